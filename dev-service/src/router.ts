@@ -1,0 +1,90 @@
+import type { Account, DevDb } from './db';
+import type { DevReply } from './reply';
+
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  contentType: string;
+  size: number;
+  /** Where the service stored it, under a name of its own. */
+  storedAs: string;
+}
+
+export interface DevRequest {
+  method: string;
+  path: string;
+  params: Record<string, string>;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: Record<string, unknown>;
+  files: UploadedFile[];
+  token: string | null;
+  user: Account | null;
+  /** True when the request came under the provider prefix "sp/". */
+  provider: boolean;
+  db: DevDb;
+}
+
+export type Handler = (req: DevRequest) => DevReply | Promise<DevReply>;
+
+interface Route {
+  method: string;
+  parts: string[];
+  handler: Handler;
+  provider: boolean;
+}
+
+export interface RouteOptions {
+  /** Also answer the provider form of the path, "sp/<path>". */
+  both?: boolean;
+}
+
+/** Paths are written without "/api/v1" and without leading slash ("auth/login", "bookings/:id"). */
+export class Router {
+  private routes: Route[] = [];
+
+  get(path: string, handler: Handler, options?: RouteOptions): void {
+    this.add('GET', path, handler, options);
+  }
+
+  post(path: string, handler: Handler, options?: RouteOptions): void {
+    this.add('POST', path, handler, options);
+  }
+
+  put(path: string, handler: Handler, options?: RouteOptions): void {
+    this.add('PUT', path, handler, options);
+  }
+
+  delete(path: string, handler: Handler, options?: RouteOptions): void {
+    this.add('DELETE', path, handler, options);
+  }
+
+  private add(method: string, path: string, handler: Handler, options: RouteOptions = {}): void {
+    const clean = path.replace(/^\/+|\/+$/g, '');
+    this.routes.push({ method, parts: clean.split('/'), handler, provider: clean.startsWith('sp/') });
+    if (options.both) this.routes.push({ method, parts: ['sp', ...clean.split('/')], handler, provider: true });
+  }
+
+  /** The handler for a method and path below "/api/v1", with its path parameters. */
+  match(method: string, path: string): { handler: Handler; params: Record<string, string>; provider: boolean } | null {
+    const parts = path.replace(/^\/+|\/+$/g, '').split('/');
+    let pathMatched = false;
+    for (const route of this.routes) {
+      if (route.parts.length !== parts.length) continue;
+      const params: Record<string, string> = {};
+      let matched = true;
+      for (let i = 0; i < parts.length; i++) {
+        const want = route.parts[i];
+        if (want.startsWith(':')) params[want.slice(1)] = decodeURIComponent(parts[i]);
+        else if (want !== parts[i]) {
+          matched = false;
+          break;
+        }
+      }
+      if (!matched) continue;
+      pathMatched = true;
+      if (route.method === method) return { handler: route.handler, params, provider: route.provider };
+    }
+    return pathMatched ? { handler: () => ({ status: 405, body: { status: false, message: 'Method not allowed' } }), params: {}, provider: false } : null;
+  }
+}

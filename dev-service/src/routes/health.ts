@@ -1,0 +1,7 @@
+import type { DevDb } from '../db';
+import { ok } from '../reply';
+import type { Router } from '../router';
+
+export function register(router: Router, _db: DevDb): void {
+  router.get('health', () => ok({ service: 'velmora-dev', time: new Date().toISOString() }, 'OK'));
+}

@@ -1,0 +1,18 @@
+import type { DevDb } from '../db';
+import type { Router } from '../router';
+import * as health from './health';
+
+export interface RouteContext {
+  /** Where development-only lines go (e.g. the one-time code that would travel by SMS). */
+  print: (line: string) => void;
+  testMode: boolean;
+}
+
+export type RouteModule = { register(router: Router, db: DevDb, context: RouteContext): void };
+
+// One line per area of the service.
+const modules: RouteModule[] = [health];
+
+export function registerAll(router: Router, db: DevDb, context: RouteContext): void {
+  for (const module of modules) module.register(router, db, context);
+}

@@ -1,0 +1,240 @@
+import { randomUUID } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { DevDb } from './db';
+import { boundaryOf, parseMultipart } from './multipart';
+import { type DevReply, ReplyError, fail } from './reply';
+import { type DevRequest, Router, type UploadedFile } from './router';
+import { registerAll } from './routes';
+
+export interface DevServiceOptions {
+  port?: number;
+  /** Loopback only; anything else is refused. */
+  host?: string;
+  /** Enables the fault switches under "/__test". */
+  testMode?: boolean;
+  /** Folder of the exported web build, served on the same origin. */
+  webRoot?: string;
+  /** Where uploads are kept (a new temporary folder when not given). */
+  uploadDir?: string;
+  /** Lines the service prints (codes sent by SMS in development); console by default. */
+  print?: (line: string) => void;
+}
+
+export interface Fault {
+  /** Only requests whose path contains this text (any when empty). */
+  match?: string;
+  delay_ms?: number;
+  /** Close the connection without answering. */
+  drop?: boolean;
+  status?: number;
+  /** With `status`: the message of the failure reply; without it, the reply has no "message". */
+  message?: string;
+  /** With `status`: answer an HTML page instead of JSON. */
+  html?: boolean;
+  /** How many requests it applies to (default 1). */
+  times?: number;
+}
+
+export interface DevService {
+  url: string;
+  port: number;
+  db: DevDb;
+  close(): Promise<void>;
+}
+
+const API_PREFIX = '/api/v1/';
+const MAX_BODY_BYTES = 20 * 1024 * 1024;
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new ReplyError(fail(413, 'Request too large')));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function bearerToken(req: IncomingMessage): string | null {
+  const header = req.headers.authorization;
+  if (!header) return null;
+  const match = /^Bearer\s+(.+)$/i.exec(header);
+  return match ? match[1].trim() : null;
+}
+
+function send(res: ServerResponse, reply: DevReply): void {
+  if (reply.raw) {
+    res.writeHead(reply.status, { 'Content-Type': reply.raw.contentType });
+    res.end(reply.raw.text);
+    return;
+  }
+  res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(reply.body));
+}
+
+/** Starts the local stand-in of the REST service. */
+export async function startDevService(options: DevServiceOptions = {}): Promise<DevService> {
+  const host = options.host ?? '127.0.0.1';
+  if (!['127.0.0.1', 'localhost', '::1'].includes(host)) throw new Error('The local service listens on loopback only');
+  const db = new DevDb();
+  const router = new Router();
+  const print = options.print ?? ((line: string) => console.log(line));
+  registerAll(router, db, { print, testMode: options.testMode ?? false });
+  const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'velmora-uploads-'));
+  mkdirSync(uploadDir, { recursive: true });
+  const faults: Fault[] = [];
+  const webRoot = options.webRoot ? resolve(options.webRoot) : null;
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const path = url.pathname.slice(API_PREFIX.length);
+    const fault = faults.find((f) => !f.match || url.pathname.includes(f.match));
+    if (fault) {
+      fault.times = (fault.times ?? 1) - 1;
+      if (fault.times <= 0) faults.splice(faults.indexOf(fault), 1);
+      if (fault.delay_ms) await new Promise((r) => setTimeout(r, fault.delay_ms));
+      if (fault.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (fault.status) {
+        if (fault.html) {
+          send(res, { status: fault.status, body: null, raw: { contentType: 'text/html', text: '<html><body>Server error</body></html>' } });
+        } else {
+          send(res, { status: fault.status, body: fault.message === undefined ? { status: false } : { status: false, message: fault.message } });
+        }
+        return;
+      }
+    }
+    const match = router.match(req.method ?? 'GET', path);
+    if (!match) {
+      send(res, fail(404, 'Not found'));
+      return;
+    }
+    const raw = await readBody(req);
+    const contentType = req.headers['content-type'] ?? '';
+    let body: Record<string, unknown> = {};
+    const files: UploadedFile[] = [];
+    if (raw.length && contentType.includes('multipart/form-data')) {
+      const boundary = boundaryOf(contentType);
+      if (!boundary) throw new ReplyError(fail(400, 'Malformed form'));
+      for (const part of parseMultipart(raw, boundary)) {
+        if (part.filename !== null) {
+          // Stored under a name the service makes: the client's file name never becomes a path.
+          const ext = /^\.[a-z0-9]{1,8}$/i.test(extname(part.filename)) ? extname(part.filename).toLowerCase() : '';
+          const storedAs = `${randomUUID()}${ext}`;
+          writeFileSync(join(uploadDir, storedAs), part.data);
+          files.push({ field: part.name, filename: part.filename, contentType: part.contentType, size: part.data.length, storedAs });
+        } else {
+          body[part.name] = part.data.toString('utf8');
+        }
+      }
+    } else if (raw.length) {
+      try {
+        const parsed: unknown = JSON.parse(raw.toString('utf8'));
+        body = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+      } catch {
+        throw new ReplyError(fail(400, 'The body is not valid JSON'));
+      }
+    }
+    const token = bearerToken(req);
+    const request: DevRequest = {
+      method: req.method ?? 'GET',
+      path,
+      params: match.params,
+      query: Object.fromEntries(url.searchParams),
+      headers: req.headers,
+      body,
+      files,
+      token,
+      user: db.accountForToken(token),
+      provider: match.provider,
+      db,
+    };
+    send(res, await match.handler(request));
+  }
+
+  function serveUpload(res: ServerResponse, name: string): void {
+    if (!/^[0-9a-f-]{36}(\.[a-z0-9]{1,8})?$/.test(name)) return send(res, fail(404, 'Not found'));
+    const file = join(uploadDir, name);
+    if (!existsSync(file)) return send(res, fail(404, 'Not found'));
+    res.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(name)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  }
+
+  function serveStatic(res: ServerResponse, pathname: string): void {
+    if (!webRoot) return send(res, fail(404, 'Not found'));
+    const target = normalize(join(webRoot, decodeURIComponent(pathname)));
+    const inside = target === webRoot || target.startsWith(webRoot + sep);
+    const file = inside && existsSync(target) && statSync(target).isFile() ? target : join(webRoot, 'index.html');
+    if (!existsSync(file)) return send(res, fail(404, 'The web build is missing; run the export first'));
+    res.writeHead(200, {
+      'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
+    });
+    res.end(readFileSync(file));
+  }
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const work = async () => {
+      if (url.pathname === '/__test/faults' && options.testMode && req.method === 'POST') {
+        const raw = await readBody(req);
+        const fault = JSON.parse(raw.toString('utf8') || '{}') as Fault;
+        faults.push(fault);
+        return send(res, { status: 200, body: { status: true } });
+      }
+      if (url.pathname === '/__test/faults' && options.testMode && req.method === 'DELETE') {
+        faults.length = 0;
+        return send(res, { status: 200, body: { status: true } });
+      }
+      if (url.pathname.startsWith(API_PREFIX)) return handleApi(req, res, url);
+      if (url.pathname.startsWith('/uploads/')) return serveUpload(res, url.pathname.slice('/uploads/'.length));
+      return serveStatic(res, url.pathname);
+    };
+    work().catch((error: unknown) => {
+      if (res.headersSent) return;
+      if (error instanceof ReplyError) return send(res, error.reply);
+      print(`dev-service error: ${error instanceof Error ? error.message : String(error)}`);
+      send(res, fail(500, 'Server error'));
+    });
+  });
+
+  await new Promise<void>((resolveListen) => server.listen(options.port ?? 0, host, resolveListen));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${host === '::1' ? '[::1]' : host}:${port}`,
+    port,
+    db,
+    close: () =>
+      new Promise<void>((resolveClose) => {
+        server.closeAllConnections();
+        server.close(() => resolveClose());
+      }),
+  };
+}

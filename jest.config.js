@@ -1,0 +1,17 @@
+/** Jest for unit, record, repository, store and component tests. */
+const expoPreset = require('jest-expo/jest-preset');
+
+const extraTransformed = ['mobx', 'mobx-react-lite', '@shopify/flash-list', 'gifted-charts-core'];
+const ignore = expoPreset.transformIgnorePatterns.map((pattern) =>
+  pattern.replace('node_modules/(?!', `node_modules/(?!(${extraTransformed.join('|')})|`),
+);
+
+module.exports = {
+  preset: 'jest-expo',
+  transformIgnorePatterns: ignore,
+  resolver: '<rootDir>/jest/resolver.js',
+  setupFiles: ['<rootDir>/jest/setup.js'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  testTimeout: 20000,
+};

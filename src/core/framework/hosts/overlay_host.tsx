@@ -1,0 +1,55 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import Animated, { FadeIn, SlideInDown } from 'react-native-reanimated';
+
+import { type OverlayEntry, overlays } from '@/core/framework/overlays';
+
+// Temporary colour until the palette lands.
+const BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+function OverlayLayer({ entry }: { entry: OverlayEntry }) {
+  const { height } = useWindowDimensions();
+  const close = (result?: unknown) => overlays.close(entry.id, result);
+  const onBarrier = () => {
+    if (entry.options.dismissible) close();
+  };
+  const content = entry.render(close);
+  if (entry.kind === 'sheet') {
+    return (
+      <View style={styles.layer} testID="bottom-sheet-layer">
+        <Pressable style={styles.barrier} onPress={onBarrier} testID="overlay-barrier" accessibilityLabel="close" />
+        <Animated.View entering={SlideInDown} style={[styles.sheet, { maxHeight: entry.options.scrollControlled ? height * 0.95 : height * 0.5 }]}>
+          <ScrollView bounces={false} keyboardShouldPersistTaps="handled">{content}</ScrollView>
+        </Animated.View>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.layer, styles.center]} testID="dialog-layer">
+      <Pressable style={styles.barrier} onPress={onBarrier} testID="overlay-barrier" accessibilityLabel="close" />
+      <Animated.View entering={FadeIn} style={styles.dialog}>
+        {content}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** Dialogs and bottom sheets, drawn in the order they were opened. */
+export const OverlayHost = observer(function OverlayHost() {
+  return (
+    <>
+      {overlays.entries.map((entry) => (
+        <OverlayLayer key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 500, justifyContent: 'flex-end' },
+  center: { justifyContent: 'center', alignItems: 'center' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: BARRIER },
+  sheet: { width: '100%' },
+  dialog: { maxWidth: '90%' },
+});

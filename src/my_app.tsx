@@ -1,0 +1,71 @@
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View, type ViewProps } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator } from '@/core/framework/app_navigator';
+import { LoadingOverlayHost } from '@/core/framework/hosts/loading_overlay_host';
+import { OverlayHost } from '@/core/framework/hosts/overlay_host';
+import { SnackBarHost } from '@/core/framework/hosts/snack_bar_host';
+import { Nav } from '@/core/framework/navigation';
+import { Sizer } from '@/core/utils/sizer';
+import { Util } from '@/core/utils/util';
+import { localeState } from '@/localization/app_localization';
+
+/** The widest the app draws in a browser, so its sizes stay those of a phone. */
+const WEB_FRAME_MAX_WIDTH = 430;
+
+interface MyAppProps {
+  /** The language code saved by the user, or null for the default English. */
+  savedLocale: string | null;
+  routeNames: readonly string[];
+}
+
+// `dir` is a react-native-web prop: on the web it mirrors rows and maps start/end margins.
+const DirectionalView = View as React.ComponentType<ViewProps & { dir?: 'ltr' | 'rtl' }>;
+
+/** The root view: sized, keyboard-dismissing, with the navigator and the feedback hosts. */
+export const MyApp = observer(function MyApp({ routeNames }: MyAppProps) {
+  Util.setEasyLoading();
+  const rtl = localeState.languageCode === 'ar';
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <View style={styles.backdrop}>
+          <DirectionalView
+            dir={Platform.OS === 'web' ? (rtl ? 'rtl' : 'ltr') : undefined}
+            style={[styles.frame, Platform.OS === 'web' && styles.webFrame]}
+            testID="app-root"
+          >
+            <Sizer
+              builder={() => (
+                <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+                  <View style={styles.fill}>
+                    <AppNavigator routeNames={routeNames} />
+                    <OverlayHost />
+                    <SnackBarHost />
+                    <LoadingOverlayHost />
+                  </View>
+                </TouchableWithoutFeedback>
+              )}
+            />
+          </DirectionalView>
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+});
+
+export function initialRoute(): string {
+  return Nav.currentRoute;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { flex: 1, alignItems: 'center', backgroundColor: '#F2F2F2' },
+  frame: { flex: 1, width: '100%', backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  webFrame: { maxWidth: WEB_FRAME_MAX_WIDTH },
+});
