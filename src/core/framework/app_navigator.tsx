@@ -35,7 +35,8 @@ function applyStack(routes: readonly StackRoute[]) {
 
 function RouteScreen({ route }: { route: { key: string; name: string } }) {
   // The page is built once per opening of the route; re-renders keep the same screen.
-  const page = useMemo(() => Nav.entry(route.name)?.page() ?? null, [route.key, route.name]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const page = useMemo(() => Nav.entry(route.name)?.page() ?? null, [route.key]);
   return <RouteKeyContext.Provider value={route.key}>{page}</RouteKeyContext.Provider>;
 }
 

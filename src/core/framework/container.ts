@@ -4,7 +4,6 @@
  * delete exactly those registrations when the route leaves the stack.
  */
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Token<T> = abstract new (...args: any[]) => T;
 
 /** Optional life-cycle hooks a registered object may have. */

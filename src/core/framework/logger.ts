@@ -74,9 +74,11 @@ function stringify(value: unknown): string {
 type Sink = (line: string) => void;
 
 const devBuild = typeof __DEV__ === 'undefined' ? process.env.NODE_ENV !== 'production' : __DEV__;
+// Tests capture lines with `setSink`; otherwise they stay quiet.
+const underTest = typeof process !== 'undefined' && !!process.env.JEST_WORKER_ID;
 
 class Logger {
-  private sink: Sink | null = devBuild ? (line) => console.log(line) : null;
+  private sink: Sink | null = devBuild && !underTest ? (line) => console.log(line) : null;
 
   /** Writes one line made of the parts, each redacted. */
   log(...parts: unknown[]): void {

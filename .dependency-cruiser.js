@@ -1,0 +1,48 @@
+/** The direction of imports: presentation → controllers → repositories → the HTTP client. */
+module.exports = {
+  forbidden: [
+    {
+      name: 'records-import-no-react',
+      severity: 'error',
+      from: { path: '^src/data/models' },
+      to: { path: '^node_modules/(react|react-native)/' },
+    },
+    {
+      name: 'records-import-no-upper-layers',
+      severity: 'error',
+      from: { path: '^src/data/models' },
+      to: { path: '^src/(presentation|controller|repositories|widgets|theme)/' },
+    },
+    {
+      name: 'repositories-import-no-ui',
+      severity: 'error',
+      from: { path: '^src/repositories' },
+      to: { path: '^src/(presentation|widgets|theme)/' },
+    },
+    {
+      name: 'theme-and-widgets-import-no-controllers',
+      severity: 'error',
+      from: { path: '^src/(theme|widgets)/' },
+      to: { path: '^src/(presentation|repositories)/|_controller\\.ts$' },
+    },
+    {
+      name: 'core-imports-no-screens',
+      severity: 'error',
+      from: { path: '^src/core/' },
+      to: { path: '^src/presentation/' },
+    },
+    {
+      name: 'app-code-imports-no-dev-service',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^dev-service/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '\\.test\\.tsx?$' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['import', 'require', 'node', 'default'] },
+  },
+};

@@ -1,0 +1,128 @@
+import { container } from '@/core/framework/container';
+import { type Binding, NavigationService, type RouteEntry } from '@/core/framework/navigation';
+
+class PageController {
+  static built = 0;
+  static closed = 0;
+  readonly serial = ++PageController.built;
+  onClose() {
+    PageController.closed++;
+  }
+}
+
+class PageBinding implements Binding {
+  dependencies() {
+    container.lazyPut(PageController, () => new PageController());
+  }
+}
+
+const page = () => null as unknown as React.ReactElement;
+const entry = (name: string, bindings: Binding[] = []): RouteEntry => ({ name, page, bindings });
+
+describe('NavigationService', () => {
+  let nav: NavigationService;
+  let driven: string[][];
+
+  beforeEach(() => {
+    container.reset();
+    PageController.built = 0;
+    PageController.closed = 0;
+    nav = new NavigationService();
+    nav.setRoutes([entry('/a'), entry('/b', [new PageBinding()]), entry('/c'), entry('/a', [new PageBinding()])]);
+    driven = [];
+    nav.setDriver((routes) => driven.push(routes.map((r) => r.name)));
+  });
+
+  const names = () => nav.routes.map((r) => r.name);
+
+  it.each([
+    ['push', (n: NavigationService) => void n.toNamed('/c'), ['/a', '/b', '/c']],
+    ['replace', (n: NavigationService) => void n.offNamed('/c'), ['/a', '/c']],
+    ['replace all', (n: NavigationService) => void n.offAllNamed('/c'), ['/c']],
+    ['back', (n: NavigationService) => n.back(), ['/a']],
+    ['pop until', (n: NavigationService) => n.until('/a'), ['/a']],
+    ['pop until a name not on the stack', (n: NavigationService) => n.until('/c'), ['/a', '/b']],
+    ['replace up to a named route', (n: NavigationService) => void n.offNamedUntil('/c', '/a'), ['/a', '/c']],
+  ])('%s', (_label, operation, expected) => {
+    void nav.offAllNamed('/a');
+    void nav.toNamed('/b');
+    operation(nav);
+    expect(names()).toEqual(expected);
+    expect(nav.currentRoute).toBe(expected[expected.length - 1]);
+    expect(driven[driven.length - 1]).toEqual(expected);
+  });
+
+  it('pops until a route deep in the stack', () => {
+    void nav.offAllNamed('/a');
+    ['/b', '/c', '/b', '/c'].forEach((name) => void nav.toNamed(name));
+    nav.until('/b');
+    expect(names()).toEqual(['/a', '/b', '/c', '/b']);
+  });
+
+  it('never closes the last route and ignores unknown names', async () => {
+    void nav.offAllNamed('/a');
+    nav.back();
+    expect(names()).toEqual(['/a']);
+    await expect(nav.toNamed('/nowhere')).resolves.toBeUndefined();
+    expect(names()).toEqual(['/a']);
+    expect(nav.lastUnknownRoute).toBe('/nowhere');
+  });
+
+  it('keeps arguments of any kind in memory per route and resolves the opener with the result', async () => {
+    const record = { id: 7, flag: { value: true } };
+    void nav.offAllNamed('/a', 'first');
+    const opened = nav.toNamed<string>('/c', record);
+    expect(nav.arguments).toBe(record);
+    nav.back('done');
+    await expect(opened).resolves.toBe('done');
+    expect(nav.arguments).toBe('first');
+  });
+
+  it('keeps the first duplicated name of the table', () => {
+    void nav.offAllNamed('/a');
+    expect(container.isRegistered(PageController)).toBe(false);
+  });
+
+  it('deletes a route controller when its route leaves the stack, and not before', () => {
+    void nav.offAllNamed('/a');
+    void nav.toNamed('/b');
+    const first = container.find(PageController);
+    void nav.toNamed('/c');
+    expect(container.find(PageController)).toBe(first);
+    nav.back();
+    expect(PageController.closed).toBe(0);
+    nav.back();
+    expect(PageController.closed).toBe(1);
+    expect(container.isRegistered(PageController)).toBe(false);
+    void nav.toNamed('/b');
+    expect(container.find(PageController)).not.toBe(first);
+  });
+
+  it('gives a route replaced by itself a fresh controller', () => {
+    void nav.offAllNamed('/b');
+    const first = container.find(PageController);
+    void nav.offNamed('/b');
+    expect(container.isRegistered(PageController)).toBe(true);
+    expect(container.find(PageController)).not.toBe(first);
+    expect(PageController.closed).toBe(1);
+  });
+
+  it('a second opening of a route keeps the controller of the first until that one leaves', () => {
+    void nav.offAllNamed('/b');
+    const first = container.find(PageController);
+    void nav.toNamed('/b');
+    expect(container.find(PageController)).toBe(first);
+    nav.back();
+    expect(container.find(PageController)).toBe(first);
+  });
+
+  it('follows routes the drawn stack lost by itself (system back)', async () => {
+    void nav.offAllNamed('/a');
+    const opened = nav.toNamed('/b');
+    container.find(PageController);
+    nav.syncFromDriver([nav.routes[0].key]);
+    expect(names()).toEqual(['/a']);
+    expect(PageController.closed).toBe(1);
+    await expect(opened).resolves.toBeUndefined();
+  });
+});
