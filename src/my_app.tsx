@@ -12,7 +12,7 @@ import { SnackBarHost } from '@/core/framework/hosts/snack_bar_host';
 import { Nav } from '@/core/framework/navigation';
 import { Sizer } from '@/core/utils/sizer';
 import { Util } from '@/core/utils/util';
-import { localeState } from '@/localization/app_localization';
+import { layoutDirection } from '@/localization/app_localization';
 
 /** The widest the app draws in a browser, so its sizes stay those of a phone. */
 const WEB_FRAME_MAX_WIDTH = 430;
@@ -29,14 +29,13 @@ const DirectionalView = View as React.ComponentType<ViewProps & { dir?: 'ltr' | 
 /** The root view: sized, keyboard-dismissing, with the navigator and the feedback hosts. */
 export const MyApp = observer(function MyApp({ routeNames }: MyAppProps) {
   Util.setEasyLoading();
-  const rtl = localeState.languageCode === 'ar';
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <View style={styles.backdrop}>
           <DirectionalView
-            dir={Platform.OS === 'web' ? (rtl ? 'rtl' : 'ltr') : undefined}
+            dir={Platform.OS === 'web' ? layoutDirection() : undefined}
             style={[styles.frame, Platform.OS === 'web' && styles.webFrame]}
             testID="app-root"
           >

@@ -1,26 +1,283 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
+import { I18nManager, Platform } from 'react-native';
+
+import { logger } from '@/core/framework/logger';
+
+import { ar } from './ar';
+import { enUs } from './en_us';
+import { pickLocalizedName, type TwoLanguageText } from './localized_name';
+
+export { UNKNOWN_NAME, type TwoLanguageText } from './localized_name';
+
+export type TextTable = Readonly<Record<string, string>>;
+
+/** Locale name of the fallback table, and the locale the app starts in when nothing is saved. */
+export const FALLBACK_LOCALE_NAME = 'en_US';
+const DEFAULT_LANGUAGE = 'en';
+const DEFAULT_COUNTRY = 'US';
+
+/** Languages written right to left; the app only offers Arabic, the rest come from odd saved codes. */
+const RTL_LANGUAGES = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+
+/** Old ISO 639 codes some platforms still report, mapped to their current form. */
+const DEPRECATED_LANGUAGE_CODES: Readonly<Record<string, string>> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
+
+function canonicalLanguage(code: string): string {
+  return DEPRECATED_LANGUAGE_CODES[code] ?? code;
+}
+
+/** The table's language part: "en" for "en_US"; a bare language stays as it is. */
+function languagePart(name: string): string {
+  const cut = name.indexOf('_');
+  return cut < 0 ? name : name.slice(0, cut);
+}
+
+function hasKey(table: TextTable | undefined, key: string): table is TextTable {
+  // Own keys only: a key such as "constructor" must not find Object.prototype's member.
+  return table !== undefined && Object.prototype.hasOwnProperty.call(table, key);
+}
 
 /**
  * Interface language and text lookup. The current language is observable so every visible text
  * redraws when it changes.
  */
 class LocaleState {
-  languageCode = 'en';
+  /** Interface language; empty means no locale is set, and then keys show as written. */
+  languageCode = DEFAULT_LANGUAGE;
+  /** Country of the locale; a language picked in the app or restored from the store has none. */
+  countryCode: string | null = DEFAULT_COUNTRY;
 
   constructor() {
-    makeObservable(this, { languageCode: observable, setLanguageCode: action });
+    makeObservable(this, {
+      languageCode: observable,
+      countryCode: observable,
+      currentLanguage: computed,
+      isRtl: computed,
+      setLanguageCode: action,
+      setLocale: action,
+    });
   }
 
+  /** The language code after replacing deprecated codes, or null when no locale is set. */
+  get currentLanguage(): string | null {
+    return this.languageCode ? canonicalLanguage(this.languageCode) : null;
+  }
+
+  get isRtl(): boolean {
+    const lang = this.currentLanguage;
+    return lang !== null && RTL_LANGUAGES.has(languagePart(lang));
+  }
+
+  /** A language chosen alone (in the app or restored from the store): no country. */
   setLanguageCode(code: string): void {
     this.languageCode = code;
+    this.countryCode = null;
+  }
+
+  setLocale(languageCode: string, countryCode: string | null): void {
+    this.languageCode = languageCode;
+    this.countryCode = countryCode;
   }
 }
 
 export const localeState = new LocaleState();
 
-const tables: Record<string, Record<string, string>> = { en: {}, ar: {} };
+/** The two tables the root is given: "en_US" to English, "ar_SA" to Arabic. Built once. */
+export const AppLocalization = {
+  keys(): Record<string, TextTable> {
+    return { en_US: enUs, ar_SA: ar };
+  },
+};
 
-/** Looks a key up in the interface language, then English, else returns the key itself. */
-export function tr(key: string): string {
-  return tables[localeState.languageCode]?.[key] ?? tables.en[key] ?? key;
+const tables = new Map<string, TextTable>();
+
+function addTables(entries: Record<string, TextTable>): void {
+  for (const [name, table] of Object.entries(entries)) tables.set(name, table);
 }
+
+addTables(AppLocalization.keys());
+
+/** The interface language code, or null when no locale is set (the request header then says "en"). */
+export function currentLanguageCode(): string | null {
+  return localeState.currentLanguage;
+}
+
+/** The "X-Current-Language" value: the interface language, "en" when no locale is set. */
+export function requestLanguageCode(): string {
+  return localeState.currentLanguage ?? DEFAULT_LANGUAGE;
+}
+
+/**
+ * Looks a key up in the interface language, then English, else returns the key itself. A text
+ * that is not a key (a service message, a text already looked up) comes back unchanged.
+ */
+export function tr(key: string | null | undefined): string {
+  if (typeof key !== 'string') return '';
+  const lang = localeState.currentLanguage;
+  if (lang === null) return key;
+
+  const country = localeState.countryCode;
+  if (country) {
+    const exact = tables.get(`${lang}_${country}`);
+    if (hasKey(exact, key)) return exact[key];
+  }
+  const wanted = languagePart(lang);
+  for (const [name, table] of tables) {
+    if (languagePart(name) === wanted && hasKey(table, key)) return table[key];
+  }
+  const fallback = tables.get(FALLBACK_LOCALE_NAME);
+  return hasKey(fallback, key) ? fallback[key] : key;
+}
+
+/**
+ * Looks the key up, then replaces every "@name" with its value, one name after another in the
+ * order given ("err_fetch_docs_api" with {message: ...}).
+ */
+export function trParams(key: string, params: Readonly<Record<string, string>>): string {
+  let text = tr(key);
+  for (const [name, value] of Object.entries(params)) {
+    text = text.split(`@${name}`).join(value);
+  }
+  return text;
+}
+
+/**
+ * Looks the key up, then replaces each "{name}" token (braces included) with its value; the
+ * tables keep such tokens untranslated ("purchases" holds "{purchase}").
+ */
+export function trTokens(key: string, values: Readonly<Record<string, string | number>>): string {
+  let text = tr(key);
+  for (const [name, value] of Object.entries(values)) {
+    text = text.split(`{${name}}`).join(String(value));
+  }
+  return text;
+}
+
+/** The record's name in the interface language (see `pickLocalizedName`). */
+export function getLocalizedName(text: TwoLanguageText | null | undefined): string {
+  return pickLocalizedName(text, currentLanguageCode());
+}
+
+export const LocalizedName = { getLocalizedName };
+
+// ---- Direction ---------------------------------------------------------------------------------
+
+/** Right to left while the interface language is written that way (Arabic). Observable. */
+export function isRtl(): boolean {
+  return localeState.isRtl;
+}
+
+/** For the root view's `dir` in the browser (phones follow `I18nManager`). Observable. */
+export function layoutDirection(): 'rtl' | 'ltr' {
+  return localeState.isRtl ? 'rtl' : 'ltr';
+}
+
+/**
+ * How the platform's own layout direction follows the language. On phones React Native reads
+ * its direction once at start, so a change needs `forceRTL` and a reload; the browser mirrors
+ * through the root's `dir`, which follows `layoutDirection()` with no reload.
+ */
+export interface DirectionPort {
+  /** Makes later launches use this direction (phones only). */
+  persist(rtl: boolean): void;
+  /** Whether the running app already lays out in this direction. */
+  isApplied(rtl: boolean): boolean;
+  /** Restarts the JavaScript app so the new direction takes effect. */
+  reload(): Promise<void>;
+}
+
+const isJest = typeof process !== 'undefined' && process.env.JEST_WORKER_ID !== undefined;
+
+const platformDirection: DirectionPort = {
+  persist(rtl) {
+    if (Platform.OS === 'web') return;
+    I18nManager.allowRTL(true);
+    I18nManager.forceRTL(rtl);
+  },
+  isApplied(rtl) {
+    // On the web `isRTL` is undefined and the root's `dir` does the mirroring.
+    return Platform.OS === 'web' || Boolean(I18nManager.isRTL) === rtl;
+  },
+  async reload() {
+    if (Platform.OS === 'web' || isJest) return;
+    const { reloadAppAsync } = await import('expo');
+    await reloadAppAsync('layout direction changed');
+  },
+};
+
+let directionPort: DirectionPort = platformDirection;
+
+/** Tests put a recording port here; null restores the platform's. */
+export function setDirectionPort(port: DirectionPort | null): void {
+  directionPort = port ?? platformDirection;
+}
+
+export type LocalePersister = (languageCode: string) => Promise<void> | void;
+
+let persister: LocalePersister | null = null;
+
+/** Where a chosen language is saved ("languageCode" of the saved-locale box); null for nowhere. */
+export function setLocalePersister(fn: LocalePersister | null): void {
+  persister = fn;
+}
+
+/**
+ * Switches the interface language: every observed text and the root direction follow at once;
+ * the choice is saved through the persister; on phones whose direction must change, the app
+ * reloads once the choice is saved. When saving fails the app does not reload, since the reload
+ * would come back in the old language.
+ */
+export async function changeLocale(code: string): Promise<void> {
+  localeState.setLanguageCode(code);
+  const rtl = localeState.isRtl;
+  if (persister) {
+    try {
+      await persister(code);
+    } catch (error) {
+      logger.log('Saving the chosen language failed: ', error);
+      return;
+    }
+  }
+  try {
+    directionPort.persist(rtl);
+    if (!directionPort.isApplied(rtl)) await directionPort.reload();
+  } catch (error) {
+    logger.log('Applying the layout direction failed: ', error);
+  }
+}
+
+/**
+ * Start-up: the saved "languageCode" (language only), else English with "US". Also tells the
+ * phone's layout which direction later launches use; it never reloads here, so a platform that
+ * ignores `forceRTL` cannot loop.
+ */
+export function applySavedLocale(saved: string | null | undefined): void {
+  logger.log('This is the saved locale retrieval function.');
+  logger.log('Language Code: ', saved ?? 'null');
+  if (typeof saved === 'string' && saved !== '') {
+    logger.log('_________________ LOCALE ', saved, ' _____________');
+    localeState.setLanguageCode(saved);
+  } else {
+    localeState.setLocale(DEFAULT_LANGUAGE, DEFAULT_COUNTRY);
+  }
+  try {
+    directionPort.persist(localeState.isRtl);
+  } catch (error) {
+    logger.log('Applying the layout direction failed: ', error);
+  }
+}
+
+/** The translation service as the rest of the app names it. */
+export const TranslationService = {
+  translate: tr,
+  translateWithValues: trParams,
+  switchLocale: changeLocale,
+  currentLanguageCode,
+  addTables,
+};
