@@ -4,11 +4,14 @@ import type { RouteEntry } from '@/core/framework/navigation';
 export const devToolsEnabled = process.env.EXPO_PUBLIC_DEV_TOOLS === '1';
 
 export function devRoutes(): RouteEntry[] {
-  if (!devToolsEnabled) return [];
-  // Loaded lazily so release bundles leave the development pages out.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { routeLabEntries } = require('@/dev/route_lab') as typeof import('@/dev/route_lab');
-  return [...routeLabEntries];
+  // The condition is written out so the bundler folds it and leaves these pages out of release builds.
+  if (process.env.EXPO_PUBLIC_DEV_TOOLS === '1') {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { routeLabEntries } = require('@/dev/route_lab') as typeof import('@/dev/route_lab');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    return [...routeLabEntries];
+  }
+  return [];
 }
 
 export function exposeForTests(handles: Record<string, unknown>): void {
