@@ -15,3 +15,6 @@ jest.mock('react-native-webview', () => {
   const WebView = React.forwardRef((props, ref) => React.createElement(View, { ...props, ref, testID: props.testID ?? 'webview' }));
   return { __esModule: true, default: WebView, WebView };
 });
+
+// Node's fetch in place of Expo's native one (see jest/node_fetch_environment.js).
+if (globalThis.__nodeFetch) globalThis.fetch = globalThis.__nodeFetch;

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import * as Font from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
 import { Platform } from 'react-native';
@@ -11,18 +12,19 @@ import { Nav } from '@/core/framework/navigation';
 import { EnvConfig } from '@/core/environment/env_config';
 import { init } from '@/core/get_di';
 import { devRoutes, exposeForTests } from '@/dev/dev_tools';
-import { localeState } from '@/localization/app_localization';
+import { Boxes, SessionKeys } from '@/core/store/boxes';
+import { applySavedLocale, changeLocale, localeState } from '@/localization/app_localization';
 import { MyApp } from '@/my_app';
+import { appFontMap } from '@/theme/fonts';
 import { AppRoutes } from '@/routes/app_routes';
 
 /** Reads the language the user chose last time, or null. */
 export async function _loadSavedLocale(): Promise<string | null> {
-  logger.log('This is the saved locale retrieval function.');
-  const code: string | null = null;
-  logger.log('Language Code: ', String(code));
-  if (!code) return null;
-  logger.log('_________________ LOCALE ', code, ' _____________');
-  return code;
+  const code = Boxes.getSavedLocale().get(SessionKeys.languageCode);
+  const saved = typeof code === 'string' && code !== '' ? code : null;
+  // Logs the look-up and applies the language (and on phones the layout direction).
+  applySavedLocale(saved);
+  return saved;
 }
 
 /** Prepares everything screens take for granted, then shows the root view. */
@@ -31,12 +33,13 @@ export async function main(): Promise<void> {
   container.find(EnvConfig).initConfig();
   await init();
   const savedLocale = await _loadSavedLocale();
-  localeState.setLanguageCode(savedLocale ?? 'en');
+  // Text falls back to the system face if a font fails to load; the app still starts.
+  await Font.loadAsync(appFontMap).catch((error: unknown) => logger.log('Fonts failed to load: ', error));
 
   const routes = [...AppRoutes.pages, ...devRoutes()];
   Nav.setRoutes(routes);
   Nav.offAllNamed(AppRoutes.velmoraOneScreen);
-  exposeForTests({ Nav, container });
+  exposeForTests({ Nav, container, changeLocale, localeState });
 
   const lock =
     Platform.OS === 'web'

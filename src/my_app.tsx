@@ -1,10 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View, type ViewProps } from 'react-native';
+import { type GestureResponderEvent, Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View, type ViewProps } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { NotificationBannerHost } from '@/core/fcm/notification_banner_host';
 import { AppNavigator } from '@/core/framework/app_navigator';
 import { LoadingOverlayHost } from '@/core/framework/hosts/loading_overlay_host';
 import { OverlayHost } from '@/core/framework/hosts/overlay_host';
@@ -21,6 +22,19 @@ interface MyAppProps {
   /** The language code saved by the user, or null for the default English. */
   savedLocale: string | null;
   routeNames: readonly string[];
+}
+
+/**
+ * A tap outside a field hides the keyboard. In the browser the tap that focuses a field reaches
+ * this handler too, and dismissing there would take the focus straight back out of the field.
+ */
+function dismissKeyboard(event: GestureResponderEvent): void {
+  if (Platform.OS === 'web') {
+    const target = (event as unknown as { target?: { tagName?: string } }).target;
+    const tag = typeof target?.tagName === 'string' ? target.tagName.toUpperCase() : '';
+    if (tag === 'INPUT' || tag === 'TEXTAREA') return;
+  }
+  Keyboard.dismiss();
 }
 
 // `dir` is a react-native-web prop: on the web it mirrors rows and maps start/end margins.
@@ -41,10 +55,11 @@ export const MyApp = observer(function MyApp({ routeNames }: MyAppProps) {
           >
             <Sizer
               builder={() => (
-                <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+                <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
                   <View style={styles.fill}>
                     <AppNavigator routeNames={routeNames} />
                     <OverlayHost />
+                    <NotificationBannerHost />
                     <SnackBarHost />
                     <LoadingOverlayHost />
                   </View>

@@ -1073,6 +1073,8 @@ export const ar: Record<string, string> = Object.freeze({
   err_booking_status_update_general: 'حدث خطأ أثناء تحديث حالة الحجز.',
   err_booking_status_update_no_response: 'لا توجد استجابة من الخادم. لم يتم تحديث حالة الحجز.',
   msg_select_services: 'يرجى اختيار خدمة واحدة على الأقل لحظرها',
+  msg_phone_not_verified: 'لم يتم التحقق من رقم هاتفك الجديد، لذلك لم يتم تغييره.',
+  msg_profile_updated: 'تم تحديث ملفك الشخصي.',
   msg_select_slots: 'يرجى تحديد عدد المواعيد المراد إغلاقها',
   msg_enter_title: 'يرجى إدخال عنوان',
   msg_select_start_date: 'يرجى اختيار تاريخ البدء',

@@ -1077,6 +1077,8 @@ export const enUs: Record<string, string> = Object.freeze({
   err_booking_status_update_general: 'Something went wrong while updating the booking status.',
   err_booking_status_update_no_response: 'No response from the server. The booking status was not updated.',
   msg_select_services: 'Please select at least one service to block',
+  msg_phone_not_verified: 'Your new phone number was not verified, so it has not been changed.',
+  msg_profile_updated: 'Your profile has been updated.',
   msg_select_slots: 'Please select the number of slots to close',
   msg_enter_title: 'Please enter a title',
   msg_select_start_date: 'Please select a start date',

@@ -1096,6 +1096,8 @@ export const textKeyGroups: Readonly<Record<TextKeyGroup, readonly string[]>> = 
     'err_booking_status_update_general',
     'err_booking_status_update_no_response',
     'msg_select_services',
+    'msg_phone_not_verified',
+    'msg_profile_updated',
     'msg_select_slots',
     'msg_enter_title',
     'msg_select_start_date',

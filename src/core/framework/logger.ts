@@ -86,6 +86,11 @@ class Logger {
     this.sink(parts.map((part) => stringify(redact(part))).join(''));
   }
 
+  /** True while lines go somewhere: lets a caller skip building a costly line nobody reads. */
+  get enabled(): boolean {
+    return this.sink !== null;
+  }
+
   /** Replaces where lines go (tests capture them; null silences the log). */
   setSink(sink: Sink | null): void {
     this.sink = sink;

@@ -8,6 +8,8 @@ export interface OverlayOptions {
   dismissible?: boolean;
   /** Sheets: let the sheet take the full height it needs instead of at most half the screen. */
   scrollControlled?: boolean;
+  /** Dialogs: the content spans the screen's width and sets its own insets. */
+  fullWidth?: boolean;
 }
 
 export interface OverlayEntry {
@@ -41,7 +43,11 @@ export class OverlayStack {
         id,
         kind,
         render: render as OverlayEntry['render'],
-        options: { dismissible: options.dismissible ?? true, scrollControlled: options.scrollControlled ?? false },
+        options: {
+          dismissible: options.dismissible ?? true,
+          scrollControlled: options.scrollControlled ?? false,
+          fullWidth: options.fullWidth ?? false,
+        },
         resolve: resolve as (result: unknown) => void,
       });
     });

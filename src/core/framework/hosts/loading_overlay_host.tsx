@@ -1,18 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { loadingOverlay } from '@/core/framework/loading_overlay';
-
-// Temporary colours until the palette lands.
-const PANEL = 'rgba(0, 0, 0, 0.9)';
-const WHITE = '#FFFFFF';
+import { withOpacity } from '@/theme/color';
+import { ThemeHelper, appTheme } from '@/theme/theme_helper';
+import { ToolkitColors } from '@/theme/toolkit_colors';
+import { AppText } from '@/widgets/app_text';
+import { RingSpinner } from '@/widgets/ring_spinner';
 
 /** The blocking overlay: a transparent mask that takes every tap, with a dark status panel. */
 export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
   if (!loadingOverlay.visible) return null;
   const status = loadingOverlay.status;
+  const primary = new ThemeHelper().themeData().colorScheme.primary;
   return (
     <Animated.View
       entering={FadeIn.duration(400)}
@@ -22,13 +24,16 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
       accessibilityLabel="loading"
       onStartShouldSetResponder={() => true}
     >
-      <View style={styles.panel}>
-        <ActivityIndicator size="large" color={WHITE} />
-        {status ? (
-          <Text allowFontScaling={false} style={styles.status}>
-            {status}
-          </Text>
-        ) : null}
+      {/* The dark panel: a primary arc turning on a magenta track, status text in white. */}
+      <View style={[styles.panel, { backgroundColor: withOpacity(ToolkitColors.black, 0.9) }]}>
+        <RingSpinner
+          testID="loading-indicator"
+          size={36}
+          strokeWidth={4}
+          color={primary}
+          trackColor={appTheme.pinkA700}
+        />
+        {status ? <AppText text={status} style={[styles.status, { color: ToolkitColors.white }]} /> : null}
       </View>
     </Animated.View>
   );
@@ -36,6 +41,6 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
 
 const styles = StyleSheet.create({
   mask: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 2000 },
-  panel: { backgroundColor: PANEL, borderRadius: 5, padding: 16, alignItems: 'center', minWidth: 80 },
-  status: { color: WHITE, marginTop: 10, textAlign: 'center' },
+  panel: { borderRadius: 5, padding: 16, alignItems: 'center', minWidth: 80 },
+  status: { marginTop: 10, textAlign: 'center' },
 });

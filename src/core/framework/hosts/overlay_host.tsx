@@ -28,7 +28,7 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   return (
     <View style={[styles.layer, styles.center]} testID="dialog-layer">
       <Pressable style={styles.barrier} onPress={onBarrier} testID="overlay-barrier" accessibilityLabel="close" />
-      <Animated.View entering={FadeIn} style={styles.dialog}>
+      <Animated.View entering={FadeIn} style={entry.options.fullWidth ? styles.fullWidthDialog : styles.dialog}>
         {content}
       </Animated.View>
     </View>
@@ -52,4 +52,5 @@ const styles = StyleSheet.create({
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: BARRIER },
   sheet: { width: '100%' },
   dialog: { maxWidth: '90%' },
+  fullWidthDialog: { width: '100%' },
 });

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeInUp, FadeOutUp } from 'react-native-reanimated';
 
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import { h } from '@/core/utils/size_utils';
-
-// Temporary colours until the palette lands.
-const SUCCESS = 'rgba(35, 205, 83, 0.47)';
-const ERROR = 'rgba(216, 32, 66, 0.39)';
-const TEXT = '#0B0C15';
+import { withAlpha } from '@/theme/color';
+import { CustomTextStyles } from '@/theme/custom_text_style';
+import { copyTextStyle } from '@/theme/text_style';
+import { appTheme } from '@/theme/theme_helper';
+import { AppText } from '@/widgets/app_text';
 
 /** The top floating snack bar; tapping or swiping it away closes it early. */
 export const SnackBarHost = observer(function SnackBarHost() {
@@ -25,7 +25,7 @@ export const SnackBarHost = observer(function SnackBarHost() {
           style={[
             styles.bar,
             {
-              backgroundColor: bar.isSuccess ? SUCCESS : ERROR,
+              backgroundColor: bar.isSuccess ? withAlpha(appTheme.green, 120) : withAlpha(appTheme.red700, 100),
               marginHorizontal: h(16),
               marginBottom: h(70),
               paddingHorizontal: h(16),
@@ -34,9 +34,10 @@ export const SnackBarHost = observer(function SnackBarHost() {
           ]}
         >
           <View />
-          <Text allowFontScaling={false} style={[styles.message, { fontSize: h(14) }]}>
-            {bar.message}
-          </Text>
+          <AppText
+            text={bar.message}
+            style={copyTextStyle(CustomTextStyles.bodySmallPrimary, { color: appTheme.black900, fontWeight: '500' })}
+          />
         </Pressable>
       </Animated.View>
     </View>
@@ -46,5 +47,4 @@ export const SnackBarHost = observer(function SnackBarHost() {
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 48, zIndex: 1000 },
   bar: { borderRadius: 15 },
-  message: { color: TEXT, fontWeight: '500' },
 });

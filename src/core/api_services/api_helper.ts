@@ -1,0 +1,494 @@
+import { BuildSettings } from '@/core/environment/build_settings';
+import { logger } from '@/core/framework/logger';
+import { Nav } from '@/core/framework/navigation';
+import { encodeId, urlWithIds, fillPathIds, idQuery } from '@/core/utils/id_encoder';
+import { roleInitial, sessionController, sessionRole, sessionToken } from '@/core/utils/session_access';
+import type { Util as UtilClass } from '@/core/utils/util';
+import { requestLanguageCode } from '@/localization/app_localization';
+
+import {
+  type ApiUrls,
+  ApiPaths,
+  type GetParamsOptions,
+  type QueryParams,
+  buildApiUrls,
+  getChatParams,
+  getEarningsParams,
+  getPaginationParam,
+  getParams,
+  withQuery,
+} from './api_endpoints';
+import { type ConnectivityCheck, netInfoConnectivity } from './connectivity';
+import { loggableText, loggableValue } from './log_text';
+import { type UploadFile, type UploadTransport, defaultUploadTransport } from './upload_transport';
+
+export type { ApiKey, ApiUrls, QueryParams, GetParamsOptions } from './api_endpoints';
+export type { UploadFile } from './upload_transport';
+
+export type JsonMap = Record<string, unknown>;
+export type HeaderMap = Record<string, string>;
+
+/** The service's envelope ("status", "message", "data", sometimes "pagination") as decoded. */
+export interface ApiEnvelope extends JsonMap {
+  status?: unknown;
+  message?: unknown;
+  data?: unknown;
+}
+
+/** A reply the classification failed that carried a "message". It has "success", not "status". */
+export interface ApiFailure {
+  success: false;
+  message: string;
+}
+
+/**
+ * The three result forms: the decoded reply, the failure map, or null (no connection, a refused
+ * id, any failure while sending, waiting or decoding, a failed reply without "message").
+ */
+export type ApiResult = ApiEnvelope | ApiFailure | null;
+
+export function isApiFailure(result: ApiResult): result is ApiFailure {
+  return result !== null && result.success === false && !('status' in result);
+}
+
+/** An envelope the service accepted. */
+export type OkEnvelope = ApiEnvelope & { status: true };
+
+/** True for an envelope whose "status" is true. */
+export function isEnvelopeOk(result: ApiResult): result is OkEnvelope {
+  return result !== null && !isApiFailure(result) && result.status === true;
+}
+
+export const ROLE_CHOICE_ROUTE = '/continueAs';
+export const SIGN_IN_ROUTE = '/sign_in_phone_number_screen';
+
+export interface ApiHelperConfig {
+  requestTimeoutMs: number;
+  uploadTimeoutMs: number;
+  connectivity: ConnectivityCheck;
+  /** Null: XMLHttpRequest where it exists, else a streamed fetch. */
+  uploadTransport: UploadTransport | null;
+}
+
+const DEFAULT_CONFIG: ApiHelperConfig = {
+  requestTimeoutMs: 30_000,
+  uploadTimeoutMs: 120_000,
+  connectivity: netInfoConnectivity,
+  uploadTransport: null,
+};
+
+let config: ApiHelperConfig = { ...DEFAULT_CONFIG };
+
+export class RequestTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`No reply within ${ms} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+interface Reply {
+  status: number;
+  text: string;
+  headers: Headers;
+}
+
+function isJsonMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The interface language in its canonical form, "en" when no locale is set. */
+function interfaceLanguage(): string {
+  return requestLanguageCode();
+}
+
+/** The reply text in the character set it names; UTF-8 when it names none (JSON is UTF-8). */
+function replyText(response: Response): Promise<string> {
+  const charset = /charset\s*=\s*"?([^";\s]+)"?/i.exec(response.headers.get('content-type') ?? '')?.[1]?.toLowerCase();
+  if (!charset || charset === 'utf-8' || charset === 'utf8' || typeof TextDecoder === 'undefined')
+    return response.text();
+  return response.arrayBuffer().then((bytes) => {
+    try {
+      return new TextDecoder(charset).decode(bytes);
+    } catch {
+      return new TextDecoder('utf-8').decode(bytes);
+    }
+  });
+}
+
+function plainHeaders(headers: Headers): HeaderMap {
+  const out: HeaderMap = {};
+  headers.forEach((value, key) => (out[key] = value));
+  return out;
+}
+
+/** Lines whose parts cost something to build (decoded bodies) are built only while the log is on. */
+function logLazy(parts: () => unknown[]): void {
+  if (logger.enabled) logger.log(...parts());
+}
+
+/** The snack-bar helper, loaded when first needed (it draws React Native views). */
+function util(): typeof UtilClass {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('@/core/utils/util') as typeof import('@/core/utils/util')).Util;
+}
+
+/**
+ * The one request frame of the app. Every repository extends it, so every call to the service
+ * gets the same headers, time limit, log lines and status handling, including the app-wide
+ * reaction to a refused session.
+ */
+export class ApiHelper {
+  static readonly paths = ApiPaths;
+
+  /** The service root: scheme and host (a build setting) followed by "/api/v1". */
+  readonly baseUrl: string;
+  /** "sp" for a provider session at construction time, else "". */
+  readonly rolePrefix: string;
+  /** Headers of the requests that run before a session exists; language fixed at construction. */
+  readonly defaultHeaders: HeaderMap;
+
+  constructor() {
+    this.baseUrl = `${BuildSettings.apiHost}/api/v1`;
+    this.rolePrefix = ApiHelper.getUserType();
+    this.defaultHeaders = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      'X-Current-Language': interfaceLanguage(),
+    };
+  }
+
+  static get config(): Readonly<ApiHelperConfig> {
+    return config;
+  }
+
+  /** Changes time limits, the connectivity check or the upload transport (tests, tools). */
+  static configure(values: Partial<ApiHelperConfig>): void {
+    config = { ...config, ...values };
+  }
+
+  static resetConfig(): void {
+    config = { ...DEFAULT_CONFIG };
+  }
+
+  /** "sp" when the session's role begins with "s" (any case), else ""; read at each call. */
+  static getUserType(): 'sp' | '' {
+    return roleInitial(sessionRole()) === 's' ? 'sp' : '';
+  }
+
+  /** The session header set, built at each call so a sign-in or sign-out counts at once. */
+  getAuthHeader(): HeaderMap {
+    const headers: HeaderMap = {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      charset: 'UTF-8',
+      'X-Current-Language': interfaceLanguage(),
+    };
+    const token = sessionToken();
+    if (token !== '') headers['Authorization'] = `Bearer ${token}`;
+    logger.log('headers -->', headers);
+    return headers;
+  }
+
+  internetAvailabilityCheck(): Promise<boolean> {
+    return config.connectivity();
+  }
+
+  /** The endpoint table; provider paths follow the session role at this call. */
+  getApiUrls(): Readonly<ApiUrls> {
+    return buildApiUrls(this.baseUrl, ApiHelper.getUserType() === 'sp', this.rolePrefix);
+  }
+
+  /** `baseUrl` + "/" + a path constant. */
+  url(path: string): string {
+    return `${this.baseUrl}/${path.replace(/^\/+/, '')}`;
+  }
+
+  /** A URL followed by ids ("…/bookings/details/" + 12); null when an id is not a number. */
+  idUrl(base: string | null, ...ids: unknown[]): string | null {
+    return urlWithIds(base, ...ids);
+  }
+
+  /** A URL with its "{placeholders}" filled by ids; null when one is not a number. */
+  fillIds(template: string | null, ids: Record<string, unknown>): string | null {
+    return fillPathIds(template, ids);
+  }
+
+  /** A query of ids ({"service_id": 7}); null when one is not a number. */
+  idQuery(ids: Record<string, unknown>): QueryParams | null {
+    return idQuery(ids);
+  }
+
+  withQuery(url: string | null, query: QueryParams | null): string | null {
+    return withQuery(url, query);
+  }
+
+  getParams(options: GetParamsOptions = {}): QueryParams | null {
+    return getParams(options);
+  }
+
+  getPaginationParam(page: string, perPage: string, options: { date?: string; name?: string } = {}): QueryParams {
+    return getPaginationParam(page, perPage, options);
+  }
+
+  getChatParams(page: string): QueryParams {
+    return getChatParams(page);
+  }
+
+  getEarningsParams(...args: Parameters<typeof getEarningsParams>): QueryParams {
+    return getEarningsParams(...args);
+  }
+
+  async get(label: string, url: string | null, headers: HeaderMap): Promise<ApiResult> {
+    if (url === null) return this.refused(label);
+    logger.log('Header = ', headers);
+    logger.log('uri = ', url);
+    if (!(await this.internetAvailabilityCheck())) return null;
+    try {
+      const reply = await this.exchange('GET', url, headers);
+      logger.log('API => Get => Link => ', url);
+      return await this.resultOf(label, reply);
+    } catch {
+      return null;
+    }
+  }
+
+  async post(label: string, url: string | null, headers: HeaderMap, body: JsonMap): Promise<ApiResult> {
+    if (url === null) return this.refused(label);
+    logLazy(() => ['Body = ', loggableValue(body)]);
+    logger.log('Header = ', headers);
+    logger.log('Url = ', url);
+    if (!(await this.internetAvailabilityCheck())) return null;
+    try {
+      const reply = await this.exchange('POST', url, headers, JSON.stringify(body));
+      logger.log('API => Post => Link => ', url);
+      logLazy(() => ['API => Post => response => ', loggableText(reply.text)]);
+      return await this.resultOf(label, reply);
+    } catch (error) {
+      const text = String(error instanceof Error ? `${error.message} ${String(error.cause ?? '')}` : error);
+      if (!text.includes('Failed host lookup') && !text.includes('ENOTFOUND')) {
+        logger.log('Exception -> ', label, ' -> ', error);
+      }
+      return null;
+    }
+  }
+
+  async put(label: string, url: string | null, headers: HeaderMap, body: JsonMap): Promise<ApiResult> {
+    if (url === null) return this.refused(label);
+    if (!(await this.internetAvailabilityCheck())) return null;
+    const bodyText = JSON.stringify(body);
+    logLazy(() => ['body data => ', loggableText(bodyText)]);
+    logger.log('API => Put => data => ', headers);
+    try {
+      const reply = await this.exchange('PUT', url, headers, bodyText);
+      logger.log('API => Put => Link => ', url);
+      logLazy(() => ['API => Put => body => ', loggableText(reply.text)]);
+      logLazy(() => ['API => Put => data => ', plainHeaders(reply.headers)]);
+      return await this.resultOf(label, reply);
+    } catch (error) {
+      logger.log('exception in putt => ', error);
+      return null;
+    }
+  }
+
+  async delete(
+    label: string,
+    url: string | null,
+    headers: HeaderMap,
+    options: { body?: JsonMap } = {},
+  ): Promise<ApiResult> {
+    if (url === null) return this.refused(label);
+    const body = options.body ?? {};
+    logLazy(() => ['Body = ', loggableValue(body)]);
+    logger.log('Header = ', headers);
+    logger.log('Url = ', url);
+    if (!(await this.internetAvailabilityCheck())) return null;
+    try {
+      const reply = await this.exchange('DELETE', url, headers, JSON.stringify(body));
+      logger.log('API => Delete => Link => ', url);
+      logLazy(() => ['API => Delete => data => ', loggableText(reply.text)]);
+      return await this.resultOf(label, reply);
+    } catch (error) {
+      logger.log('exception in delete => ', error);
+      return null;
+    }
+  }
+
+  /**
+   * Sends a picture as a multipart form ("type" "image", the collection, the model name and, when
+   * given, the model id) with the session headers. The decoded reply, or null on any failure,
+   * a reply status outside 200 to 299 or the time limit included: a failed upload is never
+   * reported as saved.
+   */
+  async uploadFile(
+    file: UploadFile | string,
+    collection: string,
+    modelName: string,
+    modelId?: number | null,
+    onProgress?: (sentBytes: number, totalBytes: number) => void,
+  ): Promise<ApiEnvelope | null> {
+    logger.log('uploading file');
+    const headers = this.getAuthHeader();
+    logger.log('uploading file headers ==>', headers);
+    const path = this.rolePrefix === 'sp' ? ApiPaths.spMediaUpload : ApiPaths.mediaUpload;
+    logger.log('api url:', this.baseUrl, '/', path);
+    const fields: [string, string][] = [
+      ['type', 'image'],
+      ['collection', collection],
+      ['model_name', modelName],
+    ];
+    if (modelId !== undefined && modelId !== null) {
+      const id = encodeId(modelId);
+      if (id === null) {
+        logger.log('File upload failed: ', 'the model id is not a number');
+        return null;
+      }
+      fields.push(['model_id', id]);
+    }
+    const { 'Content-Type': _json, ...formHeaders } = headers;
+    try {
+      const transport = config.uploadTransport ?? defaultUploadTransport();
+      const reply = await transport({
+        url: `${this.baseUrl}/${path}`,
+        headers: formHeaders,
+        fields,
+        fileField: 'file',
+        file: typeof file === 'string' ? { uri: file } : file,
+        timeoutMs: config.uploadTimeoutMs,
+        onProgress,
+      });
+      if (reply.status < 200 || reply.status > 299) throw new Error(`The service answered ${reply.status}`);
+      const decoded = JSON.parse(reply.text) as unknown;
+      if (!isJsonMap(decoded)) throw new Error('The reply is not a JSON object');
+      return decoded;
+    } catch (error) {
+      logger.log('File upload failed: ', error);
+      return null;
+    }
+  }
+
+  /**
+   * Classifies a reply's status. 401 and the 403 "Unauthorized." case also act on the whole app:
+   * back to role choice (and, for the 403, a local sign-out first).
+   */
+  async responseIsGoodCheck(label: string, reply: { status: number; text: string }): Promise<boolean> {
+    return this.classify(label, reply);
+  }
+
+  /** The classification; only the 403 sign-out has to wait, so every other answer comes at once. */
+  private classify(label: string, reply: { status: number; text: string }): boolean | Promise<boolean> {
+    const labelAndBody = () => {
+      logger.log(label);
+      logLazy(() => [loggableText(reply.text), '.']);
+    };
+    switch (reply.status) {
+      case 200:
+      case 201:
+        logger.log('********* Response Is Good *********');
+        labelAndBody();
+        return true;
+      case 202:
+        logger.log('********* Response 202 *********');
+        labelAndBody();
+        return true;
+      case 400:
+        logger.log('********* Response 400 *********');
+        labelAndBody();
+        return true;
+      case 401: {
+        logger.log('********* Response 401 *********');
+        labelAndBody();
+        const body = parseJson(reply.text);
+        const message = isJsonMap(body) ? body['message'] : undefined;
+        if (message !== undefined && message !== null && String(message).toLowerCase().includes('unverified'))
+          return true;
+        this.backToRoleChoice();
+        return false;
+      }
+      case 403: {
+        logger.log('********* Response 403 *********');
+        labelAndBody();
+        const body = parseJson(reply.text);
+        if (!isJsonMap(body) || body['error'] !== 'Unauthorized.') return true;
+        return this.signOutUnverified();
+      }
+      case 404:
+        logger.log('********* Response 404 *********');
+        logger.log(label);
+        logLazy(() => ['404==>> ', loggableText(reply.text), '.']);
+        return false;
+      case 422:
+        logger.log('********* Response 422 *********');
+        logger.log(label);
+        logLazy(() => ['422=>> ', loggableText(reply.text), '.']);
+        return true;
+      default:
+        logger.log('********* Response ', String(reply.status), ' UnConfigure *********');
+        labelAndBody();
+        return false;
+    }
+  }
+
+  /** The refused account: the message, the local sign-out (awaited), then role choice. */
+  private async signOutUnverified(): Promise<false> {
+    util().showErrorSnackBar('account_not_verified');
+    await sessionController()?.logoutLocally();
+    this.backToRoleChoice();
+    return false;
+  }
+
+  /**
+   * Every screen replaced by role choice, unless the sign-in screen is showing (its own form
+   * reports the failure) or role choice already stands alone (several refused requests in a row
+   * then open it once, not once each).
+   */
+  private backToRoleChoice(): void {
+    if (Nav.currentRoute === SIGN_IN_ROUTE) return;
+    if (Nav.currentRoute === ROLE_CHOICE_ROUTE && Nav.routes.length === 1) return;
+    void Nav.offAllNamed(ROLE_CHOICE_ROUTE);
+  }
+
+  private refused(label: string): null {
+    logger.log('Request refused -> ', label, ' -> an id in its address is not a number');
+    return null;
+  }
+
+  private async exchange(method: string, url: string, headers: HeaderMap, body?: string): Promise<Reply> {
+    const limitMs = config.requestTimeoutMs;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), limitMs);
+    try {
+      const response = await fetch(url, { method, headers, body, signal: abort.signal });
+      // The time limit covers the whole reply, not only its first byte.
+      const text = await replyText(response);
+      return { status: response.status, text, headers: response.headers };
+    } catch (error) {
+      if (abort.signal.aborted) throw new RequestTimeoutError(limitMs);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private resultOf(label: string, reply: Reply): ApiResult | Promise<ApiResult> {
+    const good = this.classify(label, reply);
+    return typeof good === 'boolean'
+      ? this.formOf(good, reply.text)
+      : good.then((passed) => this.formOf(passed, reply.text));
+  }
+
+  private formOf(good: boolean, text: string): ApiResult {
+    const decoded = parseJson(text);
+    if (good) return isJsonMap(decoded) ? (decoded as ApiEnvelope) : null;
+    const message = isJsonMap(decoded) ? decoded['message'] : undefined;
+    if (message === undefined || message === null) return null;
+    return { success: false, message: typeof message === 'string' ? message : JSON.stringify(message) };
+  }
+}

@@ -1,0 +1,126 @@
+import { addDays, format as formatWithLocale, isValid } from 'date-fns';
+import type { Locale } from 'date-fns';
+import { ar } from 'date-fns/locale/ar';
+import { enUS } from 'date-fns/locale/en-US';
+
+import { serviceUtcOffsetMinutes } from '@/core/environment/build_settings';
+import { currentLanguageCode } from '@/localization/app_localization';
+
+/** The date pattern of every date a request carries. */
+export const API_DATE_PATTERN = 'yyyy-MM-dd';
+
+/** The date library's locale for the interface language (English unless it is Arabic). */
+export function uiDateLocale(): Locale {
+  const code = (currentLanguageCode() ?? 'en').toLowerCase();
+  return code === 'ar' || code.startsWith('ar-') || code.startsWith('ar_') ? ar : enUS;
+}
+
+function isDate(value: unknown): value is Date {
+  return value instanceof Date && isValid(value);
+}
+
+/**
+ * A date as text. "yyyy-MM-dd" is always written the same way (Western digits, whatever the
+ * interface language), because the service reads it; every other pattern is written in the
+ * interface language. A date that is not one gives "", so a bad value never breaks a screen.
+ */
+export function formatDate(date: Date | null | undefined, pattern: string): string {
+  if (!isDate(date)) return '';
+  try {
+    if (pattern === API_DATE_PATTERN) return formatWithLocale(date, pattern, { locale: enUS });
+    return formatWithLocale(date, pattern, { locale: uiDateLocale() });
+  } catch {
+    return '';
+  }
+}
+
+/** A date in the library's default (English) locale, as the relative-time texts need. */
+export function formatDateDefaultLocale(date: Date | null | undefined, pattern: string): string {
+  if (!isDate(date)) return '';
+  try {
+    return formatWithLocale(date, pattern, { locale: enUS });
+  } catch {
+    return '';
+  }
+}
+
+export const DateTimeExtension = {
+  format: formatDate,
+};
+
+function validCalendarDate(year: number, month: number, day: number): Date | null {
+  const date = new Date(2000, 0, 1, 0, 0, 0, 0);
+  date.setFullYear(year, month - 1, day);
+  // Rejects 2024-02-30 and the like instead of rolling over into March.
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  return date;
+}
+
+/**
+ * A "yyyy-MM-dd" text as the local calendar date at midnight; null when it is not one. Never read
+ * as UTC: "2024-03-05" is the 5th wherever the phone is.
+ */
+export function parseLocalDate(text: string | null | undefined): Date | null {
+  if (typeof text !== 'string') return null;
+  const match = /^\s*(\d{4})-(\d{2})-(\d{2})\s*$/.exec(text);
+  if (!match) return null;
+  return validCalendarDate(Number(match[1]), Number(match[2]), Number(match[3]));
+}
+
+/** The date `days` calendar days later (a DST change never shifts it by an hour). */
+export function addCalendarDays(date: Date, days: number): Date {
+  return addDays(date, days);
+}
+
+const ISO =
+  /^\s*(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?\s*$/i;
+
+/**
+ * The instant of a date-time text the service sends (ISO-8601). A text with "Z" or an offset is
+ * exact; one without is a wall-clock time at the service's own offset; a date alone is the
+ * local calendar date. Null when the text is not ISO-8601.
+ */
+export function parseServiceDateTime(text: string | null | undefined): Date | null {
+  if (typeof text !== 'string') return null;
+  const match = ISO.exec(text);
+  if (!match) return null;
+  const [, y, mo, d, hh, mm, ss, fraction, zone] = match;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  if (hh === undefined) return validCalendarDate(year, month, day);
+  const hour = Number(hh);
+  const minute = Number(mm);
+  const second = ss === undefined ? 0 : Number(ss);
+  const millis = fraction === undefined ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 60) return null;
+  if (!validCalendarDate(year, month, day)) return null;
+  let offsetMinutes: number;
+  if (zone === undefined) offsetMinutes = serviceUtcOffsetMinutes();
+  else if (zone.toUpperCase() === 'Z') offsetMinutes = 0;
+  else {
+    const zm = /^([+-])(\d{2}):?(\d{2})?$/.exec(zone);
+    if (!zm) return null;
+    offsetMinutes = (zm[1] === '-' ? -1 : 1) * (Number(zm[2]) * 60 + Number(zm[3] ?? '0'));
+  }
+  const utc = Date.UTC(year, month - 1, day, hour, minute, second, millis) - offsetMinutes * 60_000;
+  const date = new Date(utc);
+  return isValid(date) ? date : null;
+}
+
+/**
+ * A wall-clock text "dd-MM-yyyy HH:mm" at the service's own offset (the review dates); null when
+ * it is not one.
+ */
+export function parseServiceWallClock(text: string | null | undefined): Date | null {
+  if (typeof text !== 'string') return null;
+  const match = /^\s*(\d{2})-(\d{2})-(\d{4})\s+(\d{2}):(\d{2})\s*$/.exec(text);
+  if (!match) return null;
+  const day = Number(match[1]);
+  const month = Number(match[2]);
+  const year = Number(match[3]);
+  const hour = Number(match[4]);
+  const minute = Number(match[5]);
+  if (hour > 23 || minute > 59 || !validCalendarDate(year, month, day)) return null;
+  return new Date(Date.UTC(year, month - 1, day, hour, minute) - serviceUtcOffsetMinutes() * 60_000);
+}

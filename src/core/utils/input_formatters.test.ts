@@ -1,0 +1,71 @@
+import { InputFormatters, applyFormatters, type TextInputFormatter } from '@/core/utils/input_formatters';
+
+/** Types the text one character at a time, the way a field receives it. */
+function type(formatters: readonly TextInputFormatter[], text: string): string {
+  let shown = '';
+  for (const char of Array.from(text)) shown = applyFormatters(formatters, shown + char, shown);
+  return shown;
+}
+
+describe('decimal filter', () => {
+  const f = InputFormatters.decimalNumberFormatter;
+
+  it.each([
+    ['12.345', '12.34'],
+    ['1.2.3', '1.23'],
+    ['.', ''],
+    ['5', '5'],
+    ['007.10', '007.10'],
+    ['12a3', '123'],
+  ])('typing %p shows %p', (typed, shown) => {
+    expect(type(f, typed)).toBe(shown);
+  });
+
+  it.each([
+    ['12.345', '12.34'],
+    ['1.2.3', '1.2'],
+    ['.5', ''],
+    ['abc12', ''],
+    ['12 KWD', '12'],
+  ])('pasting %p shows %p', (pasted, shown) => {
+    expect(applyFormatters(f, pasted)).toBe(shown);
+  });
+});
+
+describe('formatter lists', () => {
+  it.each([
+    ['digitsOnlyFormatter', '+965 5000-0000', '96550000000'],
+    ['digitsOnlyFormatter', '٩٦٥', ''],
+    ['noSpacesFormatter', ' pa ss\tword\n', 'password'],
+    ['alphanumericArabicFormatter', 'قص شعر 2 & صبغة ٣!', 'قص شعر 2  صبغة ٣'],
+    ['alphanumericArabicFormatter', 'Hair, nails; "spa"', 'Hair nails spa'],
+  ] as const)('%s: %p → %p', (list, pasted, shown) => {
+    expect(applyFormatters(InputFormatters[list], pasted)).toBe(shown);
+  });
+
+  it('a pasted section name keeps Latin and Arabic letters and blanks, at most 40', () => {
+    const f = InputFormatters.englishAndArabicFormatterSection;
+    expect(applyFormatters(f, 'Nails 2024 & Spa! — قسم الأظافر')).toBe('Nails   Spa  قسم الأظافر');
+    expect(Array.from(applyFormatters(f, 'أ'.repeat(45)))).toHaveLength(40);
+    expect(applyFormatters(f, `${'a'.repeat(39)}12bc`)).toBe(`${'a'.repeat(39)}b`);
+  });
+
+  it('a pasted sign-up name drops punctuation and Arabic letters, at most 50', () => {
+    const f = InputFormatters.noSpecialCharactersFormatter;
+    expect(applyFormatters(f, "Sara's Salon #1 صالون")).toBe('Saras Salon 1 ');
+    expect(applyFormatters(f, 'x'.repeat(60))).toBe('x'.repeat(50));
+  });
+
+  it('the length limit counts what the user sees (an emoji with its skin tone is one)', () => {
+    const f = InputFormatters.maxLengthFormatter;
+    const name = `${'a'.repeat(49)}👍🏽`;
+    expect(applyFormatters(f, name)).toBe(name);
+    expect(applyFormatters(f, `${name}b`)).toBe(name);
+  });
+
+  it('lists are built once and shared, except the plain length limit', () => {
+    expect(InputFormatters.decimalNumberFormatter).toBe(InputFormatters.decimalNumberFormatter);
+    expect(InputFormatters.englishAndArabicFormatterSection).toBe(InputFormatters.englishAndArabicFormatterSection);
+    expect(InputFormatters.maxLengthFormatter).not.toBe(InputFormatters.maxLengthFormatter);
+  });
+});

@@ -1,0 +1,51 @@
+import { differenceInCalendarDays, startOfDay } from 'date-fns';
+
+import {
+  formatDate,
+  formatDateDefaultLocale,
+  parseServiceDateTime,
+  parseServiceWallClock,
+} from '@/core/utils/date_time_utils';
+import { tr } from '@/localization/app_localization';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** "Just now", "5 mins ago", …, or the date after a week; "" for no date. */
+export function relativeTimeText(then: Date | null, now: Date): string {
+  if (!then) return '';
+  const elapsed = now.getTime() - then.getTime();
+  const minutes = Math.trunc(elapsed / MINUTE);
+  if (minutes < 1) return tr('Just now');
+  if (minutes === 1) return `1 ${tr('min ago')}`;
+  if (minutes < 60) return `${minutes} ${tr('mins ago')}`;
+  const hours = Math.trunc(elapsed / HOUR);
+  if (hours === 1) return `1 ${tr('hr ago')}`;
+  if (hours < 24) return `${hours} ${tr('hrs ago')}`;
+  const days = Math.trunc(elapsed / DAY);
+  if (days === 1) return `1 ${tr('day ago')}`;
+  if (days < 7) return `${days} ${tr('days ago')}`;
+  return formatDateDefaultLocale(then, 'dd MMM yyyy');
+}
+
+/** Relative time of an ISO-8601 text the service sent (no zone: the service's own clock). */
+export function timeAgo(text: string, now: Date = new Date()): string {
+  return relativeTimeText(parseServiceDateTime(text), now);
+}
+
+/** Relative time of a review date "dd-MM-yyyy HH:mm", a wall-clock time at the service. */
+export function timeAgoReview(text: string, now: Date = new Date()): string {
+  return relativeTimeText(parseServiceWallClock(text), now);
+}
+
+/** "today", "tomorrow", or the date in the interface language; "" for no date. */
+export function timeFormatInDays(text: string, now: Date = new Date()): string {
+  const date = parseServiceDateTime(text);
+  if (!date) return '';
+  // Counted in calendar days from today's local midnight, so a DST change cannot move a day.
+  const days = differenceInCalendarDays(date, startOfDay(now));
+  if (days < 1) return tr('today');
+  if (days === 1) return tr('tomorrow');
+  return formatDate(date, 'dd MMM yyyy');
+}

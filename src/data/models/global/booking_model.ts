@@ -1,0 +1,349 @@
+import { AddressModel } from '@/data/models/global/address_model';
+import { type GlobalTranslationMd, readTranslation } from '@/data/models/global/global_translation_md';
+import { ServiceProviders } from '@/data/models/global/service_providers';
+import { MediaModel as GlobalMediaModel } from '@/data/models/global_media_model';
+import {
+  type JsonMap,
+  objectItems,
+  orNull,
+  readBool,
+  readInt,
+  readList,
+  readNum,
+  readObject,
+  readText,
+} from '@/data/models/json_read';
+import { MediaModel } from '@/data/models/media_model';
+import { UserModel } from '@/data/models/user_model';
+
+/** The two-language text of a shareable gift card (the same form as `GlobalTranslationMd`). */
+export class Name {
+  en?: string;
+  ar?: string;
+
+  static fromJson(json: JsonMap): Name {
+    const n = new Name();
+    n.en = typeof json['en'] === 'string' ? json['en'] : undefined;
+    n.ar = typeof json['ar'] === 'string' ? json['ar'] : undefined;
+    return n;
+  }
+
+  toJson(): JsonMap {
+    return { en: orNull(this.en), ar: orNull(this.ar) };
+  }
+}
+
+/** The gift card bought in a booking line, as the buyer may share it. */
+export class ShareableGiftCard {
+  id?: number;
+  name?: Name;
+  description?: Name;
+  expireAt?: string;
+  amount?: string;
+  discountCode?: string;
+  maxUsageLimit?: number;
+  remainingUsageCount?: number;
+  validFrom?: string;
+  validUntil?: string;
+  isValidForUsage?: boolean;
+  hasUserUsed?: boolean;
+  media?: GlobalMediaModel;
+
+  static fromJson(json: JsonMap): ShareableGiftCard {
+    const g = new ShareableGiftCard();
+    g.id = readInt(json['id']);
+    g.name = readObject(json['name'], Name.fromJson);
+    g.description = readObject(json['description'], Name.fromJson);
+    g.expireAt = readText(json['expire_at']);
+    g.amount = readText(json['amount']);
+    g.discountCode = readText(json['discount_code']);
+    g.maxUsageLimit = readInt(json['max_usage_limit']);
+    g.remainingUsageCount = readInt(json['remaining_usage_count']);
+    g.validFrom = readText(json['valid_from']);
+    g.validUntil = readText(json['valid_until']);
+    g.isValidForUsage = readBool(json['is_valid_for_usage']);
+    g.hasUserUsed = readBool(json['has_user_used']);
+    g.media = readObject(json['media'], GlobalMediaModel.fromJson);
+    return g;
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = { id: orNull(this.id) };
+    if (this.name) json['name'] = this.name.toJson();
+    if (this.description) json['description'] = this.description.toJson();
+    Object.assign(json, {
+      expire_at: orNull(this.expireAt),
+      amount: orNull(this.amount),
+      discount_code: orNull(this.discountCode),
+      max_usage_limit: orNull(this.maxUsageLimit),
+      remaining_usage_count: orNull(this.remainingUsageCount),
+      valid_from: orNull(this.validFrom),
+      valid_until: orNull(this.validUntil),
+      is_valid_for_usage: orNull(this.isValidForUsage),
+      has_user_used: orNull(this.hasUserUsed),
+      media: this.media?.toJson() ?? null,
+    });
+    return json;
+  }
+}
+
+/** The booked service, product or gift card inside a booking line. */
+export class Item {
+  id?: number;
+  maxUsageLimit?: number;
+  remainingUsageCount?: number;
+  name?: GlobalTranslationMd;
+  description?: GlobalTranslationMd;
+  quantity?: string;
+  price?: string;
+  discountPrice?: string;
+  duration?: string;
+  maxBookingsPerDay?: string;
+  expireAt?: string;
+  amount?: string;
+  discountCode?: string;
+  validFrom?: string;
+  validUntil?: string;
+  status?: boolean;
+  /** "media" of a service or product line: a list. */
+  media?: MediaModel[];
+  /** "media" of a gift-card line: one object. */
+  giftCardMedia?: MediaModel;
+
+  /** The line's item type decides the shape of "media". */
+  static fromJson(json: JsonMap, itemType = ''): Item {
+    const i = new Item();
+    i.id = readInt(json['id']);
+    i.maxUsageLimit = readInt(json['max_usage_limit']);
+    i.remainingUsageCount = readInt(json['remaining_usage_count']);
+    i.name = readTranslation(json['name']);
+    i.description = readTranslation(json['description']);
+    i.quantity = readText(json['quantity']);
+    i.price = readText(json['price']);
+    i.discountPrice = readText(json['discount_price']);
+    i.duration = readText(json['duration']);
+    i.maxBookingsPerDay = readText(json['max_bookings_per_day']);
+    i.expireAt = readText(json['expire_at']);
+    i.amount = readText(json['amount']);
+    i.discountCode = readText(json['discount_code']);
+    i.validFrom = readText(json['valid_from']);
+    i.validUntil = readText(json['valid_until']);
+    i.status = readBool(json['status']);
+    if (itemType === 'gift_card') i.giftCardMedia = readObject(json['media'], MediaModel.fromJson);
+    else i.media = readList(json['media'], objectItems(MediaModel.fromJson));
+    return i;
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = { id: orNull(this.id) };
+    if (this.name) json['name'] = this.name.toJson();
+    if (this.description) json['description'] = this.description.toJson();
+    Object.assign(json, {
+      quantity: orNull(this.quantity),
+      price: orNull(this.price),
+      discount_price: orNull(this.discountPrice),
+      discount_code: orNull(this.discountCode),
+      status: orNull(this.status),
+      duration: orNull(this.duration),
+      valid_from: orNull(this.validFrom),
+      valid_until: orNull(this.validUntil),
+      expire_at: orNull(this.expireAt),
+      amount: orNull(this.amount),
+      max_usage_limit: orNull(this.maxUsageLimit),
+      remaining_usage_count: orNull(this.remainingUsageCount),
+      max_bookings_per_day: orNull(this.maxBookingsPerDay),
+      media: this.media ? this.media.map((m) => m.toJson()) : this.giftCardMedia ? this.giftCardMedia.toJson() : null,
+    });
+    return json;
+  }
+}
+
+/** One line of a booking. */
+export class BookingItems {
+  id?: number;
+  date?: string;
+  slotTime?: string;
+  isRecurring?: string;
+  quantity?: string;
+  price?: string;
+  /** "service", "product" or "gift_card". */
+  itemType?: string;
+  amount?: string;
+  shareableGiftCard?: ShareableGiftCard;
+  item?: Item;
+
+  static fromJson(json: JsonMap): BookingItems {
+    const line = new BookingItems();
+    line.id = readInt(json['id']);
+    line.date = readText(json['date']);
+    line.slotTime = readText(json['slot_time']);
+    line.isRecurring = readText(json['is_recurring']);
+    line.quantity = readText(json['quantity']);
+    line.price = readText(json['price']);
+    line.itemType = readText(json['item_type']);
+    line.amount = readText(json['amount']);
+    line.shareableGiftCard = readObject(json['shareable_gift_card'], ShareableGiftCard.fromJson);
+    line.item = readObject(json['item'], (item) => Item.fromJson(item, line.itemType ?? ''));
+    return line;
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = {
+      id: orNull(this.id),
+      date: orNull(this.date),
+      slot_time: orNull(this.slotTime),
+      is_recurring: orNull(this.isRecurring),
+      quantity: orNull(this.quantity),
+      price: orNull(this.price),
+      item_type: orNull(this.itemType),
+      amount: orNull(this.amount),
+      shareable_gift_card: this.shareableGiftCard?.toJson() ?? null,
+    };
+    if (this.item) json['item'] = this.item.toJson();
+    return json;
+  }
+}
+
+/** One booking. Amounts stay the texts the service sent; arithmetic goes through fils. */
+export class BookingModel {
+  id?: number;
+  totalAmount?: string;
+  paymentMethod?: string;
+  status?: string;
+  discountCode?: string;
+  isServiceForWomen = '0';
+  date?: string;
+  fixedCharges?: string;
+  discountAmount?: string;
+  finalAmount?: string;
+  deliveryFee?: number;
+  bookingItems?: BookingItems[];
+  userDeliveryAddress?: AddressModel;
+  serviceProvider?: ServiceProviders;
+  user?: UserModel;
+
+  static fromJson(json: JsonMap): BookingModel {
+    const b = new BookingModel();
+    b.id = readInt(json['id']);
+    b.totalAmount = readText(json['total_amount']);
+    b.paymentMethod = readText(json['payment_method']);
+    b.status = readText(json['status']);
+    b.discountCode = readText(json['discount_code']);
+    b.isServiceForWomen = readText(json['is_service_for_women']) ?? '0';
+    b.date = readText(json['date']) ?? readText(json['created_at']);
+    b.fixedCharges = readText(json['fixed_charges']);
+    b.discountAmount = readText(json['discount_amount']);
+    b.finalAmount = readText(json['final_amount']);
+    b.deliveryFee = readNum(json['delivery_fee']);
+    b.bookingItems = readList(json['booking_items'], objectItems(BookingItems.fromJson));
+    b.userDeliveryAddress = readObject(json['user_delivery_address'], AddressModel.fromJson);
+    b.serviceProvider = readObject(json['serviceProvider'], ServiceProviders.fromJson);
+    b.user = readObject(json['user'], UserModel.fromJson);
+    return b;
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = {
+      id: orNull(this.id),
+      total_amount: orNull(this.totalAmount),
+      payment_method: orNull(this.paymentMethod),
+      status: orNull(this.status),
+      is_service_for_women: this.isServiceForWomen,
+      discount_code: orNull(this.discountCode),
+      date: orNull(this.date),
+      fixed_charges: orNull(this.fixedCharges),
+      discount_amount: orNull(this.discountAmount),
+      final_amount: orNull(this.finalAmount),
+      delivery_fee: orNull(this.deliveryFee),
+    };
+    if (this.bookingItems) json['booking_items'] = this.bookingItems.map((l) => l.toJson());
+    if (this.userDeliveryAddress) json['user_delivery_address'] = this.userDeliveryAddress.toJson();
+    if (this.serviceProvider) json['serviceProvider'] = this.serviceProvider.toJson();
+    if (this.user) json['user'] = this.user.toJson();
+    return json;
+  }
+
+  /** A copy through JSON, as the booking lists move a booking between them. */
+  static copyOf(booking: BookingModel): BookingModel {
+    return BookingModel.fromJson(JSON.parse(JSON.stringify(booking.toJson())) as JsonMap);
+  }
+}
+
+/** The delivery fee of one provider for one area. */
+export class CartDeliveryFee {
+  id?: number;
+  name?: string;
+  status?: boolean;
+  customFee?: number;
+  defaultFee?: number;
+  finalFee?: number;
+
+  static fromJson(json: JsonMap): CartDeliveryFee {
+    const f = new CartDeliveryFee();
+    f.id = readInt(json['id']);
+    f.name = readText(json['name']);
+    f.status = readBool(json['status']);
+    f.customFee = readNum(json['custom_fee']);
+    f.defaultFee = readNum(json['default_fee']);
+    f.finalFee = readNum(json['final_fee']);
+    return f;
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: orNull(this.id),
+      name: orNull(this.name),
+      status: orNull(this.status),
+      custom_fee: orNull(this.customFee),
+      default_fee: orNull(this.defaultFee),
+      final_fee: orNull(this.finalFee),
+    };
+  }
+}
+
+/** A way of paying that the payment service offers. */
+export class PaymentMethod {
+  paymentMethodId?: number;
+  paymentMethodAr?: string;
+  paymentMethodEn?: string;
+  paymentMethodCode?: string;
+  isDirectPayment?: boolean;
+  isEmbeddedSupported?: boolean;
+  serviceCharge?: number;
+  totalAmount?: number;
+  currencyIso?: string;
+  imageUrl?: string;
+  paymentCurrencyIso?: string;
+
+  static fromJson(json: JsonMap): PaymentMethod {
+    const m = new PaymentMethod();
+    m.paymentMethodId = readInt(json['payment_method_id']);
+    m.paymentMethodAr = readText(json['payment_method_ar']);
+    m.paymentMethodEn = readText(json['payment_method_en']);
+    m.paymentMethodCode = readText(json['payment_method_code']);
+    m.isDirectPayment = readBool(json['is_direct_payment']);
+    m.serviceCharge = readNum(json['service_charge']);
+    m.totalAmount = readNum(json['total_amount']);
+    m.currencyIso = readText(json['currency_iso']);
+    m.imageUrl = readText(json['image_url']);
+    m.isEmbeddedSupported = readBool(json['is_embedded_supported']);
+    m.paymentCurrencyIso = readText(json['payment_currency_iso']);
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return {
+      payment_method_id: orNull(this.paymentMethodId),
+      payment_method_ar: orNull(this.paymentMethodAr),
+      payment_method_en: orNull(this.paymentMethodEn),
+      payment_method_code: orNull(this.paymentMethodCode),
+      is_direct_payment: orNull(this.isDirectPayment),
+      service_charge: orNull(this.serviceCharge),
+      total_amount: orNull(this.totalAmount),
+      currency_iso: orNull(this.currencyIso),
+      image_url: orNull(this.imageUrl),
+      is_embedded_supported: orNull(this.isEmbeddedSupported),
+      payment_currency_iso: orNull(this.paymentCurrencyIso),
+    };
+  }
+}

@@ -1,0 +1,13 @@
+import React from 'react';
+
+import { useRouteArgs } from '@/core/framework/app_navigator';
+import type { RouteEntry } from '@/core/framework/navigation';
+import { GalleryScreen, type GallerySection } from '@/dev/gallery/gallery_screen';
+
+function GalleryPage() {
+  const section = useRouteArgs<GallerySection | undefined>();
+  return <GalleryScreen section={typeof section === 'string' ? section : undefined} />;
+}
+
+/** "/__dev/gallery", with an optional section name as its argument. */
+export const galleryEntry: RouteEntry = { name: '/__dev/gallery', page: () => <GalleryPage />, bindings: [] };

@@ -1,0 +1,223 @@
+import { type ApiResult, ApiHelper, type JsonMap } from '@/core/api_services/api_helper';
+import { FCMNotifications } from '@/core/fcm/fcm_notifications';
+import { logger } from '@/core/framework/logger';
+import { sessionController } from '@/core/utils/session_access';
+import type { LocalResetPassModel } from '@/data/models/local/local_reset_pass_model';
+import type { LocalSignUpModel } from '@/data/models/local/local_sign_up_model';
+
+import { deviceType, idList, idNumber, localApiDate } from './repo_support';
+
+const present = (value: string | null | undefined): value is string =>
+  value !== undefined && value !== null && value !== '';
+
+/** Decimal text of a coordinate; "null" when none was set, as the registration form sends it. */
+function coordinate(value: number | undefined): string {
+  return value === undefined || !Number.isFinite(value) ? 'null' : String(value);
+}
+
+/**
+ * Sign-in and sign-up, one-time codes, passwords, profile, account deletion, a provider's weekly
+ * availability, the loyalty tracker, languages, policy texts and sending a gift card.
+ */
+export class AuthRepo extends ApiHelper {
+  loginRepo(phone: string, password: string, deviceToken: string | null, isProvider?: boolean): Promise<ApiResult> {
+    const key = isProvider === false ? 'auth/login' : 'auth/sp/login';
+    return this.post('login', this.getApiUrls()[key], this.defaultHeaders, {
+      phone,
+      password,
+      device_token: deviceToken,
+      device_type: deviceType(),
+    });
+  }
+
+  googleLoginRepo(token: string, deviceToken: string | null): Promise<ApiResult> {
+    return this.post('google login', this.getApiUrls()['auth/login/google'], this.defaultHeaders, {
+      token,
+      device_token: deviceToken,
+      device_type: deviceType(),
+    });
+  }
+
+  async registerRepo(signUp: LocalSignUpModel, isProvider?: boolean): Promise<ApiResult> {
+    const deviceToken = await FCMNotifications.getFCMDeviceToken();
+    const provider = isProvider === true;
+    const body: JsonMap = {
+      // No name yet: the service takes "@User" as "to be set up later".
+      name: present(signUp.name) ? signUp.name : '@User',
+      phone: signUp.phone ?? '',
+    };
+    if (provider) {
+      Object.assign(body, {
+        lat: coordinate(signUp.lat),
+        region_city_district: signUp.regionCityDistrict ?? null,
+        lng: coordinate(signUp.lng),
+        city: signUp.city ?? null,
+        country: signUp.country ?? null,
+        location: signUp.location ?? null,
+        address: signUp.address ?? null,
+        landmark: signUp.landmark ?? null,
+        service_provider_name: signUp.serviceProviderName ?? null,
+        category_ids: signUp.categoryIds ?? [],
+      });
+    }
+    Object.assign(body, {
+      password: signUp.password ?? null,
+      password_confirmation: signUp.password ?? null,
+      device_token: deviceToken,
+      device_type: deviceType(),
+    });
+    if (provider)
+      Object.assign(body, { email: signUp.email ?? null, user_type: 'service_provider', default_language: 'en' });
+    else Object.assign(body, { user_type: 'customer', default_language: 'en' });
+    const key = provider ? 'auth/sp/register' : 'auth/register';
+    return this.post('register', this.getApiUrls()[key], this.defaultHeaders, body);
+  }
+
+  verifyOTPRepo(otp: string, phone: string, isProvider?: boolean): Promise<ApiResult> {
+    const key = isProvider === true ? 'auth/sp/verify-otp' : 'auth/verify-otp';
+    return this.post('verify otp', this.getApiUrls()[key], this.defaultHeaders, { otp, phone });
+  }
+
+  resendOTPRepo(phone: string, isProvider?: boolean): Promise<ApiResult> {
+    const key = isProvider === true ? 'auth/sp/resend-otp' : 'auth/resend-otp';
+    return this.post('resend otp', this.getApiUrls()[key], this.defaultHeaders, { phone });
+  }
+
+  forgotPasswordRepo(phone: string, isProvider: boolean): Promise<ApiResult> {
+    const key = isProvider ? 'auth/sp/forgot-password' : 'auth/forgot-password';
+    return this.post('forgot password', this.getApiUrls()[key], this.defaultHeaders, { phone });
+  }
+
+  resetPasswordRepo(reset: LocalResetPassModel, isProvider?: boolean): Promise<ApiResult> {
+    logger.log('user type-->', this.rolePrefix);
+    const key = isProvider === true ? 'auth/sp/reset-password' : 'auth/reset-password';
+    return this.post('reset password', this.getApiUrls()[key], this.defaultHeaders, {
+      phone: reset.phone ?? '',
+      otp: reset.otp ?? null,
+      password: reset.password ?? null,
+      password_confirmation: reset.passwordConfirmation ?? null,
+    });
+  }
+
+  getProfileRepo(isProvider = false): Promise<ApiResult> {
+    const key = isProvider ? 'sp/profile' : 'profile';
+    return this.get('get profile', this.getApiUrls()[key], this.getAuthHeader());
+  }
+
+  /**
+   * Sends the filled fields of the profile (a new picture is uploaded first). Nothing when a
+   * step fails; a picture that could not be uploaded stops the update, so a half-saved profile
+   * is never reported as saved.
+   */
+  async updateDobImgRepo(signUp: LocalSignUpModel, isProvider = false): Promise<ApiResult> {
+    try {
+      const body: JsonMap = {};
+      const texts: [string, string | undefined][] = [
+        ['dob', signUp.dob],
+        ['phone', signUp.phone],
+        ['email', signUp.email],
+        ['name', signUp.name],
+        ['gender', signUp.gender],
+        ['password', signUp.password],
+        ['service_provider_name', signUp.serviceProviderName],
+        ['description', signUp.description],
+      ];
+      for (const [key, value] of texts) if (present(value)) body[key] = value;
+      if (signUp.deliveryCharges !== undefined && signUp.deliveryCharges !== null)
+        body['delivery_charges'] = signUp.deliveryCharges;
+      const expiries: [string, string | undefined][] = [
+        ['kyv_document_expiry', signUp.kyvDocumentExpiry],
+        ['signature_expiry', signUp.signatureExpiry],
+        ['civil_id_expiry', signUp.civilIdExpiry],
+      ];
+      let logged = false;
+      for (const [key, value] of expiries) {
+        if (!present(value)) continue;
+        if (!logged) {
+          logger.log('document expiry -->', value);
+          logged = true;
+        }
+        body[key] = localApiDate(value);
+      }
+      if (signUp.image) {
+        const userId = sessionController()?.user?.id;
+        if (userId === null || userId === undefined) throw new Error('No signed-in user for the profile picture');
+        const upload = await this.uploadFile(
+          { uri: signUp.image.path, name: signUp.image.name, type: signUp.image.mimeType },
+          'profile_image',
+          'User',
+          userId,
+        );
+        if (!upload) return { success: false, message: 'msg_something_went_wrong' };
+      }
+      const key = isProvider ? 'sp/profile' : 'profile';
+      return await this.put('update profile', this.getApiUrls()[key], this.getAuthHeader(), body);
+    } catch (error) {
+      logger.log('Exception in updateProfile => ', error);
+      return null;
+    }
+  }
+
+  deleteMediaRepo(mediaIds: readonly unknown[]): Promise<ApiResult> {
+    const ids = idList(mediaIds);
+    const url = ids === null ? null : this.getApiUrls()['media/delete'];
+    return this.delete('delete media', url, this.getAuthHeader(), { body: { ids: ids ?? [] } });
+  }
+
+  async logoutRepo(): Promise<ApiResult> {
+    const deviceToken = await FCMNotifications.getFCMDeviceToken();
+    return this.post('logout', this.getApiUrls()['logout'], this.getAuthHeader(), { device_token: deviceToken });
+  }
+
+  async deleteAccountRepo(): Promise<ApiResult> {
+    const deviceToken = await FCMNotifications.getFCMDeviceToken();
+    return this.post('delete account', this.getApiUrls()['profile/delete'], this.getAuthHeader(), {
+      device_token: deviceToken,
+    });
+  }
+
+  /** `availability`: the weekly schedule keyed by each day's index as text ("0" first). */
+  setAvailabilityRepo(availability: Record<string, unknown>): Promise<ApiResult> {
+    return this.put('set availability', this.getApiUrls()['sp/availability'], this.getAuthHeader(), { availability });
+  }
+
+  getAvailabilityRepo(): Promise<ApiResult> {
+    return this.get('get availability', this.getApiUrls()['sp/availability'], this.getAuthHeader());
+  }
+
+  fetchLoyaltyTracking(): Promise<ApiResult> {
+    return this.get('loyalty tracker', this.getApiUrls()['loyalty/tracker'], this.getAuthHeader());
+  }
+
+  languageRepo(): Promise<ApiResult> {
+    return this.get('languages', this.getApiUrls()['languages'], this.getAuthHeader());
+  }
+
+  /** The privacy policy (true) or the terms and conditions (false), without authorization. */
+  privacyPolicyRepo(isPrivacy: boolean): Promise<ApiResult> {
+    logger.log('headers -->', this.defaultHeaders);
+    const path = isPrivacy ? ApiHelper.paths.privacyPolicy : ApiHelper.paths.termAndConditions;
+    return this.get('policy text', this.url(path), this.defaultHeaders);
+  }
+
+  async shareGiftCardViaMessage(
+    phone: string,
+    giftCardId: string,
+    name: string,
+    description: string,
+    title: string,
+  ): Promise<ApiResult> {
+    logger.log('Doing');
+    const id = idNumber(giftCardId);
+    const url = id === null ? null : this.getApiUrls()['gift-cards/send'];
+    const result = await this.post('send gift card', url, this.getAuthHeader(), {
+      gift_card_id: id,
+      phone,
+      name: { en: name, ar: name },
+      title: { en: title, ar: title },
+      description: { en: description, ar: description },
+    });
+    logger.log('data -->', result);
+    return result;
+  }
+}

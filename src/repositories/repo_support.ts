@@ -1,0 +1,105 @@
+import { Platform } from 'react-native';
+
+import { formatDate } from '@/core/utils/date_time_utils';
+import { encodeId } from '@/core/utils/id_encoder';
+import { filsToNumber, parseFils } from '@/core/utils/money';
+import { trParams } from '@/localization/app_localization';
+
+/** "ios" on iOS, "android" everywhere else (the browser build included). */
+export function deviceType(): 'ios' | 'android' {
+  return Platform.OS === 'ios' ? 'ios' : 'android';
+}
+
+/** A two-language text as request bodies carry it. */
+export function twoLanguage(
+  en: string | null | undefined,
+  ar: string | null | undefined,
+): { en: string | null; ar: string | null } {
+  return { en: en ?? null, ar: ar ?? null };
+}
+
+const DATE_TIME =
+  /^\s*(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?\s*$/i;
+
+/**
+ * A date-time text read as the device reads it (no zone: local wall clock; "Z" or an offset:
+ * that instant) and written as the local "yyyy-MM-dd". Throws when the text is no date, so a
+ * request with a bad date is never sent.
+ */
+export function localApiDate(text: string): string {
+  const match = DATE_TIME.exec(text);
+  if (!match) throw new Error(`"${text}" is not a date`);
+  const [, y, mo, d, hh, mm, ss, fraction, zone] = match;
+  const year = Number(y);
+  const month = Number(mo) - 1;
+  const day = Number(d);
+  const hour = hh === undefined ? 0 : Number(hh);
+  const minute = mm === undefined ? 0 : Number(mm);
+  const second = ss === undefined ? 0 : Number(ss);
+  const millis = fraction === undefined ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
+  let date: Date;
+  if (zone === undefined) {
+    date = new Date(year, month, day, hour, minute, second, millis);
+    if (date.getFullYear() !== year || date.getMonth() !== month || date.getDate() !== day) {
+      throw new Error(`"${text}" is not a date`);
+    }
+  } else {
+    const check = new Date(Date.UTC(year, month, day));
+    if (check.getUTCMonth() !== month || check.getUTCDate() !== day) throw new Error(`"${text}" is not a date`);
+    let offset = 0;
+    if (zone.toUpperCase() !== 'Z') {
+      const zm = /^([+-])(\d{2}):?(\d{2})?$/.exec(zone);
+      if (!zm) throw new Error(`"${text}" is not a date`);
+      offset = (zm[1] === '-' ? -1 : 1) * (Number(zm[2]) * 60 + Number(zm[3] ?? '0'));
+    }
+    date = new Date(Date.UTC(year, month, day, hour, minute, second, millis) - offset * 60_000);
+  }
+  const out = formatDate(date, 'yyyy-MM-dd');
+  if (!out) throw new Error(`"${text}" is not a date`);
+  return out;
+}
+
+/** A date (or date text) as "yyyy-MM-dd"; throws for one that is no date. */
+export function apiDate(value: Date | string): string {
+  if (typeof value === 'string') return localApiDate(value);
+  const out = formatDate(value, 'yyyy-MM-dd');
+  if (!out) throw new Error('The date is not valid');
+  return out;
+}
+
+/** An amount (text or number) as the JSON number the service takes, exact to the fil; null when none. */
+export function amountNumber(value: string | number | null | undefined): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const fils = parseFils(value);
+  if (fils === null) throw new Error(`"${String(value)}" is not an amount`);
+  return filsToNumber(fils);
+}
+
+/** A whole number for a body ("15" → 15); throws for anything else. */
+export function wholeNumber(value: string | number): number {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value.trim());
+  throw new Error(`"${String(value)}" is not a whole number`);
+}
+
+/** Ids for a body; null when one of them is not a record id. */
+export function idList(ids: readonly unknown[]): number[] | null {
+  const out: number[] = [];
+  for (const id of ids) {
+    const encoded = encodeId(id);
+    if (encoded === null) return null;
+    out.push(Number(encoded));
+  }
+  return out;
+}
+
+/** One id for a body; null when it is not a record id. */
+export function idNumber(id: unknown): number | null {
+  const encoded = encodeId(id);
+  return encoded === null ? null : Number(encoded);
+}
+
+/** A text key looked up, with "@name" parameters filled in. */
+export function textOf(key: string, params: Record<string, string> = {}): string {
+  return trParams(key, params);
+}

@@ -1,0 +1,31 @@
+import { type ApiResult, ApiHelper } from '@/core/api_services/api_helper';
+
+import { idNumber } from './repo_support';
+
+/** Ratings of providers: the list, a new rating, a provider's reply. */
+export class ReviewsRepo extends ApiHelper {
+  /** A provider sees its own ratings; anyone else those of the given provider. */
+  getReviewsRepo(providerId: unknown, page: number, pageSize: number): Promise<ApiResult> {
+    const ratings = this.getApiUrls()['ratings'];
+    const own = ApiHelper.getUserType() === 'sp';
+    const providerRatings = this.idUrl(ratings, providerId);
+    const url = own ? ratings : providerRatings === null ? null : `${providerRatings}/service-provider`;
+    return this.get(
+      'reviews',
+      this.withQuery(url, { page: String(page), perPage: String(pageSize) }),
+      this.getAuthHeader(),
+    );
+  }
+
+  postReviewRepo(providerId: string, stars: string, message: string): Promise<ApiResult> {
+    const id = idNumber(providerId);
+    const url = id === null || !/^\d+$/.test(stars) ? null : this.getApiUrls()['ratings/service-provider'];
+    return this.post('post review', url, this.getAuthHeader(), { service_provider_id: id, stars, message });
+  }
+
+  replyToReviewRepo(ratingId: string, reply: string): Promise<ApiResult> {
+    const id = idNumber(ratingId);
+    const url = id === null ? null : this.getApiUrls()['sp/ratings/reply'];
+    return this.post('reply to review', url, this.getAuthHeader(), { rating_id: id, is_approved: '1', reply });
+  }
+}

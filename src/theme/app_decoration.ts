@@ -1,0 +1,11 @@
+import type { ViewStyle } from 'react-native';
+
+import { argbToCss } from '@/theme/color';
+
+/** Box decorations. */
+export class AppDecoration {
+  /** The loyalty card's pink face: a fixed colour, not read from the palette. */
+  static get fillPink(): ViewStyle {
+    return { backgroundColor: argbToCss(0xfff28fbc) };
+  }
+}

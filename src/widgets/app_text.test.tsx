@@ -1,0 +1,82 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { SizeUtils } from '@/core/utils/size_utils';
+import { localeState } from '@/localization/app_localization';
+import { AppText, resolveTextStyle } from '@/widgets/app_text';
+
+afterEach(() => {
+  localeState.setLanguageCode('en');
+  SizeUtils.setScreenSize({ maxWidth: 390, maxHeight: 844 }, 'portrait');
+});
+
+function style(testID: string) {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style);
+}
+
+describe('AppText', () => {
+  it('never follows the system text scale', async () => {
+    await render(<AppText testID="t" text="x" />);
+    expect(screen.getByTestId('t').props.allowFontScaling).toBe(false);
+    expect(screen.getByTestId('t').props.maxFontSizeMultiplier).toBe(1);
+  });
+
+  it('looks a key up, shows a text as given', async () => {
+    await render(
+      <>
+        <AppText tKey="lbl_home" />
+        <AppText text="lbl_home" />
+      </>,
+    );
+    expect(screen.getByText('Home')).toBeTruthy();
+    expect(screen.getByText('lbl_home')).toBeTruthy();
+  });
+
+  it('draws a preset in its loaded face, with the weight left to the face', async () => {
+    await render(<AppText testID="t" preset="titleMediumAvalonWhiteA700" text="x" />);
+    expect(style('t')).toMatchObject({
+      fontFamily: 'Manrope_600SemiBold',
+      fontWeight: 'normal',
+      fontSize: 16,
+      color: '#FFFFFF',
+    });
+  });
+
+  it('lets `style` override the preset', async () => {
+    await render(<AppText testID="t" preset="bodySmall" style={{ fontWeight: '700', color: '#000000' }} text="x" />);
+    expect(style('t')).toMatchObject({ fontFamily: 'Manrope_700Bold', fontSize: 12, color: '#000000' });
+  });
+
+  it('switches every family to the Arabic face in Arabic, redrawing on the change', async () => {
+    await render(<AppText testID="t" preset="titleSmallInter" text="x" />);
+    expect(style('t').fontFamily).toBe('Inter_500Medium');
+    await act(async () => localeState.setLanguageCode('ar'));
+    expect(style('t').fontFamily).toBe('NotoSansArabic_500Medium');
+  });
+
+  it('redraws at a new screen width', async () => {
+    await render(<AppText testID="t" preset="bodyLarge" text="x" />);
+    expect(style('t').fontSize).toBe(16);
+    await act(async () => SizeUtils.setScreenSize({ maxWidth: 780, maxHeight: 844 }, 'portrait'));
+    expect(style('t').fontSize).toBe(32);
+  });
+
+  it('lets a nested span without its own family keep its parent face', async () => {
+    await render(
+      <AppText testID="outer" preset="titleSmallInter">
+        a<AppText testID="inner" style={{ color: '#FF0000' }} text="b" />
+      </AppText>,
+    );
+    expect(style('inner').fontFamily).toBeUndefined();
+    expect(style('outer').fontFamily).toBe('Inter_500Medium');
+  });
+
+  it('resolves plain styles with the default family', () => {
+    expect(resolveTextStyle({ fontSize: 18 }, 'en')).toEqual({
+      fontSize: 18,
+      fontFamily: 'Manrope_400Regular',
+      fontWeight: 'normal',
+    });
+  });
+});

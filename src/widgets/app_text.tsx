@@ -1,0 +1,65 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+
+import { localeState, tr } from '@/localization/app_localization';
+import { CustomTextStyles, type CustomTextStyleName } from '@/theme/custom_text_style';
+import { resolveFontFace } from '@/theme/fonts';
+import type { TextThemeSlot } from '@/theme/text_theme';
+import { theme } from '@/theme/theme_helper';
+
+/** A catalogue style or a text-theme slot. */
+export type TextPreset = CustomTextStyleName | TextThemeSlot;
+
+function presetStyle(preset: TextPreset): TextStyle {
+  if (preset in CustomTextStyles) return CustomTextStyles[preset as CustomTextStyleName];
+  return theme.textTheme[preset as TextThemeSlot];
+}
+
+/**
+ * A style ready to draw: the design family and weight become the loaded face (fonts.ts), and the
+ * weight is reset, since the face already carries it and a browser would thicken it once more.
+ */
+export function resolveTextStyle(
+  style: StyleProp<TextStyle>,
+  languageCode: string = localeState.currentLanguage ?? '',
+): TextStyle {
+  const flat = StyleSheet.flatten(style) ?? {};
+  return {
+    ...flat,
+    fontFamily: resolveFontFace(flat.fontFamily, flat.fontWeight, languageCode),
+    fontWeight: 'normal',
+  };
+}
+
+export interface AppTextProps extends Omit<TextProps, 'style' | 'allowFontScaling'> {
+  /** A translation key, shown in the interface language. */
+  tKey?: string;
+  /** Text shown as given (already translated, or from the service). */
+  text?: string;
+  /** The named style to start from; `style` goes on top. */
+  preset?: TextPreset;
+  style?: StyleProp<TextStyle>;
+  children?: React.ReactNode;
+}
+
+/** True below an `AppText`, so spans can tell they are nested. */
+const InsideText = React.createContext(false);
+
+/**
+ * The one text component: the design's fonts at the size the design gives, never enlarged by the
+ * system's text scale.
+ */
+export const AppText = observer(function AppText({ tKey, text, preset, style, children, ...rest }: AppTextProps) {
+  const nested = React.useContext(InsideText);
+  const content = tKey !== undefined ? tr(tKey) : text !== undefined ? text : children;
+  const base = preset ? presetStyle(preset) : undefined;
+  const flat = StyleSheet.flatten([base, style]) ?? {};
+  // A span inside another text that names no family or weight keeps its parent's face.
+  const inherits = nested && flat.fontFamily === undefined && flat.fontWeight === undefined;
+  return (
+    <Text {...rest} allowFontScaling={false} maxFontSizeMultiplier={1} style={inherits ? flat : resolveTextStyle(flat)}>
+      <InsideText.Provider value>{content}</InsideText.Provider>
+    </Text>
+  );
+});

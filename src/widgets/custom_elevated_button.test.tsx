@@ -1,0 +1,117 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { SizeUtils } from '@/core/utils/size_utils';
+import { localeState } from '@/localization/app_localization';
+import { CustomButtonStyles } from '@/theme/custom_button_style';
+import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
+import { CustomIconButton } from '@/widgets/custom_icon_button';
+import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
+import { IconButtonStyleHelper } from '@/widgets/icon_button_style_helper';
+
+afterEach(() => {
+  localeState.setLanguageCode('en');
+  SizeUtils.setScreenSize({ maxWidth: 390, maxHeight: 844 }, 'portrait');
+});
+
+describe('the text buttons', () => {
+  it('translate the filled label but show the outlined one as given', async () => {
+    await render(
+      <>
+        <CustomElevatedButton text="lbl_accept" />
+        <CustomOutlinedButton text="lbl_accept" />
+      </>,
+    );
+    expect(screen.getByText('Accept')).toBeTruthy();
+    expect(screen.getByText('lbl_accept')).toBeTruthy();
+  });
+
+  it('shows a spinner in place of the label while loading and ignores presses', async () => {
+    const onPressed = jest.fn();
+    await render(
+      <CustomElevatedButton testID="b" text="lbl_accept" showLoading isDisabled={false} onPressed={onPressed} />,
+    );
+    expect(screen.queryByText('Accept')).toBeNull();
+    expect(screen.getByTestId('button-loading')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('b'));
+    expect(onPressed).not.toHaveBeenCalled();
+    expect(screen.getByTestId('b').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+  });
+
+  it.each([
+    [
+      'filled',
+      (p: { onPressed?: () => void; isDisabled?: boolean }) => <CustomElevatedButton testID="b" text="x" {...p} />,
+    ],
+    [
+      'outlined',
+      (p: { onPressed?: () => void; isDisabled?: boolean }) => <CustomOutlinedButton testID="b" text="x" {...p} />,
+    ],
+  ])('%s: disabled ignores presses; without an action it looks enabled and does nothing', async (_, make) => {
+    const onPressed = jest.fn();
+    await render(make({ onPressed, isDisabled: true }));
+    await fireEvent.press(screen.getByTestId('b'));
+    expect(onPressed).not.toHaveBeenCalled();
+    await render(make({}));
+    expect(screen.getByTestId('b').props.accessibilityState).toMatchObject({ disabled: false });
+    await render(make({ onPressed }));
+    await fireEvent.press(screen.getByTestId('b'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [360, 42 * (360 / 390)],
+    [390, 42],
+    [780, 84],
+  ])('are 42 units high and full width by default (width %s)', async (width, height) => {
+    SizeUtils.setScreenSize({ maxWidth: width, maxHeight: 844 }, 'portrait');
+    await render(<CustomElevatedButton testID="b" text="x" />);
+    const box = StyleSheet.flatten(screen.getByTestId('b').parent?.props.style);
+    expect(box.height).toBeCloseTo(height, 10);
+    expect(box.alignSelf).toBe('stretch');
+  });
+
+  it('draws the theme style unless given one, and the faded look when disabled', async () => {
+    const face = () => {
+      const style = screen.getByTestId('b').props.style;
+      return StyleSheet.flatten(typeof style === 'function' ? style({ pressed: false }) : style);
+    };
+    await render(<CustomElevatedButton testID="b" text="x" />);
+    expect(face()).toMatchObject({ backgroundColor: '#F28FBC', borderRadius: 8 });
+    await render(<CustomElevatedButton testID="b" text="x" buttonStyle={CustomButtonStyles.fillPrimaryTL20} />);
+    expect(face()).toMatchObject({ borderRadius: 20 });
+    await render(<CustomElevatedButton testID="b" text="x" isDisabled />);
+    expect(face().backgroundColor).toBe('rgba(0, 0, 0, 0.1216)');
+    await render(<CustomOutlinedButton testID="b" text="x" />);
+    expect(face()).toMatchObject({ borderColor: '#0D1230', borderWidth: 1, borderRadius: 8 });
+  });
+});
+
+describe('CustomIconButton', () => {
+  it('does not react without an action and takes the default outline', async () => {
+    await render(<CustomIconButton testID="i" height={36} width={36} />);
+    expect(screen.getByTestId('i').props.accessibilityState).toMatchObject({ disabled: true });
+    const box = StyleSheet.flatten(screen.getByTestId('i').parent?.props.style);
+    expect(box).toMatchObject({ height: 36, width: 36, borderWidth: 1, borderColor: '#0D1230', borderRadius: 8 });
+  });
+
+  it.each([
+    ['outlineGrayTL10', { borderColor: '#EBEBEB', borderWidth: 1, borderRadius: 10 }],
+    ['fillPrimaryTL30', { backgroundColor: '#F28FBC', borderRadius: 30 }],
+    ['fillRed', { backgroundColor: '#FF3B30', borderRadius: 30 }],
+    ['fillBlueA', { backgroundColor: '#235AFF', borderRadius: 30 }],
+    ['fillPrimary', { backgroundColor: '#F28FBC', borderRadius: 8 }],
+    ['fillWhiteA', { backgroundColor: '#FFFFFF', borderRadius: 8 }],
+    ['none', {}],
+  ] as const)('decoration %s', (name, look) => {
+    expect(IconButtonStyleHelper[name]).toEqual(look);
+  });
+
+  it('runs its action when tapped', async () => {
+    const onTap = jest.fn();
+    await render(<CustomIconButton testID="i" height={36} width={36} onTap={onTap} />);
+    await fireEvent.press(screen.getByTestId('i'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

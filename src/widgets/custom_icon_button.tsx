@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { h } from '@/core/utils/size_utils';
+import { appTheme } from '@/theme/theme_helper';
+import { type Alignment, type Insets, alignSelfOf, paddingStyle } from '@/widgets/layout';
+
+export interface CustomIconButtonProps {
+  alignment?: Alignment;
+  /** Box size in logical pixels; a box with neither is of no size. */
+  height?: number;
+  width?: number;
+  /** The box's look (see `IconButtonStyleHelper`); by default a thin dark outline. */
+  decoration?: ViewStyle;
+  /** Space between the box's edge and the content. */
+  inset?: Insets;
+  /** Without it the button does not react. */
+  onTap?: () => void;
+  child?: React.ReactNode;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/** A picture or icon in a small decorated box. */
+export const CustomIconButton = observer(function CustomIconButton({
+  alignment,
+  height = 0,
+  width = 0,
+  decoration,
+  inset,
+  onTap,
+  child,
+  testID,
+  accessibilityLabel,
+}: CustomIconButtonProps) {
+  const box = decoration ?? { borderWidth: h(1), borderColor: appTheme.gray900, borderRadius: h(8) };
+  return (
+    <View style={[{ height, width }, box, alignSelfOf(alignment)]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        disabled={!onTap}
+        onPress={onTap}
+        style={[styles.fill, paddingStyle(inset)]}
+      >
+        {child}
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

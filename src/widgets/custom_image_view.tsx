@@ -1,0 +1,224 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+
+import { logger } from '@/core/framework/logger';
+import { IMAGE_NOT_FOUND } from '@/core/utils/image_constant';
+import { IMAGE_REGISTRY } from '@/core/utils/image_registry';
+import { type CornerRadii, uniformRadii } from '@/theme/border_radius_style';
+import type { Color } from '@/theme/color';
+import { ToolkitColors } from '@/theme/toolkit_colors';
+import { type Alignment, type Insets, alignSelfOf, marginStyle } from '@/widgets/layout';
+
+/** How a picture path is loaded. */
+export enum ImageType {
+  svg = 0,
+  png = 1,
+  network = 2,
+  file = 3,
+}
+
+/**
+ * Address forms the pickers and the browser hand back for a picture on the device. They are never
+ * packaged pictures, whatever they end with.
+ */
+const DEVICE_URI_PREFIXES = ['file://', 'content://', 'blob:', 'data:', 'ph://', 'assets-library://'];
+
+/**
+ * The kind of a path, tested in this order on the exact (case-sensitive) text: "http…" is a
+ * network picture; a device address (file://, content://, blob:, data:, ph://) a device file;
+ * "….svg" a packaged vector picture; "/…" a device file; anything else a packaged raster picture.
+ */
+export function imageTypeOf(path: string): ImageType {
+  if (path.startsWith('http')) return ImageType.network;
+  if (DEVICE_URI_PREFIXES.some((prefix) => path.startsWith(prefix))) return ImageType.file;
+  if (path.length >= 4 && path.endsWith('.svg')) return ImageType.svg;
+  if (path.startsWith('/')) return ImageType.file;
+  return ImageType.png;
+}
+
+/** The bundled module of a packaged picture ("assets/images/…", also written with a leading "/"). */
+export function packagedImage(path: string): number | undefined {
+  return IMAGE_REGISTRY[path] ?? IMAGE_REGISTRY[path.replace(/^\/+/, '')];
+}
+
+/** The device address expo-image loads for a device path (phones want a scheme on bare paths). */
+export function deviceUri(path: string): string {
+  if (path.startsWith('/') && Platform.OS !== 'web') return `file://${path}`;
+  return path;
+}
+
+/** How the picture fills its box. */
+export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scaleDown' | 'fitWidth' | 'fitHeight';
+
+function contentFitOf(fit: BoxFit): ImageContentFit {
+  switch (fit) {
+    case 'scaleDown':
+      return 'scale-down';
+    case 'fitWidth':
+    case 'fitHeight':
+      return 'contain';
+    default:
+      return fit;
+  }
+}
+
+export interface CustomImageViewProps {
+  /** The picture: a URL, a device path or address, or a packaged path from `ImageConstant`. */
+  imagePath?: string | null;
+  /** Logical pixels (scale design units with `h`). */
+  height?: number;
+  width?: number;
+  /** Paints the picture in this one colour, keeping its shape. */
+  color?: Color;
+  fit?: BoxFit;
+  alignment?: Alignment;
+  onTap?: () => void;
+  margin?: Insets;
+  /** Clips to these corners; a number rounds every corner alike. */
+  radius?: CornerRadii | number;
+  testID?: string;
+}
+
+const warned = new Set<string>();
+
+/** The one control that shows a picture, whatever its source. */
+export function CustomImageView(props: CustomImageViewProps) {
+  const { imagePath, margin, alignment, onTap, radius, testID } = props;
+  const outer: ViewStyle[] = [marginStyle(margin), alignSelfOf(alignment)];
+  const picture = imagePath === undefined || imagePath === null ? null : <Picture {...props} imagePath={imagePath} />;
+  const clipped =
+    picture && radius !== undefined ? (
+      <View
+        testID="custom-image-clip"
+        style={[styles.clip, typeof radius === 'number' ? uniformRadii(radius) : radius]}
+      >
+        {picture}
+      </View>
+    ) : (
+      picture
+    );
+  if (onTap) {
+    return (
+      <Pressable testID={testID} accessibilityRole="imagebutton" onPress={onTap} style={outer}>
+        {clipped}
+      </Pressable>
+    );
+  }
+  return (
+    <View testID={testID} style={outer}>
+      {clipped}
+    </View>
+  );
+}
+
+function Picture({ imagePath, height, width, color, fit }: CustomImageViewProps & { imagePath: string }) {
+  const size = { height, width };
+  const kind = imageTypeOf(imagePath);
+  if (kind === ImageType.network || kind === ImageType.file) {
+    return (
+      <LoadedPicture
+        key={imagePath}
+        uri={kind === ImageType.file ? deviceUri(imagePath) : imagePath}
+        network={kind === ImageType.network}
+        size={size}
+        color={color}
+        // Network pictures keep the loader's own placement unless asked; device files fill their box.
+        contentFit={fit ? contentFitOf(fit) : kind === ImageType.network ? 'scale-down' : 'cover'}
+      />
+    );
+  }
+  const module = packagedImage(imagePath);
+  if (module === undefined) {
+    if (!warned.has(imagePath)) {
+      warned.add(imagePath);
+      logger.log('No packaged picture for ', imagePath);
+    }
+    return <Fallback size={size} contentFit="scale-down" />;
+  }
+  let contentFit: ImageContentFit;
+  if (kind === ImageType.svg) contentFit = contentFitOf(fit ?? 'contain');
+  else contentFit = imagePath.includes(IMAGE_NOT_FOUND) ? 'scale-down' : contentFitOf(fit ?? 'cover');
+  return (
+    <Image
+      testID="custom-image"
+      source={module}
+      style={size}
+      contentFit={contentFit}
+      tintColor={color ?? null}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+function Fallback({ size, contentFit }: { size: { height?: number; width?: number }; contentFit: ImageContentFit }) {
+  return (
+    <Image
+      testID="custom-image-fallback"
+      source={IMAGE_REGISTRY[IMAGE_NOT_FOUND]}
+      style={size}
+      contentFit={contentFit}
+    />
+  );
+}
+
+function LoadedPicture({
+  uri,
+  network,
+  size,
+  color,
+  contentFit,
+}: {
+  uri: string;
+  network: boolean;
+  size: { height?: number; width?: number };
+  color?: Color;
+  contentFit: ImageContentFit;
+}) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed') return <Fallback size={size} contentFit="contain" />;
+  return (
+    <View style={size}>
+      <Image
+        testID="custom-image"
+        source={{ uri }}
+        style={size}
+        contentFit={contentFit}
+        tintColor={color ?? null}
+        cachePolicy={network ? 'memory-disk' : 'none'}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+      />
+      {network && state === 'loading' ? (
+        <View style={styles.loading} pointerEvents="none">
+          <View style={styles.loadingBox}>
+            <LoadingBar />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A thin indeterminate bar in the toolkit's light greys, shown while a network picture loads. */
+function LoadingBar() {
+  const progress = useSharedValue(0);
+  useEffect(() => {
+    progress.value = withRepeat(withTiming(1, { duration: 1200, easing: Easing.inOut(Easing.ease) }), -1, false);
+  }, [progress]);
+  const bar = useAnimatedStyle(() => ({ transform: [{ translateX: -30 + progress.value * 60 }] }));
+  return (
+    <View testID="custom-image-loading" style={[styles.track, { backgroundColor: ToolkitColors.grey100 }]}>
+      <Animated.View style={[styles.bar, { backgroundColor: ToolkitColors.grey200 }, bar]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  loadingBox: { width: 30, height: 30, justifyContent: 'center' },
+  track: { width: 30, height: 4, overflow: 'hidden' },
+  bar: { width: 15, height: 4 },
+});

@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { type AppTextStyle } from '@/theme/text_style';
+import { ThemeHelper, appTheme, theme } from '@/theme/theme_helper';
+import { AppText } from '@/widgets/app_text';
+import { type Insets, paddingStyle } from '@/widgets/layout';
+
+/** The radio's own size on the compact density, and the smallest target a finger is given. */
+const RADIO_SIZE = 20;
+const MIN_TARGET = 32;
+
+export interface CustomRadioButtonProps {
+  /** The value chosen in the group; none while nothing is chosen. */
+  groupValue?: string | null;
+  onChange: (value: string) => void;
+  value: string;
+  /** Shown as given (callers translate it); no label when empty. */
+  text?: string;
+  textStyle?: AppTextStyle;
+  /** The radio is drawn in a square of this side. */
+  iconSize?: number;
+  padding?: Insets;
+  /** The label takes all the width left in the row. */
+  isExpandedText?: boolean;
+  /** Accepted for the screens that pass it; the circle always stands before the label. */
+  isRightCheck?: boolean;
+  testID?: string;
+}
+
+/** One option of a group of text values: on when its value is the group's. */
+export const CustomRadioButton = observer(function CustomRadioButton({
+  groupValue,
+  onChange,
+  value,
+  text = '',
+  textStyle,
+  iconSize,
+  padding,
+  isExpandedText = false,
+  testID,
+}: CustomRadioButtonProps) {
+  const primary = new ThemeHelper().themeData().colorScheme.primary;
+  const on = groupValue !== null && groupValue !== undefined && groupValue === value;
+  const side = iconSize ?? RADIO_SIZE;
+  const ring = appTheme.gray300;
+  const color = on ? primary : ring;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: on }}
+      aria-checked={on}
+      accessibilityLabel={text || value}
+      onPress={() => onChange(value)}
+      style={[styles.row, paddingStyle(padding)]}
+    >
+      <Pressable
+        testID={testID ? `${testID}-circle` : undefined}
+        // A second tap on the chosen circle changes nothing.
+        onPress={() => {
+          if (!on) onChange(value);
+        }}
+        style={[styles.target, { minWidth: Math.max(side, MIN_TARGET), minHeight: Math.max(side, MIN_TARGET) }]}
+      >
+        <View style={[styles.circle, { width: side, height: side, borderRadius: side / 2, borderColor: color, borderWidth: Math.max(1.5, side / 10) }]}>
+          {on ? <View style={{ width: side / 2, height: side / 2, borderRadius: side / 4, backgroundColor: color }} /> : null}
+        </View>
+      </Pressable>
+      {text !== '' ? (
+        <AppText
+          text={text}
+          style={[textStyle ?? theme.textTheme.bodyMedium, styles.label, isExpandedText ? styles.expanded : null]}
+        />
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  target: { alignItems: 'center', justifyContent: 'center' },
+  circle: { alignItems: 'center', justifyContent: 'center' },
+  label: { marginStart: 8, textAlign: 'auto' },
+  expanded: { flex: 1 },
+});

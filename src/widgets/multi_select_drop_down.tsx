@@ -1,0 +1,199 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useMemo } from 'react';
+import { Platform, Pressable, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
+import { MultiSelect } from 'react-native-element-dropdown';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { h } from '@/core/utils/size_utils';
+import { tr } from '@/localization/app_localization';
+import { TRANSPARENT } from '@/theme/color';
+import { ControlColors, ControlLooks } from '@/theme/control_looks';
+import { ThemeHelper, appTheme, theme } from '@/theme/theme_helper';
+import { AppText, resolveTextStyle } from '@/widgets/app_text';
+import { FieldError } from '@/widgets/custom_text_form_field';
+import { isRtl } from '@/widgets/direction';
+import { fieldBorderStyle, outlineBorder } from '@/widgets/field_border';
+import { FormIcon } from '@/widgets/form_icons';
+import { useFormField } from '@/widgets/form_context';
+import { type MultiSelectController, type MultiSelectItem, matchesSearch } from '@/widgets/multi_select_options';
+
+export interface MultiDropdownWidgetProps<V> {
+  /** The entries and their chosen flags, owned by the screen's controller. */
+  controller: MultiSelectController<V>;
+  /** Receives the chosen entries when the form validates; a message fails the form. */
+  validator?: (chosen: MultiSelectItem<V>[] | undefined) => string | null | undefined;
+  /** The values of every chosen entry, in list order, after each change. */
+  onSelectionChange?: (values: V[]) => void;
+  testID?: string;
+}
+
+const WEB_INPUT = Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle) : {};
+
+interface Entry {
+  key: string;
+  label: string;
+}
+
+/** The arrow that turns half a turn while the list is open. */
+function TurningArrow({ open }: { open: boolean }) {
+  const turn = useSharedValue(open ? 1 : 0);
+  useEffect(() => {
+    turn.value = withTiming(open ? 1 : 0, { duration: 200 });
+  }, [open, turn]);
+  const style = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 180}deg` }] }));
+  return (
+    <Animated.View style={style}>
+      <FormIcon name="arrow_drop_down" color={appTheme.gray900} size={24} />
+    </Animated.View>
+  );
+}
+
+function MultiDropdown<V>({ controller, validator, onSelectionChange, testID = 'multi-select' }: MultiDropdownWidgetProps<V>) {
+  const primary = new ThemeHelper().themeData().colorScheme.primary;
+  const items = controller.items;
+  const entries = useMemo<Entry[]>(
+    () => items.map((item, index) => ({ key: String(index), label: item.label })),
+    // The labels are what the list shows; a new list of entries makes a new set.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [items, items.length],
+  );
+  const chosenKeys = items.flatMap((item, index) => (item.selected ? [String(index)] : []));
+  const anyChosen = chosenKeys.length > 0;
+  const rtl = isRtl();
+  // The list writes its texts left to right unless told; it does not see the page's direction.
+  const direction = { writingDirection: rtl ? 'rtl' : 'ltr', textAlign: rtl ? 'right' : 'left' } as const;
+
+  const error = useFormField<MultiSelectItem<V>[] | undefined>({
+    value: () => controller.selectedItems,
+    validator,
+  });
+
+  const report = () => onSelectionChange?.(controller.selectedValues);
+
+  return (
+    <View style={styles.column}>
+      <MultiSelect
+        testID={testID}
+        accessibilityLabel={testID}
+        inside
+        data={entries}
+        labelField="label"
+        valueField="key"
+        value={chosenKeys}
+        search
+        searchPlaceholder={tr('lbl_search...')}
+        searchQuery={(keyword, label) => matchesSearch(label, keyword)}
+        // The list keeps its own copy of the search too, so a reopened list is filtered again.
+        onChangeText={(text) => controller.setSearch(text)}
+        placeholder={tr('lbl_select')}
+        placeholderStyle={[resolveTextStyle(ControlLooks.dropDownHint), direction]}
+        maxHeight={200}
+        dropdownPosition="auto"
+        onFocus={() => controller.setOpen(true)}
+        onBlur={() => controller.setOpen(false)}
+        onChange={(keys) => {
+          controller.setSelectedIndexes(keys.map(Number));
+          report();
+        }}
+        style={[
+          styles.field,
+          { backgroundColor: appTheme.whiteA700 },
+          fieldBorderStyle(outlineBorder(h(8), { color: appTheme.gray200, width: 1 }), controller.isOpen, primary),
+        ]}
+        containerStyle={styles.menu}
+        activeColor={appTheme.gray10003}
+        renderInputSearch={(onSearch) => (
+          <View style={[styles.search, { borderColor: ControlColors.searchIdleBorder }]}>
+            <FormIcon name="search" color={ControlColors.searchFocusBorder} size={20} />
+            <View style={styles.searchText}>
+              {controller.searchText === '' ? (
+                <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.searchHint]}>
+                  <AppText text={tr('lbl_search...')} style={[ControlLooks.multiSelectSearch, { color: ControlColors.searchFocusBorder }, direction]} />
+                </View>
+              ) : null}
+              <TextInput
+                testID={`${testID}-search`}
+                accessibilityLabel={tr('lbl_search...')}
+                value={controller.searchText}
+                onChangeText={onSearch}
+                autoCorrect={false}
+                allowFontScaling={false}
+                style={[resolveTextStyle(ControlLooks.multiSelectSearch), styles.searchInput, WEB_INPUT, direction]}
+              />
+            </View>
+          </View>
+        )}
+        renderRightIcon={() =>
+          anyChosen ? (
+            <Pressable
+              testID={`${testID}-clear`}
+              accessibilityRole="button"
+              accessibilityLabel="clear"
+              hitSlop={8}
+              onPress={() => {
+                controller.clearAll();
+                report();
+              }}
+            >
+              <FormIcon name="clear" color={appTheme.gray900} size={20} />
+            </Pressable>
+          ) : (
+            <TurningArrow open={controller.isOpen} />
+          )
+        }
+        renderItem={(entry, selected) => (
+          <View style={styles.entry}>
+            <AppText
+              text={entry.label}
+              style={[ControlLooks.multiSelectEntry(selected === true), direction]}
+            />
+          </View>
+        )}
+        renderSelectedItem={(entry, unSelect) => (
+          // The list wraps each chip in a touchable that takes over the chip's own test id.
+          <View style={[styles.chip, { backgroundColor: primary }]}>
+            <AppText
+              testID={`${testID}-chip`}
+              text={entry.label}
+              style={[theme.textTheme.bodyMedium, { color: appTheme.whiteA700 }]}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`remove ${entry.label}`}
+              hitSlop={6}
+              onPress={() => unSelect?.(entry)}
+              style={styles.chipClear}
+            >
+              <FormIcon name="clear" color={appTheme.whiteA700} size={17} />
+            </Pressable>
+          </View>
+        )}
+      />
+      {error ? <FieldError message={error} /> : null}
+    </View>
+  );
+}
+
+/** Several choices out of a longer list, with a search box in the open list and chips in the field. */
+export const MultiDropdownWidget = observer(MultiDropdown) as <V>(props: MultiDropdownWidgetProps<V>) => React.ReactElement;
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+  field: { paddingHorizontal: 12, paddingVertical: 8, minHeight: 44 },
+  menu: { borderRadius: 12, overflow: 'hidden', elevation: 1 },
+  search: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, borderWidth: 1, margin: 8, paddingHorizontal: 10, height: 42 },
+  searchText: { flex: 1, marginStart: 8, justifyContent: 'center' },
+  searchHint: { justifyContent: 'center' },
+  searchInput: { padding: 0, margin: 0, borderWidth: 0, backgroundColor: TRANSPARENT, height: 22 },
+  entry: { paddingHorizontal: 12, paddingVertical: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 12,
+    marginEnd: 10,
+    marginVertical: 1,
+  },
+  chipClear: { marginStart: 4 },
+});

@@ -1,0 +1,259 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ApiHelper } from '@/core/api_services/api_helper';
+import { Nav } from '@/core/framework/navigation';
+import { IMAGE_NOT_FOUND } from '@/core/utils/image_constant';
+import { h } from '@/core/utils/size_utils';
+import { DateTimeExtension, parseServiceDateTime } from '@/core/utils/date_time_utils';
+import type { BookingModel } from '@/data/models/global/booking_model';
+import { tr } from '@/localization/app_localization';
+import { BorderRadiusStyle } from '@/theme/border_radius_style';
+import { CustomTextStyles } from '@/theme/custom_text_style';
+import { theme } from '@/theme/theme_helper';
+import { ToolkitColors } from '@/theme/toolkit_colors';
+import { WidgetTextStyles } from '@/theme/widget_text_styles';
+import { AppText } from '@/widgets/app_text';
+import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
+import { CustomImageView } from '@/widgets/custom_image_view';
+import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
+import { onTapBottomSheetTitle } from '@/widgets/overlay_openers';
+import { bookingCardHandlers } from '@/widgets/widget_ports';
+
+export const ORDER_DETAIL_ROUTE = '/order_detail_screen';
+export const SELECT_PAYMENT_METHOD_ROUTE = '/select_payment_method_screen';
+export const REVIEWS_ROUTE = '/reviews_screen';
+
+/** The viewer text of the customer's own view; any other text is the provider's view. */
+export const CUSTOMER_VIEWER = 'customer';
+
+export type SecondButton = 'lbl_accept' | 'lbl_pay_now' | null;
+
+/**
+ * The filled button beside "Cancel order", by the booking's status and the session (not the
+ * card's viewer). Only the exact lower-case "requested" shows an accept button to a customer.
+ */
+export function bookingSecondButton(status: string | null | undefined, providerSession: boolean): SecondButton {
+  const exact = status ?? '';
+  const lower = exact.toLowerCase();
+  if (exact === 'requested') return providerSession ? null : 'lbl_accept';
+  if (lower === 'pending' || lower === 'payment_failed') return 'lbl_pay_now';
+  if (lower === 'upcoming') return providerSession ? 'lbl_accept' : null;
+  return null;
+}
+
+/** Each word (split on single blanks) with a capital first letter; blank texts stay as they are. */
+export function capitalizeWords(text: string): string {
+  if (text.trim() === '') return text;
+  return text
+    .split(' ')
+    .map((word) => (word ? word.charAt(0).toUpperCase() + word.slice(1).toLowerCase() : word))
+    .join(' ');
+}
+
+/** The counterpart's picture: the provider's profile picture for the customer, else the customer's first. */
+export function counterpartPicture(booking: BookingModel | null | undefined, viewerRole: string): string {
+  const url =
+    viewerRole === CUSTOMER_VIEWER
+      ? booking?.serviceProvider?.media?.find((m) => m.collection === 'profile_image')?.url
+      : booking?.user?.media?.[0]?.url;
+  return typeof url === 'string' && url !== '' ? url : IMAGE_NOT_FOUND;
+}
+
+export function counterpartName(booking: BookingModel | null | undefined, viewerRole: string): string {
+  const name = viewerRole === CUSTOMER_VIEWER ? booking?.serviceProvider?.name : booking?.user?.name;
+  return typeof name === 'string' ? name : '';
+}
+
+/** "05 October, 2024" in the interface language; "N/A" without a date that reads as one. */
+export function bookingDateText(date: string | null | undefined): string {
+  const text = DateTimeExtension.format(parseServiceDateTime(date), 'dd MMMM, yyyy');
+  return text === '' ? 'N/A' : text;
+}
+
+/** A number in its shortest text (1.5, not 1.500). */
+function shortNumber(value: number): string {
+  return String(value);
+}
+
+export interface MyOrderCardProps {
+  /** The chip's text key; no chip when not given. */
+  statusLabel?: string | null;
+  booking: BookingModel;
+  showActions: boolean;
+  showReview?: boolean;
+  /** "customer" for the customer's own view; anything else is the provider's. */
+  viewerRole: string;
+  /** Shows the discount and delivery lines (the order details screen). */
+  showCostingDetails: boolean;
+}
+
+/** One booking as a card: counterpart, date, status chip, order number, amounts and actions. */
+export const MyOrderCard = observer(function MyOrderCard({
+  statusLabel,
+  booking,
+  showActions,
+  showReview,
+  viewerRole,
+  showCostingDetails,
+}: MyOrderCardProps) {
+  const text = theme.textTheme;
+  const status = booking?.status;
+  const idText = booking?.id === undefined ? undefined : String(booking.id);
+  const second = bookingSecondButton(status, ApiHelper.getUserType() === 'sp');
+  const currency = tr('KWD ');
+
+  const onChip = () => {
+    if (status === 'completed') void Nav.toNamed(ORDER_DETAIL_ROUTE, booking?.id);
+  };
+  const onCancel = () => {
+    const handlers = bookingCardHandlers();
+    if (viewerRole === CUSTOMER_VIEWER) {
+      const sheet = handlers.cancelSheet?.(idText);
+      if (sheet) onTapBottomSheetTitle(sheet);
+    } else {
+      handlers.providerDecline?.(idText ?? '', status);
+    }
+  };
+  const onSecond = () => {
+    const lower = (status ?? '').toLowerCase();
+    if (lower === 'upcoming' || lower === 'requested') {
+      const handlers = bookingCardHandlers();
+      if (handlers.userBookingsAccept) handlers.userBookingsAccept(idText ?? '', 'accepted', showCostingDetails);
+      else handlers.orderDetailsAccept?.(idText ?? '', 'accepted', lower === 'requested');
+    } else {
+      void Nav.toNamed(SELECT_PAYMENT_METHOD_ROUTE, { booking_id: booking?.id });
+    }
+  };
+
+  const fee = booking?.deliveryFee ?? 0;
+  return (
+    <View
+      testID={`booking-card-${idText ?? 'none'}`}
+      style={[
+        styles.card,
+        BorderRadiusStyle.roundedBorder10,
+        { backgroundColor: ToolkitColors.white, marginHorizontal: h(4), padding: h(10) },
+      ]}
+    >
+      <View style={styles.header}>
+        <CustomImageView
+          imagePath={counterpartPicture(booking, viewerRole)}
+          height={h(24)}
+          width={h(24)}
+          fit="cover"
+          radius={h(3)}
+          margin={{ top: h(2) }}
+        />
+        <View style={{ width: 5 }} />
+        <AppText
+          testID="booking-card-name"
+          text={counterpartName(booking, viewerRole)}
+          style={[CustomTextStyles.titleMediumAvalonGray900, styles.name, { marginStart: h(8) }]}
+          numberOfLines={1}
+        />
+        <View style={styles.spacer} />
+        <View style={styles.endColumn}>
+          <AppText
+            testID="booking-card-date"
+            // The left-to-right mark makes the date read left to right in both languages.
+            text={`\u200E${bookingDateText(booking?.date)}`}
+            style={[WidgetTextStyles.bookingDate, { writingDirection: 'ltr' }]}
+          />
+          {statusLabel ? (
+            <>
+              <View style={{ height: h(8) }} />
+              <Pressable testID="booking-card-chip" onPress={onChip} disabled={status !== 'completed'}>
+                <AppText
+                  testID="booking-card-chip-text"
+                  text={capitalizeWords(tr(statusLabel))}
+                  style={WidgetTextStyles.bookingChip(statusLabel)}
+                />
+              </Pressable>
+            </>
+          ) : null}
+        </View>
+      </View>
+      <View style={{ height: h(8) }} />
+      <View style={[styles.row, { marginStart: h(4) }]}>
+        <AppText testID="booking-card-order-number" style={CustomTextStyles.titleSmallGray50003}>
+          {tr('lbl_order_number')}
+          <AppText text={` ${idText ?? ''}`} style={text.titleSmall} />
+        </AppText>
+      </View>
+      <View style={[styles.row, styles.amounts, { marginStart: h(4) }]}>
+        <View style={styles.amountColumn}>
+          {showCostingDetails ? (
+            <>
+              <AppText testID="booking-card-discount" style={[CustomTextStyles.titleSmallGray50003, styles.costLine]}>
+                {`${tr('lbl_discount')}:`}
+                <AppText
+                  text={` ${booking?.discountAmount ?? ''} ${currency}`}
+                  style={WidgetTextStyles.bookingDiscountAmount}
+                />
+              </AppText>
+              {fee > 0 ? (
+                <AppText testID="booking-card-delivery" style={[CustomTextStyles.titleSmallGray50003, styles.costLine]}>
+                  {`${tr('lbl_delivery_charges')}:`}
+                  <AppText
+                    text={` ${shortNumber(fee)} ${currency}`}
+                    style={CustomTextStyles.titleMediumAvalonGray900}
+                  />
+                </AppText>
+              ) : null}
+            </>
+          ) : null}
+          <AppText testID="booking-card-total" style={CustomTextStyles.titleSmallGray50003}>
+            {tr('lbl_total_cost')}
+            <AppText
+              text={` ${booking?.finalAmount ?? '-'} ${currency}`}
+              style={CustomTextStyles.titleMediumAvalonGray900}
+            />
+          </AppText>
+        </View>
+        {showReview ? (
+          <Pressable
+            testID="booking-card-review"
+            accessibilityRole="link"
+            onPress={() => void Nav.toNamed(REVIEWS_ROUTE, booking?.serviceProvider?.id)}
+          >
+            <AppText tKey="review" style={WidgetTextStyles.bookingReviewLink} />
+          </Pressable>
+        ) : null}
+      </View>
+      {showActions ? (
+        <>
+          <View style={{ height: h(22) }} />
+          <View style={styles.row}>
+            <View style={styles.flex}>
+              <CustomOutlinedButton testID="booking-card-cancel" text={tr('lbl_cancel_order')} onPressed={onCancel} />
+            </View>
+            {second ? (
+              <>
+                <View testID="booking-card-button-gap" style={{ width: h(8) }} />
+                <View style={styles.flex}>
+                  <CustomElevatedButton testID="booking-card-second" text={second} onPressed={onSecond} />
+                </View>
+              </>
+            ) : null}
+          </View>
+          <View style={{ height: h(6) }} />
+        </>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'stretch' },
+  header: { flexDirection: 'row', alignItems: 'flex-end' },
+  name: { flexShrink: 1 },
+  spacer: { flex: 1 },
+  endColumn: { alignItems: 'flex-end' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  amounts: { alignItems: 'flex-end' },
+  amountColumn: { flex: 1, alignItems: 'flex-start' },
+  costLine: { marginVertical: 2 },
+  flex: { flex: 1 },
+});

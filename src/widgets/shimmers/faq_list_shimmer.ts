@@ -1,0 +1,1 @@
+export { FaqListShimmer } from '@/widgets/shimmers/list_shimmers';

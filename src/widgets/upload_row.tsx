@@ -1,0 +1,292 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import Svg, { Rect } from 'react-native-svg';
+
+import { ImageConstant } from '@/core/utils/image_constant';
+import { h } from '@/core/utils/size_utils';
+import { tr } from '@/localization/app_localization';
+import { BorderRadiusStyle } from '@/theme/border_radius_style';
+import { CustomButtonStyles } from '@/theme/custom_button_style';
+import { CustomTextStyles } from '@/theme/custom_text_style';
+import { appTheme } from '@/theme/theme_helper';
+import { AppText } from '@/widgets/app_text';
+import { CustomIconButton } from '@/widgets/custom_icon_button';
+import { CustomImageView } from '@/widgets/custom_image_view';
+import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
+
+export type SizeUnit = 'B' | 'KB' | 'MB' | 'GB';
+
+const KB = 1024;
+const MB = 1024 * 1024;
+const GB = 1024 * 1024 * 1024;
+
+/** A byte count that can be shown: finite, whole and not negative (anything else reads 0). */
+function bytes(value: number | null | undefined): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
+}
+
+/** The unit a size is written in: bytes below 1 KB, then KB, MB and GB. */
+export function sizeUnit(totalBytes: number): SizeUnit {
+  const n = bytes(totalBytes);
+  if (n < KB) return 'B';
+  if (n < MB) return 'KB';
+  if (n < GB) return 'MB';
+  return 'GB';
+}
+
+const DIVISOR: Record<SizeUnit, number> = { B: 1, KB, MB, GB };
+
+/** A size in bytes as a number of its own unit (1536 → 1.5 KB). */
+export function convertSize(sizeInBytes: number): number {
+  const n = bytes(sizeInBytes);
+  return n / DIVISOR[sizeUnit(n)];
+}
+
+/**
+ * The size line of an upload: "<sent> of <total> <unit>". Both amounts are written in the total's
+ * unit with two decimals, so one unit fits both; the sent amount never exceeds the total, and is
+ * "0.0" until there is a progress and a total to measure it against.
+ */
+export function uploadSizeText(options: { progress?: number | null; totalBytes?: number | null; sentBytes?: number | null }): string {
+  const { progress, totalBytes, sentBytes } = options;
+  const known = totalBytes !== undefined && totalBytes !== null;
+  const total = bytes(totalBytes);
+  const unit = sizeUnit(total);
+  const totalText = convertSize(total).toFixed(2);
+  const sentText =
+    progress === undefined || progress === null || !known
+      ? '0.0'
+      : (Math.min(bytes(sentBytes), total) / DIVISOR[unit]).toFixed(2);
+  return `${sentText} ${tr('of')} ${totalText} ${unit}`;
+}
+
+/**
+ * The share of the bar that is filled: 0 to 1. A value above 1 fills the bar, and a value that
+ * is no number (0 ÷ 0 of an empty file) draws an empty bar rather than breaking it. None means
+ * the bar moves without a value.
+ */
+export function progressShare(progress: number | null | undefined): number | null {
+  if (progress === undefined || progress === null) return null;
+  if (!Number.isFinite(progress)) return progress === Infinity ? 1 : 0;
+  return Math.min(1, Math.max(0, progress));
+}
+
+/** The last part of a path or address, after its last "/". */
+export function fileNameOf(path: string | null | undefined): string {
+  if (!path) return '';
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** A picked file: its path, or a record that carries one. */
+export type PickedFileRef = string | { path?: string | null; uri?: string | null } | null;
+
+function pathOf(file: PickedFileRef | undefined): string | null {
+  if (file === undefined || file === null) return null;
+  if (typeof file === 'string') return file;
+  return file.path ?? file.uri ?? '';
+}
+
+export interface FileUploadComponentProps {
+  /** "uploading", "none" or "uploaded"; none while no file is chosen. */
+  status?: string | null;
+  /** The share sent, 0 to 1. */
+  progress?: number | null;
+  totalBytes?: number | null;
+  sentBytes?: number | null;
+  onBrowse?: () => void;
+  hideBrowse?: boolean;
+  /** The picked file; its name is the last part of its path. */
+  file?: PickedFileRef;
+  /** The stored address of a file already on the service. */
+  remotePath?: string | null;
+  onRemove?: () => void;
+  testID?: string;
+}
+
+/** The dashed frame of the browse area, drawn to its measured size. */
+function DashedFrame({ children }: { children: React.ReactNode }) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const stroke = h(0.91);
+  return (
+    <View
+      style={[styles.dashed, { padding: stroke }]}
+      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+    >
+      {size.width > 0 ? (
+        <Svg style={StyleSheet.absoluteFill} width={size.width} height={size.height} pointerEvents="none">
+          <Rect
+            x={stroke / 2}
+            y={stroke / 2}
+            width={Math.max(0, size.width - stroke)}
+            height={Math.max(0, size.height - stroke)}
+            rx={4}
+            ry={4}
+            fill="none"
+            stroke={appTheme.gray30001}
+            strokeWidth={stroke}
+            strokeDasharray={[12.365727424621582, 12.365727424621582]}
+          />
+        </Svg>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+/** The thin bar under the file: filled to the progress, or moving while there is none. */
+function ProgressLine({ share, testID }: { share: number | null; testID: string }) {
+  const width = h(296);
+  const slide = useSharedValue(0);
+  useEffect(() => {
+    if (share === null) slide.value = withRepeat(withTiming(1, { duration: 1400, easing: Easing.inOut(Easing.ease) }), -1, false);
+  }, [share, slide]);
+  const moving = useAnimatedStyle(() => ({ transform: [{ translateX: (slide.value * 1.4 - 0.4) * width }] }));
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityValue={share === null ? undefined : { min: 0, max: 100, now: Math.round(share * 100) }}
+      style={[styles.track, { width, height: Math.max(1, h(1)), backgroundColor: appTheme.gray30001 }]}
+    >
+      {share === null ? (
+        <Animated.View style={[styles.fill, { width: width * 0.4, backgroundColor: appTheme.tealA700 }, moving]} />
+      ) : (
+        <View testID={`${testID}-fill`} style={[styles.fill, { width: `${share * 100}%`, backgroundColor: appTheme.tealA700 }]} />
+      )}
+    </View>
+  );
+}
+
+/** The card through which a provider picks a file and follows its upload. It only draws and reports taps. */
+export const FileUploadComponent = observer(function FileUploadComponent({
+  status,
+  progress,
+  totalBytes,
+  sentBytes,
+  onBrowse,
+  hideBrowse = false,
+  file,
+  remotePath,
+  onRemove,
+  testID = 'upload-row',
+}: FileUploadComponentProps) {
+  const showsUpload = status === 'uploaded' || status === 'uploading';
+  const path = pathOf(file);
+  const remoteLine = path === '' && remotePath ? fileNameOf(remotePath) : null;
+  return (
+    <View testID={testID} style={[styles.card, BorderRadiusStyle.roundedBorder8, { backgroundColor: appTheme.whiteA700 }]}>
+      <View
+        style={[
+          BorderRadiusStyle.roundedBorder8,
+          { backgroundColor: appTheme.whiteA700, paddingHorizontal: h(2), paddingVertical: hideBrowse ? h(2) : h(8) },
+        ]}
+      >
+        {hideBrowse ? null : (
+          <Pressable
+            testID={`${testID}-browse-area`}
+            accessibilityRole="button"
+            onPress={onBrowse}
+            style={{ paddingHorizontal: h(8) }}
+          >
+            <DashedFrame>
+              <View style={styles.browseColumn}>
+                <View style={{ height: h(12) }} />
+                <CustomImageView imagePath={ImageConstant.imgGroup3} height={h(18)} width={h(20)} />
+                <View style={{ height: h(6) }} />
+                <AppText tKey="msg_choose_a_file_or" preset="labelMediumGray900_1" style={styles.center} />
+                <AppText tKey="msg_jpeg_png_pdg" preset="avalonGray900" style={styles.center} />
+                <View style={{ height: h(16) }} />
+                <CustomOutlinedButton
+                  testID={`${testID}-browse`}
+                  text={tr('lbl_browse_file')}
+                  buttonStyle={CustomButtonStyles.outlineGrayTL3}
+                  buttonTextStyle={CustomTextStyles.labelSmall8}
+                  height={h(18)}
+                  width={h(76)}
+                  onPressed={onBrowse}
+                />
+                <View style={{ height: h(12) }} />
+              </View>
+            </DashedFrame>
+          </Pressable>
+        )}
+        {showsUpload ? (
+          <View style={styles.uploadOuter} testID={`${testID}-upload`}>
+            <View
+              style={[
+                BorderRadiusStyle.roundedBorder8,
+                { backgroundColor: appTheme.gray5001, paddingHorizontal: h(12), paddingVertical: h(8) },
+              ]}
+            >
+              <View style={styles.fileRow}>
+                <CustomImageView imagePath={ImageConstant.imgSettingsBlueGray50} height={h(24)} width={h(26)} />
+                <View style={[styles.texts, { marginStart: h(6) }]}>
+                  <AppText text={fileNameOf(path)} preset="labelSmall" numberOfLines={1} testID={`${testID}-name`} />
+                  {remoteLine !== null ? (
+                    <AppText text={remoteLine} preset="labelSmall" numberOfLines={1} testID={`${testID}-remote-name`} />
+                  ) : null}
+                  <View style={{ height: h(4) }} />
+                  <View style={styles.sizeRow}>
+                    <AppText
+                      text={uploadSizeText({ progress, totalBytes, sentBytes })}
+                      preset="bodySmall9"
+                      testID={`${testID}-size`}
+                    />
+                    <View
+                      style={{
+                        width: h(2),
+                        height: h(2),
+                        borderRadius: h(1),
+                        marginHorizontal: h(2),
+                        backgroundColor: appTheme.gray50003,
+                      }}
+                    />
+                    <CustomImageView imagePath={ImageConstant.imgGroup7} height={h(8)} width={h(8)} margin={{ end: h(2) }} />
+                    <AppText
+                      tKey={status === 'uploading' ? 'lbl_uploading' : 'lbl_uploaded'}
+                      preset="labelSmallMedium"
+                      testID={`${testID}-state`}
+                    />
+                  </View>
+                </View>
+                <View style={styles.remove}>
+                  <CustomIconButton
+                    testID={`${testID}-remove`}
+                    accessibilityLabel="remove"
+                    height={h(11)}
+                    width={h(11)}
+                    decoration={{}}
+                    onTap={onRemove}
+                    child={<CustomImageView imagePath={ImageConstant.imgCloseBlueGray90001} height={h(11)} width={h(11)} />}
+                  />
+                  <View style={{ height: 20 }} />
+                </View>
+              </View>
+              <View style={{ height: 10 }} />
+              <ProgressLine share={progressShare(progress)} testID={`${testID}-progress`} />
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+/** The same card under the name the screens' rows use. */
+export const UploadRow = FileUploadComponent;
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'stretch', overflow: 'hidden' },
+  dashed: { alignSelf: 'stretch' },
+  browseColumn: { alignItems: 'center', paddingHorizontal: 45 },
+  center: { textAlign: 'center' },
+  uploadOuter: { paddingHorizontal: 7, paddingVertical: 9 },
+  fileRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  texts: { flex: 1, alignItems: 'flex-start' },
+  sizeRow: { flexDirection: 'row', alignItems: 'center' },
+  remove: { alignSelf: 'flex-start', alignItems: 'center' },
+  track: { overflow: 'hidden', maxWidth: '100%' },
+  fill: { height: '100%' },
+});
