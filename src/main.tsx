@@ -39,7 +39,7 @@ export async function main(): Promise<void> {
   const routes = [...AppRoutes.pages, ...devRoutes()];
   Nav.setRoutes(routes);
   Nav.offAllNamed(AppRoutes.velmoraOneScreen);
-  exposeForTests({ Nav, container, changeLocale, localeState });
+  exposeForTests({ Nav, container, changeLocale, localeState, Boxes, SessionKeys });
 
   const lock =
     Platform.OS === 'web'

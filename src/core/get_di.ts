@@ -1,7 +1,8 @@
 import { container } from '@/core/framework/container';
 import { initPush } from '@/core/fcm/fcm_config';
 import { installPlatformPushPort } from '@/core/fcm/push_setup';
-import { Boxes, SessionKeys, initStore, openSessionBoxes } from '@/core/store/boxes';
+import { Boxes, SessionKeys, initStore, openSessionBoxesOrReset } from '@/core/store/boxes';
+import { logger } from '@/core/framework/logger';
 import { UserController } from '@/controller/user_controller';
 import { setLocalePersister } from '@/localization/app_localization';
 
@@ -10,7 +11,7 @@ export async function init(): Promise<void> {
   // Built on first use; it reads the saved language then.
   container.lazyPut(UserController, () => new UserController(), { permanent: true });
   await initStore();
-  await openSessionBoxes();
+  await openSessionBoxesOrReset((error) => logger.log('The saved session could not be read and was reset: ', error));
   setLocalePersister((languageCode) => Boxes.getSavedLocale().put(SessionKeys.languageCode, languageCode));
   installPlatformPushPort();
   await initPush();

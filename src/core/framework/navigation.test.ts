@@ -1,5 +1,6 @@
 import { container } from '@/core/framework/container';
 import { type Binding, NavigationService, type RouteEntry } from '@/core/framework/navigation';
+import { overlays, showDialog } from '@/core/framework/overlays';
 
 class PageController {
   static built = 0;
@@ -114,6 +115,14 @@ describe('NavigationService', () => {
     expect(container.find(PageController)).toBe(first);
     nav.back();
     expect(container.find(PageController)).toBe(first);
+  });
+
+  it('replacing the whole stack also closes the dialogs over it', async () => {
+    void nav.offAllNamed('/a');
+    const dialog = showDialog(() => null);
+    void nav.offAllNamed('/c');
+    await expect(dialog).resolves.toBeUndefined();
+    expect(overlays.isOpen).toBe(false);
   });
 
   it('follows routes the drawn stack lost by itself (system back)', async () => {

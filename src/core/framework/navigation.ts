@@ -3,6 +3,7 @@ import type React from 'react';
 
 import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
+import { overlays } from '@/core/framework/overlays';
 
 /** Registers a route's dependencies (lazily) in the container. */
 export interface Binding {
@@ -108,10 +109,11 @@ export class NavigationService {
     return route.done as Promise<R | undefined>;
   }
 
-  /** Clears the whole stack and opens the route. */
+  /** Clears the whole stack, with any dialog or sheet still open over it, and opens the route. */
   offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const route = this.open(name, args);
     if (!route) return Promise.resolve(undefined);
+    overlays.closeAll();
     this.commit([route.open]);
     return route.done as Promise<R | undefined>;
   }

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { UserModel } from '@/data/models/user_model';
 
-import type { Box, KeyValueBox } from './box';
+import { BOX_FILE_EXTENSION, type Box, COMPACTION_FILE_EXTENSION, type KeyValueBox, LOCK_FILE_EXTENSION, boxFileStem } from './box';
 import { BoxStore } from './box_store';
 import { ExpoFilePort, type ExpoFileSystemApi } from './expo_file_port';
 import type { FilePort } from './file_port';
@@ -91,6 +91,30 @@ export async function openSessionBoxes(): Promise<void> {
   const locationEnable = await boxes.openBox<unknown>(SessionBoxNames.locationEnable);
   const savedLocale = await boxes.openBox(SessionBoxNames.savedLocale, isText);
   session = { userModel, token, isLogin, ifOnBoardingSkip, locationEnable, savedLocale };
+}
+
+/**
+ * Opens the session boxes; when one cannot be read at all (its frames check out but do not decode,
+ * e.g. written by a layout this build does not know), the session files are removed and opened
+ * anew, so the app starts signed out instead of not at all.
+ */
+export async function openSessionBoxesOrReset(onReset: (error: unknown) => void = () => {}): Promise<void> {
+  try {
+    await openSessionBoxes();
+  } catch (error) {
+    onReset(error);
+    const port = store?.port;
+    const vault = tokenVault;
+    await closeSessionBoxes().catch(() => undefined);
+    if (port) {
+      for (const name of Object.values(SessionBoxNames)) {
+        const stem = boxFileStem(name);
+        for (const ext of [BOX_FILE_EXTENSION, COMPACTION_FILE_EXTENSION, LOCK_FILE_EXTENSION]) await port.remove(stem + ext);
+      }
+    }
+    await initStore(port, { tokenVault: vault });
+    await openSessionBoxes();
+  }
 }
 
 /** Waits for pending writes and closes every box (tests, or before a new `initStore`). */
