@@ -4,6 +4,10 @@ import { type ApiResult, ApiHelper } from '@/core/api_services/api_helper';
 export class NotificationRepo extends ApiHelper {
   /** "data"."count" is the number of unread notifications. */
   getUnreadCountRepo(): Promise<ApiResult> {
-    return this.get('unread notification count', this.getApiUrls()['/notifications/unread-count'], this.getAuthHeader());
+    return this.get(
+      'unread notification count',
+      this.getApiUrls()['/notifications/unread-count'],
+      this.getAuthHeader(),
+    );
   }
 }

@@ -6,6 +6,7 @@ import Svg, { Rect } from 'react-native-svg';
 
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
+import { Util } from '@/core/utils/util';
 import { tr } from '@/localization/app_localization';
 import { BorderRadiusStyle } from '@/theme/border_radius_style';
 import { CustomButtonStyles } from '@/theme/custom_button_style';
@@ -38,10 +39,9 @@ export function sizeUnit(totalBytes: number): SizeUnit {
 
 const DIVISOR: Record<SizeUnit, number> = { B: 1, KB, MB, GB };
 
-/** A size in bytes as a number of its own unit (1536 → 1.5 KB). */
+/** A size in bytes as a number of its own unit (1536 → 1.5 KB), by the app's one size rule. */
 export function convertSize(sizeInBytes: number): number {
-  const n = bytes(sizeInBytes);
-  return n / DIVISOR[sizeUnit(n)];
+  return new Util().convertSize(bytes(sizeInBytes));
 }
 
 /**

@@ -36,7 +36,7 @@ export class FileDetails {
 /** What one upload row shows for a file. */
 export interface UploadRowData {
   status: string;
-  /** 0 to 100. */
+  /** Share of the file sent, 0 to 1; a file already on the service gets 100 (a full bar). */
   progress: number;
   totalBytes: number;
   sentBytes: number;
@@ -52,9 +52,9 @@ export function uploadRows(files: readonly FileDetails[]): UploadRowData[] {
     const progress = storedOnly
       ? 100
       : file.totalBytes > 0
-        ? Math.min(100, Math.round((file.sentBytes / file.totalBytes) * 100))
+        ? file.sentBytes / file.totalBytes
         : file.status === UploadingStatus.uploaded
-          ? 100
+          ? 1
           : 0;
     return {
       status: file.status.text,

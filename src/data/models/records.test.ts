@@ -333,7 +333,7 @@ describe('upload rows', () => {
     picked.sentBytes = 50;
     const rows = uploadRows([picked, FileDetails.remote('https://x/p.png', 4)]);
     expect(rows).toEqual([
-      expect.objectContaining({ status: 'none', progress: 25, hideBrowse: false, file: 'file:///doc.pdf' }),
+      expect.objectContaining({ status: 'none', progress: 0.25, hideBrowse: false, file: 'file:///doc.pdf' }),
       expect.objectContaining({ status: 'uploaded', progress: 100, hideBrowse: true, remotePath: 'https://x/p.png' }),
     ]);
   });

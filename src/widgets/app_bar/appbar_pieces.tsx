@@ -21,7 +21,8 @@ interface BackButtonProps {
   testID?: string;
 }
 
-function BackButton({
+// An observer of its own: the arrow turns when the language changes while the bar stays.
+const BackButton = observer(function BackButton({
   imagePath,
   color,
   onTap,
@@ -47,7 +48,7 @@ function BackButton({
       />
     </View>
   );
-}
+});
 
 /** The back arrow in the grey-900 drawing, tinted with `color`. */
 export const AppbarLeadingIconbutton = observer(function AppbarLeadingIconbutton(
