@@ -37,7 +37,7 @@ export default defineConfig({
   },
   webServer: {
     command: `npx tsx dev-service/src/main.ts`,
-    env: { PORT: String(port), WEB_ROOT: process.env.E2E_WEB_ROOT ?? 'dist-e2e', DEV_SERVICE_TEST_MODE: '1' },
+    env: { PORT: String(port), WEB_ROOT: process.env.E2E_WEB_ROOT ?? 'dist-e2e', DEV_SERVICE_TEST_MODE: '1', DEV_SERVICE_QUIET: '1' },
     url: `http://127.0.0.1:${port}/api/v1/health`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -60,3 +60,22 @@ test.describe('application shell', () => {
     await expect(lab('lab_a').getByTestId('lab-stack')).toHaveText('stack: /__dev/lab_a');
   });
 });
+
+test('a tap on empty space hides the keyboard, and a tap on a button still reaches it', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByTestId('continue_as_screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('continue-as-user').click();
+  await page.getByTestId('intro-login').click();
+  const phone = page.getByTestId('sign-in-phone');
+  await phone.click();
+  await page.keyboard.type('5100');
+  await expect(phone).toBeFocused();
+  const screen = await page.getByTestId('sign_in_phone_number_screen').boundingBox();
+  // An empty spot below the title, away from every control.
+  await page.mouse.click((screen?.x ?? 0) + 30, (screen?.y ?? 0) + 120);
+  await expect(phone).not.toBeFocused();
+  await expect(phone).toHaveValue('5100');
+  // Taps on controls are not swallowed by the dismissal: the field takes focus again.
+  await phone.click();
+  await expect(phone).toBeFocused();
+});

@@ -1,6 +1,8 @@
 import { inflateSync } from 'node:zlib';
 
-import { crc32, encodePng } from './png_encode';
+import { crc32 } from '@/core/store/crc32';
+
+import { encodePng } from './png_encode';
 import { parseColor, parsePath, rasterize } from './svg_raster';
 
 function pixel(r: { width: number; pixels: Uint8Array }, x: number, y: number): number[] {
@@ -103,5 +105,7 @@ describe('the PNG writer', () => {
 
   it('checks its chunks with the standard CRC-32', () => {
     expect(crc32(Buffer.from('IEND', 'ascii'))).toBe(0xae426082);
+    const png = encodePng(1, 1, new Uint8Array([0, 0, 0, 255]));
+    expect(png.readUInt32BE(png.length - 4)).toBe(0xae426082);
   });
 });

@@ -19,11 +19,8 @@ import { NodeFilePort } from '@/core/store/node_file_port';
 import { LoyaltyTracking } from '@/data/models/global/loyalty_tracking';
 import { UserModel } from '@/data/models/user_model';
 import { AuthRepo } from '@/repositories/auth_repo';
-import { installLoopbackFetch } from '@/repositories/testing/node_fetch';
 
 import { UserController } from './user_controller';
-
-installLoopbackFetch();
 
 let service: DevService;
 let dir: string;

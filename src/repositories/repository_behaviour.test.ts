@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { ApiHelper } from '@/core/api_services/api_helper';
+import { streamingFetchTransport } from '@/core/api_services/upload_transport';
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import { BookingStatus } from '@/core/utils/enums';
 import { LocalSignUpModel } from '@/data/models/local/local_sign_up_model';
@@ -15,9 +16,12 @@ import { SearchRepo } from './search_repo';
 import { SectionsManagementRepo } from './sections_management_repo';
 import { ServiceCategoryRepo } from './service_category_repo';
 import { seen, signInAs, contractServerForTests } from './testing/contract';
-import { loopbackUploadTransport } from './testing/node_fetch';
 
 const { server, setReply, push } = contractServerForTests();
+
+/** The app's own fetch upload, with a small picture in place of a file on the phone. */
+const pictureUpload = () =>
+  streamingFetchTransport(async () => new Blob([Buffer.from('picture-bytes')], { type: 'image/png' }));
 
 /** Every snack bar queued so far, the one on screen first. */
 function snackTexts(): string[] {
@@ -86,7 +90,7 @@ describe('AuthRepo.updateDobImgRepo', () => {
 
   it('uploads a new picture first (profile_image, User, the session id), then sends the profile', async () => {
     signInAs('customer', { id: 42 });
-    ApiHelper.configure({ uploadTransport: loopbackUploadTransport() });
+    ApiHelper.configure({ uploadTransport: pictureUpload() });
     setReply(() => ({ status: 200, json: { status: true, message: 'ok', data: {} } }));
     const form = Object.assign(new LocalSignUpModel(), {
       name: 'Noura',
@@ -110,7 +114,7 @@ describe('AuthRepo.updateDobImgRepo', () => {
 
   it('a picture that could not be uploaded stops the update and is reported, never saved', async () => {
     signInAs('customer', { id: 42 });
-    ApiHelper.configure({ uploadTransport: loopbackUploadTransport() });
+    ApiHelper.configure({ uploadTransport: pictureUpload() });
     setReply((request) =>
       request.path.endsWith('/media/upload')
         ? { status: 500, json: { message: 'disk full' } }

@@ -3,7 +3,15 @@ import { randomInt } from 'node:crypto';
 import type { Account, DevDb } from '../db';
 import { type DevReply, ReplyError, fail, ok } from '../reply';
 import type { DevRequest, Router } from '../router';
-import { CUSTOMER_ROLE, PROVIDER_ROLE, accountByPhone, roleKind, seedAccounts, userJson } from '../seed/accounts';
+import {
+  CUSTOMER_ROLE,
+  PROVIDER_ROLE,
+  accountByPhone,
+  newAccount,
+  roleKind,
+  seedAccounts,
+  userJson,
+} from '../seed/accounts';
 import { hashPassword, verifyPassword } from '../seed/passwords';
 import type { RouteContext } from './index';
 
@@ -99,7 +107,8 @@ function sideMatches(req: DevRequest, account: Account): boolean {
   return (roleKind(account.role) === 'provider') === req.provider;
 }
 
-function rememberDevice(account: Account, body: Record<string, unknown>): void {
+/** Keeps the device's push token ("device_token") with the account it signed in to. */
+export function rememberDevice(account: Account, body: Record<string, unknown>): void {
   const token = text(body['device_token']);
   if (!token) return;
   const tokens = Array.isArray(account['device_tokens']) ? (account['device_tokens'] as string[]) : [];
@@ -113,7 +122,8 @@ export function forgetDevice(account: Account, body: Record<string, unknown>): v
   account['device_tokens'] = (account['device_tokens'] as string[]).filter((t) => t !== token);
 }
 
-function signInReply(db: DevDb, account: Account, message: string): DevReply {
+/** The signed-in reply: the user and a fresh bearer token. */
+export function signInReply(db: DevDb, account: Account, message: string): DevReply {
   return ok({ user: userJson(account), token: db.issueToken(account.id) }, message);
 }
 
@@ -201,37 +211,16 @@ function signUp(db: DevDb, context: RouteContext, req: DevRequest): DevReply {
   if (Object.keys(errors).length > 0) return validationError(Object.values(errors)[0][0], errors);
   if (accountByPhone(db, phone))
     return validationError('The phone has already been taken.', { phone: ['The phone has already been taken.'] });
-  const account: Account = {
-    id: db.nextId('account', 100),
-    role: provider ? PROVIDER_ROLE : CUSTOMER_ROLE,
-    phone,
-    passwordHash: hashPassword(password),
-    verified: false,
-    name,
-    email: null,
-    dob: null,
-    avatar: null,
-    location: null,
-    lat: null,
-    long: null,
-    city: null,
-    country: null,
-    street: null,
-    gender: null,
-    description: null,
-    service_provider_name: null,
-    kyv_document_expiry: null,
-    signature_expiry: null,
-    civil_id_expiry: null,
-    media: [],
-    status: true,
-    is_approved: 0,
-    delivery_charges: 0,
-    default_language: text(body['default_language']) ?? 'en',
-    device_tokens: [],
-    gift_cards: [],
-    ...fields,
-  };
+  const account = newAccount(
+    {
+      id: db.nextId('account', 100),
+      role: provider ? PROVIDER_ROLE : CUSTOMER_ROLE,
+      phone,
+      passwordHash: hashPassword(password),
+      verified: false,
+    },
+    { name, default_language: text(body['default_language']) ?? 'en', gift_cards: [], ...fields },
+  );
   rememberDevice(account, body);
   db.accounts.push(account);
   issueCode(db, context, 'verify', phone, account.id);

@@ -2,7 +2,9 @@ import type { DevDb } from '../db';
 import type { Router } from '../router';
 import * as auth from './auth';
 import * as catalog from './catalog';
+import * as customerHome from './customer_home';
 import * as health from './health';
+import * as onboarding from './onboarding';
 import * as profile from './profile';
 import * as statusProbe from './status_probe';
 
@@ -14,8 +16,9 @@ export interface RouteContext {
 
 export type RouteModule = { register(router: Router, db: DevDb, context: RouteContext): void };
 
-// One line per area of the service.
-const modules: RouteModule[] = [health, statusProbe, auth, profile, catalog];
+// One line per area of the service. Onboarding comes before auth: its Google sign-in answers
+// in place of the auth module's refusal.
+const modules: RouteModule[] = [health, statusProbe, onboarding, auth, profile, catalog, customerHome];
 
 export function registerAll(router: Router, db: DevDb, context: RouteContext): void {
   for (const module of modules) module.register(router, db, context);

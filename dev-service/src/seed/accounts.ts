@@ -56,13 +56,16 @@ function seedHash(password: string): string {
   return hash;
 }
 
-function base(id: number, role: string, phone: string, fields: Record<string, unknown> = {}): Account {
+/**
+ * A new account with every field the service keeps, empty; `fields` fills in or overrides the
+ * rest. Seeded, registered and Google accounts all start from here.
+ */
+export function newAccount(
+  identity: Pick<Account, 'id' | 'role' | 'phone' | 'passwordHash' | 'verified'>,
+  fields: Record<string, unknown> = {},
+): Account {
   return {
-    id,
-    role,
-    phone,
-    passwordHash: seedHash(role === GUEST_ROLE ? GUEST_PASSWORD : DEV_PASSWORD),
-    verified: true,
+    ...identity,
     name: null,
     email: null,
     dob: null,
@@ -87,6 +90,11 @@ function base(id: number, role: string, phone: string, fields: Record<string, un
     device_tokens: [],
     ...fields,
   };
+}
+
+function base(id: number, role: string, phone: string, fields: Record<string, unknown> = {}): Account {
+  const passwordHash = seedHash(role === GUEST_ROLE ? GUEST_PASSWORD : DEV_PASSWORD);
+  return newAccount({ id, role, phone, passwordHash, verified: true }, fields);
 }
 
 function loyalty(totalBookings: number, milestone: number): Record<string, unknown> {

@@ -86,3 +86,25 @@ export function objectItems<T>(read: (json: JsonMap) => T): (item: unknown) => T
 export function orNull<T>(value: T | undefined | null): T | null {
   return value === undefined ? null : value;
 }
+
+/** A member that writes itself: a two-language text, a nested record. */
+export interface JsonWritable {
+  toJson(): JsonMap;
+}
+
+/**
+ * The JSON of a record with a two-language name and description (gift cards, booked items):
+ * "id" first, then "name" and "description" only where the record has them, then `rest` in
+ * its own order.
+ */
+export function namedRecordJson(
+  id: number | undefined,
+  name: JsonWritable | undefined,
+  description: JsonWritable | undefined,
+  rest: JsonMap,
+): JsonMap {
+  const json: JsonMap = { id: orNull(id) };
+  if (name) json['name'] = name.toJson();
+  if (description) json['description'] = description.toJson();
+  return Object.assign(json, rest);
+}

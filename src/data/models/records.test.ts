@@ -5,7 +5,7 @@ import { localeState } from '@/localization/app_localization';
 import { FileDetails, uploadRows } from './file_details';
 import { AdsBanner } from './global/ads_banner';
 import { AddressModel } from './global/address_model';
-import { BookingItems, BookingModel, CartDeliveryFee, PaymentMethod } from './global/booking_model';
+import { BookingItems, BookingModel, CartDeliveryFee, Item, PaymentMethod, ShareableGiftCard } from './global/booking_model';
 import { CategoryModel } from './global/category_model';
 import { FavoriteModel } from './global/favorite_model';
 import { GiftCard } from './global/gift_card';
@@ -467,6 +467,46 @@ describe('key orders of toJson', () => {
         'remaining_usage_count',
         'media',
         'is_loyalty',
+      ],
+    ],
+    [
+      'ShareableGiftCard with name and description',
+      () => ShareableGiftCard.fromJson({ name: { en: 'a' }, description: { ar: 'b' } }).toJson(),
+      [
+        'id',
+        'name',
+        'description',
+        'expire_at',
+        'amount',
+        'discount_code',
+        'max_usage_limit',
+        'remaining_usage_count',
+        'valid_from',
+        'valid_until',
+        'is_valid_for_usage',
+        'has_user_used',
+        'media',
+      ],
+    ],
+    [
+      'Item without name and description',
+      () => Item.fromJson({ id: 3 }).toJson(),
+      [
+        'id',
+        'quantity',
+        'price',
+        'discount_price',
+        'discount_code',
+        'status',
+        'duration',
+        'valid_from',
+        'valid_until',
+        'expire_at',
+        'amount',
+        'max_usage_limit',
+        'remaining_usage_count',
+        'max_bookings_per_day',
+        'media',
       ],
     ],
     [

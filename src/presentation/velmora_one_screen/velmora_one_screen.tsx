@@ -1,24 +1,57 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { onFgNotification } from '@/core/fcm/fcm_config';
 import { useController } from '@/core/framework/use_controller';
-import { fSize } from '@/core/utils/size_utils';
+import { ImageConstant } from '@/core/utils/image_constant';
 import { VelmoraOneController } from '@/presentation/velmora_one_screen/controller/velmora_one_controller';
+import { ThemeHelper, appTheme } from '@/theme/theme_helper';
+import { CustomImageView } from '@/widgets/custom_image_view';
 
-/** The brand screen. */
+/** Runs once the screen has drawn its first frame. */
+export function useAfterFirstFrame(run: () => void): void {
+  useEffect(() => {
+    const id = requestAnimationFrame(() => run());
+    return () => cancelAnimationFrame(id);
+    // Once per screen: the callback is the controller's own method.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+/** The brand mark growing over a cream-to-lime disc, while the launch decision gets ready. */
 export const VelmoraOneScreen = observer(function VelmoraOneScreen() {
-  useController(VelmoraOneController);
+  const controller = useController(VelmoraOneController);
+  useEffect(() => {
+    // The foreground push listener starts with the first screen.
+    onFgNotification();
+  }, []);
+  useAfterFirstFrame(() => controller.onReady());
+  const scheme = new ThemeHelper().themeData().colorScheme;
+  const disc = controller.discSize;
+  const logo = controller.logoSize;
   return (
-    <View style={styles.page} testID="velmora_one_screen">
-      <Text allowFontScaling={false} style={[styles.brand, { fontSize: fSize(40) }]}>
-        Velmora
-      </Text>
+    <View style={styles.page} testID="velmora_one_screen" pointerEvents="none">
+      <StatusBar hidden />
+      <View style={styles.centre}>
+        <LinearGradient
+          testID="brand-disc"
+          colors={[scheme.onPrimaryContainer, appTheme.lime500]}
+          start={{ x: 0.5, y: 0.5 }}
+          end={{ x: 1, y: 1 }}
+          style={{ width: disc, height: disc, borderRadius: controller.discIsCircle ? disc / 2 : 0 }}
+        />
+      </View>
+      <View style={styles.centre}>
+        <CustomImageView testID="brand-mark" imagePath={ImageConstant.imgGroup1000002068} width={logo} height={logo} fit="contain" />
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  brand: { color: '#C21C8D', fontWeight: '700', letterSpacing: 1 },
+  page: { flex: 1, backgroundColor: appTheme.whiteA700, overflow: 'hidden' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,26 +1,17 @@
-import { ApiHelper } from '@/core/api_services/api_helper';
-import {
-  type LoopbackServer,
-  type Received,
-  type Scripted,
-  startLoopbackServer,
-} from '@/core/api_services/testing/loopback_server';
-import { BuildSettings } from '@/core/environment/build_settings';
-import { LocalPushPort, setPushPort } from '@/core/fcm/push_port';
+import type { LoopbackServer, Received } from '@/core/api_services/testing/loopback_server';
 import { container } from '@/core/framework/container';
-import { loadingOverlay } from '@/core/framework/loading_overlay';
-import { logger } from '@/core/framework/logger';
-import { snackBarQueue } from '@/core/framework/snack_bar';
 import { UserController } from '@/controller/user_controller';
 import { UserModel } from '@/data/models/user_model';
-import { localeState } from '@/localization/app_localization';
 
-import { installLoopbackFetch } from './node_fetch';
+// Repository tests run against the shared recording service.
+export {
+  DEVICE_TOKEN,
+  scriptedServiceForTests as contractServerForTests,
+} from '@/core/api_services/testing/scripted_service';
 
 export type Role = 'customer' | 'provider' | 'guest';
 export const ROLE_TEXT: Record<Role, string> = { customer: 'customer', provider: 'service_provider', guest: 'guest' };
 export const SESSION_TOKEN = 'session-token-1';
-export const DEVICE_TOKEN = 'device-token-1';
 
 /** What a repository call looked like on the wire. */
 export interface Seen {
@@ -31,48 +22,6 @@ export interface Seen {
   headerSet: 'default' | 'session';
   /** The body text as sent: comparing texts checks keys, values and key order at once. */
   body: string;
-}
-
-export type Reply = (request: Received) => Scripted | Promise<Scripted>;
-
-export const OK_REPLY: Scripted = { status: 200, json: { status: true, message: 'ok', data: {} } };
-
-/**
- * A loopback service for repository tests: it records every request and answers with `reply`
- * (an empty success unless a test scripts another).
- */
-export function contractServerForTests(): {
-  server: () => LoopbackServer;
-  setReply: (reply: Reply) => void;
-  push: LocalPushPort;
-} {
-  let server: LoopbackServer;
-  let reply: Reply = () => OK_REPLY;
-  const push = new LocalPushPort();
-  installLoopbackFetch();
-  beforeAll(async () => {
-    server = await startLoopbackServer((request) => reply(request));
-    BuildSettings.setOverrides({ apiHost: server.url });
-  });
-  afterAll(async () => {
-    BuildSettings.resetOverrides();
-    setPushPort(null);
-    await server.close();
-  });
-  beforeEach(() => {
-    logger.setSink(null);
-    ApiHelper.resetConfig();
-    ApiHelper.configure({ connectivity: async () => true });
-    container.reset();
-    snackBarQueue.clear();
-    loadingOverlay.dismissAll();
-    localeState.setLanguageCode('en');
-    push.deviceToken = DEVICE_TOKEN;
-    setPushPort(push);
-    reply = () => OK_REPLY;
-    server.received.length = 0;
-  });
-  return { server: () => server, setReply: (next) => (reply = next), push };
 }
 
 /** A signed-in session of that role (the HTTP client reads it at each call). */

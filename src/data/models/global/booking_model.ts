@@ -4,6 +4,7 @@ import { ServiceProviders } from '@/data/models/global/service_providers';
 import { MediaModel as GlobalMediaModel } from '@/data/models/global_media_model';
 import {
   type JsonMap,
+  namedRecordJson,
   objectItems,
   orNull,
   readBool,
@@ -11,6 +12,7 @@ import {
   readList,
   readNum,
   readObject,
+  readString,
   readText,
 } from '@/data/models/json_read';
 import { MediaModel } from '@/data/models/media_model';
@@ -23,8 +25,8 @@ export class Name {
 
   static fromJson(json: JsonMap): Name {
     const n = new Name();
-    n.en = typeof json['en'] === 'string' ? json['en'] : undefined;
-    n.ar = typeof json['ar'] === 'string' ? json['ar'] : undefined;
+    n.en = readString(json['en']);
+    n.ar = readString(json['ar']);
     return n;
   }
 
@@ -68,10 +70,7 @@ export class ShareableGiftCard {
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { id: orNull(this.id) };
-    if (this.name) json['name'] = this.name.toJson();
-    if (this.description) json['description'] = this.description.toJson();
-    Object.assign(json, {
+    return namedRecordJson(this.id, this.name, this.description, {
       expire_at: orNull(this.expireAt),
       amount: orNull(this.amount),
       discount_code: orNull(this.discountCode),
@@ -83,7 +82,6 @@ export class ShareableGiftCard {
       has_user_used: orNull(this.hasUserUsed),
       media: this.media?.toJson() ?? null,
     });
-    return json;
   }
 }
 
@@ -135,10 +133,7 @@ export class Item {
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { id: orNull(this.id) };
-    if (this.name) json['name'] = this.name.toJson();
-    if (this.description) json['description'] = this.description.toJson();
-    Object.assign(json, {
+    return namedRecordJson(this.id, this.name, this.description, {
       quantity: orNull(this.quantity),
       price: orNull(this.price),
       discount_price: orNull(this.discountPrice),
@@ -154,7 +149,6 @@ export class Item {
       max_bookings_per_day: orNull(this.maxBookingsPerDay),
       media: this.media ? this.media.map((m) => m.toJson()) : this.giftCardMedia ? this.giftCardMedia.toJson() : null,
     });
-    return json;
   }
 }
 

@@ -1,5 +1,5 @@
 import { type GlobalTranslationMd, readTranslation } from '@/data/models/global/global_translation_md';
-import { type JsonMap, orNull, readBool, readInt, readObject, readText } from '@/data/models/json_read';
+import { type JsonMap, namedRecordJson, orNull, readBool, readInt, readObject, readText } from '@/data/models/json_read';
 import { MediaModel } from '@/data/models/media_model';
 
 /** A gift card as providers define it and customers buy or earn it. */
@@ -36,10 +36,7 @@ export class GiftCard {
   }
 
   toJson(): JsonMap {
-    const json: JsonMap = { id: orNull(this.id) };
-    if (this.name) json['name'] = this.name.toJson();
-    if (this.description) json['description'] = this.description.toJson();
-    Object.assign(json, {
+    return namedRecordJson(this.id, this.name, this.description, {
       valid_from: orNull(this.validFrom),
       valid_until: orNull(this.validUntil),
       expire_at: orNull(this.expireAt),
@@ -50,6 +47,5 @@ export class GiftCard {
       media: this.media?.toJson() ?? null,
       is_loyalty: this.isLoyalty,
     });
-    return json;
   }
 }

@@ -1,0 +1,294 @@
+import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+
+import { collectConsoleErrors, navigate, openApp, snap } from './support';
+
+/** Seeded accounts of the local service (dev-service/src/seed/accounts.ts). */
+const CUSTOMER = { local: '51000001', password: 'Velmora@2024' };
+
+/** A number no other test uses: eight digits after +965. */
+function freshLocalNumber(): string {
+  return `6${String(Date.now()).slice(-6)}${Math.floor(Math.random() * 10)}`;
+}
+
+/** The code the service "sent by SMS"; a test-mode route of the local service only. */
+async function lastCode(request: APIRequestContext, phone: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const reply = await request.get(`/api/v1/__test/last_code?phone=${encodeURIComponent(phone)}`);
+      if (!reply.ok()) return '';
+      code = ((await reply.json()) as { data: { code: string } }).data.code;
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}
+
+async function currentRoute(page: Page): Promise<string> {
+  return page.evaluate(() => (globalThis as unknown as { __velmora: { Nav: { currentRoute: string } } }).__velmora.Nav.currentRoute);
+}
+
+async function expectRoute(page: Page, route: string): Promise<void> {
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe(route);
+}
+
+/** Opens the app and waits for the launch decision to land on role choice. */
+async function startSignedOut(page: Page): Promise<void> {
+  await openApp(page);
+  await expect(page.getByTestId('continue_as_screen')).toBeVisible({ timeout: 15_000 });
+}
+
+async function snackBar(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text, { exact: false }).first()).toBeVisible();
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  const field = page.getByTestId('verify-otp-code');
+  await field.click();
+  await page.keyboard.type(code);
+}
+
+/** Role choice → User → intro → Login: the customer's sign-in screen. */
+async function toCustomerSignIn(page: Page): Promise<void> {
+  await page.getByTestId('continue-as-user').click();
+  await expect(page.getByTestId('intro_screen')).toBeVisible();
+  await page.getByTestId('intro-login').click();
+  await expect(page.getByTestId('sign_in_phone_number_screen')).toBeVisible();
+}
+
+async function signIn(page: Page, local: string, password: string): Promise<void> {
+  await page.getByTestId('sign-in-phone').fill(local);
+  await page.getByTestId('sign-in-password').fill(password);
+  await page.getByTestId('sign-in-submit').click();
+}
+
+/** Registers a customer through the service itself, leaving the number unverified. */
+async function registerCustomer(request: APIRequestContext, phone: string, password: string): Promise<void> {
+  const body = { name: '@User', phone, password, password_confirmation: password, device_token: null, device_type: 'android', user_type: 'customer', default_language: 'en' };
+  expect((await request.post('/api/v1/auth/register', { data: body })).ok()).toBe(true);
+}
+
+/** Registers and verifies a customer through the service itself (set-up for the password flow). */
+async function registerVerifiedCustomer(request: APIRequestContext, phone: string, password: string): Promise<void> {
+  await registerCustomer(request, phone, password);
+  const code = await lastCode(request, phone);
+  expect((await request.post('/api/v1/auth/verify-otp', { data: { otp: code, phone } })).ok()).toBe(true);
+}
+
+test.describe('onboarding and sign-in', () => {
+  test('a fresh browser sees the brand animation and reaches role choice', async ({ page }) => {
+    const errors = collectConsoleErrors(page);
+    await openApp(page);
+    await expect(page.getByTestId('velmora_one_screen')).toBeVisible();
+    await expect(page.getByTestId('brand-mark')).toBeVisible();
+    // Still animating: the mark grows while the decision waits.
+    const early = await page.getByTestId('brand-mark').boundingBox();
+    await page.waitForTimeout(1200);
+    const later = await page.getByTestId('brand-mark').boundingBox();
+    expect((later?.width ?? 0) > (early?.width ?? 0)).toBe(true);
+    await snap(page, 'onboarding-brand-en');
+    await expect(page.getByTestId('continue_as_screen')).toBeVisible({ timeout: 15_000 });
+    expect(await currentRoute(page)).toBe('/continueAs');
+    await expect(page.getByText('CONTINUE AS')).toBeVisible();
+    await snap(page, 'onboarding-continue-as-en');
+    expect(errors).toEqual([]);
+  });
+
+  test('a new customer signs up, verifies the code, keeps the session over a reload', async ({ page, request }) => {
+    const local = freshLocalNumber();
+    const phone = `+965${local}`;
+    await startSignedOut(page);
+    await page.getByTestId('continue-as-user').click();
+    await expect(page.getByTestId('intro_screen')).toBeVisible();
+    await snap(page, 'onboarding-intro-en');
+    await page.getByTestId('intro-get-started').click();
+    await expect(page.getByTestId('select_language_screen')).toBeVisible();
+    await page.getByTestId('language-next').click();
+    await expect(page.getByTestId('sign_in_phone_number_screen')).toBeVisible();
+    await expect(page.getByTestId('customer-sign-in-choices')).toBeVisible();
+    await page.getByTestId('sign-in-to-sign-up').click();
+    await expect(page.getByTestId('sign_up_phone_number_screen')).toBeVisible();
+
+    // Nothing is sent while a field fails its check.
+    await page.getByTestId('sign-up-submit').click();
+    await expect(page.getByText('Please enter valid password, length should be 8 or more')).toBeVisible();
+    await snap(page, 'onboarding-sign-up-errors-en');
+
+    await page.getByTestId('sign-up-phone').fill(local);
+    await page.getByTestId('sign-up-password').fill('Secret#2024');
+    await page.getByTestId('sign-up-submit').click();
+    await expect(page.getByTestId('verify_otp_screen')).toBeVisible();
+    await expect(page.getByTestId('verify-otp-phone')).toContainText(phone);
+    await snackBar(page, 'Registered successfully');
+    // The lock counts down; the link does nothing meanwhile.
+    await expect(page.getByTestId('resend-count')).toBeVisible();
+    await snap(page, 'onboarding-verify-otp-en');
+
+    await typeCode(page, '000000');
+    await page.getByTestId('verify-otp-submit').click();
+    await snackBar(page, 'The code is invalid or has expired.');
+    await expect(page.getByTestId('verify_otp_screen')).toBeVisible();
+
+    const code = await lastCode(request, phone);
+    await page.getByTestId('verify-otp-code').click();
+    for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
+    await page.keyboard.type(code);
+    await page.getByTestId('verify-otp-submit').click();
+    // A new customer has no name yet: profile set-up comes next.
+    await expectRoute(page, '/profile_setup_screen');
+
+    // The session is stored: a reload runs the launch decision with the fresh profile.
+    await page.reload();
+    await expect(page.getByTestId('velmora_one_screen')).toBeVisible();
+    await expectRoute(page, '/profile_setup_screen');
+  });
+
+  test('a returning customer signs in; a wrong password shows the service message', async ({ page }) => {
+    await startSignedOut(page);
+    await toCustomerSignIn(page);
+    await snap(page, 'onboarding-sign-in-en');
+    await signIn(page, CUSTOMER.local, 'WrongPass#1');
+    await snackBar(page, 'These credentials do not match our records.');
+    await expect(page.getByTestId('sign_in_phone_number_screen')).toBeVisible();
+
+    await page.getByTestId('sign-in-password').fill(CUSTOMER.password);
+    await page.getByTestId('sign-in-submit').click();
+    await snackBar(page, 'Logged in successfully.');
+    await expectRoute(page, '/home_screen');
+
+    await page.reload();
+    await expectRoute(page, '/home_screen');
+  });
+
+  test('an unverified account is sent to the code screen', async ({ page, request }) => {
+    const local = freshLocalNumber();
+    const phone = `+965${local}`;
+    await registerCustomer(request, phone, 'Secret#2024');
+    await startSignedOut(page);
+    await toCustomerSignIn(page);
+    await signIn(page, local, 'Secret#2024');
+    await expect(page.getByTestId('verify_otp_screen')).toBeVisible();
+    await expect(page.getByTestId('verify-otp-phone')).toContainText(phone);
+    await snackBar(page, 'unverified');
+    // Opened from sign-in, the code screen asks for a new code at once; that one counts.
+    await snackBar(page, 'A new code has been sent');
+    await typeCode(page, await lastCode(request, phone));
+    await page.getByTestId('verify-otp-submit').click();
+    // Verified now, and without a name: the launch decision goes on to profile set-up.
+    await expectRoute(page, '/profile_setup_screen');
+  });
+
+  test('forgot password: code, new password, then sign in with it', async ({ page, request }) => {
+    const local = freshLocalNumber();
+    const phone = `+965${local}`;
+    await registerVerifiedCustomer(request, phone, 'OldPass#2024');
+    await startSignedOut(page);
+    await toCustomerSignIn(page);
+    await page.getByTestId('sign-in-forgot').click();
+    await expect(page.getByTestId('forgot_password_screen')).toBeVisible();
+    await snap(page, 'onboarding-forgot-en');
+    await page.getByTestId('forgot-continue').click();
+    await snackBar(page, 'Please enter phone number');
+    await page.getByTestId('forgot-phone').fill(local);
+    await page.getByTestId('forgot-continue').click();
+    await expect(page.getByTestId('reset_password_screen')).toBeVisible();
+    await expect(page.getByTestId('reset-resend')).toContainText('(');
+    await snap(page, 'onboarding-reset-en');
+
+    await page.getByTestId('reset-otp').fill(await lastCode(request, phone));
+    await page.getByTestId('reset-password').fill('NewPass#2024');
+    await page.getByTestId('reset-confirm').fill('NewPass#2025');
+    await page.getByTestId('reset-submit').click();
+    await expect(page.getByText("Passwords didn't match")).toBeVisible();
+    await page.getByTestId('reset-confirm').fill('NewPass#2024');
+    await page.getByTestId('reset-submit').click();
+    await snackBar(page, 'Your password has been reset.');
+    // The reset screen gave way to a new sign-in screen; the first one stays beneath it.
+    await expectRoute(page, '/sign_in_phone_number_screen');
+    await page.getByTestId('sign-in-phone').last().fill(local);
+    await page.getByTestId('sign-in-password').last().fill('NewPass#2024');
+    await page.getByTestId('sign-in-submit').last().click();
+    // No name yet: the decision sends the customer to profile set-up.
+    await expectRoute(page, '/profile_setup_screen');
+  });
+
+  test('Arabic on the language screen flips the layout at once and holds after a reload', async ({ page }) => {
+    await startSignedOut(page);
+    await page.getByTestId('continue-as-user').click();
+    await page.getByTestId('intro-get-started').click();
+    await expect(page.getByTestId('select_language_screen')).toBeVisible();
+    await snap(page, 'onboarding-select-language-en');
+    const root = page.getByTestId('app-root');
+    await expect(root).toHaveAttribute('dir', 'ltr');
+    await page.getByTestId('language-Arabic').click();
+    await expect(root).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByTestId('select-language-title')).not.toHaveText('Select Language');
+    await expect(page.getByTestId('language-Arabic')).toHaveAttribute('aria-checked', 'true');
+    await snap(page, 'onboarding-select-language-ar');
+
+    await page.reload();
+    await expect(page.getByTestId('continue_as_screen')).toBeVisible({ timeout: 15_000 });
+    await expect(root).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByText('CONTINUE AS')).toHaveCount(0);
+    await snap(page, 'onboarding-continue-as-ar');
+  });
+});
+
+test.describe('onboarding screens in both languages', () => {
+  const screens: [string, string, unknown, string][] = [
+    ['/intro_screen', 'intro_screen', false, 'intro'],
+    ['/sign_in_phone_number_screen', 'sign_in_phone_number_screen', false, 'sign-in'],
+    ['/sign_in_phone_number_screen', 'sign_in_phone_number_screen', true, 'sign-in-provider'],
+    ['/sign_up_phone_number_screen', 'sign_up_phone_number_screen', false, 'sign-up'],
+    ['/sign_up_phone_number_screen', 'sign_up_phone_number_screen', true, 'sign-up-provider'],
+    ['/verify_otp_screen', 'verify_otp_screen', { is_provider: false, phone: '+96551234567', type: 'register' }, 'verify-otp'],
+    ['/forgot_password_screen', 'forgot_password_screen', false, 'forgot'],
+    ['/reset_password_screen', 'reset_password_screen', { phone: '+96551234567', type: 'forgot', is_provider: false }, 'reset'],
+    ['/privacy_policy_screen', 'privacy_policy_screen', undefined, 'privacy'],
+    ['/privacy_policy_screen', 'privacy_policy_screen', false, 'terms'],
+    ['/languages_screen', 'languages_screen', undefined, 'languages'],
+    ['/language_selection', 'select_language_screen', undefined, 'select-language'],
+    ['/splash_one_screen', 'splash_one_screen', undefined, 'splash-one'],
+    ['/splash_two_screen', 'splash_two_screen', undefined, 'splash-two'],
+    ['/splash_three_screen', 'splash_three_screen', undefined, 'splash-three'],
+  ];
+
+  for (const language of ['en', 'ar'] as const) {
+    test(`every screen draws in ${language === 'en' ? 'English' : 'Arabic'}`, async ({ page }) => {
+      test.setTimeout(120_000);
+      const errors = collectConsoleErrors(page);
+      await startSignedOut(page);
+      if (language === 'ar') {
+        await navigate(page, 'offAllNamed', '/language_selection');
+        await page.getByTestId('language-Arabic').click();
+        await expect(page.getByTestId('app-root')).toHaveAttribute('dir', 'rtl');
+      }
+      for (const [route, testId, args, name] of screens) {
+        await navigate(page, 'offAllNamed', route, args);
+        await expect(page.getByTestId(testId)).toBeVisible();
+        if (route === '/privacy_policy_screen') await expect(page.getByTestId('term-shimmers')).toHaveCount(0);
+        if (route === '/languages_screen') await expect(page.getByTestId('languages-loading')).toHaveCount(0);
+        await page.waitForTimeout(400);
+        await snap(page, `onboarding-${name}-${language}`);
+      }
+      await navigate(page, 'offAllNamed', '/sign_up_phone_number_screen', true);
+      await page.getByTestId('sign-up-location-tap').click();
+      await expect(page.getByTestId('add-location-dialog')).toBeVisible();
+      await page.getByTestId('address-region').fill('salm');
+      await expect(page.getByTestId('address-suggestion-0')).toBeVisible();
+      await snap(page, `onboarding-address-dialog-${language}`);
+      // A tap beside the dialog closes it; what was typed stays with the form.
+      await page.mouse.click(8, 8);
+      await expect(page.getByTestId('add-location-dialog')).toHaveCount(0);
+      await page.getByTestId('sign-up-location-tap').click();
+      await expect(page.getByTestId('address-region')).toHaveValue('salm');
+      await page.mouse.click(8, 8);
+      await navigate(page, 'offAllNamed', '/splash_screen');
+      await expect(page.getByTestId('splash_screen')).toBeVisible();
+      await snap(page, `onboarding-splash-${language}`);
+      // The splash runs the launch decision too: signed out, role choice.
+      await expect(page.getByTestId('continue_as_screen')).toBeVisible({ timeout: 15_000 });
+      expect(errors).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,84 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { isEnvelopeOk } from '@/core/api_services/api_helper';
+import { logger } from '@/core/framework/logger';
+import { Nav } from '@/core/framework/navigation';
+import { Util } from '@/core/utils/util';
+import { asMap } from '@/data/models/json_read';
+import { AuthRepo } from '@/repositories/auth_repo';
+import { KUWAIT, type Country, internationalPhone } from '@/presentation/sign_in_phone_number_screen/models/country';
+import { observableFlag } from '@/presentation/verify_otp_screen/controller/verify_otp_controller';
+import { FormKey } from '@/widgets/form_key';
+import { TextEditingController } from '@/widgets/text_editing';
+
+export const RESET_PASSWORD_ROUTE = '/reset_password_screen';
+
+function messageText(reply: unknown): string | undefined {
+  const message = asMap(reply)?.['message'];
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+/** The phone number of a forgotten password: the service sends a reset code to it. */
+export class ForgotPasswordController {
+  readonly phoneController = new TextEditingController();
+  readonly formKey = new FormKey();
+  selectedCountry: Country = KUWAIT;
+  isProvider: boolean | undefined = undefined;
+  busy = false;
+
+  constructor() {
+    makeObservable<ForgotPasswordController, 'setBusy'>(this, {
+      selectedCountry: observableRef,
+      isProvider: observable,
+      busy: observable,
+      setRouteArgument: action,
+      setBusy: action,
+    });
+  }
+
+  onInit(): void {
+    this.setRouteArgument(Nav.arguments);
+  }
+
+  setRouteArgument(argument: unknown): void {
+    this.isProvider = typeof argument === 'boolean' ? argument : undefined;
+  }
+
+  async callForgotPassword(): Promise<void> {
+    const typed = this.phoneController.text;
+    if (typed === '') {
+      Util.showErrorSnackBar('msg_please_enter_phone');
+      return;
+    }
+    const phone = internationalPhone(this.selectedCountry, typed);
+    const isProvider = this.isProvider;
+    if (isProvider === undefined) {
+      // Which endpoints to use is unknown: nothing is sent.
+      logger.log('Forgot Password Error: ', 'no provider flag');
+      Util.showErrorSnackBar('msg_something_went_wrong');
+      return;
+    }
+    const loading = Util.showLoading('lbl_loading');
+    this.setBusy(true);
+    try {
+      const reply = await new AuthRepo().forgotPasswordRepo(phone, isProvider);
+      loading.dismiss();
+      if (isEnvelopeOk(reply)) {
+        Util.showErrorSnackBar(messageText(reply) ?? 'msg_otp_sent_successfully', { isSuccess: true });
+        void Nav.toNamed(RESET_PASSWORD_ROUTE, { phone, type: 'forgot', is_provider: observableFlag(isProvider) });
+      } else {
+        Util.showErrorSnackBar(messageText(reply) ?? 'msg_something_went_wrong');
+      }
+    } catch (error) {
+      logger.log('Forgot Password Error: ', error);
+      Util.showErrorSnackBar('msg_something_went_wrong');
+    } finally {
+      loading.dismiss();
+      this.setBusy(false);
+    }
+  }
+
+  private setBusy(busy: boolean): void {
+    this.busy = busy;
+  }
+}

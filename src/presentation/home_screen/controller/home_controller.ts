@@ -1,0 +1,357 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { getParams } from '@/core/api_services/api_endpoints';
+import { ApiHelper, type ApiResult, isEnvelopeOk } from '@/core/api_services/api_helper';
+import { container } from '@/core/framework/container';
+import { logger } from '@/core/framework/logger';
+import { roleInitial, sessionController, sessionRole } from '@/core/utils/session_access';
+import { Util } from '@/core/utils/util';
+import { AdsBanner } from '@/data/models/global/ads_banner';
+import { CategoryModel } from '@/data/models/global/category_model';
+import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
+import { ServiceProviders } from '@/data/models/global/service_providers';
+import { asMap, objectItems, readInt, readList } from '@/data/models/json_read';
+import { CategoryDetailsRepo } from '@/repositories/category_details_repo';
+import { NotificationRepo } from '@/repositories/notification_repo';
+import { ServiceCategoryRepo } from '@/repositories/service_category_repo';
+import { ProfileController } from '@/presentation/profile_page/controller/profile_controller';
+
+/** The tab kinds of the bottom bar, by their names (the bar's own enumeration carries the same). */
+export type TabKind =
+  'Home' | 'Search' | 'Product' | 'Gift' | 'Bookings' | 'Favorites' | 'Profile' | 'Earnings' | 'Services';
+
+/** Nested routes of the customer home. */
+export const HomeTabRoutes = {
+  home: '/home_initial_page',
+  search: '/searchScreen',
+  bookings: '/bookings_upcoming_page',
+  favorites: '/favorites_page',
+  profile: '/profile_page',
+  /** A kind the customer home has no page for. */
+  none: '/',
+} as const;
+
+/** The route of a tab kind on the customer home. */
+export function getCurrentRoute(kind: TabKind): string {
+  logger.log('current route type->', `BottomBarEnum.${kind}`);
+  switch (kind) {
+    case 'Home':
+      return HomeTabRoutes.home;
+    case 'Search':
+      return HomeTabRoutes.search;
+    case 'Bookings':
+      return HomeTabRoutes.bookings;
+    case 'Favorites':
+      return HomeTabRoutes.favorites;
+    case 'Profile':
+      return HomeTabRoutes.profile;
+    default:
+      return HomeTabRoutes.none;
+  }
+}
+
+const MEMBERS_ONLY: readonly TabKind[] = ['Bookings', 'Favorites'];
+
+/** A tab page of another area refreshes itself through this when its tab is chosen again. */
+export type TabRefresher = () => void;
+
+function isGuest(): boolean {
+  return roleInitial(sessionRole()) === 'g';
+}
+
+/**
+ * The customer home: the tab shell's state (highlighted tab, the page its nested navigator shows)
+ * and the Home tab's data (category chips, the chosen category's providers, recommendations,
+ * banners) with the unread-notification count behind the bell.
+ *
+ * Lists start absent (not loaded yet) and become lists, possibly empty, once their request ends,
+ * whatever its outcome, so no placeholder waits for ever.
+ */
+export class HomeController {
+  static startDelayMs = 200;
+  static searchDebounceMs = 1000;
+
+  categories: CategoryModel[] | undefined = undefined;
+  /** The Home tab's pull-to-refresh indicator. */
+  refreshing = false;
+  searchText = '';
+  bannerIndex = 0;
+  selectedTabIndex = 0;
+  categoryProviders: ServiceProviders[] | undefined = undefined;
+  adsBanners: AdsBanner[] | undefined = undefined;
+  selectedCategoryId: number | undefined = undefined;
+  recommendedProviders: ServiceProviders[] | undefined = undefined;
+  categoriesPagination: GlobalPaginationModel = new GlobalPaginationModel();
+  unreadNotificationCount = 0;
+  readonly notificationRepo: NotificationRepo;
+
+  /** The one page the nested navigator holds: a tab tap shows its page in place of the last. */
+  tabRoute: string = HomeTabRoutes.home;
+  tabArguments: unknown = undefined;
+  /** Grows with every showing, so a page shown again is built afresh. */
+  tabPageKey = 0;
+
+  private readonly refreshers = new Map<number, TabRefresher>();
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private closed = false;
+
+  constructor() {
+    this.notificationRepo = new NotificationRepo();
+    makeObservable<HomeController, 'showTab'>(this, {
+      categories: observableRef,
+      refreshing: observable,
+      searchText: observable,
+      bannerIndex: observable,
+      selectedTabIndex: observable,
+      categoryProviders: observableRef,
+      adsBanners: observableRef,
+      selectedCategoryId: observable,
+      recommendedProviders: observableRef,
+      categoriesPagination: observableRef,
+      unreadNotificationCount: observable,
+      tabRoute: observable,
+      tabArguments: observableRef,
+      tabPageKey: observable,
+      setBannerIndex: action,
+      setSelectedTabIndex: action,
+      onTabChanged: action,
+      updateSelectedIndex: action,
+      showTab: action,
+      setSearchText: action,
+    });
+  }
+
+  // A repository reads the session's role when built, so each request gets a fresh one.
+  private categoryRepo(): ServiceCategoryRepo {
+    return new ServiceCategoryRepo();
+  }
+
+  private categoryDetailsRepo(): CategoryDetailsRepo {
+    return new CategoryDetailsRepo();
+  }
+
+  onInit(): void {
+    this.later(HomeController.startDelayMs, () => this.startLoads());
+  }
+
+  onClose(): void {
+    this.closed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+    this.refreshers.clear();
+  }
+
+  /** The loads of the first showing; the profile and the count only for a signed-in member. */
+  startLoads(): void {
+    void this.getAllCategoryFunc();
+    void this.getRecommendedProvidersFunc();
+    void this.getAdsBanners();
+    const role = sessionRole();
+    if (role === null) return;
+    if (roleInitial(role) !== 'g') {
+      void this.getUnreadNotificationCount();
+      void sessionController()?.getMyProfileFunc({ isProvider: ApiHelper.getUserType() === 'sp' });
+    }
+  }
+
+  /** One page of category chips; `updatePage` appends it, otherwise it replaces the chips. */
+  async getAllCategoryFunc(options: { currentPage?: number; updatePage?: boolean } = {}): Promise<void> {
+    const currentPage = options.currentPage ?? 1;
+    const updatePage = options.updatePage ?? false;
+    try {
+      const result = await this.categoryRepo().categoryRepo(currentPage);
+      if (result === null) return;
+      if (!isEnvelopeOk(result)) {
+        runInAction(() => (this.categories ??= []));
+        return;
+      }
+      const data = asMap(result.data);
+      const items = readList(data?.['data'], objectItems(CategoryModel.fromJson)) ?? [];
+      const paging = asMap(data?.['pagination']);
+      runInAction(() => {
+        this.categories = updatePage ? [...(this.categories ?? []), ...items] : items;
+        if (paging) this.categoriesPagination = GlobalPaginationModel.fromJson(paging);
+      });
+      if (!updatePage && this.categories && this.categories.length > 0) {
+        runInAction(() => (this.selectedCategoryId = this.categories?.[0]?.id));
+        void this.getCategoryProviders();
+      }
+    } catch (error) {
+      logger.log('categories failed: ', error);
+      runInAction(() => (this.categories ??= []));
+    }
+  }
+
+  /** The chips row reached its end: the next page, while there is one. */
+  onCategoriesScroll(pixels: number, maxScrollExtent: number): void {
+    if (pixels !== maxScrollExtent) return;
+    const current = this.categoriesPagination.currentPage ?? 1;
+    const last = this.categoriesPagination.lastPage ?? 1;
+    if (current < last) void this.getAllCategoryFunc({ updatePage: true, currentPage: current + 1 });
+  }
+
+  /** The first page of providers of the chosen category. */
+  async getCategoryProviders(): Promise<void> {
+    try {
+      const query = getParams({
+        sortOrder: 'desc',
+        page: '1',
+        perPage: '15',
+        sortField: 'id',
+        catId: this.selectedCategoryId,
+      });
+      const result = await this.categoryDetailsRepo().getCategoryProviders(query);
+      if (isEnvelopeOk(result)) {
+        const items = readList(asMap(result.data)?.['data'], objectItems(ServiceProviders.fromJson)) ?? [];
+        runInAction(() => (this.categoryProviders = items));
+      }
+    } catch (error) {
+      logger.log('category providers failed: ', error);
+    } finally {
+      runInAction(() => (this.categoryProviders ??= []));
+    }
+  }
+
+  categoryOnTap(categoryId: number | undefined): void {
+    runInAction(() => (this.selectedCategoryId = categoryId));
+    void this.getCategoryProviders();
+  }
+
+  /** At most three recommended providers, straight under "data". */
+  async getRecommendedProvidersFunc(): Promise<void> {
+    try {
+      const result = await this.categoryRepo().getRecommendedServices();
+      if (isEnvelopeOk(result)) {
+        const items = readList(result.data, objectItems(ServiceProviders.fromJson)) ?? [];
+        runInAction(() => (this.recommendedProviders = items));
+      }
+    } catch (error) {
+      logger.log('recommendations failed: ', error);
+    } finally {
+      runInAction(() => (this.recommendedProviders ??= []));
+    }
+  }
+
+  async getAdsBanners(): Promise<void> {
+    try {
+      const result = await this.categoryRepo().getAdsBanners();
+      if (isEnvelopeOk(result)) {
+        const items = readList(asMap(result.data)?.['data'], objectItems(AdsBanner.fromJson)) ?? [];
+        runInAction(() => (this.adsBanners = items));
+      }
+    } catch (error) {
+      logger.log('banners failed: ', error);
+    } finally {
+      runInAction(() => (this.adsBanners ??= []));
+    }
+  }
+
+  /** The bell's count; other areas call this after a push, a booking or a read notification. */
+  async getUnreadNotificationCount(): Promise<void> {
+    let result: ApiResult = null;
+    try {
+      result = await this.notificationRepo.getUnreadCountRepo();
+    } catch (error) {
+      logger.log('Error in get un read count', error);
+      return;
+    }
+    if (!isEnvelopeOk(result)) return;
+    try {
+      const count = readInt(asMap(result.data)?.['count']) ?? 0;
+      runInAction(() => (this.unreadNotificationCount = Math.max(0, count)));
+    } catch (error) {
+      logger.log('Error in get un read count', error);
+    }
+  }
+
+  setBannerIndex(index: number): void {
+    this.bannerIndex = index;
+  }
+
+  setSelectedTabIndex(index: number): void {
+    this.selectedTabIndex = index;
+  }
+
+  /**
+   * The bar's tab handler. A guest is refused the member-only tabs: the sign-in dialog shows and
+   * false tells the bar to leave the highlight where it was. Otherwise the tab's page is shown.
+   */
+  onTabChanged(kind: TabKind): boolean {
+    if (MEMBERS_ONLY.includes(kind) && isGuest()) {
+      this.loginDialog();
+      return false;
+    }
+    this.showTab(getCurrentRoute(kind));
+    return true;
+  }
+
+  /** The bar's index callback: the highlight, then a customer's refresh of that tab's data. */
+  updateSelectedIndex(position: number): void {
+    this.selectedTabIndex = position;
+    if (roleInitial(sessionRole()) !== 'c') return;
+    switch (position) {
+      case 0:
+        void this.getAllCategoryFunc();
+        void this.getRecommendedProvidersFunc();
+        break;
+      case 4:
+        if (container.isRegistered(ProfileController)) void container.find(ProfileController).getMyProfileFunc();
+        break;
+      default:
+        this.refreshers.get(position)?.();
+    }
+  }
+
+  /** Tab pages of other areas (search, bookings, favourites) hook their refresh in here. */
+  setTabRefresher(position: number, refresher: TabRefresher | null): void {
+    if (refresher) this.refreshers.set(position, refresher);
+    else this.refreshers.delete(position);
+  }
+
+  /** Shows a nested route in place of the page the home holds. */
+  private showTab(route: string, args?: unknown): void {
+    this.tabRoute = route;
+    this.tabArguments = args;
+    this.tabPageKey += 1;
+  }
+
+  /** The home search field: highlights Search at once and searches a second after the last key. */
+  setSearchText(text: string): void {
+    this.searchText = text;
+    this.updateSelectedIndex(1);
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      if (this.closed) return;
+      this.showTab(HomeTabRoutes.search, this.searchText);
+    }, HomeController.searchDebounceMs);
+  }
+
+  /** Pull to refresh: each load in turn, the indicator shown meanwhile. */
+  async pullToRefresh(): Promise<void> {
+    runInAction(() => (this.refreshing = true));
+    try {
+      await this.getAllCategoryFunc();
+      await this.getRecommendedProvidersFunc();
+      await this.getAdsBanners();
+      await sessionController()?.getMyProfileFunc({ isProvider: false });
+    } finally {
+      runInAction(() => (this.refreshing = false));
+    }
+  }
+
+  private loginDialog(): void {
+    void new Util().showLoginDialog();
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.closed) run();
+    }, ms);
+    this.timers.add(timer);
+  }
+}

@@ -1,0 +1,90 @@
+import { observer } from 'mobx-react-lite';
+import React, { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { logger } from '@/core/framework/logger';
+import { useController } from '@/core/framework/use_controller';
+import { ThemeHelper } from '@/theme/theme_helper';
+import { BottomBarEnum, CustomBottomBar, DefaultWidget, type ObservableIndex } from '@/widgets/custom_bottom_bar';
+import { NoDataFound } from '@/widgets/no_data_found';
+import { HomeController, HomeTabRoutes, type TabKind } from '@/presentation/home_screen/controller/home_controller';
+import { HomeTopBar } from '@/presentation/home_screen/widgets/home_top_bar';
+import { ProfilePage } from '@/presentation/profile_page/profile_page';
+
+/** The Home tab's page: the top bar over the home content (categories, offers) as it arrives. */
+const HomeInitialPage = observer(function HomeInitialPage({ controller }: { controller: HomeController }) {
+  return (
+    <View style={styles.fill} testID="home_initial_page">
+      <HomeTopBar controller={controller} />
+      <NoDataFound message="No Data found" detail="no_data_home" />
+    </View>
+  );
+});
+
+/** A tab whose own page is not part of the app yet: its empty state. */
+function EmptyTabPage({ testID, message, detail }: { testID: string; message: string; detail?: string }) {
+  return (
+    <View style={styles.fill} testID={testID}>
+      <NoDataFound message={message} detail={detail} />
+    </View>
+  );
+}
+
+/** A new page for a nested route of the customer home. */
+export function getCurrentPage(name: string, controller: HomeController): React.ReactElement {
+  logger.log('current route->', name);
+  switch (name) {
+    case HomeTabRoutes.home:
+      return <HomeInitialPage controller={controller} />;
+    case HomeTabRoutes.search:
+      return <EmptyTabPage testID="search_tab_page" message="no_data_found" />;
+    case HomeTabRoutes.bookings:
+      return <EmptyTabPage testID="bookings_tab_page" message="no_bookings" />;
+    case HomeTabRoutes.favorites:
+      return (
+        <EmptyTabPage
+          testID="favorites_tab_page"
+          message="no_fav_services"
+          detail="you_did_not_have_any_fav_service_yet"
+        />
+      );
+    case HomeTabRoutes.profile:
+      return <ProfilePage />;
+    default:
+      return <DefaultWidget />;
+  }
+}
+
+/**
+ * The customer home: one tab page above the bottom bar. A tab tap shows that tab's page in place
+ * of the last, so moving between tabs never piles pages up.
+ */
+export const HomeScreen = observer(function HomeScreen() {
+  const controller = useController(HomeController);
+  const selectedIndex = useMemo<ObservableIndex>(
+    () => ({ get: () => controller.selectedTabIndex, set: (value) => controller.setSelectedTabIndex(value) }),
+    [controller],
+  );
+  const background = new ThemeHelper().themeData().scaffoldBackgroundColor;
+  const route = controller.tabRoute;
+  const key = controller.tabPageKey;
+  // Built once per showing: a redraw of the shell keeps the page and its state.
+  const page = useMemo(() => getCurrentPage(route, controller), [route, key, controller]);
+  return (
+    <View style={[styles.fill, { backgroundColor: background }]} testID="home_screen">
+      <View style={styles.fill} key={key}>
+        {page}
+      </View>
+      <CustomBottomBar
+        isProviderMenu={false}
+        selectedIndex={selectedIndex}
+        onChanged={(kind) => controller.onTabChanged(BottomBarEnum[kind] as TabKind)}
+        onIndexChanged={(index) => controller.updateSelectedIndex(index)}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,136 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Nav } from '@/core/framework/navigation';
+import { ImageConstant } from '@/core/utils/image_constant';
+import { roleInitial, sessionController } from '@/core/utils/session_access';
+import { h } from '@/core/utils/size_utils';
+import { tr } from '@/localization/app_localization';
+import { CustomTextStyles } from '@/theme/custom_text_style';
+import { ThemeHelper, appTheme } from '@/theme/theme_helper';
+import { ToolkitColors } from '@/theme/toolkit_colors';
+import { AppText } from '@/widgets/app_text';
+import { CustomImageView } from '@/widgets/custom_image_view';
+import type { HomeController } from '@/presentation/home_screen/controller/home_controller';
+import { BellIcon } from '@/presentation/home_screen/widgets/bell_icon';
+
+export const NOTIFICATIONS_ROUTE = '/notifications_listing';
+export const LOYALTY_ROUTE = '/loyalty_view';
+export const PROFILE_ROUTE = '/profile_page';
+/** The profile opens a moment after the picture is tapped, as the tap's ripple ends. */
+const PROFILE_OPEN_DELAY_MS = 1000;
+
+/**
+ * The Home tab's top bar: the greeting with the user's name, the loyalty entry while signed in,
+ * the bell with the unread count for members, and the user's picture, which opens the profile.
+ */
+export const HomeTopBar = observer(function HomeTopBar({ controller }: { controller: HomeController }) {
+  const insets = useSafeAreaInsets();
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
+  const session = sessionController();
+  const user = session?.user;
+  const member = !!user?.role && roleInitial(user.role) !== 'g';
+  const picture = user?.media?.find((item) => item.collection === 'profile_image')?.url ?? null;
+  const primary = new ThemeHelper().themeData().colorScheme.primary;
+  const count = controller.unreadNotificationCount;
+
+  const openProfile = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => void Nav.toNamed(PROFILE_ROUTE), PROFILE_OPEN_DELAY_MS);
+  };
+  const openLoyalty = () => {
+    void session?.getMyProfileFunc({ isProvider: false });
+    void Nav.toNamed(LOYALTY_ROUTE);
+  };
+
+  return (
+    <View
+      testID="home-top-bar"
+      style={[styles.row, { paddingTop: insets.top + h(12), paddingHorizontal: h(22), paddingBottom: h(12) }]}
+    >
+      <Pressable
+        testID="home-profile-picture"
+        accessibilityRole="button"
+        accessibilityLabel={tr('lbl_profile')}
+        onPress={openProfile}
+      >
+        {picture ? (
+          <CustomImageView imagePath={picture} height={h(44)} width={h(44)} fit="cover" radius={h(22)} />
+        ) : (
+          <View
+            style={[
+              styles.center,
+              { height: h(44), width: h(44), borderRadius: h(22), backgroundColor: appTheme.pink100 },
+            ]}
+          >
+            <CustomImageView imagePath={ImageConstant.profileIcon} height={h(24)} width={h(24)} />
+          </View>
+        )}
+      </Pressable>
+      <View style={[styles.greeting, { marginHorizontal: h(12) }]}>
+        <AppText tKey="lbl_good_morning" style={CustomTextStyles.bodySmallGray900} />
+        <AppText
+          testID="home-greeting-name"
+          numberOfLines={1}
+          text={`${tr('msg_hello')} ${user?.name ?? ''}`}
+          style={CustomTextStyles.titleMediumAvalonGray900}
+        />
+      </View>
+      {session?.isLogin ? (
+        <Pressable
+          testID="home-loyalty"
+          accessibilityRole="button"
+          accessibilityLabel={tr('lbl_loyalty_points')}
+          onPress={openLoyalty}
+          style={[styles.center, { height: h(40), width: h(40) }]}
+        >
+          <CustomImageView imagePath={ImageConstant.loyaltyIcon} height={h(24)} width={h(24)} />
+        </Pressable>
+      ) : null}
+      {member ? (
+        <Pressable
+          testID="home-bell"
+          accessibilityRole="button"
+          accessibilityLabel={tr('lbl_notifications')}
+          onPress={() => void Nav.toNamed(NOTIFICATIONS_ROUTE)}
+          style={[styles.center, { height: h(40), width: h(40) }]}
+        >
+          <BellIcon size={h(24)} color={appTheme.gray900} />
+          {count > 0 ? (
+            <View
+              testID="home-bell-badge"
+              style={[
+                styles.badge,
+                styles.center,
+                {
+                  minWidth: h(18),
+                  height: h(18),
+                  borderRadius: h(9),
+                  paddingHorizontal: h(4),
+                  backgroundColor: primary,
+                  top: h(2),
+                  end: h(2),
+                },
+              ]}
+            >
+              <AppText
+                text={count > 99 ? '99+' : String(count)}
+                style={[CustomTextStyles.bodySmall10, { color: ToolkitColors.white }]}
+              />
+            </View>
+          ) : null}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  greeting: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute' },
+});

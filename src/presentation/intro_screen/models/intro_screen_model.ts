@@ -1,0 +1,7 @@
+/** One page of the intro: its picture and the key of its text. */
+export class IntroScreenModel {
+  constructor(
+    readonly picture?: string,
+    readonly textKey?: string,
+  ) {}
+}

@@ -1,0 +1,96 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { isEnvelopeOk } from '@/core/api_services/api_helper';
+import { logger } from '@/core/framework/logger';
+import { Boxes, SessionKeys } from '@/core/store/boxes';
+import { Util } from '@/core/utils/util';
+import { LanguageModel } from '@/data/models/global/language_model';
+import { asMap } from '@/data/models/json_read';
+import { AuthRepo } from '@/repositories/auth_repo';
+import { switchLanguage } from '@/presentation/select_language_screen/controller/select_language_controller';
+
+/** The languages the service offers; a tap switches the interface to one. */
+export class LanguagesController {
+  /** The wait under the overlay before a switch. */
+  static switchDelayMs = 1200;
+
+  /** Absent until the first good reply. */
+  languages: LanguageModel[] | undefined = undefined;
+  selectedCode = '';
+
+  constructor() {
+    makeObservable(this, {
+      languages: observableRef,
+      selectedCode: observable,
+      setLanguages: action,
+      setSelectedCode: action,
+    });
+  }
+
+  onInit(): void {
+    this.loadSavedLocale();
+    void this.geAllLanguageFunc();
+  }
+
+  setLanguages(languages: LanguageModel[]): void {
+    this.languages = languages;
+  }
+
+  setSelectedCode(code: string): void {
+    this.selectedCode = code;
+  }
+
+  loadSavedLocale(): void {
+    logger.log('This is the saved locale retrieval function.');
+    let code: unknown;
+    try {
+      code = Boxes.getSavedLocale().get(SessionKeys.languageCode);
+    } catch (error) {
+      logger.log('saved language not readable: ', error);
+    }
+    logger.log('Language Code: ', String(code ?? null));
+    if (typeof code === 'string') {
+      this.setSelectedCode(code);
+      logger.log(code);
+    }
+  }
+
+  async geAllLanguageFunc(): Promise<void> {
+    try {
+      const reply = await new AuthRepo().languageRepo();
+      if (reply === null) return;
+      if (!isEnvelopeOk(reply)) {
+        this.setLanguages([]);
+        return;
+      }
+      if (!Array.isArray(reply.data)) throw new Error('The language list is not a list');
+      const languages = reply.data.flatMap((item) => {
+        const map = asMap(item);
+        return map ? [LanguageModel.fromJson(map)] : [];
+      });
+      this.setLanguages(languages);
+      if (this.selectedCode === '') {
+        const first = languages[0]?.slug;
+        if (typeof first !== 'string') throw new Error('No language to select');
+        this.setSelectedCode(first);
+      }
+    } catch (error) {
+      logger.log('languages failed: ', error);
+      if (this.languages === undefined) this.setLanguages([]);
+    }
+  }
+
+  /** Switches to the language of `code` under the overlay and stores it. */
+  async updateLocale(code: string): Promise<void> {
+    this.setSelectedCode(code);
+    const loading = Util.showLoading('please_wait');
+    try {
+      await new Promise((resolve) => setTimeout(resolve, LanguagesController.switchDelayMs));
+      await switchLanguage(code, Boxes.getSavedLocale().put(SessionKeys.languageCode, code));
+    } catch (error) {
+      logger.log('language switch failed: ', error);
+    } finally {
+      loading.dismiss();
+    }
+  }
+}

@@ -1,0 +1,75 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import RenderHtml from 'react-native-render-html';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Nav } from '@/core/framework/navigation';
+import { useController } from '@/core/framework/use_controller';
+import { openServiceLink } from '@/core/utils/links';
+import { SizeUtils, h } from '@/core/utils/size_utils';
+import { PrivacyPolicyController } from '@/presentation/privacy_policy_screen/controller/privacy_policy_controller';
+import { BorderRadiusStyle } from '@/theme/border_radius_style';
+import { withOpacity } from '@/theme/color';
+import { resolveTextStyle } from '@/widgets/app_text';
+import { appTheme, theme } from '@/theme/theme_helper';
+import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo } from '@/widgets/app_bar/appbar_pieces';
+import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
+import { TermShimmers } from '@/widgets/shimmers/page_shimmers';
+
+/** Tags that never draw: the policy is text, and nothing in it runs. */
+const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
+
+const renderersProps = {
+  a: {
+    // Links open only over https (the opener refuses anything else).
+    onPress: (_event: unknown, href: string) => void openServiceLink(href),
+  },
+};
+
+/** The privacy policy or the terms, as the service writes them, drawn as native text. */
+export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
+  const controller = useController(PrivacyPolicyController);
+  const body = resolveTextStyle(theme.textTheme.bodyMedium);
+  // The renderer takes plain values only.
+  const cardPadding = h(16);
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} edges={['top', 'bottom']} testID="privacy_policy_screen">
+      <CustomAppBar
+        leadingWidth={h(56)}
+        leading={<AppbarLeadingIconButtonOne margin={{ start: h(16) }} onTap={() => Nav.back()} />}
+        title={<AppbarSubtitleTwo text={controller.titleKey} testID="privacy-title" />}
+      />
+      <ScrollView contentContainerStyle={{ padding: h(16) }}>
+        <View
+          style={[
+            styles.card,
+            BorderRadiusStyle.roundedBorder8,
+            { padding: cardPadding, shadowColor: withOpacity(appTheme.black900, 0.08), shadowRadius: h(40), shadowOffset: { width: 0, height: h(4) } },
+          ]}
+          testID="privacy-card"
+        >
+          {controller.html === '' ? (
+            <TermShimmers />
+          ) : (
+            <RenderHtml
+              contentWidth={SizeUtils.width - h(32) - 2 * cardPadding}
+              source={{ html: controller.html }}
+              baseStyle={{ fontFamily: body.fontFamily, fontSize: body.fontSize, color: String(body.color ?? ''), lineHeight: (body.fontSize ?? 0) * 1.43 }}
+              ignoredDomTags={IGNORED_TAGS}
+              // The renderer draws only the families it is told about; the app's faces are loaded.
+              systemFonts={body.fontFamily ? [body.fontFamily] : undefined}
+              renderersProps={renderersProps}
+              enableExperimentalMarginCollapsing
+            />
+          )}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  card: { backgroundColor: appTheme.whiteA700, shadowOpacity: 1, elevation: 4 },
+});

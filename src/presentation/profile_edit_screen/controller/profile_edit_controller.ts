@@ -1,0 +1,286 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { ApiHelper, isApiFailure, isEnvelopeOk } from '@/core/api_services/api_helper';
+import { container } from '@/core/framework/container';
+import { logger } from '@/core/framework/logger';
+import { Nav } from '@/core/framework/navigation';
+import { overlays } from '@/core/framework/overlays';
+import type { ImageSource } from '@/core/utils/image_picker_port';
+import { sessionController } from '@/core/utils/session_access';
+import { Util } from '@/core/utils/util';
+import { emailValidator, isText, phoneValidator, validateAlphabetsOnly } from '@/core/utils/validation_functions';
+import { LocalSignUpModel, type PickedFile } from '@/data/models/local/local_sign_up_model';
+import { SelectionPopupModel } from '@/data/models/selection_popup_model';
+import { UserModel } from '@/data/models/user_model';
+import { tr } from '@/localization/app_localization';
+import { FormKey } from '@/widgets/form_key';
+import { AuthRepo } from '@/repositories/auth_repo';
+import { ProfileController, shortMessage } from '@/presentation/profile_page/controller/profile_controller';
+
+export const VERIFY_OTP_ROUTE = '/verify_otp_screen';
+export const PROFILE_IMAGE_COLLECTION = 'profile_image';
+/** Kuwait: the only country the phone field offers. */
+export const DEFAULT_DIAL_CODE = '965';
+
+/** The gender choices of both profile screens; the tables hold neither key, so the labels stay English. */
+export function genderOptions(): SelectionPopupModel[] {
+  return [
+    new SelectionPopupModel({ id: 1, title: tr('Male'), value: 'male' }),
+    new SelectionPopupModel({ id: 2, title: tr('Female'), value: 'female' }),
+  ];
+}
+
+/** The name rule of both profile screens: empty is allowed (the service keeps the old name). */
+export function validateProfileName(text: string): string | null {
+  return isText(text) ? null : validateAlphabetsOnly(text);
+}
+
+/** The e-mail rule of the editor: empty is allowed, anything else must be an address. */
+export function emailFieldRule(text: string): string | null {
+  return text === '' ? null : emailValidator(text);
+}
+
+export type ProfileEditField = 'name' | 'email' | 'phone';
+
+/** What a message field of a reply says, if it says anything. */
+function replyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/**
+ * The customer's profile editor. Only what changed reaches the service: an empty field is left
+ * out (the service keeps its value) and an unchanged phone number is not sent, so it needs no
+ * new code. A new number is saved only after its code is confirmed on the code screen.
+ */
+export class ProfileEditController {
+  user: UserModel = new UserModel();
+  pickedImage: PickedFile | undefined = undefined;
+  dialCode = DEFAULT_DIAL_CODE;
+  nameText = '';
+  emailText = '';
+  phoneText = '';
+  genderText = '';
+  readonly genderOptions: SelectionPopupModel[] = genderOptions();
+  /** The gender option the drop-down shows. */
+  selectedGender: SelectionPopupModel | undefined = undefined;
+  /** Each field's message after the last save attempt; none when it passed. */
+  errors: Partial<Record<ProfileEditField, string>> = {};
+  saving = false;
+  /** Shows the fields' own messages when the form is validated. */
+  readonly formKey = new FormKey();
+
+  constructor() {
+    makeObservable(this, {
+      user: observableRef,
+      pickedImage: observableRef,
+      nameText: observable,
+      emailText: observable,
+      phoneText: observable,
+      genderText: observable,
+      selectedGender: observableRef,
+      errors: observableRef,
+      saving: observable,
+      setName: action,
+      setEmail: action,
+      setPhone: action,
+      setGender: action,
+      setPickedImage: action,
+      dataAssignmentToUpdateTheProfile: action,
+    });
+  }
+
+  onInit(): void {
+    this.user = UserModel.fromJson(Nav.arguments);
+    this.dataAssignmentToUpdateTheProfile();
+  }
+
+  /** Fills the fields from the user handed over; a stored "+965" shows without its prefix. */
+  dataAssignmentToUpdateTheProfile(): void {
+    this.nameText = this.user.name ?? '';
+    this.emailText = this.user.email ?? '';
+    this.phoneText = (this.user.phone ?? '').split(`+${DEFAULT_DIAL_CODE}`).join('');
+    const gender = (this.user.gender ?? '').toLowerCase();
+    this.selectedGender =
+      this.genderOptions.find((option) => option.title.toLowerCase() === gender) ?? this.genderOptions[0];
+  }
+
+  setName(text: string): void {
+    this.nameText = text;
+  }
+
+  setEmail(text: string): void {
+    this.emailText = text;
+  }
+
+  setPhone(text: string): void {
+    this.phoneText = text;
+  }
+
+  setGender(option: SelectionPopupModel): void {
+    this.selectedGender = option;
+    this.genderText = option.value ?? '';
+  }
+
+  setPickedImage(file: PickedFile | undefined): void {
+    this.pickedImage = file;
+  }
+
+  /** The number as the phone field builds it: "+", dialling code, typed digits. */
+  get fullPhone(): string {
+    return `+${this.dialCode}${this.phoneText}`;
+  }
+
+  /** The stored profile picture, if the user has one. */
+  get profileImageUrl(): string | undefined {
+    return this.user.media?.find((item) => item.collection === PROFILE_IMAGE_COLLECTION)?.url ?? undefined;
+  }
+
+  /** "Change photo" once there is something to change, else "Upload photo". */
+  get photoLabelKey(): string {
+    return this.pickedImage || (this.user.media?.length ?? 0) > 0 ? 'lbl_change_photo' : 'lbl_upload_photo';
+  }
+
+  /** Field messages; empty when the form may be sent. */
+  validate(): Partial<Record<ProfileEditField, string>> {
+    const errors: Partial<Record<ProfileEditField, string>> = {};
+    const name = validateProfileName(this.nameText);
+    if (name) errors.name = name;
+    const email = emailFieldRule(this.emailText);
+    if (email) errors.email = email;
+    const phone = phoneValidator(this.fullPhone);
+    if (phone) errors.phone = phone;
+    return errors;
+  }
+
+  /** The form record to send: empty fields stay out, an unchanged phone number too. */
+  buildUpdate(storedPhone: string | null | undefined): LocalSignUpModel {
+    const model = new LocalSignUpModel();
+    model.name = this.nameText;
+    model.email = this.emailText;
+    model.gender = this.genderText.toLowerCase();
+    model.image = this.pickedImage;
+    if (this.fullPhone !== storedPhone) model.phone = this.fullPhone;
+    return model;
+  }
+
+  /** The save button. */
+  async updateProfile(): Promise<void> {
+    const errors = this.validate();
+    runInAction(() => (this.errors = errors));
+    const fieldsPass = this.formKey.validate();
+    if (!fieldsPass || Object.keys(errors).length > 0) return;
+    // Saving the form puts the shown gender into its field.
+    runInAction(() => (this.genderText = this.selectedGender?.value ?? ''));
+    await this.updatePersonalInfo();
+  }
+
+  async updatePersonalInfo(): Promise<void> {
+    if (this.saving || !container.isRegistered(ProfileController)) return;
+    const profile = container.find(ProfileController);
+    const model = this.buildUpdate(profile.user.phone);
+    runInAction(() => (this.saving = true));
+    const loading = Util.showLoading('please_wait');
+    let handedOver = false;
+    try {
+      const result = await new AuthRepo().updateDobImgRepo(model, ApiHelper.getUserType() === 'sp');
+      if (result === null) return;
+      if (!isEnvelopeOk(result)) {
+        const message = isApiFailure(result)
+          ? result.message
+          : (replyText(result.message) ?? replyText(result['error']));
+        if (message) Util.showErrorSnackBar(shortMessage(message));
+        return;
+      }
+      const message = replyText(result.message);
+      if (sessionController()?.user.phone === this.fullPhone || model.phone === undefined) {
+        Nav.back();
+        void profile.getMyProfileFunc({ syncProfileToLocale: true });
+        if (message) Util.showErrorSnackBar(message, { isSuccess: true });
+        return;
+      }
+      logger.log('data--> in if');
+      // The code screen runs its own requests and overlay; ours must not stay over it.
+      loading.dismiss();
+      handedOver = true;
+      const verified = await Nav.toNamed<boolean>(VERIFY_OTP_ROUTE, {
+        is_provider: observable.box(ApiHelper.getUserType() === 'sp'),
+        type: 'profile',
+        phone: this.fullPhone,
+      });
+      Nav.back();
+      void profile.getMyProfileFunc({ syncProfileToLocale: true });
+      // The change counts as saved only once the new number is confirmed.
+      // The service's answer to the save asked for the code; now that it is in, say it is saved.
+      if (verified === true) {
+        Util.showErrorSnackBar('msg_profile_updated', { isSuccess: true });
+      } else {
+        Util.showErrorSnackBar('msg_phone_not_verified');
+      }
+    } catch (error) {
+      logger.log('profile update failed: ', error);
+    } finally {
+      if (!handedOver) loading.dismiss();
+      runInAction(() => (this.saving = false));
+    }
+  }
+
+  /** Deletes one stored media item (the profile picture) on the service. */
+  async deleteUploadedMedia(mediaId: number): Promise<void> {
+    const loading = Util.showLoading('please_wait');
+    try {
+      await new Promise((resolve) => setTimeout(resolve, ProfileEditController.mediaDeleteDelayMs));
+      const result = await new AuthRepo().deleteMediaRepo([mediaId]);
+      if (result === null) return;
+      if (isEnvelopeOk(result)) {
+        const message = replyText(result.message);
+        if (message) Util.showErrorSnackBar(message, { isSuccess: true });
+        return;
+      }
+      const message = isApiFailure(result) ? result.message : (replyText(result.message) ?? replyText(result['error']));
+      if (message) Util.showErrorSnackBar(shortMessage(message));
+    } catch (error) {
+      logger.log('media deletion failed: ', error);
+    } finally {
+      loading.dismiss();
+    }
+  }
+
+  static mediaDeleteDelayMs = 1000;
+
+  /** The picture sheet: remove, camera, gallery. */
+  pickProfileImage(): void {
+    Util.openImagePicker(
+      tr('lbl_pickImage'),
+      () => void this.pickFrom('camera'),
+      () => void this.pickFrom('gallery'),
+      tr('lbl_remove'),
+      () => void this.removePicture().finally(() => overlays.close()),
+    );
+  }
+
+  /** A picture from the camera or the gallery; the sheet stays open when none was picked. */
+  async pickFrom(source: ImageSource): Promise<void> {
+    const picked = await Util.pickImage(source);
+    const image = picked?.[0];
+    if (!image) return;
+    overlays.close();
+    this.setPickedImage({ path: image.uri, name: image.name, mimeType: image.type });
+  }
+
+  /**
+   * The sheet's remove choice: a picked picture is only forgotten; otherwise the stored profile
+   * picture is deleted on the service and dropped from the record.
+   */
+  async removePicture(): Promise<void> {
+    if (this.pickedImage) {
+      this.setPickedImage(undefined);
+      return;
+    }
+    const stored = this.user.media?.find((item) => item.collection === PROFILE_IMAGE_COLLECTION);
+    if (!stored) return;
+    if (stored.id !== null) await this.deleteUploadedMedia(stored.id);
+    const user = UserModel.fromJson(this.user.toJson());
+    user.media = (this.user.media ?? []).filter((item) => item.collection !== PROFILE_IMAGE_COLLECTION);
+    runInAction(() => (this.user = user));
+  }
+}

@@ -1,0 +1,127 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Nav } from '@/core/framework/navigation';
+import { useController } from '@/core/framework/use_controller';
+import { ImageConstant } from '@/core/utils/image_constant';
+import { h } from '@/core/utils/size_utils';
+import { tr } from '@/localization/app_localization';
+import { CustomTextStyles } from '@/theme/custom_text_style';
+import { ThemeHelper } from '@/theme/theme_helper';
+import { AppText } from '@/widgets/app_text';
+import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
+import { CustomDropDown } from '@/widgets/custom_drop_down';
+import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
+import { CustomImageView } from '@/widgets/custom_image_view';
+import { CustomPhoneNumber } from '@/widgets/custom_phone_number';
+import { CustomTextFormField } from '@/widgets/custom_text_form_field';
+import { Form } from '@/widgets/form_context';
+import { lengthLimitFormatter } from '@/core/utils/input_formatters';
+import {
+  ProfileEditController,
+  emailFieldRule,
+  validateProfileName,
+} from '@/presentation/profile_edit_screen/controller/profile_edit_controller';
+
+/** The sample name the name fields show until something is typed. */
+const SAMPLE_FULL_NAME = 'lbl_layla_hassan';
+
+function FieldLabel({ tKey }: { tKey: string }) {
+  return (
+    <AppText tKey={tKey} style={[CustomTextStyles.bodyMediumGray50003, { marginTop: h(16), marginBottom: h(8) }]} />
+  );
+}
+
+/** The customer's profile editor: picture, name, e-mail, phone and gender. */
+export const ProfileEditScreen = observer(function ProfileEditScreen() {
+  const controller = useController(ProfileEditController);
+  const background = new ThemeHelper().themeData().scaffoldBackgroundColor;
+  const picture = controller.pickedImage?.path ?? controller.profileImageUrl ?? ImageConstant.imgUser;
+  return (
+    <View style={[styles.fill, { backgroundColor: background }]} testID="profile_edit_screen">
+      <CustomAppBar
+        height={h(72)}
+        leadingWidth={h(80)}
+        leading={<AppbarLeadingIconButtonOne onTap={() => Nav.back()} />}
+        title={<AppbarSubtitleTwo text="lbl_edit" />}
+        centerTitle
+      />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingHorizontal: h(22), paddingTop: h(22) }}
+        >
+          <Form formKey={controller.formKey}>
+            <View style={styles.centre}>
+              <CustomImageView
+                testID="edit-avatar"
+                imagePath={picture}
+                height={h(96)}
+                width={h(94)}
+                fit="cover"
+                radius={h(47)}
+              />
+              <Pressable testID="edit-photo" accessibilityRole="button" onPress={() => controller.pickProfileImage()}>
+                <AppText
+                  tKey={controller.photoLabelKey}
+                  style={[CustomTextStyles.titleSmallPrimary, { marginTop: h(10) }]}
+                />
+              </Pressable>
+            </View>
+            <FieldLabel tKey="lbl_full_name" />
+            <CustomTextFormField
+              testID="edit-name"
+              value={controller.nameText}
+              onChanged={(text) => controller.setName(text)}
+              hintText={tr(SAMPLE_FULL_NAME)}
+              hintStyle={CustomTextStyles.bodyMediumGray50003}
+              textInputType="name"
+              inputFormatter={[lengthLimitFormatter(50)]}
+              validator={validateProfileName}
+            />
+            <FieldLabel tKey="lbl_email2" />
+            <CustomTextFormField
+              testID="edit-email"
+              value={controller.emailText}
+              onChanged={(text) => controller.setEmail(text)}
+              hintText={tr('lbl_email')}
+              hintStyle={CustomTextStyles.bodyMediumGray50003}
+              textInputType="emailAddress"
+              validator={emailFieldRule}
+            />
+            <FieldLabel tKey="lbl_phone" />
+            <CustomPhoneNumber
+              testID="edit-phone"
+              value={controller.phoneText}
+              onChanged={(text) => controller.setPhone(text)}
+            />
+            <FieldLabel tKey="lbl_gender" />
+            <CustomDropDown
+              testID="edit-gender"
+              items={controller.genderOptions}
+              value={controller.selectedGender}
+              onChanged={(option) => controller.setGender(option)}
+              onSaved={(option) => controller.setGender(option)}
+            />
+            <CustomElevatedButton
+              testID="edit-save"
+              text="lbl_save_changes"
+              showLoading={controller.saving}
+              margin={{ top: h(32) }}
+              height={h(48)}
+              buttonTextStyle={CustomTextStyles.titleSmallWhiteA700}
+              onPressed={() => void controller.updateProfile()}
+            />
+            <View style={{ height: h(64) }} />
+          </Form>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center' },
+});

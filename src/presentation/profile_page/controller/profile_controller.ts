@@ -1,0 +1,120 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+
+import { getPaginationParam } from '@/core/api_services/api_endpoints';
+import { isEnvelopeOk } from '@/core/api_services/api_helper';
+import { logger } from '@/core/framework/logger';
+import { Nav } from '@/core/framework/navigation';
+import { roleInitial, sessionController } from '@/core/utils/session_access';
+import { Util } from '@/core/utils/util';
+import { BookingModel } from '@/data/models/global/booking_model';
+import { asMap, objectItems, readList } from '@/data/models/json_read';
+import { UserModel } from '@/data/models/user_model';
+import { AuthRepo } from '@/repositories/auth_repo';
+import { CartRepo } from '@/repositories/cart_repo';
+
+export const PROFILE_EDIT_ROUTE = '/profile_edit_screen';
+const PREVIEW_SIZE = '3';
+
+/** A service message as the profile screens show it: the part before the first "(and", if any. */
+export function shortMessage(message: string): string {
+  const cut = message.indexOf('(and');
+  return cut < 0 ? message : message.slice(0, cut);
+}
+
+function isGuestRole(role: string | null | undefined): boolean {
+  return roleInitial(role) === 'g';
+}
+
+/**
+ * The customer's profile page: the profile as last fetched here and a preview of the latest
+ * bookings. The home's Profile tab and the stand-alone route share the one registered instance.
+ */
+export class ProfileController {
+  user: UserModel = new UserModel();
+  /** Absent until the first bookings fetch has ended, then a list (possibly empty). */
+  bookings: BookingModel[] | undefined = undefined;
+
+  constructor() {
+    makeObservable(this, { user: observableRef, bookings: observableRef });
+  }
+
+  /** The cards the page shows: the first three, in the service's order. */
+  get previewBookings(): BookingModel[] {
+    return (this.bookings ?? []).slice(0, Number(PREVIEW_SIZE));
+  }
+
+  onInit(): void {
+    logger.log('in it');
+    void this.getMyProfileFunc();
+  }
+
+  /**
+   * Fetches the profile into the page and the session, then (for members) the bookings preview;
+   * `syncProfileToLocale` also writes the user into the stored session.
+   */
+  async getMyProfileFunc(options: { syncProfileToLocale?: boolean } = {}): Promise<void> {
+    try {
+      const result = await new AuthRepo().getProfileRepo(false);
+      if (result === null) return;
+      if (!isEnvelopeOk(result)) {
+        const message = result.message;
+        if (typeof message === 'string' && message !== '') Util.showErrorSnackBar(shortMessage(message));
+        return;
+      }
+      const data = asMap(result.data);
+      const userJson = asMap(data?.['user']);
+      if (!data || !userJson) return;
+      const user = UserModel.fromJson(userJson);
+      runInAction(() => (this.user = user));
+      const session = sessionController();
+      if (!session) return;
+      // A profile reply that leaves the token out keeps the one in use.
+      const token = typeof data['token'] === 'string' ? data['token'] : session.token;
+      session.updateUserLoginStatus({ ...data, user: userJson, token });
+      if (user.role && !isGuestRole(user.role)) void this.getAllBookingFunc();
+      if (options.syncProfileToLocale) await session.updateLoginUserInHive(user);
+    } catch (error) {
+      logger.log('profile fetch failed: ', error);
+    }
+  }
+
+  /** The first three bookings as the service orders them. */
+  async getAllBookingFunc(): Promise<void> {
+    try {
+      const result = await new CartRepo().bookingListRepo(getPaginationParam('1', PREVIEW_SIZE));
+      if (isEnvelopeOk(result)) {
+        const items = readList(asMap(result.data)?.['data'], objectItems(BookingModel.fromJson));
+        if (items) runInAction(() => (this.bookings = items));
+      }
+    } catch (error) {
+      logger.log('bookings preview failed: ', error);
+    } finally {
+      runInAction(() => (this.bookings ??= []));
+    }
+  }
+
+  /** The edit screen with the current user; the profile is fetched again however it closes. */
+  async onTapEditOne(): Promise<void> {
+    await Nav.toNamed(PROFILE_EDIT_ROUTE, this.user.toJson());
+    await this.getMyProfileFunc();
+  }
+
+  /**
+   * Signs out: the service is told when it can be reached, and the device signs out in every
+   * case, so a service that cannot be reached never keeps anyone signed in here.
+   */
+  async logout(): Promise<boolean> {
+    const session = sessionController();
+    if (!session) return false;
+    return session.logoutFunc();
+  }
+
+  /** Deletes the account at the service; only a confirmed deletion signs out on the device. */
+  async deleteAccount(): Promise<boolean> {
+    const session = sessionController();
+    if (!session) return false;
+    const deleted = await session.deleteAccountRequest();
+    if (deleted) await session.logoutLocally();
+    return deleted;
+  }
+}

@@ -1,0 +1,346 @@
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useRouteKey } from '@/core/framework/app_navigator';
+import { container } from '@/core/framework/container';
+import { Nav } from '@/core/framework/navigation';
+import { overlays } from '@/core/framework/overlays';
+import { ImageConstant } from '@/core/utils/image_constant';
+import { roleInitial, sessionController } from '@/core/utils/session_access';
+import { h } from '@/core/utils/size_utils';
+import { Util } from '@/core/utils/util';
+import type { BookingModel } from '@/data/models/global/booking_model';
+import { tr } from '@/localization/app_localization';
+import { BorderRadiusStyle } from '@/theme/border_radius_style';
+import { CustomTextStyles } from '@/theme/custom_text_style';
+import { ThemeHelper, appTheme } from '@/theme/theme_helper';
+import { ToolkitColors } from '@/theme/toolkit_colors';
+import { AppText } from '@/widgets/app_text';
+import { AppbarLeadingIconButtonOne, AppbarSubtitleSix, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
+import { CustomImageView } from '@/widgets/custom_image_view';
+import { mirroredInRtl } from '@/widgets/direction';
+import { MyOrderCard, ORDER_DETAIL_ROUTE } from '@/widgets/my_order_card';
+import { ProfileShimmers } from '@/widgets/shimmers/profile_shimmers';
+import { ProfileController } from '@/presentation/profile_page/controller/profile_controller';
+import { DeleteIcon } from '@/presentation/profile_page/widgets/delete_icon';
+
+export const HOME_ROUTE = '/home_screen';
+export const LANGUAGES_ROUTE = '/languages_screen';
+export const PRIVACY_POLICY_ROUTE = '/privacy_policy_screen';
+export const HELP_AND_SUPPORT_ROUTE = '/help_and_support_screen';
+export const MY_ORDERS_ROUTE = '/my_orders_screen';
+
+/**
+ * The page's controller: the one registered (by the route or the home's Profile tab), else a new
+ * one registered with the route this page belongs to, so it goes when that route goes.
+ */
+function useProfileController(routeKey: string): ProfileController {
+  const [controller] = useState(() => {
+    if (container.isRegistered(ProfileController)) return container.find(ProfileController);
+    let made: ProfileController | undefined;
+    container.inScope(routeKey, () => (made = container.put(ProfileController, new ProfileController())));
+    return made ?? container.find(ProfileController);
+  });
+  return controller;
+}
+
+function capitalized(text: string | null | undefined): string {
+  return text ? text.charAt(0).toUpperCase() + text.slice(1) : '';
+}
+
+const Divider = observer(function Divider() {
+  return <View style={[styles.divider, { backgroundColor: new ThemeHelper().themeData().dividerTheme.color }]} />;
+});
+
+const Heading = observer(function Heading({ tKey }: { tKey: string }) {
+  return (
+    <AppText
+      tKey={tKey}
+      style={[CustomTextStyles.titleMediumAvalonGray900, { marginTop: h(22), marginBottom: h(10) }]}
+    />
+  );
+});
+
+const Card = observer(function Card({ children, testID }: { children: React.ReactNode; testID?: string }) {
+  return (
+    <View
+      testID={testID}
+      style={[BorderRadiusStyle.roundedBorder20, { backgroundColor: ToolkitColors.white, paddingHorizontal: h(16) }]}
+    >
+      {children}
+    </View>
+  );
+});
+
+const InfoRow = observer(function InfoRow({
+  labelKey,
+  value,
+  testID,
+}: {
+  labelKey: string;
+  value: string;
+  testID?: string;
+}) {
+  return (
+    <View testID={testID} style={[styles.row, { paddingVertical: h(14) }]}>
+      <AppText tKey={labelKey} style={CustomTextStyles.bodyMediumGray50003} />
+      <AppText
+        text={value}
+        numberOfLines={1}
+        style={[CustomTextStyles.bodyMediumBlack900, styles.value, { marginStart: h(12) }]}
+      />
+    </View>
+  );
+});
+
+const LinkRow = observer(function LinkRow({
+  labelKey,
+  value,
+  arrow,
+  onTap,
+  testID,
+}: {
+  labelKey: string;
+  value?: string;
+  arrow: string;
+  onTap: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onTap}
+      style={[styles.row, { paddingVertical: h(14) }]}
+    >
+      <AppText
+        tKey={labelKey}
+        style={value === undefined ? CustomTextStyles.bodyMediumBlack900 : CustomTextStyles.bodyMediumGray50003}
+      />
+      <View style={[styles.row, styles.end]}>
+        {value !== undefined ? (
+          <AppText text={value} style={[CustomTextStyles.bodyMediumBlack900, { marginEnd: h(8) }]} />
+        ) : null}
+        <View style={mirroredInRtl()}>
+          <CustomImageView imagePath={arrow} height={h(20)} width={h(20)} />
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const SignOutButton = observer(function SignOutButton({
+  labelKey,
+  icon,
+  onTap,
+  testID,
+}: {
+  labelKey: string;
+  icon: React.ReactNode;
+  onTap: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onTap}
+      style={[styles.row, styles.start, { height: h(48) }]}
+    >
+      {icon}
+      <AppText tKey={labelKey} style={[CustomTextStyles.titleSmallRed500, { marginStart: h(12) }]} />
+    </Pressable>
+  );
+});
+
+const BookingsPreview = observer(function BookingsPreview({ bookings }: { bookings: BookingModel[] }) {
+  return (
+    <View testID="profile-bookings">
+      <View style={[styles.row, { marginTop: h(22), marginBottom: h(10) }]}>
+        <AppText tKey="lbl_my_orders" style={CustomTextStyles.titleMediumAvalonGray900} />
+        <Pressable testID="profile-view-all" accessibilityRole="link" onPress={() => void Nav.toNamed(MY_ORDERS_ROUTE)}>
+          <AppText tKey="lbl_view_all" style={CustomTextStyles.bodySmallPrimary} />
+        </Pressable>
+      </View>
+      {bookings.map((booking, index) => (
+        <Pressable
+          key={`${booking.id ?? 'booking'}-${index}`}
+          testID={`profile-booking-${booking.id}`}
+          onPress={() => void Nav.toNamed(ORDER_DETAIL_ROUTE, booking.id)}
+          style={{ marginBottom: h(10) }}
+        >
+          <MyOrderCard
+            booking={booking}
+            viewerRole="customer"
+            showActions={false}
+            showReview={false}
+            showCostingDetails={false}
+          />
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+/**
+ * The customer's account page: the profile as the service has it, language, policies and help,
+ * sign-out and account deletion, and the latest bookings. It is the home's Profile tab (no back
+ * arrow there) and a route of its own.
+ */
+export const ProfilePage = observer(function ProfilePage() {
+  const routeKey = useRouteKey();
+  const controller = useProfileController(routeKey);
+  const insets = useSafeAreaInsets();
+  const session = sessionController();
+  const asHomeTab = routeKey.startsWith(`${HOME_ROUTE}#`);
+  const guest = Util.isGuestUser();
+  const user = controller.user;
+  const member = !!session?.user.role && roleInitial(session.user.role) !== 'g';
+  const picture = user.media?.find((item) => item.collection === 'profile_image')?.url ?? ImageConstant.imgUser;
+
+  const confirmLogout = () =>
+    Util.logoutDialog(async () => {
+      overlays.close();
+      await controller.logout();
+    });
+  const confirmDelete = () =>
+    Util.logoutDialog(
+      async () => {
+        overlays.close();
+        await controller.deleteAccount();
+      },
+      { isDelete: true },
+    );
+
+  const edit =
+    !guest && user.id !== null ? (
+      <AppbarSubtitleSix
+        testID="profile-edit"
+        text={tr('lbl_edit')}
+        onTap={() => void controller.onTapEditOne()}
+        margin={{ end: h(22) }}
+      />
+    ) : null;
+
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: new ThemeHelper().themeData().scaffoldBackgroundColor }]}
+      testID="profile_page"
+    >
+      <CustomAppBar
+        height={h(80)}
+        leadingWidth={asHomeTab ? 0 : h(80)}
+        leading={asHomeTab ? null : <AppbarLeadingIconButtonOne onTap={() => Nav.back()} />}
+        title={<AppbarSubtitleTwo text="lbl_profile" />}
+        centerTitle
+        actions={edit ? [edit] : []}
+      />
+      {user.id === null ? (
+        <View style={[styles.fill, styles.centre]}>
+          <ProfileShimmers />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={{ paddingHorizontal: h(22), paddingBottom: h(22) + insets.bottom }}>
+          <View style={styles.centre}>
+            <CustomImageView
+              testID="profile-avatar"
+              imagePath={picture}
+              height={h(98)}
+              width={h(96)}
+              fit="cover"
+              radius={h(48)}
+            />
+          </View>
+          <Heading tKey="lbl_account_details" />
+          <Card testID="profile-details">
+            <InfoRow testID="profile-name" labelKey="lbl_name" value={user.name ?? ''} />
+            {user.email ? (
+              <>
+                <Divider />
+                <InfoRow testID="profile-email" labelKey="lbl_email" value={user.email} />
+              </>
+            ) : null}
+            {user.phone ? (
+              <>
+                <Divider />
+                <InfoRow testID="profile-phone" labelKey="lbl_phone2" value={user.phone} />
+                <Divider />
+                <InfoRow testID="profile-gender" labelKey="lbl_gender2" value={capitalized(user.gender)} />
+              </>
+            ) : null}
+            <Divider />
+            <LinkRow
+              testID="profile-language"
+              labelKey="lbl_change_language"
+              value={session?.language ?? ''}
+              arrow={ImageConstant.imgFrame75Gray900}
+              onTap={() => void Nav.toNamed(LANGUAGES_ROUTE)}
+            />
+          </Card>
+          <Heading tKey="lbl_security" />
+          <Card>
+            <LinkRow
+              testID="profile-terms"
+              labelKey="msg_terms_and_conditions"
+              arrow={ImageConstant.imgFrame75}
+              onTap={() => void Nav.toNamed(PRIVACY_POLICY_ROUTE, false)}
+            />
+            <Divider />
+            <LinkRow
+              testID="profile-privacy"
+              labelKey="lbl_privacy_policy"
+              arrow={ImageConstant.imgFrame75}
+              onTap={() => void Nav.toNamed(PRIVACY_POLICY_ROUTE, true)}
+            />
+            <Divider />
+            <LinkRow
+              testID="profile-help"
+              labelKey="msg_help_and_support"
+              arrow={ImageConstant.imgFrame75}
+              onTap={() => void Nav.toNamed(HELP_AND_SUPPORT_ROUTE, true)}
+            />
+          </Card>
+          <View style={{ height: h(22) }} />
+          <Card>
+            <SignOutButton
+              testID="profile-logout"
+              labelKey="lbl_logout"
+              icon={
+                <View style={mirroredInRtl()}>
+                  <CustomImageView imagePath={ImageConstant.imgClockRed5001} height={h(20)} width={h(20)} />
+                </View>
+              }
+              onTap={confirmLogout}
+            />
+            {member ? (
+              <>
+                <Divider />
+                <SignOutButton
+                  testID="profile-delete"
+                  labelKey="lbl_delete_account"
+                  icon={<DeleteIcon size={h(20)} color={appTheme.red500} />}
+                  onTap={confirmDelete}
+                />
+              </>
+            ) : null}
+          </Card>
+          {!guest && controller.previewBookings.length > 0 ? (
+            <BookingsPreview bookings={controller.previewBookings} />
+          ) : null}
+        </ScrollView>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  start: { justifyContent: 'flex-start' },
+  end: { justifyContent: 'flex-end', flexShrink: 1 },
+  value: { flexShrink: 1 },
+  divider: { height: StyleSheet.hairlineWidth },
+});

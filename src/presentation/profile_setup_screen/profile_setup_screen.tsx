@@ -1,0 +1,127 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useController } from '@/core/framework/use_controller';
+import { ImageConstant } from '@/core/utils/image_constant';
+import { h } from '@/core/utils/size_utils';
+import { tr } from '@/localization/app_localization';
+import { CustomButtonStyles } from '@/theme/custom_button_style';
+import { CustomTextStyles } from '@/theme/custom_text_style';
+import { ThemeHelper } from '@/theme/theme_helper';
+import { AppText } from '@/widgets/app_text';
+import { AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
+import { CustomDropDown } from '@/widgets/custom_drop_down';
+import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
+import { CustomImageView } from '@/widgets/custom_image_view';
+import { CustomTextFormField } from '@/widgets/custom_text_form_field';
+import { Form } from '@/widgets/form_context';
+import { validateProfileName } from '@/presentation/profile_edit_screen/controller/profile_edit_controller';
+import {
+  ProfileSetupController,
+  birthDateLimits,
+} from '@/presentation/profile_setup_screen/controller/profile_setup_controller';
+import { showBirthDatePicker } from '@/presentation/profile_setup_screen/widgets/birth_date_sheet';
+
+/** The hint of the birth-date field, the same in both languages. */
+const DOB_HINT = 'Nov 0, 2001';
+/** A sample person's name as the name field's hint. */
+const SAMPLE_FULL_NAME = 'lbl_layla_hassan';
+
+function FieldLabel({ tKey }: { tKey: string }) {
+  return (
+    <AppText tKey={tKey} style={[CustomTextStyles.bodyMediumGray50003, { marginTop: h(16), marginBottom: h(8) }]} />
+  );
+}
+
+/** A new customer's first profile: picture, name, birth date and gender. */
+export const ProfileSetupScreen = observer(function ProfileSetupScreen() {
+  const controller = useController(ProfileSetupController);
+  const insets = useSafeAreaInsets();
+  const background = new ThemeHelper().themeData().scaffoldBackgroundColor;
+
+  const pickDate = async () => {
+    const { first, last } = birthDateLimits();
+    const date = await showBirthDatePicker({ initial: controller.pickerInitialDate, first, last });
+    if (date) controller.setDateOfBirth(date);
+  };
+
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: background, paddingBottom: insets.bottom + h(20) }]}
+      testID="profile_setup_screen"
+    >
+      <CustomAppBar title={<AppbarSubtitleTwo text="lbl_profile_setup" />} centerTitle />
+      <Form formKey={controller.formKey}>
+        <View style={[styles.fill, { paddingHorizontal: h(22) }]}>
+          <View style={[styles.centre, { marginTop: h(12) }]}>
+            <CustomImageView
+              testID="setup-avatar"
+              imagePath={controller.pickedImage?.path ?? ImageConstant.imgUser}
+              height={h(80)}
+              width={h(80)}
+              fit="cover"
+              radius={h(40)}
+            />
+            <Pressable testID="setup-photo" accessibilityRole="button" onPress={() => controller.pickProfileImage()}>
+              <AppText
+                tKey={controller.photoLabelKey}
+                style={[CustomTextStyles.titleSmallPrimary, { marginTop: h(10) }]}
+              />
+            </Pressable>
+          </View>
+          <FieldLabel tKey="lbl_full_name" />
+          <CustomTextFormField
+            testID="setup-name"
+            value={controller.nameText}
+            onChanged={(text) => controller.setName(text)}
+            hintText={tr(SAMPLE_FULL_NAME)}
+            hintStyle={CustomTextStyles.bodyMediumGray50003}
+            textInputType="name"
+            validator={validateProfileName}
+          />
+          <FieldLabel tKey="lbl_date_of_birth" />
+          <CustomTextFormField
+            testID="setup-dob"
+            value={controller.dobText}
+            readOnly
+            hintText={DOB_HINT}
+            hintStyle={CustomTextStyles.bodyMediumGray50003}
+            onTap={() => void pickDate()}
+            suffix={
+              <CustomImageView
+                imagePath={ImageConstant.imgCalender}
+                height={h(20)}
+                width={h(20)}
+                margin={{ horizontal: h(12) }}
+              />
+            }
+          />
+          <FieldLabel tKey="lbl_gender" />
+          <CustomDropDown
+            testID="setup-gender"
+            items={controller.genderOptions}
+            value={controller.selectedGender}
+            onChanged={(option) => controller.setGender(option)}
+          />
+        </View>
+      </Form>
+      <CustomElevatedButton
+        testID="setup-continue"
+        text="lbl_continue"
+        buttonStyle={CustomButtonStyles.fillPrimaryTL20}
+        buttonTextStyle={CustomTextStyles.titleSmallWhiteA700}
+        height={h(48)}
+        showLoading={controller.saving}
+        margin={{ horizontal: h(20) }}
+        onPressed={() => void controller.onContinue()}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center' },
+});

@@ -1,0 +1,125 @@
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Nav } from '@/core/framework/navigation';
+import { useController } from '@/core/framework/use_controller';
+import { InputFormatters } from '@/core/utils/input_formatters';
+import { h } from '@/core/utils/size_utils';
+import { tr } from '@/localization/app_localization';
+import { PasswordScreenTitle } from '@/presentation/forgot_password_screen/forgot_password_screen';
+import { ResetPasswordController, resetRules } from '@/presentation/reset_password_screen/controller/reset_password_controller';
+import { PasswordToggle, fieldHintStyle } from '@/presentation/sign_in_phone_number_screen/widgets/sign_in_pieces';
+import { CustomButtonStyles } from '@/theme/custom_button_style';
+import { CustomTextStyles } from '@/theme/custom_text_style';
+import { ThemeHelper, theme } from '@/theme/theme_helper';
+import { AppbarLeadingIconbutton } from '@/widgets/app_bar/appbar_pieces';
+import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
+import { AppText } from '@/widgets/app_text';
+import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
+import { CustomTextFormField } from '@/widgets/custom_text_form_field';
+import { Form } from '@/widgets/form_context';
+
+/** "Resend(42)" while locked, "Resend" in the primary colour once a new code may be asked for. */
+const ResetResendLink = observer(function ResetResendLink({ controller }: { controller: ResetPasswordController }) {
+  const primary = new ThemeHelper().themeData().colorScheme.primary;
+  const seconds = controller.secondsRemaining;
+  const label = seconds > 0 ? `${tr('lbl_resend')}(${seconds})` : tr('lbl_resend');
+  return (
+    <Pressable
+      onPress={() => controller.onTapResend()}
+      accessibilityRole="link"
+      accessibilityState={{ disabled: seconds > 0 }}
+      style={{ paddingHorizontal: h(12) }}
+      testID="reset-resend"
+    >
+      <AppText text={label} style={[theme.textTheme.bodyMedium, seconds === 0 && { color: primary }]} />
+    </Pressable>
+  );
+});
+
+function Block({ labelKey, children }: { labelKey: string; children: React.ReactNode }) {
+  return (
+    <View style={{ marginTop: h(32) }}>
+      <AppText tKey={labelKey} preset="titleSmall" style={{ marginBottom: h(6) }} />
+      {children}
+    </View>
+  );
+}
+
+/** The reset code, a new password and its confirmation. */
+export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
+  const controller = useController(ResetPasswordController);
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} edges={['bottom']} testID="reset_password_screen">
+      <StatusBar style="dark" hidden={false} />
+      <CustomAppBar leadingWidth={h(80)} leading={<AppbarLeadingIconbutton margin={{ start: h(20) }} onTap={() => Nav.back()} />} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: h(20) }}>
+        <Form formKey={controller.formKey}>
+          <PasswordScreenTitle titleKey="msg_reset_password" textKey="msg_enter_otp_new_password" />
+          <Block labelKey="lbl_otp_code">
+            <CustomTextFormField
+              controller={controller.otpController}
+              hintText={tr('lbl_otp')}
+              hintStyle={fieldHintStyle()}
+              textInputType="number"
+              inputFormatter={InputFormatters.noSpacesFormatter}
+              suffix={<ResetResendLink controller={controller} />}
+              validator={resetRules.otp}
+              testID="reset-otp"
+            />
+          </Block>
+          <Block labelKey="lbl_new_password">
+            <CustomTextFormField
+              controller={controller.passwordController}
+              hintText={tr('lbl_new_password')}
+              hintStyle={fieldHintStyle()}
+              textInputType="visiblePassword"
+              obscureText={controller.isPasswordObscured}
+              inputFormatter={InputFormatters.noSpacesFormatter}
+              suffix={<PasswordToggle hidden={controller.isPasswordObscured} onTap={() => controller.togglePasswordObscured()} testID="reset-password-toggle" />}
+              validator={resetRules.password}
+              testID="reset-password"
+            />
+          </Block>
+          <Block labelKey="lbl_confirm_password">
+            <CustomTextFormField
+              controller={controller.confirmPasswordController}
+              hintText={tr('lbl_confirm_password')}
+              hintStyle={fieldHintStyle()}
+              textInputType="visiblePassword"
+              textInputAction="done"
+              obscureText={controller.isConfirmPasswordObscured}
+              inputFormatter={InputFormatters.noSpacesFormatter}
+              suffix={
+                <PasswordToggle
+                  hidden={controller.isConfirmPasswordObscured}
+                  onTap={() => controller.toggleConfirmPasswordObscured()}
+                  testID="reset-confirm-toggle"
+                />
+              }
+              validator={(text) => resetRules.confirmation(controller.passwordController.text, text)}
+              testID="reset-confirm"
+            />
+          </Block>
+          <CustomElevatedButton
+            text="lbl_submit"
+            height={h(48)}
+            margin={{ top: h(32), bottom: h(20) }}
+            buttonStyle={CustomButtonStyles.fillPrimaryTL20}
+            buttonTextStyle={CustomTextStyles.titleSmallWhiteA700}
+            onPressed={() => void controller.callResetPassword()}
+            testID="reset-submit"
+          />
+          <View style={{ height: h(150) }} />
+        </Form>
+      </ScrollView>
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,113 @@
+import { Boxes, SessionKeys } from '@/core/store/boxes';
+import { loadingOverlay } from '@/core/framework/loading_overlay';
+import { localeState, tr } from '@/localization/app_localization';
+import { LanguagesController } from '@/presentation/languages_screen/controller/languages_controller';
+import { PrivacyPolicyController } from '@/presentation/privacy_policy_screen/controller/privacy_policy_controller';
+import { SelectLanguageController } from '@/presentation/select_language_screen/controller/select_language_controller';
+import { setUpOnboardingHarness } from '@/presentation/velmora_one_screen/testing/onboarding_harness';
+
+const harness = setUpOnboardingHarness();
+const saved = (key: string) => Boxes.getSavedLocale().get(key);
+
+describe('first-run language choice', () => {
+  it('tapping Arabic turns the interface at once and stores both keys', async () => {
+    const controller = new SelectLanguageController();
+    controller.onInit();
+    expect(controller.selectedLanguage).toBe('English');
+    controller.changeLanguage('Arabic');
+    expect(localeState.currentLanguage).toBe('ar');
+    expect(localeState.isRtl).toBe(true);
+    expect(tr('lbl_next')).not.toBe('Next');
+    await controller.switching;
+    expect(saved(SessionKeys.language)).toBe('Arabic');
+    expect(saved(SessionKeys.languageCode)).toBe('ar');
+  });
+
+  it('opening it again shows the stored choice and keeps its language', async () => {
+    await Boxes.getSavedLocale().put(SessionKeys.language, 'Arabic');
+    localeState.setLanguageCode('en');
+    const controller = new SelectLanguageController();
+    controller.onInit();
+    expect(controller.selectedLanguage).toBe('Arabic');
+    expect(localeState.currentLanguage).toBe('ar');
+  });
+
+  it('any other name is English', async () => {
+    const controller = new SelectLanguageController();
+    controller.changeLanguage('English');
+    await controller.switching;
+    expect(saved(SessionKeys.languageCode)).toBe('en');
+    expect(localeState.isRtl).toBe(false);
+  });
+});
+
+describe('languages screen', () => {
+  const list = { status: true, data: [{ id: 1, name: 'English', slug: 'en', active: 1 }, { id: 2, name: 'عربي', slug: 'ar', active: 1 }] };
+
+  it('without a stored code the first entry shows selected and the interface stays as it is', async () => {
+    harness.setReply(() => ({ status: 200, json: list }));
+    const controller = new LanguagesController();
+    controller.onInit();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(harness.seen()).toEqual(['GET languages']);
+    expect(controller.languages?.map((l) => l.slug)).toEqual(['en', 'ar']);
+    expect(controller.selectedCode).toBe('en');
+    expect(saved(SessionKeys.languageCode)).toBeUndefined();
+  });
+
+  it('a switch waits under the overlay, stores only the code and keeps the first-run name', async () => {
+    LanguagesController.switchDelayMs = 10;
+    await Boxes.getSavedLocale().put(SessionKeys.language, 'English');
+    const controller = new LanguagesController();
+    const switching = controller.updateLocale('ar');
+    expect(loadingOverlay.visible).toBe(true);
+    await switching;
+    expect(loadingOverlay.visible).toBe(false);
+    expect(localeState.currentLanguage).toBe('ar');
+    expect(saved(SessionKeys.languageCode)).toBe('ar');
+    expect(saved(SessionKeys.language)).toBe('English');
+    LanguagesController.switchDelayMs = 1200;
+  });
+
+  it.each([
+    ['an empty list', () => ({ status: 200, json: { status: true, data: [] } }), []],
+    ['a refusal', () => ({ status: 422, json: { status: false, message: 'No' } }), []],
+    ['no reply', () => ({ status: 200, drop: true }), undefined],
+  ])('%s leaves the spinner', async (_name, reply, languages) => {
+    harness.setReply(reply);
+    const controller = new LanguagesController();
+    await controller.geAllLanguageFunc();
+    expect(controller.languages).toEqual(languages);
+  });
+});
+
+describe('privacy policy and terms', () => {
+  it.each([
+    [undefined, 'GET privacy-policy', 'Privacy Policy'],
+    [true, 'GET privacy-policy', 'Privacy Policy'],
+    [false, 'GET term-and-conditions', 'Terms and Conditions'],
+  ])('opened with %j requests %s', async (argument, request, title) => {
+    harness.setReply(() => ({ status: 200, json: { status: true, data: '<p>Text</p>' } }));
+    localeState.setLanguageCode('ar');
+    const controller = new PrivacyPolicyController();
+    controller.setArgument(argument);
+    await controller.getPrivacyPolicyFunc();
+    expect(harness.seen()).toEqual([request]);
+    expect(harness.server().received[0].headers['x-current-language']).toBe('ar');
+    expect(harness.server().received[0].headers['authorization']).toBeUndefined();
+    expect(controller.html).toBe('<p>Text</p>');
+    localeState.setLanguageCode('en');
+    expect(tr(controller.titleKey)).toBe(title);
+  });
+
+  it.each([
+    ['an empty document', { status: true, data: '' }],
+    ['a document that is no text', { status: true, data: { html: '<p/>' } }],
+    ['a refusal', { status: false, message: 'No' }],
+  ])('%s keeps the placeholder', async (_name, json) => {
+    harness.setReply(() => ({ status: 200, json }));
+    const controller = new PrivacyPolicyController();
+    await controller.getPrivacyPolicyFunc();
+    expect(controller.html).toBe('');
+  });
+});

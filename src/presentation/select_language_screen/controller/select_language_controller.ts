@@ -1,0 +1,71 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { logger } from '@/core/framework/logger';
+import { Boxes, SessionKeys } from '@/core/store/boxes';
+import { changeLocale, localeState } from '@/localization/app_localization';
+
+export const ENGLISH = 'English';
+export const ARABIC = 'Arabic';
+
+/** "ar" for the name "Arabic", "en" for anything else. */
+export function languageCodeOf(language: string): 'ar' | 'en' {
+  return language === ARABIC ? 'ar' : 'en';
+}
+
+function readSaved(key: string): string | undefined {
+  try {
+    const value = Boxes.getSavedLocale().get(key);
+    return typeof value === 'string' ? value : undefined;
+  } catch (error) {
+    logger.log('saved language not readable: ', error);
+    return undefined;
+  }
+}
+
+/**
+ * Switches the interface at once and saves the choice; the platform's direction follows once the
+ * choice is on disk, so a phone that must restart for it comes back in the new language.
+ */
+export function switchLanguage(code: string, writes: Promise<unknown>): Promise<void> {
+  localeState.setLanguageCode(code);
+  return writes
+    .catch((error: unknown) => logger.log('saving the language failed: ', error))
+    .then(() => changeLocale(code));
+}
+
+/** The first-run choice between English and Arabic. */
+export class SelectLanguageController {
+  selectedLanguage = ENGLISH;
+  /** The latest switch (tests wait for it). */
+  switching: Promise<void> = Promise.resolve();
+
+  constructor() {
+    makeObservable(this, { selectedLanguage: observable, changeLanguage: action, loadSavedLanguage: action });
+  }
+
+  onInit(): void {
+    this.loadSavedLanguage();
+  }
+
+  /** The choice saved last time shows selected and is applied again. */
+  loadSavedLanguage(): void {
+    const saved = readSaved(SessionKeys.language);
+    if (saved === undefined) return;
+    this.selectedLanguage = saved;
+    this.switching = switchLanguage(languageCodeOf(saved), Promise.resolve());
+  }
+
+  /** A row was tapped: the whole interface turns to that language and the choice is stored. */
+  changeLanguage(language: string): void {
+    this.selectedLanguage = language;
+    const code = languageCodeOf(language);
+    let writes: Promise<unknown>;
+    try {
+      const box = Boxes.getSavedLocale();
+      writes = Promise.all([box.put(SessionKeys.language, language), box.put(SessionKeys.languageCode, code)]);
+    } catch (error) {
+      writes = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    this.switching = switchLanguage(code, writes);
+  }
+}

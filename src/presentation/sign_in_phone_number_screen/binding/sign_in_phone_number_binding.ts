@@ -1,0 +1,9 @@
+import { container } from '@/core/framework/container';
+import type { Binding } from '@/core/framework/navigation';
+import { SignInPhoneNumberController } from '@/presentation/sign_in_phone_number_screen/controller/sign_in_phone_number_controller';
+
+export class SignInPhoneNumberBinding implements Binding {
+  dependencies(): void {
+    container.lazyPut(SignInPhoneNumberController, () => new SignInPhoneNumberController());
+  }
+}

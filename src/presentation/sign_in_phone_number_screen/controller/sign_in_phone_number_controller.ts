@@ -1,0 +1,215 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { ApiHelper, isEnvelopeOk } from '@/core/api_services/api_helper';
+import { BuildSettings } from '@/core/environment/build_settings';
+import { FCMNotifications } from '@/core/fcm/fcm_notifications';
+import { googleSignIn } from '@/core/google_sign_in/google_sign_in_port';
+import { logger } from '@/core/framework/logger';
+import { Nav } from '@/core/framework/navigation';
+import { Util } from '@/core/utils/util';
+import { asMap } from '@/data/models/json_read';
+import { AuthRepo } from '@/repositories/auth_repo';
+import { KUWAIT, type Country, internationalPhone } from '@/presentation/sign_in_phone_number_screen/models/country';
+import { runLaunchRouting, sessionUserController, shortServiceMessage } from '@/presentation/velmora_one_screen/controller/launch_routing';
+import { VERIFY_OTP_ROUTE, type VerifyOtpArguments, observableFlag } from '@/presentation/verify_otp_screen/controller/verify_otp_controller';
+import { TextEditingController } from '@/widgets/text_editing';
+
+export const SIGN_IN_ROUTE = '/sign_in_phone_number_screen';
+export const SIGN_UP_ROUTE = '/sign_up_phone_number_screen';
+export const FORGOT_PASSWORD_ROUTE = '/forgot_password_screen';
+
+function messageText(reply: unknown): string | undefined {
+  const message = asMap(reply)?.['message'];
+  return typeof message === 'string' ? message : undefined;
+}
+
+/**
+ * Sign-in with a phone number and password, as the shared guest or with a Google account. A
+ * stored session goes on through the launch decision; an unverified number goes to the code screen.
+ */
+export class SignInPhoneNumberController {
+  /** The decision's wait after a sign-in. */
+  static routingWaitMs = 1000;
+
+  readonly phoneController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  /** True for a provider, false for a customer; unset when the screen was opened without a flag. */
+  isProvider: boolean | undefined = undefined;
+  selectedCountry: Country = KUWAIT;
+  googleToken = '';
+  isPasswordHidden = true;
+  /** A request is under way. */
+  busy = false;
+
+  constructor() {
+    makeObservable<SignInPhoneNumberController, 'setBusy'>(this, {
+      isProvider: observable,
+      selectedCountry: observableRef,
+      googleToken: observable,
+      isPasswordHidden: observable,
+      busy: observable,
+      setRouteArgument: action,
+      togglePasswordHidden: action,
+      setGoogleToken: action,
+      setBusy: action,
+    });
+  }
+
+  /** The route's argument: a bool names the role, anything else leaves it unset. */
+  setRouteArgument(argument: unknown): void {
+    if (typeof argument === 'boolean') this.isProvider = argument;
+  }
+
+  onInit(): void {
+    this.setRouteArgument(Nav.arguments);
+  }
+
+  togglePasswordHidden(): void {
+    this.isPasswordHidden = !this.isPasswordHidden;
+  }
+
+  setGoogleToken(token: string): void {
+    this.googleToken = token;
+  }
+
+  /** The guest, Google and "or" controls are for customers only. */
+  get showsCustomerChoices(): boolean {
+    return this.isProvider === false;
+  }
+
+  /** The provider flag the code screen gets: unset signs in at the provider endpoints, so it stays provider. */
+  private codeScreenFlag() {
+    return observableFlag(this.isProvider !== false);
+  }
+
+  private typedPhone(): string {
+    return internationalPhone(this.selectedCountry, this.phoneController.text);
+  }
+
+  /** Signs in with the typed number and password, or with the ones given (the guest account). */
+  async loginFunction(options: { email?: string; password?: string } = {}): Promise<void> {
+    const deviceToken = await FCMNotifications.getFCMDeviceToken();
+    const loading = Util.showLoading('please_wait');
+    this.setBusy(true);
+    try {
+      const phone = options.email ?? this.typedPhone();
+      const password = options.password ?? this.passwordController.text;
+      const reply = await new AuthRepo().loginRepo(phone, password, deviceToken, this.isProvider);
+      if (reply === null) return;
+      if (isEnvelopeOk(reply)) {
+        const message = messageText(reply);
+        if (message) Util.showErrorSnackBar(message, { isSuccess: true });
+        sessionUserController().updateUserLoginStatus(reply.data);
+        const user = asMap(asMap(reply.data)?.['user']);
+        if (user?.['is_verified'] === 1) {
+          this.checkForUserLoginRouting();
+        } else {
+          const args: VerifyOtpArguments = {
+            phone: typeof user?.['phone'] === 'string' ? user['phone'] : phone,
+            is_provider: this.codeScreenFlag(),
+            type: 'login',
+          };
+          void Nav.offAllNamed(VERIFY_OTP_ROUTE, args);
+        }
+        return;
+      }
+      const message = messageText(reply);
+      if (message === undefined) throw new Error('The refusal has no message');
+      if (asMap(reply)?.['status'] === false && message.toLowerCase().includes('unverified')) {
+        const args: VerifyOtpArguments = { phone: this.typedPhone(), is_provider: this.codeScreenFlag(), type: 'login' };
+        void Nav.offAllNamed(VERIFY_OTP_ROUTE, args);
+      }
+      Util.showErrorSnackBar(shortServiceMessage(message));
+    } catch (error) {
+      logger.log('sign-in failed: ', error);
+    } finally {
+      loading.dismiss();
+      this.setBusy(false);
+    }
+  }
+
+  /** The shared guest account (a build setting) signs in as a customer. */
+  async guestSignIn(): Promise<void> {
+    const { guestPhone, guestPassword } = BuildSettings.values;
+    if (!guestPhone || !guestPassword) {
+      logger.log('The guest account is not set for this build');
+      Util.showErrorSnackBar('msg_something_went_wrong');
+      return;
+    }
+    await this.loginFunction({ email: guestPhone, password: guestPassword });
+  }
+
+  async googleLoginRequest(): Promise<void> {
+    if ((await this.googleAuthenticator()) === true) await this.googleLoginFun();
+  }
+
+  /** The connectivity check the Google step starts with. */
+  async checkInternetConnect(): Promise<boolean> {
+    try {
+      return await new ApiHelper().internetAvailabilityCheck();
+    } catch {
+      return false;
+    }
+  }
+
+  /** The account chooser: true with a token in `googleToken`; false or undefined when it stops. */
+  async googleAuthenticator(): Promise<boolean | undefined> {
+    if (!(await this.checkInternetConnect())) return false;
+    const client = googleSignIn();
+    try {
+      await client.signOut();
+      const account = await client.signIn();
+      if (!account) return undefined;
+    } catch (error) {
+      logger.log('-------------- Google SignIn Error ----------');
+      logger.log(error);
+      return undefined;
+    }
+    try {
+      this.setGoogleToken((await client.accessToken()) ?? '');
+      return true;
+    } catch (error) {
+      logger.log('-------------- Authentication Error ----------');
+      logger.log(error);
+      return undefined;
+    }
+  }
+
+  /** Sends the Google token; true when the service signed the user in. */
+  async googleLoginFun(): Promise<boolean> {
+    let loading: { dismiss(): void } | null = null;
+    try {
+      const deviceToken = await FCMNotifications.getFCMDeviceToken();
+      loading = Util.showLoading('please_wait');
+      const reply = await new AuthRepo().googleLoginRepo(this.googleToken, deviceToken);
+      if (isEnvelopeOk(reply)) {
+        const message = messageText(reply);
+        if (message) Util.showErrorSnackBar(message, { isSuccess: true });
+        sessionUserController().updateUserLoginStatus(reply.data);
+        loading.dismiss();
+        this.checkForUserLoginRouting();
+        return true;
+      }
+      loading.dismiss();
+      const message = messageText(reply);
+      if (message) Util.showErrorSnackBar(shortServiceMessage(message));
+      return false;
+    } catch (error) {
+      logger.log('google sign-in failed: ', error);
+      return false;
+    } finally {
+      loading?.dismiss();
+    }
+  }
+
+  /** The sign-in's copy of the launch decision, one second from now, on the record just stored. */
+  checkForUserLoginRouting(): void {
+    setTimeout(() => {
+      runLaunchRouting('signIn').catch((error: unknown) => logger.log('launch routing failed: ', error));
+    }, SignInPhoneNumberController.routingWaitMs);
+  }
+
+  private setBusy(busy: boolean): void {
+    this.busy = busy;
+  }
+}

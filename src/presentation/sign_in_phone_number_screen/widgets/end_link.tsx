@@ -1,0 +1,16 @@
+import React from 'react';
+import { Pressable } from 'react-native';
+
+import { h } from '@/core/utils/size_utils';
+import { ThemeHelper } from '@/theme/theme_helper';
+import { AppText } from '@/widgets/app_text';
+
+/** A small text link at the end of its line ("Forgot Password?"). */
+export function EndLink({ tKey, onTap, testID }: { tKey: string; onTap: () => void; testID?: string }) {
+  const primary = new ThemeHelper().themeData().colorScheme.primary;
+  return (
+    <Pressable onPress={onTap} testID={testID} accessibilityRole="link" style={{ alignSelf: 'flex-end', paddingVertical: h(8), marginTop: h(6) }}>
+      <AppText tKey={tKey} preset="bodyMedium" style={{ color: primary }} />
+    </Pressable>
+  );
+}

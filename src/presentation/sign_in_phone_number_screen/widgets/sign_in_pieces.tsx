@@ -1,0 +1,205 @@
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { container } from '@/core/framework/container';
+import { Nav } from '@/core/framework/navigation';
+import { ImageConstant } from '@/core/utils/image_constant';
+import { h } from '@/core/utils/size_utils';
+import { isValidPassword } from '@/core/utils/validation_functions';
+import { tr } from '@/localization/app_localization';
+import { SignInPhoneNumberController } from '@/presentation/sign_in_phone_number_screen/controller/sign_in_phone_number_controller';
+import { withOpacity } from '@/theme/color';
+import { CustomButtonStyles } from '@/theme/custom_button_style';
+import { CustomTextStyles } from '@/theme/custom_text_style';
+import { ThemeHelper, appTheme, theme } from '@/theme/theme_helper';
+import { AppbarLeadingIconbutton } from '@/widgets/app_bar/appbar_pieces';
+import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
+import { AppText } from '@/widgets/app_text';
+import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
+import { CustomImageView } from '@/widgets/custom_image_view';
+import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
+import { CustomTextFormField } from '@/widgets/custom_text_form_field';
+import { Form } from '@/widgets/form_context';
+import type { FormKey } from '@/widgets/form_key';
+import type { TextEditingController } from '@/widgets/text_editing';
+
+const accent = () => new ThemeHelper().themeData().colorScheme.primary;
+
+/** The section heading in the accent colour with a short mark under it. */
+export function AccentHeading({ tKey }: { tKey: string }) {
+  return (
+    <View style={{ marginTop: h(24), marginBottom: h(16) }}>
+      <AppText tKey={tKey} style={[CustomTextStyles.titleSmallPrimary, { fontSize: h(16) }]} />
+      <View style={{ width: h(40), height: h(3), borderRadius: h(2), marginTop: h(4), backgroundColor: accent() }} />
+    </View>
+  );
+}
+
+/** The hint of the form fields: the body size in grey, so it fits the field like typed text. */
+export function fieldHintStyle() {
+  return CustomTextStyles.bodyMediumGray500;
+}
+
+/** A field's label above it. */
+export function FieldLabel({ tKey }: { tKey: string }) {
+  return <AppText tKey={tKey} preset="titleSmall" style={{ marginTop: h(14), marginBottom: h(6) }} />;
+}
+
+/** A line of text followed by an underlined link. */
+export function TextWithLink({ textKey, linkKey, onTap, testID }: { textKey: string; linkKey: string; onTap: () => void; testID?: string }) {
+  return (
+    <Pressable onPress={onTap} testID={testID} accessibilityRole="link" style={styles.linkRow}>
+      <AppText>
+        <AppText tKey={textKey} preset="bodyMedium" />
+        <AppText tKey={linkKey} style={[theme.textTheme.bodyMedium, styles.underline, { color: accent() }]} />
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** The eye while the text is hidden, the crossed-out eye while it shows. */
+export function PasswordToggle({ hidden, onTap, testID }: { hidden: boolean; onTap: () => void; testID?: string }) {
+  return (
+    <Pressable
+      onPress={onTap}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? 'show password' : 'hide password'}
+      style={{ paddingHorizontal: h(12), paddingVertical: h(8) }}
+    >
+      {hidden ? (
+        <CustomImageView imagePath={ImageConstant.imgEye} height={h(20)} width={h(20)} />
+      ) : (
+        <Svg width={h(19)} height={h(19)} viewBox="0 0 24 24" testID={testID ? `${testID}-off` : undefined}>
+          <Path d="M2 12C4.5 7 8 5 12 5s7.5 2 10 7c-2.5 5-6 7-10 7s-7.5-2-10-7z" stroke={appTheme.gray500} strokeWidth={1.8} fill="none" />
+          <Circle cx={12} cy={12} r={3} stroke={appTheme.gray500} strokeWidth={1.8} fill="none" />
+          <Path d="M4 4L20 20" stroke={appTheme.gray500} strokeWidth={1.8} strokeLinecap="round" />
+        </Svg>
+      )}
+    </Pressable>
+  );
+}
+
+/** The page of the phone sign-in and sign-up forms: a back button above the scrolling form. */
+export function PhoneFormPage({ formKey, testID, children }: { formKey: FormKey; testID: string; children: React.ReactNode }) {
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} edges={['bottom']} testID={testID}>
+      <StatusBar style="dark" hidden={false} />
+      <CustomAppBar height={h(80)} leadingWidth={h(60)} leading={<AppbarLeadingIconbutton margin={{ start: h(20) }} onTap={() => Nav.back()} />} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(30) }}>
+        <Form formKey={formKey}>{children}</Form>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+export interface PasswordFieldProps {
+  controller: TextEditingController;
+  hintText: string;
+  /** Whether the text is hidden; the eye beside the field flips it through `onToggle`. */
+  hidden: boolean;
+  onToggle: () => void;
+  /** The field's test id; the eye gets the same with "-toggle". */
+  testID: string;
+}
+
+/** The password field of the sign-in and sign-up forms, the last field before the button. */
+export function PasswordField({ controller, hintText, hidden, onToggle, testID }: PasswordFieldProps) {
+  return (
+    <CustomTextFormField
+      controller={controller}
+      hintText={hintText}
+      hintStyle={fieldHintStyle()}
+      textInputAction="done"
+      textInputType="visiblePassword"
+      obscureText={hidden}
+      suffix={<PasswordToggle hidden={hidden} onTap={onToggle} testID={`${testID}-toggle`} />}
+      validator={(text) => (isValidPassword(text) ? null : tr('err_msg_please_enter_valid_password'))}
+      testID={testID}
+      accessibilityLabel="password"
+    />
+  );
+}
+
+/** The form's main button. */
+export function SubmitButton({ text, onPressed, testID }: { text: string; onPressed: () => void; testID: string }) {
+  return (
+    <CustomElevatedButton
+      text={text}
+      height={h(48)}
+      margin={{ top: h(24) }}
+      buttonStyle={CustomButtonStyles.fillPrimaryTL20}
+      buttonTextStyle={CustomTextStyles.titleSmallWhiteA700}
+      onPressed={onPressed}
+      testID={testID}
+    />
+  );
+}
+
+/** A thin rule with "or" in its middle. */
+export function OrDivider() {
+  return (
+    <View style={[styles.orRow, { marginVertical: h(20) }]}>
+      <View style={[styles.rule, { backgroundColor: appTheme.gray300 }]} />
+      <AppText tKey="lbl_or" preset="bodyMedium" style={{ marginHorizontal: h(12) }} />
+      <View style={[styles.rule, { backgroundColor: appTheme.gray300 }]} />
+    </View>
+  );
+}
+
+/**
+ * The sign-in controller the guest and Google buttons act on: the one of the sign-in screen
+ * below, or a customer one of their own when the screen was reached another way.
+ */
+export function signInControllerForButtons(): SignInPhoneNumberController {
+  if (!container.isRegistered(SignInPhoneNumberController)) {
+    const own = new SignInPhoneNumberController();
+    own.setRouteArgument(false);
+    container.put(SignInPhoneNumberController, own);
+  }
+  return container.find(SignInPhoneNumberController);
+}
+
+/** Guest and Google sign-in, for customers. */
+export const CustomerSignInChoices = observer(function CustomerSignInChoices() {
+  const primary = accent();
+  return (
+    <View testID="customer-sign-in-choices">
+      <OrDivider />
+      <Pressable
+        accessibilityRole="button"
+        testID="guest-sign-in"
+        onPress={() => void signInControllerForButtons().guestSignIn()}
+        style={[
+          styles.guest,
+          { height: h(48), borderRadius: h(20), borderColor: primary, backgroundColor: withOpacity(primary, 0.1) },
+        ]}
+      >
+        <AppText tKey="lbl_continue_as_guest" style={[CustomTextStyles.titleSmallPrimary]} />
+      </Pressable>
+      <CustomOutlinedButton
+        text={tr('msg_continue_with_google')}
+        height={h(48)}
+        margin={{ top: h(14) }}
+        buttonStyle={CustomButtonStyles.outlineGray}
+        buttonTextStyle={theme.textTheme.titleSmall}
+        leftIcon={<CustomImageView imagePath={ImageConstant.imgGoogle} height={h(20)} width={h(20)} margin={{ end: h(10) }} />}
+        onPressed={() => void signInControllerForButtons().googleLoginRequest()}
+        testID="google-sign-in"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  linkRow: { alignSelf: 'flex-start', marginTop: 8 },
+  underline: { textDecorationLine: 'underline' },
+  orRow: { flexDirection: 'row', alignItems: 'center' },
+  rule: { flex: 1, height: 1 },
+  guest: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,13 @@
+import { container } from '@/core/framework/container';
+import type { Binding } from '@/core/framework/navigation';
+import { SignUpPhoneNumberController } from '@/presentation/sign_up_phone_number_screen/controller/sign_up_phone_number_controller';
+import { observableFlag } from '@/presentation/verify_otp_screen/controller/verify_otp_controller';
+
+export class SignUpPhoneNumberBinding implements Binding {
+  /** The controller's provider flag until the route's argument names one. */
+  constructor(readonly isProvider = false) {}
+
+  dependencies(): void {
+    container.lazyPut(SignUpPhoneNumberController, () => new SignUpPhoneNumberController(observableFlag(this.isProvider)));
+  }
+}

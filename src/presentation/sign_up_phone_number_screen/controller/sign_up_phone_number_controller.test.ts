@@ -1,0 +1,237 @@
+import { BuildSettings } from '@/core/environment/build_settings';
+import { Nav } from '@/core/framework/navigation';
+import { PlaceSearchClient, setReverseGeocoder } from '@/core/place_search/place_search_client';
+import { SignUpPhoneNumberController } from '@/presentation/sign_up_phone_number_screen/controller/sign_up_phone_number_controller';
+import { snackTexts, stackNames, setUpOnboardingHarness, userJson } from '@/presentation/velmora_one_screen/testing/onboarding_harness';
+import { flagValue, observableFlag } from '@/presentation/verify_otp_screen/controller/verify_otp_controller';
+
+const harness = setUpOnboardingHarness();
+
+const registered = { status: 200, json: { status: true, message: 'Registered successfully.', data: { user: userJson({}) } } };
+
+function controllerFor(argument: unknown): SignUpPhoneNumberController {
+  void Nav.offAllNamed('/sign_up_phone_number_screen', argument);
+  const controller = new SignUpPhoneNumberController(observableFlag(false));
+  controller.setRouteArgument(argument);
+  controller.placeSearch = new PlaceSearchClient(`${harness.server().url}/places`, 'test-key');
+  return controller;
+}
+
+afterEach(() => setReverseGeocoder(null));
+
+describe('registration', () => {
+  it('a customer sends "@User", the phone and the password only, to auth/register', async () => {
+    harness.setReply(() => registered);
+    const controller = controllerFor(false);
+    controller.phoneController.setText('51234567');
+    controller.passwordController.setText('Secret#2024');
+    controller.saveForm();
+    await controller.registerFun();
+    expect(harness.seen()).toEqual(['POST auth/register']);
+    expect(harness.server().received[0].body.toString()).toBe(
+      '{"name":"@User","phone":"+96551234567","password":"Secret#2024","password_confirmation":"Secret#2024",' +
+        '"device_token":"device-token-1","device_type":"ios","user_type":"customer","default_language":"en"}',
+    );
+    expect(snackTexts()).toEqual([{ message: 'Registered successfully.', isSuccess: true }]);
+    expect(stackNames()).toEqual(['/verify_otp_screen']);
+    const args = Nav.arguments as Record<string, unknown>;
+    expect(args['phone']).toBe('+96551234567');
+    expect(args['type']).toBe('register');
+    expect(args['is_provider']).toBe(controller.isProvider);
+  });
+
+  it('a refused registration sent again carries one "+965" prefix', async () => {
+    harness.setReply(() => ({ status: 422, json: { status: false, message: 'The phone has already been taken. (and 1 more error)' } }));
+    const controller = controllerFor(false);
+    controller.phoneController.setText('51000001');
+    controller.passwordController.setText('Secret#2024');
+    await controller.registerFun();
+    await controller.registerFun();
+    const phones = harness.server().received.map((r) => (JSON.parse(r.body.toString()) as { phone: string }).phone);
+    expect(phones).toEqual(['+96551000001', '+96551000001']);
+    expect(snackTexts()[0]).toEqual({ message: 'The phone has already been taken. ', isSuccess: false });
+    expect(stackNames()).toEqual(['/sign_up_phone_number_screen']);
+  });
+
+  it('opened with no bool registers a customer', async () => {
+    harness.setReply(() => registered);
+    const controller = controllerFor(undefined);
+    expect(controller.provider).toBe(false);
+    await controller.registerFun();
+    expect(harness.seen()).toEqual(['POST auth/register']);
+  });
+
+  it('a provider loads the categories 300 ms after opening and sends every provider key in order', async () => {
+    harness.setReply((request) =>
+      request.path.endsWith('/sp/categories')
+        ? {
+            status: 200,
+            json: { status: true, data: { data: [{ id: 1, name: { en: 'Hair', ar: 'شعر' } }, { id: 2, name: { en: 'Nails', ar: 'أظافر' } }] } },
+          }
+        : registered,
+    );
+    const controller = controllerFor(true);
+    controller.onInit();
+    expect(harness.seen()).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 450));
+    expect(harness.seen()).toEqual(['GET sp/categories']);
+    expect(harness.server().received[0].url).toContain('page=1&perPage=100');
+    expect(controller.categoryController.items.map((item) => item.label)).toEqual(['Hair', 'Nails']);
+    expect(controller.categoryError()).toBe('field_is_required');
+    controller.categoryController.toggle(1);
+    controller.setSelectedCategories(controller.categoryController.selectedValues);
+    expect(controller.categoryError()).toBeNull();
+
+    controller.nameController.setText('Sara Ahmad ');
+    controller.shopNameController.setText('Sara Salon');
+    controller.emailController.setText('sara@velmora.test');
+    controller.phoneController.setText('52000111');
+    controller.passwordController.setText('Secret#2024');
+    controller.saveForm();
+    Object.assign(controller.signUpModel, {
+      lat: 29.3375,
+      lng: 48.0758,
+      regionCityDistrict: 'Salmiya',
+      city: 'Hawalli',
+      country: 'Kuwait',
+      location: 'Salem Al Mubarak St',
+      address: 'Block 10',
+      landmark: '',
+    });
+    await controller.registerFun();
+    const body = harness.server().received[1].body.toString();
+    expect(harness.seen()[1]).toBe('POST auth/sp/register');
+    expect(Object.keys(JSON.parse(body) as object)).toEqual([
+      'name', 'phone', 'lat', 'region_city_district', 'lng', 'city', 'country', 'location', 'address', 'landmark',
+      'service_provider_name', 'category_ids', 'password', 'password_confirmation', 'device_token', 'device_type', 'email',
+      'user_type', 'default_language',
+    ]);
+    expect(JSON.parse(body)).toMatchObject({ name: 'Sara Ahmad', lat: '29.3375', lng: '48.0758', category_ids: [2], user_type: 'service_provider' });
+    expect(flagValue((Nav.arguments as Record<string, unknown>)['is_provider'])).toBe(true);
+    controller.onClose();
+  });
+
+  it('no categories: the drop-down stays empty and the check fails', async () => {
+    harness.setReply(() => ({ status: 200, json: { status: true, data: { data: [] } } }));
+    const controller = controllerFor(true);
+    await controller.getAllCategoryFunc();
+    expect(controller.categoryController.items).toEqual([]);
+    expect(controller.categoryError()).toBe('field_is_required');
+  });
+});
+
+describe('the address dialog', () => {
+  const placeReplies = (request: { path: string; query: URLSearchParams }) => {
+    if (request.path.endsWith('/autocomplete/json')) {
+      return {
+        status: 200,
+        json: {
+          status: 'OK',
+          predictions: [{ description: `${request.query.get('input')}, Kuwait`, place_id: 'p-1' }, { description: 'Salwa, Kuwait', place_id: 'p-2' }],
+        },
+      };
+    }
+    if (request.path.endsWith('/details/json')) {
+      return { status: 200, json: { status: 'OK', result: { geometry: { location: { lat: 29.3375, lng: 48.0758 } } } } };
+    }
+    return { status: 404, json: {} };
+  };
+
+  const validForm = (controller: SignUpPhoneNumberController) =>
+    controller.addressFormKey.register({ validate: () => controller.addressController.text.trim() !== '', save: () => {}, reset: () => {} });
+
+  it('searches 200 ms after the last change, restricted to Kuwait in English, and drops a repeated text', async () => {
+    harness.setReply(placeReplies);
+    const controller = controllerFor(true);
+    controller.onRegionChanged('Sal');
+    controller.onRegionChanged('Salm');
+    controller.onRegionChanged('Salm');
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    expect(harness.seen()).toEqual(['GET /places/maps/api/place/autocomplete/json']);
+    const query = harness.server().received[0].query;
+    expect(Object.fromEntries(query)).toEqual({ input: 'Salm', key: 'test-key', language: 'en', components: 'country:KWT' });
+    expect(controller.predictions.map((p) => p.description)).toEqual(['Salm, Kuwait', 'Salwa, Kuwait']);
+    controller.onRegionChanged('');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(controller.predictions).toEqual([]);
+    expect(harness.seen()).toHaveLength(1);
+  });
+
+  it('a failed search shows why and keeps the dialog and the typed texts', async () => {
+    harness.setReply(() => ({ status: 200, json: { status: 'REQUEST_DENIED', error_message: 'The key is not valid.' } }));
+    const controller = controllerFor(true);
+    const close = jest.fn();
+    controller.closeAddressDialog = close;
+    controller.addressController.setText('Block 4');
+    controller.onRegionChanged('Salmiya');
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    expect(snackTexts()).toEqual([{ message: 'The key is not valid.', isSuccess: false }]);
+    validForm(controller);
+    await controller.createAddressOnTap();
+    expect(close).not.toHaveBeenCalled();
+    expect(snackTexts()[1]).toEqual({ message: 'Region/City/District is required', isSuccess: false });
+    expect(controller.regionController.text).toBe('Salmiya');
+    expect(controller.addressController.text).toBe('Block 4');
+  });
+
+  it('a chosen place, then edited, is saved with its position and the edited text', async () => {
+    harness.setReply(placeReplies);
+    setReverseGeocoder({ placesAt: async () => [{ country: 'Kuwait', administrativeArea: 'Hawalli', street: 'Salem Al Mubarak St' }] });
+    const controller = controllerFor(true);
+    const close = jest.fn();
+    controller.closeAddressDialog = close;
+    await controller.choosePrediction({ description: 'Salmiya, Kuwait', placeId: 'p-1' });
+    expect(Object.fromEntries(harness.server().received[0].query)).toEqual({ placeid: 'p-1', key: 'test-key' });
+    expect(controller.regionController.text).toBe('Salmiya, Kuwait');
+    controller.onRegionChanged('Salmiya Block 10');
+    controller.addressController.setText('Building 5, Street 3');
+    validForm(controller);
+    await controller.createAddressOnTap();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(controller.signUpModel).toMatchObject({
+      lat: 29.3375,
+      lng: 48.0758,
+      country: 'Kuwait',
+      city: 'Hawalli',
+      location: 'Salem Al Mubarak St',
+      address: 'Building 5, Street 3',
+      landmark: '',
+      regionCityDistrict: 'Salmiya Block 10',
+    });
+    controller.onClose();
+  });
+
+  it('an empty address keeps the dialog open and stores nothing', async () => {
+    harness.setReply(placeReplies);
+    const controller = controllerFor(true);
+    const close = jest.fn();
+    controller.closeAddressDialog = close;
+    await controller.choosePrediction({ description: 'Salmiya, Kuwait', placeId: 'p-1' });
+    validForm(controller);
+    await controller.createAddressOnTap();
+    expect(close).not.toHaveBeenCalled();
+    expect(controller.signUpModel.lat).toBeUndefined();
+  });
+
+  it('a geocoder that fails keeps the typed address and the position', async () => {
+    harness.setReply(placeReplies);
+    setReverseGeocoder({ placesAt: async () => Promise.reject(new Error('no geocoder')) });
+    const controller = controllerFor(true);
+    await controller.choosePrediction({ description: 'Salmiya, Kuwait', placeId: 'p-1' });
+    controller.addressController.setText('Block 10');
+    validForm(controller);
+    await controller.createAddressOnTap();
+    expect(controller.signUpModel).toMatchObject({ lat: 29.3375, address: 'Block 10', regionCityDistrict: 'Salmiya, Kuwait' });
+    expect(controller.signUpModel.country).toBeUndefined();
+  });
+});
+
+describe('the place service in development', () => {
+  it('is the local service under its own address unless a host is set', () => {
+    BuildSettings.setOverrides({ apiHost: 'http://127.0.0.1:9999' });
+    expect(BuildSettings.values.placesHost).toBe('http://127.0.0.1:9999/api/v1/dev-places');
+    BuildSettings.setOverrides({ placesHost: 'https://places.example.com/' });
+    expect(BuildSettings.values.placesHost).toBe('https://places.example.com');
+    BuildSettings.setOverrides({ apiHost: harness.server().url, placesHost: '' });
+  });
+});

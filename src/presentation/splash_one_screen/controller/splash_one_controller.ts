@@ -1,0 +1,2 @@
+/** A static brand picture; nothing to hold. */
+export class SplashOneController {}

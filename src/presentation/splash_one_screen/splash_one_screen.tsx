@@ -1,0 +1,16 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+
+import { useController } from '@/core/framework/use_controller';
+import { ImageConstant } from '@/core/utils/image_constant';
+import { h } from '@/core/utils/size_utils';
+import { SplashOneController } from '@/presentation/splash_one_screen/controller/splash_one_controller';
+import { BrandPicturePage } from '@/presentation/splash_one_screen/widgets/brand_picture_page';
+import { appTheme } from '@/theme/theme_helper';
+
+export const SplashOneScreen = observer(function SplashOneScreen() {
+  useController(SplashOneController);
+  return (
+    <BrandPicturePage testID="splash_one_screen" colors={[appTheme.pink100, appTheme.gray600]} imagePath={ImageConstant.imgGroup1000002067} height={h(142)} />
+  );
+});

@@ -1,0 +1,51 @@
+import { isEnvelopeOk } from '@/core/api_services/api_helper';
+import { logger } from '@/core/framework/logger';
+import { Util } from '@/core/utils/util';
+import { asMap } from '@/data/models/json_read';
+import type { AuthRepo } from '@/repositories/auth_repo';
+
+import type { ResendCountdown } from './resend_countdown';
+
+/** The reply's "message" when it has one to show. */
+export function replyMessage(reply: unknown): string | undefined {
+  const message = asMap(reply)?.['message'];
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+export interface ResendCodeRequest {
+  authRepo: AuthRepo;
+  phone: string;
+  isProvider: boolean;
+  /** The screen's resend lock: it starts again once a new code is on its way. */
+  countdown: ResendCountdown;
+  /** True once the screen has closed: the lock is then left alone. */
+  isClosed: () => boolean;
+  setBusy: (busy: boolean) => void;
+  /** Names the failure in the developer log. */
+  logLabel: string;
+}
+
+/**
+ * The resend request of both code screens (the sign-up/sign-in check and the password reset):
+ * asks for a new code under the loading overlay and shows the service's answer.
+ */
+export async function resendCode(request: ResendCodeRequest): Promise<void> {
+  const loading = Util.showLoading('please_wait');
+  request.setBusy(true);
+  try {
+    const reply = await request.authRepo.resendOTPRepo(request.phone, request.isProvider);
+    const message = replyMessage(reply);
+    if (isEnvelopeOk(reply)) {
+      if (!request.isClosed()) request.countdown.start();
+      Util.showErrorSnackBar(message ?? 'msg_something_went_wrong', { isSuccess: message !== undefined });
+    } else {
+      Util.showErrorSnackBar(message ?? 'msg_something_went_wrong');
+    }
+  } catch (error) {
+    logger.log(request.logLabel, error);
+    Util.showErrorSnackBar('msg_something_went_wrong');
+  } finally {
+    loading.dismiss();
+    request.setBusy(false);
+  }
+}

@@ -1,0 +1,206 @@
+import { type IObservableValue, action, makeObservable, observable, observableRef } from 'mobx';
+
+import { isEnvelopeOk } from '@/core/api_services/api_helper';
+import { logger } from '@/core/framework/logger';
+import { Nav } from '@/core/framework/navigation';
+import { smsCodeReader } from '@/core/sms_code/sms_code_reader';
+import { Util } from '@/core/utils/util';
+import { asMap } from '@/data/models/json_read';
+import { AuthRepo } from '@/repositories/auth_repo';
+import { TextEditingController } from '@/widgets/text_editing';
+import { LaunchRoutes, runLaunchRouting, sessionUserController } from '@/presentation/velmora_one_screen/controller/launch_routing';
+import { replyMessage, resendCode } from '@/presentation/verify_otp_screen/controller/resend_code';
+import { ResendCountdown } from '@/presentation/verify_otp_screen/controller/resend_countdown';
+
+/** An observable yes/no handed between screens (the provider flag). */
+export type ObservableFlag = IObservableValue<boolean>;
+
+export function observableFlag(value: boolean): ObservableFlag {
+  return observable.box(value);
+}
+
+/** The flag's value, whether it came as an observable or as a plain bool. */
+export function flagValue(flag: unknown): boolean | undefined {
+  if (typeof flag === 'boolean') return flag;
+  if (flag !== null && typeof flag === 'object' && typeof (flag as ObservableFlag).get === 'function') {
+    const value = (flag as ObservableFlag).get();
+    return typeof value === 'boolean' ? value : undefined;
+  }
+  return undefined;
+}
+
+/** Why the code screen was opened, and where it goes once the code checks out. */
+export type VerifyOtpType = 'login' | 'register' | 'profile';
+
+export interface VerifyOtpArguments {
+  is_provider: ObservableFlag | boolean;
+  /** International form: "+", dialling code, number. */
+  phone: string;
+  type: VerifyOtpType;
+}
+
+export const VERIFY_OTP_ROUTE = '/verify_otp_screen';
+
+/**
+ * The six-digit code check: sends the typed code, stores the session the reply carries and goes
+ * on by why the screen was opened; the resend link is locked for 60 seconds after each code.
+ */
+export class VerifyOtpController {
+  /** The decision's wait after a code check of a sign-in. */
+  static routingWaitMs = 1000;
+
+  smsCode: string | null = null;
+  /** The code field's text. */
+  readonly otpController = new TextEditingController();
+  isProvider: ObservableFlag;
+  phone: string | null = null;
+  type: string | null = null;
+  readonly countdown = new ResendCountdown();
+  readonly authRepo = new AuthRepo();
+  /** A request is under way (the loading overlay covers the screen meanwhile). */
+  busy = false;
+
+  private stopListening: (() => void) | null = null;
+  private routingTimer: ReturnType<typeof setTimeout> | null = null;
+  private closed = false;
+
+  constructor(isProvider: ObservableFlag = observableFlag(false)) {
+    this.isProvider = isProvider;
+    makeObservable<VerifyOtpController, 'setBusy'>(this, {
+      setBusy: action,
+      smsCode: observable,
+      isProvider: observableRef,
+      phone: observable,
+      type: observable,
+      busy: observable,
+      setOtp: action,
+      codeUpdated: action,
+      receiveSmsCode: action,
+      readArguments: action,
+    });
+  }
+
+  get secondsRemaining(): number {
+    return this.countdown.secondsRemaining;
+  }
+
+  onInit(): void {
+    this.readArguments(Nav.arguments);
+    if (this.type === 'login' || this.type === 'profile') void this.resendOTP();
+    this.countdown.start();
+    this.stopListening = smsCodeReader().listen((code) => this.receiveSmsCode(code));
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.countdown.stop();
+    this.stopListening?.();
+    this.stopListening = null;
+    if (this.routingTimer) clearTimeout(this.routingTimer);
+    this.routingTimer = null;
+  }
+
+  readArguments(args: unknown): void {
+    const map = asMap(args);
+    if (!map) return;
+    const flag = map['is_provider'];
+    if (flag !== null && typeof flag === 'object' && typeof (flag as ObservableFlag).get === 'function') {
+      // The opener's own flag object: both screens then follow the same value.
+      this.isProvider = flag as ObservableFlag;
+    } else if (typeof flag === 'boolean') {
+      this.isProvider = observableFlag(flag);
+    }
+    this.phone = typeof map['phone'] === 'string' ? map['phone'] : null;
+    this.type = typeof map['type'] === 'string' ? map['type'] : null;
+  }
+
+  get otp(): string {
+    return this.otpController.text;
+  }
+
+  setOtp(text: string): void {
+    this.otpController.setText(text);
+  }
+
+  receiveSmsCode(code: string): void {
+    this.smsCode = code;
+    this.codeUpdated();
+  }
+
+  /** The SMS reader found a code: it replaces what the field holds; nothing is sent by itself. */
+  codeUpdated(): void {
+    this.otpController.setText(this.smsCode ?? '');
+  }
+
+  private get provider(): boolean {
+    return flagValue(this.isProvider) === true;
+  }
+
+  /** Sends the typed code (whatever its length); on success stores the session and goes on by type. */
+  async verifyOTP(): Promise<void> {
+    const loading = Util.showLoading('please_wait');
+    this.setBusy(true);
+    try {
+      const reply = await this.authRepo.verifyOTPRepo(this.otp, this.phone ?? '', this.provider);
+      if (reply === null) {
+        logger.log('verify otp: no reply');
+        return;
+      }
+      if (!isEnvelopeOk(reply)) {
+        Util.showErrorSnackBar(replyMessage(reply) ?? 'msg_something_went_wrong');
+        return;
+      }
+      sessionUserController().updateUserLoginStatus(reply.data);
+      this.continueByType();
+    } catch (error) {
+      logger.log('verify otp failed: ', error);
+    } finally {
+      loading.dismiss();
+      this.setBusy(false);
+    }
+  }
+
+  private continueByType(): void {
+    switch (this.type) {
+      case 'login':
+        this.checkForUserLoginRouting();
+        return;
+      case 'profile':
+        Nav.back(true);
+        return;
+      default:
+        void Nav.offAllNamed(this.provider ? LaunchRoutes.providerPicture : LaunchRoutes.profileSetup);
+    }
+  }
+
+  /** Asks for a new code; a success starts the lock again. */
+  async resendOTP(): Promise<void> {
+    await resendCode({
+      authRepo: this.authRepo,
+      phone: this.phone ?? '',
+      isProvider: this.provider,
+      countdown: this.countdown,
+      isClosed: () => this.closed,
+      setBusy: (busy) => this.setBusy(busy),
+      logLabel: 'resend otp failed: ',
+    });
+  }
+
+  /** The resend link's tap: only once the lock has run out. */
+  onTapResend(): void {
+    if (this.countdown.canResend) void this.resendOTP();
+  }
+
+  /** The code screen's copy of the launch decision, one second from now. */
+  checkForUserLoginRouting(): void {
+    if (this.routingTimer) clearTimeout(this.routingTimer);
+    this.routingTimer = setTimeout(() => {
+      this.routingTimer = null;
+      runLaunchRouting('verifyOtp').catch((error: unknown) => logger.log('launch routing failed: ', error));
+    }, VerifyOtpController.routingWaitMs);
+  }
+
+  private setBusy(busy: boolean): void {
+    this.busy = busy;
+  }
+}
