@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
@@ -13,9 +13,9 @@ import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { CustomDropDown } from '@/widgets/custom_drop_down';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
-import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomPhoneNumber } from '@/widgets/custom_phone_number';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
+import { ProfilePhotoPicker } from '@/widgets/profile_photo_picker';
 import { Form } from '@/widgets/form_context';
 import { lengthLimitFormatter } from '@/core/utils/input_formatters';
 import {
@@ -53,22 +53,14 @@ export const ProfileEditScreen = observer(function ProfileEditScreen() {
           contentContainerStyle={{ paddingHorizontal: h(22), paddingTop: h(22) }}
         >
           <Form formKey={controller.formKey}>
-            <View style={styles.centre}>
-              <CustomImageView
-                testID="edit-avatar"
-                imagePath={picture}
-                height={h(96)}
-                width={h(94)}
-                fit="cover"
-                radius={h(47)}
-              />
-              <Pressable testID="edit-photo" accessibilityRole="button" onPress={() => controller.pickProfileImage()}>
-                <AppText
-                  tKey={controller.photoLabelKey}
-                  style={[CustomTextStyles.titleSmallPrimary, { marginTop: h(10) }]}
-                />
-              </Pressable>
-            </View>
+            <ProfilePhotoPicker
+              testIdPrefix="edit"
+              imagePath={picture}
+              width={94}
+              height={96}
+              labelKey={controller.photoLabelKey}
+              onPick={() => controller.pickProfileImage()}
+            />
             <FieldLabel tKey="lbl_full_name" />
             <CustomTextFormField
               testID="edit-name"

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '@/core/framework/use_controller';
@@ -16,6 +16,7 @@ import { CustomDropDown } from '@/widgets/custom_drop_down';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
+import { ProfilePhotoPicker } from '@/widgets/profile_photo_picker';
 import { Form } from '@/widgets/form_context';
 import { validateProfileName } from '@/presentation/profile_edit_screen/controller/profile_edit_controller';
 import {
@@ -55,22 +56,15 @@ export const ProfileSetupScreen = observer(function ProfileSetupScreen() {
       <CustomAppBar title={<AppbarSubtitleTwo text="lbl_profile_setup" />} centerTitle />
       <Form formKey={controller.formKey}>
         <View style={[styles.fill, { paddingHorizontal: h(22) }]}>
-          <View style={[styles.centre, { marginTop: h(12) }]}>
-            <CustomImageView
-              testID="setup-avatar"
-              imagePath={controller.pickedImage?.path ?? ImageConstant.imgUser}
-              height={h(80)}
-              width={h(80)}
-              fit="cover"
-              radius={h(40)}
-            />
-            <Pressable testID="setup-photo" accessibilityRole="button" onPress={() => controller.pickProfileImage()}>
-              <AppText
-                tKey={controller.photoLabelKey}
-                style={[CustomTextStyles.titleSmallPrimary, { marginTop: h(10) }]}
-              />
-            </Pressable>
-          </View>
+          <ProfilePhotoPicker
+            testIdPrefix="setup"
+            imagePath={controller.pickedImage?.path ?? ImageConstant.imgUser}
+            width={80}
+            height={80}
+            labelKey={controller.photoLabelKey}
+            onPick={() => controller.pickProfileImage()}
+            style={{ marginTop: h(12) }}
+          />
           <FieldLabel tKey="lbl_full_name" />
           <CustomTextFormField
             testID="setup-name"
