@@ -790,6 +790,7 @@ export const ar: Record<string, string> = Object.freeze({
   account_request_rejected: 'تم رفض طلب توثيق حسابك، يرجى التواصل مع فريق الدعم',
   account_not_verified: 'قد لا تملك صلاحية الوصول إلى هذا المحتوى، أو أن حسابك غير موثّق.',
   please_add_an_item_to_apply_discount: 'يرجى إضافة عنصر إلى السلة لتطبيق الخصم',
+  msg_screen_not_available: 'هذا الجزء من التطبيق غير متاح بعد.',
   no_data_home: 'لا يوجد شيء هنا بعد. المزيد من الخيارات والفئات قريبًا.',
   no_gift_card_found: 'لم تتم إضافة أي بطاقة هدية بعد',
   no_gift_card_description: 'لا تقدّم أي بطاقات هدايا حتى الآن، اضغط على "إضافة جديد" لإضافة بطاقات هدايا جديدة',

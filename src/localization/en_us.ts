@@ -793,6 +793,7 @@ export const enUs: Record<string, string> = Object.freeze({
   account_request_rejected: 'Your request for account verification is being rejected, please contact the support team',
   account_not_verified: 'You may not authorized to access this resource, or your account is not verified.',
   please_add_an_item_to_apply_discount: 'Please add an item into cart to proceed with the discount',
+  msg_screen_not_available: 'This part of the app is not available yet.',
   no_data_home: 'There is nothing here yet. More options and categories are coming soon.',
   no_gift_card_found: 'No gift card added yet',
   no_gift_card_description: 'You are not providing any gift cards yet, Tap on "Add New" to add new gift cards',

@@ -809,6 +809,7 @@ export const textKeyGroups: Readonly<Record<TextKeyGroup, readonly string[]>> = 
     'account_request_rejected',
     'account_not_verified',
     'please_add_an_item_to_apply_discount',
+    'msg_screen_not_available',
     'no_data_home',
     'no_gift_card_found',
     'no_gift_card_description',

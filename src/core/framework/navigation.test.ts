@@ -64,9 +64,12 @@ describe('NavigationService', () => {
     void nav.offAllNamed('/a');
     nav.back();
     expect(names()).toEqual(['/a']);
+    const told: string[] = [];
+    nav.onUnknownRoute = (name) => told.push(name);
     await expect(nav.toNamed('/nowhere')).resolves.toBeUndefined();
     expect(names()).toEqual(['/a']);
     expect(nav.lastUnknownRoute).toBe('/nowhere');
+    expect(told).toEqual(['/nowhere']);
   });
 
   it('keeps arguments of any kind in memory per route and resolves the opener with the result', async () => {

@@ -43,6 +43,8 @@ export class NavigationService {
   private counter = 0;
   /** Set when a name outside the table is asked for; the screen stays where it is. */
   lastUnknownRoute: string | null = null;
+  /** Told when a name outside the table is asked for, so the user can be told why nothing opened. */
+  onUnknownRoute: ((name: string) => void) | null = null;
 
   constructor() {
     makeObservable<NavigationService, 'commit'>(this, {
@@ -165,6 +167,7 @@ export class NavigationService {
       // A name outside the table keeps the user where they are instead of breaking the app.
       this.lastUnknownRoute = name;
       logger.log('Route not found: ', name);
+      this.onUnknownRoute?.(name);
       return null;
     }
     const key = `${name}#${++this.counter}`;
