@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiHelper } from '@/core/api_services/api_helper';
@@ -94,7 +94,13 @@ describe('dialogs', () => {
     new Util().showLoginDialog();
     await renderTopOverlay();
     await fireEvent.press(screen.getByTestId('dialog-confirm'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(
+      () => {
+        expect(session.token).toBe('');
+        expect(Nav.routes.map((r) => r.name)).toEqual(['/continueAs']);
+      },
+      { timeout: 5000 },
+    );
     expect(server.received.map((r) => [r.method, r.path, r.headers['authorization']])).toEqual([
       ['POST', '/api/v1/logout', 'Bearer guest-tok'],
     ]);
@@ -110,9 +116,14 @@ describe('dialogs', () => {
     new Util().showLoginDialog();
     await renderTopOverlay();
     await fireEvent.press(screen.getByTestId('dialog-confirm'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(
+      () => {
+        expect(session.token).toBe('');
+        expect(Nav.routes.map((r) => r.name)).toEqual(['/continueAs']);
+      },
+      { timeout: 5000 },
+    );
     expect(session.token).toBe('');
-    expect(Nav.routes.map((r) => r.name)).toEqual(['/continueAs']);
     expect(snackBarQueue.current?.message).toBe('Server error');
   });
 

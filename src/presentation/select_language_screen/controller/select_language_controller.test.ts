@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { Boxes, SessionKeys } from '@/core/store/boxes';
 import { loadingOverlay } from '@/core/framework/loading_overlay';
 import { localeState, tr } from '@/localization/app_localization';
@@ -48,9 +49,8 @@ describe('languages screen', () => {
     harness.setReply(() => ({ status: 200, json: list }));
     const controller = new LanguagesController();
     controller.onInit();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await waitFor(() => expect(controller.languages?.map((l) => l.slug)).toEqual(['en', 'ar']), { timeout: 5000 });
     expect(harness.seen()).toEqual(['GET languages']);
-    expect(controller.languages?.map((l) => l.slug)).toEqual(['en', 'ar']);
     expect(controller.selectedCode).toBe('en');
     expect(saved(SessionKeys.languageCode)).toBeUndefined();
   });
