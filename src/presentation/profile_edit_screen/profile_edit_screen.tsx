@@ -9,13 +9,13 @@ import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { CustomTextStyles } from '@/theme/custom_text_style';
 import { ThemeHelper } from '@/theme/theme_helper';
-import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { CustomDropDown } from '@/widgets/custom_drop_down';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomPhoneNumber } from '@/widgets/custom_phone_number';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
 import { ProfilePhotoPicker } from '@/widgets/profile_photo_picker';
+import { ProfileFieldLabel } from '@/presentation/profile_edit_screen/widgets/profile_field_label';
 import { Form } from '@/widgets/form_context';
 import { lengthLimitFormatter } from '@/core/utils/input_formatters';
 import {
@@ -26,12 +26,6 @@ import {
 
 /** The sample name the name fields show until something is typed. */
 const SAMPLE_FULL_NAME = 'lbl_layla_hassan';
-
-function FieldLabel({ tKey }: { tKey: string }) {
-  return (
-    <AppText tKey={tKey} style={[CustomTextStyles.bodyMediumGray50003, { marginTop: h(16), marginBottom: h(8) }]} />
-  );
-}
 
 /** The customer's profile editor: picture, name, e-mail, phone and gender. */
 export const ProfileEditScreen = observer(function ProfileEditScreen() {
@@ -61,7 +55,7 @@ export const ProfileEditScreen = observer(function ProfileEditScreen() {
               labelKey={controller.photoLabelKey}
               onPick={() => controller.pickProfileImage()}
             />
-            <FieldLabel tKey="lbl_full_name" />
+            <ProfileFieldLabel tKey="lbl_full_name" />
             <CustomTextFormField
               testID="edit-name"
               value={controller.nameText}
@@ -72,7 +66,7 @@ export const ProfileEditScreen = observer(function ProfileEditScreen() {
               inputFormatter={[lengthLimitFormatter(50)]}
               validator={validateProfileName}
             />
-            <FieldLabel tKey="lbl_email2" />
+            <ProfileFieldLabel tKey="lbl_email2" />
             <CustomTextFormField
               testID="edit-email"
               value={controller.emailText}
@@ -82,13 +76,13 @@ export const ProfileEditScreen = observer(function ProfileEditScreen() {
               textInputType="emailAddress"
               validator={emailFieldRule}
             />
-            <FieldLabel tKey="lbl_phone" />
+            <ProfileFieldLabel tKey="lbl_phone" />
             <CustomPhoneNumber
               testID="edit-phone"
               value={controller.phoneText}
               onChanged={(text) => controller.setPhone(text)}
             />
-            <FieldLabel tKey="lbl_gender" />
+            <ProfileFieldLabel tKey="lbl_gender" />
             <CustomDropDown
               testID="edit-gender"
               items={controller.genderOptions}

@@ -10,13 +10,13 @@ import { tr } from '@/localization/app_localization';
 import { CustomButtonStyles } from '@/theme/custom_button_style';
 import { CustomTextStyles } from '@/theme/custom_text_style';
 import { ThemeHelper } from '@/theme/theme_helper';
-import { AppText } from '@/widgets/app_text';
 import { AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { CustomDropDown } from '@/widgets/custom_drop_down';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
 import { ProfilePhotoPicker } from '@/widgets/profile_photo_picker';
+import { ProfileFieldLabel } from '@/presentation/profile_edit_screen/widgets/profile_field_label';
 import { Form } from '@/widgets/form_context';
 import { validateProfileName } from '@/presentation/profile_edit_screen/controller/profile_edit_controller';
 import {
@@ -29,12 +29,6 @@ import { showBirthDatePicker } from '@/presentation/profile_setup_screen/widgets
 const DOB_HINT = 'Nov 0, 2001';
 /** A sample person's name as the name field's hint. */
 const SAMPLE_FULL_NAME = 'lbl_layla_hassan';
-
-function FieldLabel({ tKey }: { tKey: string }) {
-  return (
-    <AppText tKey={tKey} style={[CustomTextStyles.bodyMediumGray50003, { marginTop: h(16), marginBottom: h(8) }]} />
-  );
-}
 
 /** A new customer's first profile: picture, name, birth date and gender. */
 export const ProfileSetupScreen = observer(function ProfileSetupScreen() {
@@ -65,7 +59,7 @@ export const ProfileSetupScreen = observer(function ProfileSetupScreen() {
             onPick={() => controller.pickProfileImage()}
             style={{ marginTop: h(12) }}
           />
-          <FieldLabel tKey="lbl_full_name" />
+          <ProfileFieldLabel tKey="lbl_full_name" />
           <CustomTextFormField
             testID="setup-name"
             value={controller.nameText}
@@ -75,7 +69,7 @@ export const ProfileSetupScreen = observer(function ProfileSetupScreen() {
             textInputType="name"
             validator={validateProfileName}
           />
-          <FieldLabel tKey="lbl_date_of_birth" />
+          <ProfileFieldLabel tKey="lbl_date_of_birth" />
           <CustomTextFormField
             testID="setup-dob"
             value={controller.dobText}
@@ -92,7 +86,7 @@ export const ProfileSetupScreen = observer(function ProfileSetupScreen() {
               />
             }
           />
-          <FieldLabel tKey="lbl_gender" />
+          <ProfileFieldLabel tKey="lbl_gender" />
           <CustomDropDown
             testID="setup-gender"
             items={controller.genderOptions}
