@@ -40,8 +40,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-status-bar',
     'expo-secure-store',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
-    ['expo-image-picker', { photosPermission: 'Velmora lets you choose pictures for your profile, services and chats.', cameraPermission: 'Velmora uses the camera to take your profile picture and document photos.' }],
-    ['expo-location', { locationWhenInUsePermission: 'Velmora uses your location to show nearby providers and fill your address.' }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Velmora lets you choose pictures for your profile, services and chats.',
+        cameraPermission: 'Velmora uses the camera to take your profile picture and document photos.',
+      },
+    ],
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Velmora uses your location to show nearby providers and fill your address.' },
+    ],
     ['expo-audio', { microphonePermission: 'Velmora records voice notes you send in chats.' }],
     ['expo-notifications', { color: '#C21C8D' }],
     '@react-native-google-signin/google-signin',

@@ -1,8 +1,10 @@
-// ESLint flat config: Expo's rules plus the project's own few.
+// ESLint flat config: Expo's rules, Prettier's format, and the project's own few.
 const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 module.exports = [
   ...expoConfig,
+  prettierRecommended,
   {
     ignores: ['dist/**', 'dist-*/**', 'node_modules/**', '.expo/**', 'test-results/**', 'playwright-report/**'],
   },
@@ -18,6 +20,36 @@ module.exports = [
       'import/export': 'off',
       // A value and its type share a name on purpose (enumerations).
       '@typescript-eslint/no-redeclare': 'off',
+      // Packages first, then the app's own modules (`@/…`), then siblings.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          distinctGroup: false,
+        },
+      ],
+    },
+  },
+  {
+    // Screens draw text and take input through the app's own components (translation keys,
+    // presets, direction), never the toolkit's raw ones.
+    files: ['src/presentation/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput', 'Button'],
+              message: 'Use AppText, CustomTextFormField or CustomElevatedButton from @/widgets.',
+            },
+          ],
+        },
+      ],
     },
   },
 ];

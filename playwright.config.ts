@@ -31,13 +31,25 @@ export default defineConfig({
     deviceScaleFactor: 1,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     trace: 'off',
   },
   webServer: {
     command: `npx tsx dev-service/src/main.ts`,
-    env: { PORT: String(port), WEB_ROOT: process.env.E2E_WEB_ROOT ?? 'dist-e2e', DEV_SERVICE_TEST_MODE: '1', DEV_SERVICE_QUIET: '1' },
+    env: {
+      PORT: String(port),
+      WEB_ROOT: process.env.E2E_WEB_ROOT ?? 'dist-e2e',
+      DEV_SERVICE_TEST_MODE: '1',
+      DEV_SERVICE_QUIET: '1',
+    },
     url: `http://127.0.0.1:${port}/api/v1/health`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -246,7 +246,9 @@ test.describe('form controls', () => {
         await page.waitForTimeout(400);
         await snap(page, `form-${section}-${language}`);
         if (section === 'upload-row') {
-          await expect(page.getByTestId('upload-done-size')).toHaveText(language === 'ar' ? '1023.00 من 1023.00 B' : '1023.00 Of 1023.00 B');
+          await expect(page.getByTestId('upload-done-size')).toHaveText(
+            language === 'ar' ? '1023.00 من 1023.00 B' : '1023.00 Of 1023.00 B',
+          );
           await expect(page.getByTestId('upload-remote-size')).toContainText('1.00');
         }
       }

@@ -9,9 +9,9 @@ test('the gallery draws every section in English and Arabic without console erro
   await openApp(page);
   await navigate(page, 'offAllNamed', '/__dev/gallery');
   await expect(page.getByTestId('gallery')).toBeVisible();
-  const tabs = await page.locator('[data-testid^="gallery-tab-"]').evaluateAll((nodes) =>
-    nodes.map((node) => (node.getAttribute('data-testid') ?? '').replace('gallery-tab-', '')),
-  );
+  const tabs = await page
+    .locator('[data-testid^="gallery-tab-"]')
+    .evaluateAll((nodes) => nodes.map((node) => (node.getAttribute('data-testid') ?? '').replace('gallery-tab-', '')));
   expect(tabs.length).toBeGreaterThan(5);
 
   for (const language of ['en', 'ar'] as const) {

@@ -25,7 +25,9 @@ async function lastCode(request: APIRequestContext, phone: string): Promise<stri
 }
 
 async function currentRoute(page: Page): Promise<string> {
-  return page.evaluate(() => (globalThis as unknown as { __velmora: { Nav: { currentRoute: string } } }).__velmora.Nav.currentRoute);
+  return page.evaluate(
+    () => (globalThis as unknown as { __velmora: { Nav: { currentRoute: string } } }).__velmora.Nav.currentRoute,
+  );
 }
 
 async function expectRoute(page: Page, route: string): Promise<void> {
@@ -64,7 +66,16 @@ async function signIn(page: Page, local: string, password: string): Promise<void
 
 /** Registers a customer through the service itself, leaving the number unverified. */
 async function registerCustomer(request: APIRequestContext, phone: string, password: string): Promise<void> {
-  const body = { name: '@User', phone, password, password_confirmation: password, device_token: null, device_type: 'android', user_type: 'customer', default_language: 'en' };
+  const body = {
+    name: '@User',
+    phone,
+    password,
+    password_confirmation: password,
+    device_token: null,
+    device_type: 'android',
+    user_type: 'customer',
+    default_language: 'en',
+  };
   expect((await request.post('/api/v1/auth/register', { data: body })).ok()).toBe(true);
 }
 
@@ -241,9 +252,19 @@ test.describe('onboarding screens in both languages', () => {
     ['/sign_in_phone_number_screen', 'sign_in_phone_number_screen', true, 'sign-in-provider'],
     ['/sign_up_phone_number_screen', 'sign_up_phone_number_screen', false, 'sign-up'],
     ['/sign_up_phone_number_screen', 'sign_up_phone_number_screen', true, 'sign-up-provider'],
-    ['/verify_otp_screen', 'verify_otp_screen', { is_provider: false, phone: '+96551234567', type: 'register' }, 'verify-otp'],
+    [
+      '/verify_otp_screen',
+      'verify_otp_screen',
+      { is_provider: false, phone: '+96551234567', type: 'register' },
+      'verify-otp',
+    ],
     ['/forgot_password_screen', 'forgot_password_screen', false, 'forgot'],
-    ['/reset_password_screen', 'reset_password_screen', { phone: '+96551234567', type: 'forgot', is_provider: false }, 'reset'],
+    [
+      '/reset_password_screen',
+      'reset_password_screen',
+      { phone: '+96551234567', type: 'forgot', is_provider: false },
+      'reset',
+    ],
     ['/privacy_policy_screen', 'privacy_policy_screen', undefined, 'privacy'],
     ['/privacy_policy_screen', 'privacy_policy_screen', false, 'terms'],
     ['/languages_screen', 'languages_screen', undefined, 'languages'],

@@ -18,7 +18,10 @@ test('a box written through the app survives a reload of the page', async ({ pag
   await openApp(page);
   const stored = await page.evaluate(() => {
     const { Boxes, SessionKeys } = (globalThis as unknown as { __velmora: Handles }).__velmora;
-    return [Boxes.getIfOnBoardingSkip().get(SessionKeys.ifOnBoardingSkip), Boxes.getSavedLocale().get(SessionKeys.language)];
+    return [
+      Boxes.getIfOnBoardingSkip().get(SessionKeys.ifOnBoardingSkip),
+      Boxes.getSavedLocale().get(SessionKeys.language),
+    ];
   });
   expect(stored).toEqual([true, 'English']);
 });

@@ -21,7 +21,9 @@ export async function openApp(page: Page): Promise<void> {
 export async function navigate(page: Page, op: 'toNamed' | 'offAllNamed' | 'offNamed', name: string, args?: unknown) {
   await page.evaluate(
     ([operation, route, value]) => {
-      const handles = (globalThis as unknown as { __velmora: { Nav: Record<string, (n: string, a?: unknown) => unknown> } }).__velmora;
+      const handles = (
+        globalThis as unknown as { __velmora: { Nav: Record<string, (n: string, a?: unknown) => unknown> } }
+      ).__velmora;
       void handles.Nav[operation as string](route as string, value);
     },
     [op, name, args] as const,

@@ -10,7 +10,6 @@ import * as path from 'node:path';
 
 import { logger } from '@/core/framework/logger';
 import { UserModel } from '@/data/models/user_model';
-
 import { BoxStore } from '@/core/store/box_store';
 import { crc32 } from '@/core/store/crc32';
 import { encodeFrame } from '@/core/store/frame_codec';

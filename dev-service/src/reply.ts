@@ -22,7 +22,9 @@ export function fail(status: number, message: string, extra: Record<string, unkn
 /** Thrown inside a handler to answer at once with that reply. */
 export class ReplyError extends Error {
   constructor(readonly reply: DevReply) {
-    super(typeof reply.body === 'object' && reply.body && 'message' in reply.body ? String(reply.body.message) : 'error');
+    super(
+      typeof reply.body === 'object' && reply.body && 'message' in reply.body ? String(reply.body.message) : 'error',
+    );
   }
 }
 
@@ -35,7 +37,11 @@ export interface Pagination {
 }
 
 /** One page of a list, as the service nests it: {data: items, pagination}. */
-export function paginate<T>(items: readonly T[], pageText?: string, perPageText?: string): { data: T[]; pagination: Pagination } {
+export function paginate<T>(
+  items: readonly T[],
+  pageText?: string,
+  perPageText?: string,
+): { data: T[]; pagination: Pagination } {
   const perPage = clampInt(perPageText, 10, 1, 100);
   const total = items.length;
   const lastPage = Math.max(1, Math.ceil(total / perPage));

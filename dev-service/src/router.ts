@@ -85,6 +85,12 @@ export class Router {
       pathMatched = true;
       if (route.method === method) return { handler: route.handler, params, provider: route.provider };
     }
-    return pathMatched ? { handler: () => ({ status: 405, body: { status: false, message: 'Method not allowed' } }), params: {}, provider: false } : null;
+    return pathMatched
+      ? {
+          handler: () => ({ status: 405, body: { status: false, message: 'Method not allowed' } }),
+          params: {},
+          provider: false,
+        }
+      : null;
   }
 }

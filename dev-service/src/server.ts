@@ -124,9 +124,16 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       }
       if (fault.status) {
         if (fault.html) {
-          send(res, { status: fault.status, body: null, raw: { contentType: 'text/html', text: '<html><body>Server error</body></html>' } });
+          send(res, {
+            status: fault.status,
+            body: null,
+            raw: { contentType: 'text/html', text: '<html><body>Server error</body></html>' },
+          });
         } else {
-          send(res, { status: fault.status, body: fault.message === undefined ? { status: false } : { status: false, message: fault.message } });
+          send(res, {
+            status: fault.status,
+            body: fault.message === undefined ? { status: false } : { status: false, message: fault.message },
+          });
         }
         return;
       }
@@ -149,7 +156,13 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
           const ext = /^\.[a-z0-9]{1,8}$/i.test(extname(part.filename)) ? extname(part.filename).toLowerCase() : '';
           const storedAs = `${randomUUID()}${ext}`;
           writeFileSync(join(uploadDir, storedAs), part.data);
-          files.push({ field: part.name, filename: part.filename, contentType: part.contentType, size: part.data.length, storedAs });
+          files.push({
+            field: part.name,
+            filename: part.filename,
+            contentType: part.contentType,
+            size: part.data.length,
+            storedAs,
+          });
         } else {
           body[part.name] = part.data.toString('utf8');
         }
@@ -157,7 +170,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     } else if (raw.length) {
       try {
         const parsed: unknown = JSON.parse(raw.toString('utf8'));
-        body = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+        body =
+          parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
       } catch {
         throw new ReplyError(fail(400, 'The body is not valid JSON'));
       }

@@ -4,8 +4,6 @@ import * as path from 'node:path';
 
 import React from 'react';
 
-import { type DevService, startDevService } from '../../dev-service/src/server';
-import { CUSTOMER_ROLE, DEV_PASSWORD, GUEST_PASSWORD, SEED_PHONES } from '../../dev-service/src/seed/accounts';
 import { ApiHelper, type ApiResult, isEnvelopeOk } from '@/core/api_services/api_helper';
 import { BuildSettings } from '@/core/environment/build_settings';
 import { LocalPushPort, setPushPort } from '@/core/fcm/push_port';
@@ -20,6 +18,8 @@ import { LoyaltyTracking } from '@/data/models/global/loyalty_tracking';
 import { UserModel } from '@/data/models/user_model';
 import { AuthRepo } from '@/repositories/auth_repo';
 
+import { CUSTOMER_ROLE, DEV_PASSWORD, GUEST_PASSWORD, SEED_PHONES } from '../../dev-service/src/seed/accounts';
+import { type DevService, startDevService } from '../../dev-service/src/server';
 import { UserController } from './user_controller';
 
 let service: DevService;

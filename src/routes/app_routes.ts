@@ -81,24 +81,38 @@ export class AppRoutes {
       route(AppRoutes.splashScreen, () => React.createElement(SplashScreen), [new SplashBinding()]),
       route(AppRoutes.introScreen, () => React.createElement(IntroScreen), [new IntroScreenBinding()]),
       // The form screens get a new form key with every opening (each builds its own).
-      route(AppRoutes.forgotPasswordScreen, () => React.createElement(ForgotPasswordScreen), [new ForgotPasswordBinding()]),
-      route(AppRoutes.resetPasswordScreen, () => React.createElement(ResetPasswordScreen), [new ResetPasswordBinding()]),
-      route(AppRoutes.signUpPhoneNumberScreen, () => React.createElement(SignUpPhoneNumberScreen), [new SignUpPhoneNumberBinding(false)]),
+      route(AppRoutes.forgotPasswordScreen, () => React.createElement(ForgotPasswordScreen), [
+        new ForgotPasswordBinding(),
+      ]),
+      route(AppRoutes.resetPasswordScreen, () => React.createElement(ResetPasswordScreen), [
+        new ResetPasswordBinding(),
+      ]),
+      route(AppRoutes.signUpPhoneNumberScreen, () => React.createElement(SignUpPhoneNumberScreen), [
+        new SignUpPhoneNumberBinding(false),
+      ]),
       route(AppRoutes.verifyOtpScreen, () => React.createElement(VerifyOtpScreen), [new VerifyOtpBinding(false)]),
       route(AppRoutes.splashOneScreen, () => React.createElement(SplashOneScreen), [new SplashOneBinding()]),
       route(AppRoutes.splashTwoScreen, () => React.createElement(SplashTwoScreen), [new SplashTwoBinding()]),
       route(AppRoutes.splashThreeScreen, () => React.createElement(SplashThreeScreen), [new SplashThreeBinding()]),
-      route(AppRoutes.signInPhoneNumberScreen, () => React.createElement(SignInPhoneNumberScreen), [new SignInPhoneNumberBinding()]),
-      route(AppRoutes.privacyPolicyScreen, () => React.createElement(PrivacyPolicyScreen), [new PrivacyPolicyBinding()]),
+      route(AppRoutes.signInPhoneNumberScreen, () => React.createElement(SignInPhoneNumberScreen), [
+        new SignInPhoneNumberBinding(),
+      ]),
+      route(AppRoutes.privacyPolicyScreen, () => React.createElement(PrivacyPolicyScreen), [
+        new PrivacyPolicyBinding(),
+      ]),
       route(AppRoutes.languagesScreen, () => React.createElement(LanguagesScreen), [new LanguagesBinding()]),
       route(AppRoutes.initialRoute, () => React.createElement(SplashScreen), [new SplashBinding()]),
-      route(AppRoutes.languageSelection, () => React.createElement(SelectLanguageScreen), [new SelectLanguageBinding()]),
+      route(AppRoutes.languageSelection, () => React.createElement(SelectLanguageScreen), [
+        new SelectLanguageBinding(),
+      ]),
       route(AppRoutes.profileSetupScreen, () => React.createElement(ProfileSetupScreen), [new ProfileSetupBinding()]),
       route(AppRoutes.homeScreen, () => React.createElement(HomeScreen), [new HomeBinding()]),
       route(AppRoutes.profilePage, () => React.createElement(ProfilePage), [new ProfileBinding()]),
       route(AppRoutes.loyaltyView, () => React.createElement(LoyaltyPoints), [new ProfileBinding()]),
       route(AppRoutes.profileEditScreen, () => React.createElement(ProfileEditScreen), [new ProfileEditBinding()]),
-      route(AppRoutes.helpAndSupportScreen, () => React.createElement(HelpAndSupportScreen), [new HelpAndSupportBinding()]),
+      route(AppRoutes.helpAndSupportScreen, () => React.createElement(HelpAndSupportScreen), [
+        new HelpAndSupportBinding(),
+      ]),
     ];
     return pages;
   }

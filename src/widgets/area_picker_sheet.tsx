@@ -1,6 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  type TextStyle,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showBottomSheet } from '@/core/framework/overlays';
@@ -26,7 +35,10 @@ export function filterAreas<V>(areas: readonly SelectionPopupModel<V>[], search:
 }
 
 /** True for the row of the area chosen before: same id (with no chosen area, no row is). */
-export function isChosenArea<V>(area: SelectionPopupModel<V>, selected: SelectionPopupModel<V> | null | undefined): boolean {
+export function isChosenArea<V>(
+  area: SelectionPopupModel<V>,
+  selected: SelectionPopupModel<V> | null | undefined,
+): boolean {
   if (!selected || selected.id === undefined || selected.id === null) return false;
   return area.id === selected.id;
 }
@@ -56,15 +68,7 @@ export interface AreaSelectionBottomSheetProps<V> {
 
 const WEB_INPUT = Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle) : {};
 
-function AreaRow<V>({
-  area,
-  marked,
-  onPress,
-}: {
-  area: SelectionPopupModel<V>;
-  marked: boolean;
-  onPress: () => void;
-}) {
+function AreaRow<V>({ area, marked, onPress }: { area: SelectionPopupModel<V>; marked: boolean; onPress: () => void }) {
   const primary = new ThemeHelper().themeData().colorScheme.primary;
   return (
     <Pressable
@@ -82,7 +86,11 @@ function AreaRow<V>({
     >
       <AppText
         text={area.title}
-        style={[theme.textTheme.bodyMedium, { color: appTheme.gray900, fontWeight: marked ? '600' : '400' }, styles.rowTitle]}
+        style={[
+          theme.textTheme.bodyMedium,
+          { color: appTheme.gray900, fontWeight: marked ? '600' : '400' },
+          styles.rowTitle,
+        ]}
       />
       {marked ? (
         <View style={[styles.mark, { backgroundColor: primary }]} testID="area-row-check">
@@ -95,7 +103,13 @@ function AreaRow<V>({
   );
 }
 
-function AreaSheet<V>({ areas, selectedArea, onAreaSelected, isLoading = false, onClose }: AreaSelectionBottomSheetProps<V>) {
+function AreaSheet<V>({
+  areas,
+  selectedArea,
+  onAreaSelected,
+  isLoading = false,
+  onClose,
+}: AreaSelectionBottomSheetProps<V>) {
   // The search lives and dies with the sheet: reopening starts empty, with the whole list.
   const [search, setSearch] = useState('');
   const insets = useSafeAreaInsets();
@@ -113,7 +127,13 @@ function AreaSheet<V>({ areas, selectedArea, onAreaSelected, isLoading = false, 
       <View style={styles.header}>
         <AppText tKey="lbl_area" preset="titleMediumAvalonGray90018" />
         <View style={styles.flex} />
-        <Pressable testID="area-sheet-close" accessibilityRole="button" accessibilityLabel="close" onPress={onClose} hitSlop={8}>
+        <Pressable
+          testID="area-sheet-close"
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          onPress={onClose}
+          hitSlop={8}
+        >
           <FormIcon name="close" color={appTheme.gray600} size={24} />
         </Pressable>
       </View>
@@ -125,7 +145,11 @@ function AreaSheet<V>({ areas, selectedArea, onAreaSelected, isLoading = false, 
           <View style={styles.searchText}>
             {searching ? null : (
               <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.hint]}>
-                <AppText text={tr('Search areas...')} style={[theme.textTheme.bodyMedium, { color: muted, textAlign: align }]} numberOfLines={1} />
+                <AppText
+                  text={tr('Search areas...')}
+                  style={[theme.textTheme.bodyMedium, { color: muted, textAlign: align }]}
+                  numberOfLines={1}
+                />
               </View>
             )}
             <TextInput
@@ -141,7 +165,13 @@ function AreaSheet<V>({ areas, selectedArea, onAreaSelected, isLoading = false, 
             />
           </View>
           {searching ? (
-            <Pressable testID="area-sheet-clear" accessibilityRole="button" accessibilityLabel="clear" onPress={() => setSearch('')} style={styles.clear}>
+            <Pressable
+              testID="area-sheet-clear"
+              accessibilityRole="button"
+              accessibilityLabel="clear"
+              onPress={() => setSearch('')}
+              style={styles.clear}
+            >
               <FormIcon name="clear" color={muted} size={20} />
             </Pressable>
           ) : null}
@@ -154,7 +184,12 @@ function AreaSheet<V>({ areas, selectedArea, onAreaSelected, isLoading = false, 
             <ActivityIndicator color={new ThemeHelper().themeData().colorScheme.primary} />
           </View>
         ) : filtered.length > 0 ? (
-          <ScrollView style={styles.flex} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled" testID="area-sheet-list">
+          <ScrollView
+            style={styles.flex}
+            contentContainerStyle={styles.list}
+            keyboardShouldPersistTaps="handled"
+            testID="area-sheet-list"
+          >
             {filtered.map((area, index) => (
               <AreaRow
                 key={`${area.id ?? 'x'}-${index}`}
@@ -193,10 +228,14 @@ function AreaSheet<V>({ areas, selectedArea, onAreaSelected, isLoading = false, 
 }
 
 /** The sheet that chooses the delivery area from a list filtered by the start of the name. */
-export const AreaSelectionBottomSheet = observer(AreaSheet) as <V>(props: AreaSelectionBottomSheetProps<V>) => React.ReactElement;
+export const AreaSelectionBottomSheet = observer(AreaSheet) as <V>(
+  props: AreaSelectionBottomSheetProps<V>,
+) => React.ReactElement;
 
 /** Opens the area sheet over the current screen; resolves when it closes. */
-export function showAreaSelectionBottomSheet<V>(props: Omit<AreaSelectionBottomSheetProps<V>, 'onClose'>): Promise<unknown> {
+export function showAreaSelectionBottomSheet<V>(
+  props: Omit<AreaSelectionBottomSheetProps<V>, 'onClose'>,
+): Promise<unknown> {
   return showBottomSheet((close) => <AreaSelectionBottomSheet<V> {...props} onClose={() => close()} />, {
     scrollControlled: true,
   });

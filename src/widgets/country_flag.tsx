@@ -59,7 +59,10 @@ function flag(code: string): React.ReactNode {
       return (
         <>
           <Rect x={0} y={0} width={30} height={20} fill={red} />
-          <Path d="M0 0H9L12 1.1L9 2.2L12 3.3L9 4.4L12 5.5L9 6.6L12 7.7L9 8.8L12 9.9L9 11L12 12.1L9 13.2L12 14.3L9 15.4L12 16.5L9 17.6L12 18.7L9 20H0Z" fill={white} />
+          <Path
+            d="M0 0H9L12 1.1L9 2.2L12 3.3L9 4.4L12 5.5L9 6.6L12 7.7L9 8.8L12 9.9L9 11L12 12.1L9 13.2L12 14.3L9 15.4L12 16.5L9 17.6L12 18.7L9 20H0Z"
+            fill={white}
+          />
         </>
       );
     case 'BH':

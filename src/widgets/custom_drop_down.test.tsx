@@ -17,13 +17,20 @@ type MockEntry = { key: string; label: string };
 jest.mock('react-native-element-dropdown', () => {
   const { createElement: el } = jest.requireActual('react');
   const { Pressable, Text, View } = jest.requireActual('react-native');
-  function Dropdown(props: { data: MockEntry[]; value: string | null; placeholder: string; onChange: (e: MockEntry | null) => void }) {
+  function Dropdown(props: {
+    data: MockEntry[];
+    value: string | null;
+    placeholder: string;
+    onChange: (e: MockEntry | null) => void;
+  }) {
     const chosen = props.data.find((e) => e.key === props.value);
     return el(
       View,
       null,
       el(Text, { testID: 'dropdown-shown' }, chosen ? chosen.label : props.placeholder),
-      ...props.data.map((e) => el(Pressable, { key: e.key, testID: `pick-${e.key}`, onPress: () => props.onChange(e) })),
+      ...props.data.map((e) =>
+        el(Pressable, { key: e.key, testID: `pick-${e.key}`, onPress: () => props.onChange(e) }),
+      ),
       el(Pressable, { testID: 'pick-nothing', onPress: () => props.onChange(null) }),
     );
   }
@@ -32,7 +39,8 @@ jest.mock('react-native-element-dropdown', () => {
 
 const shown = () => screen.getByTestId('dropdown-shown').props.children;
 
-const option = (id: number | undefined, title: string, isSelected = false) => new SelectionPopupModel({ id, title, isSelected });
+const option = (id: number | undefined, title: string, isSelected = false) =>
+  new SelectionPopupModel({ id, title, isSelected });
 
 describe('the chosen record', () => {
   const male = option(1, 'Male');
@@ -122,7 +130,13 @@ describe('CustomDropDown', () => {
     // ...another starting choice replaces it, and so does a newly flagged record.
     await rerender(<CustomDropDown items={list} value={list[0]} onChanged={() => undefined} />);
     expect(shown()).toBe('Male');
-    await rerender(<CustomDropDown items={[option(1, 'Male'), option(2, 'Female', true)]} value={list[0]} onChanged={() => undefined} />);
+    await rerender(
+      <CustomDropDown
+        items={[option(1, 'Male'), option(2, 'Female', true)]}
+        value={list[0]}
+        onChanged={() => undefined}
+      />,
+    );
     expect(shown()).toBe('Female');
   });
 });

@@ -38,7 +38,10 @@ export function initialChoice<V>(
  * service), so the id is what ties them; a record that is in no way in the list matches nothing
  * and the hint shows.
  */
-export function indexOfChoice<V>(items: readonly SelectionPopupModel<V>[], chosen: SelectionPopupModel<V> | undefined): number {
+export function indexOfChoice<V>(
+  items: readonly SelectionPopupModel<V>[],
+  chosen: SelectionPopupModel<V> | undefined,
+): number {
   if (!chosen) return -1;
   const same = items.indexOf(chosen);
   if (same >= 0) return same;
@@ -104,7 +107,10 @@ function DropDown<V>({
   // The field keeps the user's pick until the screen hands it another starting choice.
   const start = initialChoice(items, value);
   const startKey = `${indexOfChoice(items, start)}:${start?.id ?? ''}:${start?.title ?? ''}`;
-  const [pick, setPick] = useState<{ startKey: string; record: SelectionPopupModel<V> | undefined }>({ startKey, record: start });
+  const [pick, setPick] = useState<{ startKey: string; record: SelectionPopupModel<V> | undefined }>({
+    startKey,
+    record: start,
+  });
   let pickedRecord = pick.record;
   if (pick.startKey !== startKey) {
     pickedRecord = start;
@@ -155,12 +161,7 @@ function DropDown<V>({
         }
         renderItem={(entry, selected) => (
           <View style={[styles.entry, selected ? { backgroundColor: appTheme.gray10002 } : null]}>
-            <AppText
-              text={entry.label}
-              style={[entryStyle, direction]}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-            />
+            <AppText text={entry.label} style={[entryStyle, direction]} numberOfLines={1} ellipsizeMode="tail" />
           </View>
         )}
         style={[

@@ -56,7 +56,12 @@ describe('CustomPhoneNumber', () => {
       const [text, setText] = React.useState('');
       return (
         <Form formKey={form}>
-          <CustomPhoneNumber testID="phone" value={text} onChanged={setText} inputFormatters={InputFormatters.digitsOnlyFormatter} />
+          <CustomPhoneNumber
+            testID="phone"
+            value={text}
+            onChanged={setText}
+            inputFormatters={InputFormatters.digitsOnlyFormatter}
+          />
         </Form>
       );
     }

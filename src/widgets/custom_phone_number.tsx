@@ -117,14 +117,24 @@ export const CustomPhoneNumber = observer(function CustomPhoneNumber({
         testID={testID ? `${testID}-box` : undefined}
       >
         {/* The country is the screen's choice: the prefix takes taps and does nothing with them. */}
-        <Pressable style={styles.prefix} onPress={() => undefined} testID="phone-country" accessibilityLabel={dialPrefix(country)}>
+        <Pressable
+          style={styles.prefix}
+          onPress={() => undefined}
+          testID="phone-country"
+          accessibilityLabel={dialPrefix(country)}
+        >
           <View style={{ marginHorizontal: h(14) }}>
             <CountryFlag isoCode={country.isoCode} width={30} height={20} testID={`flag-${country.isoCode}`} />
           </View>
           <AppText text={dialPrefix(country)} preset="bodySmall" />
           <CustomImageView imagePath={ImageConstant.imgArrow} height={h(14)} width={h(14)} margin={{ start: h(2) }} />
         </Pressable>
-        <View style={[styles.divider, { height: h(20), width: h(1), marginHorizontal: h(6), backgroundColor: appTheme.gray900 }]} />
+        <View
+          style={[
+            styles.divider,
+            { height: h(20), width: h(1), marginHorizontal: h(6), backgroundColor: appTheme.gray900 },
+          ]}
+        />
         <TextInput
           ref={input}
           testID={testID}

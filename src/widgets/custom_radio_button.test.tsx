@@ -7,8 +7,20 @@ describe('CustomRadioButton', () => {
   function Group({ groupValue, onChange }: { groupValue?: string | null; onChange: (v: string) => void }) {
     return (
       <>
-        <CustomRadioButton testID="nearest" value="nearest" groupValue={groupValue} text="Nearest" onChange={onChange} />
-        <CustomRadioButton testID="top" value="top_rated" groupValue={groupValue} text="Top Rated" onChange={onChange} />
+        <CustomRadioButton
+          testID="nearest"
+          value="nearest"
+          groupValue={groupValue}
+          text="Nearest"
+          onChange={onChange}
+        />
+        <CustomRadioButton
+          testID="top"
+          value="top_rated"
+          groupValue={groupValue}
+          text="Top Rated"
+          onChange={onChange}
+        />
       </>
     );
   }

@@ -64,8 +64,21 @@ export const CustomRadioButton = observer(function CustomRadioButton({
         }}
         style={[styles.target, { minWidth: Math.max(side, MIN_TARGET), minHeight: Math.max(side, MIN_TARGET) }]}
       >
-        <View style={[styles.circle, { width: side, height: side, borderRadius: side / 2, borderColor: color, borderWidth: Math.max(1.5, side / 10) }]}>
-          {on ? <View style={{ width: side / 2, height: side / 2, borderRadius: side / 4, backgroundColor: color }} /> : null}
+        <View
+          style={[
+            styles.circle,
+            {
+              width: side,
+              height: side,
+              borderRadius: side / 2,
+              borderColor: color,
+              borderWidth: Math.max(1.5, side / 10),
+            },
+          ]}
+        >
+          {on ? (
+            <View style={{ width: side / 2, height: side / 2, borderRadius: side / 4, backgroundColor: color }} />
+          ) : null}
         </View>
       </Pressable>
       {text !== '' ? (

@@ -127,7 +127,12 @@ export const CustomRatingBar = observer(function CustomRatingBar({
               dragging && on ? [styles.glow, { shadowColor: withOpacity(full, 0.6) }] : null,
             ]}
           >
-            <FormIcon name="star" color={on ? full : empty} size={size} testID={`${testID}-star-${index}-${on ? 'full' : 'empty'}`} />
+            <FormIcon
+              name="star"
+              color={on ? full : empty}
+              size={size}
+              testID={`${testID}-star-${index}-${on ? 'full' : 'empty'}`}
+            />
           </View>
         );
         return interactive ? (

@@ -97,7 +97,12 @@ export const CustomSearchView = observer(function CustomSearchView({
           allowFontScaling={false}
           {...inputResponderProps}
           underlineColorAndroid="transparent"
-          style={[resolveTextStyle(textStyle), styles.input, WEB_INPUT, { lineHeight, height: lineHeight, textAlign: align }]}
+          style={[
+            resolveTextStyle(textStyle),
+            styles.input,
+            WEB_INPUT,
+            { lineHeight, height: lineHeight, textAlign: align },
+          ]}
         />
       </View>
     </View>

@@ -37,7 +37,13 @@ export interface CustomSwitchProps {
 }
 
 /** An on/off switch: a green or grey track with a white knob, at the right end when on in either direction. */
-export const CustomSwitch = observer(function CustomSwitch({ value, enabled, onChange, margin, testID }: CustomSwitchProps) {
+export const CustomSwitch = observer(function CustomSwitch({
+  value,
+  enabled,
+  onChange,
+  margin,
+  testID,
+}: CustomSwitchProps) {
   const on = value === true;
   const active = enabled === true;
   const geometry = switchGeometry();

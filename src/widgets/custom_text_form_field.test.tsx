@@ -19,7 +19,11 @@ describe('line counts', () => {
     ['two to seven lines', { minLines: 2, maxLines: 7 }, { minLines: 2, maxLines: 7, multiline: true }],
     ['three lines', { maxLines: 3 }, { minLines: 1, maxLines: 3, multiline: true }],
     ['more at least than at most', { minLines: 4, maxLines: 2 }, { minLines: 4, maxLines: 4, multiline: true }],
-    ['a password asked for four lines', { maxLines: 4, obscureText: true }, { minLines: 1, maxLines: 1, multiline: false }],
+    [
+      'a password asked for four lines',
+      { maxLines: 4, obscureText: true },
+      { minLines: 1, maxLines: 1, multiline: false },
+    ],
   ])('%s', (_case, options, expected) => {
     expect(lineCounts(options)).toEqual(expected);
   });
@@ -49,8 +53,20 @@ describe('CustomTextFormField in a form', () => {
     const [name, setName] = React.useState('');
     return (
       <Form formKey={form}>
-        <CustomTextFormField testID="name" value={name} onChanged={setName} validator={simpleValidator} onSave={(t) => saved.push(`name:${t}`)} />
-        <CustomTextFormField testID="notes" initialValue="first" minLines={2} maxLines={5} onSave={(t) => saved.push(`notes:${t}`)} />
+        <CustomTextFormField
+          testID="name"
+          value={name}
+          onChanged={setName}
+          validator={simpleValidator}
+          onSave={(t) => saved.push(`name:${t}`)}
+        />
+        <CustomTextFormField
+          testID="notes"
+          initialValue="first"
+          minLines={2}
+          maxLines={5}
+          onSave={(t) => saved.push(`notes:${t}`)}
+        />
         <CustomTextFormField testID="password" obscureText maxLines={3} textInputAction="done" />
       </Form>
     );
@@ -106,7 +122,14 @@ describe('CustomTextFormField', () => {
   it('shows the controller text over an initial text and writes edits back to it', async () => {
     const controller = new TextEditingController('from controller');
     const changes: string[] = [];
-    await render(<CustomTextFormField testID="f" controller={controller} initialValue="ignored" onChanged={(t) => changes.push(t)} />);
+    await render(
+      <CustomTextFormField
+        testID="f"
+        controller={controller}
+        initialValue="ignored"
+        onChanged={(t) => changes.push(t)}
+      />,
+    );
     expect(screen.getByTestId('f').props.value).toBe('from controller');
     await fireEvent.changeText(screen.getByTestId('f'), 'typed');
     expect(controller.text).toBe('typed');
@@ -117,7 +140,13 @@ describe('CustomTextFormField', () => {
 
   it('passes every edit through its formatters and reports only changes that stay', async () => {
     const changes: string[] = [];
-    await render(<CustomTextFormField testID="f" inputFormatter={InputFormatters.digitsOnlyFormatter} onChanged={(t) => changes.push(t)} />);
+    await render(
+      <CustomTextFormField
+        testID="f"
+        inputFormatter={InputFormatters.digitsOnlyFormatter}
+        onChanged={(t) => changes.push(t)}
+      />,
+    );
     await fireEvent.changeText(screen.getByTestId('f'), '12a3');
     await fireEvent.changeText(screen.getByTestId('f'), '123x');
     expect(screen.getByTestId('f').props.value).toBe('123');

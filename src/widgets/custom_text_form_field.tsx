@@ -101,19 +101,20 @@ export interface CustomTextFormFieldProps {
   accessibilityLabel?: string;
 }
 
-const KEYBOARDS: Record<TextInputType, { keyboardType: KeyboardTypeOptions; inputMode: TextInputProps['inputMode'] }> = {
-  text: { keyboardType: 'default', inputMode: 'text' },
-  multiline: { keyboardType: 'default', inputMode: 'text' },
-  number: { keyboardType: 'number-pad', inputMode: 'numeric' },
-  decimal: { keyboardType: 'decimal-pad', inputMode: 'decimal' },
-  phone: { keyboardType: 'phone-pad', inputMode: 'tel' },
-  emailAddress: { keyboardType: 'email-address', inputMode: 'email' },
-  url: { keyboardType: 'url', inputMode: 'url' },
-  name: { keyboardType: 'default', inputMode: 'text' },
-  visiblePassword: { keyboardType: 'visible-password', inputMode: 'text' },
-  streetAddress: { keyboardType: 'default', inputMode: 'text' },
-  datetime: { keyboardType: 'numbers-and-punctuation', inputMode: 'text' },
-};
+const KEYBOARDS: Record<TextInputType, { keyboardType: KeyboardTypeOptions; inputMode: TextInputProps['inputMode'] }> =
+  {
+    text: { keyboardType: 'default', inputMode: 'text' },
+    multiline: { keyboardType: 'default', inputMode: 'text' },
+    number: { keyboardType: 'number-pad', inputMode: 'numeric' },
+    decimal: { keyboardType: 'decimal-pad', inputMode: 'decimal' },
+    phone: { keyboardType: 'phone-pad', inputMode: 'tel' },
+    emailAddress: { keyboardType: 'email-address', inputMode: 'email' },
+    url: { keyboardType: 'url', inputMode: 'url' },
+    name: { keyboardType: 'default', inputMode: 'text' },
+    visiblePassword: { keyboardType: 'visible-password', inputMode: 'text' },
+    streetAddress: { keyboardType: 'default', inputMode: 'text' },
+    datetime: { keyboardType: 'numbers-and-punctuation', inputMode: 'text' },
+  };
 
 /** Keyboard props of a field kind. */
 export function keyboardOf(type: TextInputType | undefined) {
@@ -268,7 +269,10 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
       {constrained(prefix, prefixConstraints)}
       <View style={[styles.textArea, padding]}>
         {text === '' && hintText !== '' ? (
-          <View pointerEvents="none" style={[StyleSheet.absoluteFill, padding, { justifyContent: lines.multiline ? 'flex-start' : 'center' }]}>
+          <View
+            pointerEvents="none"
+            style={[StyleSheet.absoluteFill, padding, { justifyContent: lines.multiline ? 'flex-start' : 'center' }]}
+          >
             <AppText
               text={hintText}
               style={[hintStyle, align ? { textAlign: align } : null]}
@@ -305,7 +309,11 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
             WEB_INPUT,
             { lineHeight },
             lines.multiline
-              ? { minHeight: lineHeight * lines.minLines, maxHeight: lineHeight * lines.maxLines, textAlignVertical: 'top' }
+              ? {
+                  minHeight: lineHeight * lines.minLines,
+                  maxHeight: lineHeight * lines.maxLines,
+                  textAlignVertical: 'top',
+                }
               : { height: lineHeight },
             align ? { textAlign: align } : null,
           ]}

@@ -42,7 +42,16 @@ function glyph(name: FormIconName, color: Color): React.ReactNode {
         </>
       );
     case 'check':
-      return <Path d="M5 12.5L9.5 17L19 7.5" stroke={color} strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" fill="none" />;
+      return (
+        <Path
+          d="M5 12.5L9.5 17L19 7.5"
+          stroke={color}
+          strokeWidth={2.4}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
+      );
     case 'arrow_drop_down':
       return <Path d="M7 10L12 15L17 10Z" fill={color} />;
     case 'star':

@@ -48,7 +48,12 @@ function TurningArrow({ open }: { open: boolean }) {
   );
 }
 
-function MultiDropdown<V>({ controller, validator, onSelectionChange, testID = 'multi-select' }: MultiDropdownWidgetProps<V>) {
+function MultiDropdown<V>({
+  controller,
+  validator,
+  onSelectionChange,
+  testID = 'multi-select',
+}: MultiDropdownWidgetProps<V>) {
   const primary = new ThemeHelper().themeData().colorScheme.primary;
   const items = controller.items;
   const entries = useMemo<Entry[]>(
@@ -108,7 +113,10 @@ function MultiDropdown<V>({ controller, validator, onSelectionChange, testID = '
             <View style={styles.searchText}>
               {controller.searchText === '' ? (
                 <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.searchHint]}>
-                  <AppText text={tr('lbl_search...')} style={[ControlLooks.multiSelectSearch, { color: ControlColors.searchFocusBorder }, direction]} />
+                  <AppText
+                    text={tr('lbl_search...')}
+                    style={[ControlLooks.multiSelectSearch, { color: ControlColors.searchFocusBorder }, direction]}
+                  />
                 </View>
               ) : null}
               <TextInput
@@ -143,10 +151,7 @@ function MultiDropdown<V>({ controller, validator, onSelectionChange, testID = '
         }
         renderItem={(entry, selected) => (
           <View style={styles.entry}>
-            <AppText
-              text={entry.label}
-              style={[ControlLooks.multiSelectEntry(selected === true), direction]}
-            />
+            <AppText text={entry.label} style={[ControlLooks.multiSelectEntry(selected === true), direction]} />
           </View>
         )}
         renderSelectedItem={(entry, unSelect) => (
@@ -175,13 +180,23 @@ function MultiDropdown<V>({ controller, validator, onSelectionChange, testID = '
 }
 
 /** Several choices out of a longer list, with a search box in the open list and chips in the field. */
-export const MultiDropdownWidget = observer(MultiDropdown) as <V>(props: MultiDropdownWidgetProps<V>) => React.ReactElement;
+export const MultiDropdownWidget = observer(MultiDropdown) as <V>(
+  props: MultiDropdownWidgetProps<V>,
+) => React.ReactElement;
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   field: { paddingHorizontal: 12, paddingVertical: 8, minHeight: 44 },
   menu: { borderRadius: 12, overflow: 'hidden', elevation: 1 },
-  search: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, borderWidth: 1, margin: 8, paddingHorizontal: 10, height: 42 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    borderWidth: 1,
+    margin: 8,
+    paddingHorizontal: 10,
+    height: 42,
+  },
   searchText: { flex: 1, marginStart: 8, justifyContent: 'center' },
   searchHint: { justifyContent: 'center' },
   searchInput: { padding: 0, margin: 0, borderWidth: 0, backgroundColor: TRANSPARENT, height: 22 },

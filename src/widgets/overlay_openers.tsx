@@ -18,11 +18,14 @@ export function onTapBottomSheetTitle(content: React.ReactElement): void {
  * and right of the content. Returns at once; a tap on the dimmed area closes it.
  */
 export function onTapDialogTitle(content: React.ReactElement): void {
-  void showDialog(() => (
-    <View testID="dialog-opener-frame" style={{ paddingHorizontal: h(22) }}>
-      {content}
-    </View>
-  ), { fullWidth: true });
+  void showDialog(
+    () => (
+      <View testID="dialog-opener-frame" style={{ paddingHorizontal: h(22) }}>
+        {content}
+      </View>
+    ),
+    { fullWidth: true },
+  );
 }
 
 /** The two openers under the name the developer screen list gives them. */

@@ -3,7 +3,14 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { localeState } from '@/localization/app_localization';
-import { FileUploadComponent, convertSize, fileNameOf, progressShare, sizeUnit, uploadSizeText } from '@/widgets/upload_row';
+import {
+  FileUploadComponent,
+  convertSize,
+  fileNameOf,
+  progressShare,
+  sizeUnit,
+  uploadSizeText,
+} from '@/widgets/upload_row';
 
 beforeEach(() => localeState.setLanguageCode('en'));
 
@@ -25,7 +32,11 @@ describe('upload sizes', () => {
     ['1023 bytes, all sent', { progress: 1, totalBytes: 1023, sentBytes: 1023 }, '1023.00 Of 1023.00 B'],
     ['1 KB, half sent', { progress: 0.5, totalBytes: 1024, sentBytes: 512 }, '0.50 Of 1.00 KB'],
     ['1 MB, all sent', { progress: 1, totalBytes: 1048576, sentBytes: 1048576 }, '1.00 Of 1.00 MB'],
-    ['500 KB sent of 2 MB, in the total\'s unit', { progress: 0.25, totalBytes: 2097152, sentBytes: 512000 }, '0.49 Of 2.00 MB'],
+    [
+      "500 KB sent of 2 MB, in the total's unit",
+      { progress: 0.25, totalBytes: 2097152, sentBytes: 512000 },
+      '0.49 Of 2.00 MB',
+    ],
     ['more sent than the total', { progress: 1.2, totalBytes: 1024, sentBytes: 5000 }, '1.00 Of 1.00 KB'],
     ['no progress yet', { totalBytes: 1048576, sentBytes: 100 }, '0.0 Of 1.00 MB'],
     ['no total', { progress: 0.5, sentBytes: 100 }, '0.0 Of 0.00 B'],
@@ -72,21 +83,29 @@ describe('FileUploadComponent', () => {
     ['none', false, null],
     [undefined, false, null],
   ])('with status %p shows the upload block: %p', async (status, shows, label) => {
-    await render(<FileUploadComponent status={status} file="/tmp/a.png" totalBytes={10} sentBytes={5} progress={0.5} />);
+    await render(
+      <FileUploadComponent status={status} file="/tmp/a.png" totalBytes={10} sentBytes={5} progress={0.5} />,
+    );
     expect(screen.queryByTestId('upload-row-upload') !== null).toBe(shows);
     if (label) expect(screen.getByTestId('upload-row-state')).toHaveTextContent(label);
   });
 
   it('never draws the bar past full, nor as no number', async () => {
-    const { rerender } = await render(<FileUploadComponent status="uploading" hideBrowse file="a" totalBytes={0} sentBytes={0} progress={0 / 0} />);
+    const { rerender } = await render(
+      <FileUploadComponent status="uploading" hideBrowse file="a" totalBytes={0} sentBytes={0} progress={0 / 0} />,
+    );
     const width = () => StyleSheet.flatten(screen.getByTestId('upload-row-progress-fill').props.style).width;
     expect(width()).toBe('0%');
-    await rerender(<FileUploadComponent status="uploading" hideBrowse file="a" totalBytes={10} sentBytes={30} progress={3} />);
+    await rerender(
+      <FileUploadComponent status="uploading" hideBrowse file="a" totalBytes={10} sentBytes={30} progress={3} />,
+    );
     expect(width()).toBe('100%');
   });
 
   it('names a stored file by its address when the local path is empty', async () => {
-    await render(<FileUploadComponent status="uploaded" hideBrowse file="" remotePath="https://x.example/m/7/licence.pdf" />);
+    await render(
+      <FileUploadComponent status="uploaded" hideBrowse file="" remotePath="https://x.example/m/7/licence.pdf" />,
+    );
     expect(screen.getByTestId('upload-row-name')).toHaveTextContent(/^$/);
     expect(screen.getByTestId('upload-row-remote-name')).toHaveTextContent('licence.pdf');
   });

@@ -49,7 +49,11 @@ export function convertSize(sizeInBytes: number): number {
  * unit with two decimals, so one unit fits both; the sent amount never exceeds the total, and is
  * "0.0" until there is a progress and a total to measure it against.
  */
-export function uploadSizeText(options: { progress?: number | null; totalBytes?: number | null; sentBytes?: number | null }): string {
+export function uploadSizeText(options: {
+  progress?: number | null;
+  totalBytes?: number | null;
+  sentBytes?: number | null;
+}): string {
   const { progress, totalBytes, sentBytes } = options;
   const known = totalBytes !== undefined && totalBytes !== null;
   const total = bytes(totalBytes);
@@ -140,7 +144,8 @@ function ProgressLine({ share, testID }: { share: number | null; testID: string 
   const width = h(296);
   const slide = useSharedValue(0);
   useEffect(() => {
-    if (share === null) slide.value = withRepeat(withTiming(1, { duration: 1400, easing: Easing.inOut(Easing.ease) }), -1, false);
+    if (share === null)
+      slide.value = withRepeat(withTiming(1, { duration: 1400, easing: Easing.inOut(Easing.ease) }), -1, false);
   }, [share, slide]);
   const moving = useAnimatedStyle(() => ({ transform: [{ translateX: (slide.value * 1.4 - 0.4) * width }] }));
   return (
@@ -153,7 +158,10 @@ function ProgressLine({ share, testID }: { share: number | null; testID: string 
       {share === null ? (
         <Animated.View style={[styles.fill, { width: width * 0.4, backgroundColor: appTheme.tealA700 }, moving]} />
       ) : (
-        <View testID={`${testID}-fill`} style={[styles.fill, { width: `${share * 100}%`, backgroundColor: appTheme.tealA700 }]} />
+        <View
+          testID={`${testID}-fill`}
+          style={[styles.fill, { width: `${share * 100}%`, backgroundColor: appTheme.tealA700 }]}
+        />
       )}
     </View>
   );
@@ -176,7 +184,10 @@ export const FileUploadComponent = observer(function FileUploadComponent({
   const path = pathOf(file);
   const remoteLine = path === '' && remotePath ? fileNameOf(remotePath) : null;
   return (
-    <View testID={testID} style={[styles.card, BorderRadiusStyle.roundedBorder8, { backgroundColor: appTheme.whiteA700 }]}>
+    <View
+      testID={testID}
+      style={[styles.card, BorderRadiusStyle.roundedBorder8, { backgroundColor: appTheme.whiteA700 }]}
+    >
       <View
         style={[
           BorderRadiusStyle.roundedBorder8,
@@ -243,7 +254,12 @@ export const FileUploadComponent = observer(function FileUploadComponent({
                         backgroundColor: appTheme.gray50003,
                       }}
                     />
-                    <CustomImageView imagePath={ImageConstant.imgGroup7} height={h(8)} width={h(8)} margin={{ end: h(2) }} />
+                    <CustomImageView
+                      imagePath={ImageConstant.imgGroup7}
+                      height={h(8)}
+                      width={h(8)}
+                      margin={{ end: h(2) }}
+                    />
                     <AppText
                       tKey={status === 'uploading' ? 'lbl_uploading' : 'lbl_uploaded'}
                       preset="labelSmallMedium"
@@ -259,7 +275,9 @@ export const FileUploadComponent = observer(function FileUploadComponent({
                     width={h(11)}
                     decoration={{}}
                     onTap={onRemove}
-                    child={<CustomImageView imagePath={ImageConstant.imgCloseBlueGray90001} height={h(11)} width={h(11)} />}
+                    child={
+                      <CustomImageView imagePath={ImageConstant.imgCloseBlueGray90001} height={h(11)} width={h(11)} />
+                    }
                   />
                   <View style={{ height: 20 }} />
                 </View>

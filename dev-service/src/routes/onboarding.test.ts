@@ -4,17 +4,30 @@ import { request as httpRequest } from 'node:http';
 import { DEV_PASSWORD, SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
 
-async function call(service: DevService, method: string, path: string, body?: unknown): Promise<{ status: number; body: Record<string, unknown> }> {
+async function call(
+  service: DevService,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<{ status: number; body: Record<string, unknown> }> {
   const url = new URL(`${service.url}/api/v1/${path}`);
   const payload = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (payload) Object.assign(headers, { 'Content-Type': 'application/json', 'Content-Length': String(payload.length) });
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ hostname: url.hostname, port: url.port, path: `${url.pathname}${url.search}`, method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, unknown> }));
-    });
+    const req = httpRequest(
+      { hostname: url.hostname, port: url.port, path: `${url.pathname}${url.search}`, method, headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            body: JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, unknown>,
+          }),
+        );
+      },
+    );
     req.on('error', reject);
     req.end(payload);
   });
@@ -53,14 +66,20 @@ describe('onboarding routes', () => {
   it('the code route does not exist outside test mode', async () => {
     const plain = await startDevService({ print: () => {} });
     try {
-      expect((await call(plain, 'GET', `__test/last_code?phone=${encodeURIComponent(SEED_PHONES.customer)}`)).status).toBe(404);
+      expect(
+        (await call(plain, 'GET', `__test/last_code?phone=${encodeURIComponent(SEED_PHONES.customer)}`)).status,
+      ).toBe(404);
     } finally {
       await plain.close();
     }
   });
 
   it('Google sign-in takes only the stand-in token and keeps one account per address', async () => {
-    const first = await call(service, 'POST', 'auth/login/google', { token: 'dev-google.sara.k@velmora.test', device_token: null, device_type: 'android' });
+    const first = await call(service, 'POST', 'auth/login/google', {
+      token: 'dev-google.sara.k@velmora.test',
+      device_token: null,
+      device_type: 'android',
+    });
     expect(first.body['status']).toBe(true);
     const data = first.body['data'] as { user: Record<string, unknown>; token: string };
     expect(data.user).toMatchObject({ role: 'customer', is_verified: 1, email: 'sara.k@velmora.test', name: 'Sara K' });
@@ -72,16 +91,32 @@ describe('onboarding routes', () => {
       expect(refused.status).toBe(422);
     }
     // The Google account cannot be signed into with a password.
-    expect((await call(service, 'POST', 'auth/login', { phone: '', password: DEV_PASSWORD })).body['status']).toBe(false);
+    expect((await call(service, 'POST', 'auth/login', { phone: '', password: DEV_PASSWORD })).body['status']).toBe(
+      false,
+    );
   });
 
   it('the place search answers for Kuwait only, with positions and a reverse lookup', async () => {
-    const found = await call(service, 'GET', 'dev-places/maps/api/place/autocomplete/json?input=salm&key=k&language=en&components=country%3AKWT');
-    expect(found.body).toEqual({ status: 'OK', predictions: [{ description: 'Salmiya, Hawalli, Kuwait', place_id: 'dev-salmiya' }] });
-    const elsewhere = await call(service, 'GET', 'dev-places/maps/api/place/autocomplete/json?input=salm&components=country%3ASAU');
+    const found = await call(
+      service,
+      'GET',
+      'dev-places/maps/api/place/autocomplete/json?input=salm&key=k&language=en&components=country%3AKWT',
+    );
+    expect(found.body).toEqual({
+      status: 'OK',
+      predictions: [{ description: 'Salmiya, Hawalli, Kuwait', place_id: 'dev-salmiya' }],
+    });
+    const elsewhere = await call(
+      service,
+      'GET',
+      'dev-places/maps/api/place/autocomplete/json?input=salm&components=country%3ASAU',
+    );
     expect(elsewhere.body['status']).toBe('INVALID_REQUEST');
     const place = await call(service, 'GET', 'dev-places/maps/api/place/details/json?placeid=dev-salmiya&key=k');
-    expect(place.body).toMatchObject({ status: 'OK', result: { geometry: { location: { lat: 29.3375, lng: 48.0758 } } } });
+    expect(place.body).toMatchObject({
+      status: 'OK',
+      result: { geometry: { location: { lat: 29.3375, lng: 48.0758 } } },
+    });
     const back = await call(service, 'GET', 'dev-places/maps/api/geocode/json?latlng=29.3375,48.0758');
     expect(JSON.stringify(back.body)).toContain('Salem Al Mubarak St');
   });

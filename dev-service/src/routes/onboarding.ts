@@ -31,7 +31,10 @@ interface StoredCode {
 function googleAccount(db: DevDb, email: string): Account {
   const existing = db.accounts.find((a) => a['google_email'] === email);
   if (existing) return existing;
-  const local = email.split('@')[0].replace(/[^a-z]+/gi, ' ').trim();
+  const local = email
+    .split('@')[0]
+    .replace(/[^a-z]+/gi, ' ')
+    .trim();
   const account = newAccount(
     {
       id: db.nextId('account', 100),
@@ -65,35 +68,94 @@ function googleLogin(db: DevDb, req: DevRequest): DevReply {
 
 /** Places of Kuwait the development search knows, with their positions. */
 const PLACES: { id: string; description: string; lat: number; lng: number; area: string; street: string }[] = [
-  { id: 'dev-salmiya', description: 'Salmiya, Hawalli, Kuwait', lat: 29.3375, lng: 48.0758, area: 'Hawalli Governorate', street: 'Salem Al Mubarak St' },
-  { id: 'dev-hawalli', description: 'Hawalli, Kuwait', lat: 29.3328, lng: 48.0286, area: 'Hawalli Governorate', street: 'Tunis St' },
-  { id: 'dev-sharq', description: 'Sharq, Kuwait City, Kuwait', lat: 29.3897, lng: 47.9986, area: 'Al Asimah Governorate', street: 'Jaber Al Mubarak St' },
-  { id: 'dev-jabriya', description: 'Jabriya, Hawalli, Kuwait', lat: 29.3244, lng: 48.0214, area: 'Hawalli Governorate', street: 'Street 1' },
-  { id: 'dev-salwa', description: 'Salwa, Hawalli, Kuwait', lat: 29.2958, lng: 48.0781, area: 'Hawalli Governorate', street: 'Salwa Rd' },
-  { id: 'dev-fintas', description: 'Fintas, Al Ahmadi, Kuwait', lat: 29.1739, lng: 48.1211, area: 'Al Ahmadi Governorate', street: 'Coastal Rd' },
-  { id: 'dev-jahra', description: 'Al Jahra, Kuwait', lat: 29.3375, lng: 47.6581, area: 'Al Jahra Governorate', street: 'Marzouq Al Mutaib St' },
+  {
+    id: 'dev-salmiya',
+    description: 'Salmiya, Hawalli, Kuwait',
+    lat: 29.3375,
+    lng: 48.0758,
+    area: 'Hawalli Governorate',
+    street: 'Salem Al Mubarak St',
+  },
+  {
+    id: 'dev-hawalli',
+    description: 'Hawalli, Kuwait',
+    lat: 29.3328,
+    lng: 48.0286,
+    area: 'Hawalli Governorate',
+    street: 'Tunis St',
+  },
+  {
+    id: 'dev-sharq',
+    description: 'Sharq, Kuwait City, Kuwait',
+    lat: 29.3897,
+    lng: 47.9986,
+    area: 'Al Asimah Governorate',
+    street: 'Jaber Al Mubarak St',
+  },
+  {
+    id: 'dev-jabriya',
+    description: 'Jabriya, Hawalli, Kuwait',
+    lat: 29.3244,
+    lng: 48.0214,
+    area: 'Hawalli Governorate',
+    street: 'Street 1',
+  },
+  {
+    id: 'dev-salwa',
+    description: 'Salwa, Hawalli, Kuwait',
+    lat: 29.2958,
+    lng: 48.0781,
+    area: 'Hawalli Governorate',
+    street: 'Salwa Rd',
+  },
+  {
+    id: 'dev-fintas',
+    description: 'Fintas, Al Ahmadi, Kuwait',
+    lat: 29.1739,
+    lng: 48.1211,
+    area: 'Al Ahmadi Governorate',
+    street: 'Coastal Rd',
+  },
+  {
+    id: 'dev-jahra',
+    description: 'Al Jahra, Kuwait',
+    lat: 29.3375,
+    lng: 47.6581,
+    area: 'Al Jahra Governorate',
+    street: 'Marzouq Al Mutaib St',
+  },
 ];
 
 function autocomplete(req: DevRequest): DevReply {
-  if (req.query['components'] !== 'country:KWT') return { status: 200, body: { status: 'INVALID_REQUEST', predictions: [] } };
+  if (req.query['components'] !== 'country:KWT')
+    return { status: 200, body: { status: 'INVALID_REQUEST', predictions: [] } };
   const input = (req.query['input'] ?? '').trim().toLowerCase();
   const found = input === '' ? [] : PLACES.filter((place) => place.description.toLowerCase().includes(input));
   return {
     status: 200,
-    body: { status: found.length ? 'OK' : 'ZERO_RESULTS', predictions: found.slice(0, 5).map((p) => ({ description: p.description, place_id: p.id })) },
+    body: {
+      status: found.length ? 'OK' : 'ZERO_RESULTS',
+      predictions: found.slice(0, 5).map((p) => ({ description: p.description, place_id: p.id })),
+    },
   };
 }
 
 function details(req: DevRequest): DevReply {
   const place = PLACES.find((p) => p.id === req.query['placeid']);
   if (!place) return { status: 200, body: { status: 'NOT_FOUND' } };
-  return { status: 200, body: { status: 'OK', result: { place_id: place.id, geometry: { location: { lat: place.lat, lng: place.lng } } } } };
+  return {
+    status: 200,
+    body: { status: 'OK', result: { place_id: place.id, geometry: { location: { lat: place.lat, lng: place.lng } } } },
+  };
 }
 
 function geocode(req: DevRequest): DevReply {
   const [lat, lng] = (req.query['latlng'] ?? '').split(',').map(Number);
-  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return { status: 200, body: { status: 'INVALID_REQUEST', results: [] } };
-  const nearest = [...PLACES].sort((a, b) => Math.hypot(a.lat - lat, a.lng - lng) - Math.hypot(b.lat - lat, b.lng - lng))[0];
+  if (!Number.isFinite(lat) || !Number.isFinite(lng))
+    return { status: 200, body: { status: 'INVALID_REQUEST', results: [] } };
+  const nearest = [...PLACES].sort(
+    (a, b) => Math.hypot(a.lat - lat, a.lng - lng) - Math.hypot(b.lat - lat, b.lng - lng),
+  )[0];
   return {
     status: 200,
     body: {

@@ -1,7 +1,6 @@
 import type { DevDb } from '../db';
 import { type DevReply, fail, ok } from '../reply';
 import type { DevRequest, Router } from '../router';
-
 import type { RouteContext } from './index';
 
 /**

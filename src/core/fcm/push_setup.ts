@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 import { LocalPushPort, type PushMessage, type PushPort, setPushPort } from '@/core/fcm/push_port';
 
 const devBuild =
-  process.env.EXPO_PUBLIC_DEV_TOOLS === '1' || (typeof __DEV__ === 'undefined' ? process.env.NODE_ENV !== 'production' : __DEV__);
+  process.env.EXPO_PUBLIC_DEV_TOOLS === '1' ||
+  (typeof __DEV__ === 'undefined' ? process.env.NODE_ENV !== 'production' : __DEV__);
 
 /** What a development browser build offers the console and end-to-end tests. */
 export interface PushInjector {

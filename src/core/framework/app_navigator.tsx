@@ -48,7 +48,10 @@ function onStateChange(state: NavigationState | undefined) {
 export function AppNavigator({ routeNames }: { routeNames: readonly string[] }) {
   const initial = Nav.routes;
   const initialState = useMemo(
-    () => (initial.length ? { index: initial.length - 1, routes: initial.map(({ key, name }) => ({ key, name })) } : undefined),
+    () =>
+      initial.length
+        ? { index: initial.length - 1, routes: initial.map(({ key, name }) => ({ key, name })) }
+        : undefined,
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );

@@ -5,7 +5,12 @@ describe('logger redaction', () => {
     ['a JSON body', '{"phone":"55512345","password":"hunter2","otp":"123456"}', ['hunter2', '123456'], ['55512345']],
     ['a query text', 'https://x/api/v1/verify?phone=5&otp=654321&token=abc.def', ['654321', 'abc.def'], ['phone=5']],
     ['a bearer header in text', 'Authorization: Bearer eyJhbGci.payload.sig', ['eyJhbGci'], ['Authorization']],
-    ['bank details', '{"iban":"KW81CBKU0000000000001234560101","swift_code":"NBOKKWKW","account_number":"12"}', ['KW81', 'NBOK'], []],
+    [
+      'bank details',
+      '{"iban":"KW81CBKU0000000000001234560101","swift_code":"NBOKKWKW","account_number":"12"}',
+      ['KW81', 'NBOK'],
+      [],
+    ],
     ['a device token', '{"device_token":"fcm-abc"}', ['fcm-abc'], []],
   ])('masks secrets in %s', (_label, text, hidden, kept) => {
     const out = redactText(text);

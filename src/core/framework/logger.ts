@@ -37,7 +37,10 @@ function redactObject(value: unknown, seen: WeakSet<object>): unknown {
 
 const KEY_ALTERNATION = SECRET_KEYS.join('|');
 // "key": "value" and "key": 123 inside JSON text
-const JSON_PAIR = new RegExp(`("(?:${KEY_ALTERNATION}|[a-z_]*token)"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi');
+const JSON_PAIR = new RegExp(
+  `("(?:${KEY_ALTERNATION}|[a-z_]*token)"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`,
+  'gi',
+);
 // key=value inside URLs and form bodies
 const QUERY_PAIR = new RegExp(`([?&](?:${KEY_ALTERNATION}|[a-z_]*token)=)([^&#\\s]*)`, 'gi');
 // Authorization header written as text (Bearer abc…)

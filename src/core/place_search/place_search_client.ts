@@ -33,7 +33,9 @@ export const PLACE_LANGUAGE = 'en';
 const TIME_LIMIT_MS = 15_000;
 
 function asRecord(value: unknown): Record<string, unknown> | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
 }
 
 function text(value: unknown): string {
@@ -80,10 +82,16 @@ export class PlaceSearchClient {
 
   /** Places at a position (the browser's stand-in for the device geocoder). */
   async reverseGeocode(lat: number, lng: number): Promise<GeocodedPlace[]> {
-    const body = await this.getJson('/maps/api/geocode/json', { latlng: `${lat},${lng}`, key: this.key, language: PLACE_LANGUAGE });
+    const body = await this.getJson('/maps/api/geocode/json', {
+      latlng: `${lat},${lng}`,
+      key: this.key,
+      language: PLACE_LANGUAGE,
+    });
     const results = Array.isArray(body['results']) ? body['results'] : [];
     return results.map((result) => {
-      const parts = Array.isArray(asRecord(result)?.['address_components']) ? (asRecord(result)?.['address_components'] as unknown[]) : [];
+      const parts = Array.isArray(asRecord(result)?.['address_components'])
+        ? (asRecord(result)?.['address_components'] as unknown[])
+        : [];
       const find = (type: string) =>
         text(
           asRecord(
@@ -93,7 +101,11 @@ export class PlaceSearchClient {
             }),
           )?.['long_name'],
         );
-      return { country: find('country'), administrativeArea: find('administrative_area_level_1'), street: find('route') };
+      return {
+        country: find('country'),
+        administrativeArea: find('administrative_area_level_1'),
+        street: find('route'),
+      };
     });
   }
 
@@ -114,7 +126,9 @@ export class PlaceSearchClient {
     } catch (error) {
       if (error instanceof PlaceSearchError) throw error;
       logger.log('place search failed: ', error);
-      throw new PlaceSearchError(abort.signal.aborted ? 'The place search took too long' : 'The place search is not reachable');
+      throw new PlaceSearchError(
+        abort.signal.aborted ? 'The place search took too long' : 'The place search is not reachable',
+      );
     } finally {
       clearTimeout(timer);
     }
@@ -131,7 +145,11 @@ export const deviceGeocoder: ReverseGeocoder = {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const Location = require('expo-location') as typeof import('expo-location');
     const places = await Location.reverseGeocodeAsync({ latitude: lat, longitude: lng });
-    return places.map((place) => ({ country: place.country ?? '', administrativeArea: place.region ?? '', street: place.street ?? '' }));
+    return places.map((place) => ({
+      country: place.country ?? '',
+      administrativeArea: place.region ?? '',
+      street: place.street ?? '',
+    }));
   },
 };
 

@@ -1,8 +1,9 @@
 /** @jest-environment node */
-import * as fc from 'fast-check';
 import { promises as fs } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
+
+import * as fc from 'fast-check';
 
 import { logger } from '@/core/framework/logger';
 import { UserModel } from '@/data/models/user_model';

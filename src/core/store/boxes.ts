@@ -2,7 +2,14 @@ import { Platform } from 'react-native';
 
 import { UserModel } from '@/data/models/user_model';
 
-import { BOX_FILE_EXTENSION, type Box, COMPACTION_FILE_EXTENSION, type KeyValueBox, LOCK_FILE_EXTENSION, boxFileStem } from './box';
+import {
+  BOX_FILE_EXTENSION,
+  type Box,
+  COMPACTION_FILE_EXTENSION,
+  type KeyValueBox,
+  LOCK_FILE_EXTENSION,
+  boxFileStem,
+} from './box';
 import { BoxStore } from './box_store';
 import { ExpoFilePort, type ExpoFileSystemApi } from './expo_file_port';
 import type { FilePort } from './file_port';
@@ -109,7 +116,8 @@ export async function openSessionBoxesOrReset(onReset: (error: unknown) => void 
     if (port) {
       for (const name of Object.values(SessionBoxNames)) {
         const stem = boxFileStem(name);
-        for (const ext of [BOX_FILE_EXTENSION, COMPACTION_FILE_EXTENSION, LOCK_FILE_EXTENSION]) await port.remove(stem + ext);
+        for (const ext of [BOX_FILE_EXTENSION, COMPACTION_FILE_EXTENSION, LOCK_FILE_EXTENSION])
+          await port.remove(stem + ext);
       }
     }
     await initStore(port, { tokenVault: vault });

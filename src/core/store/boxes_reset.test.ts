@@ -3,7 +3,14 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { Boxes, SessionKeys, closeSessionBoxes, initStore, openSessionBoxes, openSessionBoxesOrReset } from '@/core/store/boxes';
+import {
+  Boxes,
+  SessionKeys,
+  closeSessionBoxes,
+  initStore,
+  openSessionBoxes,
+  openSessionBoxesOrReset,
+} from '@/core/store/boxes';
 import { crc32 } from '@/core/store/crc32';
 import { NodeFilePort } from '@/core/store/node_file_port';
 

@@ -1,4 +1,12 @@
-import { BookingStatus, DateTimeLoadings, DocumentType, PaymentStatus, RecurringEnum, Roles, UploadingStatus } from '@/core/utils/enums';
+import {
+  BookingStatus,
+  DateTimeLoadings,
+  DocumentType,
+  PaymentStatus,
+  RecurringEnum,
+  Roles,
+  UploadingStatus,
+} from '@/core/utils/enums';
 
 describe('enumerations carry their wire texts in declaration order', () => {
   it.each([

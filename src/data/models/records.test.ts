@@ -5,7 +5,14 @@ import { localeState } from '@/localization/app_localization';
 import { FileDetails, uploadRows } from './file_details';
 import { AdsBanner } from './global/ads_banner';
 import { AddressModel } from './global/address_model';
-import { BookingItems, BookingModel, CartDeliveryFee, Item, PaymentMethod, ShareableGiftCard } from './global/booking_model';
+import {
+  BookingItems,
+  BookingModel,
+  CartDeliveryFee,
+  Item,
+  PaymentMethod,
+  ShareableGiftCard,
+} from './global/booking_model';
 import { CategoryModel } from './global/category_model';
 import { FavoriteModel } from './global/favorite_model';
 import { GiftCard } from './global/gift_card';

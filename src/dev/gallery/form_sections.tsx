@@ -143,7 +143,12 @@ const TextFieldSection = observer(function TextFieldSection() {
           onSave={(text) => setSaved((s) => `${s}notes=${JSON.stringify(text)};`)}
         />
         <Label text="underLineGray / fillGrayTL8 / outlineGrayTL12" />
-        <CustomTextFormField testID="field-underline" hintText="underLineGray" hintStyle={appHint()} borderDecoration={TextFormFieldStyleHelper.underLineGray} />
+        <CustomTextFormField
+          testID="field-underline"
+          hintText="underLineGray"
+          hintStyle={appHint()}
+          borderDecoration={TextFormFieldStyleHelper.underLineGray}
+        />
         <CustomTextFormField
           testID="field-fill"
           hintText="fillGrayTL8"
@@ -206,7 +211,11 @@ const PhoneFieldSection = observer(function PhoneFieldSection() {
             inputFormatters={InputFormatters.digitsOnlyFormatter}
           />
         </View>
-        <CustomElevatedButton testID="phone-validate" text="lbl_continue" onPressed={() => setVerdict(form.validate() ? 'valid' : 'invalid')} />
+        <CustomElevatedButton
+          testID="phone-validate"
+          text="lbl_continue"
+          onPressed={() => setVerdict(form.validate() ? 'valid' : 'invalid')}
+        />
         <Echo testID="phone-verdict" text={`verdict: ${verdict} (+${country.dialCode}${phone})`} />
       </View>
     </Form>
@@ -246,7 +255,12 @@ function genderItems(): SelectionPopupModel[] {
 
 function bufferItems(): SelectionPopupModel[] {
   return [10, 15, 30, 45, 60].map(
-    (minutes, i) => new SelectionPopupModel({ id: minutes, title: pick(`${minutes} minutes`, `${minutes} دقيقة`), isSelected: i === 2 }),
+    (minutes, i) =>
+      new SelectionPopupModel({
+        id: minutes,
+        title: pick(`${minutes} minutes`, `${minutes} دقيقة`),
+        isSelected: i === 2,
+      }),
   );
 }
 
@@ -280,7 +294,11 @@ const DropDownSection = observer(function DropDownSection() {
           borderDecoration={DropDownStyleHelper.outlineGray}
         />
         <Echo testID="drop-buffer-value" text={`buffer: ${buffer}`} />
-        <CustomElevatedButton testID="drop-validate" text="lbl_submit" onPressed={() => setVerdict(form.validate() ? 'valid' : 'invalid')} />
+        <CustomElevatedButton
+          testID="drop-validate"
+          text="lbl_submit"
+          onPressed={() => setVerdict(form.validate() ? 'valid' : 'invalid')}
+        />
         <Echo testID="drop-verdict" text={`verdict: ${verdict}`} />
       </View>
     </Form>
@@ -319,7 +337,11 @@ const MultiSelectSection = observer(function MultiSelectSection() {
           onSelectionChange={setValues}
         />
         <Echo testID="multi-values" text={`values: ${values.join(',')}`} />
-        <CustomElevatedButton testID="multi-validate" text="lbl_submit" onPressed={() => setVerdict(form.validate() ? 'valid' : 'invalid')} />
+        <CustomElevatedButton
+          testID="multi-validate"
+          text="lbl_submit"
+          onPressed={() => setVerdict(form.validate() ? 'valid' : 'invalid')}
+        />
         <Echo testID="multi-verdict" text={`verdict: ${verdict}`} />
       </View>
     </Form>
@@ -332,8 +354,20 @@ const RadioSection = observer(function RadioSection() {
   const [sorting, setSorting] = useState<string | undefined>(undefined);
   return (
     <View style={styles.column}>
-      <CustomRadioButton testID="radio-nearest" value="nearest" groupValue={sorting} text={tr('lbl_nearest')} onChange={setSorting} />
-      <CustomRadioButton testID="radio-top" value="top_rated" groupValue={sorting} text={tr('lbl_top_rated')} onChange={setSorting} />
+      <CustomRadioButton
+        testID="radio-nearest"
+        value="nearest"
+        groupValue={sorting}
+        text={tr('lbl_nearest')}
+        onChange={setSorting}
+      />
+      <CustomRadioButton
+        testID="radio-top"
+        value="top_rated"
+        groupValue={sorting}
+        text={tr('lbl_top_rated')}
+        onChange={setSorting}
+      />
       <CustomRadioButton testID="radio-bare" value="bare" groupValue={sorting} onChange={setSorting} iconSize={h(24)} />
       <Echo testID="radio-value" text={`sorting: ${sorting ?? ''}`} />
     </View>
@@ -420,7 +454,14 @@ const UploadRowSection = observer(function UploadRowSection() {
         progress={Number.NaN}
         onRemove={remove}
       />
-      <FileUploadComponent testID="upload-waiting" status="uploading" hideBrowse file="photo.png" totalBytes={1024} onRemove={remove} />
+      <FileUploadComponent
+        testID="upload-waiting"
+        status="uploading"
+        hideBrowse
+        file="photo.png"
+        totalBytes={1024}
+        onRemove={remove}
+      />
       <FileUploadComponent testID="upload-hidden" status="none" hideBrowse />
       <Echo testID="upload-taps" text={`browse: ${browsed}, remove: ${removed}`} />
     </View>
@@ -468,7 +509,9 @@ class AreaStore {
   }
 
   loaded(): void {
-    this.areas = AREA_NAMES.map(([en, ar], i) => new SelectionPopupModel({ id: i + 1, title: pick(en, ar), value: i + 1 }));
+    this.areas = AREA_NAMES.map(
+      ([en, ar], i) => new SelectionPopupModel({ id: i + 1, title: pick(en, ar), value: i + 1 }),
+    );
     this.loading = false;
   }
 
@@ -513,7 +556,9 @@ const AreaPickerSection = observer(function AreaPickerSection() {
       <CustomOutlinedButton
         testID="area-open-empty"
         text={pick('No areas', 'لا توجد مناطق')}
-        onPressed={() => void showAreaSelectionBottomSheet<number>({ areas: [], onAreaSelected: (area) => store.choose(area) })}
+        onPressed={() =>
+          void showAreaSelectionBottomSheet<number>({ areas: [], onAreaSelected: (area) => store.choose(area) })
+        }
       />
     </View>
   );
@@ -530,7 +575,12 @@ const PrimitivesSection = observer(function PrimitivesSection() {
         <View style={styles.row}>
           <ShimmerContainer height={h(48)} width={h(48)} shape="circle" radius={20} />
           <ShimmerContainer height={h(48)} width={h(120)} baseColor={appTheme.gray400} />
-          <ShimmerContainer height={h(48)} width={h(120)} baseColor={appTheme.gray300} highlightColor={appTheme.gray100} />
+          <ShimmerContainer
+            height={h(48)}
+            width={h(120)}
+            baseColor={appTheme.gray300}
+            highlightColor={appTheme.gray100}
+          />
         </View>
         <Label text={pick('One effect over a row', 'تأثير واحد على الصف')} />
         <Shimmer>

@@ -22,7 +22,11 @@ import { Form } from '@/widgets/form_context';
 export function PasswordScreenTitle({ titleKey, textKey }: { titleKey: string; textKey: string }) {
   return (
     <View style={{ marginTop: h(10) }}>
-      <AppText tKey={titleKey} style={[theme.textTheme.headlineMedium, { color: theme.colorScheme.onSurface }]} testID="password-screen-title" />
+      <AppText
+        tKey={titleKey}
+        style={[theme.textTheme.headlineMedium, { color: theme.colorScheme.onSurface }]}
+        testID="password-screen-title"
+      />
       <AppText tKey={textKey} preset="bodyMedium" style={{ marginTop: h(8) }} />
     </View>
   );
@@ -32,15 +36,26 @@ export function PasswordScreenTitle({ titleKey, textKey }: { titleKey: string; t
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   const controller = useController(ForgotPasswordController);
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} edges={['bottom']} testID="forgot_password_screen">
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      edges={['bottom']}
+      testID="forgot_password_screen"
+    >
       <StatusBar style="dark" hidden={false} />
-      <CustomAppBar leadingWidth={h(80)} leading={<AppbarLeadingIconbutton margin={{ start: h(20) }} onTap={() => Nav.back()} />} />
+      <CustomAppBar
+        leadingWidth={h(80)}
+        leading={<AppbarLeadingIconbutton margin={{ start: h(20) }} onTap={() => Nav.back()} />}
+      />
       <View style={[styles.body, { paddingHorizontal: h(20) }]}>
         <Form formKey={controller.formKey}>
           <PasswordScreenTitle titleKey="msg_forgot_password" textKey="msg_enter_your_mobile" />
           <View style={styles.lower}>
             <AppText tKey="lbl_phone_number" preset="titleSmall" style={{ marginBottom: h(6) }} />
-            <CustomPhoneNumber country={controller.selectedCountry} controller={controller.phoneController} testID="forgot-phone" />
+            <CustomPhoneNumber
+              country={controller.selectedCountry}
+              controller={controller.phoneController}
+              testID="forgot-phone"
+            />
             <CustomElevatedButton
               text="lbl_continue"
               height={h(48)}

@@ -51,7 +51,12 @@ export const IntroScreen = observer(function IntroScreen() {
             <CustomImageView imagePath={page.picture} width={width} height={SizeUtils.height} fit="cover" />
             <View style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(appTheme.black900, 0.5) }]} />
             <View style={[styles.caption, { paddingHorizontal: h(24), paddingBottom: insets.bottom + h(170) }]}>
-              <AppText text={tr(page.textKey)} numberOfLines={5} ellipsizeMode="tail" style={CustomTextStyles.headlineLargeWhiteA700} />
+              <AppText
+                text={tr(page.textKey)}
+                numberOfLines={5}
+                ellipsizeMode="tail"
+                style={CustomTextStyles.headlineLargeWhiteA700}
+              />
             </View>
           </View>
         ))}
@@ -59,8 +64,15 @@ export const IntroScreen = observer(function IntroScreen() {
       <View style={[styles.appBar, { paddingTop: insets.top + h(12), paddingHorizontal: h(16) }]}>
         <AppbarLeadingIconbutton color={appTheme.whiteA700} onTap={() => controller.back()} testID="intro-back" />
       </View>
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + h(30), paddingHorizontal: h(24) }]} pointerEvents="box-none">
-        <View style={[styles.dots, { marginBottom: h(30) }]} testID="intro-dots" accessibilityValue={{ now: controller.currentPage + 1, max: 3 }}>
+      <View
+        style={[styles.bottom, { paddingBottom: insets.bottom + h(30), paddingHorizontal: h(24) }]}
+        pointerEvents="box-none"
+      >
+        <View
+          style={[styles.dots, { marginBottom: h(30) }]}
+          testID="intro-dots"
+          accessibilityValue={{ now: controller.currentPage + 1, max: 3 }}
+        >
           {controller.pages.map((_, index) => (
             <Dot key={index} active={index === controller.currentPage} />
           ))}

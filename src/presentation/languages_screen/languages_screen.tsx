@@ -21,7 +21,11 @@ export const LanguagesScreen = observer(function LanguagesScreen() {
   const primary = new ThemeHelper().themeData().colorScheme.primary;
   const languages = controller.languages ?? [];
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} edges={['bottom']} testID="languages_screen">
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      edges={['bottom']}
+      testID="languages_screen"
+    >
       <CustomAppBar
         leadingWidth={h(56)}
         leading={<AppbarLeadingIconButtonOne margin={{ start: h(16) }} onTap={() => Nav.back()} />}
@@ -34,7 +38,10 @@ export const LanguagesScreen = observer(function LanguagesScreen() {
       ) : (
         <ScrollView contentContainerStyle={{ padding: h(20) }}>
           {languages.map((language, index) => (
-            <View key={`${language.slug ?? ''}-${index}`} style={[styles.row, BorderRadiusStyle.roundedBorder8, { paddingHorizontal: h(12), marginBottom: h(12) }]}>
+            <View
+              key={`${language.slug ?? ''}-${index}`}
+              style={[styles.row, BorderRadiusStyle.roundedBorder8, { paddingHorizontal: h(12), marginBottom: h(12) }]}
+            >
               <View style={styles.flex}>
                 <CustomRadioButton
                   groupValue={controller.selectedCode}
@@ -46,7 +53,12 @@ export const LanguagesScreen = observer(function LanguagesScreen() {
                   testID={`languages-row-${language.slug ?? index}`}
                 />
               </View>
-              <CustomImageView imagePath={ImageConstant.selectLang} height={h(22)} width={h(22)} margin={{ start: h(8) }} />
+              <CustomImageView
+                imagePath={ImageConstant.selectLang}
+                height={h(22)}
+                width={h(22)}
+                margin={{ start: h(8) }}
+              />
             </View>
           ))}
         </ScrollView>

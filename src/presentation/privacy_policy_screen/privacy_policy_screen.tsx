@@ -34,7 +34,11 @@ export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
   // The renderer takes plain values only.
   const cardPadding = h(16);
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} edges={['top', 'bottom']} testID="privacy_policy_screen">
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      edges={['top', 'bottom']}
+      testID="privacy_policy_screen"
+    >
       <CustomAppBar
         leadingWidth={h(56)}
         leading={<AppbarLeadingIconButtonOne margin={{ start: h(16) }} onTap={() => Nav.back()} />}
@@ -45,7 +49,12 @@ export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
           style={[
             styles.card,
             BorderRadiusStyle.roundedBorder8,
-            { padding: cardPadding, shadowColor: withOpacity(appTheme.black900, 0.08), shadowRadius: h(40), shadowOffset: { width: 0, height: h(4) } },
+            {
+              padding: cardPadding,
+              shadowColor: withOpacity(appTheme.black900, 0.08),
+              shadowRadius: h(40),
+              shadowOffset: { width: 0, height: h(4) },
+            },
           ]}
           testID="privacy-card"
         >
@@ -55,7 +64,12 @@ export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
             <RenderHtml
               contentWidth={SizeUtils.width - h(32) - 2 * cardPadding}
               source={{ html: controller.html }}
-              baseStyle={{ fontFamily: body.fontFamily, fontSize: body.fontSize, color: String(body.color ?? ''), lineHeight: (body.fontSize ?? 0) * 1.43 }}
+              baseStyle={{
+                fontFamily: body.fontFamily,
+                fontSize: body.fontSize,
+                color: String(body.color ?? ''),
+                lineHeight: (body.fontSize ?? 0) * 1.43,
+              }}
               ignoredDomTags={IGNORED_TAGS}
               // The renderer draws only the families it is told about; the app's faces are loaded.
               systemFonts={body.fontFamily ? [body.fontFamily] : undefined}

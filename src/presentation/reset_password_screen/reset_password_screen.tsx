@@ -10,7 +10,10 @@ import { InputFormatters } from '@/core/utils/input_formatters';
 import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { PasswordScreenTitle } from '@/presentation/forgot_password_screen/forgot_password_screen';
-import { ResetPasswordController, resetRules } from '@/presentation/reset_password_screen/controller/reset_password_controller';
+import {
+  ResetPasswordController,
+  resetRules,
+} from '@/presentation/reset_password_screen/controller/reset_password_controller';
 import { PasswordToggle, fieldHintStyle } from '@/presentation/sign_in_phone_number_screen/widgets/sign_in_pieces';
 import { CustomButtonStyles } from '@/theme/custom_button_style';
 import { CustomTextStyles } from '@/theme/custom_text_style';
@@ -53,9 +56,16 @@ function Block({ labelKey, children }: { labelKey: string; children: React.React
 export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
   const controller = useController(ResetPasswordController);
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} edges={['bottom']} testID="reset_password_screen">
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      edges={['bottom']}
+      testID="reset_password_screen"
+    >
       <StatusBar style="dark" hidden={false} />
-      <CustomAppBar leadingWidth={h(80)} leading={<AppbarLeadingIconbutton margin={{ start: h(20) }} onTap={() => Nav.back()} />} />
+      <CustomAppBar
+        leadingWidth={h(80)}
+        leading={<AppbarLeadingIconbutton margin={{ start: h(20) }} onTap={() => Nav.back()} />}
+      />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: h(20) }}>
         <Form formKey={controller.formKey}>
           <PasswordScreenTitle titleKey="msg_reset_password" textKey="msg_enter_otp_new_password" />
@@ -79,7 +89,13 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
               textInputType="visiblePassword"
               obscureText={controller.isPasswordObscured}
               inputFormatter={InputFormatters.noSpacesFormatter}
-              suffix={<PasswordToggle hidden={controller.isPasswordObscured} onTap={() => controller.togglePasswordObscured()} testID="reset-password-toggle" />}
+              suffix={
+                <PasswordToggle
+                  hidden={controller.isPasswordObscured}
+                  onTap={() => controller.togglePasswordObscured()}
+                  testID="reset-password-toggle"
+                />
+              }
               validator={resetRules.password}
               testID="reset-password"
             />

@@ -7,7 +7,11 @@ import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
-import { ARABIC, ENGLISH, SelectLanguageController } from '@/presentation/select_language_screen/controller/select_language_controller';
+import {
+  ARABIC,
+  ENGLISH,
+  SelectLanguageController,
+} from '@/presentation/select_language_screen/controller/select_language_controller';
 import { BorderRadiusStyle } from '@/theme/border_radius_style';
 import { CustomButtonStyles } from '@/theme/custom_button_style';
 import { CustomTextStyles } from '@/theme/custom_text_style';
@@ -25,14 +29,29 @@ const ROWS: { label: string; value: string }[] = [
 export function RadioMark({ on }: { on: boolean }) {
   const primary = new ThemeHelper().themeData().colorScheme.primary;
   return (
-    <View style={[styles.ring, { width: h(20), height: h(20), borderRadius: h(10), borderColor: on ? primary : appTheme.gray400 }]}>
+    <View
+      style={[
+        styles.ring,
+        { width: h(20), height: h(20), borderRadius: h(10), borderColor: on ? primary : appTheme.gray400 },
+      ]}
+    >
       {on ? <View style={{ width: h(10), height: h(10), borderRadius: h(5), backgroundColor: primary }} /> : null}
     </View>
   );
 }
 
 /** A white rounded row: the radio mark, the label and the language icon at the end. */
-export function LanguageRow({ label, on, onTap, testID }: { label: string; on: boolean; onTap: () => void; testID?: string }) {
+export function LanguageRow({
+  label,
+  on,
+  onTap,
+  testID,
+}: {
+  label: string;
+  on: boolean;
+  onTap: () => void;
+  testID?: string;
+}) {
   return (
     <Pressable
       accessibilityRole="radio"
@@ -41,7 +60,11 @@ export function LanguageRow({ label, on, onTap, testID }: { label: string; on: b
       accessibilityLabel={label}
       onPress={onTap}
       testID={testID}
-      style={[styles.row, BorderRadiusStyle.roundedBorder8, { paddingHorizontal: h(16), paddingVertical: h(14), marginBottom: h(12) }]}
+      style={[
+        styles.row,
+        BorderRadiusStyle.roundedBorder8,
+        { paddingHorizontal: h(16), paddingVertical: h(14), marginBottom: h(12) },
+      ]}
     >
       <RadioMark on={on} />
       <AppText text={label} preset="bodyLarge" style={[styles.label, { marginHorizontal: h(12) }]} />
@@ -54,9 +77,16 @@ export function LanguageRow({ label, on, onTap, testID }: { label: string; on: b
 export const SelectLanguageScreen = observer(function SelectLanguageScreen() {
   const controller = useController(SelectLanguageController);
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="select_language_screen">
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="select_language_screen"
+    >
       <View style={{ paddingHorizontal: h(20), paddingTop: h(40), flex: 1 }}>
-        <AppText tKey="lbl_select_language" style={[CustomTextStyles.headlineLargeOnPrimary, { marginBottom: h(30) }]} testID="select-language-title" />
+        <AppText
+          tKey="lbl_select_language"
+          style={[CustomTextStyles.headlineLargeOnPrimary, { marginBottom: h(30) }]}
+          testID="select-language-title"
+        />
         {ROWS.map((row) => (
           <LanguageRow
             key={row.value}

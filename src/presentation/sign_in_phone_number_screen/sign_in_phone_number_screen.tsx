@@ -46,7 +46,11 @@ export const SignInPhoneNumberScreen = observer(function SignInPhoneNumberScreen
       />
       <AccentHeading tKey="lbl_phone_number" />
       <FieldLabel tKey="lbl_phone_number" />
-      <CustomPhoneNumber country={controller.selectedCountry} controller={controller.phoneController} testID="sign-in-phone" />
+      <CustomPhoneNumber
+        country={controller.selectedCountry}
+        controller={controller.phoneController}
+        testID="sign-in-phone"
+      />
       <FieldLabel tKey="lbl_password" />
       <PasswordField
         controller={controller.passwordController}
@@ -55,7 +59,11 @@ export const SignInPhoneNumberScreen = observer(function SignInPhoneNumberScreen
         onToggle={() => controller.togglePasswordHidden()}
         testID="sign-in-password"
       />
-      <EndLink tKey="msg_forgot_password" onTap={() => void Nav.toNamed(FORGOT_PASSWORD_ROUTE, controller.isProvider)} testID="sign-in-forgot" />
+      <EndLink
+        tKey="msg_forgot_password"
+        onTap={() => void Nav.toNamed(FORGOT_PASSWORD_ROUTE, controller.isProvider)}
+        testID="sign-in-forgot"
+      />
       <SubmitButton text="lbl_sign_in" onPressed={onSignIn} testID="sign-in-submit" />
       {controller.showsCustomerChoices ? <CustomerSignInChoices /> : null}
     </PhoneFormPage>

@@ -39,7 +39,12 @@ export const SignUpPhoneNumberScreen = observer(function SignUpPhoneNumberScreen
   return (
     <PhoneFormPage formKey={formKey} testID="sign_up_phone_number_screen">
       <AppText tKey="lbl_sign_up" style={CustomTextStyles.headlineLargeOnPrimary} testID="sign-up-title" />
-      <TextWithLink textKey="msg_already_have_an2" linkKey="lbl_sign_in" onTap={() => Nav.back()} testID="sign-up-to-sign-in" />
+      <TextWithLink
+        textKey="msg_already_have_an2"
+        linkKey="lbl_sign_in"
+        onTap={() => Nav.back()}
+        testID="sign-up-to-sign-in"
+      />
       <AccentHeading tKey="lbl_phone_number" />
       {provider ? (
         <>

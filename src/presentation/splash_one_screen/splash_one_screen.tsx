@@ -11,6 +11,11 @@ import { appTheme } from '@/theme/theme_helper';
 export const SplashOneScreen = observer(function SplashOneScreen() {
   useController(SplashOneController);
   return (
-    <BrandPicturePage testID="splash_one_screen" colors={[appTheme.pink100, appTheme.gray600]} imagePath={ImageConstant.imgGroup1000002067} height={h(142)} />
+    <BrandPicturePage
+      testID="splash_one_screen"
+      colors={[appTheme.pink100, appTheme.gray600]}
+      imagePath={ImageConstant.imgGroup1000002067}
+      height={h(142)}
+    />
   );
 });

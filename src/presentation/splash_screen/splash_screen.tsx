@@ -24,10 +24,18 @@ export const SplashScreen = observer(function SplashScreen() {
   return (
     <View style={styles.page} testID="splash_screen" pointerEvents="none">
       <StatusBar hidden />
-      <CustomImageView imagePath={ImageConstant.imgSplash} width={SizeUtils.width} height={SizeUtils.height} fit="cover" />
+      <CustomImageView
+        imagePath={ImageConstant.imgSplash}
+        width={SizeUtils.width}
+        height={SizeUtils.height}
+        fit="cover"
+      />
       <View style={styles.centre}>
         <CustomImageView imagePath={ImageConstant.velmora_splash_logo} height={h(106)} width={h(200)} fit="contain" />
-        <AppText tKey="lbl_deserve_to_be_velmora" style={[CustomTextStyles.titleMediumAvalonWhiteA700, { marginTop: h(12) }]} />
+        <AppText
+          tKey="lbl_deserve_to_be_velmora"
+          style={[CustomTextStyles.titleMediumAvalonWhiteA700, { marginTop: h(12) }]}
+        />
       </View>
     </View>
   );

@@ -45,7 +45,13 @@ export const VelmoraOneScreen = observer(function VelmoraOneScreen() {
         />
       </View>
       <View style={styles.centre}>
-        <CustomImageView testID="brand-mark" imagePath={ImageConstant.imgGroup1000002068} width={logo} height={logo} fit="contain" />
+        <CustomImageView
+          testID="brand-mark"
+          imagePath={ImageConstant.imgGroup1000002068}
+          width={logo}
+          height={logo}
+          fit="contain"
+        />
       </View>
     </View>
   );

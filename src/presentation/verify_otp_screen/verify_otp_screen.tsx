@@ -23,17 +23,34 @@ const LEFT_TO_RIGHT_MARK = '\u200E';
 export const VerifyOtpScreen = observer(function VerifyOtpScreen() {
   const controller = useController(VerifyOtpController);
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} edges={['bottom']} testID="verify_otp_screen">
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      edges={['bottom']}
+      testID="verify_otp_screen"
+    >
       <StatusBar style="dark" hidden={false} />
       <CustomAppBar leadingWidth={h(50)} />
       <View style={[styles.body, { paddingHorizontal: h(20) }]}>
         <AppText tKey="lbl_verify_otp" style={CustomTextStyles.headlineLargeOnPrimary} testID="verify-otp-title" />
-        <AppText numberOfLines={2} ellipsizeMode="tail" style={[theme.textTheme.bodyMedium, { marginTop: h(10), marginBottom: h(30) }]} testID="verify-otp-sent-to">
+        <AppText
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[theme.textTheme.bodyMedium, { marginTop: h(10), marginBottom: h(30) }]}
+          testID="verify-otp-sent-to"
+        >
           <AppText tKey="msg_we_have_sent_a_verification2" />
           <AppText text=" " />
-          <AppText text={`${LEFT_TO_RIGHT_MARK}${controller.phone ?? ''}`} style={CustomTextStyles.bodySmallPrimary} testID="verify-otp-phone" />
+          <AppText
+            text={`${LEFT_TO_RIGHT_MARK}${controller.phone ?? ''}`}
+            style={CustomTextStyles.bodySmallPrimary}
+            testID="verify-otp-phone"
+          />
         </AppText>
-        <CustomPinCodeTextField controller={controller.otpController} onChanged={() => undefined} testID="verify-otp-code" />
+        <CustomPinCodeTextField
+          controller={controller.otpController}
+          onChanged={() => undefined}
+          testID="verify-otp-code"
+        />
         <ResendLine countdown={controller.countdown} onResend={() => void controller.resendOTP()} />
         <View style={{ flex: 38 }} />
         <CustomElevatedButton

@@ -132,7 +132,11 @@ export const MyOrdersShimmer = placeholder<object>('MyOrdersShimmer', () => (
 ));
 
 export const BookingLoadingShimmer = placeholder<CountProps>('BookingLoadingShimmer', (props) => (
-  <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: 22, paddingVertical: 16 }} testID="booking-loading-shimmer">
+  <ScrollView
+    style={styles.fill}
+    contentContainerStyle={{ paddingHorizontal: 22, paddingVertical: 16 }}
+    testID="booking-loading-shimmer"
+  >
     {indexes(props).map((i) => (
       <View key={i} style={{ marginVertical: 6 }} testID="booking-shimmer-item">
         <MyOrdersShimmer />
@@ -264,19 +268,22 @@ export const ProviderServiceShimmer = placeholder<object>('ProviderServiceShimme
   </RaisedCard>
 ));
 
-export const ProviderServiceShimmers = placeholder<ShrinkProps>('ProviderServiceShimmers', ({ shrinkWrap = false, ...props }) => (
-  <ScrollView
-    style={shrinkWrap ? styles.shrink : styles.fill}
-    contentContainerStyle={{ paddingVertical: 16 }}
-    testID="provider-service-shimmers"
-  >
-    {indexes(props).map((i) => (
-      <View key={i} style={{ marginVertical: 6 }}>
-        <ProviderServiceShimmer />
-      </View>
-    ))}
-  </ScrollView>
-));
+export const ProviderServiceShimmers = placeholder<ShrinkProps>(
+  'ProviderServiceShimmers',
+  ({ shrinkWrap = false, ...props }) => (
+    <ScrollView
+      style={shrinkWrap ? styles.shrink : styles.fill}
+      contentContainerStyle={{ paddingVertical: 16 }}
+      testID="provider-service-shimmers"
+    >
+      {indexes(props).map((i) => (
+        <View key={i} style={{ marginVertical: 6 }}>
+          <ProviderServiceShimmer />
+        </View>
+      ))}
+    </ScrollView>
+  ),
+);
 
 // ---- Recommendations ---------------------------------------------------------------------------
 
@@ -302,31 +309,39 @@ function RecommendedCard() {
 }
 
 /** Service cards; with `shrinkWrap` the list takes its items' height and ignores drags. */
-export const RecommendedListShimmer = placeholder<ShrinkProps>('RecommendedListShimmer', ({ shrinkWrap = false, ...props }) => {
-  const cards = indexes(props).map((i) => <RecommendedCard key={i} />);
-  return shrinkWrap ? (
-    <View style={{ paddingHorizontal: 22 }} testID="recommended-list-shimmer">
-      {cards}
-    </View>
-  ) : (
-    <ScrollView
-      style={styles.fill}
-      contentContainerStyle={{ paddingHorizontal: 22 }}
-      bounces={false}
-      overScrollMode="never"
-      testID="recommended-list-shimmer"
-    >
-      {cards}
-    </ScrollView>
-  );
-});
+export const RecommendedListShimmer = placeholder<ShrinkProps>(
+  'RecommendedListShimmer',
+  ({ shrinkWrap = false, ...props }) => {
+    const cards = indexes(props).map((i) => <RecommendedCard key={i} />);
+    return shrinkWrap ? (
+      <View style={{ paddingHorizontal: 22 }} testID="recommended-list-shimmer">
+        {cards}
+      </View>
+    ) : (
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={{ paddingHorizontal: 22 }}
+        bounces={false}
+        overScrollMode="never"
+        testID="recommended-list-shimmer"
+      >
+        {cards}
+      </ScrollView>
+    );
+  },
+);
 
 // ---- Reviews -----------------------------------------------------------------------------------
 
 export const ReviewListShimmer = placeholder<CountProps>('ReviewListShimmer', (props) => (
   <Shimmer testID="review-list-shimmer">
     {indexes(props).map((i) => (
-      <FlatCard key={i} radius={8} style={[{ padding: h(12) }, i > 0 ? { marginTop: h(16) } : null]} testID="review-shimmer-item">
+      <FlatCard
+        key={i}
+        radius={8}
+        style={[{ padding: h(12) }, i > 0 ? { marginTop: h(16) } : null]}
+        testID="review-shimmer-item"
+      >
         <Row>
           <SC height={h(40)} width={h(40)} shape="circle" />
           <Gap w={h(10)} />
@@ -339,7 +354,14 @@ export const ReviewListShimmer = placeholder<CountProps>('ReviewListShimmer', (p
         <Gap h={h(8)} />
         <Row>
           {[0, 1, 2, 3, 4].map((s) => (
-            <SC key={s} height={h(16)} width={h(16)} radius={2} style={s > 0 ? { marginStart: h(2) } : undefined} testID="review-shimmer-star" />
+            <SC
+              key={s}
+              height={h(16)}
+              width={h(16)}
+              radius={2}
+              style={s > 0 ? { marginStart: h(2) } : undefined}
+              testID="review-shimmer-star"
+            />
           ))}
         </Row>
         <Gap h={h(8)} />
@@ -405,7 +427,14 @@ export const ListtimeItemShimmer = placeholder<{ height?: number }>('ListtimeIte
       testID="time-slot-shimmer"
     >
       {Array.from({ length: TIME_SLOT_PILLS }, (_, i) => (
-        <SC key={i} height={pill} width={h(60)} radius={6} style={{ marginHorizontal: h(8) }} testID="time-slot-shimmer-pill" />
+        <SC
+          key={i}
+          height={pill}
+          width={h(60)}
+          radius={6}
+          style={{ marginHorizontal: h(8) }}
+          testID="time-slot-shimmer-pill"
+        />
       ))}
     </ScrollView>
   );

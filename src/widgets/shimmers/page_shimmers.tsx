@@ -33,7 +33,11 @@ function Divider() {
 
 /** The booking's details while the booking loads: two cards of bars, every shape with its own effect. */
 export const OrderDetailsShimmer = placeholder<object>('OrderDetailsShimmer', () => (
-  <ScrollView scrollEnabled={false} contentContainerStyle={{ paddingHorizontal: h(22), paddingVertical: h(24) }} testID="order-details-shimmer">
+  <ScrollView
+    scrollEnabled={false}
+    contentContainerStyle={{ paddingHorizontal: h(22), paddingVertical: h(24) }}
+    testID="order-details-shimmer"
+  >
     <DetailCard style={{ padding: h(10) }}>
       <Row>
         <SC height={h(26)} width={h(26)} radius={3} />
@@ -90,7 +94,13 @@ export const OrderDetailsShimmer = placeholder<object>('OrderDetailsShimmer', ()
       <Row testID="order-details-gift-card">
         <SC height={h(64)} width={h(36)} radius={8} />
         <Gap w={h(14)} />
-        <View style={[styles.flex, BorderRadiusStyle.customBorderLR8, { backgroundColor: appTheme.whiteA700, paddingVertical: h(6) }]}>
+        <View
+          style={[
+            styles.flex,
+            BorderRadiusStyle.customBorderLR8,
+            { backgroundColor: appTheme.whiteA700, paddingVertical: h(6) },
+          ]}
+        >
           <Gap h={h(2)} />
           <SC height={h(14)} width={h(120)} radius={4} />
           <Gap h={h(4)} />
@@ -145,7 +155,12 @@ function CategoryList() {
       <Gap h={16} />
       <SC height={25} width={100} radius={4} />
       <Gap h={12} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 40, flexGrow: 0 }} contentContainerStyle={styles.centreRow}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ height: 40, flexGrow: 0 }}
+        contentContainerStyle={styles.centreRow}
+      >
         {Array.from({ length: 10 }, (_, i) => (
           <SC key={i} height={25} width={74} radius={32} style={{ marginEnd: 11 }} testID="category-shimmer-chip" />
         ))}
@@ -202,7 +217,12 @@ export const HomeShimmer = placeholder<object>('HomeShimmer', () => {
             <SC height={sh() / 5} width="full" radius={16} {...greys} testID="home-shimmer-banner" />
           </View>
           <ViewAllRow />
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 120, flexGrow: 0 }} contentContainerStyle={{ paddingHorizontal: 22 }}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={{ height: 120, flexGrow: 0 }}
+            contentContainerStyle={{ paddingHorizontal: 22 }}
+          >
             {Array.from({ length: 6 }, (_, i) => (
               <Col key={i} style={i > 0 ? { marginStart: h(16) } : null} testID="home-shimmer-tile">
                 <SC height={80} width={80} radius={8} {...greys} />
@@ -248,7 +268,14 @@ export const ProviderHomeShimmer = placeholder<object>('ProviderHomeShimmer', ()
     <SectionTitle />
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 90, flexGrow: 0 }}>
       {Array.from({ length: 5 }, (_, i) => (
-        <SC key={i} height={90} width={100} radius={12} style={i > 0 ? { marginStart: 12 } : undefined} testID="provider-home-tile" />
+        <SC
+          key={i}
+          height={90}
+          width={100}
+          radius={12}
+          style={i > 0 ? { marginStart: 12 } : undefined}
+          testID="provider-home-tile"
+        />
       ))}
     </ScrollView>
     <Gap h={30} />
@@ -295,7 +322,14 @@ function ServiceDetail() {
         <Gap h={h(16)} />
         <Bone height={h(20)} width={h(200)} radius={8} />
         {Array.from({ length: 10 }, (_, i) => (
-          <Bone key={i} height={h(15)} width={sw()} radius={8} style={[styles.clamped, { marginVertical: 2 }]} testID="service-detail-line" />
+          <Bone
+            key={i}
+            height={h(15)}
+            width={sw()}
+            radius={8}
+            style={[styles.clamped, { marginVertical: 2 }]}
+            testID="service-detail-line"
+          />
         ))}
         <Gap h={h(20)} />
         <Row spread>
@@ -388,7 +422,14 @@ function Stars({ size }: { size: number }) {
   return (
     <Row>
       {[0, 1, 2, 3, 4].map((i) => (
-        <SC key={i} height={size} width={size} radius={2} style={i > 0 ? { marginStart: 2 } : undefined} testID="ratings-shimmer-star" />
+        <SC
+          key={i}
+          height={size}
+          width={size}
+          radius={2}
+          style={i > 0 ? { marginStart: 2 } : undefined}
+          testID="ratings-shimmer-star"
+        />
       ))}
     </Row>
   );
@@ -483,7 +524,14 @@ export const TermShimmers = placeholder<object>('TermShimmers', () => (
         <Bone height={h(16)} width={h(120)} radius={8} />
         <Gap h={h(16)} />
         {Array.from({ length: termParagraphLines(p) }, (_, j) => (
-          <Bone key={j} height={h(10)} width={termLineWidth(j)} radius={4} style={[styles.clamped, { marginVertical: 3 }]} testID="term-shimmer-line" />
+          <Bone
+            key={j}
+            height={h(10)}
+            width={termLineWidth(j)}
+            radius={4}
+            style={[styles.clamped, { marginVertical: 3 }]}
+            testID="term-shimmer-line"
+          />
         ))}
       </Shimmer>
     ))}

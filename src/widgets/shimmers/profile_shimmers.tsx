@@ -22,7 +22,11 @@ function Divider({ faded = false }: { faded?: boolean }) {
 /** A white card with the profile pages' insets. */
 function ProfileCard({ children, testID }: { children?: React.ReactNode; testID?: string }) {
   return (
-    <FlatCard radius={10} testID={testID} style={{ marginHorizontal: h(22), paddingHorizontal: h(14), paddingVertical: h(16) }}>
+    <FlatCard
+      radius={10}
+      testID={testID}
+      style={{ marginHorizontal: h(22), paddingHorizontal: h(14), paddingVertical: h(16) }}
+    >
       {children}
     </FlatCard>
   );
@@ -64,7 +68,10 @@ function Heading({ width }: { width: number }) {
 
 function TintedRow() {
   return (
-    <View style={[styles.tinted, { backgroundColor: withOpacity(appTheme.amber300, 0.1) }]} testID="profile-shimmer-tinted">
+    <View
+      style={[styles.tinted, { backgroundColor: withOpacity(appTheme.amber300, 0.1) }]}
+      testID="profile-shimmer-tinted"
+    >
       <Shimmer>
         <Row spread>
           <Row>
@@ -100,13 +107,19 @@ function ProfilePage() {
       <Heading width={140} />
       <Gap h={h(10)} />
       <ProfileCard testID="profile-shimmer-account">
-        <CardRows rows={[0, 1, 2, 3, 4].map((i) => <BarPair key={i} start={accountRowWidth(i)} end={accountRowWidth(i)} />)} />
+        <CardRows
+          rows={[0, 1, 2, 3, 4].map((i) => (
+            <BarPair key={i} start={accountRowWidth(i)} end={accountRowWidth(i)} />
+          ))}
+        />
       </ProfileCard>
       <Gap h={h(32)} />
       <Heading width={120} />
       <Gap h={h(10)} />
       <ProfileCard testID="profile-shimmer-security">
-        <CardRows rows={[<BarPair key={0} start={h(120)} end={h(100)} />, <BarPair key={1} start={h(90)} end={h(110)} />]} />
+        <CardRows
+          rows={[<BarPair key={0} start={h(120)} end={h(100)} />, <BarPair key={1} start={h(90)} end={h(110)} />]}
+        />
       </ProfileCard>
       <SC height={h(45)} width="full" radius={8} style={{ marginHorizontal: h(22), marginVertical: h(24) }} />
       <Gap h={h(8)} />

@@ -132,7 +132,13 @@ function Band({ frame, offset, boneWidth }: { frame: EffectFrame; offset: number
   const colors = [frame.base, frame.base, frame.highlight, frame.base, frame.base] as const;
   return (
     <Animated.View pointerEvents="none" testID="shimmer-band" style={[styles.band, { width: 3 * span }, moving]}>
-      <LinearGradient colors={colors} locations={STOPS} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
+      <LinearGradient
+        colors={colors}
+        locations={STOPS}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0.5 }}
+        style={StyleSheet.absoluteFill}
+      />
     </Animated.View>
   );
 }
@@ -151,7 +157,10 @@ export function Bone({ height, width, radius = 10, circle = false, style, testID
     try {
       node.measureLayout(
         root,
-        (x) => setPlace((p) => (p && Math.abs(p.offset - x) < 0.5 && p.width === boneWidth ? p : { offset: x, width: boneWidth })),
+        (x) =>
+          setPlace((p) =>
+            p && Math.abs(p.offset - x) < 0.5 && p.width === boneWidth ? p : { offset: x, width: boneWidth },
+          ),
         () => setPlace({ offset: 0, width: boneWidth }),
       );
     } catch {
@@ -228,7 +237,14 @@ export function ShimmerContainer({
 }: ShimmerContainerProps) {
   const extent: Extent = width === 'full' || width === Infinity ? 'full' : width;
   return (
-    <Shimmer baseColor={baseColor} highlightColor={highlightColor} style={child ? style : [extent === 'full' ? styles.full : {}, ...(Array.isArray(style) ? style : style ? [style] : [])]} testID={testID}>
+    <Shimmer
+      baseColor={baseColor}
+      highlightColor={highlightColor}
+      style={
+        child ? style : [extent === 'full' ? styles.full : {}, ...(Array.isArray(style) ? style : style ? [style] : [])]
+      }
+      testID={testID}
+    >
       {child ?? <Bone height={height} width={extent} radius={radius} circle={shape === 'circle'} />}
     </Shimmer>
   );

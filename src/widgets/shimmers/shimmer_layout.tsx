@@ -37,7 +37,15 @@ export interface RowProps {
 
 export function Row({ children, spread = false, align = 'center', style, testID }: RowProps) {
   return (
-    <View testID={testID} style={[styles.row, { alignItems: align }, spread ? styles.spread : null, ...(Array.isArray(style) ? style : [style])]}>
+    <View
+      testID={testID}
+      style={[
+        styles.row,
+        { alignItems: align },
+        spread ? styles.spread : null,
+        ...(Array.isArray(style) ? style : [style]),
+      ]}
+    >
       {children}
     </View>
   );
@@ -59,7 +67,11 @@ export function Col({
   );
 }
 
-type FrameProps = { children?: React.ReactNode; style?: ViewStyle | null | (ViewStyle | null | undefined)[]; testID?: string };
+type FrameProps = {
+  children?: React.ReactNode;
+  style?: ViewStyle | null | (ViewStyle | null | undefined)[];
+  testID?: string;
+};
 
 function Framed({ look, children, style, testID }: FrameProps & { look: ViewStyle }) {
   return (

@@ -36,8 +36,18 @@ describe('list placeholders draw the counts their callers give', () => {
     ['BookingLoadingShimmer', <BookingLoadingShimmer key="a" itemCount={8} />, 'booking-shimmer-item', 8],
     ['ChatListShimmer', <ChatListShimmer key="a" itemCount={8} />, 'chat-shimmer-item', 8],
     ['FavLoadingShimmer', <FavLoadingShimmer key="a" itemCount={8} shrinkWrap />, 'fav-shimmer-item', 8],
-    ['NotificationLoadingShimmer', <NotificationLoadingShimmer key="a" itemCount={10} />, 'notification-shimmer-item', 10],
-    ['ProviderServiceShimmers', <ProviderServiceShimmers key="a" itemCount={8} shrinkWrap />, 'provider-service-shimmer-item', 8],
+    [
+      'NotificationLoadingShimmer',
+      <NotificationLoadingShimmer key="a" itemCount={10} />,
+      'notification-shimmer-item',
+      10,
+    ],
+    [
+      'ProviderServiceShimmers',
+      <ProviderServiceShimmers key="a" itemCount={8} shrinkWrap />,
+      'provider-service-shimmer-item',
+      8,
+    ],
     ['RecommendedListShimmer', <RecommendedListShimmer key="a" itemCount={10} />, 'recommended-shimmer-item', 10],
     ['ReviewListShimmer', <ReviewListShimmer key="a" itemCount={4} />, 'review-shimmer-item', 4],
     ['SectionLoadingShimmer', <SectionLoadingShimmer key="a" itemCount={5} />, 'section-shimmer-item', 5],
@@ -61,7 +71,9 @@ describe('list placeholders draw the counts their callers give', () => {
 
   it('alternates collapsed and expanded questions, starting collapsed', async () => {
     await render(<FaqListShimmer itemCount={5} />);
-    const bars = screen.getAllByTestId('faq-shimmer-item').map((item) => within(item).queryAllByTestId('faq-shimmer-bar').length);
+    const bars = screen
+      .getAllByTestId('faq-shimmer-item')
+      .map((item) => within(item).queryAllByTestId('faq-shimmer-bar').length);
     expect(bars).toEqual([1, 3, 1, 3, 1]);
   });
 
@@ -86,7 +98,8 @@ describe('page and profile placeholders', () => {
 
   it('puts a divider after every card row but the last', async () => {
     await render(<ProfileShimmers />);
-    const dividers = (card: string) => within(screen.getByTestId(card)).queryAllByTestId('profile-shimmer-divider').length;
+    const dividers = (card: string) =>
+      within(screen.getByTestId(card)).queryAllByTestId('profile-shimmer-divider').length;
     expect(dividers('profile-shimmer-account')).toBe(4);
     expect(dividers('profile-shimmer-security')).toBe(1);
     expect(count('profile-shimmer-tinted')).toBe(5);
@@ -114,7 +127,9 @@ describe('ShimmerContainer', () => {
 
   it('fills its shape with the base colour it is given, else the shimmer grey', async () => {
     const { rerender } = await render(<ShimmerContainer testID="c" height={10} width={10} />);
-    const fill = () => StyleSheet.flatten((screen.getByTestId('c').children[0] as unknown as { props: { style: never } }).props.style).backgroundColor;
+    const fill = () =>
+      StyleSheet.flatten((screen.getByTestId('c').children[0] as unknown as { props: { style: never } }).props.style)
+        .backgroundColor;
     expect(fill()).toBe(ShimmerColors.baseColor);
     await rerender(<ShimmerContainer testID="c" height={10} width={10} baseColor={appTheme.gray300} />);
     expect(fill()).toBe(appTheme.gray300);

@@ -19,8 +19,13 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
     return (
       <View style={styles.layer} testID="bottom-sheet-layer">
         <Pressable style={styles.barrier} onPress={onBarrier} testID="overlay-barrier" accessibilityLabel="close" />
-        <Animated.View entering={SlideInDown} style={[styles.sheet, { maxHeight: entry.options.scrollControlled ? height * 0.95 : height * 0.5 }]}>
-          <ScrollView bounces={false} keyboardShouldPersistTaps="handled">{content}</ScrollView>
+        <Animated.View
+          entering={SlideInDown}
+          style={[styles.sheet, { maxHeight: entry.options.scrollControlled ? height * 0.95 : height * 0.5 }]}
+        >
+          <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
+            {content}
+          </ScrollView>
         </Animated.View>
       </View>
     );

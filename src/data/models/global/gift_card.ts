@@ -1,5 +1,13 @@
 import { type GlobalTranslationMd, readTranslation } from '@/data/models/global/global_translation_md';
-import { type JsonMap, namedRecordJson, orNull, readBool, readInt, readObject, readText } from '@/data/models/json_read';
+import {
+  type JsonMap,
+  namedRecordJson,
+  orNull,
+  readBool,
+  readInt,
+  readObject,
+  readText,
+} from '@/data/models/json_read';
 import { MediaModel } from '@/data/models/media_model';
 
 /** A gift card as providers define it and customers buy or earn it. */

@@ -1,6 +1,12 @@
 import { container } from '@/core/framework/container';
 import { overlays } from '@/core/framework/overlays';
-import { envelope, refused, settle, setUpCustomerTestEnv, until } from '@/presentation/home_screen/testing/customer_test_env';
+import {
+  envelope,
+  refused,
+  settle,
+  setUpCustomerTestEnv,
+  until,
+} from '@/presentation/home_screen/testing/customer_test_env';
 import { HomeController, HomeTabRoutes } from '@/presentation/home_screen/controller/home_controller';
 import { ProfileController } from '@/presentation/profile_page/controller/profile_controller';
 

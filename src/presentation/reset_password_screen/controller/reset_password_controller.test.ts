@@ -3,8 +3,17 @@ import { Nav } from '@/core/framework/navigation';
 import { ForgotPasswordBinding } from '@/presentation/forgot_password_screen/binding/forgot_password_binding';
 import { ForgotPasswordController } from '@/presentation/forgot_password_screen/controller/forgot_password_controller';
 import { ResetPasswordBinding } from '@/presentation/reset_password_screen/binding/reset_password_binding';
-import { ResetPasswordController, resetRules } from '@/presentation/reset_password_screen/controller/reset_password_controller';
-import { ONBOARDING_TEST_ROUTES, bodyOf, snackTexts, stackNames, setUpOnboardingHarness } from '@/presentation/velmora_one_screen/testing/onboarding_harness';
+import {
+  ResetPasswordController,
+  resetRules,
+} from '@/presentation/reset_password_screen/controller/reset_password_controller';
+import {
+  ONBOARDING_TEST_ROUTES,
+  bodyOf,
+  snackTexts,
+  stackNames,
+  setUpOnboardingHarness,
+} from '@/presentation/velmora_one_screen/testing/onboarding_harness';
 import { flagValue } from '@/presentation/verify_otp_screen/controller/verify_otp_controller';
 
 const harness = setUpOnboardingHarness();
@@ -15,7 +24,11 @@ beforeEach(() => {
       name,
       page: () => null as never,
       bindings:
-        name === '/forgot_password_screen' ? [new ForgotPasswordBinding()] : name === '/reset_password_screen' ? [new ResetPasswordBinding()] : [],
+        name === '/forgot_password_screen'
+          ? [new ForgotPasswordBinding()]
+          : name === '/reset_password_screen'
+            ? [new ResetPasswordBinding()]
+            : [],
     })),
   );
 });
@@ -33,7 +46,9 @@ function fill(controller: ResetPasswordController, otp: string, password: string
   controller.confirmPasswordController.setText(confirmation);
   controller.formKey.register({
     validate: () =>
-      resetRules.otp(otp) === null && resetRules.password(password) === null && resetRules.confirmation(password, confirmation) === null,
+      resetRules.otp(otp) === null &&
+      resetRules.password(password) === null &&
+      resetRules.confirmation(password, confirmation) === null,
     save: () => {},
     reset: () => {},
   });
@@ -66,7 +81,11 @@ describe('forgot password', () => {
   });
 
   it.each([
-    ['refused', () => ({ status: 422, json: { status: false, message: 'The phone is not valid.' } }), 'The phone is not valid.'],
+    [
+      'refused',
+      () => ({ status: 422, json: { status: false, message: 'The phone is not valid.' } }),
+      'The phone is not valid.',
+    ],
     ['refused without a message', () => ({ status: 200, json: { status: false } }), 'Something went wrong!'],
     ['no reply', () => ({ status: 200, drop: true }), 'Something went wrong!'],
   ])('%s: the screen stays and shows the message', async (_name, reply, shown) => {
@@ -125,7 +144,11 @@ describe('reset password', () => {
     expect(harness.server().received[0].body.toString()).toBe(
       '{"phone":"+96551000001","otp":"123456","password":"NewPass#2024","password_confirmation":"NewPass#2024"}',
     );
-    expect(stackNames()).toEqual(['/sign_in_phone_number_screen', '/forgot_password_screen', '/sign_in_phone_number_screen']);
+    expect(stackNames()).toEqual([
+      '/sign_in_phone_number_screen',
+      '/forgot_password_screen',
+      '/sign_in_phone_number_screen',
+    ]);
     expect(Nav.arguments).toBe(argument);
     expect(snackTexts().at(-1)).toEqual({ message: 'Your password has been reset.', isSuccess: true });
   });

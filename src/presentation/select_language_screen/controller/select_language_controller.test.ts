@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
+
 import { Boxes, SessionKeys } from '@/core/store/boxes';
 import { loadingOverlay } from '@/core/framework/loading_overlay';
 import { localeState, tr } from '@/localization/app_localization';
@@ -43,7 +44,13 @@ describe('first-run language choice', () => {
 });
 
 describe('languages screen', () => {
-  const list = { status: true, data: [{ id: 1, name: 'English', slug: 'en', active: 1 }, { id: 2, name: 'عربي', slug: 'ar', active: 1 }] };
+  const list = {
+    status: true,
+    data: [
+      { id: 1, name: 'English', slug: 'en', active: 1 },
+      { id: 2, name: 'عربي', slug: 'ar', active: 1 },
+    ],
+  };
 
   it('without a stored code the first entry shows selected and the interface stays as it is', async () => {
     harness.setReply(() => ({ status: 200, json: list }));

@@ -4,7 +4,13 @@ import { ApiHelper } from '@/core/api_services/api_helper';
 import { loadingOverlay } from '@/core/framework/loading_overlay';
 import { Nav } from '@/core/framework/navigation';
 import { SignInPhoneNumberController } from '@/presentation/sign_in_phone_number_screen/controller/sign_in_phone_number_controller';
-import { bodyOf, snackTexts, stackNames, setUpOnboardingHarness, userJson } from '@/presentation/velmora_one_screen/testing/onboarding_harness';
+import {
+  bodyOf,
+  snackTexts,
+  stackNames,
+  setUpOnboardingHarness,
+  userJson,
+} from '@/presentation/velmora_one_screen/testing/onboarding_harness';
 import { flagValue } from '@/presentation/verify_otp_screen/controller/verify_otp_controller';
 
 const harness = setUpOnboardingHarness();
@@ -23,7 +29,8 @@ const signedIn = (user: Record<string, unknown>) => ({
   json: { status: true, message: 'Logged in successfully.', data: { user: userJson(user), token: 'tok-s' } },
 });
 
-const waitForRouting = () => new Promise((resolve) => setTimeout(resolve, SignInPhoneNumberController.routingWaitMs + 300));
+const waitForRouting = () =>
+  new Promise((resolve) => setTimeout(resolve, SignInPhoneNumberController.routingWaitMs + 300));
 
 describe('phone sign-in', () => {
   it.each([
@@ -32,7 +39,10 @@ describe('phone sign-in', () => {
     [undefined, 'POST auth/sp/login', false],
     ['yes', 'POST auth/sp/login', false],
   ])('opened with %j: signs in at %s; customer choices shown: %s', async (argument, request, customerChoices) => {
-    harness.setReply(() => ({ status: 422, json: { status: false, message: 'These credentials do not match our records.' } }));
+    harness.setReply(() => ({
+      status: 422,
+      json: { status: false, message: 'These credentials do not match our records.' },
+    }));
     const controller = controllerFor(argument);
     expect(controller.showsCustomerChoices).toBe(customerChoices);
     await controller.loginFunction();
@@ -44,7 +54,10 @@ describe('phone sign-in', () => {
   });
 
   it('a wrong password shows the service message and stays', async () => {
-    harness.setReply(() => ({ status: 422, json: { status: false, message: 'These credentials do not match our records.' } }));
+    harness.setReply(() => ({
+      status: 422,
+      json: { status: false, message: 'These credentials do not match our records.' },
+    }));
     const controller = controllerFor(false);
     await controller.loginFunction();
     expect(snackTexts()).toEqual([{ message: 'These credentials do not match our records.', isSuccess: false }]);
@@ -53,32 +66,41 @@ describe('phone sign-in', () => {
   });
 
   it('a message with "(and" shows only what comes before it', async () => {
-    harness.setReply(() => ({ status: 422, json: { status: false, message: 'The phone field is required. (and 1 more error)' } }));
+    harness.setReply(() => ({
+      status: 422,
+      json: { status: false, message: 'The phone field is required. (and 1 more error)' },
+    }));
     await controllerFor(false).loginFunction();
     expect(snackTexts()).toEqual([{ message: 'The phone field is required. ', isSuccess: false }]);
   });
 
-  it.each(['Your account is unverified.', 'Account UNVERIFIED'])('a refusal %j opens the code screen with the typed number and shows the message', async (message) => {
-    harness.setReply(() => ({ status: 401, json: { status: false, message } }));
-    const controller = controllerFor(false);
-    await controller.loginFunction();
-    expect(stackNames()).toEqual(['/verify_otp_screen']);
-    const args = Nav.arguments as { phone: string; type: string; is_provider: unknown };
-    expect(args.phone).toBe('+96551234567');
-    expect(args.type).toBe('login');
-    expect(flagValue(args.is_provider)).toBe(false);
-    expect(snackTexts()).toEqual([{ message, isSuccess: false }]);
-  });
+  it.each(['Your account is unverified.', 'Account UNVERIFIED'])(
+    'a refusal %j opens the code screen with the typed number and shows the message',
+    async (message) => {
+      harness.setReply(() => ({ status: 401, json: { status: false, message } }));
+      const controller = controllerFor(false);
+      await controller.loginFunction();
+      expect(stackNames()).toEqual(['/verify_otp_screen']);
+      const args = Nav.arguments as { phone: string; type: string; is_provider: unknown };
+      expect(args.phone).toBe('+96551234567');
+      expect(args.type).toBe('login');
+      expect(flagValue(args.is_provider)).toBe(false);
+      expect(snackTexts()).toEqual([{ message, isSuccess: false }]);
+    },
+  );
 
-  it.each([0, true])('an accepted sign-in with is_verified %j is stored and goes to the code screen with the reply\'s number', async (isVerified) => {
-    harness.setReply(() => signedIn({ role: 'customer', name: 'N', is_verified: isVerified, phone: '+96559999999' }));
-    const controller = controllerFor(false);
-    await controller.loginFunction();
-    expect(stackNames()).toEqual(['/verify_otp_screen']);
-    expect((Nav.arguments as { phone: string }).phone).toBe('+96559999999');
-    await harness.session().pendingSave;
-    expect(harness.session().token).toBe('tok-s');
-  });
+  it.each([0, true])(
+    "an accepted sign-in with is_verified %j is stored and goes to the code screen with the reply's number",
+    async (isVerified) => {
+      harness.setReply(() => signedIn({ role: 'customer', name: 'N', is_verified: isVerified, phone: '+96559999999' }));
+      const controller = controllerFor(false);
+      await controller.loginFunction();
+      expect(stackNames()).toEqual(['/verify_otp_screen']);
+      expect((Nav.arguments as { phone: string }).phone).toBe('+96559999999');
+      await harness.session().pendingSave;
+      expect(harness.session().token).toBe('tok-s');
+    },
+  );
 
   it('a verified customer is stored and routed one second later by the stored record', async () => {
     harness.setReply(() => signedIn({ role: 'customer', name: 'Noura' }));

@@ -10,8 +10,16 @@ import { Util } from '@/core/utils/util';
 import { asMap } from '@/data/models/json_read';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { KUWAIT, type Country, internationalPhone } from '@/presentation/sign_in_phone_number_screen/models/country';
-import { runLaunchRouting, sessionUserController, shortServiceMessage } from '@/presentation/velmora_one_screen/controller/launch_routing';
-import { VERIFY_OTP_ROUTE, type VerifyOtpArguments, observableFlag } from '@/presentation/verify_otp_screen/controller/verify_otp_controller';
+import {
+  runLaunchRouting,
+  sessionUserController,
+  shortServiceMessage,
+} from '@/presentation/velmora_one_screen/controller/launch_routing';
+import {
+  VERIFY_OTP_ROUTE,
+  type VerifyOtpArguments,
+  observableFlag,
+} from '@/presentation/verify_otp_screen/controller/verify_otp_controller';
 import { TextEditingController } from '@/widgets/text_editing';
 
 export const SIGN_IN_ROUTE = '/sign_in_phone_number_screen';
@@ -116,7 +124,11 @@ export class SignInPhoneNumberController {
       const message = messageText(reply);
       if (message === undefined) throw new Error('The refusal has no message');
       if (asMap(reply)?.['status'] === false && message.toLowerCase().includes('unverified')) {
-        const args: VerifyOtpArguments = { phone: this.typedPhone(), is_provider: this.codeScreenFlag(), type: 'login' };
+        const args: VerifyOtpArguments = {
+          phone: this.typedPhone(),
+          is_provider: this.codeScreenFlag(),
+          type: 'login',
+        };
         void Nav.offAllNamed(VERIFY_OTP_ROUTE, args);
       }
       Util.showErrorSnackBar(shortServiceMessage(message));

@@ -9,7 +9,12 @@ import { AppText } from '@/widgets/app_text';
 export function EndLink({ tKey, onTap, testID }: { tKey: string; onTap: () => void; testID?: string }) {
   const primary = new ThemeHelper().themeData().colorScheme.primary;
   return (
-    <Pressable onPress={onTap} testID={testID} accessibilityRole="link" style={{ alignSelf: 'flex-end', paddingVertical: h(8), marginTop: h(6) }}>
+    <Pressable
+      onPress={onTap}
+      testID={testID}
+      accessibilityRole="link"
+      style={{ alignSelf: 'flex-end', paddingVertical: h(8), marginTop: h(6) }}
+    >
       <AppText tKey={tKey} preset="bodyMedium" style={{ color: primary }} />
     </Pressable>
   );

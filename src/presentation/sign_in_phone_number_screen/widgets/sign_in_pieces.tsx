@@ -50,7 +50,17 @@ export function FieldLabel({ tKey }: { tKey: string }) {
 }
 
 /** A line of text followed by an underlined link. */
-export function TextWithLink({ textKey, linkKey, onTap, testID }: { textKey: string; linkKey: string; onTap: () => void; testID?: string }) {
+export function TextWithLink({
+  textKey,
+  linkKey,
+  onTap,
+  testID,
+}: {
+  textKey: string;
+  linkKey: string;
+  onTap: () => void;
+  testID?: string;
+}) {
   return (
     <Pressable onPress={onTap} testID={testID} accessibilityRole="link" style={styles.linkRow}>
       <AppText>
@@ -75,7 +85,12 @@ export function PasswordToggle({ hidden, onTap, testID }: { hidden: boolean; onT
         <CustomImageView imagePath={ImageConstant.imgEye} height={h(20)} width={h(20)} />
       ) : (
         <Svg width={h(19)} height={h(19)} viewBox="0 0 24 24" testID={testID ? `${testID}-off` : undefined}>
-          <Path d="M2 12C4.5 7 8 5 12 5s7.5 2 10 7c-2.5 5-6 7-10 7s-7.5-2-10-7z" stroke={appTheme.gray500} strokeWidth={1.8} fill="none" />
+          <Path
+            d="M2 12C4.5 7 8 5 12 5s7.5 2 10 7c-2.5 5-6 7-10 7s-7.5-2-10-7z"
+            stroke={appTheme.gray500}
+            strokeWidth={1.8}
+            fill="none"
+          />
           <Circle cx={12} cy={12} r={3} stroke={appTheme.gray500} strokeWidth={1.8} fill="none" />
           <Path d="M4 4L20 20" stroke={appTheme.gray500} strokeWidth={1.8} strokeLinecap="round" />
         </Svg>
@@ -85,12 +100,31 @@ export function PasswordToggle({ hidden, onTap, testID }: { hidden: boolean; onT
 }
 
 /** The page of the phone sign-in and sign-up forms: a back button above the scrolling form. */
-export function PhoneFormPage({ formKey, testID, children }: { formKey: FormKey; testID: string; children: React.ReactNode }) {
+export function PhoneFormPage({
+  formKey,
+  testID,
+  children,
+}: {
+  formKey: FormKey;
+  testID: string;
+  children: React.ReactNode;
+}) {
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} edges={['bottom']} testID={testID}>
+    <SafeAreaView
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      edges={['bottom']}
+      testID={testID}
+    >
       <StatusBar style="dark" hidden={false} />
-      <CustomAppBar height={h(80)} leadingWidth={h(60)} leading={<AppbarLeadingIconbutton margin={{ start: h(20) }} onTap={() => Nav.back()} />} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(30) }}>
+      <CustomAppBar
+        height={h(80)}
+        leadingWidth={h(60)}
+        leading={<AppbarLeadingIconbutton margin={{ start: h(20) }} onTap={() => Nav.back()} />}
+      />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(30) }}
+      >
         <Form formKey={formKey}>{children}</Form>
       </ScrollView>
     </SafeAreaView>
@@ -187,7 +221,9 @@ export const CustomerSignInChoices = observer(function CustomerSignInChoices() {
         margin={{ top: h(14) }}
         buttonStyle={CustomButtonStyles.outlineGray}
         buttonTextStyle={theme.textTheme.titleSmall}
-        leftIcon={<CustomImageView imagePath={ImageConstant.imgGoogle} height={h(20)} width={h(20)} margin={{ end: h(10) }} />}
+        leftIcon={
+          <CustomImageView imagePath={ImageConstant.imgGoogle} height={h(20)} width={h(20)} margin={{ end: h(10) }} />
+        }
         onPressed={() => void signInControllerForButtons().googleLoginRequest()}
         testID="google-sign-in"
       />

@@ -8,6 +8,9 @@ export class SignUpPhoneNumberBinding implements Binding {
   constructor(readonly isProvider = false) {}
 
   dependencies(): void {
-    container.lazyPut(SignUpPhoneNumberController, () => new SignUpPhoneNumberController(observableFlag(this.isProvider)));
+    container.lazyPut(
+      SignUpPhoneNumberController,
+      () => new SignUpPhoneNumberController(observableFlag(this.isProvider)),
+    );
   }
 }

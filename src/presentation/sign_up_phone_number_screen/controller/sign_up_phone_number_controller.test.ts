@@ -2,12 +2,20 @@ import { BuildSettings } from '@/core/environment/build_settings';
 import { Nav } from '@/core/framework/navigation';
 import { PlaceSearchClient, setReverseGeocoder } from '@/core/place_search/place_search_client';
 import { SignUpPhoneNumberController } from '@/presentation/sign_up_phone_number_screen/controller/sign_up_phone_number_controller';
-import { snackTexts, stackNames, setUpOnboardingHarness, userJson } from '@/presentation/velmora_one_screen/testing/onboarding_harness';
+import {
+  snackTexts,
+  stackNames,
+  setUpOnboardingHarness,
+  userJson,
+} from '@/presentation/velmora_one_screen/testing/onboarding_harness';
 import { flagValue, observableFlag } from '@/presentation/verify_otp_screen/controller/verify_otp_controller';
 
 const harness = setUpOnboardingHarness();
 
-const registered = { status: 200, json: { status: true, message: 'Registered successfully.', data: { user: userJson({}) } } };
+const registered = {
+  status: 200,
+  json: { status: true, message: 'Registered successfully.', data: { user: userJson({}) } },
+};
 
 function controllerFor(argument: unknown): SignUpPhoneNumberController {
   void Nav.offAllNamed('/sign_up_phone_number_screen', argument);
@@ -41,7 +49,10 @@ describe('registration', () => {
   });
 
   it('a refused registration sent again carries one "+965" prefix', async () => {
-    harness.setReply(() => ({ status: 422, json: { status: false, message: 'The phone has already been taken. (and 1 more error)' } }));
+    harness.setReply(() => ({
+      status: 422,
+      json: { status: false, message: 'The phone has already been taken. (and 1 more error)' },
+    }));
     const controller = controllerFor(false);
     controller.phoneController.setText('51000001');
     controller.passwordController.setText('Secret#2024');
@@ -66,7 +77,15 @@ describe('registration', () => {
       request.path.endsWith('/sp/categories')
         ? {
             status: 200,
-            json: { status: true, data: { data: [{ id: 1, name: { en: 'Hair', ar: 'شعر' } }, { id: 2, name: { en: 'Nails', ar: 'أظافر' } }] } },
+            json: {
+              status: true,
+              data: {
+                data: [
+                  { id: 1, name: { en: 'Hair', ar: 'شعر' } },
+                  { id: 2, name: { en: 'Nails', ar: 'أظافر' } },
+                ],
+              },
+            },
           }
         : registered,
     );
@@ -102,11 +121,33 @@ describe('registration', () => {
     const body = harness.server().received[1].body.toString();
     expect(harness.seen()[1]).toBe('POST auth/sp/register');
     expect(Object.keys(JSON.parse(body) as object)).toEqual([
-      'name', 'phone', 'lat', 'region_city_district', 'lng', 'city', 'country', 'location', 'address', 'landmark',
-      'service_provider_name', 'category_ids', 'password', 'password_confirmation', 'device_token', 'device_type', 'email',
-      'user_type', 'default_language',
+      'name',
+      'phone',
+      'lat',
+      'region_city_district',
+      'lng',
+      'city',
+      'country',
+      'location',
+      'address',
+      'landmark',
+      'service_provider_name',
+      'category_ids',
+      'password',
+      'password_confirmation',
+      'device_token',
+      'device_type',
+      'email',
+      'user_type',
+      'default_language',
     ]);
-    expect(JSON.parse(body)).toMatchObject({ name: 'Sara Ahmad', lat: '29.3375', lng: '48.0758', category_ids: [2], user_type: 'service_provider' });
+    expect(JSON.parse(body)).toMatchObject({
+      name: 'Sara Ahmad',
+      lat: '29.3375',
+      lng: '48.0758',
+      category_ids: [2],
+      user_type: 'service_provider',
+    });
     expect(flagValue((Nav.arguments as Record<string, unknown>)['is_provider'])).toBe(true);
     controller.onClose();
   });
@@ -127,18 +168,28 @@ describe('the address dialog', () => {
         status: 200,
         json: {
           status: 'OK',
-          predictions: [{ description: `${request.query.get('input')}, Kuwait`, place_id: 'p-1' }, { description: 'Salwa, Kuwait', place_id: 'p-2' }],
+          predictions: [
+            { description: `${request.query.get('input')}, Kuwait`, place_id: 'p-1' },
+            { description: 'Salwa, Kuwait', place_id: 'p-2' },
+          ],
         },
       };
     }
     if (request.path.endsWith('/details/json')) {
-      return { status: 200, json: { status: 'OK', result: { geometry: { location: { lat: 29.3375, lng: 48.0758 } } } } };
+      return {
+        status: 200,
+        json: { status: 'OK', result: { geometry: { location: { lat: 29.3375, lng: 48.0758 } } } },
+      };
     }
     return { status: 404, json: {} };
   };
 
   const validForm = (controller: SignUpPhoneNumberController) =>
-    controller.addressFormKey.register({ validate: () => controller.addressController.text.trim() !== '', save: () => {}, reset: () => {} });
+    controller.addressFormKey.register({
+      validate: () => controller.addressController.text.trim() !== '',
+      save: () => {},
+      reset: () => {},
+    });
 
   it('searches 200 ms after the last change, restricted to Kuwait in English, and drops a repeated text', async () => {
     harness.setReply(placeReplies);
@@ -149,7 +200,12 @@ describe('the address dialog', () => {
     await new Promise((resolve) => setTimeout(resolve, 350));
     expect(harness.seen()).toEqual(['GET /places/maps/api/place/autocomplete/json']);
     const query = harness.server().received[0].query;
-    expect(Object.fromEntries(query)).toEqual({ input: 'Salm', key: 'test-key', language: 'en', components: 'country:KWT' });
+    expect(Object.fromEntries(query)).toEqual({
+      input: 'Salm',
+      key: 'test-key',
+      language: 'en',
+      components: 'country:KWT',
+    });
     expect(controller.predictions.map((p) => p.description)).toEqual(['Salm, Kuwait', 'Salwa, Kuwait']);
     controller.onRegionChanged('');
     await new Promise((resolve) => setTimeout(resolve, 300));
@@ -158,7 +214,10 @@ describe('the address dialog', () => {
   });
 
   it('a failed search shows why and keeps the dialog and the typed texts', async () => {
-    harness.setReply(() => ({ status: 200, json: { status: 'REQUEST_DENIED', error_message: 'The key is not valid.' } }));
+    harness.setReply(() => ({
+      status: 200,
+      json: { status: 'REQUEST_DENIED', error_message: 'The key is not valid.' },
+    }));
     const controller = controllerFor(true);
     const close = jest.fn();
     controller.closeAddressDialog = close;
@@ -176,7 +235,9 @@ describe('the address dialog', () => {
 
   it('a chosen place, then edited, is saved with its position and the edited text', async () => {
     harness.setReply(placeReplies);
-    setReverseGeocoder({ placesAt: async () => [{ country: 'Kuwait', administrativeArea: 'Hawalli', street: 'Salem Al Mubarak St' }] });
+    setReverseGeocoder({
+      placesAt: async () => [{ country: 'Kuwait', administrativeArea: 'Hawalli', street: 'Salem Al Mubarak St' }],
+    });
     const controller = controllerFor(true);
     const close = jest.fn();
     controller.closeAddressDialog = close;
@@ -221,7 +282,11 @@ describe('the address dialog', () => {
     controller.addressController.setText('Block 10');
     validForm(controller);
     await controller.createAddressOnTap();
-    expect(controller.signUpModel).toMatchObject({ lat: 29.3375, address: 'Block 10', regionCityDistrict: 'Salmiya, Kuwait' });
+    expect(controller.signUpModel).toMatchObject({
+      lat: 29.3375,
+      address: 'Block 10',
+      regionCityDistrict: 'Salmiya, Kuwait',
+    });
     expect(controller.signUpModel.country).toBeUndefined();
   });
 });

@@ -3,7 +3,12 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { isEnvelopeOk } from '@/core/api_services/api_helper';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
-import { type PlacePrediction, PlaceSearchClient, PlaceSearchError, reverseGeocoder } from '@/core/place_search/place_search_client';
+import {
+  type PlacePrediction,
+  PlaceSearchClient,
+  PlaceSearchError,
+  reverseGeocoder,
+} from '@/core/place_search/place_search_client';
 import { Util } from '@/core/utils/util';
 import { CategoryModel } from '@/data/models/global/category_model';
 import { asMap } from '@/data/models/json_read';
@@ -194,7 +199,9 @@ export class SignUpPhoneNumberController {
   async registerFun(): Promise<boolean> {
     // Built from the typed digits each time, so a second attempt never doubles the prefix.
     this.signUpModel.phone = internationalPhone(this.selectedCountry, this.phoneController.text);
-    this.signUpModel.categoryIds = this.selectedCategories.flatMap((category) => (category.id === undefined ? [] : [category.id]));
+    this.signUpModel.categoryIds = this.selectedCategories.flatMap((category) =>
+      category.id === undefined ? [] : [category.id],
+    );
     this.notify();
     const loading = Util.showLoading('please_wait');
     this.setBusy(true);
@@ -204,7 +211,11 @@ export class SignUpPhoneNumberController {
       const message = messageText(reply);
       if (isEnvelopeOk(reply)) {
         if (message) Util.showErrorSnackBar(message, { isSuccess: true });
-        const args: VerifyOtpArguments = { is_provider: this.isProvider, phone: this.signUpModel.phone, type: 'register' };
+        const args: VerifyOtpArguments = {
+          is_provider: this.isProvider,
+          phone: this.signUpModel.phone,
+          type: 'register',
+        };
         void Nav.offAllNamed(VERIFY_OTP_ROUTE, args);
       } else if (message !== undefined) {
         Util.showErrorSnackBar(shortServiceMessage(message));

@@ -30,7 +30,11 @@ function PinIcon() {
 }
 
 /** The business location of a provider's registration: a Kuwait place, the address and a landmark. */
-export const AddLocationDialog = observer(function AddLocationDialog({ controller }: { controller: SignUpPhoneNumberController }) {
+export const AddLocationDialog = observer(function AddLocationDialog({
+  controller,
+}: {
+  controller: SignUpPhoneNumberController;
+}) {
   const primary = new ThemeHelper().themeData().colorScheme.primary;
   return (
     <View style={[styles.card, { padding: h(20), borderRadius: h(16) }]} testID="add-location-dialog">
@@ -48,7 +52,11 @@ export const AddLocationDialog = observer(function AddLocationDialog({ controlle
           testID="address-region"
         />
         {controller.predictions.length > 0 ? (
-          <ScrollView style={[styles.suggestions, { maxHeight: h(200) }]} keyboardShouldPersistTaps="handled" testID="address-suggestions">
+          <ScrollView
+            style={[styles.suggestions, { maxHeight: h(200) }]}
+            keyboardShouldPersistTaps="handled"
+            testID="address-suggestions"
+          >
             {controller.predictions.map((prediction, index) => (
               <Pressable
                 key={prediction.placeId}
@@ -58,7 +66,11 @@ export const AddLocationDialog = observer(function AddLocationDialog({ controlle
                 testID={`address-suggestion-${index}`}
               >
                 <PinIcon />
-                <AppText text={prediction.description ?? ''} preset="bodyMedium" style={[styles.flex, { marginStart: h(8) }]} />
+                <AppText
+                  text={prediction.description ?? ''}
+                  preset="bodyMedium"
+                  style={[styles.flex, { marginStart: h(8) }]}
+                />
               </Pressable>
             ))}
           </ScrollView>

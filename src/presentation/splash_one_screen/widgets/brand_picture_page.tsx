@@ -17,8 +17,17 @@ export interface BrandPicturePageProps {
 }
 
 /** A gradient from the centre to the bottom-right corner with one centred picture. */
-export function BrandPicturePage({ colors, imagePath, width, height, safeArea = false, testID }: BrandPicturePageProps) {
-  const picture = <CustomImageView imagePath={imagePath} height={height} width={width ?? height * 1.76} fit="contain" />;
+export function BrandPicturePage({
+  colors,
+  imagePath,
+  width,
+  height,
+  safeArea = false,
+  testID,
+}: BrandPicturePageProps) {
+  const picture = (
+    <CustomImageView imagePath={imagePath} height={height} width={width ?? height * 1.76} fit="contain" />
+  );
   return (
     <LinearGradient testID={testID} colors={colors} start={{ x: 0.5, y: 0.5 }} end={{ x: 1, y: 1 }} style={styles.page}>
       {safeArea ? <SafeAreaView style={styles.centre}>{picture}</SafeAreaView> : picture}

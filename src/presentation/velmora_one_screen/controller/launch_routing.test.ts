@@ -7,25 +7,43 @@ import {
   runLaunchRouting,
   shortServiceMessage,
 } from '@/presentation/velmora_one_screen/controller/launch_routing';
-import { snackTexts, stackNames, setUpOnboardingHarness, userJson, userOf } from '@/presentation/velmora_one_screen/testing/onboarding_harness';
+import {
+  snackTexts,
+  stackNames,
+  setUpOnboardingHarness,
+  userJson,
+  userOf,
+} from '@/presentation/velmora_one_screen/testing/onboarding_harness';
 
 const signedIn: StoredSession = { isLogin: true };
 const back = { id: 1, collection: 'civil_back_id', url: 'x', type: 'image' };
 const front = { id: 2, collection: 'civil_front_id', url: 'y', type: 'image' };
 const allDates = { kyv_document_expiry: '2027-01-01', signature_expiry: '2027-01-01', civil_id_expiry: '2028-01-01' };
-const provider = (fields: Record<string, unknown>) => userOf({ role: 'service_provider', ...allDates, media: [back], ...fields });
+const provider = (fields: Record<string, unknown>) =>
+  userOf({ role: 'service_provider', ...allDates, media: [back], ...fields });
 const customer = (fields: Record<string, unknown> = {}) => userOf({ role: 'customer', name: 'Noura', ...fields });
 
-const nav = (route: string, message?: string): LaunchOutcome => (message ? { action: 'navigate', route, message } : { action: 'navigate', route });
+const nav = (route: string, message?: string): LaunchOutcome =>
+  message ? { action: 'navigate', route, message } : { action: 'navigate', route };
 
 describe('the launch decision as one table', () => {
   // stored session × the user record tested (fetched, or stored for the copies) → destination
   const rows: [string, StoredSession, UserModel | undefined, LaunchOutcome][] = [
     ['nothing stored', {}, undefined, nav('/continueAs')],
     ['signed out locally', { isLogin: false }, customer(), nav('/continueAs')],
-    ['signed out, on-boarding skipped', { isLogin: false, onBoardingSkip: true }, undefined, nav('/sign_in_phone_number_screen')],
+    [
+      'signed out, on-boarding skipped',
+      { isLogin: false, onBoardingSkip: true },
+      undefined,
+      nav('/sign_in_phone_number_screen'),
+    ],
     ['signed in, no profile (no reply or refused)', signedIn, undefined, nav('/continueAs')],
-    ['signed in, no profile, on-boarding skipped', { isLogin: true, onBoardingSkip: true }, undefined, nav('/sign_in_phone_number_screen')],
+    [
+      'signed in, no profile, on-boarding skipped',
+      { isLogin: true, onBoardingSkip: true },
+      undefined,
+      nav('/sign_in_phone_number_screen'),
+    ],
     ['unverified customer', signedIn, customer({ is_verified: 0 }), nav('/continueAs')],
     ['unverified provider', signedIn, provider({ is_verified: false, is_approved: 1 }), nav('/continueAs')],
     ['customer without a name', signedIn, customer({ name: null }), nav('/profile_setup_screen')],
@@ -33,20 +51,60 @@ describe('the launch decision as one table', () => {
     ['customer with a name', signedIn, customer(), nav('/home_screen')],
     ['guest', signedIn, userOf({ role: 'guest', name: 'Guest' }), nav('/home_screen')],
     ['inactive customer', signedIn, customer({ status: 0 }), { action: 'signOutInactive' }],
-    ['inactive customer without a name', signedIn, customer({ status: false, name: null }), { action: 'signOutInactive' }],
-    ['provider without a licence date', signedIn, provider({ kyv_document_expiry: null }), nav('/provider_picture_kyv')],
-    ['provider without a signature date', signedIn, provider({ signature_expiry: null }), nav('/provider_signature_and_expiry')],
-    ['provider without a civil-ID date', signedIn, provider({ civil_id_expiry: null }), nav('/provider_civil_id_front')],
+    [
+      'inactive customer without a name',
+      signedIn,
+      customer({ status: false, name: null }),
+      { action: 'signOutInactive' },
+    ],
+    [
+      'provider without a licence date',
+      signedIn,
+      provider({ kyv_document_expiry: null }),
+      nav('/provider_picture_kyv'),
+    ],
+    [
+      'provider without a signature date',
+      signedIn,
+      provider({ signature_expiry: null }),
+      nav('/provider_signature_and_expiry'),
+    ],
+    [
+      'provider without a civil-ID date',
+      signedIn,
+      provider({ civil_id_expiry: null }),
+      nav('/provider_civil_id_front'),
+    ],
     ['provider without the civil-ID back', signedIn, provider({ media: [front] }), nav('/provider_civil_id_back')],
     ['provider with no media at all', signedIn, provider({ media: undefined }), nav('/provider_civil_id_back')],
     ['approved, active provider', signedIn, provider({ is_approved: 1, status: 1 }), nav('/home_one_screen')],
     ['provider under review', signedIn, provider({ is_approved: 0, status: 1 }), nav('/your_profile_under_review')],
-    ['provider under review, inactive', signedIn, provider({ is_approved: 0, status: false }), nav('/your_profile_under_review')],
+    [
+      'provider under review, inactive',
+      signedIn,
+      provider({ is_approved: 0, status: false }),
+      nav('/your_profile_under_review'),
+    ],
     ['rejected provider', signedIn, provider({ is_approved: 2, status: 1 }), { action: 'rejectProvider' }],
-    ['approved provider, inactive', signedIn, provider({ is_approved: 1, status: 0 }), nav('/continueAs', 'account_deactivated')],
-    ['unknown approval, inactive', signedIn, provider({ is_approved: 5, status: 0 }), nav('/continueAs', 'account_deactivated')],
+    [
+      'approved provider, inactive',
+      signedIn,
+      provider({ is_approved: 1, status: 0 }),
+      nav('/continueAs', 'account_deactivated'),
+    ],
+    [
+      'unknown approval, inactive',
+      signedIn,
+      provider({ is_approved: 5, status: 0 }),
+      nav('/continueAs', 'account_deactivated'),
+    ],
     ['unknown approval, active', signedIn, provider({ is_approved: 5, status: 1 }), nav('/continueAs')],
-    ['role "Service_provider" (capital S) is a provider', signedIn, provider({ role: 'Service_provider', is_approved: 1 }), nav('/home_one_screen')],
+    [
+      'role "Service_provider" (capital S) is a provider',
+      signedIn,
+      provider({ role: 'Service_provider', is_approved: 1 }),
+      nav('/home_one_screen'),
+    ],
   ];
 
   it.each(rows)('%s', (_name, stored, user, expected) => {
@@ -55,7 +113,9 @@ describe('the launch decision as one table', () => {
   });
 
   it('the code screen knows no rejection: approval 2 is handled by the status', () => {
-    expect(decideLaunch(signedIn, provider({ is_approved: 2, status: 0 }), 'verifyOtp')).toEqual(nav('/continueAs', 'account_deactivated'));
+    expect(decideLaunch(signedIn, provider({ is_approved: 2, status: 0 }), 'verifyOtp')).toEqual(
+      nav('/continueAs', 'account_deactivated'),
+    );
     expect(decideLaunch(signedIn, provider({ is_approved: 2, status: 1 }), 'verifyOtp')).toEqual(nav('/continueAs'));
     for (const [, stored, user, expected] of rows.filter(([name]) => name !== 'rejected provider')) {
       expect(decideLaunch(stored, user, 'verifyOtp')).toEqual(expected);
@@ -97,7 +157,11 @@ describe('running the decision', () => {
   it('a signed-in customer is refreshed with the stored token and stored anew', async () => {
     harness.setReply(() => ({
       status: 200,
-      json: { status: true, message: 'ok', data: { user: userJson({ role: 'customer', name: 'Noura Alsabah' }), token: 'tok-2' } },
+      json: {
+        status: true,
+        message: 'ok',
+        data: { user: userJson({ role: 'customer', name: 'Noura Alsabah' }), token: 'tok-2' },
+      },
     }));
     await harness.storeSession({ user: userOf({ role: 'customer', name: 'Old' }), isLogin: true, token: 'tok-1' });
     await run();
@@ -167,7 +231,16 @@ describe('running the decision', () => {
     harness.setReply((request) =>
       request.path.endsWith('/logout')
         ? { status: 200, json: { status: true, message: 'Logged out.' } }
-        : { status: 200, json: { status: true, data: { user: userJson({ role: 'service_provider', ...allDates, media: [back], is_approved: 2 }), token: 't' } } },
+        : {
+            status: 200,
+            json: {
+              status: true,
+              data: {
+                user: userJson({ role: 'service_provider', ...allDates, media: [back], is_approved: 2 }),
+                token: 't',
+              },
+            },
+          },
     );
     await harness.storeSession({ user: userOf({ role: 'service_provider' }), isLogin: true, token: 't' });
     await run();

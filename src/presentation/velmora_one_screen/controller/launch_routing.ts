@@ -44,7 +44,8 @@ export interface StoredSession {
   onBoardingSkip?: boolean;
 }
 
-const go = (route: string, message?: string): LaunchOutcome => (message ? { action: 'navigate', route, message } : { action: 'navigate', route });
+const go = (route: string, message?: string): LaunchOutcome =>
+  message ? { action: 'navigate', route, message } : { action: 'navigate', route };
 
 /** A stored text that is missing or blank counts as not given. */
 function absent(value: string | null | undefined): boolean {
@@ -60,7 +61,8 @@ function providerOutcome(user: UserModel, variant: LaunchVariant): LaunchOutcome
   if (absent(user.kyvDocumentExpiry)) return go(LaunchRoutes.providerPicture);
   if (absent(user.signatureExpiry)) return go(LaunchRoutes.providerSignature);
   if (absent(user.civilIdExpiry)) return go(LaunchRoutes.providerCivilFront);
-  if (user.media && !user.media.some((item) => item.collection === 'civil_back_id')) return go(LaunchRoutes.providerCivilBack);
+  if (user.media && !user.media.some((item) => item.collection === 'civil_back_id'))
+    return go(LaunchRoutes.providerCivilBack);
   if (user.isApproved === 1 && user.status === true) return go(LaunchRoutes.providerHome);
   if (user.isApproved === 0) return go(LaunchRoutes.underReview);
   if (user.isApproved === 2 && variant !== 'verifyOtp') return { action: 'rejectProvider' };
@@ -80,7 +82,11 @@ function customerOutcome(user: UserModel): LaunchOutcome {
  * fetched one for the brand screen, the stored one after sign-in or a code check; undefined when
  * there is none) give the one place to go.
  */
-export function decideLaunch(stored: StoredSession, user: UserModel | undefined, variant: LaunchVariant): LaunchOutcome {
+export function decideLaunch(
+  stored: StoredSession,
+  user: UserModel | undefined,
+  variant: LaunchVariant,
+): LaunchOutcome {
   if (stored.isLogin !== true) return go(signedOutRoute(stored.onBoardingSkip));
   if (!user || user.isVerified !== 1) return go(signedOutRoute(stored.onBoardingSkip));
   if (roleInitial(user.role) === 's') return providerOutcome(user, variant);
@@ -146,7 +152,10 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * Fetches the signed-in user's profile and stores it as the session; the new record, or
  * undefined. A refused reply shows its message; no reply shows nothing.
  */
-export async function getMyProfileFunc(isProvider: boolean, session: UserController = sessionUserController()): Promise<UserModel | undefined> {
+export async function getMyProfileFunc(
+  isProvider: boolean,
+  session: UserController = sessionUserController(),
+): Promise<UserModel | undefined> {
   try {
     const reply = await new AuthRepo().getProfileRepo(isProvider);
     if (reply === null) return undefined;
@@ -169,7 +178,10 @@ export async function getMyProfileFunc(isProvider: boolean, session: UserControl
 }
 
 /** Carries the outcome out: every navigation replaces the whole stack and passes no argument. */
-export async function applyLaunchOutcome(outcome: LaunchOutcome, session: UserController = sessionUserController()): Promise<void> {
+export async function applyLaunchOutcome(
+  outcome: LaunchOutcome,
+  session: UserController = sessionUserController(),
+): Promise<void> {
   switch (outcome.action) {
     case 'navigate':
       if (outcome.message) Util.showErrorSnackBar(outcome.message);

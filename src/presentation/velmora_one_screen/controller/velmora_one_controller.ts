@@ -2,7 +2,12 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/framework/logger';
 import { SizeUtils } from '@/core/utils/size_utils';
-import { BRAND_ANIMATION_MS, discIsCircle, discSize, logoSize } from '@/presentation/velmora_one_screen/controller/brand_animation';
+import {
+  BRAND_ANIMATION_MS,
+  discIsCircle,
+  discSize,
+  logoSize,
+} from '@/presentation/velmora_one_screen/controller/brand_animation';
 import { runLaunchRouting } from '@/presentation/velmora_one_screen/controller/launch_routing';
 
 /** Frame scheduling of the ticker: the display's frames where there are any, else ~60 per second. */

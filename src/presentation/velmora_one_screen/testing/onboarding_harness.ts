@@ -63,7 +63,12 @@ export interface OnboardingHarness {
   push: LocalPushPort;
   session: () => UserController;
   /** Writes a session into the boxes as a finished sign-in would have left it. */
-  storeSession: (values: { user?: UserModel; isLogin?: boolean; token?: string; onBoardingSkip?: boolean }) => Promise<void>;
+  storeSession: (values: {
+    user?: UserModel;
+    isLogin?: boolean;
+    token?: string;
+    onBoardingSkip?: boolean;
+  }) => Promise<void>;
   /** Requests below "/api/v1" the server saw, e.g. "GET profile". */
   seen: () => string[];
 }
@@ -103,7 +108,8 @@ export function setUpOnboardingHarness(): OnboardingHarness {
       if (user) await Boxes.getUserModel().put(SessionKeys.userModel, user);
       if (isLogin !== undefined) await Boxes.getIsLogin().put(SessionKeys.isLogin, isLogin);
       if (token !== undefined) await Boxes.getToken().put(SessionKeys.token, token);
-      if (onBoardingSkip !== undefined) await Boxes.getIfOnBoardingSkip().put(SessionKeys.ifOnBoardingSkip, onBoardingSkip);
+      if (onBoardingSkip !== undefined)
+        await Boxes.getIfOnBoardingSkip().put(SessionKeys.ifOnBoardingSkip, onBoardingSkip);
     },
     seen: () => server().received.map((r) => `${r.method} ${r.path.replace(/^\/api\/v1\//, '')}`),
   };

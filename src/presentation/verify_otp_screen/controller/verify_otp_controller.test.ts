@@ -2,16 +2,32 @@ import { container } from '@/core/framework/container';
 import { loadingOverlay } from '@/core/framework/loading_overlay';
 import { Nav } from '@/core/framework/navigation';
 import { ManualSmsCodeReader, extractCode, setSmsCodeReader } from '@/core/sms_code/sms_code_reader';
-import { bodyOf, snackTexts, stackNames, setUpOnboardingHarness, userJson } from '@/presentation/velmora_one_screen/testing/onboarding_harness';
+import {
+  bodyOf,
+  snackTexts,
+  stackNames,
+  setUpOnboardingHarness,
+  userJson,
+} from '@/presentation/velmora_one_screen/testing/onboarding_harness';
 import { VerifyOtpBinding } from '@/presentation/verify_otp_screen/binding/verify_otp_binding';
 import { VerifyOtpController, observableFlag } from '@/presentation/verify_otp_screen/controller/verify_otp_controller';
 
 const harness = setUpOnboardingHarness();
 
 /** Opens the code screen's route as its callers do and builds its controller. */
-async function openCodeScreen(args: unknown, how: 'offAllNamed' | 'toNamed' = 'offAllNamed'): Promise<VerifyOtpController> {
+async function openCodeScreen(
+  args: unknown,
+  how: 'offAllNamed' | 'toNamed' = 'offAllNamed',
+): Promise<VerifyOtpController> {
   Nav.setRoutes([
-    ...['/profile_edit_screen', '/profile_setup_screen', '/provider_picture_kyv', '/home_screen', '/continueAs', '/home_one_screen'].map((name) => ({
+    ...[
+      '/profile_edit_screen',
+      '/profile_setup_screen',
+      '/provider_picture_kyv',
+      '/home_screen',
+      '/continueAs',
+      '/home_one_screen',
+    ].map((name) => ({
       name,
       page: () => null as never,
       bindings: [],
@@ -29,7 +45,11 @@ async function openCodeScreen(args: unknown, how: 'offAllNamed' | 'toNamed' = 'o
 
 const verified = (fields: Record<string, unknown> = {}) => ({
   status: 200,
-  json: { status: true, message: 'Your phone number is verified.', data: { user: userJson({ role: 'customer', name: 'N', ...fields }), token: 'tok-v' } },
+  json: {
+    status: true,
+    message: 'Your phone number is verified.',
+    data: { user: userJson({ role: 'customer', name: 'N', ...fields }), token: 'tok-v' },
+  },
 });
 
 async function settle(controller: VerifyOtpController): Promise<void> {
@@ -42,7 +62,11 @@ describe('the resend lock', () => {
 
   it('counts 59 to 1 locked, unlocks at 0, and a resend starts it again', async () => {
     harness.setReply(() => ({ status: 200, json: { status: true, message: 'A new code has been sent.' } }));
-    const controller = await openCodeScreen({ is_provider: observableFlag(false), phone: '+96551234567', type: 'register' });
+    const controller = await openCodeScreen({
+      is_provider: observableFlag(false),
+      phone: '+96551234567',
+      type: 'register',
+    });
     expect(controller.secondsRemaining).toBe(60);
     expect(controller.countdown.isCounting).toBe(false);
     controller.onTapResend();
@@ -72,7 +96,11 @@ describe('the resend lock', () => {
 
   it('a refused resend leaves the lock at 0', async () => {
     harness.setReply(() => ({ status: 422, json: { status: false, message: 'Too many codes.' } }));
-    const controller = await openCodeScreen({ is_provider: observableFlag(true), phone: '+96552000001', type: 'register' });
+    const controller = await openCodeScreen({
+      is_provider: observableFlag(true),
+      phone: '+96552000001',
+      type: 'register',
+    });
     jest.advanceTimersByTime(60_000);
     controller.onTapResend();
     await settle(controller);
@@ -117,7 +145,7 @@ describe('opening the code screen', () => {
     expect(stackNames()).toEqual(['/profile_setup_screen']);
   });
 
-  it('keeps the opener\'s flag object as its own', async () => {
+  it("keeps the opener's flag object as its own", async () => {
     const flag = observableFlag(false);
     const controller = await openCodeScreen({ is_provider: flag, phone: '+1', type: 'register' });
     expect(controller.isProvider).toBe(flag);
@@ -181,24 +209,37 @@ describe('checking the code', () => {
   it.each([
     [false, '/profile_setup_screen', 'POST auth/verify-otp'],
     [true, '/provider_picture_kyv', 'POST auth/sp/verify-otp'],
-  ])('after a registration (provider %s) the session is stored and %s replaces every screen', async (provider, route, request) => {
-    harness.setReply(() => verified({ role: provider ? 'service_provider' : 'customer' }));
-    const controller = await openCodeScreen({ is_provider: observableFlag(provider), phone: '+96551234567', type: 'register' });
-    controller.setOtp('123456');
-    await controller.verifyOTP();
-    expect(harness.seen()).toEqual([request]);
-    expect(bodyOf(harness.server().received[0])).toEqual({ otp: '123456', phone: '+96551234567' });
-    expect(stackNames()).toEqual([route]);
-    await harness.session().pendingSave;
-    expect(harness.session().token).toBe('tok-v');
-    expect(harness.session().isLogin).toBe(true);
-  });
+  ])(
+    'after a registration (provider %s) the session is stored and %s replaces every screen',
+    async (provider, route, request) => {
+      harness.setReply(() => verified({ role: provider ? 'service_provider' : 'customer' }));
+      const controller = await openCodeScreen({
+        is_provider: observableFlag(provider),
+        phone: '+96551234567',
+        type: 'register',
+      });
+      controller.setOtp('123456');
+      await controller.verifyOTP();
+      expect(harness.seen()).toEqual([request]);
+      expect(bodyOf(harness.server().received[0])).toEqual({ otp: '123456', phone: '+96551234567' });
+      expect(stackNames()).toEqual([route]);
+      await harness.session().pendingSave;
+      expect(harness.session().token).toBe('tok-v');
+      expect(harness.session().isLogin).toBe(true);
+    },
+  );
 
   it('a profile change closes the screen with true for the editor that opened it', async () => {
-    harness.setReply((request) => (request.path.endsWith('verify-otp') ? verified() : { status: 200, json: { status: true, message: 'sent' } }));
+    harness.setReply((request) =>
+      request.path.endsWith('verify-otp') ? verified() : { status: 200, json: { status: true, message: 'sent' } },
+    );
     await openCodeScreen(undefined);
     void Nav.offAllNamed('/profile_edit_screen');
-    const result = Nav.toNamed('/verify_otp_screen', { is_provider: observableFlag(false), phone: '+96551234567', type: 'profile' });
+    const result = Nav.toNamed('/verify_otp_screen', {
+      is_provider: observableFlag(false),
+      phone: '+96551234567',
+      type: 'profile',
+    });
     const controller = container.find(VerifyOtpController);
     await settle(controller);
     controller.setOtp('123456');
@@ -209,9 +250,15 @@ describe('checking the code', () => {
 
   it('after a sign-in the decision runs one second later on the stored record', async () => {
     harness.setReply((request) =>
-      request.path.endsWith('verify-otp') ? verified({ name: 'Noura' }) : { status: 200, json: { status: true, message: 'sent' } },
+      request.path.endsWith('verify-otp')
+        ? verified({ name: 'Noura' })
+        : { status: 200, json: { status: true, message: 'sent' } },
     );
-    const controller = await openCodeScreen({ is_provider: observableFlag(false), phone: '+96551234567', type: 'login' });
+    const controller = await openCodeScreen({
+      is_provider: observableFlag(false),
+      phone: '+96551234567',
+      type: 'login',
+    });
     await settle(controller);
     controller.setOtp('123456');
     await controller.verifyOTP();

@@ -8,7 +8,11 @@ import { Util } from '@/core/utils/util';
 import { asMap } from '@/data/models/json_read';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { TextEditingController } from '@/widgets/text_editing';
-import { LaunchRoutes, runLaunchRouting, sessionUserController } from '@/presentation/velmora_one_screen/controller/launch_routing';
+import {
+  LaunchRoutes,
+  runLaunchRouting,
+  sessionUserController,
+} from '@/presentation/velmora_one_screen/controller/launch_routing';
 import { replyMessage, resendCode } from '@/presentation/verify_otp_screen/controller/resend_code';
 import { ResendCountdown } from '@/presentation/verify_otp_screen/controller/resend_countdown';
 

@@ -11,7 +11,13 @@ import { AppText } from '@/widgets/app_text';
  * "Didn't receive the code? Resend": the link is grey and followed by the seconds left while the
  * lock counts (59 to 1), in the primary colour otherwise; a tap counts only at 0.
  */
-export const ResendLine = observer(function ResendLine({ countdown, onResend }: { countdown: ResendCountdown; onResend: () => void }) {
+export const ResendLine = observer(function ResendLine({
+  countdown,
+  onResend,
+}: {
+  countdown: ResendCountdown;
+  onResend: () => void;
+}) {
   const primary = new ThemeHelper().themeData().colorScheme.primary;
   const counting = countdown.isCounting;
   const body = theme.textTheme.bodyMedium;
@@ -27,8 +33,18 @@ export const ResendLine = observer(function ResendLine({ countdown, onResend }: 
         testID="resend-link"
         style={styles.row}
       >
-        <AppText tKey="lbl_resend" style={[body, styles.underline, { color: counting ? appTheme.gray500 : primary }]} testID="resend-label" />
-        {counting ? <AppText text={` (${countdown.secondsRemaining})`} style={[body, { color: appTheme.gray700 }]} testID="resend-count" /> : null}
+        <AppText
+          tKey="lbl_resend"
+          style={[body, styles.underline, { color: counting ? appTheme.gray500 : primary }]}
+          testID="resend-label"
+        />
+        {counting ? (
+          <AppText
+            text={` (${countdown.secondsRemaining})`}
+            style={[body, { color: appTheme.gray700 }]}
+            testID="resend-count"
+          />
+        ) : null}
       </Pressable>
     </View>
   );
