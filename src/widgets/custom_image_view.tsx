@@ -79,6 +79,8 @@ export interface CustomImageViewProps {
   /** Clips to these corners; a number rounds every corner alike. */
   radius?: CornerRadii | number;
   testID?: string;
+  /** Loads at once and ahead of other pictures (a first screen's own picture), never lazily. */
+  eager?: boolean;
 }
 
 const warned = new Set<string>();
@@ -113,7 +115,7 @@ export function CustomImageView(props: CustomImageViewProps) {
   );
 }
 
-function Picture({ imagePath, height, width, color, fit }: CustomImageViewProps & { imagePath: string }) {
+function Picture({ imagePath, height, width, color, fit, eager }: CustomImageViewProps & { imagePath: string }) {
   const size = { height, width };
   const kind = imageTypeOf(imagePath);
   if (kind === ImageType.network || kind === ImageType.file) {
@@ -148,6 +150,7 @@ function Picture({ imagePath, height, width, color, fit }: CustomImageViewProps 
       contentFit={contentFit}
       tintColor={color ?? null}
       accessibilityIgnoresInvertColors
+      {...(eager ? { priority: 'high' as const, loading: 'eager' as const } : {})}
     />
   );
 }
