@@ -6,8 +6,23 @@ const ignore = expoPreset.transformIgnorePatterns.map((pattern) =>
   pattern.replace('node_modules/(?!', `node_modules/(?!(${extraTransformed.join('|')})|`),
 );
 
+// jest-expo's script transform, plus `import()` as a lazy `require` (jest/dynamic_import_to_require.js).
+const scripts = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[scripts];
+const transform = {
+  ...expoPreset.transform,
+  [scripts]: [
+    babelJest,
+    {
+      ...babelOptions,
+      plugins: [...(babelOptions.plugins ?? []), require.resolve('./jest/dynamic_import_to_require.js')],
+    },
+  ],
+};
+
 module.exports = {
   preset: 'jest-expo',
+  transform,
   testEnvironment: '<rootDir>/jest/node_fetch_environment.js',
   transformIgnorePatterns: ignore,
   resolver: '<rootDir>/jest/resolver.js',
