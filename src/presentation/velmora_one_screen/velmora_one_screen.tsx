@@ -27,8 +27,6 @@ export function useAfterFirstFrame(run: () => void): void {
   }, []);
 }
 
-const AnimatedGradient = Animated.createAnimatedComponent(LinearGradient);
-
 /**
  * The brand mark growing over a cream-to-lime disc, while the launch decision gets ready. The run
  * is one timing on the UI thread: the disc and the mark are drawn at their final sizes and scaled,
@@ -66,13 +64,14 @@ export function VelmoraOneScreen() {
     <View style={styles.page} testID="velmora_one_screen" pointerEvents="none">
       <StatusBar hidden />
       <View style={styles.centre}>
-        <AnimatedGradient
-          testID="brand-disc"
-          colors={[scheme.onPrimaryContainer, appTheme.lime500]}
-          start={{ x: 0.5, y: 0.5 }}
-          end={{ x: 1, y: 1 }}
-          style={[{ width: fullDisc, height: fullDisc, overflow: 'hidden' }, discStyle]}
-        />
+        <Animated.View testID="brand-disc" style={[{ width: fullDisc, height: fullDisc }, styles.clip, discStyle]}>
+          <LinearGradient
+            colors={[scheme.onPrimaryContainer, appTheme.lime500]}
+            start={{ x: 0.5, y: 0.5 }}
+            end={{ x: 1, y: 1 }}
+            style={StyleSheet.absoluteFill}
+          />
+        </Animated.View>
       </View>
       <View style={styles.centre}>
         <Animated.View style={markStyle}>
@@ -93,4 +92,5 @@ export function VelmoraOneScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appTheme.whiteA700, overflow: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  clip: { overflow: 'hidden' },
 });
