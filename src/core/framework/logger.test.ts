@@ -42,6 +42,7 @@ describe("logger redaction of people's details", () => {
   it.each([
     ['a phone in free text', 'sign-in failed for +96551000001', ['96551000001'], ['sign-in failed for']],
     ['a spaced phone', 'call +965 5100 0001 today', ['5100 0001'], ['call', 'today']],
+    ['a phone in Arabic-Indic digits', 'رقمي ٩٦٥٥١٠٠٠٠٠١', ['٩٦٥٥١٠٠٠٠٠١'], ['رقمي']],
     ['an encoded phone in a query', 'https://x/api/v1/check?phone=%2B96551000001&page=2', ['96551000001'], ['page=2']],
     ['an e-mail, plain and encoded', 'to a.b@velmora.test and c%40velmora.test', ['a.b@', 'c%40velmora'], ['to ']],
     ['a link to an uploaded file', 'got http://h:1/uploads/civil-12.png?x=1 back', ['civil-12'], ['got ', ' back']],

@@ -102,9 +102,10 @@ function looksLikePerson(value: Record<string, unknown>): boolean {
 // --- what a value holds ---------------------------------------------------------------------
 
 const EMAIL = /[A-Za-z0-9._%+-]+(?:@|%40)[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
-// Eight or more digits, optionally "+" / "%2B" first and spaced in groups: a phone number. Dots,
+// Eight or more digits (Western or Arabic-Indic), optionally "+" / "%2B" first and spaced in groups: a phone number. Dots,
 // dashes, colons and commas around digits (dates, times, amounts) leave them alone.
-const PHONE = /(^|[^\w.,:-])((?:\+|%2B)?\d(?:[ \u00a0]?\d){7,14})(?![\w.,:-])/g;
+const PHONE =
+  /(^|[^\w.,:\u0660-\u0669\u06f0-\u06f9-])((?:\+|%2B)?[0-9\u0660-\u0669\u06f0-\u06f9](?:[ \u00a0]?[0-9\u0660-\u0669\u06f0-\u06f9]){7,14})(?![\w.,:\u0660-\u0669\u06f0-\u06f9-])/g;
 // Links to people's files: uploaded media and documents, local picks.
 const FILE_LINK =
   /(?:https?:\/\/[^\s"'<>?#]*\.(?:png|jpe?g|gif|webp|heic|heif|pdf|docx?|mp3|m4a|aac|mp4|mov)\b|(?:file|content|blob):\/\/|\/(?:uploads|storage|media)\/)[^\s"'<>]*/gi;
