@@ -1,7 +1,8 @@
 /**
  * What the client writes to the developer log for a body or a reply. The logger already masks
- * tokens, passwords and codes; on top of that, records of people (users, reviews, documents)
- * appear by id only, and long non-JSON replies (an HTML error page) are cut short.
+ * tokens, passwords, codes and people's details wherever they sit; on top of that, records of
+ * people (users, providers, reviews, documents) appear by id only, and long non-JSON replies (an
+ * HTML error page) are cut short.
  */
 
 const PERSON_KEYS = new Set([

@@ -102,8 +102,9 @@ function looksLikePerson(value: Record<string, unknown>): boolean {
 // --- what a value holds ---------------------------------------------------------------------
 
 const EMAIL = /[A-Za-z0-9._%+-]+(?:@|%40)[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
-// Eight or more digits (Western or Arabic-Indic), optionally "+" / "%2B" first and spaced in groups: a phone number. Dots,
-// dashes, colons and commas around digits (dates, times, amounts) leave them alone.
+// Eight or more digits (Western or Arabic-Indic), optionally "+" / "%2B" first and spaced in
+// groups: a phone number. Dots, dashes, colons and commas around digits (dates, times, amounts)
+// leave them alone.
 const PHONE =
   /(^|[^\w.,:\u0660-\u0669\u06f0-\u06f9-])((?:\+|%2B)?[0-9\u0660-\u0669\u06f0-\u06f9](?:[ \u00a0]?[0-9\u0660-\u0669\u06f0-\u06f9]){7,14})(?![\w.,:\u0660-\u0669\u06f0-\u06f9-])/g;
 // Links to people's files: uploaded media and documents, local picks.
@@ -155,12 +156,12 @@ function redactLeaf(key: string, value: unknown, inPerson: boolean): unknown {
   return redactPlainText(value);
 }
 
-function redactObject(value: unknown, seen: WeakSet<object>, inPerson = false): unknown {
+function redactObject(value: unknown, seen: WeakSet<object>): unknown {
   if (typeof value === 'string') return redactText(value);
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[circular]';
   seen.add(value);
-  if (Array.isArray(value)) return value.map((item) => redactObject(item, seen, inPerson));
+  if (Array.isArray(value)) return value.map((item) => redactObject(item, seen));
   if (value instanceof Error) return `${value.name}: ${redactText(value.message)}`;
   const record = value as Record<string, unknown>;
   const person = looksLikePerson(record);
@@ -169,12 +170,11 @@ function redactObject(value: unknown, seen: WeakSet<object>, inPerson = false): 
     const leaf = redactLeaf(key, item, person);
     if (leaf !== undefined || item === undefined) {
       out[key] = leaf;
-    } else if (isSecretKey(key)) {
-      out[key] = MASK;
     } else if (isPersonalKey(key, person) && !Array.isArray(item)) {
+      // a whole address or contact record
       out[key] = MASK;
     } else {
-      out[key] = redactObject(item, seen, false);
+      out[key] = redactObject(item, seen);
     }
   }
   return out;
