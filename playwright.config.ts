@@ -15,18 +15,19 @@ function chromiumPath(): string {
   throw new Error('chromium not found: install it or set CHROMIUM_PATH');
 }
 
-const port = Number(process.env.E2E_PORT ?? 8799);
+/** Test files run side by side, each worker against its own local service (see e2e/support.ts). */
+const workers = Number(process.env.E2E_WORKERS ?? 4);
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
+  // In parallel by file: the tests of one file run in order, in one worker.
   fullyParallel: false,
-  workers: 1,
+  workers: Number.isInteger(workers) && workers > 0 ? workers : 4,
   retries: process.env.CI ? 1 : 0,
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     launchOptions: {
@@ -41,17 +42,5 @@ export default defineConfig({
       ],
     },
     trace: 'off',
-  },
-  webServer: {
-    command: `npx tsx dev-service/src/main.ts`,
-    env: {
-      PORT: String(port),
-      WEB_ROOT: process.env.E2E_WEB_ROOT ?? 'dist-e2e',
-      DEV_SERVICE_TEST_MODE: '1',
-      DEV_SERVICE_QUIET: '1',
-    },
-    url: `http://127.0.0.1:${port}/api/v1/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
   },
 });

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
+import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
@@ -24,6 +24,8 @@ export interface DevServiceOptions {
   webRoot?: string;
   /** Where uploads are kept (a new temporary folder when not given). */
   uploadDir?: string;
+  /** When `port` is taken, listen on a free one instead (the answer's `port` says which). */
+  anyPortIfTaken?: boolean;
   /** Where the data lives: in memory unless a file is given (then it survives restarts). */
   database?: DbLocation;
   /** Lines the service prints (codes sent by SMS in development); console by default. */
@@ -124,6 +126,26 @@ function heldFile(
       return storedAs;
     },
   };
+}
+
+function listen(server: Server, port: number, host: string, anyPortIfTaken: boolean): Promise<void> {
+  return new Promise((resolveListen, reject) => {
+    const onError = (error: NodeJS.ErrnoException) => {
+      if (error.code === 'EADDRINUSE' && anyPortIfTaken && port !== 0) {
+        server.listen(0, host);
+        return;
+      }
+      server.off('listening', onListening);
+      reject(error);
+    };
+    const onListening = () => {
+      server.off('error', onError);
+      resolveListen();
+    };
+    server.on('error', onError);
+    server.once('listening', onListening);
+    server.listen(port, host);
+  });
 }
 
 /** Starts the local stand-in of the REST service. */
@@ -251,7 +273,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     });
   });
 
-  await new Promise<void>((resolveListen) => server.listen(options.port ?? 0, host, resolveListen));
+  await listen(server, options.port ?? 0, host, options.anyPortIfTaken ?? false);
   const port = (server.address() as AddressInfo).port;
   return {
     url: `http://${host === '::1' ? '[::1]' : host}:${port}`,
