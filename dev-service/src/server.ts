@@ -240,8 +240,9 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   }
 
   function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string, language: Language): void {
+    const decoded = decodePart(pathname);
     if (!webRoot) return send(res, fail(404, 'Not found'), language);
-    const found = webRoot.resolve(decodePart(pathname));
+    const found = webRoot.resolve(decoded);
     if (!found) return send(res, fail(404, 'The web build is missing; run the export first'), language);
     webRoot.send(req, res, found);
   }
@@ -273,7 +274,12 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     });
   });
 
-  await listen(server, options.port ?? 0, host, options.anyPortIfTaken ?? false);
+  try {
+    await listen(server, options.port ?? 0, host, options.anyPortIfTaken ?? false);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   const port = (server.address() as AddressInfo).port;
   return {
     url: `http://${host === '::1' ? '[::1]' : host}:${port}`,

@@ -115,7 +115,12 @@ describe('data access', () => {
   });
 
   it('numbers new accounts and uploads above the seeded ones', () => {
-    const account = db.accounts.create({ role: 'customer', phone: '+96559990124', password_hash: 'x', verified: false });
+    const account = db.accounts.create({
+      role: 'customer',
+      phone: '+96559990124',
+      password_hash: 'x',
+      verified: false,
+    });
     expect(account.id).toBe(101);
     const item = db.media.replaceInCollection({ account_id: 1, url: '/u', collection: 'profile_image', type: 'image' });
     expect(item.id).toBe(2001);
