@@ -75,7 +75,10 @@ export const test = base.extend<object, { workerService: WorkerService }>({
   workerService: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide, workerInfo) => {
-      const { child, service } = await startService(BASE_PORT + workerInfo.parallelIndex);
+      const wanted = BASE_PORT + workerInfo.parallelIndex;
+      const { child, service } = await startService(wanted);
+      if (service.port !== wanted)
+        console.log(`Port ${wanted} is taken; worker ${workerInfo.parallelIndex} uses ${service.port}.`);
       await provide(service);
       await stopService(child);
     },
