@@ -239,12 +239,17 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     res.end(readFileSync(file));
   }
 
-  function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string, language: Language): void {
+  async function serveStatic(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string,
+    language: Language,
+  ): Promise<void> {
     const decoded = decodePart(pathname);
     if (!webRoot) return send(res, fail(404, 'Not found'), language);
     const found = webRoot.resolve(decoded);
     if (!found) return send(res, fail(404, 'The web build is missing; run the export first'), language);
-    webRoot.send(req, res, found);
+    await webRoot.send(req, res, found);
   }
 
   const server = createServer((req, res) => {

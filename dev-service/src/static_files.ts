@@ -1,4 +1,5 @@
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { type Stats, existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
@@ -29,6 +30,9 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 type Encoding = 'br' | 'gzip' | 'identity';
 
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
 /** The best encoding the client accepts ("br" before "gzip"); "q=0" refuses one. */
 export function chooseEncoding(header: string | string[] | undefined): Encoding {
   const text = Array.isArray(header) ? header.join(',') : (header ?? '');
@@ -58,8 +62,9 @@ interface Entry {
   size: number;
   etag: string;
   raw: Buffer;
-  br?: Buffer;
-  gzip?: Buffer;
+  /** Compressed once, off the main thread; requests that come meanwhile wait for the same work. */
+  br?: Promise<Buffer>;
+  gzip?: Promise<Buffer>;
 }
 
 /**
@@ -94,7 +99,7 @@ export class StaticFiles {
     return entry;
   }
 
-  send(req: IncomingMessage, res: ServerResponse, found: { file: string; relative: string }): void {
+  async send(req: IncomingMessage, res: ServerResponse, found: { file: string; relative: string }): Promise<void> {
     const stats = statSync(found.file);
     const entry = this.entry(found.file, stats);
     const ext = extname(found.file).toLowerCase();
@@ -115,13 +120,13 @@ export class StaticFiles {
         ? chooseEncoding(req.headers['accept-encoding'])
         : 'identity';
     if (encoding === 'br') {
-      entry.br ??= brotliCompressSync(entry.raw, {
+      entry.br ??= brotliAsync(entry.raw, {
         params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: entry.raw.length },
       });
-      body = entry.br;
+      body = await entry.br;
     } else if (encoding === 'gzip') {
-      entry.gzip ??= gzipSync(entry.raw, { level: 9 });
-      body = entry.gzip;
+      entry.gzip ??= gzipAsync(entry.raw, { level: 9 });
+      body = await entry.gzip;
     }
     if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
     headers['Content-Length'] = String(body.length);
