@@ -258,7 +258,12 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     const work = async () => {
       if (url.pathname === '/__test/faults' && options.testMode && req.method === 'POST') {
         const raw = await readBody(req);
-        const fault = JSON.parse(raw.toString('utf8') || '{}') as Fault;
+        let fault: Fault;
+        try {
+          fault = JSON.parse(raw.toString('utf8') || '{}') as Fault;
+        } catch {
+          return send(res, fail(400, 'The body is not valid JSON'), language);
+        }
         faults.push(fault);
         return send(res, { status: 200, body: { status: true } });
       }
