@@ -7,7 +7,6 @@
  */
 import { readFileSync } from 'node:fs';
 
-import { DevDb } from '../dev-service/src/db';
 import { DEV_PASSWORD, GUEST_PASSWORD, seedAccounts } from '../dev-service/src/seed/accounts';
 import { seedExtraProviders } from '../dev-service/src/seed/customer_home';
 
@@ -29,9 +28,9 @@ if (lines.length === 0) {
   process.exit(1);
 }
 
-const db = new DevDb();
-seedAccounts(db);
-seedExtraProviders(db);
+// The seeded people as the local service creates them (the hashes are not looked for: unused here).
+const hashes = { dev: 'unused', guest: 'unused' };
+const people = [...seedAccounts(hashes), ...seedExtraProviders(hashes)].map((seed) => seed.account);
 
 interface Needle {
   what: string;
@@ -44,11 +43,12 @@ const literal = (what: string, value: string): void => {
   needles.push({ what, test: (line) => line.toLowerCase().includes(lower) });
 };
 
-for (const account of db.accounts) {
-  const digits = account.phone.replace(/\D/g, '');
+for (const account of people) {
+  const digits = String(account.phone).replace(/\D/g, '');
   // the number as typed, without the "+" and without the country code
   for (const form of new Set([digits, digits.replace(/^965/, '')])) literal(`phone of account ${account.id}`, form);
-  if (typeof account['email'] === 'string') literal(`e-mail of account ${account.id}`, account['email']);
+  const email: unknown = (account as { email?: unknown }).email;
+  if (typeof email === 'string') literal(`e-mail of account ${account.id}`, email);
 }
 literal('the development password', DEV_PASSWORD);
 literal('the guest password', GUEST_PASSWORD);
