@@ -27,8 +27,8 @@ describe('one theme for the whole app', () => {
 
   it.each([
     ['text slots', () => theme.textTheme],
-    ['catalogue', () => theme.text.catalogue],
-    ['a catalogue style', () => theme.text.catalogue.bodyMediumWhiteA700],
+    ['text presets', () => theme.text],
+    ['a catalogue style', () => theme.text.bodyMediumWhiteA700],
     ['button presets', () => theme.buttons],
     ['a button preset', () => theme.buttons.outlinePrimary],
     ['the elevated look', () => theme.elevatedButtonTheme],
@@ -45,12 +45,12 @@ describe('one theme for the whole app', () => {
   });
 
   it('refuses changes to a shared look', () => {
-    const style = theme.text.catalogue.bodySmallPrimary as { color?: string };
+    const style = theme.text.bodySmallPrimary as { color?: string };
     expect(() => {
       'use strict';
       style.color = '#000000';
     }).toThrow(TypeError);
-    expect(theme.text.catalogue.bodySmallPrimary.color).toBe('#F28FBC');
+    expect(theme.text.bodySmallPrimary.color).toBe('#F28FBC');
   });
 
   it('lets an observer redraw when the width changes', () => {

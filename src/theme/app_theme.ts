@@ -22,11 +22,11 @@ export const SPACING_STEPS = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl
 
 export type SpacingStep = keyof typeof SPACING_STEPS;
 
-/** Every named text look: the thirteen text-theme slots and the catalogue. */
-export interface TextLooks {
-  readonly slots: TextTheme;
-  readonly catalogue: TextCatalogue;
-}
+/** A text-theme slot or a catalogue name. */
+export type TextPreset = keyof TextCatalogue | TextThemeSlot;
+
+/** Every named text look: the thirteen text-theme slots and the catalogue, side by side. */
+export type TextLooks = Readonly<Record<TextPreset, AppTextStyle>>;
 
 export interface ThemeData {
   /** The toolkit's newest design generation (off: the earlier look). */
@@ -42,7 +42,7 @@ export interface ThemeData {
   readonly dividerTheme: { color: Color; space: number; thickness: number };
 }
 
-/** The app's one theme: `theme.colors.gray900`, `theme.text.catalogue.bodySmallPrimary`, ... */
+/** The app's one theme: `theme.colors.gray900`, `theme.text.bodySmallPrimary`, `theme.buttons.outlineRed`, ... */
 export interface AppTheme extends ThemeData {
   readonly colors: Palette;
   /** The toolkit's own neutrals (spinners, barriers, shadows). */
@@ -66,7 +66,8 @@ const sized = memoByWidth(() => {
   const spacing = {} as Record<SpacingStep, number>;
   for (const [step, units] of Object.entries(SPACING_STEPS) as [SpacingStep, number][]) spacing[step] = h(units);
   return {
-    text: Object.freeze({ slots, catalogue: buildTextCatalogue({ textTheme: slots, scheme, palette }) }),
+    slots,
+    text: Object.freeze({ ...slots, ...buildTextCatalogue({ textTheme: slots, scheme, palette }) }) as TextLooks,
     kinds: buildKindLooks(scheme, palette),
     buttons: buildButtonPresets(scheme, palette),
     radii: buildRadii(),
@@ -93,7 +94,7 @@ export const theme: AppTheme = Object.freeze({
   }),
   dividerTheme: Object.freeze({ color: palette.gray20002, space: 1, thickness: 1 }),
   get textTheme() {
-    return sized().text.slots;
+    return sized().slots;
   },
   get text() {
     return sized().text;
@@ -115,11 +116,7 @@ export const theme: AppTheme = Object.freeze({
   },
 });
 
-/** A text-theme slot or a catalogue name. */
-export type TextPreset = keyof TextCatalogue | TextThemeSlot;
-
 /** The shared style of a text preset. */
 export function textPreset(name: TextPreset): AppTextStyle {
-  const looks = theme.text;
-  return (looks.catalogue as Record<string, AppTextStyle>)[name] ?? looks.slots[name as TextThemeSlot];
+  return theme.text[name];
 }

@@ -20,7 +20,10 @@ function outlined(backgroundColor: string, color: string, width: number, radius:
 }
 
 /** The two looks every button starts from; a preset goes on top of its kind's look. */
-export function buildKindLooks(scheme: AppColorScheme, palette: Palette): { elevated: ButtonStyle; outlined: ButtonStyle } {
+export function buildKindLooks(
+  scheme: AppColorScheme,
+  palette: Palette,
+): { elevated: ButtonStyle; outlined: ButtonStyle } {
   const dense = Object.freeze({ horizontal: -4, vertical: -4 });
   return {
     elevated: Object.freeze({

@@ -15,7 +15,11 @@ const MULTI_SELECT_CHOSEN: AppTextStyle = Object.freeze({
   fontWeight: '700',
   color: theme.colorScheme.primary,
 });
-const MULTI_SELECT_PLAIN: AppTextStyle = Object.freeze({ fontSize: 14, fontWeight: '400', color: theme.colors.black900 });
+const MULTI_SELECT_PLAIN: AppTextStyle = Object.freeze({
+  fontSize: 14,
+  fontWeight: '400',
+  color: theme.colors.black900,
+});
 
 /** Looks of the form controls that are not catalogue styles: a few fixed sizes and toolkit greys. */
 export class ControlLooks {

@@ -1,5 +1,5 @@
 import { theme } from '@/theme/app_theme';
-import type { CustomTextStyleName, TextCatalogue } from '@/theme/text_presets';
+import { type CustomTextStyleName, TEXT_STYLE_ROWS, type TextCatalogue } from '@/theme/text_presets';
 
 export { TEXT_STYLE_ROWS, buildTextStyle, type CustomTextStyleName, type TextStyleRow } from '@/theme/text_presets';
 
@@ -9,8 +9,9 @@ export { TEXT_STYLE_ROWS, buildTextStyle, type CustomTextStyleName, type TextSty
  */
 export const CustomTextStyles: TextCatalogue = (() => {
   const view = {} as TextCatalogue;
-  for (const name of Object.keys(theme.text.catalogue) as CustomTextStyleName[]) {
-    Object.defineProperty(view, name, { get: () => theme.text.catalogue[name], enumerable: true });
+  const names = [...Object.keys(TEXT_STYLE_ROWS), 'avalonGray900'] as CustomTextStyleName[];
+  for (const name of names) {
+    Object.defineProperty(view, name, { get: () => theme.text[name], enumerable: true });
   }
   return Object.freeze(view);
 })();

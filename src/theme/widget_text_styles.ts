@@ -11,7 +11,7 @@ function frozen(style: AppTextStyle): AppTextStyle {
 const CHIP_STATUSES = ['cancelled', 'pending', 'upcoming', 'requested'] as const;
 
 const looks = memoByWidth(() => {
-  const text = theme.text.catalogue;
+  const text = theme.text;
   const colors = theme.colors;
   const scheme = theme.colorScheme;
   const chipBase = text.labelSmallRedA20001;
@@ -22,7 +22,8 @@ const looks = memoByWidth(() => {
     requested: copyTextStyle(chipBase, { color: colors.indigoA700 }),
   };
   const chips = new Map<string, AppTextStyle>();
-  for (const status of CHIP_STATUSES) chips.set(status, frozen(copyTextStyle(chipColor[status], { fontSize: fSize(12) })));
+  for (const status of CHIP_STATUSES)
+    chips.set(status, frozen(copyTextStyle(chipColor[status], { fontSize: fSize(12) })));
   return {
     defaultPage: frozen({ fontSize: 18 }),
     noDataMessage: frozen({ color: scheme.onSurface, fontSize: 16, fontWeight: '500', lineHeight: 16 * 1.6 }),
@@ -33,9 +34,7 @@ const looks = memoByWidth(() => {
     chips,
     chipCompleted: frozen(copyTextStyle(text.bodySmallGreenA700, { fontSize: fSize(12) })),
     bookingDiscountAmount: frozen(copyTextStyle(text.titleMediumAvalonGray900, { fontSize: 12, fontWeight: '500' })),
-    bookingReviewLink: frozen(
-      copyTextStyle(text.labelSmallRedA20001, { color: colors.pinkA900, fontSize: fSize(12) }),
-    ),
+    bookingReviewLink: frozen(copyTextStyle(text.labelSmallRedA20001, { color: colors.pinkA900, fontSize: fSize(12) })),
   };
 });
 

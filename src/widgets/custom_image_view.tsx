@@ -8,8 +8,8 @@ import { IMAGE_NOT_FOUND } from '@/core/utils/image_constant';
 import { IMAGE_REGISTRY } from '@/core/utils/image_registry';
 import { type CornerRadii, uniformRadii } from '@/theme/border_radius_style';
 import type { Color } from '@/theme/color';
-import { ToolkitColors } from '@/theme/toolkit_colors';
 import { type Alignment, type Insets, alignSelfOf, marginStyle } from '@/widgets/layout';
+import { theme } from '@/theme';
 
 /** How a picture path is loaded. */
 export enum ImageType {
@@ -209,8 +209,8 @@ function LoadingBar() {
   }, [progress]);
   const bar = useAnimatedStyle(() => ({ transform: [{ translateX: -30 + progress.value * 60 }] }));
   return (
-    <View testID="custom-image-loading" style={[styles.track, { backgroundColor: ToolkitColors.grey100 }]}>
-      <Animated.View style={[styles.bar, { backgroundColor: ToolkitColors.grey200 }, bar]} />
+    <View testID="custom-image-loading" style={[styles.track, { backgroundColor: theme.toolkit.grey100 }]}>
+      <Animated.View style={[styles.bar, { backgroundColor: theme.toolkit.grey200 }, bar]} />
     </View>
   );
 }

@@ -8,9 +8,8 @@ import { type TextInputFormatter, applyFormatters } from '@/core/utils/input_for
 import { h } from '@/core/utils/size_utils';
 import { phoneValidator } from '@/core/utils/validation_functions';
 import { TRANSPARENT } from '@/theme/color';
-import { CustomTextStyles } from '@/theme/custom_text_style';
 import { copyTextStyle } from '@/theme/text_style';
-import { ThemeHelper, appTheme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { AppText, resolveTextStyle } from '@/widgets/app_text';
 import { type Country, KUWAIT, dialPrefix } from '@/widgets/countries';
 import { CountryFlag } from '@/widgets/country_flag';
@@ -69,7 +68,7 @@ export const CustomPhoneNumber = observer(function CustomPhoneNumber({
   onSaved,
   testID,
 }: CustomPhoneNumberProps) {
-  const data = new ThemeHelper().themeData();
+  const data = theme;
   const primary = data.colorScheme.primary;
   const [own, setOwn] = useState('');
   const text = controller ? controller.text : value !== undefined ? value : own;
@@ -107,7 +106,7 @@ export const CustomPhoneNumber = observer(function CustomPhoneNumber({
     setFocused(hasFocus);
   };
 
-  const textStyle = copyTextStyle(CustomTextStyles.titleMediumAvalon, { color: primary });
+  const textStyle = copyTextStyle(theme.text.titleMediumAvalon, { color: primary });
   const lineHeight = lineHeightOf(textStyle);
 
   return (
@@ -132,7 +131,7 @@ export const CustomPhoneNumber = observer(function CustomPhoneNumber({
         <View
           style={[
             styles.divider,
-            { height: h(20), width: h(1), marginHorizontal: h(6), backgroundColor: appTheme.gray900 },
+            { height: h(20), width: h(1), marginHorizontal: h(6), backgroundColor: theme.colors.gray900 },
           ]}
         />
         <TextInput

@@ -6,7 +6,7 @@ import Animated, { Easing, SlideInDown } from 'react-native-reanimated';
 
 import { h } from '@/core/utils/size_utils';
 import { TRANSPARENT } from '@/theme/color';
-import { appTheme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import type { TextEditingController } from '@/widgets/text_editing';
 import { inputResponderProps } from '@/widgets/input_responder';
@@ -62,7 +62,7 @@ export const CustomPinCodeTextField = observer(function CustomPinCodeTextField({
     if (next.length === CODE_LENGTH) input.current?.blur();
   };
 
-  const cell = { width: h(46), height: h(40), borderRadius: h(8), borderColor: appTheme.gray20002 };
+  const cell = { width: h(46), height: h(40), borderRadius: h(8), borderColor: theme.colors.gray20002 };
   return (
     <CodeField
       // The library still types its ref as the old TextInput class.
