@@ -136,6 +136,7 @@ export const ar: Record<string, string> = Object.freeze({
   lbl_summary: 'الملخص',
   lbl_post_response: 'نشر الرد',
   lbl_review_details: 'تفاصيل التقييم',
+  lbl_back: 'رجوع',
   lbl_close: 'إغلاق',
   lbl_mins: 'دقائق',
   lbl_aa: 'Aa',

@@ -136,6 +136,7 @@ export const enUs: Record<string, string> = Object.freeze({
   lbl_summary: 'Summary',
   lbl_post_response: 'Post Response',
   lbl_review_details: 'Review Details',
+  lbl_back: 'Back',
   lbl_close: 'Close',
   lbl_mins: 'Mins',
   lbl_aa: 'Aa',

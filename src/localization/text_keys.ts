@@ -146,6 +146,7 @@ export const textKeyGroups: Readonly<Record<TextKeyGroup, readonly string[]>> = 
     'lbl_summary',
     'lbl_post_response',
     'lbl_review_details',
+    'lbl_back',
     'lbl_close',
     'lbl_mins',
     'lbl_aa',

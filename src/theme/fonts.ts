@@ -117,13 +117,23 @@ export class FontFaces {
   private loader: FaceLoader = expoLoader;
 
   constructor() {
-    makeObservable<FontFaces, 'settle'>(this, { waiting: observable, settle: action, start: action });
+    makeObservable<FontFaces, 'settle'>(this, {
+      waiting: observable,
+      settle: action,
+      start: action,
+      stopWaiting: action,
+    });
   }
 
   /** Turns the wait on (start-up); the loader is replaceable for tests. */
   start(loader: FaceLoader = expoLoader): void {
     this.loader = loader;
     this.waiting = true;
+  }
+
+  /** Every face counts as ready again (tests and tools that draw without start-up). */
+  stopWaiting(): void {
+    this.waiting = false;
   }
 
   isReady(face: string): boolean {

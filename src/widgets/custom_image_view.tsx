@@ -6,6 +6,7 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withRepeat, withTim
 import { logger } from '@/core/framework/logger';
 import { IMAGE_NOT_FOUND } from '@/core/utils/image_constant';
 import { IMAGE_REGISTRY } from '@/core/utils/image_registry';
+import { tr } from '@/localization/app_localization';
 import { type CornerRadii, uniformRadii } from '@/theme/border_radius_style';
 import type { Color } from '@/theme/color';
 import { type Alignment, type Insets, alignSelfOf, marginStyle } from '@/widgets/layout';
@@ -78,14 +79,26 @@ export interface CustomImageViewProps {
   margin?: Insets;
   /** Clips to these corners; a number rounds every corner alike. */
   radius?: CornerRadii | number;
+  /** The text alternative as a translation key; without it (or `alt`) the picture is decorative. */
+  altKey?: string;
+  /** The text alternative, already in the interface language. */
+  alt?: string;
   testID?: string;
 }
 
 const warned = new Set<string>();
 
+/** Hidden from screen readers on every platform. */
+const DECORATIVE = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 /** The one control that shows a picture, whatever its source. */
 export function CustomImageView(props: CustomImageViewProps) {
-  const { imagePath, margin, alignment, onTap, radius, testID } = props;
+  const { imagePath, margin, alignment, onTap, radius, altKey, alt, testID } = props;
+  const label = altKey !== undefined ? tr(altKey) : alt;
   const outer: ViewStyle[] = [marginStyle(margin), alignSelfOf(alignment)];
   const picture = imagePath === undefined || imagePath === null ? null : <Picture {...props} imagePath={imagePath} />;
   const clipped =
@@ -101,13 +114,24 @@ export function CustomImageView(props: CustomImageViewProps) {
     );
   if (onTap) {
     return (
-      <Pressable testID={testID} accessibilityRole="imagebutton" onPress={onTap} style={outer}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={label}
+        onPress={onTap}
+        style={outer}
+      >
         {clipped}
       </Pressable>
     );
   }
   return (
-    <View testID={testID} style={outer}>
+    <View
+      testID={testID}
+      style={outer}
+      // A picture that says something is one image with its words; any other is left out.
+      {...(label ? { accessible: true, role: 'img' as const, 'aria-label': label } : DECORATIVE)}
+    >
       {clipped}
     </View>
   );

@@ -20,6 +20,7 @@ import { useFocusChain, useFormField } from '@/widgets/form_context';
 import type { FocusEntry } from '@/widgets/form_key';
 import type { TextEditingController } from '@/widgets/text_editing';
 import { inputResponderProps } from '@/widgets/input_responder';
+import { tr } from '@/localization/app_localization';
 
 /**
  * The number the phone field checks: "+", the dialling code and the typed local number. The
@@ -49,6 +50,8 @@ export interface CustomPhoneNumberProps {
   onChanged?: (text: string) => void;
   /** Receives the local number when the enclosing form saves. */
   onSaved?: (text: string) => void;
+  /** The translation key of the label shown with the field; the field is announced by it. */
+  labelKey?: string;
   testID?: string;
 }
 
@@ -66,6 +69,7 @@ export const CustomPhoneNumber = observer(function CustomPhoneNumber({
   value,
   onChanged,
   onSaved,
+  labelKey = 'lbl_phone_number',
   testID,
 }: CustomPhoneNumberProps) {
   const data = theme;
@@ -137,7 +141,7 @@ export const CustomPhoneNumber = observer(function CustomPhoneNumber({
         <TextInput
           ref={input}
           testID={testID}
-          accessibilityLabel={testID ?? 'phone'}
+          accessibilityLabel={tr(labelKey)}
           value={text}
           onChangeText={onChangeText}
           onFocus={() => onFocusChange(true)}

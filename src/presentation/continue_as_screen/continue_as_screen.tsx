@@ -32,7 +32,14 @@ export const ContinueAsScreen = observer(function ContinueAsScreen() {
     >
       <StatusBar hidden />
       <View style={[styles.top, { paddingTop: insets.top + h(60) }]}>
-        <CustomImageView imagePath={APP_ICON} height={h(200)} width={SizeUtils.width} fit="contain" testID="app-icon" />
+        <CustomImageView
+          imagePath={APP_ICON}
+          alt="Velmora"
+          height={h(200)}
+          width={SizeUtils.width}
+          fit="contain"
+          testID="app-icon"
+        />
       </View>
       <View style={[styles.bottom, { paddingHorizontal: h(20), paddingBottom: insets.bottom + h(24) }]}>
         <AppText

@@ -77,6 +77,7 @@ export const ProfileEditScreen = observer(function ProfileEditScreen() {
             />
             <ProfileFieldLabel tKey="lbl_phone" />
             <CustomPhoneNumber
+              labelKey="lbl_phone"
               testID="edit-phone"
               value={controller.phoneText}
               onChanged={(text) => controller.setPhone(text)}

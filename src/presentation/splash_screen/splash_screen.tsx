@@ -30,7 +30,13 @@ export const SplashScreen = observer(function SplashScreen() {
         fit="cover"
       />
       <View style={styles.centre}>
-        <CustomImageView imagePath={ImageConstant.velmora_splash_logo} height={h(106)} width={h(200)} fit="contain" />
+        <CustomImageView
+          imagePath={ImageConstant.velmora_splash_logo}
+          alt="Velmora"
+          height={h(106)}
+          width={h(200)}
+          fit="contain"
+        />
         <AppText tKey="lbl_deserve_to_be_velmora" preset="titleMediumAvalonWhiteA700" style={[{ marginTop: h(12) }]} />
       </View>
     </View>

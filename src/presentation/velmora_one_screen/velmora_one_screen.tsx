@@ -48,6 +48,7 @@ export const VelmoraOneScreen = observer(function VelmoraOneScreen() {
         <CustomImageView
           testID="brand-mark"
           imagePath={ImageConstant.imgGroup1000002068}
+          alt="Velmora"
           width={logo}
           height={logo}
           fit="contain"

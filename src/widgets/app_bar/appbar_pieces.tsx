@@ -13,6 +13,7 @@ import { CustomImageView } from '@/widgets/custom_image_view';
 import { mirroredInRtl } from '@/widgets/direction';
 import { IconButtonStyleHelper } from '@/widgets/icon_button_style_helper';
 import { type Insets, marginStyle } from '@/widgets/layout';
+import { tr } from '@/localization/app_localization';
 
 interface BackButtonProps {
   onTap?: () => void;
@@ -32,7 +33,7 @@ const BackButton = observer(function BackButton({
     <View style={marginStyle(margin)}>
       <CustomIconButton
         testID={testID ?? 'app-bar-back'}
-        accessibilityLabel="back"
+        accessibilityLabel={tr('lbl_back')}
         height={h(36)}
         width={h(36)}
         inset={h(6)}
