@@ -129,7 +129,7 @@ function AreaSheet<V>({
         <Pressable
           testID="area-sheet-close"
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={tr('lbl_close')}
           onPress={onClose}
           hitSlop={8}
         >
@@ -168,7 +168,7 @@ function AreaSheet<V>({
             <Pressable
               testID="area-sheet-clear"
               accessibilityRole="button"
-              accessibilityLabel="clear"
+              accessibilityLabel={tr('lbl_clear')}
               onPress={() => setSearch('')}
               style={styles.clear}
             >

@@ -165,6 +165,7 @@ export const CustomBottomBar = observer(function CustomBottomBar({
   return (
     <View
       testID="bottom-bar"
+      accessibilityRole="tablist"
       style={[
         styles.bar,
         {

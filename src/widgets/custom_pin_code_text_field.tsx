@@ -10,6 +10,7 @@ import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import type { TextEditingController } from '@/widgets/text_editing';
 import { inputResponderProps } from '@/widgets/input_responder';
+import { tr } from '@/localization/app_localization';
 
 export const CODE_LENGTH = 6;
 
@@ -68,7 +69,7 @@ export const CustomPinCodeTextField = observer(function CustomPinCodeTextField({
       // The library still types its ref as the old TextInput class.
       ref={input as unknown as React.Ref<TextInput>}
       testID={testID}
-      accessibilityLabel="one-time code"
+      accessibilityLabel={tr('lbl_otp_code')}
       value={code}
       onChangeText={onChangeText}
       cellCount={CODE_LENGTH}

@@ -136,7 +136,7 @@ function MultiDropdown<V>({
             <Pressable
               testID={`${testID}-clear`}
               accessibilityRole="button"
-              accessibilityLabel="clear"
+              accessibilityLabel={tr('lbl_clear')}
               hitSlop={8}
               onPress={() => {
                 controller.clearAll();

@@ -271,7 +271,7 @@ export const FileUploadComponent = observer(function FileUploadComponent({
                 <View style={styles.remove}>
                   <CustomIconButton
                     testID={`${testID}-remove`}
-                    accessibilityLabel="remove"
+                    accessibilityLabel={tr('lbl_remove')}
                     height={h(11)}
                     width={h(11)}
                     decoration={{}}

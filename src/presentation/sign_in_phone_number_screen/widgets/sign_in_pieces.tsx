@@ -76,7 +76,7 @@ export function PasswordToggle({ hidden, onTap, testID }: { hidden: boolean; onT
       onPress={onTap}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={hidden ? 'show password' : 'hide password'}
+      accessibilityLabel={tr(hidden ? 'lbl_show_password' : 'lbl_hide_password')}
       style={{ paddingHorizontal: h(12), paddingVertical: h(8) }}
     >
       {hidden ? (
@@ -152,7 +152,7 @@ export function PasswordField({ controller, hintText, hidden, onToggle, testID }
       suffix={<PasswordToggle hidden={hidden} onTap={onToggle} testID={`${testID}-toggle`} />}
       validator={(text) => (isValidPassword(text) ? null : tr('err_msg_please_enter_valid_password'))}
       testID={testID}
-      accessibilityLabel="password"
+      accessibilityLabel={tr('lbl_password')}
     />
   );
 }
