@@ -17,19 +17,13 @@ async function setLanguage(page: Page, code: 'en' | 'ar'): Promise<void> {
   await expect(page.getByTestId('app-root')).toHaveAttribute('dir', code === 'ar' ? 'rtl' : 'ltr');
 }
 
-/** Every picture on the page either says what it shows or is hidden from screen readers. */
+/** Pictures with no text alternative at all: each must say what it shows, or be marked decoration (alt=""). */
 async function picturesWithoutAlternative(page: Page): Promise<string[]> {
-  return page.locator('img').evaluateAll((images) =>
-    images
-      .filter((image) => {
-        const alt = image.getAttribute('alt');
-        if (alt !== null && alt.trim() !== '') return false;
-        if (image.closest('[aria-hidden="true"]')) return false;
-        const named = image.closest('[role="img"][aria-label], [role="button"][aria-label], [role="tab"][aria-label]');
-        return named === null;
-      })
-      .map((image) => image.getAttribute('src') ?? '?'),
-  );
+  return page
+    .locator('img')
+    .evaluateAll((images) =>
+      images.filter((image) => image.getAttribute('alt') === null).map((image) => image.getAttribute('src') ?? '?'),
+    );
 }
 
 for (const language of ['en', 'ar'] as const) {

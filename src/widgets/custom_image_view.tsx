@@ -88,19 +88,17 @@ export interface CustomImageViewProps {
 
 const warned = new Set<string>();
 
-/** Hidden from screen readers on every platform. */
-const DECORATIVE = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
-
 /** The one control that shows a picture, whatever its source. */
 export function CustomImageView(props: CustomImageViewProps) {
   const { imagePath, margin, alignment, onTap, radius, altKey, alt, testID } = props;
   const label = altKey !== undefined ? tr(altKey) : alt;
   const outer: ViewStyle[] = [marginStyle(margin), alignSelfOf(alignment)];
-  const picture = imagePath === undefined || imagePath === null ? null : <Picture {...props} imagePath={imagePath} />;
+  // A tappable picture is named by its button; any other carries its own words, or none at all.
+  const pictureLabel = onTap ? undefined : label;
+  const picture =
+    imagePath === undefined || imagePath === null ? null : (
+      <Picture {...props} imagePath={imagePath} label={pictureLabel} />
+    );
   const clipped =
     picture && radius !== undefined ? (
       <View
@@ -126,18 +124,23 @@ export function CustomImageView(props: CustomImageViewProps) {
     );
   }
   return (
-    <View
-      testID={testID}
-      style={outer}
-      // A picture that says something is one image with its words; any other is left out.
-      {...(label ? { accessible: true, role: 'img' as const, 'aria-label': label } : DECORATIVE)}
-    >
+    <View testID={testID} style={outer}>
       {clipped}
     </View>
   );
 }
 
-function Picture({ imagePath, height, width, color, fit }: CustomImageViewProps & { imagePath: string }) {
+/**
+ * What a screen reader hears of a picture: its words, or an empty text alternative that marks it
+ * as decoration (so the browser does not read out its address).
+ */
+function altProps(label: string | undefined) {
+  return { accessible: label !== undefined && label !== '', accessibilityLabel: label ?? '' };
+}
+
+type PictureProps = CustomImageViewProps & { imagePath: string; label: string | undefined };
+
+function Picture({ imagePath, height, width, color, fit, label }: PictureProps) {
   const size = { height, width };
   const kind = imageTypeOf(imagePath);
   if (kind === ImageType.network || kind === ImageType.file) {
@@ -150,6 +153,7 @@ function Picture({ imagePath, height, width, color, fit }: CustomImageViewProps 
         color={color}
         // Network pictures keep the loader's own placement unless asked; device files fill their box.
         contentFit={fit ? contentFitOf(fit) : kind === ImageType.network ? 'scale-down' : 'cover'}
+        label={label}
       />
     );
   }
@@ -159,7 +163,7 @@ function Picture({ imagePath, height, width, color, fit }: CustomImageViewProps 
       warned.add(imagePath);
       logger.log('No packaged picture for ', imagePath);
     }
-    return <Fallback size={size} contentFit="scale-down" />;
+    return <Fallback size={size} contentFit="scale-down" label={label} />;
   }
   let contentFit: ImageContentFit;
   if (kind === ImageType.svg) contentFit = contentFitOf(fit ?? 'contain');
@@ -172,17 +176,27 @@ function Picture({ imagePath, height, width, color, fit }: CustomImageViewProps 
       contentFit={contentFit}
       tintColor={color ?? null}
       accessibilityIgnoresInvertColors
+      {...altProps(label)}
     />
   );
 }
 
-function Fallback({ size, contentFit }: { size: { height?: number; width?: number }; contentFit: ImageContentFit }) {
+function Fallback({
+  size,
+  contentFit,
+  label,
+}: {
+  size: { height?: number; width?: number };
+  contentFit: ImageContentFit;
+  label: string | undefined;
+}) {
   return (
     <Image
       testID="custom-image-fallback"
       source={IMAGE_REGISTRY[IMAGE_NOT_FOUND]}
       style={size}
       contentFit={contentFit}
+      {...altProps(label)}
     />
   );
 }
@@ -193,15 +207,17 @@ function LoadedPicture({
   size,
   color,
   contentFit,
+  label,
 }: {
   uri: string;
   network: boolean;
   size: { height?: number; width?: number };
   color?: Color;
   contentFit: ImageContentFit;
+  label: string | undefined;
 }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (state === 'failed') return <Fallback size={size} contentFit="contain" />;
+  if (state === 'failed') return <Fallback size={size} contentFit="contain" label={label} />;
   return (
     <View style={size}>
       <Image
@@ -211,6 +227,7 @@ function LoadedPicture({
         contentFit={contentFit}
         tintColor={color ?? null}
         cachePolicy={network ? 'memory-disk' : 'none'}
+        {...altProps(label)}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
       />
