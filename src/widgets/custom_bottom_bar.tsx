@@ -186,6 +186,8 @@ export const CustomBottomBar = observer(function CustomBottomBar({
             testID={`bottom-bar-item-${index}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
+            // The browser build reads the selection only from the aria prop.
+            aria-selected={active}
             accessibilityLabel={item.caption}
             onPress={() => onTap(index)}
             style={styles.item}

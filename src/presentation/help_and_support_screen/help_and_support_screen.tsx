@@ -206,6 +206,7 @@ export const HelpAndSupportScreen = observer(function HelpAndSupportScreen() {
                   testID={`help-tab-${index}`}
                   accessibilityRole="tab"
                   accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => controller.setTabIndex(index)}
                   style={[styles.tab, { borderBottomWidth: 2, borderBottomColor: selected ? primary : TRANSPARENT }]}
                 >
