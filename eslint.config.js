@@ -52,4 +52,23 @@ module.exports = [
       ],
     },
   },
+  {
+    // Colours and text sizes are the theme's: screens and shared controls name a preset or a
+    // palette entry, so a look changes in one place.
+    files: ['src/presentation/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
+          message: 'Take the colour from the theme (theme.colors, theme.colorScheme, theme.toolkit).',
+        },
+        {
+          selector: "Property[key.name='fontSize'] > Literal",
+          message: 'Take the text size from a text preset (preset="…" or theme.text).',
+        },
+      ],
+    },
+  },
 ];

@@ -25,6 +25,20 @@ export function resolveTextStyle(
   };
 }
 
+/**
+ * A field's text style ready to draw, its letters transparent until their face has arrived (call
+ * it from an observer, so the field redraws when the face comes).
+ */
+export function useReadyTextStyle(style: StyleProp<TextStyle>): TextStyle {
+  const resolved = resolveTextStyle(style);
+  const face = typeof resolved.fontFamily === 'string' ? resolved.fontFamily : undefined;
+  const ready = face === undefined || fontFaces.isReady(face);
+  React.useEffect(() => {
+    if (!ready && face !== undefined) void fontFaces.request(face);
+  }, [face, ready]);
+  return ready ? resolved : { ...resolved, color: TRANSPARENT };
+}
+
 export interface AppTextProps extends Omit<TextProps, 'style' | 'allowFontScaling'> {
   /** A translation key, shown in the interface language. */
   tKey?: string;

@@ -10,7 +10,7 @@ import { phoneValidator } from '@/core/utils/validation_functions';
 import { TRANSPARENT } from '@/theme/color';
 import { copyTextStyle } from '@/theme/text_style';
 import { theme } from '@/theme';
-import { AppText, resolveTextStyle } from '@/widgets/app_text';
+import { AppText, useReadyTextStyle } from '@/widgets/app_text';
 import { type Country, KUWAIT, dialPrefix } from '@/widgets/countries';
 import { CountryFlag } from '@/widgets/country_flag';
 import { CustomImageView } from '@/widgets/custom_image_view';
@@ -113,6 +113,7 @@ export const CustomPhoneNumber = observer(function CustomPhoneNumber({
   const textStyle = copyTextStyle(theme.text.titleMediumAvalon, { color: primary });
   const lineHeight = lineHeightOf(textStyle);
 
+  const inputText = useReadyTextStyle(textStyle);
   return (
     <View style={[styles.outer, { width: width ?? '100%' }]}>
       <View
@@ -160,7 +161,7 @@ export const CustomPhoneNumber = observer(function CustomPhoneNumber({
           {...inputResponderProps}
           underlineColorAndroid="transparent"
           style={[
-            resolveTextStyle(textStyle),
+            inputText,
             styles.input,
             WEB_INPUT,
             { lineHeight, height: lineHeight + 2 * h(14), paddingHorizontal: h(16), paddingVertical: h(14) },

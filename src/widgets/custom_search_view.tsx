@@ -6,7 +6,7 @@ import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { TRANSPARENT } from '@/theme/color';
 import { theme } from '@/theme';
-import { AppText, resolveTextStyle } from '@/widgets/app_text';
+import { AppText, useReadyTextStyle } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { lineHeightOf } from '@/widgets/custom_text_form_field';
 import { fieldBorderStyle, outlineBorder } from '@/widgets/field_border';
@@ -66,6 +66,7 @@ export const CustomSearchView = observer(function CustomSearchView({
     />
   );
 
+  const inputText = useReadyTextStyle(textStyle);
   return (
     <View
       style={[
@@ -96,12 +97,7 @@ export const CustomSearchView = observer(function CustomSearchView({
           allowFontScaling={false}
           {...inputResponderProps}
           underlineColorAndroid="transparent"
-          style={[
-            resolveTextStyle(textStyle),
-            styles.input,
-            WEB_INPUT,
-            { lineHeight, height: lineHeight, textAlign: align },
-          ]}
+          style={[inputText, styles.input, WEB_INPUT, { lineHeight, height: lineHeight, textAlign: align }]}
         />
       </View>
     </View>

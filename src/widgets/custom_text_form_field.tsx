@@ -18,7 +18,7 @@ import { isRtl } from '@/localization/app_localization';
 import { type Color, TRANSPARENT } from '@/theme/color';
 import { copyTextStyle, type AppTextStyle } from '@/theme/text_style';
 import { theme } from '@/theme';
-import { AppText, resolveTextStyle } from '@/widgets/app_text';
+import { AppText, useReadyTextStyle } from '@/widgets/app_text';
 import { type FieldBorder, defaultFieldBorder, fieldBorderStyle } from '@/widgets/field_border';
 import { useFocusChain, useFormField } from '@/widgets/form_context';
 import type { FocusEntry } from '@/widgets/form_key';
@@ -236,6 +236,7 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
   const border = borderDecoration ?? defaultFieldBorder();
   const padding = paddingStyle(props.contentPadding ?? h(12));
   const align = textAlignOf(textAlign);
+  const inputText = useReadyTextStyle(textStyle);
 
   const onChangeText = (raw: string) => {
     const next = inputFormatter && inputFormatter.length > 0 ? applyFormatters(inputFormatter, raw, text) : raw;
@@ -303,7 +304,7 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
           {...tapProps}
           {...inputResponderProps}
           style={[
-            resolveTextStyle(textStyle),
+            inputText,
             styles.input,
             WEB_INPUT,
             { lineHeight },
