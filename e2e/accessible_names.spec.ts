@@ -1,8 +1,8 @@
-import { type Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { ar } from '../src/localization/ar';
 import { enUs } from '../src/localization/en_us';
-import { openApp, snap } from './support';
+import { expect, openApp, snap, test } from './support';
 
 const NOURA = { phone: '51000001', password: 'Velmora@2024' };
 
