@@ -12,7 +12,8 @@ import { roleInitial, sessionController } from '@/core/utils/session_access';
 import { h } from '@/core/utils/size_utils';
 import { Util } from '@/core/utils/util';
 import type { BookingModel } from '@/data/models/global/booking_model';
-import { tr } from '@/localization/app_localization';
+import { localeState, tr } from '@/localization/app_localization';
+import { languageNameFor } from '@/localization/language_names';
 import { BorderRadiusStyle } from '@/theme/border_radius_style';
 import { CustomTextStyles } from '@/theme/custom_text_style';
 import { ThemeHelper, appTheme } from '@/theme/theme_helper';
@@ -274,7 +275,7 @@ export const ProfilePage = observer(function ProfilePage() {
             <LinkRow
               testID="profile-language"
               labelKey="lbl_change_language"
-              value={session?.language ?? ''}
+              value={languageNameFor(session?.language, localeState.currentLanguage)}
               arrow={ImageConstant.imgFrame75Gray900}
               onTap={() => void Nav.toNamed(LANGUAGES_ROUTE)}
             />

@@ -24,6 +24,11 @@ import { shortMessage } from '@/presentation/profile_page/controller/profile_con
 export const HOME_ROUTE = '/home_screen';
 /** How the chosen birth date shows in its field (English month names in both languages). */
 export const DOB_DISPLAY_PATTERN = 'MMM d, yyyy';
+/**
+ * The birth-date field's hint: a real sample date in the field's own pattern, fixed in both
+ * languages, so the hint shows what a chosen date will look like (no impossible "day 0").
+ */
+export const DOB_HINT = formatDateDefaultLocale(new Date(2001, 10, 10), DOB_DISPLAY_PATTERN);
 
 /** The birth dates the picker offers, counted from `today`'s year: adults up to about a hundred. */
 export function birthDateLimits(today: Date = new Date()): { first: Date; last: Date; initial: Date } {

@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { Boxes, SessionKeys } from '@/core/store/boxes';
 import { loadingOverlay } from '@/core/framework/loading_overlay';
 import { localeState, tr } from '@/localization/app_localization';
+import { languageNameFor } from '@/localization/language_names';
 import { LanguagesController } from '@/presentation/languages_screen/controller/languages_controller';
 import { PrivacyPolicyController } from '@/presentation/privacy_policy_screen/controller/privacy_policy_controller';
 import { SelectLanguageController } from '@/presentation/select_language_screen/controller/select_language_controller';
@@ -25,6 +26,16 @@ describe('first-run language choice', () => {
     expect(saved(SessionKeys.languageCode)).toBe('ar');
   });
 
+  it('the session, which read no name at start-up, names the language chosen on first run', async () => {
+    await harness.session().getLanguage();
+    expect(harness.session().language).toBe('');
+    const controller = new SelectLanguageController();
+    controller.changeLanguage('Arabic');
+    await controller.switching;
+    expect(harness.session().language).toBe('Arabic');
+    expect(languageNameFor(harness.session().language, localeState.currentLanguage)).toBe('Arabic');
+  });
+
   it('opening it again shows the stored choice and keeps its language', async () => {
     await Boxes.getSavedLocale().put(SessionKeys.language, 'Arabic');
     localeState.setLanguageCode('en');
@@ -40,6 +51,23 @@ describe('first-run language choice', () => {
     await controller.switching;
     expect(saved(SessionKeys.languageCode)).toBe('en');
     expect(localeState.isRtl).toBe(false);
+  });
+});
+
+describe('the language name of the profile row', () => {
+  it.each([
+    ['', 'en', 'English'],
+    ['', 'ar', 'Arabic'],
+    [undefined, 'ar', 'Arabic'],
+    ['Arabic', 'ar', 'Arabic'],
+    ['English', 'en', 'English'],
+    ['English', 'ar', 'Arabic'],
+    ['Arabic', 'en', 'English'],
+    ['Arabic', 'ar-SA', 'Arabic'],
+    ['Klingon', 'en', 'English'],
+    ['', null, 'English'],
+  ])('saved %p with the interface in %p shows %p', (savedName, code, shown) => {
+    expect(languageNameFor(savedName, code)).toBe(shown);
   });
 });
 
