@@ -20,7 +20,7 @@ import { CustomSearchView } from '@/widgets/custom_search_view';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { FaqListShimmer } from '@/widgets/shimmers/list_shimmers';
 import { HelpAndSupportController } from '@/presentation/help_and_support_screen/controller/help_and_support_controller';
-import type { ExpandableListItemModel } from '@/presentation/help_and_support_screen/models/expandable_list_item_model';
+import type { ExpandableListItemModel } from '@/data/models/expandable_list_item_model';
 import type { ListCustomerItemModel } from '@/presentation/help_and_support_screen/models/list_customer_item_model';
 
 function Chevron({ up, color, size }: { up: boolean; color: Color; size: number }) {

@@ -23,6 +23,7 @@ import { AppbarLeadingIconButtonOne, AppbarSubtitleSix, AppbarSubtitleTwo, Custo
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { mirroredInRtl } from '@/widgets/direction';
 import { MyOrderCard, ORDER_DETAIL_ROUTE } from '@/widgets/my_order_card';
+import { LoadFailed } from '@/widgets/load_failed';
 import { ProfileShimmers } from '@/widgets/shimmers/profile_shimmers';
 import { ProfileController } from '@/presentation/profile_page/controller/profile_controller';
 import { DeleteIcon } from '@/presentation/profile_page/widgets/delete_icon';
@@ -238,7 +239,13 @@ export const ProfilePage = observer(function ProfilePage() {
         centerTitle
         actions={edit ? [edit] : []}
       />
-      {user.id === null ? (
+      {user.id === null && controller.loadError !== undefined ? (
+        <LoadFailed
+          testID="profile-failed"
+          message={controller.loadError}
+          onRetry={() => void controller.getMyProfileFunc()}
+        />
+      ) : user.id === null ? (
         <View style={[styles.fill, styles.centre]}>
           <ProfileShimmers />
         </View>

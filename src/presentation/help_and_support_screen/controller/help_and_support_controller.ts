@@ -1,24 +1,19 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { type ApiResult, isApiFailure, isEnvelopeOk } from '@/core/api_services/api_helper';
+import { replyMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { launchEmail, launchWhatsApp } from '@/core/utils/links';
 import { Util } from '@/core/utils/util';
-import { type JsonMap, asMap, objectItems, readList, readText } from '@/data/models/json_read';
+import { type JsonMap, readText } from '@/data/models/json_read';
 import { tr } from '@/localization/app_localization';
 import { HelpAndSupportRepo } from '@/repositories/help_and_support_repo';
-import { ExpandableListItemModel } from '@/presentation/help_and_support_screen/models/expandable_list_item_model';
+import { ExpandableListItemModel } from '@/data/models/expandable_list_item_model';
 import type { ListCustomerItemModel } from '@/presentation/help_and_support_screen/models/list_customer_item_model';
 
 /** How close to the end of the questions (in pixels) the next page is asked for. */
 export const FAQ_PAGING_THRESHOLD = 200;
-
-function failureMessage(result: ApiResult): string | undefined {
-  const message = result === null ? undefined : isApiFailure(result) ? result.message : result.message;
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}
 
 /**
  * Help and support. Customers see the contact rows only; providers also get the questions and
@@ -109,11 +104,10 @@ export class HelpAndSupportController {
     runInAction(() => (this.isContactLoading = true));
     try {
       const result = await this.helpRepo.getContactUs(this.isCustomer);
-      if (isEnvelopeOk(result)) {
-        const data = asMap(result.data);
-        runInAction(() => (this.contactData = data));
+      if (result.kind === 'accepted') {
+        runInAction(() => (this.contactData = result.data));
       } else {
-        Util.showErrorSnackBar(failureMessage(result) ?? 'failed_to_fetch_contact_info');
+        Util.showErrorSnackBar(replyMessage(result, 'failed_to_fetch_contact_info'));
       }
     } catch (error) {
       logger.log('Error fetching Contact Us: ', error);
@@ -149,8 +143,8 @@ export class HelpAndSupportController {
     try {
       const result = await this.helpRepo.getFaqs(query, page);
       if (!current()) return;
-      if (isEnvelopeOk(result)) {
-        const items = readList(result.data, objectItems(ExpandableListItemModel.fromJson)) ?? [];
+      if (result.kind === 'accepted') {
+        const items = result.data;
         runInAction(() => {
           if (items.length === 0) {
             this.hasMore = false;
@@ -162,7 +156,7 @@ export class HelpAndSupportController {
         });
       } else {
         runInAction(() => (this.hasMore = false));
-        Util.showErrorSnackBar(failureMessage(result) ?? 'failed_to_fetch_faqs');
+        Util.showErrorSnackBar(replyMessage(result, 'failed_to_fetch_faqs'));
       }
     } catch (error) {
       if (!current()) return;

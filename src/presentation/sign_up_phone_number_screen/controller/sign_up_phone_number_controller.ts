@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { isEnvelopeOk } from '@/core/api_services/api_helper';
+import { serviceMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import {
@@ -11,7 +11,6 @@ import {
 } from '@/core/place_search/place_search_client';
 import { Util } from '@/core/utils/util';
 import { CategoryModel } from '@/data/models/global/category_model';
-import { asMap } from '@/data/models/json_read';
 import { LocalSignUpModel } from '@/data/models/local/local_sign_up_model';
 import { getLocalizedName } from '@/localization/app_localization';
 import { AuthRepo } from '@/repositories/auth_repo';
@@ -31,11 +30,6 @@ import { TextEditingController } from '@/widgets/text_editing';
 
 /** Wait after the last change of the place search text before asking the service. */
 export const PLACE_SEARCH_DEBOUNCE_MS = 200;
-
-function messageText(reply: unknown): string | undefined {
-  const message = asMap(reply)?.['message'];
-  return typeof message === 'string' ? message : undefined;
-}
 
 /**
  * Registration of a customer (phone and password) or a provider (also name, shop, e-mail,
@@ -138,14 +132,8 @@ export class SignUpPhoneNumberController {
   async getAllCategoryFunc(): Promise<void> {
     try {
       const reply = await new ServiceCategoryRepo().allProviderCategories();
-      if (isEnvelopeOk(reply)) {
-        const list = asMap(reply.data)?.['data'];
-        const categories = Array.isArray(list)
-          ? list.flatMap((item) => {
-              const map = asMap(item);
-              return map ? [CategoryModel.fromJson(map)] : [];
-            })
-          : [];
+      if (reply.kind === 'accepted') {
+        const categories = reply.data.items;
         runInAction(() => (this.categories = categories));
       }
       this.setupDropdownItems();
@@ -207,9 +195,9 @@ export class SignUpPhoneNumberController {
     this.setBusy(true);
     try {
       const reply = await new AuthRepo().registerRepo(this.signUpModel, this.provider);
-      if (reply === null) return false;
-      const message = messageText(reply);
-      if (isEnvelopeOk(reply)) {
+      if (reply.kind === 'none') return false;
+      const message = serviceMessage(reply);
+      if (reply.kind === 'accepted') {
         if (message) Util.showErrorSnackBar(message, { isSuccess: true });
         const args: VerifyOtpArguments = {
           is_provider: this.isProvider,
