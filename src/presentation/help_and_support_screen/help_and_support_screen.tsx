@@ -45,8 +45,6 @@ const ExpandableListItemWidget = observer(function ExpandableListItemWidget({
   item: ExpandableListItemModel;
   controller: HelpAndSupportController;
 }) {
-  // The row's open state lives on the item; the controller's revision announces its change.
-  void controller.revision;
   const open = item.isExpanded;
   return (
     <View testID={`faq-${item.id}`} style={[BorderRadiusStyle.roundedBorder20, styles.card, { marginVertical: h(7) }]}>

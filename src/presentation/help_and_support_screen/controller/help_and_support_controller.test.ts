@@ -1,9 +1,12 @@
+import { autorun } from 'mobx';
+
 import type { Received } from '@/core/api_services/testing/loopback_server';
 import { BuildSettings } from '@/core/environment/build_settings';
 import { Nav } from '@/core/framework/navigation';
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import { setLinkOpener } from '@/core/utils/links';
 import { envelope, refused, settle, setUpCustomerTestEnv } from '@/presentation/home_screen/testing/customer_test_env';
+import { ExpandableListItemModel } from '@/data/models/expandable_list_item_model';
 import { HelpAndSupportController } from '@/presentation/help_and_support_screen/controller/help_and_support_controller';
 
 const env = setUpCustomerTestEnv();
@@ -113,6 +116,20 @@ describe('paging the questions', () => {
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(new Set(ids(controller)).size).toBe(ids(controller).length);
     expect(ids(controller).slice(0, 15)).toEqual(Array.from({ length: 15 }, (_, i) => i + 1));
+  });
+});
+
+describe('a question row', () => {
+  it('opens and closes as an observable record: whoever reads it sees each change, with no redraw counter', () => {
+    const controller = new HelpAndSupportController();
+    const item = ExpandableListItemModel.fromJson({ id: 3, question: 'Q', answer: 'A' });
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(item.isExpanded));
+    controller.toggleItem(item);
+    controller.toggleItem(item);
+    stop();
+    expect(seen).toEqual([false, true, false]);
+    expect('revision' in controller).toBe(false);
   });
 });
 

@@ -35,8 +35,6 @@ export class HelpAndSupportController {
   hasMore = true;
   currentPage = 1;
   isContactLoading = false;
-  /** Bumped by every redraw-worthy change inside a question row (its open state). */
-  revision = 0;
 
   private readonly helpRepo = new HelpAndSupportRepo();
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
@@ -57,7 +55,6 @@ export class HelpAndSupportController {
       hasMore: observable,
       currentPage: observable,
       isContactLoading: observable,
-      revision: observable,
       setTabIndex: action,
       onSearchChanged: action,
       toggleItem: action,
@@ -191,7 +188,6 @@ export class HelpAndSupportController {
 
   toggleItem(item: ExpandableListItemModel): void {
     item.isExpanded = !item.isExpanded;
-    this.revision += 1;
   }
 
   /** A contact row's tap; links that cannot be opened are ignored. */

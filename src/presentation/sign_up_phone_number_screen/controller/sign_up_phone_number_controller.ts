@@ -60,8 +60,6 @@ export class SignUpPhoneNumberController {
   isPasswordHidden = true;
   /** Suggestions under the place search field; empty hides the list. */
   predictions: PlacePrediction[] = [];
-  /** Bumped whenever the form record changes, so the screen redraws. */
-  revision = 0;
   busy = false;
 
   /** Closes the address dialog; set by whoever opened it. */
@@ -84,12 +82,10 @@ export class SignUpPhoneNumberController {
       selectedCountry: observableRef,
       isPasswordHidden: observable,
       predictions: observableRef,
-      revision: observable,
       busy: observable,
       setRouteArgument: action,
       togglePasswordHidden: action,
       setSelectedCategories: action,
-      notify: action,
       choosePrediction: action,
       setBusy: action,
     });
@@ -120,10 +116,6 @@ export class SignUpPhoneNumberController {
     this.searchTimer = null;
   }
 
-  notify(): void {
-    this.revision += 1;
-  }
-
   togglePasswordHidden(): void {
     this.isPasswordHidden = !this.isPasswordHidden;
   }
@@ -139,8 +131,6 @@ export class SignUpPhoneNumberController {
       this.setupDropdownItems();
     } catch (error) {
       logger.log('categories failed: ', error);
-    } finally {
-      this.notify();
     }
   }
 
@@ -155,13 +145,10 @@ export class SignUpPhoneNumberController {
     logger.log('Selected items count --> ', this.categoryController.selectedItems.length);
   }
 
-  /** The drop-down's choice changed: kept at once, the screen redraws a second later. */
+  /** The drop-down's choice changed; whatever shows it redraws by observing it. */
   setSelectedCategories(categories: CategoryModel[]): void {
     this.selectedCategories = categories;
     logger.log('selected items length -->', categories.length);
-    setTimeout(() => {
-      if (!this.closed) this.notify();
-    }, 1000);
   }
 
   /** The category rule: at least one chosen. */
@@ -180,7 +167,6 @@ export class SignUpPhoneNumberController {
       record.serviceProviderName = this.shopNameController.text.trim();
       record.email = this.emailController.text.trim();
     }
-    this.notify();
   }
 
   /** Sends the registration; the code screen replaces every screen once it is accepted. */
@@ -190,7 +176,6 @@ export class SignUpPhoneNumberController {
     this.signUpModel.categoryIds = this.selectedCategories.flatMap((category) =>
       category.id === undefined ? [] : [category.id],
     );
-    this.notify();
     const loading = Util.showLoading('please_wait');
     this.setBusy(true);
     try {
@@ -213,7 +198,6 @@ export class SignUpPhoneNumberController {
     } finally {
       loading.dismiss();
       this.setBusy(false);
-      this.notify();
     }
     return false;
   }
@@ -263,8 +247,6 @@ export class SignUpPhoneNumberController {
       logger.log('placeDetails', chosen.lng);
     } catch (error) {
       Util.showErrorSnackBar(error instanceof PlaceSearchError ? error.message : 'msg_something_went_wrong');
-    } finally {
-      this.notify();
     }
   }
 
@@ -295,8 +277,6 @@ export class SignUpPhoneNumberController {
       }
     } catch (error) {
       logger.log('reverse geocoding failed: ', error);
-    } finally {
-      this.notify();
     }
   }
 
