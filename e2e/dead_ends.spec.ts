@@ -113,4 +113,16 @@ test.describe('a failed first load never leaves a placeholder up', () => {
       await expect(page.getByTestId('privacy-card')).not.toBeEmpty();
     });
   }
+
+  test('help and support: the contact rows after a 500 with a message', async ({ page, request }) => {
+    await signInAsNoura(page);
+    await failNext(request, { match: 'v1/contact-us', status: 500, message: 'Support is offline' });
+    await navigate(page, 'toNamed', '/help_and_support_screen', true);
+    await expect(page.getByTestId('help_and_support_screen')).toBeVisible();
+    await expectMessageAndRetry(page, 'contact-failed', 'Support is offline', 'faq-list-shimmer');
+    await heal(request);
+    await page.getByTestId('contact-failed-retry').click();
+    await expect(page.getByTestId('contact-failed')).toHaveCount(0);
+    await expect(page.getByTestId('contact-email')).toBeVisible();
+  });
 });

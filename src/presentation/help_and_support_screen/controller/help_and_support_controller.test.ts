@@ -172,6 +172,12 @@ describe('searching', () => {
     await controller.fetchFaqs({ isRefresh: true });
     expect(controller.hasMore).toBe(false);
     expect(shown()).toContain('Server error');
+    // Nothing to show: the list offers a retry with the message, and a good retry clears it.
+    expect(controller.faqError).toBe('Server error');
+    serveQuestions(3);
+    await controller.fetchFaqs({ isRefresh: true });
+    expect(controller.faqError).toBeUndefined();
+    expect(controller.faqList).toHaveLength(3);
   });
 });
 
@@ -185,6 +191,11 @@ describe('contact rows', () => {
     await settle(8);
     expect(controller.hasContactData).toBe(false);
     expect(shown()).toEqual([message]);
+    expect(controller.contactError).toBe(message);
+    env.on('GET contact-us', () => envelope({ whatsapp: '+96550001234', email: 'support@velmora.test' }));
+    await controller.fetchContactUs();
+    expect(controller.contactError).toBeUndefined();
+    expect(controller.hasContactData).toBe(true);
   });
 
   it('opens a mail link to the address and a chat link with the digits only', async () => {

@@ -35,6 +35,10 @@ export class HelpAndSupportController {
   hasMore = true;
   currentPage = 1;
   isContactLoading = false;
+  /** The message of a failed contact load; the tab then offers to try again. */
+  contactError: string | undefined = undefined;
+  /** The message of a failed first page of questions; the list then offers to try again. */
+  faqError: string | undefined = undefined;
 
   private readonly helpRepo = new HelpAndSupportRepo();
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
@@ -55,6 +59,8 @@ export class HelpAndSupportController {
       hasMore: observable,
       currentPage: observable,
       isContactLoading: observable,
+      contactError: observable,
+      faqError: observable,
       setTabIndex: action,
       onSearchChanged: action,
       toggleItem: action,
@@ -98,17 +104,23 @@ export class HelpAndSupportController {
 
   async fetchContactUs(): Promise<void> {
     if (this.isContactLoading) return;
-    runInAction(() => (this.isContactLoading = true));
+    runInAction(() => {
+      this.isContactLoading = true;
+      this.contactError = undefined;
+    });
     try {
       const result = await this.helpRepo.getContactUs(this.isCustomer);
       if (result.kind === 'accepted') {
         runInAction(() => (this.contactData = result.data));
       } else {
-        Util.showErrorSnackBar(replyMessage(result, 'failed_to_fetch_contact_info'));
+        const message = replyMessage(result, 'failed_to_fetch_contact_info');
+        Util.showErrorSnackBar(message);
+        runInAction(() => (this.contactError = message));
       }
     } catch (error) {
       logger.log('Error fetching Contact Us: ', error);
       Util.showErrorSnackBar('error_fetching_contact_info');
+      runInAction(() => (this.contactError = tr('error_fetching_contact_info')));
     } finally {
       runInAction(() => (this.isContactLoading = false));
     }
@@ -125,6 +137,7 @@ export class HelpAndSupportController {
       this.refreshQuery = query;
       runInAction(() => {
         this.isRefreshing = true;
+        this.faqError = undefined;
         this.isLoadingMore = false;
         this.currentPage = 1;
         this.hasMore = true;
@@ -152,13 +165,20 @@ export class HelpAndSupportController {
           this.currentPage = page + 1;
         });
       } else {
-        runInAction(() => (this.hasMore = false));
-        Util.showErrorSnackBar(replyMessage(result, 'failed_to_fetch_faqs'));
+        const message = replyMessage(result, 'failed_to_fetch_faqs');
+        runInAction(() => {
+          this.hasMore = false;
+          if (this.faqList.length === 0) this.faqError = message;
+        });
+        Util.showErrorSnackBar(message);
       }
     } catch (error) {
       if (!current()) return;
       logger.log('Error fetching FAQs: ', error);
-      runInAction(() => (this.hasMore = false));
+      runInAction(() => {
+        this.hasMore = false;
+        if (this.faqList.length === 0) this.faqError = tr('error_fetching_faqs');
+      });
       Util.showErrorSnackBar('error_fetching_faqs');
     } finally {
       if (current()) {
