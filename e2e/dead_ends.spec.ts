@@ -1,6 +1,6 @@
-import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { navigate, openApp, snap } from './support';
+import { expect, navigate, openApp, snap, test } from './support';
 
 /** A seeded customer of the local service (development values only). */
 const NOURA = { phone: '51000001', password: 'Velmora@2024' };
