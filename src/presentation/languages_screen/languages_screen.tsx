@@ -8,18 +8,19 @@ import { useController } from '@/core/framework/use_controller';
 import { h } from '@/core/utils/size_utils';
 import { LanguagesController } from '@/presentation/languages_screen/controller/languages_controller';
 import { ImageConstant } from '@/core/utils/image_constant';
-import { BorderRadiusStyle } from '@/theme/border_radius_style';
-import { ThemeHelper, appTheme, theme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomRadioButton } from '@/widgets/custom_radio_button';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo } from '@/widgets/app_bar/appbar_pieces';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
+import { LoadFailed } from '@/widgets/load_failed';
+import { NoDataFound } from '@/widgets/no_data_found';
 
 /** The languages the service offers; a tap switches the whole interface to one. */
 export const LanguagesScreen = observer(function LanguagesScreen() {
   const controller = useController(LanguagesController);
-  const primary = new ThemeHelper().themeData().colorScheme.primary;
-  const languages = controller.languages ?? [];
+  const primary = theme.colorScheme.primary;
+  const languages = controller.languages;
   return (
     <SafeAreaView
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
@@ -31,16 +32,24 @@ export const LanguagesScreen = observer(function LanguagesScreen() {
         leading={<AppbarLeadingIconButtonOne margin={{ start: h(16) }} onTap={() => Nav.back()} />}
         title={<AppbarSubtitleTwo text="lbl_language" />}
       />
-      {languages.length === 0 ? (
+      {languages === undefined && controller.loadError !== undefined ? (
+        <LoadFailed
+          testID="languages-failed"
+          message={controller.loadError}
+          onRetry={() => void controller.geAllLanguageFunc()}
+        />
+      ) : languages === undefined ? (
         <View style={styles.centre}>
           <ActivityIndicator color={primary} testID="languages-loading" />
         </View>
+      ) : languages.length === 0 ? (
+        <NoDataFound message="no_data_found" testID="languages-empty" />
       ) : (
         <ScrollView contentContainerStyle={{ padding: h(20) }}>
           {languages.map((language, index) => (
             <View
               key={`${language.slug ?? ''}-${index}`}
-              style={[styles.row, BorderRadiusStyle.roundedBorder8, { paddingHorizontal: h(12), marginBottom: h(12) }]}
+              style={[styles.row, theme.radii.roundedBorder8, { paddingHorizontal: h(12), marginBottom: h(12) }]}
             >
               <View style={styles.flex}>
                 <CustomRadioButton
@@ -70,6 +79,6 @@ export const LanguagesScreen = observer(function LanguagesScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: appTheme.whiteA700 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.colors.whiteA700 },
   flex: { flex: 1 },
 });

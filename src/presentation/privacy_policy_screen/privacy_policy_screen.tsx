@@ -7,12 +7,12 @@ import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
 import { SizeUtils, h } from '@/core/utils/size_utils';
 import { PrivacyPolicyController } from '@/presentation/privacy_policy_screen/controller/privacy_policy_controller';
-import { BorderRadiusStyle } from '@/theme/border_radius_style';
 import { withOpacity } from '@/theme/color';
 import { resolveTextStyle } from '@/widgets/app_text';
-import { appTheme, theme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo } from '@/widgets/app_bar/appbar_pieces';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
+import { LoadFailed } from '@/widgets/load_failed';
 import { TermShimmers } from '@/widgets/shimmers/page_shimmers';
 
 // The HTML renderer comes with the text it draws; the shimmer stands in while it loads.
@@ -21,7 +21,7 @@ const PolicyHtml = lazy(() => import('@/presentation/privacy_policy_screen/widge
 /** The privacy policy or the terms, as the service writes them, drawn as native text. */
 export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
   const controller = useController(PrivacyPolicyController);
-  const body = resolveTextStyle(theme.textTheme.bodyMedium);
+  const body = resolveTextStyle(theme.text.bodyMedium);
   // The renderer takes plain values only.
   const cardPadding = h(16);
   return (
@@ -39,17 +39,23 @@ export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
         <View
           style={[
             styles.card,
-            BorderRadiusStyle.roundedBorder8,
+            theme.radii.roundedBorder8,
             {
               padding: cardPadding,
-              shadowColor: withOpacity(appTheme.black900, 0.08),
+              shadowColor: withOpacity(theme.colors.black900, 0.08),
               shadowRadius: h(40),
               shadowOffset: { width: 0, height: h(4) },
             },
           ]}
           testID="privacy-card"
         >
-          {controller.html === '' ? (
+          {controller.html === '' && controller.loadError !== undefined ? (
+            <LoadFailed
+              testID="privacy-failed"
+              message={controller.loadError}
+              onRetry={() => void controller.getPrivacyPolicyFunc()}
+            />
+          ) : controller.html === '' ? (
             <TermShimmers />
           ) : (
             <Suspense fallback={<TermShimmers />}>
@@ -74,5 +80,5 @@ export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  card: { backgroundColor: appTheme.whiteA700, shadowOpacity: 1, elevation: 4 },
+  card: { backgroundColor: theme.colors.whiteA700, shadowOpacity: 1, elevation: 4 },
 });

@@ -7,9 +7,7 @@ import { useController } from '@/core/framework/use_controller';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
-import { CustomButtonStyles } from '@/theme/custom_button_style';
-import { CustomTextStyles } from '@/theme/custom_text_style';
-import { ThemeHelper } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { CustomDropDown } from '@/widgets/custom_drop_down';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
@@ -20,13 +18,12 @@ import { ProfileFieldLabel } from '@/presentation/profile_edit_screen/widgets/pr
 import { Form } from '@/widgets/form_context';
 import { validateProfileName } from '@/presentation/profile_edit_screen/controller/profile_edit_controller';
 import {
+  DOB_HINT,
   ProfileSetupController,
   birthDateLimits,
 } from '@/presentation/profile_setup_screen/controller/profile_setup_controller';
 import { showBirthDatePicker } from '@/presentation/profile_setup_screen/widgets/birth_date_sheet';
 
-/** The hint of the birth-date field, the same in both languages. */
-const DOB_HINT = 'Nov 0, 2001';
 /** A sample person's name as the name field's hint. */
 const SAMPLE_FULL_NAME = 'lbl_layla_hassan';
 
@@ -34,7 +31,7 @@ const SAMPLE_FULL_NAME = 'lbl_layla_hassan';
 export const ProfileSetupScreen = observer(function ProfileSetupScreen() {
   const controller = useController(ProfileSetupController);
   const insets = useSafeAreaInsets();
-  const background = new ThemeHelper().themeData().scaffoldBackgroundColor;
+  const background = theme.scaffoldBackgroundColor;
 
   const pickDate = async () => {
     const { first, last } = birthDateLimits();
@@ -65,7 +62,7 @@ export const ProfileSetupScreen = observer(function ProfileSetupScreen() {
             value={controller.nameText}
             onChanged={(text) => controller.setName(text)}
             hintText={tr(SAMPLE_FULL_NAME)}
-            hintStyle={CustomTextStyles.bodyMediumGray50003}
+            hintStyle={theme.text.bodyMediumGray50003}
             textInputType="name"
             validator={validateProfileName}
           />
@@ -75,7 +72,7 @@ export const ProfileSetupScreen = observer(function ProfileSetupScreen() {
             value={controller.dobText}
             readOnly
             hintText={DOB_HINT}
-            hintStyle={CustomTextStyles.bodyMediumGray50003}
+            hintStyle={theme.text.bodyMediumGray50003}
             onTap={() => void pickDate()}
             suffix={
               <CustomImageView
@@ -98,8 +95,8 @@ export const ProfileSetupScreen = observer(function ProfileSetupScreen() {
       <CustomElevatedButton
         testID="setup-continue"
         text="lbl_continue"
-        buttonStyle={CustomButtonStyles.fillPrimaryTL20}
-        buttonTextStyle={CustomTextStyles.titleSmallWhiteA700}
+        preset="fillPrimaryTL20"
+        textPreset="titleSmallWhiteA700"
         height={h(48)}
         showLoading={controller.saving}
         margin={{ horizontal: h(20) }}

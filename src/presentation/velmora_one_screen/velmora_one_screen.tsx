@@ -14,7 +14,7 @@ import {
   logoSize,
 } from '@/presentation/velmora_one_screen/controller/brand_animation';
 import { VelmoraOneController } from '@/presentation/velmora_one_screen/controller/velmora_one_controller';
-import { ThemeHelper, appTheme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { CustomImageView } from '@/widgets/custom_image_view';
 
 /** Runs once the screen has drawn its first frame. */
@@ -39,7 +39,7 @@ export function VelmoraOneScreen() {
     onFgNotification();
   }, []);
   useAfterFirstFrame(() => controller.onReady());
-  const scheme = new ThemeHelper().themeData().colorScheme;
+  const scheme = theme.colorScheme;
   const screenHeight = controller.screenHeight;
   const fullDisc = Math.max(1, discSize(1, screenHeight));
 
@@ -66,7 +66,7 @@ export function VelmoraOneScreen() {
       <View style={styles.centre}>
         <Animated.View testID="brand-disc" style={[{ width: fullDisc, height: fullDisc }, styles.clip, discStyle]}>
           <LinearGradient
-            colors={[scheme.onPrimaryContainer, appTheme.lime500]}
+            colors={[scheme.onPrimaryContainer, theme.colors.lime500]}
             start={{ x: 0.5, y: 0.5 }}
             end={{ x: 1, y: 1 }}
             style={StyleSheet.absoluteFill}
@@ -80,6 +80,7 @@ export function VelmoraOneScreen() {
             imagePath={ImageConstant.imgGroup1000002068}
             width={LOGO_END_SIZE}
             height={LOGO_END_SIZE}
+            alt="Velmora"
             fit="contain"
             eager
           />
@@ -90,7 +91,7 @@ export function VelmoraOneScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: appTheme.whiteA700, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: theme.colors.whiteA700, overflow: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   clip: { overflow: 'hidden' },
 });
