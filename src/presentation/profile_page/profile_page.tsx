@@ -168,7 +168,7 @@ const BookingsPreview = observer(function BookingsPreview({ bookings }: { bookin
         <Pressable
           key={`${booking.id ?? 'booking'}-${index}`}
           testID={`profile-booking-${booking.id}`}
-          onPress={() => void Nav.toNamed(ORDER_DETAIL_ROUTE, booking.id)}
+          onPress={() => booking.id !== undefined && void Nav.toNamed(ORDER_DETAIL_ROUTE, booking.id)}
           style={{ marginBottom: h(10) }}
         >
           <MyOrderCard

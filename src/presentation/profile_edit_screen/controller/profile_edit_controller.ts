@@ -202,7 +202,7 @@ export class ProfileEditController {
       // The code screen runs its own requests and overlay; ours must not stay over it.
       loading.dismiss();
       handedOver = true;
-      const verified = await Nav.toNamed<boolean>(VERIFY_OTP_ROUTE, {
+      const verified = await Nav.toNamed<typeof VERIFY_OTP_ROUTE, boolean>(VERIFY_OTP_ROUTE, {
         is_provider: observable.box(ApiHelper.getUserType() === 'sp'),
         type: 'profile',
         phone: this.fullPhone,

@@ -1,5 +1,6 @@
 import { UserModel } from '@/data/models/user_model';
 import {
+  type LaunchRoute,
   type LaunchOutcome,
   type LaunchVariant,
   type StoredSession,
@@ -23,7 +24,7 @@ const provider = (fields: Record<string, unknown>) =>
   userOf({ role: 'service_provider', ...allDates, media: [back], ...fields });
 const customer = (fields: Record<string, unknown> = {}) => userOf({ role: 'customer', name: 'Noura', ...fields });
 
-const nav = (route: string, message?: string): LaunchOutcome =>
+const nav = (route: LaunchRoute, message?: string): LaunchOutcome =>
   message ? { action: 'navigate', route, message } : { action: 'navigate', route };
 
 describe('the launch decision as one table', () => {
