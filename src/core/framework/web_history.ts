@@ -69,22 +69,16 @@ export class WebHistory {
     if (stack.length === 0) return;
     let common = 0;
     while (common < stack.length && common <= this.current && this.entries[common] === stack[common].key) common++;
-    // Entries above the part both share are closed routes: travel back to the last shared one,
-    // or to the first entry when even the first route changed (the whole stack was replaced).
-    const target = Math.max(common - 1, 0);
+    // Entries above the part both share belong to closed routes. Travel back over them, keeping
+    // one to be overwritten when the stack has a new route there (a replaced screen).
+    const target = Math.max(stack.length > common ? common : common - 1, 0);
     if (this.current > target) {
       this.travel(target - this.current);
       return;
     }
-    if (common === 0) {
-      this.write('replace', 0, stack[0]);
-      this.closed = [];
-      common = 1;
-    }
-    for (let i = common; i < stack.length; i++) {
-      this.write('push', i, stack[i]);
-      this.closed = [];
-    }
+    const at = Math.max(this.current, 0);
+    if (this.current < 0 || this.entries[at] !== stack[at].key) this.write('replace', at, stack[at]);
+    for (let i = at + 1; i < stack.length; i++) this.write('push', i, stack[i]);
   }
 
   private write(how: 'push' | 'replace', index: number, route: StackRoute): void {
@@ -93,6 +87,8 @@ export class WebHistory {
     else this.history.replaceState(state, '', route.name);
     this.entries = [...this.entries.slice(0, index), route.key];
     this.current = index;
+    // A written entry ends what Forward could have reopened.
+    this.closed = [];
   }
 
   private travel(delta: number): void {

@@ -23,8 +23,8 @@ function readSaved(key: string): string | undefined {
 }
 
 /**
- * Switches the interface at once and saves the choice; the platform's direction follows once the
- * choice is on disk, so a phone that must restart for it comes back in the new language.
+ * Switches the interface at once and saves the choice; the platform's direction flag is set once
+ * the choice is on disk, so the phone's next start comes up in the new language and direction.
  */
 export function switchLanguage(code: string, writes: Promise<unknown>): Promise<void> {
   localeState.setLanguageCode(code);
