@@ -46,7 +46,9 @@ describe('the root on a phone', () => {
     await render(<MyApp savedLocale={null} routeNames={['/page']} />);
     // The sizer draws once it knows the frame, which a phone reports on its first layout.
     const sizer = screen.getByTestId('app-root').children[0] as Parameters<typeof fireEvent>[0];
-    await act(async () => fireEvent(sizer, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } }));
+    await act(async () =>
+      fireEvent(sizer, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } }),
+    );
     expect(await screen.findByText('Cancel')).toBeTruthy();
     expect(rootDirection()).toBe('ltr');
 

@@ -45,7 +45,9 @@ const RouteLabScreen = observer(function RouteLabScreen({ name }: { name: LabRou
   const args = useRouteArgs<unknown>();
   const [result, setResult] = React.useState<string>('');
   const open = (target: LabRoute) =>
-    void Nav.toNamed<LabRoute, string>(target, { from: name, at: Date.now() }).then((value) => setResult(String(value ?? '')));
+    void Nav.toNamed<LabRoute, string>(target, { from: name, at: Date.now() }).then((value) =>
+      setResult(String(value ?? '')),
+    );
   return (
     <ScrollView contentContainerStyle={styles.page} testID={`lab-${name}`}>
       <Text style={styles.title}>{name}</Text>

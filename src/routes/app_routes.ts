@@ -87,7 +87,9 @@ export class AppRoutes {
       lazy(AppRoutes.homeScreen, () => import('@/routes/pages/home_page').then((m) => m.homePage)),
       lazy(AppRoutes.profilePage, () => import('@/routes/pages/profile_page').then((m) => m.profilePage)),
       lazy(AppRoutes.loyaltyView, () => import('@/routes/pages/loyalty_page').then((m) => m.loyaltyPage)),
-      lazy(AppRoutes.profileEditScreen, () => import('@/routes/pages/profile_edit_page').then((m) => m.profileEditPage)),
+      lazy(AppRoutes.profileEditScreen, () =>
+        import('@/routes/pages/profile_edit_page').then((m) => m.profileEditPage),
+      ),
       lazy(AppRoutes.helpAndSupportScreen, () =>
         import('@/routes/pages/help_and_support_page').then((m) => m.helpAndSupportPage),
       ),

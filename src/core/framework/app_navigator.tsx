@@ -86,9 +86,7 @@ function RouteScreen({ route }: { route: { key: string; name: string } }) {
       </View>
     );
   }
-  return (
-    <RouteKeyContext.Provider value={route.key}>{page ?? <View style={styles.blank} />}</RouteKeyContext.Provider>
-  );
+  return <RouteKeyContext.Provider value={route.key}>{page ?? <View style={styles.blank} />}</RouteKeyContext.Provider>;
 }
 
 function onStateChange(state: NavigationState | undefined) {

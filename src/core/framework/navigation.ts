@@ -181,10 +181,7 @@ export class NavigationService<M extends object = Record<string, unknown>> {
   }
 
   /** Clears the whole stack, with any dialog or sheet still open over it, and opens the route. */
-  offAllNamed<N extends keyof M & string, R = unknown>(
-    name: N,
-    ...args: RouteArgsParam<M, N>
-  ): Promise<R | undefined> {
+  offAllNamed<N extends keyof M & string, R = unknown>(name: N, ...args: RouteArgsParam<M, N>): Promise<R | undefined> {
     const route = this.open(name, args[0]);
     if (!route) return Promise.resolve(undefined);
     overlays.closeAll();
