@@ -1,7 +1,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import type { RouteEntry, RoutePage } from '@/core/framework/navigation';
+import { Nav, type RouteEntry, type RoutePage } from '@/core/framework/navigation';
 import type { RouteName } from '@/routes/route_names';
 
 const presentation = join(__dirname, '..', 'presentation');
@@ -90,4 +90,28 @@ describe('the route table', () => {
     expect(loaded.get(AppRoutes.initialRoute)?.bindings[0]).not.toBe(splash);
     expect(loaded.get(AppRoutes.loyaltyView)?.bindings[0]).not.toBe(loaded.get(AppRoutes.profilePage)?.bindings[0]);
   }, 60_000);
+});
+
+describe('route names and arguments', () => {
+  it('are checked by the compiler at every opening', () => {
+    // Never called: the type check is the test.
+    const openings = () => {
+      void Nav.toNamed('/order_detail_screen', 12);
+      void Nav.toNamed('/order_detail_screen', { id: 12, user_type: 'Service_provider' });
+      void Nav.toNamed('/home_screen');
+      void Nav.toNamed('/privacy_policy_screen');
+      void Nav.offNamedUntil('/reset_password_screen', '/sign_in_phone_number_screen', { phone: '1', type: 'forgot' });
+      // @ts-expect-error: a misspelt route
+      void Nav.toNamed('/order_details_screen', 12);
+      // @ts-expect-error: this route needs its booking id
+      void Nav.toNamed('/order_detail_screen');
+      // @ts-expect-error: the booking id is a number
+      void Nav.toNamed('/order_detail_screen', '12');
+      // @ts-expect-error: this route takes no argument
+      void Nav.offAllNamed('/home_screen', { tab: 2 });
+      // @ts-expect-error: the code screen's arguments need the phone
+      void Nav.toNamed('/verify_otp_screen', { type: 'login' });
+    };
+    expect(typeof openings).toBe('function');
+  });
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { localeState, tr } from '@/localization/app_localization';
+import type { TextKey } from '@/localization/en_us';
 import { CustomTextStyles, type CustomTextStyleName } from '@/theme/custom_text_style';
 import { resolveFontFace } from '@/theme/fonts';
 import type { TextThemeSlot } from '@/theme/text_theme';
@@ -33,8 +34,8 @@ export function resolveTextStyle(
 }
 
 export interface AppTextProps extends Omit<TextProps, 'style' | 'allowFontScaling'> {
-  /** A translation key, shown in the interface language. */
-  tKey?: string;
+  /** A key of the text tables, shown in the interface language. */
+  tKey?: TextKey;
   /** Text shown as given (already translated, or from the service). */
   text?: string;
   /** The named style to start from; `style` goes on top. */

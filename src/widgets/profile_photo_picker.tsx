@@ -6,6 +6,7 @@ import { h } from '@/core/utils/size_utils';
 import { CustomTextStyles } from '@/theme/custom_text_style';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import type { TextKey } from '@/localization/en_us';
 
 interface ProfilePhotoPickerProps {
   /** The picture shown: the picked file, the stored address or the placeholder. */
@@ -14,7 +15,7 @@ interface ProfilePhotoPickerProps {
   width: number;
   height: number;
   /** Translation key of the link under the picture ("upload" or "change"). */
-  labelKey: string;
+  labelKey: TextKey;
   onPick: () => void;
   /** Prefix of the test ids: `<prefix>-avatar` and `<prefix>-photo`. */
   testIdPrefix: string;

@@ -17,9 +17,10 @@ import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomPhoneNumber } from '@/widgets/custom_phone_number';
 import { Form } from '@/widgets/form_context';
+import type { TextKey } from '@/localization/en_us';
 
 /** The title block of the two password screens. */
-export function PasswordScreenTitle({ titleKey, textKey }: { titleKey: string; textKey: string }) {
+export function PasswordScreenTitle({ titleKey, textKey }: { titleKey: TextKey; textKey: TextKey }) {
   return (
     <View style={{ marginTop: h(10) }}>
       <AppText

@@ -25,6 +25,7 @@ import { MyOrderCard, ORDER_DETAIL_ROUTE } from '@/widgets/my_order_card';
 import { ProfileShimmers } from '@/widgets/shimmers/profile_shimmers';
 import { ProfileController } from '@/presentation/profile_page/controller/profile_controller';
 import { DeleteIcon } from '@/presentation/profile_page/widgets/delete_icon';
+import type { TextKey } from '@/localization/en_us';
 
 export const HOME_ROUTE = '/home_screen';
 export const LANGUAGES_ROUTE = '/languages_screen';
@@ -54,7 +55,7 @@ const Divider = observer(function Divider() {
   return <View style={[styles.divider, { backgroundColor: new ThemeHelper().themeData().dividerTheme.color }]} />;
 });
 
-const Heading = observer(function Heading({ tKey }: { tKey: string }) {
+const Heading = observer(function Heading({ tKey }: { tKey: TextKey }) {
   return (
     <AppText
       tKey={tKey}
@@ -79,7 +80,7 @@ const InfoRow = observer(function InfoRow({
   value,
   testID,
 }: {
-  labelKey: string;
+  labelKey: TextKey;
   value: string;
   testID?: string;
 }) {
@@ -102,7 +103,7 @@ const LinkRow = observer(function LinkRow({
   onTap,
   testID,
 }: {
-  labelKey: string;
+  labelKey: TextKey;
   value?: string;
   arrow: string;
   onTap: () => void;
@@ -137,7 +138,7 @@ const SignOutButton = observer(function SignOutButton({
   onTap,
   testID,
 }: {
-  labelKey: string;
+  labelKey: TextKey;
   icon: React.ReactNode;
   onTap: () => void;
   testID: string;

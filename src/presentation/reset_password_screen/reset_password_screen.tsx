@@ -24,6 +24,7 @@ import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
 import { Form } from '@/widgets/form_context';
+import type { TextKey } from '@/localization/en_us';
 
 /** "Resend(42)" while locked, "Resend" in the primary colour once a new code may be asked for. */
 const ResetResendLink = observer(function ResetResendLink({ controller }: { controller: ResetPasswordController }) {
@@ -43,7 +44,7 @@ const ResetResendLink = observer(function ResetResendLink({ controller }: { cont
   );
 });
 
-function Block({ labelKey, children }: { labelKey: string; children: React.ReactNode }) {
+function Block({ labelKey, children }: { labelKey: TextKey; children: React.ReactNode }) {
   return (
     <View style={{ marginTop: h(32) }}>
       <AppText tKey={labelKey} preset="titleSmall" style={{ marginBottom: h(6) }} />

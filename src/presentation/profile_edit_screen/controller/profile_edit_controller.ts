@@ -16,6 +16,7 @@ import { tr } from '@/localization/app_localization';
 import { FormKey } from '@/widgets/form_key';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { ProfileController, shortMessage } from '@/presentation/profile_page/controller/profile_controller';
+import type { TextKey } from '@/localization/en_us';
 
 export const VERIFY_OTP_ROUTE = '/verify_otp_screen';
 export const PROFILE_IMAGE_COLLECTION = 'profile_image';
@@ -136,7 +137,7 @@ export class ProfileEditController {
   }
 
   /** "Change photo" once there is something to change, else "Upload photo". */
-  get photoLabelKey(): string {
+  get photoLabelKey(): TextKey {
     return this.pickedImage || (this.user.media?.length ?? 0) > 0 ? 'lbl_change_photo' : 'lbl_upload_photo';
   }
 

@@ -20,6 +20,7 @@ import {
   validateProfileName,
 } from '@/presentation/profile_edit_screen/controller/profile_edit_controller';
 import { shortMessage } from '@/presentation/profile_page/controller/profile_controller';
+import type { TextKey } from '@/localization/en_us';
 
 export const HOME_ROUTE = '/home_screen';
 /** How the chosen birth date shows in its field (English month names in both languages). */
@@ -119,7 +120,7 @@ export class ProfileSetupController {
     return this.dateOfBirth ?? birthDateLimits().initial;
   }
 
-  get photoLabelKey(): string {
+  get photoLabelKey(): TextKey {
     return this.pickedImage ? 'lbl_change_photo' : 'lbl_upload_photo';
   }
 

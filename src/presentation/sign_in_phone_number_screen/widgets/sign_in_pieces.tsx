@@ -26,11 +26,12 @@ import { CustomTextFormField } from '@/widgets/custom_text_form_field';
 import { Form } from '@/widgets/form_context';
 import type { FormKey } from '@/widgets/form_key';
 import type { TextEditingController } from '@/widgets/text_editing';
+import type { TextKey } from '@/localization/en_us';
 
 const accent = () => new ThemeHelper().themeData().colorScheme.primary;
 
 /** The section heading in the accent colour with a short mark under it. */
-export function AccentHeading({ tKey }: { tKey: string }) {
+export function AccentHeading({ tKey }: { tKey: TextKey }) {
   return (
     <View style={{ marginTop: h(24), marginBottom: h(16) }}>
       <AppText tKey={tKey} style={[CustomTextStyles.titleSmallPrimary, { fontSize: h(16) }]} />
@@ -45,7 +46,7 @@ export function fieldHintStyle() {
 }
 
 /** A field's label above it. */
-export function FieldLabel({ tKey }: { tKey: string }) {
+export function FieldLabel({ tKey }: { tKey: TextKey }) {
   return <AppText tKey={tKey} preset="titleSmall" style={{ marginTop: h(14), marginBottom: h(6) }} />;
 }
 
@@ -56,8 +57,8 @@ export function TextWithLink({
   onTap,
   testID,
 }: {
-  textKey: string;
-  linkKey: string;
+  textKey: TextKey;
+  linkKey: TextKey;
   onTap: () => void;
   testID?: string;
 }) {
