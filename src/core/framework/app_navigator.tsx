@@ -12,6 +12,7 @@ import { logger } from '@/core/framework/logger';
 import { Nav, type RoutePage, type StackRoute } from '@/core/framework/navigation';
 import { WebHistory, browserHistoryPort } from '@/core/framework/web_history';
 import { tr } from '@/localization/app_localization';
+import type { RouteName } from '@/routes/route_names';
 
 type ParamList = Record<string, undefined>;
 
@@ -76,17 +77,32 @@ function RouteScreen({ route }: { route: { key: string; name: string } }) {
   // The page is built once per opening of the route; re-renders keep the same screen.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const page = useMemo(() => loaded?.page() ?? null, [route.key, loaded]);
-  if (state && 'failed' in state) {
-    // Without this the screen would stay blank for good after a dropped download of its code.
-    return (
-      <View style={styles.centre}>
-        <Pressable accessibilityRole="button" onPress={retry} style={styles.retry} testID="route-load-retry">
-          <Text>{tr('lbl_try_again')}</Text>
-        </Pressable>
-      </View>
-    );
-  }
+  // Without this the screen would stay blank for good after a dropped download of its code.
+  if (state && 'failed' in state) return <LoadFailed onRetry={retry} />;
   return <RouteKeyContext.Provider value={route.key}>{page ?? <View style={styles.blank} />}</RouteKeyContext.Provider>;
+}
+
+/**
+ * Another route's page drawn inside this screen, without opening that route (a home tab that is
+ * also a route of its own). Its code loads on first use like any route's; the page belongs to the
+ * screen around it, so it registers what it needs in that screen's route.
+ */
+export function EmbeddedRoutePage({ name }: { name: RouteName }) {
+  const [state, retry] = useRoutePage(name);
+  const loaded = state && 'page' in state ? state.page : null;
+  const page = useMemo(() => loaded?.page() ?? null, [loaded]);
+  if (state && 'failed' in state) return <LoadFailed onRetry={retry} />;
+  return page ?? <View style={styles.blank} />;
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.centre}>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry} testID="route-load-retry">
+        <Text>{tr('lbl_try_again')}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 function onStateChange(state: NavigationState | undefined) {

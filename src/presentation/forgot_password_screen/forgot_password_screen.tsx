@@ -17,21 +17,8 @@ import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomPhoneNumber } from '@/widgets/custom_phone_number';
 import { Form } from '@/widgets/form_context';
+import { PasswordScreenTitle } from '@/widgets/password_screen_title';
 import type { TextKey } from '@/localization/en_us';
-
-/** The title block of the two password screens. */
-export function PasswordScreenTitle({ titleKey, textKey }: { titleKey: TextKey; textKey: TextKey }) {
-  return (
-    <View style={{ marginTop: h(10) }}>
-      <AppText
-        tKey={titleKey}
-        style={[theme.textTheme.headlineMedium, { color: theme.colorScheme.onSurface }]}
-        testID="password-screen-title"
-      />
-      <AppText tKey={textKey} preset="bodyMedium" style={{ marginTop: h(8) }} />
-    </View>
-  );
-}
 
 /** The number of a forgotten password; the service sends a reset code to it. */
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {

@@ -23,7 +23,7 @@ import { CustomImageView } from '@/widgets/custom_image_view';
 import { mirroredInRtl } from '@/widgets/direction';
 import { MyOrderCard, ORDER_DETAIL_ROUTE } from '@/widgets/my_order_card';
 import { ProfileShimmers } from '@/widgets/shimmers/profile_shimmers';
-import { ProfileController } from '@/presentation/profile_page/controller/profile_controller';
+import { ProfileController } from '@/controller/profile_controller';
 import { DeleteIcon } from '@/presentation/profile_page/widgets/delete_icon';
 import type { TextKey } from '@/localization/en_us';
 

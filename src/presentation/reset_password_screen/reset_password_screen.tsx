@@ -9,12 +9,12 @@ import { useController } from '@/core/framework/use_controller';
 import { InputFormatters } from '@/core/utils/input_formatters';
 import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
-import { PasswordScreenTitle } from '@/presentation/forgot_password_screen/forgot_password_screen';
+import { PasswordScreenTitle } from '@/widgets/password_screen_title';
 import {
   ResetPasswordController,
   resetRules,
 } from '@/presentation/reset_password_screen/controller/reset_password_controller';
-import { PasswordToggle, fieldHintStyle } from '@/presentation/sign_in_phone_number_screen/widgets/sign_in_pieces';
+import { PasswordToggle, fieldHintStyle } from '@/widgets/sign_in_pieces';
 import { CustomButtonStyles } from '@/theme/custom_button_style';
 import { CustomTextStyles } from '@/theme/custom_text_style';
 import { ThemeHelper, theme } from '@/theme/theme_helper';

@@ -7,7 +7,7 @@ import { Util } from '@/core/utils/util';
 import { LanguageModel } from '@/data/models/global/language_model';
 import { asMap } from '@/data/models/json_read';
 import { AuthRepo } from '@/repositories/auth_repo';
-import { switchLanguage } from '@/presentation/select_language_screen/controller/select_language_controller';
+import { switchLanguage } from '@/controller/switch_language';
 
 /** The languages the service offers; a tap switches the interface to one. */
 export class LanguagesController {

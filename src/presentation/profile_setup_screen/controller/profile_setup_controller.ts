@@ -15,11 +15,8 @@ import { UserModel } from '@/data/models/user_model';
 import { tr } from '@/localization/app_localization';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { FormKey } from '@/widgets/form_key';
-import {
-  genderOptions,
-  validateProfileName,
-} from '@/presentation/profile_edit_screen/controller/profile_edit_controller';
-import { shortMessage } from '@/presentation/profile_page/controller/profile_controller';
+import { genderOptions, validateProfileName } from '@/controller/profile_form_rules';
+import { shortMessage } from '@/controller/profile_controller';
 import type { TextKey } from '@/localization/en_us';
 
 export const HOME_ROUTE = '/home_screen';

@@ -4,7 +4,7 @@ import { ApiHelper } from '@/core/api_services/api_helper';
 import { loadingOverlay } from '@/core/framework/loading_overlay';
 import { Nav } from '@/core/framework/navigation';
 import { untypedNav } from '@/core/framework/testing/untyped_nav';
-import { SignInPhoneNumberController } from '@/presentation/sign_in_phone_number_screen/controller/sign_in_phone_number_controller';
+import { SignInPhoneNumberController } from '@/controller/sign_in_phone_number_controller';
 import {
   bodyOf,
   snackTexts,

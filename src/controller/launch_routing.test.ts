@@ -7,7 +7,7 @@ import {
   decideLaunch,
   runLaunchRouting,
   shortServiceMessage,
-} from '@/presentation/velmora_one_screen/controller/launch_routing';
+} from '@/controller/launch_routing';
 import {
   snackTexts,
   stackNames,

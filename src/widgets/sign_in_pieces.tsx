@@ -5,13 +5,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/navigation';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { isValidPassword } from '@/core/utils/validation_functions';
 import { tr } from '@/localization/app_localization';
-import { SignInPhoneNumberController } from '@/presentation/sign_in_phone_number_screen/controller/sign_in_phone_number_controller';
 import { withOpacity } from '@/theme/color';
 import { CustomButtonStyles } from '@/theme/custom_button_style';
 import { CustomTextStyles } from '@/theme/custom_text_style';
@@ -186,21 +184,16 @@ export function OrDivider() {
   );
 }
 
-/**
- * The sign-in controller the guest and Google buttons act on: the one of the sign-in screen
- * below, or a customer one of their own when the screen was reached another way.
- */
-export function signInControllerForButtons(): SignInPhoneNumberController {
-  if (!container.isRegistered(SignInPhoneNumberController)) {
-    const own = new SignInPhoneNumberController();
-    own.setRouteArgument(false);
-    container.put(SignInPhoneNumberController, own);
-  }
-  return container.find(SignInPhoneNumberController);
+export interface CustomerSignInChoicesProps {
+  onGuest: () => void;
+  onGoogle: () => void;
 }
 
 /** Guest and Google sign-in, for customers. */
-export const CustomerSignInChoices = observer(function CustomerSignInChoices() {
+export const CustomerSignInChoices = observer(function CustomerSignInChoices({
+  onGuest,
+  onGoogle,
+}: CustomerSignInChoicesProps) {
   const primary = accent();
   return (
     <View testID="customer-sign-in-choices">
@@ -208,7 +201,7 @@ export const CustomerSignInChoices = observer(function CustomerSignInChoices() {
       <Pressable
         accessibilityRole="button"
         testID="guest-sign-in"
-        onPress={() => void signInControllerForButtons().guestSignIn()}
+        onPress={onGuest}
         style={[
           styles.guest,
           { height: h(48), borderRadius: h(20), borderColor: primary, backgroundColor: withOpacity(primary, 0.1) },
@@ -225,7 +218,7 @@ export const CustomerSignInChoices = observer(function CustomerSignInChoices() {
         leftIcon={
           <CustomImageView imagePath={ImageConstant.imgGoogle} height={h(20)} width={h(20)} margin={{ end: h(10) }} />
         }
-        onPressed={() => void signInControllerForButtons().googleLoginRequest()}
+        onPressed={onGoogle}
         testID="google-sign-in"
       />
     </View>

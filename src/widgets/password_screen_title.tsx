@@ -1,0 +1,21 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import { h } from '@/core/utils/size_utils';
+import type { TextKey } from '@/localization/en_us';
+import { theme } from '@/theme/theme_helper';
+import { AppText } from '@/widgets/app_text';
+
+/** The title block of the two password screens. */
+export function PasswordScreenTitle({ titleKey, textKey }: { titleKey: TextKey; textKey: TextKey }) {
+  return (
+    <View style={{ marginTop: h(10) }}>
+      <AppText
+        tKey={titleKey}
+        style={[theme.textTheme.headlineMedium, { color: theme.colorScheme.onSurface }]}
+        testID="password-screen-title"
+      />
+      <AppText tKey={textKey} preset="bodyMedium" style={{ marginTop: h(8) }} />
+    </View>
+  );
+}
