@@ -20,6 +20,9 @@ let pages: RouteEntry[] | null = null;
 /**
  * The one table of named routes, built on first read. Each loader is a plain `import()`: the
  * browser build fetches that screen's part of the bundle, phones run its modules on first use.
+ *
+ * A new screen: its name and argument type in route_names.ts, a page module under pages/ that
+ * builds the screen with its bindings, and a `lazy` entry here naming that module.
  */
 export class AppRoutes {
   static readonly velmoraOneScreen = RouteNames.velmoraOneScreen;
