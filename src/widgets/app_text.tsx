@@ -36,6 +36,11 @@ export function resolveTextStyle(
 export interface AppTextProps extends Omit<TextProps, 'style' | 'allowFontScaling'> {
   /** A key of the text tables, shown in the interface language. */
   tKey?: TextKey;
+  /**
+   * A label a shared control was handed, key or text: looked up in the interface language when
+   * it is a key, shown as given when not. Screens pass `tKey`, so a misspelt key fails the check.
+   */
+  lookUp?: string;
   /** Text shown as given (already translated, or from the service). */
   text?: string;
   /** The named style to start from; `style` goes on top. */
@@ -51,9 +56,18 @@ const InsideText = React.createContext(false);
  * The one text component: the design's fonts at the size the design gives, never enlarged by the
  * system's text scale.
  */
-export const AppText = observer(function AppText({ tKey, text, preset, style, children, ...rest }: AppTextProps) {
+export const AppText = observer(function AppText({
+  tKey,
+  lookUp,
+  text,
+  preset,
+  style,
+  children,
+  ...rest
+}: AppTextProps) {
   const nested = React.useContext(InsideText);
-  const content = tKey !== undefined ? tr(tKey) : text !== undefined ? text : children;
+  const key = tKey ?? lookUp;
+  const content = key !== undefined ? tr(key) : text !== undefined ? text : children;
   const base = preset ? presetStyle(preset) : undefined;
   const flat = StyleSheet.flatten([base, style]) ?? {};
   // A span inside another text that names no family or weight keeps its parent's face.

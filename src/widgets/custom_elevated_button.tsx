@@ -10,7 +10,6 @@ import { ToolkitColors } from '@/theme/toolkit_colors';
 import { AppText } from '@/widgets/app_text';
 import { type Insets, marginStyle } from '@/widgets/layout';
 import { RingSpinner } from '@/widgets/ring_spinner';
-import { tr } from '@/localization/app_localization';
 
 /** What the two text buttons share. */
 export interface BaseButtonProps {
@@ -80,7 +79,7 @@ export const CustomElevatedButton = observer(function CustomElevatedButton({
               <RingSpinner testID="button-loading" size={h(15)} strokeWidth={h(1.5)} color={ToolkitColors.white} />
             </View>
           ) : (
-            <AppText text={tr(text)} style={buttonTextStyle ?? CustomTextStyles.bodyMediumWhiteA700} />
+            <AppText lookUp={text} style={buttonTextStyle ?? CustomTextStyles.bodyMediumWhiteA700} />
           )}
         </View>
       </Pressable>

@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { h } from '@/core/utils/size_utils';
 import { WidgetTextStyles } from '@/theme/widget_text_styles';
 import { AppText } from '@/widgets/app_text';
-import { tr } from '@/localization/app_localization';
 
 export interface NoDataFoundProps {
   /** Text keys; a text that is no key shows as it is. */
@@ -18,11 +17,11 @@ export interface NoDataFoundProps {
 export const NoDataFound = observer(function NoDataFound({ message, detail, testID }: NoDataFoundProps) {
   return (
     <View testID={testID ?? 'no-data-found'} style={[styles.column, { paddingHorizontal: h(12) }]}>
-      <AppText text={tr(message)} style={[WidgetTextStyles.noDataMessage, styles.centred]} />
+      <AppText lookUp={message} style={[WidgetTextStyles.noDataMessage, styles.centred]} />
       {detail ? (
         <AppText
           testID="no-data-detail"
-          text={tr(detail)}
+          lookUp={detail}
           style={[WidgetTextStyles.noDataDetail, styles.centred, styles.detail]}
         />
       ) : null}

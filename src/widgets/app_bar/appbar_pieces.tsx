@@ -14,7 +14,6 @@ import { CustomImageView } from '@/widgets/custom_image_view';
 import { mirroredInRtl } from '@/widgets/direction';
 import { IconButtonStyleHelper } from '@/widgets/icon_button_style_helper';
 import { type Insets, marginStyle } from '@/widgets/layout';
-import { tr } from '@/localization/app_localization';
 
 interface BackButtonProps {
   onTap?: () => void;
@@ -133,7 +132,7 @@ function TitleText({ text, onTap, margin, testID, singleLine, translate, style }
   const label = (
     <AppText
       testID={testID}
-      text={translate ? tr(text) : text}
+      {...(translate ? { lookUp: text } : { text })}
       style={style}
       numberOfLines={singleLine ? 1 : undefined}
       ellipsizeMode="tail"
