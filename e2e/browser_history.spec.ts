@@ -1,6 +1,6 @@
-import { type Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { navigate, openApp, snap } from './support';
+import { expect, navigate, openApp, snap, test } from './support';
 
 const lab = (page: Page, name: string) => page.getByTestId(`lab-/__dev/${name}`);
 const path = (page: Page) => new URL(page.url()).pathname;
