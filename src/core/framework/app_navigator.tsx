@@ -10,6 +10,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '@/core/framework/logger';
 import { Nav, type RoutePage, type StackRoute } from '@/core/framework/navigation';
+import { overlays } from '@/core/framework/overlays';
 import { WebHistory, browserHistoryPort } from '@/core/framework/web_history';
 import { tr } from '@/localization/app_localization';
 import type { RouteName } from '@/routes/route_names';
@@ -115,7 +116,7 @@ function useWebHistory(): void {
     if (Platform.OS !== 'web') return;
     const port = browserHistoryPort();
     if (!port) return;
-    const history = new WebHistory(Nav, port);
+    const history = new WebHistory(Nav, port, overlays);
     history.start();
     return () => history.stop();
   }, []);

@@ -1,5 +1,6 @@
 import { container } from '@/core/framework/container';
 import { NavigationService, type RouteEntry } from '@/core/framework/navigation';
+import { OverlayStack } from '@/core/framework/overlays';
 import { type HistoryPort, WebHistory } from '@/core/framework/web_history';
 
 /** A browser's session history: entries, a position, and pop events delivered after a task. */
@@ -49,6 +50,7 @@ describe('the browser history over the navigation stack', () => {
   let nav: NavigationService;
   let browser: FakeBrowser;
   let history: WebHistory;
+  let overlays: OverlayStack;
 
   const names = () => nav.routes.map((route) => route.name);
   const urls = () => browser.entries.map((e) => e.url);
@@ -59,7 +61,8 @@ describe('the browser history over the navigation stack', () => {
     nav.setRoutes(['/start', '/a', '/b', '/c', '/home'].map(entry));
     browser = new FakeBrowser();
     void nav.offAllNamed('/start');
-    history = new WebHistory(nav, browser);
+    overlays = new OverlayStack();
+    history = new WebHistory(nav, browser, overlays);
     history.start();
   });
 
@@ -140,6 +143,27 @@ describe('the browser history over the navigation stack', () => {
     browser.index = 1;
     void nav.toNamed('/a');
     browser.go(-2);
+    await settle();
+    expect(names()).toEqual(['/start', '/a']);
+  });
+
+  it.each([
+    ['closes a dialog that may be closed and keeps the screen', true, 0],
+    ['keeps a dialog that must be answered, and the screen', false, 1],
+  ])('Back over a dialog %s', async (_label, dismissible, left) => {
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    const answer = overlays.open('dialog', () => null, { dismissible });
+    browser.go(-1);
+    await settle();
+    await settle();
+    expect(names()).toEqual(['/start', '/a', '/b']);
+    expect(overlays.entries.length).toBe(left);
+    expect([browser.index, browser.url]).toEqual([2, '/b']);
+    if (dismissible) await expect(answer).resolves.toBeUndefined();
+    // With the dialog gone, the next Back closes the screen.
+    overlays.closeAll();
+    browser.go(-1);
     await settle();
     expect(names()).toEqual(['/start', '/a']);
   });

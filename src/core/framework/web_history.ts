@@ -1,4 +1,8 @@
 import type { NavigationService, StackRoute } from '@/core/framework/navigation';
+import type { OverlayStack } from '@/core/framework/overlays';
+
+/** The dialogs and sheets over the screens, as far as Back needs them. */
+export type OverlayPort = Pick<OverlayStack, 'entries' | 'close'>;
 
 /** The part of `window.history` and `window` this module uses, so tests can hand in their own. */
 export interface HistoryPort {
@@ -50,6 +54,7 @@ export class WebHistory {
   constructor(
     private readonly nav: NavigationService<object>,
     private readonly history: HistoryPort,
+    private readonly overlays: OverlayPort | null = null,
   ) {}
 
   start(): void {
@@ -110,6 +115,15 @@ export class WebHistory {
     const depth = stack.length - 1;
     if (target === depth) {
       this.current = target;
+      return;
+    }
+    const top = this.overlays?.entries[this.overlays.entries.length - 1];
+    if (target < depth && top) {
+      // Back over a dialog or sheet closes it (when it may be closed) and keeps the screen below,
+      // so the entry Back left goes back in place.
+      if (top.options.dismissible) this.overlays?.close(top.id);
+      this.current = target;
+      this.travel(depth - target);
       return;
     }
     this.applyingUserMove = true;
