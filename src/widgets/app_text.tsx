@@ -4,18 +4,11 @@ import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from
 
 import { localeState, tr } from '@/localization/app_localization';
 import type { TextKey } from '@/localization/en_us';
-import { CustomTextStyles, type CustomTextStyleName } from '@/theme/custom_text_style';
-import { resolveFontFace } from '@/theme/fonts';
-import type { TextThemeSlot } from '@/theme/text_theme';
-import { theme } from '@/theme/theme_helper';
+import { type TextPreset, textPreset } from '@/theme';
+import { TRANSPARENT } from '@/theme/color';
+import { fontFaces, resolveFontFace } from '@/theme/fonts';
 
-/** A catalogue style or a text-theme slot. */
-export type TextPreset = CustomTextStyleName | TextThemeSlot;
-
-function presetStyle(preset: TextPreset): TextStyle {
-  if (preset in CustomTextStyles) return CustomTextStyles[preset as CustomTextStyleName];
-  return theme.textTheme[preset as TextThemeSlot];
-}
+export type { TextPreset };
 
 /**
  * A style ready to draw: the design family and weight become the loaded face (fonts.ts), and the
@@ -31,6 +24,20 @@ export function resolveTextStyle(
     fontFamily: resolveFontFace(flat.fontFamily, flat.fontWeight, languageCode),
     fontWeight: 'normal',
   };
+}
+
+/**
+ * A field's text style ready to draw, its letters transparent until their face has arrived (call
+ * it from an observer, so the field redraws when the face comes).
+ */
+export function useReadyTextStyle(style: StyleProp<TextStyle>): TextStyle {
+  const resolved = resolveTextStyle(style);
+  const face = typeof resolved.fontFamily === 'string' ? resolved.fontFamily : undefined;
+  const ready = face === undefined || fontFaces.isReady(face);
+  React.useEffect(() => {
+    if (!ready && face !== undefined) void fontFaces.request(face);
+  }, [face, ready]);
+  return ready ? resolved : { ...resolved, color: TRANSPARENT };
 }
 
 export interface AppTextProps extends Omit<TextProps, 'style' | 'allowFontScaling'> {
@@ -53,6 +60,15 @@ export interface AppTextProps extends Omit<TextProps, 'style' | 'allowFontScalin
 const InsideText = React.createContext(false);
 
 /**
+ * Text waits, invisible but laid out, for its own face, so no other face ever shows in its place.
+ * A span's opacity does not reach its letters on every platform, so a span hides by its colour.
+ */
+const styles = StyleSheet.create({
+  unready: { opacity: 0 },
+  unreadySpan: { color: TRANSPARENT },
+});
+
+/**
  * The one text component: the design's fonts at the size the design gives, never enlarged by the
  * system's text scale.
  */
@@ -68,12 +84,23 @@ export const AppText = observer(function AppText({
   const nested = React.useContext(InsideText);
   const key = tKey ?? lookUp;
   const content = key !== undefined ? tr(key) : text !== undefined ? text : children;
-  const base = preset ? presetStyle(preset) : undefined;
+  const base = preset ? textPreset(preset) : undefined;
   const flat = StyleSheet.flatten([base, style]) ?? {};
   // A span inside another text that names no family or weight keeps its parent's face.
   const inherits = nested && flat.fontFamily === undefined && flat.fontWeight === undefined;
+  const resolved = inherits ? flat : resolveTextStyle(flat);
+  const face = typeof resolved.fontFamily === 'string' ? resolved.fontFamily : undefined;
+  const ready = face === undefined || fontFaces.isReady(face);
+  React.useEffect(() => {
+    if (!ready && face !== undefined) void fontFaces.request(face);
+  }, [face, ready]);
   return (
-    <Text {...rest} allowFontScaling={false} maxFontSizeMultiplier={1} style={inherits ? flat : resolveTextStyle(flat)}>
+    <Text
+      {...rest}
+      allowFontScaling={false}
+      maxFontSizeMultiplier={1}
+      style={ready ? resolved : [resolved, nested ? styles.unreadySpan : styles.unready]}
+    >
       <InsideText.Provider value>{content}</InsideText.Provider>
     </Text>
   );

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { h } from '@/core/utils/size_utils';
 import type { TextKey } from '@/localization/en_us';
-import { theme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 
 /** The title block of the two password screens. */
@@ -12,7 +12,8 @@ export function PasswordScreenTitle({ titleKey, textKey }: { titleKey: TextKey; 
     <View style={{ marginTop: h(10) }}>
       <AppText
         tKey={titleKey}
-        style={[theme.textTheme.headlineMedium, { color: theme.colorScheme.onSurface }]}
+        preset="headlineMedium"
+        style={[{ color: theme.colorScheme.onSurface }]}
         testID="password-screen-title"
       />
       <AppText tKey={textKey} preset="bodyMedium" style={{ marginTop: h(8) }} />

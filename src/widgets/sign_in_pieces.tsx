@@ -11,9 +11,7 @@ import { h } from '@/core/utils/size_utils';
 import { isValidPassword } from '@/core/utils/validation_functions';
 import { tr } from '@/localization/app_localization';
 import { withOpacity } from '@/theme/color';
-import { CustomButtonStyles } from '@/theme/custom_button_style';
-import { CustomTextStyles } from '@/theme/custom_text_style';
-import { ThemeHelper, appTheme, theme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { AppbarLeadingIconbutton } from '@/widgets/app_bar/appbar_pieces';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
 import { AppText } from '@/widgets/app_text';
@@ -26,13 +24,13 @@ import type { FormKey } from '@/widgets/form_key';
 import type { TextEditingController } from '@/widgets/text_editing';
 import type { TextKey } from '@/localization/en_us';
 
-const accent = () => new ThemeHelper().themeData().colorScheme.primary;
+const accent = () => theme.colorScheme.primary;
 
 /** The section heading in the accent colour with a short mark under it. */
 export function AccentHeading({ tKey }: { tKey: TextKey }) {
   return (
     <View style={{ marginTop: h(24), marginBottom: h(16) }}>
-      <AppText tKey={tKey} style={[CustomTextStyles.titleSmallPrimary, { fontSize: h(16) }]} />
+      <AppText tKey={tKey} preset="titleSmallPrimary" style={[{ fontSize: h(16) }]} />
       <View style={{ width: h(40), height: h(3), borderRadius: h(2), marginTop: h(4), backgroundColor: accent() }} />
     </View>
   );
@@ -40,7 +38,7 @@ export function AccentHeading({ tKey }: { tKey: TextKey }) {
 
 /** The hint of the form fields: the body size in grey, so it fits the field like typed text. */
 export function fieldHintStyle() {
-  return CustomTextStyles.bodyMediumGray500;
+  return theme.text.bodyMediumGray500;
 }
 
 /** A field's label above it. */
@@ -64,7 +62,7 @@ export function TextWithLink({
     <Pressable onPress={onTap} testID={testID} accessibilityRole="link" style={styles.linkRow}>
       <AppText>
         <AppText tKey={textKey} preset="bodyMedium" />
-        <AppText tKey={linkKey} style={[theme.textTheme.bodyMedium, styles.underline, { color: accent() }]} />
+        <AppText tKey={linkKey} preset="bodyMedium" style={[styles.underline, { color: accent() }]} />
       </AppText>
     </Pressable>
   );
@@ -77,7 +75,7 @@ export function PasswordToggle({ hidden, onTap, testID }: { hidden: boolean; onT
       onPress={onTap}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={hidden ? 'show password' : 'hide password'}
+      accessibilityLabel={tr(hidden ? 'lbl_show_password' : 'lbl_hide_password')}
       style={{ paddingHorizontal: h(12), paddingVertical: h(8) }}
     >
       {hidden ? (
@@ -86,12 +84,12 @@ export function PasswordToggle({ hidden, onTap, testID }: { hidden: boolean; onT
         <Svg width={h(19)} height={h(19)} viewBox="0 0 24 24" testID={testID ? `${testID}-off` : undefined}>
           <Path
             d="M2 12C4.5 7 8 5 12 5s7.5 2 10 7c-2.5 5-6 7-10 7s-7.5-2-10-7z"
-            stroke={appTheme.gray500}
+            stroke={theme.colors.gray500}
             strokeWidth={1.8}
             fill="none"
           />
-          <Circle cx={12} cy={12} r={3} stroke={appTheme.gray500} strokeWidth={1.8} fill="none" />
-          <Path d="M4 4L20 20" stroke={appTheme.gray500} strokeWidth={1.8} strokeLinecap="round" />
+          <Circle cx={12} cy={12} r={3} stroke={theme.colors.gray500} strokeWidth={1.8} fill="none" />
+          <Path d="M4 4L20 20" stroke={theme.colors.gray500} strokeWidth={1.8} strokeLinecap="round" />
         </Svg>
       )}
     </Pressable>
@@ -153,7 +151,7 @@ export function PasswordField({ controller, hintText, hidden, onToggle, testID }
       suffix={<PasswordToggle hidden={hidden} onTap={onToggle} testID={`${testID}-toggle`} />}
       validator={(text) => (isValidPassword(text) ? null : tr('err_msg_please_enter_valid_password'))}
       testID={testID}
-      accessibilityLabel="password"
+      accessibilityLabel={tr('lbl_password')}
     />
   );
 }
@@ -165,8 +163,8 @@ export function SubmitButton({ text, onPressed, testID }: { text: string; onPres
       text={text}
       height={h(48)}
       margin={{ top: h(24) }}
-      buttonStyle={CustomButtonStyles.fillPrimaryTL20}
-      buttonTextStyle={CustomTextStyles.titleSmallWhiteA700}
+      preset="fillPrimaryTL20"
+      textPreset="titleSmallWhiteA700"
       onPressed={onPressed}
       testID={testID}
     />
@@ -177,9 +175,9 @@ export function SubmitButton({ text, onPressed, testID }: { text: string; onPres
 export function OrDivider() {
   return (
     <View style={[styles.orRow, { marginVertical: h(20) }]}>
-      <View style={[styles.rule, { backgroundColor: appTheme.gray300 }]} />
+      <View style={[styles.rule, { backgroundColor: theme.colors.gray300 }]} />
       <AppText tKey="lbl_or" preset="bodyMedium" style={{ marginHorizontal: h(12) }} />
-      <View style={[styles.rule, { backgroundColor: appTheme.gray300 }]} />
+      <View style={[styles.rule, { backgroundColor: theme.colors.gray300 }]} />
     </View>
   );
 }
@@ -207,14 +205,14 @@ export const CustomerSignInChoices = observer(function CustomerSignInChoices({
           { height: h(48), borderRadius: h(20), borderColor: primary, backgroundColor: withOpacity(primary, 0.1) },
         ]}
       >
-        <AppText tKey="lbl_continue_as_guest" style={[CustomTextStyles.titleSmallPrimary]} />
+        <AppText tKey="lbl_continue_as_guest" style={[theme.text.titleSmallPrimary]} />
       </Pressable>
       <CustomOutlinedButton
         text={tr('msg_continue_with_google')}
         height={h(48)}
         margin={{ top: h(14) }}
-        buttonStyle={CustomButtonStyles.outlineGray}
-        buttonTextStyle={theme.textTheme.titleSmall}
+        preset="outlineGray"
+        textPreset="titleSmall"
         leftIcon={
           <CustomImageView imagePath={ImageConstant.imgGoogle} height={h(20)} width={h(20)} margin={{ end: h(10) }} />
         }

@@ -8,9 +8,7 @@ import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
 import { h } from '@/core/utils/size_utils';
 import { ForgotPasswordController } from '@/presentation/forgot_password_screen/controller/forgot_password_controller';
-import { CustomButtonStyles } from '@/theme/custom_button_style';
-import { CustomTextStyles } from '@/theme/custom_text_style';
-import { theme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { AppbarLeadingIconbutton } from '@/widgets/app_bar/appbar_pieces';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
 import { AppText } from '@/widgets/app_text';
@@ -18,7 +16,6 @@ import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomPhoneNumber } from '@/widgets/custom_phone_number';
 import { Form } from '@/widgets/form_context';
 import { PasswordScreenTitle } from '@/widgets/password_screen_title';
-import type { TextKey } from '@/localization/en_us';
 
 /** The number of a forgotten password; the service sends a reset code to it. */
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
@@ -48,8 +45,8 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
               text="lbl_continue"
               height={h(48)}
               margin={{ top: h(32), bottom: h(20) }}
-              buttonStyle={CustomButtonStyles.fillPrimaryTL20}
-              buttonTextStyle={CustomTextStyles.titleSmallWhiteA700}
+              preset="fillPrimaryTL20"
+              textPreset="titleSmallWhiteA700"
               onPressed={() => void controller.callForgotPassword()}
               testID="forgot-continue"
             />
