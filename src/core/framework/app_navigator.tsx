@@ -79,7 +79,7 @@ function RouteScreen({ route }: { route: { key: string; name: string } }) {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const page = useMemo(() => loaded?.page() ?? null, [route.key, loaded]);
   // Without this the screen would stay blank for good after a dropped download of its code.
-  if (state && 'failed' in state) return <LoadFailed onRetry={retry} />;
+  if (state && 'failed' in state) return <RouteLoadFailed onRetry={retry} />;
   return <RouteKeyContext.Provider value={route.key}>{page ?? <View style={styles.blank} />}</RouteKeyContext.Provider>;
 }
 
@@ -92,11 +92,11 @@ export function EmbeddedRoutePage({ name }: { name: RouteName }) {
   const [state, retry] = useRoutePage(name);
   const loaded = state && 'page' in state ? state.page : null;
   const page = useMemo(() => loaded?.page() ?? null, [loaded]);
-  if (state && 'failed' in state) return <LoadFailed onRetry={retry} />;
+  if (state && 'failed' in state) return <RouteLoadFailed onRetry={retry} />;
   return page ?? <View style={styles.blank} />;
 }
 
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
+function RouteLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.centre}>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry} testID="route-load-retry">

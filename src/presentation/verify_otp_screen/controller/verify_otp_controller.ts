@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { isEnvelopeOk } from '@/core/api_services/api_helper';
+import { replyMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { smsCodeReader } from '@/core/sms_code/sms_code_reader';
@@ -17,7 +17,7 @@ import {
 } from '@/controller/verify_otp_arguments';
 import { TextEditingController } from '@/widgets/text_editing';
 import { LaunchRoutes, runLaunchRouting, sessionUserController } from '@/controller/launch_routing';
-import { replyMessage, resendCode } from '@/controller/resend_code';
+import { resendCode } from '@/controller/resend_code';
 import { ResendCountdown } from '@/controller/resend_countdown';
 
 export {
@@ -130,15 +130,15 @@ export class VerifyOtpController {
     this.setBusy(true);
     try {
       const reply = await this.authRepo.verifyOTPRepo(this.otp, this.phone ?? '', this.provider);
-      if (reply === null) {
+      if (reply.kind === 'none') {
         logger.log('verify otp: no reply');
         return;
       }
-      if (!isEnvelopeOk(reply)) {
-        Util.showErrorSnackBar(replyMessage(reply) ?? 'msg_something_went_wrong');
+      if (reply.kind === 'refused') {
+        Util.showErrorSnackBar(replyMessage(reply));
         return;
       }
-      sessionUserController().updateUserLoginStatus(reply.data);
+      sessionUserController().updateUserLoginStatus(reply.data.json);
       this.continueByType();
     } catch (error) {
       logger.log('verify otp failed: ', error);
