@@ -6,19 +6,14 @@ const ignore = expoPreset.transformIgnorePatterns.map((pattern) =>
   pattern.replace('node_modules/(?!', `node_modules/(?!(${extraTransformed.join('|')})|`),
 );
 
-// jest-expo's script transform, plus `import()` as a lazy `require` (jest/dynamic_import_to_require.js).
-const scripts = '\\.[jt]sx?$';
-const [babelJest, babelOptions] = expoPreset.transform[scripts];
-const transform = {
-  ...expoPreset.transform,
-  [scripts]: [
-    babelJest,
-    {
-      ...babelOptions,
-      plugins: [...(babelOptions.plugins ?? []), require.resolve('./jest/dynamic_import_to_require.js')],
-    },
-  ],
-};
+// Jest runs without ES modules: `import()` becomes a deferred `require` there (see the plugin).
+const transform = Object.fromEntries(
+  Object.entries(expoPreset.transform).map(([pattern, entry]) =>
+    Array.isArray(entry) && entry[1] && entry[1].presets
+      ? [pattern, [entry[0], { ...entry[1], plugins: [require.resolve('./jest/dynamic_import_to_require.js')] }]]
+      : [pattern, entry],
+  ),
+);
 
 module.exports = {
   preset: 'jest-expo',

@@ -1,10 +1,10 @@
-// Jest runs modules as CommonJS and cannot run `import()` without Node's experimental VM modules;
-// Metro, on the other hand, needs `import()` to split the bundle. Under Jest only, each
-// `import(x)` becomes a promise of `require(x)`, so lazily loaded screens and libraries load the
-// same way in tests (and `jest.mock` still applies to them).
+/**
+ * Jest runs without ES modules, so `import()` (the route table's screen loaders) becomes a
+ * deferred `require`, which is what Metro does on phones: the module runs when the loader is called.
+ */
 module.exports = function dynamicImportToRequire({ types: t }) {
   return {
-    name: 'jest-dynamic-import-to-require',
+    name: 'dynamic-import-to-require',
     visitor: {
       CallExpression(path) {
         if (path.node.callee.type !== 'Import') return;

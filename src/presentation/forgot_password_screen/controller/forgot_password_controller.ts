@@ -5,8 +5,8 @@ import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { Util } from '@/core/utils/util';
 import { AuthRepo } from '@/repositories/auth_repo';
-import { KUWAIT, type Country, internationalPhone } from '@/presentation/sign_in_phone_number_screen/models/country';
-import { observableFlag } from '@/presentation/verify_otp_screen/controller/verify_otp_controller';
+import { KUWAIT, type Country, internationalPhone } from '@/widgets/international_phone';
+import { observableFlag } from '@/controller/verify_otp_arguments';
 import { FormKey } from '@/widgets/form_key';
 import { TextEditingController } from '@/widgets/text_editing';
 

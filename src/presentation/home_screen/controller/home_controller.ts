@@ -13,7 +13,7 @@ import { ServiceProviders } from '@/data/models/global/service_providers';
 import { CategoryDetailsRepo } from '@/repositories/category_details_repo';
 import { NotificationRepo } from '@/repositories/notification_repo';
 import { ServiceCategoryRepo } from '@/repositories/service_category_repo';
-import { ProfileController } from '@/presentation/profile_page/controller/profile_controller';
+import { ProfileController } from '@/controller/profile_controller';
 
 /** The tab kinds of the bottom bar, by their names (the bar's own enumeration carries the same). */
 export type TabKind =

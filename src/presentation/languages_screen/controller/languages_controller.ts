@@ -6,7 +6,7 @@ import { Boxes, SessionKeys } from '@/core/store/boxes';
 import { Util } from '@/core/utils/util';
 import type { LanguageModel } from '@/data/models/global/language_model';
 import { AuthRepo } from '@/repositories/auth_repo';
-import { switchLanguage } from '@/presentation/select_language_screen/controller/select_language_controller';
+import { switchLanguage } from '@/controller/switch_language';
 
 /** The languages the service offers; a tap switches the interface to one. */
 export class LanguagesController {

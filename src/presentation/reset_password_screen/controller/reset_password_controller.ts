@@ -9,10 +9,10 @@ import { asMap } from '@/data/models/json_read';
 import { LocalResetPassModel } from '@/data/models/local/local_reset_pass_model';
 import { tr } from '@/localization/app_localization';
 import { AuthRepo } from '@/repositories/auth_repo';
-import { SIGN_IN_ROUTE } from '@/presentation/sign_in_phone_number_screen/controller/sign_in_phone_number_controller';
-import { resendCode } from '@/presentation/verify_otp_screen/controller/resend_code';
-import { ResendCountdown } from '@/presentation/verify_otp_screen/controller/resend_countdown';
-import { type ObservableFlag, flagValue } from '@/presentation/verify_otp_screen/controller/verify_otp_controller';
+import { SIGN_IN_ROUTE } from '@/controller/sign_in_phone_number_controller';
+import { resendCode } from '@/controller/resend_code';
+import { ResendCountdown } from '@/controller/resend_countdown';
+import { type ObservableFlag, flagValue } from '@/controller/verify_otp_arguments';
 import { FormKey } from '@/widgets/form_key';
 import { TextEditingController } from '@/widgets/text_editing';
 

@@ -6,7 +6,7 @@ import {
   discSize,
   logoSize,
 } from '@/presentation/velmora_one_screen/controller/brand_animation';
-import { runLaunchRouting } from '@/presentation/velmora_one_screen/controller/launch_routing';
+import { runLaunchRouting } from '@/controller/launch_routing';
 
 /**
  * The brand screen: a four-second animation of the brand mark over a growing disc, then the launch
