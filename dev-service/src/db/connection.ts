@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+
 import { DatabaseSync } from 'node:sqlite';
 
 import { MIGRATIONS } from './migrations';

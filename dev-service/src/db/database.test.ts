@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { DatabaseSync } from 'node:sqlite';
 
 import { DEV_PASSWORD, SEED_PHONES } from '../seed/accounts';
@@ -24,7 +25,7 @@ describe('migrations', () => {
     expect(migrate(sql)).toEqual(MIGRATIONS.map((m) => m.version).sort((a, b) => a - b));
     expect(migrate(sql)).toEqual([]);
     const versions = sql.prepare('SELECT version FROM schema_migrations ORDER BY version').all();
-    expect(versions.map((row) => row['version'])).toEqual([1, 2, 3]);
+    expect(versions.map((row) => row['version'])).toEqual(MIGRATIONS.map((m) => m.version));
     sql.close();
   });
 

@@ -18,34 +18,6 @@ function rating(db: DevDb, account: Account): number {
   return Number(db.home.rating(account.id)?.average ?? 0);
 }
 
-function providerList(db: DevDb, req: DevRequest): DevReply {
-  const { category_id: categoryText, name, rating_avg: ratingText, sortOrder, sortField } = req.query;
-  let providers = db.accounts.listedProviders();
-  if (categoryText !== undefined) {
-    const categoryId = Number(categoryText);
-    if (!Number.isInteger(categoryId)) return fail(422, 'The category id must be a number.');
-    const offering = db.accounts.providerIdsIn([categoryId]);
-    providers = providers.filter((account) => offering.has(account.id));
-  }
-  if (name !== undefined && name.trim() !== '') {
-    const needle = name.trim().toLowerCase();
-    providers = providers.filter((account) =>
-      [account.name, account.service_provider_name].some(
-        (value) => typeof value === 'string' && value.toLowerCase().includes(needle),
-      ),
-    );
-  }
-  if (ratingText !== undefined && ratingText.trim() !== '') {
-    const minimum = Number(ratingText);
-    if (Number.isFinite(minimum)) providers = providers.filter((account) => rating(db, account) >= minimum);
-  }
-  const direction = sortOrder === 'asc' ? 1 : -1;
-  const key = sortField === 'rating' ? (account: Account) => rating(db, account) : (account: Account) => account.id;
-  providers = [...providers].sort((a, b) => (key(a) - key(b)) * direction);
-  const page = paginate(providers, req.query['page'], req.query['perPage']);
-  return ok({ data: page.data.map((account) => providerCard(db, req, account)), pagination: page.pagination });
-}
-
 function recommendations(db: DevDb, req: DevRequest): DevReply {
   const ranked = [...db.accounts.listedProviders()].sort((a, b) => rating(db, b) - rating(db, a) || a.id - b.id);
   if (req.query['limit'] !== undefined) {
@@ -102,11 +74,32 @@ function drawing(name: string): string | null {
 <path d="M62 76 C62 40 138 40 138 76 C150 60 140 26 100 26 C60 26 50 60 62 76 Z" fill="hsl(${hue}, 45%, 40%)"/>
 </svg>`;
   }
+  const item = /^item-(\d+)$/.exec(name);
+  if (item) {
+    const hue = (Number(item[1]) * 53) % 360;
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
+<rect width="240" height="240" fill="hsl(${hue}, 65%, 92%)"/>
+<circle cx="170" cy="70" r="46" fill="#FFFFFF" opacity="0.5"/>
+<rect x="84" y="70" width="72" height="120" rx="22" fill="hsl(${hue}, 55%, 60%)"/>
+<rect x="104" y="44" width="32" height="30" rx="8" fill="hsl(${hue}, 45%, 42%)"/>
+<path d="M96 150 C110 130 130 130 144 150" stroke="#FFFFFF" stroke-width="6" fill="none" stroke-linecap="round"/>
+</svg>`;
+  }
+  const gift = /^gift-(\d+)$/.exec(name);
+  if (gift) {
+    const tint = ['#F28FBC', '#C21C8D', '#DDD041', '#F9C9DE'][Number(gift[1]) % 4];
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">
+<rect width="320" height="200" rx="18" fill="${tint}"/>
+<rect x="150" width="20" height="200" fill="#FFFFFF" opacity="0.7"/>
+<rect y="90" width="320" height="20" fill="#FFFFFF" opacity="0.7"/>
+<circle cx="145" cy="100" r="18" fill="none" stroke="#FFFFFF" stroke-width="8"/>
+<circle cx="175" cy="100" r="18" fill="none" stroke="#FFFFFF" stroke-width="8"/>
+</svg>`;
+  }
   return null;
 }
 
 export function register(router: Router, db: DevDb): void {
-  router.get('service-provider', (req) => providerList(db, req));
   router.get('recommendations', (req) => recommendations(db, req));
   router.get('ads-banners', (req) => {
     const page = paginate(db.home.liveBanners(), req.query['page'], req.query['perPage']);
