@@ -1,3 +1,5 @@
+import { tmpdir } from 'node:os';
+
 import { ApiPaths, buildApiUrls } from '@/core/api_services/api_endpoints';
 
 import { DevDb } from './db';
@@ -101,7 +103,7 @@ function appPaths(): string[] {
 describe("the app's endpoint table against the local service", () => {
   const db = new DevDb();
   const router = new Router();
-  registerAll(router, db, { print: () => {}, testMode: false });
+  registerAll(router, db, { print: () => {}, testMode: false, uploadDir: tmpdir() });
   afterAll(() => db.close());
   const paths = appPaths();
 

@@ -91,6 +91,10 @@ const MESSAGES = {
   'You may only upload to your own profile.': 'يمكنك الرفع إلى ملفك الشخصي فقط.',
   'The file must be a picture or a PDF.': 'يجب أن يكون الملف صورة أو مستند PDF.',
 
+  'The file is too large: at most 5 MB for a picture, 10 MB for a PDF.':
+    'الملف كبير جداً: الحد الأقصى ٥ ميغابايت للصورة و١٠ ميغابايت لملف PDF.',
+  'The profile picture must be a picture.': 'يجب أن تكون صورة الملف الشخصي صورة.',
+
   // Discovery, favourites and reviews
   'This provider was not found.': 'لم يتم العثور على مقدم الخدمة.',
   'This service was not found.': 'لم يتم العثور على الخدمة.',

@@ -1,6 +1,5 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-
 import { DatabaseSync } from 'node:sqlite';
 
 import { MIGRATIONS } from './migrations';

@@ -2,7 +2,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import { DatabaseSync } from 'node:sqlite';
 
 import { DEV_PASSWORD, SEED_PHONES } from '../seed/accounts';

@@ -3,16 +3,21 @@
  * banners, the caller's bookings, the unread count, the providers' questions, profile pictures
  * (upload and delete) and the pictures the service draws for its seed data.
  */
+import { existsSync, readFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+
 import type { Account, DevDb } from '../db';
 import type { ProviderQuestion } from '../db/customer_home';
-import { customerOnly, notGuest, onItsSide } from '../guards';
+import { PRIVATE_FOLDER, SIZE_LIMITS, isPicture, sniffKind } from '../file_kinds';
+import { customerOnly, notGuest, onItsSide, signedIn } from '../guards';
 import { type DevReply, clampInt, fail, ok, paginate } from '../reply';
 import type { DevRequest, Router } from '../router';
 import { absolute, bannerJson, bookingJson, providerCard } from '../serialisers';
+import { CONTENT_TYPES } from '../static_files';
+import type { RouteContext } from '.';
 
 /** Collections a user's own upload may go to; one picture each. */
 export const USER_COLLECTIONS = ['profile_image', 'kyv_document', 'signature', 'civil_front_id', 'civil_back_id'];
-const UPLOAD_TYPES = /^(image\/(png|jpe?g|gif|webp|heic)|application\/pdf)$/i;
 
 function rating(db: DevDb, account: Account): number {
   return Number(db.home.rating(account.id)?.average ?? 0);
@@ -99,7 +104,7 @@ function drawing(name: string): string | null {
   return null;
 }
 
-export function register(router: Router, db: DevDb): void {
+export function register(router: Router, db: DevDb, context: RouteContext): void {
   router.get('recommendations', (req) => recommendations(db, req));
   router.get('ads-banners', (req) => {
     const page = paginate(db.home.liveBanners(), req.query['page'], req.query['perPage']);
@@ -141,14 +146,21 @@ export function register(router: Router, db: DevDb): void {
         return fail(422, 'The collection is not valid.');
       if (modelName !== 'User') return fail(422, 'The model name is not valid.');
       if (String(modelId) !== String(account.id)) return fail(403, 'You may only upload to your own profile.');
-      if (!UPLOAD_TYPES.test(file.contentType)) return fail(422, 'The file must be a picture or a PDF.');
+      const kind = sniffKind(file.head);
+      if (kind === null) return fail(422, 'The file must be a picture or a PDF.');
+      if (file.size > SIZE_LIMITS[kind])
+        return fail(422, 'The file is too large: at most 5 MB for a picture, 10 MB for a PDF.');
+      if (collection === 'profile_image' && !isPicture(kind))
+        return fail(422, 'The profile picture must be a picture.');
+      // Identity documents are served to their owner only; the profile picture is public.
+      const identity = collection !== 'profile_image';
       // Only now, with the caller and the upload checked, is the file written.
-      const storedAs = file.store();
+      const storedAs = file.store(kind === 'jpeg' ? 'jpg' : kind, { private: identity });
       const item = db.media.replaceInCollection({
         account_id: account.id,
-        url: absolute(req, `/uploads/${storedAs}`),
+        url: absolute(req, identity ? `/api/v1/media/private/${storedAs}` : `/uploads/${storedAs}`),
         collection,
-        type: file.contentType.startsWith('image/') ? 'image' : 'document',
+        type: isPicture(kind) ? 'image' : 'document',
       });
       return ok(
         { id: item.id, url: item.url, collection: item.collection, type: item.type },
@@ -169,6 +181,26 @@ export function register(router: Router, db: DevDb): void {
       if (!ids.every((id) => own.some((item) => item.id === id))) return fail(404, 'Media not found.');
       db.media.remove(account.id, ids as number[]);
       return ok(null, 'Media deleted successfully.');
+    },
+    { both: true },
+  );
+
+  router.get(
+    'media/private/:name',
+    (req) => {
+      const account = signedIn(req);
+      const name = req.params['name'];
+      if (!/^[0-9a-f-]{36}\.(png|jpg|gif|webp|pdf)$/.test(name)) return fail(404, 'Not found');
+      const item = db.media.byPathEnding(`/api/v1/media/private/${name}`);
+      if (!item) return fail(404, 'Not found');
+      if (item.account_id !== account.id) return fail(403, 'This does not belong to you.');
+      const file = join(context.uploadDir, PRIVATE_FOLDER, name);
+      if (!existsSync(file)) return fail(404, 'Not found');
+      return {
+        status: 200,
+        body: null,
+        raw: { contentType: CONTENT_TYPES[extname(name)] ?? 'application/octet-stream', text: readFileSync(file) },
+      };
     },
     { both: true },
   );

@@ -14,6 +14,8 @@ export interface RouteContext {
   /** Where development-only lines go (e.g. the one-time code that would travel by SMS). */
   print: (line: string) => void;
   testMode: boolean;
+  /** Where uploads are written; identity documents sit in its private folder. */
+  uploadDir: string;
 }
 
 export type RouteModule = { register(router: Router, db: DevDb, context: RouteContext): void };
