@@ -97,7 +97,10 @@ export class NotificationsTable {
   settingsOf(accountId: number): Map<NotificationSettingKey, boolean> {
     const saved = new Map(
       this.q
-        .all<{ key: string; value: string }>('SELECT key, value FROM notification_settings WHERE account_id = ?', accountId)
+        .all<{ key: string; value: string }>(
+          'SELECT key, value FROM notification_settings WHERE account_id = ?',
+          accountId,
+        )
         .map((row) => [row.key, row.value === '1']),
     );
     return new Map(NOTIFICATION_SETTINGS.map((setting) => [setting.key, saved.get(setting.key) ?? true]));
