@@ -1,10 +1,11 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { type IReactionDisposer, action, autorun, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { loadingOverlay } from '@/core/framework/loading_overlay';
+import { loadingOverlay, showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { sessionState } from '@/core/session/session_state';
 import { Boxes } from '@/core/store/boxes';
-import { Util } from '@/core/utils/util';
 import { GiftCard } from '@/data/models/global/gift_card';
 import { LoyaltyTracking } from '@/data/models/global/loyalty_tracking';
 import { asMap, type JsonMap } from '@/data/models/json_read';
@@ -63,8 +64,20 @@ export class UserController {
     });
   }
 
+  private stopMirror: IReactionDisposer | null = null;
+
+  /** Registered as the session: from now on the session state follows this controller. */
   onInit(): void {
+    this.stopMirror ??= autorun(() =>
+      sessionState.write(this, { token: this.token, role: this.userModel.role, userId: this.userModel.id }),
+    );
     void this.getLanguage();
+  }
+
+  onClose(): void {
+    this.stopMirror?.();
+    this.stopMirror = null;
+    sessionState.clear(this);
   }
 
   /** The signed-in user (an empty record when nobody is signed in). */
@@ -176,18 +189,19 @@ export class UserController {
   }
 
   /**
-   * Signs out at the service (best effort, it needs the token still held) and then always on the
-   * device. True when the service confirmed.
+   * The app's one sign-out: at the service (best effort, it needs the token still held), then
+   * always on the device, even when the service refused or did not answer. True when the service
+   * confirmed.
    */
   async logoutFunc(): Promise<boolean> {
-    const loading = Util.showLoading('please_wait');
+    const loading = showLoading('please_wait');
     let confirmed = false;
     try {
       const envelope = asMap(await new AuthRepo().logoutRepo());
       if (envelope) {
         confirmed = envelope['status'] === true;
         const message = messageOf(envelope);
-        if (message) Util.showErrorSnackBar(message, { isSuccess: confirmed });
+        if (message) showErrorSnackBar(message, { isSuccess: confirmed });
       }
     } catch (error) {
       logger.log('sign-out request failed: ', error);
@@ -200,23 +214,23 @@ export class UserController {
 
   /** Deletes the account at the service; the caller signs out locally on true. */
   async deleteAccountRequest(): Promise<boolean> {
-    const loading = Util.showLoading('please_wait');
+    const loading = showLoading('please_wait');
     try {
       const result = await new AuthRepo().deleteAccountRepo();
       const envelope = envelopeOf(result) ?? asMap(result);
       if (!envelope) {
-        Util.showErrorSnackBar('msg_something_went_wrong');
+        showErrorSnackBar('msg_something_went_wrong');
         return false;
       }
       if (envelope['status'] === true) {
-        Util.showErrorSnackBar(messageOf(envelope) ?? 'msg_something_went_wrong', { isSuccess: true });
+        showErrorSnackBar(messageOf(envelope) ?? 'msg_something_went_wrong', { isSuccess: true });
         return true;
       }
-      Util.showErrorSnackBar(messageOf(envelope) ?? 'msg_something_went_wrong');
+      showErrorSnackBar(messageOf(envelope) ?? 'msg_something_went_wrong');
       return false;
     } catch (error) {
       logger.log('account deletion failed: ', error);
-      Util.showErrorSnackBar('msg_something_went_wrong');
+      showErrorSnackBar('msg_something_went_wrong');
       return false;
     } finally {
       loading.dismiss();
@@ -227,7 +241,7 @@ export class UserController {
   async getMyProfileFunc(options: { isProvider?: boolean } = {}): Promise<UserModel | undefined> {
     const isProvider = options.isProvider ?? false;
     logger.log('my data--->');
-    const loading = Util.showLoading('please_wait');
+    const loading = showLoading('please_wait');
     try {
       const envelope = envelopeOf(await new AuthRepo().getProfileRepo(isProvider));
       if (!envelope || envelope['status'] !== true) return undefined;

@@ -1,7 +1,7 @@
 import { type ApiResult, ApiHelper, type JsonMap } from '@/core/api_services/api_helper';
 import { FCMNotifications } from '@/core/fcm/fcm_notifications';
 import { logger } from '@/core/framework/logger';
-import { sessionController } from '@/core/utils/session_access';
+import { sessionState } from '@/core/session/session_state';
 import type { LocalResetPassModel } from '@/data/models/local/local_reset_pass_model';
 import type { LocalSignUpModel } from '@/data/models/local/local_sign_up_model';
 
@@ -140,7 +140,7 @@ export class AuthRepo extends ApiHelper {
         body[key] = localApiDate(value);
       }
       if (signUp.image) {
-        const userId = sessionController()?.user?.id;
+        const userId = sessionState.userId;
         if (userId === null || userId === undefined) throw new Error('No signed-in user for the profile picture');
         const upload = await this.uploadFile(
           { uri: signUp.image.path, name: signUp.image.name, type: signUp.image.mimeType },

@@ -8,7 +8,7 @@ import {
 import { logger } from '@/core/framework/logger';
 import type { BookingStatus } from '@/core/utils/enums';
 import { encodeId } from '@/core/utils/id_encoder';
-import { Util } from '@/core/utils/util';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
 
 import { apiDate, idNumber, textOf } from './repo_support';
 
@@ -93,16 +93,16 @@ export class CartRepo extends ApiHelper {
         this.getAuthHeader(),
       );
       if (!result) {
-        Util.showErrorSnackBar('msg_failed_to_check_availability');
+        showErrorSnackBar('msg_failed_to_check_availability');
         return null;
       }
       if (failed(result)) {
-        Util.showErrorSnackBar('msg_service_unavailable');
+        showErrorSnackBar('msg_service_unavailable');
         return null;
       }
       return result;
     } catch (error) {
-      Util.showErrorSnackBar('msg_error_checking_availability');
+      showErrorSnackBar('msg_error_checking_availability');
       throw error;
     }
   }
@@ -112,7 +112,7 @@ export class CartRepo extends ApiHelper {
     try {
       const missing = ['booking_id', 'date', 'services'].some((key) => body[key] === undefined || body[key] === null);
       if (missing) {
-        Util.showErrorSnackBar('msg_invalid_booking_data');
+        showErrorSnackBar('msg_invalid_booking_data');
         return null;
       }
       const result = await this.put(
@@ -122,16 +122,16 @@ export class CartRepo extends ApiHelper {
         body,
       );
       if (!result) {
-        Util.showErrorSnackBar('msg_failed_to_reschedule');
+        showErrorSnackBar('msg_failed_to_reschedule');
         return null;
       }
       if (failed(result)) {
-        Util.showErrorSnackBar(messageText(result) ?? 'msg_failed_to_reschedule');
+        showErrorSnackBar(messageText(result) ?? 'msg_failed_to_reschedule');
         return null;
       }
       return result;
     } catch (error) {
-      Util.showErrorSnackBar('msg_error_rescheduling');
+      showErrorSnackBar('msg_error_rescheduling');
       throw error;
     }
   }
@@ -149,17 +149,17 @@ export class CartRepo extends ApiHelper {
         status: statusText,
       });
       if (!result) {
-        Util.showErrorSnackBar(textOf('err_booking_status_update_no_response'));
+        showErrorSnackBar(textOf('err_booking_status_update_no_response'));
         return null;
       }
       if (failed(result)) {
         const message = messageText(result) ?? textOf('err_booking_status_update_general');
-        Util.showErrorSnackBar(textOf('err_booking_status_update_api', { message }));
+        showErrorSnackBar(textOf('err_booking_status_update_api', { message }));
         return null;
       }
       return result;
     } catch (error) {
-      Util.showErrorSnackBar(textOf('err_booking_status_update_general'));
+      showErrorSnackBar(textOf('err_booking_status_update_general'));
       throw error;
     }
   }

@@ -1,5 +1,5 @@
 import { type ApiResult, ApiHelper, isApiFailure } from '@/core/api_services/api_helper';
-import { Util } from '@/core/utils/util';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
 
 import { textOf } from './repo_support';
 
@@ -9,17 +9,17 @@ export class LicenceManagementRepo extends ApiHelper {
     try {
       const result = await this.get('documents', this.getApiUrls()['sp/documents'], this.getAuthHeader());
       if (!result) {
-        Util.showErrorSnackBar(textOf('err_fetch_docs_no_response'));
+        showErrorSnackBar(textOf('err_fetch_docs_no_response'));
         return null;
       }
       if (isApiFailure(result)) {
         const message = result.message || textOf('err_fetch_docs_general');
-        Util.showErrorSnackBar(textOf('err_fetch_docs_api', { message }));
+        showErrorSnackBar(textOf('err_fetch_docs_api', { message }));
         return null;
       }
       return result;
     } catch (error) {
-      Util.showErrorSnackBar(textOf('err_fetch_docs_general'));
+      showErrorSnackBar(textOf('err_fetch_docs_general'));
       throw error;
     }
   }

@@ -1,9 +1,9 @@
 import { type ApiResult, ApiHelper, type JsonMap, isEnvelopeOk } from '@/core/api_services/api_helper';
 import { logger } from '@/core/framework/logger';
-import { Util } from '@/core/utils/util';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
 import { SectionModel } from '@/data/models/global/section_model';
 import { asMap, objectItems, readList } from '@/data/models/json_read';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
 
 import { idNumber, twoLanguage } from './repo_support';
 
@@ -56,7 +56,7 @@ export class SectionsManagementRepo extends ApiHelper {
         ? await this.post('create section', base, this.getAuthHeader(), body)
         : await this.put('update section', this.idUrl(base, input.id), this.getAuthHeader(), body);
     if (isEnvelopeOk(result)) return SectionModel.fromJson(asMap(result.data) ?? {});
-    Util.showErrorSnackBar(messageOr(result, 'unexpected_error'));
+    showErrorSnackBar(messageOr(result, 'unexpected_error'));
     return null;
   }
 
@@ -73,7 +73,7 @@ export class SectionsManagementRepo extends ApiHelper {
       body,
     );
     if (isEnvelopeOk(result)) return result;
-    Util.showErrorSnackBar(messageOr(result, 'unexpected_error'));
+    showErrorSnackBar(messageOr(result, 'unexpected_error'));
     return result;
   }
 }

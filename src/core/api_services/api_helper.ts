@@ -1,10 +1,7 @@
 import { BuildSettings } from '@/core/environment/build_settings';
 import { logger } from '@/core/framework/logger';
-import { Nav } from '@/core/framework/navigation';
+import { roleInitial, sessionState } from '@/core/session/session_state';
 import { encodeId, urlWithIds, fillPathIds, idQuery } from '@/core/utils/id_encoder';
-import { roleInitial, sessionController, sessionRole, sessionToken } from '@/core/utils/session_access';
-import type { Util as UtilClass } from '@/core/utils/util';
-import { requestLanguageCode } from '@/localization/app_localization';
 
 import {
   type ApiUrls,
@@ -18,6 +15,7 @@ import {
   getParams,
   withQuery,
 } from './api_endpoints';
+import { reportApiOutcome } from './api_outcomes';
 import { type ConnectivityCheck, netInfoConnectivity } from './connectivity';
 import { loggableText, loggableValue } from './log_text';
 import { type UploadFile, type UploadTransport, defaultUploadTransport } from './upload_transport';
@@ -106,7 +104,7 @@ function parseJson(text: string): unknown {
 
 /** The interface language in its canonical form, "en" when no locale is set. */
 function interfaceLanguage(): string {
-  return requestLanguageCode();
+  return sessionState.language;
 }
 
 /** The reply text in the character set it names; UTF-8 when it names none (JSON is UTF-8). */
@@ -134,16 +132,10 @@ function logLazy(parts: () => unknown[]): void {
   if (logger.enabled) logger.log(...parts());
 }
 
-/** The snack-bar helper, loaded when first needed (it draws React Native views). */
-function util(): typeof UtilClass {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('@/core/utils/util') as typeof import('@/core/utils/util')).Util;
-}
-
 /**
  * The one request frame of the app. Every repository extends it, so every call to the service
- * gets the same headers, time limit, log lines and status handling, including the app-wide
- * reaction to a refused session.
+ * gets the same headers, time limit, log lines and status handling. Replies that end the session
+ * are reported (`reportApiOutcome`); what the user then sees is the app's business.
  */
 export class ApiHelper {
   static readonly paths = ApiPaths;
@@ -180,7 +172,7 @@ export class ApiHelper {
 
   /** "sp" when the session's role begins with "s" (any case), else ""; read at each call. */
   static getUserType(): 'sp' | '' {
-    return roleInitial(sessionRole()) === 's' ? 'sp' : '';
+    return roleInitial(sessionState.role) === 's' ? 'sp' : '';
   }
 
   /** The session header set, built at each call so a sign-in or sign-out counts at once. */
@@ -191,7 +183,7 @@ export class ApiHelper {
       charset: 'UTF-8',
       'X-Current-Language': interfaceLanguage(),
     };
-    const token = sessionToken();
+    const token = sessionState.token;
     if (token !== '') headers['Authorization'] = `Bearer ${token}`;
     logger.log('headers -->', headers);
     return headers;
@@ -323,9 +315,9 @@ export class ApiHelper {
 
   /**
    * Sends a picture as a multipart form ("type" "image", the collection, the model name and, when
-   * given, the model id) with the session headers. The decoded reply, or null on any failure,
-   * a reply status outside 200 to 299 or the time limit included: a failed upload is never
-   * reported as saved.
+   * given, the model id) with the session headers. The decoded reply when its "status" is true,
+   * else null: a reply status outside 200 to 299, an envelope that refuses (or says nothing), the
+   * time limit and any other failure included. A failed upload is never reported as saved.
    */
   async uploadFile(
     file: UploadFile | string,
@@ -367,6 +359,8 @@ export class ApiHelper {
       if (reply.status < 200 || reply.status > 299) throw new Error(`The service answered ${reply.status}`);
       const decoded = JSON.parse(reply.text) as unknown;
       if (!isJsonMap(decoded)) throw new Error('The reply is not a JSON object');
+      // A 200 can still refuse: only an envelope whose "status" is true means the picture is saved.
+      if (decoded['status'] !== true) throw new Error('The service did not accept the upload');
       return decoded;
     } catch (error) {
       logger.log('File upload failed: ', error);
@@ -375,14 +369,14 @@ export class ApiHelper {
   }
 
   /**
-   * Classifies a reply's status. 401 and the 403 "Unauthorized." case also act on the whole app:
-   * back to role choice (and, for the 403, a local sign-out first).
+   * Classifies a reply's status. A 401 and the 403 "Unauthorized." case are also reported to the
+   * app, which sends the user back to role choice (for the 403, after a local sign-out).
    */
   async responseIsGoodCheck(label: string, reply: { status: number; text: string }): Promise<boolean> {
     return this.classify(label, reply);
   }
 
-  /** The classification; only the 403 sign-out has to wait, so every other answer comes at once. */
+  /** The classification; only the app's reaction to an ended session is waited for, every other answer comes at once. */
   private classify(label: string, reply: { status: number; text: string }): boolean | Promise<boolean> {
     const labelAndBody = () => {
       logger.log(label);
@@ -409,15 +403,14 @@ export class ApiHelper {
         const message = isJsonMap(body) ? body['message'] : undefined;
         if (message !== undefined && message !== null && String(message).toLowerCase().includes('unverified'))
           return true;
-        this.backToRoleChoice();
-        return false;
+        return reportApiOutcome({ kind: 'sessionRejected', label }).then(() => false);
       }
       case 403: {
         logger.log('********* Response 403 *********');
         labelAndBody();
         const body = parseJson(reply.text);
         if (!isJsonMap(body) || body['error'] !== 'Unauthorized.') return true;
-        return this.signOutUnverified();
+        return reportApiOutcome({ kind: 'accountRefused', label }).then(() => false);
       }
       case 404:
         logger.log('********* Response 404 *********');
@@ -434,25 +427,6 @@ export class ApiHelper {
         labelAndBody();
         return false;
     }
-  }
-
-  /** The refused account: the message, the local sign-out (awaited), then role choice. */
-  private async signOutUnverified(): Promise<false> {
-    util().showErrorSnackBar('account_not_verified');
-    await sessionController()?.logoutLocally();
-    this.backToRoleChoice();
-    return false;
-  }
-
-  /**
-   * Every screen replaced by role choice, unless the sign-in screen is showing (its own form
-   * reports the failure) or role choice already stands alone (several refused requests in a row
-   * then open it once, not once each).
-   */
-  private backToRoleChoice(): void {
-    if (Nav.currentRoute === SIGN_IN_ROUTE) return;
-    if (Nav.currentRoute === ROLE_CHOICE_ROUTE && Nav.routes.length === 1) return;
-    void Nav.offAllNamed(ROLE_CHOICE_ROUTE);
   }
 
   private refused(label: string): null {

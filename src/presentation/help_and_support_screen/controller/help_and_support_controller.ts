@@ -5,12 +5,12 @@ import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { launchEmail, launchWhatsApp } from '@/core/utils/links';
-import { Util } from '@/core/utils/util';
 import { type JsonMap, asMap, objectItems, readList, readText } from '@/data/models/json_read';
 import { tr } from '@/localization/app_localization';
 import { HelpAndSupportRepo } from '@/repositories/help_and_support_repo';
 import { ExpandableListItemModel } from '@/presentation/help_and_support_screen/models/expandable_list_item_model';
 import type { ListCustomerItemModel } from '@/presentation/help_and_support_screen/models/list_customer_item_model';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
 
 /** How close to the end of the questions (in pixels) the next page is asked for. */
 export const FAQ_PAGING_THRESHOLD = 200;
@@ -113,11 +113,11 @@ export class HelpAndSupportController {
         const data = asMap(result.data);
         runInAction(() => (this.contactData = data));
       } else {
-        Util.showErrorSnackBar(failureMessage(result) ?? 'failed_to_fetch_contact_info');
+        showErrorSnackBar(failureMessage(result) ?? 'failed_to_fetch_contact_info');
       }
     } catch (error) {
       logger.log('Error fetching Contact Us: ', error);
-      Util.showErrorSnackBar('error_fetching_contact_info');
+      showErrorSnackBar('error_fetching_contact_info');
     } finally {
       runInAction(() => (this.isContactLoading = false));
     }
@@ -162,13 +162,13 @@ export class HelpAndSupportController {
         });
       } else {
         runInAction(() => (this.hasMore = false));
-        Util.showErrorSnackBar(failureMessage(result) ?? 'failed_to_fetch_faqs');
+        showErrorSnackBar(failureMessage(result) ?? 'failed_to_fetch_faqs');
       }
     } catch (error) {
       if (!current()) return;
       logger.log('Error fetching FAQs: ', error);
       runInAction(() => (this.hasMore = false));
-      Util.showErrorSnackBar('error_fetching_faqs');
+      showErrorSnackBar('error_fetching_faqs');
     } finally {
       if (current()) {
         runInAction(() => {

@@ -3,11 +3,11 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { isEnvelopeOk } from '@/core/api_services/api_helper';
 import { logger } from '@/core/framework/logger';
 import { Boxes, SessionKeys } from '@/core/store/boxes';
-import { Util } from '@/core/utils/util';
 import { LanguageModel } from '@/data/models/global/language_model';
 import { asMap } from '@/data/models/json_read';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { switchLanguage } from '@/presentation/select_language_screen/controller/select_language_controller';
+import { showLoading } from '@/core/framework/loading_overlay';
 
 /** The languages the service offers; a tap switches the interface to one. */
 export class LanguagesController {
@@ -83,7 +83,7 @@ export class LanguagesController {
   /** Switches to the language of `code` under the overlay and stores it. */
   async updateLocale(code: string): Promise<void> {
     this.setSelectedCode(code);
-    const loading = Util.showLoading('please_wait');
+    const loading = showLoading('please_wait');
     try {
       await new Promise((resolve) => setTimeout(resolve, LanguagesController.switchDelayMs));
       await switchLanguage(code, Boxes.getSavedLocale().put(SessionKeys.languageCode, code));

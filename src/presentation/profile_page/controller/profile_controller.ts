@@ -4,13 +4,14 @@ import { getPaginationParam } from '@/core/api_services/api_endpoints';
 import { isEnvelopeOk } from '@/core/api_services/api_helper';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
-import { roleInitial, sessionController } from '@/core/utils/session_access';
-import { Util } from '@/core/utils/util';
+import { roleInitial } from '@/core/utils/session_access';
 import { BookingModel } from '@/data/models/global/booking_model';
 import { asMap, objectItems, readList } from '@/data/models/json_read';
 import { UserModel } from '@/data/models/user_model';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { CartRepo } from '@/repositories/cart_repo';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { sessionController } from '@/controller/current_session';
 
 export const PROFILE_EDIT_ROUTE = '/profile_edit_screen';
 const PREVIEW_SIZE = '3';
@@ -58,7 +59,7 @@ export class ProfileController {
       if (result === null) return;
       if (!isEnvelopeOk(result)) {
         const message = result.message;
-        if (typeof message === 'string' && message !== '') Util.showErrorSnackBar(shortMessage(message));
+        if (typeof message === 'string' && message !== '') showErrorSnackBar(shortMessage(message));
         return;
       }
       const data = asMap(result.data);

@@ -6,7 +6,6 @@ import { Nav } from '@/core/framework/navigation';
 import { overlays } from '@/core/framework/overlays';
 import { formatDate, formatDateDefaultLocale } from '@/core/utils/date_time_utils';
 import type { ImageSource } from '@/core/utils/image_picker_port';
-import { sessionController } from '@/core/utils/session_access';
 import { Util } from '@/core/utils/util';
 import { asMap } from '@/data/models/json_read';
 import { LocalSignUpModel, type PickedFile } from '@/data/models/local/local_sign_up_model';
@@ -20,6 +19,10 @@ import {
   validateProfileName,
 } from '@/presentation/profile_edit_screen/controller/profile_edit_controller';
 import { shortMessage } from '@/presentation/profile_page/controller/profile_controller';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { showLoading } from '@/core/framework/loading_overlay';
+import { openImagePicker } from '@/widgets/hosts/dialogs';
+import { sessionController } from '@/controller/current_session';
 
 export const HOME_ROUTE = '/home_screen';
 /** How the chosen birth date shows in its field (English month names in both languages). */
@@ -93,7 +96,7 @@ export class ProfileSetupController {
 
   /** The picture sheet: remove (only forgets the chosen picture), camera, gallery. */
   pickProfileImage(): void {
-    Util.openImagePicker(
+    openImagePicker(
       tr('lbl_pickImage'),
       () => void this.pickFrom('camera'),
       () => void this.pickFrom('gallery'),
@@ -146,18 +149,18 @@ export class ProfileSetupController {
     if (this.saving) return;
     runInAction(() => (this.saving = true));
     const model = this.buildUpdate();
-    const loading = Util.showLoading('please_wait');
+    const loading = showLoading('please_wait');
     try {
       await new Promise((resolve) => setTimeout(resolve, ProfileSetupController.sendDelayMs));
       const result = await new AuthRepo().updateDobImgRepo(model, false);
       if (result === null) return;
       if (!isEnvelopeOk(result)) {
         const raw = isApiFailure(result) ? result.message : (result.message ?? result['error']);
-        if (typeof raw === 'string' && raw !== '') Util.showErrorSnackBar(shortMessage(raw));
+        if (typeof raw === 'string' && raw !== '') showErrorSnackBar(shortMessage(raw));
         return;
       }
       if (typeof result.message === 'string' && result.message !== '')
-        Util.showErrorSnackBar(result.message, { isSuccess: true });
+        showErrorSnackBar(result.message, { isSuccess: true });
       // The update answers with the user record itself; a reply that wraps it in "user" reads too.
       const data = asMap(result.data) ?? {};
       const user = UserModel.fromJson('id' in data ? data : (asMap(data['user']) ?? data));

@@ -6,7 +6,6 @@ import { FCMNotifications } from '@/core/fcm/fcm_notifications';
 import { googleSignIn } from '@/core/google_sign_in/google_sign_in_port';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
-import { Util } from '@/core/utils/util';
 import { asMap } from '@/data/models/json_read';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { KUWAIT, type Country, internationalPhone } from '@/presentation/sign_in_phone_number_screen/models/country';
@@ -21,6 +20,8 @@ import {
   observableFlag,
 } from '@/presentation/verify_otp_screen/controller/verify_otp_controller';
 import { TextEditingController } from '@/widgets/text_editing';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { showLoading } from '@/core/framework/loading_overlay';
 
 export const SIGN_IN_ROUTE = '/sign_in_phone_number_screen';
 export const SIGN_UP_ROUTE = '/sign_up_phone_number_screen';
@@ -97,7 +98,7 @@ export class SignInPhoneNumberController {
   /** Signs in with the typed number and password, or with the ones given (the guest account). */
   async loginFunction(options: { email?: string; password?: string } = {}): Promise<void> {
     const deviceToken = await FCMNotifications.getFCMDeviceToken();
-    const loading = Util.showLoading('please_wait');
+    const loading = showLoading('please_wait');
     this.setBusy(true);
     try {
       const phone = options.email ?? this.typedPhone();
@@ -106,7 +107,7 @@ export class SignInPhoneNumberController {
       if (reply === null) return;
       if (isEnvelopeOk(reply)) {
         const message = messageText(reply);
-        if (message) Util.showErrorSnackBar(message, { isSuccess: true });
+        if (message) showErrorSnackBar(message, { isSuccess: true });
         sessionUserController().updateUserLoginStatus(reply.data);
         const user = asMap(asMap(reply.data)?.['user']);
         if (user?.['is_verified'] === 1) {
@@ -131,7 +132,7 @@ export class SignInPhoneNumberController {
         };
         void Nav.offAllNamed(VERIFY_OTP_ROUTE, args);
       }
-      Util.showErrorSnackBar(shortServiceMessage(message));
+      showErrorSnackBar(shortServiceMessage(message));
     } catch (error) {
       logger.log('sign-in failed: ', error);
     } finally {
@@ -145,7 +146,7 @@ export class SignInPhoneNumberController {
     const { guestPhone, guestPassword } = BuildSettings.values;
     if (!guestPhone || !guestPassword) {
       logger.log('The guest account is not set for this build');
-      Util.showErrorSnackBar('msg_something_went_wrong');
+      showErrorSnackBar('msg_something_went_wrong');
       return;
     }
     await this.loginFunction({ email: guestPhone, password: guestPassword });
@@ -192,11 +193,11 @@ export class SignInPhoneNumberController {
     let loading: { dismiss(): void } | null = null;
     try {
       const deviceToken = await FCMNotifications.getFCMDeviceToken();
-      loading = Util.showLoading('please_wait');
+      loading = showLoading('please_wait');
       const reply = await new AuthRepo().googleLoginRepo(this.googleToken, deviceToken);
       if (isEnvelopeOk(reply)) {
         const message = messageText(reply);
-        if (message) Util.showErrorSnackBar(message, { isSuccess: true });
+        if (message) showErrorSnackBar(message, { isSuccess: true });
         sessionUserController().updateUserLoginStatus(reply.data);
         loading.dismiss();
         this.checkForUserLoginRouting();
@@ -204,7 +205,7 @@ export class SignInPhoneNumberController {
       }
       loading.dismiss();
       const message = messageText(reply);
-      if (message) Util.showErrorSnackBar(shortServiceMessage(message));
+      if (message) showErrorSnackBar(shortServiceMessage(message));
       return false;
     } catch (error) {
       logger.log('google sign-in failed: ', error);

@@ -4,7 +4,6 @@ import { isEnvelopeOk } from '@/core/api_services/api_helper';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { smsCodeReader } from '@/core/sms_code/sms_code_reader';
-import { Util } from '@/core/utils/util';
 import { asMap } from '@/data/models/json_read';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { TextEditingController } from '@/widgets/text_editing';
@@ -15,6 +14,8 @@ import {
 } from '@/presentation/velmora_one_screen/controller/launch_routing';
 import { replyMessage, resendCode } from '@/presentation/verify_otp_screen/controller/resend_code';
 import { ResendCountdown } from '@/presentation/verify_otp_screen/controller/resend_countdown';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { showLoading } from '@/core/framework/loading_overlay';
 
 /** An observable yes/no handed between screens (the provider flag). */
 export type ObservableFlag = IObservableValue<boolean>;
@@ -142,7 +143,7 @@ export class VerifyOtpController {
 
   /** Sends the typed code (whatever its length); on success stores the session and goes on by type. */
   async verifyOTP(): Promise<void> {
-    const loading = Util.showLoading('please_wait');
+    const loading = showLoading('please_wait');
     this.setBusy(true);
     try {
       const reply = await this.authRepo.verifyOTPRepo(this.otp, this.phone ?? '', this.provider);
@@ -151,7 +152,7 @@ export class VerifyOtpController {
         return;
       }
       if (!isEnvelopeOk(reply)) {
-        Util.showErrorSnackBar(replyMessage(reply) ?? 'msg_something_went_wrong');
+        showErrorSnackBar(replyMessage(reply) ?? 'msg_something_went_wrong');
         return;
       }
       sessionUserController().updateUserLoginStatus(reply.data);
