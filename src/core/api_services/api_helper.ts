@@ -121,15 +121,16 @@ function replyText(response: Response): Promise<string> {
   });
 }
 
+let authHeaders: { token: string; language: string; headers: HeaderMap } | null = null;
+
+function abortRequest(request: AbortController): void {
+  request.abort();
+}
+
 function plainHeaders(headers: Headers): HeaderMap {
   const out: HeaderMap = {};
   headers.forEach((value, key) => (out[key] = value));
   return out;
-}
-
-/** Lines whose parts cost something to build (decoded bodies) are built only while the log is on. */
-function logLazy(parts: () => unknown[]): void {
-  if (logger.enabled) logger.log(...parts());
 }
 
 /**
@@ -175,18 +176,26 @@ export class ApiHelper {
     return roleInitial(sessionState.role) === 's' ? 'sp' : '';
   }
 
-  /** The session header set, built at each call so a sign-in or sign-out counts at once. */
+  /**
+   * The session header set. It follows the session and the interface language at each call (a
+   * sign-in or sign-out counts at once); the same frozen set is handed out while neither changes.
+   */
   getAuthHeader(): HeaderMap {
-    const headers: HeaderMap = {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      charset: 'UTF-8',
-      'X-Current-Language': interfaceLanguage(),
-    };
     const token = sessionState.token;
-    if (token !== '') headers['Authorization'] = `Bearer ${token}`;
-    logger.log('headers -->', headers);
-    return headers;
+    const language = interfaceLanguage();
+    let cached = authHeaders;
+    if (!cached || cached.token !== token || cached.language !== language) {
+      const headers: HeaderMap = {
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+        charset: 'UTF-8',
+        'X-Current-Language': language,
+      };
+      if (token !== '') headers['Authorization'] = `Bearer ${token}`;
+      cached = authHeaders = { token, language, headers: Object.freeze(headers) };
+    }
+    if (logger.enabled) logger.log('headers -->', cached.headers);
+    return cached.headers;
   }
 
   internetAvailabilityCheck(): Promise<boolean> {
@@ -240,13 +249,16 @@ export class ApiHelper {
 
   async get(label: string, url: string | null, headers: HeaderMap): Promise<ApiResult> {
     if (url === null) return this.refused(label);
-    logger.log('Header = ', headers);
-    logger.log('uri = ', url);
-    if (!(await this.internetAvailabilityCheck())) return null;
+    const log = logger.enabled;
+    if (log) {
+      logger.log('Header = ', headers);
+      logger.log('uri = ', url);
+    }
+    if (!(await config.connectivity())) return null;
     try {
       const reply = await this.exchange('GET', url, headers);
-      logger.log('API => Get => Link => ', url);
-      return await this.resultOf(label, reply);
+      if (log) logger.log('API => Get => Link => ', url);
+      return this.resultOf(label, reply);
     } catch {
       return null;
     }
@@ -254,16 +266,22 @@ export class ApiHelper {
 
   async post(label: string, url: string | null, headers: HeaderMap, body: JsonMap): Promise<ApiResult> {
     if (url === null) return this.refused(label);
-    logLazy(() => ['Body = ', loggableValue(body)]);
-    logger.log('Header = ', headers);
-    logger.log('Url = ', url);
-    if (!(await this.internetAvailabilityCheck())) return null;
+    const log = logger.enabled;
+    if (log) {
+      logger.log('Body = ', loggableValue(body));
+      logger.log('Header = ', headers);
+      logger.log('Url = ', url);
+    }
+    if (!(await config.connectivity())) return null;
     try {
       const reply = await this.exchange('POST', url, headers, JSON.stringify(body));
-      logger.log('API => Post => Link => ', url);
-      logLazy(() => ['API => Post => response => ', loggableText(reply.text)]);
+      if (log) {
+        logger.log('API => Post => Link => ', url);
+        logger.log('API => Post => response => ', loggableText(reply.text));
+      }
       return await this.resultOf(label, reply);
     } catch (error) {
+      if (!logger.enabled) return null;
       const text = String(error instanceof Error ? `${error.message} ${String(error.cause ?? '')}` : error);
       if (!text.includes('Failed host lookup') && !text.includes('ENOTFOUND')) {
         logger.log('Exception -> ', label, ' -> ', error);
@@ -274,15 +292,20 @@ export class ApiHelper {
 
   async put(label: string, url: string | null, headers: HeaderMap, body: JsonMap): Promise<ApiResult> {
     if (url === null) return this.refused(label);
-    if (!(await this.internetAvailabilityCheck())) return null;
+    if (!(await config.connectivity())) return null;
     const bodyText = JSON.stringify(body);
-    logLazy(() => ['body data => ', loggableText(bodyText)]);
-    logger.log('API => Put => data => ', headers);
+    const log = logger.enabled;
+    if (log) {
+      logger.log('body data => ', loggableText(bodyText));
+      logger.log('API => Put => data => ', headers);
+    }
     try {
       const reply = await this.exchange('PUT', url, headers, bodyText);
-      logger.log('API => Put => Link => ', url);
-      logLazy(() => ['API => Put => body => ', loggableText(reply.text)]);
-      logLazy(() => ['API => Put => data => ', plainHeaders(reply.headers)]);
+      if (log) {
+        logger.log('API => Put => Link => ', url);
+        logger.log('API => Put => body => ', loggableText(reply.text));
+        logger.log('API => Put => data => ', plainHeaders(reply.headers));
+      }
       return await this.resultOf(label, reply);
     } catch (error) {
       logger.log('exception in putt => ', error);
@@ -298,14 +321,19 @@ export class ApiHelper {
   ): Promise<ApiResult> {
     if (url === null) return this.refused(label);
     const body = options.body ?? {};
-    logLazy(() => ['Body = ', loggableValue(body)]);
-    logger.log('Header = ', headers);
-    logger.log('Url = ', url);
-    if (!(await this.internetAvailabilityCheck())) return null;
+    const log = logger.enabled;
+    if (log) {
+      logger.log('Body = ', loggableValue(body));
+      logger.log('Header = ', headers);
+      logger.log('Url = ', url);
+    }
+    if (!(await config.connectivity())) return null;
     try {
       const reply = await this.exchange('DELETE', url, headers, JSON.stringify(body));
-      logger.log('API => Delete => Link => ', url);
-      logLazy(() => ['API => Delete => data => ', loggableText(reply.text)]);
+      if (log) {
+        logger.log('API => Delete => Link => ', url);
+        logger.log('API => Delete => data => ', loggableText(reply.text));
+      }
       return await this.resultOf(label, reply);
     } catch (error) {
       logger.log('exception in delete => ', error);
@@ -378,27 +406,20 @@ export class ApiHelper {
 
   /** The classification; only the app's reaction to an ended session is waited for, every other answer comes at once. */
   private classify(label: string, reply: { status: number; text: string }): boolean | Promise<boolean> {
-    const labelAndBody = () => {
-      logger.log(label);
-      logLazy(() => [loggableText(reply.text), '.']);
-    };
+    const log = logger.enabled;
     switch (reply.status) {
       case 200:
       case 201:
-        logger.log('********* Response Is Good *********');
-        labelAndBody();
+        if (log) this.logLabelAndBody('********* Response Is Good *********', label, reply.text);
         return true;
       case 202:
-        logger.log('********* Response 202 *********');
-        labelAndBody();
+        if (log) this.logLabelAndBody('********* Response 202 *********', label, reply.text);
         return true;
       case 400:
-        logger.log('********* Response 400 *********');
-        labelAndBody();
+        if (log) this.logLabelAndBody('********* Response 400 *********', label, reply.text);
         return true;
       case 401: {
-        logger.log('********* Response 401 *********');
-        labelAndBody();
+        if (log) this.logLabelAndBody('********* Response 401 *********', label, reply.text);
         const body = parseJson(reply.text);
         const message = isJsonMap(body) ? body['message'] : undefined;
         if (message !== undefined && message !== null && String(message).toLowerCase().includes('unverified'))
@@ -406,27 +427,36 @@ export class ApiHelper {
         return reportApiOutcome({ kind: 'sessionRejected', label }).then(() => false);
       }
       case 403: {
-        logger.log('********* Response 403 *********');
-        labelAndBody();
+        if (log) this.logLabelAndBody('********* Response 403 *********', label, reply.text);
         const body = parseJson(reply.text);
         if (!isJsonMap(body) || body['error'] !== 'Unauthorized.') return true;
         return reportApiOutcome({ kind: 'accountRefused', label }).then(() => false);
       }
       case 404:
-        logger.log('********* Response 404 *********');
-        logger.log(label);
-        logLazy(() => ['404==>> ', loggableText(reply.text), '.']);
+        if (log) {
+          logger.log('********* Response 404 *********');
+          logger.log(label);
+          logger.log('404==>> ', loggableText(reply.text), '.');
+        }
         return false;
       case 422:
-        logger.log('********* Response 422 *********');
-        logger.log(label);
-        logLazy(() => ['422=>> ', loggableText(reply.text), '.']);
+        if (log) {
+          logger.log('********* Response 422 *********');
+          logger.log(label);
+          logger.log('422=>> ', loggableText(reply.text), '.');
+        }
         return true;
       default:
-        logger.log('********* Response ', String(reply.status), ' UnConfigure *********');
-        labelAndBody();
+        if (log) this.logLabelAndBody(`********* Response ${reply.status} UnConfigure *********`, label, reply.text);
         return false;
     }
+  }
+
+  /** The three lines most statuses log: the status line, the label, then the reply text and ".". */
+  private logLabelAndBody(statusLine: string, label: string, text: string): void {
+    logger.log(statusLine);
+    logger.log(label);
+    logger.log(loggableText(text), '.');
   }
 
   private refused(label: string): null {
@@ -434,21 +464,25 @@ export class ApiHelper {
     return null;
   }
 
-  private async exchange(method: string, url: string, headers: HeaderMap, body?: string): Promise<Reply> {
+  /** One request under one timer: the time limit covers the whole reply, not only its first byte. */
+  private exchange(method: string, url: string, headers: HeaderMap, body?: string): Promise<Reply> {
     const limitMs = config.requestTimeoutMs;
     const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), limitMs);
-    try {
-      const response = await fetch(url, { method, headers, body, signal: abort.signal });
-      // The time limit covers the whole reply, not only its first byte.
-      const text = await replyText(response);
-      return { status: response.status, text, headers: response.headers };
-    } catch (error) {
-      if (abort.signal.aborted) throw new RequestTimeoutError(limitMs);
-      throw error;
-    } finally {
-      clearTimeout(timer);
-    }
+    const timer = setTimeout(abortRequest, limitMs, abort);
+    return fetch(url, { method, headers, body, signal: abort.signal })
+      .then((response) =>
+        replyText(response).then((text) => ({ status: response.status, text, headers: response.headers })),
+      )
+      .then(
+        (reply) => {
+          clearTimeout(timer);
+          return reply;
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          throw abort.signal.aborted ? new RequestTimeoutError(limitMs) : error;
+        },
+      );
   }
 
   private resultOf(label: string, reply: Reply): ApiResult | Promise<ApiResult> {

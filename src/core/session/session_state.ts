@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { requestLanguageCode } from '@/localization/app_localization';
+import { localeState, requestLanguageCode } from '@/localization/app_localization';
 
 /** What the rest of the app may know of the session without reaching the session controller. */
 export interface SessionValues {
@@ -11,6 +11,9 @@ export interface SessionValues {
   /** The signed-in user's id, or null. */
   userId: number | null;
 }
+
+let languageFor: string | null = null;
+let language = '';
 
 const SIGNED_OUT: SessionValues = { token: '', role: null, userId: null };
 
@@ -36,9 +39,17 @@ export class SessionState implements SessionValues {
     });
   }
 
-  /** The interface language the service answers in ("en" when none is chosen). */
+  /**
+   * The interface language the service answers in ("en" when none is chosen). Every request asks
+   * for it, so the canonical form is worked out once per change of the chosen code.
+   */
   get language(): string {
-    return requestLanguageCode();
+    const chosen = localeState.languageCode;
+    if (chosen !== languageFor) {
+      languageFor = chosen;
+      language = requestLanguageCode();
+    }
+    return language;
   }
 
   get signedIn(): boolean {
