@@ -7,7 +7,6 @@ import { LoadingOverlayHost } from '@/widgets/hosts/loading_overlay_host';
 import { SnackBarHost } from '@/widgets/hosts/snack_bar_host';
 import { loadingOverlay, showLoading } from '@/core/framework/loading_overlay';
 import { showErrorSnackBar, snackBarQueue } from '@/core/framework/snack_bar';
-import { appBarPreferredSize } from '@/widgets/app_bar/custom_app_bar';
 
 afterEach(() => {
   snackBarQueue.clear();
@@ -37,12 +36,13 @@ describe('the snack bar look', () => {
 });
 
 describe('where the snack bar sits', () => {
-  it('below the status bar and the app bar, so no title or back button is covered', async () => {
+  it('at the bottom, clear of the safe area, so no app bar or title is covered', async () => {
     await render(<SnackBarHost />);
     await act(async () => showErrorSnackBar('lbl_save'));
     const layer = StyleSheet.flatten(screen.getByTestId('snack-bar-layer').props.style);
-    expect(layer.top).toBe(0);
-    expect(layer.paddingTop).toBeGreaterThan(appBarPreferredSize().height + (initialWindowMetrics?.insets.top ?? 0));
+    expect(layer).toMatchObject({ position: 'absolute', bottom: 0 });
+    expect(layer.top).toBeUndefined();
+    expect(layer.paddingBottom).toBeGreaterThan(initialWindowMetrics?.insets.bottom ?? 0);
   });
 });
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { FadeInUp, FadeOutUp } from 'react-native-reanimated';
+import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { snackBarQueue } from '@/core/framework/snack_bar';
@@ -10,12 +10,11 @@ import { withAlpha } from '@/theme/color';
 import { CustomTextStyles } from '@/theme/custom_text_style';
 import { copyTextStyle } from '@/theme/text_style';
 import { appTheme } from '@/theme/theme_helper';
-import { appBarPreferredSize } from '@/widgets/app_bar/custom_app_bar';
 import { AppText } from '@/widgets/app_text';
 
 /**
- * The floating snack bar, just below where a screen's app bar ends (status bar included), so it
- * never hides a title or the back button; tapping it closes it early.
+ * The floating snack bar. It sits at the bottom, above the home indicator's safe area: at the top
+ * it would hide the app bar or the large title most screens open with. Tapping it closes it early.
  */
 export const SnackBarHost = observer(function SnackBarHost() {
   const insets = useSafeAreaInsets();
@@ -25,9 +24,9 @@ export const SnackBarHost = observer(function SnackBarHost() {
     <View
       pointerEvents="box-none"
       testID="snack-bar-layer"
-      style={[styles.layer, { paddingTop: insets.top + appBarPreferredSize().height + h(8) }]}
+      style={[styles.layer, { paddingBottom: insets.bottom + h(16) }]}
     >
-      <Animated.View key={bar.id} entering={FadeInUp} exiting={FadeOutUp}>
+      <Animated.View key={bar.id} entering={FadeInDown} exiting={FadeOutDown}>
         <Pressable
           testID="snack-bar"
           accessibilityRole="alert"
@@ -54,6 +53,6 @@ export const SnackBarHost = observer(function SnackBarHost() {
 });
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000 },
+  layer: { position: 'absolute', bottom: 0, left: 0, right: 0, zIndex: 1000 },
   bar: { borderRadius: 15 },
 });
