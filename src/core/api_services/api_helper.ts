@@ -121,6 +121,14 @@ function replyText(response: Response): Promise<string> {
   });
 }
 
+let lastRoot = { host: '', root: '/api/v1' };
+
+/** The host followed by "/api/v1", made once per host rather than per helper. */
+function apiRoot(host: string): string {
+  if (lastRoot.host !== host) lastRoot = { host, root: `${host}/api/v1` };
+  return lastRoot.root;
+}
+
 let authHeaders: { token: string; language: string; headers: HeaderMap } | null = null;
 
 function abortRequest(request: AbortController): void {
@@ -145,17 +153,24 @@ export class ApiHelper {
   readonly baseUrl: string;
   /** "sp" for a provider session at construction time, else "". */
   readonly rolePrefix: string;
-  /** Headers of the requests that run before a session exists; language fixed at construction. */
-  readonly defaultHeaders: HeaderMap;
+  /** The interface language when this helper was made (the headers before a session use it). */
+  private readonly languageAtStart: string;
+  private headersBeforeSession: HeaderMap | undefined;
 
   constructor() {
-    this.baseUrl = `${BuildSettings.apiHost}/api/v1`;
+    this.baseUrl = apiRoot(BuildSettings.apiHost);
     this.rolePrefix = ApiHelper.getUserType();
-    this.defaultHeaders = {
+    this.languageAtStart = interfaceLanguage();
+  }
+
+  /** Headers of the requests that run before a session exists; language fixed at construction. */
+  get defaultHeaders(): HeaderMap {
+    this.headersBeforeSession ??= {
       Accept: 'application/json',
       'Content-Type': 'application/json',
-      'X-Current-Language': interfaceLanguage(),
+      'X-Current-Language': this.languageAtStart,
     };
+    return this.headersBeforeSession;
   }
 
   static get config(): Readonly<ApiHelperConfig> {
