@@ -1,4 +1,4 @@
-import { type IReactionDisposer, action, autorun, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, observe, runInAction } from 'mobx';
 
 import { loadingOverlay, showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
@@ -64,13 +64,21 @@ export class UserController {
     });
   }
 
-  private stopMirror: IReactionDisposer | null = null;
+  private stopMirror: (() => void) | null = null;
 
-  /** Registered as the session: from now on the session state follows this controller. */
+  /**
+   * Registered as the session: from now on the session state follows this controller. The
+   * listeners run at each change, inside actions too, so a request sent right after a change
+   * already carries it.
+   */
   onInit(): void {
-    this.stopMirror ??= autorun(() =>
-      sessionState.write(this, { token: this.token, role: this.userModel.role, userId: this.userModel.id }),
-    );
+    if (!this.stopMirror) {
+      const mirror = () =>
+        sessionState.write(this, { token: this.token, role: this.userModel.role, userId: this.userModel.id });
+      const stops = [observe(this, 'token', mirror), observe(this, 'userModel', mirror)];
+      mirror();
+      this.stopMirror = () => stops.forEach((stop) => stop());
+    }
     void this.getLanguage();
   }
 

@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+
 import { container } from '@/core/framework/container';
 import { isGuestUser, sessionState } from '@/core/session/session_state';
 import { UserController } from '@/controller/user_controller';
@@ -30,6 +32,14 @@ describe('the session state follows the registered session controller', () => {
     expect(sessionState.signedIn).toBe(true);
     container.delete(UserController);
     expect([sessionState.token, sessionState.role, sessionState.userId]).toEqual(['', null, null]);
+  });
+
+  it('a change inside an action counts at once, for a request sent before the action ends', () => {
+    const session = container.put(UserController, new UserController());
+    runInAction(() => {
+      session.updateUserLoginStatus({ user: { id: 5, role: 'Service_provider' }, token: 'fresh' });
+      expect([sessionState.token, sessionState.role, sessionState.userId]).toEqual(['fresh', 'Service_provider', 5]);
+    });
   });
 
   it('a controller that is not registered writes nothing', () => {
