@@ -52,4 +52,23 @@ module.exports = [
       ],
     },
   },
+  {
+    // A browser test's `test` comes from e2e/support.ts: it gives each worker its own local
+    // service; Playwright's own would reach no service at all.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: 'Import test and expect from ./support (each worker gets its own local service).',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ];

@@ -15,18 +15,34 @@ function chromiumPath(): string {
   throw new Error('chromium not found: install it or set CHROMIUM_PATH');
 }
 
-const port = Number(process.env.E2E_PORT ?? 8799);
+/** Test files run side by side, each worker against its own local service (see e2e/support.ts). */
+const workers = Number(process.env.E2E_WORKERS ?? 4);
+
+/** A port free right now, asked of the system (the config is read synchronously). */
+function freePort(): string {
+  return execSync(
+    `node -e "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"`,
+    { encoding: 'utf8' },
+  ).trim();
+}
+
+// A spec that takes `test` from '@playwright/test' instead of e2e/support.ts (ESLint refuses
+// that) still reaches a service: one shared instance. Set once, so the workers, which read this
+// file again, see the same port.
+process.env.E2E_SHARED_PORT ??= freePort();
+const sharedUrl = `http://127.0.0.1:${process.env.E2E_SHARED_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
+  // In parallel by file: the tests of one file run in order, in one worker.
   fullyParallel: false,
-  workers: 1,
+  workers: Number.isInteger(workers) && workers > 0 ? workers : 4,
   retries: process.env.CI ? 1 : 0,
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: sharedUrl,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     launchOptions: {
@@ -43,14 +59,15 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx tsx dev-service/src/main.ts`,
+    command: 'npx tsx dev-service/src/main.ts',
     env: {
-      PORT: String(port),
+      PORT: process.env.E2E_SHARED_PORT,
       WEB_ROOT: process.env.E2E_WEB_ROOT ?? 'dist-e2e',
+      DEV_SERVICE_DB: 'memory',
       DEV_SERVICE_TEST_MODE: '1',
       DEV_SERVICE_QUIET: '1',
     },
-    url: `http://127.0.0.1:${port}/api/v1/health`,
+    url: `${sharedUrl}/api/v1/health`,
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { collectConsoleErrors, navigate, openApp, snap } from './support';
+import { collectConsoleErrors, expect, navigate, openApp, snap, test } from './support';
 
 test.describe('application shell', () => {
   test('starts on the brand screen inside a phone-width frame', async ({ page }) => {

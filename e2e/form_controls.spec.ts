@@ -1,6 +1,6 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { collectConsoleErrors, navigate, openApp, snap } from './support';
+import { collectConsoleErrors, expect, navigate, openApp, snap, test } from './support';
 
 /** Opens one gallery section on its own, in the given language. */
 async function openSection(page: Page, section: string, language: 'en' | 'ar' = 'en') {

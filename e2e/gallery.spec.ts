@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { collectConsoleErrors, navigate, openApp, snap } from './support';
+import { collectConsoleErrors, expect, navigate, openApp, snap, test } from './support';
 
 // Every section of the development gallery, in both languages, at phone size.
 test('the gallery draws every section in English and Arabic without console errors', async ({ page }) => {

@@ -1,6 +1,6 @@
-import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { collectConsoleErrors, navigate, openApp, snap } from './support';
+import { collectConsoleErrors, expect, navigate, openApp, snap, test } from './support';
 
 /** Seeded accounts of the local service (dev-service/src/seed/accounts.ts). */
 const CUSTOMER = { local: '51000001', password: 'Velmora@2024' };

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { openApp } from './support';
+import { expect, openApp, test } from './support';
 
 type Handles = {
   Boxes: Record<string, () => { get(key: string): unknown; put(key: string, value: unknown): Promise<void> }>;

@@ -1,9 +1,91 @@
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
-import { type Page, expect } from '@playwright/test';
+import { type Page, test as base, expect } from '@playwright/test';
+
+export { expect };
 
 export const SCREENSHOT_DIR = join(__dirname, 'screenshots');
+
+const ROOT = resolve(__dirname, '..');
+/** The first worker's port; the others take the next ones (any free one when taken). */
+const BASE_PORT = Number(process.env.E2E_PORT ?? 8799);
+const READY = /Velmora local service and web app: (http:\/\/\S+)/;
+
+export interface WorkerService {
+  url: string;
+  port: number;
+}
+
+/** Starts one local service with its own in-memory database; resolves once it listens. */
+function startService(port: number): Promise<{ child: ChildProcess; service: WorkerService }> {
+  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['dev-service/src/main.ts'], {
+    cwd: ROOT,
+    // Its own process group, so stopping it also stops the node process tsx runs.
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      PORT: String(port),
+      WEB_ROOT: process.env.E2E_WEB_ROOT ?? join(ROOT, 'dist-e2e'),
+      DEV_SERVICE_DB: 'memory',
+      DEV_SERVICE_TEST_MODE: '1',
+      DEV_SERVICE_QUIET: '1',
+    },
+  });
+  return new Promise((resolveStart, reject) => {
+    let output = '';
+    const timer = setTimeout(() => reject(new Error(`the local service did not start:\n${output}`)), 60_000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+      const match = READY.exec(output);
+      if (!match) return;
+      clearTimeout(timer);
+      const url = match[1];
+      resolveStart({ child, service: { url, port: Number(new URL(url).port) } });
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the local service stopped (${code}) before it listened:\n${output}`));
+    });
+  });
+}
+
+function stopService(child: ChildProcess): Promise<void> {
+  return new Promise((resolveStop) => {
+    if (child.exitCode !== null || child.pid === undefined) return resolveStop();
+    child.once('exit', () => resolveStop());
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      resolveStop();
+    }
+  });
+}
+
+/**
+ * The browser tests' `test`: each Playwright worker starts its own local service (own port, own
+ * in-memory database), and `baseURL`, `page` and `request` of its tests point at it, so tests in
+ * different workers never share state.
+ */
+export const test = base.extend<object, { workerService: WorkerService }>({
+  workerService: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      const wanted = BASE_PORT + workerInfo.parallelIndex;
+      const { child, service } = await startService(wanted);
+      if (service.port !== wanted)
+        console.log(`Port ${wanted} is taken; worker ${workerInfo.parallelIndex} uses ${service.port}.`);
+      await provide(service);
+      await stopService(child);
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  baseURL: async ({ workerService }, provide) => provide(workerService.url),
+});
 
 /** Saves a screenshot under e2e/screenshots/<name>.png for a person to look at. */
 export async function snap(page: Page, name: string): Promise<void> {

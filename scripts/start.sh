@@ -8,4 +8,5 @@ export PATH="$PWD/node_modules/.bin:$PATH"
 echo "Building the web version…"
 DEV_TOOLS="${DEV_TOOLS:-0}" bash scripts/build_web.sh dist
 export PORT="${PORT:-8787}" WEB_ROOT="$PWD/dist"
-exec npx tsx dev-service/src/main.ts
+# Arguments go to the service: "npm start -- --fresh" starts over from the seed data.
+exec npx tsx dev-service/src/main.ts "$@"

@@ -1,4 +1,5 @@
 /** Reply helpers: every answer of the service is the envelope "status", "message", "data". */
+import type { Message } from './messages';
 
 export interface DevReply {
   status: number;
@@ -7,15 +8,15 @@ export interface DevReply {
   raw?: { contentType: string; text: string };
 }
 
-export function ok(data: unknown, message = 'Success', extra: Record<string, unknown> = {}): DevReply {
+export function ok(data: unknown, message: Message = 'Success', extra: Record<string, unknown> = {}): DevReply {
   return { status: 200, body: { status: true, message, data, ...extra } };
 }
 
-export function created(data: unknown, message = 'Created'): DevReply {
+export function created(data: unknown, message: Message = 'Created'): DevReply {
   return { status: 201, body: { status: true, message, data } };
 }
 
-export function fail(status: number, message: string, extra: Record<string, unknown> = {}): DevReply {
+export function fail(status: number, message: Message, extra: Record<string, unknown> = {}): DevReply {
   return { status, body: { status: false, message, ...extra } };
 }
 

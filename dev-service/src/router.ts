@@ -1,13 +1,17 @@
 import type { Account, DevDb } from './db';
-import type { DevReply } from './reply';
+import { type DevReply, ReplyError, fail } from './reply';
 
+/** A file part of a multipart request, held in memory until a route keeps it. */
 export interface UploadedFile {
   field: string;
   filename: string;
   contentType: string;
   size: number;
-  /** Where the service stored it, under a name of its own. */
-  storedAs: string;
+  /**
+   * Writes the file under a name the service makes and returns that name. Called by a route once
+   * the caller and the upload are checked, so a refused request leaves no file behind.
+   */
+  store(): string;
 }
 
 export interface DevRequest {
@@ -39,6 +43,15 @@ export interface RouteOptions {
   both?: boolean;
 }
 
+/** One percent-encoded path segment; a malformed one is the caller's fault (400), not the service's. */
+export function decodePart(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    throw new ReplyError(fail(400, 'The address is not valid.'));
+  }
+}
+
 /** Paths are written without "/api/v1" and without leading slash ("auth/login", "bookings/:id"). */
 export class Router {
   private routes: Route[] = [];
@@ -65,6 +78,16 @@ export class Router {
     if (options.both) this.routes.push({ method, parts: ['sp', ...clean.split('/')], handler, provider: true });
   }
 
+  /** Whether any method is served on this path below "/api/v1". */
+  serves(path: string): boolean {
+    const parts = path.replace(/^\/+|\/+$/g, '').split('/');
+    return this.routes.some(
+      (route) =>
+        route.parts.length === parts.length &&
+        route.parts.every((want, i) => (want.startsWith(':') ? parts[i] !== '' : want === parts[i])),
+    );
+  }
+
   /** The handler for a method and path below "/api/v1", with its path parameters. */
   match(method: string, path: string): { handler: Handler; params: Record<string, string>; provider: boolean } | null {
     const parts = path.replace(/^\/+|\/+$/g, '').split('/');
@@ -75,7 +98,7 @@ export class Router {
       let matched = true;
       for (let i = 0; i < parts.length; i++) {
         const want = route.parts[i];
-        if (want.startsWith(':')) params[want.slice(1)] = decodeURIComponent(parts[i]);
+        if (want.startsWith(':')) params[want.slice(1)] = decodePart(parts[i]);
         else if (want !== parts[i]) {
           matched = false;
           break;
@@ -87,7 +110,7 @@ export class Router {
     }
     return pathMatched
       ? {
-          handler: () => ({ status: 405, body: { status: false, message: 'Method not allowed' } }),
+          handler: () => fail(405, 'Method not allowed'),
           params: {},
           provider: false,
         }

@@ -1,15 +1,18 @@
 import { randomUUID } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 
-import { DevDb } from './db';
+import { type DbLocation, DevDb } from './db';
+import { type Language, languageOf, localise } from './messages';
 import { boundaryOf, parseMultipart } from './multipart';
 import { type DevReply, ReplyError, fail } from './reply';
-import { type DevRequest, Router, type UploadedFile } from './router';
+import { type DevRequest, Router, type UploadedFile, decodePart } from './router';
 import { registerAll } from './routes';
+import { loadSeeds } from './seed';
+import { CONTENT_TYPES, StaticFiles } from './static_files';
 
 export interface DevServiceOptions {
   port?: number;
@@ -21,6 +24,10 @@ export interface DevServiceOptions {
   webRoot?: string;
   /** Where uploads are kept (a new temporary folder when not given). */
   uploadDir?: string;
+  /** When `port` is taken, listen on a free one instead (the answer's `port` says which). */
+  anyPortIfTaken?: boolean;
+  /** Where the data lives: in memory unless a file is given (then it survives restarts). */
+  database?: DbLocation;
   /** Lines the service prints (codes sent by SMS in development); console by default. */
   print?: (line: string) => void;
 }
@@ -48,35 +55,34 @@ export interface DevService {
 }
 
 const API_PREFIX = '/api/v1/';
-const MAX_BODY_BYTES = 20 * 1024 * 1024;
+export const MAX_BODY_BYTES = 20 * 1024 * 1024;
+/** A client that keeps sending far past the limit is cut off instead of being read to the end. */
+const MAX_DRAIN_BYTES = 4 * MAX_BODY_BYTES;
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.map': 'application/json',
-};
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/**
+ * The whole body, or a 413 refusal once it passes the limit. The rest of an oversized body is
+ * read and dropped, so the client gets to read the refusal instead of a reset connection.
+ */
+function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > MAX_DRAIN_BYTES) {
+      reject(new ReplyError(fail(413, 'Request too large')));
+      return;
+    }
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new ReplyError(fail(413, 'Request too large')));
+      if (size > MAX_DRAIN_BYTES) {
         req.destroy();
         return;
       }
-      chunks.push(chunk);
+      if (size <= limit) chunks.push(chunk);
     });
-    req.on('end', () => resolveBody(Buffer.concat(chunks)));
+    req.on('end', () =>
+      size > limit ? reject(new ReplyError(fail(413, 'Request too large'))) : resolveBody(Buffer.concat(chunks)),
+    );
     req.on('error', reject);
   });
 }
@@ -88,30 +94,75 @@ function bearerToken(req: IncomingMessage): string | null {
   return match ? match[1].trim() : null;
 }
 
-function send(res: ServerResponse, reply: DevReply): void {
+function send(res: ServerResponse, reply: DevReply, language: Language = 'en', close = false): void {
+  const connection: Record<string, string> = close ? { Connection: 'close' } : {};
   if (reply.raw) {
-    res.writeHead(reply.status, { 'Content-Type': reply.raw.contentType });
+    res.writeHead(reply.status, { 'Content-Type': reply.raw.contentType, ...connection });
     res.end(reply.raw.text);
     return;
   }
-  res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8' });
-  res.end(JSON.stringify(reply.body));
+  res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8', ...connection });
+  res.end(JSON.stringify(localise(reply.body, language)));
+}
+
+/** A file part kept in memory; written under a name the service makes only when a route asks. */
+function heldFile(
+  uploadDir: string,
+  part: { name: string; filename: string; contentType: string; data: Buffer },
+): UploadedFile {
+  let storedAs: string | null = null;
+  return {
+    field: part.name,
+    filename: part.filename,
+    contentType: part.contentType,
+    size: part.data.length,
+    store() {
+      if (storedAs === null) {
+        // The client's file name never becomes a path: only a short plain extension is kept.
+        const ext = /^\.[a-z0-9]{1,8}$/i.test(extname(part.filename)) ? extname(part.filename).toLowerCase() : '';
+        storedAs = `${randomUUID()}${ext}`;
+        writeFileSync(join(uploadDir, storedAs), part.data);
+      }
+      return storedAs;
+    },
+  };
+}
+
+function listen(server: Server, port: number, host: string, anyPortIfTaken: boolean): Promise<void> {
+  return new Promise((resolveListen, reject) => {
+    const onError = (error: NodeJS.ErrnoException) => {
+      if (error.code === 'EADDRINUSE' && anyPortIfTaken && port !== 0) {
+        server.listen(0, host);
+        return;
+      }
+      server.off('listening', onListening);
+      reject(error);
+    };
+    const onListening = () => {
+      server.off('error', onError);
+      resolveListen();
+    };
+    server.on('error', onError);
+    server.once('listening', onListening);
+    server.listen(port, host);
+  });
 }
 
 /** Starts the local stand-in of the REST service. */
 export async function startDevService(options: DevServiceOptions = {}): Promise<DevService> {
   const host = options.host ?? '127.0.0.1';
   if (!['127.0.0.1', 'localhost', '::1'].includes(host)) throw new Error('The local service listens on loopback only');
-  const db = new DevDb();
+  const db = new DevDb(options.database ?? 'memory');
+  await loadSeeds(db);
   const router = new Router();
   const print = options.print ?? ((line: string) => console.log(line));
   registerAll(router, db, { print, testMode: options.testMode ?? false });
   const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'velmora-uploads-'));
   mkdirSync(uploadDir, { recursive: true });
   const faults: Fault[] = [];
-  const webRoot = options.webRoot ? resolve(options.webRoot) : null;
+  const webRoot = options.webRoot ? new StaticFiles(resolve(options.webRoot)) : null;
 
-  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, language: Language): Promise<void> {
     const path = url.pathname.slice(API_PREFIX.length);
     const fault = faults.find((f) => !f.match || url.pathname.includes(f.match));
     if (fault) {
@@ -140,7 +191,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     }
     const match = router.match(req.method ?? 'GET', path);
     if (!match) {
-      send(res, fail(404, 'Not found'));
+      send(res, fail(404, 'Not found'), language);
       return;
     }
     const raw = await readBody(req);
@@ -151,21 +202,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       const boundary = boundaryOf(contentType);
       if (!boundary) throw new ReplyError(fail(400, 'Malformed form'));
       for (const part of parseMultipart(raw, boundary)) {
-        if (part.filename !== null) {
-          // Stored under a name the service makes: the client's file name never becomes a path.
-          const ext = /^\.[a-z0-9]{1,8}$/i.test(extname(part.filename)) ? extname(part.filename).toLowerCase() : '';
-          const storedAs = `${randomUUID()}${ext}`;
-          writeFileSync(join(uploadDir, storedAs), part.data);
-          files.push({
-            field: part.name,
-            filename: part.filename,
-            contentType: part.contentType,
-            size: part.data.length,
-            storedAs,
-          });
-        } else {
-          body[part.name] = part.data.toString('utf8');
-        }
+        if (part.filename !== null) files.push(heldFile(uploadDir, { ...part, filename: part.filename }));
+        else body[part.name] = part.data.toString('utf8');
       }
     } else if (raw.length) {
       try {
@@ -190,7 +228,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       provider: match.provider,
       db,
     };
-    send(res, await match.handler(request));
+    send(res, await match.handler(request), language);
   }
 
   function serveUpload(res: ServerResponse, name: string): void {
@@ -201,25 +239,31 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     res.end(readFileSync(file));
   }
 
-  function serveStatic(res: ServerResponse, pathname: string): void {
-    if (!webRoot) return send(res, fail(404, 'Not found'));
-    const target = normalize(join(webRoot, decodeURIComponent(pathname)));
-    const inside = target === webRoot || target.startsWith(webRoot + sep);
-    const file = inside && existsSync(target) && statSync(target).isFile() ? target : join(webRoot, 'index.html');
-    if (!existsSync(file)) return send(res, fail(404, 'The web build is missing; run the export first'));
-    res.writeHead(200, {
-      'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
-    });
-    res.end(readFileSync(file));
+  async function serveStatic(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string,
+    language: Language,
+  ): Promise<void> {
+    const decoded = decodePart(pathname);
+    if (!webRoot) return send(res, fail(404, 'Not found'), language);
+    const found = webRoot.resolve(decoded);
+    if (!found) return send(res, fail(404, 'The web build is missing; run the export first'), language);
+    await webRoot.send(req, res, found);
   }
 
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
+    const language = languageOf(req.headers);
     const work = async () => {
       if (url.pathname === '/__test/faults' && options.testMode && req.method === 'POST') {
         const raw = await readBody(req);
-        const fault = JSON.parse(raw.toString('utf8') || '{}') as Fault;
+        let fault: Fault;
+        try {
+          fault = JSON.parse(raw.toString('utf8') || '{}') as Fault;
+        } catch {
+          return send(res, fail(400, 'The body is not valid JSON'), language);
+        }
         faults.push(fault);
         return send(res, { status: 200, body: { status: true } });
       }
@@ -227,19 +271,25 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
         faults.length = 0;
         return send(res, { status: 200, body: { status: true } });
       }
-      if (url.pathname.startsWith(API_PREFIX)) return handleApi(req, res, url);
+      if (url.pathname.startsWith(API_PREFIX)) return handleApi(req, res, url, language);
       if (url.pathname.startsWith('/uploads/')) return serveUpload(res, url.pathname.slice('/uploads/'.length));
-      return serveStatic(res, url.pathname);
+      return serveStatic(req, res, url.pathname, language);
     };
     work().catch((error: unknown) => {
       if (res.headersSent) return;
-      if (error instanceof ReplyError) return send(res, error.reply);
+      // A refusal sent before the body was read closes the connection: the rest is not waited for.
+      if (error instanceof ReplyError) return send(res, error.reply, language, !req.complete);
       print(`dev-service error: ${error instanceof Error ? error.message : String(error)}`);
-      send(res, fail(500, 'Server error'));
+      send(res, fail(500, 'Server error'), language, !req.complete);
     });
   });
 
-  await new Promise<void>((resolveListen) => server.listen(options.port ?? 0, host, resolveListen));
+  try {
+    await listen(server, options.port ?? 0, host, options.anyPortIfTaken ?? false);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   const port = (server.address() as AddressInfo).port;
   return {
     url: `http://${host === '::1' ? '[::1]' : host}:${port}`,
@@ -248,7 +298,10 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     close: () =>
       new Promise<void>((resolveClose) => {
         server.closeAllConnections();
-        server.close(() => resolveClose());
+        server.close(() => {
+          db.close();
+          resolveClose();
+        });
       }),
   };
 }

@@ -1,18 +1,13 @@
 import { randomInt } from 'node:crypto';
 
 import type { Account, DevDb } from '../db';
-import { type DevReply, ReplyError, fail, ok } from '../reply';
+import type { CodePurpose } from '../db/codes';
+import type { Message } from '../messages';
+import { type DevReply, fail, ok } from '../reply';
 import type { DevRequest, Router } from '../router';
-import {
-  CUSTOMER_ROLE,
-  PROVIDER_ROLE,
-  accountByPhone,
-  newAccount,
-  roleKind,
-  seedAccounts,
-  userJson,
-} from '../seed/accounts';
+import { CUSTOMER_ROLE, PROVIDER_ROLE, roleKind } from '../seed/accounts';
 import { hashPassword, verifyPassword } from '../seed/passwords';
+import { userJson } from '../serialisers';
 import type { RouteContext } from './index';
 
 /** How long a one-time code lives, and how many wrong tries it takes. */
@@ -26,25 +21,8 @@ const PHONE = /^\+\d{8,15}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const NO_NAME = '@User';
 
-type CodePurpose = 'verify' | 'reset';
-
-interface OneTimeCode {
-  code: string;
-  expiresAt: number;
-  tries: number;
-  accountId: number;
-}
-
-const BAD_CREDENTIALS = 'These credentials do not match our records.';
-const BAD_CODE = 'The code is invalid or has expired.';
-
-function codes(db: DevDb): Map<string, OneTimeCode> {
-  return db.table('auth.codes', () => new Map<string, OneTimeCode>());
-}
-
-function loginFailures(db: DevDb): Map<string, { count: number; lockedUntil: number }> {
-  return db.table('auth.loginFailures', () => new Map<string, { count: number; lockedUntil: number }>());
-}
+const BAD_CREDENTIALS: Message = 'These credentials do not match our records.';
+const BAD_CODE: Message = 'The code is invalid or has expired.';
 
 /** Makes a code and "sends" it: in development the service's console stands in for the SMS. */
 export function issueCode(
@@ -55,51 +33,33 @@ export function issueCode(
   accountId: number,
 ): void {
   const code = String(randomInt(100000, 1000000));
-  codes(db).set(`${purpose}:${phone}`, { code, expiresAt: Date.now() + CODE_TTL_MS, tries: 0, accountId });
+  db.codes.put({ purpose, phone, code, expires_at: Date.now() + CODE_TTL_MS, account_id: accountId });
   context.print(`[dev-service] ${purpose === 'reset' ? 'password reset' : 'verification'} code for ${phone}: ${code}`);
 }
 
 /** Checks and uses up a code; the account it was made for, or null. */
 function takeCode(db: DevDb, purpose: CodePurpose, phone: string, given: unknown): number | null {
-  const key = `${purpose}:${phone}`;
-  const entry = codes(db).get(key);
+  const entry = db.codes.get(purpose, phone);
   if (!entry) return null;
-  if (Date.now() > entry.expiresAt || entry.tries >= CODE_MAX_TRIES) {
-    codes(db).delete(key);
+  if (Date.now() > entry.expires_at || entry.tries >= CODE_MAX_TRIES) {
+    db.codes.remove(purpose, phone);
     return null;
   }
-  if (typeof given !== 'string' && typeof given !== 'number') {
-    entry.tries += 1;
+  if ((typeof given !== 'string' && typeof given !== 'number') || String(given).trim() !== entry.code) {
+    db.codes.countTry(purpose, phone);
     return null;
   }
-  if (String(given).trim() !== entry.code) {
-    entry.tries += 1;
-    return null;
-  }
-  codes(db).delete(key);
-  return entry.accountId;
+  db.codes.remove(purpose, phone);
+  return entry.account_id;
 }
 
 function hasCode(db: DevDb, purpose: CodePurpose, phone: string): boolean {
-  const entry = codes(db).get(`${purpose}:${phone}`);
-  return !!entry && Date.now() <= entry.expiresAt;
+  const entry = db.codes.get(purpose, phone);
+  return !!entry && Date.now() <= entry.expires_at;
 }
 
 export function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
-}
-
-/** The caller's account, from the bearer token only. */
-export function signedIn(req: DevRequest): Account {
-  if (!req.user) throw new ReplyError(fail(401, 'Unauthenticated.'));
-  return req.user;
-}
-
-/** A provider path ("sp/...") is for providers only. */
-export function checkSide(req: DevRequest, account: Account): void {
-  if (req.provider && roleKind(account.role) !== 'provider') {
-    throw new ReplyError(fail(403, 'This action is for service providers only.'));
-  }
 }
 
 /** Whether the account may use this path form ("auth/sp/..." for providers, "auth/..." for the rest). */
@@ -108,60 +68,57 @@ function sideMatches(req: DevRequest, account: Account): boolean {
 }
 
 /** Keeps the device's push token ("device_token") with the account it signed in to. */
-export function rememberDevice(account: Account, body: Record<string, unknown>): void {
+export function rememberDevice(db: DevDb, account: Account, body: Record<string, unknown>): void {
   const token = text(body['device_token']);
-  if (!token) return;
-  const tokens = Array.isArray(account['device_tokens']) ? (account['device_tokens'] as string[]) : [];
-  if (!tokens.includes(token)) tokens.push(token);
-  account['device_tokens'] = tokens;
+  if (token) db.accounts.addDeviceToken(account.id, token);
 }
 
-export function forgetDevice(account: Account, body: Record<string, unknown>): void {
+export function forgetDevice(db: DevDb, account: Account, body: Record<string, unknown>): void {
   const token = text(body['device_token']);
-  if (!token || !Array.isArray(account['device_tokens'])) return;
-  account['device_tokens'] = (account['device_tokens'] as string[]).filter((t) => t !== token);
+  if (token) db.accounts.removeDeviceToken(account.id, token);
 }
 
 /** The signed-in reply: the user and a fresh bearer token. */
-export function signInReply(db: DevDb, account: Account, message: string): DevReply {
-  return ok({ user: userJson(account), token: db.issueToken(account.id) }, message);
+export function signInReply(db: DevDb, account: Account, message: Message): DevReply {
+  return ok({ user: userJson(db, account), token: db.tokens.issue(account.id) }, message);
 }
 
-function validationError(message: string, errors: Record<string, string[]>): DevReply {
+function validationError(message: Message, errors: Record<string, Message[]>): DevReply {
   return fail(422, message, { errors });
 }
 
-function login(db: DevDb, context: RouteContext, req: DevRequest): DevReply {
+async function login(db: DevDb, context: RouteContext, req: DevRequest): Promise<DevReply> {
   const phone = text(req.body['phone']);
   const password = text(req.body['password']);
   if (!phone || !password) {
     return validationError('The phone and password are required.', { phone: ['The phone field is required.'] });
   }
-  const failures = loginFailures(db).get(phone);
-  if (failures && failures.lockedUntil > Date.now())
+  const failures = db.codes.failures(phone);
+  if (failures && failures.locked_until > Date.now())
     return fail(429, 'Too many attempts. Please try again in a minute.');
-  const account = accountByPhone(db, phone);
-  if (!account || !sideMatches(req, account) || !verifyPassword(password, account.passwordHash)) {
-    const count = (failures?.count ?? 0) + 1;
-    loginFailures(db).set(phone, {
+  const account = db.accounts.byPhone(phone);
+  if (!account || !sideMatches(req, account) || !(await verifyPassword(password, account.password_hash))) {
+    // Counted after the hash is checked, so sign-ins racing each other still all count.
+    const count = (db.codes.failures(phone)?.count ?? 0) + 1;
+    db.codes.setFailures(phone, {
       count: count >= LOGIN_MAX_FAILURES ? 0 : count,
-      lockedUntil: count >= LOGIN_MAX_FAILURES ? Date.now() + LOGIN_LOCK_MS : 0,
+      locked_until: count >= LOGIN_MAX_FAILURES ? Date.now() + LOGIN_LOCK_MS : 0,
     });
     return fail(422, BAD_CREDENTIALS);
   }
-  loginFailures(db).delete(phone);
+  db.codes.clearFailures(phone);
   if (!account.verified) {
     issueCode(db, context, 'verify', phone, account.id);
     return fail(401, 'Your account is unverified. We have sent a verification code to your phone.');
   }
-  rememberDevice(account, req.body);
+  rememberDevice(db, account, req.body);
   return signInReply(db, account, 'Logged in successfully.');
 }
 
-function signUp(db: DevDb, context: RouteContext, req: DevRequest): DevReply {
+async function signUp(db: DevDb, context: RouteContext, req: DevRequest): Promise<DevReply> {
   const body = req.body;
   const provider = req.provider;
-  const errors: Record<string, string[]> = {};
+  const errors: Record<string, Message[]> = {};
   const phone = text(body['phone']) ?? '';
   const password = text(body['password']) ?? '';
   const rawName = text(body['name']);
@@ -171,9 +128,13 @@ function signUp(db: DevDb, context: RouteContext, req: DevRequest): DevReply {
   if (password.trim().length < 8) errors['password'] = ['The password must be at least 8 characters.'];
   if (body['password_confirmation'] !== password)
     errors['password_confirmation'] = ['The password confirmation does not match.'];
-  const expectedType = provider ? 'service_provider' : 'customer';
-  if (body['user_type'] !== expectedType) errors['user_type'] = [`The user type must be "${expectedType}".`];
-  const fields: Record<string, unknown> = {};
+  if (body['user_type'] !== (provider ? 'service_provider' : 'customer')) {
+    errors['user_type'] = [
+      provider ? 'The user type must be "service_provider".' : 'The user type must be "customer".',
+    ];
+  }
+  let providerFields: Partial<Account> = {};
+  let categoryIds: number[] = [];
   if (provider) {
     const email = text(body['email']) ?? '';
     if (!EMAIL.test(email)) errors['email'] = ['The email must be a valid email address.'];
@@ -181,20 +142,22 @@ function signUp(db: DevDb, context: RouteContext, req: DevRequest): DevReply {
     if (shop.trim() === '') errors['service_provider_name'] = ['The shop name is required.'];
     if (!name) errors['name'] = ['The name is required.'];
     const categories = body['category_ids'];
-    const known = db.table<{ id: number }[]>('catalog.categories', () => []).map((c) => c.id);
-    const categoryIds =
+    const known = db.catalogue.categoryIds();
+    if (
       Array.isArray(categories) &&
-      categories.every((id) => Number.isInteger(id) && (known.length === 0 || known.includes(id as number)))
-        ? (categories as number[])
-        : null;
-    if (!categoryIds || categoryIds.length === 0) errors['category_ids'] = ['Choose at least one known category.'];
-    const coordinate = (key: string): string | null => {
+      categories.length > 0 &&
+      categories.every((id) => Number.isInteger(id) && (known.size === 0 || known.has(id as number)))
+    ) {
+      categoryIds = categories as number[];
+    } else errors['category_ids'] = ['Choose at least one known category.'];
+    const coordinate = (key: 'lat' | 'lng'): string | null => {
       const value = text(body[key]);
       if (value === null || value === 'null' || value === '') return null;
-      if (!/^-?\d+(\.\d+)?$/.test(value)) errors[key] = [`The ${key} must be a number.`];
+      if (!/^-?\d+(\.\d+)?$/.test(value))
+        errors[key] = [key === 'lat' ? 'The lat must be a number.' : 'The lng must be a number.'];
       return value;
     };
-    Object.assign(fields, {
+    providerFields = {
       email,
       service_provider_name: shop.trim(),
       lat: coordinate('lat'),
@@ -205,40 +168,45 @@ function signUp(db: DevDb, context: RouteContext, req: DevRequest): DevReply {
       location: text(body['location']),
       address: text(body['address']),
       landmark: text(body['landmark']),
-      category_ids: categoryIds ?? [],
-    });
+    };
   }
-  if (Object.keys(errors).length > 0) return validationError(Object.values(errors)[0][0], errors);
-  if (accountByPhone(db, phone))
+  const firstError = Object.values(errors)[0];
+  if (firstError) return validationError(firstError[0], errors);
+  if (db.accounts.byPhone(phone))
     return validationError('The phone has already been taken.', { phone: ['The phone has already been taken.'] });
-  const account = newAccount(
-    {
-      id: db.nextId('account', 100),
+  const passwordHash = await hashPassword(password);
+  // Checked again after the wait for the hash: two sign-ups of one number may race.
+  if (db.accounts.byPhone(phone))
+    return validationError('The phone has already been taken.', { phone: ['The phone has already been taken.'] });
+  const account = db.transaction(() => {
+    const created = db.accounts.create({
       role: provider ? PROVIDER_ROLE : CUSTOMER_ROLE,
       phone,
-      passwordHash: hashPassword(password),
+      password_hash: passwordHash,
       verified: false,
-    },
-    { name, default_language: text(body['default_language']) ?? 'en', gift_cards: [], ...fields },
-  );
-  rememberDevice(account, body);
-  db.accounts.push(account);
+      name,
+      default_language: text(body['default_language']) ?? 'en',
+      ...providerFields,
+    });
+    db.accounts.setCategories(created.id, categoryIds);
+    return created;
+  });
+  rememberDevice(db, account, body);
   issueCode(db, context, 'verify', phone, account.id);
-  return ok({ user: userJson(account) }, 'Registered successfully. Enter the code we sent to your phone.');
+  return ok({ user: userJson(db, account) }, 'Registered successfully. Enter the code we sent to your phone.');
 }
 
 function verifyOtp(db: DevDb, req: DevRequest): DevReply {
   const phone = text(req.body['phone']) ?? '';
   const accountId = takeCode(db, 'verify', phone, req.body['otp']);
-  const account = accountId === null ? undefined : db.accounts.find((a) => a.id === accountId);
+  let account = accountId === null ? null : db.accounts.byId(accountId);
   if (!account || !sideMatches(req, account)) return fail(422, BAD_CODE);
-  if (account['pending_phone'] === phone) {
+  if (account.pending_phone === phone) {
     // A changed phone number counts once its code is back.
-    if (accountByPhone(db, phone)) return fail(422, 'The phone has already been taken.');
-    account.phone = phone;
-    delete account['pending_phone'];
+    if (db.accounts.byPhone(phone)) return fail(422, 'The phone has already been taken.');
+    account = db.accounts.update(account.id, { phone, pending_phone: null }) ?? account;
   }
-  account.verified = true;
+  account = db.accounts.update(account.id, { verified: true }) ?? account;
   return signInReply(db, account, 'Your phone number is verified.');
 }
 
@@ -246,12 +214,12 @@ function resendOtp(db: DevDb, context: RouteContext, req: DevRequest): DevReply 
   const phone = text(req.body['phone']) ?? '';
   // A reset in progress gets its code again; otherwise only a number still to be verified gets
   // one. The reply never tells whether the number is registered.
-  const resetFor = codes(db).get(`reset:${phone}`);
+  const resetFor = db.codes.get('reset', phone);
   if (resetFor && hasCode(db, 'reset', phone)) {
-    issueCode(db, context, 'reset', phone, resetFor.accountId);
+    issueCode(db, context, 'reset', phone, resetFor.account_id);
   } else {
-    const account = accountByPhone(db, phone) ?? db.accounts.find((a) => a['pending_phone'] === phone);
-    if (account && sideMatches(req, account) && (!account.verified || account['pending_phone'] === phone)) {
+    const account = db.accounts.byPhone(phone) ?? db.accounts.byPendingPhone(phone);
+    if (account && sideMatches(req, account) && (!account.verified || account.pending_phone === phone)) {
       issueCode(db, context, 'verify', phone, account.id);
     }
   }
@@ -261,14 +229,14 @@ function resendOtp(db: DevDb, context: RouteContext, req: DevRequest): DevReply 
 function forgotPassword(db: DevDb, context: RouteContext, req: DevRequest): DevReply {
   const phone = text(req.body['phone']) ?? '';
   if (!PHONE.test(phone)) return validationError('The phone is not valid.', { phone: ['The phone is not valid.'] });
-  const account = accountByPhone(db, phone);
+  const account = db.accounts.byPhone(phone);
   if (account && sideMatches(req, account) && roleKind(account.role) !== 'guest') {
     issueCode(db, context, 'reset', phone, account.id);
   }
   return ok(null, 'If this number is registered, we have sent a reset code to it.');
 }
 
-function resetPassword(db: DevDb, req: DevRequest): DevReply {
+async function resetPassword(db: DevDb, req: DevRequest): Promise<DevReply> {
   const phone = text(req.body['phone']) ?? '';
   const password = text(req.body['password']) ?? '';
   if (password.trim().length < 8) {
@@ -282,19 +250,20 @@ function resetPassword(db: DevDb, req: DevRequest): DevReply {
     });
   }
   const accountId = takeCode(db, 'reset', phone, req.body['otp']);
-  const account = accountId === null ? undefined : db.accounts.find((a) => a.id === accountId);
+  const account = accountId === null ? null : db.accounts.byId(accountId);
   if (!account || !sideMatches(req, account)) return fail(422, BAD_CODE);
-  account.passwordHash = hashPassword(password);
-  // Every device signed in with the old password is signed out.
-  db.revokeAllFor(account.id);
+  const passwordHash = await hashPassword(password);
+  db.transaction(() => {
+    db.accounts.update(account.id, { password_hash: passwordHash });
+    // Every device signed in with the old password is signed out.
+    db.tokens.revokeAllFor(account.id);
+  });
   return ok(null, 'Your password has been reset.');
 }
 
 export function register(router: Router, db: DevDb, context: RouteContext): void {
-  seedAccounts(db);
   router.post('auth/login', (req) => login(db, context, { ...req, provider: false }));
   router.post('auth/sp/login', (req) => login(db, context, { ...req, provider: true }));
-  router.post('auth/login/google', () => fail(422, 'Google sign-in is not available on the local service.'));
   router.post('auth/register', (req) => signUp(db, context, { ...req, provider: false }));
   router.post('auth/sp/register', (req) => signUp(db, context, { ...req, provider: true }));
   router.post('auth/verify-otp', (req) => verifyOtp(db, { ...req, provider: false }));

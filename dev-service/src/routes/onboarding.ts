@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
 import type { Account, DevDb } from '../db';
+import type { CodePurpose } from '../db/codes';
 import { type DevReply, fail, ok } from '../reply';
 import type { DevRequest, Router } from '../router';
-import { CUSTOMER_ROLE, newAccount, seedAccounts } from '../seed/accounts';
+import { CUSTOMER_ROLE } from '../seed/accounts';
 import { hashPassword } from '../seed/passwords';
 import { rememberDevice, signInReply } from './auth';
 import type { RouteContext } from './index';
@@ -23,46 +24,37 @@ import type { RouteContext } from './index';
 /** The only Google tokens this service takes: the browser build's stand-in chooser makes them. */
 const DEV_GOOGLE_TOKEN = /^dev-google\.([^\s@]{1,64}@[^\s@]{1,64}\.[a-z]{2,10})$/i;
 
-interface StoredCode {
-  code: string;
-  expiresAt: number;
-}
-
-function googleAccount(db: DevDb, email: string): Account {
-  const existing = db.accounts.find((a) => a['google_email'] === email);
+async function googleAccount(db: DevDb, email: string): Promise<Account> {
+  const existing = db.accounts.byGoogleEmail(email);
   if (existing) return existing;
   const local = email
     .split('@')[0]
     .replace(/[^a-z]+/gi, ' ')
     .trim();
-  const account = newAccount(
-    {
-      id: db.nextId('account', 100),
+  // A Google account signs in only through Google: no password can match this one.
+  const passwordHash = await hashPassword(randomBytes(24).toString('hex'));
+  return (
+    db.accounts.byGoogleEmail(email) ??
+    db.accounts.create({
       role: CUSTOMER_ROLE,
       phone: '',
-      // A Google account signs in only through Google: no password can match this one.
-      passwordHash: hashPassword(randomBytes(24).toString('hex')),
+      password_hash: passwordHash,
       // Google has confirmed the address; there is no phone number to verify.
       verified: true,
-    },
-    {
       google_email: email,
       name: local ? local.replace(/\b\w/g, (c) => c.toUpperCase()) : 'Google User',
       email,
-      gift_cards: [],
-    },
+    })
   );
-  db.accounts.push(account);
-  return account;
 }
 
-function googleLogin(db: DevDb, req: DevRequest): DevReply {
+async function googleLogin(db: DevDb, req: DevRequest): Promise<DevReply> {
   const token = typeof req.body['token'] === 'string' ? req.body['token'] : '';
   const match = DEV_GOOGLE_TOKEN.exec(token);
   if (!match) return fail(422, 'The Google sign-in could not be confirmed.');
-  const account = googleAccount(db, match[1].toLowerCase());
-  if (account['status'] === false) return fail(403, 'Your account is deactivated, please contact the support team');
-  rememberDevice(account, req.body);
+  const account = await googleAccount(db, match[1].toLowerCase());
+  if (!account.status) return fail(403, 'Your account is deactivated, please contact the support team');
+  rememberDevice(db, account, req.body);
   return signInReply(db, account, 'Logged in successfully.');
 }
 
@@ -176,18 +168,17 @@ function geocode(req: DevRequest): DevReply {
 /** The newest code still valid for the number (either kind unless one is named). */
 function lastCode(db: DevDb, req: DevRequest): DevReply {
   const phone = req.query['phone'] ?? '';
-  const purposes = req.query['purpose'] ? [req.query['purpose']] : ['verify', 'reset'];
-  const codes = db.table<Map<string, StoredCode>>('auth.codes', () => new Map());
+  const asked = req.query['purpose'];
+  const purposes: CodePurpose[] = asked === 'verify' || asked === 'reset' ? [asked] : ['verify', 'reset'];
   const found = purposes
-    .map((purpose) => ({ purpose, entry: codes.get(`${purpose}:${phone}`) }))
-    .filter((item): item is { purpose: string; entry: StoredCode } => !!item.entry && item.entry.expiresAt > Date.now())
-    .sort((a, b) => b.entry.expiresAt - a.entry.expiresAt)[0];
-  if (!found) return fail(404, 'No code was sent to this number.');
+    .map((purpose) => ({ purpose, entry: db.codes.get(purpose, phone) }))
+    .filter((item) => !!item.entry && item.entry.expires_at > Date.now())
+    .sort((a, b) => (b.entry?.expires_at ?? 0) - (a.entry?.expires_at ?? 0))[0];
+  if (!found?.entry) return fail(404, 'No code was sent to this number.');
   return ok({ phone, purpose: found.purpose, code: found.entry.code });
 }
 
 export function register(router: Router, db: DevDb, context: RouteContext): void {
-  seedAccounts(db);
   router.post('auth/login/google', (req) => googleLogin(db, req));
   router.get('dev-places/maps/api/place/autocomplete/json', autocomplete);
   router.get('dev-places/maps/api/place/details/json', details);

@@ -1,9 +1,13 @@
 import type { Account, DevDb } from '../db';
+import type { AccountChanges } from '../db/accounts';
+import { notGuest, onItsSide } from '../guards';
+import type { Message } from '../messages';
 import { type DevReply, fail, ok } from '../reply';
 import type { DevRequest, Router } from '../router';
-import { accountByPhone, roleKind, seedAccounts, userJson } from '../seed/accounts';
+import { roleKind } from '../seed/accounts';
 import { hashPassword } from '../seed/passwords';
-import { checkSide, forgetDevice, issueCode, signedIn, text } from './auth';
+import { userJson } from '../serialisers';
+import { forgetDevice, issueCode, text } from './auth';
 import type { RouteContext } from './index';
 
 const PHONE = /^\+\d{8,15}$/;
@@ -22,54 +26,55 @@ function isCalendarDate(value: string): boolean {
   );
 }
 
-function profileReply(account: Account, req: DevRequest, message = 'Profile fetched successfully.'): DevReply {
+function profileReply(db: DevDb, account: Account, req: DevRequest): DevReply {
   // The profile carries the caller's own token back, as a sign-in does.
-  return ok({ user: userJson(account, { withGiftCards: true }), token: req.token }, message);
+  return ok(
+    { user: userJson(db, account, { withGiftCards: true }), token: req.token },
+    'Profile fetched successfully.',
+  );
 }
 
-function updateProfile(db: DevDb, context: RouteContext, req: DevRequest): DevReply {
-  const account = signedIn(req);
-  checkSide(req, account);
-  if (roleKind(account.role) === 'guest') return fail(403, 'The guest account cannot be changed.');
+async function updateProfile(db: DevDb, context: RouteContext, req: DevRequest): Promise<DevReply> {
+  const account = notGuest(onItsSide(req), 'The guest account cannot be changed.');
   const body = req.body;
   const provider = roleKind(account.role) === 'provider';
-  const errors: Record<string, string[]> = {};
-  const changes: Record<string, unknown> = {};
+  const errors: Record<string, Message[]> = {};
+  const changes: AccountChanges = {};
   let newPhone: string | null = null;
 
   const dob = text(body['dob']);
   if (dob !== null) {
     if (!isCalendarDate(dob) || dob > new Date().toISOString().slice(0, 10))
       errors['dob'] = ['The date of birth is not valid.'];
-    else changes['dob'] = dob;
+    else changes.dob = dob;
   }
   const phone = text(body['phone']);
   if (phone !== null && phone !== account.phone) {
     if (!PHONE.test(phone)) errors['phone'] = ['The phone is not valid.'];
-    else if (accountByPhone(db, phone)) errors['phone'] = ['The phone has already been taken.'];
+    else if (db.accounts.byPhone(phone)) errors['phone'] = ['The phone has already been taken.'];
     else newPhone = phone;
   }
   const email = text(body['email']);
   if (email !== null) {
     if (!EMAIL.test(email)) errors['email'] = ['The email must be a valid email address.'];
-    else changes['email'] = email;
+    else changes.email = email;
   }
   const name = text(body['name']);
   if (name !== null && name !== NO_NAME) {
     if (name.trim() === '' || name.length > 50) errors['name'] = ['The name is not valid.'];
-    else changes['name'] = name.trim();
+    else changes.name = name.trim();
   }
   const gender = text(body['gender']);
   if (gender !== null) {
     if (!['male', 'female'].includes(gender.toLowerCase())) errors['gender'] = ['The gender is not valid.'];
-    else changes['gender'] = gender.toLowerCase();
+    else changes.gender = gender.toLowerCase();
   }
   const password = text(body['password']);
   if (password !== null) {
     if (password.trim().length < 8) errors['password'] = ['The password must be at least 8 characters.'];
-    else changes['passwordHash'] = hashPassword(password);
+    else changes.password_hash = await hashPassword(password);
   }
-  for (const key of ['service_provider_name', 'description']) {
+  for (const key of ['service_provider_name', 'description'] as const) {
     const value = text(body[key]);
     if (value !== null && provider) changes[key] = value;
   }
@@ -77,57 +82,46 @@ function updateProfile(db: DevDb, context: RouteContext, req: DevRequest): DevRe
     const charges = body['delivery_charges'];
     if (typeof charges !== 'number' || !Number.isFinite(charges) || charges < 0) {
       errors['delivery_charges'] = ['The delivery charges must be a number of 0 or more.'];
-    } else changes['delivery_charges'] = charges;
+    } else changes.delivery_charges = charges;
   }
-  for (const key of ['kyv_document_expiry', 'signature_expiry', 'civil_id_expiry']) {
+  for (const key of ['kyv_document_expiry', 'signature_expiry', 'civil_id_expiry'] as const) {
     const value = text(body[key]);
     if (value === null || !provider) continue;
     if (!isCalendarDate(value)) errors[key] = ['The date is not valid.'];
     else changes[key] = value;
   }
-  if (Object.keys(errors).length > 0) return fail(422, Object.values(errors)[0][0], { errors });
+  const firstError = Object.values(errors)[0];
+  if (firstError) return fail(422, firstError[0], { errors });
 
-  Object.assign(account, changes);
+  // The new number counts once the code sent to it comes back (verify-otp).
+  if (newPhone) changes.pending_phone = newPhone;
+  const updated = db.accounts.update(account.id, changes) ?? account;
   if (newPhone) {
-    // The new number counts once the code sent to it comes back (verify-otp).
-    account['pending_phone'] = newPhone;
     issueCode(db, context, 'verify', newPhone, account.id);
     return ok(
-      { user: userJson(account, { withGiftCards: true }) },
+      { user: userJson(db, updated, { withGiftCards: true }) },
       'Profile updated. Enter the code we sent to your new phone.',
     );
   }
-  return ok({ user: userJson(account, { withGiftCards: true }) }, 'Profile updated successfully.');
+  return ok({ user: userJson(db, updated, { withGiftCards: true }) }, 'Profile updated successfully.');
 }
 
 function deleteAccount(db: DevDb, req: DevRequest): DevReply {
-  const account = signedIn(req);
-  checkSide(req, account);
-  if (roleKind(account.role) === 'guest') return fail(403, 'The guest account cannot be deleted.');
-  db.revokeAllFor(account.id);
-  db.accounts.splice(db.accounts.indexOf(account), 1);
+  const account = notGuest(onItsSide(req), 'The guest account cannot be deleted.');
+  // Its tokens, devices, media and codes go with it.
+  db.accounts.remove(account.id);
   return ok(null, 'Your account has been deleted.');
 }
 
 function logout(db: DevDb, req: DevRequest): DevReply {
-  const account = signedIn(req);
-  checkSide(req, account);
-  forgetDevice(account, req.body);
-  if (req.token) db.revokeToken(req.token);
+  const account = onItsSide(req);
+  forgetDevice(db, account, req.body);
+  if (req.token) db.tokens.revoke(req.token);
   return ok(null, 'Logged out successfully.');
 }
 
 export function register(router: Router, db: DevDb, context: RouteContext): void {
-  seedAccounts(db);
-  router.get(
-    'profile',
-    (req) => {
-      const account = signedIn(req);
-      checkSide(req, account);
-      return profileReply(account, req);
-    },
-    { both: true },
-  );
+  router.get('profile', (req) => profileReply(db, onItsSide(req), req), { both: true });
   router.put('profile', (req) => updateProfile(db, context, req), { both: true });
   router.post('profile/delete', (req) => deleteAccount(db, req), { both: true });
   router.post('logout', (req) => logout(db, req), { both: true });

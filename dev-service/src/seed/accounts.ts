@@ -1,5 +1,5 @@
-import type { Account, DevDb } from '../db';
-import { hashPassword } from './passwords';
+import type { NewAccount } from '../db/accounts';
+import type { HeldGiftCard } from '../db/customer_home';
 
 /**
  * Development accounts. The passwords are development values of this local service only; the
@@ -38,63 +38,41 @@ export function roleKind(role: unknown): 'provider' | 'guest' | 'customer' {
   return first === 's' ? 'provider' : first === 'g' ? 'guest' : 'customer';
 }
 
-let mediaIds = 500;
-
-function media(collection: string, accountId: number): Record<string, unknown> {
-  mediaIds += 1;
-  return { id: mediaIds, url: `/uploads/seed-${collection}-${accountId}.png`, collection, type: 'image' };
+/** A seeded account with what hangs off it: chosen categories, pictures, gift cards. */
+export interface SeedAccount {
+  account: NewAccount & { id: number };
+  categories: number[];
+  /** Collections of the seeded pictures, in order (files the service draws, not uploads). */
+  media: string[];
+  giftCards: Omit<HeldGiftCard, 'account_id'>[];
 }
 
-// Hashing is slow by design; the seeded accounts share one hash per development password.
-const seedHashes = new Map<string, string>();
-function seedHash(password: string): string {
-  let hash = seedHashes.get(password);
-  if (!hash) {
-    hash = hashPassword(password);
-    seedHashes.set(password, hash);
-  }
-  return hash;
+/** The two development password hashes the seeds need, made once at start. */
+export interface SeedHashes {
+  dev: string;
+  guest: string;
 }
 
-/**
- * A new account with every field the service keeps, empty; `fields` fills in or overrides the
- * rest. Seeded, registered and Google accounts all start from here.
- */
-export function newAccount(
-  identity: Pick<Account, 'id' | 'role' | 'phone' | 'passwordHash' | 'verified'>,
-  fields: Record<string, unknown> = {},
-): Account {
+function base(
+  hashes: SeedHashes,
+  id: number,
+  role: string,
+  phone: string,
+  fields: Partial<NewAccount> = {},
+): SeedAccount {
   return {
-    ...identity,
-    name: null,
-    email: null,
-    dob: null,
-    avatar: null,
-    location: null,
-    lat: null,
-    long: null,
-    city: null,
-    country: null,
-    street: null,
-    gender: null,
-    description: null,
-    service_provider_name: null,
-    kyv_document_expiry: null,
-    signature_expiry: null,
-    civil_id_expiry: null,
+    account: {
+      id,
+      role,
+      phone,
+      password_hash: role === GUEST_ROLE ? hashes.guest : hashes.dev,
+      verified: true,
+      ...fields,
+    },
+    categories: [],
     media: [],
-    status: true,
-    is_approved: 0,
-    delivery_charges: 0,
-    default_language: 'en',
-    device_tokens: [],
-    ...fields,
+    giftCards: [],
   };
-}
-
-function base(id: number, role: string, phone: string, fields: Record<string, unknown> = {}): Account {
-  const passwordHash = seedHash(role === GUEST_ROLE ? GUEST_PASSWORD : DEV_PASSWORD);
-  return newAccount({ id, role, phone, passwordHash, verified: true }, fields);
 }
 
 function loyalty(totalBookings: number, milestone: number): Record<string, unknown> {
@@ -115,12 +93,18 @@ function loyalty(totalBookings: number, milestone: number): Record<string, unkno
   };
 }
 
-function provider(id: number, phone: string, step: number, fields: Record<string, unknown> = {}): Account {
-  const done: Record<string, unknown> = {};
-  if (step >= 1) done['kyv_document_expiry'] = '2027-06-30';
-  if (step >= 2) done['signature_expiry'] = '2027-06-30';
-  if (step >= 3) done['civil_id_expiry'] = '2028-01-31';
-  const account = base(id, PROVIDER_ROLE, phone, {
+function provider(
+  hashes: SeedHashes,
+  id: number,
+  phone: string,
+  step: number,
+  fields: Partial<NewAccount> = {},
+): SeedAccount {
+  const done: Partial<NewAccount> = {};
+  if (step >= 1) done.kyv_document_expiry = '2027-06-30';
+  if (step >= 2) done.signature_expiry = '2027-06-30';
+  if (step >= 3) done.civil_id_expiry = '2028-01-31';
+  const seed = base(hashes, id, PROVIDER_ROLE, phone, {
     name: `Provider ${id}`,
     email: `provider${id}@velmora.test`,
     service_provider_name: `Salon ${id}`,
@@ -131,108 +115,65 @@ function provider(id: number, phone: string, step: number, fields: Record<string
     lat: '29.3375',
     long: '48.0758',
     delivery_charges: 1.5,
-    category_ids: [1, 2],
     ...done,
     ...fields,
   });
-  const items: Record<string, unknown>[] = [];
-  if (step >= 1) items.push(media('profile_image', id), media('kyv_document', id));
-  if (step >= 2) items.push(media('signature', id));
-  if (step >= 3) items.push(media('civil_front_id', id));
-  if (step >= 4) items.push(media('civil_back_id', id));
-  account['media'] = items;
-  return account;
+  seed.categories = [1, 2];
+  if (step >= 1) seed.media.push('profile_image', 'kyv_document');
+  if (step >= 2) seed.media.push('signature');
+  if (step >= 3) seed.media.push('civil_front_id');
+  if (step >= 4) seed.media.push('civil_back_id');
+  return seed;
 }
 
-/** Fills the account table once; later calls leave it as it is. */
-export function seedAccounts(db: DevDb): void {
-  if (db.accounts.length > 0) return;
-  db.accounts.push(
-    base(1, CUSTOMER_ROLE, SEED_PHONES.customer, {
-      name: 'Noura Alsabah',
-      email: 'noura@velmora.test',
-      dob: '1994-05-12',
-      gender: 'female',
-      city: 'Kuwait City',
-      country: 'Kuwait',
-      loyalty: loyalty(7, 5),
-      gift_cards: [
-        {
-          id: 901,
-          name: { en: 'Loyalty reward', ar: 'مكافأة الولاء' },
-          description: { en: '5 KWD off your next booking', ar: 'خصم ٥ د.ك على حجزك القادم' },
-          valid_from: '2024-01-01',
-          valid_until: '2030-12-31',
-          expire_at: '2030-12-31',
-          amount: '5.000',
-          discount_code: 'LOYAL5',
-          max_usage_limit: 1,
-          remaining_usage_count: 1,
-          media: null,
-        },
-      ],
-    }),
-    base(2, CUSTOMER_ROLE, SEED_PHONES.customerNoName, { loyalty: loyalty(0, 5), gift_cards: [] }),
-    base(3, CUSTOMER_ROLE, SEED_PHONES.customerUnverified, { name: 'Fahad', verified: false, gift_cards: [] }),
-    base(4, CUSTOMER_ROLE, SEED_PHONES.customerInactive, { name: 'Sara', status: false, gift_cards: [] }),
-    base(5, GUEST_ROLE, SEED_PHONES.guest, { name: 'Guest' }),
-    provider(11, SEED_PHONES.providerNew, 0),
-    provider(12, SEED_PHONES.providerSignature, 1),
-    provider(13, SEED_PHONES.providerCivilFront, 2),
-    provider(14, SEED_PHONES.providerCivilBack, 3),
-    provider(15, SEED_PHONES.providerUnderReview, 4, { is_approved: 0 }),
-    provider(16, SEED_PHONES.providerApproved, 4, {
+/** The development accounts, each for one state of the app to try. */
+export function seedAccounts(hashes: SeedHashes): SeedAccount[] {
+  const customer = base(hashes, 1, CUSTOMER_ROLE, SEED_PHONES.customer, {
+    name: 'Noura Alsabah',
+    email: 'noura@velmora.test',
+    dob: '1994-05-12',
+    gender: 'female',
+    city: 'Kuwait City',
+    country: 'Kuwait',
+    loyalty: loyalty(7, 5),
+  });
+  customer.giftCards.push({
+    id: 901,
+    name_en: 'Loyalty reward',
+    name_ar: 'مكافأة الولاء',
+    description_en: '5 KWD off your next booking',
+    description_ar: 'خصم ٥ د.ك على حجزك القادم',
+    valid_from: '2024-01-01',
+    valid_until: '2030-12-31',
+    expire_at: '2030-12-31',
+    amount_fils: 5000,
+    discount_code: 'LOYAL5',
+    max_usage_limit: 1,
+    remaining_usage_count: 1,
+  });
+  return [
+    customer,
+    base(hashes, 2, CUSTOMER_ROLE, SEED_PHONES.customerNoName, { loyalty: loyalty(0, 5) }),
+    base(hashes, 3, CUSTOMER_ROLE, SEED_PHONES.customerUnverified, { name: 'Fahad', verified: false }),
+    base(hashes, 4, CUSTOMER_ROLE, SEED_PHONES.customerInactive, { name: 'Sara', status: false }),
+    base(hashes, 5, GUEST_ROLE, SEED_PHONES.guest, { name: 'Guest' }),
+    provider(hashes, 11, SEED_PHONES.providerNew, 0),
+    provider(hashes, 12, SEED_PHONES.providerSignature, 1),
+    provider(hashes, 13, SEED_PHONES.providerCivilFront, 2),
+    provider(hashes, 14, SEED_PHONES.providerCivilBack, 3),
+    provider(hashes, 15, SEED_PHONES.providerUnderReview, 4, { is_approved: 0 }),
+    provider(hashes, 16, SEED_PHONES.providerApproved, 4, {
       is_approved: 1,
       name: 'Layla Beauty',
       service_provider_name: 'Layla Beauty Lounge',
     }),
-    provider(17, SEED_PHONES.providerRejected, 4, { is_approved: 2 }),
-    provider(18, SEED_PHONES.providerDeactivated, 4, { is_approved: 1, status: false }),
-    provider(19, SEED_PHONES.providerUnverified, 0, { verified: false }),
-    provider(20, SEED_PHONES.providerApprovedSecond, 4, {
+    provider(hashes, 17, SEED_PHONES.providerRejected, 4, { is_approved: 2 }),
+    provider(hashes, 18, SEED_PHONES.providerDeactivated, 4, { is_approved: 1, status: false }),
+    provider(hashes, 19, SEED_PHONES.providerUnverified, 0, { verified: false }),
+    provider(hashes, 20, SEED_PHONES.providerApprovedSecond, 4, {
       is_approved: 1,
       name: 'Mariam Studio',
       service_provider_name: 'Mariam Studio',
     }),
-  );
-}
-
-const USER_KEYS = [
-  'name',
-  'email',
-  'phone',
-  'dob',
-  'avatar',
-  'location',
-  'lat',
-  'long',
-  'city',
-  'country',
-  'street',
-  'role',
-  'kyv_document_expiry',
-  'signature_expiry',
-  'civil_id_expiry',
-  'service_provider_name',
-  'description',
-  'gender',
-  'status',
-  'is_approved',
-  'delivery_charges',
-] as const;
-
-/** An account as the service shows it: never its password hash, codes or device tokens. */
-export function userJson(account: Account, options: { withGiftCards?: boolean } = {}): Record<string, unknown> {
-  const user: Record<string, unknown> = { id: account.id };
-  for (const key of USER_KEYS) user[key] = account[key] ?? null;
-  user['is_verified'] = account.verified ? 1 : 0;
-  user['media'] = Array.isArray(account['media']) ? account['media'] : [];
-  if (options.withGiftCards && roleKind(account.role) === 'customer') {
-    user['gift_cards'] = Array.isArray(account['gift_cards']) ? account['gift_cards'] : [];
-  }
-  return user;
-}
-
-export function accountByPhone(db: DevDb, phone: string): Account | undefined {
-  return db.accounts.find((a) => a.phone === phone);
+  ];
 }

@@ -1,12 +1,6 @@
 /** Categories, delivery areas, languages, policy texts and contact details of the local service. */
 
-export interface SeedCategory {
-  id: number;
-  name: { en: string; ar: string };
-  description: string;
-  image_url: string | null;
-  media: Record<string, unknown> | null;
-}
+import type { Area, Category, Language } from '../db/catalogue';
 
 const CATEGORY_NAMES: [string, string, string][] = [
   ['Hair', 'الشعر', 'Cuts, colour and styling'],
@@ -25,13 +19,13 @@ const CATEGORY_NAMES: [string, string, string][] = [
   ['Kids', 'الأطفال', 'Gentle care for children'],
 ];
 
-export function seedCategories(): SeedCategory[] {
+export function seedCategories(): Category[] {
   return CATEGORY_NAMES.map(([en, ar, description], index) => ({
     id: index + 1,
-    name: { en, ar },
+    name_en: en,
+    name_ar: ar,
     description,
     image_url: null,
-    media: null,
   }));
 }
 
@@ -50,11 +44,11 @@ const AREA_NAMES: [string, string][] = [
   ['Shuwaikh', 'الشويخ'],
 ];
 
-export function seedAreas(): { id: number; name: { en: string; ar: string } }[] {
-  return AREA_NAMES.map(([en, ar], index) => ({ id: index + 1, name: { en, ar } }));
+export function seedAreas(): Area[] {
+  return AREA_NAMES.map(([en, ar], index) => ({ id: index + 1, name_en: en, name_ar: ar }));
 }
 
-export const LANGUAGES = [
+export const LANGUAGES: Language[] = [
   { id: 1, name: 'English', slug: 'en', active: 1 },
   { id: 2, name: 'Arabic', slug: 'ar', active: 1 },
 ];

@@ -2,9 +2,8 @@
  * What the customer home and the customer's account show on the local service: provider cards,
  * banners, a customer's bookings in every status, unread counts and the providers' questions.
  */
-import type { Account, DevDb } from '../db';
-import { DEV_PASSWORD, PROVIDER_ROLE } from './accounts';
-import { hashPassword } from './passwords';
+import type { Banner, Booking, ProviderQuestion, ProviderRating } from '../db/customer_home';
+import { PROVIDER_ROLE, type SeedAccount, type SeedHashes } from './accounts';
 
 /** The public address of a picture the service draws itself (see `dev-media`). */
 export function devMediaPath(name: string): string {
@@ -42,7 +41,7 @@ const EXTRA_PROVIDERS: { id: number; phone: string; name: string; shop: string; 
   ];
 
 /** Rating summaries and promotions of the provider cards, by provider id. */
-export const PROVIDER_EXTRAS: Record<number, { average: string; total: string; promotion: number | null }> = {
+const PROVIDER_EXTRAS: Record<number, { average: string; total: string; promotion: number | null }> = {
   16: { average: '4.8', total: '126', promotion: 15 },
   20: { average: '4.5', total: '64', promotion: null },
   31: { average: '4.9', total: '210', promotion: 10 },
@@ -51,14 +50,17 @@ export const PROVIDER_EXTRAS: Record<number, { average: string; total: string; p
   34: { average: '3.9', total: '12', promotion: null },
 };
 
-export function seedExtraProviders(db: DevDb): void {
-  for (const extra of EXTRA_PROVIDERS) {
-    if (db.accounts.some((account) => account.id === extra.id)) continue;
-    const account: Account = {
+export function seedRatings(): ProviderRating[] {
+  return Object.entries(PROVIDER_EXTRAS).map(([id, extra]) => ({ provider_id: Number(id), ...extra }));
+}
+
+export function seedExtraProviders(hashes: SeedHashes): SeedAccount[] {
+  return EXTRA_PROVIDERS.map((extra) => ({
+    account: {
       id: extra.id,
       role: PROVIDER_ROLE,
       phone: extra.phone,
-      passwordHash: hashPassword(DEV_PASSWORD),
+      password_hash: hashes.dev,
       verified: true,
       name: extra.name,
       email: `provider${extra.id}@velmora.test`,
@@ -70,34 +72,24 @@ export function seedExtraProviders(db: DevDb): void {
       lat: '29.3117',
       long: '48.0340',
       delivery_charges: 2,
-      category_ids: extra.categories,
       kyv_document_expiry: '2027-06-30',
       signature_expiry: '2027-06-30',
       civil_id_expiry: '2028-01-31',
-      media: [
-        { id: 700 + extra.id, url: devMediaPath(`provider-${extra.id}`), collection: 'profile_image', type: 'image' },
-      ],
       status: true,
       is_approved: 1,
-      default_language: 'en',
-      device_tokens: [],
-    };
-    db.accounts.push(account);
-  }
+    },
+    categories: extra.categories,
+    media: [],
+    giftCards: [],
+  }));
 }
 
-export interface SeedBanner {
-  id: number;
-  title: { en: string; ar: string };
-  description: { en: string; ar: string };
-  link: string | null;
-  start_date: string;
-  end_date: string;
-  image_url: string;
-  status: boolean;
+/** The drawn profile picture of each extra provider: [media id, provider id, url]. */
+export function seedExtraProviderPictures(): [number, number, string][] {
+  return EXTRA_PROVIDERS.map((extra) => [700 + extra.id, extra.id, devMediaPath(`provider-${extra.id}`)]);
 }
 
-export function seedBanners(): SeedBanner[] {
+export function seedBanners(): Banner[] {
   const banners: [string, string, string, string][] = [
     ['Glow for the holidays', 'تألّقي في العطلات', '20% off facials this week', 'خصم ٢٠٪ على جلسات البشرة هذا الأسبوع'],
     ['Nails at your door', 'أظافرك عند بابك', 'Book a manicure in minutes', 'احجزي جلسة مانيكير خلال دقائق'],
@@ -105,34 +97,20 @@ export function seedBanners(): SeedBanner[] {
   ];
   return banners.map(([en, ar, den, dar], index) => ({
     id: index + 1,
-    title: { en, ar },
-    description: { en: den, ar: dar },
+    title_en: en,
+    title_ar: ar,
+    description_en: den,
+    description_ar: dar,
     link: null,
     start_date: '2026-01-01',
     end_date: '2027-12-31',
     image_url: devMediaPath(`banner-${index + 1}`),
-    status: true,
+    status: 1,
   }));
 }
 
-export interface SeedBooking {
-  id: number;
-  user_id: number;
-  provider_id: number;
-  status: string;
-  payment_method: string;
-  /** Days from the service's start: negative in the past. */
-  dayOffset: number;
-  slot: string;
-  service: { en: string; ar: string };
-  /** Amounts in fils, so the service computes the texts exactly. */
-  priceFils: number;
-  discountFils: number;
-  deliveryFils: number;
-}
-
 /** The first customer's bookings, one or more in every status; newest id first in the lists. */
-export function seedBookings(): SeedBooking[] {
+export function seedBookings(): Booking[] {
   const rows: [number, string, number, string, string, string, number, number, number][] = [
     [16, 'completed', -40, '10:00', 'Hair cut and blow-dry', 'قص وتجفيف الشعر', 18000, 0, 1500],
     [20, 'cancelled', -21, '16:30', 'Classic facial', 'تنظيف البشرة الكلاسيكي', 22000, 2000, 2000],
@@ -148,31 +126,26 @@ export function seedBookings(): SeedBooking[] {
     provider_id: provider,
     status,
     payment_method: index % 2 === 0 ? 'online' : 'cash',
-    dayOffset,
+    day_offset: dayOffset,
     slot,
-    service: { en, ar },
-    priceFils: price,
-    discountFils: discount,
-    deliveryFils: delivery,
+    service_en: en,
+    service_ar: ar,
+    price_fils: price,
+    discount_fils: discount,
+    delivery_fils: delivery,
   }));
 }
 
 /** Unread notifications by account id. */
-export function seedUnreadCounts(): Map<number, number> {
-  return new Map([
+export function seedUnreadCounts(): [number, number][] {
+  return [
     [1, 3],
     [16, 2],
-  ]);
-}
-
-export interface SeedQuestion {
-  id: number;
-  question: { en: string; ar: string };
-  answer: { en: string; ar: string };
+  ];
 }
 
 /** The providers' questions and answers: more than one page of 15. */
-export function seedQuestions(): SeedQuestion[] {
+export function seedQuestions(): ProviderQuestion[] {
   const pairs: [string, string, string, string][] = [
     [
       'How do I accept a booking request?',
@@ -297,7 +270,9 @@ export function seedQuestions(): SeedQuestion[] {
   ];
   return pairs.map(([qen, qar, aen, aar], index) => ({
     id: index + 1,
-    question: { en: qen, ar: qar },
-    answer: { en: aen, ar: aar },
+    question_en: qen,
+    question_ar: qar,
+    answer_en: aen,
+    answer_ar: aar,
   }));
 }

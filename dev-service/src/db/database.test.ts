@@ -1,0 +1,130 @@
+/** @jest-environment node */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
+
+import { DEV_PASSWORD, SEED_PHONES } from '../seed/accounts';
+import { loadSeeds } from '../seed';
+import { startDevService } from '../server';
+import { call } from '../testing/http';
+import { migrate } from './connection';
+import { DevDb } from './index';
+import { MIGRATIONS } from './migrations';
+
+let dir: string;
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'velmora-db-'));
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('migrations', () => {
+  it('apply every step once, in order, and remember them', () => {
+    const sql = new DatabaseSync(':memory:');
+    expect(migrate(sql)).toEqual(MIGRATIONS.map((m) => m.version).sort((a, b) => a - b));
+    expect(migrate(sql)).toEqual([]);
+    const versions = sql.prepare('SELECT version FROM schema_migrations ORDER BY version').all();
+    expect(versions.map((row) => row['version'])).toEqual([1, 2, 3]);
+    sql.close();
+  });
+
+  it('are numbered without gaps or repeats', () => {
+    const versions = MIGRATIONS.map((m) => m.version);
+    expect(versions).toEqual(versions.map((_, i) => i + 1));
+  });
+
+  it('leave nothing behind when a step fails', () => {
+    const sql = new DatabaseSync(':memory:');
+    const broken = { version: 1, name: 'broken', up: (db: DatabaseSync) => db.exec('CREATE TABLE a (x); NOT SQL') };
+    expect(() => migrate(sql, [broken])).toThrow();
+    expect(sql.prepare("SELECT name FROM sqlite_master WHERE name = 'a'").all()).toEqual([]);
+    expect(sql.prepare('SELECT * FROM schema_migrations').all()).toEqual([]);
+    sql.close();
+  });
+});
+
+describe('seeds', () => {
+  it('fill an empty database once', async () => {
+    const db = new DevDb();
+    await loadSeeds(db);
+    const accounts = db.accounts.count();
+    const media = db.media.ofAccount(16).length;
+    await loadSeeds(db);
+    expect(db.accounts.count()).toBe(accounts);
+    expect(db.media.ofAccount(16)).toHaveLength(media);
+    expect(db.catalogue.categories()).toHaveLength(14);
+    db.close();
+  });
+});
+
+describe('the database file', () => {
+  it('keeps what a user did over a restart, and the seeds are not loaded again', async () => {
+    const database = { file: join(dir, 'data', 'dev-service.sqlite') };
+    const phone = '+96559990123';
+    const first = await startDevService({ database, print: () => {} });
+    const registered = await call(first.url, 'POST', '/api/v1/auth/register', {
+      body: { phone, password: 'Secret123!', password_confirmation: 'Secret123!', user_type: 'customer' },
+    });
+    expect(registered.status).toBe(200);
+    const signIn = await call(first.url, 'POST', '/api/v1/auth/login', {
+      body: { phone: SEED_PHONES.customer, password: DEV_PASSWORD },
+    });
+    const token = (signIn.json?.data as { token: string }).token;
+    const accounts = first.db.accounts.count();
+    await first.close();
+
+    const second = await startDevService({ database, print: () => {} });
+    expect(second.db.accounts.byPhone(phone)).toMatchObject({ phone, verified: false });
+    expect(second.db.accounts.count()).toBe(accounts);
+    // A sign-in outlives the restart, as it would on the real service.
+    expect((await call(second.url, 'GET', '/api/v1/profile', { token })).status).toBe(200);
+    await second.close();
+  });
+});
+
+describe('data access', () => {
+  let db: DevDb;
+  beforeEach(async () => {
+    db = new DevDb();
+    await loadSeeds(db);
+  });
+  afterEach(() => db.close());
+
+  it('binds values: text that looks like SQL is only a value', () => {
+    expect(db.accounts.byPhone("' OR '1'='1")).toBeNull();
+    expect(db.accounts.byPhone(`${SEED_PHONES.customer}' --`)).toBeNull();
+    expect(db.accounts.byPhone(SEED_PHONES.customer)?.id).toBe(1);
+  });
+
+  it('keeps only a digest of each token', () => {
+    const token = db.tokens.issue(1);
+    expect(db.tokens.accountIdFor(token)).toBe(1);
+    const stored = db.sql.prepare('SELECT digest FROM tokens').all();
+    expect(JSON.stringify(stored)).not.toContain(token);
+    db.tokens.revoke(token);
+    expect(db.tokens.accountIdFor(token)).toBeNull();
+  });
+
+  it('removes what hangs off an account with it', () => {
+    const token = db.tokens.issue(16);
+    db.accounts.addDeviceToken(16, 'device');
+    db.accounts.remove(16);
+    expect(db.tokens.accountIdFor(token)).toBeNull();
+    expect(db.media.ofAccount(16)).toEqual([]);
+    expect(db.accounts.deviceTokens(16)).toEqual([]);
+  });
+
+  it('numbers new accounts and uploads above the seeded ones', () => {
+    const account = db.accounts.create({
+      role: 'customer',
+      phone: '+96559990124',
+      password_hash: 'x',
+      verified: false,
+    });
+    expect(account.id).toBe(101);
+    const item = db.media.replaceInCollection({ account_id: 1, url: '/u', collection: 'profile_image', type: 'image' });
+    expect(item.id).toBe(2001);
+    expect(db.ownerOf('media', item.id)).toBe(1);
+    expect(db.ownerOf('media', 999_999)).toBeNull();
+  });
+});

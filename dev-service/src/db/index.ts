@@ -1,0 +1,60 @@
+import type { DatabaseSync } from 'node:sqlite';
+
+import { type Account, AccountsTable } from './accounts';
+import { CatalogueTable } from './catalogue';
+import { CodesTable } from './codes';
+import { type DbLocation, inTransaction, openDatabase } from './connection';
+import { CustomerHomeTable } from './customer_home';
+import { MediaTable } from './media';
+import { type OwnedTable, ownerIdOf } from './owners';
+import { Statements } from './statements';
+import { TokensTable } from './tokens';
+
+export type { Account } from './accounts';
+export type { DbLocation } from './connection';
+export type { OwnedTable } from './owners';
+
+/** The service's data: one SQLite database, read and written through one table class per area. */
+export class DevDb {
+  readonly sql: DatabaseSync;
+  readonly accounts: AccountsTable;
+  readonly tokens: TokensTable;
+  readonly codes: CodesTable;
+  readonly media: MediaTable;
+  readonly catalogue: CatalogueTable;
+  readonly home: CustomerHomeTable;
+  /** Seeded dates are days from this moment, so they stay around today however old the file is. */
+  readonly startedAt = Date.now();
+  private readonly q: Statements;
+
+  constructor(location: DbLocation = 'memory') {
+    this.sql = openDatabase(location);
+    const q = new Statements(this.sql);
+    this.q = q;
+    this.accounts = new AccountsTable(q);
+    this.tokens = new TokensTable(q);
+    this.codes = new CodesTable(q);
+    this.media = new MediaTable(q);
+    this.catalogue = new CatalogueTable(q);
+    this.home = new CustomerHomeTable(q);
+  }
+
+  /** The account a bearer token belongs to, or null. */
+  accountForToken(token: string | null): Account | null {
+    const id = this.tokens.accountIdFor(token);
+    return id === null ? null : this.accounts.byId(id);
+  }
+
+  /** Who owns row `id` of an owned table; null when there is no such row. */
+  ownerOf(table: OwnedTable, id: number): number | null {
+    return ownerIdOf(this.q, table, id);
+  }
+
+  transaction<T>(work: () => T): T {
+    return inTransaction(this.sql, work);
+  }
+
+  close(): void {
+    if (this.sql.isOpen) this.sql.close();
+  }
+}

@@ -1,0 +1,7 @@
+import { migration as accounts } from './001_accounts';
+import { migration as catalogue } from './002_catalogue';
+import { migration as customerHome } from './003_customer_home';
+import type { Migration } from './migration';
+
+/** Every step of the schema, oldest first. A new table or column is a new numbered file here. */
+export const MIGRATIONS: readonly Migration[] = [accounts, catalogue, customerHome];

@@ -1,0 +1,60 @@
+/**
+ * Access checks shared by every route: who is calling, in which role, and whether the id asked
+ * for is theirs. Each throws the refusal reply, so a route reads: check, act, answer.
+ */
+import type { Account, OwnedTable } from './db';
+import type { Message } from './messages';
+import { ReplyError, fail } from './reply';
+import type { DevRequest } from './router';
+import { roleKind } from './seed/accounts';
+
+/** The caller's account, from the bearer token only. */
+export function signedIn(req: DevRequest): Account {
+  if (!req.user) throw new ReplyError(fail(401, 'Unauthenticated.'));
+  return req.user;
+}
+
+/** A provider path ("sp/…") is for providers only; the plain form is open to every role. */
+export function onItsSide(req: DevRequest): Account {
+  const account = signedIn(req);
+  if (req.provider && roleKind(account.role) !== 'provider') {
+    throw new ReplyError(fail(403, 'This action is for service providers only.'));
+  }
+  return account;
+}
+
+export function customerOnly(req: DevRequest, refusal: Message = 'This action is for customers only.'): Account {
+  const account = signedIn(req);
+  if (roleKind(account.role) !== 'customer') throw new ReplyError(fail(403, refusal));
+  return account;
+}
+
+export function providerOnly(req: DevRequest): Account {
+  const account = signedIn(req);
+  if (roleKind(account.role) !== 'provider')
+    throw new ReplyError(fail(403, 'This action is for service providers only.'));
+  return account;
+}
+
+/** A provider whose account is approved and active: what every provider-side screen after sign-up needs. */
+export function approvedProvider(req: DevRequest): Account {
+  const account = providerOnly(req);
+  if (!account.status) throw new ReplyError(fail(403, 'Your account is deactivated, please contact the support team'));
+  if (account.is_approved !== 1) throw new ReplyError(fail(403, 'Your account is not approved yet.'));
+  return account;
+}
+
+/** The shared guest account browses only: it changes nothing of its own. */
+export function notGuest(account: Account, refusal: Message): Account {
+  if (roleKind(account.role) === 'guest') throw new ReplyError(fail(403, refusal));
+  return account;
+}
+
+/** Row `id` of `table` must exist (404) and belong to the caller (403). */
+export function ownerOf(req: DevRequest, table: OwnedTable, id: number): Account {
+  const account = signedIn(req);
+  const owner = Number.isSafeInteger(id) ? req.db.ownerOf(table, id) : null;
+  if (owner === null) throw new ReplyError(fail(404, 'Not found'));
+  if (owner !== account.id) throw new ReplyError(fail(403, 'This does not belong to you.'));
+  return account;
+}

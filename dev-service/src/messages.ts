@@ -1,0 +1,142 @@
+/**
+ * Every message the service answers with, in English and Arabic. Routes name a message by its
+ * English text (the type only accepts texts listed here, so none is left without its Arabic);
+ * the reply is written in the language of the request's "X-Current-Language".
+ */
+
+export type Language = 'en' | 'ar';
+
+const MESSAGES = {
+  // Replies of every route
+  Success: 'تمت العملية بنجاح',
+  Created: 'تم الإنشاء',
+  OK: 'تم',
+  'Not found': 'غير موجود',
+  'Method not allowed': 'هذه الطريقة غير مسموح بها',
+  'Server error': 'حدث خطأ في الخادم',
+  'Request too large': 'حجم الطلب كبير جداً',
+  'The body is not valid JSON': 'محتوى الطلب ليس بصيغة JSON صحيحة',
+  'Malformed form': 'بيانات النموذج غير صحيحة',
+  'The address is not valid.': 'العنوان المطلوب غير صالح.',
+  'The web build is missing; run the export first': 'نسخة الويب غير موجودة؛ أنشئها أولاً',
+  'Unknown status': 'رمز الحالة غير معروف',
+
+  // Access
+  'Unauthenticated.': 'يرجى تسجيل الدخول أولاً.',
+  'This action is for service providers only.': 'هذا الإجراء مخصص لمقدمي الخدمة فقط.',
+  'This action is for customers only.': 'هذا الإجراء مخصص للعملاء فقط.',
+  'This does not belong to you.': 'هذا العنصر لا يخصك.',
+  'Your account is not approved yet.': 'لم تتم الموافقة على حسابك بعد.',
+  'Your account is deactivated, please contact the support team': 'حسابك معطّل، يرجى التواصل مع فريق الدعم',
+  'The guest account cannot be changed.': 'لا يمكن تعديل حساب الضيف.',
+  'The guest account cannot be deleted.': 'لا يمكن حذف حساب الضيف.',
+  'The guest account cannot upload files.': 'لا يمكن رفع الملفات من حساب الضيف.',
+  'The guest account cannot delete files.': 'لا يمكن حذف الملفات من حساب الضيف.',
+
+  // Sign-in, sign-up and codes
+  'The phone and password are required.': 'رقم الهاتف وكلمة المرور مطلوبان.',
+  'The phone field is required.': 'حقل رقم الهاتف مطلوب.',
+  'Too many attempts. Please try again in a minute.': 'محاولات كثيرة. يرجى المحاولة مرة أخرى بعد دقيقة.',
+  'These credentials do not match our records.': 'بيانات الدخول هذه لا تطابق سجلاتنا.',
+  'Your account is unverified. We have sent a verification code to your phone.':
+    'حسابك غير مُوثَّق. أرسلنا رمز تحقق إلى هاتفك.',
+  'Logged in successfully.': 'تم تسجيل الدخول بنجاح.',
+  'The phone must be "+", the dialling code and the number.':
+    'يجب أن يبدأ رقم الهاتف بعلامة "+" ثم رمز الدولة ثم الرقم.',
+  'The password must be at least 8 characters.': 'يجب ألا تقل كلمة المرور عن 8 أحرف.',
+  'The password confirmation does not match.': 'تأكيد كلمة المرور غير مطابق.',
+  'The user type must be "service_provider".': 'يجب أن يكون نوع المستخدم "service_provider".',
+  'The user type must be "customer".': 'يجب أن يكون نوع المستخدم "customer".',
+  'The email must be a valid email address.': 'يجب أن يكون البريد الإلكتروني عنواناً صحيحاً.',
+  'The shop name is required.': 'اسم المتجر مطلوب.',
+  'The name is required.': 'الاسم مطلوب.',
+  'Choose at least one known category.': 'اختر فئة واحدة معروفة على الأقل.',
+  'The lat must be a number.': 'يجب أن يكون خط العرض رقماً.',
+  'The lng must be a number.': 'يجب أن يكون خط الطول رقماً.',
+  'The phone has already been taken.': 'رقم الهاتف مستخدم من قبل.',
+  'Registered successfully. Enter the code we sent to your phone.':
+    'تم التسجيل بنجاح. أدخل الرمز الذي أرسلناه إلى هاتفك.',
+  'The code is invalid or has expired.': 'الرمز غير صحيح أو انتهت صلاحيته.',
+  'Your phone number is verified.': 'تم توثيق رقم هاتفك.',
+  'A new code has been sent to your phone.': 'تم إرسال رمز جديد إلى هاتفك.',
+  'The phone is not valid.': 'رقم الهاتف غير صالح.',
+  'If this number is registered, we have sent a reset code to it.':
+    'إذا كان هذا الرقم مسجلاً لدينا، فقد أرسلنا إليه رمز إعادة التعيين.',
+  'Your password has been reset.': 'تمت إعادة تعيين كلمة المرور.',
+  'The Google sign-in could not be confirmed.': 'تعذّر تأكيد تسجيل الدخول عبر Google.',
+  'No code was sent to this number.': 'لم يُرسل أي رمز إلى هذا الرقم.',
+
+  // Profile
+  'Profile fetched successfully.': 'تم جلب الملف الشخصي بنجاح.',
+  'The date of birth is not valid.': 'تاريخ الميلاد غير صالح.',
+  'The name is not valid.': 'الاسم غير صالح.',
+  'The gender is not valid.': 'الجنس غير صالح.',
+  'The delivery charges must be a number of 0 or more.': 'يجب أن تكون رسوم التوصيل رقماً يساوي 0 أو أكثر.',
+  'The date is not valid.': 'التاريخ غير صالح.',
+  'Profile updated. Enter the code we sent to your new phone.':
+    'تم تحديث الملف الشخصي. أدخل الرمز الذي أرسلناه إلى رقمك الجديد.',
+  'Profile updated successfully.': 'تم تحديث الملف الشخصي بنجاح.',
+  'Your account has been deleted.': 'تم حذف حسابك.',
+  'Logged out successfully.': 'تم تسجيل الخروج بنجاح.',
+
+  // Catalogue and the customer home
+  'The loyalty programme is for customers.': 'برنامج الولاء مخصص للعملاء.',
+  'Loyalty tracker': 'متابعة الولاء',
+  'The category id must be a number.': 'يجب أن يكون رقم الفئة عدداً.',
+  'Bookings are for customers here.': 'الحجوزات هنا مخصصة للعملاء.',
+  'FAQs fetched successfully.': 'تم جلب الأسئلة الشائعة بنجاح.',
+  'The file field is required.': 'حقل الملف مطلوب.',
+  'The collection is not valid.': 'نوع المجموعة غير صالح.',
+  'The model name is not valid.': 'اسم النموذج غير صالح.',
+  'You may only upload to your own profile.': 'يمكنك الرفع إلى ملفك الشخصي فقط.',
+  'The file must be a picture or a PDF.': 'يجب أن يكون الملف صورة أو مستند PDF.',
+  'File uploaded successfully.': 'تم رفع الملف بنجاح.',
+  'The ids must be a list of numbers.': 'يجب أن تكون المعرّفات قائمة من الأرقام.',
+  'Media not found.': 'الملف غير موجود.',
+  'Media deleted successfully.': 'تم حذف الملف بنجاح.',
+} as const satisfies Record<string, string>;
+
+/** A message of the service, named by its English text. */
+export type Message = keyof typeof MESSAGES;
+
+/** The interface language a request asks for ("X-Current-Language"); English otherwise. */
+export function languageOf(headers: Record<string, string | string[] | undefined>): Language {
+  const header = headers['x-current-language'];
+  const value = Array.isArray(header) ? header[0] : header;
+  return typeof value === 'string' && value.trim().toLowerCase().startsWith('ar') ? 'ar' : 'en';
+}
+
+function isMessage(text: string): text is Message {
+  return Object.prototype.hasOwnProperty.call(MESSAGES, text);
+}
+
+/** The text of a message in a language; a text that is not one of the service's stays as it is. */
+export function say(text: string, language: Language): string {
+  return language === 'ar' && isMessage(text) ? MESSAGES[text] : text;
+}
+
+/**
+ * The reply envelope with its "message" and field errors in the language asked for. Only the
+ * service's own messages change; data and any other text are sent as they are.
+ */
+export function localise(body: unknown, language: Language): unknown {
+  if (language === 'en' || !body || typeof body !== 'object' || Array.isArray(body)) return body;
+  const envelope = body as Record<string, unknown>;
+  const out: Record<string, unknown> = { ...envelope };
+  if (typeof envelope['message'] === 'string') out['message'] = say(envelope['message'], language);
+  const errors = envelope['errors'];
+  if (errors && typeof errors === 'object' && !Array.isArray(errors)) {
+    out['errors'] = Object.fromEntries(
+      Object.entries(errors as Record<string, unknown>).map(([field, texts]) => [
+        field,
+        Array.isArray(texts) ? texts.map((t) => (typeof t === 'string' ? say(t, language) : t)) : texts,
+      ]),
+    );
+  }
+  return out;
+}
+
+/** Every message with both its texts (for the tests that check the table). */
+export function messageTable(): readonly { en: Message; ar: string }[] {
+  return (Object.keys(MESSAGES) as Message[]).map((en) => ({ en, ar: MESSAGES[en] }));
+}

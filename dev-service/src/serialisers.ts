@@ -1,0 +1,210 @@
+/** The records the service sends, each built in one place from the tables. */
+import type { Account, DevDb } from './db';
+import type { Area, Category } from './db/catalogue';
+import type { Banner, Booking, HeldGiftCard } from './db/customer_home';
+import type { MediaItem } from './db/media';
+import { filsText, filsToKwd } from './money';
+import type { DevRequest } from './router';
+import { roleKind } from './seed/accounts';
+import { devMediaPath } from './seed/customer_home';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The address the caller reached the service on, for absolute picture links. */
+export function origin(req: DevRequest): string {
+  const host = req.headers['host'];
+  const value = Array.isArray(host) ? host[0] : host;
+  // Loopback only: anything else in the header is not trusted for links.
+  return typeof value === 'string' && /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/.test(value)
+    ? `http://${value}`
+    : 'http://127.0.0.1';
+}
+
+export function absolute(req: DevRequest, url: string): string {
+  return url.startsWith('/') ? `${origin(req)}${url}` : url;
+}
+
+export function mediaJson(item: MediaItem): Record<string, unknown> {
+  return { id: item.id, url: item.url, collection: item.collection, type: item.type };
+}
+
+function giftCardJson(card: HeldGiftCard): Record<string, unknown> {
+  return {
+    id: card.id,
+    name: { en: card.name_en, ar: card.name_ar },
+    description: { en: card.description_en, ar: card.description_ar },
+    valid_from: card.valid_from,
+    valid_until: card.valid_until,
+    expire_at: card.expire_at,
+    amount: filsText(card.amount_fils),
+    discount_code: card.discount_code,
+    max_usage_limit: card.max_usage_limit,
+    remaining_usage_count: card.remaining_usage_count,
+    media: null,
+  };
+}
+
+const USER_KEYS = [
+  'name',
+  'email',
+  'phone',
+  'dob',
+  'avatar',
+  'location',
+  'lat',
+  'long',
+  'city',
+  'country',
+  'street',
+  'role',
+  'kyv_document_expiry',
+  'signature_expiry',
+  'civil_id_expiry',
+  'service_provider_name',
+  'description',
+  'gender',
+  'status',
+  'is_approved',
+  'delivery_charges',
+] as const satisfies readonly (keyof Account)[];
+
+/** An account as the service shows it: never its password hash, codes or device tokens. */
+export function userJson(
+  db: DevDb,
+  account: Account,
+  options: { withGiftCards?: boolean } = {},
+): Record<string, unknown> {
+  const user: Record<string, unknown> = { id: account.id };
+  for (const key of USER_KEYS) user[key] = account[key] ?? null;
+  user['is_verified'] = account.verified ? 1 : 0;
+  user['media'] = db.media.ofAccount(account.id).map(mediaJson);
+  if (options.withGiftCards && roleKind(account.role) === 'customer') {
+    user['gift_cards'] = db.home.giftCardsOf(account.id).map(giftCardJson);
+  }
+  return user;
+}
+
+/** A provider as customers see it. */
+export function providerCard(db: DevDb, req: DevRequest, account: Account): Record<string, unknown> {
+  const rating = db.home.rating(account.id) ?? { average: '0.0', total: '0', promotion: null };
+  const media = db.media
+    .ofAccount(account.id)
+    .filter((item) => item.collection === 'profile_image')
+    .map((item) => ({
+      id: item.id,
+      // The accounts' seed pictures are not files; the service draws them instead.
+      url: absolute(req, item.url.startsWith('/uploads/seed-') ? devMediaPath(`provider-${account.id}`) : item.url),
+      collection: item.collection,
+      type: item.type,
+      model_type: 'App\\Models\\User',
+      model_id: account.id,
+    }));
+  return {
+    id: account.id,
+    name: account.name,
+    shop_name: account.service_provider_name,
+    email: account.email,
+    phone: account.phone,
+    address: account.location,
+    location: account.location,
+    city: account.city,
+    country: account.country,
+    lat: account.lat,
+    long: account.long,
+    role: account.role,
+    description: account.description,
+    delivery_charges: account.delivery_charges,
+    is_favorite: false,
+    is_rated: false,
+    has_active_promotion: rating.promotion !== null,
+    active_promotion_percentage: rating.promotion === null ? '0.0' : `${rating.promotion}.0`,
+    service_provider_ratings_summary: { average: rating.average, total: rating.total },
+    media,
+    availability: [0, 1, 2, 3, 4, 6].map((day) => ({ day_of_week: day, start_time: '09:00', end_time: '21:00' })),
+  };
+}
+
+export function categoryJson(category: Category): Record<string, unknown> {
+  return {
+    id: category.id,
+    name: { en: category.name_en, ar: category.name_ar },
+    description: category.description,
+    image_url: category.image_url,
+    media: null,
+  };
+}
+
+export function areaJson(area: Area): Record<string, unknown> {
+  return { id: area.id, name: { en: area.name_en, ar: area.name_ar } };
+}
+
+export function bannerJson(req: DevRequest, banner: Banner): Record<string, unknown> {
+  const url = absolute(req, banner.image_url);
+  return {
+    id: banner.id,
+    title: { en: banner.title_en, ar: banner.title_ar },
+    description: { en: banner.description_en, ar: banner.description_ar },
+    link: banner.link,
+    start_date: banner.start_date,
+    end_date: banner.end_date,
+    image_url: url,
+    status: banner.status === 1,
+    media: { id: 800 + banner.id, type: 'image', url, collection: 'banner' },
+  };
+}
+
+function localDate(date: Date): string {
+  const y = date.getFullYear();
+  const m = String(date.getMonth() + 1).padStart(2, '0');
+  const d = String(date.getDate()).padStart(2, '0');
+  return `${y}-${m}-${d}`;
+}
+
+/** A booking with its provider and customer; null when either account is gone. */
+export function bookingJson(db: DevDb, req: DevRequest, booking: Booking): Record<string, unknown> | null {
+  const provider = db.accounts.byId(booking.provider_id);
+  const customer = db.accounts.byId(booking.user_id);
+  if (!provider || !customer) return null;
+  const day = new Date(db.startedAt + booking.day_offset * DAY_MS);
+  const [hour, minute] = booking.slot.split(':').map(Number);
+  const when = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute);
+  const final = booking.price_fils - booking.discount_fils + booking.delivery_fils;
+  const service = { en: booking.service_en, ar: booking.service_ar };
+  return {
+    id: booking.id,
+    total_amount: filsText(booking.price_fils),
+    fixed_charges: filsText(0),
+    discount_amount: filsText(booking.discount_fils),
+    final_amount: filsText(final),
+    delivery_fee: filsToKwd(booking.delivery_fils),
+    payment_method: booking.payment_method,
+    status: booking.status,
+    is_service_for_women: '0',
+    discount_code: null,
+    date: when.toISOString(),
+    created_at: new Date(when.getTime() - 3 * DAY_MS).toISOString(),
+    booking_items: [
+      {
+        id: booking.id * 10 + 1,
+        date: localDate(when),
+        slot_time: `${booking.slot}:00`,
+        is_recurring: null,
+        quantity: '1',
+        price: filsText(booking.price_fils),
+        item_type: 'service',
+        amount: filsText(booking.price_fils),
+        shareable_gift_card: null,
+        item: {
+          id: booking.id * 10 + 2,
+          name: service,
+          price: filsText(booking.price_fils),
+          duration: '60',
+          media: [],
+        },
+      },
+    ],
+    user_delivery_address: null,
+    serviceProvider: providerCard(db, req, provider),
+    user: userJson(db, customer),
+  };
+}
