@@ -1,6 +1,6 @@
-import { type APIRequestContext, type Locator, type Page, expect, test } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { openApp, snap } from './support';
+import { expect, openApp, snap, test } from './support';
 
 const CUSTOMER = { local: '51000001' };
 
