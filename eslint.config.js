@@ -53,6 +53,25 @@ module.exports = [
     },
   },
   {
+    // Colours and text sizes are the theme's: screens and shared controls name a preset or a
+    // palette entry, so a look changes in one place.
+    files: ['src/presentation/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
+          message: 'Take the colour from the theme (theme.colors, theme.colorScheme, theme.toolkit).',
+        },
+        {
+          selector: "Property[key.name='fontSize'] > Literal",
+          message: 'Take the text size from a text preset (preset="…" or theme.text).',
+        },
+      ],
+    },
+  },
+  {
     // A browser test's `test` comes from e2e/support.ts: it gives each worker its own local
     // service; Playwright's own would reach no service at all.
     files: ['e2e/**/*.spec.ts'],

@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import * as Font from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
 import { Platform } from 'react-native';
@@ -15,7 +14,7 @@ import { devRoutes, exposeForTests } from '@/dev/dev_tools';
 import { Boxes, SessionKeys } from '@/core/store/boxes';
 import { applySavedLocale, changeLocale, localeState } from '@/localization/app_localization';
 import { MyApp } from '@/my_app';
-import { appFontMap } from '@/theme/fonts';
+import { startFontLoading } from '@/theme/fonts';
 import { AppRoutes } from '@/routes/app_routes';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 
@@ -34,8 +33,8 @@ export async function main(): Promise<void> {
   container.find(EnvConfig).initConfig();
   await init();
   const savedLocale = await _loadSavedLocale();
-  // Text falls back to the system face if a font fails to load; the app still starts.
-  await Font.loadAsync(appFontMap).catch((error: unknown) => logger.log('Fonts failed to load: ', error));
+  // The first screen draws no text, so nothing waits for fonts: each text waits for its own face.
+  startFontLoading(() => localeState.currentLanguage ?? 'en');
 
   const routes = [...AppRoutes.pages, ...devRoutes()];
   Nav.setRoutes(routes);

@@ -105,8 +105,13 @@ describe('the catalogue', () => {
     expect(CustomTextStyles.avalonGray900.fontSize).toBeCloseTo(7 * (width / 390), 10);
   });
 
-  it('builds a fresh value at each read', () => {
-    expect(CustomTextStyles.bodySmallPrimary).not.toBe(CustomTextStyles.bodySmallPrimary);
+  it('gives the same shared, frozen style at each read until the width changes', () => {
+    const first = CustomTextStyles.bodySmallPrimary;
+    expect(CustomTextStyles.bodySmallPrimary).toBe(first);
+    expect(Object.isFrozen(first)).toBe(true);
+    setWidth(360);
+    expect(CustomTextStyles.bodySmallPrimary).not.toBe(first);
+    expect(CustomTextStyles.bodySmallPrimary.fontSize).toBeCloseTo(12 * (360 / 390), 10);
   });
 });
 

@@ -16,7 +16,9 @@ import { NotoSansArabic_400Regular } from '@expo-google-fonts/noto-sans-arabic/4
 import { NotoSansArabic_500Medium } from '@expo-google-fonts/noto-sans-arabic/500Medium';
 import { NotoSansArabic_600SemiBold } from '@expo-google-fonts/noto-sans-arabic/600SemiBold';
 import { NotoSansArabic_700Bold } from '@expo-google-fonts/noto-sans-arabic/700Bold';
-import { useFonts } from 'expo-font';
+import * as Font from 'expo-font';
+import { action, makeObservable, observable } from 'mobx';
+import { Platform } from 'react-native';
 
 /**
  * Fonts. Styles name the design's families ("Avalon", "Inter", ... "Sofia Pro") and a numeric
@@ -72,7 +74,7 @@ const FACES: Record<LoadedFamily, Partial<Record<Weight, string>>> = {
   },
 };
 
-/** Face name → font file, for expo-font at start-up. */
+/** Face name → font file. */
 export const appFontMap: Record<string, number> = {
   Inter_400Regular,
   Inter_500Medium,
@@ -94,9 +96,106 @@ export const appFontMap: Record<string, number> = {
   NotoSansArabic_700Bold,
 };
 
-/** Loads every face of `appFontMap`; true once they can be drawn. */
-export function useAppFonts(): [boolean, Error | null] {
-  return useFonts(appFontMap);
+/** Loads one face from its file; the app's own loader is expo-font's. */
+export type FaceLoader = (face: string, file: number) => Promise<void>;
+
+const expoLoader: FaceLoader = (face, file) => Font.loadAsync({ [face]: file });
+
+/** A face that has not arrived by then is given up on, and its text shows in the system face. */
+export const FACE_WAIT_LIMIT_MS = 3000;
+
+/**
+ * Which faces can be drawn. Until start-up turns the wait on, every face counts as ready (tests
+ * and tools draw at once); from then on a text waits for its own face only, and each face is
+ * asked for once, whoever asks first: a text that needs it, or the background load after the
+ * first screen.
+ */
+export class FontFaces {
+  waiting = false;
+  readonly ready = observable.set<string>();
+  private readonly requested = new Map<string, Promise<void>>();
+  private loader: FaceLoader = expoLoader;
+
+  constructor() {
+    makeObservable<FontFaces, 'settle'>(this, {
+      waiting: observable,
+      settle: action,
+      start: action,
+      stopWaiting: action,
+    });
+  }
+
+  /** Turns the wait on (start-up); the loader is replaceable for tests. */
+  start(loader: FaceLoader = expoLoader): void {
+    this.loader = loader;
+    this.waiting = true;
+  }
+
+  /** Every face counts as ready again (tests and tools that draw without start-up). */
+  stopWaiting(): void {
+    this.waiting = false;
+  }
+
+  isReady(face: string): boolean {
+    return !this.waiting || this.ready.has(face) || !(face in appFontMap);
+  }
+
+  /** Loads a face once; resolves when it can be drawn, or when it has been given up on. */
+  request(face: string): Promise<void> {
+    const known = this.requested.get(face);
+    if (known) return known;
+    const file = appFontMap[face];
+    if (file === undefined) return Promise.resolve();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, FACE_WAIT_LIMIT_MS);
+    });
+    const loaded = Promise.resolve()
+      .then(() => this.loader(face, file))
+      .catch(() => undefined);
+    const done = Promise.race([loaded, limit]).then(() => {
+      clearTimeout(timer);
+      this.settle(face);
+    });
+    this.requested.set(face, done);
+    return done;
+  }
+
+  /** Every face, those of the interface language first. */
+  loadAll(languageCode: string): Promise<void> {
+    const arabic = loadedFamilyOf(undefined, languageCode) === ARABIC_FAMILY;
+    const first = Object.keys(appFontMap).filter((face) => face.startsWith('NotoSansArabic') === arabic);
+    const rest = Object.keys(appFontMap).filter((face) => !first.includes(face));
+    return Promise.all(first.map((face) => this.request(face)))
+      .then(() => Promise.all(rest.map((face) => this.request(face))))
+      .then(() => undefined);
+  }
+
+  private settle(face: string): void {
+    this.ready.add(face);
+  }
+}
+
+export const fontFaces = new FontFaces();
+
+/** After the page has loaded and drawn, so fonts never compete with what the first screen needs. */
+function afterFirstScreen(run: () => void): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') {
+    setTimeout(run, 0);
+    return;
+  }
+  const later = () => requestAnimationFrame(() => setTimeout(run, 0));
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
+}
+
+/**
+ * Start-up: nothing waits for fonts; texts wait for their own face, and every face loads in the
+ * background once the first screen is up.
+ */
+export function startFontLoading(languageCode: () => string): void {
+  fontFaces.start();
+  afterFirstScreen(() => void fontFaces.loadAll(languageCode()));
 }
 
 function numericWeight(weight: string | number | undefined): number {

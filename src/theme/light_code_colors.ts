@@ -78,8 +78,18 @@ export type PaletteName = keyof typeof LIGHT_CODE_ARGB;
 
 export const PALETTE_NAMES = Object.keys(LIGHT_CODE_ARGB) as PaletteName[];
 
+/** Palette name → colour text, built once for the whole run. */
+export type Palette = Readonly<Record<PaletteName, Color>>;
+
+export const LIGHT_CODE_PALETTE: Palette = Object.freeze(
+  Object.fromEntries(PALETTE_NAMES.map((name) => [name, argbToCss(LIGHT_CODE_ARGB[name])])) as Record<
+    PaletteName,
+    Color
+  >,
+);
+
 /**
- * The light palette. It holds no state: every getter builds its colour text afresh from the ARGB
+ * The light palette as a class, for code that asks for one by type; its getters read the shared
  * table, so two palettes always give equal colours.
  */
 export class LightCodeColors {
@@ -89,213 +99,213 @@ export class LightCodeColors {
   }
 
   get amber300(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.amber300);
+    return LIGHT_CODE_PALETTE.amber300;
   }
   get amberA200(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.amberA200);
+    return LIGHT_CODE_PALETTE.amberA200;
   }
   get black900(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.black900);
+    return LIGHT_CODE_PALETTE.black900;
   }
   get black90001(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.black90001);
+    return LIGHT_CODE_PALETTE.black90001;
   }
   get black90002(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.black90002);
+    return LIGHT_CODE_PALETTE.black90002;
   }
   get black90003(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.black90003);
+    return LIGHT_CODE_PALETTE.black90003;
   }
   get blueA700(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.blueA700);
+    return LIGHT_CODE_PALETTE.blueA700;
   }
   get blueGray100(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.blueGray100);
+    return LIGHT_CODE_PALETTE.blueGray100;
   }
   get blueGray10001(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.blueGray10001);
+    return LIGHT_CODE_PALETTE.blueGray10001;
   }
   get blueGray10002(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.blueGray10002);
+    return LIGHT_CODE_PALETTE.blueGray10002;
   }
   get blueGray200(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.blueGray200);
+    return LIGHT_CODE_PALETTE.blueGray200;
   }
   get blueGray900(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.blueGray900);
+    return LIGHT_CODE_PALETTE.blueGray900;
   }
   get gray100(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.gray100);
+    return LIGHT_CODE_PALETTE.gray100;
   }
   get gray10001(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.gray10001);
+    return LIGHT_CODE_PALETTE.gray10001;
   }
   get gray10002(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.gray10002);
+    return LIGHT_CODE_PALETTE.gray10002;
   }
   get gray10003(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.gray10003);
+    return LIGHT_CODE_PALETTE.gray10003;
   }
   get gray10004(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.gray10004);
+    return LIGHT_CODE_PALETTE.gray10004;
   }
   get gray10005(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.gray10005);
+    return LIGHT_CODE_PALETTE.gray10005;
   }
   get gray200(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.gray200);
+    return LIGHT_CODE_PALETTE.gray200;
   }
   get gray20001(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.gray20001);
+    return LIGHT_CODE_PALETTE.gray20001;
   }
   get gray20002(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.gray20002);
+    return LIGHT_CODE_PALETTE.gray20002;
   }
   get gray300(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.gray300);
+    return LIGHT_CODE_PALETTE.gray300;
   }
   get gray30001(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.gray30001);
+    return LIGHT_CODE_PALETTE.gray30001;
   }
   get gray30002(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.gray30002);
+    return LIGHT_CODE_PALETTE.gray30002;
   }
   get gray30005(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.gray30005);
+    return LIGHT_CODE_PALETTE.gray30005;
   }
   get gray400(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.gray400);
+    return LIGHT_CODE_PALETTE.gray400;
   }
   get gray40001(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.gray40001);
+    return LIGHT_CODE_PALETTE.gray40001;
   }
   get gray40026(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.gray40026);
+    return LIGHT_CODE_PALETTE.gray40026;
   }
   get gray50(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.gray50);
+    return LIGHT_CODE_PALETTE.gray50;
   }
   get gray500(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.gray500);
+    return LIGHT_CODE_PALETTE.gray500;
   }
   get gray50001(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.gray50001);
+    return LIGHT_CODE_PALETTE.gray50001;
   }
   get gray50002(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.gray50002);
+    return LIGHT_CODE_PALETTE.gray50002;
   }
   get gray50003(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.gray50003);
+    return LIGHT_CODE_PALETTE.gray50003;
   }
   get gray5001(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.gray5001);
+    return LIGHT_CODE_PALETTE.gray5001;
   }
   get gray5002(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.gray5002);
+    return LIGHT_CODE_PALETTE.gray5002;
   }
   get gray50026(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.gray50026);
+    return LIGHT_CODE_PALETTE.gray50026;
   }
   get gray600(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.gray600);
+    return LIGHT_CODE_PALETTE.gray600;
   }
   get gray700(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.gray700);
+    return LIGHT_CODE_PALETTE.gray700;
   }
   get gray800(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.gray800);
+    return LIGHT_CODE_PALETTE.gray800;
   }
   get gray900(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.gray900);
+    return LIGHT_CODE_PALETTE.gray900;
   }
   get gray90001(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.gray90001);
+    return LIGHT_CODE_PALETTE.gray90001;
   }
   get grayA700(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.grayA700);
+    return LIGHT_CODE_PALETTE.grayA700;
   }
   get green(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.green);
+    return LIGHT_CODE_PALETTE.green;
   }
   get green300(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.green300);
+    return LIGHT_CODE_PALETTE.green300;
   }
   get green500(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.green500);
+    return LIGHT_CODE_PALETTE.green500;
   }
   get green50002(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.green50002);
+    return LIGHT_CODE_PALETTE.green50002;
   }
   get greenA700(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.greenA700);
+    return LIGHT_CODE_PALETTE.greenA700;
   }
   get greenA70001(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.greenA70001);
+    return LIGHT_CODE_PALETTE.greenA70001;
   }
   get indigoA400(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.indigoA400);
+    return LIGHT_CODE_PALETTE.indigoA400;
   }
   get indigoA700(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.indigoA700);
+    return LIGHT_CODE_PALETTE.indigoA700;
   }
   get lime500(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.lime500);
+    return LIGHT_CODE_PALETTE.lime500;
   }
   get orange50(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.orange50);
+    return LIGHT_CODE_PALETTE.orange50;
   }
   get pink100(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.pink100);
+    return LIGHT_CODE_PALETTE.pink100;
   }
   get pink300(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.pink300);
+    return LIGHT_CODE_PALETTE.pink300;
   }
   get pink30001(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.pink30001);
+    return LIGHT_CODE_PALETTE.pink30001;
   }
   get pinkA700(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.pinkA700);
+    return LIGHT_CODE_PALETTE.pinkA700;
   }
   get pinkA900(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.pinkA900);
+    return LIGHT_CODE_PALETTE.pinkA900;
   }
   get primaryPink(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.primaryPink);
+    return LIGHT_CODE_PALETTE.primaryPink;
   }
   get primaryBlack(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.primaryBlack);
+    return LIGHT_CODE_PALETTE.primaryBlack;
   }
   get red100(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.red100);
+    return LIGHT_CODE_PALETTE.red100;
   }
   get red500(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.red500);
+    return LIGHT_CODE_PALETTE.red500;
   }
   get red50002(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.red50002);
+    return LIGHT_CODE_PALETTE.red50002;
   }
   get red600(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.red600);
+    return LIGHT_CODE_PALETTE.red600;
   }
   get red700(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.red700);
+    return LIGHT_CODE_PALETTE.red700;
   }
   get redA200(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.redA200);
+    return LIGHT_CODE_PALETTE.redA200;
   }
   get redA20001(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.redA20001);
+    return LIGHT_CODE_PALETTE.redA20001;
   }
   get tealA700(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.tealA700);
+    return LIGHT_CODE_PALETTE.tealA700;
   }
   get tealA70001(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.tealA70001);
+    return LIGHT_CODE_PALETTE.tealA70001;
   }
   get whiteA700(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.whiteA700);
+    return LIGHT_CODE_PALETTE.whiteA700;
   }
   get yellow800(): Color {
-    return argbToCss(LIGHT_CODE_ARGB.yellow800);
+    return LIGHT_CODE_PALETTE.yellow800;
   }
 }

@@ -1,7 +1,7 @@
 import { fSize } from '@/core/utils/size_utils';
 import type { AppColorScheme } from '@/theme/color_schemes';
 import { FontFamily, type FontWeight } from '@/theme/fonts';
-import { LightCodeColors, type PaletteName } from '@/theme/light_code_colors';
+import { LIGHT_CODE_PALETTE, type PaletteName } from '@/theme/light_code_colors';
 import type { AppTextStyle } from '@/theme/text_style';
 
 export type TextThemeSlot =
@@ -47,9 +47,9 @@ export const TEXT_THEME_ROWS: Record<TextThemeSlot, SlotRow> = {
 };
 
 export class TextThemes {
-  /** The text theme for a scheme, built anew at each call (only headlineSmall reads the scheme). */
+  /** The text theme for a scheme at the current width (only headlineSmall reads the scheme). */
   static textTheme(scheme: AppColorScheme): TextTheme {
-    const palette = new LightCodeColors();
+    const palette = LIGHT_CODE_PALETTE;
     const theme = {} as TextTheme;
     for (const [slot, row] of Object.entries(TEXT_THEME_ROWS) as [TextThemeSlot, SlotRow][]) {
       theme[slot] = {

@@ -2,7 +2,7 @@ import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { Color } from '@/theme/color';
-import { ToolkitColors } from '@/theme/toolkit_colors';
+import { theme } from '@/theme';
 
 /** The few toolkit-style glyphs the shared controls draw themselves (24 units square). */
 export type AppIconName = 'cancel' | 'camera' | 'photo_library' | 'check_circle' | 'radio_unchecked';
@@ -19,7 +19,7 @@ export interface AppIconProps {
 export function AppIcon({ name, color, size = 24, markColor, testID }: AppIconProps) {
   return (
     <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24">
-      {glyph(name, color, markColor ?? ToolkitColors.white)}
+      {glyph(name, color, markColor ?? theme.toolkit.white)}
     </Svg>
   );
 }

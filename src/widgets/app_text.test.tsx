@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { SizeUtils } from '@/core/utils/size_utils';
 import { localeState } from '@/localization/app_localization';
+import { fontFaces } from '@/theme/fonts';
 import { AppText, resolveTextStyle } from '@/widgets/app_text';
 
 afterEach(() => {
@@ -78,5 +79,53 @@ describe('AppText', () => {
       fontFamily: 'Manrope_400Regular',
       fontWeight: 'normal',
     });
+  });
+});
+
+describe('AppText and its face', () => {
+  afterEach(() => fontFaces.stopWaiting());
+
+  it('stays invisible but laid out until its own face arrives, while a text in a ready face shows', async () => {
+    const finish = new Map<string, () => void>();
+    const asked: string[] = [];
+    fontFaces.start(
+      (face) =>
+        new Promise<void>((resolve) => {
+          asked.push(face);
+          finish.set(face, resolve);
+        }),
+    );
+    // The label's face is Manrope 500 (Avalon medium), the other's Lato regular.
+    await render(
+      <>
+        <AppText testID="a" text="Waiting" preset="titleSmall_1" />
+        <AppText testID="b" text="Also waiting" preset="titleSmall_1" />
+        <AppText testID="c" preset="bodySmallLatoWhiteA700">
+          Other face <AppText testID="span" text="inherits" />
+        </AppText>
+      </>,
+    );
+    expect(screen.getByText('Waiting')).toBeTruthy();
+    expect(style('a').opacity).toBe(0);
+    expect(style('c').opacity).toBe(0);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(asked.sort()).toEqual(['Lato_400Regular', 'Manrope_500Medium']);
+    await act(async () => {
+      finish.get('Lato_400Regular')?.();
+      await fontFaces.request('Lato_400Regular');
+    });
+    expect(style('c').opacity).toBeUndefined();
+    expect(style('c').fontFamily).toBe('Lato_400Regular');
+    expect(style('span').color).toBeUndefined();
+    expect(style('a').opacity).toBe(0);
+    expect(style('b').opacity).toBe(0);
+    await act(async () => {
+      finish.get('Manrope_500Medium')?.();
+      await fontFaces.request('Manrope_500Medium');
+    });
+    expect(style('a').opacity).toBeUndefined();
+    expect(style('b').opacity).toBeUndefined();
   });
 });

@@ -3,18 +3,11 @@ import React from 'react';
 import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { localeState, tr } from '@/localization/app_localization';
-import { CustomTextStyles, type CustomTextStyleName } from '@/theme/custom_text_style';
-import { resolveFontFace } from '@/theme/fonts';
-import type { TextThemeSlot } from '@/theme/text_theme';
-import { theme } from '@/theme/theme_helper';
+import { type TextPreset, textPreset } from '@/theme';
+import { TRANSPARENT } from '@/theme/color';
+import { fontFaces, resolveFontFace } from '@/theme/fonts';
 
-/** A catalogue style or a text-theme slot. */
-export type TextPreset = CustomTextStyleName | TextThemeSlot;
-
-function presetStyle(preset: TextPreset): TextStyle {
-  if (preset in CustomTextStyles) return CustomTextStyles[preset as CustomTextStyleName];
-  return theme.textTheme[preset as TextThemeSlot];
-}
+export type { TextPreset };
 
 /**
  * A style ready to draw: the design family and weight become the loaded face (fonts.ts), and the
@@ -32,6 +25,20 @@ export function resolveTextStyle(
   };
 }
 
+/**
+ * A field's text style ready to draw, its letters transparent until their face has arrived (call
+ * it from an observer, so the field redraws when the face comes).
+ */
+export function useReadyTextStyle(style: StyleProp<TextStyle>): TextStyle {
+  const resolved = resolveTextStyle(style);
+  const face = typeof resolved.fontFamily === 'string' ? resolved.fontFamily : undefined;
+  const ready = face === undefined || fontFaces.isReady(face);
+  React.useEffect(() => {
+    if (!ready && face !== undefined) void fontFaces.request(face);
+  }, [face, ready]);
+  return ready ? resolved : { ...resolved, color: TRANSPARENT };
+}
+
 export interface AppTextProps extends Omit<TextProps, 'style' | 'allowFontScaling'> {
   /** A translation key, shown in the interface language. */
   tKey?: string;
@@ -47,18 +54,38 @@ export interface AppTextProps extends Omit<TextProps, 'style' | 'allowFontScalin
 const InsideText = React.createContext(false);
 
 /**
+ * Text waits, invisible but laid out, for its own face, so no other face ever shows in its place.
+ * A span's opacity does not reach its letters on every platform, so a span hides by its colour.
+ */
+const styles = StyleSheet.create({
+  unready: { opacity: 0 },
+  unreadySpan: { color: TRANSPARENT },
+});
+
+/**
  * The one text component: the design's fonts at the size the design gives, never enlarged by the
  * system's text scale.
  */
 export const AppText = observer(function AppText({ tKey, text, preset, style, children, ...rest }: AppTextProps) {
   const nested = React.useContext(InsideText);
   const content = tKey !== undefined ? tr(tKey) : text !== undefined ? text : children;
-  const base = preset ? presetStyle(preset) : undefined;
+  const base = preset ? textPreset(preset) : undefined;
   const flat = StyleSheet.flatten([base, style]) ?? {};
   // A span inside another text that names no family or weight keeps its parent's face.
   const inherits = nested && flat.fontFamily === undefined && flat.fontWeight === undefined;
+  const resolved = inherits ? flat : resolveTextStyle(flat);
+  const face = typeof resolved.fontFamily === 'string' ? resolved.fontFamily : undefined;
+  const ready = face === undefined || fontFaces.isReady(face);
+  React.useEffect(() => {
+    if (!ready && face !== undefined) void fontFaces.request(face);
+  }, [face, ready]);
   return (
-    <Text {...rest} allowFontScaling={false} maxFontSizeMultiplier={1} style={inherits ? flat : resolveTextStyle(flat)}>
+    <Text
+      {...rest}
+      allowFontScaling={false}
+      maxFontSizeMultiplier={1}
+      style={ready ? resolved : [resolved, nested ? styles.unreadySpan : styles.unready]}
+    >
       <InsideText.Provider value>{content}</InsideText.Provider>
     </Text>
   );

@@ -17,8 +17,7 @@ import { SizeUtils } from '@/core/utils/size_utils';
 import type { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import { tr } from '@/localization/app_localization';
 import { TRANSPARENT, withOpacity } from '@/theme/color';
-import { CustomTextStyles } from '@/theme/custom_text_style';
-import { ThemeHelper, appTheme, theme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { AppText, resolveTextStyle } from '@/widgets/app_text';
 import { FormIcon } from '@/widgets/form_icons';
 import { inputResponderProps, startTextAlign } from '@/widgets/input_responder';
@@ -69,7 +68,7 @@ export interface AreaSelectionBottomSheetProps<V> {
 const WEB_INPUT = Platform.OS === 'web' ? ({ outlineStyle: 'none', outlineWidth: 0 } as unknown as TextStyle) : {};
 
 function AreaRow<V>({ area, marked, onPress }: { area: SelectionPopupModel<V>; marked: boolean; onPress: () => void }) {
-  const primary = new ThemeHelper().themeData().colorScheme.primary;
+  const primary = theme.colorScheme.primary;
   return (
     <Pressable
       testID={`area-row-${area.id ?? area.title}`}
@@ -87,17 +86,17 @@ function AreaRow<V>({ area, marked, onPress }: { area: SelectionPopupModel<V>; m
       <AppText
         text={area.title}
         style={[
-          theme.textTheme.bodyMedium,
-          { color: appTheme.gray900, fontWeight: marked ? '600' : '400' },
+          theme.text.bodyMedium,
+          { color: theme.colors.gray900, fontWeight: marked ? '600' : '400' },
           styles.rowTitle,
         ]}
       />
       {marked ? (
         <View style={[styles.mark, { backgroundColor: primary }]} testID="area-row-check">
-          <FormIcon name="check" color={appTheme.whiteA700} size={16} />
+          <FormIcon name="check" color={theme.colors.whiteA700} size={16} />
         </View>
       ) : (
-        <View style={[styles.mark, styles.ring, { borderColor: appTheme.gray400 }]} />
+        <View style={[styles.mark, styles.ring, { borderColor: theme.colors.gray400 }]} />
       )}
     </Pressable>
   );
@@ -118,27 +117,27 @@ function AreaSheet<V>({
   const loading = read(isLoading);
   const filtered = filterAreas(list, search);
   const height = (SizeUtils.height > 0 ? SizeUtils.height : 700) * 0.7;
-  const muted = appTheme.gray50003;
+  const muted = theme.colors.gray50003;
   const align = startTextAlign(isRtl());
 
   return (
-    <View testID="area-sheet" style={[styles.sheet, { height, backgroundColor: appTheme.whiteA700 }]}>
-      <View style={[styles.handle, { backgroundColor: appTheme.gray300 }]} />
+    <View testID="area-sheet" style={[styles.sheet, { height, backgroundColor: theme.colors.whiteA700 }]}>
+      <View style={[styles.handle, { backgroundColor: theme.colors.gray300 }]} />
       <View style={styles.header}>
         <AppText tKey="lbl_area" preset="titleMediumAvalonGray90018" />
         <View style={styles.flex} />
         <Pressable
           testID="area-sheet-close"
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={tr('lbl_close')}
           onPress={onClose}
           hitSlop={8}
         >
-          <FormIcon name="close" color={appTheme.gray600} size={24} />
+          <FormIcon name="close" color={theme.colors.gray600} size={24} />
         </Pressable>
       </View>
       <View style={styles.searchOuter}>
-        <View style={[styles.searchBox, { backgroundColor: appTheme.gray20002 }]}>
+        <View style={[styles.searchBox, { backgroundColor: theme.colors.gray20002 }]}>
           <View style={styles.searchIcon}>
             <FormIcon name="search" color={muted} size={20} />
           </View>
@@ -147,7 +146,8 @@ function AreaSheet<V>({
               <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.hint]}>
                 <AppText
                   text={tr('Search areas...')}
-                  style={[theme.textTheme.bodyMedium, { color: muted, textAlign: align }]}
+                  preset="bodyMedium"
+                  style={[{ color: muted, textAlign: align }]}
                   numberOfLines={1}
                 />
               </View>
@@ -161,14 +161,14 @@ function AreaSheet<V>({
               multiline={false}
               allowFontScaling={false}
               {...inputResponderProps}
-              style={[resolveTextStyle(theme.textTheme.bodyMedium), styles.input, WEB_INPUT, { textAlign: align }]}
+              style={[resolveTextStyle(theme.text.bodyMedium), styles.input, WEB_INPUT, { textAlign: align }]}
             />
           </View>
           {searching ? (
             <Pressable
               testID="area-sheet-clear"
               accessibilityRole="button"
-              accessibilityLabel="clear"
+              accessibilityLabel={tr('lbl_clear')}
               onPress={() => setSearch('')}
               style={styles.clear}
             >
@@ -181,7 +181,7 @@ function AreaSheet<V>({
       <View style={styles.flex}>
         {loading ? (
           <View style={styles.centre} testID="area-sheet-loading">
-            <ActivityIndicator color={new ThemeHelper().themeData().colorScheme.primary} />
+            <ActivityIndicator color={theme.colorScheme.primary} />
           </View>
         ) : filtered.length > 0 ? (
           <ScrollView
@@ -204,18 +204,20 @@ function AreaSheet<V>({
           </ScrollView>
         ) : (
           <View style={styles.centre} testID="area-sheet-empty">
-            <FormIcon name="search_off" color={appTheme.gray400} size={64} />
+            <FormIcon name="search_off" color={theme.colors.gray400} size={64} />
             <View style={{ height: 16 }} />
             <AppText
               tKey={searching ? 'No results found' : 'No areas available'}
-              style={[theme.textTheme.bodyLarge, { color: appTheme.gray600 }]}
+              preset="bodyLarge"
+              style={[{ color: theme.colors.gray600 }]}
             />
             {searching ? (
               <>
                 <View style={{ height: 8 }} />
                 <AppText
                   tKey="Try searching with different keywords"
-                  style={[theme.textTheme.bodyMedium, { color: appTheme.gray500 }, styles.centreText]}
+                  preset="bodyMedium"
+                  style={[{ color: theme.colors.gray500 }, styles.centreText]}
                 />
               </>
             ) : null}

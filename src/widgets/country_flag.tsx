@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { appTheme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 
 export interface CountryFlagProps {
   isoCode: string;
@@ -28,10 +28,10 @@ function stripes(colors: string[]): React.ReactNode {
 }
 
 function flag(code: string): React.ReactNode {
-  const green = appTheme.greenA70001;
-  const white = appTheme.whiteA700;
-  const red = appTheme.red700;
-  const black = appTheme.black90002;
+  const green = theme.colors.greenA70001;
+  const white = theme.colors.whiteA700;
+  const red = theme.colors.red700;
+  const black = theme.colors.black90002;
   switch (code) {
     case 'KW':
       return (
@@ -80,6 +80,6 @@ function flag(code: string): React.ReactNode {
         </>
       );
     default:
-      return <Rect x={0} y={0} width={30} height={20} fill={appTheme.gray300} />;
+      return <Rect x={0} y={0} width={30} height={20} fill={theme.colors.gray300} />;
   }
 }

@@ -7,9 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
-import { CustomTextStyles } from '@/theme/custom_text_style';
-import { ThemeHelper, appTheme } from '@/theme/theme_helper';
-import { ToolkitColors } from '@/theme/toolkit_colors';
+import { theme } from '@/theme';
 import { WidgetTextStyles } from '@/theme/widget_text_styles';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
@@ -151,7 +149,7 @@ export const CustomBottomBar = observer(function CustomBottomBar({
   const provider = providerMenu();
   const menu = isProviderMenu ? provider : customer;
   const selected = selectedIndex.get();
-  const primary = new ThemeHelper().themeData().colorScheme.primary;
+  const primary = theme.colorScheme.primary;
 
   const onTap = (index: number) => {
     let accepted = true;
@@ -167,13 +165,14 @@ export const CustomBottomBar = observer(function CustomBottomBar({
   return (
     <View
       testID="bottom-bar"
+      accessibilityRole="tablist"
       style={[
         styles.bar,
         {
-          backgroundColor: ToolkitColors.white,
+          backgroundColor: theme.toolkit.white,
           borderTopLeftRadius: h(12),
           borderTopRightRadius: h(12),
-          boxShadow: `0px -2px ${h(2)}px ${h(2)}px ${ToolkitColors.barShadow}`,
+          boxShadow: `0px -2px ${h(2)}px ${h(2)}px ${theme.toolkit.barShadow}`,
           paddingBottom: insets.bottom,
         },
       ]}
@@ -187,6 +186,8 @@ export const CustomBottomBar = observer(function CustomBottomBar({
             testID={`bottom-bar-item-${index}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
+            // The browser build reads the selection only from the aria prop.
+            aria-selected={active}
             accessibilityLabel={item.caption}
             onPress={() => onTap(index)}
             style={styles.item}
@@ -196,16 +197,14 @@ export const CustomBottomBar = observer(function CustomBottomBar({
                 imagePath={active ? item.activeIcon : item.icon}
                 height={side}
                 width={side}
-                color={active ? primary : appTheme.gray50003}
+                color={active ? primary : theme.colors.gray50003}
               />
               <View style={{ height: h(2) }} />
               <AppText
                 text={item.caption}
                 numberOfLines={1}
                 style={
-                  active
-                    ? CustomTextStyles.labelMediumPrimary
-                    : [CustomTextStyles.bodySmall10, { color: appTheme.gray50003 }]
+                  active ? theme.text.labelMediumPrimary : [theme.text.bodySmall10, { color: theme.colors.gray50003 }]
                 }
               />
             </View>
@@ -219,7 +218,7 @@ export const CustomBottomBar = observer(function CustomBottomBar({
 /** The page a tab navigator shows for a route it does not know. */
 export function DefaultWidget() {
   return (
-    <View testID="default-widget" style={[styles.defaultPage, { backgroundColor: ToolkitColors.white }]}>
+    <View testID="default-widget" style={[styles.defaultPage, { backgroundColor: theme.toolkit.white }]}>
       <AppText text="Please replace the respective Widget here" style={WidgetTextStyles.defaultPage} />
     </View>
   );

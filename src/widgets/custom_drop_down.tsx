@@ -8,9 +8,8 @@ import type { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import { tr } from '@/localization/app_localization';
 import { ControlLooks } from '@/theme/control_looks';
 import { type Color } from '@/theme/color';
-import { CustomTextStyles } from '@/theme/custom_text_style';
 import { copyTextStyle, type AppTextStyle } from '@/theme/text_style';
-import { ThemeHelper, appTheme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { AppText, resolveTextStyle } from '@/widgets/app_text';
 import { FieldError } from '@/widgets/custom_text_form_field';
 import { type FieldBorder, fieldBorderStyle, outlineBorder } from '@/widgets/field_border';
@@ -98,7 +97,7 @@ function DropDown<V>({
   onSaved,
   testID = 'drop-down',
 }: CustomDropDownProps<V>) {
-  const primary = new ThemeHelper().themeData().colorScheme.primary;
+  const primary = theme.colorScheme.primary;
   const entries = useMemo<Entry<V>[]>(
     () => items.map((record, index) => ({ key: String(index), label: record.title, record })),
     [items],
@@ -128,7 +127,7 @@ function DropDown<V>({
     },
   });
 
-  const chosenStyle = copyTextStyle(CustomTextStyles.titleMediumAvalon, { color: primary });
+  const chosenStyle = copyTextStyle(theme.text.titleMediumAvalon, { color: primary });
   const entryStyle = hintStyle ? ControlLooks.dropDownEntry(hintStyle) : chosenStyle;
   const border = borderDecoration ?? outlineBorder(h(8), null);
   const rtl = isRtl();
@@ -157,17 +156,17 @@ function DropDown<V>({
           onChanged(entry.record);
         }}
         renderRightIcon={() =>
-          icon ? <View>{icon}</View> : <FormIcon name="arrow_drop_down" color={appTheme.gray900} size={iconSize} />
+          icon ? <View>{icon}</View> : <FormIcon name="arrow_drop_down" color={theme.colors.gray900} size={iconSize} />
         }
         renderItem={(entry, selected) => (
-          <View style={[styles.entry, selected ? { backgroundColor: appTheme.gray10002 } : null]}>
+          <View style={[styles.entry, selected ? { backgroundColor: theme.colors.gray10002 } : null]}>
             <AppText text={entry.label} style={[entryStyle, direction]} numberOfLines={1} ellipsizeMode="tail" />
           </View>
         )}
         style={[
           styles.field,
           paddingStyle(contentPadding ?? h(12)),
-          { backgroundColor: fillColor ?? appTheme.whiteA700 },
+          { backgroundColor: fillColor ?? theme.colors.whiteA700 },
           fieldBorderStyle(border, focused, primary),
         ]}
         containerStyle={styles.menu}

@@ -3,21 +3,26 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { h } from '@/core/utils/size_utils';
-import { type ButtonStyle, buttonViewStyle, mergeButtonStyles } from '@/theme/button_style';
-import { CustomTextStyles } from '@/theme/custom_text_style';
-import { ThemeHelper } from '@/theme/theme_helper';
-import { ToolkitColors } from '@/theme/toolkit_colors';
+import { tr } from '@/localization/app_localization';
+import { type ButtonPreset, type TextPreset, theme, textPreset } from '@/theme';
+import { type ButtonKind, type ButtonStyle, buttonViewStyle, mergeButtonStyles } from '@/theme/button_style';
 import { AppText } from '@/widgets/app_text';
 import { type Insets, marginStyle } from '@/widgets/layout';
 import { RingSpinner } from '@/widgets/ring_spinner';
 
-/** What the two text buttons share. */
-export interface BaseButtonProps {
-  /** The label (the filled button looks it up as a translation key; the outlined one does not). */
-  text: string;
+export interface CustomButtonProps {
+  /** A translation key for the label, shown in the interface language. */
+  text?: string;
+  /** A label already in the interface language (or from the service), shown as given. */
+  label?: string;
   onPressed?: () => void;
-  /** Colours, shape, elevation; the theme's style for the kind of button when not given. */
+  /** The named look; its kind (filled or outlined) decides the look it starts from. */
+  preset?: ButtonPreset;
+  /** A rare change on top of the preset (only the properties it sets). */
   buttonStyle?: ButtonStyle;
+  /** The label's named look; the kind's own when not given. */
+  textPreset?: TextPreset;
+  /** A rare change on top of the label's preset; without a preset, the label's whole look. */
   buttonTextStyle?: TextStyle;
   isDisabled?: boolean;
   /** Outer height in logical pixels; 42 design units when not given. */
@@ -25,24 +30,27 @@ export interface BaseButtonProps {
   /** Outer width; as wide as the space allows when not given. */
   width?: number;
   margin?: Insets;
-  testID?: string;
-}
-
-export interface CustomElevatedButtonProps extends BaseButtonProps {
   leftIcon?: React.ReactNode;
   /** Where the content sits along the row. */
   childAlignment?: 'start' | 'center' | 'end';
   /** Shows a small white spinner in place of the label and ignores presses. */
   showLoading?: boolean;
+  testID?: string;
 }
 
 const JUSTIFY = { start: 'flex-start', center: 'center', end: 'flex-end' } as const;
 
-/** The filled main action. */
+/** The label look of each kind when the caller names none. */
+const KIND_TEXT: Record<ButtonKind, TextPreset> = { elevated: 'bodyMediumWhiteA700', outlined: 'bodyLarge' };
+
+/** The app's one text button: the filled main action and the outlined secondary one, by preset. */
 export const CustomElevatedButton = observer(function CustomElevatedButton({
   text,
+  label,
   onPressed,
+  preset = 'fillPrimary',
   buttonStyle,
+  textPreset: labelPreset,
   buttonTextStyle,
   isDisabled,
   height,
@@ -52,10 +60,15 @@ export const CustomElevatedButton = observer(function CustomElevatedButton({
   childAlignment = 'center',
   showLoading = false,
   testID,
-}: CustomElevatedButtonProps) {
-  const data = new ThemeHelper().themeData();
+}: CustomButtonProps) {
+  const look = theme.buttons[preset];
+  const kind = look.kind;
+  const kindLook = kind === 'elevated' ? theme.elevatedButtonTheme : theme.outlinedButtonTheme;
   const disabled = isDisabled === true || showLoading;
-  const resolved = mergeButtonStyles('elevated', data.elevatedButtonTheme, buttonStyle);
+  const resolved = mergeButtonStyles(kind, kindLook, look, buttonStyle);
+  const shown = label ?? (text !== undefined ? tr(text) : '');
+  // A caller's own label style without a preset stands alone, as it always has.
+  const base = labelPreset || !buttonTextStyle ? textPreset(labelPreset ?? KIND_TEXT[kind]) : undefined;
   return (
     <View
       style={[{ height: height ?? h(42) }, width === undefined ? styles.fullWidth : { width }, marginStyle(margin)]}
@@ -63,12 +76,13 @@ export const CustomElevatedButton = observer(function CustomElevatedButton({
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={shown}
         accessibilityState={{ disabled, busy: showLoading }}
         disabled={disabled}
         onPress={onPressed}
         style={({ pressed }) => [
           styles.button,
-          buttonViewStyle(resolved, disabled, data.colorScheme.onSurface),
+          buttonViewStyle(resolved, disabled, theme.colorScheme.onSurface),
           pressed && styles.pressed,
         ]}
       >
@@ -76,16 +90,22 @@ export const CustomElevatedButton = observer(function CustomElevatedButton({
           {leftIcon}
           {showLoading ? (
             <View style={{ width: h(15), height: h(15) }}>
-              <RingSpinner testID="button-loading" size={h(15)} strokeWidth={h(1.5)} color={ToolkitColors.white} />
+              <RingSpinner testID="button-loading" size={h(15)} strokeWidth={h(1.5)} color={theme.toolkit.white} />
             </View>
           ) : (
-            <AppText tKey={text} style={buttonTextStyle ?? CustomTextStyles.bodyMediumWhiteA700} />
+            <AppText text={shown} style={[base, buttonTextStyle]} />
           )}
         </View>
       </Pressable>
     </View>
   );
 });
+
+/** The button under the name the filled action has always had. */
+export type CustomElevatedButtonProps = CustomButtonProps;
+
+/** What the two button names share (kept for callers that type their own wrappers). */
+export type BaseButtonProps = CustomButtonProps;
 
 const styles = StyleSheet.create({
   fullWidth: { alignSelf: 'stretch' },

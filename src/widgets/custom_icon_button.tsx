@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { h } from '@/core/utils/size_utils';
-import { appTheme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { type Alignment, type Insets, alignSelfOf, paddingStyle } from '@/widgets/layout';
 
 export interface CustomIconButtonProps {
@@ -34,7 +34,7 @@ export const CustomIconButton = observer(function CustomIconButton({
   testID,
   accessibilityLabel,
 }: CustomIconButtonProps) {
-  const box = decoration ?? { borderWidth: h(1), borderColor: appTheme.gray900, borderRadius: h(8) };
+  const box = decoration ?? { borderWidth: h(1), borderColor: theme.colors.gray900, borderRadius: h(8) };
   return (
     <View style={[{ height, width }, box, alignSelfOf(alignment)]}>
       <Pressable

@@ -6,10 +6,11 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withRepeat, withTim
 import { logger } from '@/core/framework/logger';
 import { IMAGE_NOT_FOUND } from '@/core/utils/image_constant';
 import { IMAGE_REGISTRY } from '@/core/utils/image_registry';
+import { tr } from '@/localization/app_localization';
 import { type CornerRadii, uniformRadii } from '@/theme/border_radius_style';
 import type { Color } from '@/theme/color';
-import { ToolkitColors } from '@/theme/toolkit_colors';
 import { type Alignment, type Insets, alignSelfOf, marginStyle } from '@/widgets/layout';
+import { theme } from '@/theme';
 
 /** How a picture path is loaded. */
 export enum ImageType {
@@ -78,6 +79,10 @@ export interface CustomImageViewProps {
   margin?: Insets;
   /** Clips to these corners; a number rounds every corner alike. */
   radius?: CornerRadii | number;
+  /** The text alternative as a translation key; without it (or `alt`) the picture is decorative. */
+  altKey?: string;
+  /** The text alternative, already in the interface language. */
+  alt?: string;
   testID?: string;
 }
 
@@ -85,9 +90,15 @@ const warned = new Set<string>();
 
 /** The one control that shows a picture, whatever its source. */
 export function CustomImageView(props: CustomImageViewProps) {
-  const { imagePath, margin, alignment, onTap, radius, testID } = props;
+  const { imagePath, margin, alignment, onTap, radius, altKey, alt, testID } = props;
+  const label = altKey !== undefined ? tr(altKey) : alt;
   const outer: ViewStyle[] = [marginStyle(margin), alignSelfOf(alignment)];
-  const picture = imagePath === undefined || imagePath === null ? null : <Picture {...props} imagePath={imagePath} />;
+  // A tappable picture is named by its button; any other carries its own words, or none at all.
+  const pictureLabel = onTap ? undefined : label;
+  const picture =
+    imagePath === undefined || imagePath === null ? null : (
+      <Picture {...props} imagePath={imagePath} label={pictureLabel} />
+    );
   const clipped =
     picture && radius !== undefined ? (
       <View
@@ -101,7 +112,13 @@ export function CustomImageView(props: CustomImageViewProps) {
     );
   if (onTap) {
     return (
-      <Pressable testID={testID} accessibilityRole="imagebutton" onPress={onTap} style={outer}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={label}
+        onPress={onTap}
+        style={outer}
+      >
         {clipped}
       </Pressable>
     );
@@ -113,7 +130,17 @@ export function CustomImageView(props: CustomImageViewProps) {
   );
 }
 
-function Picture({ imagePath, height, width, color, fit }: CustomImageViewProps & { imagePath: string }) {
+/**
+ * What a screen reader hears of a picture: its words, or an empty text alternative that marks it
+ * as decoration (so the browser does not read out its address).
+ */
+function altProps(label: string | undefined) {
+  return { accessible: label !== undefined && label !== '', accessibilityLabel: label ?? '' };
+}
+
+type PictureProps = CustomImageViewProps & { imagePath: string; label: string | undefined };
+
+function Picture({ imagePath, height, width, color, fit, label }: PictureProps) {
   const size = { height, width };
   const kind = imageTypeOf(imagePath);
   if (kind === ImageType.network || kind === ImageType.file) {
@@ -126,6 +153,7 @@ function Picture({ imagePath, height, width, color, fit }: CustomImageViewProps 
         color={color}
         // Network pictures keep the loader's own placement unless asked; device files fill their box.
         contentFit={fit ? contentFitOf(fit) : kind === ImageType.network ? 'scale-down' : 'cover'}
+        label={label}
       />
     );
   }
@@ -135,7 +163,7 @@ function Picture({ imagePath, height, width, color, fit }: CustomImageViewProps 
       warned.add(imagePath);
       logger.log('No packaged picture for ', imagePath);
     }
-    return <Fallback size={size} contentFit="scale-down" />;
+    return <Fallback size={size} contentFit="scale-down" label={label} />;
   }
   let contentFit: ImageContentFit;
   if (kind === ImageType.svg) contentFit = contentFitOf(fit ?? 'contain');
@@ -148,17 +176,27 @@ function Picture({ imagePath, height, width, color, fit }: CustomImageViewProps 
       contentFit={contentFit}
       tintColor={color ?? null}
       accessibilityIgnoresInvertColors
+      {...altProps(label)}
     />
   );
 }
 
-function Fallback({ size, contentFit }: { size: { height?: number; width?: number }; contentFit: ImageContentFit }) {
+function Fallback({
+  size,
+  contentFit,
+  label,
+}: {
+  size: { height?: number; width?: number };
+  contentFit: ImageContentFit;
+  label: string | undefined;
+}) {
   return (
     <Image
       testID="custom-image-fallback"
       source={IMAGE_REGISTRY[IMAGE_NOT_FOUND]}
       style={size}
       contentFit={contentFit}
+      {...altProps(label)}
     />
   );
 }
@@ -169,15 +207,17 @@ function LoadedPicture({
   size,
   color,
   contentFit,
+  label,
 }: {
   uri: string;
   network: boolean;
   size: { height?: number; width?: number };
   color?: Color;
   contentFit: ImageContentFit;
+  label: string | undefined;
 }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (state === 'failed') return <Fallback size={size} contentFit="contain" />;
+  if (state === 'failed') return <Fallback size={size} contentFit="contain" label={label} />;
   return (
     <View style={size}>
       <Image
@@ -187,6 +227,7 @@ function LoadedPicture({
         contentFit={contentFit}
         tintColor={color ?? null}
         cachePolicy={network ? 'memory-disk' : 'none'}
+        {...altProps(label)}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
       />
@@ -209,8 +250,8 @@ function LoadingBar() {
   }, [progress]);
   const bar = useAnimatedStyle(() => ({ transform: [{ translateX: -30 + progress.value * 60 }] }));
   return (
-    <View testID="custom-image-loading" style={[styles.track, { backgroundColor: ToolkitColors.grey100 }]}>
-      <Animated.View style={[styles.bar, { backgroundColor: ToolkitColors.grey200 }, bar]} />
+    <View testID="custom-image-loading" style={[styles.track, { backgroundColor: theme.toolkit.grey100 }]}>
+      <Animated.View style={[styles.bar, { backgroundColor: theme.toolkit.grey200 }, bar]} />
     </View>
   );
 }

@@ -8,10 +8,9 @@ import { type TextInputFormatter, applyFormatters } from '@/core/utils/input_for
 import { h } from '@/core/utils/size_utils';
 import { phoneValidator } from '@/core/utils/validation_functions';
 import { TRANSPARENT } from '@/theme/color';
-import { CustomTextStyles } from '@/theme/custom_text_style';
 import { copyTextStyle } from '@/theme/text_style';
-import { ThemeHelper, appTheme } from '@/theme/theme_helper';
-import { AppText, resolveTextStyle } from '@/widgets/app_text';
+import { theme } from '@/theme';
+import { AppText, useReadyTextStyle } from '@/widgets/app_text';
 import { type Country, KUWAIT, dialPrefix } from '@/widgets/countries';
 import { CountryFlag } from '@/widgets/country_flag';
 import { CustomImageView } from '@/widgets/custom_image_view';
@@ -21,6 +20,7 @@ import { useFocusChain, useFormField } from '@/widgets/form_context';
 import type { FocusEntry } from '@/widgets/form_key';
 import type { TextEditingController } from '@/widgets/text_editing';
 import { inputResponderProps } from '@/widgets/input_responder';
+import { tr } from '@/localization/app_localization';
 
 /**
  * The number the phone field checks: "+", the dialling code and the typed local number. The
@@ -50,6 +50,8 @@ export interface CustomPhoneNumberProps {
   onChanged?: (text: string) => void;
   /** Receives the local number when the enclosing form saves. */
   onSaved?: (text: string) => void;
+  /** The translation key of the label shown with the field; the field is announced by it. */
+  labelKey?: string;
   testID?: string;
 }
 
@@ -67,9 +69,10 @@ export const CustomPhoneNumber = observer(function CustomPhoneNumber({
   value,
   onChanged,
   onSaved,
+  labelKey = 'lbl_phone_number',
   testID,
 }: CustomPhoneNumberProps) {
-  const data = new ThemeHelper().themeData();
+  const data = theme;
   const primary = data.colorScheme.primary;
   const [own, setOwn] = useState('');
   const text = controller ? controller.text : value !== undefined ? value : own;
@@ -107,9 +110,10 @@ export const CustomPhoneNumber = observer(function CustomPhoneNumber({
     setFocused(hasFocus);
   };
 
-  const textStyle = copyTextStyle(CustomTextStyles.titleMediumAvalon, { color: primary });
+  const textStyle = copyTextStyle(theme.text.titleMediumAvalon, { color: primary });
   const lineHeight = lineHeightOf(textStyle);
 
+  const inputText = useReadyTextStyle(textStyle);
   return (
     <View style={[styles.outer, { width: width ?? '100%' }]}>
       <View
@@ -132,13 +136,13 @@ export const CustomPhoneNumber = observer(function CustomPhoneNumber({
         <View
           style={[
             styles.divider,
-            { height: h(20), width: h(1), marginHorizontal: h(6), backgroundColor: appTheme.gray900 },
+            { height: h(20), width: h(1), marginHorizontal: h(6), backgroundColor: theme.colors.gray900 },
           ]}
         />
         <TextInput
           ref={input}
           testID={testID}
-          accessibilityLabel={testID ?? 'phone'}
+          accessibilityLabel={tr(labelKey)}
           value={text}
           onChangeText={onChangeText}
           onFocus={() => onFocusChange(true)}
@@ -157,7 +161,7 @@ export const CustomPhoneNumber = observer(function CustomPhoneNumber({
           {...inputResponderProps}
           underlineColorAndroid="transparent"
           style={[
-            resolveTextStyle(textStyle),
+            inputText,
             styles.input,
             WEB_INPUT,
             { lineHeight, height: lineHeight + 2 * h(14), paddingHorizontal: h(16), paddingVertical: h(14) },

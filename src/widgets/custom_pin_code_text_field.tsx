@@ -6,10 +6,11 @@ import Animated, { Easing, SlideInDown } from 'react-native-reanimated';
 
 import { h } from '@/core/utils/size_utils';
 import { TRANSPARENT } from '@/theme/color';
-import { appTheme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import type { TextEditingController } from '@/widgets/text_editing';
 import { inputResponderProps } from '@/widgets/input_responder';
+import { tr } from '@/localization/app_localization';
 
 export const CODE_LENGTH = 6;
 
@@ -62,13 +63,13 @@ export const CustomPinCodeTextField = observer(function CustomPinCodeTextField({
     if (next.length === CODE_LENGTH) input.current?.blur();
   };
 
-  const cell = { width: h(46), height: h(40), borderRadius: h(8), borderColor: appTheme.gray20002 };
+  const cell = { width: h(46), height: h(40), borderRadius: h(8), borderColor: theme.colors.gray20002 };
   return (
     <CodeField
       // The library still types its ref as the old TextInput class.
       ref={input as unknown as React.Ref<TextInput>}
       testID={testID}
-      accessibilityLabel="one-time code"
+      accessibilityLabel={tr('lbl_otp_code')}
       value={code}
       onChangeText={onChangeText}
       cellCount={CODE_LENGTH}

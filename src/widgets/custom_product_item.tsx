@@ -4,9 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { IMAGE_NOT_FOUND } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
-import { CustomTextStyles } from '@/theme/custom_text_style';
 import { copyTextStyle } from '@/theme/text_style';
-import { appTheme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
 
@@ -48,20 +47,17 @@ export const CustomProductItem = observer(function CustomProductItem({
       </View>
       <View style={{ width: h(10) }} />
       <View style={styles.column}>
-        <AppText text={itemName} style={copyTextStyle(CustomTextStyles.titleSmallInter, { color: appTheme.gray900 })} />
+        <AppText text={itemName} style={copyTextStyle(theme.text.titleSmallInter, { color: theme.colors.gray900 })} />
         <View style={{ height: h(6) }} />
         <AppText
           testID="product-item-description"
           text={itemDescription}
           numberOfLines={2}
           ellipsizeMode="tail"
-          style={copyTextStyle(CustomTextStyles.bodySmallInter, { color: appTheme.gray50003 })}
+          style={copyTextStyle(theme.text.bodySmallInter, { color: theme.colors.gray50003 })}
         />
         <View style={{ height: h(6) }} />
-        <AppText
-          text={priceText}
-          style={copyTextStyle(CustomTextStyles.labelLargeInter, { color: appTheme.gray900 })}
-        />
+        <AppText text={priceText} style={copyTextStyle(theme.text.labelLargeInter, { color: theme.colors.gray900 })} />
       </View>
     </View>
   );

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type AppTextStyle } from '@/theme/text_style';
-import { ThemeHelper, appTheme, theme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { type Insets, paddingStyle } from '@/widgets/layout';
 
@@ -41,10 +41,10 @@ export const CustomRadioButton = observer(function CustomRadioButton({
   isExpandedText = false,
   testID,
 }: CustomRadioButtonProps) {
-  const primary = new ThemeHelper().themeData().colorScheme.primary;
+  const primary = theme.colorScheme.primary;
   const on = groupValue !== null && groupValue !== undefined && groupValue === value;
   const side = iconSize ?? RADIO_SIZE;
-  const ring = appTheme.gray300;
+  const ring = theme.colors.gray300;
   const color = on ? primary : ring;
   return (
     <Pressable
@@ -84,7 +84,7 @@ export const CustomRadioButton = observer(function CustomRadioButton({
       {text !== '' ? (
         <AppText
           text={text}
-          style={[textStyle ?? theme.textTheme.bodyMedium, styles.label, isExpandedText ? styles.expanded : null]}
+          style={[textStyle ?? theme.text.bodyMedium, styles.label, isExpandedText ? styles.expanded : null]}
         />
       ) : null}
     </Pressable>

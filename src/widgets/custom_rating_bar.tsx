@@ -6,7 +6,7 @@ import { h } from '@/core/utils/size_utils';
 import { isRtl } from '@/localization/app_localization';
 import { ControlColors } from '@/theme/control_looks';
 import { withOpacity } from '@/theme/color';
-import { appTheme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { FormIcon } from '@/widgets/form_icons';
 
 /** Star i (from 0) is full when the rating is above i: no half stars, 3.2 shows four. */
@@ -103,11 +103,11 @@ export const CustomRatingBar = observer(function CustomRatingBar({
         onPanResponderRelease: () => setDragging(false),
         onPanResponderTerminate: () => setDragging(false),
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+
     [],
   );
 
-  const full = appTheme.amberA200;
+  const full = theme.colors.amberA200;
   const empty = ControlColors.disabled;
   return (
     <View

@@ -5,9 +5,8 @@ import { Platform, StyleSheet, TextInput, type TextStyle, View } from 'react-nat
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { TRANSPARENT } from '@/theme/color';
-import { CustomTextStyles } from '@/theme/custom_text_style';
-import { ThemeHelper, appTheme } from '@/theme/theme_helper';
-import { AppText, resolveTextStyle } from '@/widgets/app_text';
+import { theme } from '@/theme';
+import { AppText, useReadyTextStyle } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { lineHeightOf } from '@/widgets/custom_text_form_field';
 import { fieldBorderStyle, outlineBorder } from '@/widgets/field_border';
@@ -43,11 +42,11 @@ export const CustomSearchView = observer(function CustomSearchView({
   onChanged,
   testID = 'search-view',
 }: CustomSearchViewProps) {
-  const primary = new ThemeHelper().themeData().colorScheme.primary;
+  const primary = theme.colorScheme.primary;
   const [own, setOwn] = useState('');
   const [focused, setFocused] = useState(false);
   const text = controller ? controller.text : value !== undefined ? value : own;
-  const textStyle = CustomTextStyles.bodyMedium13;
+  const textStyle = theme.text.bodyMedium13;
   const lineHeight = lineHeightOf(textStyle);
   const padding = paddingStyle(contentPadding ?? h(10));
   const align = startTextAlign(isRtl());
@@ -67,12 +66,13 @@ export const CustomSearchView = observer(function CustomSearchView({
     />
   );
 
+  const inputText = useReadyTextStyle(textStyle);
   return (
     <View
       style={[
         styles.box,
-        fieldBorderStyle(outlineBorder(h(20), { color: appTheme.gray20002, width: 1 }), focused, primary),
-        { backgroundColor: appTheme.gray10002 },
+        fieldBorderStyle(outlineBorder(h(20), { color: theme.colors.gray20002, width: 1 }), focused, primary),
+        { backgroundColor: theme.colors.gray10002 },
       ]}
     >
       <View style={[styles.affix, { maxHeight: h(42) }]}>{leading}</View>
@@ -97,12 +97,7 @@ export const CustomSearchView = observer(function CustomSearchView({
           allowFontScaling={false}
           {...inputResponderProps}
           underlineColorAndroid="transparent"
-          style={[
-            resolveTextStyle(textStyle),
-            styles.input,
-            WEB_INPUT,
-            { lineHeight, height: lineHeight, textAlign: align },
-          ]}
+          style={[inputText, styles.input, WEB_INPUT, { lineHeight, height: lineHeight, textAlign: align }]}
         />
       </View>
     </View>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { h } from '@/core/utils/size_utils';
-import { appTheme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { type Insets, marginStyle } from '@/widgets/layout';
 
 /** The knob's size when the track has room for it, and the track's inner padding (both px). */
@@ -61,8 +61,8 @@ export const CustomSwitch = observer(function CustomSwitch({
   const travel = geometry.travel;
   const knobStyle = useAnimatedStyle(() => ({ transform: [{ translateX: position.value * travel }] }));
   // The palette is read here, outside the animation worklet, and handed in as plain texts.
-  const onColor = appTheme.green500;
-  const offColor = appTheme.gray40001;
+  const onColor = theme.colors.green500;
+  const offColor = theme.colors.gray40001;
   const track = useAnimatedStyle(() => ({ backgroundColor: position.value >= 0.5 ? onColor : offColor }));
 
   return (
@@ -97,7 +97,7 @@ export const CustomSwitch = observer(function CustomSwitch({
                 borderRadius: geometry.knob / 2,
                 top: (geometry.trackHeight - geometry.knob) / 2,
                 left: geometry.inset,
-                backgroundColor: appTheme.whiteA700,
+                backgroundColor: theme.colors.whiteA700,
               },
               knobStyle,
             ]}

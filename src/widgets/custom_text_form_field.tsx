@@ -16,10 +16,9 @@ import { h } from '@/core/utils/size_utils';
 import { type TextInputFormatter, applyFormatters } from '@/core/utils/input_formatters';
 import { isRtl } from '@/localization/app_localization';
 import { type Color, TRANSPARENT } from '@/theme/color';
-import { CustomTextStyles } from '@/theme/custom_text_style';
 import { copyTextStyle, type AppTextStyle } from '@/theme/text_style';
-import { ThemeHelper, appTheme } from '@/theme/theme_helper';
-import { AppText, resolveTextStyle } from '@/widgets/app_text';
+import { theme } from '@/theme';
+import { AppText, useReadyTextStyle } from '@/widgets/app_text';
 import { type FieldBorder, defaultFieldBorder, fieldBorderStyle } from '@/widgets/field_border';
 import { useFocusChain, useFormField } from '@/widgets/form_context';
 import type { FocusEntry } from '@/widgets/form_key';
@@ -200,7 +199,7 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
     testID,
     accessibilityLabel,
   } = props;
-  const data = new ThemeHelper().themeData();
+  const data = theme;
   const primary = data.colorScheme.primary;
   const [text, writeText] = useFieldText(props);
   const [focused, setFocused] = useState(false);
@@ -231,12 +230,13 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
   React.useEffect(() => chain.register(entry), [chain, entry]);
 
   const lines = lineCounts(props);
-  const textStyle = props.textStyle ?? copyTextStyle(CustomTextStyles.titleMediumAvalon, { color: primary });
-  const hintStyle = props.hintStyle ?? CustomTextStyles.headlineMediumPrimary;
+  const textStyle = props.textStyle ?? copyTextStyle(theme.text.titleMediumAvalon, { color: primary });
+  const hintStyle = props.hintStyle ?? theme.text.headlineMediumPrimary;
   const lineHeight = lineHeightOf(textStyle);
   const border = borderDecoration ?? defaultFieldBorder();
   const padding = paddingStyle(props.contentPadding ?? h(12));
   const align = textAlignOf(textAlign);
+  const inputText = useReadyTextStyle(textStyle);
 
   const onChangeText = (raw: string) => {
     const next = inputFormatter && inputFormatter.length > 0 ? applyFormatters(inputFormatter, raw, text) : raw;
@@ -261,7 +261,7 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
   const box: ViewStyle[] = [
     styles.box,
     fieldBorderStyle(border, focused && !readOnly, primary),
-    filled ? { backgroundColor: props.fillColor ?? appTheme.whiteA700 } : null,
+    filled ? { backgroundColor: props.fillColor ?? theme.colors.whiteA700 } : null,
   ].filter(Boolean) as ViewStyle[];
 
   const field = (
@@ -304,7 +304,7 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
           {...tapProps}
           {...inputResponderProps}
           style={[
-            resolveTextStyle(textStyle),
+            inputText,
             styles.input,
             WEB_INPUT,
             { lineHeight },
@@ -339,7 +339,7 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
 
 /** The message of a failed check under a field. */
 export function FieldError({ message }: { message: string }) {
-  const data = new ThemeHelper().themeData();
+  const data = theme;
   return (
     <AppText
       text={message}

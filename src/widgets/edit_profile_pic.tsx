@@ -3,9 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { h } from '@/core/utils/size_utils';
-import { CustomTextStyles } from '@/theme/custom_text_style';
-import { ThemeHelper } from '@/theme/theme_helper';
-import { ToolkitColors } from '@/theme/toolkit_colors';
+import { theme } from '@/theme';
 import { AppIcon, type AppIconName } from '@/widgets/app_icons';
 import { AppText } from '@/widgets/app_text';
 
@@ -25,7 +23,7 @@ export const EditProfilePic = observer(function EditProfilePic({
   onTap,
   testID,
 }: EditProfilePicProps) {
-  const primary = new ThemeHelper().themeData().colorScheme.primary;
+  const primary = theme.colorScheme.primary;
   return (
     <Pressable
       testID={testID}
@@ -35,10 +33,10 @@ export const EditProfilePic = observer(function EditProfilePic({
       style={styles.column}
     >
       <View style={[styles.circle, { width: h(56), height: h(56), borderRadius: h(28), backgroundColor: primary }]}>
-        {typeof iconData === 'string' ? <AppIcon name={iconData} color={ToolkitColors.white} /> : iconData}
+        {typeof iconData === 'string' ? <AppIcon name={iconData} color={theme.toolkit.white} /> : iconData}
       </View>
       <View style={{ height: h(16) }} />
-      <AppText text={optionText} style={CustomTextStyles.bodyMedium13} />
+      <AppText text={optionText} preset="bodyMedium13" />
     </Pressable>
   );
 });

@@ -3,7 +3,7 @@ import type { ViewStyle } from 'react-native';
 import { h } from '@/core/utils/size_utils';
 import type { BorderSide } from '@/theme/button_style';
 import { type Color, TRANSPARENT, withOpacity } from '@/theme/color';
-import { appTheme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 
 /**
  * The border of an input, by kind: an outline around it, a line under the text, or none at all.
@@ -63,27 +63,27 @@ export class TextFormFieldStyleHelper {
     return outlineBorder(h(6), null);
   }
   static get outlineGrayTL8(): FieldBorder {
-    return outlineBorder(h(8), { color: appTheme.gray20002, width: 1 });
+    return outlineBorder(h(8), { color: theme.colors.gray20002, width: 1 });
   }
   static get outlineGrayTL12(): FieldBorder {
-    return outlineBorder(h(12), { color: appTheme.gray20002, width: 1 });
+    return outlineBorder(h(12), { color: theme.colors.gray20002, width: 1 });
   }
   static get outlineBlack(): FieldBorder {
-    return outlineBorder(h(8), { color: withOpacity(appTheme.black90002, 0.01), width: 1 });
+    return outlineBorder(h(8), { color: withOpacity(theme.colors.black90002, 0.01), width: 1 });
   }
   static get underLineGray(): FieldBorder {
-    return { kind: 'underline', topRadius: 4, side: { color: appTheme.gray50026, width: 1 } };
+    return { kind: 'underline', topRadius: 4, side: { color: theme.colors.gray50026, width: 1 } };
   }
 }
 
 /** The field's own border when the screen gives none: light grey, 8 units. */
 export function defaultFieldBorder(): FieldBorder {
-  return outlineBorder(h(8), { color: appTheme.gray20002, width: 1 });
+  return outlineBorder(h(8), { color: theme.colors.gray20002, width: 1 });
 }
 
 /** The single drop-down's one named border. */
 export class DropDownStyleHelper {
   static get outlineGray(): FieldBorder {
-    return outlineBorder(h(12), { color: appTheme.gray300, width: 1 });
+    return outlineBorder(h(12), { color: theme.colors.gray300, width: 1 });
   }
 }

@@ -9,7 +9,7 @@ import { DateTimeExtension, parseServiceDateTime } from '@/core/utils/date_time_
 import type { GiftCard } from '@/data/models/global/gift_card';
 import { LocalizedName, localeState, tr } from '@/localization/app_localization';
 import { withOpacity } from '@/theme/color';
-import { ThemeHelper, appTheme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { WidgetTextStyles } from '@/theme/widget_text_styles';
 import { AppIcon } from '@/widgets/app_icons';
 import { AppText } from '@/widgets/app_text';
@@ -69,7 +69,7 @@ interface FaceProps {
 }
 
 const Face = observer(function Face({ card, face, height, onTap, action, showCartMark }: FaceProps) {
-  const scheme = new ThemeHelper().themeData().colorScheme;
+  const scheme = theme.colorScheme;
   const rtl = isRtl();
   const stubBorder = new SwTicketBorder(TICKET_RADIUS, withOpacity(scheme.primary, 0.2), ticketNotches('stub', rtl));
   const bodyBorder = new SwTicketBorder(
@@ -105,7 +105,8 @@ const Face = observer(function Face({ card, face, height, onTap, action, showCar
               <AppText
                 testID="gift-card-name"
                 text={giftCardTitle(card)}
-                style={[new ThemeHelper().themeData().textTheme.titleSmall, styles.name]}
+                preset="titleSmall"
+                style={[styles.name]}
                 numberOfLines={1}
               />
               {action}
@@ -176,7 +177,7 @@ export const VendorGiftCardFace = observer(function VendorGiftCardFace({
   isSelected,
   onSelect,
 }: VendorGiftCardFaceProps) {
-  const primary = new ThemeHelper().themeData().colorScheme.primary;
+  const primary = theme.colorScheme.primary;
   const action = isSelectionMode ? (
     <Pressable
       testID="gift-card-select"
@@ -189,7 +190,7 @@ export const VendorGiftCardFace = observer(function VendorGiftCardFace({
       {isSelected ? (
         <AppIcon name="check_circle" color={primary} size={25} />
       ) : (
-        <AppIcon name="radio_unchecked" color={appTheme.gray300} size={25} />
+        <AppIcon name="radio_unchecked" color={theme.colors.gray300} size={25} />
       )}
     </Pressable>
   ) : (

@@ -1,11 +1,10 @@
 import type { ViewStyle } from 'react-native';
 
 import { h } from '@/core/utils/size_utils';
-import { ThemeHelper, appTheme } from '@/theme/theme_helper';
-import { ToolkitColors } from '@/theme/toolkit_colors';
+import { theme } from '@/theme';
 
 function primary(): string {
-  return new ThemeHelper().themeData().colorScheme.primary;
+  return theme.colorScheme.primary;
 }
 
 /** The named looks of an icon button's box; lengths follow the screen width at each read. */
@@ -14,21 +13,21 @@ export class IconButtonStyleHelper {
     return {};
   }
   static get outlineGrayTL10(): ViewStyle {
-    return { borderColor: appTheme.gray200, borderWidth: h(1), borderRadius: h(10) };
+    return { borderColor: theme.colors.gray200, borderWidth: h(1), borderRadius: h(10) };
   }
   static get fillPrimaryTL30(): ViewStyle {
     return { backgroundColor: primary(), borderRadius: h(30) };
   }
   static get fillRed(): ViewStyle {
-    return { backgroundColor: appTheme.red50002, borderRadius: h(30) };
+    return { backgroundColor: theme.colors.red50002, borderRadius: h(30) };
   }
   static get fillBlueA(): ViewStyle {
-    return { backgroundColor: appTheme.blueA700, borderRadius: h(30) };
+    return { backgroundColor: theme.colors.blueA700, borderRadius: h(30) };
   }
   static get fillPrimary(): ViewStyle {
     return { backgroundColor: primary(), borderRadius: h(8) };
   }
   static get fillWhiteA(): ViewStyle {
-    return { backgroundColor: ToolkitColors.white, borderRadius: h(8) };
+    return { backgroundColor: theme.toolkit.white, borderRadius: h(8) };
   }
 }

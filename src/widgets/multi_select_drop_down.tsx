@@ -8,7 +8,7 @@ import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { TRANSPARENT } from '@/theme/color';
 import { ControlColors, ControlLooks } from '@/theme/control_looks';
-import { ThemeHelper, appTheme, theme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { AppText, resolveTextStyle } from '@/widgets/app_text';
 import { FieldError } from '@/widgets/custom_text_form_field';
 import { isRtl } from '@/widgets/direction';
@@ -43,7 +43,7 @@ function TurningArrow({ open }: { open: boolean }) {
   const style = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 180}deg` }] }));
   return (
     <Animated.View style={style}>
-      <FormIcon name="arrow_drop_down" color={appTheme.gray900} size={24} />
+      <FormIcon name="arrow_drop_down" color={theme.colors.gray900} size={24} />
     </Animated.View>
   );
 }
@@ -54,7 +54,7 @@ function MultiDropdown<V>({
   onSelectionChange,
   testID = 'multi-select',
 }: MultiDropdownWidgetProps<V>) {
-  const primary = new ThemeHelper().themeData().colorScheme.primary;
+  const primary = theme.colorScheme.primary;
   const items = controller.items;
   const entries = useMemo<Entry[]>(
     () => items.map((item, index) => ({ key: String(index), label: item.label })),
@@ -102,11 +102,11 @@ function MultiDropdown<V>({
         }}
         style={[
           styles.field,
-          { backgroundColor: appTheme.whiteA700 },
-          fieldBorderStyle(outlineBorder(h(8), { color: appTheme.gray200, width: 1 }), controller.isOpen, primary),
+          { backgroundColor: theme.colors.whiteA700 },
+          fieldBorderStyle(outlineBorder(h(8), { color: theme.colors.gray200, width: 1 }), controller.isOpen, primary),
         ]}
         containerStyle={styles.menu}
-        activeColor={appTheme.gray10003}
+        activeColor={theme.colors.gray10003}
         renderInputSearch={(onSearch) => (
           <View style={[styles.search, { borderColor: ControlColors.searchIdleBorder }]}>
             <FormIcon name="search" color={ControlColors.searchFocusBorder} size={20} />
@@ -136,14 +136,14 @@ function MultiDropdown<V>({
             <Pressable
               testID={`${testID}-clear`}
               accessibilityRole="button"
-              accessibilityLabel="clear"
+              accessibilityLabel={tr('lbl_clear')}
               hitSlop={8}
               onPress={() => {
                 controller.clearAll();
                 report();
               }}
             >
-              <FormIcon name="clear" color={appTheme.gray900} size={20} />
+              <FormIcon name="clear" color={theme.colors.gray900} size={20} />
             </Pressable>
           ) : (
             <TurningArrow open={controller.isOpen} />
@@ -160,7 +160,8 @@ function MultiDropdown<V>({
             <AppText
               testID={`${testID}-chip`}
               text={entry.label}
-              style={[theme.textTheme.bodyMedium, { color: appTheme.whiteA700 }]}
+              preset="bodyMedium"
+              style={[{ color: theme.colors.whiteA700 }]}
             />
             <Pressable
               accessibilityRole="button"
@@ -169,7 +170,7 @@ function MultiDropdown<V>({
               onPress={() => unSelect?.(entry)}
               style={styles.chipClear}
             >
-              <FormIcon name="clear" color={appTheme.whiteA700} size={17} />
+              <FormIcon name="clear" color={theme.colors.whiteA700} size={17} />
             </Pressable>
           </View>
         )}

@@ -9,10 +9,7 @@ import { h } from '@/core/utils/size_utils';
 import { DateTimeExtension, parseServiceDateTime } from '@/core/utils/date_time_utils';
 import type { BookingModel } from '@/data/models/global/booking_model';
 import { tr } from '@/localization/app_localization';
-import { BorderRadiusStyle } from '@/theme/border_radius_style';
-import { CustomTextStyles } from '@/theme/custom_text_style';
-import { theme } from '@/theme/theme_helper';
-import { ToolkitColors } from '@/theme/toolkit_colors';
+import { theme } from '@/theme';
 import { WidgetTextStyles } from '@/theme/widget_text_styles';
 import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
@@ -133,8 +130,8 @@ export const MyOrderCard = observer(function MyOrderCard({
       testID={`booking-card-${idText ?? 'none'}`}
       style={[
         styles.card,
-        BorderRadiusStyle.roundedBorder10,
-        { backgroundColor: ToolkitColors.white, marginHorizontal: h(4), padding: h(10) },
+        theme.radii.roundedBorder10,
+        { backgroundColor: theme.toolkit.white, marginHorizontal: h(4), padding: h(10) },
       ]}
     >
       <View style={styles.header}>
@@ -150,7 +147,8 @@ export const MyOrderCard = observer(function MyOrderCard({
         <AppText
           testID="booking-card-name"
           text={counterpartName(booking, viewerRole)}
-          style={[CustomTextStyles.titleMediumAvalonGray900, styles.name, { marginStart: h(8) }]}
+          preset="titleMediumAvalonGray900"
+          style={[styles.name, { marginStart: h(8) }]}
           numberOfLines={1}
         />
         <View style={styles.spacer} />
@@ -177,7 +175,7 @@ export const MyOrderCard = observer(function MyOrderCard({
       </View>
       <View style={{ height: h(8) }} />
       <View style={[styles.row, { marginStart: h(4) }]}>
-        <AppText testID="booking-card-order-number" style={CustomTextStyles.titleSmallGray50003}>
+        <AppText testID="booking-card-order-number" preset="titleSmallGray50003">
           {tr('lbl_order_number')}
           <AppText text={` ${idText ?? ''}`} style={text.titleSmall} />
         </AppText>
@@ -186,7 +184,7 @@ export const MyOrderCard = observer(function MyOrderCard({
         <View style={styles.amountColumn}>
           {showCostingDetails ? (
             <>
-              <AppText testID="booking-card-discount" style={[CustomTextStyles.titleSmallGray50003, styles.costLine]}>
+              <AppText testID="booking-card-discount" preset="titleSmallGray50003" style={[styles.costLine]}>
                 {`${tr('lbl_discount')}:`}
                 <AppText
                   text={` ${booking?.discountAmount ?? ''} ${currency}`}
@@ -194,22 +192,16 @@ export const MyOrderCard = observer(function MyOrderCard({
                 />
               </AppText>
               {fee > 0 ? (
-                <AppText testID="booking-card-delivery" style={[CustomTextStyles.titleSmallGray50003, styles.costLine]}>
+                <AppText testID="booking-card-delivery" preset="titleSmallGray50003" style={[styles.costLine]}>
                   {`${tr('lbl_delivery_charges')}:`}
-                  <AppText
-                    text={` ${shortNumber(fee)} ${currency}`}
-                    style={CustomTextStyles.titleMediumAvalonGray900}
-                  />
+                  <AppText text={` ${shortNumber(fee)} ${currency}`} preset="titleMediumAvalonGray900" />
                 </AppText>
               ) : null}
             </>
           ) : null}
-          <AppText testID="booking-card-total" style={CustomTextStyles.titleSmallGray50003}>
+          <AppText testID="booking-card-total" preset="titleSmallGray50003">
             {tr('lbl_total_cost')}
-            <AppText
-              text={` ${booking?.finalAmount ?? '-'} ${currency}`}
-              style={CustomTextStyles.titleMediumAvalonGray900}
-            />
+            <AppText text={` ${booking?.finalAmount ?? '-'} ${currency}`} preset="titleMediumAvalonGray900" />
           </AppText>
         </View>
         {showReview ? (

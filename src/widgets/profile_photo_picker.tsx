@@ -3,7 +3,6 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { h } from '@/core/utils/size_utils';
-import { CustomTextStyles } from '@/theme/custom_text_style';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
 
@@ -42,7 +41,7 @@ export const ProfilePhotoPicker = observer(function ProfilePhotoPicker({
         radius={h(Math.min(width, height) / 2)}
       />
       <Pressable testID={`${testIdPrefix}-photo`} accessibilityRole="button" onPress={onPick}>
-        <AppText tKey={labelKey} style={[CustomTextStyles.titleSmallPrimary, { marginTop: h(10) }]} />
+        <AppText tKey={labelKey} preset="titleSmallPrimary" style={[{ marginTop: h(10) }]} />
       </Pressable>
     </View>
   );

@@ -8,10 +8,7 @@ import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { Util } from '@/core/utils/util';
 import { tr } from '@/localization/app_localization';
-import { BorderRadiusStyle } from '@/theme/border_radius_style';
-import { CustomButtonStyles } from '@/theme/custom_button_style';
-import { CustomTextStyles } from '@/theme/custom_text_style';
-import { appTheme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomIconButton } from '@/widgets/custom_icon_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
@@ -128,7 +125,7 @@ function DashedFrame({ children }: { children: React.ReactNode }) {
             rx={4}
             ry={4}
             fill="none"
-            stroke={appTheme.gray30001}
+            stroke={theme.colors.gray30001}
             strokeWidth={stroke}
             strokeDasharray={[12.365727424621582, 12.365727424621582]}
           />
@@ -153,14 +150,14 @@ function ProgressLine({ share, testID }: { share: number | null; testID: string 
       testID={testID}
       accessibilityRole="progressbar"
       accessibilityValue={share === null ? undefined : { min: 0, max: 100, now: Math.round(share * 100) }}
-      style={[styles.track, { width, height: Math.max(1, h(1)), backgroundColor: appTheme.gray30001 }]}
+      style={[styles.track, { width, height: Math.max(1, h(1)), backgroundColor: theme.colors.gray30001 }]}
     >
       {share === null ? (
-        <Animated.View style={[styles.fill, { width: width * 0.4, backgroundColor: appTheme.tealA700 }, moving]} />
+        <Animated.View style={[styles.fill, { width: width * 0.4, backgroundColor: theme.colors.tealA700 }, moving]} />
       ) : (
         <View
           testID={`${testID}-fill`}
-          style={[styles.fill, { width: `${share * 100}%`, backgroundColor: appTheme.tealA700 }]}
+          style={[styles.fill, { width: `${share * 100}%`, backgroundColor: theme.colors.tealA700 }]}
         />
       )}
     </View>
@@ -186,12 +183,16 @@ export const FileUploadComponent = observer(function FileUploadComponent({
   return (
     <View
       testID={testID}
-      style={[styles.card, BorderRadiusStyle.roundedBorder8, { backgroundColor: appTheme.whiteA700 }]}
+      style={[styles.card, theme.radii.roundedBorder8, { backgroundColor: theme.colors.whiteA700 }]}
     >
       <View
         style={[
-          BorderRadiusStyle.roundedBorder8,
-          { backgroundColor: appTheme.whiteA700, paddingHorizontal: h(2), paddingVertical: hideBrowse ? h(2) : h(8) },
+          theme.radii.roundedBorder8,
+          {
+            backgroundColor: theme.colors.whiteA700,
+            paddingHorizontal: h(2),
+            paddingVertical: hideBrowse ? h(2) : h(8),
+          },
         ]}
       >
         {hideBrowse ? null : (
@@ -212,8 +213,8 @@ export const FileUploadComponent = observer(function FileUploadComponent({
                 <CustomOutlinedButton
                   testID={`${testID}-browse`}
                   text={tr('lbl_browse_file')}
-                  buttonStyle={CustomButtonStyles.outlineGrayTL3}
-                  buttonTextStyle={CustomTextStyles.labelSmall8}
+                  preset="outlineGrayTL3"
+                  textPreset="labelSmall8"
                   height={h(18)}
                   width={h(76)}
                   onPressed={onBrowse}
@@ -227,8 +228,8 @@ export const FileUploadComponent = observer(function FileUploadComponent({
           <View style={styles.uploadOuter} testID={`${testID}-upload`}>
             <View
               style={[
-                BorderRadiusStyle.roundedBorder8,
-                { backgroundColor: appTheme.gray5001, paddingHorizontal: h(12), paddingVertical: h(8) },
+                theme.radii.roundedBorder8,
+                { backgroundColor: theme.colors.gray5001, paddingHorizontal: h(12), paddingVertical: h(8) },
               ]}
             >
               <View style={styles.fileRow}>
@@ -251,7 +252,7 @@ export const FileUploadComponent = observer(function FileUploadComponent({
                         height: h(2),
                         borderRadius: h(1),
                         marginHorizontal: h(2),
-                        backgroundColor: appTheme.gray50003,
+                        backgroundColor: theme.colors.gray50003,
                       }}
                     />
                     <CustomImageView
@@ -270,7 +271,7 @@ export const FileUploadComponent = observer(function FileUploadComponent({
                 <View style={styles.remove}>
                   <CustomIconButton
                     testID={`${testID}-remove`}
-                    accessibilityLabel="remove"
+                    accessibilityLabel={tr('lbl_remove')}
                     height={h(11)}
                     width={h(11)}
                     decoration={{}}

@@ -9,8 +9,7 @@ import { h } from '@/core/utils/size_utils';
 import { emailValidator, isValidPassword, simpleValidator } from '@/core/utils/validation_functions';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import { localeState, tr } from '@/localization/app_localization';
-import { CustomTextStyles } from '@/theme/custom_text_style';
-import { appTheme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { showAreaSelectionBottomSheet } from '@/widgets/area_picker_sheet';
 import { defaultCountry } from '@/widgets/countries';
@@ -154,7 +153,7 @@ const TextFieldSection = observer(function TextFieldSection() {
           hintText="fillGrayTL8"
           hintStyle={appHint()}
           borderDecoration={TextFormFieldStyleHelper.fillGrayTL8}
-          fillColor={appTheme.gray10002}
+          fillColor={theme.colors.gray10002}
         />
         <CustomTextFormField
           testID="field-readonly"
@@ -188,7 +187,7 @@ const TextFieldSection = observer(function TextFieldSection() {
 });
 
 function appHint() {
-  return CustomTextStyles.bodyMediumGray50003;
+  return theme.text.bodyMediumGray50003;
 }
 
 // ---- Phone and code ---------------------------------------------------------------------------
@@ -574,12 +573,12 @@ const PrimitivesSection = observer(function PrimitivesSection() {
         <ShimmerContainer height={h(18)} width="full" radius={4} />
         <View style={styles.row}>
           <ShimmerContainer height={h(48)} width={h(48)} shape="circle" radius={20} />
-          <ShimmerContainer height={h(48)} width={h(120)} baseColor={appTheme.gray400} />
+          <ShimmerContainer height={h(48)} width={h(120)} baseColor={theme.colors.gray400} />
           <ShimmerContainer
             height={h(48)}
             width={h(120)}
-            baseColor={appTheme.gray300}
-            highlightColor={appTheme.gray100}
+            baseColor={theme.colors.gray300}
+            highlightColor={theme.colors.gray100}
           />
         </View>
         <Label text={pick('One effect over a row', 'تأثير واحد على الصف')} />

@@ -11,12 +11,11 @@ import { UNREACHABLE_PICTURE, SAMPLE_BOOKINGS, SAMPLE_GIFT_CARDS } from '@/dev/g
 import { localeState, tr } from '@/localization/app_localization';
 import { BorderRadiusStyle } from '@/theme/border_radius_style';
 import { cssToArgb } from '@/theme/color';
-import { CustomButtonStyles, LoyaltyCardButtonStyles } from '@/theme/custom_button_style';
+import { LoyaltyCardButtonStyles } from '@/theme/custom_button_style';
 import { CustomTextStyles, type CustomTextStyleName } from '@/theme/custom_text_style';
 import { PALETTE_NAMES } from '@/theme/light_code_colors';
 import { TEXT_THEME_ROWS, type TextThemeSlot } from '@/theme/text_theme';
-import { ThemeHelper, appTheme, theme } from '@/theme/theme_helper';
-import { ToolkitColors } from '@/theme/toolkit_colors';
+import { theme } from '@/theme';
 import {
   AppbarLeadingIconButtonOne,
   AppbarLeadingIconbutton,
@@ -78,7 +77,7 @@ function backdropFor(color: string | undefined): object | undefined {
   const r = (argb >>> 16) & 0xff;
   const g = (argb >>> 8) & 0xff;
   const b = argb & 0xff;
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b > 235 ? { backgroundColor: appTheme.gray600 } : undefined;
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b > 235 ? { backgroundColor: theme.colors.gray600 } : undefined;
 }
 
 function Heading({ text }: { text: string }) {
@@ -86,9 +85,9 @@ function Heading({ text }: { text: string }) {
 }
 
 const PaletteSection = observer(function PaletteSection() {
-  const scheme = new ThemeHelper().themeData().colorScheme;
+  const scheme = theme.colorScheme;
   const swatches: [string, string][] = [
-    ...PALETTE_NAMES.map((name) => [name, appTheme[name]] as [string, string]),
+    ...PALETTE_NAMES.map((name) => [name, theme.colors[name]] as [string, string]),
     ...Object.entries(scheme)
       .filter(([slot]) => slot !== 'brightness')
       .map(([slot, color]) => [`scheme.${slot}`, color] as [string, string]),
@@ -97,7 +96,7 @@ const PaletteSection = observer(function PaletteSection() {
     <View style={styles.wrap}>
       {swatches.map(([name, color]) => (
         <View key={name} style={styles.swatch}>
-          <View style={[styles.swatchColor, { backgroundColor: color, borderColor: appTheme.gray300 }]} />
+          <View style={[styles.swatchColor, { backgroundColor: color, borderColor: theme.colors.gray300 }]} />
           <AppText text={name} preset="bodySmall9" numberOfLines={1} />
         </View>
       ))}
@@ -115,7 +114,7 @@ const TextSection = observer(function TextSection() {
       {slots.map((slot) => (
         <View key={slot} style={styles.textRow}>
           <AppText text={slot} preset="labelSmallGray50003" />
-          <AppText text={sample} preset={slot} numberOfLines={1} style={backdropFor(theme.textTheme[slot].color)} />
+          <AppText text={sample} preset={slot} numberOfLines={1} style={backdropFor(theme.text[slot].color)} />
         </View>
       ))}
       <Heading text="CustomTextStyles" />
@@ -137,22 +136,22 @@ const TextSection = observer(function TextSection() {
 const ButtonsSection = observer(function ButtonsSection() {
   const [presses, setPresses] = useState(0);
   const press = () => setPresses((n) => n + 1);
-  const styled: [string, ReturnType<() => typeof CustomButtonStyles.fillGray>][] = [
-    ['fillGray', CustomButtonStyles.fillGray],
-    ['fillGrayTL8', CustomButtonStyles.fillGrayTL8],
-    ['fillPrimaryTL14', CustomButtonStyles.fillPrimaryTL14],
-    ['fillPrimaryTL20', CustomButtonStyles.fillPrimaryTL20],
-    ['fillWhiteA', CustomButtonStyles.fillWhiteA],
-    ['outlineBlack', CustomButtonStyles.outlineBlack],
-    ['outlineBlackTL8', CustomButtonStyles.outlineBlackTL8],
+  const styled: [string, ReturnType<() => typeof theme.buttons.fillGray>][] = [
+    ['fillGray', theme.buttons.fillGray],
+    ['fillGrayTL8', theme.buttons.fillGrayTL8],
+    ['fillPrimaryTL14', theme.buttons.fillPrimaryTL14],
+    ['fillPrimaryTL20', theme.buttons.fillPrimaryTL20],
+    ['fillWhiteA', theme.buttons.fillWhiteA],
+    ['outlineBlack', theme.buttons.outlineBlack],
+    ['outlineBlackTL8', theme.buttons.outlineBlackTL8],
     ['loyalty fillWhiteA', LoyaltyCardButtonStyles.fillWhiteA],
   ];
-  const outlined: [string, typeof CustomButtonStyles.outlineGray][] = [
-    ['outlineGray', CustomButtonStyles.outlineGray],
-    ['outlineGrayTL3', CustomButtonStyles.outlineGrayTL3],
-    ['outlinePrimary', CustomButtonStyles.outlinePrimary],
-    ['outlineRed', CustomButtonStyles.outlineRed],
-    ['outlineWhiteA', CustomButtonStyles.outlineWhiteA],
+  const outlined: [string, typeof theme.buttons.outlineGray][] = [
+    ['outlineGray', theme.buttons.outlineGray],
+    ['outlineGrayTL3', theme.buttons.outlineGrayTL3],
+    ['outlinePrimary', theme.buttons.outlinePrimary],
+    ['outlineRed', theme.buttons.outlineRed],
+    ['outlineWhiteA', theme.buttons.outlineWhiteA],
   ];
   const decorations: [string, object][] = [
     ['outlineGrayTL10', IconButtonStyleHelper.outlineGrayTL10],
@@ -175,7 +174,7 @@ const ButtonsSection = observer(function ButtonsSection() {
             imagePath={ImageConstant.imgPlus}
             height={h(18)}
             width={h(18)}
-            color={ToolkitColors.white}
+            color={theme.toolkit.white}
             margin={{ end: h(6) }}
           />
         }
@@ -183,15 +182,13 @@ const ButtonsSection = observer(function ButtonsSection() {
       />
       <CustomOutlinedButton text={tr('lbl_cancel')} onPressed={press} />
       <CustomOutlinedButton text={tr('lbl_cancel')} isDisabled />
-      <View style={[styles.darkPanel, { backgroundColor: appTheme.gray600 }]}>
+      <View style={[styles.darkPanel, { backgroundColor: theme.colors.gray600 }]}>
         {styled.map(([name, style]) => (
           <CustomElevatedButton
             key={name}
             text={name}
             buttonStyle={style}
-            buttonTextStyle={
-              /White|fillGray$|outlineBlack$/.test(name) ? CustomTextStyles.bodyMediumBlack900 : undefined
-            }
+            buttonTextStyle={/White|fillGray$|outlineBlack$/.test(name) ? theme.text.bodyMediumBlack900 : undefined}
             margin={{ bottom: h(8) }}
           />
         ))}
@@ -200,7 +197,7 @@ const ButtonsSection = observer(function ButtonsSection() {
             key={name}
             text={name}
             buttonStyle={style}
-            buttonTextStyle={name.includes('White') ? CustomTextStyles.bodyLargeWhiteA700_1 : undefined}
+            buttonTextStyle={name.includes('White') ? theme.text.bodyLargeWhiteA700_1 : undefined}
             margin={{ bottom: h(8) }}
           />
         ))}
@@ -227,7 +224,7 @@ const ButtonsSection = observer(function ButtonsSection() {
           .map((name) => (
             <View key={name} style={styles.swatch}>
               <View
-                style={[styles.radiusBox, { backgroundColor: appTheme.pink100 }, BorderRadiusStyle[name] as object]}
+                style={[styles.radiusBox, { backgroundColor: theme.colors.pink100 }, BorderRadiusStyle[name] as object]}
               />
               <AppText text={name} preset="bodySmall9" numberOfLines={1} />
             </View>
@@ -247,7 +244,7 @@ const AssetsSection = observer(function AssetsSection() {
       {[...entries, ...extras.map((path) => [path.split('/').pop() ?? path, path] as [string, string])].map(
         ([name, path]) => (
           <View key={name} style={styles.asset}>
-            <View style={[styles.assetBox, { backgroundColor: appTheme.gray10002 }]}>
+            <View style={[styles.assetBox, { backgroundColor: theme.colors.gray10002 }]}>
               <CustomImageView imagePath={path} height={h(48)} width={h(48)} fit="contain" />
             </View>
             <AppText text={name} preset="bodySmall9" numberOfLines={1} />
@@ -259,7 +256,7 @@ const AssetsSection = observer(function AssetsSection() {
 });
 
 const ImageViewSection = observer(function ImageViewSection() {
-  const primary = new ThemeHelper().themeData().colorScheme.primary;
+  const primary = theme.colorScheme.primary;
   const cases: [string, () => React.ReactNode][] = [
     ['svg', () => <CustomImageView imagePath={ImageConstant.imgNavHomePrimary} height={h(40)} width={h(40)} />],
     [
@@ -269,7 +266,7 @@ const ImageViewSection = observer(function ImageViewSection() {
           imagePath={ImageConstant.imgNavHomePrimary}
           height={h(40)}
           width={h(40)}
-          color={appTheme.gray900}
+          color={theme.colors.gray900}
         />
       ),
     ],
@@ -296,7 +293,7 @@ const ImageViewSection = observer(function ImageViewSection() {
       'data: file',
       () => (
         <CustomImageView
-          imagePath={`data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10" fill="${appTheme.pink300}"/></svg>`)}`}
+          imagePath={`data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10" fill="${theme.colors.pink300}"/></svg>`)}`}
           height={h(40)}
           width={h(40)}
         />
@@ -307,7 +304,7 @@ const ImageViewSection = observer(function ImageViewSection() {
     <View style={styles.wrap}>
       {cases.map(([name, view]) => (
         <View key={name} style={styles.asset}>
-          <View style={[styles.assetBox, { backgroundColor: appTheme.gray10002 }]}>{view()}</View>
+          <View style={[styles.assetBox, { backgroundColor: theme.colors.gray10002 }]}>{view()}</View>
           <AppText text={name} preset="bodySmall9" />
         </View>
       ))}
@@ -331,7 +328,7 @@ const AppBarsSection = observer(function AppBarsSection() {
       <CustomAppBar
         height={h(80)}
         leadingWidth={h(60)}
-        leading={<AppbarLeadingIconbutton color={appTheme.gray900} onTap={noop} margin={{ start: h(16) }} />}
+        leading={<AppbarLeadingIconbutton color={theme.colors.gray900} onTap={noop} margin={{ start: h(16) }} />}
         title={<AppbarSubtitleThree text={tr('lbl_bookings')} />}
         actions={[<AppbarSubtitleSix key="six" text={tr('lbl_save')} onTap={noop} margin={{ end: h(16) }} />]}
       />
@@ -380,7 +377,7 @@ const BottomBarSection = observer(function BottomBarSection() {
 
 const BookingCardSection = observer(function BookingCardSection() {
   return (
-    <View style={[styles.column, { backgroundColor: appTheme.gray5002 }]}>
+    <View style={[styles.column, { backgroundColor: theme.colors.gray5002 }]}>
       <MyOrderCard
         booking={SAMPLE_BOOKINGS.requested}
         statusLabel="requested"
@@ -475,7 +472,7 @@ const ProductTileSection = observer(function ProductTileSection() {
 
 function SampleSheet() {
   return (
-    <View style={[styles.sheet, BorderRadiusStyle.customBorderTL16, { backgroundColor: ToolkitColors.white }]}>
+    <View style={[styles.sheet, theme.radii.customBorderTL16, { backgroundColor: theme.toolkit.white }]}>
       <AppText tKey="lbl_cancel_order" preset="titleMediumGray900" />
       <AppText tKey="msg_schedule_your_appointment" preset="bodyMedium" />
     </View>
@@ -484,7 +481,7 @@ function SampleSheet() {
 
 function SampleDialog() {
   return (
-    <View style={[styles.sheet, BorderRadiusStyle.roundedBorder16, { backgroundColor: ToolkitColors.white }]}>
+    <View style={[styles.sheet, theme.radii.roundedBorder16, { backgroundColor: theme.toolkit.white }]}>
       <AppText tKey="lbl_accept" preset="titleMediumGray900" />
       <AppText tKey="msg_schedule_your_appointment" preset="bodyMedium" />
     </View>
@@ -549,7 +546,7 @@ export const GalleryScreen = observer(function GalleryScreen({ section }: Galler
   const [tab, setTab] = useState<GallerySection>(section ?? 'palette');
   const shown = section ?? tab;
   const View_ = SECTION_VIEWS[shown];
-  const background = new ThemeHelper().themeData().scaffoldBackgroundColor;
+  const background = theme.scaffoldBackgroundColor;
   return (
     <View testID="gallery" style={[styles.page, { backgroundColor: background }]}>
       <View style={[styles.row, styles.toolbar]}>
@@ -561,8 +558,8 @@ export const GalleryScreen = observer(function GalleryScreen({ section }: Galler
             onPress={() => localeState.setLanguageCode(code)}
             style={[
               styles.chip,
-              { borderColor: appTheme.gray400 },
-              localeState.languageCode === code && { backgroundColor: appTheme.pink100 },
+              { borderColor: theme.colors.gray400 },
+              localeState.languageCode === code && { backgroundColor: theme.colors.pink100 },
             ]}
           >
             <AppText text={code.toUpperCase()} preset="labelLarge" />
@@ -580,8 +577,8 @@ export const GalleryScreen = observer(function GalleryScreen({ section }: Galler
               onPress={() => setTab(name)}
               style={[
                 styles.chip,
-                { borderColor: appTheme.gray400 },
-                name === shown && { backgroundColor: appTheme.pink100 },
+                { borderColor: theme.colors.gray400 },
+                name === shown && { backgroundColor: theme.colors.pink100 },
               ]}
             >
               <AppText text={name} preset="labelLarge" />

@@ -10,9 +10,7 @@ import { APP_ICON } from '@/core/utils/image_constant';
 import { SizeUtils, h } from '@/core/utils/size_utils';
 import { localeState, tr } from '@/localization/app_localization';
 import { ContinueAsController } from '@/presentation/continue_as_screen/controller/continue_as_controller';
-import { CustomButtonStyles } from '@/theme/custom_button_style';
-import { CustomTextStyles } from '@/theme/custom_text_style';
-import { appTheme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
@@ -23,30 +21,38 @@ export const ContinueAsScreen = observer(function ContinueAsScreen() {
   const controller = useController(ContinueAsController);
   const insets = useSafeAreaInsets();
   const english = localeState.currentLanguage === 'en';
-  const magenta = appTheme.pinkA700;
+  const magenta = theme.colors.pinkA700;
   return (
     <LinearGradient
       testID="continue_as_screen"
-      colors={[appTheme.orange50, appTheme.lime500]}
+      colors={[theme.colors.orange50, theme.colors.lime500]}
       start={english ? { x: 0, y: 0 } : { x: 1, y: 0 }}
       end={english ? { x: 1, y: 1 } : { x: 0, y: 1 }}
       style={styles.page}
     >
       <StatusBar hidden />
       <View style={[styles.top, { paddingTop: insets.top + h(60) }]}>
-        <CustomImageView imagePath={APP_ICON} height={h(200)} width={SizeUtils.width} fit="contain" testID="app-icon" />
+        <CustomImageView
+          imagePath={APP_ICON}
+          alt="Velmora"
+          height={h(200)}
+          width={SizeUtils.width}
+          fit="contain"
+          testID="app-icon"
+        />
       </View>
       <View style={[styles.bottom, { paddingHorizontal: h(20), paddingBottom: insets.bottom + h(24) }]}>
         <AppText
           text={tr('continue_as').toUpperCase()}
-          style={[CustomTextStyles.titleLargeMedium, { color: magenta, marginBottom: h(16) }]}
+          preset="titleLargeMedium"
+          style={[{ color: magenta, marginBottom: h(16) }]}
           testID="continue-as-heading"
         />
         <CustomElevatedButton
           text="user"
           height={h(48)}
-          buttonStyle={CustomButtonStyles.fillPrimaryTL14}
-          buttonTextStyle={CustomTextStyles.titleSmallWhiteA700}
+          preset="fillPrimaryTL14"
+          textPreset="titleSmallWhiteA700"
           onPressed={() => controller.continueAsUser()}
           testID="continue-as-user"
         />
@@ -54,8 +60,8 @@ export const ContinueAsScreen = observer(function ContinueAsScreen() {
           text={tr('service_provider')}
           height={h(48)}
           margin={{ top: h(14) }}
-          buttonStyle={{ ...CustomButtonStyles.outlineWhiteA, side: { color: magenta, width: 1 } }}
-          buttonTextStyle={{ ...CustomTextStyles.titleSmallWhiteA700, color: magenta }}
+          buttonStyle={{ ...theme.buttons.outlineWhiteA, side: { color: magenta, width: 1 } }}
+          buttonTextStyle={{ ...theme.text.titleSmallWhiteA700, color: magenta }}
           onPressed={() => controller.continueAsProvider()}
           testID="continue-as-provider"
         />

@@ -8,9 +8,7 @@ import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
 import { h } from '@/core/utils/size_utils';
 import { ForgotPasswordController } from '@/presentation/forgot_password_screen/controller/forgot_password_controller';
-import { CustomButtonStyles } from '@/theme/custom_button_style';
-import { CustomTextStyles } from '@/theme/custom_text_style';
-import { theme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { AppbarLeadingIconbutton } from '@/widgets/app_bar/appbar_pieces';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
 import { AppText } from '@/widgets/app_text';
@@ -24,7 +22,8 @@ export function PasswordScreenTitle({ titleKey, textKey }: { titleKey: string; t
     <View style={{ marginTop: h(10) }}>
       <AppText
         tKey={titleKey}
-        style={[theme.textTheme.headlineMedium, { color: theme.colorScheme.onSurface }]}
+        preset="headlineMedium"
+        style={[{ color: theme.colorScheme.onSurface }]}
         testID="password-screen-title"
       />
       <AppText tKey={textKey} preset="bodyMedium" style={{ marginTop: h(8) }} />
@@ -60,8 +59,8 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
               text="lbl_continue"
               height={h(48)}
               margin={{ top: h(32), bottom: h(20) }}
-              buttonStyle={CustomButtonStyles.fillPrimaryTL20}
-              buttonTextStyle={CustomTextStyles.titleSmallWhiteA700}
+              preset="fillPrimaryTL20"
+              textPreset="titleSmallWhiteA700"
               onPressed={() => void controller.callForgotPassword()}
               testID="forgot-continue"
             />

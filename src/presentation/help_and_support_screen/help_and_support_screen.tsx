@@ -8,11 +8,8 @@ import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
 import { h } from '@/core/utils/size_utils';
 import { getLocalizedName, tr } from '@/localization/app_localization';
-import { BorderRadiusStyle } from '@/theme/border_radius_style';
 import { type Color, TRANSPARENT } from '@/theme/color';
-import { CustomTextStyles } from '@/theme/custom_text_style';
-import { ThemeHelper, appTheme } from '@/theme/theme_helper';
-import { ToolkitColors } from '@/theme/toolkit_colors';
+import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { CustomImageView } from '@/widgets/custom_image_view';
@@ -49,7 +46,7 @@ const ExpandableListItemWidget = observer(function ExpandableListItemWidget({
   void controller.revision;
   const open = item.isExpanded;
   return (
-    <View testID={`faq-${item.id}`} style={[BorderRadiusStyle.roundedBorder20, styles.card, { marginVertical: h(7) }]}>
+    <View testID={`faq-${item.id}`} style={[theme.radii.roundedBorder20, styles.card, { marginVertical: h(7) }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
@@ -58,9 +55,10 @@ const ExpandableListItemWidget = observer(function ExpandableListItemWidget({
       >
         <AppText
           text={item.question ? getLocalizedName(item.question) : ''}
-          style={[CustomTextStyles.bodyMediumBlack900, styles.grow]}
+          preset="bodyMediumBlack900"
+          style={[styles.grow]}
         />
-        <Chevron up={!open} color={appTheme.gray900} size={h(26)} />
+        <Chevron up={!open} color={theme.colors.gray900} size={h(26)} />
       </Pressable>
       {open ? (
         <AppText
@@ -68,7 +66,7 @@ const ExpandableListItemWidget = observer(function ExpandableListItemWidget({
           numberOfLines={15}
           text={item.answer ? getLocalizedName(item.answer) : ''}
           style={[
-            CustomTextStyles.bodyMediumGray50003,
+            theme.text.bodyMediumGray50003,
             { paddingHorizontal: h(14), paddingBottom: h(4), marginBottom: h(8) },
           ]}
         />
@@ -94,17 +92,14 @@ const HelpAndTwoTabPage = observer(function HelpAndTwoTabPage({
         ))}
         {controller.isLoadingMore ? (
           <View style={[styles.centre, { padding: h(8) }]}>
-            <ActivityIndicator color={new ThemeHelper().themeData().colorScheme.primary} />
+            <ActivityIndicator color={theme.colorScheme.primary} />
           </View>
         ) : null}
       </View>
     );
   else
     list = (
-      <AppText
-        tKey="no_faqs_found"
-        style={[CustomTextStyles.bodyMediumGray50003, styles.centredText, { marginTop: h(40) }]}
-      />
+      <AppText tKey="no_faqs_found" preset="bodyMediumGray50003" style={[styles.centredText, { marginTop: h(40) }]} />
     );
   return (
     <ScrollView
@@ -146,12 +141,12 @@ const ListCustomerItemWidget = observer(function ListCustomerItemWidget({
         styles.row,
         styles.start,
         styles.card,
-        BorderRadiusStyle.roundedBorder20,
+        theme.radii.roundedBorder20,
         { paddingHorizontal: h(24), paddingVertical: h(22) },
       ]}
     >
       <CustomImageView imagePath={row.icon} height={h(24)} width={h(24)} />
-      <AppText text={row.title} style={[CustomTextStyles.bodyMediumBlack900, { marginStart: h(22) }]} />
+      <AppText text={row.title} preset="bodyMediumBlack900" style={[{ marginStart: h(22) }]} />
     </Pressable>
   );
 });
@@ -184,14 +179,11 @@ const HelpAndTwoTab1Page = observer(function HelpAndTwoTab1Page({
 export const HelpAndSupportScreen = observer(function HelpAndSupportScreen() {
   const controller = useController(HelpAndSupportController);
   const insets = useSafeAreaInsets();
-  const primary = new ThemeHelper().themeData().colorScheme.primary;
+  const primary = theme.colorScheme.primary;
   const tabs = ['lbl_faq', 'lbl_contact_us'];
   return (
     <View
-      style={[
-        styles.fill,
-        { backgroundColor: new ThemeHelper().themeData().scaffoldBackgroundColor, paddingBottom: insets.bottom },
-      ]}
+      style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor, paddingBottom: insets.bottom }]}
       testID="help_and_support_screen"
     >
       <CustomAppBar
@@ -214,14 +206,15 @@ export const HelpAndSupportScreen = observer(function HelpAndSupportScreen() {
                   testID={`help-tab-${index}`}
                   accessibilityRole="tab"
                   accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => controller.setTabIndex(index)}
                   style={[styles.tab, { borderBottomWidth: 2, borderBottomColor: selected ? primary : TRANSPARENT }]}
                 >
                   <AppText
                     tKey={key}
                     style={[
-                      CustomTextStyles.titleSmall_1,
-                      { color: selected ? primary : appTheme.gray50003, paddingVertical: h(10) },
+                      theme.text.titleSmall_1,
+                      { color: selected ? primary : theme.colors.gray50003, paddingVertical: h(10) },
                     ]}
                   />
                 </Pressable>
@@ -247,7 +240,7 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   start: { justifyContent: 'flex-start' },
-  card: { backgroundColor: ToolkitColors.white, overflow: 'hidden' },
+  card: { backgroundColor: theme.toolkit.white, overflow: 'hidden' },
   tabBar: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center' },
 });

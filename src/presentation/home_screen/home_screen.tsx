@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { logger } from '@/core/framework/logger';
 import { useController } from '@/core/framework/use_controller';
-import { ThemeHelper } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { BottomBarEnum, CustomBottomBar, DefaultWidget, type ObservableIndex } from '@/widgets/custom_bottom_bar';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { HomeController, HomeTabRoutes, type TabKind } from '@/presentation/home_screen/controller/home_controller';
@@ -65,7 +65,7 @@ export const HomeScreen = observer(function HomeScreen() {
     () => ({ get: () => controller.selectedTabIndex, set: (value) => controller.setSelectedTabIndex(value) }),
     [controller],
   );
-  const background = new ThemeHelper().themeData().scaffoldBackgroundColor;
+  const background = theme.scaffoldBackgroundColor;
   const route = controller.tabRoute;
   const key = controller.tabPageKey;
   // Built once per showing: a redraw of the shell keeps the page and its state.

@@ -9,9 +9,7 @@ import { SizeUtils, h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { IntroScreen1Controller } from '@/presentation/intro_screen/controller/intro_screen_1_controller';
 import { withOpacity } from '@/theme/color';
-import { CustomButtonStyles } from '@/theme/custom_button_style';
-import { CustomTextStyles } from '@/theme/custom_text_style';
-import { appTheme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { AppbarLeadingIconbutton } from '@/widgets/app_bar/appbar_pieces';
 import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
@@ -49,20 +47,15 @@ export const IntroScreen = observer(function IntroScreen() {
         {controller.pages.map((page, index) => (
           <View key={index} style={[styles.pageItem, { width }]} testID={`intro-page-${index}`}>
             <CustomImageView imagePath={page.picture} width={width} height={SizeUtils.height} fit="cover" />
-            <View style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(appTheme.black900, 0.5) }]} />
+            <View style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(theme.colors.black900, 0.5) }]} />
             <View style={[styles.caption, { paddingHorizontal: h(24), paddingBottom: insets.bottom + h(170) }]}>
-              <AppText
-                text={tr(page.textKey)}
-                numberOfLines={5}
-                ellipsizeMode="tail"
-                style={CustomTextStyles.headlineLargeWhiteA700}
-              />
+              <AppText text={tr(page.textKey)} numberOfLines={5} ellipsizeMode="tail" preset="headlineLargeWhiteA700" />
             </View>
           </View>
         ))}
       </ScrollView>
       <View style={[styles.appBar, { paddingTop: insets.top + h(12), paddingHorizontal: h(16) }]}>
-        <AppbarLeadingIconbutton color={appTheme.whiteA700} onTap={() => controller.back()} testID="intro-back" />
+        <AppbarLeadingIconbutton color={theme.colors.whiteA700} onTap={() => controller.back()} testID="intro-back" />
       </View>
       <View
         style={[styles.bottom, { paddingBottom: insets.bottom + h(30), paddingHorizontal: h(24) }]}
@@ -82,8 +75,8 @@ export const IntroScreen = observer(function IntroScreen() {
             <CustomOutlinedButton
               text={tr('lbl_login')}
               height={h(48)}
-              buttonStyle={CustomButtonStyles.outlineWhiteA}
-              buttonTextStyle={CustomTextStyles.titleSmallWhiteA700}
+              preset="outlineWhiteA"
+              textPreset="titleSmallWhiteA700"
               onPressed={() => controller.login()}
               testID="intro-login"
             />
@@ -93,8 +86,8 @@ export const IntroScreen = observer(function IntroScreen() {
             <CustomElevatedButton
               text="lbl_get_started"
               height={h(48)}
-              buttonStyle={CustomButtonStyles.fillPrimaryTL14}
-              buttonTextStyle={CustomTextStyles.titleSmallWhiteA700}
+              preset="fillPrimaryTL14"
+              textPreset="titleSmallWhiteA700"
               onPressed={() => controller.getStarted()}
               testID="intro-get-started"
             />
@@ -106,13 +99,13 @@ export const IntroScreen = observer(function IntroScreen() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: appTheme.black900 },
+  page: { flex: 1, backgroundColor: theme.colors.black900 },
   pageItem: { flex: 1, overflow: 'hidden' },
   caption: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   dots: { flexDirection: 'row', justifyContent: 'center' },
-  dot: { backgroundColor: appTheme.whiteA700 },
+  dot: { backgroundColor: theme.colors.whiteA700 },
   buttons: { flexDirection: 'row' },
   flex: { flex: 1 },
 });

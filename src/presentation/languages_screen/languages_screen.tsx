@@ -8,8 +8,7 @@ import { useController } from '@/core/framework/use_controller';
 import { h } from '@/core/utils/size_utils';
 import { LanguagesController } from '@/presentation/languages_screen/controller/languages_controller';
 import { ImageConstant } from '@/core/utils/image_constant';
-import { BorderRadiusStyle } from '@/theme/border_radius_style';
-import { ThemeHelper, appTheme, theme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomRadioButton } from '@/widgets/custom_radio_button';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo } from '@/widgets/app_bar/appbar_pieces';
@@ -18,7 +17,7 @@ import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
 /** The languages the service offers; a tap switches the whole interface to one. */
 export const LanguagesScreen = observer(function LanguagesScreen() {
   const controller = useController(LanguagesController);
-  const primary = new ThemeHelper().themeData().colorScheme.primary;
+  const primary = theme.colorScheme.primary;
   const languages = controller.languages ?? [];
   return (
     <SafeAreaView
@@ -40,7 +39,7 @@ export const LanguagesScreen = observer(function LanguagesScreen() {
           {languages.map((language, index) => (
             <View
               key={`${language.slug ?? ''}-${index}`}
-              style={[styles.row, BorderRadiusStyle.roundedBorder8, { paddingHorizontal: h(12), marginBottom: h(12) }]}
+              style={[styles.row, theme.radii.roundedBorder8, { paddingHorizontal: h(12), marginBottom: h(12) }]}
             >
               <View style={styles.flex}>
                 <CustomRadioButton
@@ -70,6 +69,6 @@ export const LanguagesScreen = observer(function LanguagesScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: appTheme.whiteA700 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.colors.whiteA700 },
   flex: { flex: 1 },
 });

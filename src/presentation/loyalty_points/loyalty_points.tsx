@@ -8,11 +8,8 @@ import { Nav } from '@/core/framework/navigation';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { localeState, tr, trTokens } from '@/localization/app_localization';
-import { BorderRadiusStyle } from '@/theme/border_radius_style';
 import { type Color, TRANSPARENT, withOpacity } from '@/theme/color';
-import { CustomTextStyles } from '@/theme/custom_text_style';
-import { ThemeHelper, appTheme } from '@/theme/theme_helper';
-import { ToolkitColors } from '@/theme/toolkit_colors';
+import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { CustomImageView } from '@/widgets/custom_image_view';
@@ -44,8 +41,8 @@ export const LoyaltyPoints = observer(function LoyaltyPoints() {
   const values = loyaltyValues(session?.loyaltyTracking);
   const cards = loyaltyCards(session?.giftCards ?? []);
   const english = localeState.languageCode === 'en';
-  const scheme = new ThemeHelper().themeData().colorScheme;
-  const white = ToolkitColors.white;
+  const scheme = theme.colorScheme;
+  const white = theme.toolkit.white;
 
   const redeem = () =>
     values.eligible
@@ -53,10 +50,7 @@ export const LoyaltyPoints = observer(function LoyaltyPoints() {
       : showErrorSnackBar('not_eligible');
 
   return (
-    <View
-      style={[styles.fill, { backgroundColor: new ThemeHelper().themeData().scaffoldBackgroundColor }]}
-      testID="loyalty_points"
-    >
+    <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="loyalty_points">
       <CustomAppBar
         height={h(58)}
         leadingWidth={h(80)}
@@ -65,20 +59,17 @@ export const LoyaltyPoints = observer(function LoyaltyPoints() {
         centerTitle
       />
       <ScrollView contentContainerStyle={{ paddingHorizontal: h(16), paddingBottom: h(24) }}>
-        <AppText
-          tKey="lbl_loyalty_points"
-          style={[CustomTextStyles.titleMediumAvalonGray900, { marginVertical: h(12) }]}
-        />
+        <AppText tKey="lbl_loyalty_points" preset="titleMediumAvalonGray900" style={[{ marginVertical: h(12) }]} />
         <View
           testID="loyalty-reward-card"
           style={[
             styles.reward,
-            BorderRadiusStyle.circleBorder12,
+            theme.radii.circleBorder12,
             { boxShadow: `0px ${h(4)}px ${h(12)}px 0px ${withOpacity(scheme.primary, 0.35)}` },
           ]}
         >
           <LinearGradient
-            colors={[scheme.primary, appTheme.pink300]}
+            colors={[scheme.primary, theme.colors.pink300]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={StyleSheet.absoluteFill}
@@ -87,11 +78,12 @@ export const LoyaltyPoints = observer(function LoyaltyPoints() {
             <CustomImageView imagePath={ImageConstant.loyaltyBack} fit="cover" height={h(220)} width={h(220)} />
           </View>
           <View style={{ padding: h(16) }}>
-            <AppText tKey="lbl_reward" style={CustomTextStyles.headlineSmallWhiteA700} />
+            <AppText tKey="lbl_reward" preset="headlineSmallWhiteA700" />
             <AppText
               testID="loyalty-sentence"
               text={trTokens('purchases', { purchase: values.sentenceMilestone })}
-              style={[CustomTextStyles.bodyMediumWhiteA700, { marginTop: h(4) }]}
+              preset="bodyMediumWhiteA700"
+              style={[{ marginTop: h(4) }]}
             />
             <View style={[styles.row, { marginTop: h(16) }]}>
               <View style={styles.circles} testID="loyalty-circles">
@@ -116,9 +108,9 @@ export const LoyaltyPoints = observer(function LoyaltyPoints() {
                       ]}
                     >
                       {done ? (
-                        <Check color={appTheme.pink100} size={h(18)} />
+                        <Check color={theme.colors.pink100} size={h(18)} />
                       ) : (
-                        <AppText text={String(index + 1)} style={CustomTextStyles.titleSmallWhiteA700} />
+                        <AppText text={String(index + 1)} preset="titleSmallWhiteA700" />
                       )}
                     </View>
                   );
@@ -130,11 +122,11 @@ export const LoyaltyPoints = observer(function LoyaltyPoints() {
                 onPress={redeem}
                 style={[
                   styles.redeem,
-                  BorderRadiusStyle.roundedBorder8,
+                  theme.radii.roundedBorder8,
                   { height: h(36), paddingHorizontal: h(16), backgroundColor: white },
                 ]}
               >
-                <AppText tKey="lbl_redeem" style={CustomTextStyles.titleSmallPrimary} />
+                <AppText tKey="lbl_redeem" preset="titleSmallPrimary" />
               </Pressable>
             </View>
             <View style={[styles.row, styles.start, { marginTop: h(8) }]}>
@@ -142,13 +134,14 @@ export const LoyaltyPoints = observer(function LoyaltyPoints() {
               <AppText
                 testID="loyalty-counter"
                 text={`${values.streak}/${values.circleMilestone} ${tr('purchases_completed')}`}
-                style={[CustomTextStyles.bodyMediumWhiteA700, { marginStart: h(8) }]}
+                preset="bodyMediumWhiteA700"
+                style={[{ marginStart: h(8) }]}
               />
             </View>
           </View>
         </View>
         <View style={{ height: h(24) }} />
-        <AppText tKey="lbl_loyalty_cards" style={[CustomTextStyles.titleMediumAvalonGray900, { marginBottom: h(4) }]} />
+        <AppText tKey="lbl_loyalty_cards" preset="titleMediumAvalonGray900" style={[{ marginBottom: h(4) }]} />
         {cards.map((card, index) => (
           <View key={card.id ?? `empty-${index}`} style={{ height: english ? h(165) : h(175), marginVertical: h(8) }}>
             <LoyaltyCardWidget card={card} testID={`loyalty-card-${index}`} />

@@ -9,10 +9,9 @@ import { useController } from '@/core/framework/use_controller';
 import { openServiceLink } from '@/core/utils/links';
 import { SizeUtils, h } from '@/core/utils/size_utils';
 import { PrivacyPolicyController } from '@/presentation/privacy_policy_screen/controller/privacy_policy_controller';
-import { BorderRadiusStyle } from '@/theme/border_radius_style';
 import { withOpacity } from '@/theme/color';
 import { resolveTextStyle } from '@/widgets/app_text';
-import { appTheme, theme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo } from '@/widgets/app_bar/appbar_pieces';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
 import { TermShimmers } from '@/widgets/shimmers/page_shimmers';
@@ -30,7 +29,7 @@ const renderersProps = {
 /** The privacy policy or the terms, as the service writes them, drawn as native text. */
 export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
   const controller = useController(PrivacyPolicyController);
-  const body = resolveTextStyle(theme.textTheme.bodyMedium);
+  const body = resolveTextStyle(theme.text.bodyMedium);
   // The renderer takes plain values only.
   const cardPadding = h(16);
   return (
@@ -48,10 +47,10 @@ export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
         <View
           style={[
             styles.card,
-            BorderRadiusStyle.roundedBorder8,
+            theme.radii.roundedBorder8,
             {
               padding: cardPadding,
-              shadowColor: withOpacity(appTheme.black900, 0.08),
+              shadowColor: withOpacity(theme.colors.black900, 0.08),
               shadowRadius: h(40),
               shadowOffset: { width: 0, height: h(4) },
             },
@@ -85,5 +84,5 @@ export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  card: { backgroundColor: appTheme.whiteA700, shadowOpacity: 1, elevation: 4 },
+  card: { backgroundColor: theme.colors.whiteA700, shadowOpacity: 1, elevation: 4 },
 });

@@ -7,8 +7,7 @@ import { useController } from '@/core/framework/use_controller';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
-import { CustomTextStyles } from '@/theme/custom_text_style';
-import { ThemeHelper } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { CustomDropDown } from '@/widgets/custom_drop_down';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
@@ -30,7 +29,7 @@ const SAMPLE_FULL_NAME = 'lbl_layla_hassan';
 /** The customer's profile editor: picture, name, e-mail, phone and gender. */
 export const ProfileEditScreen = observer(function ProfileEditScreen() {
   const controller = useController(ProfileEditController);
-  const background = new ThemeHelper().themeData().scaffoldBackgroundColor;
+  const background = theme.scaffoldBackgroundColor;
   const picture = controller.pickedImage?.path ?? controller.profileImageUrl ?? ImageConstant.imgUser;
   return (
     <View style={[styles.fill, { backgroundColor: background }]} testID="profile_edit_screen">
@@ -61,7 +60,7 @@ export const ProfileEditScreen = observer(function ProfileEditScreen() {
               value={controller.nameText}
               onChanged={(text) => controller.setName(text)}
               hintText={tr(SAMPLE_FULL_NAME)}
-              hintStyle={CustomTextStyles.bodyMediumGray50003}
+              hintStyle={theme.text.bodyMediumGray50003}
               textInputType="name"
               inputFormatter={[lengthLimitFormatter(50)]}
               validator={validateProfileName}
@@ -72,12 +71,13 @@ export const ProfileEditScreen = observer(function ProfileEditScreen() {
               value={controller.emailText}
               onChanged={(text) => controller.setEmail(text)}
               hintText={tr('lbl_email')}
-              hintStyle={CustomTextStyles.bodyMediumGray50003}
+              hintStyle={theme.text.bodyMediumGray50003}
               textInputType="emailAddress"
               validator={emailFieldRule}
             />
             <ProfileFieldLabel tKey="lbl_phone" />
             <CustomPhoneNumber
+              labelKey="lbl_phone"
               testID="edit-phone"
               value={controller.phoneText}
               onChanged={(text) => controller.setPhone(text)}
@@ -96,7 +96,7 @@ export const ProfileEditScreen = observer(function ProfileEditScreen() {
               showLoading={controller.saving}
               margin={{ top: h(32) }}
               height={h(48)}
-              buttonTextStyle={CustomTextStyles.titleSmallWhiteA700}
+              textPreset="titleSmallWhiteA700"
               onPressed={() => void controller.updateProfile()}
             />
             <View style={{ height: h(64) }} />

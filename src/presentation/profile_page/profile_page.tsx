@@ -12,10 +12,7 @@ import { roleInitial } from '@/core/utils/session_access';
 import { h } from '@/core/utils/size_utils';
 import type { BookingModel } from '@/data/models/global/booking_model';
 import { tr } from '@/localization/app_localization';
-import { BorderRadiusStyle } from '@/theme/border_radius_style';
-import { CustomTextStyles } from '@/theme/custom_text_style';
-import { ThemeHelper, appTheme } from '@/theme/theme_helper';
-import { ToolkitColors } from '@/theme/toolkit_colors';
+import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleSix, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { CustomImageView } from '@/widgets/custom_image_view';
@@ -53,23 +50,18 @@ function capitalized(text: string | null | undefined): string {
 }
 
 const Divider = observer(function Divider() {
-  return <View style={[styles.divider, { backgroundColor: new ThemeHelper().themeData().dividerTheme.color }]} />;
+  return <View style={[styles.divider, { backgroundColor: theme.dividerTheme.color }]} />;
 });
 
 const Heading = observer(function Heading({ tKey }: { tKey: string }) {
-  return (
-    <AppText
-      tKey={tKey}
-      style={[CustomTextStyles.titleMediumAvalonGray900, { marginTop: h(22), marginBottom: h(10) }]}
-    />
-  );
+  return <AppText tKey={tKey} preset="titleMediumAvalonGray900" style={[{ marginTop: h(22), marginBottom: h(10) }]} />;
 });
 
 const Card = observer(function Card({ children, testID }: { children: React.ReactNode; testID?: string }) {
   return (
     <View
       testID={testID}
-      style={[BorderRadiusStyle.roundedBorder20, { backgroundColor: ToolkitColors.white, paddingHorizontal: h(16) }]}
+      style={[theme.radii.roundedBorder20, { backgroundColor: theme.toolkit.white, paddingHorizontal: h(16) }]}
     >
       {children}
     </View>
@@ -87,11 +79,12 @@ const InfoRow = observer(function InfoRow({
 }) {
   return (
     <View testID={testID} style={[styles.row, { paddingVertical: h(14) }]}>
-      <AppText tKey={labelKey} style={CustomTextStyles.bodyMediumGray50003} />
+      <AppText tKey={labelKey} preset="bodyMediumGray50003" />
       <AppText
         text={value}
         numberOfLines={1}
-        style={[CustomTextStyles.bodyMediumBlack900, styles.value, { marginStart: h(12) }]}
+        preset="bodyMediumBlack900"
+        style={[styles.value, { marginStart: h(12) }]}
       />
     </View>
   );
@@ -119,11 +112,11 @@ const LinkRow = observer(function LinkRow({
     >
       <AppText
         tKey={labelKey}
-        style={value === undefined ? CustomTextStyles.bodyMediumBlack900 : CustomTextStyles.bodyMediumGray50003}
+        style={value === undefined ? theme.text.bodyMediumBlack900 : theme.text.bodyMediumGray50003}
       />
       <View style={[styles.row, styles.end]}>
         {value !== undefined ? (
-          <AppText text={value} style={[CustomTextStyles.bodyMediumBlack900, { marginEnd: h(8) }]} />
+          <AppText text={value} preset="bodyMediumBlack900" style={[{ marginEnd: h(8) }]} />
         ) : null}
         <View style={mirroredInRtl()}>
           <CustomImageView imagePath={arrow} height={h(20)} width={h(20)} />
@@ -152,7 +145,7 @@ const SignOutButton = observer(function SignOutButton({
       style={[styles.row, styles.start, { height: h(48) }]}
     >
       {icon}
-      <AppText tKey={labelKey} style={[CustomTextStyles.titleSmallRed500, { marginStart: h(12) }]} />
+      <AppText tKey={labelKey} preset="titleSmallRed500" style={[{ marginStart: h(12) }]} />
     </Pressable>
   );
 });
@@ -161,9 +154,9 @@ const BookingsPreview = observer(function BookingsPreview({ bookings }: { bookin
   return (
     <View testID="profile-bookings">
       <View style={[styles.row, { marginTop: h(22), marginBottom: h(10) }]}>
-        <AppText tKey="lbl_my_orders" style={CustomTextStyles.titleMediumAvalonGray900} />
+        <AppText tKey="lbl_my_orders" preset="titleMediumAvalonGray900" />
         <Pressable testID="profile-view-all" accessibilityRole="link" onPress={() => void Nav.toNamed(MY_ORDERS_ROUTE)}>
-          <AppText tKey="lbl_view_all" style={CustomTextStyles.bodySmallPrimary} />
+          <AppText tKey="lbl_view_all" preset="bodySmallPrimary" />
         </Pressable>
       </View>
       {bookings.map((booking, index) => (
@@ -227,10 +220,7 @@ export const ProfilePage = observer(function ProfilePage() {
     ) : null;
 
   return (
-    <View
-      style={[styles.fill, { backgroundColor: new ThemeHelper().themeData().scaffoldBackgroundColor }]}
-      testID="profile_page"
-    >
+    <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="profile_page">
       <CustomAppBar
         height={h(80)}
         leadingWidth={asHomeTab ? 0 : h(80)}
@@ -322,7 +312,7 @@ export const ProfilePage = observer(function ProfilePage() {
                 <SignOutButton
                   testID="profile-delete"
                   labelKey="lbl_delete_account"
-                  icon={<DeleteIcon size={h(20)} color={appTheme.red500} />}
+                  icon={<DeleteIcon size={h(20)} color={theme.colors.red500} />}
                   onTap={confirmDelete}
                 />
               </>

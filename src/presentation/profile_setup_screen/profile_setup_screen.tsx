@@ -7,9 +7,7 @@ import { useController } from '@/core/framework/use_controller';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
-import { CustomButtonStyles } from '@/theme/custom_button_style';
-import { CustomTextStyles } from '@/theme/custom_text_style';
-import { ThemeHelper } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { CustomDropDown } from '@/widgets/custom_drop_down';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
@@ -34,7 +32,7 @@ const SAMPLE_FULL_NAME = 'lbl_layla_hassan';
 export const ProfileSetupScreen = observer(function ProfileSetupScreen() {
   const controller = useController(ProfileSetupController);
   const insets = useSafeAreaInsets();
-  const background = new ThemeHelper().themeData().scaffoldBackgroundColor;
+  const background = theme.scaffoldBackgroundColor;
 
   const pickDate = async () => {
     const { first, last } = birthDateLimits();
@@ -65,7 +63,7 @@ export const ProfileSetupScreen = observer(function ProfileSetupScreen() {
             value={controller.nameText}
             onChanged={(text) => controller.setName(text)}
             hintText={tr(SAMPLE_FULL_NAME)}
-            hintStyle={CustomTextStyles.bodyMediumGray50003}
+            hintStyle={theme.text.bodyMediumGray50003}
             textInputType="name"
             validator={validateProfileName}
           />
@@ -75,7 +73,7 @@ export const ProfileSetupScreen = observer(function ProfileSetupScreen() {
             value={controller.dobText}
             readOnly
             hintText={DOB_HINT}
-            hintStyle={CustomTextStyles.bodyMediumGray50003}
+            hintStyle={theme.text.bodyMediumGray50003}
             onTap={() => void pickDate()}
             suffix={
               <CustomImageView
@@ -98,8 +96,8 @@ export const ProfileSetupScreen = observer(function ProfileSetupScreen() {
       <CustomElevatedButton
         testID="setup-continue"
         text="lbl_continue"
-        buttonStyle={CustomButtonStyles.fillPrimaryTL20}
-        buttonTextStyle={CustomTextStyles.titleSmallWhiteA700}
+        preset="fillPrimaryTL20"
+        textPreset="titleSmallWhiteA700"
         height={h(48)}
         showLoading={controller.saving}
         margin={{ horizontal: h(20) }}

@@ -15,9 +15,7 @@ import {
   resetRules,
 } from '@/presentation/reset_password_screen/controller/reset_password_controller';
 import { PasswordToggle, fieldHintStyle } from '@/presentation/sign_in_phone_number_screen/widgets/sign_in_pieces';
-import { CustomButtonStyles } from '@/theme/custom_button_style';
-import { CustomTextStyles } from '@/theme/custom_text_style';
-import { ThemeHelper, theme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { AppbarLeadingIconbutton } from '@/widgets/app_bar/appbar_pieces';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
 import { AppText } from '@/widgets/app_text';
@@ -27,7 +25,7 @@ import { Form } from '@/widgets/form_context';
 
 /** "Resend(42)" while locked, "Resend" in the primary colour once a new code may be asked for. */
 const ResetResendLink = observer(function ResetResendLink({ controller }: { controller: ResetPasswordController }) {
-  const primary = new ThemeHelper().themeData().colorScheme.primary;
+  const primary = theme.colorScheme.primary;
   const seconds = controller.secondsRemaining;
   const label = seconds > 0 ? `${tr('lbl_resend')}(${seconds})` : tr('lbl_resend');
   return (
@@ -38,7 +36,7 @@ const ResetResendLink = observer(function ResetResendLink({ controller }: { cont
       style={{ paddingHorizontal: h(12) }}
       testID="reset-resend"
     >
-      <AppText text={label} style={[theme.textTheme.bodyMedium, seconds === 0 && { color: primary }]} />
+      <AppText text={label} preset="bodyMedium" style={[seconds === 0 && { color: primary }]} />
     </Pressable>
   );
 });
@@ -124,8 +122,8 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
             text="lbl_submit"
             height={h(48)}
             margin={{ top: h(32), bottom: h(20) }}
-            buttonStyle={CustomButtonStyles.fillPrimaryTL20}
-            buttonTextStyle={CustomTextStyles.titleSmallWhiteA700}
+            preset="fillPrimaryTL20"
+            textPreset="titleSmallWhiteA700"
             onPressed={() => void controller.callResetPassword()}
             testID="reset-submit"
           />

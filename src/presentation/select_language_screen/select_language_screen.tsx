@@ -12,10 +12,7 @@ import {
   ENGLISH,
   SelectLanguageController,
 } from '@/presentation/select_language_screen/controller/select_language_controller';
-import { BorderRadiusStyle } from '@/theme/border_radius_style';
-import { CustomButtonStyles } from '@/theme/custom_button_style';
-import { CustomTextStyles } from '@/theme/custom_text_style';
-import { ThemeHelper, appTheme, theme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
@@ -27,12 +24,12 @@ const ROWS: { label: string; value: string }[] = [
 
 /** A radio mark: a primary ring and dot when chosen, a grey ring otherwise. */
 export function RadioMark({ on }: { on: boolean }) {
-  const primary = new ThemeHelper().themeData().colorScheme.primary;
+  const primary = theme.colorScheme.primary;
   return (
     <View
       style={[
         styles.ring,
-        { width: h(20), height: h(20), borderRadius: h(10), borderColor: on ? primary : appTheme.gray400 },
+        { width: h(20), height: h(20), borderRadius: h(10), borderColor: on ? primary : theme.colors.gray400 },
       ]}
     >
       {on ? <View style={{ width: h(10), height: h(10), borderRadius: h(5), backgroundColor: primary }} /> : null}
@@ -62,7 +59,7 @@ export function LanguageRow({
       testID={testID}
       style={[
         styles.row,
-        BorderRadiusStyle.roundedBorder8,
+        theme.radii.roundedBorder8,
         { paddingHorizontal: h(16), paddingVertical: h(14), marginBottom: h(12) },
       ]}
     >
@@ -84,7 +81,8 @@ export const SelectLanguageScreen = observer(function SelectLanguageScreen() {
       <View style={{ paddingHorizontal: h(20), paddingTop: h(40), flex: 1 }}>
         <AppText
           tKey="lbl_select_language"
-          style={[CustomTextStyles.headlineLargeOnPrimary, { marginBottom: h(30) }]}
+          preset="headlineLargeOnPrimary"
+          style={[{ marginBottom: h(30) }]}
           testID="select-language-title"
         />
         {ROWS.map((row) => (
@@ -100,8 +98,8 @@ export const SelectLanguageScreen = observer(function SelectLanguageScreen() {
         <CustomElevatedButton
           text="lbl_next"
           height={h(48)}
-          buttonStyle={CustomButtonStyles.fillPrimaryTL20}
-          buttonTextStyle={CustomTextStyles.titleSmallWhiteA700}
+          preset="fillPrimaryTL20"
+          textPreset="titleSmallWhiteA700"
           onPressed={() => void Nav.toNamed('/sign_in_phone_number_screen', false)}
           testID="language-next"
         />
@@ -112,7 +110,7 @@ export const SelectLanguageScreen = observer(function SelectLanguageScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: appTheme.whiteA700 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.colors.whiteA700 },
   ring: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   label: { flex: 1 },
 });

@@ -18,7 +18,6 @@ import {
   SubmitButton,
   TextWithLink,
 } from '@/presentation/sign_in_phone_number_screen/widgets/sign_in_pieces';
-import { CustomTextStyles } from '@/theme/custom_text_style';
 import { AppText } from '@/widgets/app_text';
 import { CustomPhoneNumber } from '@/widgets/custom_phone_number';
 import { useFormKey } from '@/widgets/form_context';
@@ -37,7 +36,7 @@ export const SignInPhoneNumberScreen = observer(function SignInPhoneNumberScreen
   };
   return (
     <PhoneFormPage formKey={formKey} testID="sign_in_phone_number_screen">
-      <AppText tKey="lbl_sign_in" style={CustomTextStyles.headlineLargeOnPrimary} testID="sign-in-title" />
+      <AppText tKey="lbl_sign_in" preset="headlineLargeOnPrimary" testID="sign-in-title" />
       <TextWithLink
         textKey="msg_already_have_an2"
         linkKey="lbl_sign_up"

@@ -18,7 +18,6 @@ import {
   TextWithLink,
   fieldHintStyle,
 } from '@/presentation/sign_in_phone_number_screen/widgets/sign_in_pieces';
-import { CustomTextStyles } from '@/theme/custom_text_style';
 import { AppText } from '@/widgets/app_text';
 import { CustomPhoneNumber } from '@/widgets/custom_phone_number';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
@@ -38,7 +37,7 @@ export const SignUpPhoneNumberScreen = observer(function SignUpPhoneNumberScreen
   };
   return (
     <PhoneFormPage formKey={formKey} testID="sign_up_phone_number_screen">
-      <AppText tKey="lbl_sign_up" style={CustomTextStyles.headlineLargeOnPrimary} testID="sign-up-title" />
+      <AppText tKey="lbl_sign_up" preset="headlineLargeOnPrimary" testID="sign-up-title" />
       <TextWithLink
         textKey="msg_already_have_an2"
         linkKey="lbl_sign_in"

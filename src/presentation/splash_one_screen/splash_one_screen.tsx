@@ -6,14 +6,14 @@ import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { SplashOneController } from '@/presentation/splash_one_screen/controller/splash_one_controller';
 import { BrandPicturePage } from '@/presentation/splash_one_screen/widgets/brand_picture_page';
-import { appTheme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 
 export const SplashOneScreen = observer(function SplashOneScreen() {
   useController(SplashOneController);
   return (
     <BrandPicturePage
       testID="splash_one_screen"
-      colors={[appTheme.pink100, appTheme.gray600]}
+      colors={[theme.colors.pink100, theme.colors.gray600]}
       imagePath={ImageConstant.imgGroup1000002067}
       height={h(142)}
     />

@@ -9,8 +9,7 @@ import { ImageConstant } from '@/core/utils/image_constant';
 import { SizeUtils, h } from '@/core/utils/size_utils';
 import { SplashController } from '@/presentation/splash_screen/controller/splash_controller';
 import { useAfterFirstFrame } from '@/presentation/velmora_one_screen/velmora_one_screen';
-import { CustomTextStyles } from '@/theme/custom_text_style';
-import { appTheme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
 
@@ -31,17 +30,20 @@ export const SplashScreen = observer(function SplashScreen() {
         fit="cover"
       />
       <View style={styles.centre}>
-        <CustomImageView imagePath={ImageConstant.velmora_splash_logo} height={h(106)} width={h(200)} fit="contain" />
-        <AppText
-          tKey="lbl_deserve_to_be_velmora"
-          style={[CustomTextStyles.titleMediumAvalonWhiteA700, { marginTop: h(12) }]}
+        <CustomImageView
+          imagePath={ImageConstant.velmora_splash_logo}
+          alt="Velmora"
+          height={h(106)}
+          width={h(200)}
+          fit="contain"
         />
+        <AppText tKey="lbl_deserve_to_be_velmora" preset="titleMediumAvalonWhiteA700" style={[{ marginTop: h(12) }]} />
       </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: appTheme.whiteA700 },
+  page: { flex: 1, backgroundColor: theme.colors.whiteA700 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,15 +6,15 @@ import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { SplashThreeController } from '@/presentation/splash_three_screen/controller/splash_three_controller';
 import { BrandPicturePage } from '@/presentation/splash_one_screen/widgets/brand_picture_page';
-import { ThemeHelper, appTheme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 
 export const SplashThreeScreen = observer(function SplashThreeScreen() {
   useController(SplashThreeController);
-  const scheme = new ThemeHelper().themeData().colorScheme;
+  const scheme = theme.colorScheme;
   return (
     <BrandPicturePage
       testID="splash_three_screen"
-      colors={[scheme.onPrimaryContainer, appTheme.lime500]}
+      colors={[scheme.onPrimaryContainer, theme.colors.lime500]}
       imagePath={ImageConstant.imgGroup1000002067142x250}
       height={h(142)}
     />

@@ -6,16 +6,16 @@ import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { SplashTwoController } from '@/presentation/splash_two_screen/controller/splash_two_controller';
 import { BrandPicturePage } from '@/presentation/splash_one_screen/widgets/brand_picture_page';
-import { ThemeHelper, appTheme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 
 export const SplashTwoScreen = observer(function SplashTwoScreen() {
   useController(SplashTwoController);
-  const scheme = new ThemeHelper().themeData().colorScheme;
+  const scheme = theme.colorScheme;
   return (
     <BrandPicturePage
       testID="splash_two_screen"
       safeArea
-      colors={[scheme.onPrimaryContainer, appTheme.lime500]}
+      colors={[scheme.onPrimaryContainer, theme.colors.lime500]}
       imagePath={ImageConstant.imgVelmoraIdentity12}
       width={h(282)}
       height={h(282)}

@@ -8,7 +8,7 @@ import { onFgNotification } from '@/core/fcm/fcm_config';
 import { useController } from '@/core/framework/use_controller';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { VelmoraOneController } from '@/presentation/velmora_one_screen/controller/velmora_one_controller';
-import { ThemeHelper, appTheme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { CustomImageView } from '@/widgets/custom_image_view';
 
 /** Runs once the screen has drawn its first frame. */
@@ -29,7 +29,7 @@ export const VelmoraOneScreen = observer(function VelmoraOneScreen() {
     onFgNotification();
   }, []);
   useAfterFirstFrame(() => controller.onReady());
-  const scheme = new ThemeHelper().themeData().colorScheme;
+  const scheme = theme.colorScheme;
   const disc = controller.discSize;
   const logo = controller.logoSize;
   return (
@@ -38,7 +38,7 @@ export const VelmoraOneScreen = observer(function VelmoraOneScreen() {
       <View style={styles.centre}>
         <LinearGradient
           testID="brand-disc"
-          colors={[scheme.onPrimaryContainer, appTheme.lime500]}
+          colors={[scheme.onPrimaryContainer, theme.colors.lime500]}
           start={{ x: 0.5, y: 0.5 }}
           end={{ x: 1, y: 1 }}
           style={{ width: disc, height: disc, borderRadius: controller.discIsCircle ? disc / 2 : 0 }}
@@ -48,6 +48,7 @@ export const VelmoraOneScreen = observer(function VelmoraOneScreen() {
         <CustomImageView
           testID="brand-mark"
           imagePath={ImageConstant.imgGroup1000002068}
+          alt="Velmora"
           width={logo}
           height={logo}
           fit="contain"
@@ -58,6 +59,6 @@ export const VelmoraOneScreen = observer(function VelmoraOneScreen() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: appTheme.whiteA700, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: theme.colors.whiteA700, overflow: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,9 +8,7 @@ import { useController } from '@/core/framework/use_controller';
 import { h } from '@/core/utils/size_utils';
 import { VerifyOtpController } from '@/presentation/verify_otp_screen/controller/verify_otp_controller';
 import { ResendLine } from '@/presentation/verify_otp_screen/widgets/resend_line';
-import { CustomButtonStyles } from '@/theme/custom_button_style';
-import { CustomTextStyles } from '@/theme/custom_text_style';
-import { theme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
 import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
@@ -31,18 +29,19 @@ export const VerifyOtpScreen = observer(function VerifyOtpScreen() {
       <StatusBar style="dark" hidden={false} />
       <CustomAppBar leadingWidth={h(50)} />
       <View style={[styles.body, { paddingHorizontal: h(20) }]}>
-        <AppText tKey="lbl_verify_otp" style={CustomTextStyles.headlineLargeOnPrimary} testID="verify-otp-title" />
+        <AppText tKey="lbl_verify_otp" preset="headlineLargeOnPrimary" testID="verify-otp-title" />
         <AppText
           numberOfLines={2}
           ellipsizeMode="tail"
-          style={[theme.textTheme.bodyMedium, { marginTop: h(10), marginBottom: h(30) }]}
+          preset="bodyMedium"
+          style={[{ marginTop: h(10), marginBottom: h(30) }]}
           testID="verify-otp-sent-to"
         >
           <AppText tKey="msg_we_have_sent_a_verification2" />
           <AppText text=" " />
           <AppText
             text={`${LEFT_TO_RIGHT_MARK}${controller.phone ?? ''}`}
-            style={CustomTextStyles.bodySmallPrimary}
+            preset="bodySmallPrimary"
             testID="verify-otp-phone"
           />
         </AppText>
@@ -57,8 +56,8 @@ export const VerifyOtpScreen = observer(function VerifyOtpScreen() {
           text="lbl_verify_otp"
           height={h(48)}
           margin={{ horizontal: h(20) }}
-          buttonStyle={CustomButtonStyles.fillPrimaryTL20}
-          buttonTextStyle={CustomTextStyles.titleSmallWhiteA700}
+          preset="fillPrimaryTL20"
+          textPreset="titleSmallWhiteA700"
           onPressed={() => void controller.verifyOTP()}
           testID="verify-otp-submit"
         />

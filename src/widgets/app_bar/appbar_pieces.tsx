@@ -5,15 +5,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import type { Color } from '@/theme/color';
-import { CustomTextStyles } from '@/theme/custom_text_style';
 import { copyTextStyle } from '@/theme/text_style';
-import { appTheme, theme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomIconButton } from '@/widgets/custom_icon_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { mirroredInRtl } from '@/widgets/direction';
 import { IconButtonStyleHelper } from '@/widgets/icon_button_style_helper';
 import { type Insets, marginStyle } from '@/widgets/layout';
+import { tr } from '@/localization/app_localization';
 
 interface BackButtonProps {
   onTap?: () => void;
@@ -33,7 +33,7 @@ const BackButton = observer(function BackButton({
     <View style={marginStyle(margin)}>
       <CustomIconButton
         testID={testID ?? 'app-bar-back'}
-        accessibilityLabel="back"
+        accessibilityLabel={tr('lbl_back')}
         height={h(36)}
         width={h(36)}
         inset={h(6)}
@@ -153,13 +153,11 @@ function TitleText({ text, onTap, margin, testID, singleLine, translate, style }
 
 /** The large title, as given. */
 export const AppbarTitle = observer(function AppbarTitle(props: { text: string; margin?: Insets; testID?: string }) {
-  return <TitleText {...props} style={copyTextStyle(theme.textTheme.headlineLarge, { color: appTheme.gray900 })} />;
+  return <TitleText {...props} style={copyTextStyle(theme.text.headlineLarge, { color: theme.colors.gray900 })} />;
 });
 
 export const AppbarSubtitle = observer(function AppbarSubtitle(props: { text: string; testID?: string }) {
-  return (
-    <TitleText {...props} style={copyTextStyle(CustomTextStyles.titleMediumAvalonGray90018, { fontWeight: '500' })} />
-  );
+  return <TitleText {...props} style={copyTextStyle(theme.text.titleMediumAvalonGray90018, { fontWeight: '500' })} />;
 });
 
 /** A green action text. */
@@ -169,9 +167,7 @@ export const AppbarSubtitleOne = observer(function AppbarSubtitleOne(props: {
   margin?: Insets;
   testID?: string;
 }) {
-  return (
-    <TitleText {...props} style={copyTextStyle(CustomTextStyles.titleMediumAvalonGreenA70001, { fontWeight: '500' })} />
-  );
+  return <TitleText {...props} style={copyTextStyle(theme.text.titleMediumAvalonGreenA70001, { fontWeight: '500' })} />;
 });
 
 /** The one title piece that looks its text up as a translation key. */
@@ -184,7 +180,7 @@ export const AppbarSubtitleTwo = observer(function AppbarSubtitleTwo(props: {
     <TitleText
       {...props}
       translate
-      style={copyTextStyle(theme.textTheme.bodyLarge, { color: appTheme.gray900, fontWeight: '500' })}
+      style={copyTextStyle(theme.text.bodyLarge, { color: theme.colors.gray900, fontWeight: '500' })}
     />
   );
 });
@@ -194,7 +190,7 @@ export const AppbarSubtitleThree = observer(function AppbarSubtitleThree(props: 
   margin?: Insets;
   testID?: string;
 }) {
-  return <TitleText {...props} style={copyTextStyle(CustomTextStyles.bodyLargeBlack90002, { fontWeight: '500' })} />;
+  return <TitleText {...props} style={copyTextStyle(theme.text.bodyLargeBlack90002, { fontWeight: '500' })} />;
 });
 
 /** A title that stays on one line, cut with an ellipsis. */
@@ -203,7 +199,7 @@ export const AppbarSubtitleFour = observer(function AppbarSubtitleFour(props: { 
     <TitleText
       {...props}
       singleLine
-      style={copyTextStyle(CustomTextStyles.bodyMedium13, { color: appTheme.gray900, fontWeight: '500' })}
+      style={copyTextStyle(theme.text.bodyMedium13, { color: theme.colors.gray900, fontWeight: '500' })}
     />
   );
 });
@@ -214,7 +210,7 @@ export const AppbarSubtitleFive = observer(function AppbarSubtitleFive(props: {
   onTap?: () => void;
   testID?: string;
 }) {
-  return <TitleText {...props} style={copyTextStyle(CustomTextStyles.bodySmallPrimary, { fontWeight: '500' })} />;
+  return <TitleText {...props} style={copyTextStyle(theme.text.bodySmallPrimary, { fontWeight: '500' })} />;
 });
 
 export const AppbarSubtitleSix = observer(function AppbarSubtitleSix(props: {
@@ -223,7 +219,7 @@ export const AppbarSubtitleSix = observer(function AppbarSubtitleSix(props: {
   margin?: Insets;
   testID?: string;
 }) {
-  return <TitleText {...props} style={copyTextStyle(CustomTextStyles.bodySmallPrimary, { fontWeight: '500' })} />;
+  return <TitleText {...props} style={copyTextStyle(theme.text.bodySmallPrimary, { fontWeight: '500' })} />;
 });
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SizeUtils, h } from '@/core/utils/size_utils';
 import type { Color } from '@/theme/color';
-import { ThemeHelper } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 
 export interface CustomAppBarProps {
   /** Toolbar height in logical pixels; without it the toolbar is 56 units in a 65-unit bar. */
@@ -42,7 +42,7 @@ export const CustomAppBar = observer(function CustomAppBar({
 }: CustomAppBarProps) {
   const insets = useSafeAreaInsets();
   const [actionsWidth, setActionsWidth] = useState(0);
-  const background = backgroundColor ?? new ThemeHelper().themeData().scaffoldBackgroundColor;
+  const background = backgroundColor ?? theme.scaffoldBackgroundColor;
   const leadWidth = leadingWidth ?? 0;
   const toolbarHeight = height ?? h(56);
   const onActionsLayout = (event: LayoutChangeEvent) => setActionsWidth(event.nativeEvent.layout.width);

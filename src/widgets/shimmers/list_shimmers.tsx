@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { h } from '@/core/utils/size_utils';
-import { appTheme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { Bone, Shimmer, ShimmerClock, ShimmerContainer as SC } from '@/widgets/shimmers/shimmer_effect';
 import { Col, FlatCard, Gap, RaisedCard, Row, Spring, sw } from '@/widgets/shimmers/shimmer_layout';
 
@@ -41,7 +41,7 @@ export interface ShrinkProps extends CountProps {
 
 /** Palette greys of the home page family. */
 function paletteGreys() {
-  return { baseColor: appTheme.gray300, highlightColor: appTheme.gray100 };
+  return { baseColor: theme.colors.gray300, highlightColor: theme.colors.gray100 };
 }
 
 // ---- FAQ ---------------------------------------------------------------------------------------

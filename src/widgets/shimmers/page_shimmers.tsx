@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ShimmerColors } from '@/core/utils/shimmer_colors';
 import { h } from '@/core/utils/size_utils';
-import { BorderRadiusStyle } from '@/theme/border_radius_style';
-import { appTheme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { RecommendedListShimmer, placeholder } from '@/widgets/shimmers/list_shimmers';
 import { Bone, Shimmer, ShimmerContainer as SC } from '@/widgets/shimmers/shimmer_effect';
 import { Col, DetailCard, FlatCard, Gap, ReviewCard, Row, Spring, sh, sw } from '@/widgets/shimmers/shimmer_layout';
@@ -97,8 +96,8 @@ export const OrderDetailsShimmer = placeholder<object>('OrderDetailsShimmer', ()
         <View
           style={[
             styles.flex,
-            BorderRadiusStyle.customBorderLR8,
-            { backgroundColor: appTheme.whiteA700, paddingVertical: h(6) },
+            theme.radii.customBorderLR8,
+            { backgroundColor: theme.colors.whiteA700, paddingVertical: h(6) },
           ]}
         >
           <Gap h={h(2)} />
@@ -197,7 +196,7 @@ function CategoryList() {
 }
 
 function ViewAllRow() {
-  const greys = { baseColor: appTheme.gray300, highlightColor: appTheme.gray100 };
+  const greys = { baseColor: theme.colors.gray300, highlightColor: theme.colors.gray100 };
   return (
     <Row spread style={{ paddingHorizontal: 22, marginVertical: 16 }}>
       <SC height={20} width={h(120)} radius={12} {...greys} />
@@ -208,7 +207,7 @@ function ViewAllRow() {
 
 /** The customer home page: a banner, a strip of category tiles and two service cards. */
 export const HomeShimmer = placeholder<object>('HomeShimmer', () => {
-  const greys = { baseColor: appTheme.gray300, highlightColor: appTheme.gray100 };
+  const greys = { baseColor: theme.colors.gray300, highlightColor: theme.colors.gray100 };
   return (
     <View style={{ width: sw(), height: sh() }} testID="home-shimmer">
       <Shimmer {...greys} style={styles.flex}>

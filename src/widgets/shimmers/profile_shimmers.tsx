@@ -4,14 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { h } from '@/core/utils/size_utils';
 import { withOpacity } from '@/theme/color';
-import { appTheme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { MyOrdersRows, placeholder } from '@/widgets/shimmers/list_shimmers';
 import { Bone, Shimmer, ShimmerContainer as SC } from '@/widgets/shimmers/shimmer_effect';
 import { Col, FlatCard, Gap, Row, sw } from '@/widgets/shimmers/shimmer_layout';
 
 /** A 32-high rule with its line in the middle. */
 function Divider({ faded = false }: { faded?: boolean }) {
-  const color = faded ? withOpacity(appTheme.gray50, 0.5) : appTheme.gray50;
+  const color = faded ? withOpacity(theme.colors.gray50, 0.5) : theme.colors.gray50;
   return (
     <View style={styles.divider} testID="profile-shimmer-divider">
       <View style={[styles.line, { backgroundColor: color }]} />
@@ -69,7 +69,7 @@ function Heading({ width }: { width: number }) {
 function TintedRow() {
   return (
     <View
-      style={[styles.tinted, { backgroundColor: withOpacity(appTheme.amber300, 0.1) }]}
+      style={[styles.tinted, { backgroundColor: withOpacity(theme.colors.amber300, 0.1) }]}
       testID="profile-shimmer-tinted"
     >
       <Shimmer>

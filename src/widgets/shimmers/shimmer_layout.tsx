@@ -3,9 +3,8 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ShimmerColors } from '@/core/utils/shimmer_colors';
 import { SizeUtils } from '@/core/utils/size_utils';
-import { BorderRadiusStyle } from '@/theme/border_radius_style';
 import { withOpacity } from '@/theme/color';
-import { appTheme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 
 /** The screen's logical width and height (sw, sh), with a phone's height before the first layout. */
 export function sw(): number {
@@ -84,9 +83,9 @@ function Framed({ look, children, style, testID }: FrameProps & { look: ViewStyl
 /** White, r10, a soft black shadow below (8 %, blur 80, offset 0/4). */
 export function RaisedCard(props: FrameProps) {
   const look: ViewStyle = {
-    backgroundColor: appTheme.whiteA700,
+    backgroundColor: theme.colors.whiteA700,
     borderRadius: 10,
-    shadowColor: withOpacity(appTheme.black90002, 0.08),
+    shadowColor: withOpacity(theme.colors.black90002, 0.08),
     shadowOpacity: 1,
     shadowRadius: 40,
     shadowOffset: { width: 0, height: 4 },
@@ -98,9 +97,9 @@ export function RaisedCard(props: FrameProps) {
 /** White, 8 units, a light black shadow (5 %, blur 5, spread 1, offset 0/2). */
 export function DetailCard(props: FrameProps) {
   const look: ViewStyle = {
-    backgroundColor: appTheme.whiteA700,
-    ...BorderRadiusStyle.roundedBorder8,
-    shadowColor: withOpacity(appTheme.black90002, 0.05),
+    backgroundColor: theme.colors.whiteA700,
+    ...theme.radii.roundedBorder8,
+    shadowColor: withOpacity(theme.colors.black90002, 0.05),
     shadowOpacity: 1,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
@@ -112,7 +111,7 @@ export function DetailCard(props: FrameProps) {
 /** White, r12, a faint grey shadow (10 %, blur 5, spread 1, offset 0/2). */
 export function ReviewCard(props: FrameProps) {
   const look: ViewStyle = {
-    backgroundColor: appTheme.whiteA700,
+    backgroundColor: theme.colors.whiteA700,
     borderRadius: 12,
     shadowColor: withOpacity(ShimmerColors.shadowGrey, 0.1),
     shadowOpacity: 1,
@@ -125,7 +124,7 @@ export function ReviewCard(props: FrameProps) {
 
 /** White, no shadow, with the corner radius the member gives. */
 export function FlatCard({ radius, ...props }: FrameProps & { radius: number }) {
-  return <Framed look={{ backgroundColor: appTheme.whiteA700, borderRadius: radius }} {...props} />;
+  return <Framed look={{ backgroundColor: theme.colors.whiteA700, borderRadius: radius }} {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -8,9 +8,7 @@ import { ImageConstant } from '@/core/utils/image_constant';
 import { roleInitial } from '@/core/utils/session_access';
 import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
-import { CustomTextStyles } from '@/theme/custom_text_style';
-import { ThemeHelper, appTheme } from '@/theme/theme_helper';
-import { ToolkitColors } from '@/theme/toolkit_colors';
+import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import type { HomeController } from '@/presentation/home_screen/controller/home_controller';
@@ -35,7 +33,7 @@ export const HomeTopBar = observer(function HomeTopBar({ controller }: { control
   const user = session?.user;
   const member = !!user?.role && roleInitial(user.role) !== 'g';
   const picture = user?.media?.find((item) => item.collection === 'profile_image')?.url ?? null;
-  const primary = new ThemeHelper().themeData().colorScheme.primary;
+  const primary = theme.colorScheme.primary;
   const count = controller.unreadNotificationCount;
 
   const openProfile = () => {
@@ -64,7 +62,7 @@ export const HomeTopBar = observer(function HomeTopBar({ controller }: { control
           <View
             style={[
               styles.center,
-              { height: h(44), width: h(44), borderRadius: h(22), backgroundColor: appTheme.pink100 },
+              { height: h(44), width: h(44), borderRadius: h(22), backgroundColor: theme.colors.pink100 },
             ]}
           >
             <CustomImageView imagePath={ImageConstant.profileIcon} height={h(24)} width={h(24)} />
@@ -72,12 +70,12 @@ export const HomeTopBar = observer(function HomeTopBar({ controller }: { control
         )}
       </Pressable>
       <View style={[styles.greeting, { marginHorizontal: h(12) }]}>
-        <AppText tKey="lbl_good_morning" style={CustomTextStyles.bodySmallGray900} />
+        <AppText tKey="lbl_good_morning" preset="bodySmallGray900" />
         <AppText
           testID="home-greeting-name"
           numberOfLines={1}
           text={`${tr('msg_hello')} ${user?.name ?? ''}`}
-          style={CustomTextStyles.titleMediumAvalonGray900}
+          preset="titleMediumAvalonGray900"
         />
       </View>
       {session?.isLogin ? (
@@ -99,7 +97,7 @@ export const HomeTopBar = observer(function HomeTopBar({ controller }: { control
           onPress={() => void Nav.toNamed(NOTIFICATIONS_ROUTE)}
           style={[styles.center, { height: h(40), width: h(40) }]}
         >
-          <BellIcon size={h(24)} color={appTheme.gray900} />
+          <BellIcon size={h(24)} color={theme.colors.gray900} />
           {count > 0 ? (
             <View
               testID="home-bell-badge"
@@ -119,7 +117,8 @@ export const HomeTopBar = observer(function HomeTopBar({ controller }: { control
             >
               <AppText
                 text={count > 99 ? '99+' : String(count)}
-                style={[CustomTextStyles.bodySmall10, { color: ToolkitColors.white }]}
+                preset="bodySmall10"
+                style={[{ color: theme.toolkit.white }]}
               />
             </View>
           ) : null}

@@ -11,13 +11,11 @@ import { h } from '@/core/utils/size_utils';
 import type { GiftCard } from '@/data/models/global/gift_card';
 import { getLocalizedName, tr } from '@/localization/app_localization';
 import { AppDecoration } from '@/theme/app_decoration';
-import { BorderRadiusStyle } from '@/theme/border_radius_style';
-import { CustomButtonStyles } from '@/theme/custom_button_style';
-import { CustomTextStyles } from '@/theme/custom_text_style';
 import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { theme } from '@/theme';
 
 export const CATEGORY_ROUTE = '/category_screen';
 
@@ -57,7 +55,7 @@ export const LoyaltyCardWidget = observer(function LoyaltyCardWidget({
   const hasAmount = card.amount !== undefined && card.amount !== '';
   const expiry = expiryText(card.expireAt);
   return (
-    <View testID={testID} style={[styles.card, BorderRadiusStyle.roundedBorder16, AppDecoration.fillPink]}>
+    <View testID={testID} style={[styles.card, theme.radii.roundedBorder16, AppDecoration.fillPink]}>
       <CustomImageView
         imagePath={ImageConstant.loyaltyCardBack}
         fit="cover"
@@ -69,18 +67,16 @@ export const LoyaltyCardWidget = observer(function LoyaltyCardWidget({
         <AppText
           numberOfLines={1}
           text={card.name ? getLocalizedName(card.name) : tr('spend_more_get_discount')}
-          style={CustomTextStyles.titleMediumAvalonWhiteA700}
+          preset="titleMediumAvalonWhiteA700"
         />
         <AppText
           numberOfLines={3}
           text={card.description ? getLocalizedName(card.description) : tr('make_purchase')}
-          style={[CustomTextStyles.bodySmallWhiteA700, { marginTop: h(6) }]}
+          preset="bodySmallWhiteA700"
+          style={[{ marginTop: h(6) }]}
         />
         {hasAmount ? (
-          <AppText
-            text={rewardLine(card.amount ?? '')}
-            style={[CustomTextStyles.titleSmallWhiteA700, { marginTop: h(6) }]}
-          />
+          <AppText text={rewardLine(card.amount ?? '')} preset="titleSmallWhiteA700" style={[{ marginTop: h(6) }]} />
         ) : null}
         <View style={styles.spacer} />
         <View style={styles.bottom}>
@@ -89,13 +85,11 @@ export const LoyaltyCardWidget = observer(function LoyaltyCardWidget({
             text={hasAmount ? 'lbl_copy_code' : 'lbl_explore'}
             width={h(110)}
             height={h(34)}
-            buttonStyle={CustomButtonStyles.fillWhiteA}
-            buttonTextStyle={CustomTextStyles.titleSmallPrimary}
+            preset="fillWhiteA"
+            textPreset="titleSmallPrimary"
             onPressed={() => (hasAmount ? void copyCode(card.discountCode ?? '') : void Nav.toNamed(CATEGORY_ROUTE))}
           />
-          {expiry ? (
-            <AppText text={`${tr('expiring_on')}: ${expiry}`} style={CustomTextStyles.bodySmallWhiteA700} />
-          ) : null}
+          {expiry ? <AppText text={`${tr('expiring_on')}: ${expiry}`} preset="bodySmallWhiteA700" /> : null}
         </View>
       </View>
     </View>

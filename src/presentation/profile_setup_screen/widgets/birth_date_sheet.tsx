@@ -6,10 +6,7 @@ import DateTimePicker, { type DateType, useDefaultStyles } from 'react-native-ui
 import { showBottomSheet } from '@/core/framework/overlays';
 import { h } from '@/core/utils/size_utils';
 import { localeState, tr } from '@/localization/app_localization';
-import { BorderRadiusStyle } from '@/theme/border_radius_style';
-import { CustomTextStyles } from '@/theme/custom_text_style';
-import { ThemeHelper } from '@/theme/theme_helper';
-import { ToolkitColors } from '@/theme/toolkit_colors';
+import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
@@ -34,13 +31,13 @@ const BirthDatePicker = observer(function BirthDatePicker({
 }) {
   const [chosen, setChosen] = useState<Date>(initial);
   const defaults = useDefaultStyles();
-  const primary = new ThemeHelper().themeData().colorScheme.primary;
+  const primary = theme.colorScheme.primary;
   return (
     <View
       testID="birth-date-sheet"
-      style={[BorderRadiusStyle.customBorderTL16, { backgroundColor: ToolkitColors.white, padding: h(16) }]}
+      style={[theme.radii.customBorderTL16, { backgroundColor: theme.toolkit.white, padding: h(16) }]}
     >
-      <AppText tKey="lbl_select_date" style={[CustomTextStyles.titleMediumAvalonGray900, { marginBottom: h(8) }]} />
+      <AppText tKey="lbl_select_date" preset="titleMediumAvalonGray900" style={[{ marginBottom: h(8) }]} />
       <DateTimePicker
         mode="single"
         date={chosen}
@@ -53,11 +50,11 @@ const BirthDatePicker = observer(function BirthDatePicker({
         styles={{
           ...defaults,
           selected: { backgroundColor: primary },
-          selected_label: { color: ToolkitColors.white },
+          selected_label: { color: theme.toolkit.white },
           selected_month: { backgroundColor: primary },
-          selected_month_label: { color: ToolkitColors.white },
+          selected_month_label: { color: theme.toolkit.white },
           selected_year: { backgroundColor: primary },
-          selected_year_label: { color: ToolkitColors.white },
+          selected_year_label: { color: theme.toolkit.white },
           today: { borderColor: primary, borderWidth: 1 },
         }}
         onChange={({ date }) => {

@@ -2,12 +2,12 @@ import React from 'react';
 import { Pressable } from 'react-native';
 
 import { h } from '@/core/utils/size_utils';
-import { ThemeHelper } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 
 /** A small text link at the end of its line ("Forgot Password?"). */
 export function EndLink({ tKey, onTap, testID }: { tKey: string; onTap: () => void; testID?: string }) {
-  const primary = new ThemeHelper().themeData().colorScheme.primary;
+  const primary = theme.colorScheme.primary;
   return (
     <Pressable
       onPress={onTap}

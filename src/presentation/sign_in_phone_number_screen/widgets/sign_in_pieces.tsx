@@ -13,9 +13,7 @@ import { isValidPassword } from '@/core/utils/validation_functions';
 import { tr } from '@/localization/app_localization';
 import { SignInPhoneNumberController } from '@/presentation/sign_in_phone_number_screen/controller/sign_in_phone_number_controller';
 import { withOpacity } from '@/theme/color';
-import { CustomButtonStyles } from '@/theme/custom_button_style';
-import { CustomTextStyles } from '@/theme/custom_text_style';
-import { ThemeHelper, appTheme, theme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { AppbarLeadingIconbutton } from '@/widgets/app_bar/appbar_pieces';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
 import { AppText } from '@/widgets/app_text';
@@ -27,13 +25,13 @@ import { Form } from '@/widgets/form_context';
 import type { FormKey } from '@/widgets/form_key';
 import type { TextEditingController } from '@/widgets/text_editing';
 
-const accent = () => new ThemeHelper().themeData().colorScheme.primary;
+const accent = () => theme.colorScheme.primary;
 
 /** The section heading in the accent colour with a short mark under it. */
 export function AccentHeading({ tKey }: { tKey: string }) {
   return (
     <View style={{ marginTop: h(24), marginBottom: h(16) }}>
-      <AppText tKey={tKey} style={[CustomTextStyles.titleSmallPrimary, { fontSize: h(16) }]} />
+      <AppText tKey={tKey} preset="titleSmallPrimary" style={[{ fontSize: h(16) }]} />
       <View style={{ width: h(40), height: h(3), borderRadius: h(2), marginTop: h(4), backgroundColor: accent() }} />
     </View>
   );
@@ -41,7 +39,7 @@ export function AccentHeading({ tKey }: { tKey: string }) {
 
 /** The hint of the form fields: the body size in grey, so it fits the field like typed text. */
 export function fieldHintStyle() {
-  return CustomTextStyles.bodyMediumGray500;
+  return theme.text.bodyMediumGray500;
 }
 
 /** A field's label above it. */
@@ -65,7 +63,7 @@ export function TextWithLink({
     <Pressable onPress={onTap} testID={testID} accessibilityRole="link" style={styles.linkRow}>
       <AppText>
         <AppText tKey={textKey} preset="bodyMedium" />
-        <AppText tKey={linkKey} style={[theme.textTheme.bodyMedium, styles.underline, { color: accent() }]} />
+        <AppText tKey={linkKey} preset="bodyMedium" style={[styles.underline, { color: accent() }]} />
       </AppText>
     </Pressable>
   );
@@ -78,7 +76,7 @@ export function PasswordToggle({ hidden, onTap, testID }: { hidden: boolean; onT
       onPress={onTap}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={hidden ? 'show password' : 'hide password'}
+      accessibilityLabel={tr(hidden ? 'lbl_show_password' : 'lbl_hide_password')}
       style={{ paddingHorizontal: h(12), paddingVertical: h(8) }}
     >
       {hidden ? (
@@ -87,12 +85,12 @@ export function PasswordToggle({ hidden, onTap, testID }: { hidden: boolean; onT
         <Svg width={h(19)} height={h(19)} viewBox="0 0 24 24" testID={testID ? `${testID}-off` : undefined}>
           <Path
             d="M2 12C4.5 7 8 5 12 5s7.5 2 10 7c-2.5 5-6 7-10 7s-7.5-2-10-7z"
-            stroke={appTheme.gray500}
+            stroke={theme.colors.gray500}
             strokeWidth={1.8}
             fill="none"
           />
-          <Circle cx={12} cy={12} r={3} stroke={appTheme.gray500} strokeWidth={1.8} fill="none" />
-          <Path d="M4 4L20 20" stroke={appTheme.gray500} strokeWidth={1.8} strokeLinecap="round" />
+          <Circle cx={12} cy={12} r={3} stroke={theme.colors.gray500} strokeWidth={1.8} fill="none" />
+          <Path d="M4 4L20 20" stroke={theme.colors.gray500} strokeWidth={1.8} strokeLinecap="round" />
         </Svg>
       )}
     </Pressable>
@@ -154,7 +152,7 @@ export function PasswordField({ controller, hintText, hidden, onToggle, testID }
       suffix={<PasswordToggle hidden={hidden} onTap={onToggle} testID={`${testID}-toggle`} />}
       validator={(text) => (isValidPassword(text) ? null : tr('err_msg_please_enter_valid_password'))}
       testID={testID}
-      accessibilityLabel="password"
+      accessibilityLabel={tr('lbl_password')}
     />
   );
 }
@@ -166,8 +164,8 @@ export function SubmitButton({ text, onPressed, testID }: { text: string; onPres
       text={text}
       height={h(48)}
       margin={{ top: h(24) }}
-      buttonStyle={CustomButtonStyles.fillPrimaryTL20}
-      buttonTextStyle={CustomTextStyles.titleSmallWhiteA700}
+      preset="fillPrimaryTL20"
+      textPreset="titleSmallWhiteA700"
       onPressed={onPressed}
       testID={testID}
     />
@@ -178,9 +176,9 @@ export function SubmitButton({ text, onPressed, testID }: { text: string; onPres
 export function OrDivider() {
   return (
     <View style={[styles.orRow, { marginVertical: h(20) }]}>
-      <View style={[styles.rule, { backgroundColor: appTheme.gray300 }]} />
+      <View style={[styles.rule, { backgroundColor: theme.colors.gray300 }]} />
       <AppText tKey="lbl_or" preset="bodyMedium" style={{ marginHorizontal: h(12) }} />
-      <View style={[styles.rule, { backgroundColor: appTheme.gray300 }]} />
+      <View style={[styles.rule, { backgroundColor: theme.colors.gray300 }]} />
     </View>
   );
 }
@@ -213,14 +211,14 @@ export const CustomerSignInChoices = observer(function CustomerSignInChoices() {
           { height: h(48), borderRadius: h(20), borderColor: primary, backgroundColor: withOpacity(primary, 0.1) },
         ]}
       >
-        <AppText tKey="lbl_continue_as_guest" style={[CustomTextStyles.titleSmallPrimary]} />
+        <AppText tKey="lbl_continue_as_guest" style={[theme.text.titleSmallPrimary]} />
       </Pressable>
       <CustomOutlinedButton
         text={tr('msg_continue_with_google')}
         height={h(48)}
         margin={{ top: h(14) }}
-        buttonStyle={CustomButtonStyles.outlineGray}
-        buttonTextStyle={theme.textTheme.titleSmall}
+        preset="outlineGray"
+        textPreset="titleSmall"
         leftIcon={
           <CustomImageView imagePath={ImageConstant.imgGoogle} height={h(20)} width={h(20)} margin={{ end: h(10) }} />
         }

@@ -10,9 +10,7 @@ import { simpleValidator } from '@/core/utils/validation_functions';
 import { tr } from '@/localization/app_localization';
 import { SignUpPhoneNumberController } from '@/presentation/sign_up_phone_number_screen/controller/sign_up_phone_number_controller';
 import { FieldLabel, fieldHintStyle } from '@/presentation/sign_in_phone_number_screen/widgets/sign_in_pieces';
-import { CustomButtonStyles } from '@/theme/custom_button_style';
-import { CustomTextStyles } from '@/theme/custom_text_style';
-import { ThemeHelper, appTheme, theme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
@@ -20,7 +18,7 @@ import { TextFormFieldStyleHelper } from '@/widgets/field_border';
 import { Form } from '@/widgets/form_context';
 
 function PinIcon() {
-  const color = appTheme.gray500;
+  const color = theme.colors.gray500;
   return (
     <Svg width={h(18)} height={h(18)} viewBox="0 0 24 24">
       <Path d="M12 22s7-7.2 7-12.5A7 7 0 0 0 5 9.5C5 14.8 12 22 12 22z" stroke={color} strokeWidth={1.8} fill="none" />
@@ -35,19 +33,19 @@ export const AddLocationDialog = observer(function AddLocationDialog({
 }: {
   controller: SignUpPhoneNumberController;
 }) {
-  const primary = new ThemeHelper().themeData().colorScheme.primary;
+  const primary = theme.colorScheme.primary;
   return (
     <View style={[styles.card, { padding: h(20), borderRadius: h(16) }]} testID="add-location-dialog">
       <Form formKey={controller.addressFormKey}>
-        <AppText tKey="lbl_add_address" style={CustomTextStyles.titleLargeMedium} />
+        <AppText tKey="lbl_add_address" preset="titleLargeMedium" />
         <FieldLabel tKey="region_district" />
         <CustomTextFormField
           controller={controller.regionController}
           hintText={tr('region_district')}
-          textStyle={{ ...CustomTextStyles.titleMediumAvalon, color: primary }}
+          textStyle={{ ...theme.text.titleMediumAvalon, color: primary }}
           hintStyle={fieldHintStyle()}
           borderDecoration={TextFormFieldStyleHelper.fillGrayTL8}
-          fillColor={appTheme.gray100}
+          fillColor={theme.colors.gray100}
           onChanged={(text) => controller.onRegionChanged(text)}
           testID="address-region"
         />
@@ -97,8 +95,8 @@ export const AddLocationDialog = observer(function AddLocationDialog({
           text="lbl_save_changes"
           height={h(48)}
           margin={{ top: h(24) }}
-          buttonStyle={CustomButtonStyles.fillPrimaryTL20}
-          buttonTextStyle={CustomTextStyles.titleSmallWhiteA700}
+          preset="fillPrimaryTL20"
+          textPreset="titleSmallWhiteA700"
           onPressed={() => void controller.createAddressOnTap()}
           testID="address-save"
         />
@@ -123,9 +121,15 @@ export function openAddLocationDialog(controller: SignUpPhoneNumberController): 
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: appTheme.whiteA700 },
-  suggestions: { borderWidth: 1, borderColor: appTheme.gray300, borderRadius: 8, marginTop: 4, paddingHorizontal: 8 },
+  card: { backgroundColor: theme.colors.whiteA700 },
+  suggestions: {
+    borderWidth: 1,
+    borderColor: theme.colors.gray300,
+    borderRadius: 8,
+    marginTop: 4,
+    paddingHorizontal: 8,
+  },
   suggestion: { flexDirection: 'row', alignItems: 'center' },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: appTheme.gray300 },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.colors.gray300 },
   flex: { flex: 1 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { h } from '@/core/utils/size_utils';
 import type { ResendCountdown } from '@/presentation/verify_otp_screen/controller/resend_countdown';
-import { ThemeHelper, appTheme, theme } from '@/theme/theme_helper';
+import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 
 /**
@@ -18,9 +18,9 @@ export const ResendLine = observer(function ResendLine({
   countdown: ResendCountdown;
   onResend: () => void;
 }) {
-  const primary = new ThemeHelper().themeData().colorScheme.primary;
+  const primary = theme.colorScheme.primary;
   const counting = countdown.isCounting;
-  const body = theme.textTheme.bodyMedium;
+  const body = theme.text.bodyMedium;
   return (
     <View style={[styles.row, { marginTop: h(20) }]} testID="resend-line">
       <AppText tKey="msg_didn_t_receive_the2" style={body} />
@@ -35,13 +35,13 @@ export const ResendLine = observer(function ResendLine({
       >
         <AppText
           tKey="lbl_resend"
-          style={[body, styles.underline, { color: counting ? appTheme.gray500 : primary }]}
+          style={[body, styles.underline, { color: counting ? theme.colors.gray500 : primary }]}
           testID="resend-label"
         />
         {counting ? (
           <AppText
             text={` (${countdown.secondsRemaining})`}
-            style={[body, { color: appTheme.gray700 }]}
+            style={[body, { color: theme.colors.gray700 }]}
             testID="resend-count"
           />
         ) : null}
