@@ -11,13 +11,15 @@ import { ImageConstant } from '@/core/utils/image_constant';
 import { roleInitial } from '@/core/utils/session_access';
 import { h } from '@/core/utils/size_utils';
 import type { BookingModel } from '@/data/models/global/booking_model';
-import { tr } from '@/localization/app_localization';
+import { localeState, tr } from '@/localization/app_localization';
+import { languageNameFor } from '@/localization/language_names';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleSix, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { mirroredInRtl } from '@/widgets/direction';
 import { MyOrderCard, ORDER_DETAIL_ROUTE } from '@/widgets/my_order_card';
+import { LoadFailed } from '@/widgets/load_failed';
 import { ProfileShimmers } from '@/widgets/shimmers/profile_shimmers';
 import { ProfileController } from '@/presentation/profile_page/controller/profile_controller';
 import { DeleteIcon } from '@/presentation/profile_page/widgets/delete_icon';
@@ -229,7 +231,13 @@ export const ProfilePage = observer(function ProfilePage() {
         centerTitle
         actions={edit ? [edit] : []}
       />
-      {user.id === null ? (
+      {user.id === null && controller.loadError !== undefined ? (
+        <LoadFailed
+          testID="profile-failed"
+          message={controller.loadError}
+          onRetry={() => void controller.getMyProfileFunc()}
+        />
+      ) : user.id === null ? (
         <View style={[styles.fill, styles.centre]}>
           <ProfileShimmers />
         </View>
@@ -266,7 +274,7 @@ export const ProfilePage = observer(function ProfilePage() {
             <LinkRow
               testID="profile-language"
               labelKey="lbl_change_language"
-              value={session?.language ?? ''}
+              value={languageNameFor(session?.language, localeState.currentLanguage)}
               arrow={ImageConstant.imgFrame75Gray900}
               onTap={() => void Nav.toNamed(LANGUAGES_ROUTE)}
             />

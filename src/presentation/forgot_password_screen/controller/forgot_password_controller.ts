@@ -1,9 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { isEnvelopeOk } from '@/core/api_services/api_helper';
+import { replyMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
-import { asMap } from '@/data/models/json_read';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { KUWAIT, type Country, internationalPhone } from '@/presentation/sign_in_phone_number_screen/models/country';
 import { observableFlag } from '@/presentation/verify_otp_screen/controller/verify_otp_controller';
@@ -13,11 +12,6 @@ import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { showLoading } from '@/core/framework/loading_overlay';
 
 export const RESET_PASSWORD_ROUTE = '/reset_password_screen';
-
-function messageText(reply: unknown): string | undefined {
-  const message = asMap(reply)?.['message'];
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}
 
 /** The phone number of a forgotten password: the service sends a reset code to it. */
 export class ForgotPasswordController {
@@ -64,11 +58,11 @@ export class ForgotPasswordController {
     try {
       const reply = await new AuthRepo().forgotPasswordRepo(phone, isProvider);
       loading.dismiss();
-      if (isEnvelopeOk(reply)) {
-        showErrorSnackBar(messageText(reply) ?? 'msg_otp_sent_successfully', { isSuccess: true });
+      if (reply.kind === 'accepted') {
+        showErrorSnackBar(replyMessage(reply, 'msg_otp_sent_successfully'), { isSuccess: true });
         void Nav.toNamed(RESET_PASSWORD_ROUTE, { phone, type: 'forgot', is_provider: observableFlag(isProvider) });
       } else {
-        showErrorSnackBar(messageText(reply) ?? 'msg_something_went_wrong');
+        showErrorSnackBar(replyMessage(reply));
       }
     } catch (error) {
       logger.log('Forgot Password Error: ', error);

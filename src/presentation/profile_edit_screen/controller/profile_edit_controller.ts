@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiHelper, isApiFailure, isEnvelopeOk } from '@/core/api_services/api_helper';
+import { ApiHelper } from '@/core/api_services/api_helper';
 import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
@@ -46,10 +46,6 @@ export function emailFieldRule(text: string): string | null {
 export type ProfileEditField = 'name' | 'email' | 'phone';
 
 /** What a message field of a reply says, if it says anything. */
-function replyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 /**
  * The customer's profile editor. Only what changed reaches the service: an empty field is left
  * out (the service keeps its value) and an unchanged phone number is not sent, so it needs no
@@ -186,15 +182,12 @@ export class ProfileEditController {
     let handedOver = false;
     try {
       const result = await new AuthRepo().updateDobImgRepo(model, ApiHelper.getUserType() === 'sp');
-      if (result === null) return;
-      if (!isEnvelopeOk(result)) {
-        const message = isApiFailure(result)
-          ? result.message
-          : (replyText(result.message) ?? replyText(result['error']));
-        if (message) showErrorSnackBar(shortMessage(message));
+      if (result.kind === 'none') return;
+      if (result.kind === 'refused') {
+        if (result.message) showErrorSnackBar(shortMessage(result.message));
         return;
       }
-      const message = replyText(result.message);
+      const message = result.message;
       if (sessionController()?.user.phone === this.fullPhone || model.phone === undefined) {
         Nav.back();
         void profile.getMyProfileFunc({ syncProfileToLocale: true });
@@ -233,14 +226,12 @@ export class ProfileEditController {
     try {
       await new Promise((resolve) => setTimeout(resolve, ProfileEditController.mediaDeleteDelayMs));
       const result = await new AuthRepo().deleteMediaRepo([mediaId]);
-      if (result === null) return;
-      if (isEnvelopeOk(result)) {
-        const message = replyText(result.message);
-        if (message) showErrorSnackBar(message, { isSuccess: true });
+      if (result.kind === 'none') return;
+      if (result.kind === 'accepted') {
+        if (result.message) showErrorSnackBar(result.message, { isSuccess: true });
         return;
       }
-      const message = isApiFailure(result) ? result.message : (replyText(result.message) ?? replyText(result['error']));
-      if (message) showErrorSnackBar(shortMessage(message));
+      if (result.message) showErrorSnackBar(shortMessage(result.message));
     } catch (error) {
       logger.log('media deletion failed: ', error);
     } finally {

@@ -1,16 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { isApiFailure, isEnvelopeOk } from '@/core/api_services/api_helper';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { overlays } from '@/core/framework/overlays';
 import { formatDate, formatDateDefaultLocale } from '@/core/utils/date_time_utils';
 import type { ImageSource } from '@/core/utils/image_picker_port';
 import { Util } from '@/core/utils/util';
-import { asMap } from '@/data/models/json_read';
 import { LocalSignUpModel, type PickedFile } from '@/data/models/local/local_sign_up_model';
 import type { SelectionPopupModel } from '@/data/models/selection_popup_model';
-import { UserModel } from '@/data/models/user_model';
 import { tr } from '@/localization/app_localization';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { FormKey } from '@/widgets/form_key';
@@ -27,6 +24,11 @@ import { sessionController } from '@/controller/current_session';
 export const HOME_ROUTE = '/home_screen';
 /** How the chosen birth date shows in its field (English month names in both languages). */
 export const DOB_DISPLAY_PATTERN = 'MMM d, yyyy';
+/**
+ * The birth-date field's hint: a real sample date in the field's own pattern, fixed in both
+ * languages, so the hint shows what a chosen date will look like (no impossible "day 0").
+ */
+export const DOB_HINT = formatDateDefaultLocale(new Date(2001, 10, 10), DOB_DISPLAY_PATTERN);
 
 /** The birth dates the picker offers, counted from `today`'s year: adults up to about a hundred. */
 export function birthDateLimits(today: Date = new Date()): { first: Date; last: Date; initial: Date } {
@@ -153,17 +155,13 @@ export class ProfileSetupController {
     try {
       await new Promise((resolve) => setTimeout(resolve, ProfileSetupController.sendDelayMs));
       const result = await new AuthRepo().updateDobImgRepo(model, false);
-      if (result === null) return;
-      if (!isEnvelopeOk(result)) {
-        const raw = isApiFailure(result) ? result.message : (result.message ?? result['error']);
-        if (typeof raw === 'string' && raw !== '') showErrorSnackBar(shortMessage(raw));
+      if (result.kind === 'none') return;
+      if (result.kind === 'refused') {
+        if (result.message) showErrorSnackBar(shortMessage(result.message));
         return;
       }
-      if (typeof result.message === 'string' && result.message !== '')
-        showErrorSnackBar(result.message, { isSuccess: true });
-      // The update answers with the user record itself; a reply that wraps it in "user" reads too.
-      const data = asMap(result.data) ?? {};
-      const user = UserModel.fromJson('id' in data ? data : (asMap(data['user']) ?? data));
+      if (result.message) showErrorSnackBar(result.message, { isSuccess: true });
+      const user = result.data;
       const session = sessionController();
       if (session) {
         void session

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { isEnvelopeOk } from '@/core/api_services/api_helper';
+import { replyMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { isValidPassword } from '@/core/utils/validation_functions';
@@ -9,7 +9,7 @@ import { LocalResetPassModel } from '@/data/models/local/local_reset_pass_model'
 import { tr } from '@/localization/app_localization';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { SIGN_IN_ROUTE } from '@/presentation/sign_in_phone_number_screen/controller/sign_in_phone_number_controller';
-import { replyMessage, resendCode } from '@/presentation/verify_otp_screen/controller/resend_code';
+import { resendCode } from '@/presentation/verify_otp_screen/controller/resend_code';
 import { ResendCountdown } from '@/presentation/verify_otp_screen/controller/resend_countdown';
 import { type ObservableFlag, flagValue } from '@/presentation/verify_otp_screen/controller/verify_otp_controller';
 import { FormKey } from '@/widgets/form_key';
@@ -118,13 +118,13 @@ export class ResetPasswordController {
     try {
       const reply = await this.authRepo.resetPasswordRepo(reset, isProvider);
       loading.dismiss();
-      if (reply === null) {
-        showErrorSnackBar('msg_something_went_wrong');
-      } else if (isEnvelopeOk(reply)) {
-        showErrorSnackBar(replyMessage(reply) ?? 'msg_password_reset_successful', { isSuccess: true });
+      if (reply.kind === 'none') {
+        showErrorSnackBar(replyMessage(reply));
+      } else if (reply.kind === 'accepted') {
+        showErrorSnackBar(replyMessage(reply, 'msg_password_reset_successful'), { isSuccess: true });
         void Nav.offNamed(SIGN_IN_ROUTE, isProvider);
       } else {
-        showErrorSnackBar(replyMessage(reply) ?? 'msg_failed_to_reset_password');
+        showErrorSnackBar(replyMessage(reply, 'msg_failed_to_reset_password'));
       }
     } catch (error) {
       logger.log('Reset Password Error: ', error);

@@ -3,14 +3,10 @@ import { action, makeObservable, observable } from 'mobx';
 import { logger } from '@/core/framework/logger';
 import { Boxes, SessionKeys } from '@/core/store/boxes';
 import { changeLocale, localeState } from '@/localization/app_localization';
+import { ENGLISH, languageCodeOf } from '@/localization/language_names';
+import { sessionController } from '@/controller/current_session';
 
-export const ENGLISH = 'English';
-export const ARABIC = 'Arabic';
-
-/** "ar" for the name "Arabic", "en" for anything else. */
-export function languageCodeOf(language: string): 'ar' | 'en' {
-  return language === ARABIC ? 'ar' : 'en';
-}
+export { ARABIC, ENGLISH, languageCodeOf } from '@/localization/language_names';
 
 function readSaved(key: string): string | undefined {
   try {
@@ -66,6 +62,9 @@ export class SelectLanguageController {
     } catch (error) {
       writes = Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
-    this.switching = switchLanguage(code, writes);
+    // The session read the saved name at start-up, before this first choice existed.
+    this.switching = switchLanguage(code, writes).then(async () => {
+      await sessionController()?.getLanguage();
+    });
   }
 }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { isEnvelopeOk } from '@/core/api_services/api_helper';
+import { serviceMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import {
@@ -10,7 +10,6 @@ import {
   reverseGeocoder,
 } from '@/core/place_search/place_search_client';
 import { CategoryModel } from '@/data/models/global/category_model';
-import { asMap } from '@/data/models/json_read';
 import { LocalSignUpModel } from '@/data/models/local/local_sign_up_model';
 import { getLocalizedName } from '@/localization/app_localization';
 import { AuthRepo } from '@/repositories/auth_repo';
@@ -32,11 +31,6 @@ import { showLoading } from '@/core/framework/loading_overlay';
 
 /** Wait after the last change of the place search text before asking the service. */
 export const PLACE_SEARCH_DEBOUNCE_MS = 200;
-
-function messageText(reply: unknown): string | undefined {
-  const message = asMap(reply)?.['message'];
-  return typeof message === 'string' ? message : undefined;
-}
 
 /**
  * Registration of a customer (phone and password) or a provider (also name, shop, e-mail,
@@ -67,8 +61,6 @@ export class SignUpPhoneNumberController {
   isPasswordHidden = true;
   /** Suggestions under the place search field; empty hides the list. */
   predictions: PlacePrediction[] = [];
-  /** Bumped whenever the form record changes, so the screen redraws. */
-  revision = 0;
   busy = false;
 
   /** Closes the address dialog; set by whoever opened it. */
@@ -91,12 +83,10 @@ export class SignUpPhoneNumberController {
       selectedCountry: observableRef,
       isPasswordHidden: observable,
       predictions: observableRef,
-      revision: observable,
       busy: observable,
       setRouteArgument: action,
       togglePasswordHidden: action,
       setSelectedCategories: action,
-      notify: action,
       choosePrediction: action,
       setBusy: action,
     });
@@ -127,10 +117,6 @@ export class SignUpPhoneNumberController {
     this.searchTimer = null;
   }
 
-  notify(): void {
-    this.revision += 1;
-  }
-
   togglePasswordHidden(): void {
     this.isPasswordHidden = !this.isPasswordHidden;
   }
@@ -139,21 +125,13 @@ export class SignUpPhoneNumberController {
   async getAllCategoryFunc(): Promise<void> {
     try {
       const reply = await new ServiceCategoryRepo().allProviderCategories();
-      if (isEnvelopeOk(reply)) {
-        const list = asMap(reply.data)?.['data'];
-        const categories = Array.isArray(list)
-          ? list.flatMap((item) => {
-              const map = asMap(item);
-              return map ? [CategoryModel.fromJson(map)] : [];
-            })
-          : [];
+      if (reply.kind === 'accepted') {
+        const categories = reply.data.items;
         runInAction(() => (this.categories = categories));
       }
       this.setupDropdownItems();
     } catch (error) {
       logger.log('categories failed: ', error);
-    } finally {
-      this.notify();
     }
   }
 
@@ -168,13 +146,10 @@ export class SignUpPhoneNumberController {
     logger.log('Selected items count --> ', this.categoryController.selectedItems.length);
   }
 
-  /** The drop-down's choice changed: kept at once, the screen redraws a second later. */
+  /** The drop-down's choice changed; whatever shows it redraws by observing it. */
   setSelectedCategories(categories: CategoryModel[]): void {
     this.selectedCategories = categories;
     logger.log('selected items length -->', categories.length);
-    setTimeout(() => {
-      if (!this.closed) this.notify();
-    }, 1000);
   }
 
   /** The category rule: at least one chosen. */
@@ -193,7 +168,6 @@ export class SignUpPhoneNumberController {
       record.serviceProviderName = this.shopNameController.text.trim();
       record.email = this.emailController.text.trim();
     }
-    this.notify();
   }
 
   /** Sends the registration; the code screen replaces every screen once it is accepted. */
@@ -203,14 +177,13 @@ export class SignUpPhoneNumberController {
     this.signUpModel.categoryIds = this.selectedCategories.flatMap((category) =>
       category.id === undefined ? [] : [category.id],
     );
-    this.notify();
     const loading = showLoading('please_wait');
     this.setBusy(true);
     try {
       const reply = await new AuthRepo().registerRepo(this.signUpModel, this.provider);
-      if (reply === null) return false;
-      const message = messageText(reply);
-      if (isEnvelopeOk(reply)) {
+      if (reply.kind === 'none') return false;
+      const message = serviceMessage(reply);
+      if (reply.kind === 'accepted') {
         if (message) showErrorSnackBar(message, { isSuccess: true });
         const args: VerifyOtpArguments = {
           is_provider: this.isProvider,
@@ -226,7 +199,6 @@ export class SignUpPhoneNumberController {
     } finally {
       loading.dismiss();
       this.setBusy(false);
-      this.notify();
     }
     return false;
   }
@@ -276,8 +248,6 @@ export class SignUpPhoneNumberController {
       logger.log('placeDetails', chosen.lng);
     } catch (error) {
       showErrorSnackBar(error instanceof PlaceSearchError ? error.message : 'msg_something_went_wrong');
-    } finally {
-      this.notify();
     }
   }
 
@@ -308,8 +278,6 @@ export class SignUpPhoneNumberController {
       }
     } catch (error) {
       logger.log('reverse geocoding failed: ', error);
-    } finally {
-      this.notify();
     }
   }
 

@@ -1,11 +1,9 @@
-import { isEnvelopeOk } from '@/core/api_services/api_helper';
 import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { Boxes, SessionKeys } from '@/core/store/boxes';
 import { roleInitial } from '@/core/utils/session_access';
 import { UserController } from '@/controller/user_controller';
-import { asMap } from '@/data/models/json_read';
 import { UserModel } from '@/data/models/user_model';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
@@ -158,17 +156,16 @@ export async function getMyProfileFunc(
 ): Promise<UserModel | undefined> {
   try {
     const reply = await new AuthRepo().getProfileRepo(isProvider);
-    if (reply === null) return undefined;
-    if (isEnvelopeOk(reply)) {
-      const data = asMap(reply.data);
-      const user = UserModel.fromJson(asMap(data?.['user']) ?? {});
-      session.updateUserLoginStatus(data);
+    if (reply.kind === 'none') return undefined;
+    if (reply.kind === 'accepted') {
+      const user = reply.data.user;
+      session.updateUserLoginStatus(reply.data.json);
       await session.pendingSave;
       await wait(PROFILE_SETTLE_MS);
       return user;
     }
     const message = reply.message;
-    if (typeof message !== 'string') return undefined;
+    if (message === undefined) return undefined;
     showErrorSnackBar(shortServiceMessage(message));
     return undefined;
   } catch (error) {

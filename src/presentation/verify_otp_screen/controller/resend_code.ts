@@ -1,17 +1,10 @@
-import { isEnvelopeOk } from '@/core/api_services/api_helper';
+import { serviceMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
-import { asMap } from '@/data/models/json_read';
 import type { AuthRepo } from '@/repositories/auth_repo';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { showLoading } from '@/core/framework/loading_overlay';
 
 import type { ResendCountdown } from './resend_countdown';
-
-/** The reply's "message" when it has one to show. */
-export function replyMessage(reply: unknown): string | undefined {
-  const message = asMap(reply)?.['message'];
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}
 
 export interface ResendCodeRequest {
   authRepo: AuthRepo;
@@ -35,8 +28,8 @@ export async function resendCode(request: ResendCodeRequest): Promise<void> {
   request.setBusy(true);
   try {
     const reply = await request.authRepo.resendOTPRepo(request.phone, request.isProvider);
-    const message = replyMessage(reply);
-    if (isEnvelopeOk(reply)) {
+    const message = serviceMessage(reply);
+    if (reply.kind === 'accepted') {
       if (!request.isClosed()) request.countdown.start();
       showErrorSnackBar(message ?? 'msg_something_went_wrong', { isSuccess: message !== undefined });
     } else {

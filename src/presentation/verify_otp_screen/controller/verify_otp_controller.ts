@@ -1,6 +1,6 @@
 import { type IObservableValue, action, makeObservable, observable, observableRef } from 'mobx';
 
-import { isEnvelopeOk } from '@/core/api_services/api_helper';
+import { replyMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { smsCodeReader } from '@/core/sms_code/sms_code_reader';
@@ -12,7 +12,7 @@ import {
   runLaunchRouting,
   sessionUserController,
 } from '@/presentation/velmora_one_screen/controller/launch_routing';
-import { replyMessage, resendCode } from '@/presentation/verify_otp_screen/controller/resend_code';
+import { resendCode } from '@/presentation/verify_otp_screen/controller/resend_code';
 import { ResendCountdown } from '@/presentation/verify_otp_screen/controller/resend_countdown';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { showLoading } from '@/core/framework/loading_overlay';
@@ -147,15 +147,15 @@ export class VerifyOtpController {
     this.setBusy(true);
     try {
       const reply = await this.authRepo.verifyOTPRepo(this.otp, this.phone ?? '', this.provider);
-      if (reply === null) {
+      if (reply.kind === 'none') {
         logger.log('verify otp: no reply');
         return;
       }
-      if (!isEnvelopeOk(reply)) {
-        showErrorSnackBar(replyMessage(reply) ?? 'msg_something_went_wrong');
+      if (reply.kind === 'refused') {
+        showErrorSnackBar(replyMessage(reply));
         return;
       }
-      sessionUserController().updateUserLoginStatus(reply.data);
+      sessionUserController().updateUserLoginStatus(reply.data.json);
       this.continueByType();
     } catch (error) {
       logger.log('verify otp failed: ', error);
