@@ -52,12 +52,23 @@ module.exports = {
           '(^|/)testing/',
           '^src/dev/',
           '^src/main\\.tsx$',
-          // The key list that only the table tests read.
-          '^src/localization/text_keys\\.ts$',
           '(^|/)tsconfig\\.json$',
         ],
       },
       to: {},
+    },
+    {
+      // What two screens share lives in widgets, controller or core.
+      name: 'screens-import-no-other-screen',
+      severity: 'error',
+      from: { path: '^src/presentation/([^/]+)/', pathNot: '/testing/' },
+      to: { path: '^src/presentation/', pathNot: '^src/presentation/$1/' },
+    },
+    {
+      name: 'route-names-import-no-screen',
+      severity: 'error',
+      from: { path: '^src/routes/route_names\\.ts$' },
+      to: { path: '^src/(presentation|widgets|controller|repositories)/' },
     },
     {
       name: 'app-code-imports-no-dev-service',

@@ -17,6 +17,7 @@ import { AppNavigator } from '@/core/framework/app_navigator';
 import { Nav } from '@/core/framework/navigation';
 import { Sizer } from '@/core/utils/sizer';
 import { layoutDirection } from '@/localization/app_localization';
+import { followDocumentLanguage } from '@/localization/document_language';
 import { LoadingOverlayHost } from '@/widgets/hosts/loading_overlay_host';
 import { NotificationBannerHost } from '@/widgets/hosts/notification_banner_host';
 import { OverlayHost } from '@/widgets/hosts/overlay_host';
@@ -49,14 +50,17 @@ const DirectionalView = View as React.ComponentType<ViewProps & { dir?: 'ltr' | 
 
 /** The root view: sized, keyboard-dismissing, with the navigator and the feedback hosts. */
 export const MyApp = observer(function MyApp({ routeNames }: MyAppProps) {
+  React.useEffect(() => (Platform.OS === 'web' ? followDocumentLanguage() : undefined), []);
+  const direction = layoutDirection();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <View style={styles.backdrop}>
           <DirectionalView
-            dir={Platform.OS === 'web' ? layoutDirection() : undefined}
-            style={[styles.frame, Platform.OS === 'web' && styles.webFrame]}
+            dir={Platform.OS === 'web' ? direction : undefined}
+            // Phones mirror through the root's layout direction, so a new language needs no restart.
+            style={[styles.frame, Platform.OS === 'web' ? styles.webFrame : { direction }]}
             testID="app-root"
           >
             <Sizer

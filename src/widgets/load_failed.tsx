@@ -26,7 +26,7 @@ export const LoadFailed = observer(function LoadFailed({ message, onRetry, testI
       <AppText
         testID={`${testID}-message`}
         accessibilityRole="alert"
-        tKey={message}
+        lookUp={message}
         style={[WidgetTextStyles.noDataMessage, styles.centred]}
       />
       <CustomElevatedButton

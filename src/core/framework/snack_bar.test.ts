@@ -11,6 +11,10 @@ import {
 } from '@/core/framework/snack_bar';
 
 const page = () => React.createElement(React.Fragment);
+const SIGN_UP = '/sign_up_phone_number_screen';
+const CODE = '/verify_otp_screen';
+const PROFILE_SETUP = '/profile_setup_screen';
+const HOME = '/home_screen';
 const shown = () => snackBarQueue.current?.message ?? null;
 const bar = (message: string, screen: string | null) => ({ message, isSuccess: false, durationMs: 3000, screen });
 
@@ -18,8 +22,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   snackBarQueue.clear();
   Nav.reset();
-  Nav.setRoutes(['/sign_up', '/verify_otp', '/profile_setup', '/home'].map((name) => ({ name, page, bindings: [] })));
-  void Nav.offAllNamed('/sign_up');
+  Nav.setRoutes([SIGN_UP, CODE, PROFILE_SETUP, HOME].map((name) => ({ name, page, bindings: [] })));
+  void Nav.offAllNamed(SIGN_UP);
 });
 
 afterEach(() => {
@@ -65,29 +69,29 @@ describe('messages and the screens they belong to', () => {
   it('a message whose screen has gone is dropped, shown or waiting', async () => {
     showErrorSnackBar('about sign-up');
     jest.advanceTimersByTime(FOLLOW_NAVIGATION_MS + 1);
-    void Nav.toNamed('/verify_otp');
+    void Nav.toNamed(CODE, { phone: '+96550000000', type: 'register' });
     showErrorSnackBar('about the code');
     // Sign-up is still on the stack below: its message may stay while the code's waits.
     expect(shown()).toBe('about sign-up');
     jest.advanceTimersByTime(FOLLOW_NAVIGATION_MS + 1);
-    void Nav.offAllNamed('/profile_setup');
+    void Nav.offAllNamed(PROFILE_SETUP);
     expect(shown()).toBeNull();
     expect(snackBarQueue.pending).toHaveLength(0);
   });
 
   it('a message raised just before the screen changes follows it, once', () => {
     showErrorSnackBar('Registered successfully.');
-    void Nav.toNamed('/verify_otp');
+    void Nav.toNamed(CODE, { phone: '+96550000000', type: 'register' });
     expect(shown()).toBe('Registered successfully.');
     // The code is accepted soon after: the message does not come along to profile set-up.
     jest.advanceTimersByTime(500);
-    void Nav.offAllNamed('/profile_setup');
+    void Nav.offAllNamed(PROFILE_SETUP);
     expect(shown()).toBeNull();
   });
 
   it('a success message followed at once by replacing every screen shows on the new one', () => {
     showErrorSnackBar('Logged in successfully.', { isSuccess: true });
-    void Nav.offAllNamed('/home');
+    void Nav.offAllNamed(HOME);
     expect(shown()).toBe('Logged in successfully.');
     jest.advanceTimersByTime(SNACK_BAR_DURATION_MS);
     expect(shown()).toBeNull();
@@ -95,7 +99,7 @@ describe('messages and the screens they belong to', () => {
 
   it('a wrong code right after the screen opened is shown within a moment, not after the older message', () => {
     showErrorSnackBar('Registered successfully.');
-    void Nav.toNamed('/verify_otp');
+    void Nav.toNamed(CODE, { phone: '+96550000000', type: 'register' });
     jest.advanceTimersByTime(200);
     showErrorSnackBar('The code is invalid or has expired.');
     jest.advanceTimersByTime(MIN_SHOWN_MS - 200);

@@ -20,6 +20,7 @@ import { FaqListShimmer } from '@/widgets/shimmers/list_shimmers';
 import { HelpAndSupportController } from '@/presentation/help_and_support_screen/controller/help_and_support_controller';
 import type { ExpandableListItemModel } from '@/data/models/expandable_list_item_model';
 import type { ListCustomerItemModel } from '@/presentation/help_and_support_screen/models/list_customer_item_model';
+import type { TextKey } from '@/localization/en_us';
 
 function Chevron({ up, color, size }: { up: boolean; color: Color; size: number }) {
   return (
@@ -195,7 +196,7 @@ export const HelpAndSupportScreen = observer(function HelpAndSupportScreen() {
   const controller = useController(HelpAndSupportController);
   const insets = useSafeAreaInsets();
   const primary = theme.colorScheme.primary;
-  const tabs = ['lbl_faq', 'lbl_contact_us'];
+  const tabs: readonly TextKey[] = ['lbl_faq', 'lbl_contact_us'];
   return (
     <View
       style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor, paddingBottom: insets.bottom }]}

@@ -21,11 +21,12 @@ import { mirroredInRtl } from '@/widgets/direction';
 import { MyOrderCard, ORDER_DETAIL_ROUTE } from '@/widgets/my_order_card';
 import { LoadFailed } from '@/widgets/load_failed';
 import { ProfileShimmers } from '@/widgets/shimmers/profile_shimmers';
-import { ProfileController } from '@/presentation/profile_page/controller/profile_controller';
+import { ProfileController } from '@/controller/profile_controller';
 import { DeleteIcon } from '@/presentation/profile_page/widgets/delete_icon';
+import type { TextKey } from '@/localization/en_us';
+import { sessionController } from '@/controller/current_session';
 import { logoutDialog } from '@/widgets/hosts/dialogs';
 import { isGuestUser } from '@/core/session/session_state';
-import { sessionController } from '@/controller/current_session';
 
 export const HOME_ROUTE = '/home_screen';
 export const LANGUAGES_ROUTE = '/languages_screen';
@@ -55,7 +56,7 @@ const Divider = observer(function Divider() {
   return <View style={[styles.divider, { backgroundColor: theme.dividerTheme.color }]} />;
 });
 
-const Heading = observer(function Heading({ tKey }: { tKey: string }) {
+const Heading = observer(function Heading({ tKey }: { tKey: TextKey }) {
   return <AppText tKey={tKey} preset="titleMediumAvalonGray900" style={[{ marginTop: h(22), marginBottom: h(10) }]} />;
 });
 
@@ -75,7 +76,7 @@ const InfoRow = observer(function InfoRow({
   value,
   testID,
 }: {
-  labelKey: string;
+  labelKey: TextKey;
   value: string;
   testID?: string;
 }) {
@@ -99,7 +100,7 @@ const LinkRow = observer(function LinkRow({
   onTap,
   testID,
 }: {
-  labelKey: string;
+  labelKey: TextKey;
   value?: string;
   arrow: string;
   onTap: () => void;
@@ -134,7 +135,7 @@ const SignOutButton = observer(function SignOutButton({
   onTap,
   testID,
 }: {
-  labelKey: string;
+  labelKey: TextKey;
   icon: React.ReactNode;
   onTap: () => void;
   testID: string;
@@ -165,7 +166,7 @@ const BookingsPreview = observer(function BookingsPreview({ bookings }: { bookin
         <Pressable
           key={`${booking.id ?? 'booking'}-${index}`}
           testID={`profile-booking-${booking.id}`}
-          onPress={() => void Nav.toNamed(ORDER_DETAIL_ROUTE, booking.id)}
+          onPress={() => booking.id !== undefined && void Nav.toNamed(ORDER_DETAIL_ROUTE, booking.id)}
           style={{ marginBottom: h(10) }}
         >
           <MyOrderCard

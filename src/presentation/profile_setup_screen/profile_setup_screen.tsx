@@ -14,9 +14,9 @@ import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
 import { ProfilePhotoPicker } from '@/widgets/profile_photo_picker';
-import { ProfileFieldLabel } from '@/presentation/profile_edit_screen/widgets/profile_field_label';
+import { ProfileFieldLabel } from '@/widgets/profile_field_label';
 import { Form } from '@/widgets/form_context';
-import { validateProfileName } from '@/presentation/profile_edit_screen/controller/profile_edit_controller';
+import { validateProfileName } from '@/controller/profile_form_rules';
 import {
   DOB_HINT,
   ProfileSetupController,

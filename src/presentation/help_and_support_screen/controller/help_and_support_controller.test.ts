@@ -3,6 +3,7 @@ import { autorun } from 'mobx';
 import type { Received } from '@/core/api_services/testing/loopback_server';
 import { BuildSettings } from '@/core/environment/build_settings';
 import { Nav } from '@/core/framework/navigation';
+import { untypedNav } from '@/core/framework/testing/untyped_nav';
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import { setLinkOpener } from '@/core/utils/links';
 import { envelope, refused, settle, setUpCustomerTestEnv } from '@/presentation/home_screen/testing/customer_test_env';
@@ -35,7 +36,7 @@ function serveQuestions(total: number, options: { hold?: (request: Received) => 
 }
 
 function open(argument: unknown): HelpAndSupportController {
-  void Nav.offAllNamed('/help_and_support_screen', argument);
+  void untypedNav.offAllNamed('/help_and_support_screen', argument);
   const controller = new HelpAndSupportController();
   controller.onInit();
   return controller;

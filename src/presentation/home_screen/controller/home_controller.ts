@@ -12,9 +12,9 @@ import { ServiceProviders } from '@/data/models/global/service_providers';
 import { CategoryDetailsRepo } from '@/repositories/category_details_repo';
 import { NotificationRepo } from '@/repositories/notification_repo';
 import { ServiceCategoryRepo } from '@/repositories/service_category_repo';
-import { ProfileController } from '@/presentation/profile_page/controller/profile_controller';
-import { showLoginDialog } from '@/controller/guest_sign_in';
+import { ProfileController } from '@/controller/profile_controller';
 import { sessionController } from '@/controller/current_session';
+import { showLoginDialog } from '@/controller/guest_sign_in';
 
 /** The tab kinds of the bottom bar, by their names (the bar's own enumeration carries the same). */
 export type TabKind =

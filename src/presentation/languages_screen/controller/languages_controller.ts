@@ -5,7 +5,7 @@ import { logger } from '@/core/framework/logger';
 import { Boxes, SessionKeys } from '@/core/store/boxes';
 import type { LanguageModel } from '@/data/models/global/language_model';
 import { AuthRepo } from '@/repositories/auth_repo';
-import { switchLanguage } from '@/presentation/select_language_screen/controller/select_language_controller';
+import { switchLanguage } from '@/controller/switch_language';
 import { showLoading } from '@/core/framework/loading_overlay';
 
 /** The languages the service offers; a tap switches the interface to one. */

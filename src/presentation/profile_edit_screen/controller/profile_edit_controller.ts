@@ -14,29 +14,20 @@ import { UserModel } from '@/data/models/user_model';
 import { tr } from '@/localization/app_localization';
 import { FormKey } from '@/widgets/form_key';
 import { AuthRepo } from '@/repositories/auth_repo';
-import { ProfileController, shortMessage } from '@/presentation/profile_page/controller/profile_controller';
+import { ProfileController, shortMessage } from '@/controller/profile_controller';
+import { genderOptions, validateProfileName } from '@/controller/profile_form_rules';
+import type { TextKey } from '@/localization/en_us';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { showLoading } from '@/core/framework/loading_overlay';
-import { openImagePicker } from '@/widgets/hosts/dialogs';
 import { sessionController } from '@/controller/current_session';
+import { openImagePicker } from '@/widgets/hosts/dialogs';
 
 export const VERIFY_OTP_ROUTE = '/verify_otp_screen';
 export const PROFILE_IMAGE_COLLECTION = 'profile_image';
 /** Kuwait: the only country the phone field offers. */
 export const DEFAULT_DIAL_CODE = '965';
 
-/** The gender choices of both profile screens; the tables hold neither key, so the labels stay English. */
-export function genderOptions(): SelectionPopupModel[] {
-  return [
-    new SelectionPopupModel({ id: 1, title: tr('Male'), value: 'male' }),
-    new SelectionPopupModel({ id: 2, title: tr('Female'), value: 'female' }),
-  ];
-}
-
-/** The name rule of both profile screens: empty is allowed (the service keeps the old name). */
-export function validateProfileName(text: string): string | null {
-  return isText(text) ? null : validateAlphabetsOnly(text);
-}
+export { genderOptions, validateProfileName };
 
 /** The e-mail rule of the editor: empty is allowed, anything else must be an address. */
 export function emailFieldRule(text: string): string | null {
@@ -135,7 +126,7 @@ export class ProfileEditController {
   }
 
   /** "Change photo" once there is something to change, else "Upload photo". */
-  get photoLabelKey(): string {
+  get photoLabelKey(): TextKey {
     return this.pickedImage || (this.user.media?.length ?? 0) > 0 ? 'lbl_change_photo' : 'lbl_upload_photo';
   }
 
@@ -198,7 +189,7 @@ export class ProfileEditController {
       // The code screen runs its own requests and overlay; ours must not stay over it.
       loading.dismiss();
       handedOver = true;
-      const verified = await Nav.toNamed<boolean>(VERIFY_OTP_ROUTE, {
+      const verified = await Nav.toNamed<typeof VERIFY_OTP_ROUTE, boolean>(VERIFY_OTP_ROUTE, {
         is_provider: observable.box(ApiHelper.getUserType() === 'sp'),
         type: 'profile',
         phone: this.fullPhone,

@@ -11,15 +11,13 @@ import type { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import { tr } from '@/localization/app_localization';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { FormKey } from '@/widgets/form_key';
-import {
-  genderOptions,
-  validateProfileName,
-} from '@/presentation/profile_edit_screen/controller/profile_edit_controller';
-import { shortMessage } from '@/presentation/profile_page/controller/profile_controller';
+import { genderOptions, validateProfileName } from '@/controller/profile_form_rules';
+import { shortMessage } from '@/controller/profile_controller';
+import type { TextKey } from '@/localization/en_us';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { showLoading } from '@/core/framework/loading_overlay';
-import { openImagePicker } from '@/widgets/hosts/dialogs';
 import { sessionController } from '@/controller/current_session';
+import { openImagePicker } from '@/widgets/hosts/dialogs';
 
 export const HOME_ROUTE = '/home_screen';
 /** How the chosen birth date shows in its field (English month names in both languages). */
@@ -124,7 +122,7 @@ export class ProfileSetupController {
     return this.dateOfBirth ?? birthDateLimits().initial;
   }
 
-  get photoLabelKey(): string {
+  get photoLabelKey(): TextKey {
     return this.pickedImage ? 'lbl_change_photo' : 'lbl_upload_photo';
   }
 

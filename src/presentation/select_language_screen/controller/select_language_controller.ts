@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/framework/logger';
 import { Boxes, SessionKeys } from '@/core/store/boxes';
+import { switchLanguage } from '@/controller/switch_language';
 import { changeLocale, localeState } from '@/localization/app_localization';
 import { ENGLISH, languageCodeOf } from '@/localization/language_names';
 import { sessionController } from '@/controller/current_session';
@@ -18,16 +19,7 @@ function readSaved(key: string): string | undefined {
   }
 }
 
-/**
- * Switches the interface at once and saves the choice; the platform's direction follows once the
- * choice is on disk, so a phone that must restart for it comes back in the new language.
- */
-export function switchLanguage(code: string, writes: Promise<unknown>): Promise<void> {
-  localeState.setLanguageCode(code);
-  return writes
-    .catch((error: unknown) => logger.log('saving the language failed: ', error))
-    .then(() => changeLocale(code));
-}
+export { switchLanguage };
 
 /** The first-run choice between English and Arabic. */
 export class SelectLanguageController {

@@ -14,15 +14,15 @@ import { LocalSignUpModel } from '@/data/models/local/local_sign_up_model';
 import { getLocalizedName } from '@/localization/app_localization';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { ServiceCategoryRepo } from '@/repositories/service_category_repo';
-import { KUWAIT, type Country, internationalPhone } from '@/presentation/sign_in_phone_number_screen/models/country';
-import { shortServiceMessage } from '@/presentation/velmora_one_screen/controller/launch_routing';
+import { KUWAIT, type Country, internationalPhone } from '@/widgets/international_phone';
+import { shortServiceMessage } from '@/controller/launch_routing';
 import {
   type ObservableFlag,
   VERIFY_OTP_ROUTE,
   type VerifyOtpArguments,
   flagValue,
   observableFlag,
-} from '@/presentation/verify_otp_screen/controller/verify_otp_controller';
+} from '@/controller/verify_otp_arguments';
 import { FormKey } from '@/widgets/form_key';
 import { MultiSelectController } from '@/widgets/multi_select_options';
 import { TextEditingController } from '@/widgets/text_editing';

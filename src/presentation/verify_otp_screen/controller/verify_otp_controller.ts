@@ -1,4 +1,4 @@
-import { type IObservableValue, action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { replyMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
@@ -6,45 +6,29 @@ import { Nav } from '@/core/framework/navigation';
 import { smsCodeReader } from '@/core/sms_code/sms_code_reader';
 import { asMap } from '@/data/models/json_read';
 import { AuthRepo } from '@/repositories/auth_repo';
-import { TextEditingController } from '@/widgets/text_editing';
 import {
-  LaunchRoutes,
-  runLaunchRouting,
-  sessionUserController,
-} from '@/presentation/velmora_one_screen/controller/launch_routing';
-import { resendCode } from '@/presentation/verify_otp_screen/controller/resend_code';
-import { ResendCountdown } from '@/presentation/verify_otp_screen/controller/resend_countdown';
+  type ObservableFlag,
+  VERIFY_OTP_ROUTE,
+  type VerifyOtpArguments,
+  type VerifyOtpType,
+  flagValue,
+  observableFlag,
+} from '@/controller/verify_otp_arguments';
+import { TextEditingController } from '@/widgets/text_editing';
+import { LaunchRoutes, runLaunchRouting, sessionUserController } from '@/controller/launch_routing';
+import { resendCode } from '@/controller/resend_code';
+import { ResendCountdown } from '@/controller/resend_countdown';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { showLoading } from '@/core/framework/loading_overlay';
 
-/** An observable yes/no handed between screens (the provider flag). */
-export type ObservableFlag = IObservableValue<boolean>;
-
-export function observableFlag(value: boolean): ObservableFlag {
-  return observable.box(value);
-}
-
-/** The flag's value, whether it came as an observable or as a plain bool. */
-export function flagValue(flag: unknown): boolean | undefined {
-  if (typeof flag === 'boolean') return flag;
-  if (flag !== null && typeof flag === 'object' && typeof (flag as ObservableFlag).get === 'function') {
-    const value = (flag as ObservableFlag).get();
-    return typeof value === 'boolean' ? value : undefined;
-  }
-  return undefined;
-}
-
-/** Why the code screen was opened, and where it goes once the code checks out. */
-export type VerifyOtpType = 'login' | 'register' | 'profile';
-
-export interface VerifyOtpArguments {
-  is_provider: ObservableFlag | boolean;
-  /** International form: "+", dialling code, number. */
-  phone: string;
-  type: VerifyOtpType;
-}
-
-export const VERIFY_OTP_ROUTE = '/verify_otp_screen';
+export {
+  type ObservableFlag,
+  VERIFY_OTP_ROUTE,
+  type VerifyOtpArguments,
+  type VerifyOtpType,
+  flagValue,
+  observableFlag,
+};
 
 /**
  * The six-digit code check: sends the typed code, stores the session the reply carries and goes

@@ -22,6 +22,8 @@ export const LaunchRoutes = {
   underReview: '/your_profile_under_review',
 } as const;
 
+export type LaunchRoute = (typeof LaunchRoutes)[keyof typeof LaunchRoutes];
+
 /**
  * Who runs the decision. The brand and splash screens refresh the profile first; sign-in and the
  * code screen trust the record they have just stored, and the code screen knows no rejection.
@@ -30,7 +32,7 @@ export type LaunchVariant = 'launch' | 'signIn' | 'verifyOtp';
 
 export type LaunchOutcome =
   /** Replace every screen with `route`, after showing `message` (a text key) when given. */
-  | { action: 'navigate'; route: string; message?: string }
+  | { action: 'navigate'; route: LaunchRoute; message?: string }
   /** A rejected provider: the rejection message, then sign-out (which lands on role choice). */
   | { action: 'rejectProvider' }
   /** An inactive customer: signed out on the device, which lands on role choice. */
@@ -42,7 +44,7 @@ export interface StoredSession {
   onBoardingSkip?: boolean;
 }
 
-const go = (route: string, message?: string): LaunchOutcome =>
+const go = (route: LaunchRoute, message?: string): LaunchOutcome =>
   message ? { action: 'navigate', route, message } : { action: 'navigate', route };
 
 /** A stored text that is missing or blank counts as not given. */
@@ -51,7 +53,7 @@ function absent(value: string | null | undefined): boolean {
 }
 
 /** Signed out (or not verified): straight to sign-in when on-boarding was skipped, else role choice. */
-export function signedOutRoute(onBoardingSkip: boolean | undefined): string {
+export function signedOutRoute(onBoardingSkip: boolean | undefined): LaunchRoute {
   return onBoardingSkip === true ? LaunchRoutes.signIn : LaunchRoutes.continueAs;
 }
 

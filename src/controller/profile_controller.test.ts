@@ -4,7 +4,7 @@ import { snackBarQueue } from '@/core/framework/snack_bar';
 import { Boxes } from '@/core/store/boxes';
 import { UserController } from '@/controller/user_controller';
 import { envelope, refused, settle, setUpCustomerTestEnv } from '@/presentation/home_screen/testing/customer_test_env';
-import { ProfileController, shortMessage } from '@/presentation/profile_page/controller/profile_controller';
+import { ProfileController, shortMessage } from '@/controller/profile_controller';
 
 const env = setUpCustomerTestEnv();
 

@@ -6,19 +6,12 @@ import { BuildSettings } from '@/core/environment/build_settings';
 import { FCMNotifications } from '@/core/fcm/fcm_notifications';
 import { googleSignIn } from '@/core/google_sign_in/google_sign_in_port';
 import { logger } from '@/core/framework/logger';
+import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/navigation';
 import { AuthRepo } from '@/repositories/auth_repo';
-import { KUWAIT, type Country, internationalPhone } from '@/presentation/sign_in_phone_number_screen/models/country';
-import {
-  runLaunchRouting,
-  sessionUserController,
-  shortServiceMessage,
-} from '@/presentation/velmora_one_screen/controller/launch_routing';
-import {
-  VERIFY_OTP_ROUTE,
-  type VerifyOtpArguments,
-  observableFlag,
-} from '@/presentation/verify_otp_screen/controller/verify_otp_controller';
+import { KUWAIT, type Country, internationalPhone } from '@/widgets/international_phone';
+import { runLaunchRouting, sessionUserController, shortServiceMessage } from '@/controller/launch_routing';
+import { VERIFY_OTP_ROUTE, type VerifyOtpArguments, observableFlag } from '@/controller/verify_otp_arguments';
 import { TextEditingController } from '@/widgets/text_editing';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { showLoading } from '@/core/framework/loading_overlay';
@@ -220,4 +213,17 @@ export class SignInPhoneNumberController {
   private setBusy(busy: boolean): void {
     this.busy = busy;
   }
+}
+
+/**
+ * The sign-in controller the guest and Google buttons act on: the one of the sign-in screen
+ * below, or a customer one of their own when the screen was reached another way.
+ */
+export function signInControllerForButtons(): SignInPhoneNumberController {
+  if (!container.isRegistered(SignInPhoneNumberController)) {
+    const own = new SignInPhoneNumberController();
+    own.setRouteArgument(false);
+    container.put(SignInPhoneNumberController, own);
+  }
+  return container.find(SignInPhoneNumberController);
 }
