@@ -4,8 +4,8 @@ import { type ApiResult, replyMessage } from '@/core/api_services/api_result';
 import { refreshUnreadCount } from '@/core/fcm/fcm_config';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { roleInitial, sessionRole } from '@/core/utils/session_access';
-import { Util } from '@/core/utils/util';
 import type { NotificationModel } from '@/data/models/global/notification_model';
 import type { TextKey } from '@/localization/en_us';
 import { type NotificationPage, NotificationRepo } from '@/repositories/notification_repo';
@@ -132,7 +132,7 @@ export class NotificationController {
       }
       const message = replyMessage(result, 'msg_failed_to_fetch_notifications');
       if (page === 1 && this.notifications === undefined) this.loadError = message;
-      else Util.showErrorSnackBar(message);
+      else showErrorSnackBar(message);
     });
   }
 
@@ -283,6 +283,6 @@ export class NotificationController {
   }
 
   private fail(result: ApiResult<unknown>, fallback: TextKey): void {
-    Util.showErrorSnackBar(replyMessage(result, fallback));
+    showErrorSnackBar(replyMessage(result, fallback));
   }
 }

@@ -6,7 +6,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
-import { Util } from '@/core/utils/util';
+import { timeAgo } from '@/core/utils/relative_time';
 import type { NotificationModel } from '@/data/models/global/notification_model';
 import { isRtl, tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
@@ -127,10 +127,7 @@ export const NotificationItemWidget = observer(function NotificationItemWidget({
         <View style={styles.grow}>
           <View style={styles.titleLine}>
             <AppText testID={`notif-title-${id}`} text={title} preset="titleSmall_1" style={[styles.grow]} />
-            <AppText
-              text={notification.createdAt ? new Util().timeAgo(notification.createdAt) : ''}
-              preset="bodySmallGray900"
-            />
+            <AppText text={notification.createdAt ? timeAgo(notification.createdAt) : ''} preset="bodySmallGray900" />
             {selected ? (
               <CustomImageView
                 testID={`notif-check-${id}`}

@@ -1,8 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { replyMessage } from '@/core/api_services/api_result';
+import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
-import { Util } from '@/core/utils/util';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { readString } from '@/data/models/json_read';
 import { tr } from '@/localization/app_localization';
 import { type SettingRow, SettingsRepo } from '@/repositories/settings_repo';
@@ -54,12 +55,12 @@ export class NotificationsController {
       if (result.kind === 'accepted') runInAction(() => (this.settings = result.data));
       else {
         const message = replyMessage(result, 'failed_to_load_settings');
-        Util.showErrorSnackBar(message);
+        showErrorSnackBar(message);
         runInAction(() => (this.loadError = message));
       }
     } catch (error) {
       logger.log('Error fetching settings: ', error);
-      Util.showErrorSnackBar('error_loading_settings');
+      showErrorSnackBar('error_loading_settings');
       runInAction(() => (this.loadError = tr('error_loading_settings')));
     } finally {
       runInAction(() => (this.isLoading = false));
@@ -80,18 +81,18 @@ export class NotificationsController {
   async updateSettings(): Promise<boolean> {
     if (this.isUpdating) return false;
     runInAction(() => (this.isUpdating = true));
-    const loading = Util.showLoading('updating_settings');
+    const loading = showLoading('updating_settings');
     try {
       const result = await this.settingsRepo.updateSettingsRepo({ settings: this.settings });
       if (result.kind === 'accepted') {
-        Util.showErrorSnackBar(result.message ?? tr('settings_updated_successfully'), { isSuccess: true });
+        showErrorSnackBar(result.message ?? tr('settings_updated_successfully'), { isSuccess: true });
         return true;
       }
-      Util.showErrorSnackBar(replyMessage(result, 'failed_to_update_settings'));
+      showErrorSnackBar(replyMessage(result, 'failed_to_update_settings'));
       return false;
     } catch (error) {
       logger.log('Error updating settings: ', error);
-      Util.showErrorSnackBar('error_updating_settings');
+      showErrorSnackBar('error_updating_settings');
       return false;
     } finally {
       loading.dismiss();
