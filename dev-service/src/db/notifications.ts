@@ -89,6 +89,10 @@ export class NotificationsTable {
     ).changes;
   }
 
+  removeAllOf(accountId: number): void {
+    this.q.run('DELETE FROM notifications WHERE account_id = ?', accountId);
+  }
+
   delete(id: number): void {
     this.q.run('DELETE FROM notifications WHERE id = ?', id);
   }

@@ -11,12 +11,14 @@
  *   GET    sp/settings                              [{key, name, value: "1" | "0"}]
  *   PUT    sp/settings  {settings: [{key, value}]}
  *   POST   __test/notify {account_id, title, body, notifiable_type?, notifiable_id?}   (test mode)
+ *   POST   __test/notifications/reset {account_id}                                    (test mode)
  */
 import type { DevDb } from '../db';
 import type { NotificationRow } from '../db/notifications';
 import { NOTIFICATION_SETTINGS, isSettingKey } from '../db/notifications';
 import { approvedProvider, onItsSide, ownerOf } from '../guards';
 import { type Language, languageOf } from '../messages';
+import { seedNotifications } from '../seed/notifications';
 import { ReplyError, fail, ok, paginate } from '../reply';
 import type { DevRequest, Router } from '../router';
 import type { RouteContext } from './index';
@@ -135,6 +137,16 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
   router.put('sp/settings', (req) => saveSettings(db, req));
 
   if (context.testMode) {
+    // Gives one seeded account its seeded notifications back, so each browser test starts alike.
+    router.post('__test/notifications/reset', (req) => {
+      const accountId = Number(req.body['account_id']);
+      db.transaction(() => {
+        db.notifications.removeAllOf(accountId);
+        for (const row of seedNotifications()) if (row.account_id === accountId) db.notifications.add(row);
+      });
+      return ok({ count: db.notifications.unreadCount(accountId) });
+    });
+
     router.post('__test/notify', (req) => {
       const accountId = Number(req.body['account_id']);
       if (!Number.isSafeInteger(accountId) || db.accounts.byId(accountId) === null) {

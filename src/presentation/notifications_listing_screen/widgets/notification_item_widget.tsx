@@ -8,7 +8,7 @@ import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { timeAgo } from '@/core/utils/relative_time';
 import type { NotificationModel } from '@/data/models/global/notification_model';
-import { isRtl, tr } from '@/localization/app_localization';
+import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import type { Color } from '@/theme/color';
 import { AppText } from '@/widgets/app_text';
@@ -16,6 +16,9 @@ import { CustomImageView } from '@/widgets/custom_image_view';
 
 /** The share of the row's width each swipe action takes. */
 const ACTION_SHARE = 0.18;
+
+/** A press this soon after a swipe moved is the end of that swipe (a mouse drag ends in a click). */
+const PRESS_AFTER_SWIPE_MS = 500;
 
 function EyeIcon({ color, size }: { color: Color; size: number }) {
   return (
@@ -65,6 +68,13 @@ export const NotificationItemWidget = observer(function NotificationItemWidget({
   onDelete,
 }: NotificationItemProps) {
   const swipeable = useRef<SwipeableMethods>(null);
+  const lastSwipeAt = useRef(0);
+  const swiped = () => {
+    lastSwipeAt.current = Date.now();
+  };
+  const pressed = (run: () => void) => () => {
+    if (Date.now() - lastSwipeAt.current >= PRESS_AFTER_SWIPE_MS) run();
+  };
   const id = notification.id ?? 0;
   const title = notification.title ?? '';
   const actionWidth = Math.max(h(56), width * ACTION_SHARE);
@@ -97,7 +107,6 @@ export const NotificationItemWidget = observer(function NotificationItemWidget({
       <BinIcon color={white} size={h(22)} />
     </Pressable>
   );
-  const rtl = isRtl();
   return (
     <ReanimatedSwipeable
       ref={swipeable}
@@ -105,16 +114,21 @@ export const NotificationItemWidget = observer(function NotificationItemWidget({
       friction={1.5}
       overshootLeft={false}
       overshootRight={false}
-      renderLeftActions={rtl ? deleteAction : readAction}
-      renderRightActions={rtl ? readAction : deleteAction}
+      // The swipeable mirrors itself with the layout: its "left" side is the start edge.
+      renderLeftActions={readAction}
+      renderRightActions={deleteAction}
+      onSwipeableOpenStartDrag={swiped}
+      onSwipeableCloseStartDrag={swiped}
+      onSwipeableWillOpen={swiped}
+      onSwipeableWillClose={swiped}
     >
       <Pressable
         testID={`notif${id}`}
         accessibilityRole="button"
         accessibilityState={{ selected }}
         aria-selected={selected}
-        onPress={onTap}
-        onLongPress={onLongPress}
+        onPress={pressed(onTap)}
+        onLongPress={pressed(onLongPress)}
         style={[
           styles.row,
           { paddingHorizontal: h(20), paddingVertical: h(14), gap: h(12) },
