@@ -38,7 +38,11 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
         {controller.settings.map((row, index) => (
           <View
             key={`${index}-${settingName(row)}`}
-            style={[styles.card, theme.radii.roundedBorder10, { paddingHorizontal: h(16), paddingVertical: h(14) }]}
+            style={[
+              styles.card,
+              theme.radii.roundedBorder10,
+              { paddingHorizontal: h(16), paddingVertical: h(14), gap: h(12) },
+            ]}
           >
             <AppText text={settingName(row)} preset="bodyMediumBlack900" style={[styles.grow]} />
             <CustomSwitch
