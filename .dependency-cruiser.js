@@ -32,6 +32,19 @@ module.exports = {
       to: { path: '^src/presentation/' },
     },
     {
+      // What two screens share lives in widgets, controller or core.
+      name: 'screens-import-no-other-screen',
+      severity: 'error',
+      from: { path: '^src/presentation/([^/]+)/', pathNot: '/testing/' },
+      to: { path: '^src/presentation/', pathNot: '^src/presentation/$1/' },
+    },
+    {
+      name: 'route-names-import-no-screen',
+      severity: 'error',
+      from: { path: '^src/routes/route_names\\.ts$' },
+      to: { path: '^src/(presentation|widgets|controller|repositories)/' },
+    },
+    {
       name: 'app-code-imports-no-dev-service',
       severity: 'error',
       from: { path: '^src/' },

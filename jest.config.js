@@ -6,8 +6,18 @@ const ignore = expoPreset.transformIgnorePatterns.map((pattern) =>
   pattern.replace('node_modules/(?!', `node_modules/(?!(${extraTransformed.join('|')})|`),
 );
 
+// Jest runs without ES modules: `import()` becomes a deferred `require` there (see the plugin).
+const transform = Object.fromEntries(
+  Object.entries(expoPreset.transform).map(([pattern, entry]) =>
+    Array.isArray(entry) && entry[1] && entry[1].presets
+      ? [pattern, [entry[0], { ...entry[1], plugins: [require.resolve('./jest/dynamic_import_to_require.js')] }]]
+      : [pattern, entry],
+  ),
+);
+
 module.exports = {
   preset: 'jest-expo',
+  transform,
   testEnvironment: '<rootDir>/jest/node_fetch_environment.js',
   transformIgnorePatterns: ignore,
   resolver: '<rootDir>/jest/resolver.js',

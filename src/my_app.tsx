@@ -22,6 +22,7 @@ import { Nav } from '@/core/framework/navigation';
 import { Sizer } from '@/core/utils/sizer';
 import { Util } from '@/core/utils/util';
 import { layoutDirection } from '@/localization/app_localization';
+import { followDocumentLanguage } from '@/localization/document_language';
 
 /** The widest the app draws in a browser, so its sizes stay those of a phone. */
 const WEB_FRAME_MAX_WIDTH = 430;
@@ -51,14 +52,17 @@ const DirectionalView = View as React.ComponentType<ViewProps & { dir?: 'ltr' | 
 /** The root view: sized, keyboard-dismissing, with the navigator and the feedback hosts. */
 export const MyApp = observer(function MyApp({ routeNames }: MyAppProps) {
   Util.setEasyLoading();
+  React.useEffect(() => (Platform.OS === 'web' ? followDocumentLanguage() : undefined), []);
+  const direction = layoutDirection();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <View style={styles.backdrop}>
           <DirectionalView
-            dir={Platform.OS === 'web' ? layoutDirection() : undefined}
-            style={[styles.frame, Platform.OS === 'web' && styles.webFrame]}
+            dir={Platform.OS === 'web' ? direction : undefined}
+            // Phones mirror through the root's layout direction, so a new language needs no restart.
+            style={[styles.frame, Platform.OS === 'web' ? styles.webFrame : { direction }]}
             testID="app-root"
           >
             <Sizer

@@ -4,7 +4,7 @@ import * as path from 'node:path';
 
 import React from 'react';
 
-import { ApiHelper, type ApiResult, isEnvelopeOk } from '@/core/api_services/api_helper';
+import { ApiHelper } from '@/core/api_services/api_helper';
 import { BuildSettings } from '@/core/environment/build_settings';
 import { LocalPushPort, setPushPort } from '@/core/fcm/push_port';
 import { container } from '@/core/framework/container';
@@ -73,8 +73,8 @@ function session(): UserController {
 async function signIn(phone: string, password = DEV_PASSWORD, isProvider = false): Promise<UserController> {
   const controller = session();
   const reply = await new AuthRepo().loginRepo(phone, password, 'device-1', isProvider);
-  if (!isEnvelopeOk(reply)) throw new Error(`sign-in refused: ${JSON.stringify(reply)}`);
-  controller.updateUserLoginStatus(reply.data);
+  if (reply.kind !== 'accepted') throw new Error(`sign-in refused: ${JSON.stringify(reply)}`);
+  controller.updateUserLoginStatus(reply.data.json);
   await controller.pendingSave;
   return controller;
 }
@@ -127,8 +127,8 @@ describe('sign-in', () => {
       });
     }
     const reply = await new AuthRepo().loginRepo(SEED_PHONES.customer, DEV_PASSWORD, 'device-1', false);
-    expect(isEnvelopeOk(reply)).toBe(true);
-    controller.updateUserLoginStatus((reply as { data: unknown }).data);
+    expect(reply.kind).toBe('accepted');
+    controller.updateUserLoginStatus(reply.kind === 'accepted' ? reply.data.json : undefined);
     // Held at once; the writes go on after the call returns.
     expect(controller.user.id).toBe(1);
     expect(controller.token).not.toBe('');
@@ -290,8 +290,8 @@ describe('account deletion', () => {
     const stored = await storedSession();
     expect(stored).toMatchObject({ isLogin: false, token: '' });
     expect(stored.user?.toJson()).toEqual(emptyUserJson());
-    const again: ApiResult = await new AuthRepo().loginRepo(SEED_PHONES.customerNoName, DEV_PASSWORD, null, false);
-    expect(again).toMatchObject({ status: false });
+    const again = await new AuthRepo().loginRepo(SEED_PHONES.customerNoName, DEV_PASSWORD, null, false);
+    expect(again).toMatchObject({ kind: 'refused' });
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { replyMessage, serviceMessage } from '@/core/api_services/api_result';
 import { loadingOverlay } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
@@ -7,7 +8,7 @@ import { Boxes } from '@/core/store/boxes';
 import { Util } from '@/core/utils/util';
 import { GiftCard } from '@/data/models/global/gift_card';
 import { LoyaltyTracking } from '@/data/models/global/loyalty_tracking';
-import { asMap, type JsonMap } from '@/data/models/json_read';
+import { asMap } from '@/data/models/json_read';
 import { UserModel } from '@/data/models/user_model';
 import { AuthRepo } from '@/repositories/auth_repo';
 
@@ -15,17 +16,6 @@ const USER_KEY = 'hiveUserModel';
 const IS_LOGIN_KEY = 'hiveIsLogin';
 const TOKEN_KEY = 'hiveToken';
 const LANGUAGE_KEY = 'language';
-
-/** An envelope the service answered with, as the repositories hand it back. */
-function envelopeOf(result: unknown): JsonMap | undefined {
-  const map = asMap(result);
-  return map && 'status' in map ? map : undefined;
-}
-
-function messageOf(envelope: JsonMap): string | undefined {
-  const message = envelope['message'];
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}
 
 /**
  * The one session object: the signed-in user, the bearer token, the login flag, the language
@@ -183,12 +173,10 @@ export class UserController {
     const loading = Util.showLoading('please_wait');
     let confirmed = false;
     try {
-      const envelope = asMap(await new AuthRepo().logoutRepo());
-      if (envelope) {
-        confirmed = envelope['status'] === true;
-        const message = messageOf(envelope);
-        if (message) Util.showErrorSnackBar(message, { isSuccess: confirmed });
-      }
+      const result = await new AuthRepo().logoutRepo();
+      confirmed = result.kind === 'accepted';
+      const message = serviceMessage(result);
+      if (message) Util.showErrorSnackBar(message, { isSuccess: confirmed });
     } catch (error) {
       logger.log('sign-out request failed: ', error);
     } finally {
@@ -203,17 +191,9 @@ export class UserController {
     const loading = Util.showLoading('please_wait');
     try {
       const result = await new AuthRepo().deleteAccountRepo();
-      const envelope = envelopeOf(result) ?? asMap(result);
-      if (!envelope) {
-        Util.showErrorSnackBar('msg_something_went_wrong');
-        return false;
-      }
-      if (envelope['status'] === true) {
-        Util.showErrorSnackBar(messageOf(envelope) ?? 'msg_something_went_wrong', { isSuccess: true });
-        return true;
-      }
-      Util.showErrorSnackBar(messageOf(envelope) ?? 'msg_something_went_wrong');
-      return false;
+      const deleted = result.kind === 'accepted';
+      Util.showErrorSnackBar(replyMessage(result), { isSuccess: deleted });
+      return deleted;
     } catch (error) {
       logger.log('account deletion failed: ', error);
       Util.showErrorSnackBar('msg_something_went_wrong');
@@ -229,12 +209,11 @@ export class UserController {
     logger.log('my data--->');
     const loading = Util.showLoading('please_wait');
     try {
-      const envelope = envelopeOf(await new AuthRepo().getProfileRepo(isProvider));
-      if (!envelope || envelope['status'] !== true) return undefined;
-      const data = asMap(envelope['data']);
-      const userJson = asMap(data?.['user']);
-      if (!data || !userJson) return undefined;
-      const user = UserModel.fromJson(userJson);
+      const result = await new AuthRepo().getProfileRepo(isProvider);
+      if (result.kind !== 'accepted') return undefined;
+      const userJson = result.data.userJson;
+      if (!userJson) return undefined;
+      const user = result.data.user;
       const role = user.role;
       if (!isProvider && role && role.charAt(0).toLowerCase() !== 'g') {
         const cards = Array.isArray(userJson['gift_cards']) ? userJson['gift_cards'] : [];
@@ -246,7 +225,7 @@ export class UserController {
         void this.fetchLoyaltyTracks();
       }
       // A profile reply need not repeat the token: the one in use then stays.
-      const token = typeof data['token'] === 'string' ? data['token'] : this.token;
+      const token = result.data.token ?? this.token;
       this.updateUserLoginStatus({ user: userJson, token });
       return this.userModel;
     } catch (error) {
@@ -263,11 +242,8 @@ export class UserController {
     logger.log('loyalty tracks');
     let next: LoyaltyTracking | undefined;
     try {
-      const map = asMap(await new AuthRepo().fetchLoyaltyTracking());
-      if (map) {
-        const tracker = LoyaltyTracking.fromJson(map);
-        if (tracker.status === true) next = tracker;
-      }
+      const result = await new AuthRepo().fetchLoyaltyTracking();
+      if (result.kind === 'accepted') next = result.data;
     } catch (error) {
       logger.log('loyalty refresh failed: ', error);
     }

@@ -6,6 +6,7 @@ import { container } from '@/core/framework/container';
 import { type Binding, Nav, type RouteEntry } from '@/core/framework/navigation';
 import { useRouteArgs } from '@/core/framework/app_navigator';
 import { useController } from '@/core/framework/use_controller';
+import type { RouteName } from '@/routes/route_names';
 
 /** Development-only pages that exercise every stack operation from a browser test. */
 export class RouteLabController {
@@ -29,6 +30,7 @@ class RouteLabBinding implements Binding {
 }
 
 export const ROUTE_LAB_NAMES = ['/__dev/lab_a', '/__dev/lab_b', '/__dev/lab_c'] as const;
+type LabRoute = (typeof ROUTE_LAB_NAMES)[number];
 
 function LabButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -38,12 +40,14 @@ function LabButton({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-const RouteLabScreen = observer(function RouteLabScreen({ name }: { name: string }) {
+const RouteLabScreen = observer(function RouteLabScreen({ name }: { name: LabRoute }) {
   const controller = useController(RouteLabController);
   const args = useRouteArgs<unknown>();
   const [result, setResult] = React.useState<string>('');
-  const open = (target: string) =>
-    void Nav.toNamed<string>(target, { from: name, at: Date.now() }).then((value) => setResult(String(value ?? '')));
+  const open = (target: LabRoute) =>
+    void Nav.toNamed<LabRoute, string>(target, { from: name, at: Date.now() }).then((value) =>
+      setResult(String(value ?? '')),
+    );
   return (
     <ScrollView contentContainerStyle={styles.page} testID={`lab-${name}`}>
       <Text style={styles.title}>{name}</Text>
@@ -59,7 +63,7 @@ const RouteLabScreen = observer(function RouteLabScreen({ name }: { name: string
         <LabButton label="reset a" onPress={() => void Nav.offAllNamed('/__dev/lab_a')} />
         <LabButton label="until a" onPress={() => Nav.until('/__dev/lab_a')} />
         <LabButton label="back ok" onPress={() => Nav.back(`ok from ${name}`)} />
-        <LabButton label="unknown" onPress={() => void Nav.toNamed('/no_such_route')} />
+        <LabButton label="unknown" onPress={() => void Nav.toNamed('/no_such_route' as RouteName)} />
       </View>
     </ScrollView>
   );

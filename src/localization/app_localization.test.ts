@@ -28,13 +28,11 @@ import {
 import { ar } from './ar';
 import { enUs } from './en_us';
 
-/** Records what the phone layout was asked to do, and lets a test say which direction is running. */
-function recordingPort(runningRtl = false) {
+/** Records what the phone layout was asked to do. */
+function recordingPort() {
   const calls: string[] = [];
   const port: DirectionPort = {
     persist: (rtl) => void calls.push(`persist:${rtl}`),
-    isApplied: (rtl) => rtl === runningRtl,
-    reload: async () => void calls.push('reload'),
   };
   return { port, calls };
 }
@@ -223,7 +221,7 @@ describe('direction', () => {
   });
 
   it('asks the phone for the saved direction at start but never reloads there', () => {
-    const { port, calls } = recordingPort(false);
+    const { port, calls } = recordingPort();
     setDirectionPort(port);
     applySavedLocale('ar');
     expect(calls).toEqual(['persist:true']);
@@ -231,30 +229,30 @@ describe('direction', () => {
 });
 
 describe('changeLocale', () => {
-  it('saves the choice before reloading a phone whose direction must change', async () => {
-    const { port, calls } = recordingPort(false);
-    setDirectionPort(port);
-    setLocalePersister(async (code) => {
-      await Promise.resolve();
-      calls.push(`save:${code}`);
-    });
-    await act(() => changeLocale('ar'));
-    expect(calls).toEqual(['save:ar', 'persist:true', 'reload']);
-    expect(currentLanguageCode()).toBe('ar');
-    expect(localeState.countryCode).toBeNull();
-  });
+  it.each([
+    ['ar', 'rtl', ['save:ar', 'persist:true']],
+    ['en', 'ltr', ['save:en', 'persist:false']],
+  ])(
+    'saves %j, then hands the phone the direction for its next start and carries on (%s, no restart)',
+    async (code, dir, expected) => {
+      const { port, calls } = recordingPort();
+      setDirectionPort(port);
+      setLocalePersister(async (saved) => {
+        await Promise.resolve();
+        calls.push(`save:${saved}`);
+      });
+      await act(() => changeLocale(code));
+      expect(calls).toEqual(expected);
+      expect(currentLanguageCode()).toBe(code);
+      expect(layoutDirection()).toBe(dir);
+      expect(localeState.countryCode).toBeNull();
+    },
+  );
 
-  it('does not reload when the running direction already fits', async () => {
-    const { port, calls } = recordingPort(false);
-    setDirectionPort(port);
-    await act(() => changeLocale('en'));
-    expect(calls).toEqual(['persist:false']);
-  });
-
-  it('keeps the new texts but does not reload when the choice could not be saved', async () => {
+  it('keeps the new texts but leaves the next start alone when the choice could not be saved', async () => {
     const lines: string[] = [];
     logger.setSink((line) => lines.push(line));
-    const { port, calls } = recordingPort(false);
+    const { port, calls } = recordingPort();
     setDirectionPort(port);
     setLocalePersister(() => Promise.reject(new Error('disk full')));
     await act(() => changeLocale('ar'));
@@ -269,14 +267,12 @@ describe('changeLocale', () => {
       persist: () => {
         throw new Error('no native module');
       },
-      isApplied: () => false,
-      reload: async () => undefined,
     });
     await act(() => changeLocale('ar'));
     expect(isRtl()).toBe(true);
   });
 
-  it('on the platform port forces the phone direction and does not reload under test', async () => {
+  it('on the platform port forces the phone direction for the next start', async () => {
     const allow = jest.spyOn(I18nManager, 'allowRTL');
     const force = jest.spyOn(I18nManager, 'forceRTL');
     await act(() => changeLocale('ar'));
@@ -289,7 +285,7 @@ describe('changeLocale', () => {
   });
 
   it('tells observers once, with the new text already in place', async () => {
-    setDirectionPort(recordingPort(true).port);
+    setDirectionPort(recordingPort().port);
     const seen: string[] = [];
     const stop = reaction(
       () => `${tr('lbl_cancel')}|${layoutDirection()}`,
@@ -301,7 +297,7 @@ describe('changeLocale', () => {
   });
 
   it('redraws every visible text and the root direction at once', async () => {
-    setDirectionPort(recordingPort(true).port);
+    setDirectionPort(recordingPort().port);
     const Root = observer(() =>
       createElement(
         View,

@@ -173,41 +173,30 @@ export function isRtl(): boolean {
   return localeState.isRtl;
 }
 
-/** For the root view's `dir` in the browser (phones follow `I18nManager`). Observable. */
+/**
+ * The root's direction: the browser build puts it in the root's `dir`, phones in the root's
+ * `direction` style, so a change of language mirrors the screens at once, with no restart.
+ * Observable.
+ */
 export function layoutDirection(): 'rtl' | 'ltr' {
   return localeState.isRtl ? 'rtl' : 'ltr';
 }
 
 /**
- * How the platform's own layout direction follows the language. On phones React Native reads
- * its direction once at start, so a change needs `forceRTL` and a reload; the browser mirrors
- * through the root's `dir`, which follows `layoutDirection()` with no reload.
+ * The platform's own idea of the direction. Phones read `I18nManager` once at start, so the
+ * chosen direction is handed to it for the next start (its system pieces, such as the back
+ * gesture, follow then); the running app follows the root's direction straight away.
  */
 export interface DirectionPort {
-  /** Makes later launches use this direction (phones only). */
+  /** Makes later launches start in this direction (phones only). */
   persist(rtl: boolean): void;
-  /** Whether the running app already lays out in this direction. */
-  isApplied(rtl: boolean): boolean;
-  /** Restarts the JavaScript app so the new direction takes effect. */
-  reload(): Promise<void>;
 }
-
-const isJest = typeof process !== 'undefined' && process.env.JEST_WORKER_ID !== undefined;
 
 const platformDirection: DirectionPort = {
   persist(rtl) {
     if (Platform.OS === 'web') return;
     I18nManager.allowRTL(true);
     I18nManager.forceRTL(rtl);
-  },
-  isApplied(rtl) {
-    // On the web `isRTL` is undefined and the root's `dir` does the mirroring.
-    return Platform.OS === 'web' || Boolean(I18nManager.isRTL) === rtl;
-  },
-  async reload() {
-    if (Platform.OS === 'web' || isJest) return;
-    const { reloadAppAsync } = await import('expo');
-    await reloadAppAsync('layout direction changed');
   },
 };
 
@@ -229,9 +218,9 @@ export function setLocalePersister(fn: LocalePersister | null): void {
 
 /**
  * Switches the interface language: every observed text and the root direction follow at once;
- * the choice is saved through the persister; on phones whose direction must change, the app
- * reloads once the choice is saved. When saving fails the app does not reload, since the reload
- * would come back in the old language.
+ * the choice is saved through the persister, and the platform is told the direction for its next
+ * start. When saving fails the platform flag stays, since the next start comes back in the old
+ * language.
  */
 export async function changeLocale(code: string): Promise<void> {
   localeState.setLanguageCode(code);
@@ -246,7 +235,6 @@ export async function changeLocale(code: string): Promise<void> {
   }
   try {
     directionPort.persist(rtl);
-    if (!directionPort.isApplied(rtl)) await directionPort.reload();
   } catch (error) {
     logger.log('Applying the layout direction failed: ', error);
   }
@@ -254,8 +242,7 @@ export async function changeLocale(code: string): Promise<void> {
 
 /**
  * Start-up: the saved "languageCode" (language only), else English with "US". Also tells the
- * phone's layout which direction later launches use; it never reloads here, so a platform that
- * ignores `forceRTL` cannot loop.
+ * phone's layout which direction later launches use.
  */
 export function applySavedLocale(saved: string | null | undefined): void {
   logger.log('This is the saved locale retrieval function.');

@@ -1,7 +1,9 @@
-// One entry per key; en_us.ts and ar.ts hold the same keys, listed in text_keys.ts.
+import type { TextKey } from './en_us';
+
+// One entry per key of en_us.ts, no more and no fewer.
 
 /** Arabic texts by key. */
-export const ar: Record<string, string> = Object.freeze({
+export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   // Labels: titles, buttons, field names, chips, units.
   lbl_product: 'المنتجات',
   lbl_product_s: 'منتج',

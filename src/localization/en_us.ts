@@ -1,7 +1,7 @@
-// One entry per key; en_us.ts and ar.ts hold the same keys, listed in text_keys.ts.
+// One entry per key; ar.ts holds the same keys (the compiler checks it against this table).
 
-/** English texts by key; the fallback for every other language. */
-export const enUs: Record<string, string> = Object.freeze({
+/** English texts by key; the fallback for every other language, and the list of text keys. */
+export const enUs = Object.freeze({
   // Labels: titles, buttons, field names, chips, units.
   lbl_product: 'Products',
   lbl_product_s: 'Product',
@@ -1118,3 +1118,6 @@ export const enUs: Record<string, string> = Object.freeze({
   'Only alphabets are allowed.': 'Only alphabets are allowed.',
   'Field cannot be empty': 'Field cannot be empty',
 });
+
+/** A key of the text tables: a misspelt key fails the type check. */
+export type TextKey = keyof typeof enUs;

@@ -1,14 +1,26 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ar } from './ar';
-import { enUs } from './en_us';
-import { allTextKeys, keysLeftOutOfTables, textKeyGroups } from './text_keys';
+import { ar as arTable } from './ar';
+import { enUs as enTable, type TextKey } from './en_us';
 
 const here = __dirname;
 const srcRoot = join(here, '..');
 
+// Read as plain lookups here, so a test can index them by any text it meets.
+const enUs: Readonly<Record<string, string>> = enTable;
+const ar: Readonly<Record<string, string>> = arTable;
 const tables = { en: enUs, ar } as const;
+/** The English table names the keys; the Arabic one must hold the same. */
+const allTextKeys = Object.keys(enUs);
+
+/**
+ * Texts screens pass through the lookup that must stay out of the tables: the filter sheet sends
+ * the looked-up "nearest" and "top_rated" to the service as sort values, the profile editor
+ * preselects its gender choice by the looked-up "Male" and "Female" labels, and the password hint
+ * and empty texts are not words.
+ */
+const keysLeftOutOfTables: readonly string[] = ['nearest', 'top_rated', 'Male', 'Female', '•••••••••', ''];
 
 /** Keys as written in a table's source, so a key typed twice is seen even though the object keeps one. */
 function sourceKeys(file: string): string[] {
@@ -53,16 +65,25 @@ function keysUsedInApp(): Map<string, string> {
 
 const placeholders = (text: string) => (text.match(/\{[^}]*\}|@\w+/g) ?? []).sort();
 
-describe('text key list', () => {
-  it('lists every key once', () => {
-    expect(duplicates(allTextKeys)).toEqual([]);
-    expect(allTextKeys.length).toBe(Object.values(textKeyGroups).reduce((n, g) => n + g.length, 0));
+describe('text keys', () => {
+  it('are typed from the English table, so a misspelt key fails the type check', () => {
+    const right: TextKey = 'lbl_cancel';
+    // @ts-expect-error: no such key in the English table
+    const misspelt: TextKey = 'lbl_cancle';
+    expect([enTable[right], Object.prototype.hasOwnProperty.call(enTable, misspelt)]).toEqual(['Cancel', false]);
   });
 
-  it.each(Object.entries(tables))('the %s table holds exactly the listed keys', (_lang, table) => {
-    const listed = new Set(allTextKeys);
-    expect(Object.keys(table).filter((key) => !listed.has(key))).toEqual([]);
-    expect(allTextKeys.filter((key) => !Object.prototype.hasOwnProperty.call(table, key))).toEqual([]);
+  it('the Arabic table holds exactly the keys of the English one', () => {
+    const english = new Set(Object.keys(enUs));
+    const arabic = new Set(Object.keys(ar));
+    expect([...arabic].filter((key) => !english.has(key))).toEqual([]);
+    expect([...english].filter((key) => !arabic.has(key))).toEqual([]);
+  });
+
+  it('writes the Arabic texts as plain UTF-8, not as escapes', () => {
+    const text = readFileSync(join(here, 'ar.ts'), 'utf8');
+    expect(text.match(/\\u[0-9a-fA-F]{4}/g) ?? []).toEqual([]);
+    expect(text).toContain("lbl_cancel: 'إلغاء'");
   });
 
   it.each(['en_us.ts', 'ar.ts'])('%s writes no key twice', (file) => {

@@ -1,10 +1,18 @@
-import { type ApiResult, ApiHelper, type JsonMap } from '@/core/api_services/api_helper';
+import { ApiHelper, type JsonMap } from '@/core/api_services/api_helper';
+import { type ApiResult, NO_REPLY, resultOf, typedReply } from '@/core/api_services/api_result';
 import { FCMNotifications } from '@/core/fcm/fcm_notifications';
 import { logger } from '@/core/framework/logger';
+import { tr } from '@/localization/app_localization';
 import { sessionController } from '@/core/utils/session_access';
 import type { LocalResetPassModel } from '@/data/models/local/local_reset_pass_model';
 import type { LocalSignUpModel } from '@/data/models/local/local_sign_up_model';
+import { LanguageModel } from '@/data/models/global/language_model';
+import { LoyaltyTracking } from '@/data/models/global/loyalty_tracking';
+import { type JsonMap as RecordJson, asMap } from '@/data/models/json_read';
+import { SignedInModel } from '@/data/models/signed_in_model';
+import { UserModel } from '@/data/models/user_model';
 
+import { listOf, mapData, noData, recordOf, textData } from './reply_readers';
 import { deviceType, idList, idNumber, localApiDate } from './repo_support';
 
 const present = (value: string | null | undefined): value is string =>
@@ -15,30 +23,47 @@ function coordinate(value: number | undefined): string {
   return value === undefined || !Number.isFinite(value) ? 'null' : String(value);
 }
 
+/** The profile update answers with the user record itself; a reply that wraps it in "user" reads too. */
+function updatedUser(data: unknown): UserModel {
+  const map = asMap(data) ?? {};
+  return UserModel.fromJson('id' in map ? map : (asMap(map['user']) ?? map));
+}
+
 /**
  * Sign-in and sign-up, one-time codes, passwords, profile, account deletion, a provider's weekly
  * availability, the loyalty tracker, languages, policy texts and sending a gift card.
  */
 export class AuthRepo extends ApiHelper {
-  loginRepo(phone: string, password: string, deviceToken: string | null, isProvider?: boolean): Promise<ApiResult> {
+  loginRepo(
+    phone: string,
+    password: string,
+    deviceToken: string | null,
+    isProvider?: boolean,
+  ): Promise<ApiResult<SignedInModel>> {
     const key = isProvider === false ? 'auth/login' : 'auth/sp/login';
-    return this.post('login', this.getApiUrls()[key], this.defaultHeaders, {
-      phone,
-      password,
-      device_token: deviceToken,
-      device_type: deviceType(),
-    });
+    return typedReply(
+      this.post('login', this.getApiUrls()[key], this.defaultHeaders, {
+        phone,
+        password,
+        device_token: deviceToken,
+        device_type: deviceType(),
+      }),
+      recordOf(SignedInModel.fromJson),
+    );
   }
 
-  googleLoginRepo(token: string, deviceToken: string | null): Promise<ApiResult> {
-    return this.post('google login', this.getApiUrls()['auth/login/google'], this.defaultHeaders, {
-      token,
-      device_token: deviceToken,
-      device_type: deviceType(),
-    });
+  googleLoginRepo(token: string, deviceToken: string | null): Promise<ApiResult<SignedInModel>> {
+    return typedReply(
+      this.post('google login', this.getApiUrls()['auth/login/google'], this.defaultHeaders, {
+        token,
+        device_token: deviceToken,
+        device_type: deviceType(),
+      }),
+      recordOf(SignedInModel.fromJson),
+    );
   }
 
-  async registerRepo(signUp: LocalSignUpModel, isProvider?: boolean): Promise<ApiResult> {
+  async registerRepo(signUp: LocalSignUpModel, isProvider?: boolean): Promise<ApiResult<RecordJson>> {
     const deviceToken = await FCMNotifications.getFCMDeviceToken();
     const provider = isProvider === true;
     const body: JsonMap = {
@@ -70,38 +95,47 @@ export class AuthRepo extends ApiHelper {
       Object.assign(body, { email: signUp.email ?? null, user_type: 'service_provider', default_language: 'en' });
     else Object.assign(body, { user_type: 'customer', default_language: 'en' });
     const key = provider ? 'auth/sp/register' : 'auth/register';
-    return this.post('register', this.getApiUrls()[key], this.defaultHeaders, body);
+    return typedReply(this.post('register', this.getApiUrls()[key], this.defaultHeaders, body), mapData);
   }
 
-  verifyOTPRepo(otp: string, phone: string, isProvider?: boolean): Promise<ApiResult> {
+  verifyOTPRepo(otp: string, phone: string, isProvider?: boolean): Promise<ApiResult<SignedInModel>> {
     const key = isProvider === true ? 'auth/sp/verify-otp' : 'auth/verify-otp';
-    return this.post('verify otp', this.getApiUrls()[key], this.defaultHeaders, { otp, phone });
+    return typedReply(
+      this.post('verify otp', this.getApiUrls()[key], this.defaultHeaders, { otp, phone }),
+      recordOf(SignedInModel.fromJson),
+    );
   }
 
-  resendOTPRepo(phone: string, isProvider?: boolean): Promise<ApiResult> {
+  resendOTPRepo(phone: string, isProvider?: boolean): Promise<ApiResult<null>> {
     const key = isProvider === true ? 'auth/sp/resend-otp' : 'auth/resend-otp';
-    return this.post('resend otp', this.getApiUrls()[key], this.defaultHeaders, { phone });
+    return typedReply(this.post('resend otp', this.getApiUrls()[key], this.defaultHeaders, { phone }), noData);
   }
 
-  forgotPasswordRepo(phone: string, isProvider: boolean): Promise<ApiResult> {
+  forgotPasswordRepo(phone: string, isProvider: boolean): Promise<ApiResult<null>> {
     const key = isProvider ? 'auth/sp/forgot-password' : 'auth/forgot-password';
-    return this.post('forgot password', this.getApiUrls()[key], this.defaultHeaders, { phone });
+    return typedReply(this.post('forgot password', this.getApiUrls()[key], this.defaultHeaders, { phone }), noData);
   }
 
-  resetPasswordRepo(reset: LocalResetPassModel, isProvider?: boolean): Promise<ApiResult> {
+  resetPasswordRepo(reset: LocalResetPassModel, isProvider?: boolean): Promise<ApiResult<null>> {
     logger.log('user type-->', this.rolePrefix);
     const key = isProvider === true ? 'auth/sp/reset-password' : 'auth/reset-password';
-    return this.post('reset password', this.getApiUrls()[key], this.defaultHeaders, {
-      phone: reset.phone ?? '',
-      otp: reset.otp ?? null,
-      password: reset.password ?? null,
-      password_confirmation: reset.passwordConfirmation ?? null,
-    });
+    return typedReply(
+      this.post('reset password', this.getApiUrls()[key], this.defaultHeaders, {
+        phone: reset.phone ?? '',
+        otp: reset.otp ?? null,
+        password: reset.password ?? null,
+        password_confirmation: reset.passwordConfirmation ?? null,
+      }),
+      noData,
+    );
   }
 
-  getProfileRepo(isProvider = false): Promise<ApiResult> {
+  getProfileRepo(isProvider = false): Promise<ApiResult<SignedInModel>> {
     const key = isProvider ? 'sp/profile' : 'profile';
-    return this.get('get profile', this.getApiUrls()[key], this.getAuthHeader());
+    return typedReply(
+      this.get('get profile', this.getApiUrls()[key], this.getAuthHeader()),
+      recordOf(SignedInModel.fromJson),
+    );
   }
 
   /**
@@ -109,7 +143,7 @@ export class AuthRepo extends ApiHelper {
    * step fails; a picture that could not be uploaded stops the update, so a half-saved profile
    * is never reported as saved.
    */
-  async updateDobImgRepo(signUp: LocalSignUpModel, isProvider = false): Promise<ApiResult> {
+  async updateDobImgRepo(signUp: LocalSignUpModel, isProvider = false): Promise<ApiResult<UserModel>> {
     try {
       const body: JsonMap = {};
       const texts: [string, string | undefined][] = [
@@ -148,56 +182,78 @@ export class AuthRepo extends ApiHelper {
           'User',
           userId,
         );
-        if (!upload) return { success: false, message: 'msg_something_went_wrong' };
+        // An upload counts only when the service accepted it; anything else stops the update.
+        if (upload?.status !== true) return { kind: 'refused', message: tr('msg_something_went_wrong') };
       }
       const key = isProvider ? 'sp/profile' : 'profile';
-      return await this.put('update profile', this.getApiUrls()[key], this.getAuthHeader(), body);
+      return resultOf(
+        await this.put('update profile', this.getApiUrls()[key], this.getAuthHeader(), body),
+        updatedUser,
+      );
     } catch (error) {
       logger.log('Exception in updateProfile => ', error);
-      return null;
+      return NO_REPLY;
     }
   }
 
-  deleteMediaRepo(mediaIds: readonly unknown[]): Promise<ApiResult> {
+  deleteMediaRepo(mediaIds: readonly unknown[]): Promise<ApiResult<null>> {
     const ids = idList(mediaIds);
     const url = ids === null ? null : this.getApiUrls()['media/delete'];
-    return this.delete('delete media', url, this.getAuthHeader(), { body: { ids: ids ?? [] } });
+    return typedReply(this.delete('delete media', url, this.getAuthHeader(), { body: { ids: ids ?? [] } }), noData);
   }
 
-  async logoutRepo(): Promise<ApiResult> {
+  async logoutRepo(): Promise<ApiResult<null>> {
     const deviceToken = await FCMNotifications.getFCMDeviceToken();
-    return this.post('logout', this.getApiUrls()['logout'], this.getAuthHeader(), { device_token: deviceToken });
+    return typedReply(
+      this.post('logout', this.getApiUrls()['logout'], this.getAuthHeader(), { device_token: deviceToken }),
+      noData,
+    );
   }
 
-  async deleteAccountRepo(): Promise<ApiResult> {
+  async deleteAccountRepo(): Promise<ApiResult<null>> {
     const deviceToken = await FCMNotifications.getFCMDeviceToken();
-    return this.post('delete account', this.getApiUrls()['profile/delete'], this.getAuthHeader(), {
-      device_token: deviceToken,
-    });
+    return typedReply(
+      this.post('delete account', this.getApiUrls()['profile/delete'], this.getAuthHeader(), {
+        device_token: deviceToken,
+      }),
+      noData,
+    );
   }
 
   /** `availability`: the weekly schedule keyed by each day's index as text ("0" first). */
-  setAvailabilityRepo(availability: Record<string, unknown>): Promise<ApiResult> {
-    return this.put('set availability', this.getApiUrls()['sp/availability'], this.getAuthHeader(), { availability });
+  setAvailabilityRepo(availability: Record<string, unknown>): Promise<ApiResult<null>> {
+    return typedReply(
+      this.put('set availability', this.getApiUrls()['sp/availability'], this.getAuthHeader(), { availability }),
+      noData,
+    );
   }
 
-  getAvailabilityRepo(): Promise<ApiResult> {
-    return this.get('get availability', this.getApiUrls()['sp/availability'], this.getAuthHeader());
+  getAvailabilityRepo(): Promise<ApiResult<RecordJson>> {
+    return typedReply(
+      this.get('get availability', this.getApiUrls()['sp/availability'], this.getAuthHeader()),
+      mapData,
+    );
   }
 
-  fetchLoyaltyTracking(): Promise<ApiResult> {
-    return this.get('loyalty tracker', this.getApiUrls()['loyalty/tracker'], this.getAuthHeader());
+  fetchLoyaltyTracking(): Promise<ApiResult<LoyaltyTracking>> {
+    return typedReply(
+      this.get('loyalty tracker', this.getApiUrls()['loyalty/tracker'], this.getAuthHeader()),
+      (_data, envelope) => LoyaltyTracking.fromJson(envelope),
+    );
   }
 
-  languageRepo(): Promise<ApiResult> {
-    return this.get('languages', this.getApiUrls()['languages'], this.getAuthHeader());
+  languageRepo(): Promise<ApiResult<LanguageModel[]>> {
+    return typedReply(
+      this.get('languages', this.getApiUrls()['languages'], this.getAuthHeader()),
+      listOf(LanguageModel.fromJson),
+    );
   }
 
   /** The privacy policy (true) or the terms and conditions (false), without authorization. */
-  privacyPolicyRepo(isPrivacy: boolean): Promise<ApiResult> {
+  privacyPolicyRepo(isPrivacy: boolean): Promise<ApiResult<string>> {
     logger.log('headers -->', this.defaultHeaders);
     const path = isPrivacy ? ApiHelper.paths.privacyPolicy : ApiHelper.paths.termAndConditions;
-    return this.get('policy text', this.url(path), this.defaultHeaders);
+    return typedReply(this.get('policy text', this.url(path), this.defaultHeaders), textData);
   }
 
   async shareGiftCardViaMessage(
@@ -206,7 +262,7 @@ export class AuthRepo extends ApiHelper {
     name: string,
     description: string,
     title: string,
-  ): Promise<ApiResult> {
+  ): Promise<ApiResult<null>> {
     logger.log('Doing');
     const id = idNumber(giftCardId);
     const url = id === null ? null : this.getApiUrls()['gift-cards/send'];
@@ -218,6 +274,6 @@ export class AuthRepo extends ApiHelper {
       description: { en: description, ar: description },
     });
     logger.log('data -->', result);
-    return result;
+    return resultOf(result, noData);
   }
 }

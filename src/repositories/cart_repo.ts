@@ -1,89 +1,111 @@
 import {
-  type ApiResult,
+  type ApiResult as ApiReply,
   ApiHelper,
   type JsonMap,
   type QueryParams,
   isApiFailure,
 } from '@/core/api_services/api_helper';
+import { type ApiResult, NO_REPLY, resultOf, typedReply } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import type { BookingStatus } from '@/core/utils/enums';
 import { encodeId } from '@/core/utils/id_encoder';
 import { Util } from '@/core/utils/util';
+import { BookingModel, CartDeliveryFee, PaymentMethod } from '@/data/models/global/booking_model';
+import type { JsonMap as RecordJson } from '@/data/models/json_read';
+import type { Page } from '@/data/models/page';
 
+import { listOf, mapData, noData, pageOf, recordOf } from './reply_readers';
 import { apiDate, idNumber, textOf } from './repo_support';
 
-function messageText(result: ApiResult): string | undefined {
+function messageText(result: ApiReply): string | undefined {
   const message = result?.message;
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
-function failed(result: ApiResult): boolean {
+function failed(result: ApiReply): boolean {
   return result !== null && (isApiFailure(result) || result.status === false);
 }
 
 /** Bookings of both roles, time slots, discount codes, delivery fee, payment, booking changes. */
 export class CartRepo extends ApiHelper {
   /** Adds "status" to the very query the caller passed when a status is given. */
-  bookingListRepo(query: QueryParams, status?: BookingStatus | null): Promise<ApiResult> {
+  bookingListRepo(query: QueryParams, status?: BookingStatus | null): Promise<ApiResult<Page<BookingModel>>> {
     logger.log('status-->', status ? status.text : null);
     if (status) query['status'] = status.text;
-    return this.get('booking list', this.withQuery(this.getApiUrls()['bookings'], query), this.getAuthHeader());
+    return typedReply(
+      this.get('booking list', this.withQuery(this.getApiUrls()['bookings'], query), this.getAuthHeader()),
+      pageOf(BookingModel.fromJson),
+    );
   }
 
-  bookingDetailRepo(bookingId: string, options: { isProvider?: boolean } = {}): Promise<ApiResult> {
+  bookingDetailRepo(bookingId: string, options: { isProvider?: boolean } = {}): Promise<ApiResult<BookingModel>> {
     const base = `${this.baseUrl}${options.isProvider ? '/sp/' : '/'}bookings/details/`;
-    return this.get('booking detail', this.idUrl(base, bookingId), this.getAuthHeader());
+    return typedReply(
+      this.get('booking detail', this.idUrl(base, bookingId), this.getAuthHeader()),
+      recordOf(BookingModel.fromJson),
+    );
   }
 
-  createBookingRepo(body: JsonMap): Promise<ApiResult> {
-    return this.post('create booking', this.getApiUrls()['booking'], this.getAuthHeader(), body);
+  createBookingRepo(body: JsonMap): Promise<ApiResult<BookingModel>> {
+    return typedReply(
+      this.post('create booking', this.getApiUrls()['booking'], this.getAuthHeader(), body),
+      recordOf(BookingModel.fromJson),
+    );
   }
 
-  applyCouponRepo(discountCode: string, totalAmount: string): Promise<ApiResult> {
-    return this.post('apply coupon', this.getApiUrls()['apply/discount'], this.getAuthHeader(), {
-      discount_code: discountCode,
-      total_amount: totalAmount,
-    });
+  applyCouponRepo(discountCode: string, totalAmount: string): Promise<ApiResult<RecordJson>> {
+    return typedReply(
+      this.post('apply coupon', this.getApiUrls()['apply/discount'], this.getAuthHeader(), {
+        discount_code: discountCode,
+        total_amount: totalAmount,
+      }),
+      mapData,
+    );
   }
 
-  fetchAreaDeliveryFee(providerId: number, areaId: number): Promise<ApiResult> {
+  fetchAreaDeliveryFee(providerId: number, areaId: number): Promise<ApiResult<CartDeliveryFee>> {
     const url = this.fillIds(this.url('delivery-fee/{provider_id}/{area_id}'), {
       provider_id: providerId,
       area_id: areaId,
     });
-    return this.get('area delivery fee', url, this.getAuthHeader());
+    return typedReply(this.get('area delivery fee', url, this.getAuthHeader()), recordOf(CartDeliveryFee.fromJson));
   }
 
-  getSlotsRepo(date: Date | string, serviceId: string, providerId: string): Promise<ApiResult> {
+  getSlotsRepo(date: Date | string, serviceId: string, providerId: string): Promise<ApiResult<RecordJson>> {
     let day: string;
     try {
       day = apiDate(date);
     } catch (error) {
       logger.log('slots: the date is not valid ', error);
-      return Promise.resolve(null);
+      return Promise.resolve(NO_REPLY);
     }
     const ids = this.idQuery({ service_id: serviceId, service_provider_id: providerId });
     const query = ids === null ? null : { date: day, ...ids };
-    return this.get(
-      'time slots',
-      this.withQuery(this.url('service-provider/availability'), query),
-      this.getAuthHeader(),
+    return typedReply(
+      this.get('time slots', this.withQuery(this.url('service-provider/availability'), query), this.getAuthHeader()),
+      mapData,
     );
   }
 
-  getPaymentMethodsRepo(): Promise<ApiResult> {
-    return this.post('payment methods', this.getApiUrls()['payment/methods'], this.getAuthHeader(), {});
+  getPaymentMethodsRepo(): Promise<ApiResult<PaymentMethod[]>> {
+    return typedReply(
+      this.post('payment methods', this.getApiUrls()['payment/methods'], this.getAuthHeader(), {}),
+      listOf(PaymentMethod.fromJson),
+    );
   }
 
-  initiatePaymentRepo(bookingId: number, paymentMethodId: number): Promise<ApiResult> {
+  initiatePaymentRepo(bookingId: number, paymentMethodId: number): Promise<ApiResult<RecordJson>> {
     const booking = idNumber(bookingId);
     const method = idNumber(paymentMethodId);
     const url = booking === null || method === null ? null : this.getApiUrls()['payment/start'];
-    return this.post('start payment', url, this.getAuthHeader(), { booking_id: booking, payment_method_id: method });
+    return typedReply(
+      this.post('start payment', url, this.getAuthHeader(), { booking_id: booking, payment_method_id: method }),
+      mapData,
+    );
   }
 
   /** The availability check before a reschedule; reports failures itself. */
-  async checkServiceAvailability(date: string, bookingId: string): Promise<ApiResult> {
+  async checkServiceAvailability(date: string, bookingId: string): Promise<ApiResult<RecordJson>> {
     try {
       const id = encodeId(bookingId);
       const query = id === null ? null : { date: apiDate(date), booking_id: id };
@@ -94,13 +116,14 @@ export class CartRepo extends ApiHelper {
       );
       if (!result) {
         Util.showErrorSnackBar('msg_failed_to_check_availability');
-        return null;
+        return NO_REPLY;
       }
+      const typed = resultOf(result, mapData);
       if (failed(result)) {
         Util.showErrorSnackBar('msg_service_unavailable');
-        return null;
+        return typed;
       }
-      return result;
+      return typed;
     } catch (error) {
       Util.showErrorSnackBar('msg_error_checking_availability');
       throw error;
@@ -108,12 +131,12 @@ export class CartRepo extends ApiHelper {
   }
 
   /** Sends a reschedule; the body must hold "booking_id", "date" and "services". */
-  async rescheduleBookingRequest(body: JsonMap): Promise<ApiResult> {
+  async rescheduleBookingRequest(body: JsonMap): Promise<ApiResult<RecordJson>> {
     try {
       const missing = ['booking_id', 'date', 'services'].some((key) => body[key] === undefined || body[key] === null);
       if (missing) {
         Util.showErrorSnackBar('msg_invalid_booking_data');
-        return null;
+        return NO_REPLY;
       }
       const result = await this.put(
         'reschedule booking',
@@ -123,13 +146,10 @@ export class CartRepo extends ApiHelper {
       );
       if (!result) {
         Util.showErrorSnackBar('msg_failed_to_reschedule');
-        return null;
+        return NO_REPLY;
       }
-      if (failed(result)) {
-        Util.showErrorSnackBar(messageText(result) ?? 'msg_failed_to_reschedule');
-        return null;
-      }
-      return result;
+      if (failed(result)) Util.showErrorSnackBar(messageText(result) ?? 'msg_failed_to_reschedule');
+      return resultOf(result, mapData);
     } catch (error) {
       Util.showErrorSnackBar('msg_error_rescheduling');
       throw error;
@@ -137,7 +157,7 @@ export class CartRepo extends ApiHelper {
   }
 
   /** Accept, decline or complete a booking; reports failures itself. */
-  async manageBookingRepo(bookingId: string, status: BookingStatus): Promise<ApiResult> {
+  async manageBookingRepo(bookingId: string, status: BookingStatus): Promise<ApiResult<RecordJson>> {
     try {
       const url =
         ApiHelper.getUserType() === 'sp' ? this.getApiUrls()['sp/bookings/manage'] : `${this.baseUrl}/bookings/manage`;
@@ -150,24 +170,23 @@ export class CartRepo extends ApiHelper {
       });
       if (!result) {
         Util.showErrorSnackBar(textOf('err_booking_status_update_no_response'));
-        return null;
+        return NO_REPLY;
       }
       if (failed(result)) {
         const message = messageText(result) ?? textOf('err_booking_status_update_general');
         Util.showErrorSnackBar(textOf('err_booking_status_update_api', { message }));
-        return null;
       }
-      return result;
+      return resultOf(result, mapData);
     } catch (error) {
       Util.showErrorSnackBar(textOf('err_booking_status_update_general'));
       throw error;
     }
   }
 
-  cancelBookingRepo(bookingId: unknown): Promise<ApiResult> {
+  cancelBookingRepo(bookingId: unknown): Promise<ApiResult<null>> {
     const bookings = this.getApiUrls()['bookings'];
     const id = encodeId(bookingId);
     const url = id === null ? null : `${bookings}/cancel/${id}`;
-    return this.put('cancel booking', url, this.getAuthHeader(), {});
+    return typedReply(this.put('cancel booking', url, this.getAuthHeader(), {}), noData);
   }
 }

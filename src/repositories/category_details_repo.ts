@@ -1,18 +1,27 @@
-import { type ApiResult, ApiHelper, type QueryParams } from '@/core/api_services/api_helper';
+import { ApiHelper, type QueryParams } from '@/core/api_services/api_helper';
+import { type ApiResult, resultOf, typedReply } from '@/core/api_services/api_result';
+import { ServiceProviders } from '@/data/models/global/service_providers';
+import type { JsonMap as RecordJson } from '@/data/models/json_read';
+import type { Page } from '@/data/models/page';
 import { logger } from '@/core/framework/logger';
 import type { LocalSearchModel } from '@/data/models/local/local_search_model';
 
+import { mapData, pageOf, recordOf } from './reply_readers';
+
 /** The providers of a category, trending offers with a search, one provider's page. */
 export class CategoryDetailsRepo extends ApiHelper {
-  getCategoryProviders(query: QueryParams | null): Promise<ApiResult> {
-    return this.get(
-      'category providers',
-      this.withQuery(this.getApiUrls()['service-provider'], query),
-      this.getAuthHeader(),
+  getCategoryProviders(query: QueryParams | null): Promise<ApiResult<Page<ServiceProviders>>> {
+    return typedReply(
+      this.get(
+        'category providers',
+        this.withQuery(this.getApiUrls()['service-provider'], query),
+        this.getAuthHeader(),
+      ),
+      pageOf(ServiceProviders.fromJson),
     );
   }
 
-  async getTrendingOffersOfACategory(search: LocalSearchModel): Promise<ApiResult> {
+  async getTrendingOffersOfACategory(search: LocalSearchModel): Promise<ApiResult<RecordJson>> {
     const query: QueryParams = { name: search.name ?? '', sort: 'desc' };
     if (search.date) query['date'] = search.date;
     if (search.time) query['time'] = search.time;
@@ -22,10 +31,10 @@ export class CategoryDetailsRepo extends ApiHelper {
       this.getAuthHeader(),
     );
     logger.log('--->', result);
-    return result;
+    return resultOf(result, mapData);
   }
 
-  async getProviderDetails(providerId: number): Promise<ApiResult> {
+  async getProviderDetails(providerId: number): Promise<ApiResult<ServiceProviders>> {
     logger.log('id -->', providerId);
     const result = await this.get(
       'provider details',
@@ -33,6 +42,6 @@ export class CategoryDetailsRepo extends ApiHelper {
       this.getAuthHeader(),
     );
     logger.log('--->', result);
-    return result;
+    return resultOf(result, recordOf(ServiceProviders.fromJson));
   }
 }

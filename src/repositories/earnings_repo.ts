@@ -1,6 +1,10 @@
-import { type ApiResult, ApiHelper } from '@/core/api_services/api_helper';
+import { ApiHelper } from '@/core/api_services/api_helper';
+import { type ApiResult, resultOf } from '@/core/api_services/api_result';
+import type { JsonMap as RecordJson } from '@/data/models/json_read';
 import { logger } from '@/core/framework/logger';
 import type { PaymentStatus } from '@/core/utils/enums';
+
+import { mapData } from './reply_readers';
 
 export class EarningsRepo extends ApiHelper {
   async getEarningsRepo(
@@ -8,10 +12,13 @@ export class EarningsRepo extends ApiHelper {
     fromDate: Date | null | undefined,
     toDate: Date | null | undefined,
     page: number,
-  ): Promise<ApiResult> {
+  ): Promise<ApiResult<RecordJson>> {
     try {
       const query = this.getEarningsParams(fromDate, toDate, page, status);
-      return await this.get('earnings', this.withQuery(this.getApiUrls()['sp/earnings'], query), this.getAuthHeader());
+      return resultOf(
+        await this.get('earnings', this.withQuery(this.getApiUrls()['sp/earnings'], query), this.getAuthHeader()),
+        mapData,
+      );
     } catch (error) {
       logger.log('Error in getEarningsRepo: ', error);
       throw error;

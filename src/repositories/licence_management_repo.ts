@@ -1,23 +1,29 @@
-import { type ApiResult, ApiHelper, isApiFailure } from '@/core/api_services/api_helper';
+import { ApiHelper, isApiFailure } from '@/core/api_services/api_helper';
+import { type ApiResult, NO_REPLY, resultOf } from '@/core/api_services/api_result';
 import { Util } from '@/core/utils/util';
+import type { JsonMap as RecordJson } from '@/data/models/json_read';
 
+import { listOf } from './reply_readers';
 import { textOf } from './repo_support';
 
 export class LicenceManagementRepo extends ApiHelper {
   /** The provider's documents; only a refused reply (the failure map) is reported here. */
-  async getDocumentsRepo(): Promise<ApiResult> {
+  async getDocumentsRepo(): Promise<ApiResult<RecordJson[]>> {
     try {
       const result = await this.get('documents', this.getApiUrls()['sp/documents'], this.getAuthHeader());
       if (!result) {
         Util.showErrorSnackBar(textOf('err_fetch_docs_no_response'));
-        return null;
+        return NO_REPLY;
       }
       if (isApiFailure(result)) {
         const message = result.message || textOf('err_fetch_docs_general');
         Util.showErrorSnackBar(textOf('err_fetch_docs_api', { message }));
-        return null;
+        return { kind: 'refused', message: result.message || undefined };
       }
-      return result;
+      return resultOf(
+        result,
+        listOf((json) => json),
+      );
     } catch (error) {
       Util.showErrorSnackBar(textOf('err_fetch_docs_general'));
       throw error;

@@ -1,21 +1,31 @@
-import { type ApiResult, ApiHelper, type QueryParams } from '@/core/api_services/api_helper';
+import { ApiHelper, type QueryParams } from '@/core/api_services/api_helper';
+import { type ApiResult, typedReply } from '@/core/api_services/api_result';
+import { ServiceModel } from '@/data/models/global/service_model';
+import type { Page } from '@/data/models/page';
 
+import { noData, pageOf } from './reply_readers';
 import { idList } from './repo_support';
 
 export class ProductManagementRepo extends ApiHelper {
-  getProviderProducts(query: QueryParams | null): Promise<ApiResult> {
-    return this.get('provider products', this.withQuery(this.getApiUrls()['sp/products'], query), this.getAuthHeader());
+  getProviderProducts(query: QueryParams | null): Promise<ApiResult<Page<ServiceModel>>> {
+    return typedReply(
+      this.get('provider products', this.withQuery(this.getApiUrls()['sp/products'], query), this.getAuthHeader()),
+      pageOf(ServiceModel.fromJson),
+    );
   }
 
-  deleteProductRepo(productIds: readonly unknown[]): Promise<ApiResult> {
+  deleteProductRepo(productIds: readonly unknown[]): Promise<ApiResult<null>> {
     const ids = idList(productIds);
-    return this.delete(
-      'delete products',
-      ids === null ? null : this.getApiUrls()['products/bulk-delete'],
-      this.getAuthHeader(),
-      {
-        body: { ids: ids ?? [] },
-      },
+    return typedReply(
+      this.delete(
+        'delete products',
+        ids === null ? null : this.getApiUrls()['products/bulk-delete'],
+        this.getAuthHeader(),
+        {
+          body: { ids: ids ?? [] },
+        },
+      ),
+      noData,
     );
   }
 }

@@ -75,7 +75,7 @@ describe('ids that are not numbers are refused before anything is sent', () => {
     ['media deletion', () => new AuthRepo().deleteMediaRepo([1, 'two'])],
   ] as [string, () => Promise<unknown>][])('%s', async (_name, call) => {
     signInAs('customer');
-    await expect(call()).resolves.toBeNull();
+    await expect(call()).resolves.toEqual({ kind: 'none' });
     expect(server().received).toHaveLength(0);
   });
 });
@@ -84,20 +84,24 @@ describe('AuthRepo.updateDobImgRepo', () => {
   it('an expiry that is not a date sends nothing and yields nothing', async () => {
     signInAs('provider');
     const form = Object.assign(new LocalSignUpModel(), { name: 'Layla', signatureExpiry: 'next spring' });
-    await expect(new AuthRepo().updateDobImgRepo(form, true)).resolves.toBeNull();
+    await expect(new AuthRepo().updateDobImgRepo(form, true)).resolves.toEqual({ kind: 'none' });
     expect(server().received).toHaveLength(0);
   });
 
   it('uploads a new picture first (profile_image, User, the session id), then sends the profile', async () => {
     signInAs('customer', { id: 42 });
     ApiHelper.configure({ uploadTransport: pictureUpload() });
-    setReply(() => ({ status: 200, json: { status: true, message: 'ok', data: {} } }));
+    setReply((request) =>
+      request.path.endsWith('/media/upload')
+        ? { status: 200, json: { status: true, message: 'File uploaded successfully.', data: { id: 5 } } }
+        : { status: 200, json: { status: true, message: 'ok', data: { user: { id: 42, name: 'Noura' } } } },
+    );
     const form = Object.assign(new LocalSignUpModel(), {
       name: 'Noura',
       image: { path: 'file:///tmp/me.png', name: 'me.png' },
     });
     const result = await new AuthRepo().updateDobImgRepo(form);
-    expect(result).toEqual({ status: true, message: 'ok', data: {} });
+    expect(result).toMatchObject({ kind: 'accepted', message: 'ok', data: { id: 42, name: 'Noura' } });
     const [upload, update] = server().received;
     expect(upload.path).toBe('/api/v1/media/upload');
     const form1 = upload.body.toString('utf8');
@@ -112,20 +116,49 @@ describe('AuthRepo.updateDobImgRepo', () => {
     expect(seen(update)).toMatchObject({ method: 'PUT', path: 'profile', body: '{"name":"Noura"}' });
   });
 
-  it('a picture that could not be uploaded stops the update and is reported, never saved', async () => {
+  it.each([
+    ['a failed status', { status: 500, json: { message: 'disk full' } }],
+    ['"status" false', { status: 200, json: { status: false, message: 'Not allowed' } }],
+    ['"status" missing', { status: 201, json: {} }],
+    ['"status" a text', { status: 200, json: { status: 'true' } }],
+  ] as const)('a picture upload refused by %s stops the update and is reported, never saved', async (_n, reply) => {
     signInAs('customer', { id: 42 });
     ApiHelper.configure({ uploadTransport: pictureUpload() });
     setReply((request) =>
-      request.path.endsWith('/media/upload')
-        ? { status: 500, json: { message: 'disk full' } }
-        : { status: 200, json: { status: true } },
+      request.path.endsWith('/media/upload') ? reply : { status: 200, json: { status: true, data: { id: 42 } } },
     );
     const form = Object.assign(new LocalSignUpModel(), { name: 'Noura', image: { path: 'file:///tmp/me.png' } });
     await expect(new AuthRepo().updateDobImgRepo(form)).resolves.toEqual({
-      success: false,
-      message: 'msg_something_went_wrong',
+      kind: 'refused',
+      message: tr('msg_something_went_wrong'),
     });
     expect(server().received.map((r) => r.method)).toEqual(['POST']);
+  });
+});
+
+describe('pages are read into records', () => {
+  it('one bad item is skipped, not the page, and the paging block comes along', async () => {
+    signInAs('customer');
+    setReply(() => ({
+      status: 200,
+      json: {
+        status: true,
+        data: { data: [{ id: 1 }, 'junk', null, 7, { id: 2 }], pagination: { current_page: 1, last_page: 4 } },
+      },
+    }));
+    const result = await new CartRepo().bookingListRepo({ page: '1' });
+    if (result.kind !== 'accepted') throw new Error('the page was not read');
+    expect(result.data.items.map((booking) => booking.id)).toEqual([1, 2]);
+    expect(result.data.pagination.lastPage).toBe(4);
+  });
+
+  it.each([
+    ['"data" that is no page', { status: true, data: 'soon' }],
+    ['a page whose "data" is no list', { status: true, data: { data: {} } }],
+  ])('%s is no reply', async (_name, json) => {
+    signInAs('customer');
+    setReply(() => ({ status: 200, json }));
+    await expect(new CartRepo().bookingListRepo({ page: '1' })).resolves.toEqual({ kind: 'none' });
   });
 });
 
@@ -142,7 +175,9 @@ describe('SearchRepo.searchData', () => {
         },
       },
     }));
-    const result = await new SearchRepo().searchData('hair', 1);
+    const reply = await new SearchRepo().searchData('hair', 1);
+    if (reply.kind !== 'accepted') throw new Error('the search was not read');
+    const result = reply.data;
     expect(result?.providers.map((p) => p.id)).toEqual([16]);
     expect(result?.providersPagination.lastPage).toBe(3);
     expect(result?.servicesPagination.currentPage).toBe(2);
@@ -154,10 +189,10 @@ describe('SearchRepo.searchData', () => {
     ['"status" false', { status: 200, json: { status: false, message: 'nope', data: {} } }],
     ['a refused status', { status: 500, json: { message: 'down' } }],
     ['no reply at all', { status: 200, drop: true }],
-  ] as const)('yields nothing for %s', async (_name, reply) => {
+  ] as const)('yields no records for %s', async (_name, reply) => {
     signInAs('customer');
     setReply(() => reply);
-    await expect(new SearchRepo().searchData('hair', 1)).resolves.toBeNull();
+    await expect(new SearchRepo().searchData('hair', 1)).resolves.not.toHaveProperty('data');
   });
 });
 
@@ -174,14 +209,13 @@ describe('SectionsManagementRepo', () => {
         },
       },
     }));
-    const page = await new SectionsManagementRepo().getSectionRepo({ page: 1 });
-    expect(Array.isArray(page)).toBe(false);
-    if (Array.isArray(page)) return;
-    expect(page.sections.map((s) => s.name?.en)).toEqual(['Hair']);
-    expect(page.pagination.lastPage).toBe(2);
+    const result = await new SectionsManagementRepo().getSectionRepo({ page: 1 });
+    if (result.kind !== 'accepted') throw new Error('the sections were not read');
+    expect(result.data.items.map((s) => s.name?.en)).toEqual(['Hair']);
+    expect(result.data.pagination.lastPage).toBe(2);
 
     setReply(() => ({ status: 200, json: { status: false, message: 'no' } }));
-    await expect(new SectionsManagementRepo().getSectionRepo()).resolves.toEqual([]);
+    await expect(new SectionsManagementRepo().getSectionRepo()).resolves.toEqual({ kind: 'refused', message: 'no' });
   });
 
   it.each([
@@ -205,7 +239,7 @@ describe('SectionsManagementRepo', () => {
       isActive: true,
       categoryId: 1,
     });
-    expect(saved).toBeNull();
+    expect(saved.kind).not.toBe('accepted');
     expect(snackTexts()).toEqual([shown]);
   });
 
@@ -213,11 +247,13 @@ describe('SectionsManagementRepo', () => {
     signInAs('provider');
     setReply(() => ({ status: 200, json: { status: false, message: 'Order clash' } }));
     await expect(new SectionsManagementRepo().sortSectionsRequest({ sort_data: [] })).resolves.toEqual({
-      status: false,
+      kind: 'refused',
       message: 'Order clash',
     });
     setReply(() => ({ status: 200, drop: true }));
-    await expect(new SectionsManagementRepo().sortSectionsRequest({ sort_data: [] })).resolves.toBeNull();
+    await expect(new SectionsManagementRepo().sortSectionsRequest({ sort_data: [] })).resolves.toEqual({
+      kind: 'none',
+    });
     expect(snackTexts()).toEqual(['Order clash', tr('unexpected_error')]);
   });
 });
@@ -227,23 +263,29 @@ describe('repositories that report failures themselves', () => {
     signInAs('provider');
     setReply(() => ({ status: 200, json: { status: false, message: 'none yet' } }));
     await expect(new LicenceManagementRepo().getDocumentsRepo()).resolves.toEqual({
-      status: false,
+      kind: 'refused',
       message: 'none yet',
     });
     expect(snackTexts()).toEqual([]);
     setReply(() => ({ status: 500, json: { message: 'db down' } }));
-    await expect(new LicenceManagementRepo().getDocumentsRepo()).resolves.toBeNull();
+    await expect(new LicenceManagementRepo().getDocumentsRepo()).resolves.toEqual({
+      kind: 'refused',
+      message: 'db down',
+    });
     expect(snackTexts()).toEqual([trParams('err_fetch_docs_api', { message: 'db down' })]);
   });
 
   it('availability check: "status" false gives nothing and "msg_service_unavailable"; true gives the reply', async () => {
     signInAs('provider');
     setReply(() => ({ status: 200, json: { status: false } }));
-    await expect(new CartRepo().checkServiceAvailability('2025-03-04', '12')).resolves.toBeNull();
+    await expect(new CartRepo().checkServiceAvailability('2025-03-04', '12')).resolves.toMatchObject({
+      kind: 'refused',
+    });
     expect(snackTexts()).toEqual([tr('msg_service_unavailable')]);
     setReply(() => ({ status: 200, json: { status: true, data: { available: true } } }));
     await expect(new CartRepo().checkServiceAvailability('2025-03-04', '12')).resolves.toEqual({
-      status: true,
+      kind: 'accepted',
+      message: undefined,
       data: { available: true },
     });
   });
@@ -259,7 +301,7 @@ describe('repositories that report failures themselves', () => {
     signInAs('provider');
     await expect(
       new CartRepo().rescheduleBookingRequest({ booking_id: 12, date: '2025-03-04', services: null }),
-    ).resolves.toBeNull();
+    ).resolves.toEqual({ kind: 'none' });
     expect(server().received).toHaveLength(0);
     expect(snackTexts()).toEqual([tr('msg_invalid_booking_data')]);
   });
@@ -276,10 +318,10 @@ describe('repositories that report failures themselves', () => {
       { status: 200, json: { status: false } },
       trParams('err_booking_status_update_api', { message: tr('err_booking_status_update_general') }),
     ],
-  ] as const)('booking status change, %s: nothing back and one snack bar', async (_name, reply, shown) => {
+  ] as const)('booking status change, %s: no record back and one snack bar', async (_name, reply, shown) => {
     signInAs('provider');
     setReply(() => reply);
-    await expect(new CartRepo().manageBookingRepo('12', BookingStatus.cancelled)).resolves.toBeNull();
+    await expect(new CartRepo().manageBookingRepo('12', BookingStatus.cancelled)).resolves.not.toHaveProperty('data');
     expect(snackTexts()).toEqual([shown]);
   });
 });

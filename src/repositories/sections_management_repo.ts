@@ -1,49 +1,39 @@
-import { type ApiResult, ApiHelper, type JsonMap, isEnvelopeOk } from '@/core/api_services/api_helper';
+import { type ApiResult as ApiReply, ApiHelper, type JsonMap } from '@/core/api_services/api_helper';
+import { type ApiResult, resultOf, typedReply } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Util } from '@/core/utils/util';
-import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
 import { SectionModel } from '@/data/models/global/section_model';
-import { asMap, objectItems, readList } from '@/data/models/json_read';
+import type { Page } from '@/data/models/page';
 
+import { noData, pageOf, recordOf } from './reply_readers';
 import { idNumber, twoLanguage } from './repo_support';
 
-export interface SectionsPage {
-  sections: SectionModel[];
-  pagination: GlobalPaginationModel;
-}
-
-function messageOr(result: ApiResult, fallbackKey: string): string {
+function messageOr(result: ApiReply, fallbackKey: string): string {
   const message = result?.message;
   return typeof message === 'string' && message !== '' ? message : fallbackKey;
 }
 
 /** A provider's catalogue sections; replies come back as records. */
 export class SectionsManagementRepo extends ApiHelper {
-  /** The sections and their paging, or an empty list when the request failed. */
-  async getSectionRepo(options: { page?: number } = {}): Promise<SectionsPage | []> {
+  /** The sections and their paging. */
+  async getSectionRepo(options: { page?: number } = {}): Promise<ApiResult<Page<SectionModel>>> {
     const query = this.getPaginationParam(String(options.page ?? 0), '15');
-    const result = await this.get(
-      'sections',
-      this.withQuery(this.getApiUrls()['sections'], query),
-      this.getAuthHeader(),
+    const result = resultOf(
+      await this.get('sections', this.withQuery(this.getApiUrls()['sections'], query), this.getAuthHeader()),
+      pageOf(SectionModel.fromJson),
     );
-    if (!isEnvelopeOk(result)) return [];
-    logger.log('in true');
-    const data = asMap(result.data);
-    const sections = readList(data?.['data'], objectItems(SectionModel.fromJson)) ?? [];
-    logger.log('sections length ->', sections.length);
-    const block = asMap(data?.['pagination']);
-    return { sections, pagination: block ? GlobalPaginationModel.fromJson(block) : GlobalPaginationModel.fromJson({}) };
+    if (result.kind === 'accepted') logger.log('sections length ->', result.data.items.length);
+    return result;
   }
 
-  /** The saved section, or nothing after an error snack bar. */
+  /** The saved section; a failure is shown in a snack bar here. */
   async createUpdateSectionRepo(input: {
     id?: number | null;
     nameEn: string;
     nameAr: string;
     isActive: boolean;
     categoryId: number;
-  }): Promise<SectionModel | null> {
+  }): Promise<ApiResult<SectionModel>> {
     const categoryId = idNumber(input.categoryId);
     const body: JsonMap = {
       name: twoLanguage(input.nameEn, input.nameAr),
@@ -55,25 +45,28 @@ export class SectionsManagementRepo extends ApiHelper {
       input.id === undefined || input.id === null
         ? await this.post('create section', base, this.getAuthHeader(), body)
         : await this.put('update section', this.idUrl(base, input.id), this.getAuthHeader(), body);
-    if (isEnvelopeOk(result)) return SectionModel.fromJson(asMap(result.data) ?? {});
-    Util.showErrorSnackBar(messageOr(result, 'unexpected_error'));
-    return null;
+    const typed = resultOf(result, recordOf(SectionModel.fromJson));
+    if (typed.kind !== 'accepted') Util.showErrorSnackBar(messageOr(result, 'unexpected_error'));
+    return typed;
   }
 
-  deleteSectionRepo(sectionId: number): Promise<ApiResult> {
-    return this.delete('delete section', this.idUrl(this.getApiUrls()['sections'], sectionId), this.getAuthHeader());
+  deleteSectionRepo(sectionId: number): Promise<ApiResult<null>> {
+    return typedReply(
+      this.delete('delete section', this.idUrl(this.getApiUrls()['sections'], sectionId), this.getAuthHeader()),
+      noData,
+    );
   }
 
   /** `body`: {"sort_data": [{"id", "sort_order"}, ...]} as the sections screen builds it. */
-  async sortSectionsRequest(body: JsonMap): Promise<ApiResult> {
+  async sortSectionsRequest(body: JsonMap): Promise<ApiResult<null>> {
     const result = await this.post(
       'sort sections',
       this.getApiUrls()['sp/sections/sort-order'],
       this.getAuthHeader(),
       body,
     );
-    if (isEnvelopeOk(result)) return result;
-    Util.showErrorSnackBar(messageOr(result, 'unexpected_error'));
-    return result;
+    const typed = resultOf(result, noData);
+    if (typed.kind !== 'accepted') Util.showErrorSnackBar(messageOr(result, 'unexpected_error'));
+    return typed;
   }
 }

@@ -1,6 +1,10 @@
-import { type ApiResult, ApiHelper, type JsonMap, type QueryParams } from '@/core/api_services/api_helper';
+import { ApiHelper, type JsonMap, type QueryParams } from '@/core/api_services/api_helper';
+import { type ApiResult, typedReply } from '@/core/api_services/api_result';
+import { ServiceManagementModel } from '@/data/models/global/service_management_model';
+import type { JsonMap as RecordJson } from '@/data/models/json_read';
 import { encodeId } from '@/core/utils/id_encoder';
 
+import { mapData, noData, recordOf } from './reply_readers';
 import { amountNumber, idList, twoLanguage, wholeNumber } from './repo_support';
 
 export interface ServiceProductInput {
@@ -25,7 +29,7 @@ export interface ServiceProductInput {
 
 /** A provider's services and products: create, update, delete, performance. */
 export class ServiceManagementRepo extends ApiHelper {
-  createUpdateServiceProductRepo(input: ServiceProductInput): Promise<ApiResult> {
+  createUpdateServiceProductRepo(input: ServiceProductInput): Promise<ApiResult<ServiceManagementModel>> {
     const mediaIds = idList(input.mediaIds);
     const sectionIds = input.sectionIds ? idList(input.sectionIds) : [];
     const body: JsonMap = {
@@ -49,28 +53,35 @@ export class ServiceManagementRepo extends ApiHelper {
     const base = this.getApiUrls()[input.isProduct ? 'sp/products' : 'sp/services'];
     const refused = mediaIds === null || sectionIds === null;
     if (input.id === undefined || input.id === null) {
-      return this.post('create service or product', refused ? null : base, this.getAuthHeader(), body);
+      return typedReply(
+        this.post('create service or product', refused ? null : base, this.getAuthHeader(), body),
+        recordOf(ServiceManagementModel.fromJson),
+      );
     }
-    return this.put(
-      'update service or product',
-      refused ? null : this.idUrl(base, input.id),
-      this.getAuthHeader(),
-      body,
+    return typedReply(
+      this.put('update service or product', refused ? null : this.idUrl(base, input.id), this.getAuthHeader(), body),
+      recordOf(ServiceManagementModel.fromJson),
     );
   }
 
-  deleteServiceRepo(serviceId: number): Promise<ApiResult> {
-    return this.delete('delete service', this.idUrl(this.getApiUrls()['sp/services'], serviceId), this.getAuthHeader());
+  deleteServiceRepo(serviceId: number): Promise<ApiResult<null>> {
+    return typedReply(
+      this.delete('delete service', this.idUrl(this.getApiUrls()['sp/services'], serviceId), this.getAuthHeader()),
+      noData,
+    );
   }
 
-  getServicePerformanceRepo(query: Record<string, unknown>): Promise<ApiResult> {
+  getServicePerformanceRepo(query: Record<string, unknown>): Promise<ApiResult<RecordJson>> {
     const texts: QueryParams = {};
     for (const [key, value] of Object.entries(query))
       texts[key] = value === null || value === undefined ? '' : String(value);
-    return this.get(
-      'service performance',
-      this.withQuery(this.getApiUrls()['sp/service-performance'], texts),
-      this.getAuthHeader(),
+    return typedReply(
+      this.get(
+        'service performance',
+        this.withQuery(this.getApiUrls()['sp/service-performance'], texts),
+        this.getAuthHeader(),
+      ),
+      mapData,
     );
   }
 }

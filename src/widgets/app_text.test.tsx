@@ -17,6 +17,23 @@ function style(testID: string) {
 }
 
 describe('AppText', () => {
+  it.each([
+    ['a key', 'lbl_cancel', 'Cancel', 'إلغاء'],
+    ['a text that is no key', 'Noura’s salon', 'Noura’s salon', 'Noura’s salon'],
+  ])(
+    'looks up a label handed to a shared control (%s) and redraws it in a new language',
+    async (_kind, label, en, ar) => {
+      // A control that passes its label straight through, as the buttons and app bars do.
+      function Control({ label: given }: { label: string }) {
+        return <AppText testID="label" lookUp={given} />;
+      }
+      await render(<Control label={label} />);
+      expect(screen.getByTestId('label')).toHaveTextContent(en);
+      await act(async () => localeState.setLanguageCode('ar'));
+      expect(screen.getByTestId('label')).toHaveTextContent(ar);
+    },
+  );
+
   it('never follows the system text scale', async () => {
     await render(<AppText testID="t" text="x" />);
     expect(screen.getByTestId('t').props.allowFontScaling).toBe(false);

@@ -3,6 +3,7 @@ import React from 'react';
 import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { localeState, tr } from '@/localization/app_localization';
+import type { TextKey } from '@/localization/en_us';
 import { type TextPreset, textPreset } from '@/theme';
 import { TRANSPARENT } from '@/theme/color';
 import { fontFaces, resolveFontFace } from '@/theme/fonts';
@@ -40,8 +41,13 @@ export function useReadyTextStyle(style: StyleProp<TextStyle>): TextStyle {
 }
 
 export interface AppTextProps extends Omit<TextProps, 'style' | 'allowFontScaling'> {
-  /** A translation key, shown in the interface language. */
-  tKey?: string;
+  /** A key of the text tables, shown in the interface language. */
+  tKey?: TextKey;
+  /**
+   * A label a shared control was handed, key or text: looked up in the interface language when
+   * it is a key, shown as given when not. Screens pass `tKey`, so a misspelt key fails the check.
+   */
+  lookUp?: string;
   /** Text shown as given (already translated, or from the service). */
   text?: string;
   /** The named style to start from; `style` goes on top. */
@@ -66,9 +72,18 @@ const styles = StyleSheet.create({
  * The one text component: the design's fonts at the size the design gives, never enlarged by the
  * system's text scale.
  */
-export const AppText = observer(function AppText({ tKey, text, preset, style, children, ...rest }: AppTextProps) {
+export const AppText = observer(function AppText({
+  tKey,
+  lookUp,
+  text,
+  preset,
+  style,
+  children,
+  ...rest
+}: AppTextProps) {
   const nested = React.useContext(InsideText);
-  const content = tKey !== undefined ? tr(tKey) : text !== undefined ? text : children;
+  const key = tKey ?? lookUp;
+  const content = key !== undefined ? tr(key) : text !== undefined ? text : children;
   const base = preset ? textPreset(preset) : undefined;
   const flat = StyleSheet.flatten([base, style]) ?? {};
   // A span inside another text that names no family or weight keeps its parent's face.

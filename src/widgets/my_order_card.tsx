@@ -102,7 +102,7 @@ export const MyOrderCard = observer(function MyOrderCard({
   const currency = tr('KWD ');
 
   const onChip = () => {
-    if (status === 'completed') void Nav.toNamed(ORDER_DETAIL_ROUTE, booking?.id);
+    if (status === 'completed' && booking?.id !== undefined) void Nav.toNamed(ORDER_DETAIL_ROUTE, booking.id);
   };
   const onCancel = () => {
     const handlers = bookingCardHandlers();
@@ -119,8 +119,8 @@ export const MyOrderCard = observer(function MyOrderCard({
       const handlers = bookingCardHandlers();
       if (handlers.userBookingsAccept) handlers.userBookingsAccept(idText ?? '', 'accepted', showCostingDetails);
       else handlers.orderDetailsAccept?.(idText ?? '', 'accepted', lower === 'requested');
-    } else {
-      void Nav.toNamed(SELECT_PAYMENT_METHOD_ROUTE, { booking_id: booking?.id });
+    } else if (booking?.id !== undefined) {
+      void Nav.toNamed(SELECT_PAYMENT_METHOD_ROUTE, { booking_id: booking.id });
     }
   };
 
@@ -208,7 +208,10 @@ export const MyOrderCard = observer(function MyOrderCard({
           <Pressable
             testID="booking-card-review"
             accessibilityRole="link"
-            onPress={() => void Nav.toNamed(REVIEWS_ROUTE, booking?.serviceProvider?.id)}
+            onPress={() => {
+              const providerId = booking?.serviceProvider?.id;
+              if (providerId !== undefined) void Nav.toNamed(REVIEWS_ROUTE, providerId);
+            }}
           >
             <AppText tKey="review" style={WidgetTextStyles.bookingReviewLink} />
           </Pressable>

@@ -17,11 +17,11 @@ export interface NoDataFoundProps {
 export const NoDataFound = observer(function NoDataFound({ message, detail, testID }: NoDataFoundProps) {
   return (
     <View testID={testID ?? 'no-data-found'} style={[styles.column, { paddingHorizontal: h(12) }]}>
-      <AppText tKey={message} style={[WidgetTextStyles.noDataMessage, styles.centred]} />
+      <AppText lookUp={message} style={[WidgetTextStyles.noDataMessage, styles.centred]} />
       {detail ? (
         <AppText
           testID="no-data-detail"
-          tKey={detail}
+          lookUp={detail}
           style={[WidgetTextStyles.noDataDetail, styles.centred, styles.detail]}
         />
       ) : null}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { h } from '@/core/utils/size_utils';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import type { TextKey } from '@/localization/en_us';
 
 interface ProfilePhotoPickerProps {
   /** The picture shown: the picked file, the stored address or the placeholder. */
@@ -13,7 +14,7 @@ interface ProfilePhotoPickerProps {
   width: number;
   height: number;
   /** Translation key of the link under the picture ("upload" or "change"). */
-  labelKey: string;
+  labelKey: TextKey;
   onPick: () => void;
   /** Prefix of the test ids: `<prefix>-avatar` and `<prefix>-photo`. */
   testIdPrefix: string;

@@ -5,6 +5,7 @@ import { BuildSettings } from '@/core/environment/build_settings';
 import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
+import { untypedNav } from '@/core/framework/testing/untyped_nav';
 import { snackBarQueue } from '@/core/framework/snack_bar';
 
 import { type DevService, startDevService } from '../server';
@@ -34,7 +35,7 @@ beforeEach(() => {
       bindings: [],
     })),
   );
-  void Nav.offAllNamed('/home');
+  void untypedNav.offAllNamed('/home');
 });
 
 const probe = (api: ApiHelper, code: number, query: Record<string, string> = {}) =>
@@ -63,7 +64,7 @@ describe('status probe (test mode)', () => {
     const api = new ApiHelper();
     expect(await api.post('probe', probe(api, 401), api.getAuthHeader(), {})).toBeNull();
     expect(Nav.currentRoute).toBe(ROLE_CHOICE_ROUTE);
-    void Nav.offAllNamed('/home');
+    void untypedNav.offAllNamed('/home');
     expect(await api.delete('probe', probe(api, 403, { error: 'Unauthorized.' }), api.getAuthHeader())).toBeNull();
     expect(Nav.currentRoute).toBe(ROLE_CHOICE_ROUTE);
   });

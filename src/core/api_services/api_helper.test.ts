@@ -7,6 +7,7 @@ import { BuildSettings } from '@/core/environment/build_settings';
 import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
+import { untypedNav } from '@/core/framework/testing/untyped_nav';
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import { UserController } from '@/controller/user_controller';
 import { UserModel } from '@/data/models/user_model';
@@ -53,8 +54,8 @@ beforeEach(() => {
   Nav.setRoutes(
     [ROLE_CHOICE_ROUTE, SIGN_IN_ROUTE, '/home', '/booking_details'].map((name) => ({ name, page, bindings: [] })),
   );
-  void Nav.offAllNamed('/home');
-  void Nav.toNamed('/booking_details');
+  void untypedNav.offAllNamed('/home');
+  void untypedNav.toNamed('/booking_details');
   snackBarQueue.clear();
   localeState.setLanguageCode('en');
   server.received.length = 0;
@@ -144,7 +145,7 @@ describe('status classification against a loopback server', () => {
 
   it('a 401 while the sign-in screen shows does not navigate', async () => {
     signIn('', 'customer');
-    void Nav.toNamed(SIGN_IN_ROUTE);
+    void untypedNav.toNamed(SIGN_IN_ROUTE);
     script = () => ({ status: 401, json: { message: 'Invalid credentials' } });
     const api = new ApiHelper();
     const result = await api.post('login', api.getApiUrls()['auth/login'], api.defaultHeaders, { phone: '1' });
@@ -185,7 +186,7 @@ describe('status classification against a loopback server', () => {
     });
 
     signIn('tok', 'customer');
-    void Nav.offAllNamed('/home');
+    void untypedNav.offAllNamed('/home');
     snackBarQueue.clear();
     script = () => ({ status: 403, json: { error: 'unauthorized.' } });
     expect(await api.get('b', api.url('b'), api.getAuthHeader())).toEqual({ error: 'unauthorized.' });

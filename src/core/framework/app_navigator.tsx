@@ -5,9 +5,15 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { createContext, useContext, useMemo } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Nav, type StackRoute } from '@/core/framework/navigation';
+import { logger } from '@/core/framework/logger';
+import { Nav, type RoutePage, type StackRoute } from '@/core/framework/navigation';
+import { overlays } from '@/core/framework/overlays';
+import { WebHistory, browserHistoryPort } from '@/core/framework/web_history';
+import { tr } from '@/localization/app_localization';
+import type { RouteName } from '@/routes/route_names';
 
 type ParamList = Record<string, undefined>;
 
@@ -33,19 +39,92 @@ function applyStack(routes: readonly StackRoute[]) {
   );
 }
 
+type PageState = { page: RoutePage } | { failed: true } | null;
+
+/** Brings a route's code in when it is not loaded yet; `retry` asks again after a failure. */
+function useRoutePage(name: string): [PageState, () => void] {
+  const [state, setState] = useState<PageState>(() => {
+    const page = Nav.pageOf(name);
+    return page ? { page } : null;
+  });
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (state && 'page' in state) return;
+    let live = true;
+    Nav.loadPage(name).then(
+      (page) => live && setState({ page }),
+      (error: unknown) => {
+        logger.log('Loading a screen failed: ', error);
+        if (live) setState({ failed: true });
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [name, attempt]);
+  return [
+    state,
+    () => {
+      setState(null);
+      setAttempt((n) => n + 1);
+    },
+  ];
+}
+
 function RouteScreen({ route }: { route: { key: string; name: string } }) {
+  const [state, retry] = useRoutePage(route.name);
+  const loaded = state && 'page' in state ? state.page : null;
   // The page is built once per opening of the route; re-renders keep the same screen.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const page = useMemo(() => Nav.entry(route.name)?.page() ?? null, [route.key]);
-  return <RouteKeyContext.Provider value={route.key}>{page}</RouteKeyContext.Provider>;
+  const page = useMemo(() => loaded?.page() ?? null, [route.key, loaded]);
+  // Without this the screen would stay blank for good after a dropped download of its code.
+  if (state && 'failed' in state) return <RouteLoadFailed onRetry={retry} />;
+  return <RouteKeyContext.Provider value={route.key}>{page ?? <View style={styles.blank} />}</RouteKeyContext.Provider>;
+}
+
+/**
+ * Another route's page drawn inside this screen, without opening that route (a home tab that is
+ * also a route of its own). Its code loads on first use like any route's; the page belongs to the
+ * screen around it, so it registers what it needs in that screen's route.
+ */
+export function EmbeddedRoutePage({ name }: { name: RouteName }) {
+  const [state, retry] = useRoutePage(name);
+  const loaded = state && 'page' in state ? state.page : null;
+  const page = useMemo(() => loaded?.page() ?? null, [loaded]);
+  if (state && 'failed' in state) return <RouteLoadFailed onRetry={retry} />;
+  return page ?? <View style={styles.blank} />;
+}
+
+function RouteLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.centre}>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry} testID="route-load-retry">
+        <Text>{tr('lbl_try_again')}</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 function onStateChange(state: NavigationState | undefined) {
   if (state) Nav.syncFromDriver(state.routes.map((route) => route.key));
 }
 
+/** In the browser the stack also lives in the history, so Back and Forward move through it. */
+function useWebHistory(): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const port = browserHistoryPort();
+    if (!port) return;
+    const history = new WebHistory(Nav, port, overlays);
+    history.start();
+    return () => history.stop();
+  }, []);
+}
+
 /** React Navigation drawing the navigation service's stack; the service stays the one truth. */
 export function AppNavigator({ routeNames }: { routeNames: readonly string[] }) {
+  useWebHistory();
   const initial = Nav.routes;
   const initialState = useMemo(
     () =>
@@ -73,3 +152,9 @@ export function AppNavigator({ routeNames }: { routeNames: readonly string[] }) 
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  retry: { paddingHorizontal: 16, paddingVertical: 10 },
+});

@@ -138,3 +138,84 @@ describe('NavigationService', () => {
     await expect(opened).resolves.toBeUndefined();
   });
 });
+
+describe('routes whose page loads on first opening', () => {
+  let nav: NavigationService;
+  let loads: number;
+  let release: (() => void) | null;
+  let fail: boolean;
+
+  const lazyEntry = (name: string): RouteEntry => ({
+    name,
+    load: () => {
+      loads++;
+      return new Promise((resolve, reject) => {
+        release = () => (fail ? reject(new Error('offline')) : resolve({ page, bindings: [new PageBinding()] }));
+      });
+    },
+  });
+
+  beforeEach(() => {
+    container.reset();
+    PageController.built = 0;
+    nav = new NavigationService();
+    nav.setRoutes([entry('/a'), lazyEntry('/lazy')]);
+    loads = 0;
+    release = null;
+    fail = false;
+    void nav.offAllNamed('/a');
+  });
+
+  it('opens at once and registers its controllers when the page has come in, loading it once', async () => {
+    void nav.toNamed('/lazy');
+    expect(nav.currentRoute).toBe('/lazy');
+    expect(container.isRegistered(PageController)).toBe(false);
+    const second = nav.loadPage('/lazy');
+    release?.();
+    await second;
+    expect(loads).toBe(1);
+    expect(container.find(PageController).serial).toBe(1);
+    expect(nav.pageOf('/lazy')).toBeDefined();
+    // Later openings find the page at hand and bind straight away.
+    nav.back();
+    void nav.toNamed('/lazy');
+    expect(container.isRegistered(PageController)).toBe(true);
+    expect(loads).toBe(1);
+  });
+
+  it('registers nothing for an opening that closed before its page came in', async () => {
+    void nav.toNamed('/lazy');
+    nav.back();
+    release?.();
+    await nav.loadPage('/lazy');
+    expect(container.isRegistered(PageController)).toBe(false);
+  });
+
+  it('tries the download again after a failure', async () => {
+    fail = true;
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    void nav.toNamed('/lazy');
+    release?.();
+    await expect(nav.loadPage('/lazy')).rejects.toThrow('offline');
+    fail = false;
+    const again = nav.loadPage('/lazy');
+    release?.();
+    await again;
+    expect(loads).toBe(2);
+    expect(container.isRegistered(PageController)).toBe(true);
+    logged.mockRestore();
+  });
+
+  it('tells listeners of each change with the routes before and after', () => {
+    const seen: string[] = [];
+    const stop = nav.subscribe((next, previous) =>
+      seen.push(`${previous.map((r) => r.name).join(',')} -> ${next.map((r) => r.name).join(',')}`),
+    );
+    void nav.toNamed('/lazy');
+    nav.popTo(1);
+    nav.popTo(1);
+    stop();
+    void nav.toNamed('/a');
+    expect(seen).toEqual(['/a -> /a,/lazy', '/a,/lazy -> /a']);
+  });
+});

@@ -4,18 +4,25 @@ import type React from 'react';
 import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
 import { overlays } from '@/core/framework/overlays';
+import type { AppRouteArgs, RouteArgsParam } from '@/routes/route_names';
 
 /** Registers a route's dependencies (lazily) in the container. */
 export interface Binding {
   dependencies(): void;
 }
 
-export interface RouteEntry {
-  name: string;
+/** What a route draws: the screen builder and the bindings its controllers come from. */
+export interface RoutePage {
   /** Builds a new screen every time the route opens. */
   page: () => React.ReactElement;
   bindings: Binding[];
 }
+
+/**
+ * A named route: either its page at hand, or a loader that brings the page's code in on the first
+ * opening, so screens nobody has opened yet cost nothing at start.
+ */
+export type RouteEntry = { name: string } & (RoutePage | { load: () => Promise<RoutePage> });
 
 export interface StackRoute {
   key: string;
@@ -26,18 +33,30 @@ interface OpenRoute extends StackRoute {
   args: unknown;
   settle: (result: unknown) => void;
   result: unknown;
+  /** Whether the route's bindings have run (a route still loading runs them once loaded). */
+  bound: boolean;
 }
 
 /** Applies a new stack to whatever draws it (React Navigation in the app; nothing in tests). */
 export type StackDriver = (routes: readonly StackRoute[]) => void;
+
+/** Told after every change of the stack, with the routes before and after. */
+export type StackListener = (next: readonly StackRoute[], previous: readonly StackRoute[]) => void;
+
+function hasPage(entry: RouteEntry): entry is { name: string } & RoutePage {
+  return 'page' in entry;
+}
 
 /**
  * The application's navigation: a stack of named routes whose arguments stay in memory. Opening a
  * route runs its bindings inside the route's own container scope; when a route leaves the stack,
  * its scope is deleted, so its controllers are closed and built anew on the next opening.
  */
-export class NavigationService {
+export class NavigationService<M extends object = Record<string, unknown>> {
   private table = new Map<string, RouteEntry>();
+  private pages = new Map<string, RoutePage>();
+  private loading = new Map<string, Promise<RoutePage>>();
+  private listeners: StackListener[] = [];
   stack: OpenRoute[] = [];
   private driver: StackDriver | null = null;
   private counter = 0;
@@ -47,7 +66,7 @@ export class NavigationService {
   onUnknownRoute: ((name: string) => void) | null = null;
 
   constructor() {
-    makeObservable<NavigationService, 'commit'>(this, {
+    makeObservable<NavigationService<M>, 'commit'>(this, {
       stack: observableShallow,
       currentRoute: computed,
       commit: action,
@@ -57,7 +76,13 @@ export class NavigationService {
   /** Installs the route table; the first entry of a duplicated name wins. */
   setRoutes(routes: readonly RouteEntry[]): void {
     this.table.clear();
-    for (const route of routes) if (!this.table.has(route.name)) this.table.set(route.name, route);
+    this.pages.clear();
+    this.loading.clear();
+    for (const route of routes) {
+      if (this.table.has(route.name)) continue;
+      this.table.set(route.name, route);
+      if (hasPage(route)) this.pages.set(route.name, route);
+    }
   }
 
   hasRoute(name: string): boolean {
@@ -66,6 +91,50 @@ export class NavigationService {
 
   entry(name: string): RouteEntry | undefined {
     return this.table.get(name);
+  }
+
+  /** The route's page when its code is in, else undefined (see `loadPage`). */
+  pageOf(name: string): RoutePage | undefined {
+    return this.pages.get(name);
+  }
+
+  /**
+   * Brings the route's page in (once per name) and runs the bindings of every opening of it that
+   * waited. Rejects when the name is outside the table or its code cannot be loaded.
+   */
+  loadPage(name: string): Promise<RoutePage> {
+    const ready = this.pages.get(name);
+    if (ready) return Promise.resolve(ready);
+    const pending = this.loading.get(name);
+    if (pending) return pending;
+    const entry = this.table.get(name);
+    if (!entry) return Promise.reject(new Error(`No route ${name}`));
+    const loader = hasPage(entry) ? () => Promise.resolve(entry) : entry.load;
+    const loading = loader().then(
+      (page) => {
+        // A table installed meanwhile owns its own pages.
+        if (this.table.get(name) !== entry) return page;
+        this.pages.set(name, page);
+        this.loading.delete(name);
+        for (const route of this.stack) if (route.name === name && !route.bound) this.bind(route, page);
+        return page;
+      },
+      (error: unknown) => {
+        // The next opening tries again (a dropped connection on the web build).
+        this.loading.delete(name);
+        throw error;
+      },
+    );
+    this.loading.set(name, loading);
+    return loading;
+  }
+
+  /** Listens to every change of the stack; returns the function that stops listening. */
+  subscribe(listener: StackListener): () => void {
+    this.listeners.push(listener);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
   }
 
   setDriver(driver: StackDriver | null): void {
@@ -96,24 +165,24 @@ export class NavigationService {
   }
 
   /** Opens a route on top; resolves with the value its screen goes back with (or undefined). */
-  toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const route = this.open(name, args);
+  toNamed<N extends keyof M & string, R = unknown>(name: N, ...args: RouteArgsParam<M, N>): Promise<R | undefined> {
+    const route = this.open(name, args[0]);
     if (!route) return Promise.resolve(undefined);
     this.commit([...this.stack, route.open]);
     return route.done as Promise<R | undefined>;
   }
 
   /** Replaces the top route. */
-  offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const route = this.open(name, args);
+  offNamed<N extends keyof M & string, R = unknown>(name: N, ...args: RouteArgsParam<M, N>): Promise<R | undefined> {
+    const route = this.open(name, args[0]);
     if (!route) return Promise.resolve(undefined);
     this.commit([...this.stack.slice(0, -1), route.open]);
     return route.done as Promise<R | undefined>;
   }
 
   /** Clears the whole stack, with any dialog or sheet still open over it, and opens the route. */
-  offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const route = this.open(name, args);
+  offAllNamed<N extends keyof M & string, R = unknown>(name: N, ...args: RouteArgsParam<M, N>): Promise<R | undefined> {
+    const route = this.open(name, args[0]);
     if (!route) return Promise.resolve(undefined);
     overlays.closeAll();
     this.commit([route.open]);
@@ -121,8 +190,12 @@ export class NavigationService {
   }
 
   /** Opens the route after closing every route above the named one. */
-  offNamedUntil<R = unknown>(name: string, untilName: string, args?: unknown): Promise<R | undefined> {
-    const route = this.open(name, args);
+  offNamedUntil<N extends keyof M & string, R = unknown>(
+    name: N,
+    untilName: keyof M & string,
+    ...args: RouteArgsParam<M, N>
+  ): Promise<R | undefined> {
+    const route = this.open(name, args[0]);
     if (!route) return Promise.resolve(undefined);
     const index = this.lastIndexOf(untilName);
     this.commit([...this.stack.slice(0, index + 1), route.open]);
@@ -138,7 +211,7 @@ export class NavigationService {
   }
 
   /** Closes routes until the named one is on top (nothing happens when it is not on the stack). */
-  until(name: string): void {
+  until(name: keyof M & string): void {
     const index = this.lastIndexOf(name);
     if (index < 0) return;
     this.commit(this.stack.slice(0, index + 1));
@@ -148,6 +221,23 @@ export class NavigationService {
   syncFromDriver(keys: readonly string[]): void {
     const kept = this.stack.filter((route) => keys.includes(route.key));
     if (kept.length !== this.stack.length) this.commit(kept, false);
+  }
+
+  /** Opens a route again by a name and arguments this service handed out before (browser Forward). */
+  reopen(name: string, args: unknown): Promise<unknown> {
+    const route = this.open(name, args);
+    if (!route) return Promise.resolve(undefined);
+    this.commit([...this.stack, route.open]);
+    return route.done;
+  }
+
+  /**
+   * Keeps the first `depth` routes and closes the rest, as the app's own back does (the browser's
+   * Back button goes through here).
+   */
+  popTo(depth: number): void {
+    if (depth < 1 || depth >= this.stack.length) return;
+    this.commit(this.stack.slice(0, depth));
   }
 
   /** Everything closed (tests). */
@@ -173,7 +263,7 @@ export class NavigationService {
     const key = `${name}#${++this.counter}`;
     let settle: (result: unknown) => void = () => {};
     const done = new Promise<unknown>((resolve) => (settle = resolve));
-    const open: OpenRoute = { key, name, args, settle, result: undefined };
+    const open: OpenRoute = { key, name, args, settle, result: undefined, bound: false };
     return { open, done };
   }
 
@@ -184,13 +274,25 @@ export class NavigationService {
     // by another opening of itself gets fresh controllers rather than none.
     for (const route of removed) container.deleteScope(route.key);
     for (const route of added) {
-      const entry = this.table.get(route.name);
-      container.inScope(route.key, () => entry?.bindings.forEach((binding) => binding.dependencies()));
+      const page = this.pages.get(route.name);
+      if (page) this.bind(route, page);
+      else void this.loadPage(route.name).catch((error: unknown) => logger.log('Loading a screen failed: ', error));
     }
+    const previous = this.routes;
     this.stack = next;
     if (drive) this.driver?.(this.routes);
     for (const route of removed) route.settle(route.result);
+    if (removed.length || added.length) {
+      const routes = this.routes;
+      for (const listener of [...this.listeners]) listener(routes, previous);
+    }
+  }
+
+  private bind(route: OpenRoute, page: RoutePage): void {
+    route.bound = true;
+    container.inScope(route.key, () => page.bindings.forEach((binding) => binding.dependencies()));
   }
 }
 
-export const Nav = new NavigationService();
+/** The app's navigation, checked against the app's route names and their arguments. */
+export const Nav = new NavigationService<AppRouteArgs>();

@@ -15,36 +15,77 @@ function westernDigits(text: string): string {
   });
 }
 
+/** An amount exactly as written: `units` / 10^`scale`, with no rounding yet. */
+export interface ExactDecimal {
+  units: bigint;
+  scale: number;
+}
+
+/** Exponents past this are no amount anyone meant, and would only cost memory. */
+const MAX_EXPONENT = 400;
+
+/** Groups of three after the first one to three digits: "1,250,000". */
+const GROUPED = /^\d{1,3}(,\d{3})+$/;
+
 /**
- * The fils of an amount text or number: "12.5" → 12500, "12.500" → 12500, "-0.25" → -250,
- * 7 → 7000. Thousands separators and Arabic-Indic digits are accepted; decimals past the third
- * round half away from zero. Anything that is not an amount gives null.
+ * An amount text (or number) read exactly. Arabic-Indic digits and the Arabic decimal mark are
+ * accepted; a comma only as a thousands separator in whole groups of three before any decimal
+ * point ("1,250.750"). Any other comma ("1,5") makes the text no amount: dropping it would turn
+ * 1.5 into 15. Exponent texts ("1.25e-3") are expanded exactly, never through a float.
  */
-export function parseFils(value: unknown): number | null {
+export function parseExactDecimal(value: unknown): ExactDecimal | null {
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return null;
     // A number from JSON: its shortest decimal text is what the service meant.
-    return parseFils(String(value));
+    return parseExactDecimal(String(value));
   }
   if (typeof value !== 'string') return null;
-  let text = westernDigits(value.trim())
+  const text = westernDigits(value.trim())
     .replace(/\u066B/g, '.')
-    .replace(/[,\u066C\s]/g, '');
-  if (/e/i.test(text)) {
-    const n = Number(text);
-    if (!Number.isFinite(n)) return null;
-    text = n.toFixed(6);
+    .replace(/\u066C/g, ',')
+    .replace(/\s/g, '');
+  const match = /^([+-]?)([\d,]*)(?:\.(\d*))?(?:[eE]([+-]?\d{1,6}))?$/.exec(text);
+  if (!match) return null;
+  const [, signText, wholeText, decimals = '', exponentText] = match;
+  if (wholeText.includes(',') && !GROUPED.test(wholeText)) return null;
+  const whole = wholeText.replace(/,/g, '');
+  if (whole === '' && decimals === '') return null;
+  const exponent = exponentText === undefined ? 0 : Number(exponentText);
+  if (Math.abs(exponent) > MAX_EXPONENT) return null;
+  let units = BigInt((whole || '0') + decimals);
+  let scale = decimals.length - exponent;
+  if (scale < 0) {
+    units *= 10n ** BigInt(-scale);
+    scale = 0;
   }
-  const match = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text);
-  if (!match || (match[2] === '' && (match[3] ?? '') === '')) return null;
-  const sign = match[1] === '-' ? -1 : 1;
-  const whole = match[2] === '' ? 0 : Number(match[2]);
-  const decimals = match[3] ?? '';
-  let fraction = Number((decimals + '000').slice(0, 3));
-  if (decimals.length > 3 && Number(decimals[3]) >= 5) fraction += 1;
-  const fils = whole * FILS_PER_DINAR + fraction;
-  if (!Number.isSafeInteger(fils)) return null;
-  return fils === 0 ? 0 : sign * fils;
+  return { units: signText === '-' ? -units : units, scale };
+}
+
+/** `numerator` / `denominator` rounded once, half away from zero (denominator > 0). */
+function divideRounded(numerator: bigint, denominator: bigint): bigint {
+  const negative = numerator < 0n;
+  const abs = negative ? -numerator : numerator;
+  const quotient = (abs * 2n + denominator) / (denominator * 2n);
+  return negative ? -quotient : quotient;
+}
+
+/** A bigint amount of fils as a safe JavaScript number, or null past the safe range. */
+function safeFils(fils: bigint): number | null {
+  const out = Number(fils);
+  if (!Number.isSafeInteger(out)) return null;
+  return out === 0 ? 0 : out;
+}
+
+/**
+ * The fils of an amount text or number: "12.5" → 12500, "12.500" → 12500, "-0.25" → -250,
+ * 7 → 7000. Thousands separators (in whole groups) and Arabic-Indic digits are accepted;
+ * decimals past the third round once, half away from zero. Anything that is not an amount gives
+ * null.
+ */
+export function parseFils(value: unknown): number | null {
+  const exact = parseExactDecimal(value);
+  if (exact === null) return null;
+  return safeFils(divideRounded(exact.units * BigInt(FILS_PER_DINAR), 10n ** BigInt(exact.scale)));
 }
 
 /** Like `parseFils`, with 0 for what does not read as an amount. */
@@ -79,15 +120,15 @@ export function multiplyFils(fils: number, quantity: number): number {
   return fils * Math.trunc(quantity);
 }
 
-/** A percentage of an amount, rounded half away from zero to the fil ("12.5" % of 10.000 → 1250). */
+/**
+ * A percentage of an amount, taken exactly and rounded once, half away from zero, to the fil
+ * (33.3333 % of 1,000.000 → 333.333; 0.0005 % of 10,000.000 → 0.050). A percentage that is no
+ * amount gives 0.
+ */
 export function percentOfFils(fils: number, percent: unknown): number {
-  // The percentage is read at a thousandth of a percent so "12.5" stays exact.
-  const milliPercent = parseFils(percent);
-  if (milliPercent === null) return 0;
-  const product = fils * milliPercent;
-  const divisor = 100 * FILS_PER_DINAR;
-  const sign = Math.sign(product);
-  return sign * Math.floor((Math.abs(product) + divisor / 2) / divisor) || 0;
+  const exact = parseExactDecimal(percent);
+  if (exact === null || !Number.isSafeInteger(fils)) return 0;
+  return safeFils(divideRounded(BigInt(fils) * exact.units, 100n * 10n ** BigInt(exact.scale))) ?? 0;
 }
 
 /** Fils as the number the service takes in a JSON body (12500 → 12.5). */

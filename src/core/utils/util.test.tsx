@@ -8,6 +8,7 @@ import { container } from '@/core/framework/container';
 import { loadingOverlay } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
+import { untypedNav } from '@/core/framework/testing/untyped_nav';
 import { overlays } from '@/core/framework/overlays';
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import type { ImagePickerPort } from '@/core/utils/image_picker_port';
@@ -52,8 +53,8 @@ beforeEach(() => {
   ApiHelper.configure({ connectivity: async () => true });
   Nav.reset();
   Nav.setRoutes(['/continueAs', '/home', '/provider_details'].map((name) => ({ name, page, bindings: [] })));
-  void Nav.offAllNamed('/home');
-  void Nav.toNamed('/provider_details');
+  void untypedNav.offAllNamed('/home');
+  void untypedNav.toNamed('/provider_details');
   server.received.length = 0;
   script = () => ({ status: 200, json: { status: true, message: 'Logged out' } });
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { ApiResult } from '@/core/api_services/api_helper';
+import type { ApiResult } from '@/core/api_services/api_result';
 import { type LoadingHandle, loadingOverlay } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
@@ -199,14 +199,16 @@ function dialogs(): typeof import('@/core/utils/util_dialogs') {
 }
 
 /** The service's sign-out; start-up may put another (tests do). */
-let signOutRequest: () => Promise<ApiResult> = async () => {
+let signOutRequest: () => Promise<ApiResult<unknown>> = async () => {
   // Loaded on first use: the repositories depend on this file, not the other way round.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { AuthRepo } = require('@/repositories/auth_repo') as typeof import('@/repositories/auth_repo');
   return new AuthRepo().logoutRepo();
 };
 
-export function setSignOutRequest(request: (() => Promise<ApiResult>) | null): () => Promise<ApiResult> {
+export function setSignOutRequest(
+  request: (() => Promise<ApiResult<unknown>>) | null,
+): () => Promise<ApiResult<unknown>> {
   const previous = signOutRequest;
   if (request) signOutRequest = request;
   return previous;
@@ -220,10 +222,9 @@ export async function logoutFunc(): Promise<boolean> {
   const loading = Util.showLoading('please_wait');
   try {
     const reply = await signOutRequest();
-    if (reply === null) return false;
-    if ('status' in reply && reply.status === true) return true;
-    const message = reply.message;
-    if (typeof message === 'string' && message !== '') Util.showErrorSnackBar(message);
+    if (reply.kind === 'accepted') return true;
+    const message = reply.kind === 'refused' ? reply.message : undefined;
+    if (message) Util.showErrorSnackBar(message);
     return false;
   } catch (error) {
     logger.log('logout failed: ', error);

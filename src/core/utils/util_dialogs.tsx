@@ -12,6 +12,7 @@ import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
 import { EditProfilePic } from '@/widgets/edit_profile_pic';
+import type { TextKey } from '@/localization/en_us';
 
 function WarningIcon({ color, size }: { color: Color; size: number }) {
   return (
@@ -32,7 +33,7 @@ function CloseIcon({ color, size }: { color: Color; size: number }) {
 }
 
 export interface ConfirmDialogProps {
-  messageKey: string;
+  messageKey: TextKey;
   confirmKey: string;
   /** Closes the dialog (the Close button). */
   onClose: () => void;

@@ -15,21 +15,7 @@ import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomPhoneNumber } from '@/widgets/custom_phone_number';
 import { Form } from '@/widgets/form_context';
-
-/** The title block of the two password screens. */
-export function PasswordScreenTitle({ titleKey, textKey }: { titleKey: string; textKey: string }) {
-  return (
-    <View style={{ marginTop: h(10) }}>
-      <AppText
-        tKey={titleKey}
-        preset="headlineMedium"
-        style={[{ color: theme.colorScheme.onSurface }]}
-        testID="password-screen-title"
-      />
-      <AppText tKey={textKey} preset="bodyMedium" style={{ marginTop: h(8) }} />
-    </View>
-  );
-}
+import { PasswordScreenTitle } from '@/widgets/password_screen_title';
 
 /** The number of a forgotten password; the service sends a reset code to it. */
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {

@@ -14,11 +14,13 @@ import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomSearchView } from '@/widgets/custom_search_view';
+import { LoadFailed } from '@/widgets/load_failed';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { FaqListShimmer } from '@/widgets/shimmers/list_shimmers';
 import { HelpAndSupportController } from '@/presentation/help_and_support_screen/controller/help_and_support_controller';
-import type { ExpandableListItemModel } from '@/presentation/help_and_support_screen/models/expandable_list_item_model';
+import type { ExpandableListItemModel } from '@/data/models/expandable_list_item_model';
 import type { ListCustomerItemModel } from '@/presentation/help_and_support_screen/models/list_customer_item_model';
+import type { TextKey } from '@/localization/en_us';
 
 function Chevron({ up, color, size }: { up: boolean; color: Color; size: number }) {
   return (
@@ -42,8 +44,6 @@ const ExpandableListItemWidget = observer(function ExpandableListItemWidget({
   item: ExpandableListItemModel;
   controller: HelpAndSupportController;
 }) {
-  // The row's open state lives on the item; the controller's revision announces its change.
-  void controller.revision;
   const open = item.isExpanded;
   return (
     <View testID={`faq-${item.id}`} style={[theme.radii.roundedBorder20, styles.card, { marginVertical: h(7) }]}>
@@ -84,6 +84,14 @@ const HelpAndTwoTabPage = observer(function HelpAndTwoTabPage({
   const items = controller.faqList;
   let list: React.ReactNode;
   if (controller.isRefreshing && items.length === 0) list = <FaqListShimmer itemCount={10} />;
+  else if (items.length === 0 && controller.faqError !== undefined)
+    list = (
+      <LoadFailed
+        testID="faq-failed"
+        message={controller.faqError}
+        onRetry={() => void controller.fetchFaqs({ isRefresh: true })}
+      />
+    );
   else if (controller.isRefreshing || items.length > 0)
     list = (
       <View style={{ paddingHorizontal: h(22) }}>
@@ -159,6 +167,14 @@ const HelpAndTwoTab1Page = observer(function HelpAndTwoTab1Page({
 }) {
   let body: React.ReactNode;
   if (controller.isContactLoading) body = <FaqListShimmer itemCount={10} />;
+  else if (!controller.hasContactData && controller.contactError !== undefined)
+    body = (
+      <LoadFailed
+        testID="contact-failed"
+        message={controller.contactError}
+        onRetry={() => void controller.fetchContactUs()}
+      />
+    );
   else if (!controller.hasContactData) body = <NoDataFound message="no_data_found" />;
   else
     body = (
@@ -180,7 +196,7 @@ export const HelpAndSupportScreen = observer(function HelpAndSupportScreen() {
   const controller = useController(HelpAndSupportController);
   const insets = useSafeAreaInsets();
   const primary = theme.colorScheme.primary;
-  const tabs = ['lbl_faq', 'lbl_contact_us'];
+  const tabs: readonly TextKey[] = ['lbl_faq', 'lbl_contact_us'];
   return (
     <View
       style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor, paddingBottom: insets.bottom }]}

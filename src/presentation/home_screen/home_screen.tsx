@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { EmbeddedRoutePage } from '@/core/framework/app_navigator';
 import { logger } from '@/core/framework/logger';
 import { useController } from '@/core/framework/use_controller';
 import { theme } from '@/theme';
@@ -9,9 +10,11 @@ import { BottomBarEnum, CustomBottomBar, DefaultWidget, type ObservableIndex } f
 import { NoDataFound } from '@/widgets/no_data_found';
 import { HomeController, HomeTabRoutes, type TabKind } from '@/presentation/home_screen/controller/home_controller';
 import { HomeTopBar } from '@/presentation/home_screen/widgets/home_top_bar';
-import { ProfilePage } from '@/presentation/profile_page/profile_page';
 
 /** The Home tab's page: the top bar over the home content (categories, offers) as it arrives. */
+// The profile tab is the profile route's own page, drawn in place.
+const PROFILE_PAGE_ROUTE = '/profile_page';
+
 const HomeInitialPage = observer(function HomeInitialPage({ controller }: { controller: HomeController }) {
   return (
     <View style={styles.fill} testID="home_initial_page">
@@ -49,7 +52,7 @@ export function getCurrentPage(name: string, controller: HomeController): React.
         />
       );
     case HomeTabRoutes.profile:
-      return <ProfilePage />;
+      return <EmbeddedRoutePage name={PROFILE_PAGE_ROUTE} />;
     default:
       return <DefaultWidget />;
   }

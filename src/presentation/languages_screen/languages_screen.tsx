@@ -13,12 +13,14 @@ import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomRadioButton } from '@/widgets/custom_radio_button';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo } from '@/widgets/app_bar/appbar_pieces';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
+import { LoadFailed } from '@/widgets/load_failed';
+import { NoDataFound } from '@/widgets/no_data_found';
 
 /** The languages the service offers; a tap switches the whole interface to one. */
 export const LanguagesScreen = observer(function LanguagesScreen() {
   const controller = useController(LanguagesController);
   const primary = theme.colorScheme.primary;
-  const languages = controller.languages ?? [];
+  const languages = controller.languages;
   return (
     <SafeAreaView
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
@@ -30,10 +32,18 @@ export const LanguagesScreen = observer(function LanguagesScreen() {
         leading={<AppbarLeadingIconButtonOne margin={{ start: h(16) }} onTap={() => Nav.back()} />}
         title={<AppbarSubtitleTwo text="lbl_language" />}
       />
-      {languages.length === 0 ? (
+      {languages === undefined && controller.loadError !== undefined ? (
+        <LoadFailed
+          testID="languages-failed"
+          message={controller.loadError}
+          onRetry={() => void controller.geAllLanguageFunc()}
+        />
+      ) : languages === undefined ? (
         <View style={styles.centre}>
           <ActivityIndicator color={primary} testID="languages-loading" />
         </View>
+      ) : languages.length === 0 ? (
+        <NoDataFound message="no_data_found" testID="languages-empty" />
       ) : (
         <ScrollView contentContainerStyle={{ padding: h(20) }}>
           {languages.map((language, index) => (

@@ -14,6 +14,7 @@ import { resolveTextStyle } from '@/widgets/app_text';
 import { theme } from '@/theme';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo } from '@/widgets/app_bar/appbar_pieces';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
+import { LoadFailed } from '@/widgets/load_failed';
 import { TermShimmers } from '@/widgets/shimmers/page_shimmers';
 
 /** Tags that never draw: the policy is text, and nothing in it runs. */
@@ -57,7 +58,13 @@ export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
           ]}
           testID="privacy-card"
         >
-          {controller.html === '' ? (
+          {controller.html === '' && controller.loadError !== undefined ? (
+            <LoadFailed
+              testID="privacy-failed"
+              message={controller.loadError}
+              onRetry={() => void controller.getPrivacyPolicyFunc()}
+            />
+          ) : controller.html === '' ? (
             <TermShimmers />
           ) : (
             <RenderHtml

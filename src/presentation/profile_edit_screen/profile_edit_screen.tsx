@@ -14,7 +14,7 @@ import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomPhoneNumber } from '@/widgets/custom_phone_number';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
 import { ProfilePhotoPicker } from '@/widgets/profile_photo_picker';
-import { ProfileFieldLabel } from '@/presentation/profile_edit_screen/widgets/profile_field_label';
+import { ProfileFieldLabel } from '@/widgets/profile_field_label';
 import { Form } from '@/widgets/form_context';
 import { lengthLimitFormatter } from '@/core/utils/input_formatters';
 import {

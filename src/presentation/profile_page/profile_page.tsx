@@ -12,16 +12,19 @@ import { roleInitial, sessionController } from '@/core/utils/session_access';
 import { h } from '@/core/utils/size_utils';
 import { Util } from '@/core/utils/util';
 import type { BookingModel } from '@/data/models/global/booking_model';
-import { tr } from '@/localization/app_localization';
+import { localeState, tr } from '@/localization/app_localization';
+import { languageNameFor } from '@/localization/language_names';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleSix, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { mirroredInRtl } from '@/widgets/direction';
 import { MyOrderCard, ORDER_DETAIL_ROUTE } from '@/widgets/my_order_card';
+import { LoadFailed } from '@/widgets/load_failed';
 import { ProfileShimmers } from '@/widgets/shimmers/profile_shimmers';
-import { ProfileController } from '@/presentation/profile_page/controller/profile_controller';
+import { ProfileController } from '@/controller/profile_controller';
 import { DeleteIcon } from '@/presentation/profile_page/widgets/delete_icon';
+import type { TextKey } from '@/localization/en_us';
 
 export const HOME_ROUTE = '/home_screen';
 export const LANGUAGES_ROUTE = '/languages_screen';
@@ -51,7 +54,7 @@ const Divider = observer(function Divider() {
   return <View style={[styles.divider, { backgroundColor: theme.dividerTheme.color }]} />;
 });
 
-const Heading = observer(function Heading({ tKey }: { tKey: string }) {
+const Heading = observer(function Heading({ tKey }: { tKey: TextKey }) {
   return <AppText tKey={tKey} preset="titleMediumAvalonGray900" style={[{ marginTop: h(22), marginBottom: h(10) }]} />;
 });
 
@@ -71,7 +74,7 @@ const InfoRow = observer(function InfoRow({
   value,
   testID,
 }: {
-  labelKey: string;
+  labelKey: TextKey;
   value: string;
   testID?: string;
 }) {
@@ -95,7 +98,7 @@ const LinkRow = observer(function LinkRow({
   onTap,
   testID,
 }: {
-  labelKey: string;
+  labelKey: TextKey;
   value?: string;
   arrow: string;
   onTap: () => void;
@@ -130,7 +133,7 @@ const SignOutButton = observer(function SignOutButton({
   onTap,
   testID,
 }: {
-  labelKey: string;
+  labelKey: TextKey;
   icon: React.ReactNode;
   onTap: () => void;
   testID: string;
@@ -161,7 +164,7 @@ const BookingsPreview = observer(function BookingsPreview({ bookings }: { bookin
         <Pressable
           key={`${booking.id ?? 'booking'}-${index}`}
           testID={`profile-booking-${booking.id}`}
-          onPress={() => void Nav.toNamed(ORDER_DETAIL_ROUTE, booking.id)}
+          onPress={() => booking.id !== undefined && void Nav.toNamed(ORDER_DETAIL_ROUTE, booking.id)}
           style={{ marginBottom: h(10) }}
         >
           <MyOrderCard
@@ -227,7 +230,13 @@ export const ProfilePage = observer(function ProfilePage() {
         centerTitle
         actions={edit ? [edit] : []}
       />
-      {user.id === null ? (
+      {user.id === null && controller.loadError !== undefined ? (
+        <LoadFailed
+          testID="profile-failed"
+          message={controller.loadError}
+          onRetry={() => void controller.getMyProfileFunc()}
+        />
+      ) : user.id === null ? (
         <View style={[styles.fill, styles.centre]}>
           <ProfileShimmers />
         </View>
@@ -264,7 +273,7 @@ export const ProfilePage = observer(function ProfilePage() {
             <LinkRow
               testID="profile-language"
               labelKey="lbl_change_language"
-              value={session?.language ?? ''}
+              value={languageNameFor(session?.language, localeState.currentLanguage)}
               arrow={ImageConstant.imgFrame75Gray900}
               onTap={() => void Nav.toNamed(LANGUAGES_ROUTE)}
             />

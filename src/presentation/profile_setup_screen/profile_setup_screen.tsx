@@ -14,17 +14,16 @@ import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
 import { ProfilePhotoPicker } from '@/widgets/profile_photo_picker';
-import { ProfileFieldLabel } from '@/presentation/profile_edit_screen/widgets/profile_field_label';
+import { ProfileFieldLabel } from '@/widgets/profile_field_label';
 import { Form } from '@/widgets/form_context';
-import { validateProfileName } from '@/presentation/profile_edit_screen/controller/profile_edit_controller';
+import { validateProfileName } from '@/controller/profile_form_rules';
 import {
+  DOB_HINT,
   ProfileSetupController,
   birthDateLimits,
 } from '@/presentation/profile_setup_screen/controller/profile_setup_controller';
 import { showBirthDatePicker } from '@/presentation/profile_setup_screen/widgets/birth_date_sheet';
 
-/** The hint of the birth-date field, the same in both languages. */
-const DOB_HINT = 'Nov 0, 2001';
 /** A sample person's name as the name field's hint. */
 const SAMPLE_FULL_NAME = 'lbl_layla_hassan';
 

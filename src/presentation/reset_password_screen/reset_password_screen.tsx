@@ -9,12 +9,12 @@ import { useController } from '@/core/framework/use_controller';
 import { InputFormatters } from '@/core/utils/input_formatters';
 import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
-import { PasswordScreenTitle } from '@/presentation/forgot_password_screen/forgot_password_screen';
+import { PasswordScreenTitle } from '@/widgets/password_screen_title';
 import {
   ResetPasswordController,
   resetRules,
 } from '@/presentation/reset_password_screen/controller/reset_password_controller';
-import { PasswordToggle, fieldHintStyle } from '@/presentation/sign_in_phone_number_screen/widgets/sign_in_pieces';
+import { PasswordToggle, fieldHintStyle } from '@/widgets/sign_in_pieces';
 import { theme } from '@/theme';
 import { AppbarLeadingIconbutton } from '@/widgets/app_bar/appbar_pieces';
 import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
@@ -22,6 +22,7 @@ import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
 import { Form } from '@/widgets/form_context';
+import type { TextKey } from '@/localization/en_us';
 
 /** "Resend(42)" while locked, "Resend" in the primary colour once a new code may be asked for. */
 const ResetResendLink = observer(function ResetResendLink({ controller }: { controller: ResetPasswordController }) {
@@ -41,7 +42,7 @@ const ResetResendLink = observer(function ResetResendLink({ controller }: { cont
   );
 });
 
-function Block({ labelKey, children }: { labelKey: string; children: React.ReactNode }) {
+function Block({ labelKey, children }: { labelKey: TextKey; children: React.ReactNode }) {
   return (
     <View style={{ marginTop: h(32) }}>
       <AppText tKey={labelKey} preset="titleSmall" style={{ marginBottom: h(6) }} />

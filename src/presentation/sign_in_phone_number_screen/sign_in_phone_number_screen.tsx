@@ -7,7 +7,8 @@ import {
   FORGOT_PASSWORD_ROUTE,
   SIGN_UP_ROUTE,
   SignInPhoneNumberController,
-} from '@/presentation/sign_in_phone_number_screen/controller/sign_in_phone_number_controller';
+  signInControllerForButtons,
+} from '@/controller/sign_in_phone_number_controller';
 import { EndLink } from '@/presentation/sign_in_phone_number_screen/widgets/end_link';
 import {
   AccentHeading,
@@ -17,7 +18,7 @@ import {
   PhoneFormPage,
   SubmitButton,
   TextWithLink,
-} from '@/presentation/sign_in_phone_number_screen/widgets/sign_in_pieces';
+} from '@/widgets/sign_in_pieces';
 import { AppText } from '@/widgets/app_text';
 import { CustomPhoneNumber } from '@/widgets/custom_phone_number';
 import { useFormKey } from '@/widgets/form_context';
@@ -64,7 +65,12 @@ export const SignInPhoneNumberScreen = observer(function SignInPhoneNumberScreen
         testID="sign-in-forgot"
       />
       <SubmitButton text="lbl_sign_in" onPressed={onSignIn} testID="sign-in-submit" />
-      {controller.showsCustomerChoices ? <CustomerSignInChoices /> : null}
+      {controller.showsCustomerChoices ? (
+        <CustomerSignInChoices
+          onGuest={() => void signInControllerForButtons().guestSignIn()}
+          onGoogle={() => void signInControllerForButtons().googleLoginRequest()}
+        />
+      ) : null}
     </PhoneFormPage>
   );
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 
+import { signInControllerForButtons } from '@/controller/sign_in_phone_number_controller';
 import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
 import { InputFormatters } from '@/core/utils/input_formatters';
@@ -17,7 +18,7 @@ import {
   SubmitButton,
   TextWithLink,
   fieldHintStyle,
-} from '@/presentation/sign_in_phone_number_screen/widgets/sign_in_pieces';
+} from '@/widgets/sign_in_pieces';
 import { AppText } from '@/widgets/app_text';
 import { CustomPhoneNumber } from '@/widgets/custom_phone_number';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
@@ -125,7 +126,12 @@ export const SignUpPhoneNumberScreen = observer(function SignUpPhoneNumberScreen
         testID="sign-up-terms"
       />
       <SubmitButton text="lbl_sign_up" onPressed={onSignUp} testID="sign-up-submit" />
-      {provider ? null : <CustomerSignInChoices />}
+      {provider ? null : (
+        <CustomerSignInChoices
+          onGuest={() => void signInControllerForButtons().guestSignIn()}
+          onGoogle={() => void signInControllerForButtons().googleLoginRequest()}
+        />
+      )}
     </PhoneFormPage>
   );
 });

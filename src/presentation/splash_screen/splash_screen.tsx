@@ -8,7 +8,7 @@ import { useController } from '@/core/framework/use_controller';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { SizeUtils, h } from '@/core/utils/size_utils';
 import { SplashController } from '@/presentation/splash_screen/controller/splash_controller';
-import { useAfterFirstFrame } from '@/presentation/velmora_one_screen/velmora_one_screen';
+import { useAfterFirstFrame } from '@/widgets/use_after_first_frame';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';

@@ -5,7 +5,7 @@ import { useController } from '@/core/framework/use_controller';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { SplashTwoController } from '@/presentation/splash_two_screen/controller/splash_two_controller';
-import { BrandPicturePage } from '@/presentation/splash_one_screen/widgets/brand_picture_page';
+import { BrandPicturePage } from '@/widgets/brand_picture_page';
 import { theme } from '@/theme';
 
 export const SplashTwoScreen = observer(function SplashTwoScreen() {

@@ -10,16 +10,7 @@ import { ImageConstant } from '@/core/utils/image_constant';
 import { VelmoraOneController } from '@/presentation/velmora_one_screen/controller/velmora_one_controller';
 import { theme } from '@/theme';
 import { CustomImageView } from '@/widgets/custom_image_view';
-
-/** Runs once the screen has drawn its first frame. */
-export function useAfterFirstFrame(run: () => void): void {
-  useEffect(() => {
-    const id = requestAnimationFrame(() => run());
-    return () => cancelAnimationFrame(id);
-    // Once per screen: the callback is the controller's own method.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-}
+import { useAfterFirstFrame } from '@/widgets/use_after_first_frame';
 
 /** The brand mark growing over a cream-to-lime disc, while the launch decision gets ready. */
 export const VelmoraOneScreen = observer(function VelmoraOneScreen() {

@@ -132,7 +132,7 @@ function TitleText({ text, onTap, margin, testID, singleLine, translate, style }
   const label = (
     <AppText
       testID={testID}
-      {...(translate ? { tKey: text } : { text })}
+      {...(translate ? { lookUp: text } : { text })}
       style={style}
       numberOfLines={singleLine ? 1 : undefined}
       ellipsizeMode="tail"

@@ -1,22 +1,16 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { isEnvelopeOk } from '@/core/api_services/api_helper';
+import { replyMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { Util } from '@/core/utils/util';
-import { asMap } from '@/data/models/json_read';
 import { AuthRepo } from '@/repositories/auth_repo';
-import { KUWAIT, type Country, internationalPhone } from '@/presentation/sign_in_phone_number_screen/models/country';
-import { observableFlag } from '@/presentation/verify_otp_screen/controller/verify_otp_controller';
+import { KUWAIT, type Country, internationalPhone } from '@/widgets/international_phone';
+import { observableFlag } from '@/controller/verify_otp_arguments';
 import { FormKey } from '@/widgets/form_key';
 import { TextEditingController } from '@/widgets/text_editing';
 
 export const RESET_PASSWORD_ROUTE = '/reset_password_screen';
-
-function messageText(reply: unknown): string | undefined {
-  const message = asMap(reply)?.['message'];
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}
 
 /** The phone number of a forgotten password: the service sends a reset code to it. */
 export class ForgotPasswordController {
@@ -63,11 +57,11 @@ export class ForgotPasswordController {
     try {
       const reply = await new AuthRepo().forgotPasswordRepo(phone, isProvider);
       loading.dismiss();
-      if (isEnvelopeOk(reply)) {
-        Util.showErrorSnackBar(messageText(reply) ?? 'msg_otp_sent_successfully', { isSuccess: true });
+      if (reply.kind === 'accepted') {
+        Util.showErrorSnackBar(replyMessage(reply, 'msg_otp_sent_successfully'), { isSuccess: true });
         void Nav.toNamed(RESET_PASSWORD_ROUTE, { phone, type: 'forgot', is_provider: observableFlag(isProvider) });
       } else {
-        Util.showErrorSnackBar(messageText(reply) ?? 'msg_something_went_wrong');
+        Util.showErrorSnackBar(replyMessage(reply));
       }
     } catch (error) {
       logger.log('Forgot Password Error: ', error);

@@ -1,9 +1,13 @@
+import { autorun } from 'mobx';
+
 import type { Received } from '@/core/api_services/testing/loopback_server';
 import { BuildSettings } from '@/core/environment/build_settings';
 import { Nav } from '@/core/framework/navigation';
+import { untypedNav } from '@/core/framework/testing/untyped_nav';
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import { setLinkOpener } from '@/core/utils/links';
 import { envelope, refused, settle, setUpCustomerTestEnv } from '@/presentation/home_screen/testing/customer_test_env';
+import { ExpandableListItemModel } from '@/data/models/expandable_list_item_model';
 import { HelpAndSupportController } from '@/presentation/help_and_support_screen/controller/help_and_support_controller';
 
 const env = setUpCustomerTestEnv();
@@ -32,7 +36,7 @@ function serveQuestions(total: number, options: { hold?: (request: Received) => 
 }
 
 function open(argument: unknown): HelpAndSupportController {
-  void Nav.offAllNamed('/help_and_support_screen', argument);
+  void untypedNav.offAllNamed('/help_and_support_screen', argument);
   const controller = new HelpAndSupportController();
   controller.onInit();
   return controller;
@@ -116,6 +120,20 @@ describe('paging the questions', () => {
   });
 });
 
+describe('a question row', () => {
+  it('opens and closes as an observable record: whoever reads it sees each change, with no redraw counter', () => {
+    const controller = new HelpAndSupportController();
+    const item = ExpandableListItemModel.fromJson({ id: 3, question: 'Q', answer: 'A' });
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(item.isExpanded));
+    controller.toggleItem(item);
+    controller.toggleItem(item);
+    stop();
+    expect(seen).toEqual([false, true, false]);
+    expect('revision' in controller).toBe(false);
+  });
+});
+
 describe('searching', () => {
   it('searches a second after the last keystroke, from page 1', async () => {
     serveQuestions(20);
@@ -155,6 +173,12 @@ describe('searching', () => {
     await controller.fetchFaqs({ isRefresh: true });
     expect(controller.hasMore).toBe(false);
     expect(shown()).toContain('Server error');
+    // Nothing to show: the list offers a retry with the message, and a good retry clears it.
+    expect(controller.faqError).toBe('Server error');
+    serveQuestions(3);
+    await controller.fetchFaqs({ isRefresh: true });
+    expect(controller.faqError).toBeUndefined();
+    expect(controller.faqList).toHaveLength(3);
   });
 });
 
@@ -168,6 +192,11 @@ describe('contact rows', () => {
     await settle(8);
     expect(controller.hasContactData).toBe(false);
     expect(shown()).toEqual([message]);
+    expect(controller.contactError).toBe(message);
+    env.on('GET contact-us', () => envelope({ whatsapp: '+96550001234', email: 'support@velmora.test' }));
+    await controller.fetchContactUs();
+    expect(controller.contactError).toBeUndefined();
+    expect(controller.hasContactData).toBe(true);
   });
 
   it('opens a mail link to the address and a chat link with the digits only', async () => {

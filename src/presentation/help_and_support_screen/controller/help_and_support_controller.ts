@@ -1,24 +1,19 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { type ApiResult, isApiFailure, isEnvelopeOk } from '@/core/api_services/api_helper';
+import { replyMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { launchEmail, launchWhatsApp } from '@/core/utils/links';
 import { Util } from '@/core/utils/util';
-import { type JsonMap, asMap, objectItems, readList, readText } from '@/data/models/json_read';
+import { type JsonMap, readText } from '@/data/models/json_read';
 import { tr } from '@/localization/app_localization';
 import { HelpAndSupportRepo } from '@/repositories/help_and_support_repo';
-import { ExpandableListItemModel } from '@/presentation/help_and_support_screen/models/expandable_list_item_model';
+import { ExpandableListItemModel } from '@/data/models/expandable_list_item_model';
 import type { ListCustomerItemModel } from '@/presentation/help_and_support_screen/models/list_customer_item_model';
 
 /** How close to the end of the questions (in pixels) the next page is asked for. */
 export const FAQ_PAGING_THRESHOLD = 200;
-
-function failureMessage(result: ApiResult): string | undefined {
-  const message = result === null ? undefined : isApiFailure(result) ? result.message : result.message;
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}
 
 /**
  * Help and support. Customers see the contact rows only; providers also get the questions and
@@ -40,8 +35,10 @@ export class HelpAndSupportController {
   hasMore = true;
   currentPage = 1;
   isContactLoading = false;
-  /** Bumped by every redraw-worthy change inside a question row (its open state). */
-  revision = 0;
+  /** The message of a failed contact load; the tab then offers to try again. */
+  contactError: string | undefined = undefined;
+  /** The message of a failed first page of questions; the list then offers to try again. */
+  faqError: string | undefined = undefined;
 
   private readonly helpRepo = new HelpAndSupportRepo();
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
@@ -62,7 +59,8 @@ export class HelpAndSupportController {
       hasMore: observable,
       currentPage: observable,
       isContactLoading: observable,
-      revision: observable,
+      contactError: observable,
+      faqError: observable,
       setTabIndex: action,
       onSearchChanged: action,
       toggleItem: action,
@@ -106,18 +104,23 @@ export class HelpAndSupportController {
 
   async fetchContactUs(): Promise<void> {
     if (this.isContactLoading) return;
-    runInAction(() => (this.isContactLoading = true));
+    runInAction(() => {
+      this.isContactLoading = true;
+      this.contactError = undefined;
+    });
     try {
       const result = await this.helpRepo.getContactUs(this.isCustomer);
-      if (isEnvelopeOk(result)) {
-        const data = asMap(result.data);
-        runInAction(() => (this.contactData = data));
+      if (result.kind === 'accepted') {
+        runInAction(() => (this.contactData = result.data));
       } else {
-        Util.showErrorSnackBar(failureMessage(result) ?? 'failed_to_fetch_contact_info');
+        const message = replyMessage(result, 'failed_to_fetch_contact_info');
+        Util.showErrorSnackBar(message);
+        runInAction(() => (this.contactError = message));
       }
     } catch (error) {
       logger.log('Error fetching Contact Us: ', error);
       Util.showErrorSnackBar('error_fetching_contact_info');
+      runInAction(() => (this.contactError = tr('error_fetching_contact_info')));
     } finally {
       runInAction(() => (this.isContactLoading = false));
     }
@@ -134,6 +137,7 @@ export class HelpAndSupportController {
       this.refreshQuery = query;
       runInAction(() => {
         this.isRefreshing = true;
+        this.faqError = undefined;
         this.isLoadingMore = false;
         this.currentPage = 1;
         this.hasMore = true;
@@ -149,8 +153,8 @@ export class HelpAndSupportController {
     try {
       const result = await this.helpRepo.getFaqs(query, page);
       if (!current()) return;
-      if (isEnvelopeOk(result)) {
-        const items = readList(result.data, objectItems(ExpandableListItemModel.fromJson)) ?? [];
+      if (result.kind === 'accepted') {
+        const items = result.data;
         runInAction(() => {
           if (items.length === 0) {
             this.hasMore = false;
@@ -161,13 +165,20 @@ export class HelpAndSupportController {
           this.currentPage = page + 1;
         });
       } else {
-        runInAction(() => (this.hasMore = false));
-        Util.showErrorSnackBar(failureMessage(result) ?? 'failed_to_fetch_faqs');
+        const message = replyMessage(result, 'failed_to_fetch_faqs');
+        runInAction(() => {
+          this.hasMore = false;
+          if (this.faqList.length === 0) this.faqError = message;
+        });
+        Util.showErrorSnackBar(message);
       }
     } catch (error) {
       if (!current()) return;
       logger.log('Error fetching FAQs: ', error);
-      runInAction(() => (this.hasMore = false));
+      runInAction(() => {
+        this.hasMore = false;
+        if (this.faqList.length === 0) this.faqError = tr('error_fetching_faqs');
+      });
       Util.showErrorSnackBar('error_fetching_faqs');
     } finally {
       if (current()) {
@@ -197,7 +208,6 @@ export class HelpAndSupportController {
 
   toggleItem(item: ExpandableListItemModel): void {
     item.isExpanded = !item.isExpanded;
-    this.revision += 1;
   }
 
   /** A contact row's tap; links that cannot be opened are ignored. */

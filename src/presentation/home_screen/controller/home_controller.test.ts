@@ -8,7 +8,7 @@ import {
   until,
 } from '@/presentation/home_screen/testing/customer_test_env';
 import { HomeController, HomeTabRoutes } from '@/presentation/home_screen/controller/home_controller';
-import { ProfileController } from '@/presentation/profile_page/controller/profile_controller';
+import { ProfileController } from '@/controller/profile_controller';
 
 const env = setUpCustomerTestEnv();
 

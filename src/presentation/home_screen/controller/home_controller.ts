@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { getParams } from '@/core/api_services/api_endpoints';
-import { ApiHelper, type ApiResult, isEnvelopeOk } from '@/core/api_services/api_helper';
+import { ApiHelper } from '@/core/api_services/api_helper';
 import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
 import { roleInitial, sessionController, sessionRole } from '@/core/utils/session_access';
@@ -10,11 +10,10 @@ import { AdsBanner } from '@/data/models/global/ads_banner';
 import { CategoryModel } from '@/data/models/global/category_model';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
 import { ServiceProviders } from '@/data/models/global/service_providers';
-import { asMap, objectItems, readInt, readList } from '@/data/models/json_read';
 import { CategoryDetailsRepo } from '@/repositories/category_details_repo';
 import { NotificationRepo } from '@/repositories/notification_repo';
 import { ServiceCategoryRepo } from '@/repositories/service_category_repo';
-import { ProfileController } from '@/presentation/profile_page/controller/profile_controller';
+import { ProfileController } from '@/controller/profile_controller';
 
 /** The tab kinds of the bottom bar, by their names (the bar's own enumeration carries the same). */
 export type TabKind =
@@ -163,17 +162,15 @@ export class HomeController {
     const updatePage = options.updatePage ?? false;
     try {
       const result = await this.categoryRepo().categoryRepo(currentPage);
-      if (result === null) return;
-      if (!isEnvelopeOk(result)) {
+      if (result.kind === 'none') return;
+      if (result.kind === 'refused') {
         runInAction(() => (this.categories ??= []));
         return;
       }
-      const data = asMap(result.data);
-      const items = readList(data?.['data'], objectItems(CategoryModel.fromJson)) ?? [];
-      const paging = asMap(data?.['pagination']);
+      const { items, pagination } = result.data;
       runInAction(() => {
         this.categories = updatePage ? [...(this.categories ?? []), ...items] : items;
-        if (paging) this.categoriesPagination = GlobalPaginationModel.fromJson(paging);
+        this.categoriesPagination = pagination;
       });
       if (!updatePage && this.categories && this.categories.length > 0) {
         runInAction(() => (this.selectedCategoryId = this.categories?.[0]?.id));
@@ -204,10 +201,7 @@ export class HomeController {
         catId: this.selectedCategoryId,
       });
       const result = await this.categoryDetailsRepo().getCategoryProviders(query);
-      if (isEnvelopeOk(result)) {
-        const items = readList(asMap(result.data)?.['data'], objectItems(ServiceProviders.fromJson)) ?? [];
-        runInAction(() => (this.categoryProviders = items));
-      }
+      if (result.kind === 'accepted') runInAction(() => (this.categoryProviders = result.data.items));
     } catch (error) {
       logger.log('category providers failed: ', error);
     } finally {
@@ -224,10 +218,7 @@ export class HomeController {
   async getRecommendedProvidersFunc(): Promise<void> {
     try {
       const result = await this.categoryRepo().getRecommendedServices();
-      if (isEnvelopeOk(result)) {
-        const items = readList(result.data, objectItems(ServiceProviders.fromJson)) ?? [];
-        runInAction(() => (this.recommendedProviders = items));
-      }
+      if (result.kind === 'accepted') runInAction(() => (this.recommendedProviders = result.data));
     } catch (error) {
       logger.log('recommendations failed: ', error);
     } finally {
@@ -238,10 +229,7 @@ export class HomeController {
   async getAdsBanners(): Promise<void> {
     try {
       const result = await this.categoryRepo().getAdsBanners();
-      if (isEnvelopeOk(result)) {
-        const items = readList(asMap(result.data)?.['data'], objectItems(AdsBanner.fromJson)) ?? [];
-        runInAction(() => (this.adsBanners = items));
-      }
+      if (result.kind === 'accepted') runInAction(() => (this.adsBanners = result.data.items));
     } catch (error) {
       logger.log('banners failed: ', error);
     } finally {
@@ -251,17 +239,10 @@ export class HomeController {
 
   /** The bell's count; other areas call this after a push, a booking or a read notification. */
   async getUnreadNotificationCount(): Promise<void> {
-    let result: ApiResult = null;
     try {
-      result = await this.notificationRepo.getUnreadCountRepo();
-    } catch (error) {
-      logger.log('Error in get un read count', error);
-      return;
-    }
-    if (!isEnvelopeOk(result)) return;
-    try {
-      const count = readInt(asMap(result.data)?.['count']) ?? 0;
-      runInAction(() => (this.unreadNotificationCount = Math.max(0, count)));
+      const result = await this.notificationRepo.getUnreadCountRepo();
+      if (result.kind !== 'accepted') return;
+      runInAction(() => (this.unreadNotificationCount = Math.max(0, result.data)));
     } catch (error) {
       logger.log('Error in get un read count', error);
     }

@@ -1,7 +1,9 @@
+import type { TextKey } from '@/localization/en_us';
+
 /** One page of the intro: its picture and the key of its text. */
 export class IntroScreenModel {
   constructor(
     readonly picture?: string,
-    readonly textKey?: string,
+    readonly textKey?: TextKey,
   ) {}
 }

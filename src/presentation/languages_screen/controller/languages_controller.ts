@@ -1,13 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { isEnvelopeOk } from '@/core/api_services/api_helper';
+import { NO_REPLY, replyMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Boxes, SessionKeys } from '@/core/store/boxes';
 import { Util } from '@/core/utils/util';
-import { LanguageModel } from '@/data/models/global/language_model';
-import { asMap } from '@/data/models/json_read';
+import type { LanguageModel } from '@/data/models/global/language_model';
 import { AuthRepo } from '@/repositories/auth_repo';
-import { switchLanguage } from '@/presentation/select_language_screen/controller/select_language_controller';
+import { switchLanguage } from '@/controller/switch_language';
 
 /** The languages the service offers; a tap switches the interface to one. */
 export class LanguagesController {
@@ -17,14 +16,22 @@ export class LanguagesController {
   /** Absent until the first good reply. */
   languages: LanguageModel[] | undefined = undefined;
   selectedCode = '';
+  /** The message of the latest failed load; the screen then offers to try again. */
+  loadError: string | undefined = undefined;
 
   constructor() {
     makeObservable(this, {
       languages: observableRef,
       selectedCode: observable,
+      loadError: observable,
       setLanguages: action,
       setSelectedCode: action,
+      setLoadError: action,
     });
+  }
+
+  setLoadError(message: string | undefined): void {
+    this.loadError = message;
   }
 
   onInit(): void {
@@ -56,18 +63,14 @@ export class LanguagesController {
   }
 
   async geAllLanguageFunc(): Promise<void> {
+    this.setLoadError(undefined);
     try {
       const reply = await new AuthRepo().languageRepo();
-      if (reply === null) return;
-      if (!isEnvelopeOk(reply)) {
-        this.setLanguages([]);
+      if (reply.kind !== 'accepted') {
+        this.setLoadError(replyMessage(reply));
         return;
       }
-      if (!Array.isArray(reply.data)) throw new Error('The language list is not a list');
-      const languages = reply.data.flatMap((item) => {
-        const map = asMap(item);
-        return map ? [LanguageModel.fromJson(map)] : [];
-      });
+      const languages = reply.data;
       this.setLanguages(languages);
       if (this.selectedCode === '') {
         const first = languages[0]?.slug;
@@ -76,7 +79,7 @@ export class LanguagesController {
       }
     } catch (error) {
       logger.log('languages failed: ', error);
-      if (this.languages === undefined) this.setLanguages([]);
+      if (this.languages === undefined) this.setLoadError(replyMessage(NO_REPLY));
     }
   }
 

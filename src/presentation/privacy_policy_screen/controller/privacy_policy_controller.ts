@@ -1,8 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { isEnvelopeOk } from '@/core/api_services/api_helper';
+import { NO_REPLY, replyMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
+import { tr } from '@/localization/app_localization';
 import { AuthRepo } from '@/repositories/auth_repo';
 
 /** The privacy policy or the terms and conditions, as HTML the service writes in the interface language. */
@@ -11,9 +12,22 @@ export class PrivacyPolicyController {
   isPrivacy = true;
   /** The document; empty while it is not loaded. */
   html = '';
+  /** The message of the latest failed load; the screen then offers to try again. */
+  loadError: string | undefined = undefined;
 
   constructor() {
-    makeObservable(this, { isPrivacy: observable, html: observable, setArgument: action, setHtml: action });
+    makeObservable(this, {
+      isPrivacy: observable,
+      html: observable,
+      loadError: observable,
+      setArgument: action,
+      setHtml: action,
+      setLoadError: action,
+    });
+  }
+
+  setLoadError(message: string | undefined): void {
+    this.loadError = message;
   }
 
   onInit(): void {
@@ -37,14 +51,19 @@ export class PrivacyPolicyController {
   }
 
   async getPrivacyPolicyFunc(): Promise<void> {
+    this.setLoadError(undefined);
     try {
       const reply = await new AuthRepo().privacyPolicyRepo(this.isPrivacy);
-      if (reply === null) return;
-      const data = isEnvelopeOk(reply) ? reply.data : undefined;
-      this.setHtml(typeof data === 'string' ? data : '');
+      if (reply.kind === 'accepted' && reply.data !== '') {
+        this.setHtml(reply.data);
+        return;
+      }
+      this.setHtml('');
+      this.setLoadError(reply.kind === 'accepted' ? tr('no_data_found') : replyMessage(reply));
     } catch (error) {
       logger.log('policy text failed: ', error);
       this.setHtml('');
+      this.setLoadError(replyMessage(NO_REPLY));
     }
   }
 }

@@ -9,7 +9,7 @@ import { UserModel } from '@/data/models/user_model';
 import { tr } from '@/localization/app_localization';
 import { envelope, refused, settle, setUpCustomerTestEnv } from '@/presentation/home_screen/testing/customer_test_env';
 import { ProfileEditController } from '@/presentation/profile_edit_screen/controller/profile_edit_controller';
-import { ProfileController } from '@/presentation/profile_page/controller/profile_controller';
+import { ProfileController } from '@/controller/profile_controller';
 
 const env = setUpCustomerTestEnv();
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiHelper, isApiFailure, isEnvelopeOk } from '@/core/api_services/api_helper';
+import { ApiHelper } from '@/core/api_services/api_helper';
 import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
@@ -15,25 +15,16 @@ import { UserModel } from '@/data/models/user_model';
 import { tr } from '@/localization/app_localization';
 import { FormKey } from '@/widgets/form_key';
 import { AuthRepo } from '@/repositories/auth_repo';
-import { ProfileController, shortMessage } from '@/presentation/profile_page/controller/profile_controller';
+import { ProfileController, shortMessage } from '@/controller/profile_controller';
+import { genderOptions, validateProfileName } from '@/controller/profile_form_rules';
+import type { TextKey } from '@/localization/en_us';
 
 export const VERIFY_OTP_ROUTE = '/verify_otp_screen';
 export const PROFILE_IMAGE_COLLECTION = 'profile_image';
 /** Kuwait: the only country the phone field offers. */
 export const DEFAULT_DIAL_CODE = '965';
 
-/** The gender choices of both profile screens; the tables hold neither key, so the labels stay English. */
-export function genderOptions(): SelectionPopupModel[] {
-  return [
-    new SelectionPopupModel({ id: 1, title: tr('Male'), value: 'male' }),
-    new SelectionPopupModel({ id: 2, title: tr('Female'), value: 'female' }),
-  ];
-}
-
-/** The name rule of both profile screens: empty is allowed (the service keeps the old name). */
-export function validateProfileName(text: string): string | null {
-  return isText(text) ? null : validateAlphabetsOnly(text);
-}
+export { genderOptions, validateProfileName };
 
 /** The e-mail rule of the editor: empty is allowed, anything else must be an address. */
 export function emailFieldRule(text: string): string | null {
@@ -43,10 +34,6 @@ export function emailFieldRule(text: string): string | null {
 export type ProfileEditField = 'name' | 'email' | 'phone';
 
 /** What a message field of a reply says, if it says anything. */
-function replyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 /**
  * The customer's profile editor. Only what changed reaches the service: an empty field is left
  * out (the service keeps its value) and an unchanged phone number is not sent, so it needs no
@@ -136,7 +123,7 @@ export class ProfileEditController {
   }
 
   /** "Change photo" once there is something to change, else "Upload photo". */
-  get photoLabelKey(): string {
+  get photoLabelKey(): TextKey {
     return this.pickedImage || (this.user.media?.length ?? 0) > 0 ? 'lbl_change_photo' : 'lbl_upload_photo';
   }
 
@@ -183,15 +170,12 @@ export class ProfileEditController {
     let handedOver = false;
     try {
       const result = await new AuthRepo().updateDobImgRepo(model, ApiHelper.getUserType() === 'sp');
-      if (result === null) return;
-      if (!isEnvelopeOk(result)) {
-        const message = isApiFailure(result)
-          ? result.message
-          : (replyText(result.message) ?? replyText(result['error']));
-        if (message) Util.showErrorSnackBar(shortMessage(message));
+      if (result.kind === 'none') return;
+      if (result.kind === 'refused') {
+        if (result.message) Util.showErrorSnackBar(shortMessage(result.message));
         return;
       }
-      const message = replyText(result.message);
+      const message = result.message;
       if (sessionController()?.user.phone === this.fullPhone || model.phone === undefined) {
         Nav.back();
         void profile.getMyProfileFunc({ syncProfileToLocale: true });
@@ -202,7 +186,7 @@ export class ProfileEditController {
       // The code screen runs its own requests and overlay; ours must not stay over it.
       loading.dismiss();
       handedOver = true;
-      const verified = await Nav.toNamed<boolean>(VERIFY_OTP_ROUTE, {
+      const verified = await Nav.toNamed<typeof VERIFY_OTP_ROUTE, boolean>(VERIFY_OTP_ROUTE, {
         is_provider: observable.box(ApiHelper.getUserType() === 'sp'),
         type: 'profile',
         phone: this.fullPhone,
@@ -230,14 +214,12 @@ export class ProfileEditController {
     try {
       await new Promise((resolve) => setTimeout(resolve, ProfileEditController.mediaDeleteDelayMs));
       const result = await new AuthRepo().deleteMediaRepo([mediaId]);
-      if (result === null) return;
-      if (isEnvelopeOk(result)) {
-        const message = replyText(result.message);
-        if (message) Util.showErrorSnackBar(message, { isSuccess: true });
+      if (result.kind === 'none') return;
+      if (result.kind === 'accepted') {
+        if (result.message) Util.showErrorSnackBar(result.message, { isSuccess: true });
         return;
       }
-      const message = isApiFailure(result) ? result.message : (replyText(result.message) ?? replyText(result['error']));
-      if (message) Util.showErrorSnackBar(shortMessage(message));
+      if (result.message) Util.showErrorSnackBar(shortMessage(result.message));
     } catch (error) {
       logger.log('media deletion failed: ', error);
     } finally {

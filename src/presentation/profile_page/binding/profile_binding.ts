@@ -1,6 +1,6 @@
 import { container } from '@/core/framework/container';
 import type { Binding } from '@/core/framework/navigation';
-import { ProfileController } from '@/presentation/profile_page/controller/profile_controller';
+import { ProfileController } from '@/controller/profile_controller';
 
 /** The profile page's and the loyalty screen's binding. */
 export class ProfileBinding implements Binding {

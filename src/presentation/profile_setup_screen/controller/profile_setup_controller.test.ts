@@ -7,6 +7,8 @@ import { UserController } from '@/controller/user_controller';
 import { localeState } from '@/localization/app_localization';
 import { envelope, refused, settle, setUpCustomerTestEnv } from '@/presentation/home_screen/testing/customer_test_env';
 import {
+  DOB_DISPLAY_PATTERN,
+  DOB_HINT,
   ProfileSetupController,
   birthDateLimits,
 } from '@/presentation/profile_setup_screen/controller/profile_setup_controller';
@@ -25,6 +27,16 @@ beforeEach(() => {
   ProfileSetupController.sendDelayMs = 5;
   env.signIn('customer', { name: null });
   void Nav.offAllNamed('/profile_setup_screen');
+});
+
+describe('birth date hint', () => {
+  it("is a real date in the field's pattern, with a day of the month from 1 to 31", () => {
+    expect(DOB_HINT).toBe('Nov 10, 2001');
+    const day = Number(/^[A-Z][a-z]{2} (\d{1,2}), \d{4}$/.exec(DOB_HINT)?.[1]);
+    expect(day).toBeGreaterThanOrEqual(1);
+    expect(day).toBeLessThanOrEqual(31);
+    expect(DOB_DISPLAY_PATTERN).toBe('MMM d, yyyy');
+  });
 });
 
 describe('birth date limits', () => {

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { isApiFailure, isEnvelopeOk } from '@/core/api_services/api_helper';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { overlays } from '@/core/framework/overlays';
@@ -8,22 +7,23 @@ import { formatDate, formatDateDefaultLocale } from '@/core/utils/date_time_util
 import type { ImageSource } from '@/core/utils/image_picker_port';
 import { sessionController } from '@/core/utils/session_access';
 import { Util } from '@/core/utils/util';
-import { asMap } from '@/data/models/json_read';
 import { LocalSignUpModel, type PickedFile } from '@/data/models/local/local_sign_up_model';
 import type { SelectionPopupModel } from '@/data/models/selection_popup_model';
-import { UserModel } from '@/data/models/user_model';
 import { tr } from '@/localization/app_localization';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { FormKey } from '@/widgets/form_key';
-import {
-  genderOptions,
-  validateProfileName,
-} from '@/presentation/profile_edit_screen/controller/profile_edit_controller';
-import { shortMessage } from '@/presentation/profile_page/controller/profile_controller';
+import { genderOptions, validateProfileName } from '@/controller/profile_form_rules';
+import { shortMessage } from '@/controller/profile_controller';
+import type { TextKey } from '@/localization/en_us';
 
 export const HOME_ROUTE = '/home_screen';
 /** How the chosen birth date shows in its field (English month names in both languages). */
 export const DOB_DISPLAY_PATTERN = 'MMM d, yyyy';
+/**
+ * The birth-date field's hint: a real sample date in the field's own pattern, fixed in both
+ * languages, so the hint shows what a chosen date will look like (no impossible "day 0").
+ */
+export const DOB_HINT = formatDateDefaultLocale(new Date(2001, 10, 10), DOB_DISPLAY_PATTERN);
 
 /** The birth dates the picker offers, counted from `today`'s year: adults up to about a hundred. */
 export function birthDateLimits(today: Date = new Date()): { first: Date; last: Date; initial: Date } {
@@ -119,7 +119,7 @@ export class ProfileSetupController {
     return this.dateOfBirth ?? birthDateLimits().initial;
   }
 
-  get photoLabelKey(): string {
+  get photoLabelKey(): TextKey {
     return this.pickedImage ? 'lbl_change_photo' : 'lbl_upload_photo';
   }
 
@@ -150,17 +150,13 @@ export class ProfileSetupController {
     try {
       await new Promise((resolve) => setTimeout(resolve, ProfileSetupController.sendDelayMs));
       const result = await new AuthRepo().updateDobImgRepo(model, false);
-      if (result === null) return;
-      if (!isEnvelopeOk(result)) {
-        const raw = isApiFailure(result) ? result.message : (result.message ?? result['error']);
-        if (typeof raw === 'string' && raw !== '') Util.showErrorSnackBar(shortMessage(raw));
+      if (result.kind === 'none') return;
+      if (result.kind === 'refused') {
+        if (result.message) Util.showErrorSnackBar(shortMessage(result.message));
         return;
       }
-      if (typeof result.message === 'string' && result.message !== '')
-        Util.showErrorSnackBar(result.message, { isSuccess: true });
-      // The update answers with the user record itself; a reply that wraps it in "user" reads too.
-      const data = asMap(result.data) ?? {};
-      const user = UserModel.fromJson('id' in data ? data : (asMap(data['user']) ?? data));
+      if (result.message) Util.showErrorSnackBar(result.message, { isSuccess: true });
+      const user = result.data;
       const session = sessionController();
       if (session) {
         void session

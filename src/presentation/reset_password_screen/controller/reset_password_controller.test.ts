@@ -1,5 +1,6 @@
 import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/navigation';
+import { untypedNav } from '@/core/framework/testing/untyped_nav';
 import { ForgotPasswordBinding } from '@/presentation/forgot_password_screen/binding/forgot_password_binding';
 import { ForgotPasswordController } from '@/presentation/forgot_password_screen/controller/forgot_password_controller';
 import { ResetPasswordBinding } from '@/presentation/reset_password_screen/binding/reset_password_binding';
@@ -34,8 +35,8 @@ beforeEach(() => {
 });
 
 function openForgot(argument: unknown): ForgotPasswordController {
-  void Nav.offAllNamed('/sign_in_phone_number_screen', argument);
-  void Nav.toNamed('/forgot_password_screen', argument);
+  void untypedNav.offAllNamed('/sign_in_phone_number_screen', argument);
+  void untypedNav.toNamed('/forgot_password_screen', argument);
   return container.find(ForgotPasswordController);
 }
 
@@ -178,7 +179,7 @@ describe('reset password', () => {
     expect(controller.countdown.isRunning).toBe(true);
     controller.onTapResend();
     expect(harness.seen()).toEqual([]);
-    void Nav.offAllNamed('/continueAs');
+    void untypedNav.offAllNamed('/continueAs');
     expect(controller.countdown.isRunning).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { isEnvelopeOk } from '@/core/api_services/api_helper';
+import { replyMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { Util } from '@/core/utils/util';
@@ -9,10 +9,10 @@ import { asMap } from '@/data/models/json_read';
 import { LocalResetPassModel } from '@/data/models/local/local_reset_pass_model';
 import { tr } from '@/localization/app_localization';
 import { AuthRepo } from '@/repositories/auth_repo';
-import { SIGN_IN_ROUTE } from '@/presentation/sign_in_phone_number_screen/controller/sign_in_phone_number_controller';
-import { replyMessage, resendCode } from '@/presentation/verify_otp_screen/controller/resend_code';
-import { ResendCountdown } from '@/presentation/verify_otp_screen/controller/resend_countdown';
-import { type ObservableFlag, flagValue } from '@/presentation/verify_otp_screen/controller/verify_otp_controller';
+import { SIGN_IN_ROUTE } from '@/controller/sign_in_phone_number_controller';
+import { resendCode } from '@/controller/resend_code';
+import { ResendCountdown } from '@/controller/resend_countdown';
+import { type ObservableFlag, flagValue } from '@/controller/verify_otp_arguments';
 import { FormKey } from '@/widgets/form_key';
 import { TextEditingController } from '@/widgets/text_editing';
 
@@ -117,13 +117,13 @@ export class ResetPasswordController {
     try {
       const reply = await this.authRepo.resetPasswordRepo(reset, isProvider);
       loading.dismiss();
-      if (reply === null) {
-        Util.showErrorSnackBar('msg_something_went_wrong');
-      } else if (isEnvelopeOk(reply)) {
-        Util.showErrorSnackBar(replyMessage(reply) ?? 'msg_password_reset_successful', { isSuccess: true });
+      if (reply.kind === 'none') {
+        Util.showErrorSnackBar(replyMessage(reply));
+      } else if (reply.kind === 'accepted') {
+        Util.showErrorSnackBar(replyMessage(reply, 'msg_password_reset_successful'), { isSuccess: true });
         void Nav.offNamed(SIGN_IN_ROUTE, isProvider);
       } else {
-        Util.showErrorSnackBar(replyMessage(reply) ?? 'msg_failed_to_reset_password');
+        Util.showErrorSnackBar(replyMessage(reply, 'msg_failed_to_reset_password'));
       }
     } catch (error) {
       logger.log('Reset Password Error: ', error);

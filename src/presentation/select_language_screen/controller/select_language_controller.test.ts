@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { Boxes, SessionKeys } from '@/core/store/boxes';
 import { loadingOverlay } from '@/core/framework/loading_overlay';
 import { localeState, tr } from '@/localization/app_localization';
+import { languageNameFor } from '@/localization/language_names';
 import { LanguagesController } from '@/presentation/languages_screen/controller/languages_controller';
 import { PrivacyPolicyController } from '@/presentation/privacy_policy_screen/controller/privacy_policy_controller';
 import { SelectLanguageController } from '@/presentation/select_language_screen/controller/select_language_controller';
@@ -25,6 +26,16 @@ describe('first-run language choice', () => {
     expect(saved(SessionKeys.languageCode)).toBe('ar');
   });
 
+  it('the session, which read no name at start-up, names the language chosen on first run', async () => {
+    await harness.session().getLanguage();
+    expect(harness.session().language).toBe('');
+    const controller = new SelectLanguageController();
+    controller.changeLanguage('Arabic');
+    await controller.switching;
+    expect(harness.session().language).toBe('Arabic');
+    expect(languageNameFor(harness.session().language, localeState.currentLanguage)).toBe('Arabic');
+  });
+
   it('opening it again shows the stored choice and keeps its language', async () => {
     await Boxes.getSavedLocale().put(SessionKeys.language, 'Arabic');
     localeState.setLanguageCode('en');
@@ -40,6 +51,23 @@ describe('first-run language choice', () => {
     await controller.switching;
     expect(saved(SessionKeys.languageCode)).toBe('en');
     expect(localeState.isRtl).toBe(false);
+  });
+});
+
+describe('the language name of the profile row', () => {
+  it.each([
+    ['', 'en', 'English'],
+    ['', 'ar', 'Arabic'],
+    [undefined, 'ar', 'Arabic'],
+    ['Arabic', 'ar', 'Arabic'],
+    ['English', 'en', 'English'],
+    ['English', 'ar', 'Arabic'],
+    ['Arabic', 'en', 'English'],
+    ['Arabic', 'ar-SA', 'Arabic'],
+    ['Klingon', 'en', 'English'],
+    ['', null, 'English'],
+  ])('saved %p with the interface in %p shows %p', (savedName, code, shown) => {
+    expect(languageNameFor(savedName, code)).toBe(shown);
   });
 });
 
@@ -77,14 +105,34 @@ describe('languages screen', () => {
   });
 
   it.each([
-    ['an empty list', () => ({ status: 200, json: { status: true, data: [] } }), []],
-    ['a refusal', () => ({ status: 422, json: { status: false, message: 'No' } }), []],
-    ['no reply', () => ({ status: 200, drop: true }), undefined],
-  ])('%s leaves the spinner', async (_name, reply, languages) => {
+    ['an empty list', () => ({ status: 200, json: { status: true, data: [] } }), [], undefined],
+    ['a refusal with a message', () => ({ status: 422, json: { status: false, message: 'No' } }), undefined, 'No'],
+    ['a 500 with a message', () => ({ status: 500, json: { message: 'Down' } }), undefined, 'Down'],
+    ['a 500 without one', () => ({ status: 500, json: {} }), undefined, 'Something went wrong!'],
+    ['no reply', () => ({ status: 200, drop: true }), undefined, 'Something went wrong!'],
+    [
+      'a list that is no list',
+      () => ({ status: 200, json: { status: true, data: 'en' } }),
+      undefined,
+      'Something went wrong!',
+    ],
+  ])('%s ends the spinner', async (_name, reply, languages, message) => {
     harness.setReply(reply);
     const controller = new LanguagesController();
     await controller.geAllLanguageFunc();
     expect(controller.languages).toEqual(languages);
+    expect(controller.loadError).toBe(message);
+  });
+
+  it('a retry after a failed load shows the list and clears the message', async () => {
+    harness.setReply(() => ({ status: 500, json: { message: 'Down' } }));
+    const controller = new LanguagesController();
+    await controller.geAllLanguageFunc();
+    expect(controller.loadError).toBe('Down');
+    harness.setReply(() => ({ status: 200, json: list }));
+    await controller.geAllLanguageFunc();
+    expect(controller.loadError).toBeUndefined();
+    expect(controller.languages?.map((l) => l.slug)).toEqual(['en', 'ar']);
   });
 });
 
@@ -108,13 +156,24 @@ describe('privacy policy and terms', () => {
   });
 
   it.each([
-    ['an empty document', { status: true, data: '' }],
-    ['a document that is no text', { status: true, data: { html: '<p/>' } }],
-    ['a refusal', { status: false, message: 'No' }],
-  ])('%s keeps the placeholder', async (_name, json) => {
-    harness.setReply(() => ({ status: 200, json }));
+    ['an empty document', { status: 200, json: { status: true, data: '' } }, 'No data found'],
+    [
+      'a document that is no text',
+      { status: 200, json: { status: true, data: { html: '<p/>' } } },
+      'Something went wrong!',
+    ],
+    ['a refusal', { status: 200, json: { status: false, message: 'No' } }, 'No'],
+    ['a 500 with a message', { status: 500, json: { message: 'Down' } }, 'Down'],
+    ['no reply', { status: 200, drop: true }, 'Something went wrong!'],
+  ] as const)('%s ends the placeholder with a message', async (_name, reply, message) => {
+    harness.setReply(() => reply);
     const controller = new PrivacyPolicyController();
     await controller.getPrivacyPolicyFunc();
     expect(controller.html).toBe('');
+    expect(controller.loadError).toBe(message);
+    harness.setReply(() => ({ status: 200, json: { status: true, data: '<p>Text</p>' } }));
+    await controller.getPrivacyPolicyFunc();
+    expect(controller.loadError).toBeUndefined();
+    expect(controller.html).toBe('<p>Text</p>');
   });
 });

@@ -2,15 +2,12 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/framework/logger';
 import { Boxes, SessionKeys } from '@/core/store/boxes';
+import { switchLanguage } from '@/controller/switch_language';
+import { sessionController } from '@/core/utils/session_access';
 import { changeLocale, localeState } from '@/localization/app_localization';
+import { ENGLISH, languageCodeOf } from '@/localization/language_names';
 
-export const ENGLISH = 'English';
-export const ARABIC = 'Arabic';
-
-/** "ar" for the name "Arabic", "en" for anything else. */
-export function languageCodeOf(language: string): 'ar' | 'en' {
-  return language === ARABIC ? 'ar' : 'en';
-}
+export { ARABIC, ENGLISH, languageCodeOf } from '@/localization/language_names';
 
 function readSaved(key: string): string | undefined {
   try {
@@ -22,16 +19,7 @@ function readSaved(key: string): string | undefined {
   }
 }
 
-/**
- * Switches the interface at once and saves the choice; the platform's direction follows once the
- * choice is on disk, so a phone that must restart for it comes back in the new language.
- */
-export function switchLanguage(code: string, writes: Promise<unknown>): Promise<void> {
-  localeState.setLanguageCode(code);
-  return writes
-    .catch((error: unknown) => logger.log('saving the language failed: ', error))
-    .then(() => changeLocale(code));
-}
+export { switchLanguage };
 
 /** The first-run choice between English and Arabic. */
 export class SelectLanguageController {
@@ -66,6 +54,9 @@ export class SelectLanguageController {
     } catch (error) {
       writes = Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
-    this.switching = switchLanguage(code, writes);
+    // The session read the saved name at start-up, before this first choice existed.
+    this.switching = switchLanguage(code, writes).then(async () => {
+      await sessionController()?.getLanguage();
+    });
   }
 }

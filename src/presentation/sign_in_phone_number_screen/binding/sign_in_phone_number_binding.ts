@@ -1,6 +1,6 @@
 import { container } from '@/core/framework/container';
 import type { Binding } from '@/core/framework/navigation';
-import { SignInPhoneNumberController } from '@/presentation/sign_in_phone_number_screen/controller/sign_in_phone_number_controller';
+import { SignInPhoneNumberController } from '@/controller/sign_in_phone_number_controller';
 
 export class SignInPhoneNumberBinding implements Binding {
   dependencies(): void {

@@ -4,9 +4,10 @@ import { Pressable } from 'react-native';
 import { h } from '@/core/utils/size_utils';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
+import type { TextKey } from '@/localization/en_us';
 
 /** A small text link at the end of its line ("Forgot Password?"). */
-export function EndLink({ tKey, onTap, testID }: { tKey: string; onTap: () => void; testID?: string }) {
+export function EndLink({ tKey, onTap, testID }: { tKey: TextKey; onTap: () => void; testID?: string }) {
   const primary = theme.colorScheme.primary;
   return (
     <Pressable

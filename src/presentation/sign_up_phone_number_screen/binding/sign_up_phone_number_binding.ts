@@ -1,7 +1,7 @@
 import { container } from '@/core/framework/container';
 import type { Binding } from '@/core/framework/navigation';
 import { SignUpPhoneNumberController } from '@/presentation/sign_up_phone_number_screen/controller/sign_up_phone_number_controller';
-import { observableFlag } from '@/presentation/verify_otp_screen/controller/verify_otp_controller';
+import { observableFlag } from '@/controller/verify_otp_arguments';
 
 export class SignUpPhoneNumberBinding implements Binding {
   /** The controller's provider flag until the route's argument names one. */

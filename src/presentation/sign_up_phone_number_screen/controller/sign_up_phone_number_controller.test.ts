@@ -1,5 +1,6 @@
 import { BuildSettings } from '@/core/environment/build_settings';
 import { Nav } from '@/core/framework/navigation';
+import { untypedNav } from '@/core/framework/testing/untyped_nav';
 import { PlaceSearchClient, setReverseGeocoder } from '@/core/place_search/place_search_client';
 import { SignUpPhoneNumberController } from '@/presentation/sign_up_phone_number_screen/controller/sign_up_phone_number_controller';
 import {
@@ -18,7 +19,7 @@ const registered = {
 };
 
 function controllerFor(argument: unknown): SignUpPhoneNumberController {
-  void Nav.offAllNamed('/sign_up_phone_number_screen', argument);
+  void untypedNav.offAllNamed('/sign_up_phone_number_screen', argument);
   const controller = new SignUpPhoneNumberController(observableFlag(false));
   controller.setRouteArgument(argument);
   controller.placeSearch = new PlaceSearchClient(`${harness.server().url}/places`, 'test-key');

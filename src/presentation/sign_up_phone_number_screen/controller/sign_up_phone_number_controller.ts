@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { isEnvelopeOk } from '@/core/api_services/api_helper';
+import { serviceMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import {
@@ -11,31 +11,25 @@ import {
 } from '@/core/place_search/place_search_client';
 import { Util } from '@/core/utils/util';
 import { CategoryModel } from '@/data/models/global/category_model';
-import { asMap } from '@/data/models/json_read';
 import { LocalSignUpModel } from '@/data/models/local/local_sign_up_model';
 import { getLocalizedName } from '@/localization/app_localization';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { ServiceCategoryRepo } from '@/repositories/service_category_repo';
-import { KUWAIT, type Country, internationalPhone } from '@/presentation/sign_in_phone_number_screen/models/country';
-import { shortServiceMessage } from '@/presentation/velmora_one_screen/controller/launch_routing';
+import { KUWAIT, type Country, internationalPhone } from '@/widgets/international_phone';
+import { shortServiceMessage } from '@/controller/launch_routing';
 import {
   type ObservableFlag,
   VERIFY_OTP_ROUTE,
   type VerifyOtpArguments,
   flagValue,
   observableFlag,
-} from '@/presentation/verify_otp_screen/controller/verify_otp_controller';
+} from '@/controller/verify_otp_arguments';
 import { FormKey } from '@/widgets/form_key';
 import { MultiSelectController } from '@/widgets/multi_select_options';
 import { TextEditingController } from '@/widgets/text_editing';
 
 /** Wait after the last change of the place search text before asking the service. */
 export const PLACE_SEARCH_DEBOUNCE_MS = 200;
-
-function messageText(reply: unknown): string | undefined {
-  const message = asMap(reply)?.['message'];
-  return typeof message === 'string' ? message : undefined;
-}
 
 /**
  * Registration of a customer (phone and password) or a provider (also name, shop, e-mail,
@@ -66,8 +60,6 @@ export class SignUpPhoneNumberController {
   isPasswordHidden = true;
   /** Suggestions under the place search field; empty hides the list. */
   predictions: PlacePrediction[] = [];
-  /** Bumped whenever the form record changes, so the screen redraws. */
-  revision = 0;
   busy = false;
 
   /** Closes the address dialog; set by whoever opened it. */
@@ -90,12 +82,10 @@ export class SignUpPhoneNumberController {
       selectedCountry: observableRef,
       isPasswordHidden: observable,
       predictions: observableRef,
-      revision: observable,
       busy: observable,
       setRouteArgument: action,
       togglePasswordHidden: action,
       setSelectedCategories: action,
-      notify: action,
       choosePrediction: action,
       setBusy: action,
     });
@@ -126,10 +116,6 @@ export class SignUpPhoneNumberController {
     this.searchTimer = null;
   }
 
-  notify(): void {
-    this.revision += 1;
-  }
-
   togglePasswordHidden(): void {
     this.isPasswordHidden = !this.isPasswordHidden;
   }
@@ -138,21 +124,13 @@ export class SignUpPhoneNumberController {
   async getAllCategoryFunc(): Promise<void> {
     try {
       const reply = await new ServiceCategoryRepo().allProviderCategories();
-      if (isEnvelopeOk(reply)) {
-        const list = asMap(reply.data)?.['data'];
-        const categories = Array.isArray(list)
-          ? list.flatMap((item) => {
-              const map = asMap(item);
-              return map ? [CategoryModel.fromJson(map)] : [];
-            })
-          : [];
+      if (reply.kind === 'accepted') {
+        const categories = reply.data.items;
         runInAction(() => (this.categories = categories));
       }
       this.setupDropdownItems();
     } catch (error) {
       logger.log('categories failed: ', error);
-    } finally {
-      this.notify();
     }
   }
 
@@ -167,13 +145,10 @@ export class SignUpPhoneNumberController {
     logger.log('Selected items count --> ', this.categoryController.selectedItems.length);
   }
 
-  /** The drop-down's choice changed: kept at once, the screen redraws a second later. */
+  /** The drop-down's choice changed; whatever shows it redraws by observing it. */
   setSelectedCategories(categories: CategoryModel[]): void {
     this.selectedCategories = categories;
     logger.log('selected items length -->', categories.length);
-    setTimeout(() => {
-      if (!this.closed) this.notify();
-    }, 1000);
   }
 
   /** The category rule: at least one chosen. */
@@ -192,7 +167,6 @@ export class SignUpPhoneNumberController {
       record.serviceProviderName = this.shopNameController.text.trim();
       record.email = this.emailController.text.trim();
     }
-    this.notify();
   }
 
   /** Sends the registration; the code screen replaces every screen once it is accepted. */
@@ -202,14 +176,13 @@ export class SignUpPhoneNumberController {
     this.signUpModel.categoryIds = this.selectedCategories.flatMap((category) =>
       category.id === undefined ? [] : [category.id],
     );
-    this.notify();
     const loading = Util.showLoading('please_wait');
     this.setBusy(true);
     try {
       const reply = await new AuthRepo().registerRepo(this.signUpModel, this.provider);
-      if (reply === null) return false;
-      const message = messageText(reply);
-      if (isEnvelopeOk(reply)) {
+      if (reply.kind === 'none') return false;
+      const message = serviceMessage(reply);
+      if (reply.kind === 'accepted') {
         if (message) Util.showErrorSnackBar(message, { isSuccess: true });
         const args: VerifyOtpArguments = {
           is_provider: this.isProvider,
@@ -225,7 +198,6 @@ export class SignUpPhoneNumberController {
     } finally {
       loading.dismiss();
       this.setBusy(false);
-      this.notify();
     }
     return false;
   }
@@ -275,8 +247,6 @@ export class SignUpPhoneNumberController {
       logger.log('placeDetails', chosen.lng);
     } catch (error) {
       Util.showErrorSnackBar(error instanceof PlaceSearchError ? error.message : 'msg_something_went_wrong');
-    } finally {
-      this.notify();
     }
   }
 
@@ -307,8 +277,6 @@ export class SignUpPhoneNumberController {
       }
     } catch (error) {
       logger.log('reverse geocoding failed: ', error);
-    } finally {
-      this.notify();
     }
   }
 

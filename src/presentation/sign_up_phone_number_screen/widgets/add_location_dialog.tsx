@@ -9,7 +9,7 @@ import { SizeUtils, h } from '@/core/utils/size_utils';
 import { simpleValidator } from '@/core/utils/validation_functions';
 import { tr } from '@/localization/app_localization';
 import { SignUpPhoneNumberController } from '@/presentation/sign_up_phone_number_screen/controller/sign_up_phone_number_controller';
-import { FieldLabel, fieldHintStyle } from '@/presentation/sign_in_phone_number_screen/widgets/sign_in_pieces';
+import { FieldLabel, fieldHintStyle } from '@/widgets/sign_in_pieces';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';

@@ -1,5 +1,5 @@
 import { logger } from '@/core/framework/logger';
-import { runLaunchRouting } from '@/presentation/velmora_one_screen/controller/launch_routing';
+import { runLaunchRouting } from '@/controller/launch_routing';
 
 /** The splash screen's launch decision: two seconds after the first frame, once. */
 export class SplashController {

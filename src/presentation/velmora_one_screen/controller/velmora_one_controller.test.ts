@@ -1,6 +1,6 @@
 import { SizeUtils } from '@/core/utils/size_utils';
 import { discIsCircle, discSize, logoSize } from '@/presentation/velmora_one_screen/controller/brand_animation';
-import * as launchRouting from '@/presentation/velmora_one_screen/controller/launch_routing';
+import * as launchRouting from '@/controller/launch_routing';
 import { VelmoraOneController } from '@/presentation/velmora_one_screen/controller/velmora_one_controller';
 
 describe('brand animation', () => {

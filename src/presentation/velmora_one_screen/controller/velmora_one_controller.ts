@@ -8,7 +8,7 @@ import {
   discSize,
   logoSize,
 } from '@/presentation/velmora_one_screen/controller/brand_animation';
-import { runLaunchRouting } from '@/presentation/velmora_one_screen/controller/launch_routing';
+import { runLaunchRouting } from '@/controller/launch_routing';
 
 /** Frame scheduling of the ticker: the display's frames where there are any, else ~60 per second. */
 function nextFrame(callback: () => void): () => void {

@@ -1,6 +1,7 @@
 import { container } from '@/core/framework/container';
 import { loadingOverlay } from '@/core/framework/loading_overlay';
 import { Nav } from '@/core/framework/navigation';
+import { untypedNav } from '@/core/framework/testing/untyped_nav';
 import { ManualSmsCodeReader, extractCode, setSmsCodeReader } from '@/core/sms_code/sms_code_reader';
 import {
   bodyOf,
@@ -35,10 +36,10 @@ async function openCodeScreen(
     { name: '/verify_otp_screen', page: () => null as never, bindings: [new VerifyOtpBinding()] },
   ]);
   if (how === 'toNamed') {
-    void Nav.offAllNamed('/profile_edit_screen');
-    void Nav.toNamed('/verify_otp_screen', args);
+    void untypedNav.offAllNamed('/profile_edit_screen');
+    void untypedNav.toNamed('/verify_otp_screen', args);
   } else {
-    void Nav.offAllNamed('/verify_otp_screen', args);
+    void untypedNav.offAllNamed('/verify_otp_screen', args);
   }
   return container.find(VerifyOtpController);
 }
@@ -114,7 +115,7 @@ describe('the resend lock', () => {
     setSmsCodeReader(null);
     jest.advanceTimersByTime(5000);
     expect(controller.secondsRemaining).toBe(55);
-    void Nav.offAllNamed('/continueAs');
+    void untypedNav.offAllNamed('/continueAs');
     expect(container.isRegistered(VerifyOtpController)).toBe(false);
     expect(jest.getTimerCount()).toBe(0);
     jest.advanceTimersByTime(60_000);
@@ -163,7 +164,7 @@ describe('checking the code', () => {
       reader.receive('Your Velmora code is 4821');
       expect(controller.otp).toBe('4821');
       expect(harness.seen()).toEqual([]);
-      void Nav.offAllNamed('/continueAs');
+      void untypedNav.offAllNamed('/continueAs');
       expect(reader.listening).toBe(false);
     } finally {
       setSmsCodeReader(null);
@@ -234,8 +235,8 @@ describe('checking the code', () => {
       request.path.endsWith('verify-otp') ? verified() : { status: 200, json: { status: true, message: 'sent' } },
     );
     await openCodeScreen(undefined);
-    void Nav.offAllNamed('/profile_edit_screen');
-    const result = Nav.toNamed('/verify_otp_screen', {
+    void untypedNav.offAllNamed('/profile_edit_screen');
+    const result = untypedNav.toNamed('/verify_otp_screen', {
       is_provider: observableFlag(false),
       phone: '+96551234567',
       type: 'profile',

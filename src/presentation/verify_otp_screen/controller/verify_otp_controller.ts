@@ -1,49 +1,33 @@
-import { type IObservableValue, action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { isEnvelopeOk } from '@/core/api_services/api_helper';
+import { replyMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { smsCodeReader } from '@/core/sms_code/sms_code_reader';
 import { Util } from '@/core/utils/util';
 import { asMap } from '@/data/models/json_read';
 import { AuthRepo } from '@/repositories/auth_repo';
-import { TextEditingController } from '@/widgets/text_editing';
 import {
-  LaunchRoutes,
-  runLaunchRouting,
-  sessionUserController,
-} from '@/presentation/velmora_one_screen/controller/launch_routing';
-import { replyMessage, resendCode } from '@/presentation/verify_otp_screen/controller/resend_code';
-import { ResendCountdown } from '@/presentation/verify_otp_screen/controller/resend_countdown';
+  type ObservableFlag,
+  VERIFY_OTP_ROUTE,
+  type VerifyOtpArguments,
+  type VerifyOtpType,
+  flagValue,
+  observableFlag,
+} from '@/controller/verify_otp_arguments';
+import { TextEditingController } from '@/widgets/text_editing';
+import { LaunchRoutes, runLaunchRouting, sessionUserController } from '@/controller/launch_routing';
+import { resendCode } from '@/controller/resend_code';
+import { ResendCountdown } from '@/controller/resend_countdown';
 
-/** An observable yes/no handed between screens (the provider flag). */
-export type ObservableFlag = IObservableValue<boolean>;
-
-export function observableFlag(value: boolean): ObservableFlag {
-  return observable.box(value);
-}
-
-/** The flag's value, whether it came as an observable or as a plain bool. */
-export function flagValue(flag: unknown): boolean | undefined {
-  if (typeof flag === 'boolean') return flag;
-  if (flag !== null && typeof flag === 'object' && typeof (flag as ObservableFlag).get === 'function') {
-    const value = (flag as ObservableFlag).get();
-    return typeof value === 'boolean' ? value : undefined;
-  }
-  return undefined;
-}
-
-/** Why the code screen was opened, and where it goes once the code checks out. */
-export type VerifyOtpType = 'login' | 'register' | 'profile';
-
-export interface VerifyOtpArguments {
-  is_provider: ObservableFlag | boolean;
-  /** International form: "+", dialling code, number. */
-  phone: string;
-  type: VerifyOtpType;
-}
-
-export const VERIFY_OTP_ROUTE = '/verify_otp_screen';
+export {
+  type ObservableFlag,
+  VERIFY_OTP_ROUTE,
+  type VerifyOtpArguments,
+  type VerifyOtpType,
+  flagValue,
+  observableFlag,
+};
 
 /**
  * The six-digit code check: sends the typed code, stores the session the reply carries and goes
@@ -146,15 +130,15 @@ export class VerifyOtpController {
     this.setBusy(true);
     try {
       const reply = await this.authRepo.verifyOTPRepo(this.otp, this.phone ?? '', this.provider);
-      if (reply === null) {
+      if (reply.kind === 'none') {
         logger.log('verify otp: no reply');
         return;
       }
-      if (!isEnvelopeOk(reply)) {
-        Util.showErrorSnackBar(replyMessage(reply) ?? 'msg_something_went_wrong');
+      if (reply.kind === 'refused') {
+        Util.showErrorSnackBar(replyMessage(reply));
         return;
       }
-      sessionUserController().updateUserLoginStatus(reply.data);
+      sessionUserController().updateUserLoginStatus(reply.data.json);
       this.continueByType();
     } catch (error) {
       logger.log('verify otp failed: ', error);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ResendCountdown } from '@/presentation/verify_otp_screen/controller/resend_countdown';
+import { ResendCountdown } from '@/controller/resend_countdown';
 import { ResendLine } from '@/presentation/verify_otp_screen/widgets/resend_line';
 import { ThemeHelper, appTheme } from '@/theme/theme_helper';
 

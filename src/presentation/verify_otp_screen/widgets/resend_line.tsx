@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { h } from '@/core/utils/size_utils';
-import type { ResendCountdown } from '@/presentation/verify_otp_screen/controller/resend_countdown';
+import type { ResendCountdown } from '@/controller/resend_countdown';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 

@@ -1,16 +1,9 @@
-import { isEnvelopeOk } from '@/core/api_services/api_helper';
+import { serviceMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Util } from '@/core/utils/util';
-import { asMap } from '@/data/models/json_read';
 import type { AuthRepo } from '@/repositories/auth_repo';
 
 import type { ResendCountdown } from './resend_countdown';
-
-/** The reply's "message" when it has one to show. */
-export function replyMessage(reply: unknown): string | undefined {
-  const message = asMap(reply)?.['message'];
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}
 
 export interface ResendCodeRequest {
   authRepo: AuthRepo;
@@ -34,8 +27,8 @@ export async function resendCode(request: ResendCodeRequest): Promise<void> {
   request.setBusy(true);
   try {
     const reply = await request.authRepo.resendOTPRepo(request.phone, request.isProvider);
-    const message = replyMessage(reply);
-    if (isEnvelopeOk(reply)) {
+    const message = serviceMessage(reply);
+    if (reply.kind === 'accepted') {
       if (!request.isClosed()) request.countdown.start();
       Util.showErrorSnackBar(message ?? 'msg_something_went_wrong', { isSuccess: message !== undefined });
     } else {

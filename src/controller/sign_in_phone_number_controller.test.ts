@@ -3,7 +3,8 @@ import { FakeGoogleSignIn, setGoogleSignIn } from '@/core/google_sign_in/google_
 import { ApiHelper } from '@/core/api_services/api_helper';
 import { loadingOverlay } from '@/core/framework/loading_overlay';
 import { Nav } from '@/core/framework/navigation';
-import { SignInPhoneNumberController } from '@/presentation/sign_in_phone_number_screen/controller/sign_in_phone_number_controller';
+import { untypedNav } from '@/core/framework/testing/untyped_nav';
+import { SignInPhoneNumberController } from '@/controller/sign_in_phone_number_controller';
 import {
   bodyOf,
   snackTexts,
@@ -16,7 +17,7 @@ import { flagValue } from '@/presentation/verify_otp_screen/controller/verify_ot
 const harness = setUpOnboardingHarness();
 
 function controllerFor(argument: unknown): SignInPhoneNumberController {
-  void Nav.offAllNamed('/sign_in_phone_number_screen', argument);
+  void untypedNav.offAllNamed('/sign_in_phone_number_screen', argument);
   const controller = new SignInPhoneNumberController();
   controller.onInit();
   controller.phoneController.setText('51234567');

@@ -1,12 +1,13 @@
 import { UserModel } from '@/data/models/user_model';
 import {
+  type LaunchRoute,
   type LaunchOutcome,
   type LaunchVariant,
   type StoredSession,
   decideLaunch,
   runLaunchRouting,
   shortServiceMessage,
-} from '@/presentation/velmora_one_screen/controller/launch_routing';
+} from '@/controller/launch_routing';
 import {
   snackTexts,
   stackNames,
@@ -23,7 +24,7 @@ const provider = (fields: Record<string, unknown>) =>
   userOf({ role: 'service_provider', ...allDates, media: [back], ...fields });
 const customer = (fields: Record<string, unknown> = {}) => userOf({ role: 'customer', name: 'Noura', ...fields });
 
-const nav = (route: string, message?: string): LaunchOutcome =>
+const nav = (route: LaunchRoute, message?: string): LaunchOutcome =>
   message ? { action: 'navigate', route, message } : { action: 'navigate', route };
 
 describe('the launch decision as one table', () => {

@@ -1,3 +1,5 @@
+import { makeObservable, observable } from 'mobx';
+
 import { GlobalTranslationMd, readTranslation } from '@/data/models/global/global_translation_md';
 import { type JsonMap, readInt } from '@/data/models/json_read';
 
@@ -7,6 +9,11 @@ export class ExpandableListItemModel {
   question?: GlobalTranslationMd;
   answer?: GlobalTranslationMd;
   isExpanded = false;
+
+  constructor() {
+    // The open state changes under a drawn row, which redraws by observing it.
+    makeObservable(this, { isExpanded: observable });
+  }
 
   static fromJson(json: JsonMap): ExpandableListItemModel {
     const item = new ExpandableListItemModel();

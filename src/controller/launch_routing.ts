@@ -1,4 +1,3 @@
-import { isEnvelopeOk } from '@/core/api_services/api_helper';
 import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
@@ -6,7 +5,6 @@ import { Boxes, SessionKeys } from '@/core/store/boxes';
 import { roleInitial } from '@/core/utils/session_access';
 import { Util } from '@/core/utils/util';
 import { UserController } from '@/controller/user_controller';
-import { asMap } from '@/data/models/json_read';
 import { UserModel } from '@/data/models/user_model';
 import { AuthRepo } from '@/repositories/auth_repo';
 
@@ -24,6 +22,8 @@ export const LaunchRoutes = {
   underReview: '/your_profile_under_review',
 } as const;
 
+export type LaunchRoute = (typeof LaunchRoutes)[keyof typeof LaunchRoutes];
+
 /**
  * Who runs the decision. The brand and splash screens refresh the profile first; sign-in and the
  * code screen trust the record they have just stored, and the code screen knows no rejection.
@@ -32,7 +32,7 @@ export type LaunchVariant = 'launch' | 'signIn' | 'verifyOtp';
 
 export type LaunchOutcome =
   /** Replace every screen with `route`, after showing `message` (a text key) when given. */
-  | { action: 'navigate'; route: string; message?: string }
+  | { action: 'navigate'; route: LaunchRoute; message?: string }
   /** A rejected provider: the rejection message, then sign-out (which lands on role choice). */
   | { action: 'rejectProvider' }
   /** An inactive customer: signed out on the device, which lands on role choice. */
@@ -44,7 +44,7 @@ export interface StoredSession {
   onBoardingSkip?: boolean;
 }
 
-const go = (route: string, message?: string): LaunchOutcome =>
+const go = (route: LaunchRoute, message?: string): LaunchOutcome =>
   message ? { action: 'navigate', route, message } : { action: 'navigate', route };
 
 /** A stored text that is missing or blank counts as not given. */
@@ -53,7 +53,7 @@ function absent(value: string | null | undefined): boolean {
 }
 
 /** Signed out (or not verified): straight to sign-in when on-boarding was skipped, else role choice. */
-export function signedOutRoute(onBoardingSkip: boolean | undefined): string {
+export function signedOutRoute(onBoardingSkip: boolean | undefined): LaunchRoute {
   return onBoardingSkip === true ? LaunchRoutes.signIn : LaunchRoutes.continueAs;
 }
 
@@ -158,17 +158,16 @@ export async function getMyProfileFunc(
 ): Promise<UserModel | undefined> {
   try {
     const reply = await new AuthRepo().getProfileRepo(isProvider);
-    if (reply === null) return undefined;
-    if (isEnvelopeOk(reply)) {
-      const data = asMap(reply.data);
-      const user = UserModel.fromJson(asMap(data?.['user']) ?? {});
-      session.updateUserLoginStatus(data);
+    if (reply.kind === 'none') return undefined;
+    if (reply.kind === 'accepted') {
+      const user = reply.data.user;
+      session.updateUserLoginStatus(reply.data.json);
       await session.pendingSave;
       await wait(PROFILE_SETTLE_MS);
       return user;
     }
     const message = reply.message;
-    if (typeof message !== 'string') return undefined;
+    if (message === undefined) return undefined;
     Util.showErrorSnackBar(shortServiceMessage(message));
     return undefined;
   } catch (error) {

@@ -1,13 +1,12 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { getPaginationParam } from '@/core/api_services/api_endpoints';
-import { isEnvelopeOk } from '@/core/api_services/api_helper';
+import { NO_REPLY, replyMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { roleInitial, sessionController } from '@/core/utils/session_access';
 import { Util } from '@/core/utils/util';
-import { BookingModel } from '@/data/models/global/booking_model';
-import { asMap, objectItems, readList } from '@/data/models/json_read';
+import type { BookingModel } from '@/data/models/global/booking_model';
 import { UserModel } from '@/data/models/user_model';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { CartRepo } from '@/repositories/cart_repo';
@@ -33,9 +32,16 @@ export class ProfileController {
   user: UserModel = new UserModel();
   /** Absent until the first bookings fetch has ended, then a list (possibly empty). */
   bookings: BookingModel[] | undefined = undefined;
+  /** The message of a failed profile fetch while none has loaded yet; the page offers a retry. */
+  loadError: string | undefined = undefined;
 
   constructor() {
-    makeObservable(this, { user: observableRef, bookings: observableRef });
+    makeObservable(this, { user: observableRef, bookings: observableRef, loadError: observable });
+  }
+
+  /** True while nothing has been fetched yet and no fetch has failed: the placeholder shows. */
+  get loading(): boolean {
+    return this.user.id === null && this.loadError === undefined;
   }
 
   /** The cards the page shows: the first three, in the service's order. */
@@ -53,39 +59,46 @@ export class ProfileController {
    * `syncProfileToLocale` also writes the user into the stored session.
    */
   async getMyProfileFunc(options: { syncProfileToLocale?: boolean } = {}): Promise<void> {
+    runInAction(() => (this.loadError = undefined));
     try {
       const result = await new AuthRepo().getProfileRepo(false);
-      if (result === null) return;
-      if (!isEnvelopeOk(result)) {
-        const message = result.message;
-        if (typeof message === 'string' && message !== '') Util.showErrorSnackBar(shortMessage(message));
+      if (result.kind !== 'accepted') {
+        if (result.kind === 'refused' && result.message) Util.showErrorSnackBar(shortMessage(result.message));
+        this.failed(result.kind === 'refused' && result.message ? shortMessage(result.message) : replyMessage(result));
         return;
       }
-      const data = asMap(result.data);
-      const userJson = asMap(data?.['user']);
-      if (!data || !userJson) return;
-      const user = UserModel.fromJson(userJson);
+      const { json: data, userJson } = result.data;
+      if (!userJson) {
+        this.failed(replyMessage(NO_REPLY));
+        return;
+      }
+      const user = result.data.user;
       runInAction(() => (this.user = user));
       const session = sessionController();
       if (!session) return;
       // A profile reply that leaves the token out keeps the one in use.
-      const token = typeof data['token'] === 'string' ? data['token'] : session.token;
+      const token = result.data.token ?? session.token;
       session.updateUserLoginStatus({ ...data, user: userJson, token });
       if (user.role && !isGuestRole(user.role)) void this.getAllBookingFunc();
       if (options.syncProfileToLocale) await session.updateLoginUserInHive(user);
     } catch (error) {
       logger.log('profile fetch failed: ', error);
+      this.failed(replyMessage(NO_REPLY));
     }
+  }
+
+  /** A failed fetch ends the placeholder of a page that has nothing yet; a shown profile stays. */
+  private failed(message: string): void {
+    runInAction(() => {
+      if (this.user.id === null) this.loadError = message;
+    });
   }
 
   /** The first three bookings as the service orders them. */
   async getAllBookingFunc(): Promise<void> {
     try {
       const result = await new CartRepo().bookingListRepo(getPaginationParam('1', PREVIEW_SIZE));
-      if (isEnvelopeOk(result)) {
-        const items = readList(asMap(result.data)?.['data'], objectItems(BookingModel.fromJson));
-        if (items) runInAction(() => (this.bookings = items));
-      }
+      if (result.kind === 'accepted') runInAction(() => (this.bookings = result.data.items));
     } catch (error) {
       logger.log('bookings preview failed: ', error);
     } finally {

@@ -5,13 +5,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/navigation';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { isValidPassword } from '@/core/utils/validation_functions';
 import { tr } from '@/localization/app_localization';
-import { SignInPhoneNumberController } from '@/presentation/sign_in_phone_number_screen/controller/sign_in_phone_number_controller';
 import { withOpacity } from '@/theme/color';
 import { theme } from '@/theme';
 import { AppbarLeadingIconbutton } from '@/widgets/app_bar/appbar_pieces';
@@ -24,11 +22,12 @@ import { CustomTextFormField } from '@/widgets/custom_text_form_field';
 import { Form } from '@/widgets/form_context';
 import type { FormKey } from '@/widgets/form_key';
 import type { TextEditingController } from '@/widgets/text_editing';
+import type { TextKey } from '@/localization/en_us';
 
 const accent = () => theme.colorScheme.primary;
 
 /** The section heading in the accent colour with a short mark under it. */
-export function AccentHeading({ tKey }: { tKey: string }) {
+export function AccentHeading({ tKey }: { tKey: TextKey }) {
   return (
     <View style={{ marginTop: h(24), marginBottom: h(16) }}>
       <AppText tKey={tKey} preset="titleSmallPrimary" style={[{ fontSize: h(16) }]} />
@@ -43,7 +42,7 @@ export function fieldHintStyle() {
 }
 
 /** A field's label above it. */
-export function FieldLabel({ tKey }: { tKey: string }) {
+export function FieldLabel({ tKey }: { tKey: TextKey }) {
   return <AppText tKey={tKey} preset="titleSmall" style={{ marginTop: h(14), marginBottom: h(6) }} />;
 }
 
@@ -54,8 +53,8 @@ export function TextWithLink({
   onTap,
   testID,
 }: {
-  textKey: string;
-  linkKey: string;
+  textKey: TextKey;
+  linkKey: TextKey;
   onTap: () => void;
   testID?: string;
 }) {
@@ -183,21 +182,16 @@ export function OrDivider() {
   );
 }
 
-/**
- * The sign-in controller the guest and Google buttons act on: the one of the sign-in screen
- * below, or a customer one of their own when the screen was reached another way.
- */
-export function signInControllerForButtons(): SignInPhoneNumberController {
-  if (!container.isRegistered(SignInPhoneNumberController)) {
-    const own = new SignInPhoneNumberController();
-    own.setRouteArgument(false);
-    container.put(SignInPhoneNumberController, own);
-  }
-  return container.find(SignInPhoneNumberController);
+export interface CustomerSignInChoicesProps {
+  onGuest: () => void;
+  onGoogle: () => void;
 }
 
 /** Guest and Google sign-in, for customers. */
-export const CustomerSignInChoices = observer(function CustomerSignInChoices() {
+export const CustomerSignInChoices = observer(function CustomerSignInChoices({
+  onGuest,
+  onGoogle,
+}: CustomerSignInChoicesProps) {
   const primary = accent();
   return (
     <View testID="customer-sign-in-choices">
@@ -205,7 +199,7 @@ export const CustomerSignInChoices = observer(function CustomerSignInChoices() {
       <Pressable
         accessibilityRole="button"
         testID="guest-sign-in"
-        onPress={() => void signInControllerForButtons().guestSignIn()}
+        onPress={onGuest}
         style={[
           styles.guest,
           { height: h(48), borderRadius: h(20), borderColor: primary, backgroundColor: withOpacity(primary, 0.1) },
@@ -222,7 +216,7 @@ export const CustomerSignInChoices = observer(function CustomerSignInChoices() {
         leftIcon={
           <CustomImageView imagePath={ImageConstant.imgGoogle} height={h(20)} width={h(20)} margin={{ end: h(10) }} />
         }
-        onPressed={() => void signInControllerForButtons().googleLoginRequest()}
+        onPressed={onGoogle}
         testID="google-sign-in"
       />
     </View>

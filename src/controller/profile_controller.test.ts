@@ -4,7 +4,7 @@ import { snackBarQueue } from '@/core/framework/snack_bar';
 import { Boxes } from '@/core/store/boxes';
 import { UserController } from '@/controller/user_controller';
 import { envelope, refused, settle, setUpCustomerTestEnv } from '@/presentation/home_screen/testing/customer_test_env';
-import { ProfileController, shortMessage } from '@/presentation/profile_page/controller/profile_controller';
+import { ProfileController, shortMessage } from '@/controller/profile_controller';
 
 const env = setUpCustomerTestEnv();
 
@@ -65,15 +65,41 @@ describe('ProfileController', () => {
     await profile.getMyProfileFunc();
     expect(shownMessages()).toEqual([shown]);
     expect(profile.user.id).toBeNull();
+    expect(profile.loadError).toBe(shown);
   });
 
-  it('shows nothing and keeps the placeholder when the service does not answer', async () => {
+  it.each([
+    ['the service does not answer', { status: 200, drop: true }],
+    ['a 500 without a message', { status: 500, json: {} }],
+    ['a profile without a user', { status: 200, json: { status: true, data: { token: 't' } } }],
+  ] as const)('ends the placeholder with the default message and a retry when %s', async (_name, reply) => {
     env.signIn('customer');
-    env.on('GET profile', () => ({ status: 200, drop: true }));
+    env.on('GET profile', () => reply);
     const profile = new ProfileController();
+    expect(profile.loading).toBe(true);
     await profile.getMyProfileFunc();
     expect(shownMessages()).toEqual([]);
     expect(profile.user.id).toBeNull();
+    expect(profile.loading).toBe(false);
+    expect(profile.loadError).toBe('Something went wrong!');
+
+    env.on('GET profile', () => envelope({ user: customer, token: 't' }));
+    env.on('GET bookings', () => envelope({ data: [], pagination: { current_page: 1, last_page: 1 } }));
+    await profile.getMyProfileFunc();
+    expect(profile.loadError).toBeUndefined();
+    expect(profile.user.id).toBe(1);
+  });
+
+  it('keeps a profile already shown when a later fetch fails', async () => {
+    env.signIn('customer');
+    env.on('GET profile', () => envelope({ user: customer, token: 't' }));
+    env.on('GET bookings', () => envelope({ data: [], pagination: { current_page: 1, last_page: 1 } }));
+    const profile = new ProfileController();
+    await profile.getMyProfileFunc();
+    env.on('GET profile', () => ({ status: 500, json: {} }));
+    await profile.getMyProfileFunc();
+    expect(profile.user.id).toBe(1);
+    expect(profile.loadError).toBeUndefined();
   });
 
   it('writes the fetched user into the stored session only when asked to', async () => {

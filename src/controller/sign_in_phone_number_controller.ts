@@ -1,35 +1,23 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { ApiHelper, isEnvelopeOk } from '@/core/api_services/api_helper';
+import { ApiHelper } from '@/core/api_services/api_helper';
+import { serviceMessage } from '@/core/api_services/api_result';
 import { BuildSettings } from '@/core/environment/build_settings';
 import { FCMNotifications } from '@/core/fcm/fcm_notifications';
 import { googleSignIn } from '@/core/google_sign_in/google_sign_in_port';
 import { logger } from '@/core/framework/logger';
+import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/navigation';
 import { Util } from '@/core/utils/util';
-import { asMap } from '@/data/models/json_read';
 import { AuthRepo } from '@/repositories/auth_repo';
-import { KUWAIT, type Country, internationalPhone } from '@/presentation/sign_in_phone_number_screen/models/country';
-import {
-  runLaunchRouting,
-  sessionUserController,
-  shortServiceMessage,
-} from '@/presentation/velmora_one_screen/controller/launch_routing';
-import {
-  VERIFY_OTP_ROUTE,
-  type VerifyOtpArguments,
-  observableFlag,
-} from '@/presentation/verify_otp_screen/controller/verify_otp_controller';
+import { KUWAIT, type Country, internationalPhone } from '@/widgets/international_phone';
+import { runLaunchRouting, sessionUserController, shortServiceMessage } from '@/controller/launch_routing';
+import { VERIFY_OTP_ROUTE, type VerifyOtpArguments, observableFlag } from '@/controller/verify_otp_arguments';
 import { TextEditingController } from '@/widgets/text_editing';
 
 export const SIGN_IN_ROUTE = '/sign_in_phone_number_screen';
 export const SIGN_UP_ROUTE = '/sign_up_phone_number_screen';
 export const FORGOT_PASSWORD_ROUTE = '/forgot_password_screen';
-
-function messageText(reply: unknown): string | undefined {
-  const message = asMap(reply)?.['message'];
-  return typeof message === 'string' ? message : undefined;
-}
 
 /**
  * Sign-in with a phone number and password, as the shared guest or with a Google account. A
@@ -103,13 +91,13 @@ export class SignInPhoneNumberController {
       const phone = options.email ?? this.typedPhone();
       const password = options.password ?? this.passwordController.text;
       const reply = await new AuthRepo().loginRepo(phone, password, deviceToken, this.isProvider);
-      if (reply === null) return;
-      if (isEnvelopeOk(reply)) {
-        const message = messageText(reply);
+      if (reply.kind === 'none') return;
+      if (reply.kind === 'accepted') {
+        const message = serviceMessage(reply);
         if (message) Util.showErrorSnackBar(message, { isSuccess: true });
-        sessionUserController().updateUserLoginStatus(reply.data);
-        const user = asMap(asMap(reply.data)?.['user']);
-        if (user?.['is_verified'] === 1) {
+        sessionUserController().updateUserLoginStatus(reply.data.json);
+        const user = reply.data.userJson;
+        if (reply.data.isVerified) {
           this.checkForUserLoginRouting();
         } else {
           const args: VerifyOtpArguments = {
@@ -121,9 +109,9 @@ export class SignInPhoneNumberController {
         }
         return;
       }
-      const message = messageText(reply);
+      const message = serviceMessage(reply);
       if (message === undefined) throw new Error('The refusal has no message');
-      if (asMap(reply)?.['status'] === false && message.toLowerCase().includes('unverified')) {
+      if (message.toLowerCase().includes('unverified')) {
         const args: VerifyOtpArguments = {
           phone: this.typedPhone(),
           is_provider: this.codeScreenFlag(),
@@ -194,16 +182,16 @@ export class SignInPhoneNumberController {
       const deviceToken = await FCMNotifications.getFCMDeviceToken();
       loading = Util.showLoading('please_wait');
       const reply = await new AuthRepo().googleLoginRepo(this.googleToken, deviceToken);
-      if (isEnvelopeOk(reply)) {
-        const message = messageText(reply);
+      if (reply.kind === 'accepted') {
+        const message = serviceMessage(reply);
         if (message) Util.showErrorSnackBar(message, { isSuccess: true });
-        sessionUserController().updateUserLoginStatus(reply.data);
+        sessionUserController().updateUserLoginStatus(reply.data.json);
         loading.dismiss();
         this.checkForUserLoginRouting();
         return true;
       }
       loading.dismiss();
-      const message = messageText(reply);
+      const message = serviceMessage(reply);
       if (message) Util.showErrorSnackBar(shortServiceMessage(message));
       return false;
     } catch (error) {
@@ -224,4 +212,17 @@ export class SignInPhoneNumberController {
   private setBusy(busy: boolean): void {
     this.busy = busy;
   }
+}
+
+/**
+ * The sign-in controller the guest and Google buttons act on: the one of the sign-in screen
+ * below, or a customer one of their own when the screen was reached another way.
+ */
+export function signInControllerForButtons(): SignInPhoneNumberController {
+  if (!container.isRegistered(SignInPhoneNumberController)) {
+    const own = new SignInPhoneNumberController();
+    own.setRouteArgument(false);
+    container.put(SignInPhoneNumberController, own);
+  }
+  return container.find(SignInPhoneNumberController);
 }

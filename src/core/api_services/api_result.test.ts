@@ -1,0 +1,67 @@
+import { localeState, tr } from '@/localization/app_localization';
+
+import { type ApiResult, NO_REPLY, replyMessage, resultOf, serviceMessage } from './api_result';
+
+const asText = (data: unknown) => (typeof data === 'string' ? data : undefined);
+
+describe('the three typed forms', () => {
+  it.each([
+    ['no reply', null, { kind: 'none' }],
+    ['a failure with its message', { success: false, message: 'db down' }, { kind: 'refused', message: 'db down' }],
+    [
+      '"status" false with a message',
+      { status: false, message: 'Name taken' },
+      { kind: 'refused', message: 'Name taken' },
+    ],
+    [
+      '"status" false with an "error" text only',
+      { status: false, error: 'Nope' },
+      { kind: 'refused', message: 'Nope' },
+    ],
+    ['"status" false with an empty message', { status: false, message: '' }, { kind: 'refused', message: undefined }],
+    ['"status" the text "true"', { status: 'true', data: 'x' }, { kind: 'refused', message: undefined }],
+    ['no "status" at all', { data: 'x' }, { kind: 'refused', message: undefined }],
+    [
+      'accepted and readable',
+      { status: true, message: 'ok', data: 'x' },
+      { kind: 'accepted', data: 'x', message: 'ok' },
+    ],
+    ['accepted without a message', { status: true, data: 'x' }, { kind: 'accepted', data: 'x', message: undefined }],
+    ['accepted but not the record asked for', { status: true, message: 'ok', data: 7 }, { kind: 'none' }],
+  ] as const)('%s', (_name, reply, form) => {
+    expect(resultOf(reply, asText)).toEqual(form);
+  });
+
+  it('a reader that throws makes no reply, never an exception', () => {
+    const result = resultOf({ status: true, data: {} }, () => {
+      throw new Error('bad');
+    });
+    expect(result).toEqual(NO_REPLY);
+  });
+});
+
+describe('the one message helper', () => {
+  afterEach(() => localeState.setLanguageCode('en'));
+
+  it.each([
+    ['the service message of an acceptance', { kind: 'accepted', data: null, message: 'Saved.' }, 'Saved.'],
+    ['the service message of a refusal', { kind: 'refused', message: 'Name taken' }, 'Name taken'],
+    ['the default for a refusal without one', { kind: 'refused', message: undefined }, 'Something went wrong!'],
+    ['the default for no reply', { kind: 'none' }, 'Something went wrong!'],
+  ] as [string, ApiResult<unknown>, string][])('shows %s', (_name, result, shown) => {
+    expect(replyMessage(result)).toBe(shown);
+  });
+
+  it('translates the default into the interface language and takes another default key', () => {
+    localeState.setLanguageCode('ar');
+    expect(replyMessage(NO_REPLY)).toBe(tr('msg_something_went_wrong'));
+    expect(replyMessage(NO_REPLY)).not.toBe('Something went wrong!');
+    expect(replyMessage({ kind: 'refused', message: undefined }, 'unexpected_error')).toBe(tr('unexpected_error'));
+  });
+
+  it('the service message alone is undefined when the service sent none', () => {
+    expect(serviceMessage(NO_REPLY)).toBeUndefined();
+    expect(serviceMessage({ kind: 'refused', message: undefined })).toBeUndefined();
+    expect(serviceMessage({ kind: 'refused', message: 'x' })).toBe('x');
+  });
+});

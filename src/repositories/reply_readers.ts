@@ -1,0 +1,27 @@
+import type { DataReader } from '@/core/api_services/api_result';
+import { type JsonMap, asMap, objectItems, readList, readObject } from '@/data/models/json_read';
+import { type Page, readPage } from '@/data/models/page';
+
+/** "data" read as one record; anything that is not an object is no record. */
+export function recordOf<T>(fromJson: (json: JsonMap) => T): DataReader<T> {
+  return (data) => readObject(data, fromJson);
+}
+
+/** "data" read as a list of records (one bad item is skipped); anything else is no list. */
+export function listOf<T>(fromJson: (json: JsonMap) => T): DataReader<T[]> {
+  return (data) => readList(data, objectItems(fromJson));
+}
+
+/** "data" read as one page ({"data": items, "pagination": block}). */
+export function pageOf<T>(fromJson: (json: JsonMap) => T): DataReader<Page<T>> {
+  return (data, envelope) => readPage(data, fromJson, envelope);
+}
+
+/** "data" as a plain object, for replies whose few fields the caller reads itself. */
+export const mapData: DataReader<JsonMap> = (data) => asMap(data) ?? {};
+
+/** For requests whose reply carries nothing but its status and message. */
+export const noData: DataReader<null> = () => null;
+
+/** "data" as a text (a policy document, a link). */
+export const textData: DataReader<string> = (data) => (typeof data === 'string' ? data : undefined);

@@ -1,0 +1,46 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { h } from '@/core/utils/size_utils';
+import { WidgetTextStyles } from '@/theme/widget_text_styles';
+import { AppText } from '@/widgets/app_text';
+import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
+
+export interface LoadFailedProps {
+  /** The message to show: a service text, or a text key. */
+  message: string;
+  /** Starts the load again. */
+  onRetry: () => void;
+  /** Prefix of the test ids: "<testID>" on the block, "<testID>-retry" on the button. */
+  testID?: string;
+}
+
+/**
+ * What a screen shows in place of its placeholder when its first load failed: the message and a
+ * way to try again, so no loading state is left up for good.
+ */
+export const LoadFailed = observer(function LoadFailed({ message, onRetry, testID = 'load-failed' }: LoadFailedProps) {
+  return (
+    <View testID={testID} style={[styles.column, { paddingHorizontal: h(24) }]}>
+      <AppText
+        testID={`${testID}-message`}
+        accessibilityRole="alert"
+        lookUp={message}
+        style={[WidgetTextStyles.noDataMessage, styles.centred]}
+      />
+      <CustomElevatedButton
+        testID={`${testID}-retry`}
+        text="lbl_try_again"
+        width={h(160)}
+        margin={{ top: h(16) }}
+        onPressed={onRetry}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 24 },
+  centred: { textAlign: 'center' },
+});
