@@ -50,8 +50,8 @@ const Choice = observer(function Choice({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      role="radio"
+      aria-checked={chosen}
       onPress={onPress}
       style={[
         styles.choice,
@@ -175,8 +175,8 @@ export const FiltersBottomSheet = observer(function FiltersBottomSheet({
               <Pressable
                 key={rating ?? 'any'}
                 testID={`filters-rating-${rating ?? 'any'}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                role="radio"
+                aria-checked={chosen}
                 onPress={() => filters.setRating(rating)}
                 style={[styles.rating, { paddingVertical: h(8) }]}
               >
