@@ -90,9 +90,12 @@ for (const language of ['en', 'ar'] as const) {
 
       // The end of the "All" list: page 2 comes once, with no repeated rows.
       const before = sent.length;
-      await page.getByTestId('category-scroll').evaluate((node) => node.scrollTo(0, node.scrollHeight));
+      await page.mouse.move(195, 600);
+      await page.mouse.wheel(0, 6000);
       await expect(cards(page)).toHaveCount(30);
-      await page.getByTestId('category-scroll').evaluate((node) => node.scrollTo(0, node.scrollHeight - 5));
+      // Lingering at the end asks for nothing more until the list grows.
+      await page.mouse.wheel(0, -5);
+      await page.mouse.wheel(0, 5);
       await page.waitForTimeout(400);
       const pages = sent.slice(before).map((query) => query.get('page'));
       expect(pages.filter((p) => p === '2')).toHaveLength(1);
@@ -100,16 +103,19 @@ for (const language of ['en', 'ar'] as const) {
       expect(new Set(ids).size).toBe(ids.length);
 
       // A chip: the placeholder, then that category's providers.
-      await page.getByTestId('category-scroll').evaluate((node) => node.scrollTo(0, 0));
+      await page.mouse.wheel(0, -20000);
       await fault(page, { match: 'service-provider', delay_ms: 1200 });
-      const chip = page.locator('[data-testid^="category-chip-"]').nth(1);
+      const chip = page.getByTestId('category_screen').locator('[data-testid^="category-chip-"]').nth(1);
       const chipId = ((await chip.getAttribute('data-testid')) ?? '').replace('category-chip-', '');
       await chip.click();
       await expect(page.getByTestId('faq-list-shimmer')).toBeVisible();
       await expect(page.getByTestId('faq-list-shimmer')).toHaveCount(0, { timeout: 10_000 });
       expect(sent[sent.length - 1].get('category_id')).toBe(chipId);
       expect(await cards(page).count()).toBeGreaterThan(0);
-      await expect(page.getByText(language === 'en' ? 'All Vendors' : /./).first()).toBeVisible();
+      // The "All Vendors" heading belongs to the "All" chip alone.
+      await expect(
+        page.getByTestId('category_screen').getByText(language === 'en' ? 'All Vendors' : 'كل مقدمي الخدمة'),
+      ).toHaveCount(0);
     });
 
     test('the filters keep their choices, Apply reloads with them, clearing shows every provider', async ({ page }) => {
