@@ -69,10 +69,13 @@ for (const language of ['en', 'ar'] as const) {
       await expect(page.getByTestId('home-vendors')).toBeVisible();
       expect(await page.locator('[data-testid^="provider-card-"]').count()).toBeGreaterThan(0);
       await expect(page.locator('[data-testid^="recommended-card-"]')).toHaveCount(3);
-      await page.waitForTimeout(500);
-      await snap(page, `discovery_home_${language}`);
-      await page.getByTestId('home-scroll').evaluate((node) => node.scrollTo(0, 600));
+      // The greeting snack bar of the sign-in would cover the top.
+      await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 15_000 });
       await page.waitForTimeout(300);
+      await snap(page, `discovery_home_${language}`);
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 10_000);
+      await page.waitForTimeout(500);
       await snap(page, `discovery_home_lower_${language}`);
       expect(errors).toEqual([]);
     });

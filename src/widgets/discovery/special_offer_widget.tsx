@@ -56,6 +56,7 @@ export const SpecialOfferWidget = observer(function SpecialOfferWidget({
           testID={`banner-explore-${banner.id ?? 'none'}`}
           text="lbl_explore"
           preset="fillWhiteA"
+          textPreset="labelLargePrimary"
           height={h(32)}
           width={h(96)}
           onPressed={() => void openBannerLink(banner)}
