@@ -42,7 +42,6 @@ export class ImageConstant {
   static readonly imgEditPenBlack = `${ImageConstant.imageFolder}/edit_black.svg`;
   static readonly imgEye = `${ImageConstant.imageFolder}/img_eye.svg`;
   static readonly imgFavorite = `${ImageConstant.imageFolder}/img_favorite.svg`;
-  static readonly imgFavoriteFilled = `${ImageConstant.imageFolder}/img_favorite_filled.svg`;
   static readonly imgFavoriteTealA70001 = `${ImageConstant.imageFolder}/img_favorite_teal_a700_01.svg`;
   static readonly imgFrame = `${ImageConstant.imageFolder}/img_frame.svg`;
   static readonly imgFrame1410138200 = `${ImageConstant.imageFolder}/img_frame_1410138200.png`;

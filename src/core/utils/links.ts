@@ -18,9 +18,9 @@ export const expoLinkOpener: LinkOpener = {
     return (require('expo-linking') as typeof import('expo-linking')).canOpenURL(url);
   },
   async open(url) {
-    // In the browser the library would replace the app's own page; a new tab keeps the app open,
-    // and "noopener" keeps the opened page from reaching back into it.
-    if (Platform.OS === 'web') {
+    // In the browser the library would replace the app's own page with a web page; a new tab
+    // keeps the app open, and "noopener" keeps the opened page from reaching back into it.
+    if (Platform.OS === 'web' && isHttpsUrl(url)) {
       window.open(url, '_blank', 'noopener');
       return;
     }

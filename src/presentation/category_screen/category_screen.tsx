@@ -112,7 +112,10 @@ const ProvidersPage = observer(function ProvidersPage({ controller }: { controll
   const list = controller.selectedList;
   const loading = controller.loadingTabIndex === controller.selectedTabIndex;
   let body: React.ReactNode;
-  if (loading && (!list || list.items.length === 0 || (list.pagination.currentPage ?? 1) === 1)) {
+  // A list not filed yet (first load, reload after the filters) shows placeholders too, never a
+  // "No Vendors" that the reply may contradict a moment later.
+  const waiting = list === undefined && !controller.providersFailed;
+  if (waiting || (loading && (!list || list.items.length === 0 || (list.pagination.currentPage ?? 1) === 1))) {
     body = <FaqListShimmer itemCount={7} />;
   } else if (list && list.items.length > 0) {
     body = (

@@ -11,6 +11,9 @@ import { CustomImageView } from '@/widgets/custom_image_view';
 import { profilePicture } from '@/widgets/discovery/category_provider_widget';
 import { RatingLine } from '@/widgets/discovery/rating_line';
 
+/** The heart of a favourite provider (the outlined one filled in). */
+const FILLED_HEART = 'assets/images/img_favorite_filled.svg';
+
 export interface RecommendedCardProps {
   provider: ServiceProviders;
   onPress: () => void;
@@ -55,7 +58,7 @@ export const RecommendedCard = observer(function RecommendedCard({
           style={[styles.heart, { backgroundColor: theme.colors.whiteA700, padding: h(6), end: h(10), bottom: h(10) }]}
         >
           <CustomImageView
-            imagePath={favourite ? ImageConstant.imgFavoriteFilled : ImageConstant.imgFavorite}
+            imagePath={favourite ? FILLED_HEART : ImageConstant.imgFavorite}
             height={h(18)}
             width={h(18)}
           />
