@@ -10,7 +10,6 @@ import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { EnvConfig } from '@/core/environment/env_config';
 import { init } from '@/core/get_di';
-import { Util } from '@/core/utils/util';
 import { devRoutes, exposeForTests } from '@/dev/dev_tools';
 import { Boxes, SessionKeys } from '@/core/store/boxes';
 import { applySavedLocale, changeLocale, localeState } from '@/localization/app_localization';
@@ -38,7 +37,8 @@ export async function main(): Promise<void> {
 
   const routes = [...AppRoutes.pages, ...devRoutes()];
   Nav.setRoutes(routes);
-  Nav.onUnknownRoute = () => Util.showErrorSnackBar('msg_screen_not_available');
+  Nav.onUnknownRoute = () =>
+    void import('@/core/utils/util').then(({ Util }) => Util.showErrorSnackBar('msg_screen_not_available'));
   Nav.offAllNamed(AppRoutes.velmoraOneScreen);
   exposeForTests({ Nav, container, changeLocale, localeState, Boxes, SessionKeys });
 

@@ -10,17 +10,12 @@ import {
   View,
   type ViewProps,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NotificationBannerHost } from '@/core/fcm/notification_banner_host';
 import { AppNavigator } from '@/core/framework/app_navigator';
-import { LoadingOverlayHost } from '@/core/framework/hosts/loading_overlay_host';
-import { OverlayHost } from '@/core/framework/hosts/overlay_host';
-import { SnackBarHost } from '@/core/framework/hosts/snack_bar_host';
+import { GestureRoot } from '@/core/framework/gesture_root';
 import { Nav } from '@/core/framework/navigation';
 import { Sizer } from '@/core/utils/sizer';
-import { Util } from '@/core/utils/util';
 import { layoutDirection } from '@/localization/app_localization';
 import { followDocumentLanguage } from '@/localization/document_language';
 
@@ -46,16 +41,19 @@ function dismissKeyboard(event: GestureResponderEvent): void {
   Keyboard.dismiss();
 }
 
+// The dialogs, sheets, snack bars and banners are not needed to draw the first screen, and their
+// animations bring the whole animation library: their code comes in just after.
+const FeedbackHosts = React.lazy(() => import('@/core/framework/hosts/feedback_hosts'));
+
 // `dir` is a react-native-web prop: on the web it mirrors rows and maps start/end margins.
 const DirectionalView = View as React.ComponentType<ViewProps & { dir?: 'ltr' | 'rtl' }>;
 
 /** The root view: sized, keyboard-dismissing, with the navigator and the feedback hosts. */
 export const MyApp = observer(function MyApp({ routeNames }: MyAppProps) {
-  Util.setEasyLoading();
   React.useEffect(() => (Platform.OS === 'web' ? followDocumentLanguage() : undefined), []);
   const direction = layoutDirection();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <View style={styles.backdrop}>
@@ -70,10 +68,9 @@ export const MyApp = observer(function MyApp({ routeNames }: MyAppProps) {
                 <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
                   <View style={styles.fill}>
                     <AppNavigator routeNames={routeNames} />
-                    <OverlayHost />
-                    <NotificationBannerHost />
-                    <SnackBarHost />
-                    <LoadingOverlayHost />
+                    <React.Suspense fallback={null}>
+                      <FeedbackHosts />
+                    </React.Suspense>
                   </View>
                 </TouchableWithoutFeedback>
               )}
@@ -81,7 +78,7 @@ export const MyApp = observer(function MyApp({ routeNames }: MyAppProps) {
           </DirectionalView>
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 });
 
