@@ -20,3 +20,12 @@ jest.mock('react-native-webview', () => {
 
 // Node's fetch in place of Expo's native one (see jest/node_fetch_environment.js).
 if (globalThis.__nodeFetch) globalThis.fetch = globalThis.__nodeFetch;
+
+// With VELMORA_LOG_CAPTURE set to a file, every developer log line of the run is appended there
+// (whatever sink a test installs), so the run can be checked for people's details afterwards.
+if (process.env.VELMORA_LOG_CAPTURE) {
+  const fs = require('node:fs');
+  const { logger } = require('@/core/framework/logger');
+  const file = process.env.VELMORA_LOG_CAPTURE;
+  logger.setTap((line) => fs.appendFileSync(file, `${line}\n`));
+}

@@ -1,5 +1,7 @@
 #!/usr/bin/env bash
-# Benchmarks: the web build's first load, the session store and the HTTP client.
+# Benchmarks: the web build's first screen against a bare Expo app of the same versions
+# (bench/floor_app, built here), with Lighthouse when installed; the session store; the HTTP client.
+# BENCH_RUNS (default 20) sets the interleaved rounds per app, BENCH_LIGHTHOUSE=0 skips Lighthouse.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh --with-browser

@@ -26,7 +26,10 @@ check "lint" npx eslint --quiet src dev-service e2e scripts
 check "import directions" npx depcruise src --config .dependency-cruiser.js --output-type err
 
 echo "== jest"
-npx jest --ci --silent --json --outputFile="$results/jest.json" ${JEST_ARGS:-} 2>&1 | grep -vE '^\s*$' | tail -40
+# The developer log of the whole run goes to a file (the logger is on for it), checked afterwards.
+VELMORA_LOG_CAPTURE="$results/developer.log" npx jest --ci --silent --json --outputFile="$results/jest.json" \
+  ${JEST_ARGS:-} 2>&1 | grep -vE '^\s*$' | tail -40
+check "developer log holds no people's details" npx tsx scripts/check_log_capture.ts "$results/developer.log"
 
 echo "== browser tests"
 if [ "${SKIP_E2E:-0}" != 1 ]; then

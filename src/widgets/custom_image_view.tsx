@@ -82,6 +82,8 @@ export interface CustomImageViewProps {
   /** The text alternative, already in the interface language. */
   alt?: string;
   testID?: string;
+  /** Loads at once and ahead of other pictures (a first screen's own picture), never lazily. */
+  eager?: boolean;
 }
 
 const warned = new Set<string>();
@@ -138,7 +140,7 @@ function altProps(label: string | undefined) {
 
 type PictureProps = CustomImageViewProps & { imagePath: string; label: string | undefined };
 
-function Picture({ imagePath, height, width, color, fit, label }: PictureProps) {
+function Picture({ imagePath, height, width, color, fit, label, eager }: PictureProps) {
   const size = { height, width };
   const kind = imageTypeOf(imagePath);
   if (kind === ImageType.network || kind === ImageType.file) {
@@ -175,6 +177,7 @@ function Picture({ imagePath, height, width, color, fit, label }: PictureProps) 
       tintColor={color ?? null}
       accessibilityIgnoresInvertColors
       {...altProps(label)}
+      {...(eager ? { priority: 'high' as const, loading: 'eager' as const } : {})}
     />
   );
 }

@@ -410,6 +410,90 @@ describe('log lines', () => {
     expect(log).toContain('"user":{"id":42}');
   });
 
+  it("people's details in replies and bodies never reach the log, whatever the field is called", async () => {
+    const lines: string[] = [];
+    logger.setSink((line) => lines.push(line));
+    signIn('session-tok-1a2b3c', 'customer');
+    const api = new ApiHelper();
+    const replies: Record<string, unknown>[] = [
+      {
+        status: true,
+        data: {
+          data: [
+            {
+              id: 7,
+              booking_date: '2026-12-24',
+              total: '12.500',
+              serviceProvider: {
+                id: 16,
+                name: 'Layla Beauty',
+                phone: '+96552000006',
+                email: 'layla@velmora.test',
+                contact: { whatsapp: '96552000006', mail: 'front.desk@velmora.test' },
+              },
+              address_line: 'Block 4, Street 12, House 9',
+              notes: 'call me on +965 5100 0001 or write to noura@velmora.test',
+            },
+          ],
+        },
+      },
+      {
+        status: true,
+        data: [
+          {
+            id: 20,
+            service_provider_name: 'Mariam Studio',
+            name: 'Mariam Studio',
+            mobile: 96552000010,
+            avatar: 'http://127.0.0.1:8799/uploads/seed-avatar-20.png',
+            civil_id: 'https://cdn.example.com/docs/civil-front-20.pdf?sig=abc',
+            location: { lat: 29.37, long: 47.97 },
+            average_rating: '4.5',
+          },
+        ],
+      },
+    ];
+    for (const json of replies) {
+      script = () => ({ status: 200, json });
+      await api.get('list', api.url('customer/bookings?contact=noura%40velmora.test&phone=%2B96551000001'), {});
+    }
+    await api.post('profile update', api.url('customer/profile/update'), api.getAuthHeader(), {
+      name: 'Noura Alsabah',
+      email: 'noura@velmora.test',
+      phone: '+96551000001',
+      street: 'Gulf Road 1',
+      dob: '1994-05-12',
+      gender: 'female',
+    });
+    const log = lines.join('\n');
+    for (const personal of [
+      '96552000006',
+      'layla@velmora.test',
+      'front.desk@velmora.test',
+      'Layla Beauty',
+      'Block 4, Street 12',
+      '5100 0001',
+      'noura',
+      'Mariam Studio',
+      '96552000010',
+      'seed-avatar-20.png',
+      'civil-front-20.pdf',
+      '29.37',
+      'Noura Alsabah',
+      '96551000001',
+      'Gulf Road',
+      '1994-05-12',
+      'session-tok-1a2b3c',
+    ]) {
+      expect(log).not.toContain(personal);
+    }
+    // What is not about a person stays readable.
+    expect(log).toContain('2026-12-24');
+    expect(log).toContain('12.500');
+    expect(log).toContain('"average_rating":"4.5"');
+    expect(log).toContain('customer/bookings?contact=');
+  });
+
   it('the log lines of each verb, in order', async () => {
     const lines: string[] = [];
     logger.setSink((line) => lines.push(line));

@@ -1,7 +1,8 @@
 /**
  * What the client writes to the developer log for a body or a reply. The logger already masks
- * tokens, passwords and codes; on top of that, records of people (users, reviews, documents)
- * appear by id only, and long non-JSON replies (an HTML error page) are cut short.
+ * tokens, passwords, codes and people's details wherever they sit; on top of that, records of
+ * people (users, providers, reviews, documents) appear by id only, and long non-JSON replies (an
+ * HTML error page) are cut short.
  */
 
 const PERSON_KEYS = new Set([
@@ -9,7 +10,10 @@ const PERSON_KEYS = new Set([
   'users',
   'customer',
   'provider',
+  'providers',
+  'customers',
   'service_provider',
+  'service_providers',
   'sender',
   'receiver',
   'reviewer',
@@ -20,6 +24,11 @@ const PERSON_KEYS = new Set([
 ]);
 
 const MAX_TEXT = 1000;
+
+// "serviceProvider" and "service_provider" name the same record
+function normalKey(key: string): string {
+  return key.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toLowerCase();
+}
 
 function idOnly(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(idOnly);
@@ -35,7 +44,7 @@ function summarize(value: unknown, depth: number): unknown {
   if (Array.isArray(value)) return value.map((item) => summarize(item, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-    out[key] = PERSON_KEYS.has(key.toLowerCase()) ? idOnly(item) : summarize(item, depth + 1);
+    out[key] = PERSON_KEYS.has(normalKey(key)) ? idOnly(item) : summarize(item, depth + 1);
   }
   return out;
 }

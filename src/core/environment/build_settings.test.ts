@@ -16,7 +16,7 @@ it('defaults to the local service, and to the page origin in the browser build',
 
 it('holds no secret of its own', () => {
   const values = BuildSettings.values;
-  expect([values.guestPhone, values.guestPassword, values.pushApiKey, values.placesApiKey]).toEqual(['', '', '', '']);
+  expect([values.guestPhone, values.guestPassword, values.placesApiKey]).toEqual(['', '', '']);
 });
 
 it.each([

@@ -13,8 +13,6 @@ export interface BuildSettingValues {
   /** The shared guest account that browses as a customer. */
   guestPhone: string;
   guestPassword: string;
-  /** The push backend's API key. */
-  pushApiKey: string;
   /** The place-search key of the address picker. */
   placesApiKey: string;
   /** Scheme, host and any leading path of the place-search service ("https://maps.example.com"). */
@@ -36,7 +34,6 @@ function readEnv(): Partial<BuildSettingValues> {
     apiHost: process.env.EXPO_PUBLIC_API_HOST,
     guestPhone: process.env.EXPO_PUBLIC_GUEST_PHONE,
     guestPassword: process.env.EXPO_PUBLIC_GUEST_PASSWORD,
-    pushApiKey: process.env.EXPO_PUBLIC_PUSH_API_KEY,
     placesApiKey: process.env.EXPO_PUBLIC_PLACES_API_KEY,
     placesHost: process.env.EXPO_PUBLIC_PLACES_HOST,
     chatLinkHost: process.env.EXPO_PUBLIC_CHAT_LINK_HOST,
@@ -67,7 +64,6 @@ function computeValues(): BuildSettingValues {
     apiHost: (pick('apiHost') ?? pageOrigin() ?? LOCAL_SERVICE).replace(/\/+$/, ''),
     guestPhone: pick('guestPhone') ?? '',
     guestPassword: pick('guestPassword') ?? '',
-    pushApiKey: pick('pushApiKey') ?? '',
     placesApiKey: pick('placesApiKey') ?? '',
     // Unset in development: the local service answers place searches under its own address.
     placesHost: (

@@ -1,5 +1,9 @@
-import { addDays, format as formatWithLocale, isValid } from 'date-fns';
-import type { Locale } from 'date-fns';
+// One function per import and only the two locales the app speaks: the package root would bring
+// in every function and every locale.
+import { addDays } from 'date-fns/addDays';
+import { format as formatWithLocale } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import type { Locale } from 'date-fns/locale';
 import { ar } from 'date-fns/locale/ar';
 import { enUS } from 'date-fns/locale/en-US';
 

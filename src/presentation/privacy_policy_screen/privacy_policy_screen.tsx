@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { Suspense, lazy } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
-import { openServiceLink } from '@/core/utils/links';
 import { SizeUtils, h } from '@/core/utils/size_utils';
 import { PrivacyPolicyController } from '@/presentation/privacy_policy_screen/controller/privacy_policy_controller';
 import { withOpacity } from '@/theme/color';
@@ -17,15 +15,8 @@ import { CustomAppBar } from '@/widgets/app_bar/custom_app_bar';
 import { LoadFailed } from '@/widgets/load_failed';
 import { TermShimmers } from '@/widgets/shimmers/page_shimmers';
 
-/** Tags that never draw: the policy is text, and nothing in it runs. */
-const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
-
-const renderersProps = {
-  a: {
-    // Links open only over https (the opener refuses anything else).
-    onPress: (_event: unknown, href: string) => void openServiceLink(href),
-  },
-};
+// The HTML renderer comes with the text it draws; the shimmer stands in while it loads.
+const PolicyHtml = lazy(() => import('@/presentation/privacy_policy_screen/widgets/policy_html'));
 
 /** The privacy policy or the terms, as the service writes them, drawn as native text. */
 export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
@@ -67,21 +58,19 @@ export const PrivacyPolicyScreen = observer(function PrivacyPolicyScreen() {
           ) : controller.html === '' ? (
             <TermShimmers />
           ) : (
-            <RenderHtml
-              contentWidth={SizeUtils.width - h(32) - 2 * cardPadding}
-              source={{ html: controller.html }}
-              baseStyle={{
-                fontFamily: body.fontFamily,
-                fontSize: body.fontSize,
-                color: String(body.color ?? ''),
-                lineHeight: (body.fontSize ?? 0) * 1.43,
-              }}
-              ignoredDomTags={IGNORED_TAGS}
-              // The renderer draws only the families it is told about; the app's faces are loaded.
-              systemFonts={body.fontFamily ? [body.fontFamily] : undefined}
-              renderersProps={renderersProps}
-              enableExperimentalMarginCollapsing
-            />
+            <Suspense fallback={<TermShimmers />}>
+              <PolicyHtml
+                contentWidth={SizeUtils.width - h(32) - 2 * cardPadding}
+                html={controller.html}
+                baseStyle={{
+                  fontFamily: body.fontFamily,
+                  fontSize: body.fontSize,
+                  color: String(body.color ?? ''),
+                  lineHeight: (body.fontSize ?? 0) * 1.43,
+                }}
+                fontFamily={body.fontFamily}
+              />
+            </Suspense>
           )}
         </View>
       </ScrollView>

@@ -1,5 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
-
 import { logger } from '@/core/framework/logger';
 import { SizeUtils } from '@/core/utils/size_utils';
 import {
@@ -10,19 +8,11 @@ import {
 } from '@/presentation/velmora_one_screen/controller/brand_animation';
 import { runLaunchRouting } from '@/controller/launch_routing';
 
-/** Frame scheduling of the ticker: the display's frames where there are any, else ~60 per second. */
-function nextFrame(callback: () => void): () => void {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(callback);
-    return () => cancelAnimationFrame(id);
-  }
-  const id = setTimeout(callback, 16);
-  return () => clearTimeout(id);
-}
-
 /**
  * The brand screen: a four-second animation of the brand mark over a growing disc, then the launch
- * decision, which replaces every screen with the one the user belongs on.
+ * decision, which replaces every screen with the one the user belongs on. The controller only
+ * knows when the run started; the frames are drawn on the UI thread by the screen, so nothing
+ * observable changes while it runs.
  */
 export class VelmoraOneController {
   /** After the first frame, this long before the decision is started. */
@@ -30,30 +20,30 @@ export class VelmoraOneController {
   /** The decision's own wait once started. */
   static routingWaitMs = 1000;
 
-  /** Share of the animation run so far, 0 to 1. */
-  progress = 0;
   /** Read once, when the animation is built. */
   screenHeight = 0;
+  /** When the current run started (clock milliseconds); none before it is built. */
+  startedAt: number | null = null;
 
-  private startedAt = 0;
-  private cancelFrame: (() => void) | null = null;
   private timers: ReturnType<typeof setTimeout>[] = [];
   private readied = false;
   private closed = false;
   /** The running decision (tests wait for it). */
   routing: Promise<unknown> | null = null;
 
-  constructor() {
-    makeObservable<VelmoraOneController, 'tick'>(this, {
-      progress: observable,
-      screenHeight: observable,
-      tick: action,
-      animate: action,
-    });
-  }
-
   onInit(): void {
     this.animate();
+  }
+
+  /** Share of the run so far, 0 to 1, worked out from the clock when asked. */
+  get progress(): number {
+    if (this.startedAt === null) return 0;
+    return Math.min(1, Math.max(0, (Date.now() - this.startedAt) / BRAND_ANIMATION_MS));
+  }
+
+  /** What is left of the run, for a screen that starts drawing it now. */
+  get remainingMs(): number {
+    return BRAND_ANIMATION_MS * (1 - this.progress);
   }
 
   get logoSize(): number {
@@ -71,16 +61,7 @@ export class VelmoraOneController {
   /** Builds the run (screen height read now) and starts it. */
   animate(): void {
     this.screenHeight = SizeUtils.height;
-    this.progress = 0;
     this.startedAt = Date.now();
-    this.cancelFrame?.();
-    this.cancelFrame = nextFrame(() => this.tick());
-  }
-
-  private tick(): void {
-    if (this.closed) return;
-    this.progress = Math.min(1, (Date.now() - this.startedAt) / BRAND_ANIMATION_MS);
-    this.cancelFrame = this.progress < 1 ? nextFrame(() => this.tick()) : null;
   }
 
   /** The screen has drawn its first frame: the decision follows three seconds later. Runs once. */
@@ -100,8 +81,6 @@ export class VelmoraOneController {
   onClose(): void {
     // A screen that is gone routes nowhere; a decision already under way finishes.
     this.closed = true;
-    this.cancelFrame?.();
-    this.cancelFrame = null;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers = [];
   }

@@ -1,0 +1,11 @@
+/* global afterAll */
+// Queues that close their items on a timer (snack bars, push banners) live as long as the test
+// file's modules; a message shown by the last test would hold the worker open for its seconds,
+// and Jest force-kills it. Every file ends with the queues emptied and their timers cleared.
+const { snackBarQueue } = require('@/core/framework/snack_bar');
+const { notificationBanners } = require('@/core/fcm/notification_banner');
+
+afterAll(() => {
+  snackBarQueue.clear();
+  notificationBanners.clear();
+});
