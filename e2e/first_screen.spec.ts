@@ -9,14 +9,23 @@ const LONGEST_START_UP_TASK_MS = 100;
 
 test.describe('the first screen', () => {
   test('draws with at most 400 KB of gzipped JavaScript', async ({ page, request }) => {
-    const scripts = new Set<string>();
-    page.on('request', (req) => {
-      if (req.resourceType() === 'script') scripts.add(new URL(req.url()).pathname);
+    // The moment the brand screen enters the page, seen from inside it.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="velmora_one_screen"]')) return;
+        (globalThis as unknown as { __brandAt: number }).__brandAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
     });
     await page.goto('/');
     await expect(page.getByTestId('velmora_one_screen')).toBeVisible({ timeout: 15_000 });
-    const beforeBrand = [...scripts];
-    expect(beforeBrand.length).toBeGreaterThan(0);
+    const beforeBrand = await page.evaluate(() => {
+      const brandAt = (globalThis as unknown as { __brandAt: number }).__brandAt;
+      return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.initiatorType === 'script' && entry.startTime < brandAt)
+        .map((entry) => new URL(entry.name).pathname);
+    });
+    expect(beforeBrand.some((path) => /\/index-[0-9a-f]+\.js$/.test(path))).toBe(true);
 
     const sizes = await Promise.all(
       beforeBrand.map(async (path) => {

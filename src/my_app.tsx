@@ -42,8 +42,25 @@ function dismissKeyboard(event: GestureResponderEvent): void {
 }
 
 // The dialogs, sheets, snack bars and banners are not needed to draw the first screen, and their
-// animations bring the whole animation library: their code comes in just after.
+// animations bring the whole animation library: their code is asked for once that screen is up.
 const FeedbackHosts = React.lazy(() => import('@/core/framework/hosts/feedback_hosts'));
+
+/** False until the first frame has been painted. */
+function useFirstPaintDone(): boolean {
+  const [done, setDone] = React.useState(false);
+  React.useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs just before the paint; the timer after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDone(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return done;
+}
 
 // `dir` is a react-native-web prop: on the web it mirrors rows and maps start/end margins.
 const DirectionalView = View as React.ComponentType<ViewProps & { dir?: 'ltr' | 'rtl' }>;
@@ -51,6 +68,7 @@ const DirectionalView = View as React.ComponentType<ViewProps & { dir?: 'ltr' | 
 /** The root view: sized, keyboard-dismissing, with the navigator and the feedback hosts. */
 export const MyApp = observer(function MyApp({ routeNames }: MyAppProps) {
   React.useEffect(() => (Platform.OS === 'web' ? followDocumentLanguage() : undefined), []);
+  const painted = useFirstPaintDone();
   const direction = layoutDirection();
   return (
     <GestureRoot style={styles.fill}>
@@ -68,9 +86,11 @@ export const MyApp = observer(function MyApp({ routeNames }: MyAppProps) {
                 <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
                   <View style={styles.fill}>
                     <AppNavigator routeNames={routeNames} />
-                    <React.Suspense fallback={null}>
-                      <FeedbackHosts />
-                    </React.Suspense>
+                    {painted ? (
+                      <React.Suspense fallback={null}>
+                        <FeedbackHosts />
+                      </React.Suspense>
+                    ) : null}
                   </View>
                 </TouchableWithoutFeedback>
               )}

@@ -5,14 +5,18 @@ import { Boxes, SessionKeys, initStore, openSessionBoxesOrReset } from '@/core/s
 import { logger } from '@/core/framework/logger';
 import { UserController } from '@/controller/user_controller';
 import { setLocalePersister } from '@/localization/app_localization';
+import { nextTask } from '@/core/utils/next_task';
 
 /** The dependency set-up that start-up awaits before the first screen. */
 export async function init(): Promise<void> {
   // Built on first use; it reads the saved language then.
   container.lazyPut(UserController, () => new UserController(), { permanent: true });
   await initStore();
+  // Each step in a task of its own: none holds the page long enough to delay a frame.
+  await nextTask();
   await openSessionBoxesOrReset((error) => logger.log('The saved session could not be read and was reset: ', error));
   setLocalePersister((languageCode) => Boxes.getSavedLocale().put(SessionKeys.languageCode, languageCode));
+  await nextTask();
   installPlatformPushPort();
   await initPush();
 }

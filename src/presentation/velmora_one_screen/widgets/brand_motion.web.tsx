@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
@@ -32,10 +32,7 @@ const percent = (share: number) => `${(share * 100).toFixed(3)}%`;
 // react-native-web writes these as CSS animations; the types of React Native don't know them.
 type WebAnimation = ViewStyle & {
   animationKeyframes: Record<string, Record<string, unknown>>[];
-  animationDuration: string;
-  animationDelay: string;
   animationTimingFunction: string;
-  animationFillMode: string;
 };
 
 /**
@@ -51,9 +48,23 @@ export function useBrandMotion({ progressNow, screenHeight }: BrandRun): BrandMo
     animationDuration: `${BRAND_ANIMATION_MS}ms`,
     animationDelay: `${-Math.round(startedAt * BRAND_ANIMATION_MS)}ms`,
     animationFillMode: 'both',
+  } as ViewStyle;
+  // Keyframes exist only in a style sheet (react-native-web writes them as CSS rules).
+  const sheet = useMemo(() => keyframeSheet(screenHeight), [screenHeight]);
+  return {
+    disc: (content, testID) => (
+      <View testID={testID} style={[{ width: fullDisc, height: fullDisc }, sheet.discScale, timing]}>
+        <View style={[StyleSheet.absoluteFill, styles.clip, sheet.discCorner, timing]}>{content}</View>
+      </View>
+    ),
+    mark: (content) => <View style={[sheet.markScale, timing]}>{content}</View>,
   };
+}
+
+function keyframeSheet(screenHeight: number) {
+  const fullDisc = Math.max(1, discSize(1, screenHeight));
+  const switchAt = squareFrom(screenHeight);
   const discScale: WebAnimation = {
-    ...timing,
     // Held at nothing for the first part of the run, then eased out to full size.
     animationKeyframes: [
       {
@@ -64,9 +75,7 @@ export function useBrandMotion({ progressNow, screenHeight }: BrandRun): BrandMo
     ],
     animationTimingFunction: EASE_OUT,
   };
-  const switchAt = squareFrom(screenHeight);
   const discCorner: WebAnimation = {
-    ...timing,
     // Round until it covers half the screen height, square from there on.
     animationKeyframes: [
       {
@@ -79,7 +88,6 @@ export function useBrandMotion({ progressNow, screenHeight }: BrandRun): BrandMo
     animationTimingFunction: 'linear',
   };
   const markScale: WebAnimation = {
-    ...timing,
     animationKeyframes: [
       {
         '0%': { transform: `scale(${LOGO_START_SIZE / LOGO_END_SIZE})` },
@@ -88,14 +96,10 @@ export function useBrandMotion({ progressNow, screenHeight }: BrandRun): BrandMo
     ],
     animationTimingFunction: EASE_OUT,
   };
-  return {
-    disc: (content, testID) => (
-      <View testID={testID} style={[{ width: fullDisc, height: fullDisc }, discScale]}>
-        <View style={[StyleSheet.absoluteFill, styles.clip, discCorner]}>{content}</View>
-      </View>
-    ),
-    mark: (content) => <View style={markScale}>{content}</View>,
-  };
+  return StyleSheet.create({ discScale, discCorner, markScale } as Record<string, ViewStyle>) as Record<
+    'discScale' | 'discCorner' | 'markScale',
+    ViewStyle
+  >;
 }
 
 const styles = StyleSheet.create({
