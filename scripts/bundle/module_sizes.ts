@@ -77,7 +77,10 @@ export function packageOf(source: string): string {
   }
   const src = parts.indexOf('src');
   if (src >= 0 && parts.length > src + 2) return `src/${parts[src + 1]}`;
-  return parts.filter(Boolean).join('/') || source;
+  const named = parts.filter((part) => part !== '' && part !== '.' && part !== '..');
+  // Pictures and other files of the app by their top folder ("assets"); a lone file by its name.
+  if (src < 0 && named.length > 1) return named[0];
+  return named.join('/') || source;
 }
 
 /** Sums sizes per key, largest first. */

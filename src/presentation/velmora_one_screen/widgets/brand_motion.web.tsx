@@ -15,7 +15,7 @@ import type { BrandMotion, BrandRun } from '@/presentation/velmora_one_screen/wi
 const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
 
 /** The first share of the run at which the disc is no longer round. */
-function squareFrom(screenHeight: number): number {
+export function squareFrom(screenHeight: number): number {
   let round = DISC_START;
   let square = 1;
   if (discIsCircle(discSize(square, screenHeight), screenHeight)) return 1;
