@@ -13,6 +13,7 @@ import {
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/core/framework/app_navigator';
+import { firstScreenDrawn, whenFirstScreenDrawn } from '@/core/framework/first_screen_drawn';
 import { GestureRoot } from '@/core/framework/gesture_root';
 import { Nav } from '@/core/framework/navigation';
 import { Sizer } from '@/core/utils/sizer';
@@ -42,24 +43,25 @@ function dismissKeyboard(event: GestureResponderEvent): void {
 }
 
 // The dialogs, sheets, snack bars and banners are not needed to draw the first screen, and their
-// animations bring the whole animation library: their code is asked for once that screen is up.
+// animations bring the whole animation library: their code is asked for once that screen has painted.
 const FeedbackHosts = React.lazy(() => import('@/core/framework/hosts/feedback_hosts'));
 
-/** False until the first frame has been painted. */
-function useFirstPaintDone(): boolean {
-  const [done, setDone] = React.useState(false);
+/** The longest the layers wait for the first screen (one whose code failed to load never paints). */
+const HOSTS_AT_THE_LATEST_MS = 2000;
+
+/** False until the first screen has been painted (or the wait above has passed). */
+function useFirstScreenDrawn(): boolean {
+  const [drawn, setDrawn] = React.useState(firstScreenDrawn);
   React.useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame callback runs just before the paint; the timer after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDone(true), 0);
-    });
+    if (drawn) return;
+    const cancel = whenFirstScreenDrawn(() => setDrawn(true));
+    const timer = setTimeout(() => setDrawn(true), HOSTS_AT_THE_LATEST_MS);
     return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      cancel();
+      clearTimeout(timer);
     };
-  }, []);
-  return done;
+  }, [drawn]);
+  return drawn;
 }
 
 // `dir` is a react-native-web prop: on the web it mirrors rows and maps start/end margins.
@@ -68,7 +70,7 @@ const DirectionalView = View as React.ComponentType<ViewProps & { dir?: 'ltr' | 
 /** The root view: sized, keyboard-dismissing, with the navigator and the feedback hosts. */
 export const MyApp = observer(function MyApp({ routeNames }: MyAppProps) {
   React.useEffect(() => (Platform.OS === 'web' ? followDocumentLanguage() : undefined), []);
-  const painted = useFirstPaintDone();
+  const painted = useFirstScreenDrawn();
   const direction = layoutDirection();
   return (
     <GestureRoot style={styles.fill}>
