@@ -44,7 +44,7 @@ function dismissKeyboard(event: GestureResponderEvent): void {
 
 // The dialogs, sheets, snack bars and banners are not needed to draw the first screen, and their
 // animations bring the whole animation library: their code is asked for once that screen has painted.
-const FeedbackHosts = React.lazy(() => import('@/core/framework/hosts/feedback_hosts'));
+const FeedbackLayers = React.lazy(() => import('@/widgets/hosts/feedback_layers'));
 
 /** The longest the layers wait for the first screen (one whose code failed to load never paints). */
 const HOSTS_AT_THE_LATEST_MS = 2000;
@@ -70,7 +70,7 @@ const DirectionalView = View as React.ComponentType<ViewProps & { dir?: 'ltr' | 
 /** The root view: sized, keyboard-dismissing, with the navigator and the feedback hosts. */
 export const MyApp = observer(function MyApp({ routeNames }: MyAppProps) {
   React.useEffect(() => (Platform.OS === 'web' ? followDocumentLanguage() : undefined), []);
-  const painted = useFirstScreenDrawn();
+  const layersWanted = useFirstScreenDrawn();
   const direction = layoutDirection();
   return (
     <GestureRoot style={styles.fill}>
@@ -88,9 +88,9 @@ export const MyApp = observer(function MyApp({ routeNames }: MyAppProps) {
                 <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
                   <View style={styles.fill}>
                     <AppNavigator routeNames={routeNames} />
-                    {painted ? (
+                    {layersWanted ? (
                       <React.Suspense fallback={null}>
-                        <FeedbackHosts />
+                        <FeedbackLayers />
                       </React.Suspense>
                     ) : null}
                   </View>

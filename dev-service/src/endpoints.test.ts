@@ -1,3 +1,5 @@
+import { tmpdir } from 'node:os';
+
 import { ApiPaths, buildApiUrls } from '@/core/api_services/api_endpoints';
 
 import { DevDb } from './db';
@@ -22,8 +24,6 @@ const NOT_YET_SERVED = [
   'delivery-addresses',
   'delivery-addresses/1',
   'delivery-fee/1/1',
-  'favorites',
-  'favorites/toggle',
   'gift-cards/send',
   'loyalty/summary',
   'messages',
@@ -35,19 +35,12 @@ const NOT_YET_SERVED = [
   'password/forgot',
   'payment/methods',
   'payment/start',
-  'product/detail',
   'ratings',
-  'ratings/service-provider',
-  'search',
   'sections',
   'sections/bulk-delete',
-  'service-provider/availability',
-  'service-provider/details',
-  'service/detail',
   'service/filter',
   'service/review',
   'service/review/list',
-  'special/offers',
   'sp/availability',
   'sp/availability-blocks',
   'sp/availability-blocks/1',
@@ -78,7 +71,6 @@ const NOT_YET_SERVED = [
   'sp/service-performance',
   'sp/services',
   'sp/settings',
-  'trending-offers',
   'trending/offers',
   'user/services',
   'user/store/location',
@@ -111,7 +103,7 @@ function appPaths(): string[] {
 describe("the app's endpoint table against the local service", () => {
   const db = new DevDb();
   const router = new Router();
-  registerAll(router, db, { print: () => {}, testMode: false });
+  registerAll(router, db, { print: () => {}, testMode: false, uploadDir: tmpdir() });
   afterAll(() => db.close());
   const paths = appPaths();
 

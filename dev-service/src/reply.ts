@@ -5,7 +5,7 @@ export interface DevReply {
   status: number;
   body: unknown;
   /** Sent as-is instead of JSON (e.g. an HTML error page). */
-  raw?: { contentType: string; text: string };
+  raw?: { contentType: string; text: string | Buffer };
 }
 
 export function ok(data: unknown, message: Message = 'Success', extra: Record<string, unknown> = {}): DevReply {

@@ -7,11 +7,14 @@ export interface UploadedFile {
   filename: string;
   contentType: string;
   size: number;
+  /** The first bytes, to tell what the file really is. */
+  head: Buffer;
   /**
-   * Writes the file under a name the service makes and returns that name. Called by a route once
-   * the caller and the upload are checked, so a refused request leaves no file behind.
+   * Writes the file under a name the service makes (with the extension given) and returns that
+   * name. Called by a route once the caller and the upload are checked, so a refused request
+   * leaves no file behind. A private file goes where the public uploads address cannot reach.
    */
-  store(): string;
+  store(extension: string, options?: { private?: boolean }): string;
 }
 
 export interface DevRequest {

@@ -2,6 +2,7 @@
 import type { Account, DevDb } from './db';
 import type { Area, Category } from './db/catalogue';
 import type { Banner, Booking, HeldGiftCard } from './db/customer_home';
+import type { CatalogueItem, OfferedGiftCard, Review, Section } from './db/discovery';
 import type { MediaItem } from './db/media';
 import { filsText, filsToKwd } from './money';
 import type { DevRequest } from './router';
@@ -114,13 +115,139 @@ export function providerCard(db: DevDb, req: DevRequest, account: Account): Reco
     role: account.role,
     description: account.description,
     delivery_charges: account.delivery_charges,
-    is_favorite: false,
-    is_rated: false,
+    is_favorite: req.user !== null && db.discovery.favouriteIds(req.user.id).has(account.id),
+    is_rated: Number(rating.total) > 0,
     has_active_promotion: rating.promotion !== null,
     active_promotion_percentage: rating.promotion === null ? '0.0' : `${rating.promotion}.0`,
     service_provider_ratings_summary: { average: rating.average, total: rating.total },
     media,
-    availability: [0, 1, 2, 3, 4, 6].map((day) => ({ day_of_week: day, start_time: '09:00', end_time: '21:00' })),
+    availability: availabilityOf(db, account.id),
+  };
+}
+
+/** A provider's week as the cards show it; a provider without hours kept gets the usual week. */
+function availabilityOf(db: DevDb, providerId: number): Record<string, unknown>[] {
+  const hours = db.discovery.hoursOf(providerId);
+  if (hours.length === 0) {
+    return [0, 1, 2, 3, 4, 6].map((day) => ({ day_of_week: day, start_time: '09:00', end_time: '21:00' }));
+  }
+  return hours.map((day) => ({
+    day_of_week: day.day_of_week,
+    start_time: day.start_time,
+    end_time: day.end_time,
+    is_unavailable: day.is_unavailable === 1,
+  }));
+}
+
+function pair(en: string, ar: string): { en: string; ar: string } {
+  return { en, ar };
+}
+
+/**
+ * A service or product as customers see it. `createdBy` is the provider's card, left out where
+ * the item sits inside that provider's own page.
+ */
+export function itemJson(
+  req: DevRequest,
+  item: CatalogueItem,
+  createdBy: Record<string, unknown> | null,
+): Record<string, unknown> {
+  const url = absolute(req, devMediaPath(`item-${item.id}`));
+  return {
+    id: item.id,
+    name: pair(item.name_en, item.name_ar),
+    description: pair(item.description_en, item.description_ar),
+    price: filsText(item.price_fils),
+    discount_price: item.discount_fils === null ? '' : filsText(item.discount_fils),
+    duration: item.duration_minutes === null ? null : String(item.duration_minutes),
+    is_service_for_women: item.women_only === 1 ? 1 : 0,
+    status: item.status === 1,
+    type: item.kind,
+    media: [
+      {
+        id: 20000 + item.id,
+        url,
+        collection: item.kind === 'service' ? 'service_image' : 'product_image',
+        type: 'image',
+      },
+    ],
+    translations: {
+      en: { name: item.name_en, title: item.name_en, description: item.description_en, language_code: 'en' },
+      ar: { name: item.name_ar, title: item.name_ar, description: item.description_ar, language_code: 'ar' },
+    },
+    created_by: createdBy,
+  };
+}
+
+/** A gift card a provider offers; its code is the buyer's to see, not the shop window's. */
+export function offeredGiftCardJson(req: DevRequest, card: OfferedGiftCard): Record<string, unknown> {
+  const url = absolute(req, devMediaPath(`gift-${card.id}`));
+  return {
+    id: card.id,
+    name: pair(card.name_en, card.name_ar),
+    description: pair(card.description_en, card.description_ar),
+    valid_from: card.valid_from,
+    valid_until: card.valid_until,
+    expire_at: `${card.valid_until}T23:59:59+03:00`,
+    amount: filsText(card.amount_fils),
+    discount_code: null,
+    max_usage_limit: card.max_usage_limit,
+    remaining_usage_count: card.remaining_usage_count,
+    is_loyalty: false,
+    media: { id: 30000 + card.id, url, collection: 'gift_card_image', type: 'image' },
+  };
+}
+
+export function sectionJson(
+  db: DevDb,
+  req: DevRequest,
+  section: Section,
+  services: readonly CatalogueItem[],
+): Record<string, unknown> {
+  const category =
+    section.category_id === null ? null : (db.catalogue.categories().find((c) => c.id === section.category_id) ?? null);
+  return {
+    id: section.id,
+    name: pair(section.name_en, section.name_ar),
+    status: section.status === 1,
+    category: category ? categoryJson(category) : null,
+    services: services.map((item) => itemJson(req, item, null)),
+  };
+}
+
+/** The review time as the app reads it: "dd-MM-yyyy HH:mm" on the service's own clock (UTC+3). */
+export function reviewTime(ms: number): string {
+  const there = new Date(ms + 3 * 60 * 60 * 1000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(there.getUTCDate())}-${two(there.getUTCMonth() + 1)}-${there.getUTCFullYear()} ${two(there.getUTCHours())}:${two(there.getUTCMinutes())}`;
+}
+
+export function reviewJson(db: DevDb, review: Review): Record<string, unknown> {
+  const author = db.accounts.byId(review.user_id);
+  const provider = db.accounts.byId(review.provider_id);
+  return {
+    id: review.id,
+    user_id: review.user_id,
+    service_provider_id: review.provider_id,
+    booking_id: review.booking_id,
+    stars: review.stars,
+    message: review.message,
+    reply: review.reply,
+    created_at: reviewTime(review.created_at),
+    // Only what a review shows of a person: the name and the picture.
+    user: author
+      ? {
+          id: author.id,
+          name: author.name,
+          media: db.media
+            .ofAccount(author.id)
+            .filter((m) => m.collection === 'profile_image')
+            .map(mediaJson),
+        }
+      : null,
+    service_provider: provider
+      ? { id: provider.id, name: provider.name, shop_name: provider.service_provider_name }
+      : null,
   };
 }
 

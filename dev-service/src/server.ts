@@ -7,6 +7,7 @@ import { extname, join, resolve } from 'node:path';
 
 import { type DbLocation, DevDb } from './db';
 import { type Language, languageOf, localise } from './messages';
+import { PRIVATE_FOLDER } from './file_kinds';
 import { boundaryOf, parseMultipart } from './multipart';
 import { type DevReply, ReplyError, fail } from './reply';
 import { type DevRequest, Router, type UploadedFile, decodePart } from './router';
@@ -116,12 +117,15 @@ function heldFile(
     filename: part.filename,
     contentType: part.contentType,
     size: part.data.length,
-    store() {
+    head: part.data.subarray(0, 16),
+    store(extension, options = {}) {
       if (storedAs === null) {
-        // The client's file name never becomes a path: only a short plain extension is kept.
-        const ext = /^\.[a-z0-9]{1,8}$/i.test(extname(part.filename)) ? extname(part.filename).toLowerCase() : '';
+        // The client's file name never becomes a path: the route names the extension.
+        const ext = /^[a-z0-9]{1,8}$/.test(extension) ? `.${extension}` : '';
         storedAs = `${randomUUID()}${ext}`;
-        writeFileSync(join(uploadDir, storedAs), part.data);
+        const folder = options.private ? join(uploadDir, PRIVATE_FOLDER) : uploadDir;
+        mkdirSync(folder, { recursive: true });
+        writeFileSync(join(folder, storedAs), part.data);
       }
       return storedAs;
     },
@@ -156,9 +160,9 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   await loadSeeds(db);
   const router = new Router();
   const print = options.print ?? ((line: string) => console.log(line));
-  registerAll(router, db, { print, testMode: options.testMode ?? false });
   const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'velmora-uploads-'));
   mkdirSync(uploadDir, { recursive: true });
+  registerAll(router, db, { print, testMode: options.testMode ?? false, uploadDir });
   const faults: Fault[] = [];
   const webRoot = options.webRoot ? new StaticFiles(resolve(options.webRoot)) : null;
 

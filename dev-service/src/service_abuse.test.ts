@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { messageTable } from './messages';
 import { DEV_PASSWORD, GUEST_PASSWORD, SEED_PHONES } from './seed/accounts';
 import { type DevService, MAX_BODY_BYTES, startDevService } from './server';
+import { NOT_A_PICTURE, TINY_PDF, TINY_PNG } from './testing/files';
 import { call, multipart } from './testing/http';
 
 let service: DevService;
@@ -30,10 +31,8 @@ async function login(phone: string, password = DEV_PASSWORD, provider = false): 
   return { token: data.token, id: data.user.id };
 }
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
-
-function upload(path: string, token: string | undefined, fields: Record<string, string>, type = 'image/png') {
-  const form = multipart(fields, { name: 'me.png', type, data: PNG });
+function upload(path: string, token: string | undefined, fields: Record<string, string>, data = TINY_PNG) {
+  const form = multipart(fields, { name: 'me.png', type: 'image/png', data });
   return call(service.url, 'POST', path, { body: form.body, headers: form.headers, token });
 }
 
@@ -76,7 +75,8 @@ describe('multipart files', () => {
       ['a customer on the provider path', upload('/api/v1/sp/media/upload', customer.token, own), 403],
       ["someone else's profile", upload('/api/v1/media/upload', customer.token, { ...own, model_id: '16' }), 403],
       ['an unknown collection', upload('/api/v1/media/upload', customer.token, { ...own, collection: 'x' }), 422],
-      ['a type that is not a picture', upload('/api/v1/media/upload', customer.token, own, 'text/html'), 422],
+      ['bytes that are not a picture', upload('/api/v1/media/upload', customer.token, own, NOT_A_PICTURE), 422],
+      ['a PDF as the profile picture', upload('/api/v1/media/upload', customer.token, own, TINY_PDF), 422],
       ['a route that takes no files', upload('/api/v1/profile', customer.token, own), 405],
       ['a path that is not served', upload('/api/v1/nowhere', customer.token, own), 404],
       ['the echo probe', upload('/api/v1/__probe/echo', provider.token, own), 200],

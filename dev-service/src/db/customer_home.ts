@@ -80,6 +80,26 @@ export class CustomerHomeTable {
     insert(this.q, 'provider_ratings', rating);
   }
 
+  /** Writes a provider's rating summary, keeping its promotion (none for a new row). */
+  setRatingSummary(providerId: number, summary: { average: string; total: string }): void {
+    this.q.run(
+      `INSERT INTO provider_ratings (provider_id, average, total, promotion) VALUES (?, ?, ?, NULL)
+       ON CONFLICT (provider_id) DO UPDATE SET average = excluded.average, total = excluded.total`,
+      providerId,
+      summary.average,
+      summary.total,
+    );
+  }
+
+  setPromotion(providerId: number, promotion: number | null): void {
+    this.q.run(
+      `INSERT INTO provider_ratings (provider_id, average, total, promotion) VALUES (?, '0.0', '0', ?)
+       ON CONFLICT (provider_id) DO UPDATE SET promotion = excluded.promotion`,
+      providerId,
+      promotion,
+    );
+  }
+
   liveBanners(): Banner[] {
     return this.q.all<Banner>('SELECT * FROM banners WHERE status = 1 ORDER BY id');
   }

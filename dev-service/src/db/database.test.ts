@@ -24,7 +24,7 @@ describe('migrations', () => {
     expect(migrate(sql)).toEqual(MIGRATIONS.map((m) => m.version).sort((a, b) => a - b));
     expect(migrate(sql)).toEqual([]);
     const versions = sql.prepare('SELECT version FROM schema_migrations ORDER BY version').all();
-    expect(versions.map((row) => row['version'])).toEqual([1, 2, 3]);
+    expect(versions.map((row) => row['version'])).toEqual(MIGRATIONS.map((m) => m.version));
     sql.close();
   });
 

@@ -5,6 +5,7 @@ import { CatalogueTable } from './catalogue';
 import { CodesTable } from './codes';
 import { type DbLocation, inTransaction, openDatabase } from './connection';
 import { CustomerHomeTable } from './customer_home';
+import { DiscoveryTable } from './discovery';
 import { MediaTable } from './media';
 import { type OwnedTable, ownerIdOf } from './owners';
 import { Statements } from './statements';
@@ -23,6 +24,7 @@ export class DevDb {
   readonly media: MediaTable;
   readonly catalogue: CatalogueTable;
   readonly home: CustomerHomeTable;
+  readonly discovery: DiscoveryTable;
   /** Seeded dates are days from this moment, so they stay around today however old the file is. */
   readonly startedAt = Date.now();
   private readonly q: Statements;
@@ -37,6 +39,7 @@ export class DevDb {
     this.media = new MediaTable(q);
     this.catalogue = new CatalogueTable(q);
     this.home = new CustomerHomeTable(q);
+    this.discovery = new DiscoveryTable(q);
   }
 
   /** The account a bearer token belongs to, or null. */

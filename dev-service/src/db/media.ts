@@ -26,6 +26,17 @@ export class MediaTable {
     return this.q.get<MediaItem>('SELECT id, account_id, url, collection, type FROM media WHERE id = ?', id) ?? null;
   }
 
+  /** The item whose address ends with `path` (addresses are kept absolute). */
+  byPathEnding(path: string): MediaItem | null {
+    return (
+      this.q.get<MediaItem>(
+        'SELECT id, account_id, url, collection, type FROM media WHERE substr(url, -?) = ? ORDER BY id LIMIT 1',
+        path.length,
+        path,
+      ) ?? null
+    );
+  }
+
   add(item: Omit<MediaItem, 'id'> & { id?: number }): MediaItem {
     const top = this.q.get<{ top: number | null; last: number | null }>(
       'SELECT max(id) AS top, max(position) AS last FROM media',

@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http';
 
 import { DEV_PASSWORD, GUEST_PASSWORD, SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
+import { TINY_PNG } from '../testing/files';
 
 let service: DevService;
 
@@ -26,9 +27,9 @@ function call(
       ([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
     );
     parts.push(
-      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="me.png"\r\nContent-Type: image/png\r\n\r\nPNG\r\n`,
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="me.png"\r\nContent-Type: image/png\r\n\r\n`,
     );
-    payload = Buffer.from(`${parts.join('')}--${boundary}--\r\n`);
+    payload = Buffer.concat([Buffer.from(parts.join('')), TINY_PNG, Buffer.from(`\r\n--${boundary}--\r\n`)]);
     headers['Content-Type'] = `multipart/form-data; boundary=${boundary}`;
   } else if (options.body !== undefined) {
     payload = Buffer.from(JSON.stringify(options.body));

@@ -3,47 +3,24 @@
  * banners, the caller's bookings, the unread count, the providers' questions, profile pictures
  * (upload and delete) and the pictures the service draws for its seed data.
  */
+import { existsSync, readFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+
 import type { Account, DevDb } from '../db';
 import type { ProviderQuestion } from '../db/customer_home';
-import { customerOnly, notGuest, onItsSide } from '../guards';
+import { PRIVATE_FOLDER, SIZE_LIMITS, isPicture, sniffKind } from '../file_kinds';
+import { customerOnly, notGuest, onItsSide, signedIn } from '../guards';
 import { type DevReply, clampInt, fail, ok, paginate } from '../reply';
 import type { DevRequest, Router } from '../router';
 import { absolute, bannerJson, bookingJson, providerCard } from '../serialisers';
+import { CONTENT_TYPES } from '../static_files';
+import type { RouteContext } from '.';
 
 /** Collections a user's own upload may go to; one picture each. */
 export const USER_COLLECTIONS = ['profile_image', 'kyv_document', 'signature', 'civil_front_id', 'civil_back_id'];
-const UPLOAD_TYPES = /^(image\/(png|jpe?g|gif|webp|heic)|application\/pdf)$/i;
 
 function rating(db: DevDb, account: Account): number {
   return Number(db.home.rating(account.id)?.average ?? 0);
-}
-
-function providerList(db: DevDb, req: DevRequest): DevReply {
-  const { category_id: categoryText, name, rating_avg: ratingText, sortOrder, sortField } = req.query;
-  let providers = db.accounts.listedProviders();
-  if (categoryText !== undefined) {
-    const categoryId = Number(categoryText);
-    if (!Number.isInteger(categoryId)) return fail(422, 'The category id must be a number.');
-    const offering = db.accounts.providerIdsIn([categoryId]);
-    providers = providers.filter((account) => offering.has(account.id));
-  }
-  if (name !== undefined && name.trim() !== '') {
-    const needle = name.trim().toLowerCase();
-    providers = providers.filter((account) =>
-      [account.name, account.service_provider_name].some(
-        (value) => typeof value === 'string' && value.toLowerCase().includes(needle),
-      ),
-    );
-  }
-  if (ratingText !== undefined && ratingText.trim() !== '') {
-    const minimum = Number(ratingText);
-    if (Number.isFinite(minimum)) providers = providers.filter((account) => rating(db, account) >= minimum);
-  }
-  const direction = sortOrder === 'asc' ? 1 : -1;
-  const key = sortField === 'rating' ? (account: Account) => rating(db, account) : (account: Account) => account.id;
-  providers = [...providers].sort((a, b) => (key(a) - key(b)) * direction);
-  const page = paginate(providers, req.query['page'], req.query['perPage']);
-  return ok({ data: page.data.map((account) => providerCard(db, req, account)), pagination: page.pagination });
 }
 
 function recommendations(db: DevDb, req: DevRequest): DevReply {
@@ -102,11 +79,32 @@ function drawing(name: string): string | null {
 <path d="M62 76 C62 40 138 40 138 76 C150 60 140 26 100 26 C60 26 50 60 62 76 Z" fill="hsl(${hue}, 45%, 40%)"/>
 </svg>`;
   }
+  const item = /^item-(\d+)$/.exec(name);
+  if (item) {
+    const hue = (Number(item[1]) * 53) % 360;
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
+<rect width="240" height="240" fill="hsl(${hue}, 65%, 92%)"/>
+<circle cx="170" cy="70" r="46" fill="#FFFFFF" opacity="0.5"/>
+<rect x="84" y="70" width="72" height="120" rx="22" fill="hsl(${hue}, 55%, 60%)"/>
+<rect x="104" y="44" width="32" height="30" rx="8" fill="hsl(${hue}, 45%, 42%)"/>
+<path d="M96 150 C110 130 130 130 144 150" stroke="#FFFFFF" stroke-width="6" fill="none" stroke-linecap="round"/>
+</svg>`;
+  }
+  const gift = /^gift-(\d+)$/.exec(name);
+  if (gift) {
+    const tint = ['#F28FBC', '#C21C8D', '#DDD041', '#F9C9DE'][Number(gift[1]) % 4];
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">
+<rect width="320" height="200" rx="18" fill="${tint}"/>
+<rect x="150" width="20" height="200" fill="#FFFFFF" opacity="0.7"/>
+<rect y="90" width="320" height="20" fill="#FFFFFF" opacity="0.7"/>
+<circle cx="145" cy="100" r="18" fill="none" stroke="#FFFFFF" stroke-width="8"/>
+<circle cx="175" cy="100" r="18" fill="none" stroke="#FFFFFF" stroke-width="8"/>
+</svg>`;
+  }
   return null;
 }
 
-export function register(router: Router, db: DevDb): void {
-  router.get('service-provider', (req) => providerList(db, req));
+export function register(router: Router, db: DevDb, context: RouteContext): void {
   router.get('recommendations', (req) => recommendations(db, req));
   router.get('ads-banners', (req) => {
     const page = paginate(db.home.liveBanners(), req.query['page'], req.query['perPage']);
@@ -148,14 +146,21 @@ export function register(router: Router, db: DevDb): void {
         return fail(422, 'The collection is not valid.');
       if (modelName !== 'User') return fail(422, 'The model name is not valid.');
       if (String(modelId) !== String(account.id)) return fail(403, 'You may only upload to your own profile.');
-      if (!UPLOAD_TYPES.test(file.contentType)) return fail(422, 'The file must be a picture or a PDF.');
+      const kind = sniffKind(file.head);
+      if (kind === null) return fail(422, 'The file must be a picture or a PDF.');
+      if (file.size > SIZE_LIMITS[kind])
+        return fail(422, 'The file is too large: at most 5 MB for a picture, 10 MB for a PDF.');
+      if (collection === 'profile_image' && !isPicture(kind))
+        return fail(422, 'The profile picture must be a picture.');
+      // Identity documents are served to their owner only; the profile picture is public.
+      const identity = collection !== 'profile_image';
       // Only now, with the caller and the upload checked, is the file written.
-      const storedAs = file.store();
+      const storedAs = file.store(kind === 'jpeg' ? 'jpg' : kind, { private: identity });
       const item = db.media.replaceInCollection({
         account_id: account.id,
-        url: absolute(req, `/uploads/${storedAs}`),
+        url: absolute(req, identity ? `/api/v1/media/private/${storedAs}` : `/uploads/${storedAs}`),
         collection,
-        type: file.contentType.startsWith('image/') ? 'image' : 'document',
+        type: isPicture(kind) ? 'image' : 'document',
       });
       return ok(
         { id: item.id, url: item.url, collection: item.collection, type: item.type },
@@ -176,6 +181,26 @@ export function register(router: Router, db: DevDb): void {
       if (!ids.every((id) => own.some((item) => item.id === id))) return fail(404, 'Media not found.');
       db.media.remove(account.id, ids as number[]);
       return ok(null, 'Media deleted successfully.');
+    },
+    { both: true },
+  );
+
+  router.get(
+    'media/private/:name',
+    (req) => {
+      const account = signedIn(req);
+      const name = req.params['name'];
+      if (!/^[0-9a-f-]{36}\.(png|jpg|gif|webp|pdf)$/.test(name)) return fail(404, 'Not found');
+      const item = db.media.byPathEnding(`/api/v1/media/private/${name}`);
+      if (!item) return fail(404, 'Not found');
+      if (item.account_id !== account.id) return fail(403, 'This does not belong to you.');
+      const file = join(context.uploadDir, PRIVATE_FOLDER, name);
+      if (!existsSync(file)) return fail(404, 'Not found');
+      return {
+        status: 200,
+        body: null,
+        raw: { contentType: CONTENT_TYPES[extname(name)] ?? 'application/octet-stream', text: readFileSync(file) },
+      };
     },
     { both: true },
   );

@@ -3,22 +3,36 @@ import type { Router } from '../router';
 import * as auth from './auth';
 import * as catalog from './catalog';
 import * as customerHome from './customer_home';
+import * as discovery from './discovery';
 import * as health from './health';
 import * as onboarding from './onboarding';
 import * as profile from './profile';
+import * as reviews from './reviews';
 import * as statusProbe from './status_probe';
 
 export interface RouteContext {
   /** Where development-only lines go (e.g. the one-time code that would travel by SMS). */
   print: (line: string) => void;
   testMode: boolean;
+  /** Where uploads are written; identity documents sit in its private folder. */
+  uploadDir: string;
 }
 
 export type RouteModule = { register(router: Router, db: DevDb, context: RouteContext): void };
 
 // One line per area of the service. Onboarding comes before auth: its Google sign-in answers
 // in place of the auth module's refusal.
-const modules: RouteModule[] = [health, statusProbe, onboarding, auth, profile, catalog, customerHome];
+const modules: RouteModule[] = [
+  health,
+  statusProbe,
+  onboarding,
+  auth,
+  profile,
+  catalog,
+  customerHome,
+  discovery,
+  reviews,
+];
 
 export function registerAll(router: Router, db: DevDb, context: RouteContext): void {
   for (const module of modules) module.register(router, db, context);

@@ -40,7 +40,10 @@ const EXTRA_PROVIDERS: { id: number; phone: string; name: string; shop: string; 
     },
   ];
 
-/** Rating summaries and promotions of the provider cards, by provider id. */
+/**
+ * Promotions of the provider cards, by provider id. The averages and totals give way to those of
+ * the seeded reviews once these are in.
+ */
 const PROVIDER_EXTRAS: Record<number, { average: string; total: string; promotion: number | null }> = {
   16: { average: '4.8', total: '126', promotion: 15 },
   20: { average: '4.5', total: '64', promotion: null },

@@ -10,6 +10,18 @@ import {
   seedRatings,
   seedUnreadCounts,
 } from './customer_home';
+import {
+  FIRST_DISCOVERY_PROVIDER,
+  seedCatalogue,
+  seedDiscoveryPictures,
+  seedDiscoveryProviders,
+  seedHours,
+  seedProfile,
+  seedPromotions,
+  seedReviewers,
+  seedReviews,
+  seedSlotBookings,
+} from './discovery';
 import { hashPassword } from './passwords';
 
 /** The first seeded picture's id; the rest follow in the order they are listed. */
@@ -47,7 +59,14 @@ function addAccounts(db: DevDb, seeds: SeedAccount[], nextMediaId: { value: numb
  * (a file kept from an earlier start) is left as the user left it.
  */
 export async function loadSeeds(db: DevDb): Promise<void> {
-  if (db.accounts.count() > 0) return;
+  if (db.accounts.count() > 0) {
+    // A database kept from before the marketplace was seeded gets that part now.
+    if (db.accounts.byId(FIRST_DISCOVERY_PROVIDER) === null) {
+      const passwordHashes = await hashes();
+      db.transaction(() => addDiscovery(db, passwordHashes));
+    }
+    return;
+  }
   const passwordHashes = await hashes();
   db.transaction(() => {
     for (const category of seedCategories()) db.catalogue.addCategory(category);
@@ -63,5 +82,35 @@ export async function loadSeeds(db: DevDb): Promise<void> {
     for (const booking of seedBookings()) db.home.addBooking(booking);
     for (const [accountId, count] of seedUnreadCounts()) db.home.setUnreadCount(accountId, count);
     for (const question of seedQuestions()) db.home.addQuestion(question);
+    addDiscovery(db, passwordHashes);
   });
+}
+
+/** Providers' profiles, hours, catalogues and reviews, and the rating summaries made from those reviews. */
+function addDiscovery(db: DevDb, passwordHashes: SeedHashes): void {
+  addAccounts(db, seedReviewers(passwordHashes), { value: 0 });
+  addAccounts(db, seedDiscoveryProviders(passwordHashes), { value: 0 });
+  for (const [id, accountId, url] of seedDiscoveryPictures()) {
+    db.media.add({ id, account_id: accountId, url, collection: 'profile_image', type: 'image' });
+  }
+  for (const [providerId, promotion] of seedPromotions()) db.home.setPromotion(providerId, promotion);
+  const providers = db.accounts.listedProviders().map((account) => ({
+    id: account.id,
+    categories: db.accounts.categoriesOf(account.id),
+  }));
+  for (const { id } of providers) {
+    db.discovery.addProfile(seedProfile(id));
+    for (const hours of seedHours(id)) db.discovery.addHours(hours);
+  }
+  const catalogue = seedCatalogue(providers);
+  for (const section of catalogue.sections) db.discovery.addSection(section);
+  for (const item of catalogue.items) db.discovery.addItem(item);
+  for (const card of catalogue.giftCards) db.discovery.addGiftCard(card);
+  for (const booking of seedSlotBookings(db.startedAt)) db.home.addBooking(booking);
+  for (const review of seedReviews(
+    providers.map((p) => p.id),
+    db.startedAt,
+  ))
+    db.discovery.addReview(review);
+  for (const { id } of providers) db.home.setRatingSummary(id, db.discovery.reviewSummary(id));
 }

@@ -69,11 +69,12 @@ describe('the browser history over the navigation stack', () => {
   afterEach(() => history.stop());
 
   it('takes over the entry it starts on and adds one per pushed screen, named by the route only', () => {
-    void nav.toNamed('/a', { secret: 'code 1234' });
-    void nav.toNamed('/b', 42);
+    // Arguments no random entry key could contain by chance.
+    void nav.toNamed('/a', { secret: 'code SECRET-ARG' });
+    void nav.toNamed('/b', 'OTHER-ARG');
     expect(urls()).toEqual(['/start', '/a', '/b']);
     expect(browser.index).toBe(2);
-    expect(JSON.stringify(browser.entries)).not.toMatch(/1234|42/);
+    expect(JSON.stringify(browser.entries)).not.toMatch(/SECRET-ARG|OTHER-ARG/);
   });
 
   it.each([

@@ -1,0 +1,48 @@
+/**
+ * What an uploaded file really is, told by its first bytes (never by the name or the type the
+ * client declared), and how large each kind may be.
+ */
+
+export type FileKind = 'png' | 'jpeg' | 'gif' | 'webp' | 'pdf';
+
+const MB = 1024 * 1024;
+
+/** Limits by kind: pictures stay small; a scanned document may be larger. */
+export const SIZE_LIMITS: Record<FileKind, number> = {
+  png: 5 * MB,
+  jpeg: 5 * MB,
+  gif: 5 * MB,
+  webp: 5 * MB,
+  pdf: 10 * MB,
+};
+
+export const CONTENT_TYPE_OF: Record<FileKind, string> = {
+  png: 'image/png',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  pdf: 'application/pdf',
+};
+
+function startsWith(head: Buffer, bytes: readonly number[], at = 0): boolean {
+  return head.length >= at + bytes.length && bytes.every((byte, i) => head[at + i] === byte);
+}
+
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+
+/** The kind of a file from its first bytes (16 are enough), or null for anything else. */
+export function sniffKind(head: Buffer): FileKind | null {
+  if (startsWith(head, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
+  if (startsWith(head, [0xff, 0xd8, 0xff])) return 'jpeg';
+  if (startsWith(head, ascii('GIF87a')) || startsWith(head, ascii('GIF89a'))) return 'gif';
+  if (startsWith(head, ascii('RIFF')) && startsWith(head, ascii('WEBP'), 8)) return 'webp';
+  if (startsWith(head, ascii('%PDF-'))) return 'pdf';
+  return null;
+}
+
+export function isPicture(kind: FileKind): boolean {
+  return kind !== 'pdf';
+}
+
+/** Identity documents are kept in this folder of the uploads, out of reach of "/uploads/". */
+export const PRIVATE_FOLDER = 'private';

@@ -1,0 +1,63 @@
+/**
+ * Reviews of providers: anyone reads them a page at a time; a customer writes one for each
+ * completed booking of theirs with that provider, and the provider's rating follows.
+ */
+import type { DevDb } from '../db';
+import { customerOnly } from '../guards';
+import { ReplyError, clampInt, fail, ok } from '../reply';
+import type { Router } from '../router';
+import { reviewJson } from '../serialisers';
+import { listedProvider } from './discovery';
+
+const MAX_MESSAGE = 1000;
+
+function wholeNumber(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return /^\d{1,12}$/.test(text) ? Number(text) : null;
+}
+
+export function register(router: Router, db: DevDb): void {
+  // The reply is a plain list: the app knows the end by a page shorter than it asked for.
+  router.get('ratings/:id/service-provider', (req) => {
+    const id = wholeNumber(req.params['id']);
+    if (id === null) return fail(422, 'The provider id must be a number.');
+    const provider = listedProvider(db, id);
+    const perPage = clampInt(req.query['perPage'], 15, 1, 100);
+    const page = clampInt(req.query['page'], 1, 1, Number.MAX_SAFE_INTEGER);
+    const reviews = db.discovery.reviewsOf(provider.id).slice((page - 1) * perPage, page * perPage);
+    return ok(reviews.map((review) => reviewJson(db, review)));
+  });
+
+  router.post('ratings/service-provider', (req) => {
+    const account = customerOnly(req, 'Sign in as a customer to write a review.');
+    const providerId = wholeNumber(req.body['service_provider_id']);
+    if (providerId === null) return fail(422, 'The provider id must be a number.');
+    const stars = wholeNumber(req.body['stars']);
+    if (stars === null || stars < 1 || stars > 5) return fail(422, 'The stars must be a whole number from 1 to 5.');
+    const message = typeof req.body['message'] === 'string' ? req.body['message'].trim() : '';
+    if (message === '') return fail(422, 'The review message is required.');
+    if (message.length > MAX_MESSAGE) return fail(422, 'The review message may have at most 1000 characters.');
+    const provider = listedProvider(db, providerId);
+    return db.transaction(() => {
+      const [bookingId] = db.discovery.unreviewedCompletedBookings(account.id, provider.id);
+      if (bookingId === undefined) {
+        throw new ReplyError(
+          db.discovery.hasCompletedBooking(account.id, provider.id)
+            ? fail(422, 'You have already reviewed your completed bookings with this provider.')
+            : fail(403, 'You can review a provider after a completed booking with them.'),
+        );
+      }
+      const review = db.discovery.addReview({
+        provider_id: provider.id,
+        user_id: account.id,
+        booking_id: bookingId,
+        stars,
+        message,
+        reply: '',
+        created_at: Date.now(),
+      });
+      db.home.setRatingSummary(provider.id, db.discovery.reviewSummary(provider.id));
+      return ok(reviewJson(db, review), 'Thank you for your review.');
+    });
+  });
+}
