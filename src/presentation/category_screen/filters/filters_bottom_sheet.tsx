@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { showBottomSheet } from '@/core/framework/overlays';
 import { ImageConstant } from '@/core/utils/image_constant';
@@ -117,8 +117,13 @@ export const FiltersBottomSheet = observer(function FiltersBottomSheet({
   close: (result?: FilterValues) => void;
 }) {
   const primary = theme.colorScheme.primary;
+  // The choices scroll between the title and Apply, so Apply is always in reach.
+  const { height } = useWindowDimensions();
   return (
-    <View testID="filters-sheet" style={[styles.sheet, { backgroundColor: theme.colors.whiteA700, padding: h(20) }]}>
+    <View
+      testID="filters-sheet"
+      style={[styles.sheet, { maxHeight: height * 0.9, backgroundColor: theme.colors.whiteA700, padding: h(20) }]}
+    >
       <View style={[styles.handle, { backgroundColor: theme.colors.gray300, marginBottom: h(12) }]} />
       <View style={styles.titleRow}>
         <AppText preset="titleLargeMedium" accessibilityRole="header" tKey="lbl_filters" />
@@ -227,7 +232,7 @@ export function showFiltersSheet(filters: FiltersController): Promise<FilterValu
 }
 
 const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '92%' },
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   handle: { width: 44, height: 4, borderRadius: 2, alignSelf: 'center' },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   body: { flexGrow: 0, flexShrink: 1 },
