@@ -286,6 +286,8 @@ describe('taps and selection', () => {
     await until(() => c.notifications !== undefined);
     c.onTap((c.notifications ?? [])[2]!);
     expect(Nav.currentRoute).toBe('/notifications_listing');
+    // The read still goes out; waited for, so it cannot land in the next test's requests.
+    await until(() => env.seen().some((line) => line.includes('7/mark-as-read')));
   });
 
   it('a long press selects an unread row only; in selection a tap only toggles the selection', async () => {
