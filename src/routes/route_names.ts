@@ -189,5 +189,11 @@ export const RouteNames = {
   loyaltyView: '/loyalty_view',
   profileEditScreen: '/profile_edit_screen',
   helpAndSupportScreen: '/help_and_support_screen',
+  providerPictureKyv: '/provider_picture_kyv',
+  providerSignatureAndExpiry: '/provider_signature_and_expiry',
+  providerCivilIdFront: '/provider_civil_id_front',
+  providerCivilIdBack: '/provider_civil_id_back',
+  setYourAvailability: '/set_your_availability',
+  yourProfileUnderReview: '/your_profile_under_review',
   orderDetailScreen: '/order_detail_screen',
 } as const satisfies Record<string, RouteName>;

@@ -1,6 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 
 import { type Account, AccountsTable } from './accounts';
+import { AvailabilityTable } from './availability';
 import { CatalogueTable } from './catalogue';
 import { CodesTable } from './codes';
 import { type DbLocation, inTransaction, openDatabase } from './connection';
@@ -25,6 +26,7 @@ export class DevDb {
   readonly catalogue: CatalogueTable;
   readonly home: CustomerHomeTable;
   readonly discovery: DiscoveryTable;
+  readonly availability: AvailabilityTable;
   /** Seeded dates are days from this moment, so they stay around today however old the file is. */
   readonly startedAt = Date.now();
   private readonly q: Statements;
@@ -40,6 +42,7 @@ export class DevDb {
     this.catalogue = new CatalogueTable(q);
     this.home = new CustomerHomeTable(q);
     this.discovery = new DiscoveryTable(q);
+    this.availability = new AvailabilityTable(q);
   }
 
   /** The account a bearer token belongs to, or null. */

@@ -7,6 +7,7 @@ import * as discovery from './discovery';
 import * as health from './health';
 import * as onboarding from './onboarding';
 import * as profile from './profile';
+import * as registration from './registration';
 import * as reviews from './reviews';
 import * as statusProbe from './status_probe';
 
@@ -32,6 +33,7 @@ const modules: RouteModule[] = [
   customerHome,
   discovery,
   reviews,
+  registration,
 ];
 
 export function registerAll(router: Router, db: DevDb, context: RouteContext): void {

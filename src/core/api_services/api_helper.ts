@@ -148,9 +148,7 @@ function plainHeaders(headers: Headers): HeaderMap {
  */
 /** How an upload ended: saved, refused by the service, or no usable reply. */
 export type UploadOutcome =
-  | { kind: 'accepted'; envelope: ApiEnvelope }
-  | { kind: 'refused'; message: string | undefined }
-  | { kind: 'none' };
+  { kind: 'accepted'; envelope: ApiEnvelope } | { kind: 'refused'; message: string | undefined } | { kind: 'none' };
 
 export class ApiHelper {
   static readonly paths = ApiPaths;

@@ -36,7 +36,10 @@ import {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The expiry each saving step carries, and only that one. */
-const STEP_EXPIRY: Record<Exclude<DocumentStep, 'civilBack'>, 'kyvDocumentExpiry' | 'signatureExpiry' | 'civilIdExpiry'> = {
+const STEP_EXPIRY: Record<
+  Exclude<DocumentStep, 'civilBack'>,
+  'kyvDocumentExpiry' | 'signatureExpiry' | 'civilIdExpiry'
+> = {
   picture: 'kyvDocumentExpiry',
   signature: 'signatureExpiry',
   civilFront: 'civilIdExpiry',
