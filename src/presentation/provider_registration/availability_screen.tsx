@@ -76,7 +76,7 @@ export const AvailabilityScreen = observer(function AvailabilityScreen() {
             <Pressable
               key={item.dayOfWeek}
               accessibilityRole="tab"
-              accessibilityState={{ selected: item.dayOfWeek === controller.selectedDay }}
+              aria-selected={item.dayOfWeek === controller.selectedDay}
               testID={`day-${item.dayOfWeek}`}
               onPress={() => controller.selectDay(item.dayOfWeek)}
               style={{ padding: h(6) }}
@@ -90,7 +90,7 @@ export const AvailabilityScreen = observer(function AvailabilityScreen() {
         </View>
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: day.unavailable }}
+          aria-checked={day.unavailable}
           testID="day-unavailable"
           onPress={() => controller.toggleUnavailable()}
           style={[styles.row, { marginVertical: h(16), gap: h(8), alignItems: 'center' }]}

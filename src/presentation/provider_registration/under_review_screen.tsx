@@ -18,7 +18,7 @@ export const UnderReviewScreen = observer(function UnderReviewScreen() {
       style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor, padding: h(24) }]}
       testID="your_profile_under_review"
     >
-      <AppText text="🗂️" style={{ fontSize: 64 } as never} />
+      <AppText text="🗂️" preset="displayMediumRegular" />
       <AppText tKey="msg_your_account_is" preset="headlineSmallGray900" style={styles.center} />
       <AppText
         tKey="msg_we_re_currently"

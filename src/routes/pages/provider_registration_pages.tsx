@@ -19,4 +19,4 @@ export const availabilityPage: RoutePage = {
   page: () => <AvailabilityScreen />,
   bindings: [new ProviderRegistrationBinding()],
 };
-export const underReviewPage: RoutePage = { page: () => <UnderReviewScreen /> };
+export const underReviewPage: RoutePage = { page: () => <UnderReviewScreen />, bindings: [] };

@@ -19,7 +19,8 @@ export const DocumentRow = observer(function DocumentRow({
     <FileUploadComponent
       testID={`document-${kind}`}
       status={file?.status.text}
-      file={file?.path ?? null}
+      // The picked file's own name: on the web its path is an opaque blob address.
+      file={file ? (file.name ?? file.path ?? null) : null}
       sentBytes={file?.sentBytes}
       totalBytes={file?.totalBytes}
       progress={file ? progress : null}
