@@ -286,7 +286,7 @@ test.describe('provider registration', () => {
   test('the same steps in Arabic', async ({ page, request }) => {
     const local = freshLocalNumber();
     await chooseArabic(page);
-    await signInNewProvider(page, request, local);
+    await signInVerifiedProvider(page, request, local);
     await walkRegistration(page, 'ar');
     await review(request, `+965${local}`, 'approve');
     await page.getByTestId('review-check-status').click();
@@ -294,6 +294,25 @@ test.describe('provider registration', () => {
     await snap(page, 'provider-registration-approved-ar');
   });
 });
+
+/**
+ * A provider whose code was confirmed through the service signs in; the launch decision opens
+ * the first step. (An unverified sign-in is matched by the English service text, so in Arabic
+ * the code is confirmed beforehand.)
+ */
+async function signInVerifiedProvider(page: Page, request: APIRequestContext, local: string): Promise<void> {
+  const phone = `+965${local}`;
+  await registerProvider(request, phone);
+  const otp = await lastCode(request, phone);
+  expect((await request.post('/api/v1/auth/sp/verify-otp', { data: { phone, otp } })).ok()).toBe(true);
+  await openApp(page);
+  await expect(page.getByTestId('continue_as_screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('continue-as-provider').click();
+  await page.getByTestId('sign-in-phone').fill(local);
+  await page.getByTestId('sign-in-password').fill(PASSWORD);
+  await page.getByTestId('sign-in-submit').click();
+  await expectRoute(page, '/provider_picture_kyv');
+}
 
 /** Arabic chosen on the language screen; it holds for the next opening of the app. */
 async function chooseArabic(page: Page): Promise<void> {

@@ -316,12 +316,13 @@ export class ProviderRegistrationController {
     } else if (user.isApproved === 0) {
       showErrorSnackBar('account_not_approved_yet');
     } else if (user.isApproved === 2) {
-      showErrorSnackBar('account_request_rejected');
+      // Told after the sign-out, on the screen it lands on: a message belongs to its screen.
       await sessionController()?.logoutFunc();
+      showErrorSnackBar('account_request_rejected');
     } else if (user.status !== true) {
-      showErrorSnackBar('account_deactivated');
       // Signed out on the device too: an account that cannot work is not left signed in.
       await sessionController()?.logoutLocally();
+      showErrorSnackBar('account_deactivated');
     }
   }
 }
