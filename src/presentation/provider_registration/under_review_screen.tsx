@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { sessionController } from '@/controller/current_session';
 import { h } from '@/core/utils/size_utils';
 import { ProviderRegistrationController } from '@/presentation/provider_registration/controller/provider_registration_controller';
+import { ReviewIllustration } from '@/presentation/provider_registration/widgets/review_illustration';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
@@ -18,7 +19,7 @@ export const UnderReviewScreen = observer(function UnderReviewScreen() {
       style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor, padding: h(24) }]}
       testID="your_profile_under_review"
     >
-      <AppText text="🗂️" preset="displayMediumRegular" />
+      <ReviewIllustration />
       <AppText tKey="msg_your_account_is" preset="headlineSmallGray900" style={styles.center} />
       <AppText
         tKey="msg_we_re_currently"
