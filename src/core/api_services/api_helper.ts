@@ -431,7 +431,10 @@ export class ApiHelper {
       }
       if (!isJsonMap(decoded)) throw new Error('The reply is not a JSON object');
       // A 200 can still refuse: only an envelope whose "status" is true means the picture is saved.
-      if (decoded['status'] !== true) return { kind: 'refused', message };
+      if (decoded['status'] !== true) {
+        logger.log('File upload failed: ', 'the service did not accept the upload');
+        return { kind: 'refused', message };
+      }
       return { kind: 'accepted', envelope: decoded };
     } catch (error) {
       logger.log('File upload failed: ', error);

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { sessionController } from '@/controller/current_session';
+import { useController } from '@/core/framework/use_controller';
 import { h } from '@/core/utils/size_utils';
 import { ProviderRegistrationController } from '@/presentation/provider_registration/controller/provider_registration_controller';
 import { ReviewIllustration } from '@/presentation/provider_registration/widgets/review_illustration';
@@ -12,8 +13,7 @@ import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 
 /** The wait while the service reviews the account: check the status again, or sign out. */
 export const UnderReviewScreen = observer(function UnderReviewScreen() {
-  // Made on the first check and kept for the later ones.
-  const [controller] = useState(() => new ProviderRegistrationController());
+  const controller = useController(ProviderRegistrationController);
   return (
     <View
       style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor, padding: h(24) }]}

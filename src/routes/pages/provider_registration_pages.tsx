@@ -19,4 +19,7 @@ export const availabilityPage: RoutePage = {
   page: () => <AvailabilityScreen />,
   bindings: [new ProviderRegistrationBinding()],
 };
-export const underReviewPage: RoutePage = { page: () => <UnderReviewScreen />, bindings: [] };
+export const underReviewPage: RoutePage = {
+  page: () => <UnderReviewScreen />,
+  bindings: [new ProviderRegistrationBinding()],
+};

@@ -2,7 +2,7 @@ import { migration as accounts } from './001_accounts';
 import { migration as catalogue } from './002_catalogue';
 import { migration as customerHome } from './003_customer_home';
 import { migration as discovery } from './004_discovery';
-import { migration as registration } from './030_registration';
+import { migration as registration } from './005_registration';
 import type { Migration } from './migration';
 
 /** Every step of the schema, oldest first. A new table or column is a new numbered file here. */
