@@ -1,5 +1,6 @@
 import { ApiHelper, type QueryParams } from '@/core/api_services/api_helper';
 import { type ApiResult, resultOf, typedReply } from '@/core/api_services/api_result';
+import { ServiceModel } from '@/data/models/global/service_model';
 import { ServiceProviders } from '@/data/models/global/service_providers';
 import type { JsonMap as RecordJson } from '@/data/models/json_read';
 import type { Page } from '@/data/models/page';
@@ -32,6 +33,18 @@ export class CategoryDetailsRepo extends ApiHelper {
     );
     logger.log('--->', result);
     return resultOf(result, mapData);
+  }
+
+  /** The trending row of the category screen: services on offer, read into records. */
+  trendingServices(query: QueryParams): Promise<ApiResult<Page<ServiceModel>>> {
+    return typedReply(
+      this.get(
+        'trending services',
+        this.withQuery(this.url(ApiHelper.paths.trendingOffers), query),
+        this.getAuthHeader(),
+      ),
+      pageOf(ServiceModel.fromJson),
+    );
   }
 
   async getProviderDetails(providerId: number): Promise<ApiResult<ServiceProviders>> {
