@@ -1,0 +1,73 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import DateTimePicker, { type DateType, useDefaultStyles } from 'react-native-ui-datepicker';
+
+import { h } from '@/core/utils/size_utils';
+import { localeState, tr } from '@/localization/app_localization';
+import { theme } from '@/theme';
+import { AppText } from '@/widgets/app_text';
+import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
+import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
+
+function asDate(value: DateType): Date | null {
+  if (value instanceof Date) return value;
+  if (value === null || value === undefined) return null;
+  const date = typeof value === 'object' && 'toDate' in value ? value.toDate() : new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** The calendar of the expiry sheet; its own module, so the picker library loads on first use. */
+export function ExpiryDatePicker({
+  initial,
+  first,
+  last,
+  close,
+}: {
+  initial: Date;
+  first: Date;
+  last: Date;
+  close: (date?: Date) => void;
+}) {
+  const [chosen, setChosen] = useState<Date>(initial);
+  const defaults = useDefaultStyles();
+  const primary = theme.colorScheme.primary;
+  return (
+    <View
+      testID="expiry-sheet"
+      style={[theme.radii.customBorderTL16, { backgroundColor: theme.toolkit.white, padding: h(16) }]}
+    >
+      <AppText tKey="lbl_expiry_date" preset="titleMediumAvalonGray900" style={{ marginBottom: h(8) }} />
+      <DateTimePicker
+        mode="single"
+        date={chosen}
+        minDate={first}
+        maxDate={last}
+        locale={localeState.languageCode === 'ar' ? 'ar' : 'en'}
+        numerals="latn"
+        styles={{
+          ...defaults,
+          selected: { backgroundColor: primary },
+          selected_label: { color: theme.toolkit.white },
+          today: { borderColor: primary, borderWidth: 1 },
+        }}
+        onChange={({ date }) => {
+          const picked = asDate(date);
+          if (picked) setChosen(picked);
+        }}
+      />
+      <View style={[styles.actions, { marginTop: h(12), gap: h(10) }]}>
+        <View style={styles.action}>
+          <CustomOutlinedButton testID="expiry-cancel" text={tr('lbl_cancel')} onPressed={() => close()} />
+        </View>
+        <View style={styles.action}>
+          <CustomElevatedButton testID="expiry-ok" text="lbl_ok" onPressed={() => close(chosen)} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row' },
+  action: { flex: 1 },
+});
