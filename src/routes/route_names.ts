@@ -196,4 +196,6 @@ export const RouteNames = {
   setYourAvailability: '/set_your_availability',
   yourProfileUnderReview: '/your_profile_under_review',
   orderDetailScreen: '/order_detail_screen',
+  notificationsListing: '/notifications_listing',
+  notificationsScreen: '/notifications_screen',
 } as const satisfies Record<string, RouteName>;

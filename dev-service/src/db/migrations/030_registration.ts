@@ -5,7 +5,7 @@ import type { Migration } from './migration';
  * may be unavailable or not yet timed, and the buffer kept free between bookings is in minutes.
  */
 export const migration: Migration = {
-  version: 5,
+  version: 30,
   name: 'registration',
   up(sql) {
     sql.exec(`
