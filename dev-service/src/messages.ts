@@ -76,6 +76,14 @@ const MESSAGES = {
   'Profile updated. Enter the code we sent to your new phone.':
     'تم تحديث الملف الشخصي. أدخل الرمز الذي أرسلناه إلى رقمك الجديد.',
   'Profile updated successfully.': 'تم تحديث الملف الشخصي بنجاح.',
+  'Availability fetched successfully.': 'تم جلب أوقات التوفر بنجاح.',
+  'Availability saved successfully.': 'تم حفظ أوقات التوفر بنجاح.',
+  'The availability must list the days of the week.': 'يجب أن تحتوي أوقات التوفر على أيام الأسبوع.',
+  'Each day needs a time in the form HH:mm.': 'يحتاج كل يوم إلى وقت بالصيغة HH:mm.',
+  'An available day needs a start and an end after it.': 'اليوم المتاح يحتاج إلى بداية ونهاية بعدها.',
+  'The buffer time must be a whole number of minutes.': 'يجب أن يكون وقت الفاصل عددًا صحيحًا من الدقائق.',
+  'The review state was changed.': 'تم تغيير حالة المراجعة.',
+  'The review action is not valid.': 'إجراء المراجعة غير صالح.',
   'Your account has been deleted.': 'تم حذف حسابك.',
   'Logged out successfully.': 'تم تسجيل الخروج بنجاح.',
 

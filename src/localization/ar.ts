@@ -1123,4 +1123,13 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   msg_mark_all_read_failed: 'تعذّر تعليم كل الإشعارات كمقروءة',
   lbl_mark_read: 'تعليم كمقروء',
   lbl_notification_settings: 'إعدادات الإشعارات',
+  // Provider registration.
+  msg_upload_profile_image_first: 'يرجى رفع صورة الملف الشخصي أولاً',
+  msg_upload_licence_first: 'يرجى رفع ملف الرخصة أولاً',
+  msg_upload_signature_first: 'يرجى رفع ملف التوقيع أولاً',
+  msg_upload_civil_front_first: 'يرجى رفع الوجه الأمامي للبطاقة المدنية أولاً',
+  msg_upload_civil_back_first: 'يرجى رفع الوجه الخلفي للبطاقة المدنية أولاً',
+  msg_day_needs_times: "اليوم المتاح يحتاج إلى 'متاح من' و'متاح حتى'، والنهاية بعد البداية",
+  lbl_pick_time: 'اختر وقتًا',
+  lbl_take_photo: 'التقط صورة',
 });

@@ -1125,6 +1125,15 @@ export const enUs = Object.freeze({
   msg_mark_all_read_failed: 'Could not mark all notifications as read',
   lbl_mark_read: 'Mark as read',
   lbl_notification_settings: 'Notification settings',
+  // Provider registration.
+  msg_upload_profile_image_first: 'Please upload the profile image first',
+  msg_upload_licence_first: 'Please upload the licence file first',
+  msg_upload_signature_first: 'Please upload the Signature file first',
+  msg_upload_civil_front_first: 'Please upload the Civil Id Front first',
+  msg_upload_civil_back_first: 'Please upload the Civil Id Back first',
+  msg_day_needs_times: "an available day needs both 'Available from' and 'Available till', the end after the start",
+  lbl_pick_time: 'Pick a time',
+  lbl_take_photo: 'Take photo',
 });
 
 /** A key of the text tables: a misspelt key fails the type check. */

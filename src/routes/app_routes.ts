@@ -105,6 +105,24 @@ export class AppRoutes {
       lazy(AppRoutes.notificationsScreen, () =>
         import('@/routes/pages/notifications_page').then((m) => m.notificationsPage),
       ),
+      lazy(RouteNames.providerPictureKyv, () =>
+        import('@/routes/pages/provider_registration_pages').then((m) => m.providerPicturePage),
+      ),
+      lazy(RouteNames.providerSignatureAndExpiry, () =>
+        import('@/routes/pages/provider_registration_pages').then((m) => m.providerSignaturePage),
+      ),
+      lazy(RouteNames.providerCivilIdFront, () =>
+        import('@/routes/pages/provider_registration_pages').then((m) => m.providerCivilFrontPage),
+      ),
+      lazy(RouteNames.providerCivilIdBack, () =>
+        import('@/routes/pages/provider_registration_pages').then((m) => m.providerCivilBackPage),
+      ),
+      lazy(RouteNames.setYourAvailability, () =>
+        import('@/routes/pages/provider_registration_pages').then((m) => m.availabilityPage),
+      ),
+      lazy(RouteNames.yourProfileUnderReview, () =>
+        import('@/routes/pages/provider_registration_pages').then((m) => m.underReviewPage),
+      ),
     ];
     return pages;
   }
