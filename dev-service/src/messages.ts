@@ -38,8 +38,9 @@ const MESSAGES = {
   'The phone field is required.': 'حقل رقم الهاتف مطلوب.',
   'Too many attempts. Please try again in a minute.': 'محاولات كثيرة. يرجى المحاولة مرة أخرى بعد دقيقة.',
   'These credentials do not match our records.': 'بيانات الدخول هذه لا تطابق سجلاتنا.',
+  // Apps recognise this refusal by the word "unverified" in any language, so the Arabic keeps it.
   'Your account is unverified. We have sent a verification code to your phone.':
-    'حسابك غير مُوثَّق. أرسلنا رمز تحقق إلى هاتفك.',
+    'حسابك غير مُوثَّق (unverified). أرسلنا رمز تحقق إلى هاتفك.',
   'Logged in successfully.': 'تم تسجيل الدخول بنجاح.',
   'The phone must be "+", the dialling code and the number.':
     'يجب أن يبدأ رقم الهاتف بعلامة "+" ثم رمز الدولة ثم الرقم.',
