@@ -1117,6 +1117,16 @@ export const enUs = Object.freeze({
   'Could not launch WhatsApp': 'Could not launch WhatsApp',
   'Only alphabets are allowed.': 'Only alphabets are allowed.',
   'Field cannot be empty': 'Field cannot be empty',
+  // Provider page, date and time, cart.
+  lbl_confirm_slot: 'Confirm',
+  lbl_add_to_cart: 'Add to cart',
+  lbl_remove_from_cart: 'Remove from cart',
+  lbl_available_slots: 'Available Slots',
+  lbl_change_date_time: 'Change date and time',
+  lbl_cart_is_empty: 'Your cart is empty',
+  lbl_increase_quantity: 'Increase quantity',
+  lbl_decrease_quantity: 'Decrease quantity',
+  lbl_swipe_to_remove: 'Swipe a line to remove it',
 });
 
 /** A key of the text tables: a misspelt key fails the type check. */

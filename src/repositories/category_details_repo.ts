@@ -1,5 +1,6 @@
 import { ApiHelper, type QueryParams } from '@/core/api_services/api_helper';
 import { type ApiResult, resultOf, typedReply } from '@/core/api_services/api_result';
+import { ServiceProviderModel } from '@/data/models/global/service_provider_model';
 import { ServiceProviders } from '@/data/models/global/service_providers';
 import type { JsonMap as RecordJson } from '@/data/models/json_read';
 import type { Page } from '@/data/models/page';
@@ -34,7 +35,8 @@ export class CategoryDetailsRepo extends ApiHelper {
     return resultOf(result, mapData);
   }
 
-  async getProviderDetails(providerId: number): Promise<ApiResult<ServiceProviders>> {
+  /** The provider with its sections, products and gift cards. */
+  async getProviderDetails(providerId: number): Promise<ApiResult<ServiceProviderModel>> {
     logger.log('id -->', providerId);
     const result = await this.get(
       'provider details',
@@ -42,6 +44,6 @@ export class CategoryDetailsRepo extends ApiHelper {
       this.getAuthHeader(),
     );
     logger.log('--->', result);
-    return resultOf(result, recordOf(ServiceProviders.fromJson));
+    return resultOf(result, recordOf(ServiceProviderModel.fromJson));
   }
 }

@@ -47,6 +47,9 @@ export class AppRoutes {
   static readonly loyaltyView = RouteNames.loyaltyView;
   static readonly profileEditScreen = RouteNames.profileEditScreen;
   static readonly helpAndSupportScreen = RouteNames.helpAndSupportScreen;
+  static readonly serviceProviderScreen = RouteNames.serviceProviderScreen;
+  static readonly dateAndTimeSelectionDateScreen = RouteNames.dateAndTimeSelectionDateScreen;
+  static readonly cartScreen = RouteNames.cartScreen;
 
   static get pages(): readonly RouteEntry[] {
     pages ??= [
@@ -96,6 +99,13 @@ export class AppRoutes {
       lazy(AppRoutes.helpAndSupportScreen, () =>
         import('@/routes/pages/help_and_support_page').then((m) => m.helpAndSupportPage),
       ),
+      lazy(AppRoutes.serviceProviderScreen, () =>
+        import('@/routes/pages/service_provider_page').then((m) => m.serviceProviderPage),
+      ),
+      lazy(AppRoutes.dateAndTimeSelectionDateScreen, () =>
+        import('@/routes/pages/date_and_time_selection_page').then((m) => m.dateAndTimeSelectionPage),
+      ),
+      lazy(AppRoutes.cartScreen, () => import('@/routes/pages/cart_page').then((m) => m.cartPage)),
     ];
     return pages;
   }

@@ -190,4 +190,7 @@ export const RouteNames = {
   profileEditScreen: '/profile_edit_screen',
   helpAndSupportScreen: '/help_and_support_screen',
   orderDetailScreen: '/order_detail_screen',
+  serviceProviderScreen: '/service_provider_screen',
+  dateAndTimeSelectionDateScreen: '/date_and_time_selection_date_screen',
+  cartScreen: '/cart_screen',
 } as const satisfies Record<string, RouteName>;
