@@ -79,9 +79,8 @@ export class CartController {
   }
 
   hasCard(card: GiftCard): boolean {
-    return this.lines.some(
-      (line) => line.card !== undefined && line.card.id === card.id && line.card.name !== undefined,
-    );
+    const key = lineKeyOf({ card, isProduct: false });
+    return this.lines.some((line) => line.key === key);
   }
 
   /** True when a line of any kind holds this service or product. */
@@ -109,8 +108,8 @@ export class CartController {
     const card = options.giftCard;
     if (this.lines.length === 0) this.cartProvider = provider;
     if (card) {
-      if (this.hasCard(card))
-        this.lines = this.lines.filter((line) => !(line.card?.id === card.id && line.card?.name !== undefined));
+      const key = lineKeyOf({ card, isProduct: false });
+      if (this.lines.some((line) => line.key === key)) this.lines = this.lines.filter((line) => line.key !== key);
       else if (this.acceptsProvider(provider)) this.lines = [...this.lines, CartItemModel.giftCard(card)];
     } else if (item) {
       const key = lineKeyOf({ item, isProduct });
