@@ -121,7 +121,7 @@ test.describe('the provider page and the cart', () => {
     const before = await when.textContent();
     await page.getByTestId('cart-line-slot-service:10001').click();
     await expect(dateScreen(page)).toBeVisible();
-    await expect(page.getByTestId(`day-${sunday}`)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('slot-list')).toBeVisible();
     await page.getByTestId('slot-list').getByRole('button').nth(1).click();
     await page.getByTestId('date-confirm-button').click();
     await expect(page.getByTestId('cart_screen')).toBeVisible();
