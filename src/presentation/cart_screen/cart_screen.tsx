@@ -51,7 +51,7 @@ export const CartScreen = observer(function CartScreen() {
           <View style={[styles.row, { marginHorizontal: h(20), marginTop: h(16) }]} testID="cart-total">
             <AppText tKey="lbl_total" preset="titleSmallBlack90002" />
             <AppText
-              text={`${tr('KWD ')}${formatFils(cart.totalFils)}`}
+              text={`${tr('KWD ').trim()} ${formatFils(cart.totalFils)}`}
               preset="titleSmallPrimary"
               testID="cart-total-amount"
             />

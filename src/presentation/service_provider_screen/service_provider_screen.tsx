@@ -114,7 +114,7 @@ const GiftCards = observer(function GiftCards({
               preset={inCart ? 'titleSmallWhiteA700' : 'titleSmallBlack90002'}
             />
             <AppText
-              text={`${tr('KWD ')}${card.amount ?? ''}`}
+              text={`${tr('KWD ').trim()} ${card.amount ?? ''}`}
               preset={inCart ? 'titleSmallWhiteA700' : 'labelLargePrimary'}
             />
           </Pressable>

@@ -96,7 +96,7 @@ export const CartLineRow = observer(function CartLineRow({
             </Pressable>
           ) : null}
           <AppText
-            text={`${tr('KWD ')}${formatFils(amountFils)}`}
+            text={`${tr('KWD ').trim()} ${formatFils(amountFils)}`}
             preset="labelLargePrimary"
             testID={`cart-line-amount-${id}`}
           />

@@ -49,7 +49,11 @@ export const CatalogueRow = observer(function CatalogueRow({
             style={[{ marginTop: h(2) }]}
           />
         ) : null}
-        <AppText text={`${tr('KWD ')}${formatFils(unit)}`} preset="labelLargePrimary" style={[{ marginTop: h(4) }]} />
+        <AppText
+          text={`${tr('KWD ').trim()} ${formatFils(unit)}`}
+          preset="labelLargePrimary"
+          style={[{ marginTop: h(4) }]}
+        />
       </View>
       <Pressable
         testID={`${testID}-toggle`}

@@ -7,7 +7,7 @@ import { h } from '@/core/utils/size_utils';
 import { formatSlotTime } from '@/core/utils/time_of_day';
 import type { ServiceProviders } from '@/data/models/global/service_providers';
 import { type TextKey } from '@/localization/en_us';
-import { tr } from '@/localization/app_localization';
+import { localeState, tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
@@ -97,7 +97,11 @@ export const ProviderHeader = observer(function ProviderHeader({
           <View style={{ width: h(200), marginStart: h(6) }}>
             {hours.map((entry, index) => (
               <View key={index} style={styles.row}>
-                <AppText text={dayName(entry.dayOfWeek)} preset="bodySmallGray900" style={[{ width: h(30) }]} />
+                <AppText
+                  text={dayName(entry.dayOfWeek)}
+                  preset="bodySmallGray900"
+                  style={[{ width: h(localeState.languageCode === 'ar' ? 52 : 30) }]}
+                />
                 <AppText
                   text={` ${formatSlotTime(entry.startTime ?? '')} - ${formatSlotTime(entry.endTime ?? '')}`}
                   preset="bodySmallGray900"
