@@ -26,10 +26,36 @@ module.exports = {
       to: { path: '^src/(presentation|repositories)/|_controller\\.ts$' },
     },
     {
-      name: 'core-imports-no-screens',
+      name: 'core-imports-no-upper-layers',
+      comment: 'core is the bottom layer: the session and the replies reach the app through its own ports',
       severity: 'error',
       from: { path: '^src/core/' },
-      to: { path: '^src/presentation/' },
+      to: { path: '^src/(widgets|controller|repositories|presentation)/' },
+    },
+    {
+      name: 'no-circular',
+      comment: 'a loop of imports (type imports included) hides an order of loading that only works by chance',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'no-orphans',
+      comment: 'a module nothing imports and that imports nothing is dead code',
+      severity: 'error',
+      from: {
+        orphan: true,
+        pathNot: [
+          '(^|/)\\.[^/]+\\.(js|cjs|mjs|ts|json)$',
+          '\\.d\\.ts$',
+          '\\.test\\.tsx?$',
+          '(^|/)testing/',
+          '^src/dev/',
+          '^src/main\\.tsx$',
+          '(^|/)tsconfig\\.json$',
+        ],
+      },
+      to: {},
     },
     {
       // What two screens share lives in widgets, controller or core.

@@ -9,14 +9,14 @@ import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { EnvConfig } from '@/core/environment/env_config';
-import { init } from '@/core/get_di';
-import { Util } from '@/core/utils/util';
+import { init } from '@/app/get_di';
 import { devRoutes, exposeForTests } from '@/dev/dev_tools';
 import { Boxes, SessionKeys } from '@/core/store/boxes';
 import { applySavedLocale, changeLocale, localeState } from '@/localization/app_localization';
 import { MyApp } from '@/my_app';
 import { startFontLoading } from '@/theme/fonts';
 import { AppRoutes } from '@/routes/app_routes';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
 
 /** Reads the language the user chose last time, or null. */
 export async function _loadSavedLocale(): Promise<string | null> {
@@ -38,7 +38,7 @@ export async function main(): Promise<void> {
 
   const routes = [...AppRoutes.pages, ...devRoutes()];
   Nav.setRoutes(routes);
-  Nav.onUnknownRoute = () => Util.showErrorSnackBar('msg_screen_not_available');
+  Nav.onUnknownRoute = () => showErrorSnackBar('msg_screen_not_available');
   Nav.offAllNamed(AppRoutes.velmoraOneScreen);
   exposeForTests({ Nav, container, changeLocale, localeState, Boxes, SessionKeys });
 

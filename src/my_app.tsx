@@ -13,16 +13,15 @@ import {
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NotificationBannerHost } from '@/core/fcm/notification_banner_host';
 import { AppNavigator } from '@/core/framework/app_navigator';
-import { LoadingOverlayHost } from '@/core/framework/hosts/loading_overlay_host';
-import { OverlayHost } from '@/core/framework/hosts/overlay_host';
-import { SnackBarHost } from '@/core/framework/hosts/snack_bar_host';
 import { Nav } from '@/core/framework/navigation';
 import { Sizer } from '@/core/utils/sizer';
-import { Util } from '@/core/utils/util';
 import { layoutDirection } from '@/localization/app_localization';
 import { followDocumentLanguage } from '@/localization/document_language';
+import { LoadingOverlayHost } from '@/widgets/hosts/loading_overlay_host';
+import { NotificationBannerHost } from '@/widgets/hosts/notification_banner_host';
+import { OverlayHost } from '@/widgets/hosts/overlay_host';
+import { SnackBarHost } from '@/widgets/hosts/snack_bar_host';
 
 /** The widest the app draws in a browser, so its sizes stay those of a phone. */
 const WEB_FRAME_MAX_WIDTH = 430;
@@ -51,7 +50,6 @@ const DirectionalView = View as React.ComponentType<ViewProps & { dir?: 'ltr' | 
 
 /** The root view: sized, keyboard-dismissing, with the navigator and the feedback hosts. */
 export const MyApp = observer(function MyApp({ routeNames }: MyAppProps) {
-  Util.setEasyLoading();
   React.useEffect(() => (Platform.OS === 'web' ? followDocumentLanguage() : undefined), []);
   const direction = layoutDirection();
   return (

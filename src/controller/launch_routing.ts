@@ -3,10 +3,10 @@ import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { Boxes, SessionKeys } from '@/core/store/boxes';
 import { roleInitial } from '@/core/utils/session_access';
-import { Util } from '@/core/utils/util';
 import { UserController } from '@/controller/user_controller';
 import { UserModel } from '@/data/models/user_model';
 import { AuthRepo } from '@/repositories/auth_repo';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
 
 /** Where the launch decision can send someone. */
 export const LaunchRoutes = {
@@ -168,7 +168,7 @@ export async function getMyProfileFunc(
     }
     const message = reply.message;
     if (message === undefined) return undefined;
-    Util.showErrorSnackBar(shortServiceMessage(message));
+    showErrorSnackBar(shortServiceMessage(message));
     return undefined;
   } catch (error) {
     logger.log('profile refresh failed: ', error);
@@ -183,11 +183,11 @@ export async function applyLaunchOutcome(
 ): Promise<void> {
   switch (outcome.action) {
     case 'navigate':
-      if (outcome.message) Util.showErrorSnackBar(outcome.message);
+      if (outcome.message) showErrorSnackBar(outcome.message);
       void Nav.offAllNamed(outcome.route);
       return;
     case 'rejectProvider':
-      Util.showErrorSnackBar('account_request_rejected');
+      showErrorSnackBar('account_request_rejected');
       // Signs out at the service and always on the device, which opens role choice.
       await session.logoutFunc();
       return;

@@ -4,12 +4,13 @@ import { getPaginationParam } from '@/core/api_services/api_endpoints';
 import { NO_REPLY, replyMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
-import { roleInitial, sessionController } from '@/core/utils/session_access';
-import { Util } from '@/core/utils/util';
+import { roleInitial } from '@/core/utils/session_access';
 import type { BookingModel } from '@/data/models/global/booking_model';
 import { UserModel } from '@/data/models/user_model';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { CartRepo } from '@/repositories/cart_repo';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { sessionController } from '@/controller/current_session';
 
 export const PROFILE_EDIT_ROUTE = '/profile_edit_screen';
 const PREVIEW_SIZE = '3';
@@ -63,7 +64,7 @@ export class ProfileController {
     try {
       const result = await new AuthRepo().getProfileRepo(false);
       if (result.kind !== 'accepted') {
-        if (result.kind === 'refused' && result.message) Util.showErrorSnackBar(shortMessage(result.message));
+        if (result.kind === 'refused' && result.message) showErrorSnackBar(shortMessage(result.message));
         this.failed(result.kind === 'refused' && result.message ? shortMessage(result.message) : replyMessage(result));
         return;
       }

@@ -1,7 +1,8 @@
 import { serviceMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
-import { Util } from '@/core/utils/util';
 import type { AuthRepo } from '@/repositories/auth_repo';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { showLoading } from '@/core/framework/loading_overlay';
 
 import type { ResendCountdown } from './resend_countdown';
 
@@ -23,20 +24,20 @@ export interface ResendCodeRequest {
  * asks for a new code under the loading overlay and shows the service's answer.
  */
 export async function resendCode(request: ResendCodeRequest): Promise<void> {
-  const loading = Util.showLoading('please_wait');
+  const loading = showLoading('please_wait');
   request.setBusy(true);
   try {
     const reply = await request.authRepo.resendOTPRepo(request.phone, request.isProvider);
     const message = serviceMessage(reply);
     if (reply.kind === 'accepted') {
       if (!request.isClosed()) request.countdown.start();
-      Util.showErrorSnackBar(message ?? 'msg_something_went_wrong', { isSuccess: message !== undefined });
+      showErrorSnackBar(message ?? 'msg_something_went_wrong', { isSuccess: message !== undefined });
     } else {
-      Util.showErrorSnackBar(message ?? 'msg_something_went_wrong');
+      showErrorSnackBar(message ?? 'msg_something_went_wrong');
     }
   } catch (error) {
     logger.log(request.logLabel, error);
-    Util.showErrorSnackBar('msg_something_went_wrong');
+    showErrorSnackBar('msg_something_went_wrong');
   } finally {
     loading.dismiss();
     request.setBusy(false);

@@ -8,12 +8,13 @@ import { googleSignIn } from '@/core/google_sign_in/google_sign_in_port';
 import { logger } from '@/core/framework/logger';
 import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/navigation';
-import { Util } from '@/core/utils/util';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { KUWAIT, type Country, internationalPhone } from '@/widgets/international_phone';
 import { runLaunchRouting, sessionUserController, shortServiceMessage } from '@/controller/launch_routing';
 import { VERIFY_OTP_ROUTE, type VerifyOtpArguments, observableFlag } from '@/controller/verify_otp_arguments';
 import { TextEditingController } from '@/widgets/text_editing';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { showLoading } from '@/core/framework/loading_overlay';
 
 export const SIGN_IN_ROUTE = '/sign_in_phone_number_screen';
 export const SIGN_UP_ROUTE = '/sign_up_phone_number_screen';
@@ -85,7 +86,7 @@ export class SignInPhoneNumberController {
   /** Signs in with the typed number and password, or with the ones given (the guest account). */
   async loginFunction(options: { email?: string; password?: string } = {}): Promise<void> {
     const deviceToken = await FCMNotifications.getFCMDeviceToken();
-    const loading = Util.showLoading('please_wait');
+    const loading = showLoading('please_wait');
     this.setBusy(true);
     try {
       const phone = options.email ?? this.typedPhone();
@@ -94,7 +95,7 @@ export class SignInPhoneNumberController {
       if (reply.kind === 'none') return;
       if (reply.kind === 'accepted') {
         const message = serviceMessage(reply);
-        if (message) Util.showErrorSnackBar(message, { isSuccess: true });
+        if (message) showErrorSnackBar(message, { isSuccess: true });
         sessionUserController().updateUserLoginStatus(reply.data.json);
         const user = reply.data.userJson;
         if (reply.data.isVerified) {
@@ -119,7 +120,7 @@ export class SignInPhoneNumberController {
         };
         void Nav.offAllNamed(VERIFY_OTP_ROUTE, args);
       }
-      Util.showErrorSnackBar(shortServiceMessage(message));
+      showErrorSnackBar(shortServiceMessage(message));
     } catch (error) {
       logger.log('sign-in failed: ', error);
     } finally {
@@ -133,7 +134,7 @@ export class SignInPhoneNumberController {
     const { guestPhone, guestPassword } = BuildSettings.values;
     if (!guestPhone || !guestPassword) {
       logger.log('The guest account is not set for this build');
-      Util.showErrorSnackBar('msg_something_went_wrong');
+      showErrorSnackBar('msg_something_went_wrong');
       return;
     }
     await this.loginFunction({ email: guestPhone, password: guestPassword });
@@ -180,11 +181,11 @@ export class SignInPhoneNumberController {
     let loading: { dismiss(): void } | null = null;
     try {
       const deviceToken = await FCMNotifications.getFCMDeviceToken();
-      loading = Util.showLoading('please_wait');
+      loading = showLoading('please_wait');
       const reply = await new AuthRepo().googleLoginRepo(this.googleToken, deviceToken);
       if (reply.kind === 'accepted') {
         const message = serviceMessage(reply);
-        if (message) Util.showErrorSnackBar(message, { isSuccess: true });
+        if (message) showErrorSnackBar(message, { isSuccess: true });
         sessionUserController().updateUserLoginStatus(reply.data.json);
         loading.dismiss();
         this.checkForUserLoginRouting();
@@ -192,7 +193,7 @@ export class SignInPhoneNumberController {
       }
       loading.dismiss();
       const message = serviceMessage(reply);
-      if (message) Util.showErrorSnackBar(shortServiceMessage(message));
+      if (message) showErrorSnackBar(shortServiceMessage(message));
       return false;
     } catch (error) {
       logger.log('google sign-in failed: ', error);

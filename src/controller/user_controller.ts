@@ -1,11 +1,12 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, observe, runInAction } from 'mobx';
 
 import { replyMessage, serviceMessage } from '@/core/api_services/api_result';
-import { loadingOverlay } from '@/core/framework/loading_overlay';
+import { loadingOverlay, showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { sessionState } from '@/core/session/session_state';
 import { Boxes } from '@/core/store/boxes';
-import { Util } from '@/core/utils/util';
 import { GiftCard } from '@/data/models/global/gift_card';
 import { LoyaltyTracking } from '@/data/models/global/loyalty_tracking';
 import { asMap } from '@/data/models/json_read';
@@ -53,8 +54,28 @@ export class UserController {
     });
   }
 
+  private stopMirror: (() => void) | null = null;
+
+  /**
+   * Registered as the session: from now on the session state follows this controller. The
+   * listeners run at each change, inside actions too, so a request sent right after a change
+   * already carries it.
+   */
   onInit(): void {
+    if (!this.stopMirror) {
+      const mirror = () =>
+        sessionState.write(this, { token: this.token, role: this.userModel.role, userId: this.userModel.id });
+      const stops = [observe(this, 'token', mirror), observe(this, 'userModel', mirror)];
+      mirror();
+      this.stopMirror = () => stops.forEach((stop) => stop());
+    }
     void this.getLanguage();
+  }
+
+  onClose(): void {
+    this.stopMirror?.();
+    this.stopMirror = null;
+    sessionState.clear(this);
   }
 
   /** The signed-in user (an empty record when nobody is signed in). */
@@ -166,17 +187,18 @@ export class UserController {
   }
 
   /**
-   * Signs out at the service (best effort, it needs the token still held) and then always on the
-   * device. True when the service confirmed.
+   * The app's one sign-out: at the service (best effort, it needs the token still held), then
+   * always on the device, even when the service refused or did not answer. True when the service
+   * confirmed.
    */
   async logoutFunc(): Promise<boolean> {
-    const loading = Util.showLoading('please_wait');
+    const loading = showLoading('please_wait');
     let confirmed = false;
     try {
       const result = await new AuthRepo().logoutRepo();
       confirmed = result.kind === 'accepted';
       const message = serviceMessage(result);
-      if (message) Util.showErrorSnackBar(message, { isSuccess: confirmed });
+      if (message) showErrorSnackBar(message, { isSuccess: confirmed });
     } catch (error) {
       logger.log('sign-out request failed: ', error);
     } finally {
@@ -188,15 +210,15 @@ export class UserController {
 
   /** Deletes the account at the service; the caller signs out locally on true. */
   async deleteAccountRequest(): Promise<boolean> {
-    const loading = Util.showLoading('please_wait');
+    const loading = showLoading('please_wait');
     try {
       const result = await new AuthRepo().deleteAccountRepo();
       const deleted = result.kind === 'accepted';
-      Util.showErrorSnackBar(replyMessage(result), { isSuccess: deleted });
+      showErrorSnackBar(replyMessage(result), { isSuccess: deleted });
       return deleted;
     } catch (error) {
       logger.log('account deletion failed: ', error);
-      Util.showErrorSnackBar('msg_something_went_wrong');
+      showErrorSnackBar('msg_something_went_wrong');
       return false;
     } finally {
       loading.dismiss();
@@ -207,7 +229,7 @@ export class UserController {
   async getMyProfileFunc(options: { isProvider?: boolean } = {}): Promise<UserModel | undefined> {
     const isProvider = options.isProvider ?? false;
     logger.log('my data--->');
-    const loading = Util.showLoading('please_wait');
+    const loading = showLoading('please_wait');
     try {
       const result = await new AuthRepo().getProfileRepo(isProvider);
       if (result.kind !== 'accepted') return undefined;

@@ -2,8 +2,8 @@ import { ApiHelper, type JsonMap } from '@/core/api_services/api_helper';
 import { type ApiResult, NO_REPLY, resultOf, typedReply } from '@/core/api_services/api_result';
 import { FCMNotifications } from '@/core/fcm/fcm_notifications';
 import { logger } from '@/core/framework/logger';
+import { sessionState } from '@/core/session/session_state';
 import { tr } from '@/localization/app_localization';
-import { sessionController } from '@/core/utils/session_access';
 import type { LocalResetPassModel } from '@/data/models/local/local_reset_pass_model';
 import type { LocalSignUpModel } from '@/data/models/local/local_sign_up_model';
 import { LanguageModel } from '@/data/models/global/language_model';
@@ -174,7 +174,7 @@ export class AuthRepo extends ApiHelper {
         body[key] = localApiDate(value);
       }
       if (signUp.image) {
-        const userId = sessionController()?.user?.id;
+        const userId = sessionState.userId;
         if (userId === null || userId === undefined) throw new Error('No signed-in user for the profile picture');
         const upload = await this.uploadFile(
           { uri: signUp.image.path, name: signUp.image.name, type: signUp.image.mimeType },

@@ -9,10 +9,10 @@ import { type ApiResult, NO_REPLY, resultOf, typedReply } from '@/core/api_servi
 import { logger } from '@/core/framework/logger';
 import type { BookingStatus } from '@/core/utils/enums';
 import { encodeId } from '@/core/utils/id_encoder';
-import { Util } from '@/core/utils/util';
 import { BookingModel, CartDeliveryFee, PaymentMethod } from '@/data/models/global/booking_model';
 import type { JsonMap as RecordJson } from '@/data/models/json_read';
 import type { Page } from '@/data/models/page';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
 
 import { listOf, mapData, noData, pageOf, recordOf } from './reply_readers';
 import { apiDate, idNumber, textOf } from './repo_support';
@@ -115,17 +115,17 @@ export class CartRepo extends ApiHelper {
         this.getAuthHeader(),
       );
       if (!result) {
-        Util.showErrorSnackBar('msg_failed_to_check_availability');
+        showErrorSnackBar('msg_failed_to_check_availability');
         return NO_REPLY;
       }
       const typed = resultOf(result, mapData);
       if (failed(result)) {
-        Util.showErrorSnackBar('msg_service_unavailable');
+        showErrorSnackBar('msg_service_unavailable');
         return typed;
       }
       return typed;
     } catch (error) {
-      Util.showErrorSnackBar('msg_error_checking_availability');
+      showErrorSnackBar('msg_error_checking_availability');
       throw error;
     }
   }
@@ -135,7 +135,7 @@ export class CartRepo extends ApiHelper {
     try {
       const missing = ['booking_id', 'date', 'services'].some((key) => body[key] === undefined || body[key] === null);
       if (missing) {
-        Util.showErrorSnackBar('msg_invalid_booking_data');
+        showErrorSnackBar('msg_invalid_booking_data');
         return NO_REPLY;
       }
       const result = await this.put(
@@ -145,13 +145,13 @@ export class CartRepo extends ApiHelper {
         body,
       );
       if (!result) {
-        Util.showErrorSnackBar('msg_failed_to_reschedule');
+        showErrorSnackBar('msg_failed_to_reschedule');
         return NO_REPLY;
       }
-      if (failed(result)) Util.showErrorSnackBar(messageText(result) ?? 'msg_failed_to_reschedule');
+      if (failed(result)) showErrorSnackBar(messageText(result) ?? 'msg_failed_to_reschedule');
       return resultOf(result, mapData);
     } catch (error) {
-      Util.showErrorSnackBar('msg_error_rescheduling');
+      showErrorSnackBar('msg_error_rescheduling');
       throw error;
     }
   }
@@ -169,16 +169,16 @@ export class CartRepo extends ApiHelper {
         status: statusText,
       });
       if (!result) {
-        Util.showErrorSnackBar(textOf('err_booking_status_update_no_response'));
+        showErrorSnackBar(textOf('err_booking_status_update_no_response'));
         return NO_REPLY;
       }
       if (failed(result)) {
         const message = messageText(result) ?? textOf('err_booking_status_update_general');
-        Util.showErrorSnackBar(textOf('err_booking_status_update_api', { message }));
+        showErrorSnackBar(textOf('err_booking_status_update_api', { message }));
       }
       return resultOf(result, mapData);
     } catch (error) {
-      Util.showErrorSnackBar(textOf('err_booking_status_update_general'));
+      showErrorSnackBar(textOf('err_booking_status_update_general'));
       throw error;
     }
   }

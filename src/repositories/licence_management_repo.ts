@@ -1,7 +1,7 @@
 import { ApiHelper, isApiFailure } from '@/core/api_services/api_helper';
 import { type ApiResult, NO_REPLY, resultOf } from '@/core/api_services/api_result';
-import { Util } from '@/core/utils/util';
 import type { JsonMap as RecordJson } from '@/data/models/json_read';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
 
 import { listOf } from './reply_readers';
 import { textOf } from './repo_support';
@@ -12,12 +12,12 @@ export class LicenceManagementRepo extends ApiHelper {
     try {
       const result = await this.get('documents', this.getApiUrls()['sp/documents'], this.getAuthHeader());
       if (!result) {
-        Util.showErrorSnackBar(textOf('err_fetch_docs_no_response'));
+        showErrorSnackBar(textOf('err_fetch_docs_no_response'));
         return NO_REPLY;
       }
       if (isApiFailure(result)) {
         const message = result.message || textOf('err_fetch_docs_general');
-        Util.showErrorSnackBar(textOf('err_fetch_docs_api', { message }));
+        showErrorSnackBar(textOf('err_fetch_docs_api', { message }));
         return { kind: 'refused', message: result.message || undefined };
       }
       return resultOf(
@@ -25,7 +25,7 @@ export class LicenceManagementRepo extends ApiHelper {
         listOf((json) => json),
       );
     } catch (error) {
-      Util.showErrorSnackBar(textOf('err_fetch_docs_general'));
+      showErrorSnackBar(textOf('err_fetch_docs_general'));
       throw error;
     }
   }

@@ -1,9 +1,9 @@
 import { type ApiResult as ApiReply, ApiHelper, type JsonMap } from '@/core/api_services/api_helper';
 import { type ApiResult, resultOf, typedReply } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
-import { Util } from '@/core/utils/util';
 import { SectionModel } from '@/data/models/global/section_model';
 import type { Page } from '@/data/models/page';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
 
 import { noData, pageOf, recordOf } from './reply_readers';
 import { idNumber, twoLanguage } from './repo_support';
@@ -46,7 +46,7 @@ export class SectionsManagementRepo extends ApiHelper {
         ? await this.post('create section', base, this.getAuthHeader(), body)
         : await this.put('update section', this.idUrl(base, input.id), this.getAuthHeader(), body);
     const typed = resultOf(result, recordOf(SectionModel.fromJson));
-    if (typed.kind !== 'accepted') Util.showErrorSnackBar(messageOr(result, 'unexpected_error'));
+    if (typed.kind !== 'accepted') showErrorSnackBar(messageOr(result, 'unexpected_error'));
     return typed;
   }
 
@@ -66,7 +66,7 @@ export class SectionsManagementRepo extends ApiHelper {
       body,
     );
     const typed = resultOf(result, noData);
-    if (typed.kind !== 'accepted') Util.showErrorSnackBar(messageOr(result, 'unexpected_error'));
+    if (typed.kind !== 'accepted') showErrorSnackBar(messageOr(result, 'unexpected_error'));
     return typed;
   }
 }

@@ -7,17 +7,22 @@ import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { untypedNav } from '@/core/framework/testing/untyped_nav';
 import { snackBarQueue } from '@/core/framework/snack_bar';
+import { installSessionReactions } from '@/controller/session_reactions';
 
 import { type DevService, startDevService } from '../server';
 
 let service: DevService;
+// The client reports an ended session; the app's reactions turn it into role choice.
+let stopReactions: () => void;
 
 beforeAll(async () => {
+  stopReactions = installSessionReactions();
   service = await startDevService({ testMode: true, print: () => undefined });
   BuildSettings.setOverrides({ apiHost: service.url });
 });
 
 afterAll(async () => {
+  stopReactions();
   snackBarQueue.clear();
   BuildSettings.resetOverrides();
   await service.close();

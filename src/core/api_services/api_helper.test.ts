@@ -9,6 +9,7 @@ import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { untypedNav } from '@/core/framework/testing/untyped_nav';
 import { snackBarQueue } from '@/core/framework/snack_bar';
+import { installSessionReactions } from '@/controller/session_reactions';
 import { UserController } from '@/controller/user_controller';
 import { UserModel } from '@/data/models/user_model';
 import { localeState, tr } from '@/localization/app_localization';
@@ -18,12 +19,18 @@ type Script = (request: Received) => Scripted | Promise<Scripted>;
 let script: Script;
 let server: Awaited<ReturnType<typeof startLoopbackServer>>;
 
+// The client only reports an ended session; the app's reactions (role choice, the message) are
+// installed here as start-up installs them.
+let stopReactions: () => void;
+
 beforeAll(async () => {
+  stopReactions = installSessionReactions();
   server = await startLoopbackServer((request) => script(request));
   BuildSettings.setOverrides({ apiHost: server.url });
 });
 
 afterAll(async () => {
+  stopReactions();
   snackBarQueue.clear();
   BuildSettings.resetOverrides();
   await server.close();

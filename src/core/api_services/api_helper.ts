@@ -1,10 +1,7 @@
 import { BuildSettings } from '@/core/environment/build_settings';
 import { logger } from '@/core/framework/logger';
-import { Nav } from '@/core/framework/navigation';
+import { roleInitial, sessionState } from '@/core/session/session_state';
 import { encodeId, urlWithIds, fillPathIds, idQuery } from '@/core/utils/id_encoder';
-import { roleInitial, sessionController, sessionRole, sessionToken } from '@/core/utils/session_access';
-import type { Util as UtilClass } from '@/core/utils/util';
-import { requestLanguageCode } from '@/localization/app_localization';
 
 import {
   type ApiUrls,
@@ -18,6 +15,7 @@ import {
   getParams,
   withQuery,
 } from './api_endpoints';
+import { reportApiOutcome } from './api_outcomes';
 import { type ConnectivityCheck, netInfoConnectivity } from './connectivity';
 import { loggableText, loggableValue } from './log_text';
 import { type UploadFile, type UploadTransport, defaultUploadTransport } from './upload_transport';
@@ -106,7 +104,7 @@ function parseJson(text: string): unknown {
 
 /** The interface language in its canonical form, "en" when no locale is set. */
 function interfaceLanguage(): string {
-  return requestLanguageCode();
+  return sessionState.language;
 }
 
 /** The reply text in the character set it names; UTF-8 when it names none (JSON is UTF-8). */
@@ -123,27 +121,30 @@ function replyText(response: Response): Promise<string> {
   });
 }
 
+let lastRoot = { host: '', root: '/api/v1' };
+
+/** The host followed by "/api/v1", made once per host rather than per helper. */
+function apiRoot(host: string): string {
+  if (lastRoot.host !== host) lastRoot = { host, root: `${host}/api/v1` };
+  return lastRoot.root;
+}
+
+let authHeaders: { token: string; language: string; headers: HeaderMap } | null = null;
+
+function abortRequest(request: AbortController): void {
+  request.abort();
+}
+
 function plainHeaders(headers: Headers): HeaderMap {
   const out: HeaderMap = {};
   headers.forEach((value, key) => (out[key] = value));
   return out;
 }
 
-/** Lines whose parts cost something to build (decoded bodies) are built only while the log is on. */
-function logLazy(parts: () => unknown[]): void {
-  if (logger.enabled) logger.log(...parts());
-}
-
-/** The snack-bar helper, loaded when first needed (it draws React Native views). */
-function util(): typeof UtilClass {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('@/core/utils/util') as typeof import('@/core/utils/util')).Util;
-}
-
 /**
  * The one request frame of the app. Every repository extends it, so every call to the service
- * gets the same headers, time limit, log lines and status handling, including the app-wide
- * reaction to a refused session.
+ * gets the same headers, time limit, log lines and status handling. Replies that end the session
+ * are reported (`reportApiOutcome`); what the user then sees is the app's business.
  */
 export class ApiHelper {
   static readonly paths = ApiPaths;
@@ -152,17 +153,24 @@ export class ApiHelper {
   readonly baseUrl: string;
   /** "sp" for a provider session at construction time, else "". */
   readonly rolePrefix: string;
-  /** Headers of the requests that run before a session exists; language fixed at construction. */
-  readonly defaultHeaders: HeaderMap;
+  /** The interface language when this helper was made (the headers before a session use it). */
+  private readonly languageAtStart: string;
+  private headersBeforeSession: HeaderMap | undefined;
 
   constructor() {
-    this.baseUrl = `${BuildSettings.apiHost}/api/v1`;
+    this.baseUrl = apiRoot(BuildSettings.apiHost);
     this.rolePrefix = ApiHelper.getUserType();
-    this.defaultHeaders = {
+    this.languageAtStart = interfaceLanguage();
+  }
+
+  /** Headers of the requests that run before a session exists; language fixed at construction. */
+  get defaultHeaders(): HeaderMap {
+    this.headersBeforeSession ??= {
       Accept: 'application/json',
       'Content-Type': 'application/json',
-      'X-Current-Language': interfaceLanguage(),
+      'X-Current-Language': this.languageAtStart,
     };
+    return this.headersBeforeSession;
   }
 
   static get config(): Readonly<ApiHelperConfig> {
@@ -180,21 +188,29 @@ export class ApiHelper {
 
   /** "sp" when the session's role begins with "s" (any case), else ""; read at each call. */
   static getUserType(): 'sp' | '' {
-    return roleInitial(sessionRole()) === 's' ? 'sp' : '';
+    return roleInitial(sessionState.role) === 's' ? 'sp' : '';
   }
 
-  /** The session header set, built at each call so a sign-in or sign-out counts at once. */
+  /**
+   * The session header set. It follows the session and the interface language at each call (a
+   * sign-in or sign-out counts at once); the same frozen set is handed out while neither changes.
+   */
   getAuthHeader(): HeaderMap {
-    const headers: HeaderMap = {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      charset: 'UTF-8',
-      'X-Current-Language': interfaceLanguage(),
-    };
-    const token = sessionToken();
-    if (token !== '') headers['Authorization'] = `Bearer ${token}`;
-    logger.log('headers -->', headers);
-    return headers;
+    const token = sessionState.token;
+    const language = interfaceLanguage();
+    let cached = authHeaders;
+    if (!cached || cached.token !== token || cached.language !== language) {
+      const headers: HeaderMap = {
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+        charset: 'UTF-8',
+        'X-Current-Language': language,
+      };
+      if (token !== '') headers['Authorization'] = `Bearer ${token}`;
+      cached = authHeaders = { token, language, headers: Object.freeze(headers) };
+    }
+    if (logger.enabled) logger.log('headers -->', cached.headers);
+    return cached.headers;
   }
 
   internetAvailabilityCheck(): Promise<boolean> {
@@ -248,13 +264,16 @@ export class ApiHelper {
 
   async get(label: string, url: string | null, headers: HeaderMap): Promise<ApiResult> {
     if (url === null) return this.refused(label);
-    logger.log('Header = ', headers);
-    logger.log('uri = ', url);
-    if (!(await this.internetAvailabilityCheck())) return null;
+    const log = logger.enabled;
+    if (log) {
+      logger.log('Header = ', headers);
+      logger.log('uri = ', url);
+    }
+    if (!(await config.connectivity())) return null;
     try {
       const reply = await this.exchange('GET', url, headers);
-      logger.log('API => Get => Link => ', url);
-      return await this.resultOf(label, reply);
+      if (log) logger.log('API => Get => Link => ', url);
+      return this.resultOf(label, reply);
     } catch {
       return null;
     }
@@ -262,16 +281,22 @@ export class ApiHelper {
 
   async post(label: string, url: string | null, headers: HeaderMap, body: JsonMap): Promise<ApiResult> {
     if (url === null) return this.refused(label);
-    logLazy(() => ['Body = ', loggableValue(body)]);
-    logger.log('Header = ', headers);
-    logger.log('Url = ', url);
-    if (!(await this.internetAvailabilityCheck())) return null;
+    const log = logger.enabled;
+    if (log) {
+      logger.log('Body = ', loggableValue(body));
+      logger.log('Header = ', headers);
+      logger.log('Url = ', url);
+    }
+    if (!(await config.connectivity())) return null;
     try {
       const reply = await this.exchange('POST', url, headers, JSON.stringify(body));
-      logger.log('API => Post => Link => ', url);
-      logLazy(() => ['API => Post => response => ', loggableText(reply.text)]);
+      if (log) {
+        logger.log('API => Post => Link => ', url);
+        logger.log('API => Post => response => ', loggableText(reply.text));
+      }
       return await this.resultOf(label, reply);
     } catch (error) {
+      if (!logger.enabled) return null;
       const text = String(error instanceof Error ? `${error.message} ${String(error.cause ?? '')}` : error);
       if (!text.includes('Failed host lookup') && !text.includes('ENOTFOUND')) {
         logger.log('Exception -> ', label, ' -> ', error);
@@ -282,15 +307,20 @@ export class ApiHelper {
 
   async put(label: string, url: string | null, headers: HeaderMap, body: JsonMap): Promise<ApiResult> {
     if (url === null) return this.refused(label);
-    if (!(await this.internetAvailabilityCheck())) return null;
+    if (!(await config.connectivity())) return null;
     const bodyText = JSON.stringify(body);
-    logLazy(() => ['body data => ', loggableText(bodyText)]);
-    logger.log('API => Put => data => ', headers);
+    const log = logger.enabled;
+    if (log) {
+      logger.log('body data => ', loggableText(bodyText));
+      logger.log('API => Put => data => ', headers);
+    }
     try {
       const reply = await this.exchange('PUT', url, headers, bodyText);
-      logger.log('API => Put => Link => ', url);
-      logLazy(() => ['API => Put => body => ', loggableText(reply.text)]);
-      logLazy(() => ['API => Put => data => ', plainHeaders(reply.headers)]);
+      if (log) {
+        logger.log('API => Put => Link => ', url);
+        logger.log('API => Put => body => ', loggableText(reply.text));
+        logger.log('API => Put => data => ', plainHeaders(reply.headers));
+      }
       return await this.resultOf(label, reply);
     } catch (error) {
       logger.log('exception in putt => ', error);
@@ -306,14 +336,19 @@ export class ApiHelper {
   ): Promise<ApiResult> {
     if (url === null) return this.refused(label);
     const body = options.body ?? {};
-    logLazy(() => ['Body = ', loggableValue(body)]);
-    logger.log('Header = ', headers);
-    logger.log('Url = ', url);
-    if (!(await this.internetAvailabilityCheck())) return null;
+    const log = logger.enabled;
+    if (log) {
+      logger.log('Body = ', loggableValue(body));
+      logger.log('Header = ', headers);
+      logger.log('Url = ', url);
+    }
+    if (!(await config.connectivity())) return null;
     try {
       const reply = await this.exchange('DELETE', url, headers, JSON.stringify(body));
-      logger.log('API => Delete => Link => ', url);
-      logLazy(() => ['API => Delete => data => ', loggableText(reply.text)]);
+      if (log) {
+        logger.log('API => Delete => Link => ', url);
+        logger.log('API => Delete => data => ', loggableText(reply.text));
+      }
       return await this.resultOf(label, reply);
     } catch (error) {
       logger.log('exception in delete => ', error);
@@ -323,9 +358,9 @@ export class ApiHelper {
 
   /**
    * Sends a picture as a multipart form ("type" "image", the collection, the model name and, when
-   * given, the model id) with the session headers. The decoded reply, or null on any failure,
-   * a reply status outside 200 to 299 or the time limit included: a failed upload is never
-   * reported as saved.
+   * given, the model id) with the session headers. The decoded reply when its "status" is true,
+   * else null: a reply status outside 200 to 299, an envelope that refuses (or says nothing), the
+   * time limit and any other failure included. A failed upload is never reported as saved.
    */
   async uploadFile(
     file: UploadFile | string,
@@ -367,6 +402,8 @@ export class ApiHelper {
       if (reply.status < 200 || reply.status > 299) throw new Error(`The service answered ${reply.status}`);
       const decoded = JSON.parse(reply.text) as unknown;
       if (!isJsonMap(decoded)) throw new Error('The reply is not a JSON object');
+      // A 200 can still refuse: only an envelope whose "status" is true means the picture is saved.
+      if (decoded['status'] !== true) throw new Error('The service did not accept the upload');
       return decoded;
     } catch (error) {
       logger.log('File upload failed: ', error);
@@ -375,84 +412,66 @@ export class ApiHelper {
   }
 
   /**
-   * Classifies a reply's status. 401 and the 403 "Unauthorized." case also act on the whole app:
-   * back to role choice (and, for the 403, a local sign-out first).
+   * Classifies a reply's status. A 401 and the 403 "Unauthorized." case are also reported to the
+   * app, which sends the user back to role choice (for the 403, after a local sign-out).
    */
   async responseIsGoodCheck(label: string, reply: { status: number; text: string }): Promise<boolean> {
     return this.classify(label, reply);
   }
 
-  /** The classification; only the 403 sign-out has to wait, so every other answer comes at once. */
+  /** The classification; only the app's reaction to an ended session is waited for, every other answer comes at once. */
   private classify(label: string, reply: { status: number; text: string }): boolean | Promise<boolean> {
-    const labelAndBody = () => {
-      logger.log(label);
-      logLazy(() => [loggableText(reply.text), '.']);
-    };
+    const log = logger.enabled;
     switch (reply.status) {
       case 200:
       case 201:
-        logger.log('********* Response Is Good *********');
-        labelAndBody();
+        if (log) this.logLabelAndBody('********* Response Is Good *********', label, reply.text);
         return true;
       case 202:
-        logger.log('********* Response 202 *********');
-        labelAndBody();
+        if (log) this.logLabelAndBody('********* Response 202 *********', label, reply.text);
         return true;
       case 400:
-        logger.log('********* Response 400 *********');
-        labelAndBody();
+        if (log) this.logLabelAndBody('********* Response 400 *********', label, reply.text);
         return true;
       case 401: {
-        logger.log('********* Response 401 *********');
-        labelAndBody();
+        if (log) this.logLabelAndBody('********* Response 401 *********', label, reply.text);
         const body = parseJson(reply.text);
         const message = isJsonMap(body) ? body['message'] : undefined;
         if (message !== undefined && message !== null && String(message).toLowerCase().includes('unverified'))
           return true;
-        this.backToRoleChoice();
-        return false;
+        return reportApiOutcome({ kind: 'sessionRejected', label }).then(() => false);
       }
       case 403: {
-        logger.log('********* Response 403 *********');
-        labelAndBody();
+        if (log) this.logLabelAndBody('********* Response 403 *********', label, reply.text);
         const body = parseJson(reply.text);
         if (!isJsonMap(body) || body['error'] !== 'Unauthorized.') return true;
-        return this.signOutUnverified();
+        return reportApiOutcome({ kind: 'accountRefused', label }).then(() => false);
       }
       case 404:
-        logger.log('********* Response 404 *********');
-        logger.log(label);
-        logLazy(() => ['404==>> ', loggableText(reply.text), '.']);
+        if (log) {
+          logger.log('********* Response 404 *********');
+          logger.log(label);
+          logger.log('404==>> ', loggableText(reply.text), '.');
+        }
         return false;
       case 422:
-        logger.log('********* Response 422 *********');
-        logger.log(label);
-        logLazy(() => ['422=>> ', loggableText(reply.text), '.']);
+        if (log) {
+          logger.log('********* Response 422 *********');
+          logger.log(label);
+          logger.log('422=>> ', loggableText(reply.text), '.');
+        }
         return true;
       default:
-        logger.log('********* Response ', String(reply.status), ' UnConfigure *********');
-        labelAndBody();
+        if (log) this.logLabelAndBody(`********* Response ${reply.status} UnConfigure *********`, label, reply.text);
         return false;
     }
   }
 
-  /** The refused account: the message, the local sign-out (awaited), then role choice. */
-  private async signOutUnverified(): Promise<false> {
-    util().showErrorSnackBar('account_not_verified');
-    await sessionController()?.logoutLocally();
-    this.backToRoleChoice();
-    return false;
-  }
-
-  /**
-   * Every screen replaced by role choice, unless the sign-in screen is showing (its own form
-   * reports the failure) or role choice already stands alone (several refused requests in a row
-   * then open it once, not once each).
-   */
-  private backToRoleChoice(): void {
-    if (Nav.currentRoute === SIGN_IN_ROUTE) return;
-    if (Nav.currentRoute === ROLE_CHOICE_ROUTE && Nav.routes.length === 1) return;
-    void Nav.offAllNamed(ROLE_CHOICE_ROUTE);
+  /** The three lines most statuses log: the status line, the label, then the reply text and ".". */
+  private logLabelAndBody(statusLine: string, label: string, text: string): void {
+    logger.log(statusLine);
+    logger.log(label);
+    logger.log(loggableText(text), '.');
   }
 
   private refused(label: string): null {
@@ -460,21 +479,25 @@ export class ApiHelper {
     return null;
   }
 
-  private async exchange(method: string, url: string, headers: HeaderMap, body?: string): Promise<Reply> {
+  /** One request under one timer: the time limit covers the whole reply, not only its first byte. */
+  private exchange(method: string, url: string, headers: HeaderMap, body?: string): Promise<Reply> {
     const limitMs = config.requestTimeoutMs;
     const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), limitMs);
-    try {
-      const response = await fetch(url, { method, headers, body, signal: abort.signal });
-      // The time limit covers the whole reply, not only its first byte.
-      const text = await replyText(response);
-      return { status: response.status, text, headers: response.headers };
-    } catch (error) {
-      if (abort.signal.aborted) throw new RequestTimeoutError(limitMs);
-      throw error;
-    } finally {
-      clearTimeout(timer);
-    }
+    const timer = setTimeout(abortRequest, limitMs, abort);
+    return fetch(url, { method, headers, body, signal: abort.signal })
+      .then((response) =>
+        replyText(response).then((text) => ({ status: response.status, text, headers: response.headers })),
+      )
+      .then(
+        (reply) => {
+          clearTimeout(timer);
+          return reply;
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          throw abort.signal.aborted ? new RequestTimeoutError(limitMs) : error;
+        },
+      );
   }
 
   private resultOf(label: string, reply: Reply): ApiResult | Promise<ApiResult> {

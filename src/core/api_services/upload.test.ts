@@ -111,6 +111,14 @@ describe('uploadFile', () => {
     ['a 500 page', { status: 500, text: '<html>down</html>', contentType: 'text/html' }],
     ['a 200 that is not JSON', { status: 200, text: 'saved', contentType: 'text/plain' }],
     ['a dropped connection', { status: 200, drop: true }],
+    ['a 200 whose "status" is false', { status: 200, json: { status: false, message: 'Not allowed' } }],
+    ['a 201 whose "status" is false', { status: 201, json: { status: false, message: 'Not allowed' } }],
+    ['a 200 with no "status"', { status: 200, json: { message: 'Uploaded', data: { id: 91 } } }],
+    ['a 200 of "{}"', { status: 200, json: {} }],
+    ['a 200 whose "status" is the text "true"', { status: 200, json: { status: 'true', data: { id: 91 } } }],
+    ['a 200 whose "status" is 1', { status: 200, json: { status: 1, data: { id: 91 } } }],
+    ['a 200 whose "status" is null', { status: 200, json: { status: null } }],
+    ['a 200 of a JSON list', { status: 200, json: [{ status: true }] }],
   ] as [string, Scripted][])('%s gives nothing (never a saved change)', async (_name, reply) => {
     const lines: string[] = [];
     logger.setSink((line) => lines.push(line));

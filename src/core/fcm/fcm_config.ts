@@ -1,11 +1,10 @@
 import { notificationBanners } from '@/core/fcm/notification_banner';
 import { type PushMessage, type PushSubscription, pushPort } from '@/core/fcm/push_port';
 import { type PushRole, pushTargets } from '@/core/fcm/push_targets';
-import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
+import { sessionState } from '@/core/session/session_state';
 import { BookingStatus } from '@/core/utils/enums';
-import { UserController } from '@/controller/user_controller';
 
 export const HIGH_IMPORTANCE_CHANNEL = {
   id: 'high_importance_channel',
@@ -84,9 +83,7 @@ export function getBookingStatus(status: unknown): BookingStatus | undefined {
 }
 
 function sessionRole(): string | undefined {
-  return container.isRegistered(UserController)
-    ? (container.find(UserController).userModel.role ?? undefined)
-    : undefined;
+  return sessionState.role ?? undefined;
 }
 
 function roleOf(role: string | undefined): PushRole {

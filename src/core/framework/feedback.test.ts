@@ -6,10 +6,10 @@ describe('snack bar queue', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows bars one after another, each for its time', () => {
+  it('shows bars of different screens one after another, each for its time', () => {
     const queue = new SnackBarQueue();
-    queue.enqueue({ message: 'one', isSuccess: false, durationMs: 3000 });
-    queue.enqueue({ message: 'two', isSuccess: true, durationMs: 3000 });
+    queue.enqueue({ message: 'one', isSuccess: false, durationMs: 3000, screen: 'a' });
+    queue.enqueue({ message: 'two', isSuccess: true, durationMs: 3000, screen: 'b' });
     expect(queue.current?.message).toBe('one');
     jest.advanceTimersByTime(2999);
     expect(queue.current?.message).toBe('one');
@@ -21,8 +21,8 @@ describe('snack bar queue', () => {
 
   it('a bar swiped away early lets the next one in with its full time', () => {
     const queue = new SnackBarQueue();
-    const first = queue.enqueue({ message: 'one', isSuccess: false, durationMs: 3000 });
-    queue.enqueue({ message: 'two', isSuccess: false, durationMs: 3000 });
+    const first = queue.enqueue({ message: 'one', isSuccess: false, durationMs: 3000, screen: 'a' });
+    queue.enqueue({ message: 'two', isSuccess: false, durationMs: 3000, screen: 'b' });
     jest.advanceTimersByTime(1000);
     queue.dismiss(first);
     expect(queue.current?.message).toBe('two');

@@ -1,5 +1,7 @@
 import { action, computed, makeObservable, observableShallow } from 'mobx';
 
+import { tr } from '@/localization/app_localization';
+
 /** What `show` hands back; only its own `dismiss` closes what it opened. */
 export interface LoadingHandle {
   readonly id: number;
@@ -53,3 +55,11 @@ export class LoadingOverlayState {
 }
 
 export const loadingOverlay = new LoadingOverlayState();
+
+/**
+ * Covers the screen with the blocking overlay until the returned handle is dismissed; a text key
+ * shows translated. Each caller dismisses only its own handle.
+ */
+export function showLoading(status = ''): LoadingHandle {
+  return loadingOverlay.show(status ? tr(status) : '');
+}

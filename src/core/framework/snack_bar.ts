@@ -1,18 +1,41 @@
+import { reaction } from 'mobx';
+
+import { Nav } from '@/core/framework/navigation';
 import { TimedQueue } from '@/core/framework/timed_queue';
+import { tr } from '@/localization/app_localization';
+
+export const SNACK_BAR_DURATION_MS = 3000;
+
+/**
+ * A message raised this short a time before the screen changes belongs to the screen that opens
+ * ("Saved." followed at once by going back): it follows that one change instead of being dropped.
+ */
+export const FOLLOW_NAVIGATION_MS = 1500;
+
+/** A newer message of the same screen waits at most this long, so the older one can still be seen. */
+export const MIN_SHOWN_MS = 800;
 
 export interface SnackBarRequest {
   message: string;
   isSuccess: boolean;
   durationMs: number;
+  /** The key of the screen the message is about; null for one that belongs to no screen. */
+  screen?: string | null;
 }
 
 export interface ShownSnackBar extends SnackBarRequest {
   id: number;
+  screen: string | null;
+  raisedAt: number;
+  /** Already moved to the screen opened right after it was raised; it moves no further. */
+  followed: boolean;
 }
 
 /**
- * One queue for every snack bar of the application: a bar waits until the ones before it have
- * closed, and each closes after its time or when swiped away (`dismiss`).
+ * The snack bars of the application. A message belongs to a screen: a newer message of the same
+ * screen takes the place of the older one (which stays at most `MIN_SHOWN_MS` once shown), and a
+ * message whose screen has left the stack is dropped, shown or waiting. Messages of different
+ * screens take turns.
  */
 export class SnackBarQueue extends TimedQueue<ShownSnackBar> {
   constructor() {
@@ -20,8 +43,52 @@ export class SnackBarQueue extends TimedQueue<ShownSnackBar> {
   }
 
   enqueue(request: SnackBarRequest): number {
-    return this.add((id) => ({ ...request, id }));
+    const screen = request.screen ?? null;
+    const sameScreen = (bar: ShownSnackBar) => bar.screen === screen;
+    this.removeWhere((bar) => bar !== this.current && sameScreen(bar));
+    if (this.current && sameScreen(this.current)) this.closeCurrentSoon(MIN_SHOWN_MS);
+    return this.add((id) => ({ ...request, screen, id, raisedAt: Date.now(), followed: false }));
+  }
+
+  /** Called with the route keys, bottom to top, whenever the stack changes. */
+  followStack(keys: readonly string[]): void {
+    const top = keys[keys.length - 1] ?? null;
+    const now = Date.now();
+    for (const bar of [this.current, ...this.pending]) {
+      if (!bar || bar.screen === null || bar.followed || now - bar.raisedAt > FOLLOW_NAVIGATION_MS) continue;
+      bar.followed = true;
+      bar.screen = top;
+    }
+    this.removeWhere((bar) => bar.screen !== null && !keys.includes(bar.screen));
   }
 }
 
 export const snackBarQueue = new SnackBarQueue();
+
+let followingStack = false;
+
+/** Ties the app's queue to the navigation stack, the first time a message is raised. */
+function followNavigation(): void {
+  if (followingStack) return;
+  followingStack = true;
+  reaction(
+    () => Nav.routes.map((route) => route.key),
+    (keys) => snackBarQueue.followStack(keys),
+    { equals: (a, b) => a.length === b.length && a.every((key, index) => key === b[index]) },
+  );
+}
+
+/**
+ * Shows a snack bar about the screen on top; a text key shows translated, any other text as it is.
+ * Red unless `isSuccess`.
+ */
+export function showErrorSnackBar(message: string, options: { isSuccess?: boolean } = {}): void {
+  followNavigation();
+  const routes = Nav.routes;
+  snackBarQueue.enqueue({
+    message: tr(message),
+    isSuccess: options.isSuccess ?? false,
+    durationMs: SNACK_BAR_DURATION_MS,
+    screen: routes[routes.length - 1]?.key ?? null,
+  });
+}

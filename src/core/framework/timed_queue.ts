@@ -9,6 +9,8 @@ export class TimedQueue<T extends { id: number }> {
   current: T | null = null;
   pending: T[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** When the item on screen appeared (`Date.now()`). */
+  protected shownAt = 0;
   private nextId = 1;
 
   constructor(private readonly durationOf: (item: T) => number) {
@@ -19,6 +21,8 @@ export class TimedQueue<T extends { id: number }> {
       dismiss: action,
       showNext: action,
       clear: action,
+      removeWhere: action,
+      closeCurrentSoon: action,
     });
   }
 
@@ -39,6 +43,29 @@ export class TimedQueue<T extends { id: number }> {
     this.showNext();
   }
 
+  /** Drops every waiting item that matches and closes the one on screen when it matches. */
+  removeWhere(matches: (item: T) => boolean): void {
+    if (this.pending.some(matches)) this.pending = this.pending.filter((item) => !matches(item));
+    if (this.current && matches(this.current)) this.dismiss(this.current.id);
+  }
+
+  /**
+   * Lets the item on screen stay until it has been shown for `minShownMs`, then closes it (at once
+   * when it already has); it never stays longer than its own time.
+   */
+  closeCurrentSoon(minShownMs: number): void {
+    const current = this.current;
+    if (!current) return;
+    const left = this.shownAt + minShownMs - Date.now();
+    if (left <= 0) {
+      this.dismiss(current.id);
+      return;
+    }
+    if (this.timer) clearTimeout(this.timer);
+    const due = this.shownAt + this.durationOf(current) - Date.now();
+    this.timer = setTimeout(() => this.dismiss(current.id), Math.min(left, Math.max(due, 0)));
+  }
+
   clear(): void {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
@@ -50,6 +77,7 @@ export class TimedQueue<T extends { id: number }> {
     const next = this.pending.shift();
     if (!next) return;
     this.current = next;
+    this.shownAt = Date.now();
     this.timer = setTimeout(() => this.dismiss(next.id), this.durationOf(next));
   }
 }

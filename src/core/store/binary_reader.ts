@@ -1,4 +1,3 @@
-import type { TypeRegistry } from './type_registry';
 import { decodeUtf8 } from './utf8';
 import { BoxRefList, type BoxKey, ValueType, ZonedDate } from './value_types';
 
@@ -19,6 +18,14 @@ export class LazyText {
 }
 
 /**
+ * What the reader needs of the store's record layouts (the `TypeRegistry` is one); named here so
+ * the layouts, which are read with a reader, and the reader do not import each other.
+ */
+export interface RecordLayoutsById {
+  byTypeId(typeId: number): { read(reader: BinaryReader): object } | undefined;
+}
+
+/**
  * Reads values from a window of a byte array (one frame's key and value). Reading past the window
  * is an error, so a frame can never borrow bytes from the next one.
  */
@@ -35,7 +42,7 @@ export class BinaryReader {
 
   constructor(
     private readonly bytes: Uint8Array,
-    private readonly registry: TypeRegistry,
+    private readonly registry: RecordLayoutsById,
     start = 0,
     end = bytes.length,
   ) {

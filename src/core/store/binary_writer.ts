@@ -1,6 +1,13 @@
-import type { TypeRegistry } from './type_registry';
 import { encodeUtf8Into, utf8Length } from './utf8';
 import { BoxRefList, type BoxKey, ValueType, ZonedDate } from './value_types';
+
+/**
+ * What the writer needs of the store's record layouts (the `TypeRegistry` is one); named here so
+ * the layouts, which are written with a writer, and the writer do not import each other.
+ */
+export interface RecordLayouts {
+  forValue(value: object): { readonly typeId: number; write(writer: BinaryWriter, value: object): void } | undefined;
+}
 
 /** Grows a byte buffer while a value, a record or a run of frames is encoded. */
 export class BinaryWriter {
@@ -9,7 +16,7 @@ export class BinaryWriter {
   private used = 0;
 
   constructor(
-    private readonly registry: TypeRegistry,
+    private readonly registry: RecordLayouts,
     initialSize = 256,
   ) {
     this.buffer = new Uint8Array(initialSize);

@@ -37,7 +37,10 @@ class RecordingPort extends NodeFilePort {
 class FakeVault implements TokenVault {
   token: string | null = null;
   failWrites = false;
+  failReads = false;
+  removed = 0;
   async read() {
+    if (this.failReads) throw new Error('could not decrypt');
     return this.token;
   }
   async write(token: string) {
@@ -45,6 +48,7 @@ class FakeVault implements TokenVault {
     this.token = token;
   }
   async remove() {
+    this.removed++;
     this.token = null;
   }
 }
@@ -180,5 +184,30 @@ describe('the token on phones', () => {
     await expect(first).rejects.toThrow('keystore locked');
     await expect(second).rejects.toThrow('keystore locked');
     expect(Boxes.getToken().get(SessionKeys.token)).toBe('old');
+  });
+
+  it('an entry the keystore cannot read starts the app signed out and is dropped', async () => {
+    const vault = new FakeVault();
+    await reopen(vault);
+    const user = new UserModel();
+    user.id = 7;
+    await Boxes.getUserModel().put(SessionKeys.userModel, user);
+    await Boxes.getIsLogin().put(SessionKeys.isLogin, true);
+    await Boxes.getToken().put(SessionKeys.token, 'sealed-with-a-lost-key');
+    vault.failReads = true;
+
+    await reopen(vault);
+    expect(vault.removed).toBe(1);
+    expect(vault.token).toBeNull();
+    expect(Boxes.getToken().get(SessionKeys.token)).toBeUndefined();
+    expect(Boxes.getIsLogin().get(SessionKeys.isLogin)).toBe(false);
+    expect(Boxes.getUserModel().get(SessionKeys.userModel)?.id).toBeNull();
+
+    // A keystore that cannot even drop the entry still lets the app start.
+    vault.remove = async () => {
+      throw new Error('keystore gone');
+    };
+    await expect(reopen(vault)).resolves.toBeUndefined();
+    expect(Boxes.getIsLogin().get(SessionKeys.isLogin)).toBe(false);
   });
 });

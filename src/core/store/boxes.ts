@@ -97,6 +97,11 @@ export async function openSessionBoxes(): Promise<void> {
   const ifOnBoardingSkip = await boxes.openBox(SessionBoxNames.ifOnBoardingSkip, isFlag);
   const locationEnable = await boxes.openBox<unknown>(SessionBoxNames.locationEnable);
   const savedLocale = await boxes.openBox(SessionBoxNames.savedLocale, isText);
+  if (token instanceof KeystoreTokenBox && token.unreadable) {
+    // Without its token the stored sign-in is of no use: the user signs in again.
+    await isLogin.put(SessionKeys.isLogin, false);
+    await userModel.put(SessionKeys.userModel, new UserModel());
+  }
   session = { userModel, token, isLogin, ifOnBoardingSkip, locationEnable, savedLocale };
 }
 

@@ -35,6 +35,8 @@ export class KeystoreTokenBox implements KeyValueBox<string> {
   private stored: string | undefined;
   private seq = 0;
   private queue: Promise<void> = Promise.resolve();
+  /** The keystore held a token this device could not read (it was dropped): start signed out. */
+  unreadable = false;
 
   private constructor(
     private readonly fileBox: Box<string>,
@@ -45,10 +47,21 @@ export class KeystoreTokenBox implements KeyValueBox<string> {
     return this.fileBox.name;
   }
 
-  /** Loads the keystore copy; a token left in the box file by an older build moves to the keystore. */
+  /**
+   * Loads the keystore copy; a token left in the box file by an older build moves to the keystore.
+   * A keystore entry that cannot be read (a key the phone no longer has) is removed, and the box
+   * opens empty and marked `unreadable`, so the app starts signed out instead of not at all.
+   */
   static async open(fileBox: Box<string>, vault: TokenVault): Promise<KeystoreTokenBox> {
     const box = new KeystoreTokenBox(fileBox, vault);
-    let token = (await vault.read()) ?? undefined;
+    let token: string | undefined;
+    try {
+      token = (await vault.read()) ?? undefined;
+    } catch (error) {
+      logger.log('The keystore token could not be read and is dropped: ', error);
+      box.unreadable = true;
+      await vault.remove().catch((removeError: unknown) => logger.log('Dropping the token failed: ', removeError));
+    }
     const leftover = fileBox.get(TOKEN_KEY);
     if (typeof leftover === 'string' && leftover !== '') {
       if (token === undefined) {

@@ -6,7 +6,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { IMAGE_REGISTRY } from '@/core/utils/image_registry';
 import { h } from '@/core/utils/size_utils';
-import { Util } from '@/core/utils/util';
 import { FORM_SECTIONS, FORM_SECTION_VIEWS } from '@/dev/gallery/form_sections';
 import { UNREACHABLE_PICTURE, SAMPLE_BOOKINGS, SAMPLE_GIFT_CARDS } from '@/dev/gallery/gallery_samples';
 import { localeState, tr } from '@/localization/app_localization';
@@ -45,6 +44,8 @@ import { IconButtonStyleHelper } from '@/widgets/icon_button_style_helper';
 import { MyOrderCard } from '@/widgets/my_order_card';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { onTapBottomSheetTitle, onTapDialogTitle } from '@/widgets/overlay_openers';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { showLoading } from '@/core/framework/loading_overlay';
 
 /** The gallery's sections, in the order of its tabs. */
 export const GALLERY_SECTIONS = [
@@ -503,18 +504,18 @@ const OpenersSection = observer(function OpenersSection() {
       <CustomOutlinedButton
         testID="gallery-snack-error"
         text="snack bar (error)"
-        onPressed={() => Util.showErrorSnackBar('msg_schedule_your_appointment')}
+        onPressed={() => showErrorSnackBar('msg_schedule_your_appointment')}
       />
       <CustomOutlinedButton
         testID="gallery-snack-success"
         text="snack bar (success)"
-        onPressed={() => Util.showErrorSnackBar('lbl_save', { isSuccess: true })}
+        onPressed={() => showErrorSnackBar('lbl_save', { isSuccess: true })}
       />
       <CustomOutlinedButton
         testID="gallery-loading"
         text="loading overlay (2 s)"
         onPressed={() => {
-          const handle = Util.showLoading('lbl_save');
+          const handle = showLoading('lbl_save');
           setTimeout(() => handle.dismiss(), 2000);
         }}
       />

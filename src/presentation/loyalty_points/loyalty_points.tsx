@@ -6,9 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { Nav } from '@/core/framework/navigation';
 import { ImageConstant } from '@/core/utils/image_constant';
-import { sessionController } from '@/core/utils/session_access';
 import { h } from '@/core/utils/size_utils';
-import { Util } from '@/core/utils/util';
 import { localeState, tr, trTokens } from '@/localization/app_localization';
 import { type Color, TRANSPARENT, withOpacity } from '@/theme/color';
 import { theme } from '@/theme';
@@ -18,6 +16,8 @@ import { CustomImageView } from '@/widgets/custom_image_view';
 import { flippedInRtl } from '@/widgets/direction';
 import { circleDone, loyaltyCards, loyaltyValues } from '@/presentation/loyalty_points/loyalty_values';
 import { LoyaltyCardWidget } from '@/presentation/loyalty_points/widgets/loyalty_card_widget';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { sessionController } from '@/controller/current_session';
 
 function Check({ color, size }: { color: Color; size: number }) {
   return (
@@ -46,8 +46,8 @@ export const LoyaltyPoints = observer(function LoyaltyPoints() {
 
   const redeem = () =>
     values.eligible
-      ? Util.showErrorSnackBar('redeem_request_submitted', { isSuccess: true })
-      : Util.showErrorSnackBar('not_eligible');
+      ? showErrorSnackBar('redeem_request_submitted', { isSuccess: true })
+      : showErrorSnackBar('not_eligible');
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="loyalty_points">

@@ -8,9 +8,8 @@ import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/navigation';
 import { overlays } from '@/core/framework/overlays';
 import { ImageConstant } from '@/core/utils/image_constant';
-import { roleInitial, sessionController } from '@/core/utils/session_access';
+import { roleInitial } from '@/core/utils/session_access';
 import { h } from '@/core/utils/size_utils';
-import { Util } from '@/core/utils/util';
 import type { BookingModel } from '@/data/models/global/booking_model';
 import { localeState, tr } from '@/localization/app_localization';
 import { languageNameFor } from '@/localization/language_names';
@@ -25,6 +24,9 @@ import { ProfileShimmers } from '@/widgets/shimmers/profile_shimmers';
 import { ProfileController } from '@/controller/profile_controller';
 import { DeleteIcon } from '@/presentation/profile_page/widgets/delete_icon';
 import type { TextKey } from '@/localization/en_us';
+import { sessionController } from '@/controller/current_session';
+import { logoutDialog } from '@/widgets/hosts/dialogs';
+import { isGuestUser } from '@/core/session/session_state';
 
 export const HOME_ROUTE = '/home_screen';
 export const LANGUAGES_ROUTE = '/languages_screen';
@@ -191,18 +193,18 @@ export const ProfilePage = observer(function ProfilePage() {
   const insets = useSafeAreaInsets();
   const session = sessionController();
   const asHomeTab = routeKey.startsWith(`${HOME_ROUTE}#`);
-  const guest = Util.isGuestUser();
+  const guest = isGuestUser();
   const user = controller.user;
   const member = !!session?.user.role && roleInitial(session.user.role) !== 'g';
   const picture = user.media?.find((item) => item.collection === 'profile_image')?.url ?? ImageConstant.imgUser;
 
   const confirmLogout = () =>
-    Util.logoutDialog(async () => {
+    logoutDialog(async () => {
       overlays.close();
       await controller.logout();
     });
   const confirmDelete = () =>
-    Util.logoutDialog(
+    logoutDialog(
       async () => {
         overlays.close();
         await controller.deleteAccount();

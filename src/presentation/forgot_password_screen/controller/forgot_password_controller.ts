@@ -3,12 +3,13 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { replyMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
-import { Util } from '@/core/utils/util';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { KUWAIT, type Country, internationalPhone } from '@/widgets/international_phone';
 import { observableFlag } from '@/controller/verify_otp_arguments';
 import { FormKey } from '@/widgets/form_key';
 import { TextEditingController } from '@/widgets/text_editing';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { showLoading } from '@/core/framework/loading_overlay';
 
 export const RESET_PASSWORD_ROUTE = '/reset_password_screen';
 
@@ -41,7 +42,7 @@ export class ForgotPasswordController {
   async callForgotPassword(): Promise<void> {
     const typed = this.phoneController.text;
     if (typed === '') {
-      Util.showErrorSnackBar('msg_please_enter_phone');
+      showErrorSnackBar('msg_please_enter_phone');
       return;
     }
     const phone = internationalPhone(this.selectedCountry, typed);
@@ -49,23 +50,23 @@ export class ForgotPasswordController {
     if (isProvider === undefined) {
       // Which endpoints to use is unknown: nothing is sent.
       logger.log('Forgot Password Error: ', 'no provider flag');
-      Util.showErrorSnackBar('msg_something_went_wrong');
+      showErrorSnackBar('msg_something_went_wrong');
       return;
     }
-    const loading = Util.showLoading('lbl_loading');
+    const loading = showLoading('lbl_loading');
     this.setBusy(true);
     try {
       const reply = await new AuthRepo().forgotPasswordRepo(phone, isProvider);
       loading.dismiss();
       if (reply.kind === 'accepted') {
-        Util.showErrorSnackBar(replyMessage(reply, 'msg_otp_sent_successfully'), { isSuccess: true });
+        showErrorSnackBar(replyMessage(reply, 'msg_otp_sent_successfully'), { isSuccess: true });
         void Nav.toNamed(RESET_PASSWORD_ROUTE, { phone, type: 'forgot', is_provider: observableFlag(isProvider) });
       } else {
-        Util.showErrorSnackBar(replyMessage(reply));
+        showErrorSnackBar(replyMessage(reply));
       }
     } catch (error) {
       logger.log('Forgot Password Error: ', error);
-      Util.showErrorSnackBar('msg_something_went_wrong');
+      showErrorSnackBar('msg_something_went_wrong');
     } finally {
       loading.dismiss();
       this.setBusy(false);

@@ -5,12 +5,12 @@ import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { launchEmail, launchWhatsApp } from '@/core/utils/links';
-import { Util } from '@/core/utils/util';
 import { type JsonMap, readText } from '@/data/models/json_read';
 import { tr } from '@/localization/app_localization';
 import { HelpAndSupportRepo } from '@/repositories/help_and_support_repo';
 import { ExpandableListItemModel } from '@/data/models/expandable_list_item_model';
 import type { ListCustomerItemModel } from '@/presentation/help_and_support_screen/models/list_customer_item_model';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
 
 /** How close to the end of the questions (in pixels) the next page is asked for. */
 export const FAQ_PAGING_THRESHOLD = 200;
@@ -114,12 +114,12 @@ export class HelpAndSupportController {
         runInAction(() => (this.contactData = result.data));
       } else {
         const message = replyMessage(result, 'failed_to_fetch_contact_info');
-        Util.showErrorSnackBar(message);
+        showErrorSnackBar(message);
         runInAction(() => (this.contactError = message));
       }
     } catch (error) {
       logger.log('Error fetching Contact Us: ', error);
-      Util.showErrorSnackBar('error_fetching_contact_info');
+      showErrorSnackBar('error_fetching_contact_info');
       runInAction(() => (this.contactError = tr('error_fetching_contact_info')));
     } finally {
       runInAction(() => (this.isContactLoading = false));
@@ -170,7 +170,7 @@ export class HelpAndSupportController {
           this.hasMore = false;
           if (this.faqList.length === 0) this.faqError = message;
         });
-        Util.showErrorSnackBar(message);
+        showErrorSnackBar(message);
       }
     } catch (error) {
       if (!current()) return;
@@ -179,7 +179,7 @@ export class HelpAndSupportController {
         this.hasMore = false;
         if (this.faqList.length === 0) this.faqError = tr('error_fetching_faqs');
       });
-      Util.showErrorSnackBar('error_fetching_faqs');
+      showErrorSnackBar('error_fetching_faqs');
     } finally {
       if (current()) {
         runInAction(() => {

@@ -4,8 +4,7 @@ import { getParams } from '@/core/api_services/api_endpoints';
 import { ApiHelper } from '@/core/api_services/api_helper';
 import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
-import { roleInitial, sessionController, sessionRole } from '@/core/utils/session_access';
-import { Util } from '@/core/utils/util';
+import { roleInitial, sessionRole } from '@/core/utils/session_access';
 import { AdsBanner } from '@/data/models/global/ads_banner';
 import { CategoryModel } from '@/data/models/global/category_model';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
@@ -14,6 +13,8 @@ import { CategoryDetailsRepo } from '@/repositories/category_details_repo';
 import { NotificationRepo } from '@/repositories/notification_repo';
 import { ServiceCategoryRepo } from '@/repositories/service_category_repo';
 import { ProfileController } from '@/controller/profile_controller';
+import { sessionController } from '@/controller/current_session';
+import { showLoginDialog } from '@/controller/guest_sign_in';
 
 /** The tab kinds of the bottom bar, by their names (the bar's own enumeration carries the same). */
 export type TabKind =
@@ -325,7 +326,7 @@ export class HomeController {
   }
 
   private loginDialog(): void {
-    void new Util().showLoginDialog();
+    void showLoginDialog();
   }
 
   private later(ms: number, run: () => void): void {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '@/core/framework/navigation';
 import { ImageConstant } from '@/core/utils/image_constant';
-import { roleInitial, sessionController } from '@/core/utils/session_access';
+import { roleInitial } from '@/core/utils/session_access';
 import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
@@ -13,6 +13,7 @@ import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import type { HomeController } from '@/presentation/home_screen/controller/home_controller';
 import { BellIcon } from '@/presentation/home_screen/widgets/bell_icon';
+import { sessionController } from '@/controller/current_session';
 
 export const NOTIFICATIONS_ROUTE = '/notifications_listing';
 export const LOYALTY_ROUTE = '/loyalty_view';

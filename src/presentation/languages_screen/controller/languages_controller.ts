@@ -3,10 +3,10 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { NO_REPLY, replyMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Boxes, SessionKeys } from '@/core/store/boxes';
-import { Util } from '@/core/utils/util';
 import type { LanguageModel } from '@/data/models/global/language_model';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { switchLanguage } from '@/controller/switch_language';
+import { showLoading } from '@/core/framework/loading_overlay';
 
 /** The languages the service offers; a tap switches the interface to one. */
 export class LanguagesController {
@@ -86,7 +86,7 @@ export class LanguagesController {
   /** Switches to the language of `code` under the overlay and stores it. */
   async updateLocale(code: string): Promise<void> {
     this.setSelectedCode(code);
-    const loading = Util.showLoading('please_wait');
+    const loading = showLoading('please_wait');
     try {
       await new Promise((resolve) => setTimeout(resolve, LanguagesController.switchDelayMs));
       await switchLanguage(code, Boxes.getSavedLocale().put(SessionKeys.languageCode, code));

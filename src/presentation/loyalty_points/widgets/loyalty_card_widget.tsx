@@ -8,13 +8,13 @@ import { Nav } from '@/core/framework/navigation';
 import { formatDate, parseServiceDateTime } from '@/core/utils/date_time_utils';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
-import { Util } from '@/core/utils/util';
 import type { GiftCard } from '@/data/models/global/gift_card';
 import { getLocalizedName, tr } from '@/localization/app_localization';
 import { AppDecoration } from '@/theme/app_decoration';
 import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { theme } from '@/theme';
 
 export const CATEGORY_ROUTE = '/category_screen';
@@ -35,7 +35,7 @@ export function expiryText(expireAt: string | undefined): string {
 async function copyCode(code: string): Promise<void> {
   try {
     await Clipboard.setStringAsync(code);
-    Util.showErrorSnackBar('discount_code_copied', { isSuccess: true });
+    showErrorSnackBar('discount_code_copied', { isSuccess: true });
   } catch (error) {
     logger.log('copy failed: ', error);
   }

@@ -6,7 +6,6 @@ import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { overlays } from '@/core/framework/overlays';
 import type { ImageSource } from '@/core/utils/image_picker_port';
-import { sessionController } from '@/core/utils/session_access';
 import { Util } from '@/core/utils/util';
 import { emailValidator, isText, phoneValidator, validateAlphabetsOnly } from '@/core/utils/validation_functions';
 import { LocalSignUpModel, type PickedFile } from '@/data/models/local/local_sign_up_model';
@@ -18,6 +17,10 @@ import { AuthRepo } from '@/repositories/auth_repo';
 import { ProfileController, shortMessage } from '@/controller/profile_controller';
 import { genderOptions, validateProfileName } from '@/controller/profile_form_rules';
 import type { TextKey } from '@/localization/en_us';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { showLoading } from '@/core/framework/loading_overlay';
+import { sessionController } from '@/controller/current_session';
+import { openImagePicker } from '@/widgets/hosts/dialogs';
 
 export const VERIFY_OTP_ROUTE = '/verify_otp_screen';
 export const PROFILE_IMAGE_COLLECTION = 'profile_image';
@@ -166,20 +169,20 @@ export class ProfileEditController {
     const profile = container.find(ProfileController);
     const model = this.buildUpdate(profile.user.phone);
     runInAction(() => (this.saving = true));
-    const loading = Util.showLoading('please_wait');
+    const loading = showLoading('please_wait');
     let handedOver = false;
     try {
       const result = await new AuthRepo().updateDobImgRepo(model, ApiHelper.getUserType() === 'sp');
       if (result.kind === 'none') return;
       if (result.kind === 'refused') {
-        if (result.message) Util.showErrorSnackBar(shortMessage(result.message));
+        if (result.message) showErrorSnackBar(shortMessage(result.message));
         return;
       }
       const message = result.message;
       if (sessionController()?.user.phone === this.fullPhone || model.phone === undefined) {
         Nav.back();
         void profile.getMyProfileFunc({ syncProfileToLocale: true });
-        if (message) Util.showErrorSnackBar(message, { isSuccess: true });
+        if (message) showErrorSnackBar(message, { isSuccess: true });
         return;
       }
       logger.log('data--> in if');
@@ -196,9 +199,9 @@ export class ProfileEditController {
       // The change counts as saved only once the new number is confirmed.
       // The service's answer to the save asked for the code; now that it is in, say it is saved.
       if (verified === true) {
-        Util.showErrorSnackBar('msg_profile_updated', { isSuccess: true });
+        showErrorSnackBar('msg_profile_updated', { isSuccess: true });
       } else {
-        Util.showErrorSnackBar('msg_phone_not_verified');
+        showErrorSnackBar('msg_phone_not_verified');
       }
     } catch (error) {
       logger.log('profile update failed: ', error);
@@ -210,16 +213,16 @@ export class ProfileEditController {
 
   /** Deletes one stored media item (the profile picture) on the service. */
   async deleteUploadedMedia(mediaId: number): Promise<void> {
-    const loading = Util.showLoading('please_wait');
+    const loading = showLoading('please_wait');
     try {
       await new Promise((resolve) => setTimeout(resolve, ProfileEditController.mediaDeleteDelayMs));
       const result = await new AuthRepo().deleteMediaRepo([mediaId]);
       if (result.kind === 'none') return;
       if (result.kind === 'accepted') {
-        if (result.message) Util.showErrorSnackBar(result.message, { isSuccess: true });
+        if (result.message) showErrorSnackBar(result.message, { isSuccess: true });
         return;
       }
-      if (result.message) Util.showErrorSnackBar(shortMessage(result.message));
+      if (result.message) showErrorSnackBar(shortMessage(result.message));
     } catch (error) {
       logger.log('media deletion failed: ', error);
     } finally {
@@ -231,7 +234,7 @@ export class ProfileEditController {
 
   /** The picture sheet: remove, camera, gallery. */
   pickProfileImage(): void {
-    Util.openImagePicker(
+    openImagePicker(
       tr('lbl_pickImage'),
       () => void this.pickFrom('camera'),
       () => void this.pickFrom('gallery'),

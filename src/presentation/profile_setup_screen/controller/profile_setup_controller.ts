@@ -5,7 +5,6 @@ import { Nav } from '@/core/framework/navigation';
 import { overlays } from '@/core/framework/overlays';
 import { formatDate, formatDateDefaultLocale } from '@/core/utils/date_time_utils';
 import type { ImageSource } from '@/core/utils/image_picker_port';
-import { sessionController } from '@/core/utils/session_access';
 import { Util } from '@/core/utils/util';
 import { LocalSignUpModel, type PickedFile } from '@/data/models/local/local_sign_up_model';
 import type { SelectionPopupModel } from '@/data/models/selection_popup_model';
@@ -15,6 +14,10 @@ import { FormKey } from '@/widgets/form_key';
 import { genderOptions, validateProfileName } from '@/controller/profile_form_rules';
 import { shortMessage } from '@/controller/profile_controller';
 import type { TextKey } from '@/localization/en_us';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { showLoading } from '@/core/framework/loading_overlay';
+import { sessionController } from '@/controller/current_session';
+import { openImagePicker } from '@/widgets/hosts/dialogs';
 
 export const HOME_ROUTE = '/home_screen';
 /** How the chosen birth date shows in its field (English month names in both languages). */
@@ -93,7 +96,7 @@ export class ProfileSetupController {
 
   /** The picture sheet: remove (only forgets the chosen picture), camera, gallery. */
   pickProfileImage(): void {
-    Util.openImagePicker(
+    openImagePicker(
       tr('lbl_pickImage'),
       () => void this.pickFrom('camera'),
       () => void this.pickFrom('gallery'),
@@ -146,16 +149,16 @@ export class ProfileSetupController {
     if (this.saving) return;
     runInAction(() => (this.saving = true));
     const model = this.buildUpdate();
-    const loading = Util.showLoading('please_wait');
+    const loading = showLoading('please_wait');
     try {
       await new Promise((resolve) => setTimeout(resolve, ProfileSetupController.sendDelayMs));
       const result = await new AuthRepo().updateDobImgRepo(model, false);
       if (result.kind === 'none') return;
       if (result.kind === 'refused') {
-        if (result.message) Util.showErrorSnackBar(shortMessage(result.message));
+        if (result.message) showErrorSnackBar(shortMessage(result.message));
         return;
       }
-      if (result.message) Util.showErrorSnackBar(result.message, { isSuccess: true });
+      if (result.message) showErrorSnackBar(result.message, { isSuccess: true });
       const user = result.data;
       const session = sessionController();
       if (session) {

@@ -3,7 +3,6 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { replyMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
-import { Util } from '@/core/utils/util';
 import { isValidPassword } from '@/core/utils/validation_functions';
 import { asMap } from '@/data/models/json_read';
 import { LocalResetPassModel } from '@/data/models/local/local_reset_pass_model';
@@ -15,6 +14,8 @@ import { ResendCountdown } from '@/controller/resend_countdown';
 import { type ObservableFlag, flagValue } from '@/controller/verify_otp_arguments';
 import { FormKey } from '@/widgets/form_key';
 import { TextEditingController } from '@/widgets/text_editing';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { showLoading } from '@/core/framework/loading_overlay';
 
 /** The field rules of the reset form; each answers the message to show, or null. */
 export const resetRules = {
@@ -98,13 +99,13 @@ export class ResetPasswordController {
     if (!this.formKey.validate()) return;
     if (this.phone === undefined) {
       logger.log('Error: Phone number is null');
-      Util.showErrorSnackBar('msg_something_went_wrong');
+      showErrorSnackBar('msg_something_went_wrong');
       return;
     }
     const isProvider = this.provider;
     if (isProvider === undefined) {
       logger.log('Reset Password Error: ', 'no provider flag');
-      Util.showErrorSnackBar('msg_something_went_wrong');
+      showErrorSnackBar('msg_something_went_wrong');
       return;
     }
     const reset = new LocalResetPassModel();
@@ -112,22 +113,22 @@ export class ResetPasswordController {
     reset.otp = this.otpController.text;
     reset.password = this.passwordController.text;
     reset.passwordConfirmation = this.confirmPasswordController.text;
-    const loading = Util.showLoading('lbl_loading');
+    const loading = showLoading('lbl_loading');
     this.setBusy(true);
     try {
       const reply = await this.authRepo.resetPasswordRepo(reset, isProvider);
       loading.dismiss();
       if (reply.kind === 'none') {
-        Util.showErrorSnackBar(replyMessage(reply));
+        showErrorSnackBar(replyMessage(reply));
       } else if (reply.kind === 'accepted') {
-        Util.showErrorSnackBar(replyMessage(reply, 'msg_password_reset_successful'), { isSuccess: true });
+        showErrorSnackBar(replyMessage(reply, 'msg_password_reset_successful'), { isSuccess: true });
         void Nav.offNamed(SIGN_IN_ROUTE, isProvider);
       } else {
-        Util.showErrorSnackBar(replyMessage(reply, 'msg_failed_to_reset_password'));
+        showErrorSnackBar(replyMessage(reply, 'msg_failed_to_reset_password'));
       }
     } catch (error) {
       logger.log('Reset Password Error: ', error);
-      Util.showErrorSnackBar('msg_something_went_wrong');
+      showErrorSnackBar('msg_something_went_wrong');
     } finally {
       loading.dismiss();
       this.setBusy(false);

@@ -9,7 +9,6 @@ import {
   PlaceSearchError,
   reverseGeocoder,
 } from '@/core/place_search/place_search_client';
-import { Util } from '@/core/utils/util';
 import { CategoryModel } from '@/data/models/global/category_model';
 import { LocalSignUpModel } from '@/data/models/local/local_sign_up_model';
 import { getLocalizedName } from '@/localization/app_localization';
@@ -27,6 +26,8 @@ import {
 import { FormKey } from '@/widgets/form_key';
 import { MultiSelectController } from '@/widgets/multi_select_options';
 import { TextEditingController } from '@/widgets/text_editing';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { showLoading } from '@/core/framework/loading_overlay';
 
 /** Wait after the last change of the place search text before asking the service. */
 export const PLACE_SEARCH_DEBOUNCE_MS = 200;
@@ -176,14 +177,14 @@ export class SignUpPhoneNumberController {
     this.signUpModel.categoryIds = this.selectedCategories.flatMap((category) =>
       category.id === undefined ? [] : [category.id],
     );
-    const loading = Util.showLoading('please_wait');
+    const loading = showLoading('please_wait');
     this.setBusy(true);
     try {
       const reply = await new AuthRepo().registerRepo(this.signUpModel, this.provider);
       if (reply.kind === 'none') return false;
       const message = serviceMessage(reply);
       if (reply.kind === 'accepted') {
-        if (message) Util.showErrorSnackBar(message, { isSuccess: true });
+        if (message) showErrorSnackBar(message, { isSuccess: true });
         const args: VerifyOtpArguments = {
           is_provider: this.isProvider,
           phone: this.signUpModel.phone,
@@ -191,7 +192,7 @@ export class SignUpPhoneNumberController {
         };
         void Nav.offAllNamed(VERIFY_OTP_ROUTE, args);
       } else if (message !== undefined) {
-        Util.showErrorSnackBar(shortServiceMessage(message));
+        showErrorSnackBar(shortServiceMessage(message));
       }
     } catch (error) {
       logger.log('registration failed: ', error);
@@ -227,7 +228,7 @@ export class SignUpPhoneNumberController {
       if (this.closed || this.regionController.text !== text) return;
       runInAction(() => (this.predictions = this.regionController.text.trim() === '' ? [] : found));
     } catch (error) {
-      Util.showErrorSnackBar(error instanceof PlaceSearchError ? error.message : 'msg_something_went_wrong');
+      showErrorSnackBar(error instanceof PlaceSearchError ? error.message : 'msg_something_went_wrong');
     }
   }
 
@@ -246,7 +247,7 @@ export class SignUpPhoneNumberController {
       });
       logger.log('placeDetails', chosen.lng);
     } catch (error) {
-      Util.showErrorSnackBar(error instanceof PlaceSearchError ? error.message : 'msg_something_went_wrong');
+      showErrorSnackBar(error instanceof PlaceSearchError ? error.message : 'msg_something_went_wrong');
     }
   }
 
@@ -257,7 +258,7 @@ export class SignUpPhoneNumberController {
     const lat = chosen?.lat === undefined ? NaN : Number(chosen.lat);
     const lng = chosen?.lng === undefined ? NaN : Number(chosen.lng);
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) {
-      Util.showErrorSnackBar('lbl_region_city_required');
+      showErrorSnackBar('lbl_region_city_required');
       return;
     }
     this.closeAddressDialog?.();

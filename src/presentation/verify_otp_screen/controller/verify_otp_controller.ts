@@ -4,7 +4,6 @@ import { replyMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { smsCodeReader } from '@/core/sms_code/sms_code_reader';
-import { Util } from '@/core/utils/util';
 import { asMap } from '@/data/models/json_read';
 import { AuthRepo } from '@/repositories/auth_repo';
 import {
@@ -19,6 +18,8 @@ import { TextEditingController } from '@/widgets/text_editing';
 import { LaunchRoutes, runLaunchRouting, sessionUserController } from '@/controller/launch_routing';
 import { resendCode } from '@/controller/resend_code';
 import { ResendCountdown } from '@/controller/resend_countdown';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { showLoading } from '@/core/framework/loading_overlay';
 
 export {
   type ObservableFlag,
@@ -126,7 +127,7 @@ export class VerifyOtpController {
 
   /** Sends the typed code (whatever its length); on success stores the session and goes on by type. */
   async verifyOTP(): Promise<void> {
-    const loading = Util.showLoading('please_wait');
+    const loading = showLoading('please_wait');
     this.setBusy(true);
     try {
       const reply = await this.authRepo.verifyOTPRepo(this.otp, this.phone ?? '', this.provider);
@@ -135,7 +136,7 @@ export class VerifyOtpController {
         return;
       }
       if (reply.kind === 'refused') {
-        Util.showErrorSnackBar(replyMessage(reply));
+        showErrorSnackBar(replyMessage(reply));
         return;
       }
       sessionUserController().updateUserLoginStatus(reply.data.json);

@@ -7,7 +7,7 @@ import { SizeUtils, h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import type { Color } from '@/theme/color';
 import { CustomTextStyles } from '@/theme/custom_text_style';
-import { ThemeHelper } from '@/theme/theme_helper';
+import { theme } from '@/theme/theme_helper';
 import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
@@ -48,7 +48,7 @@ export const ConfirmDialog = observer(function ConfirmDialog({
   onClose,
   onConfirm,
 }: ConfirmDialogProps) {
-  const data = new ThemeHelper().themeData();
+  const data = theme;
   const buttonWidth = SizeUtils.width / 3.2;
   return (
     <View
@@ -106,7 +106,7 @@ export interface ImageSourceSheetProps {
 
 /** The picture-source sheet: the caller's third choice, camera and gallery. */
 export const ImageSourceSheet = observer(function ImageSourceSheet(props: ImageSourceSheetProps) {
-  const data = new ThemeHelper().themeData();
+  const data = theme;
   const radius = 16;
   return (
     <View

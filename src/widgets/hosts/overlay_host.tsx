@@ -4,9 +4,11 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import Animated, { FadeIn, SlideInDown } from 'react-native-reanimated';
 
 import { type OverlayEntry, overlays } from '@/core/framework/overlays';
+import { withOpacity } from '@/theme/color';
+import { ToolkitColors } from '@/theme/toolkit_colors';
 
-// Temporary colour until the palette lands.
-const BARRIER = 'rgba(0, 0, 0, 0.54)';
+// The dimmed screen behind a dialog or sheet.
+const BARRIER = withOpacity(ToolkitColors.black, 0.54);
 
 function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const { height } = useWindowDimensions();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { notificationBanners } from '@/core/fcm/notification_banner';
-import { NotificationBannerHost } from '@/core/fcm/notification_banner_host';
+import { NotificationBannerHost } from '@/widgets/hosts/notification_banner_host';
 import { Nav } from '@/core/framework/navigation';
 
 beforeEach(() => {

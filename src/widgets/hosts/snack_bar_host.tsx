@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { FadeInUp, FadeOutUp } from 'react-native-reanimated';
+import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import { h } from '@/core/utils/size_utils';
@@ -11,13 +12,21 @@ import { copyTextStyle } from '@/theme/text_style';
 import { appTheme } from '@/theme/theme_helper';
 import { AppText } from '@/widgets/app_text';
 
-/** The top floating snack bar; tapping or swiping it away closes it early. */
+/**
+ * The floating snack bar. It sits at the bottom, above the home indicator's safe area: at the top
+ * it would hide the app bar or the large title most screens open with. Tapping it closes it early.
+ */
 export const SnackBarHost = observer(function SnackBarHost() {
+  const insets = useSafeAreaInsets();
   const bar = snackBarQueue.current;
   if (!bar) return null;
   return (
-    <View pointerEvents="box-none" style={styles.layer}>
-      <Animated.View key={bar.id} entering={FadeInUp} exiting={FadeOutUp}>
+    <View
+      pointerEvents="box-none"
+      testID="snack-bar-layer"
+      style={[styles.layer, { paddingBottom: insets.bottom + h(16) }]}
+    >
+      <Animated.View key={bar.id} entering={FadeInDown} exiting={FadeOutDown}>
         <Pressable
           testID="snack-bar"
           accessibilityRole="alert"
@@ -27,7 +36,6 @@ export const SnackBarHost = observer(function SnackBarHost() {
             {
               backgroundColor: bar.isSuccess ? withAlpha(appTheme.green, 120) : withAlpha(appTheme.red700, 100),
               marginHorizontal: h(16),
-              marginBottom: h(70),
               paddingHorizontal: h(16),
               paddingVertical: h(14),
             },
@@ -45,6 +53,6 @@ export const SnackBarHost = observer(function SnackBarHost() {
 });
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, paddingTop: 48, zIndex: 1000 },
+  layer: { position: 'absolute', bottom: 0, left: 0, right: 0, zIndex: 1000 },
   bar: { borderRadius: 15 },
 });

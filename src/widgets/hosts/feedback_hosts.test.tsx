@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { LoadingOverlayHost } from '@/core/framework/hosts/loading_overlay_host';
-import { SnackBarHost } from '@/core/framework/hosts/snack_bar_host';
-import { loadingOverlay } from '@/core/framework/loading_overlay';
-import { snackBarQueue } from '@/core/framework/snack_bar';
-import { Util } from '@/core/utils/util';
+import { LoadingOverlayHost } from '@/widgets/hosts/loading_overlay_host';
+import { SnackBarHost } from '@/widgets/hosts/snack_bar_host';
+import { loadingOverlay, showLoading } from '@/core/framework/loading_overlay';
+import { showErrorSnackBar, snackBarQueue } from '@/core/framework/snack_bar';
 
 afterEach(() => {
   snackBarQueue.clear();
@@ -19,7 +19,7 @@ describe('the snack bar look', () => {
     [true, 'rgba(35, 205, 83, 0.4706)'],
   ])('success %s paints %s', async (isSuccess, background) => {
     await render(<SnackBarHost />);
-    await act(async () => Util.showErrorSnackBar('lbl_save', { isSuccess }));
+    await act(async () => showErrorSnackBar('lbl_save', { isSuccess }));
     const bar = screen.getByTestId('snack-bar');
     expect(
       StyleSheet.flatten(typeof bar.props.style === 'function' ? bar.props.style({ pressed: false }) : bar.props.style)
@@ -35,11 +35,22 @@ describe('the snack bar look', () => {
   });
 });
 
+describe('where the snack bar sits', () => {
+  it('at the bottom, clear of the safe area, so no app bar or title is covered', async () => {
+    await render(<SnackBarHost />);
+    await act(async () => showErrorSnackBar('lbl_save'));
+    const layer = StyleSheet.flatten(screen.getByTestId('snack-bar-layer').props.style);
+    expect(layer).toMatchObject({ position: 'absolute', bottom: 0 });
+    expect(layer.top).toBeUndefined();
+    expect(layer.paddingBottom).toBeGreaterThan(initialWindowMetrics?.insets.bottom ?? 0);
+  });
+});
+
 describe('the loading overlay look', () => {
   it('shows the status in white on the dark panel with the ring indicator', async () => {
     await render(<LoadingOverlayHost />);
     await act(async () => {
-      Util.showLoading('lbl_save');
+      showLoading('lbl_save');
     });
     expect(screen.getByText('Save')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText('Save').props.style).color).toBe('#FFFFFF');

@@ -5,7 +5,7 @@ import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { loadingOverlay } from '@/core/framework/loading_overlay';
 import { withOpacity } from '@/theme/color';
-import { ThemeHelper, appTheme } from '@/theme/theme_helper';
+import { appTheme, theme } from '@/theme/theme_helper';
 import { ToolkitColors } from '@/theme/toolkit_colors';
 import { AppText } from '@/widgets/app_text';
 import { RingSpinner } from '@/widgets/ring_spinner';
@@ -14,7 +14,7 @@ import { RingSpinner } from '@/widgets/ring_spinner';
 export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
   if (!loadingOverlay.visible) return null;
   const status = loadingOverlay.status;
-  const primary = new ThemeHelper().themeData().colorScheme.primary;
+  const primary = theme.colorScheme.primary;
   return (
     <Animated.View
       entering={FadeIn.duration(400)}

@@ -3,6 +3,7 @@ import { initPush } from '@/core/fcm/fcm_config';
 import { installPlatformPushPort } from '@/core/fcm/push_setup';
 import { Boxes, SessionKeys, initStore, openSessionBoxesOrReset } from '@/core/store/boxes';
 import { logger } from '@/core/framework/logger';
+import { installSessionReactions } from '@/controller/session_reactions';
 import { UserController } from '@/controller/user_controller';
 import { setLocalePersister } from '@/localization/app_localization';
 
@@ -10,6 +11,8 @@ import { setLocalePersister } from '@/localization/app_localization';
 export async function init(): Promise<void> {
   // Built on first use; it reads the saved language then.
   container.lazyPut(UserController, () => new UserController(), { permanent: true });
+  // What the user sees when a reply ends the session (the HTTP client only reports it).
+  installSessionReactions();
   await initStore();
   await openSessionBoxesOrReset((error) => logger.log('The saved session could not be read and was reset: ', error));
   setLocalePersister((languageCode) => Boxes.getSavedLocale().put(SessionKeys.languageCode, languageCode));

@@ -1,0 +1,21 @@
+import { Nav } from '@/core/framework/navigation';
+import { overlays } from '@/core/framework/overlays';
+import { ROLE_CHOICE_ROUTE } from '@/core/api_services/api_helper';
+import { sessionController } from '@/controller/current_session';
+import { loginDialog } from '@/widgets/hosts/dialogs';
+
+/**
+ * The sign-in-required dialog for a guest. Its Login button signs out (best-effort on the
+ * service, always on the device) and leaves the user on role choice.
+ */
+export function showLoginDialog(): void {
+  loginDialog(() => {
+    overlays.close();
+    void signOutToRoleChoice();
+  });
+}
+
+async function signOutToRoleChoice(): Promise<void> {
+  await sessionController()?.logoutFunc();
+  if (Nav.currentRoute !== ROLE_CHOICE_ROUTE || Nav.routes.length !== 1) void Nav.offAllNamed(ROLE_CHOICE_ROUTE);
+}
