@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 
 import { Nav } from '@/core/framework/navigation';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { formatFils } from '@/core/utils/money';
-import { Util } from '@/core/utils/util';
 import type { GiftCard } from '@/data/models/global/gift_card';
 import type { ServiceModel } from '@/data/models/global/service_model';
 import type { ServiceProviders } from '@/data/models/global/service_providers';
@@ -91,7 +91,7 @@ export class CartController {
   /** Whether a line of `provider` may join the cart; says why not when it may not. */
   acceptsProvider(provider: ServiceProviders | undefined): boolean {
     if (this.lines.length === 0 || sameProvider(this.cartProvider, provider)) return true;
-    Util.showErrorSnackBar('different_provider_message');
+    showErrorSnackBar('different_provider_message');
     return false;
   }
 

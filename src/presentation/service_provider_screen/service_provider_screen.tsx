@@ -4,10 +4,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/navigation';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { isGuestUser } from '@/core/session/session_state';
 import { useController } from '@/core/framework/use_controller';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
-import { Util } from '@/core/utils/util';
 import type { GiftCard } from '@/data/models/global/gift_card';
 import type { ServiceModel } from '@/data/models/global/service_model';
 import type { ServiceProviders } from '@/data/models/global/service_providers';
@@ -21,6 +22,7 @@ import { CustomImageView } from '@/widgets/custom_image_view';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { ServiceDetailShimmer } from '@/widgets/shimmers';
 import { CartController } from '@/controller/cart_controller';
+import { showLoginDialog } from '@/controller/guest_sign_in';
 import { ServiceProviderController } from '@/presentation/service_provider_screen/controller/service_provider_controller';
 import { CatalogueRow } from '@/presentation/service_provider_screen/widgets/catalogue_row';
 import { ProviderHeader } from '@/presentation/service_provider_screen/widgets/provider_header';
@@ -70,7 +72,7 @@ const GiftCards = observer(function GiftCards({
 }) {
   if (cards.length === 0) return null;
   const tap = (card: GiftCard) => {
-    if ((card.remainingUsageCount ?? 0) < 1) return Util.showErrorSnackBar('usage_limit_reached');
+    if ((card.remainingUsageCount ?? 0) < 1) return showErrorSnackBar('usage_limit_reached');
     cart.addRemoveServiceProductCart(undefined, false, provider, { giftCard: card });
   };
   return (
@@ -131,7 +133,7 @@ export const ServiceProviderScreen = observer(function ServiceProviderScreen() {
   const details = controller.providerDetails;
   const provider = controller.loadedProvider;
   const chat = () => {
-    if (Util.isGuestUser()) return new Util().showLoginDialog();
+    if (isGuestUser()) return showLoginDialog();
     if (provider?.id !== undefined)
       void Nav.toNamed('/chat_messages_screen', { id: provider.id, user_type: 'customer' });
   };
