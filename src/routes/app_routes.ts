@@ -50,6 +50,8 @@ export class AppRoutes {
   static readonly serviceProviderScreen = RouteNames.serviceProviderScreen;
   static readonly dateAndTimeSelectionDateScreen = RouteNames.dateAndTimeSelectionDateScreen;
   static readonly cartScreen = RouteNames.cartScreen;
+  static readonly serviceDetailScreen = RouteNames.serviceDetailScreen;
+  static readonly productDetailScreen = RouteNames.productDetailScreen;
 
   static get pages(): readonly RouteEntry[] {
     pages ??= [
@@ -106,6 +108,12 @@ export class AppRoutes {
         import('@/routes/pages/date_and_time_selection_page').then((m) => m.dateAndTimeSelectionPage),
       ),
       lazy(AppRoutes.cartScreen, () => import('@/routes/pages/cart_page').then((m) => m.cartPage)),
+      lazy(AppRoutes.serviceDetailScreen, () =>
+        import('@/routes/pages/service_detail_page').then((m) => m.serviceDetailPage),
+      ),
+      lazy(AppRoutes.productDetailScreen, () =>
+        import('@/routes/pages/product_detail_page').then((m) => m.productDetailPage),
+      ),
     ];
     return pages;
   }

@@ -193,4 +193,6 @@ export const RouteNames = {
   serviceProviderScreen: '/service_provider_screen',
   dateAndTimeSelectionDateScreen: '/date_and_time_selection_date_screen',
   cartScreen: '/cart_screen',
+  serviceDetailScreen: '/service_detail_screen',
+  productDetailScreen: '/product_detail_screen',
 } as const satisfies Record<string, RouteName>;
