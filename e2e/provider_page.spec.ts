@@ -144,12 +144,55 @@ test.describe('the provider page and the cart', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a gift card joins the cart once; a spent one is refused', async ({ page }) => {
+  test('three of four gift cards show with View all; a tap adds a card and a second tap takes it out', async ({ page }) => {
     await signIn(page, NOURA);
     await openProvider(page, LAYLA);
+    await expect(page.getByTestId('provider-gift-cards').getByText('View all')).toBeVisible();
+    await expect(page.getByTestId('gift-card-1104')).toHaveCount(0);
     await page.getByTestId('gift-card-1101').click();
     await expect(cartBar(page)).toHaveText('Gifts (1)');
     await page.getByTestId('gift-card-1101').click();
     await expect(page.getByTestId('provider-cart-bar')).toHaveCount(0);
+  });
+});
+
+test.describe('service and product details', () => {
+  test('Book Now goes through one date screen and adds one line; a second provider product is refused in place', async ({
+    page,
+  }) => {
+    await signIn(page, NOURA);
+    await openProvider(page, LAYLA);
+    await page.getByTestId('service-row-10003').click();
+    await expect(page.getByTestId('item-name')).toHaveText('Keratin treatment');
+    await expect(page.getByTestId('item-price')).toHaveText('KWD 36.000');
+    const bookNow = page.getByTestId('service-book-now-button');
+    await expect(bookNow).toHaveText('Book Now');
+    await snapBoth(page, 'service-detail');
+    await bookNow.dblclick();
+    await expect(dateScreen(page)).toHaveCount(1);
+    await page.getByTestId(`day-${await dayAhead(page, 0)}`).click();
+    await page.getByTestId('slot-list').getByRole('button').first().click();
+    await page.getByTestId('date-confirm-button').click();
+    await expect(page.getByText('This part of the app is not available yet.')).toBeVisible();
+    await expect(bookNow).toHaveText('Service (1)');
+
+    await navigate(page, 'offAllNamed', '/home_screen');
+    await navigate(page, 'toNamed', '/product_detail_screen', 10015);
+    await expect(page.getByTestId('item-name')).toHaveText('Argan hair oil');
+    await expect(page.getByTestId('product-buy-now-button')).toHaveText('Service (1)');
+    await page.getByTestId('product-buy-now-button').click();
+    await expect(
+      page.getByText("You can't add Services, Products, or Gift cards from different vendors"),
+    ).toBeVisible();
+    await expect(page.getByTestId('product_detail_screen')).toBeVisible();
+    await snapBoth(page, 'product-detail-refused');
+  });
+
+  test('a guest is asked to sign in for Book Now', async ({ page }) => {
+    await signIn(page, { phone: '50000000', password: 'GuestPass#123' });
+    await navigate(page, 'toNamed', '/service_detail_screen', { serviceId: 10001, provider: LAYLA });
+    await page.getByTestId('service-book-now-button').click();
+    await expect(page.getByText('You are not logged in yet, please login to proceed')).toBeVisible();
+    await expect(dateScreen(page)).toHaveCount(0);
   });
 });
