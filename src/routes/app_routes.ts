@@ -52,6 +52,7 @@ export class AppRoutes {
   static readonly cartScreen = RouteNames.cartScreen;
   static readonly serviceDetailScreen = RouteNames.serviceDetailScreen;
   static readonly productDetailScreen = RouteNames.productDetailScreen;
+  static readonly reviewsScreen = RouteNames.reviewsScreen;
 
   static get pages(): readonly RouteEntry[] {
     pages ??= [
@@ -114,6 +115,7 @@ export class AppRoutes {
       lazy(AppRoutes.productDetailScreen, () =>
         import('@/routes/pages/product_detail_page').then((m) => m.productDetailPage),
       ),
+      lazy(AppRoutes.reviewsScreen, () => import('@/routes/pages/reviews_page').then((m) => m.reviewsPage)),
     ];
     return pages;
   }

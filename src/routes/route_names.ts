@@ -195,4 +195,5 @@ export const RouteNames = {
   cartScreen: '/cart_screen',
   serviceDetailScreen: '/service_detail_screen',
   productDetailScreen: '/product_detail_screen',
+  reviewsScreen: '/reviews_screen',
 } as const satisfies Record<string, RouteName>;
