@@ -144,7 +144,9 @@ test.describe('the provider page and the cart', () => {
     expect(errors).toEqual([]);
   });
 
-  test('three of four gift cards show with View all; a tap adds a card and a second tap takes it out', async ({ page }) => {
+  test('three of four gift cards show with View all; a tap adds a card and a second tap takes it out', async ({
+    page,
+  }) => {
     await signIn(page, NOURA);
     await openProvider(page, LAYLA);
     await expect(page.getByTestId('provider-gift-cards').getByText('View all')).toBeVisible();
@@ -194,5 +196,32 @@ test.describe('service and product details', () => {
     await page.getByTestId('service-book-now-button').click();
     await expect(page.getByText('You are not logged in yet, please login to proceed')).toBeVisible();
     await expect(dateScreen(page)).toHaveCount(0);
+  });
+});
+
+test.describe('provider reviews', () => {
+  test('a customer pages through the reviews until Load More goes, and writes one (0 stars refused)', async ({
+    page,
+  }) => {
+    await signIn(page, NOURA);
+    await openProvider(page, LAYLA);
+    await page.getByTestId('provider-rating').click();
+    const rows = page.getByTestId('review-row');
+    await expect(rows).toHaveCount(15);
+    const more = page.getByTestId('reviews-load-more');
+    await more.dblclick();
+    await expect(rows).toHaveCount(30);
+    await more.click();
+    await expect(rows).toHaveCount(31);
+    await expect(more).toHaveCount(0);
+
+    await page.getByRole('textbox', { name: 'Write your review' }).fill('Lovely cut, on time.');
+    await page.getByTestId('review-submit').click();
+    await expect(page.getByText('Please provide a star rating.')).toBeVisible();
+    await page.getByTestId('review-stars-tap-3').click();
+    await snapBoth(page, 'reviews');
+    await page.getByTestId('review-submit').click();
+    await expect(page.getByText('Thank you for your review.')).toBeVisible();
+    await expect(page.getByTestId('review-list').getByText('Lovely cut, on time.')).toBeVisible();
   });
 });

@@ -58,7 +58,7 @@ export const ReviewsScreen = observer(function ReviewsScreen() {
               testID="review-message"
               value={controller.message}
               onChanged={(text) => controller.setMessage(text)}
-              hintText="msg_write_your_review"
+              hintText={tr('msg_write_your_review')}
               minLines={2}
               maxLines={7}
               textInputAction="done"
