@@ -34,7 +34,7 @@ export const ReviewsScreen = observer(function ReviewsScreen() {
         height={h(58)}
         leadingWidth={h(80)}
         leading={<AppbarLeadingIconButtonOne onTap={() => Nav.back()} margin={{ start: h(22) }} />}
-        title={<AppbarSubtitleThree text="lbl_submit_reviews" />}
+        title={<AppbarSubtitleThree text={tr('lbl_submit_reviews')} />}
         centerTitle
       />
       <ScrollView
