@@ -53,6 +53,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     },
     web: { bundler: 'metro', output: 'single', name: 'Velmora' },
+    // Code shared by screens loaded on demand goes into chunks of its own, fetched with the first
+    // screen that needs it, instead of joining the start-up bundle.
+    experiments: { ...config.experiments, chunking: { mode: 'granular' } } as ExpoConfig['experiments'],
     plugins: [
       'expo-image',
       'expo-font',

@@ -43,6 +43,9 @@ async function signInAsNoura(page: Page): Promise<void> {
   await page.getByTestId('sign-in-password').fill(NOURA.password);
   await page.getByTestId('sign-in-submit').click();
   await expect(page.getByTestId('home_screen')).toBeVisible({ timeout: 20_000 });
+  // The home refreshes the profile as it opens: a fault armed before that refresh ends would be
+  // spent on it instead of on the screen under test.
+  await page.waitForLoadState('networkidle');
 }
 
 /** The failed first load: no placeholder left up, the message shown and a retry that works. */

@@ -9,6 +9,7 @@ import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { EnvConfig } from '@/core/environment/env_config';
+import { nextTask } from '@/core/utils/next_task';
 import { init } from '@/app/get_di';
 import { devRoutes, exposeForTests } from '@/dev/dev_tools';
 import { Boxes, SessionKeys } from '@/core/store/boxes';
@@ -32,6 +33,7 @@ export async function main(): Promise<void> {
   container.put(EnvConfig, new EnvConfig(), { permanent: true });
   container.find(EnvConfig).initConfig();
   await init();
+  await nextTask();
   const savedLocale = await _loadSavedLocale();
   // The first screen draws no text, so nothing waits for fonts: each text waits for its own face.
   startFontLoading(() => localeState.currentLanguage ?? 'en');
@@ -41,6 +43,7 @@ export async function main(): Promise<void> {
   Nav.onUnknownRoute = () => showErrorSnackBar('msg_screen_not_available');
   Nav.offAllNamed(AppRoutes.velmoraOneScreen);
   exposeForTests({ Nav, container, changeLocale, localeState, Boxes, SessionKeys });
+  await nextTask();
 
   const lock =
     Platform.OS === 'web'
@@ -62,5 +65,8 @@ const Root = observer(function Root() {
 
 export function start(): void {
   registerRootComponent(Root);
-  main().catch((error: unknown) => logger.log('Start-up failed: ', error));
+  // The bundle's own evaluation is one task already: the start-up work begins in the next one.
+  void nextTask()
+    .then(main)
+    .catch((error: unknown) => logger.log('Start-up failed: ', error));
 }

@@ -10,18 +10,15 @@ import {
   View,
   type ViewProps,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/core/framework/app_navigator';
+import { firstScreenDrawn, whenFirstScreenDrawn } from '@/core/framework/first_screen_drawn';
+import { GestureRoot } from '@/core/framework/gesture_root';
 import { Nav } from '@/core/framework/navigation';
 import { Sizer } from '@/core/utils/sizer';
 import { layoutDirection } from '@/localization/app_localization';
 import { followDocumentLanguage } from '@/localization/document_language';
-import { LoadingOverlayHost } from '@/widgets/hosts/loading_overlay_host';
-import { NotificationBannerHost } from '@/widgets/hosts/notification_banner_host';
-import { OverlayHost } from '@/widgets/hosts/overlay_host';
-import { SnackBarHost } from '@/widgets/hosts/snack_bar_host';
 
 /** The widest the app draws in a browser, so its sizes stay those of a phone. */
 const WEB_FRAME_MAX_WIDTH = 430;
@@ -45,15 +42,38 @@ function dismissKeyboard(event: GestureResponderEvent): void {
   Keyboard.dismiss();
 }
 
+// The dialogs, sheets, snack bars and banners are not needed to draw the first screen, and their
+// animations bring the whole animation library: their code is asked for once that screen has painted.
+const FeedbackLayers = React.lazy(() => import('@/widgets/hosts/feedback_layers'));
+
+/** The longest the layers wait for the first screen (one whose code failed to load never paints). */
+const HOSTS_AT_THE_LATEST_MS = 2000;
+
+/** False until the first screen has been painted (or the wait above has passed). */
+function useFirstScreenDrawn(): boolean {
+  const [drawn, setDrawn] = React.useState(firstScreenDrawn);
+  React.useEffect(() => {
+    if (drawn) return;
+    const cancel = whenFirstScreenDrawn(() => setDrawn(true));
+    const timer = setTimeout(() => setDrawn(true), HOSTS_AT_THE_LATEST_MS);
+    return () => {
+      cancel();
+      clearTimeout(timer);
+    };
+  }, [drawn]);
+  return drawn;
+}
+
 // `dir` is a react-native-web prop: on the web it mirrors rows and maps start/end margins.
 const DirectionalView = View as React.ComponentType<ViewProps & { dir?: 'ltr' | 'rtl' }>;
 
 /** The root view: sized, keyboard-dismissing, with the navigator and the feedback hosts. */
 export const MyApp = observer(function MyApp({ routeNames }: MyAppProps) {
   React.useEffect(() => (Platform.OS === 'web' ? followDocumentLanguage() : undefined), []);
+  const layersWanted = useFirstScreenDrawn();
   const direction = layoutDirection();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <View style={styles.backdrop}>
@@ -68,10 +88,11 @@ export const MyApp = observer(function MyApp({ routeNames }: MyAppProps) {
                 <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
                   <View style={styles.fill}>
                     <AppNavigator routeNames={routeNames} />
-                    <OverlayHost />
-                    <NotificationBannerHost />
-                    <SnackBarHost />
-                    <LoadingOverlayHost />
+                    {layersWanted ? (
+                      <React.Suspense fallback={null}>
+                        <FeedbackLayers />
+                      </React.Suspense>
+                    ) : null}
                   </View>
                 </TouchableWithoutFeedback>
               )}
@@ -79,7 +100,7 @@ export const MyApp = observer(function MyApp({ routeNames }: MyAppProps) {
           </DirectionalView>
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 });
 

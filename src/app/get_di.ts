@@ -6,6 +6,7 @@ import { logger } from '@/core/framework/logger';
 import { installSessionReactions } from '@/controller/session_reactions';
 import { UserController } from '@/controller/user_controller';
 import { setLocalePersister } from '@/localization/app_localization';
+import { nextTask } from '@/core/utils/next_task';
 
 /** The dependency set-up that start-up awaits before the first screen. */
 export async function init(): Promise<void> {
@@ -14,8 +15,11 @@ export async function init(): Promise<void> {
   // What the user sees when a reply ends the session (the HTTP client only reports it).
   installSessionReactions();
   await initStore();
+  // Each step in a task of its own: none holds the page long enough to delay a frame.
+  await nextTask();
   await openSessionBoxesOrReset((error) => logger.log('The saved session could not be read and was reset: ', error));
   setLocalePersister((languageCode) => Boxes.getSavedLocale().put(SessionKeys.languageCode, languageCode));
+  await nextTask();
   installPlatformPushPort();
   await initPush();
 }

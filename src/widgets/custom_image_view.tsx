@@ -1,7 +1,6 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 
 import { logger } from '@/core/framework/logger';
 import { IMAGE_NOT_FOUND } from '@/core/utils/image_constant';
@@ -10,7 +9,6 @@ import { tr } from '@/localization/app_localization';
 import { type CornerRadii, uniformRadii } from '@/theme/border_radius_style';
 import type { Color } from '@/theme/color';
 import { type Alignment, type Insets, alignSelfOf, marginStyle } from '@/widgets/layout';
-import { theme } from '@/theme';
 
 /** How a picture path is loaded. */
 export enum ImageType {
@@ -237,7 +235,9 @@ function LoadedPicture({
       {network && state === 'loading' ? (
         <View style={styles.loading} pointerEvents="none">
           <View style={styles.loadingBox}>
-            <LoadingBar />
+            <React.Suspense fallback={null}>
+              <LoadingBar />
+            </React.Suspense>
           </View>
         </View>
       ) : null}
@@ -245,24 +245,12 @@ function LoadedPicture({
   );
 }
 
-/** A thin indeterminate bar in the toolkit's light greys, shown while a network picture loads. */
-function LoadingBar() {
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    progress.value = withRepeat(withTiming(1, { duration: 1200, easing: Easing.inOut(Easing.ease) }), -1, false);
-  }, [progress]);
-  const bar = useAnimatedStyle(() => ({ transform: [{ translateX: -30 + progress.value * 60 }] }));
-  return (
-    <View testID="custom-image-loading" style={[styles.track, { backgroundColor: theme.toolkit.grey100 }]}>
-      <Animated.View style={[styles.bar, { backgroundColor: theme.toolkit.grey200 }, bar]} />
-    </View>
-  );
-}
+// The bar animates with the animation library, which the first screen (a packaged picture) does
+// without: its code comes with the first network picture.
+const LoadingBar = React.lazy(() => import('@/widgets/image_loading_bar'));
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   loadingBox: { width: 30, height: 30, justifyContent: 'center' },
-  track: { width: 30, height: 4, overflow: 'hidden' },
-  bar: { width: 15, height: 4 },
 });

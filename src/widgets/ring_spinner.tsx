@@ -1,6 +1,5 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 
 import { type Color, TRANSPARENT } from '@/theme/color';
 
@@ -14,28 +13,21 @@ export interface RingSpinnerProps {
   testID?: string;
 }
 
+// The turning comes from the animation library, which a button on the first screens can do without
+// until it first spins.
+const TurningArc = React.lazy(() => import('@/widgets/turning_arc'));
+
 /** A turning circular progress indicator with a stroke of a chosen width. */
 export function RingSpinner({ size, strokeWidth, color, trackColor, testID }: RingSpinnerProps) {
-  const turn = useSharedValue(0);
-  useEffect(() => {
-    turn.value = withRepeat(withTiming(1, { duration: 900, easing: Easing.linear }), -1, false);
-  }, [turn]);
-  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 360}deg` }] }));
   const ring = { width: size, height: size, borderRadius: size / 2, borderWidth: strokeWidth };
+  const arc = [ring, { borderColor: TRANSPARENT, borderTopColor: color, borderRightColor: color }];
   return (
     <View testID={testID} accessibilityRole="progressbar" style={{ width: size, height: size }}>
       {trackColor ? <View style={[ring, { position: 'absolute', borderColor: trackColor }]} /> : null}
-      <Animated.View
-        style={[
-          ring,
-          {
-            borderColor: TRANSPARENT,
-            borderTopColor: color,
-            borderRightColor: color,
-          },
-          spin,
-        ]}
-      />
+      {/* Drawn at once; it turns when the animation code is in. */}
+      <React.Suspense fallback={<View style={arc} />}>
+        <TurningArc style={arc} />
+      </React.Suspense>
     </View>
   );
 }

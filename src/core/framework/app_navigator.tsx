@@ -8,6 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { markFirstScreenDrawn } from '@/core/framework/first_screen_drawn';
 import { logger } from '@/core/framework/logger';
 import { Nav, type RoutePage, type StackRoute } from '@/core/framework/navigation';
 import { overlays } from '@/core/framework/overlays';
@@ -72,6 +73,22 @@ function useRoutePage(name: string): [PageState, () => void] {
   ];
 }
 
+/** Tells the app once this screen's first frame has been painted. */
+function PaintedSignal() {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs just before the paint; the timer after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(markFirstScreenDrawn, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return null;
+}
+
 function RouteScreen({ route }: { route: { key: string; name: string } }) {
   const [state, retry] = useRoutePage(route.name);
   const loaded = state && 'page' in state ? state.page : null;
@@ -80,7 +97,12 @@ function RouteScreen({ route }: { route: { key: string; name: string } }) {
   const page = useMemo(() => loaded?.page() ?? null, [route.key, loaded]);
   // Without this the screen would stay blank for good after a dropped download of its code.
   if (state && 'failed' in state) return <RouteLoadFailed onRetry={retry} />;
-  return <RouteKeyContext.Provider value={route.key}>{page ?? <View style={styles.blank} />}</RouteKeyContext.Provider>;
+  return (
+    <RouteKeyContext.Provider value={route.key}>
+      {page ?? <View style={styles.blank} />}
+      {page ? <PaintedSignal /> : null}
+    </RouteKeyContext.Provider>
+  );
 }
 
 /**

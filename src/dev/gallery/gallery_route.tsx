@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { useRouteArgs } from '@/core/framework/app_navigator';
-import type { RouteEntry } from '@/core/framework/navigation';
+import type { RoutePage } from '@/core/framework/navigation';
 import { GalleryScreen, type GallerySection } from '@/dev/gallery/gallery_screen';
 
 function GalleryPage() {
@@ -9,5 +9,5 @@ function GalleryPage() {
   return <GalleryScreen section={typeof section === 'string' ? section : undefined} />;
 }
 
-/** "/__dev/gallery", with an optional section name as its argument. */
-export const galleryEntry: RouteEntry = { name: '/__dev/gallery', page: () => <GalleryPage />, bindings: [] };
+/** The page of "/__dev/gallery", with an optional section name as its argument. */
+export const galleryPage: RoutePage = { page: () => <GalleryPage />, bindings: [] };

@@ -1,0 +1,62 @@
+import { gzipSync } from 'node:zlib';
+
+import { expect, test } from './support';
+
+/** The most JavaScript (gzipped) the browser may fetch before the brand screen shows. */
+const FIRST_SCREEN_JS_BUDGET = 400 * 1024;
+/** The longest the main thread may stay busy in one go while the app starts. */
+const LONGEST_START_UP_TASK_MS = 100;
+
+test.describe('the first screen', () => {
+  test('draws with at most 400 KB of gzipped JavaScript', async ({ page, request }) => {
+    // The moment the brand screen enters the page, seen from inside it.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="velmora_one_screen"]')) return;
+        (globalThis as unknown as { __brandAt: number }).__brandAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('velmora_one_screen')).toBeVisible({ timeout: 15_000 });
+    const beforeBrand = await page.evaluate(() => {
+      const brandAt = (globalThis as unknown as { __brandAt: number }).__brandAt;
+      return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.initiatorType === 'script' && entry.startTime < brandAt)
+        .map((entry) => new URL(entry.name).pathname);
+    });
+    expect(beforeBrand.some((path) => /\/index-[0-9a-f]+\.js$/.test(path))).toBe(true);
+
+    const sizes = await Promise.all(
+      beforeBrand.map(async (path) => {
+        const reply = await request.get(path);
+        expect(reply.ok()).toBe(true);
+        return { path, gzipped: gzipSync(await reply.body(), { level: 9 }).length };
+      }),
+    );
+    const total = sizes.reduce((sum, { gzipped }) => sum + gzipped, 0);
+    const listing = sizes.map(({ path, gzipped }) => `${(gzipped / 1024).toFixed(1)} KiB ${path}`).join('\n');
+    expect(total, `scripts before the brand screen:\n${listing}`).toBeLessThanOrEqual(FIRST_SCREEN_JS_BUDGET);
+  });
+
+  test('starts without a main-thread task over 100 ms', async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: { name: string; duration: number; startTime: number }[] = [];
+      (globalThis as unknown as { __longTasks: typeof seen }).__longTasks = seen;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          seen.push({ name: entry.name, duration: entry.duration, startTime: entry.startTime });
+        }
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('velmora_one_screen')).toBeVisible({ timeout: 15_000 });
+    // Start-up work scheduled after the first frame (the store, fonts, the deferred code) runs now.
+    await page.waitForTimeout(1500);
+    const tasks = await page.evaluate(
+      () => (globalThis as unknown as { __longTasks: { duration: number; startTime: number }[] }).__longTasks,
+    );
+    const longest = Math.max(0, ...tasks.map((task) => task.duration));
+    expect(longest, `long tasks: ${JSON.stringify(tasks)}`).toBeLessThanOrEqual(LONGEST_START_UP_TASK_MS);
+  });
+});

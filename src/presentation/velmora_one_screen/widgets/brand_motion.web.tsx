@@ -1,0 +1,107 @@
+import React, { useMemo, useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import {
+  BRAND_ANIMATION_MS,
+  DISC_START,
+  LOGO_END_SIZE,
+  LOGO_START_SIZE,
+  discIsCircle,
+  discSize,
+} from '@/presentation/velmora_one_screen/controller/brand_animation';
+import type { BrandMotion, BrandRun } from '@/presentation/velmora_one_screen/widgets/brand_motion_types';
+
+/** The run's ease-out as CSS names it (the same curve as `easeOut`). */
+const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
+
+/** The first share of the run at which the disc is no longer round. */
+export function squareFrom(screenHeight: number): number {
+  let round = DISC_START;
+  let square = 1;
+  if (discIsCircle(discSize(square, screenHeight), screenHeight)) return 1;
+  for (let i = 0; i < 40; i++) {
+    const mid = (round + square) / 2;
+    if (discIsCircle(discSize(mid, screenHeight), screenHeight)) round = mid;
+    else square = mid;
+  }
+  return square;
+}
+
+const percent = (share: number) => `${(share * 100).toFixed(3)}%`;
+
+// react-native-web writes these as CSS animations; the types of React Native don't know them.
+type WebAnimation = ViewStyle & {
+  animationKeyframes: Record<string, Record<string, unknown>>[];
+  animationTimingFunction: string;
+};
+
+/**
+ * The browser: the same run as CSS animations, which the browser's compositor plays without the
+ * page's script. Each starts where the run stands now (a negative delay), so a late first frame
+ * joins the run rather than restarting it.
+ */
+export function useBrandMotion({ progressNow, screenHeight }: BrandRun): BrandMotion {
+  // Fixed at the first drawing: a later one must not move the run's start.
+  const [startedAt] = useState(progressNow);
+  const fullDisc = Math.max(1, discSize(1, screenHeight));
+  const timing = {
+    animationDuration: `${BRAND_ANIMATION_MS}ms`,
+    animationDelay: `${-Math.round(startedAt * BRAND_ANIMATION_MS)}ms`,
+    animationFillMode: 'both',
+  } as ViewStyle;
+  // Keyframes exist only in a style sheet (react-native-web writes them as CSS rules).
+  const sheet = useMemo(() => keyframeSheet(screenHeight), [screenHeight]);
+  return {
+    disc: (content, testID) => (
+      <View testID={testID} style={[{ width: fullDisc, height: fullDisc }, sheet.discScale, timing]}>
+        <View style={[StyleSheet.absoluteFill, styles.clip, sheet.discCorner, timing]}>{content}</View>
+      </View>
+    ),
+    mark: (content) => <View style={[sheet.markScale, timing]}>{content}</View>,
+  };
+}
+
+function keyframeSheet(screenHeight: number) {
+  const fullDisc = Math.max(1, discSize(1, screenHeight));
+  const switchAt = squareFrom(screenHeight);
+  const discScale: WebAnimation = {
+    // Held at nothing for the first part of the run, then eased out to full size.
+    animationKeyframes: [
+      {
+        '0%': { transform: 'scale(0)' },
+        [percent(DISC_START)]: { transform: 'scale(0)' },
+        '100%': { transform: 'scale(1)' },
+      },
+    ],
+    animationTimingFunction: EASE_OUT,
+  };
+  const discCorner: WebAnimation = {
+    // Round until it covers half the screen height, square from there on.
+    animationKeyframes: [
+      {
+        '0%': { borderRadius: fullDisc / 2 },
+        [percent(switchAt)]: { borderRadius: fullDisc / 2 },
+        [percent(Math.min(1, switchAt + 0.00001))]: { borderRadius: 0 },
+        '100%': { borderRadius: 0 },
+      },
+    ],
+    animationTimingFunction: 'linear',
+  };
+  const markScale: WebAnimation = {
+    animationKeyframes: [
+      {
+        '0%': { transform: `scale(${LOGO_START_SIZE / LOGO_END_SIZE})` },
+        '100%': { transform: 'scale(1)' },
+      },
+    ],
+    animationTimingFunction: EASE_OUT,
+  };
+  return StyleSheet.create({ discScale, discCorner, markScale } as Record<string, ViewStyle>) as Record<
+    'discScale' | 'discCorner' | 'markScale',
+    ViewStyle
+  >;
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+});

@@ -1,0 +1,17 @@
+import type React from 'react';
+
+/** Where the brand run stands when the screen starts drawing it. */
+export interface BrandRun {
+  /** Share of the run already gone, 0 to 1. */
+  progressNow: number;
+  /** What is left of the run, in milliseconds. */
+  remainingMs: number;
+  /** The screen height the run was built for (logical pixels). */
+  screenHeight: number;
+}
+
+/** Wrappers that move the disc and the mark through the run. */
+export interface BrandMotion {
+  disc: (content: React.ReactNode, testID: string) => React.ReactElement;
+  mark: (content: React.ReactNode) => React.ReactElement;
+}
