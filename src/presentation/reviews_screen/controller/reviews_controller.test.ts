@@ -10,7 +10,7 @@ import { type DevService, startDevService } from '../../../../dev-service/src/se
 import { ReviewsController } from './reviews_controller';
 
 let service: DevService;
-let enqueue: jest.SpyInstance<void, Parameters<typeof snackBarQueue.enqueue>>;
+let enqueue: jest.SpyInstance<number, Parameters<typeof snackBarQueue.enqueue>>;
 const writer = {};
 
 beforeAll(async () => {
