@@ -54,7 +54,11 @@ const ItemList = observer(function ItemList({
               ? void Nav.toNamed('/product_detail_screen', item.id ?? 0)
               : void Nav.toNamed('/service_detail_screen', { serviceId: item.id ?? 0, provider: provider.toJson() })
           }
-          onToggle={() => cart.addRemoveServiceProductCart(item, isProduct, provider)}
+          onToggle={() =>
+            !cart.has(item, isProduct) && isGuestUser()
+              ? showLoginDialog()
+              : cart.addRemoveServiceProductCart(item, isProduct, provider)
+          }
         />
       ))}
     </View>
@@ -72,7 +76,11 @@ const GiftCards = observer(function GiftCards({
 }) {
   if (cards.length === 0) return null;
   const tap = (card: GiftCard) => {
-    if ((card.remainingUsageCount ?? 0) < 1) return showErrorSnackBar('usage_limit_reached');
+    // A card already in the cart can always leave it, even once its uses are spent.
+    if (!cart.hasCard(card)) {
+      if (isGuestUser()) return showLoginDialog();
+      if ((card.remainingUsageCount ?? 0) < 1) return showErrorSnackBar('usage_limit_reached');
+    }
     cart.addRemoveServiceProductCart(undefined, false, provider, { giftCard: card });
   };
   return (
@@ -180,7 +188,10 @@ export const ServiceProviderScreen = observer(function ServiceProviderScreen() {
         </View>
         <View style={{ paddingHorizontal: h(20) }}>
           <ItemList items={items} isProduct={onProducts} provider={provider} cart={cart} />
-          {onProducts ? null : <GiftCards cards={details.giftCards ?? []} provider={provider} cart={cart} />}
+          {/* Without sections the products tab is the only one, so the cards show there. */}
+          {onProducts && details.sections.length > 0 ? null : (
+            <GiftCards cards={details.giftCards ?? []} provider={provider} cart={cart} />
+          )}
         </View>
       </ScrollView>
     );

@@ -3,8 +3,10 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { replyMessage } from '@/core/api_services/api_result';
 import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/navigation';
+import { isGuestUser } from '@/core/session/session_state';
 import { ServiceModel } from '@/data/models/global/service_model';
 import { CartController } from '@/controller/cart_controller';
+import { showLoginDialog } from '@/controller/guest_sign_in';
 import { ServiceCategoryRepo } from '@/repositories/service_category_repo';
 
 /** One product and its Buy Now path. */
@@ -36,13 +38,15 @@ export class ProductDetailController {
 
   /**
    * Puts the product into the cart and goes on to the booking summary. A product of another
-   * provider is refused and the customer stays here, with the reason shown.
+   * provider is refused and the customer stays here, with the reason shown; a guest is asked to
+   * sign in first, as for services.
    */
   buyNow(): void {
     const cart = container.find(CartController);
     const product = this.product;
     if (!product?.id) return;
     if (!cart.has(product, true)) {
+      if (isGuestUser()) return showLoginDialog();
       if (!cart.acceptsProvider(product.createdBy)) return;
       cart.addRemoveServiceProductCart(product, true, product.createdBy);
     }

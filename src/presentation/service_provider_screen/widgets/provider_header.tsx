@@ -40,7 +40,8 @@ export const ProviderHeader = observer(function ProviderHeader({
 }) {
   const picture = provider.media?.find((m) => m.collection === 'profile_image')?.url;
   const percent = wholePercent(provider.activePromotionPercentage);
-  const hours = (provider.availability ?? []).filter((entry) => entry.startTime);
+  // A closed day has no hours to show.
+  const hours = (provider.availability ?? []).filter((entry) => entry.startTime && !entry.isUnavailable);
   const summary = provider.serviceProviderRatingsSummary;
   const primary = theme.colorScheme.primary;
   return (
