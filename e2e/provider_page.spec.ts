@@ -69,6 +69,8 @@ test.describe('the provider page and the cart', () => {
     await expect(page.getByTestId('provider-promotion')).toContainText('Get 15% Off');
     await expect(page.getByTestId('provider-hours')).toContainText('Mon');
     await expect(page.getByTestId('provider-hours')).toContainText('9:00 AM - 9:00 PM');
+    // Closed on Fridays: no row for the day.
+    await expect(page.getByTestId('provider-hours')).not.toContainText('Fri');
     await expect(page.getByTestId('provider-delivery')).toContainText('1.5');
     await expect(page.getByTestId('provider-cart-bar')).toHaveCount(0);
     await snapBoth(page, 'provider-page');
@@ -196,6 +198,14 @@ test.describe('service and product details', () => {
     await page.getByTestId('service-book-now-button').click();
     await expect(page.getByText('You are not logged in yet, please login to proceed')).toBeVisible();
     await expect(dateScreen(page)).toHaveCount(0);
+  });
+
+  test('a guest is asked to sign in before anything joins the cart from the provider page', async ({ page }) => {
+    await signIn(page, { phone: '50000000', password: 'GuestPass#123' });
+    await openProvider(page, LAYLA);
+    await page.getByTestId('gift-card-1101').click();
+    await expect(page.getByText('You are not logged in yet, please login to proceed')).toBeVisible();
+    await expect(page.getByTestId('provider-cart-bar')).toHaveCount(0);
   });
 });
 
