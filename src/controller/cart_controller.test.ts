@@ -141,6 +141,16 @@ describe('the one-provider rule and line identity', () => {
     expect([cart.lines.length, cart.cartProvider, cart.total]).toEqual([0, undefined, '0.000']);
   });
 
+  it('every change of the lines and a clear count as a new revision', () => {
+    const cart = cartOf([{ product: [item(1, '1.000'), 1] }]);
+    const seen = [cart.revision];
+    cart.changeQuantity('product:1', 1);
+    seen.push(cart.revision);
+    cart.clear();
+    seen.push(cart.revision);
+    expect(new Set(seen).size).toBe(3);
+  });
+
   it('moving a service line to another slot keeps the other lines and the total', () => {
     const cart = cartOf([{ service: item(2, '3.000') }]);
     cart.moveLine('service:2', { date: '2026-12-29', time: '14:00' });

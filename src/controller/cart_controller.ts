@@ -29,6 +29,11 @@ export class CartController {
   lines: CartItemModel[] = [];
   cartProvider: ServiceProviders | undefined = undefined;
   totalFils = 0;
+  /**
+   * Counts every change of the lines, so a screen holding an applied coupon can drop it when the
+   * cart it was applied to changes.
+   */
+  revision = 0;
   /** True while a date and time screen opened by the cart is on screen, so a second tap opens no other. */
   choosingSlot = false;
 
@@ -37,6 +42,7 @@ export class CartController {
       lines: observableShallow,
       cartProvider: observableRef,
       totalFils: observable,
+      revision: observable,
       choosingSlot: observable,
       total: computed,
       label: computed,
@@ -159,6 +165,7 @@ export class CartController {
 
   calculatePrice(): void {
     this.totalFils = cartTotalFils(this.lines);
+    this.revision += 1;
   }
 
   /** Removes one line; the last line going takes the cart's provider with it. */
@@ -214,5 +221,6 @@ export class CartController {
     this.lines = [];
     this.cartProvider = undefined;
     this.totalFils = 0;
+    this.revision += 1;
   }
 }
