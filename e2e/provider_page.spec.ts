@@ -146,6 +146,18 @@ test.describe('the provider page and the cart', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a provider card on the home opens its page', async ({ page }) => {
+    await signIn(page, NOURA);
+    const card = page.getByTestId('home-vendors').locator('[data-testid^="provider-card-"]').first();
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    const id = ((await card.getAttribute('data-testid')) ?? '').replace('provider-card-', '');
+    await card.click();
+    await expect(page.getByTestId('service_provider_screen')).toBeVisible();
+    await expect(page.getByTestId('provider-name')).not.toHaveText('');
+    await expect(page.getByTestId('provider-tab-0')).toBeVisible();
+    expect(Number(id)).toBeGreaterThan(0);
+  });
+
   test('three of four gift cards show with View all; a tap adds a card and a second tap takes it out', async ({
     page,
   }) => {

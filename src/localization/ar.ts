@@ -140,6 +140,8 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   lbl_review_details: 'تفاصيل التقييم',
   lbl_back: 'رجوع',
   lbl_clear: 'مسح',
+  lbl_clear_filters: 'مسح الكل',
+  lbl_any_rating: 'أي تقييم',
   lbl_show_password: 'إظهار كلمة المرور',
   lbl_hide_password: 'إخفاء كلمة المرور',
   lbl_close: 'إغلاق',

@@ -139,6 +139,8 @@ export const enUs = Object.freeze({
   lbl_back: 'Back',
   lbl_close: 'Close',
   lbl_clear: 'Clear',
+  lbl_clear_filters: 'Clear all',
+  lbl_any_rating: 'Any',
   lbl_show_password: 'Show password',
   lbl_hide_password: 'Hide password',
   lbl_mins: 'Mins',

@@ -1,5 +1,6 @@
 import { ApiHelper, type QueryParams } from '@/core/api_services/api_helper';
 import { type ApiResult, resultOf, typedReply } from '@/core/api_services/api_result';
+import { ServiceModel } from '@/data/models/global/service_model';
 import { ServiceProviderModel } from '@/data/models/global/service_provider_model';
 import { ServiceProviders } from '@/data/models/global/service_providers';
 import type { JsonMap as RecordJson } from '@/data/models/json_read';
@@ -33,6 +34,18 @@ export class CategoryDetailsRepo extends ApiHelper {
     );
     logger.log('--->', result);
     return resultOf(result, mapData);
+  }
+
+  /** The trending row of the category screen: services on offer, read into records. */
+  trendingServices(query: QueryParams): Promise<ApiResult<Page<ServiceModel>>> {
+    return typedReply(
+      this.get(
+        'trending services',
+        this.withQuery(this.url(ApiHelper.paths.trendingOffers), query),
+        this.getAuthHeader(),
+      ),
+      pageOf(ServiceModel.fromJson),
+    );
   }
 
   /** The provider with its sections, products and gift cards. */

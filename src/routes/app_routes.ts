@@ -94,6 +94,7 @@ export class AppRoutes {
         import('@/routes/pages/profile_setup_page').then((m) => m.profileSetupPage),
       ),
       lazy(AppRoutes.homeScreen, () => import('@/routes/pages/home_page').then((m) => m.homePage)),
+      lazy('/category_screen', () => import('@/routes/pages/category_page').then((m) => m.categoryPage)),
       lazy(AppRoutes.profilePage, () => import('@/routes/pages/profile_page').then((m) => m.profilePage)),
       lazy(AppRoutes.loyaltyView, () => import('@/routes/pages/loyalty_page').then((m) => m.loyaltyPage)),
       lazy(AppRoutes.profileEditScreen, () =>

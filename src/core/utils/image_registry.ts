@@ -40,6 +40,7 @@ export const IMAGE_REGISTRY: Readonly<Record<string, number>> = {
   'assets/images/img_close_primary.svg': require('../../../assets/images/img_close_primary.svg'),
   'assets/images/img_eye.svg': require('../../../assets/images/img_eye.svg'),
   'assets/images/img_favorite.svg': require('../../../assets/images/img_favorite.svg'),
+  'assets/images/img_favorite_filled.svg': require('../../../assets/images/img_favorite_filled.svg'),
   'assets/images/img_favorite_teal_a700_01.svg': require('../../../assets/images/img_favorite_teal_a700_01.svg'),
   'assets/images/img_frame.svg': require('../../../assets/images/img_frame.svg'),
   'assets/images/img_frame_1410138200.png': require('../../../assets/images/img_frame_1410138200.png'),

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { BuildSettings } from '@/core/environment/build_settings';
 
 /**
@@ -16,6 +18,12 @@ export const expoLinkOpener: LinkOpener = {
     return (require('expo-linking') as typeof import('expo-linking')).canOpenURL(url);
   },
   async open(url) {
+    // In the browser the library would replace the app's own page with a web page; a new tab
+    // keeps the app open, and "noopener" keeps the opened page from reaching back into it.
+    if (Platform.OS === 'web' && isHttpsUrl(url)) {
+      window.open(url, '_blank', 'noopener');
+      return;
+    }
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     await (require('expo-linking') as typeof import('expo-linking')).openURL(url);
   },

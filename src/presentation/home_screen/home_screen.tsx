@@ -9,20 +9,11 @@ import { theme } from '@/theme';
 import { BottomBarEnum, CustomBottomBar, DefaultWidget, type ObservableIndex } from '@/widgets/custom_bottom_bar';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { HomeController, HomeTabRoutes, type TabKind } from '@/presentation/home_screen/controller/home_controller';
-import { HomeTopBar } from '@/presentation/home_screen/widgets/home_top_bar';
+import { HomeInitialPage } from '@/presentation/home_screen/widgets/home_initial_page';
 
 /** The Home tab's page: the top bar over the home content (categories, offers) as it arrives. */
 // The profile tab is the profile route's own page, drawn in place.
 const PROFILE_PAGE_ROUTE = '/profile_page';
-
-const HomeInitialPage = observer(function HomeInitialPage({ controller }: { controller: HomeController }) {
-  return (
-    <View style={styles.fill} testID="home_initial_page">
-      <HomeTopBar controller={controller} />
-      <NoDataFound message="No Data found" detail="no_data_home" />
-    </View>
-  );
-});
 
 /** A tab whose own page is not part of the app yet: its empty state. */
 function EmptyTabPage({ testID, message, detail }: { testID: string; message: string; detail?: string }) {

@@ -170,6 +170,20 @@ describe('the chips row', () => {
     expect(env.seen()).toEqual(['GET service-provider?sortOrder=desc&sortField=id&page=1&perPage=15&category_id=5']);
     expect(home.categoryProviders?.map((p) => p.id)).toEqual([50]);
   });
+
+  it('shows the providers of the chip tapped last when an earlier chip’s reply comes later', async () => {
+    env.on('GET service-provider', (request) => {
+      const id = Number(request.query.get('category_id'));
+      return { ...envelope({ data: [provider(id * 10)] }), delayMs: id === 5 ? 250 : 0 };
+    });
+    const home = new HomeController();
+    home.categoryOnTap(5);
+    home.categoryOnTap(6);
+    await until(() => home.categoryProviders !== undefined);
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    expect(home.selectedCategoryId).toBe(6);
+    expect(home.categoryProviders?.map((p) => p.id)).toEqual([60]);
+  });
 });
 
 describe('the tabs', () => {

@@ -95,6 +95,7 @@ export class HomeController {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
+  private providersTicket = 0;
 
   constructor() {
     this.notificationRepo = new NotificationRepo();
@@ -191,8 +192,12 @@ export class HomeController {
     if (current < last) void this.getAllCategoryFunc({ updatePage: true, currentPage: current + 1 });
   }
 
-  /** The first page of providers of the chosen category. */
+  /**
+   * The first page of providers of the chosen category. Only the reply for the chip chosen last
+   * is shown: a slower reply for an earlier chip is dropped.
+   */
   async getCategoryProviders(): Promise<void> {
+    const ticket = ++this.providersTicket;
     try {
       const query = getParams({
         sortOrder: 'desc',
@@ -202,11 +207,12 @@ export class HomeController {
         catId: this.selectedCategoryId,
       });
       const result = await this.categoryDetailsRepo().getCategoryProviders(query);
+      if (ticket !== this.providersTicket) return;
       if (result.kind === 'accepted') runInAction(() => (this.categoryProviders = result.data.items));
     } catch (error) {
       logger.log('category providers failed: ', error);
     } finally {
-      runInAction(() => (this.categoryProviders ??= []));
+      if (ticket === this.providersTicket) runInAction(() => (this.categoryProviders ??= []));
     }
   }
 
@@ -323,6 +329,30 @@ export class HomeController {
     } finally {
       runInAction(() => (this.refreshing = false));
     }
+  }
+
+  /**
+   * A recommendation's heart: a guest is asked to sign in; a member's tap adds the provider to
+   * the favourites and fills the heart once the service agrees.
+   */
+  async onHeartTap(provider: ServiceProviders): Promise<void> {
+    if (isGuest()) {
+      this.loginDialog();
+      return;
+    }
+    if (provider.id === undefined || provider.isFavorite === true) return;
+    const result = await this.categoryRepo()
+      .toggleFavServiceRepo(String(provider.id))
+      .catch(() => null);
+    if (result?.kind !== 'accepted') return;
+    runInAction(() => {
+      this.recommendedProviders = this.recommendedProviders?.map((item) => {
+        if (item.id !== provider.id) return item;
+        const copy = ServiceProviders.fromJson(item.toJson());
+        copy.isFavorite = true;
+        return copy;
+      });
+    });
   }
 
   private loginDialog(): void {

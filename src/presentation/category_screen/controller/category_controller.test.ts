@@ -1,0 +1,249 @@
+import { setLocationPlatform, type LocationPlatform } from '@/core/utils/location_service';
+import { envelope, refused, setUpCustomerTestEnv, until } from '@/presentation/home_screen/testing/customer_test_env';
+import { CategoryController } from '@/presentation/category_screen/controller/category_controller';
+import { NO_FILTERS } from '@/presentation/category_screen/filters/filter_values';
+import { FiltersController } from '@/presentation/category_screen/filters/filters_controller';
+
+const env = setUpCustomerTestEnv();
+
+const provider = (id: number) => ({ id, name: `Provider ${id}` });
+/** Providers of a category, 15 a page over `total`, ids from the category's own range. */
+function providersPage(category: number, page: number, total: number) {
+  const start = (page - 1) * 15;
+  const ids = Array.from({ length: Math.max(0, Math.min(15, total - start)) }, (_, i) => category * 100 + start + i);
+  return envelope({
+    data: ids.map(provider),
+    pagination: { current_page: page, per_page: 15, last_page: Math.max(1, Math.ceil(total / 15)), total },
+  });
+}
+
+const granted: LocationPlatform = {
+  servicesEnabled: async () => true,
+  requestServices: async () => undefined,
+  permission: async () => ({ status: 'granted', canAskAgain: true }),
+  requestPermission: async () => ({ status: 'granted', canAskAgain: true }),
+  currentPosition: async () =>
+    ({ latitude: 29.37, longitude: 47.97, accuracy: 5, altitude: null, timestamp: 1 }) as never,
+};
+
+let providerDelay: (request: URLSearchParams) => number = () => 0;
+
+beforeEach(() => {
+  CategoryController.filtersDelayMs = 5;
+  CategoryController.searchDebounceMs = 5;
+  providerDelay = () => 0;
+  env.signIn('customer');
+  env.on('GET categories', () =>
+    envelope({
+      data: [
+        { id: 3, name: { en: 'Nails', ar: 'أظافر' } },
+        { id: 4, name: { en: 'Hair', ar: 'شعر' } },
+      ],
+      pagination: { current_page: 1, per_page: 30, last_page: 1, total: 2 },
+    }),
+  );
+  env.on('GET trending-offers', () => envelope({ data: [], pagination: {} }));
+  env.on('GET service-provider', (request) => {
+    const category = Number(request.query.get('category_id') ?? '1');
+    const page = Number(request.query.get('page'));
+    return { ...providersPage(category, page, 40), delayMs: providerDelay(request.query) };
+  });
+});
+
+afterEach(() => setLocationPlatform(null));
+
+function providerRequests(): URLSearchParams[] {
+  return env
+    .seen()
+    .filter((line) => line.startsWith('GET service-provider'))
+    .map((line) => new URLSearchParams(line.split('?')[1] ?? ''));
+}
+
+async function openScreen(argument?: unknown): Promise<CategoryController> {
+  const controller = new CategoryController(argument);
+  controller.onInit();
+  await until(() => controller.selectedList !== undefined);
+  return controller;
+}
+
+describe('the category screen', () => {
+  it('opens on the chip it was opened for, after the "All" chip', async () => {
+    const controller = await openScreen({ id: 4, name: { en: 'Hair' } });
+    expect(controller.tabs.map((tab) => tab.id)).toEqual([-2, 3, 4]);
+    expect(controller.selectedTabIndex).toBe(2);
+    expect(providerRequests()[0].get('category_id')).toBe('4');
+    expect(controller.selectedList?.items[0].id).toBe(400);
+    controller.onClose();
+  });
+
+  it('the "All" chip asks without a category', async () => {
+    const controller = await openScreen();
+    expect(providerRequests()[0].has('category_id')).toBe(false);
+    controller.onClose();
+  });
+
+  it('drops the reply for a chip tapped earlier when a later chip was tapped since', async () => {
+    const controller = await openScreen();
+    providerDelay = (query) => (query.get('category_id') === '3' ? 300 : 0);
+    controller.selectTab(1);
+    controller.selectTab(2);
+    await until(() => controller.loadingTabIndex === -1 && controller.lists.has(4));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(controller.selectedCategoryId).toBe(4);
+    expect(controller.lists.has(3)).toBe(false);
+    expect(controller.selectedList?.items.every((p) => Math.floor((p.id ?? 0) / 100) === 4)).toBe(true);
+    controller.onClose();
+  });
+
+  it('drops the reply for filters applied earlier', async () => {
+    const controller = await openScreen();
+    providerDelay = (query) => (query.get('rating_avg') === '2' ? 300 : 0);
+    env.on('GET service-provider', (request) => {
+      const rated = request.query.get('rating_avg');
+      const body = envelope({
+        data: [provider(rated === '2' ? 2 : 5)],
+        pagination: { current_page: 1, per_page: 15, last_page: 1, total: 1 },
+      });
+      return { ...body, delayMs: providerDelay(request.query) };
+    });
+    controller.applyFilters({ ...NO_FILTERS, rating: 2 });
+    controller.applyFilters({ ...NO_FILTERS, rating: 5 });
+    await new Promise((resolve) => setTimeout(resolve, 450));
+    expect(controller.selectedList?.items.map((p) => p.id)).toEqual([5]);
+    controller.onClose();
+  });
+
+  it('loads the next page once at the end, without repeated rows, until the last page', async () => {
+    const controller = await openScreen();
+    providerDelay = () => 80;
+    controller.onEndReached();
+    controller.onEndReached();
+    controller.onEndReached();
+    await until(() => controller.selectedList?.items.length === 30);
+    expect(providerRequests().map((q) => q.get('page'))).toEqual(['1', '2']);
+    controller.onEndReached();
+    await until(() => controller.selectedList?.items.length === 40);
+    controller.onEndReached();
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    expect(providerRequests().map((q) => q.get('page'))).toEqual(['1', '2', '3']);
+    const ids = controller.selectedList?.items.map((p) => p.id) ?? [];
+    expect(new Set(ids).size).toBe(40);
+    controller.onClose();
+  });
+
+  it('a page that fails is asked for again, not skipped', async () => {
+    const controller = await openScreen();
+    env.on('GET service-provider', () => refused(500, 'Down'));
+    controller.onEndReached();
+    await until(() => controller.providersFailed);
+    env.on('GET service-provider', (request) => providersPage(1, Number(request.query.get('page')), 40));
+    controller.onEndReached();
+    await until(() => controller.selectedList?.items.length === 30);
+    expect(providerRequests().map((q) => q.get('page'))).toEqual(['1', '2', '2']);
+    controller.onClose();
+  });
+
+  it('clearing the filters lists every provider again', async () => {
+    const controller = await openScreen();
+    controller.applyFilters({ ...NO_FILTERS, rating: 4, availability: 'asap', time: { hour: 10, minute: 0 } });
+    await until(() => providerRequests().length === 2 && controller.selectedList !== undefined);
+    expect(providerRequests()[1].get('rating_avg')).toBe('4');
+    controller.applyFilters(NO_FILTERS);
+    await until(() => providerRequests().length === 3 && controller.selectedList !== undefined);
+    expect([...providerRequests()[2].keys()]).toEqual(['sortOrder', 'sortField', 'page', 'perPage']);
+    controller.onClose();
+  });
+
+  it('opens the filters sheet once by itself, and keeps the choices between openings', async () => {
+    let openings = 0;
+    const controller = new CategoryController(undefined);
+    controller.filtersOpener = async (filters) => {
+      openings += 1;
+      if (openings === 1) {
+        filters.setRating(3);
+        return undefined;
+      }
+      expect(filters.rating).toBe(3);
+      return filters.result();
+    };
+    controller.onInit();
+    await until(() => openings === 1);
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(openings).toBe(1);
+    expect(controller.applied).toBe(NO_FILTERS);
+    await controller.pickFilters();
+    expect(controller.applied.rating).toBe(3);
+    controller.onClose();
+  });
+});
+
+describe('the filters', () => {
+  beforeEach(() => {
+    FiltersController.now = () => new Date(2026, 4, 10, 14, 30);
+  });
+  afterAll(() => {
+    FiltersController.now = () => new Date();
+  });
+
+  it('start with nothing chosen, so Apply at once narrows nothing', () => {
+    const filters = new FiltersController();
+    expect(filters.result()).toEqual(NO_FILTERS);
+    expect(filters.dateChips).toHaveLength(4);
+  });
+
+  it('ask for the position only for "nearest", and send it only with it', async () => {
+    let asked = 0;
+    setLocationPlatform({ ...granted, currentPosition: async () => (asked++, granted.currentPosition()) });
+    const filters = new FiltersController();
+    filters.setSorting('top_rated');
+    expect(asked).toBe(0);
+    filters.setSorting('nearest');
+    await filters.getLocation();
+    expect(asked).toBe(1);
+    expect(filters.result().location).toEqual({ latitude: 29.37, longitude: 47.97 });
+    filters.setSorting('top_rated');
+    expect(filters.result().location).toBeNull();
+  });
+
+  it.each([
+    ['the rating', (f: FiltersController) => (f.setRating(4), f.setRating(null)), 'rating'],
+    [
+      'the date, by a second tap',
+      (f: FiltersController) => (f.chooseDate(f.dateChips[1]), f.chooseDate(f.dateChips[1])),
+      'date',
+    ],
+    [
+      'the time, by a second tap',
+      (f: FiltersController) => (f.chooseSlot(f.slots[9]), f.chooseSlot(f.slots[9])),
+      'time',
+    ],
+    [
+      'the sort, by a second tap',
+      (f: FiltersController) => (f.setSorting('top_rated'), f.setSorting('top_rated')),
+      'sorting',
+    ],
+  ] as const)('can take back %s', (_name, act, key) => {
+    const filters = new FiltersController();
+    act(filters);
+    expect(filters.result()[key]).toEqual(NO_FILTERS[key]);
+  });
+
+  it('"Clear all" takes back every choice', () => {
+    const filters = new FiltersController();
+    filters.setRating(2);
+    filters.setAvailability('asap');
+    filters.chooseDate(filters.dateChips[2]);
+    filters.chooseSlot(filters.slots[13]);
+    expect(filters.result().time).toEqual({ hour: 13, minute: 0 });
+    filters.clear();
+    expect(filters.result()).toEqual(NO_FILTERS);
+  });
+
+  it('a day from the calendar is chosen and the strip reaches three days past it', () => {
+    const filters = new FiltersController();
+    filters.pickCalendarDate(new Date(2026, 7, 8, 17, 0));
+    expect(filters.date).toEqual(new Date(2026, 7, 8));
+    expect(filters.dateChips).toHaveLength(94);
+    expect(filters.dateChips.some((d) => d.getTime() === filters.date?.getTime())).toBe(true);
+  });
+});

@@ -1,0 +1,200 @@
+import { observer } from 'mobx-react-lite';
+import React, { useCallback } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { Nav } from '@/core/framework/navigation';
+import { h } from '@/core/utils/size_utils';
+import type { CategoryModel } from '@/data/models/global/category_model';
+import type { ServiceProviders } from '@/data/models/global/service_providers';
+import { currentLanguageCode, tr } from '@/localization/app_localization';
+import type { TextKey } from '@/localization/en_us';
+import { theme } from '@/theme';
+import { AppText } from '@/widgets/app_text';
+import { CustomSearchView } from '@/widgets/custom_search_view';
+import { BannerCarousel } from '@/widgets/discovery/banner_carousel';
+import { CategoryProviderWidget } from '@/widgets/discovery/category_provider_widget';
+import { HomeCategoryWidget } from '@/widgets/discovery/home_category_widget';
+import { RecommendedCard } from '@/widgets/discovery/recommended_card';
+import { NoDataFound } from '@/widgets/no_data_found';
+import { HomeShimmer } from '@/widgets/shimmers';
+import type { HomeController } from '@/presentation/home_screen/controller/home_controller';
+import { HomeTopBar } from '@/presentation/home_screen/widgets/home_top_bar';
+
+/** Recommendations the Home tab shows; the rest are on the recommendations screen. */
+export const HOME_RECOMMENDATIONS = 3;
+
+function empty<T>(list: readonly T[] | undefined): boolean {
+  return list === undefined || list.length === 0;
+}
+
+function openProvider(provider: ServiceProviders): void {
+  void Nav.toNamed('/service_provider_screen', provider.toJson());
+}
+
+function openReviews(provider: ServiceProviders): void {
+  if (provider.id !== undefined) void Nav.toNamed('/reviews_screen', provider.id);
+}
+
+const SectionTitle = observer(function SectionTitle({
+  title,
+  onViewAll,
+  testID,
+}: {
+  title: TextKey;
+  onViewAll?: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={[styles.titleRow, { marginTop: h(20), marginBottom: h(10) }]}>
+      <AppText preset="titleMediumGray900" accessibilityRole="header" tKey={title} testID={testID} />
+      {onViewAll ? (
+        <Pressable accessibilityRole="button" onPress={onViewAll} testID={`${testID}-view-all`}>
+          <AppText preset="labelLargePrimary" tKey="lbl_view_all" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+/** Banners, or the placeholder before their first reply, or the message when nothing came at all. */
+const BannerSlot = observer(function BannerSlot({ controller }: { controller: HomeController }) {
+  const onIndexChange = useCallback((index: number) => controller.setBannerIndex(index), [controller]);
+  const banners = controller.adsBanners;
+  if (banners === undefined) return <HomeShimmer />;
+  if (banners.length > 0) {
+    const height = h(currentLanguageCode() === 'en' ? 156 : 170);
+    return (
+      <BannerCarousel banners={banners} height={height} index={controller.bannerIndex} onIndexChange={onIndexChange} />
+    );
+  }
+  if (empty(controller.categories) && empty(controller.categoryProviders) && empty(controller.recommendedProviders)) {
+    return (
+      <View style={{ paddingVertical: h(60) }}>
+        <NoDataFound message="No Data found" detail="no_data_home" />
+      </View>
+    );
+  }
+  return null;
+});
+
+const CategoriesRow = observer(function CategoriesRow({ controller }: { controller: HomeController }) {
+  const categories = controller.categories;
+  if (!categories || categories.length === 0) return null;
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const max = Math.max(0, contentSize.width - layoutMeasurement.width);
+    // The browser reports fractions of a pixel at the very end.
+    controller.onCategoriesScroll(Math.round(Math.abs(contentOffset.x)), Math.round(max));
+  };
+  const onTap = (category: CategoryModel) => {
+    controller.categoryOnTap(category.id);
+    void Nav.toNamed('/category_screen', category.toJson());
+  };
+  return (
+    <View testID="home-categories">
+      <SectionTitle
+        title="lbl_services"
+        testID="home-services-title"
+        onViewAll={() => void Nav.toNamed('/category_screen', undefined)}
+      />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={32}>
+        {categories.map((category, i) => (
+          <HomeCategoryWidget
+            key={category.id ?? `c${i}`}
+            category={category}
+            chipMode
+            selected={category.id === controller.selectedCategoryId}
+            onPress={() => onTap(category)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const VendorsList = observer(function VendorsList({ controller }: { controller: HomeController }) {
+  const providers = controller.categoryProviders;
+  if (!providers || providers.length === 0) return null;
+  return (
+    <View testID="home-vendors">
+      <SectionTitle title="lbl_vendor" testID="home-vendors-title" />
+      {providers.map((provider, i) => (
+        <CategoryProviderWidget
+          key={provider.id ?? `p${i}`}
+          provider={provider}
+          onPress={() => openProvider(provider)}
+          onRatingPress={() => openReviews(provider)}
+        />
+      ))}
+    </View>
+  );
+});
+
+const Recommendations = observer(function Recommendations({ controller }: { controller: HomeController }) {
+  const providers = controller.recommendedProviders;
+  if (!providers || providers.length === 0) return null;
+  return (
+    <View testID="home-recommendations">
+      <SectionTitle
+        title="lbl_recommendations"
+        testID="home-recommendations-title"
+        onViewAll={() => void Nav.toNamed('/recommendations_screen')}
+      />
+      {providers.slice(0, HOME_RECOMMENDATIONS).map((provider, i) => (
+        <RecommendedCard
+          key={provider.id ?? `r${i}`}
+          provider={provider}
+          onPress={() => openProvider(provider)}
+          onRatingPress={() => openReviews(provider)}
+          onHeartPress={() => void controller.onHeartTap(provider)}
+        />
+      ))}
+    </View>
+  );
+});
+
+/** The Home tab: greeting, search, banners, category chips with their providers, recommendations. */
+export const HomeInitialPage = observer(function HomeInitialPage({ controller }: { controller: HomeController }) {
+  return (
+    <View style={styles.fill} testID="home_initial_page">
+      <HomeTopBar controller={controller} />
+      <ScrollView
+        testID="home-scroll"
+        style={styles.fill}
+        contentContainerStyle={{ paddingHorizontal: h(22), paddingBottom: h(24) }}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={controller.refreshing}
+            onRefresh={() => void controller.pullToRefresh()}
+            tintColor={theme.colorScheme.primary}
+          />
+        }
+      >
+        <CustomSearchView
+          testID="home-search"
+          value={controller.searchText}
+          hintText={tr('msg_search_for_services')}
+          onChanged={(text) => controller.setSearchText(text)}
+        />
+        <BannerSlot controller={controller} />
+        <CategoriesRow controller={controller} />
+        <VendorsList controller={controller} />
+        <Recommendations controller={controller} />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+});

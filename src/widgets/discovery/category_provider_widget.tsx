@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { IMAGE_NOT_FOUND, ImageConstant } from '@/core/utils/image_constant';
+import { h } from '@/core/utils/size_utils';
+import type { ServiceProviders } from '@/data/models/global/service_providers';
+import { theme } from '@/theme';
+import { AppText } from '@/widgets/app_text';
+import { CustomImageView } from '@/widgets/custom_image_view';
+import { flippedInRtl } from '@/widgets/direction';
+import { RatingLine } from '@/widgets/discovery/rating_line';
+
+/** The provider's own picture: the first media item of the "profile_image" collection. */
+export function profilePicture(provider: ServiceProviders): string | null {
+  return provider.media?.find((item) => item.collection === 'profile_image')?.url || null;
+}
+
+export interface CategoryProviderWidgetProps {
+  provider: ServiceProviders;
+  /** The card's own destination (the provider's page). */
+  onPress: () => void;
+  /** The rating line's destination (the provider's reviews). */
+  onRatingPress: () => void;
+}
+
+/** One provider as a row: picture, name, rating and a two-line description. */
+export const CategoryProviderWidget = observer(function CategoryProviderWidget({
+  provider,
+  onPress,
+  onRatingPress,
+}: CategoryProviderWidgetProps) {
+  const picture = profilePicture(provider);
+  const size = h(72);
+  return (
+    <Pressable
+      testID={`provider-card-${provider.id ?? 'none'}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[
+        styles.row,
+        styles.rounded,
+        { backgroundColor: theme.colors.whiteA700, padding: h(10), marginBottom: h(10) },
+      ]}
+    >
+      <View style={[styles.bar, { backgroundColor: theme.colorScheme.primary, marginEnd: h(10) }]} />
+      <CustomImageView
+        imagePath={picture ?? IMAGE_NOT_FOUND}
+        height={size}
+        width={size}
+        fit={picture ? 'cover' : 'contain'}
+        radius={h(8)}
+      />
+      <View style={[styles.column, { marginHorizontal: h(12) }]}>
+        <AppText preset="titleSmallBlack90002" numberOfLines={1} text={provider.name ?? ''} />
+        <View style={{ marginVertical: h(4) }}>
+          <RatingLine provider={provider} onPress={onRatingPress} testID={`provider-rating-${provider.id ?? 'none'}`} />
+        </View>
+        <AppText preset="bodySmallGray900_1" numberOfLines={2} ellipsizeMode="tail" text={provider.description ?? ''} />
+      </View>
+      <View style={flippedInRtl()}>
+        <CustomImageView imagePath={ImageConstant.imgArrowRight} height={h(16)} width={h(16)} />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  rounded: { borderRadius: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  bar: { width: 3, alignSelf: 'stretch', borderRadius: 2 },
+  column: { flex: 1 },
+});

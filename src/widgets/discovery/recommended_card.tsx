@@ -1,0 +1,84 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { IMAGE_NOT_FOUND, ImageConstant } from '@/core/utils/image_constant';
+import { h } from '@/core/utils/size_utils';
+import type { ServiceProviders } from '@/data/models/global/service_providers';
+import { theme } from '@/theme';
+import { AppText } from '@/widgets/app_text';
+import { CustomImageView } from '@/widgets/custom_image_view';
+import { profilePicture } from '@/widgets/discovery/category_provider_widget';
+import { RatingLine } from '@/widgets/discovery/rating_line';
+
+/** The heart of a favourite provider (the outlined one filled in). */
+const FILLED_HEART = 'assets/images/img_favorite_filled.svg';
+
+export interface RecommendedCardProps {
+  provider: ServiceProviders;
+  onPress: () => void;
+  onRatingPress: () => void;
+  onHeartPress: () => void;
+}
+
+/** A recommended provider: a wide picture with the heart, then the name and the rating. */
+export const RecommendedCard = observer(function RecommendedCard({
+  provider,
+  onPress,
+  onRatingPress,
+  onHeartPress,
+}: RecommendedCardProps) {
+  const picture = profilePicture(provider);
+  const favourite = provider.isFavorite === true;
+  return (
+    <Pressable
+      testID={`recommended-card-${provider.id ?? 'none'}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.rounded, { backgroundColor: theme.colors.whiteA700, marginBottom: h(14) }]}
+    >
+      <View>
+        <CustomImageView
+          imagePath={picture ?? IMAGE_NOT_FOUND}
+          height={h(150)}
+          width={h(346)}
+          fit={picture ? 'cover' : 'contain'}
+          radius={{
+            borderTopLeftRadius: h(8),
+            borderTopRightRadius: h(8),
+            borderBottomLeftRadius: 0,
+            borderBottomRightRadius: 0,
+          }}
+        />
+        <Pressable
+          testID={`recommended-heart-${provider.id ?? 'none'}`}
+          accessibilityRole="button"
+          accessibilityState={{ checked: favourite }}
+          onPress={onHeartPress}
+          style={[styles.heart, { backgroundColor: theme.colors.whiteA700, padding: h(6), end: h(10), bottom: h(10) }]}
+        >
+          <CustomImageView
+            imagePath={favourite ? FILLED_HEART : ImageConstant.imgFavorite}
+            height={h(18)}
+            width={h(18)}
+          />
+        </Pressable>
+      </View>
+      <View style={[styles.row, { padding: h(12) }]}>
+        <AppText preset="titleSmallBlack90002" numberOfLines={1} style={styles.grow} text={provider.name ?? ''} />
+        <RatingLine
+          provider={provider}
+          onPress={onRatingPress}
+          testID={`recommended-rating-${provider.id ?? 'none'}`}
+        />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  rounded: { borderRadius: 8 },
+  heart: { position: 'absolute', borderRadius: 999 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+});
