@@ -151,7 +151,8 @@ test.describe('the provider page and the cart', () => {
     const card = page.getByTestId('home-vendors').locator('[data-testid^="provider-card-"]').first();
     await expect(card).toBeVisible({ timeout: 15_000 });
     const id = ((await card.getAttribute('data-testid')) ?? '').replace('provider-card-', '');
-    await card.click();
+    // On the picture: the card's rating line opens the reviews instead.
+    await card.click({ position: { x: 40, y: 30 } });
     await expect(page.getByTestId('service_provider_screen')).toBeVisible();
     await expect(page.getByTestId('provider-name')).not.toHaveText('');
     await expect(page.getByTestId('provider-tab-0')).toBeVisible();
