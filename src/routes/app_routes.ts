@@ -53,6 +53,8 @@ export class AppRoutes {
   static readonly serviceDetailScreen = RouteNames.serviceDetailScreen;
   static readonly productDetailScreen = RouteNames.productDetailScreen;
   static readonly reviewsScreen = RouteNames.reviewsScreen;
+  static readonly notificationsListing = RouteNames.notificationsListing;
+  static readonly notificationsScreen = RouteNames.notificationsScreen;
 
   static get pages(): readonly RouteEntry[] {
     pages ??= [
@@ -117,6 +119,12 @@ export class AppRoutes {
         import('@/routes/pages/product_detail_page').then((m) => m.productDetailPage),
       ),
       lazy(AppRoutes.reviewsScreen, () => import('@/routes/pages/reviews_page').then((m) => m.reviewsPage)),
+      lazy(AppRoutes.notificationsListing, () =>
+        import('@/routes/pages/notifications_listing_page').then((m) => m.notificationsListingPage),
+      ),
+      lazy(AppRoutes.notificationsScreen, () =>
+        import('@/routes/pages/notifications_page').then((m) => m.notificationsPage),
+      ),
     ];
     return pages;
   }

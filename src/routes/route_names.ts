@@ -196,4 +196,6 @@ export const RouteNames = {
   serviceDetailScreen: '/service_detail_screen',
   productDetailScreen: '/product_detail_screen',
   reviewsScreen: '/reviews_screen',
+  notificationsListing: '/notifications_listing',
+  notificationsScreen: '/notifications_screen',
 } as const satisfies Record<string, RouteName>;
