@@ -1117,6 +1117,16 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   'Could not launch WhatsApp': 'تعذّر فتح واتساب',
   'Only alphabets are allowed.': 'يُسمح بالحروف فقط.',
   'Field cannot be empty': 'لا يمكن ترك هذا الحقل فارغًا',
+  // Provider page, date and time, cart.
+  lbl_confirm_slot: 'تأكيد',
+  lbl_add_to_cart: 'أضف إلى السلة',
+  lbl_remove_from_cart: 'أزل من السلة',
+  lbl_available_slots: 'الأوقات المتاحة',
+  lbl_change_date_time: 'غيّر التاريخ والوقت',
+  lbl_cart_is_empty: 'سلتك فارغة',
+  lbl_increase_quantity: 'زيادة الكمية',
+  lbl_decrease_quantity: 'تقليل الكمية',
+  lbl_swipe_to_remove: 'اسحب العنصر لإزالته',
   // Notification list actions.
   msg_notification_read_failed: 'تعذّر تعليم الإشعار كمقروء',
   msg_notification_delete_failed: 'تعذّر حذف الإشعار',

@@ -1119,6 +1119,16 @@ export const enUs = Object.freeze({
   'Could not launch WhatsApp': 'Could not launch WhatsApp',
   'Only alphabets are allowed.': 'Only alphabets are allowed.',
   'Field cannot be empty': 'Field cannot be empty',
+  // Provider page, date and time, cart.
+  lbl_confirm_slot: 'Confirm',
+  lbl_add_to_cart: 'Add to cart',
+  lbl_remove_from_cart: 'Remove from cart',
+  lbl_available_slots: 'Available Slots',
+  lbl_change_date_time: 'Change date and time',
+  lbl_cart_is_empty: 'Your cart is empty',
+  lbl_increase_quantity: 'Increase quantity',
+  lbl_decrease_quantity: 'Decrease quantity',
+  lbl_swipe_to_remove: 'Swipe a line to remove it',
   // Notification list actions.
   msg_notification_read_failed: 'Could not mark the notification as read',
   msg_notification_delete_failed: 'Could not delete the notification',

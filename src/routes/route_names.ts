@@ -196,6 +196,12 @@ export const RouteNames = {
   setYourAvailability: '/set_your_availability',
   yourProfileUnderReview: '/your_profile_under_review',
   orderDetailScreen: '/order_detail_screen',
+  serviceProviderScreen: '/service_provider_screen',
+  dateAndTimeSelectionDateScreen: '/date_and_time_selection_date_screen',
+  cartScreen: '/cart_screen',
+  serviceDetailScreen: '/service_detail_screen',
+  productDetailScreen: '/product_detail_screen',
+  reviewsScreen: '/reviews_screen',
   notificationsListing: '/notifications_listing',
   notificationsScreen: '/notifications_screen',
 } as const satisfies Record<string, RouteName>;
