@@ -2,20 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { ar } from '../src/localization/ar';
 import { enUs } from '../src/localization/en_us';
-import { expect, openApp, snap, test } from './support';
+import { expect, openApp, snap, test, setLanguage } from './support';
 
 const NOURA = { phone: '51000001', password: 'Velmora@2024' };
 
 const TABLES = { en: enUs, ar } as const;
-
-async function setLanguage(page: Page, code: 'en' | 'ar'): Promise<void> {
-  await page.evaluate((language) => {
-    const handles = (globalThis as unknown as { __velmora: { changeLocale: (code: string) => Promise<void> } })
-      .__velmora;
-    return handles.changeLocale(language);
-  }, code);
-  await expect(page.getByTestId('app-root')).toHaveAttribute('dir', code === 'ar' ? 'rtl' : 'ltr');
-}
 
 /** Pictures with no text alternative at all: each must say what it shows, or be marked decoration (alt=""). */
 async function picturesWithoutAlternative(page: Page): Promise<string[]> {

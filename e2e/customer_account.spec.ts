@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { collectConsoleErrors, expect, navigate, openApp, snap, test } from './support';
+import { collectConsoleErrors, expect, navigate, openApp, snap, test, snapBoth } from './support';
 
 /** Seeded accounts of the local service (development values only). */
 const NOURA = { phone: '51000001', password: 'Velmora@2024', name: 'Noura Alsabah' };
@@ -62,27 +62,6 @@ async function highlightedTab(page: Page): Promise<number> {
       return caption ? getComputedStyle(caption).color === 'rgb(242, 143, 188)' : false;
     });
   });
-}
-
-async function setLanguage(page: Page, code: 'en' | 'ar'): Promise<void> {
-  await page.evaluate((language) => {
-    const handles = (globalThis as unknown as { __velmora: { changeLocale: (code: string) => Promise<void> } })
-      .__velmora;
-    return handles.changeLocale(language);
-  }, code);
-  await expect(page.getByTestId('app-root')).toHaveAttribute('dir', code === 'ar' ? 'rtl' : 'ltr');
-}
-
-/** A screenshot of the screen as it is, then the same in Arabic, and back to English. */
-async function snapBoth(page: Page, name: string): Promise<void> {
-  // Snack bars of the step before would cover the top of the screen.
-  await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 15_000 });
-  await page.waitForTimeout(400);
-  await snap(page, `${name}-en`);
-  await setLanguage(page, 'ar');
-  await page.waitForTimeout(400);
-  await snap(page, `${name}-ar`);
-  await setLanguage(page, 'en');
 }
 
 /**

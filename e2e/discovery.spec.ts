@@ -1,28 +1,6 @@
 import { type Page, type Request } from '@playwright/test';
 
-import { collectConsoleErrors, expect, openApp, snap, test } from './support';
-
-/** A seeded customer of the local service (development values only). */
-const NOURA = { phone: '51000001', password: 'Velmora@2024' };
-
-async function signIn(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByTestId('continue-as-user').click();
-  await page.getByTestId('intro-login').click();
-  await page.getByTestId('sign-in-phone').fill(NOURA.phone);
-  await page.getByTestId('sign-in-password').fill(NOURA.password);
-  await page.getByTestId('sign-in-submit').click();
-  await expect(page.getByTestId('home_screen')).toBeVisible();
-}
-
-async function setLanguage(page: Page, code: 'en' | 'ar'): Promise<void> {
-  await page.evaluate((language) => {
-    const handles = (globalThis as unknown as { __velmora: { changeLocale: (code: string) => Promise<void> } })
-      .__velmora;
-    return handles.changeLocale(language);
-  }, code);
-  await expect(page.getByTestId('app-root')).toHaveAttribute('dir', code === 'ar' ? 'rtl' : 'ltr');
-}
+import { collectConsoleErrors, expect, snap, test, setLanguage, signInCustomer as signIn } from './support';
 
 /** The providers requests the app sent, as the service received them. */
 function providerRequests(page: Page): URLSearchParams[] {

@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { collectConsoleErrors, expect, navigate, openApp, snap, test } from './support';
+import { collectConsoleErrors, expect, navigate, openApp, test, setLanguage, snapBoth } from './support';
 
 const NOURA = { phone: '51000001', password: 'Velmora@2024' };
 const PROVIDER = { phone: '52000006', password: 'Velmora@2024' };
@@ -21,25 +21,6 @@ async function signInProvider(page: Page): Promise<void> {
   await page.getByTestId('sign-in-password').fill(PROVIDER.password);
   await page.getByTestId('sign-in-submit').click();
   await expect(page.getByText('Logged in successfully.')).toBeVisible();
-}
-
-async function setLanguage(page: Page, code: 'en' | 'ar'): Promise<void> {
-  await page.evaluate((language) => {
-    const handles = (globalThis as unknown as { __velmora: { changeLocale: (code: string) => Promise<void> } })
-      .__velmora;
-    return handles.changeLocale(language);
-  }, code);
-  await expect(page.getByTestId('app-root')).toHaveAttribute('dir', code === 'ar' ? 'rtl' : 'ltr');
-}
-
-async function snapBoth(page: Page, name: string): Promise<void> {
-  await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 15_000 });
-  await page.waitForTimeout(400);
-  await snap(page, `${name}-en`);
-  await setLanguage(page, 'ar');
-  await page.waitForTimeout(400);
-  await snap(page, `${name}-ar`);
-  await setLanguage(page, 'en');
 }
 
 /** Drags a row sideways with the mouse, as a finger would swipe it; `towards` is the screen side. */

@@ -1,41 +1,12 @@
 import { type Page } from '@playwright/test';
 
-import { collectConsoleErrors, expect, navigate, openApp, snap, test } from './support';
+import { collectConsoleErrors, expect, navigate, test, snapBoth, signInCustomer as signIn } from './support';
 
 /** Seeded accounts of the local service (development values only). */
 const NOURA = { phone: '51000001', password: 'Velmora@2024' };
 /** Seeded providers: Layla Beauty runs a 15 % promotion; Mariam Studio is another shop. */
 const LAYLA = { id: 16, name: 'Layla Beauty' };
 const MARIAM = { id: 20, name: 'Mariam Studio' };
-
-async function signIn(page: Page, account: { phone: string; password: string }): Promise<void> {
-  await openApp(page);
-  await page.getByTestId('continue-as-user').click();
-  await page.getByTestId('intro-login').click();
-  await page.getByTestId('sign-in-phone').fill(account.phone);
-  await page.getByTestId('sign-in-password').fill(account.password);
-  await page.getByTestId('sign-in-submit').click();
-  await expect(page.getByTestId('home_screen')).toBeVisible();
-}
-
-async function setLanguage(page: Page, code: 'en' | 'ar'): Promise<void> {
-  await page.evaluate((language) => {
-    const handles = (globalThis as unknown as { __velmora: { changeLocale: (code: string) => Promise<void> } })
-      .__velmora;
-    return handles.changeLocale(language);
-  }, code);
-  await expect(page.getByTestId('app-root')).toHaveAttribute('dir', code === 'ar' ? 'rtl' : 'ltr');
-}
-
-async function snapBoth(page: Page, name: string): Promise<void> {
-  await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 15_000 });
-  await page.waitForTimeout(400);
-  await snap(page, `${name}-en`);
-  await setLanguage(page, 'ar');
-  await page.waitForTimeout(400);
-  await snap(page, `${name}-ar`);
-  await setLanguage(page, 'en');
-}
 
 /** The provider card's tap: the provider page with the provider record. */
 async function openProvider(page: Page, provider: { id: number; name: string }): Promise<void> {

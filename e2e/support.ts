@@ -121,3 +121,39 @@ export function collectConsoleErrors(page: Page): string[] {
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
 }
+
+/** A seeded customer of the local service (development values only). */
+export const NOURA = { phone: '51000001', password: 'Velmora@2024' };
+
+/** Signs a customer in from a fresh start and waits for the home. */
+export async function signInCustomer(page: Page, account: { phone: string; password: string } = NOURA) {
+  await openApp(page);
+  await page.getByTestId('continue-as-user').click();
+  await page.getByTestId('intro-login').click();
+  await page.getByTestId('sign-in-phone').fill(account.phone);
+  await page.getByTestId('sign-in-password').fill(account.password);
+  await page.getByTestId('sign-in-submit').click();
+  await expect(page.getByTestId('home_screen')).toBeVisible();
+}
+
+/** Switches the interface language through the app's test handle and waits for the direction. */
+export async function setLanguage(page: Page, code: 'en' | 'ar'): Promise<void> {
+  await page.evaluate((language) => {
+    const handles = (globalThis as unknown as { __velmora: { changeLocale: (code: string) => Promise<void> } })
+      .__velmora;
+    return handles.changeLocale(language);
+  }, code);
+  await expect(page.getByTestId('app-root')).toHaveAttribute('dir', code === 'ar' ? 'rtl' : 'ltr');
+}
+
+/** A screenshot of the screen as it is, then the same in Arabic, and back to English. */
+export async function snapBoth(page: Page, name: string): Promise<void> {
+  // Snack bars of the step before would cover the top of the screen.
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 15_000 });
+  await page.waitForTimeout(400);
+  await snap(page, `${name}-en`);
+  await setLanguage(page, 'ar');
+  await page.waitForTimeout(400);
+  await snap(page, `${name}-ar`);
+  await setLanguage(page, 'en');
+}
