@@ -20,6 +20,8 @@ import * as Font from 'expo-font';
 import { action, makeObservable, observable } from 'mobx';
 import { Platform } from 'react-native';
 
+import { afterFirstPaint } from '@/theme/after_first_paint';
+
 /**
  * Fonts. Styles name the design's families ("Avalon", "Inter", ... "Sofia Pro") and a numeric
  * weight; on phones a custom font is one face per weight, so the text component turns the pair
@@ -178,15 +180,13 @@ export class FontFaces {
 
 export const fontFaces = new FontFaces();
 
-/** After the page has loaded and drawn, so fonts never compete with what the first screen needs. */
+/** After the first screen has drawn, so fonts never compete with what it needs. */
 function afterFirstScreen(run: () => void): void {
   if (Platform.OS !== 'web' || typeof document === 'undefined') {
     setTimeout(run, 0);
     return;
   }
-  const later = () => requestAnimationFrame(() => setTimeout(run, 0));
-  if (document.readyState === 'complete') later();
-  else window.addEventListener('load', later, { once: true });
+  afterFirstPaint(run);
 }
 
 /**
