@@ -7,6 +7,8 @@ cd "$(dirname "$0")/.."
 need_install=0
 [ -x node_modules/.bin/node ] && [ -x node_modules/.bin/expo ] || need_install=1
 if [ "$need_install" = 0 ] && [ package-lock.json -nt node_modules/.package-lock.json ]; then need_install=1; fi
+# A linked node_modules (a second checkout sharing the first one's packages) is not ours to reinstall.
+if [ -L node_modules ]; then need_install=0; fi
 if [ "$need_install" = 1 ]; then
   echo "Installing npm packages…"
   npm ci --no-audit --no-fund --loglevel=error

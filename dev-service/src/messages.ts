@@ -122,6 +122,10 @@ const MESSAGES = {
   'The ids must be a list of numbers.': 'يجب أن تكون المعرّفات قائمة من الأرقام.',
   'Media not found.': 'الملف غير موجود.',
   'Media deleted successfully.': 'تم حذف الملف بنجاح.',
+
+  // Notifications
+  'Settings updated successfully': 'تم تحديث الإعدادات بنجاح',
+  'The settings field is required.': 'حقل الإعدادات مطلوب.',
 } as const satisfies Record<string, string>;
 
 /** A message of the service, named by its English text. */

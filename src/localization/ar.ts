@@ -1117,4 +1117,10 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   'Could not launch WhatsApp': 'تعذّر فتح واتساب',
   'Only alphabets are allowed.': 'يُسمح بالحروف فقط.',
   'Field cannot be empty': 'لا يمكن ترك هذا الحقل فارغًا',
+  // Notification list actions.
+  msg_notification_read_failed: 'تعذّر تعليم الإشعار كمقروء',
+  msg_notification_delete_failed: 'تعذّر حذف الإشعار',
+  msg_mark_all_read_failed: 'تعذّر تعليم كل الإشعارات كمقروءة',
+  lbl_mark_read: 'تعليم كمقروء',
+  lbl_notification_settings: 'إعدادات الإشعارات',
 });

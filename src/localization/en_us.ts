@@ -1119,6 +1119,12 @@ export const enUs = Object.freeze({
   'Could not launch WhatsApp': 'Could not launch WhatsApp',
   'Only alphabets are allowed.': 'Only alphabets are allowed.',
   'Field cannot be empty': 'Field cannot be empty',
+  // Notification list actions.
+  msg_notification_read_failed: 'Could not mark the notification as read',
+  msg_notification_delete_failed: 'Could not delete the notification',
+  msg_mark_all_read_failed: 'Could not mark all notifications as read',
+  lbl_mark_read: 'Mark as read',
+  lbl_notification_settings: 'Notification settings',
 });
 
 /** A key of the text tables: a misspelt key fails the type check. */

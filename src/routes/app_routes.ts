@@ -47,6 +47,8 @@ export class AppRoutes {
   static readonly loyaltyView = RouteNames.loyaltyView;
   static readonly profileEditScreen = RouteNames.profileEditScreen;
   static readonly helpAndSupportScreen = RouteNames.helpAndSupportScreen;
+  static readonly notificationsListing = RouteNames.notificationsListing;
+  static readonly notificationsScreen = RouteNames.notificationsScreen;
 
   static get pages(): readonly RouteEntry[] {
     pages ??= [
@@ -96,6 +98,12 @@ export class AppRoutes {
       ),
       lazy(AppRoutes.helpAndSupportScreen, () =>
         import('@/routes/pages/help_and_support_page').then((m) => m.helpAndSupportPage),
+      ),
+      lazy(AppRoutes.notificationsListing, () =>
+        import('@/routes/pages/notifications_listing_page').then((m) => m.notificationsListingPage),
+      ),
+      lazy(AppRoutes.notificationsScreen, () =>
+        import('@/routes/pages/notifications_page').then((m) => m.notificationsPage),
       ),
     ];
     return pages;

@@ -190,4 +190,6 @@ export const RouteNames = {
   profileEditScreen: '/profile_edit_screen',
   helpAndSupportScreen: '/help_and_support_screen',
   orderDetailScreen: '/order_detail_screen',
+  notificationsListing: '/notifications_listing',
+  notificationsScreen: '/notifications_screen',
 } as const satisfies Record<string, RouteName>;

@@ -28,9 +28,13 @@ describe('migrations', () => {
     sql.close();
   });
 
-  it('are numbered without gaps or repeats', () => {
+  // Areas built side by side take numbers from their own ranges, so a gap is allowed; the steps
+  // are applied by the set of versions already done, which a later lower number still joins.
+  it('are listed oldest first, each number once, starting at 1', () => {
     const versions = MIGRATIONS.map((m) => m.version);
-    expect(versions).toEqual(versions.map((_, i) => i + 1));
+    expect(versions[0]).toBe(1);
+    expect(new Set(versions).size).toBe(versions.length);
+    expect(versions).toEqual([...versions].sort((a, b) => a - b));
   });
 
   it('leave nothing behind when a step fails', () => {

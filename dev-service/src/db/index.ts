@@ -7,6 +7,7 @@ import { type DbLocation, inTransaction, openDatabase } from './connection';
 import { CustomerHomeTable } from './customer_home';
 import { DiscoveryTable } from './discovery';
 import { MediaTable } from './media';
+import { NotificationsTable } from './notifications';
 import { type OwnedTable, ownerIdOf } from './owners';
 import { Statements } from './statements';
 import { TokensTable } from './tokens';
@@ -24,6 +25,7 @@ export class DevDb {
   readonly media: MediaTable;
   readonly catalogue: CatalogueTable;
   readonly home: CustomerHomeTable;
+  readonly notifications: NotificationsTable;
   readonly discovery: DiscoveryTable;
   /** Seeded dates are days from this moment, so they stay around today however old the file is. */
   readonly startedAt = Date.now();
@@ -39,6 +41,7 @@ export class DevDb {
     this.media = new MediaTable(q);
     this.catalogue = new CatalogueTable(q);
     this.home = new CustomerHomeTable(q);
+    this.notifications = new NotificationsTable(q);
     this.discovery = new DiscoveryTable(q);
   }
 

@@ -5,6 +5,7 @@ export const OWNED_TABLES = {
   media: 'account_id',
   bookings: 'user_id',
   gift_cards_held: 'account_id',
+  notifications: 'account_id',
 } as const;
 
 export type OwnedTable = keyof typeof OWNED_TABLES;

@@ -1,6 +1,6 @@
 /**
  * The customer home and the customer's account: provider cards by category, recommendations,
- * banners, the caller's bookings, the unread count, the providers' questions, profile pictures
+ * banners, the caller's bookings, the providers' questions, profile pictures
  * (upload and delete) and the pictures the service draws for its seed data.
  */
 import { existsSync, readFileSync } from 'node:fs';
@@ -121,10 +121,6 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
     );
     const items = page.data.flatMap((booking) => bookingJson(db, req, booking) ?? []);
     return ok({ data: items, pagination: page.pagination });
-  });
-
-  router.get('notifications/unread-count', (req) => ok({ count: db.home.unreadCount(onItsSide(req).id) }), {
-    both: true,
   });
 
   router.get('sp/faqs', (req) => {

@@ -5,6 +5,7 @@ import * as catalog from './catalog';
 import * as customerHome from './customer_home';
 import * as discovery from './discovery';
 import * as health from './health';
+import * as notifications from './notifications';
 import * as onboarding from './onboarding';
 import * as profile from './profile';
 import * as reviews from './reviews';
@@ -32,6 +33,7 @@ const modules: RouteModule[] = [
   customerHome,
   discovery,
   reviews,
+  notifications,
 ];
 
 export function registerAll(router: Router, db: DevDb, context: RouteContext): void {

@@ -22,6 +22,7 @@ import {
   seedReviews,
   seedSlotBookings,
 } from './discovery';
+import { seedNotifications } from './notifications';
 import { hashPassword } from './passwords';
 
 /** The first seeded picture's id; the rest follow in the order they are listed. */
@@ -82,6 +83,7 @@ export async function loadSeeds(db: DevDb): Promise<void> {
     for (const booking of seedBookings()) db.home.addBooking(booking);
     for (const [accountId, count] of seedUnreadCounts()) db.home.setUnreadCount(accountId, count);
     for (const question of seedQuestions()) db.home.addQuestion(question);
+    for (const row of seedNotifications()) db.notifications.add(row);
     addDiscovery(db, passwordHashes);
   });
 }

@@ -2,7 +2,8 @@ import { migration as accounts } from './001_accounts';
 import { migration as catalogue } from './002_catalogue';
 import { migration as customerHome } from './003_customer_home';
 import { migration as discovery } from './004_discovery';
+import { migration as notifications } from './020_notifications';
 import type { Migration } from './migration';
 
 /** Every step of the schema, oldest first. A new table or column is a new numbered file here. */
-export const MIGRATIONS: readonly Migration[] = [accounts, catalogue, customerHome, discovery];
+export const MIGRATIONS: readonly Migration[] = [accounts, catalogue, customerHome, discovery, notifications];

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { getParams } from '@/core/api_services/api_endpoints';
 import { ApiHelper } from '@/core/api_services/api_helper';
+import { pushTargets } from '@/core/fcm/push_targets';
 import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
 import { roleInitial, sessionRole } from '@/core/utils/session_access';
@@ -95,6 +96,7 @@ export class HomeController {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
+  private unregisterBell: (() => void) | null = null;
   private providersTicket = 0;
 
   constructor() {
@@ -133,11 +135,15 @@ export class HomeController {
   }
 
   onInit(): void {
+    // The push handler and the notification list refresh the bell through this.
+    this.unregisterBell = pushTargets.registerUnreadRefresher('customer', this);
     this.later(HomeController.startDelayMs, () => this.startLoads());
   }
 
   onClose(): void {
     this.closed = true;
+    this.unregisterBell?.();
+    this.unregisterBell = null;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     if (this.searchTimer) clearTimeout(this.searchTimer);

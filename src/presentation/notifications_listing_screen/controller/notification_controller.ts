@@ -1,0 +1,288 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { type ApiResult, replyMessage } from '@/core/api_services/api_result';
+import { refreshUnreadCount } from '@/core/fcm/fcm_config';
+import { logger } from '@/core/framework/logger';
+import { Nav } from '@/core/framework/navigation';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { roleInitial, sessionRole } from '@/core/utils/session_access';
+import type { NotificationModel } from '@/data/models/global/notification_model';
+import type { TextKey } from '@/localization/en_us';
+import { type NotificationPage, NotificationRepo } from '@/repositories/notification_repo';
+
+export const NOTIFICATIONS_PER_PAGE = 15;
+
+function isProvider(): boolean {
+  return roleInitial(sessionRole()) === 's';
+}
+
+/**
+ * The notification list of either role. Every change shows at once and is then sent; when the
+ * service does not take it (refused, or no reply at all) the rows get their earlier state back
+ * and the user is told why. Each change ends by refreshing the bell of the home.
+ *
+ * Paging: one page request at a time, the page number moves on only when a page arrived, and a
+ * reply that a reload overtook is dropped, so no page is skipped or shown twice.
+ */
+export class NotificationController {
+  /** Absent until the first page has been handled. */
+  notifications: NotificationModel[] | undefined = undefined;
+  /** Ids of the selected rows; the screen is in selection mode while it holds any. */
+  selectedIds: ReadonlySet<number> = new Set();
+  /** The last page that arrived (0 before the first). */
+  page = 0;
+  hasMore = true;
+  isLoadingPage = false;
+  /** The message of a failed first page; the screen then offers to try again. */
+  loadError: string | undefined = undefined;
+  isMarkingAll = false;
+  /** The unread count as the service last gave it, for the list's "Mark all as read". */
+  unreadCount = 0;
+
+  private readonly repo = new NotificationRepo();
+  private generation = 0;
+  private closed = false;
+
+  constructor() {
+    makeObservable<NotificationController, 'replaceRow' | 'setFlags'>(this, {
+      notifications: observableRef,
+      selectedIds: observableRef,
+      page: observable,
+      hasMore: observable,
+      isLoadingPage: observable,
+      loadError: observable,
+      isMarkingAll: observable,
+      unreadCount: observable,
+      toggleSelection: action,
+      onLongPress: action,
+      toggleSelectAll: action,
+      replaceRow: action,
+      setFlags: action,
+    });
+  }
+
+  get isProvider(): boolean {
+    return isProvider();
+  }
+
+  get selectionMode(): boolean {
+    return this.selectedIds.size > 0;
+  }
+
+  get allSelected(): boolean {
+    const rows = this.notifications ?? [];
+    return rows.length > 0 && rows.every((row) => row.id !== undefined && this.selectedIds.has(row.id));
+  }
+
+  /** "Mark all as read" shows while anything is unread, by the service's count or the rows shown. */
+  get hasUnread(): boolean {
+    return this.unreadCount > 0 || (this.notifications ?? []).some((row) => !row.read);
+  }
+
+  onInit(): void {
+    void this.reload();
+    void this.refreshCount();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  /** Page 1 afresh; a page request still on its way is overtaken. */
+  async reload(): Promise<void> {
+    this.generation += 1;
+    runInAction(() => {
+      this.isLoadingPage = false;
+      this.loadError = undefined;
+    });
+    await this.loadPage(1);
+  }
+
+  /** The list reached its end: the next page, unless one is on its way or there is none. */
+  loadMore(): void {
+    if (this.isLoadingPage || !this.hasMore || this.notifications === undefined || this.page === 0) return;
+    void this.loadPage(this.page + 1);
+  }
+
+  private async loadPage(page: number): Promise<void> {
+    const generation = this.generation;
+    runInAction(() => (this.isLoadingPage = true));
+    let result: ApiResult<NotificationPage>;
+    try {
+      result = await this.repo.notificationListRepo(page);
+    } catch (error) {
+      logger.log('Error fetching notifications: ', error);
+      result = { kind: 'none' };
+    }
+    if (generation !== this.generation || this.closed) return;
+    runInAction(() => {
+      this.isLoadingPage = false;
+      if (result.kind === 'accepted') {
+        const { items, pagination } = result.data;
+        const earlier = page === 1 ? [] : (this.notifications ?? []);
+        const known = new Set(earlier.map((row) => row.id));
+        this.notifications = [...earlier, ...items.filter((row) => !known.has(row.id))];
+        this.page = page;
+        const current = pagination?.currentPage;
+        const last = pagination?.lastPage;
+        this.hasMore =
+          current !== undefined && last !== undefined ? current < last : items.length >= NOTIFICATIONS_PER_PAGE;
+        if (page === 1) this.selectedIds = new Set();
+        return;
+      }
+      const message = replyMessage(result, 'msg_failed_to_fetch_notifications');
+      if (page === 1 && this.notifications === undefined) this.loadError = message;
+      else showErrorSnackBar(message);
+    });
+  }
+
+  /** A row's tap: in selection mode it only changes the selection; otherwise it opens and reads. */
+  onTap(row: NotificationModel): void {
+    if (row.id === undefined) return;
+    if (this.selectionMode) {
+      this.toggleSelection(row.id);
+      return;
+    }
+    if (row.isBooking && row.notifiableId !== undefined) {
+      if (this.isProvider) void Nav.toNamed('/order_detail_screen', { id: row.notifiableId });
+      else void Nav.toNamed('/order_detail_screen', row.notifiableId);
+    }
+    void this.readSingleNotificationFunc(row.id);
+  }
+
+  /** A long press on an unread row starts (or grows) the selection; a read row selects nothing. */
+  onLongPress(row: NotificationModel): void {
+    if (row.id === undefined || row.read || this.selectedIds.has(row.id)) return;
+    this.selectedIds = new Set([...this.selectedIds, row.id]);
+  }
+
+  toggleSelection(id: number): void {
+    const next = new Set(this.selectedIds);
+    if (next.has(id)) next.delete(id);
+    else next.add(id);
+    this.selectedIds = next;
+  }
+
+  toggleSelectAll(): void {
+    const rows = this.notifications ?? [];
+    if (rows.length === 0) return;
+    this.selectedIds = this.allSelected
+      ? new Set()
+      : new Set(rows.flatMap((row) => (row.id === undefined ? [] : [row.id])));
+  }
+
+  isSelected(row: NotificationModel): boolean {
+    return row.id !== undefined && this.selectedIds.has(row.id);
+  }
+
+  /** Marks one read (never back to unread); true when the service took it. */
+  async readSingleNotificationFunc(id: number): Promise<boolean> {
+    const row = this.find(id);
+    if (!row) {
+      this.refreshBell();
+      return false;
+    }
+    if (row.read) return true;
+    const before = row.isRead;
+    this.replaceRow(id, (current) => current.withRead(true));
+    const result = await this.send(() => this.repo.markSingleReadNotification(id));
+    if (result.kind !== 'accepted') {
+      this.replaceRow(id, (current) => current.withRead(before));
+      this.fail(result, 'msg_notification_read_failed');
+    }
+    this.refreshBell();
+    return result.kind === 'accepted';
+  }
+
+  /** Marks every row read at once; on failure each row still shown gets its own flag back. */
+  async markAsReadAllNotification(): Promise<boolean> {
+    if (this.isMarkingAll) return false;
+    const before = new Map((this.notifications ?? []).map((row) => [row.id, row.isRead]));
+    runInAction(() => (this.isMarkingAll = true));
+    this.setFlags(() => true);
+    const result = await this.send(() => this.repo.markAllReadNotification());
+    runInAction(() => {
+      this.isMarkingAll = false;
+      if (result.kind === 'accepted') this.selectedIds = new Set();
+    });
+    if (result.kind !== 'accepted') {
+      this.setFlags((row) => (before.has(row.id) ? before.get(row.id) : row.isRead));
+      this.fail(result, 'msg_mark_all_read_failed');
+    }
+    this.refreshBell();
+    return result.kind === 'accepted';
+  }
+
+  /** Deletes one; on failure the row comes back where it was. */
+  async deleteSingleNotificationFunc(id: number): Promise<boolean> {
+    const rows = this.notifications ?? [];
+    const index = rows.findIndex((row) => row.id === id);
+    if (index < 0) {
+      this.refreshBell();
+      return false;
+    }
+    const kept = rows[index] as NotificationModel;
+    runInAction(() => {
+      this.notifications = rows.filter((row) => row.id !== id);
+      if (this.selectedIds.has(id)) {
+        const next = new Set(this.selectedIds);
+        next.delete(id);
+        this.selectedIds = next;
+      }
+    });
+    const result = await this.send(() => this.repo.deleteSingleReadNotification(id));
+    if (result.kind !== 'accepted') {
+      runInAction(() => {
+        const now = this.notifications ?? [];
+        if (now.some((row) => row.id === id)) return;
+        const at = Math.min(index, now.length);
+        this.notifications = [...now.slice(0, at), kept, ...now.slice(at)];
+      });
+      this.fail(result, 'msg_notification_delete_failed');
+    }
+    this.refreshBell();
+    return result.kind === 'accepted';
+  }
+
+  /** The home's bell and this list's own count. */
+  refreshBell(): void {
+    refreshUnreadCount();
+    void this.refreshCount();
+  }
+
+  async refreshCount(): Promise<void> {
+    try {
+      const result = await this.repo.getUnreadCountRepo();
+      if (result.kind === 'accepted' && !this.closed) runInAction(() => (this.unreadCount = Math.max(0, result.data)));
+    } catch (error) {
+      logger.log('Error in get un read count', error);
+    }
+  }
+
+  private find(id: number): NotificationModel | undefined {
+    return this.notifications?.find((row) => row.id === id);
+  }
+
+  private replaceRow(id: number, change: (row: NotificationModel) => NotificationModel): void {
+    if (!this.notifications) return;
+    this.notifications = this.notifications.map((row) => (row.id === id ? change(row) : row));
+  }
+
+  private setFlags(flag: (row: NotificationModel) => boolean | undefined): void {
+    if (!this.notifications) return;
+    this.notifications = this.notifications.map((row) => row.withRead(flag(row)));
+  }
+
+  private async send(request: () => Promise<ApiResult<null>>): Promise<ApiResult<null>> {
+    try {
+      return await request();
+    } catch (error) {
+      logger.log('notification change failed: ', error);
+      return { kind: 'none' };
+    }
+  }
+
+  private fail(result: ApiResult<unknown>, fallback: TextKey): void {
+    showErrorSnackBar(replyMessage(result, fallback));
+  }
+}

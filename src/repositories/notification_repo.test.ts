@@ -1,0 +1,161 @@
+import { promises as fs } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
+import { ApiHelper } from '@/core/api_services/api_helper';
+import { BuildSettings } from '@/core/environment/build_settings';
+import { LocalPushPort, setPushPort } from '@/core/fcm/push_port';
+import { container } from '@/core/framework/container';
+import { logger } from '@/core/framework/logger';
+import { closeSessionBoxes, initStore, openSessionBoxes } from '@/core/store/boxes';
+import { NodeFilePort } from '@/core/store/node_file_port';
+import { UserController } from '@/controller/user_controller';
+import { NotificationModel } from '@/data/models/global/notification_model';
+
+import { DEV_PASSWORD, SEED_PHONES } from '../../dev-service/src/seed/accounts';
+import { type DevService, startDevService } from '../../dev-service/src/server';
+import { AuthRepo } from './auth_repo';
+import { readNotificationPage, NotificationRepo } from './notification_repo';
+import { SettingsRepo } from './settings_repo';
+
+let service: DevService;
+let dir: string;
+
+beforeAll(async () => {
+  service = await startDevService({ port: 0, testMode: true, print: () => {} });
+  BuildSettings.setOverrides({ apiHost: service.url });
+});
+
+afterAll(async () => {
+  BuildSettings.resetOverrides();
+  setPushPort(null);
+  await service.close();
+});
+
+beforeEach(async () => {
+  logger.setSink(null);
+  ApiHelper.resetConfig();
+  ApiHelper.configure({ connectivity: async () => true });
+  const push = new LocalPushPort();
+  push.deviceToken = 'device-1';
+  setPushPort(push);
+  container.reset();
+  dir = await fs.mkdtemp(path.join(os.tmpdir(), 'notifications-'));
+  await initStore(new NodeFilePort(dir));
+  await openSessionBoxes();
+});
+
+afterEach(async () => {
+  await closeSessionBoxes();
+  await fs.rm(dir, { recursive: true, force: true });
+});
+
+async function signIn(phone: string, isProvider = false): Promise<void> {
+  const controller = container.isRegistered(UserController)
+    ? container.find(UserController)
+    : container.put(UserController, new UserController());
+  const reply = await new AuthRepo().loginRepo(phone, DEV_PASSWORD, 'device-1', isProvider);
+  if (reply.kind !== 'accepted') throw new Error('sign-in refused');
+  controller.updateUserLoginStatus(reply.data.json);
+  await controller.pendingSave;
+}
+
+const idsOf = (items: readonly NotificationModel[]) => items.map((item) => item.id);
+
+describe('against the local service', () => {
+  it.each([
+    ['customer', SEED_PHONES.customer, false, 18],
+    ['provider', SEED_PHONES.providerApproved, true, 20],
+  ])('the %s pages their own notifications on their own side', async (_who, phone, provider, total) => {
+    await signIn(phone, provider);
+    const repo = new NotificationRepo();
+    const one = await repo.notificationListRepo(1);
+    const two = await repo.notificationListRepo(2);
+    if (one.kind !== 'accepted' || two.kind !== 'accepted') throw new Error('no page');
+    expect([one.data.items.length, two.data.items.length]).toEqual([15, total - 15]);
+    expect(one.data.pagination).toMatchObject({ currentPage: 1, lastPage: 2 });
+    const all = [...one.data.items, ...two.data.items];
+    expect(new Set(idsOf(all)).size).toBe(total);
+    expect(all.some((item) => item.isBooking && item.notifiableId !== undefined)).toBe(true);
+  });
+
+  it('reads, deletes and marks all, with the unread count following', async () => {
+    await signIn(SEED_PHONES.customer);
+    const repo = new NotificationRepo();
+    const page = await repo.notificationListRepo(1);
+    if (page.kind !== 'accepted') throw new Error('no page');
+    const unread = page.data.items.filter((item) => !item.read);
+    expect(await repo.getUnreadCountRepo()).toMatchObject({ kind: 'accepted', data: 3 });
+    expect((await repo.markSingleReadNotification(unread[0]?.id ?? -1)).kind).toBe('accepted');
+    expect((await repo.deleteSingleReadNotification(unread[1]?.id ?? -1)).kind).toBe('accepted');
+    expect(await repo.getUnreadCountRepo()).toMatchObject({ data: 1 });
+    expect((await repo.markAllReadNotification()).kind).toBe('accepted');
+    expect(await repo.getUnreadCountRepo()).toMatchObject({ data: 0 });
+  });
+
+  it('is refused another account’s notification, which stays as it was', async () => {
+    await signIn(SEED_PHONES.providerApproved, true);
+    const providers = await new NotificationRepo().notificationListRepo(1);
+    if (providers.kind !== 'accepted') throw new Error('no page');
+    const theirs = providers.data.items[0]?.id ?? -1;
+    await signIn(SEED_PHONES.customer);
+    const repo = new NotificationRepo();
+    expect(await repo.deleteSingleReadNotification(theirs)).toMatchObject({ kind: 'refused' });
+    expect(await repo.markSingleReadNotification(theirs)).toMatchObject({ kind: 'refused' });
+    expect(await repo.deleteSingleReadNotification(99_999_999)).toMatchObject({ kind: 'refused' });
+  });
+
+  it('saves the provider’s settings as a whole set, and they hold', async () => {
+    await signIn(SEED_PHONES.providerApproved, true);
+    const repo = new SettingsRepo();
+    const rows = await repo.getSettingsRepo();
+    if (rows.kind !== 'accepted') throw new Error('no settings');
+    const changed = rows.data.map((row, i) => (i === 1 ? { ...row, value: '0' } : row));
+    expect((await repo.updateSettingsRepo({ settings: changed })).kind).toBe('accepted');
+    const again = await repo.getSettingsRepo();
+    expect(again.kind === 'accepted' && again.data.map((row) => row['value'])).toEqual(
+      changed.map((row) => row['value']),
+    );
+  });
+});
+
+describe('reading a page', () => {
+  const item = (extra: Record<string, unknown>) => ({
+    id: 1,
+    title: 'T',
+    body: 'B',
+    created_at: '2026-01-02T10:00:00Z',
+    ...extra,
+  });
+
+  it.each([
+    ['is_read null reads as unread', { is_read: null }, false],
+    ['is_read true reads as read', { is_read: true }, true],
+  ])('%s', (_what, extra, read) => {
+    expect(NotificationModel.fromJson(item(extra)).read).toBe(read);
+  });
+
+  it.each([
+    ['Booking', true],
+    ['App\\Models\\BOOKING', true],
+    ['Chat', false],
+    [undefined, false],
+  ])('kind %s is a booking: %s', (kind, booking) => {
+    expect(NotificationModel.fromJson(item({ notifiable_type: kind })).isBooking).toBe(booking);
+  });
+
+  it('takes a plain list or a page object, skipping items it cannot act on', () => {
+    const list = [item({ id: 1 }), item({ id: 'x' }), item({ id: 3, created_at: undefined }), 'junk'];
+    expect(idsOf(readNotificationPage(list, {})?.items ?? [])).toEqual([1, 3]);
+    const nested = readNotificationPage({ data: list, pagination: { current_page: 2, last_page: 2 } }, {});
+    expect(idsOf(nested?.items ?? [])).toEqual([1, 3]);
+    expect(nested?.pagination).toMatchObject({ currentPage: 2, lastPage: 2 });
+    expect(readNotificationPage(list, {})?.pagination).toBeUndefined();
+    expect(readNotificationPage({ data: 'none' }, {})).toBeUndefined();
+  });
+
+  it('reads a title-less notification and one whose date is not a date as empty, without failing', () => {
+    const n = NotificationModel.fromJson(item({ title: undefined, created_at: 'yesterday' }));
+    expect([n.id, n.title, n.createdAt]).toEqual([1, undefined, undefined]);
+  });
+});

@@ -1,0 +1,25 @@
+import { ApiHelper } from '@/core/api_services/api_helper';
+import { type ApiResult, typedReply } from '@/core/api_services/api_result';
+import { type JsonMap, asMap, readList } from '@/data/models/json_read';
+
+import { noData } from './reply_readers';
+
+/** One notification setting as the service sent it; every key goes back with a save. */
+export type SettingRow = JsonMap;
+
+/** The provider's notification settings ("sp/settings"; there is no customer form). */
+export class SettingsRepo extends ApiHelper {
+  getSettingsRepo(): Promise<ApiResult<SettingRow[]>> {
+    return typedReply(
+      this.get('notification settings', this.getApiUrls()['sp/settings'], this.getAuthHeader()),
+      (data) => readList(data, (item) => asMap(item)),
+    );
+  }
+
+  updateSettingsRepo(body: { settings: SettingRow[] }): Promise<ApiResult<null>> {
+    return typedReply(
+      this.put('save notification settings', this.getApiUrls()['sp/settings'], this.getAuthHeader(), body),
+      noData,
+    );
+  }
+}
