@@ -20,6 +20,7 @@ import * as Font from 'expo-font';
 import { action, makeObservable, observable } from 'mobx';
 import { Platform } from 'react-native';
 
+import { nextTask } from '@/core/utils/next_task';
 import { afterFirstPaint } from '@/theme/after_first_paint';
 
 /**
@@ -168,9 +169,20 @@ export class FontFaces {
     const arabic = loadedFamilyOf(undefined, languageCode) === ARABIC_FAMILY;
     const first = Object.keys(appFontMap).filter((face) => face.startsWith('NotoSansArabic') === arabic);
     const rest = Object.keys(appFontMap).filter((face) => !first.includes(face));
-    return Promise.all(first.map((face) => this.request(face)))
-      .then(() => Promise.all(rest.map((face) => this.request(face))))
-      .then(() => undefined);
+    return this.requestSpaced(first).then(() => this.requestSpaced(rest));
+  }
+
+  /**
+   * Asks for the faces one task apart, so the page's work for each (its rule, its file) does not
+   * add up to one long task; resolves when all are settled.
+   */
+  private async requestSpaced(faces: string[]): Promise<void> {
+    const settled: Promise<void>[] = [];
+    for (const face of faces) {
+      settled.push(this.request(face));
+      await nextTask();
+    }
+    await Promise.all(settled);
   }
 
   private settle(face: string): void {
