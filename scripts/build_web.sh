@@ -10,5 +10,3 @@ EXPO_PUBLIC_DEV_TOOLS="${DEV_TOOLS:-0}" EXPO_OFFLINE=1 CI=1 npx expo export -p w
   cat "${TMPDIR:-/tmp}/velmora-export.log" >&2
   exit 1
 }
-# The first screen's pictures are asked for with the scripts, not after the first render.
-npx tsx scripts/bundle/preload_hints.ts "$out"
