@@ -59,7 +59,8 @@ async function expectMessageAndRetry(page: Page, prefix: string, message: string
 
 test.describe('a failed first load never leaves a placeholder up', () => {
   for (const [name, fault, message] of [
-    ['a 500 without a message', { match: 'v1/profile', status: 500 }, 'Something went wrong!'],
+    // The tab and the session both ask for the profile as it opens: every ask fails until healed.
+    ['a 500 without a message', { match: 'v1/profile', status: 500, times: 20 }, 'Something went wrong!'],
     ['no reply', { match: 'v1/profile', drop: true }, 'Something went wrong!'],
   ] as [string, Fault, string][]) {
     test(`the Profile tab after ${name}`, async ({ page, request }) => {

@@ -36,7 +36,6 @@ const NOT_YET_SERVED = [
   'service/filter',
   'service/review',
   'service/review/list',
-  'sp/availability',
   'sp/availability-blocks',
   'sp/availability-blocks/1',
   'sp/bank-account',

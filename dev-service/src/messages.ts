@@ -38,8 +38,9 @@ const MESSAGES = {
   'The phone field is required.': 'حقل رقم الهاتف مطلوب.',
   'Too many attempts. Please try again in a minute.': 'محاولات كثيرة. يرجى المحاولة مرة أخرى بعد دقيقة.',
   'These credentials do not match our records.': 'بيانات الدخول هذه لا تطابق سجلاتنا.',
+  // Apps recognise this refusal by the word "unverified" in any language, so the Arabic keeps it.
   'Your account is unverified. We have sent a verification code to your phone.':
-    'حسابك غير مُوثَّق. أرسلنا رمز تحقق إلى هاتفك.',
+    'حسابك غير مُوثَّق (unverified). أرسلنا رمز تحقق إلى هاتفك.',
   'Logged in successfully.': 'تم تسجيل الدخول بنجاح.',
   'The phone must be "+", the dialling code and the number.':
     'يجب أن يبدأ رقم الهاتف بعلامة "+" ثم رمز الدولة ثم الرقم.',
@@ -76,6 +77,14 @@ const MESSAGES = {
   'Profile updated. Enter the code we sent to your new phone.':
     'تم تحديث الملف الشخصي. أدخل الرمز الذي أرسلناه إلى رقمك الجديد.',
   'Profile updated successfully.': 'تم تحديث الملف الشخصي بنجاح.',
+  'Availability fetched successfully.': 'تم جلب أوقات التوفر بنجاح.',
+  'Availability saved successfully.': 'تم حفظ أوقات التوفر بنجاح.',
+  'The availability must list the days of the week.': 'يجب أن تحتوي أوقات التوفر على أيام الأسبوع.',
+  'Each day needs a time in the form HH:mm.': 'يحتاج كل يوم إلى وقت بالصيغة HH:mm.',
+  'An available day needs a start and an end after it.': 'اليوم المتاح يحتاج إلى بداية ونهاية بعدها.',
+  'The buffer time must be a whole number of minutes.': 'يجب أن يكون وقت الفاصل عددًا صحيحًا من الدقائق.',
+  'The review state was changed.': 'تم تغيير حالة المراجعة.',
+  'The review action is not valid.': 'إجراء المراجعة غير صالح.',
   'Your account has been deleted.': 'تم حذف حسابك.',
   'Logged out successfully.': 'تم تسجيل الخروج بنجاح.',
 

@@ -210,7 +210,7 @@ export function sectionJson(
     id: section.id,
     name: pair(section.name_en, section.name_ar),
     status: section.status === 1,
-    category: category ? categoryJson(category) : null,
+    category: category ? categoryJson(req, category) : null,
     services: services.map((item) => itemJson(req, item, null)),
   };
 }
@@ -251,12 +251,12 @@ export function reviewJson(db: DevDb, review: Review): Record<string, unknown> {
   };
 }
 
-export function categoryJson(category: Category): Record<string, unknown> {
+export function categoryJson(req: DevRequest, category: Category): Record<string, unknown> {
   return {
     id: category.id,
     name: { en: category.name_en, ar: category.name_ar },
     description: category.description,
-    image_url: category.image_url,
+    image_url: category.image_url === null ? null : absolute(req, category.image_url),
     media: null,
   };
 }

@@ -193,6 +193,15 @@ describe('messages in the interface language', () => {
     expect(inArabic.json?.message).toBe('تم جلب الملف الشخصي بنجاح.');
   });
 
+  it('an unverified account is refused with the word apps look for, in Arabic too', async () => {
+    const answer = await call(service.url, 'POST', '/api/v1/auth/login', {
+      body: { phone: SEED_PHONES.customerUnverified, password: DEV_PASSWORD },
+      headers: { 'X-Current-Language': 'ar' },
+    });
+    expect(answer.status).toBe(401);
+    expect(String(answer.json?.message)).toMatch(/^حسابك.*unverified/);
+  });
+
   it('every message of the table has an Arabic text of its own', () => {
     for (const { en, ar } of messageTable()) {
       expect([en, arabic.test(ar)]).toEqual([en, true]);

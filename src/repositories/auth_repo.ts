@@ -11,6 +11,8 @@ import { LoyaltyTracking } from '@/data/models/global/loyalty_tracking';
 import { type JsonMap as RecordJson, asMap } from '@/data/models/json_read';
 import { SignedInModel } from '@/data/models/signed_in_model';
 import { UserModel } from '@/data/models/user_model';
+import { StoredAvailabilityDay, UploadedMediaModel } from '@/data/models/global/weekly_availability_model';
+import type { UploadFile } from '@/core/api_services/upload_transport';
 
 import { listOf, mapData, noData, recordOf, textData } from './reply_readers';
 import { deviceType, idList, idNumber, localApiDate } from './repo_support';
@@ -233,6 +235,35 @@ export class AuthRepo extends ApiHelper {
       this.get('get availability', this.getApiUrls()['sp/availability'], this.getAuthHeader()),
       mapData,
     );
+  }
+
+  /** The provider's stored week: one record per stored day (a day the service lacks is absent). */
+  getWeeklyAvailabilityRepo(): Promise<ApiResult<StoredAvailabilityDay[]>> {
+    return typedReply(
+      this.get('get availability', this.getApiUrls()['sp/availability'], this.getAuthHeader()),
+      listOf(StoredAvailabilityDay.fromJson),
+    );
+  }
+
+  /**
+   * Uploads one registration document of the signed-in user under `collection`; accepted only
+   * with the media id the service gave it. No signed-in user: no request, no reply.
+   */
+  async uploadDocumentRepo(
+    file: UploadFile,
+    collection: string,
+    onProgress?: (sentBytes: number, totalBytes: number) => void,
+  ): Promise<ApiResult<UploadedMediaModel>> {
+    const userId = sessionState.userId;
+    if (userId === null || userId === undefined) return NO_REPLY;
+    const outcome = await this.uploadFileOutcome(file, collection, 'User', userId, onProgress);
+    if (outcome.kind === 'none') return NO_REPLY;
+    if (outcome.kind === 'refused') return { kind: 'refused', message: outcome.message };
+    const data = asMap(outcome.envelope['data']);
+    const media = data ? UploadedMediaModel.fromJson(data) : undefined;
+    if (media?.id === undefined) return NO_REPLY;
+    const message = typeof outcome.envelope['message'] === 'string' ? outcome.envelope['message'] : undefined;
+    return { kind: 'accepted', data: media, message };
   }
 
   fetchLoyaltyTracking(): Promise<ApiResult<LoyaltyTracking>> {

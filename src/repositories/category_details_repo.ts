@@ -1,6 +1,7 @@
 import { ApiHelper, type QueryParams } from '@/core/api_services/api_helper';
 import { type ApiResult, resultOf, typedReply } from '@/core/api_services/api_result';
 import { ServiceModel } from '@/data/models/global/service_model';
+import { ServiceProviderModel } from '@/data/models/global/service_provider_model';
 import { ServiceProviders } from '@/data/models/global/service_providers';
 import type { JsonMap as RecordJson } from '@/data/models/json_read';
 import type { Page } from '@/data/models/page';
@@ -47,7 +48,8 @@ export class CategoryDetailsRepo extends ApiHelper {
     );
   }
 
-  async getProviderDetails(providerId: number): Promise<ApiResult<ServiceProviders>> {
+  /** The provider with its sections, products and gift cards. */
+  async getProviderDetails(providerId: number): Promise<ApiResult<ServiceProviderModel>> {
     logger.log('id -->', providerId);
     const result = await this.get(
       'provider details',
@@ -55,6 +57,6 @@ export class CategoryDetailsRepo extends ApiHelper {
       this.getAuthHeader(),
     );
     logger.log('--->', result);
-    return resultOf(result, recordOf(ServiceProviders.fromJson));
+    return resultOf(result, recordOf(ServiceProviderModel.fromJson));
   }
 }

@@ -17,6 +17,12 @@ export function pageOf<T>(fromJson: (json: JsonMap) => T): DataReader<Page<T>> {
   return (data, envelope) => readPage(data, fromJson, envelope);
 }
 
+/** A page sent either as a plain list (its end known by a short page) or nested with its block. */
+export function listOrPageOf<T>(fromJson: (json: JsonMap) => T): DataReader<Page<T>> {
+  return (data, envelope) =>
+    Array.isArray(data) ? readPage({ data }, fromJson, envelope) : readPage(data, fromJson, envelope);
+}
+
 /** "data" as a plain object, for replies whose few fields the caller reads itself. */
 export const mapData: DataReader<JsonMap> = (data) => asMap(data) ?? {};
 

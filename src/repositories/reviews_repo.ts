@@ -4,7 +4,7 @@ import { ReviewModel } from '@/data/models/global/review_model';
 import type { Page } from '@/data/models/page';
 import type { JsonMap as RecordJson } from '@/data/models/json_read';
 
-import { mapData, pageOf } from './reply_readers';
+import { listOrPageOf, mapData } from './reply_readers';
 import { idNumber } from './repo_support';
 
 /** Ratings of providers: the list, a new rating, a provider's reply. */
@@ -17,7 +17,7 @@ export class ReviewsRepo extends ApiHelper {
     const url = own ? ratings : providerRatings === null ? null : `${providerRatings}/service-provider`;
     return typedReply(
       this.get('reviews', this.withQuery(url, { page: String(page), perPage: String(pageSize) }), this.getAuthHeader()),
-      pageOf(ReviewModel.fromJson),
+      listOrPageOf(ReviewModel.fromJson),
     );
   }
 

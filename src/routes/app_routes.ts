@@ -47,6 +47,12 @@ export class AppRoutes {
   static readonly loyaltyView = RouteNames.loyaltyView;
   static readonly profileEditScreen = RouteNames.profileEditScreen;
   static readonly helpAndSupportScreen = RouteNames.helpAndSupportScreen;
+  static readonly serviceProviderScreen = RouteNames.serviceProviderScreen;
+  static readonly dateAndTimeSelectionDateScreen = RouteNames.dateAndTimeSelectionDateScreen;
+  static readonly cartScreen = RouteNames.cartScreen;
+  static readonly serviceDetailScreen = RouteNames.serviceDetailScreen;
+  static readonly productDetailScreen = RouteNames.productDetailScreen;
+  static readonly reviewsScreen = RouteNames.reviewsScreen;
   static readonly notificationsListing = RouteNames.notificationsListing;
   static readonly notificationsScreen = RouteNames.notificationsScreen;
 
@@ -99,11 +105,43 @@ export class AppRoutes {
       lazy(AppRoutes.helpAndSupportScreen, () =>
         import('@/routes/pages/help_and_support_page').then((m) => m.helpAndSupportPage),
       ),
+      lazy(AppRoutes.serviceProviderScreen, () =>
+        import('@/routes/pages/service_provider_page').then((m) => m.serviceProviderPage),
+      ),
+      lazy(AppRoutes.dateAndTimeSelectionDateScreen, () =>
+        import('@/routes/pages/date_and_time_selection_page').then((m) => m.dateAndTimeSelectionPage),
+      ),
+      lazy(AppRoutes.cartScreen, () => import('@/routes/pages/cart_page').then((m) => m.cartPage)),
+      lazy(AppRoutes.serviceDetailScreen, () =>
+        import('@/routes/pages/service_detail_page').then((m) => m.serviceDetailPage),
+      ),
+      lazy(AppRoutes.productDetailScreen, () =>
+        import('@/routes/pages/product_detail_page').then((m) => m.productDetailPage),
+      ),
+      lazy(AppRoutes.reviewsScreen, () => import('@/routes/pages/reviews_page').then((m) => m.reviewsPage)),
       lazy(AppRoutes.notificationsListing, () =>
         import('@/routes/pages/notifications_listing_page').then((m) => m.notificationsListingPage),
       ),
       lazy(AppRoutes.notificationsScreen, () =>
         import('@/routes/pages/notifications_page').then((m) => m.notificationsPage),
+      ),
+      lazy(RouteNames.providerPictureKyv, () =>
+        import('@/routes/pages/provider_registration_pages').then((m) => m.providerPicturePage),
+      ),
+      lazy(RouteNames.providerSignatureAndExpiry, () =>
+        import('@/routes/pages/provider_registration_pages').then((m) => m.providerSignaturePage),
+      ),
+      lazy(RouteNames.providerCivilIdFront, () =>
+        import('@/routes/pages/provider_registration_pages').then((m) => m.providerCivilFrontPage),
+      ),
+      lazy(RouteNames.providerCivilIdBack, () =>
+        import('@/routes/pages/provider_registration_pages').then((m) => m.providerCivilBackPage),
+      ),
+      lazy(RouteNames.setYourAvailability, () =>
+        import('@/routes/pages/provider_registration_pages').then((m) => m.availabilityPage),
+      ),
+      lazy(RouteNames.yourProfileUnderReview, () =>
+        import('@/routes/pages/provider_registration_pages').then((m) => m.underReviewPage),
       ),
     ];
     return pages;

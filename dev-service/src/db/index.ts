@@ -1,6 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 
 import { type Account, AccountsTable } from './accounts';
+import { AvailabilityTable } from './availability';
 import { CatalogueTable } from './catalogue';
 import { CodesTable } from './codes';
 import { type DbLocation, inTransaction, openDatabase } from './connection';
@@ -27,6 +28,7 @@ export class DevDb {
   readonly home: CustomerHomeTable;
   readonly notifications: NotificationsTable;
   readonly discovery: DiscoveryTable;
+  readonly availability: AvailabilityTable;
   /** Seeded dates are days from this moment, so they stay around today however old the file is. */
   readonly startedAt = Date.now();
   private readonly q: Statements;
@@ -43,6 +45,7 @@ export class DevDb {
     this.home = new CustomerHomeTable(q);
     this.notifications = new NotificationsTable(q);
     this.discovery = new DiscoveryTable(q);
+    this.availability = new AvailabilityTable(q);
   }
 
   /** The account a bearer token belongs to, or null. */

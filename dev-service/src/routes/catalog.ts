@@ -10,7 +10,14 @@ export function register(router: Router, db: DevDb): void {
   // Public: the provider sign-up lists the categories before anyone is signed in.
   router.get(
     'categories',
-    (req) => ok(paginate(db.catalogue.categories().map(categoryJson), req.query['page'], req.query['perPage'])),
+    (req) =>
+      ok(
+        paginate(
+          db.catalogue.categories().map((category) => categoryJson(req, category)),
+          req.query['page'],
+          req.query['perPage'],
+        ),
+      ),
     { both: true },
   );
   router.get('areas', () => ok(db.catalogue.areas().map(areaJson)));

@@ -15,6 +15,7 @@ import type { DevRequest, Router } from '../router';
 import { absolute, bannerJson, bookingJson, providerCard } from '../serialisers';
 import { CONTENT_TYPES } from '../static_files';
 import type { RouteContext } from '.';
+import { categoryDrawing, itemDrawing } from './drawn_pictures';
 
 /** Collections a user's own upload may go to; one picture each. */
 export const USER_COLLECTIONS = ['profile_image', 'kyv_document', 'signature', 'civil_front_id', 'civil_back_id'];
@@ -80,16 +81,9 @@ function drawing(name: string): string | null {
 </svg>`;
   }
   const item = /^item-(\d+)$/.exec(name);
-  if (item) {
-    const hue = (Number(item[1]) * 53) % 360;
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
-<rect width="240" height="240" fill="hsl(${hue}, 65%, 92%)"/>
-<circle cx="170" cy="70" r="46" fill="#FFFFFF" opacity="0.5"/>
-<rect x="84" y="70" width="72" height="120" rx="22" fill="hsl(${hue}, 55%, 60%)"/>
-<rect x="104" y="44" width="32" height="30" rx="8" fill="hsl(${hue}, 45%, 42%)"/>
-<path d="M96 150 C110 130 130 130 144 150" stroke="#FFFFFF" stroke-width="6" fill="none" stroke-linecap="round"/>
-</svg>`;
-  }
+  if (item) return itemDrawing(Number(item[1]));
+  const category = /^category-(\d+)$/.exec(name);
+  if (category) return categoryDrawing(Number(category[1]));
   const gift = /^gift-(\d+)$/.exec(name);
   if (gift) {
     const tint = ['#F28FBC', '#C21C8D', '#DDD041', '#F9C9DE'][Number(gift[1]) % 4];

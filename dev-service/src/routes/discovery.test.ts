@@ -76,6 +76,23 @@ describe('the seeded marketplace', () => {
     expect(picture.status).toBe(200);
     expect(picture.headers['content-type']).toBe('image/svg+xml');
   });
+
+  it('gives every category its own drawn picture at a full address the service answers', async () => {
+    const { data } = pageOf((await get('categories?page=1&perPage=100')).json);
+    const urls = (data as { image_url: string | null }[]).map((category) => category.image_url);
+    expect(urls).toHaveLength(14);
+    expect(new Set(urls).size).toBe(urls.length);
+    for (const url of urls) {
+      expect(url).toMatch(/^http:\/\/[^/]+\/api\/v1\/dev-media\/category-\d+\.svg$/);
+      const picture = await call(service.url, 'GET', new URL(url ?? '').pathname);
+      expect(picture.status).toBe(200);
+      expect(picture.headers['content-type']).toBe('image/svg+xml');
+    }
+  });
+
+  it.each(['category-0', 'category-15', 'item-x'])('answers 404 for a picture it does not draw: %s', async (name) => {
+    expect((await get(`dev-media/${name}.svg`)).status).toBe(404);
+  });
 });
 
 describe('providers by category', () => {

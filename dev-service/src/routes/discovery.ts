@@ -251,7 +251,7 @@ function search(db: DevDb, req: DevRequest): DevReply {
   };
   return ok({
     service_providers: block(providers, (account) => providerCard(db, req, account)),
-    categories: block(categories, categoryJson),
+    categories: block(categories, (category) => categoryJson(req, category)),
     services: block(matching('service'), ({ item, provider }) => itemJson(req, item, provider)),
     products: block(matching('product'), ({ item, provider }) => itemJson(req, item, provider)),
   });

@@ -8,6 +8,7 @@ import * as health from './health';
 import * as notifications from './notifications';
 import * as onboarding from './onboarding';
 import * as profile from './profile';
+import * as registration from './registration';
 import * as reviews from './reviews';
 import * as statusProbe from './status_probe';
 
@@ -34,6 +35,7 @@ const modules: RouteModule[] = [
   discovery,
   reviews,
   notifications,
+  registration,
 ];
 
 export function registerAll(router: Router, db: DevDb, context: RouteContext): void {

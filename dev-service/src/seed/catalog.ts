@@ -1,6 +1,7 @@
 /** Categories, delivery areas, languages, policy texts and contact details of the local service. */
 
 import type { Area, Category, Language } from '../db/catalogue';
+import { devMediaPath } from './customer_home';
 
 const CATEGORY_NAMES: [string, string, string][] = [
   ['Hair', 'الشعر', 'Cuts, colour and styling'],
@@ -25,7 +26,7 @@ export function seedCategories(): Category[] {
     name_en: en,
     name_ar: ar,
     description,
-    image_url: null,
+    image_url: devMediaPath(`category-${index + 1}`),
   }));
 }
 

@@ -146,6 +146,10 @@ function plainHeaders(headers: Headers): HeaderMap {
  * gets the same headers, time limit, log lines and status handling. Replies that end the session
  * are reported (`reportApiOutcome`); what the user then sees is the app's business.
  */
+/** How an upload ended: saved, refused by the service, or no usable reply. */
+export type UploadOutcome =
+  { kind: 'accepted'; envelope: ApiEnvelope } | { kind: 'refused'; message: string | undefined } | { kind: 'none' };
+
 export class ApiHelper {
   static readonly paths = ApiPaths;
 
@@ -369,6 +373,21 @@ export class ApiHelper {
     modelId?: number | null,
     onProgress?: (sentBytes: number, totalBytes: number) => void,
   ): Promise<ApiEnvelope | null> {
+    const outcome = await this.uploadFileOutcome(file, collection, modelName, modelId, onProgress);
+    return outcome.kind === 'accepted' ? outcome.envelope : null;
+  }
+
+  /**
+   * The same upload, telling a refusal (with the service's message, when it sent one) apart from
+   * no usable reply (no connection, the time limit, an unreadable answer).
+   */
+  async uploadFileOutcome(
+    file: UploadFile | string,
+    collection: string,
+    modelName: string,
+    modelId?: number | null,
+    onProgress?: (sentBytes: number, totalBytes: number) => void,
+  ): Promise<UploadOutcome> {
     logger.log('uploading file');
     const headers = this.getAuthHeader();
     logger.log('uploading file headers ==>', headers);
@@ -383,7 +402,7 @@ export class ApiHelper {
       const id = encodeId(modelId);
       if (id === null) {
         logger.log('File upload failed: ', 'the model id is not a number');
-        return null;
+        return { kind: 'none' };
       }
       fields.push(['model_id', id]);
     }
@@ -399,15 +418,27 @@ export class ApiHelper {
         timeoutMs: config.uploadTimeoutMs,
         onProgress,
       });
-      if (reply.status < 200 || reply.status > 299) throw new Error(`The service answered ${reply.status}`);
-      const decoded = JSON.parse(reply.text) as unknown;
+      let decoded: unknown = null;
+      try {
+        decoded = JSON.parse(reply.text) as unknown;
+      } catch {
+        decoded = null;
+      }
+      const message = isJsonMap(decoded) && typeof decoded['message'] === 'string' ? decoded['message'] : undefined;
+      if (reply.status < 200 || reply.status > 299) {
+        logger.log('File upload failed: ', `the service answered ${reply.status}`);
+        return message !== undefined && reply.status !== 401 ? { kind: 'refused', message } : { kind: 'none' };
+      }
       if (!isJsonMap(decoded)) throw new Error('The reply is not a JSON object');
       // A 200 can still refuse: only an envelope whose "status" is true means the picture is saved.
-      if (decoded['status'] !== true) throw new Error('The service did not accept the upload');
-      return decoded;
+      if (decoded['status'] !== true) {
+        logger.log('File upload failed: ', 'the service did not accept the upload');
+        return { kind: 'refused', message };
+      }
+      return { kind: 'accepted', envelope: decoded };
     } catch (error) {
       logger.log('File upload failed: ', error);
-      return null;
+      return { kind: 'none' };
     }
   }
 

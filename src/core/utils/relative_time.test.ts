@@ -25,14 +25,25 @@ describe('timeAgo', () => {
     ['0 s', ago(0), tr('Just now')],
     ['59 s', ago(59 * S), tr('Just now')],
     ['61 s', ago(61 * S), `1 ${tr('min ago')}`],
-    ['59 min', ago(59 * M + 59 * S), `59 ${tr('mins ago')}`],
+    ['59 min', ago(59 * M + 59 * S), '59 mins ago'],
     ['90 min', ago(90 * M), `1 ${tr('hr ago')}`],
-    ['23 h 59', ago(23 * H + 59 * M), `23 ${tr('hrs ago')}`],
+    ['23 h 59', ago(23 * H + 59 * M), '23 hrs ago'],
     ['47 h', ago(47 * H), `1 ${tr('day ago')}`],
-    ['6 days 23 h', ago(6 * D + 23 * H), `6 ${tr('days ago')}`],
+    ['6 days 23 h', ago(6 * D + 23 * H), '6 days ago'],
     ['7 days', ago(7 * D), '13 Mar 2024'],
     ['in the future', ago(-5 * H), tr('Just now')],
   ])('%s ago', (_name, text, expected) => {
+    expect(util.timeAgo(text, NOW)).toBe(expected);
+  });
+
+  it.each([
+    ['61 s', ago(61 * S), 'قبل دقيقة'],
+    ['5 min', ago(5 * M), 'قبل 5 دقائق'],
+    ['90 min', ago(90 * M), 'قبل ساعة'],
+    ['5 h', ago(5 * H), 'قبل 5 ساعات'],
+    ['3 days', ago(3 * D), 'قبل 3 أيام'],
+  ])('%s ago in Arabic puts the count after "قبل"', (_name, text, expected) => {
+    localeState.setLanguageCode('ar');
     expect(util.timeAgo(text, NOW)).toBe(expected);
   });
 
@@ -43,7 +54,7 @@ describe('timeAgo', () => {
 
   it('reads a time without a zone on the service clock (+03:00), not the phone clock', () => {
     // 18:30 in Kuwait is 15:30Z: half an hour before the clock, wherever the phone is.
-    expect(util.timeAgo('2024-03-20T18:30:00', NOW)).toBe(`30 ${tr('mins ago')}`);
+    expect(util.timeAgo('2024-03-20T18:30:00', NOW)).toBe('30 mins ago');
   });
 
   it('gives an empty text for a text that is no date', () => {
@@ -54,14 +65,14 @@ describe('timeAgo', () => {
 describe('timeAgoReview', () => {
   it('measures from the wall-clock time at the service, with no fixed shift', () => {
     // 10:00 in Kuwait on the 20th is 07:00Z, nine hours before the clock.
-    expect(util.timeAgoReview('20-03-2024 10:00', NOW)).toBe(`9 ${tr('hrs ago')}`);
+    expect(util.timeAgoReview('20-03-2024 10:00', NOW)).toBe('9 hrs ago');
     expect(util.timeAgoReview('20-03-2024 18:59', NOW)).toBe(`1 ${tr('min ago')}`);
     expect(util.timeAgoReview('01-03-2024 10:00', NOW)).toBe('01 Mar 2024');
   });
 
   it('follows the service offset setting', () => {
     BuildSettings.setOverrides({ serviceUtcOffset: '+00:00' });
-    expect(util.timeAgoReview('20-03-2024 10:00', NOW)).toBe(`6 ${tr('hrs ago')}`);
+    expect(util.timeAgoReview('20-03-2024 10:00', NOW)).toBe('6 hrs ago');
   });
 
   it('gives an empty text for another form', () => {

@@ -13,20 +13,36 @@ const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
+/**
+ * A count with its unit text. A translation marks where the count goes with "{n}" (Arabic puts it
+ * after "قبل"); without a mark the count comes first, as in English.
+ */
+function counted(count: number, key: string): string {
+  const text = tr(key);
+  return text.includes('{n}') ? text.replace('{n}', String(count)) : `${count} ${text}`;
+}
+
+/** One of a unit: English says "1 min ago"; a translation of its own ("قبل دقيقة") names the one itself. */
+function single(key: string): string {
+  const text = tr(key);
+  if (text.includes('{n}')) return text.replace('{n}', '1');
+  return text === key ? `1 ${text}` : text;
+}
+
 /** "Just now", "5 mins ago", …, or the date after a week; "" for no date. */
 export function relativeTimeText(then: Date | null, now: Date): string {
   if (!then) return '';
   const elapsed = now.getTime() - then.getTime();
   const minutes = Math.trunc(elapsed / MINUTE);
   if (minutes < 1) return tr('Just now');
-  if (minutes === 1) return `1 ${tr('min ago')}`;
-  if (minutes < 60) return `${minutes} ${tr('mins ago')}`;
+  if (minutes === 1) return single('min ago');
+  if (minutes < 60) return counted(minutes, 'mins ago');
   const hours = Math.trunc(elapsed / HOUR);
-  if (hours === 1) return `1 ${tr('hr ago')}`;
-  if (hours < 24) return `${hours} ${tr('hrs ago')}`;
+  if (hours === 1) return single('hr ago');
+  if (hours < 24) return counted(hours, 'hrs ago');
   const days = Math.trunc(elapsed / DAY);
-  if (days === 1) return `1 ${tr('day ago')}`;
-  if (days < 7) return `${days} ${tr('days ago')}`;
+  if (days === 1) return single('day ago');
+  if (days < 7) return counted(days, 'days ago');
   return formatDateDefaultLocale(then, 'dd MMM yyyy');
 }
 

@@ -3,7 +3,15 @@ import { migration as catalogue } from './002_catalogue';
 import { migration as customerHome } from './003_customer_home';
 import { migration as discovery } from './004_discovery';
 import { migration as notifications } from './020_notifications';
+import { migration as registration } from './030_registration';
 import type { Migration } from './migration';
 
 /** Every step of the schema, oldest first. A new table or column is a new numbered file here. */
-export const MIGRATIONS: readonly Migration[] = [accounts, catalogue, customerHome, discovery, notifications];
+export const MIGRATIONS: readonly Migration[] = [
+  accounts,
+  catalogue,
+  customerHome,
+  discovery,
+  notifications,
+  registration,
+];

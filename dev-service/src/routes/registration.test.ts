@@ -1,0 +1,99 @@
+/** @jest-environment node */
+import { SEED_PHONES } from '../seed/accounts';
+import { type DevService, startDevService } from '../server';
+import { call } from '../testing/http';
+import { signIn } from '../testing/session';
+
+let service: DevService;
+
+afterEach(async () => {
+  await service.close();
+});
+
+const day = (index: number, values: Record<string, unknown> = {}) => ({
+  day_of_week: index,
+  start_time: '',
+  end_time: '',
+  buffer_time: '',
+  status: true,
+  ...values,
+});
+
+const week = (monday: Record<string, unknown>) =>
+  Object.fromEntries([0, 1, 2, 3, 4, 5, 6].map((index) => [String(index), index === 1 ? day(1, monday) : day(index)]));
+
+describe('weekly availability', () => {
+  beforeEach(async () => {
+    service = await startDevService({ port: 0, print: () => {} });
+  });
+
+  it('keeps the week as sent: times, the buffer in minutes (text or number) and the unavailable flag', async () => {
+    const token = await signIn(service.url, SEED_PHONES.providerNew, undefined, true);
+    const saved = await call(service.url, 'PUT', '/api/v1/sp/availability', {
+      token,
+      body: {
+        availability: {
+          ...week({ start_time: '09:05', end_time: '17:00', buffer_time: 120, status: false }),
+          '2': day(2, { buffer_time: '30', start_time: '08:00', end_time: '09:00' }),
+        },
+      },
+    });
+    expect(saved.status).toBe(200);
+    const read = await call(service.url, 'GET', '/api/v1/sp/availability', { token });
+    const days = read.json?.data as Record<string, unknown>[];
+    expect(days[1]).toEqual({
+      day_of_week: 1,
+      is_unavailable: false,
+      start_time: '09:05',
+      end_time: '17:00',
+      buffer_time: 120,
+    });
+    expect(days[2]).toMatchObject({ is_unavailable: true, start_time: '08:00', buffer_time: 30 });
+  });
+
+  it.each([
+    ['an available day without an end', { start_time: '09:00', status: false }],
+    ['an available day ending before it starts', { start_time: '09:00', end_time: '08:00', status: false }],
+    ['an available day ending as it starts', { start_time: '09:00', end_time: '09:00', status: false }],
+    ['a time that is not HH:mm', { start_time: '9am', end_time: '17:00', status: false }],
+    ['a buffer that is not whole minutes', { start_time: '09:00', end_time: '17:00', buffer_time: 1.5, status: false }],
+  ])('refuses %s', async (_name, monday) => {
+    const token = await signIn(service.url, SEED_PHONES.providerNew, undefined, true);
+    const saved = await call(service.url, 'PUT', '/api/v1/sp/availability', {
+      token,
+      body: { availability: week(monday) },
+    });
+    expect(saved.status).toBe(422);
+    expect(saved.json?.status).toBe(false);
+  });
+
+  it('is for providers only', async () => {
+    const token = await signIn(service.url, SEED_PHONES.customer);
+    expect((await call(service.url, 'GET', '/api/v1/sp/availability', { token })).status).toBe(403);
+    expect((await call(service.url, 'GET', '/api/v1/sp/availability')).status).toBe(401);
+  });
+});
+
+describe('the review test route', () => {
+  it('is served in test mode only', async () => {
+    service = await startDevService({ port: 0, print: () => {} });
+    const body = { phone: SEED_PHONES.providerUnderReview, action: 'approve' };
+    expect((await call(service.url, 'POST', '/api/v1/__test/provider_review', { body })).status).toBe(404);
+  });
+
+  it.each([
+    ['approve', 1, true],
+    ['reject', 2, true],
+    ['deactivate', 1, false],
+  ])('"%s" sets approval %i and active %s', async (action, approval, active) => {
+    service = await startDevService({ port: 0, testMode: true, print: () => {} });
+    const phone = SEED_PHONES.providerUnderReview;
+    expect(
+      (await call(service.url, 'POST', '/api/v1/__test/provider_review', { body: { phone, action } })).status,
+    ).toBe(200);
+    const token = await signIn(service.url, phone, undefined, true);
+    const profile = await call(service.url, 'GET', '/api/v1/sp/profile', { token });
+    const user = (profile.json?.data as { user: Record<string, unknown> }).user;
+    expect([user['is_approved'], user['status']]).toEqual([approval, active]);
+  });
+});

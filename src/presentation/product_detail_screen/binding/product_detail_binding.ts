@@ -1,0 +1,16 @@
+import { container } from '@/core/framework/container';
+import type { Binding } from '@/core/framework/navigation';
+import { CartController } from '@/controller/cart_controller';
+import { ProductDetailController } from '@/presentation/product_detail_screen/controller/product_detail_controller';
+
+export class ProductDetailBinding implements Binding {
+  dependencies(): void {
+    container.lazyPut(ProductDetailController, () => {
+      const controller = new ProductDetailController();
+      void controller.load();
+      return controller;
+    });
+    if (!container.isRegistered(CartController))
+      container.lazyPut(CartController, () => new CartController(), { permanent: true });
+  }
+}

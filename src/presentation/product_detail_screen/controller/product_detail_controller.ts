@@ -1,0 +1,55 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { replyMessage } from '@/core/api_services/api_result';
+import { container } from '@/core/framework/container';
+import { Nav } from '@/core/framework/navigation';
+import { isGuestUser } from '@/core/session/session_state';
+import { ServiceModel } from '@/data/models/global/service_model';
+import { CartController } from '@/controller/cart_controller';
+import { showLoginDialog } from '@/controller/guest_sign_in';
+import { ServiceCategoryRepo } from '@/repositories/service_category_repo';
+
+/** One product and its Buy Now path. */
+export class ProductDetailController {
+  readonly productId: number | undefined;
+  product: ServiceModel | undefined = undefined;
+  loading = true;
+  failure: string | undefined = undefined;
+  private readonly repo: ServiceCategoryRepo;
+
+  constructor(args: unknown = Nav.arguments, repo = new ServiceCategoryRepo()) {
+    this.repo = repo;
+    this.productId = typeof args === 'number' ? args : undefined;
+    makeObservable(this, { product: observableRef, loading: observable, failure: observable, settle: action });
+  }
+
+  async load(): Promise<void> {
+    this.settle(undefined, true, undefined);
+    const result = await this.repo.productDetailRepo(String(this.productId ?? ''));
+    if (result.kind === 'accepted') this.settle(result.data, false, undefined);
+    else this.settle(undefined, false, replyMessage(result));
+  }
+
+  settle(product: ServiceModel | undefined, loading: boolean, failure: string | undefined): void {
+    this.product = product;
+    this.loading = loading;
+    this.failure = failure;
+  }
+
+  /**
+   * Puts the product into the cart and goes on to the booking summary. A product of another
+   * provider is refused and the customer stays here, with the reason shown; a guest is asked to
+   * sign in first, as for services.
+   */
+  buyNow(): void {
+    const cart = container.find(CartController);
+    const product = this.product;
+    if (!product?.id) return;
+    if (!cart.has(product, true)) {
+      if (isGuestUser()) return showLoginDialog();
+      if (!cart.acceptsProvider(product.createdBy)) return;
+      cart.addRemoveServiceProductCart(product, true, product.createdBy);
+    }
+    void Nav.toNamed('/booking_screen');
+  }
+}

@@ -1,0 +1,10 @@
+import { container } from '@/core/framework/container';
+import type { Binding } from '@/core/framework/navigation';
+import { ProviderRegistrationController } from '@/presentation/provider_registration/controller/provider_registration_controller';
+
+/** Each step route has its own controller, removed with the route. */
+export class ProviderRegistrationBinding implements Binding {
+  dependencies(): void {
+    container.lazyPut(ProviderRegistrationController, () => new ProviderRegistrationController());
+  }
+}

@@ -1,0 +1,225 @@
+import { promises as fs } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
+import React from 'react';
+
+import { ApiHelper } from '@/core/api_services/api_helper';
+import { BuildSettings } from '@/core/environment/build_settings';
+import { LocalPushPort, setPushPort } from '@/core/fcm/push_port';
+import { container } from '@/core/framework/container';
+import { loadingOverlay } from '@/core/framework/loading_overlay';
+import { Nav } from '@/core/framework/navigation';
+import { snackBarQueue } from '@/core/framework/snack_bar';
+import { closeSessionBoxes, initStore, openSessionBoxes } from '@/core/store/boxes';
+import { NodeFilePort } from '@/core/store/node_file_port';
+import { Util } from '@/core/utils/util';
+import { UserController } from '@/controller/user_controller';
+import { AuthRepo } from '@/repositories/auth_repo';
+import { ProviderRegistrationController } from '@/presentation/provider_registration/controller/provider_registration_controller';
+
+import { type DevService, startDevService } from '../../../../dev-service/src/server';
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+const PASSWORD = 'Secret#2024';
+
+let service: DevService;
+let dir: string;
+let phone: string;
+
+const shown = () => [snackBarQueue.current, ...snackBarQueue.pending].flatMap((bar) => (bar ? [bar.message] : []));
+
+async function call(method: string, route: string, body: unknown): Promise<Response> {
+  return fetch(`${service.url}/api/v1/${route}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+/** A verified provider, signed in the way the sign-in screen does it. */
+async function signInNewProvider(): Promise<UserController> {
+  phone = `+9655${String(Date.now()).slice(-6)}${Math.floor(Math.random() * 10)}`;
+  const categories = (await (await fetch(`${service.url}/api/v1/categories`)).json()) as {
+    data: { data?: { id: number }[] } | { id: number }[];
+  };
+  const list = Array.isArray(categories.data) ? categories.data : (categories.data.data ?? []);
+  const registered = await call('POST', 'auth/sp/register', {
+    name: 'Reem Salem',
+    email: `reem${Date.now()}@example.com`,
+    service_provider_name: 'Reem Studio',
+    phone,
+    password: PASSWORD,
+    password_confirmation: PASSWORD,
+    category_ids: [list[0]?.id ?? 1],
+    user_type: 'service_provider',
+    device_token: null,
+    device_type: 'android',
+  });
+  expect(registered.ok).toBe(true);
+  const code = (await (
+    await fetch(`${service.url}/api/v1/__test/last_code?phone=${encodeURIComponent(phone)}`)
+  ).json()) as {
+    data: { code: string };
+  };
+  expect((await call('POST', 'auth/sp/verify-otp', { phone, otp: code.data.code })).ok).toBe(true);
+  const session = container.put(UserController, new UserController());
+  const reply = await new AuthRepo().loginRepo(phone, PASSWORD, 'device-1', true);
+  if (reply.kind !== 'accepted') throw new Error(`sign-in refused: ${JSON.stringify(reply)}`);
+  session.updateUserLoginStatus(reply.data.json);
+  await session.pendingSave;
+  return session;
+}
+
+/** The picker hands back `bytes` as a picked picture. */
+function pickerGives(bytes: Buffer | null, name = 'doc.png', type = 'image/png'): void {
+  Util.imagePicker = {
+    pickOne: async () =>
+      bytes ? { uri: `data:${type};base64,${bytes.toString('base64')}`, name, type, size: bytes.length } : null,
+  };
+}
+
+beforeAll(async () => {
+  service = await startDevService({ port: 0, testMode: true, print: () => {} });
+  BuildSettings.setOverrides({ apiHost: service.url });
+});
+
+afterAll(async () => {
+  BuildSettings.resetOverrides();
+  setPushPort(null);
+  await service.close();
+});
+
+beforeEach(async () => {
+  ApiHelper.resetConfig();
+  ApiHelper.configure({ connectivity: async () => true });
+  setPushPort(new LocalPushPort());
+  container.reset();
+  snackBarQueue.clear();
+  loadingOverlay.dismissAll();
+  Nav.reset();
+  const page = () => React.createElement(React.Fragment);
+  Nav.setRoutes(
+    [
+      '/continueAs',
+      '/provider_picture_kyv',
+      '/provider_signature_and_expiry',
+      '/provider_civil_id_front',
+      '/provider_civil_id_back',
+      '/set_your_availability',
+      '/your_profile_under_review',
+      '/home_one_screen',
+    ].map((name) => ({ name, page, bindings: [] })),
+  );
+  void Nav.offAllNamed('/provider_picture_kyv');
+  ProviderRegistrationController.sendDelayMs = 1;
+  dir = await fs.mkdtemp(path.join(os.tmpdir(), 'registration-'));
+  await initStore(new NodeFilePort(dir));
+  await openSessionBoxes();
+});
+
+afterEach(async () => {
+  await closeSessionBoxes();
+  await fs.rm(dir, { recursive: true, force: true });
+});
+
+describe('document uploads', () => {
+  it('stores the media id, closes the overlay and passes the step', async () => {
+    await signInNewProvider();
+    const controller = new ProviderRegistrationController();
+    pickerGives(PNG, 'face.png');
+    await controller.onUploadTap('picture');
+    pickerGives(PNG, 'licence.png');
+    await controller.onUploadTap('licence');
+    expect(controller.files.picture?.mediaId).toEqual(expect.any(Number));
+    expect(controller.files.licence?.status.text).toBe('uploaded');
+    expect(loadingOverlay.visible).toBe(false);
+    await controller.continueFrom('picture');
+    expect(Nav.currentRoute).toBe('/provider_signature_and_expiry');
+  });
+
+  it('clears the row and shows the service message when the upload is refused; a retry succeeds', async () => {
+    await signInNewProvider();
+    const controller = new ProviderRegistrationController();
+    pickerGives(Buffer.from('not a picture at all'), 'notes.png');
+    await controller.onUploadTap('signature');
+    expect(controller.files.signature).toBeUndefined();
+    expect(shown()).toContain('The file must be a picture or a PDF.');
+    expect(loadingOverlay.visible).toBe(false);
+    pickerGives(PNG);
+    await controller.onUploadTap('signature');
+    expect(controller.files.signature?.mediaId).toEqual(expect.any(Number));
+  });
+
+  it('changes nothing when no picture was picked', async () => {
+    await signInNewProvider();
+    const controller = new ProviderRegistrationController();
+    pickerGives(null);
+    await controller.onUploadTap('idFront');
+    expect(controller.files.idFront).toBeUndefined();
+    expect(shown()).toEqual([]);
+    expect(loadingOverlay.visible).toBe(false);
+  });
+
+  it('removes an uploaded document on the service, and a picked one without asking', async () => {
+    await signInNewProvider();
+    const controller = new ProviderRegistrationController();
+    pickerGives(PNG);
+    await controller.onUploadTap('idBack');
+    const id = controller.files.idBack?.mediaId;
+    await controller.removeDocument('idBack');
+    expect(controller.files.idBack).toBeUndefined();
+    const profile = await new AuthRepo().getProfileRepo(true);
+    expect(profile.kind === 'accepted' && profile.data.user?.media?.some((item) => item.id === id)).toBe(false);
+  });
+});
+
+describe('the weekly availability', () => {
+  it('saves the week and reads it back exactly, then opens the review', async () => {
+    await signInNewProvider();
+    void Nav.offAllNamed('/set_your_availability', false);
+    const controller = new ProviderRegistrationController();
+    controller.pickStart({ hour: 9, minute: 0 });
+    controller.pickEnd({ hour: 17, minute: 30 });
+    controller.setBuffer(120);
+    await controller.saveAvailability(false);
+    expect(Nav.currentRoute).toBe('/your_profile_under_review');
+    const reloaded = new ProviderRegistrationController();
+    await reloaded.loadAvailability();
+    expect(reloaded.week[1]).toMatchObject({
+      unavailable: false,
+      start: { hour: 9, minute: 0 },
+      end: { hour: 17, minute: 30 },
+      bufferMinutes: 120,
+    });
+    expect(reloaded.week[0].unavailable).toBe(true);
+  });
+
+  it('refuses to save an available day without an end, and sends nothing', async () => {
+    await signInNewProvider();
+    void Nav.offAllNamed('/set_your_availability', false);
+    const controller = new ProviderRegistrationController();
+    controller.pickStart({ hour: 9, minute: 0 });
+    await controller.saveAvailability(false);
+    expect(Nav.currentRoute).toBe('/set_your_availability');
+    expect(shown()[0]).toContain('Mon');
+  });
+});
+
+describe('the status check', () => {
+  it.each([
+    ['reopen', '/your_profile_under_review', 'Your account is not approved yet, please try again later'],
+    ['approve', '/home_one_screen', undefined],
+    ['deactivate', '/continueAs', 'Your account is deactivated, please contact the support team'],
+  ])('after "%s" lands on %s', async (action, route, message) => {
+    await signInNewProvider();
+    void Nav.offAllNamed('/your_profile_under_review');
+    expect((await call('POST', '__test/provider_review', { phone, action })).ok).toBe(true);
+    await new ProviderRegistrationController().checkStatus();
+    expect(Nav.currentRoute).toBe(route);
+    if (message) expect(shown()).toContain(message);
+  });
+});

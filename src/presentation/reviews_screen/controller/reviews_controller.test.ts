@@ -1,0 +1,148 @@
+import { ApiHelper } from '@/core/api_services/api_helper';
+import { BuildSettings } from '@/core/environment/build_settings';
+import { snackBarQueue } from '@/core/framework/snack_bar';
+import { sessionState } from '@/core/session/session_state';
+import { DateAndTimeSelectionController } from '@/presentation/date_and_time_selection_screen/controller/date_and_time_selection_controller';
+import { ServiceProviderController } from '@/presentation/service_provider_screen/controller/service_provider_controller';
+
+import { DEV_PASSWORD, SEED_PHONES } from '../../../../dev-service/src/seed/accounts';
+import { type DevService, startDevService } from '../../../../dev-service/src/server';
+import { ReviewsController } from './reviews_controller';
+
+let service: DevService;
+let enqueue: jest.SpyInstance<number, Parameters<typeof snackBarQueue.enqueue>>;
+const writer = {};
+
+beforeAll(async () => {
+  service = await startDevService({ port: 0, testMode: true, print: () => undefined });
+  BuildSettings.setOverrides({ apiHost: service.url });
+});
+
+afterAll(async () => {
+  BuildSettings.resetOverrides();
+  sessionState.clear();
+  await service.close();
+});
+
+beforeEach(async () => {
+  ApiHelper.resetConfig();
+  ApiHelper.configure({ connectivity: async () => true });
+  snackBarQueue.clear();
+  enqueue?.mockRestore();
+  enqueue = jest.spyOn(snackBarQueue, 'enqueue');
+  const reply = await fetch(`${service.url}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify({
+      phone: SEED_PHONES.customer,
+      password: DEV_PASSWORD,
+      device_token: 'd',
+      device_type: 'android',
+    }),
+  });
+  const body = (await reply.json()) as { data: { token: string; user: { id: number } } };
+  sessionState.write(writer, { token: body.data.token, role: 'customer', userId: 1 });
+});
+
+/** The last message the user was shown. */
+function shown(): string | undefined {
+  const calls = enqueue.mock.calls;
+  return calls[calls.length - 1]?.[0].message;
+}
+
+describe('reviews of a provider against the local service', () => {
+  it.each([
+    [16, [15, 30, 31]],
+    [20, [15, 16]],
+  ])('provider %i pages by 15 until a short page ends it', async (provider, counts) => {
+    const controller = new ReviewsController(provider);
+    const seen: number[] = [];
+    await controller.fetchProviderReviews({ isRefresh: true });
+    seen.push(controller.reviews?.length ?? -1);
+    while (controller.hasMore) {
+      await controller.fetchProviderReviews();
+      seen.push(controller.reviews?.length ?? -1);
+    }
+    expect(seen).toEqual(counts);
+    expect(new Set(controller.reviews?.map((r) => r.id)).size).toBe(counts[counts.length - 1]);
+  });
+
+  it('a second Load More while one runs sends nothing and duplicates no row', async () => {
+    const controller = new ReviewsController(16);
+    await controller.fetchProviderReviews({ isRefresh: true });
+    await Promise.all([controller.fetchProviderReviews(), controller.fetchProviderReviews()]);
+    expect(controller.reviews).toHaveLength(30);
+  });
+
+  it.each([
+    ['no stars', 0, 'Fine.', 'Please provide a star rating.'],
+    ['only blanks', 4, '   ', 'Please enter your review message.'],
+  ])('refuses %s before sending', async (_name, stars, text, message) => {
+    const controller = new ReviewsController(16);
+    controller.setRating(stars);
+    controller.setMessage(text);
+    expect(await controller.postReview()).toBe(false);
+    expect(shown()).toBe(message);
+  });
+
+  it('a completed booking allows one review, which then heads the list; a second is refused', async () => {
+    const controller = new ReviewsController(16);
+    controller.setRating(4);
+    controller.setMessage('  Lovely cut.  ');
+    expect(await controller.postReview()).toBe(true);
+    expect([controller.rating, controller.message]).toEqual([0, '']);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(controller.reviews?.some((r) => (r.review || r.message) === 'Lovely cut.')).toBe(true);
+    controller.setRating(5);
+    controller.setMessage('Again');
+    expect(await controller.postReview()).toBe(false);
+    expect(shown()).toBe('You have already reviewed your completed bookings with this provider.');
+  });
+});
+
+describe('the provider page and the slots against the local service', () => {
+  it.each([
+    ['a provider', { id: 16 }, 16, 2],
+    ['an offer carrying its provider', { title: 'x', service_provider: { id: 20 } }, 20, 2],
+    ['an unknown provider', { id: 999999 }, undefined, 0],
+  ])('%s', async (_name, args, id, sections) => {
+    const controller = new ServiceProviderController(args);
+    await controller.getProviderDetails(controller.provider?.id ?? 0);
+    expect(controller.loadedProvider?.id).toBe(id);
+    expect(controller.providerDetails?.sections.length ?? 0).toBe(sections);
+  });
+
+  function nextWeekday(weekday: number): string {
+    const day = new Date();
+    day.setHours(0, 0, 0, 0);
+    do day.setDate(day.getDate() + 1);
+    while (day.getDay() !== weekday);
+    return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  }
+
+  it('a closed day has no slots; a reply for a day tapped before is dropped', async () => {
+    const controller = new DateAndTimeSelectionController({ serviceId: '10001', providerId: '16' });
+    const friday = nextWeekday(5);
+    const sunday = nextWeekday(0);
+    controller.selectDate(sunday);
+    controller.selectDate(friday);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect([controller.selectedDate, controller.slots, controller.canConfirm]).toEqual([friday, [], false]);
+    controller.selectDate(sunday);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(controller.slots.length).toBeGreaterThan(0);
+    controller.selectTime(controller.slots[0]);
+    expect(controller.canConfirm).toBe(true);
+  });
+
+  it('editing a line starts on its own day and slot', () => {
+    const sunday = nextWeekday(0);
+    const controller = new DateAndTimeSelectionController({
+      serviceId: '10001',
+      providerId: '16',
+      date: sunday,
+      time: '11:00',
+    });
+    expect([controller.selectedDate, controller.selectedTime]).toEqual([sunday, '11:00']);
+  });
+});

@@ -1,0 +1,63 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { replyMessage } from '@/core/api_services/api_result';
+import { container } from '@/core/framework/container';
+import { Nav } from '@/core/framework/navigation';
+import { isGuestUser } from '@/core/session/session_state';
+import { ServiceModel } from '@/data/models/global/service_model';
+import { ServiceProviders } from '@/data/models/global/service_providers';
+import type { AppRouteArgs } from '@/routes/route_names';
+import { CartController } from '@/controller/cart_controller';
+import { showLoginDialog } from '@/controller/guest_sign_in';
+import { ServiceCategoryRepo } from '@/repositories/service_category_repo';
+
+type Args = AppRouteArgs['/service_detail_screen'];
+
+/** One service and its Book Now path: the date and time screen, the cart, the booking summary. */
+export class ServiceDetailController {
+  readonly serviceId: number | string;
+  readonly provider: ServiceProviders | undefined;
+  service: ServiceModel | undefined = undefined;
+  loading = true;
+  failure: string | undefined = undefined;
+  private readonly repo: ServiceCategoryRepo;
+
+  constructor(args: Args | undefined = Nav.arguments as Args | undefined, repo = new ServiceCategoryRepo()) {
+    this.repo = repo;
+    this.serviceId = args?.serviceId ?? '';
+    this.provider = args?.provider ? ServiceProviders.fromJson(args.provider) : undefined;
+    makeObservable(this, { service: observableRef, loading: observable, failure: observable, settle: action });
+  }
+
+  async load(): Promise<void> {
+    this.settle(undefined, true, undefined);
+    const result = await this.repo.serviceDetailRepo(String(this.serviceId));
+    if (result.kind === 'accepted') this.settle(result.data, false, undefined);
+    else this.settle(undefined, false, replyMessage(result));
+  }
+
+  settle(service: ServiceModel | undefined, loading: boolean, failure: string | undefined): void {
+    this.service = service;
+    this.loading = loading;
+    this.failure = failure;
+  }
+
+  /** The provider the line belongs to: the one handed over, else the service's own. */
+  get lineProvider(): ServiceProviders | undefined {
+    return this.provider?.id !== undefined ? this.provider : this.service?.createdBy;
+  }
+
+  async bookNow(): Promise<void> {
+    const cart = container.find(CartController);
+    const service = this.service;
+    if (!service?.id) return;
+    if (cart.holdsItem(service.id)) {
+      void Nav.toNamed('/booking_screen');
+      return;
+    }
+    if (isGuestUser()) return showLoginDialog();
+    const provider = this.lineProvider;
+    if (!cart.acceptsProvider(provider)) return;
+    if (await cart.chooseSlotFor(service, provider)) void Nav.toNamed('/booking_screen');
+  }
+}

@@ -1,0 +1,53 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { Nav } from '@/core/framework/navigation';
+import { ServiceProviderModel } from '@/data/models/global/service_provider_model';
+import { ServiceProviders } from '@/data/models/global/service_providers';
+import type { JsonMap } from '@/data/models/json_read';
+import { CategoryDetailsRepo } from '@/repositories/category_details_repo';
+
+/** One provider's page: the details request and the selected catalogue tab. */
+export class ServiceProviderController {
+  provider: ServiceProviders | undefined = undefined;
+  /** Absent until the details request has ended; then the reply's record, or the empty one. */
+  providerDetails: ServiceProviderModel | undefined = undefined;
+  selectedTab = 0;
+  private readonly repo: CategoryDetailsRepo;
+
+  constructor(args: JsonMap | undefined = Nav.arguments as JsonMap | undefined, repo = new CategoryDetailsRepo()) {
+    this.repo = repo;
+    makeObservable(this, {
+      providerDetails: observableRef,
+      selectedTab: observable,
+      selectTab: action,
+      setDetails: action,
+    });
+    // An offer carries its provider inside; every other opener hands the provider itself.
+    const offered = args && typeof args['service_provider'] === 'object' ? (args['service_provider'] as JsonMap) : args;
+    this.provider = offered ? ServiceProviders.fromJson(offered) : undefined;
+  }
+
+  onInit(): void {
+    if (this.provider?.id !== undefined) void this.getProviderDetails(this.provider.id);
+  }
+
+  async getProviderDetails(id: number): Promise<void> {
+    const result = await this.repo.getProviderDetails(id);
+    this.setDetails(result.kind === 'accepted' ? result.data : new ServiceProviderModel());
+  }
+
+  setDetails(details: ServiceProviderModel): void {
+    this.providerDetails = details;
+    this.selectedTab = 0;
+  }
+
+  selectTab(index: number): void {
+    this.selectedTab = index;
+  }
+
+  /** The provider as the details reply describes it (with an id), else none. */
+  get loadedProvider(): ServiceProviders | undefined {
+    const provider = this.providerDetails?.serviceProvider;
+    return provider?.id !== undefined ? provider : undefined;
+  }
+}

@@ -1,0 +1,242 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { container } from '@/core/framework/container';
+import { Nav } from '@/core/framework/navigation';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { isGuestUser } from '@/core/session/session_state';
+import { useController } from '@/core/framework/use_controller';
+import { ImageConstant } from '@/core/utils/image_constant';
+import { h } from '@/core/utils/size_utils';
+import type { GiftCard } from '@/data/models/global/gift_card';
+import type { ServiceModel } from '@/data/models/global/service_model';
+import type { ServiceProviders } from '@/data/models/global/service_providers';
+import { localeState, tr } from '@/localization/app_localization';
+import { pickLocalizedName } from '@/localization/localized_name';
+import { theme } from '@/theme';
+import { AppText } from '@/widgets/app_text';
+import { AppbarLeadingIconButtonOne, CustomAppBar } from '@/widgets/app_bar';
+import { CartBar } from '@/widgets/cart_bar';
+import { CustomImageView } from '@/widgets/custom_image_view';
+import { NoDataFound } from '@/widgets/no_data_found';
+import { ServiceDetailShimmer } from '@/widgets/shimmers';
+import { CartController } from '@/controller/cart_controller';
+import { showLoginDialog } from '@/controller/guest_sign_in';
+import { ServiceProviderController } from '@/presentation/service_provider_screen/controller/service_provider_controller';
+import { CatalogueRow } from '@/presentation/service_provider_screen/widgets/catalogue_row';
+import { ProviderHeader } from '@/presentation/service_provider_screen/widgets/provider_header';
+
+const VISIBLE_CARDS = 3;
+
+const ItemList = observer(function ItemList({
+  items,
+  isProduct,
+  provider,
+  cart,
+}: {
+  items: readonly ServiceModel[];
+  isProduct: boolean;
+  provider: ServiceProviders;
+  cart: CartController;
+}) {
+  if (items.length === 0) return <NoDataFound message="no_data_found" testID="provider-tab-empty" />;
+  return (
+    <View>
+      {items.map((item) => (
+        <CatalogueRow
+          key={item.id}
+          item={item}
+          testID={`${isProduct ? 'product' : 'service'}-row-${item.id}`}
+          inCart={cart.has(item, isProduct)}
+          onOpen={() =>
+            isProduct
+              ? void Nav.toNamed('/product_detail_screen', item.id ?? 0)
+              : void Nav.toNamed('/service_detail_screen', { serviceId: item.id ?? 0, provider: provider.toJson() })
+          }
+          onToggle={() =>
+            !cart.has(item, isProduct) && isGuestUser()
+              ? showLoginDialog()
+              : cart.addRemoveServiceProductCart(item, isProduct, provider)
+          }
+        />
+      ))}
+    </View>
+  );
+});
+
+const GiftCards = observer(function GiftCards({
+  cards,
+  provider,
+  cart,
+}: {
+  cards: readonly GiftCard[];
+  provider: ServiceProviders;
+  cart: CartController;
+}) {
+  if (cards.length === 0) return null;
+  const tap = (card: GiftCard) => {
+    // A card already in the cart can always leave it, even once its uses are spent.
+    if (!cart.hasCard(card)) {
+      if (isGuestUser()) return showLoginDialog();
+      if ((card.remainingUsageCount ?? 0) < 1) return showErrorSnackBar('usage_limit_reached');
+    }
+    cart.addRemoveServiceProductCart(undefined, false, provider, { giftCard: card });
+  };
+  return (
+    <View style={{ marginTop: h(16) }} testID="provider-gift-cards">
+      <View style={[styles.row, styles.between]}>
+        <AppText tKey="lbl_gift_cards" preset="titleSmallBlack90002" />
+        {cards.length > VISIBLE_CARDS ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() =>
+              void Nav.toNamed(
+                '/gift_card_screen',
+                cards.map((c) => c.toJson()),
+              )
+            }
+          >
+            <AppText tKey="lbl_view_all" preset="labelLargePrimary" />
+          </Pressable>
+        ) : null}
+      </View>
+      {cards.slice(0, VISIBLE_CARDS).map((card) => {
+        const inCart = cart.hasCard(card);
+        return (
+          <Pressable
+            key={card.id}
+            testID={`gift-card-${card.id}`}
+            accessibilityRole="button"
+            onPress={() => tap(card)}
+            style={[
+              styles.card,
+              {
+                marginTop: h(5),
+                padding: h(14),
+                borderRadius: h(12),
+                backgroundColor: inCart ? theme.colorScheme.primary : theme.colors.gray100,
+              },
+            ]}
+          >
+            <AppText
+              text={pickLocalizedName(card.name, localeState.languageCode)}
+              preset={inCart ? 'titleSmallWhiteA700' : 'titleSmallBlack90002'}
+            />
+            <AppText
+              text={`${tr('KWD ').trim()} ${card.amount ?? ''}`}
+              preset={inCart ? 'titleSmallWhiteA700' : 'labelLargePrimary'}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+/** One provider: header, catalogue tabs (one per section, then products) and the cart bar. */
+export const ServiceProviderScreen = observer(function ServiceProviderScreen() {
+  const controller = useController(ServiceProviderController);
+  const cart = container.find(CartController);
+  const details = controller.providerDetails;
+  const provider = controller.loadedProvider;
+  const chat = () => {
+    if (isGuestUser()) return showLoginDialog();
+    if (provider?.id !== undefined)
+      void Nav.toNamed('/chat_messages_screen', { id: provider.id, user_type: 'customer' });
+  };
+
+  let body: React.ReactNode;
+  if (!details) body = <ServiceDetailShimmer />;
+  else if (!provider || !details) {
+    body = <NoDataFound message="no_details_found" detail="resource_description" testID="provider-not-found" />;
+  } else {
+    const tabs = [
+      ...details.sections.map((s) => pickLocalizedName(s.name, localeState.languageCode)),
+      tr('lbl_product'),
+    ];
+    const selected = Math.min(controller.selectedTab, tabs.length - 1);
+    const onProducts = selected === tabs.length - 1;
+    const items = onProducts ? (details.products ?? []) : (details.sections[selected]?.services ?? []);
+    body = (
+      <ScrollView stickyHeaderIndices={[1]} contentContainerStyle={{ paddingBottom: h(24) }} testID="provider-scroll">
+        <ProviderHeader provider={provider} onRating={() => void Nav.toNamed('/reviews_screen', provider.id ?? 0)} />
+        <View style={{ backgroundColor: theme.toolkit.white }}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={{ paddingHorizontal: h(20) }}
+          >
+            {tabs.map((label, index) => (
+              <Pressable
+                key={index}
+                testID={`provider-tab-${index}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: index === selected }}
+                onPress={() => controller.selectTab(index)}
+                style={{
+                  paddingVertical: h(10),
+                  marginEnd: h(18),
+                  borderBottomWidth: 2,
+                  borderColor: index === selected ? theme.colorScheme.primary : theme.toolkit.white,
+                }}
+              >
+                <AppText text={label} preset={index === selected ? 'titleSmallPrimary' : 'titleSmallGray50003'} />
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+        <View style={{ paddingHorizontal: h(20) }}>
+          <ItemList items={items} isProduct={onProducts} provider={provider} cart={cart} />
+          {/* Without sections the products tab is the only one, so the cards show there. */}
+          {onProducts && details.sections.length > 0 ? null : (
+            <GiftCards cards={details.giftCards ?? []} provider={provider} cart={cart} />
+          )}
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="service_provider_screen">
+      <CustomAppBar
+        height={h(80)}
+        leadingWidth={h(80)}
+        leading={<AppbarLeadingIconButtonOne onTap={() => Nav.back()} margin={{ start: h(22) }} />}
+        actions={[
+          <CustomImageView
+            key="chat"
+            testID="provider-chat"
+            imagePath={ImageConstant.imgSettings}
+            altKey="lbl_chat"
+            height={h(40)}
+            width={h(40)}
+            onTap={chat}
+            margin={{ end: h(7) }}
+          />,
+          <CustomImageView
+            key="cart"
+            testID="provider-cart"
+            imagePath={ImageConstant.imgCartIcon}
+            altKey="lbl_cart"
+            height={h(40)}
+            width={h(40)}
+            onTap={() => void Nav.toNamed('/cart_screen')}
+            margin={{ end: h(22) }}
+          />,
+        ]}
+      />
+      <View style={styles.fill}>{body}</View>
+      {cart.lines.length > 0 ? (
+        <CartBar label={cart.label} onPressed={() => void Nav.toNamed('/booking_screen')} testID="provider-cart-bar" />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  between: { justifyContent: 'space-between' },
+  card: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+});

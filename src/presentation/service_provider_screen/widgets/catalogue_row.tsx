@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { formatFils, unitPriceFils } from '@/core/utils/money';
+import { h } from '@/core/utils/size_utils';
+import type { ServiceModel } from '@/data/models/global/service_model';
+import { localeState, tr } from '@/localization/app_localization';
+import { pickLocalizedName } from '@/localization/localized_name';
+import { theme } from '@/theme';
+import { AppText } from '@/widgets/app_text';
+import { CustomImageView } from '@/widgets/custom_image_view';
+
+export interface CatalogueRowProps {
+  item: ServiceModel;
+  inCart: boolean;
+  onOpen: () => void;
+  onToggle: () => void;
+  testID: string;
+}
+
+/** A service or product of the provider's tabs: picture, name, price and the cart toggle. */
+export const CatalogueRow = observer(function CatalogueRow({
+  item,
+  inCart,
+  onOpen,
+  onToggle,
+  testID,
+}: CatalogueRowProps) {
+  const name = pickLocalizedName(item.name, localeState.languageCode);
+  const picture = item.media[0]?.url;
+  const unit = unitPriceFils(item.price, item.discountPrice);
+  const primary = theme.colorScheme.primary;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onOpen}
+      style={[styles.row, { paddingVertical: h(10), borderBottomWidth: 1, borderColor: theme.colors.gray200 }]}
+    >
+      <CustomImageView imagePath={picture} height={h(56)} width={h(56)} radius={h(8)} fit="cover" />
+      <View style={[styles.fill, { marginHorizontal: h(12) }]}>
+        <AppText text={name} preset="titleSmallBlack90002" numberOfLines={2} />
+        {item.duration ? (
+          <AppText
+            text={`${item.duration} ${tr('lbl_mins')}`}
+            preset="bodySmallGray900"
+            style={[{ marginTop: h(2) }]}
+          />
+        ) : null}
+        <AppText
+          text={`${tr('KWD ').trim()} ${formatFils(unit)}`}
+          preset="labelLargePrimary"
+          style={[{ marginTop: h(4) }]}
+        />
+      </View>
+      <Pressable
+        testID={`${testID}-toggle`}
+        accessibilityRole="button"
+        accessibilityLabel={tr(inCart ? 'lbl_remove_from_cart' : 'lbl_add_to_cart')}
+        onPress={onToggle}
+        hitSlop={8}
+        style={[
+          styles.toggle,
+          {
+            width: h(32),
+            height: h(32),
+            borderRadius: h(16),
+            borderWidth: 1,
+            borderColor: primary,
+            backgroundColor: inCart ? primary : theme.toolkit.white,
+          },
+        ]}
+      >
+        <AppText text={inCart ? '✓' : '+'} preset={inCart ? 'titleSmallWhiteA700' : 'titleSmallPrimary'} />
+      </Pressable>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  toggle: { alignItems: 'center', justifyContent: 'center' },
+});
