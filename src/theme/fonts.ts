@@ -20,6 +20,9 @@ import * as Font from 'expo-font';
 import { action, makeObservable, observable } from 'mobx';
 import { Platform } from 'react-native';
 
+import { nextTask } from '@/core/utils/next_task';
+import { afterFirstPaint } from '@/theme/after_first_paint';
+
 /**
  * Fonts. Styles name the design's families ("Avalon", "Inter", ... "Sofia Pro") and a numeric
  * weight; on phones a custom font is one face per weight, so the text component turns the pair
@@ -166,9 +169,20 @@ export class FontFaces {
     const arabic = loadedFamilyOf(undefined, languageCode) === ARABIC_FAMILY;
     const first = Object.keys(appFontMap).filter((face) => face.startsWith('NotoSansArabic') === arabic);
     const rest = Object.keys(appFontMap).filter((face) => !first.includes(face));
-    return Promise.all(first.map((face) => this.request(face)))
-      .then(() => Promise.all(rest.map((face) => this.request(face))))
-      .then(() => undefined);
+    return this.requestSpaced(first).then(() => this.requestSpaced(rest));
+  }
+
+  /**
+   * Asks for the faces one task apart, so the page's work for each (its rule, its file) does not
+   * add up to one long task; resolves when all are settled.
+   */
+  private async requestSpaced(faces: string[]): Promise<void> {
+    const settled: Promise<void>[] = [];
+    for (const face of faces) {
+      settled.push(this.request(face));
+      await nextTask();
+    }
+    await Promise.all(settled);
   }
 
   private settle(face: string): void {
@@ -178,15 +192,13 @@ export class FontFaces {
 
 export const fontFaces = new FontFaces();
 
-/** After the page has loaded and drawn, so fonts never compete with what the first screen needs. */
+/** After the first screen has drawn, so fonts never compete with what it needs. */
 function afterFirstScreen(run: () => void): void {
   if (Platform.OS !== 'web' || typeof document === 'undefined') {
     setTimeout(run, 0);
     return;
   }
-  const later = () => requestAnimationFrame(() => setTimeout(run, 0));
-  if (document.readyState === 'complete') later();
-  else window.addEventListener('load', later, { once: true });
+  afterFirstPaint(run);
 }
 
 /**
