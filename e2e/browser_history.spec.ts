@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, navigate, openApp, snap, test } from './support';
+import { expect, navigate, openApp, snap, test, currentRoute } from './support';
 
 const lab = (page: Page, name: string) => page.getByTestId(`lab-/__dev/${name}`);
 const path = (page: Page) => new URL(page.url()).pathname;
-
-async function currentRoute(page: Page): Promise<string> {
-  return page.evaluate(
-    () => (globalThis as unknown as { __velmora: { Nav: { currentRoute: string } } }).__velmora.Nav.currentRoute,
-  );
-}
 
 test.describe("the browser's Back and Forward", () => {
   test('move through the pushed screens as the app does, with no argument in the address', async ({ page }) => {

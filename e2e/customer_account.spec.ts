@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { collectConsoleErrors, expect, navigate, openApp, snap, test, snapBoth } from './support';
+import { collectConsoleErrors, expect, navigate, openApp, snap, test, snapBoth, lastCode } from './support';
 
 /** Seeded accounts of the local service (development values only). */
 const NOURA = { phone: '51000001', password: 'Velmora@2024', name: 'Noura Alsabah' };
@@ -28,13 +28,6 @@ async function newCustomer(request: APIRequestContext): Promise<{ phone: string;
   const verify = await request.post('/api/v1/auth/verify-otp', { data: { otp: code, phone } });
   expect(verify.ok()).toBe(true);
   return { phone: local, password: DEV_PASSWORD };
-}
-
-/** The code the service would have sent by SMS (test mode only). */
-async function lastCode(request: APIRequestContext, phone: string): Promise<string> {
-  const reply = await request.get(`/api/v1/__test/last_code?phone=${encodeURIComponent(phone)}`);
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { data: { code: string } }).data.code;
 }
 
 /** From role choice to the sign-in form, as a customer, and in with a phone number and password. */

@@ -1,31 +1,11 @@
-import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
-import { expect, openApp, snap, test } from './support';
+import { expect, openApp, snap, test, lastCode, currentRoute } from './support';
 
 const CUSTOMER = { local: '51000001' };
 
 function freshLocalNumber(): string {
   return `7${String(Date.now()).slice(-6)}${Math.floor(Math.random() * 10)}`;
-}
-
-/** The code the service "sent by SMS"; a test-mode route of the local service only. */
-async function lastCode(request: APIRequestContext, phone: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const reply = await request.get(`/api/v1/__test/last_code?phone=${encodeURIComponent(phone)}`);
-      if (!reply.ok()) return '';
-      code = ((await reply.json()) as { data: { code: string } }).data.code;
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
-}
-
-async function currentRoute(page: Page): Promise<string> {
-  return page.evaluate(
-    () => (globalThis as unknown as { __velmora: { Nav: { currentRoute: string } } }).__velmora.Nav.currentRoute,
-  );
 }
 
 async function toSignIn(page: Page): Promise<void> {

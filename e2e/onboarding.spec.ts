@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { collectConsoleErrors, expect, navigate, openApp, snap, test } from './support';
+import { collectConsoleErrors, expect, navigate, openApp, snap, test, lastCode, currentRoute } from './support';
 
 /** Seeded accounts of the local service (dev-service/src/seed/accounts.ts). */
 const CUSTOMER = { local: '51000001', password: 'Velmora@2024' };
@@ -8,26 +8,6 @@ const CUSTOMER = { local: '51000001', password: 'Velmora@2024' };
 /** A number no other test uses: eight digits after +965. */
 function freshLocalNumber(): string {
   return `6${String(Date.now()).slice(-6)}${Math.floor(Math.random() * 10)}`;
-}
-
-/** The code the service "sent by SMS"; a test-mode route of the local service only. */
-async function lastCode(request: APIRequestContext, phone: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const reply = await request.get(`/api/v1/__test/last_code?phone=${encodeURIComponent(phone)}`);
-      if (!reply.ok()) return '';
-      code = ((await reply.json()) as { data: { code: string } }).data.code;
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
-}
-
-async function currentRoute(page: Page): Promise<string> {
-  return page.evaluate(
-    () => (globalThis as unknown as { __velmora: { Nav: { currentRoute: string } } }).__velmora.Nav.currentRoute,
-  );
 }
 
 async function expectRoute(page: Page, route: string): Promise<void> {

@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib';
 
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { expect, openApp, snap, test } from './support';
+import { expect, openApp, snap, test, currentRoute } from './support';
 
 const PASSWORD = 'Secret#2024';
 
@@ -83,12 +83,6 @@ async function lastCode(request: APIRequestContext, phone: string, not = ''): Pr
     })
     .toBe(true);
   return code;
-}
-
-async function currentRoute(page: Page): Promise<string> {
-  return page.evaluate(
-    () => (globalThis as unknown as { __velmora: { Nav: { currentRoute: string } } }).__velmora.Nav.currentRoute,
-  );
 }
 
 async function expectRoute(page: Page, route: string): Promise<void> {

@@ -2,7 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { type Page, test as base, expect } from '@playwright/test';
+import { type APIRequestContext, type Page, test as base, expect } from '@playwright/test';
 
 export { expect };
 
@@ -156,4 +156,25 @@ export async function snapBoth(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await snap(page, `${name}-ar`);
   await setLanguage(page, 'en');
+}
+
+/** The code the service "sent by SMS"; a test-mode route of the local service only. */
+export async function lastCode(request: APIRequestContext, phone: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const reply = await request.get(`/api/v1/__test/last_code?phone=${encodeURIComponent(phone)}`);
+      if (!reply.ok()) return '';
+      code = ((await reply.json()) as { data: { code: string } }).data.code;
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}
+
+/** The route on top of the app's own stack. */
+export async function currentRoute(page: Page): Promise<string> {
+  return page.evaluate(
+    () => (globalThis as unknown as { __velmora: { Nav: { currentRoute: string } } }).__velmora.Nav.currentRoute,
+  );
 }
