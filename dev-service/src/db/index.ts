@@ -5,6 +5,8 @@ import { AvailabilityTable } from './availability';
 import { CatalogueTable } from './catalogue';
 import { CodesTable } from './codes';
 import { type DbLocation, inTransaction, openDatabase } from './connection';
+import { DeliveryFeesTable } from './delivery_fees';
+import { ServiceEvents } from '../events';
 import { CustomerHomeTable } from './customer_home';
 import { DiscoveryTable } from './discovery';
 import { MediaTable } from './media';
@@ -29,6 +31,9 @@ export class DevDb {
   readonly notifications: NotificationsTable;
   readonly discovery: DiscoveryTable;
   readonly availability: AvailabilityTable;
+  readonly deliveryFees: DeliveryFeesTable;
+  /** Changes other areas react to; one bus per database, so services started side by side stay apart. */
+  readonly events = new ServiceEvents();
   /** Seeded dates are days from this moment, so they stay around today however old the file is. */
   readonly startedAt = Date.now();
   private readonly q: Statements;
@@ -46,6 +51,7 @@ export class DevDb {
     this.notifications = new NotificationsTable(q);
     this.discovery = new DiscoveryTable(q);
     this.availability = new AvailabilityTable(q);
+    this.deliveryFees = new DeliveryFeesTable(q);
   }
 
   /** The account a bearer token belongs to, or null. */
