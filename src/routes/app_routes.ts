@@ -143,6 +143,7 @@ export class AppRoutes {
       lazy(RouteNames.yourProfileUnderReview, () =>
         import('@/routes/pages/provider_registration_pages').then((m) => m.underReviewPage),
       ),
+      lazy('/home_one_screen', () => import('@/routes/pages/provider_home_page').then((m) => m.providerHomePage)),
     ];
     return pages;
   }

@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { formatDate } from '@/core/utils/date_time_utils';
+import { h } from '@/core/utils/size_utils';
+import type { BookingModel } from '@/data/models/global/booking_model';
+import { theme } from '@/theme';
+import { withOpacity } from '@/theme/color';
+import { AppText } from '@/widgets/app_text';
+import { lineNames } from '@/widgets/booking_display';
+
+/** The tile's date: the first service line's date, else the booking's, else today's. */
+export function homeBookingDate(booking: BookingModel, today: Date = new Date()): string {
+  const service = (booking.bookingItems ?? []).find((line) => line.itemType === 'service');
+  if (service?.date) return service.date;
+  if (booking.date) return booking.date;
+  return formatDate(today, 'dd MMMM, yyyy');
+}
+
+/** One upcoming booking on the dashboard: who, what, and when. */
+export const HomeBookingItem = observer(function HomeBookingItem({ booking }: { booking: BookingModel }) {
+  return (
+    <View style={[styles.tile, { backgroundColor: withOpacity(theme.colorScheme.primary, 0.1), padding: h(8) }]}>
+      <AppText text={booking.user?.name ?? ''} numberOfLines={2} preset="labelLargeGray50003" style={styles.name} />
+      <View style={{ height: h(4) }} />
+      <AppText text={lineNames(booking)} numberOfLines={2} preset="bodySmallGray900" />
+      <View style={[styles.row, { marginTop: h(6) }]}>
+        <View style={[styles.mark, { backgroundColor: theme.colors.pink30001, height: h(8) }]} />
+        <AppText text={homeBookingDate(booking)} numberOfLines={1} preset="bodySmallGray900" style={styles.date} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: { borderRadius: 8, flex: 1 },
+  name: { fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  mark: { width: 2, marginEnd: 4 },
+  date: { flexShrink: 1 },
+});

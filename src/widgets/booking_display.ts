@@ -1,0 +1,62 @@
+import { formatDate, parseServiceDateTime } from '@/core/utils/date_time_utils';
+import { formatSlotTime } from '@/core/utils/time_of_day';
+import type { BookingItems, BookingModel } from '@/data/models/global/booking_model';
+import { currentLanguageCode, tr } from '@/localization/app_localization';
+import { pickLocalizedName } from '@/localization/localized_name';
+
+/** The three kinds of booking line the provider's screens group by. */
+export type LineKind = 'service' | 'product' | 'gift_card';
+
+/** "service" and "product" exactly; any other type (or none) is a gift-card line. */
+export function lineKind(line: BookingItems): LineKind {
+  if (line.itemType === 'service') return 'service';
+  if (line.itemType === 'product') return 'product';
+  return 'gift_card';
+}
+
+/** A line's item name in the interface language; empty for a line without an item or a name. */
+export function lineName(line: BookingItems): string {
+  const name = line.item?.name;
+  if (!name || (name.en === undefined && name.ar === undefined)) return '';
+  return pickLocalizedName(name, currentLanguageCode());
+}
+
+/** The names of the booking's lines of one kind (all lines without a kind), joined with ", ". */
+export function lineNames(booking: BookingModel, kind?: LineKind): string {
+  return (booking.bookingItems ?? [])
+    .filter((line) => kind === undefined || lineKind(line) === kind)
+    .map(lineName)
+    .filter((name) => name !== '')
+    .join(', ');
+}
+
+export function hasLineOf(booking: BookingModel, kind: LineKind): boolean {
+  return (booking.bookingItems ?? []).some((line) => lineKind(line) === kind);
+}
+
+/** A date text of the service as a date; "yyyy-MM-dd" is a local calendar date. Null when not one. */
+export function bookingDate(text: string | undefined): Date | null {
+  return parseServiceDateTime(text ?? null);
+}
+
+/** "dd MMMM, yyyy" of the booking's date, then " - " and the first dated line's slot time. */
+export function bookingDateLine(booking: BookingModel): string {
+  const date = formatDate(bookingDate(booking.date), 'dd MMMM, yyyy');
+  const dated = (booking.bookingItems ?? []).find((line) => !!line.date);
+  const time = dated?.slotTime ? formatSlotTime(dated.slotTime) : '';
+  return time && date ? `${date} - ${time}` : date || time;
+}
+
+/** The status in the interface language, each word capitalised ("upcoming" → "Upcoming"). */
+export function statusLabel(status: string | undefined): string {
+  if (!status) return '';
+  return tr(status)
+    .split(' ')
+    .map((word) => (word ? word.charAt(0).toUpperCase() + word.slice(1).toLowerCase() : word))
+    .join(' ');
+}
+
+/** The amount as the cards show it: "KWD " in the interface language and the final amount. */
+export function amountText(booking: BookingModel): string {
+  return `${tr('KWD ')} ${booking.finalAmount ?? '0.0'}`;
+}
