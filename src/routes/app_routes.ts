@@ -144,6 +144,10 @@ export class AppRoutes {
         import('@/routes/pages/provider_registration_pages').then((m) => m.underReviewPage),
       ),
       lazy('/home_one_screen', () => import('@/routes/pages/provider_home_page').then((m) => m.providerHomePage)),
+      lazy('/calender_view_screen', () => import('@/routes/pages/calender_view_pages').then((m) => m.calenderViewPage)),
+      lazy('/calender_view_view_all_bookings_screen', () =>
+        import('@/routes/pages/calender_view_pages').then((m) => m.calenderViewAllPage),
+      ),
     ];
     return pages;
   }

@@ -1,0 +1,116 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+
+import { getPaginationParam } from '@/core/api_services/api_endpoints';
+import { logger } from '@/core/framework/logger';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { API_DATE_PATTERN, formatDate } from '@/core/utils/date_time_utils';
+import type { BookingModel } from '@/data/models/global/booking_model';
+import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
+import { CartRepo } from '@/repositories/cart_repo';
+import { theme } from '@/theme';
+import { type Color, withAlpha } from '@/theme/color';
+
+/** Green for done and accepted, crimson for cancelled, orange for the rest; the bar at alpha 125. */
+export function getBookingStatusColor(status: string | undefined, options: { isDot?: boolean } = {}): Color {
+  let colour: Color;
+  switch (status) {
+    case 'completed':
+    case 'accepted':
+      colour = theme.colors.greenA700;
+      break;
+    case 'cancelled':
+      colour = theme.colors.red700;
+      break;
+    default:
+      colour = theme.colors.yellow800;
+  }
+  return options.isDot ? colour : withAlpha(colour, 125);
+}
+
+/**
+ * The bookings of one chosen day, page by page (ten a page). Only the reply for the day chosen
+ * last is kept: a slower reply for an earlier day is dropped, and one next page is asked at a time.
+ */
+export class CalenderViewController {
+  /** Absent while the first page of the chosen day is on its way. */
+  bookings: BookingModel[] | undefined = undefined;
+  selectedDate: Date = new Date();
+  paginationModel = new GlobalPaginationModel();
+  cartRepo = new CartRepo();
+
+  private ticket = 0;
+  private nextPageInFlight = false;
+  private closed = false;
+
+  constructor() {
+    makeObservable(this, {
+      bookings: observableRef,
+      selectedDate: observableRef,
+      paginationModel: observableRef,
+    });
+  }
+
+  onInit(): void {
+    void this.getAllBookingFunc();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  getBookingStatusColor(status: string | undefined, options: { isDot?: boolean } = {}): Color {
+    return getBookingStatusColor(status, options);
+  }
+
+  /** Another day was chosen: its first page replaces what is shown (the placeholder meanwhile). */
+  onDateChosen(date: Date): void {
+    runInAction(() => {
+      this.bookings = undefined;
+      this.selectedDate = date;
+    });
+    void this.getAllBookingFunc();
+  }
+
+  get hasMore(): boolean {
+    return (this.paginationModel.currentPage ?? 0) < (this.paginationModel.lastPage ?? 0);
+  }
+
+  /** The all-bookings list reached its end: the next page, while there is one. */
+  onListEnd(): void {
+    if (this.hasMore) void this.getAllBookingFunc({ updatePage: true });
+  }
+
+  async getAllBookingFunc(options: { updatePage?: boolean } = {}): Promise<void> {
+    const updatePage = options.updatePage ?? false;
+    if (updatePage && (this.nextPageInFlight || this.bookings === undefined)) return;
+    if (!updatePage) {
+      this.ticket += 1;
+      this.nextPageInFlight = false;
+    }
+    const ticket = this.ticket;
+    const page = updatePage ? (this.paginationModel.currentPage ?? 1) + 1 : 1;
+    if (updatePage) this.nextPageInFlight = true;
+    try {
+      const query = getPaginationParam(String(page), '10', { date: formatDate(this.selectedDate, API_DATE_PATTERN) });
+      const result = await this.cartRepo.bookingListRepo(query, null);
+      if (this.closed || ticket !== this.ticket) return;
+      if (result.kind === 'accepted') {
+        runInAction(() => {
+          const held = this.bookings ?? [];
+          const ids = new Set(held.map((booking) => booking.id));
+          this.bookings = updatePage
+            ? [...held, ...result.data.items.filter((booking) => !ids.has(booking.id))]
+            : result.data.items;
+          this.paginationModel = result.data.pagination;
+        });
+      } else if (result.kind === 'refused') showErrorSnackBar(result.message ?? 'Error fetching bookings');
+    } catch (error) {
+      logger.log('Exception in bookings listing for status ', error);
+    } finally {
+      if (ticket === this.ticket) {
+        if (updatePage) this.nextPageInFlight = false;
+        runInAction(() => (this.bookings ??= []));
+      }
+    }
+  }
+}
