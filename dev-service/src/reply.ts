@@ -6,6 +6,8 @@ export interface DevReply {
   body: unknown;
   /** Sent as-is instead of JSON (e.g. an HTML error page). */
   raw?: { contentType: string; text: string | Buffer };
+  /** An event stream kept open: `open` gets the writer and the call to make when the client goes. */
+  stream?: { open: (write: (chunk: string) => void, onGone: (stop: () => void) => void) => void };
 }
 
 export function ok(data: unknown, message: Message = 'Success', extra: Record<string, unknown> = {}): DevReply {

@@ -97,6 +97,15 @@ function bearerToken(req: IncomingMessage): string | null {
 
 function send(res: ServerResponse, reply: DevReply, language: Language = 'en', close = false): void {
   const connection: Record<string, string> = close ? { Connection: 'close' } : {};
+  if (reply.stream) {
+    res.writeHead(reply.status, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-store' });
+    res.flushHeaders();
+    reply.stream.open(
+      (chunk) => res.write(chunk),
+      (stop) => res.on('close', stop),
+    );
+    return;
+  }
   if (reply.raw) {
     res.writeHead(reply.status, { 'Content-Type': reply.raw.contentType, ...connection });
     res.end(reply.raw.text);

@@ -12,12 +12,15 @@
  *   PUT    sp/settings  {settings: [{key, value}]}
  *   POST   __test/notify {account_id, title, body, notifiable_type?, notifiable_id?}   (test mode)
  *   POST   __test/notifications/reset {account_id}                                    (test mode)
+ *
+ * Booking and chat events become notifications of the right account (notify_events.ts).
  */
 import type { DevDb } from '../db';
 import type { NotificationRow } from '../db/notifications';
 import { NOTIFICATION_SETTINGS, isSettingKey } from '../db/notifications';
 import { approvedProvider, onItsSide, ownerOf } from '../guards';
 import { type Language, languageOf } from '../messages';
+import { wireNotifications } from '../notify_events';
 import { seedNotifications } from '../seed/notifications';
 import { ReplyError, fail, ok, paginate } from '../reply';
 import type { DevRequest, Router } from '../router';
@@ -88,6 +91,9 @@ function saveSettings(db: DevDb, req: DevRequest) {
 }
 
 export function register(router: Router, db: DevDb, context: RouteContext): void {
+  // Bookings and chats create notifications (and pushes) for the right account as they happen.
+  wireNotifications(db);
+
   router.get(
     'notifications',
     (req) => {

@@ -1,0 +1,206 @@
+/** @jest-environment node */
+import { type IncomingMessage, request as httpRequest } from 'node:http';
+
+import { SEED_PHONES } from '../seed/accounts';
+import { type DevService, startDevService } from '../server';
+import { call } from '../testing/http';
+import { signIn } from '../testing/session';
+
+let service: DevService;
+let customer: string;
+let provider: string;
+const CUSTOMER_ID = 1;
+const PROVIDER_ID = 16;
+
+beforeEach(async () => {
+  service = await startDevService({ port: 0, print: () => {}, testMode: true });
+  customer = await signIn(service.url, SEED_PHONES.customer);
+  provider = await signIn(service.url, SEED_PHONES.providerApproved, undefined, true);
+});
+
+afterEach(async () => {
+  await service.close();
+});
+
+const api = (method: string, path: string, token?: string, body?: unknown) =>
+  call(service.url, method, `/api/v1/${path}`, { token, body });
+
+interface Stream {
+  response: IncomingMessage;
+  /** The messages received so far. */
+  messages: { data: Record<string, string>; notification?: { title: string; body: string } | null }[];
+  close: () => void;
+}
+
+/** Opens the push stream of a token and collects its messages. */
+function openStream(token: string, path = 'push/stream', language = 'en'): Promise<Stream> {
+  return new Promise((resolve, reject) => {
+    const url = new URL(`/api/v1/${path}`, service.url);
+    const req = httpRequest(
+      {
+        hostname: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        headers: { Authorization: `Bearer ${token}`, 'X-Current-Language': language },
+        agent: false,
+      },
+      (response) => {
+        const stream: Stream = { response, messages: [], close: () => req.destroy() };
+        let buffer = '';
+        response.on('data', (chunk: Buffer) => {
+          buffer += chunk.toString('utf8');
+          let end: number;
+          while ((end = buffer.indexOf('\n\n')) >= 0) {
+            const frame = buffer.slice(0, end);
+            buffer = buffer.slice(end + 2);
+            const data = frame
+              .split('\n')
+              .filter((line) => line.startsWith('data: '))
+              .map((line) => line.slice(6))
+              .join('\n');
+            if (data) stream.messages.push(JSON.parse(data) as Stream['messages'][number]);
+          }
+        });
+        resolve(stream);
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+async function until(condition: () => boolean): Promise<void> {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > 3000) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+describe('the push stream', () => {
+  it('refuses a request without a valid token', async () => {
+    for (const token of [undefined, 'not-a-token']) {
+      expect((await api('GET', 'push/stream', token)).status).toBe(401);
+    }
+  });
+
+  it('delivers a test message to every open app of that account only', async () => {
+    const first = await openStream(provider, 'sp/push/stream');
+    const second = await openStream(provider, 'sp/push/stream', 'ar');
+    const other = await openStream(customer);
+    expect(first.response.headers['content-type']).toContain('text/event-stream');
+    const sent = await api('POST', '__test/push', undefined, {
+      account_id: PROVIDER_ID,
+      data: { model_type: 'booking', notifiable_id: 44, current_status: 'accepted' },
+      title: 'Hello',
+      title_ar: 'مرحبا',
+      body: 'Body',
+    });
+    expect(sent.json?.data).toEqual({ delivered: 2 });
+    await until(() => first.messages.length === 1 && second.messages.length === 1);
+    expect(first.messages[0]).toEqual({
+      data: { model_type: 'booking', notifiable_id: '44', current_status: 'accepted' },
+      notification: { title: 'Hello', body: 'Body' },
+    });
+    expect(second.messages[0].notification?.title).toBe('مرحبا');
+    expect(other.messages).toEqual([]);
+    for (const stream of [first, second, other]) stream.close();
+  });
+
+  it('forgets a closed stream', async () => {
+    const stream = await openStream(customer);
+    await until(() => true);
+    expect((await api('GET', `__test/push/open?account_id=${CUSTOMER_ID}`)).json?.data).toEqual({ count: 1 });
+    stream.close();
+    await new Promise((r) => setTimeout(r, 50));
+    expect((await api('GET', `__test/push/open?account_id=${CUSTOMER_ID}`)).json?.data).toEqual({ count: 0 });
+  });
+});
+
+describe('notifications from events', () => {
+  const unread = async (token: string, prefix = '') =>
+    ((await api('GET', `${prefix}notifications/unread-count`, token)).json?.data as { count: number }).count;
+
+  const booking = { bookingId: 900, customerId: CUSTOMER_ID, providerId: PROVIDER_ID };
+
+  it.each([
+    ['a new booking tells the provider', { kind: 'booking_created', ...booking }, 'provider', 'upcoming'],
+    [
+      'the provider’s accept tells the customer',
+      { kind: 'booking_moved', ...booking, actorId: PROVIDER_ID, from: 'upcoming', to: 'accepted' },
+      'customer',
+      'accepted',
+    ],
+    [
+      'the customer’s cancelling tells the provider',
+      { kind: 'booking_moved', ...booking, actorId: CUSTOMER_ID, from: 'upcoming', to: 'cancelled' },
+      'provider',
+      'cancelled',
+    ],
+  ] as const)('%s, stored and pushed', async (_name, event, who, status) => {
+    const token = who === 'provider' ? provider : customer;
+    const prefix = who === 'provider' ? 'sp/' : '';
+    const otherToken = who === 'provider' ? customer : provider;
+    const before = [await unread(token, prefix), await unread(otherToken, who === 'provider' ? '' : 'sp/')];
+    const stream = await openStream(token, `${prefix}push/stream`);
+    service.db.events.emit(event);
+    await until(() => stream.messages.length === 1);
+    expect(stream.messages[0].data).toMatchObject({
+      model_type: 'booking',
+      notifiable_id: '900',
+      current_status: status,
+    });
+    expect(stream.messages[0].notification?.title).toBeTruthy();
+    expect(await unread(token, prefix)).toBe(before[0] + 1);
+    expect(await unread(otherToken, who === 'provider' ? '' : 'sp/')).toBe(before[1]);
+    stream.close();
+  });
+
+  it('the provider’s own move is not told back to the provider', async () => {
+    const before = await unread(provider, 'sp/');
+    service.db.events.emit({
+      kind: 'booking_moved',
+      ...booking,
+      actorId: PROVIDER_ID,
+      from: 'accepted',
+      to: 'completed',
+    });
+    expect(await unread(provider, 'sp/')).toBe(before);
+  });
+
+  it.each([
+    ['new_booking', { kind: 'booking_created', ...booking }],
+    [
+      'booking_cancelled',
+      { kind: 'booking_moved', ...booking, actorId: CUSTOMER_ID, from: 'upcoming', to: 'cancelled' },
+    ],
+    [
+      'new_message',
+      { kind: 'chat_message_sent', chatId: 5, messageId: 9, senderId: CUSTOMER_ID, recipientId: PROVIDER_ID },
+    ],
+  ] as const)('a provider with "%s" switched off is not told', async (key, event) => {
+    const saved = await api('PUT', 'sp/settings', provider, { settings: [{ key, value: '0' }] });
+    expect(saved.status).toBe(200);
+    const before = await unread(provider, 'sp/');
+    const stream = await openStream(provider, 'sp/push/stream');
+    service.db.events.emit(event);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await unread(provider, 'sp/')).toBe(before);
+    expect(stream.messages).toEqual([]);
+    stream.close();
+  });
+
+  it('a chat message tells its recipient with the chat in the data', async () => {
+    const stream = await openStream(customer);
+    service.db.events.emit({
+      kind: 'chat_message_sent',
+      chatId: 5,
+      messageId: 9,
+      senderId: PROVIDER_ID,
+      recipientId: CUSTOMER_ID,
+    });
+    await until(() => stream.messages.length === 1);
+    expect(stream.messages[0].data).toMatchObject({ model_type: 'chat', chat_id: '5', notifiable_id: '5' });
+    stream.close();
+  });
+});
