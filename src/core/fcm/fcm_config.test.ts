@@ -16,9 +16,12 @@ import { type BookingListMover, type PushRole, pushTargets } from '@/core/fcm/pu
 import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
+import { sessionState } from '@/core/session/session_state';
 import { BookingStatus } from '@/core/utils/enums';
 import { UserController } from '@/controller/user_controller';
 import { UserModel } from '@/data/models/user_model';
+
+const sessionWriter = {};
 
 let port: LocalPushPort;
 let lines: string[];
@@ -182,6 +185,21 @@ describe('unread count and banner', () => {
     expect(Nav.currentRoute).toBe('/home_screen');
     onTapFgNotification({ data: { model_type: 'Booking' } });
     expect(Nav.routes.map((r) => r.name)).toEqual(['/home_screen', '/booking_screen']);
+  });
+
+  it.each([
+    ['customer', 'customer', 12],
+    ['provider', 'Service_provider', { id: 12, user_type: 'Service_provider' }],
+  ])('tapping the banner of a booking message with its id opens that booking for a %s', (_who, role, args) => {
+    const page = () => React.createElement(React.Fragment);
+    Nav.reset();
+    Nav.setRoutes(['/home_screen', '/order_detail_screen'].map((name) => ({ name, page, bindings: [] })));
+    void Nav.offAllNamed('/home_screen');
+    sessionState.write(sessionWriter, { token: 't', role, userId: 1 });
+    onTapFgNotification({ data: { model_type: 'booking', notifiable_id: '12' } });
+    expect(Nav.routes.map((r) => r.name)).toEqual(['/home_screen', '/order_detail_screen']);
+    expect(Nav.arguments).toEqual(args);
+    sessionState.clear(sessionWriter);
   });
 });
 

@@ -154,13 +154,25 @@ export function showNotificationBanner(message: PushMessage, title: string, body
   notificationBanners.show(message, title, body);
 }
 
-/** The tap on a banner: a booking message opens the booking screen on top. */
+/**
+ * The tap on a banner: a booking message opens that booking (in the provider's view for a
+ * provider); one that names no booking opens the booking screen on top.
+ */
 export function onTapFgNotification(message: PushMessage): void {
   try {
     logger.log('onTapFgNotification');
     const type = message.data?.['model_type'];
     if (type !== undefined && type !== null && String(type).toLowerCase() === 'booking') {
-      void Nav.toNamed('/booking_screen');
+      const id = bookingIdText(message.data['notifiable_id']);
+      if (id === undefined) {
+        void Nav.toNamed('/booking_screen');
+        return;
+      }
+      const provider = roleOf(sessionRole()) === 'provider';
+      void Nav.toNamed(
+        '/order_detail_screen',
+        provider ? { id: Number(id), user_type: 'Service_provider' } : Number(id),
+      );
     }
   } catch (error) {
     logger.log('onTap Fg Notification ', error);

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { LocalPushPort, type PushMessage, type PushPort, setPushPort } from '@/core/fcm/push_port';
+import { startServerPushStream } from '@/core/fcm/server_push_stream';
 
 const devBuild =
   process.env.EXPO_PUBLIC_DEV_TOOLS === '1' ||
@@ -11,14 +12,17 @@ export interface PushInjector {
   inject(message: PushMessage): void;
 }
 
+let stopServerStream: (() => void) | null = null;
+
 declare global {
   var __velmoraPush: PushInjector | undefined;
 }
 
 /**
  * Installs the push service of this platform: `expo-notifications` on phones; on the web (where
- * nothing is delivered) a local port, into which a development build lets
- * `globalThis.__velmoraPush.inject({data, notification})` hand a message.
+ * no push service delivers) a local port fed by the service's event stream of the signed-in
+ * account, into which a development build also lets `globalThis.__velmoraPush.inject({data,
+ * notification})` hand a message.
  */
 export function installPlatformPushPort(): PushPort {
   if (Platform.OS === 'ios' || Platform.OS === 'android') {
@@ -32,5 +36,8 @@ export function installPlatformPushPort(): PushPort {
   const port = new LocalPushPort();
   setPushPort(port);
   if (devBuild) globalThis.__velmoraPush = { inject: (message) => port.inject(message) };
+  stopServerStream?.();
+  stopServerStream =
+    typeof ReadableStream === 'undefined' ? null : startServerPushStream((message) => port.inject(message));
   return port;
 }
