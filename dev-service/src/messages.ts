@@ -132,6 +132,15 @@ const MESSAGES = {
   'Media not found.': 'الملف غير موجود.',
   'Media deleted successfully.': 'تم حذف الملف بنجاح.',
 
+  // Provider bookings
+  'Booking status updated successfully.': 'تم تحديث حالة الحجز بنجاح.',
+  'The status must be accepted, cancelled or completed.': 'يجب أن تكون الحالة مقبولاً أو ملغى أو مكتملاً.',
+  'This booking cannot move to that status now.': 'لا يمكن نقل هذا الحجز إلى هذه الحالة الآن.',
+  'The booking id must be a number.': 'يجب أن يكون رقم الحجز رقماً.',
+  'The date must be written as yyyy-MM-dd.': 'يجب كتابة التاريخ بالصيغة yyyy-MM-dd.',
+  'Choose a new time for at least one service of this booking.': 'اختر موعداً جديداً لخدمة واحدة على الأقل من هذا الحجز.',
+  'The new time was sent to the customer.': 'تم إرسال الموعد الجديد إلى العميل.',
+
   // Notifications
   'Settings updated successfully': 'تم تحديث الإعدادات بنجاح',
   'The settings field is required.': 'حقل الإعدادات مطلوب.',

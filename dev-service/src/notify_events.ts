@@ -65,7 +65,12 @@ function newBooking(db: DevDb, event: { bookingId: number; customerId: number; p
 }
 
 function created(db: DevDb, event: BookingCreated): Notice[] {
-  return [newBooking(db, event)];
+  // A booking still waiting for its online payment is news for the provider only once paid.
+  const status = db.bookings.byId(event.bookingId)?.status ?? 'upcoming';
+  if (status === 'pending' || status === 'payment_failed') return [];
+  const notice = newBooking(db, event);
+  notice.data = { current_status: status };
+  return [notice];
 }
 
 function moved(db: DevDb, event: BookingMoved): Notice[] {

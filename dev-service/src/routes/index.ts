@@ -8,6 +8,7 @@ import * as health from './health';
 import * as notifications from './notifications';
 import * as onboarding from './onboarding';
 import * as profile from './profile';
+import * as providerBookings from './provider_bookings';
 import * as pushEvents from './push_events';
 import * as registration from './registration';
 import * as reviews from './reviews';
@@ -38,6 +39,7 @@ const modules: RouteModule[] = [
   notifications,
   registration,
   pushEvents,
+  providerBookings,
 ];
 
 export function registerAll(router: Router, db: DevDb, context: RouteContext): void {

@@ -1,0 +1,161 @@
+/**
+ * The provider's own bookings: pages by status or by day, and the provider's moves on them.
+ *
+ *   GET sp/bookings?page&perPage&status&date     {data: [...], pagination}, newest first; "date" a
+ *                                               "yyyy-MM-dd" day on which the booking takes place
+ *   PUT sp/bookings/manage {booking_id, status}  accepted | cancelled | completed, legal moves only
+ *   PUT sp/bookings/reschedule {booking_id, date, services: [{id, date, time}]}   proposes new times
+ *   POST __test/bookings {customer_id, provider_id, status?, day?, slot?}        (test mode) a booking
+ *
+ * Every id is checked to be a booking of the caller (404 when there is none, 403 when it is
+ * someone else's); a move the legal moves do not allow is refused and changes nothing.
+ */
+import type { DevDb } from '../db';
+import type { Booking } from '../db/bookings';
+import { isBookingState } from '../booking_moves';
+import { approvedProvider } from '../guards';
+import { ReplyError, created, fail, ok, paginate } from '../reply';
+import type { DevRequest, Router } from '../router';
+import { bookingJson, bookingMoment } from '../serialisers';
+import type { RouteContext } from './index';
+
+const PROVIDER_MOVES = new Set(['accepted', 'cancelled', 'completed']);
+const DAY_MS = 24 * 60 * 60 * 1000;
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const TIME = /^([01]\d|2[0-3]):([0-5]\d)(?::[0-5]\d)?$/;
+
+/** A moment's local calendar day as "yyyy-MM-dd". */
+function localDate(date: Date): string {
+  const m = String(date.getMonth() + 1).padStart(2, '0');
+  const d = String(date.getDate()).padStart(2, '0');
+  return `${date.getFullYear()}-${m}-${d}`;
+}
+
+function bookingIdOf(value: unknown): number {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^\d{1,15}$/.test(text)) throw new ReplyError(fail(422, 'The booking id must be a number.'));
+  return Number(text);
+}
+
+/** The caller's own booking, or the refusal: 404 when there is none, 403 when it is another's. */
+function ownBooking(db: DevDb, providerId: number, id: number): Booking {
+  const booking = db.bookings.byId(id);
+  if (!booking) throw new ReplyError(fail(404, 'Not found'));
+  if (booking.provider_id !== providerId) throw new ReplyError(fail(403, 'This does not belong to you.'));
+  return booking;
+}
+
+/** The days from the service's start to a "yyyy-MM-dd" day, counted as calendar days. */
+function dayOffsetOf(db: DevDb, text: unknown): number {
+  const match = typeof text === 'string' ? DATE.exec(text.trim()) : null;
+  if (!match) throw new ReplyError(fail(422, 'The date must be written as yyyy-MM-dd.'));
+  const start = new Date(db.startedAt);
+  const from = Date.UTC(start.getFullYear(), start.getMonth(), start.getDate());
+  const to = Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  if (Number.isNaN(to) || localDate(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]))) !== match[0])
+    throw new ReplyError(fail(422, 'The date must be written as yyyy-MM-dd.'));
+  return Math.round((to - from) / DAY_MS);
+}
+
+/** Whether the booking takes place on that local day (any of its service lines, or its own moment). */
+function onDay(db: DevDb, booking: Booking, day: string): boolean {
+  if (localDate(bookingMoment(db.startedAt, booking)) === day) return true;
+  return booking.lines.some(
+    (line) => line.day_offset !== null && localDate(new Date(db.startedAt + line.day_offset * DAY_MS)) === day,
+  );
+}
+
+function listJson(db: DevDb, req: DevRequest, bookings: readonly Booking[]): Record<string, unknown>[] {
+  return bookings.flatMap((booking) => {
+    const json = bookingJson(db, req, booking);
+    return json ? [json] : [];
+  });
+}
+
+export function register(router: Router, db: DevDb, context: RouteContext): void {
+  router.get('sp/bookings', (req) => {
+    const account = approvedProvider(req);
+    const status = req.query['status']?.trim() || undefined;
+    const day = req.query['date']?.trim() || undefined;
+    if (day !== undefined) dayOffsetOf(db, day);
+    let rows = status !== undefined && !isBookingState(status) ? [] : db.bookings.allOf('provider', account.id, status);
+    if (day !== undefined) rows = rows.filter((booking) => onDay(db, booking, day));
+    const page = paginate(rows, req.query['page'], req.query['perPage']);
+    return ok({ data: listJson(db, req, page.data), pagination: page.pagination });
+  });
+
+  router.put('sp/bookings/manage', (req) => {
+    const account = approvedProvider(req);
+    const id = bookingIdOf(req.body['booking_id'] ?? req.query['booking_id']);
+    const status = String(req.body['status'] ?? req.query['status'] ?? '').toLowerCase();
+    ownBooking(db, account.id, id);
+    if (!PROVIDER_MOVES.has(status))
+      throw new ReplyError(fail(422, 'The status must be accepted, cancelled or completed.'));
+    const moved = db.bookings.move(id, status, 'provider', account.id);
+    if (!moved.ok) throw new ReplyError(fail(422, 'This booking cannot move to that status now.'));
+    return ok(bookingJson(db, req, moved.booking), 'Booking status updated successfully.');
+  });
+
+  router.put('sp/bookings/reschedule', (req) => {
+    const account = approvedProvider(req);
+    const id = bookingIdOf(req.body['booking_id']);
+    const booking = ownBooking(db, account.id, id);
+    const fallbackDay = req.body['date'];
+    const services = Array.isArray(req.body['services']) ? (req.body['services'] as unknown[]) : [];
+    const times = services.map((entry) => {
+      const map = entry !== null && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
+      const time = typeof map['time'] === 'string' ? TIME.exec(map['time'].trim()) : null;
+      const lineId = Number(map['id']);
+      if (!time || !Number.isSafeInteger(lineId) || !booking.lines.some((line) => line.id === lineId)) {
+        throw new ReplyError(fail(422, 'Choose a new time for at least one service of this booking.'));
+      }
+      return { lineId, dayOffset: dayOffsetOf(db, map['date'] ?? fallbackDay), slot: `${time[1]}:${time[2]}` };
+    });
+    if (times.length === 0)
+      throw new ReplyError(fail(422, 'Choose a new time for at least one service of this booking.'));
+    const moved = db.bookings.proposeTime(id, account.id, times);
+    if (!moved.ok) throw new ReplyError(fail(422, 'This booking cannot move to that status now.'));
+    return ok(bookingJson(db, req, moved.booking), 'The new time was sent to the customer.');
+  });
+
+  if (context.testMode) {
+    // A booking made the way checkout makes one (its event included), so browser tests own their rows.
+    router.post('__test/bookings', (req) => {
+      const customerId = Number(req.body['customer_id']);
+      const providerId = Number(req.body['provider_id']);
+      if (db.accounts.byId(customerId) === null || db.accounts.byId(providerId) === null) {
+        throw new ReplyError(fail(404, 'Not found'));
+      }
+      const status = typeof req.body['status'] === 'string' ? req.body['status'] : 'upcoming';
+      if (!isBookingState(status)) throw new ReplyError(fail(422, 'Unknown status'));
+      const day = Number.isSafeInteger(req.body['day']) ? (req.body['day'] as number) : 1;
+      const slot =
+        typeof req.body['slot'] === 'string' && TIME.test(req.body['slot']) ? req.body['slot'].slice(0, 5) : '10:00';
+      const name = typeof req.body['service'] === 'string' ? req.body['service'] : 'Hair styling';
+      const { booking } = db.bookings.create({
+        user_id: customerId,
+        provider_id: providerId,
+        status,
+        payment_method: 'cash',
+        created_ms: Date.now(),
+        lines: [
+          {
+            item_type: 'service',
+            item_id: null,
+            name_en: name,
+            name_ar: name,
+            day_offset: day,
+            slot,
+            duration_minutes: 60,
+            is_recurring: null,
+            quantity: 1,
+            unit_price_fils: 12500,
+            gift_code: null,
+            gift_valid_days: null,
+          },
+        ],
+      });
+      return created(bookingJson(db, req, booking));
+    });
+  }
+}
