@@ -190,6 +190,26 @@ describe('push hints', () => {
     expect(idsOf(controller)).toMatchObject({ upcoming: [1], all: [7, 1], cancelled: [7] });
   });
 
+  it('a booking it has not seen and cannot read brings the lists it belongs in again', async () => {
+    const held: Held = { upcoming: [1], all: [1] };
+    serveLists(held);
+    env.on('GET sp/bookings/details/9', () => refused(404, 'Not found'));
+    const controller = await started();
+    held.upcoming = [9, 1];
+    held.all = [9, 1];
+    const before = env.seen().length;
+    await controller.onStatusHint('9', BookingStatus.upcoming);
+    expect(idsOf(controller)).toMatchObject({ upcoming: [9, 1], all: [9, 1] });
+    const asked = env
+      .seen()
+      .slice(before)
+      .filter((line) => line.startsWith('GET sp/bookings?'));
+    expect(asked.sort()).toEqual([
+      'GET sp/bookings?page=1&perPage=5',
+      'GET sp/bookings?page=1&perPage=5&status=upcoming',
+    ]);
+  });
+
   it('registers as the provider list mover while alive only', async () => {
     serveLists({});
     const controller = await started();

@@ -314,6 +314,14 @@ export class ProviderBookingController implements BookingListMover {
       logger.log('booking read after a push failed: ', error);
     }
     if (this.closed) return;
+    if (!fresh && !this.findHeld(id)) {
+      // A booking this screen has not seen (a new one): the lists it belongs in are read again.
+      await Promise.all([
+        this.getAllBookingFunc({ bookingStatus: hinted }),
+        tabOf(hinted) === 'all' ? undefined : this.getAllBookingFunc({ bookingStatus: undefined }),
+      ]);
+      return;
+    }
     const status = BookingStatus.values.find((member) => member.text === fresh?.status?.toLowerCase()) ?? hinted;
     this.updateLocalBookingStatus(String(id), status, fresh);
   }

@@ -92,7 +92,7 @@ export const ProviderBookingsScreen = observer(function ProviderBookingsScreen()
       <View style={[styles.appBar, { paddingHorizontal: h(20), height: h(56) }]}>
         <AppText tKey="lbl_bookings" preset="titleMediumGray900" accessibilityRole="header" />
         <CustomImageView
-          testID="bookings-calendar"
+          testID="bookings-open-calendar"
           imagePath={ImageConstant.imgCalendarGray9001}
           height={h(24)}
           width={h(24)}
