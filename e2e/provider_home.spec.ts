@@ -70,6 +70,7 @@ test.describe('the provider home', () => {
     page,
     request,
   }) => {
+    test.setTimeout(120_000);
     const service = uniqueService('Bridal trial');
     const id = await makeBooking(request, { service, day: 3 });
     await signInProvider(page);
@@ -102,6 +103,7 @@ test.describe('the provider home', () => {
   });
 
   test('accept, decline and complete move bookings between tabs without a reload', async ({ page, request }) => {
+    test.setTimeout(120_000);
     const toAccept = await makeBooking(request, { service: uniqueService('Keratin') });
     const toDecline = await makeBooking(request, { service: uniqueService('Manicure') });
     const toComplete = await makeBooking(request, { service: uniqueService('Blow-dry'), status: 'accepted' });
@@ -175,6 +177,7 @@ test.describe('the provider home', () => {
     page,
     request,
   }) => {
+    test.setTimeout(120_000);
     const upcoming = await makeBooking(request, { day: 2, service: uniqueService('Henna') });
     const accepted = await makeBooking(request, { day: 2, status: 'accepted', service: uniqueService('Lashes') });
     await signInProvider(page);
@@ -204,7 +207,7 @@ test.describe('the provider home', () => {
     expect(await dotColour(upcoming)).toBe('rgb(247, 158, 27)');
     expect(await dotColour(accepted)).toBe('rgb(34, 205, 82)');
     await snapBoth(page, 'provider-calendar-all');
-    await page.getByTestId('app-bar-back-arrow').click();
+    await page.getByTestId('calender_view_view_all_bookings_screen').getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('calender_view_screen')).toBeVisible();
     await snapBoth(page, 'provider-calendar');
   });

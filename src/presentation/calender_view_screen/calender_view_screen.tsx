@@ -50,6 +50,7 @@ export const CalenderViewScreen = observer(function CalenderViewScreen() {
     <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="calender_view_screen">
       <CustomAppBar
         height={h(80)}
+        leadingWidth={h(80)}
         leading={<AppbarLeadingIconButtonOne onTap={() => Nav.back()} margin={{ start: h(20) }} />}
         centerTitle
         title={<AppbarSubtitleTwo text="lbl_calendar" />}

@@ -20,6 +20,7 @@ export const CalenderViewViewAllBookingsScreen = observer(function CalenderViewV
     >
       <CustomAppBar
         height={h(80)}
+        leadingWidth={h(80)}
         leading={<AppbarLeadingIconButtonOne onTap={() => Nav.back()} margin={{ start: h(20) }} />}
         centerTitle
         title={<AppbarSubtitleTwo text="lbl_booking" />}
