@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { showDialog } from '@/core/framework/overlays';
 import { SizeUtils, h } from '@/core/utils/size_utils';
 import type { TextKey } from '@/localization/en_us';
+import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme/theme_helper';
 import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
@@ -37,7 +38,7 @@ export const BookingStatusDialog = observer(function BookingStatusDialog(props: 
       <View style={styles.actions}>
         <CustomOutlinedButton
           testID="booking-dialog-cancel"
-          text="lbl_cancel"
+          text={tr('lbl_cancel')}
           width={buttonWidth}
           height={40}
           onPressed={props.onCancel}

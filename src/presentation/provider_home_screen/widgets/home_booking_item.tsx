@@ -22,7 +22,7 @@ export function homeBookingDate(booking: BookingModel, today: Date = new Date())
 export const HomeBookingItem = observer(function HomeBookingItem({ booking }: { booking: BookingModel }) {
   return (
     <View style={[styles.tile, { backgroundColor: withOpacity(theme.colorScheme.primary, 0.1), padding: h(8) }]}>
-      <AppText text={booking.user?.name ?? ''} numberOfLines={2} preset="labelLargeGray50003" style={styles.name} />
+      <AppText text={booking.user?.name ?? ''} numberOfLines={2} preset="titleSmallBlack90002" style={styles.name} />
       <View style={{ height: h(4) }} />
       <AppText text={lineNames(booking)} numberOfLines={2} preset="bodySmallGray900" />
       <View style={[styles.row, { marginTop: h(6) }]}>

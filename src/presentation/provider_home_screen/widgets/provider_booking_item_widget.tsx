@@ -6,6 +6,7 @@ import { Nav } from '@/core/framework/navigation';
 import { IMAGE_NOT_FOUND } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import type { BookingModel } from '@/data/models/global/booking_model';
+import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import type { Color } from '@/theme/color';
 import { AppText } from '@/widgets/app_text';
@@ -122,7 +123,7 @@ export const ProviderBookingItemWidget = observer(function ProviderBookingItemWi
           <View style={styles.fill}>
             <CustomOutlinedButton
               testID="booking-decline"
-              text="lbl_decline"
+              text={tr('lbl_decline')}
               preset="outlineRed"
               buttonTextStyle={{ color: theme.colors.red600 }}
               height={h(40)}
@@ -135,9 +136,10 @@ export const ProviderBookingItemWidget = observer(function ProviderBookingItemWi
             <>
               <CustomOutlinedButton
                 testID="booking-reschedule"
-                text="lbl_reschedule"
+                text={tr('lbl_reschedule')}
                 width={h(122)}
                 height={h(40)}
+                textPreset="bodyMediumBlack900"
                 onPressed={() => {
                   void Nav.toNamed('/rescheduling_screen', rescheduleArguments(booking)).then(
                     () => void controller.pullToRefresh(),
