@@ -1,7 +1,4 @@
-import {
-  customAmountFormatter,
-  customAmountProblem,
-} from '@/presentation/gift_card_screen/controller/custom_amount';
+import { customAmountFormatter, customAmountProblem } from '@/presentation/gift_card_screen/controller/custom_amount';
 
 describe('a custom gift card amount', () => {
   it.each([
