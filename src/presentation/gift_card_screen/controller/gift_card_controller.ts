@@ -10,7 +10,6 @@ import type { ServiceProviders } from '@/data/models/global/service_providers';
 import { CartController } from '@/controller/cart_controller';
 import { toggleOfferedGiftCard } from '@/controller/gift_card_cart';
 import { showLoginDialog } from '@/controller/guest_sign_in';
-import { ServiceProviderController } from '@/presentation/service_provider_screen/controller/service_provider_controller';
 import { customAmountProblem } from '@/presentation/gift_card_screen/controller/custom_amount';
 import { TextEditingController } from '@/widgets/text_editing';
 
@@ -31,16 +30,16 @@ export class GiftCardController {
   readonly amountController = new TextEditingController();
   giftCards: readonly GiftCard[];
 
-  constructor(argument: unknown = Nav.arguments) {
+  /**
+   * `provider`: the provider whose page opened the shop, while that page is still open (the
+   * cards join the cart as that provider's).
+   */
+  constructor(
+    private readonly provider: () => ServiceProviders | undefined,
+    argument: unknown = Nav.arguments,
+  ) {
     this.giftCards = cardsOf(argument);
     makeObservable(this, { giftCards: observableRef });
-  }
-
-  /** The provider whose page opened the shop, when that page is still open. */
-  private provider(): ServiceProviders | undefined {
-    return container.isRegistered(ServiceProviderController)
-      ? container.find(ServiceProviderController).loadedProvider
-      : undefined;
   }
 
   toggleCard(card: GiftCard): void {
