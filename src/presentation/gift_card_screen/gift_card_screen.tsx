@@ -54,6 +54,9 @@ const SpecificAmount = observer(function SpecificAmount({ controller }: { contro
             <CustomTextFormField
               controller={controller.amountController}
               hintText={tr('lbl_enter_amount')}
+              hintStyle={theme.text.bodyMediumGray50003}
+              textStyle={theme.text.bodyMediumBlack90002}
+              contentPadding={0}
               textInputType="decimal"
               textInputAction="done"
               inputFormatter={AMOUNT_FORMATTERS}

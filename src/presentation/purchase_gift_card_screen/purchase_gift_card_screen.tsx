@@ -8,6 +8,7 @@ import { showBottomSheet } from '@/core/framework/overlays';
 import { useController } from '@/core/framework/use_controller';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { SizeUtils, h } from '@/core/utils/size_utils';
+import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
@@ -92,7 +93,7 @@ export const PurchaseGiftCardScreen = observer(function PurchaseGiftCardScreen()
         </View>
         <View style={[styles.fill, { marginStart: h(12) }]}>
           <CustomOutlinedButton
-            text="lbl_my_orders"
+            text={tr('lbl_my_orders')}
             height={h(48)}
             onPressed={() => void Nav.toNamed('/my_orders_screen')}
             testID="gift-card-orders"

@@ -34,6 +34,8 @@ export const GiftCardPurchasedOneBottomSheet = observer(function GiftCardPurchas
         <CustomTextFormField
           controller={input}
           hintText={tr(key)}
+          hintStyle={theme.text.bodyMediumGray50003}
+          textStyle={theme.text.bodyMediumBlack90002}
           textInputType="visiblePassword"
           textInputAction="done"
           testID={testID}
