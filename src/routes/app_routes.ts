@@ -147,6 +147,7 @@ export class AppRoutes {
       lazy('/calender_view_screen', () => import('@/routes/pages/calender_view_pages').then((m) => m.calenderViewPage)),
       lazy('/calender_view_view_all_bookings_screen', () =>
         import('@/routes/pages/calender_view_pages').then((m) => m.calenderViewAllPage),
+      ),
       // Gift cards: the shop of one provider, and a card the customer bought.
       lazy('/gift_card_screen', () => import('@/routes/pages/gift_card_page').then((m) => m.giftCardPage)),
       lazy('/purchase_gift_card', () =>
