@@ -177,7 +177,9 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, language: Language): Promise<void> {
     const path = url.pathname.slice(API_PREFIX.length);
-    const fault = faults.find((f) => !f.match || url.pathname.includes(f.match));
+    // The push stream an open app holds is left alone by a fault aimed at no path in particular.
+    const quietStream = url.pathname.endsWith('/push/stream');
+    const fault = faults.find((f) => (f.match ? url.pathname.includes(f.match) : !quietStream));
     if (fault) {
       fault.times = (fault.times ?? 1) - 1;
       if (fault.times <= 0) faults.splice(faults.indexOf(fault), 1);
