@@ -98,7 +98,9 @@ export const ProviderBookingItemWidget = observer(function ProviderBookingItemWi
         <Pressable
           accessibilityRole="link"
           style={styles.end}
-          onPress={() => void Nav.toNamed('/order_detail_screen', { id: booking.id ?? 0 })}
+          onPress={() =>
+            void Nav.toNamed('/order_detail_screen', { id: booking.id ?? 0, user_type: 'Service_provider' })
+          }
         >
           <AppText tKey="lbl_view_details" preset="bodySmallGreenA700" />
         </Pressable>

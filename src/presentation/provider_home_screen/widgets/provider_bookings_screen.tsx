@@ -71,7 +71,7 @@ const NewBookingsPage = observer(function NewBookingsPage({
         tab === 'completed' ? (
           <ProviderCompletedBookingItem
             booking={item}
-            onTap={() => void Nav.toNamed('/order_detail_screen', { id: item.id ?? 0 })}
+            onTap={() => void Nav.toNamed('/order_detail_screen', { id: item.id ?? 0, user_type: 'Service_provider' })}
           />
         ) : (
           <ProviderBookingItemWidget booking={item} controller={controller} />
