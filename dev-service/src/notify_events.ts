@@ -79,6 +79,8 @@ function moved(db: DevDb, event: BookingMoved): Notice[] {
     return [newBooking(db, event), bookingUpdate(event, event.customerId, null)];
   }
   const toProvider = event.actorId === event.customerId;
+  // The provider never heard of a booking that was not paid yet, so its end is no news there.
+  if (toProvider && (event.from === 'pending' || event.from === 'payment_failed')) return [];
   const recipient = toProvider ? event.providerId : event.customerId;
   if (event.actorId === recipient) return [];
   const setting = toProvider ? (event.to === 'cancelled' ? 'booking_cancelled' : 'new_booking') : null;

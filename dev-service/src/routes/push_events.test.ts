@@ -156,6 +156,32 @@ describe('notifications from events', () => {
     stream.close();
   });
 
+  it('a booking made still waiting for its payment is no news for the provider, until paid', async () => {
+    const before = await unread(provider, 'sp/');
+    const made = await api('POST', '__test/bookings', undefined, {
+      customer_id: CUSTOMER_ID,
+      provider_id: PROVIDER_ID,
+      status: 'pending',
+    });
+    expect(made.status).toBe(201);
+    expect(await unread(provider, 'sp/')).toBe(before);
+    const id = (made.json?.data as { id: number }).id;
+    service.db.bookings.move(id, 'upcoming', 'payment', null);
+    expect(await unread(provider, 'sp/')).toBe(before + 1);
+  });
+
+  it('the customer dropping an unpaid booking is no news for the provider', async () => {
+    const before = await unread(provider, 'sp/');
+    service.db.events.emit({
+      kind: 'booking_moved',
+      ...booking,
+      actorId: CUSTOMER_ID,
+      from: 'pending',
+      to: 'cancelled',
+    });
+    expect(await unread(provider, 'sp/')).toBe(before);
+  });
+
   it('the provider’s own move is not told back to the provider', async () => {
     const before = await unread(provider, 'sp/');
     service.db.events.emit({
