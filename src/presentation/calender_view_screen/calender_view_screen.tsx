@@ -79,7 +79,12 @@ export const CalenderViewScreen = observer(function CalenderViewScreen() {
             const date = parseLocalDate(day.dateString);
             if (date) controller.onDateChosen(date);
           }}
-          theme={{ todayTextColor: theme.colorScheme.primary, arrowColor: theme.colorScheme.primary }}
+          theme={{
+            todayTextColor: theme.colorScheme.primary,
+            arrowColor: theme.colorScheme.primary,
+            // Arabic day names are whole words: the small size keeps each inside its column.
+            textDayHeaderFontSize: theme.text.bodySmall10.fontSize,
+          }}
         />
         <View style={{ paddingHorizontal: 22, paddingTop: h(12) }}>
           {bookings === undefined ? (
