@@ -8,6 +8,7 @@ import * as health from './health';
 import * as notifications from './notifications';
 import * as onboarding from './onboarding';
 import * as profile from './profile';
+import * as providerProfile from './provider_profile';
 import * as registration from './registration';
 import * as reviews from './reviews';
 import * as statusProbe from './status_probe';
@@ -36,6 +37,7 @@ const modules: RouteModule[] = [
   reviews,
   notifications,
   registration,
+  providerProfile,
 ];
 
 export function registerAll(router: Router, db: DevDb, context: RouteContext): void {
