@@ -4,7 +4,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { DEV_PASSWORD, SEED_PHONES } from '../seed/accounts';
-import { PROFILE_PROVIDERS } from '../seed/provider_profile';
 import { type DevService, startDevService } from '../server';
 import { NOT_A_PICTURE, TINY_PDF, TINY_PNG } from '../testing/files';
 import { call, multipart } from '../testing/http';
@@ -29,6 +28,22 @@ const dayFromToday = (days: number) => localToday(new Date(Date.now() + days * D
 
 type Documents = Record<string, { media: { id: number; url: string; collection: string } | null; expiry: string }>;
 
+/** The first approved provider's documents: the KYV document ends today, the signature ended yesterday. */
+async function providerWithDueDocuments(): Promise<string> {
+  const token = await signIn(service.url, SEED_PHONES.providerApproved, DEV_PASSWORD, true);
+  const dates = { kyv_document_expiry: dayFromToday(0), signature_expiry: dayFromToday(-1) };
+  expect((await call(service.url, 'PUT', '/api/v1/sp/profile', { token, body: dates })).status).toBe(200);
+  return token;
+}
+
+/** The second approved provider, with a default charge of 2.5. */
+async function providerCharging(): Promise<string> {
+  const token = await signIn(service.url, SEED_PHONES.providerApprovedSecond, DEV_PASSWORD, true);
+  const body = { delivery_charges: 2.5 };
+  expect((await call(service.url, 'PUT', '/api/v1/sp/profile', { token, body })).status).toBe(200);
+  return token;
+}
+
 async function documents(token: string): Promise<Documents> {
   const reply = await call(service.url, 'GET', '/api/v1/sp/documents', { token });
   expect(reply.status).toBe(200);
@@ -43,7 +58,7 @@ function renew(token: string, fields: Record<string, string>, data: Buffer | nul
 
 describe('licence documents', () => {
   it('lists each kind with its media and expiry; both civil ID sides share one date', async () => {
-    const token = await signIn(service.url, PROFILE_PROVIDERS.documents.phone, DEV_PASSWORD, true);
+    const token = await providerWithDueDocuments();
     const listed = await documents(token);
     expect(Object.keys(listed)).toEqual(['kyv_document', 'signature', 'civil_front_id', 'civil_back_id']);
     expect(listed['kyv_document'].expiry).toBe(dayFromToday(0));
@@ -53,7 +68,7 @@ describe('licence documents', () => {
   });
 
   it('replaces the old copy and the date together, and only for the caller', async () => {
-    const token = await signIn(service.url, PROFILE_PROVIDERS.documents.phone, DEV_PASSWORD, true);
+    const token = await providerWithDueDocuments();
     const before = await documents(token);
     const expiry = dayFromToday(90);
     const reply = await renew(token, { kind: 'signature', expiry });
@@ -65,12 +80,12 @@ describe('licence documents', () => {
     // The other kinds are untouched.
     expect(after['kyv_document']).toEqual(before['kyv_document']);
     // Another provider's documents are not this one's.
-    const other = await signIn(service.url, PROFILE_PROVIDERS.details.phone, DEV_PASSWORD, true);
+    const other = await signIn(service.url, SEED_PHONES.providerApprovedSecond, DEV_PASSWORD, true);
     expect((await documents(other))['signature'].expiry).not.toBe(expiry);
   });
 
   it('a civil ID side renewed moves the shared date', async () => {
-    const token = await signIn(service.url, PROFILE_PROVIDERS.documents.phone, DEV_PASSWORD, true);
+    const token = await providerWithDueDocuments();
     const expiry = dayFromToday(30);
     expect((await renew(token, { kind: 'civil_back_id', expiry }, TINY_PDF)).status).toBe(200);
     const after = await documents(token);
@@ -88,7 +103,7 @@ describe('licence documents', () => {
     ['no file', { kind: 'signature', expiry: dayFromToday(10) }, null],
     ['a file that is not a picture or PDF', { kind: 'signature', expiry: dayFromToday(10) }, NOT_A_PICTURE],
   ])('refuses %s and keeps the old copy', async (_name, fields, data) => {
-    const token = await signIn(service.url, PROFILE_PROVIDERS.documents.phone, DEV_PASSWORD, true);
+    const token = await providerWithDueDocuments();
     const before = await documents(token);
     const reply = await renew(token, fields, data);
     expect(reply.status).toBe(422);
@@ -96,7 +111,7 @@ describe('licence documents', () => {
   });
 
   it('accepts today as the new expiry date', async () => {
-    const token = await signIn(service.url, PROFILE_PROVIDERS.documents.phone, DEV_PASSWORD, true);
+    const token = await providerWithDueDocuments();
     expect((await renew(token, { kind: 'kyv_document', expiry: dayFromToday(0) })).status).toBe(200);
   });
 
@@ -123,7 +138,7 @@ async function fees(token: string, language = 'en'): Promise<FeeRow[]> {
 
 describe('delivery fees by area', () => {
   it('gives every area the default charge until the provider sets its own', async () => {
-    const token = await signIn(service.url, PROFILE_PROVIDERS.details.phone, DEV_PASSWORD, true);
+    const token = await providerCharging();
     const rows = await fees(token);
     expect(rows.length).toBeGreaterThan(1);
     expect(rows.every((row) => row.final_fee === 2.5 && row.custom_fee === null && !row.status)).toBe(true);
@@ -132,7 +147,7 @@ describe('delivery fees by area', () => {
   });
 
   it('keeps exact charges per area for the caller only', async () => {
-    const token = await signIn(service.url, PROFILE_PROVIDERS.details.phone, DEV_PASSWORD, true);
+    const token = await providerCharging();
     const [first, second] = await fees(token);
     const saved = await call(service.url, 'POST', '/api/v1/sp/delivery-fees', {
       token,
@@ -148,8 +163,8 @@ describe('delivery fees by area', () => {
     expect(rows[0]).toMatchObject({ custom_fee: 0.125, final_fee: 0.125, status: true });
     expect(rows[1]).toMatchObject({ final_fee: 1000 });
     expect(rows[2].final_fee).toBe(2.5);
-    const other = await signIn(service.url, PROFILE_PROVIDERS.documents.phone, DEV_PASSWORD, true);
-    expect((await fees(other))[0].final_fee).toBe(1.5);
+    const other = await providerWithDueDocuments();
+    expect((await fees(other))[0].final_fee).not.toBe(0.125);
   });
 
   it.each([
@@ -159,7 +174,7 @@ describe('delivery fees by area', () => {
     ['no fee', null],
     ['a fee in words', 'five'],
   ])('refuses %s and keeps every stored fee', async (_name, fee) => {
-    const token = await signIn(service.url, PROFILE_PROVIDERS.details.phone, DEV_PASSWORD, true);
+    const token = await providerCharging();
     const [first, second] = await fees(token);
     const reply = await call(service.url, 'POST', '/api/v1/sp/delivery-fees', {
       token,
@@ -175,7 +190,7 @@ describe('delivery fees by area', () => {
   });
 
   it('refuses an area that does not exist', async () => {
-    const token = await signIn(service.url, PROFILE_PROVIDERS.details.phone, DEV_PASSWORD, true);
+    const token = await providerCharging();
     const reply = await call(service.url, 'POST', '/api/v1/sp/delivery-fees', {
       token,
       body: { data: [{ area_id: 999999, fee: 1 }] },
@@ -199,7 +214,7 @@ describe('delivery fees by area', () => {
 
 describe('the profile update', () => {
   it('refuses an emptied business name but lets the bio be emptied', async () => {
-    const token = await signIn(service.url, PROFILE_PROVIDERS.details.phone, DEV_PASSWORD, true);
+    const token = await providerCharging();
     const refused = await call(service.url, 'PUT', '/api/v1/sp/profile', {
       token,
       body: { service_provider_name: ' ', description: '' },
@@ -221,7 +236,7 @@ describe('the profile update', () => {
     [1.0001, 422],
     ['3', 422],
   ])('takes the default charge %p with %p', async (charge, status) => {
-    const token = await signIn(service.url, PROFILE_PROVIDERS.details.phone, DEV_PASSWORD, true);
+    const token = await providerCharging();
     const reply = await call(service.url, 'PUT', '/api/v1/sp/profile', { token, body: { delivery_charges: charge } });
     expect(reply.status).toBe(status);
   });

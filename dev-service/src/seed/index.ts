@@ -24,7 +24,6 @@ import {
 } from './discovery';
 import { seedNotifications } from './notifications';
 import { hashPassword } from './passwords';
-import { seedProfileProviders } from './provider_profile';
 
 /** The first seeded picture's id; the rest follow in the order they are listed. */
 const FIRST_SEED_MEDIA_ID = 501;
@@ -86,7 +85,6 @@ export async function loadSeeds(db: DevDb): Promise<void> {
     for (const question of seedQuestions()) db.home.addQuestion(question);
     for (const row of seedNotifications()) db.notifications.add(row);
     addDiscovery(db, passwordHashes);
-    seedProfileProviders(db, passwordHashes);
   });
 }
 
