@@ -1142,4 +1142,18 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   msg_day_needs_times: "اليوم المتاح يحتاج إلى 'متاح من' و'متاح حتى'، والنهاية بعد البداية",
   lbl_pick_time: 'اختر وقتًا',
   lbl_take_photo: 'التقط صورة',
+  // Provider profile: personal and business details, licences, delivery fees
+  msg_expiry_unknown: 'لا يوجد تاريخ انتهاء',
+  msg_picture_not_removed: 'تعذّر حذف صورتك. حاول مرة أخرى.',
+  msg_sample_business_name: 'صالون ليلى للتجميل',
+  msg_sample_business_bio: 'تصفيف الشعر والأظافر والمكياج في منزلك.',
+  msg_document_renewed: 'تم حفظ مستندك.',
+  lbl_ready_to_send: 'جاهز للإرسال',
+  msg_default_fee_not_saved: 'لم يتم حفظ رسوم التوصيل الافتراضية.',
+  msg_area_fees_not_saved: 'لم يتم حفظ رسوم التوصيل حسب المنطقة.',
+  msg_default_fee_saved: 'تم حفظ رسوم التوصيل الافتراضية.',
+  msg_select_an_area: 'يرجى اختيار منطقة',
+  msg_fetch_areas_failed: 'حدث خطأ أثناء جلب المناطق',
+  lbl_expiry_date_for: 'تاريخ انتهاء @document',
+  msg_choose_expiry_date: 'اختر تاريخ الانتهاء',
 });

@@ -1144,6 +1144,20 @@ export const enUs = Object.freeze({
   msg_day_needs_times: "an available day needs both 'Available from' and 'Available till', the end after the start",
   lbl_pick_time: 'Pick a time',
   lbl_take_photo: 'Take photo',
+  // Provider profile: personal and business details, licences, delivery fees
+  msg_expiry_unknown: 'No expiry date',
+  msg_picture_not_removed: 'Your picture could not be removed. Please try again.',
+  msg_sample_business_name: 'Layla Beauty Salon',
+  msg_sample_business_bio: 'Hair, nails and make-up at your home.',
+  msg_document_renewed: 'Your document has been saved.',
+  lbl_ready_to_send: 'Ready to send',
+  msg_default_fee_not_saved: 'The default delivery charge was not saved.',
+  msg_area_fees_not_saved: 'The delivery fees by area were not saved.',
+  msg_default_fee_saved: 'The default delivery charge has been saved.',
+  msg_select_an_area: 'Please select an area',
+  msg_fetch_areas_failed: 'Error fetching areas',
+  lbl_expiry_date_for: 'Expiry date of the @document',
+  msg_choose_expiry_date: 'Choose the expiry date',
 });
 
 /** A key of the text tables: a misspelt key fails the type check. */

@@ -143,6 +143,25 @@ export class AppRoutes {
       lazy(RouteNames.yourProfileUnderReview, () =>
         import('@/routes/pages/provider_registration_pages').then((m) => m.underReviewPage),
       ),
+      lazy('/profile_one_screen', () => import('@/routes/pages/provider_profile_pages').then((m) => m.profileOnePage)),
+      lazy('/personal_details_screen', () =>
+        import('@/routes/pages/provider_profile_pages').then((m) => m.personalDetailsPage),
+      ),
+      lazy('/provider_details_edit_screen', () =>
+        import('@/routes/pages/provider_profile_pages').then((m) => m.providerDetailsEditPage),
+      ),
+      lazy('/business_details_edit_screen', () =>
+        import('@/routes/pages/provider_profile_pages').then((m) => m.businessDetailsPage),
+      ),
+      lazy('/business_details_edit_one_screen', () =>
+        import('@/routes/pages/provider_profile_pages').then((m) => m.businessDetailsEditOnePage),
+      ),
+      lazy('/license_management_screen', () =>
+        import('@/routes/pages/provider_profile_pages').then((m) => m.licenseManagementPage),
+      ),
+      lazy('/delivery_fee_area', () =>
+        import('@/routes/pages/provider_profile_pages').then((m) => m.deliveryFeeAreaPage),
+      ),
     ];
     return pages;
   }
