@@ -36,7 +36,7 @@ export const BusinessDetailsEditOneScreen = observer(function BusinessDetailsEdi
         <Form formKey={controller.formKey}>
           <ProfileFieldLabel tKey="lbl_business_name2" />
           <CustomTextFormField
-            testID="business-name"
+            testID="business-edit-name"
             value={controller.businessName}
             onChanged={(text) => controller.setBusinessName(text)}
             hintText={tr('msg_sample_business_name')}
@@ -45,7 +45,7 @@ export const BusinessDetailsEditOneScreen = observer(function BusinessDetailsEdi
           />
           <ProfileFieldLabel tKey="lbl_bio2" />
           <CustomTextFormField
-            testID="business-bio"
+            testID="business-edit-bio"
             value={controller.bio}
             onChanged={(text) => controller.setBio(text)}
             hintText={tr('msg_sample_business_bio')}
@@ -56,7 +56,7 @@ export const BusinessDetailsEditOneScreen = observer(function BusinessDetailsEdi
             minLines={4}
           />
           <CustomElevatedButton
-            testID="business-save"
+            testID="business-edit-save"
             text="lbl_save_changes"
             showLoading={controller.saving}
             margin={{ top: h(32) }}

@@ -60,7 +60,7 @@ export const ProviderDetailsEditScreen = observer(function ProviderDetailsEditSc
             />
             <ProfileFieldLabel tKey="lbl_full_name" />
             <CustomTextFormField
-              testID="personal-name"
+              testID="personal-edit-name"
               value={controller.nameText}
               onChanged={(text) => controller.setName(text)}
               hintText={tr('lbl_layla_hassan')}
@@ -71,7 +71,7 @@ export const ProviderDetailsEditScreen = observer(function ProviderDetailsEditSc
             />
             <ProfileFieldLabel tKey="lbl_email2" />
             <CustomTextFormField
-              testID="personal-email"
+              testID="personal-edit-email"
               value={controller.emailText}
               onChanged={(text) => controller.setEmail(text)}
               hintText={tr('lbl_email')}
@@ -82,13 +82,13 @@ export const ProviderDetailsEditScreen = observer(function ProviderDetailsEditSc
             <ProfileFieldLabel tKey="lbl_phone" />
             <CustomPhoneNumber
               labelKey="lbl_phone"
-              testID="personal-phone"
+              testID="personal-edit-phone"
               value={controller.phoneText}
               onChanged={(text) => controller.setPhone(text)}
             />
             <ProfileFieldLabel tKey="lbl_default_delivery_charges" />
             <CustomTextFormField
-              testID="personal-charges"
+              testID="personal-edit-charges"
               value={controller.chargesText}
               onChanged={(text) => controller.setCharges(text)}
               hintText={tr('lbl_kwd_10')}
@@ -99,7 +99,7 @@ export const ProviderDetailsEditScreen = observer(function ProviderDetailsEditSc
               validator={chargeRule}
             />
             <CustomElevatedButton
-              testID="personal-save"
+              testID="personal-edit-save"
               text="lbl_save_changes"
               showLoading={controller.saving}
               margin={{ top: h(32) }}

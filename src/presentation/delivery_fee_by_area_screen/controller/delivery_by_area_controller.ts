@@ -18,16 +18,16 @@ import { FormKey } from '@/widgets/form_key';
 import { shortMessage } from '@/controller/profile_controller';
 import { ProviderProfileController } from '@/controller/provider_profile_controller';
 
-/** What one save did: each of its two requests, when it was sent. */
+/** What one save did with each of its two requests; null for a request that had nothing to send. */
 export interface FeeSaveOutcome {
   defaultSaved: boolean | null;
-  areasSaved: boolean;
+  areasSaved: boolean | null;
 }
 
 /**
  * The provider's default delivery charge and the charge per area. Edits stay with their area
- * while another is chosen; a save sends every area (an untouched one with the service's charge)
- * and, when it changed, the default charge; both requests are awaited and each is reported.
+ * while another is chosen; a save sends the areas' charges and, when it changed, the default
+ * charge, side by side; both requests are awaited and each one's outcome is reported.
  */
 export class DeliveryByAreaController {
   defaultFeeText = '';
@@ -144,13 +144,17 @@ export class DeliveryByAreaController {
     return entry ? Number(entry[0]) : undefined;
   }
 
-  /** Every area with a charge to send: the typed one, else the service's; an area with neither stays out. */
+  /**
+   * The areas to send: each one typed in, and each with a charge of its own kept as the service
+   * has it. An untouched area that follows the default charge is left out, so it goes on
+   * following it (sending it would pin it to the old default); one with no charge at all too.
+   */
   refactorAreasData(): AreaFeeChange[] {
     const changes: AreaFeeChange[] = [];
     for (const area of this.feeAreas ?? []) {
       if (area.id === null) continue;
       const typed = this.edits[area.id];
-      const fils = typed !== undefined ? chargeFilsOf(typed) : area.finalFeeFils;
+      const fils = typed !== undefined ? chargeFilsOf(typed) : area.status ? area.finalFeeFils : null;
       if (fils !== null) changes.push({ areaId: area.id, feeFils: fils });
     }
     return changes;
@@ -171,20 +175,21 @@ export class DeliveryByAreaController {
     runInAction(() => (this.isUpdating = true));
     const loading = showLoading('please_wait');
     try {
+      const areas = this.refactorAreasData();
       const [defaultResult, areasResult] = await Promise.all([
         defaultChanged && defaultFils !== null ? this.updateDefaultDeliveryFee(defaultFils) : Promise.resolve(null),
-        this.feesRepo.updateDeliveryFeeAreas(this.refactorAreasData()),
+        areas.length > 0 ? this.feesRepo.updateDeliveryFeeAreas(areas) : Promise.resolve(null),
       ]);
       const outcome: FeeSaveOutcome = {
         defaultSaved: defaultResult === null ? null : defaultResult.kind === 'accepted',
-        areasSaved: areasResult.kind === 'accepted',
+        areasSaved: areasResult === null ? null : areasResult.kind === 'accepted',
       };
       if (outcome.defaultSaved) void this.profile()?.getMyProfileFunc();
       const failures = [
         outcome.defaultSaved === false && defaultResult
           ? failureText(defaultResult, 'msg_default_fee_not_saved')
           : null,
-        outcome.areasSaved ? null : failureText(areasResult, 'msg_area_fees_not_saved'),
+        outcome.areasSaved === false && areasResult ? failureText(areasResult, 'msg_area_fees_not_saved') : null,
       ].filter((text): text is string => text !== null);
       if (failures.length === 0) {
         Nav.back();
