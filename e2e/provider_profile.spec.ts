@@ -324,7 +324,9 @@ test.describe('the provider profile', () => {
     await page.getByTestId('licence-expiry').click();
     await page.getByTestId('expiry-date-ok').click();
     await quietSnap(page, 'provider-licence-renewal-ar');
-    await page.keyboard.press('Escape');
+    // A tap above the sheet closes it without saving.
+    await page.mouse.click(195, 60);
+    await expect(page.getByTestId('licence-sheet')).toBeHidden();
     await navigate(page, 'toNamed', '/delivery_fee_area');
     await expect(page.getByTestId('fees-area-fee')).toBeVisible();
     await quietSnap(page, 'provider-delivery-fees-ar');
