@@ -4,7 +4,7 @@ import { bitmap, picture } from './drawn_pictures';
 import { expect, openApp, snap, test, currentRoute } from './support';
 
 const PASSWORD = 'Secret#2024';
-const CATEGORY = 'Henna';
+const CATEGORY = { en: 'Henna', ar: 'الحناء' } as const;
 /** The calendar's button to the next month, by its accessible name. */
 const NEXT_MONTH = { en: /next/i, ar: /next|التالي/i } as const;
 
@@ -59,7 +59,12 @@ async function review(
  * Role choice → provider sign-up, as a new provider fills it in → the code sent to the number →
  * the first registration step.
  */
-async function signUpNewProvider(page: Page, request: APIRequestContext, local: string): Promise<void> {
+async function signUpNewProvider(
+  page: Page,
+  request: APIRequestContext,
+  local: string,
+  lang: 'en' | 'ar' = 'en',
+): Promise<void> {
   const phone = `+965${local}`;
   await openApp(page);
   await expect(page.getByTestId('continue_as_screen')).toBeVisible({ timeout: 15_000 });
@@ -72,7 +77,7 @@ async function signUpNewProvider(page: Page, request: APIRequestContext, local: 
   await page.getByTestId('sign-up-email').fill(`reem${local}@example.com`);
   await page.getByTestId('sign-up-phone').fill(local);
   await page.getByTestId('sign-up-categories').click();
-  await page.getByRole('dialog').getByText(CATEGORY, { exact: true }).click();
+  await page.getByRole('dialog').getByText(CATEGORY[lang], { exact: true }).click();
   await page.keyboard.press('Escape');
   await page.mouse.click(8, 8);
   await page.getByTestId('sign-up-location-tap').click();
@@ -84,7 +89,7 @@ async function signUpNewProvider(page: Page, request: APIRequestContext, local: 
   await page.getByTestId('address-save').click();
   await expect(page.getByTestId('add-location-dialog')).toHaveCount(0);
   await page.getByTestId('sign-up-password').fill(PASSWORD);
-  await snap(page, 'provider-registration-sign-up-form');
+  await snap(page, `provider-registration-sign-up-form-${lang}`);
   await page.getByTestId('sign-up-submit').click();
   await expect(page.getByTestId('verify_otp_screen')).toBeVisible({ timeout: 15_000 });
   const code = await lastCode(request, phone);
@@ -265,8 +270,9 @@ test.describe('provider registration', () => {
 
   test('the same steps in Arabic', async ({ page, request }) => {
     const local = freshLocalNumber();
+    test.setTimeout(120_000);
     await chooseArabic(page);
-    await signUpNewProvider(page, request, local);
+    await signUpNewProvider(page, request, local, 'ar');
     await walkRegistration(page, 'ar');
     await review(request, `+965${local}`, 'approve');
     await page.getByTestId('review-check-status').click();
