@@ -3,7 +3,9 @@ import { ProviderProfileController, profileImageOf } from '@/controller/provider
 import { SEEDED_PROVIDERS, setUpProviderServiceEnv } from '@/controller/testing/provider_service_env';
 import { UserModel } from '@/data/models/user_model';
 
-const env = setUpProviderServiceEnv();
+import { startDevService } from '../../dev-service/src/server';
+
+const env = setUpProviderServiceEnv(startDevService);
 
 describe('ProviderProfileController', () => {
   it('fetches the record into the tab, the session and the stored session', async () => {

@@ -18,7 +18,12 @@ import { localeState } from '@/localization/app_localization';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { UserController } from '@/controller/user_controller';
 
-import { type DevService, startDevService } from '../../../dev-service/src/server';
+/** The local service as the tests start it (handed in: app code imports nothing of the service). */
+export interface LocalService {
+  url: string;
+  close: () => Promise<void>;
+}
+export type StartService = (options: { port: number; testMode: boolean; print: () => void }) => Promise<LocalService>;
 
 /** The approved providers of the seed data (development values only). */
 export const SEEDED_PROVIDERS = { first: '+96552000006', second: '+96552000010' } as const;
@@ -37,7 +42,7 @@ const PAGES = [
 ];
 
 export interface ProviderServiceEnv {
-  service: () => DevService;
+  service: () => LocalService;
   /** Signs a seeded provider in the way the sign-in screen does, and gives the session. */
   signIn: (phone?: string) => Promise<UserController>;
   /** The texts of the snack bars shown and waiting, in order. */
@@ -52,8 +57,8 @@ export interface ProviderServiceEnv {
  * A fresh local service for every test (its own in-memory database), a session store in a
  * temporary folder, and the provider's routes as empty pages.
  */
-export function setUpProviderServiceEnv(): ProviderServiceEnv {
-  let service: DevService;
+export function setUpProviderServiceEnv(startDevService: StartService): ProviderServiceEnv {
+  let service: LocalService;
   let folder: string;
   let token = '';
 

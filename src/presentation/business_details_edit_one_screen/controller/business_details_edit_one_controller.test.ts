@@ -4,7 +4,9 @@ import { ProviderProfileController } from '@/controller/provider_profile_control
 import { setUpProviderServiceEnv } from '@/controller/testing/provider_service_env';
 import { BusinessDetailsEditOneController } from '@/presentation/business_details_edit_one_screen/controller/business_details_edit_one_controller';
 
-const env = setUpProviderServiceEnv();
+import { startDevService } from '../../../../dev-service/src/server';
+
+const env = setUpProviderServiceEnv(startDevService);
 
 async function openForm(): Promise<BusinessDetailsEditOneController> {
   await env.signIn();

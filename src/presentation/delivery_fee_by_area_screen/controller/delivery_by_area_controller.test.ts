@@ -5,7 +5,9 @@ import { ProviderProfileController } from '@/controller/provider_profile_control
 import { setUpProviderServiceEnv } from '@/controller/testing/provider_service_env';
 import { DeliveryByAreaController } from '@/presentation/delivery_fee_by_area_screen/controller/delivery_by_area_controller';
 
-const env = setUpProviderServiceEnv();
+import { startDevService } from '../../../../dev-service/src/server';
+
+const env = setUpProviderServiceEnv(startDevService);
 
 type FeeRow = { id: number; name: string; status: boolean; final_fee: number };
 

@@ -5,7 +5,9 @@ import { Document } from '@/data/models/global/documents_model';
 import { LicenseManagementController } from '@/presentation/license_management_screen/controller/license_management_controller';
 import { LicenseManagementTwoController } from '@/presentation/license_management_screen/controller/license_management_two_controller';
 
-const env = setUpProviderServiceEnv();
+import { startDevService } from '../../../../dev-service/src/server';
+
+const env = setUpProviderServiceEnv(startDevService);
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',

@@ -5,7 +5,9 @@ import { ProviderProfileController } from '@/controller/provider_profile_control
 import { setUpProviderServiceEnv } from '@/controller/testing/provider_service_env';
 import { ProviderDetailsEditController } from '@/presentation/provider_details_edit_screen/controller/provider_details_edit_controller';
 
-const env = setUpProviderServiceEnv();
+import { startDevService } from '../../../../dev-service/src/server';
+
+const env = setUpProviderServiceEnv(startDevService);
 
 async function storedUser(): Promise<Record<string, unknown>> {
   const reply = await env.call('GET', 'sp/profile');
