@@ -14,14 +14,21 @@ import { ProfileOneScreen } from '@/presentation/profile_one_screen/profile_one_
 import { PersonalDetailsEditOneBinding } from '@/presentation/provider_details_edit_screen/binding/personal_details_edit_one_binding';
 import { ProviderDetailsEditScreen } from '@/presentation/provider_details_edit_screen/provider_details_edit_screen';
 
-// The screens above the profile tab read the tab's controller; they register none of their own.
+// The screens above the profile tab share the tab's controller; opened on their own, they get one
+// for as long as they are open.
 export const profileOnePage: RoutePage = { page: () => <ProfileOneScreen />, bindings: [new ProviderProfileBinding()] };
-export const personalDetailsPage: RoutePage = { page: () => <PersonalDetailsScreen />, bindings: [] };
+export const personalDetailsPage: RoutePage = {
+  page: () => <PersonalDetailsScreen />,
+  bindings: [new ProviderProfileBinding()],
+};
 export const providerDetailsEditPage: RoutePage = {
   page: () => <ProviderDetailsEditScreen />,
   bindings: [new PersonalDetailsEditOneBinding()],
 };
-export const businessDetailsPage: RoutePage = { page: () => <BusinessDetailsEditScreen />, bindings: [] };
+export const businessDetailsPage: RoutePage = {
+  page: () => <BusinessDetailsEditScreen />,
+  bindings: [new ProviderProfileBinding()],
+};
 export const businessDetailsEditOnePage: RoutePage = {
   page: () => <BusinessDetailsEditOneScreen />,
   bindings: [new BusinessDetailsEditOneBinding()],
@@ -32,5 +39,5 @@ export const licenseManagementPage: RoutePage = {
 };
 export const deliveryFeeAreaPage: RoutePage = {
   page: () => <DeliveryFeeByAreaScreen />,
-  bindings: [new DeliveryFeeByAreaBinding()],
+  bindings: [new ProviderProfileBinding(), new DeliveryFeeByAreaBinding()],
 };
