@@ -253,7 +253,7 @@ test.describe('the provider profile', () => {
     await expect(page.getByText('Please select the expiry date first').first()).toBeVisible();
     await page.getByTestId('licence-expiry').click();
     await expect(page.getByTestId('expiry-date-sheet')).toBeVisible();
-    await snap(page, 'provider-licence-calendar-en');
+    await quietSnap(page, 'provider-licence-calendar-en');
     await page.getByTestId('expiry-date-ok').click();
     await page.getByTestId('licence-submit').click();
     await expect(page.getByText('Please upload the document file').first()).toBeVisible();
