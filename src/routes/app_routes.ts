@@ -161,6 +161,7 @@ export class AppRoutes {
       ),
       lazy('/delivery_fee_area', () =>
         import('@/routes/pages/provider_profile_pages').then((m) => m.deliveryFeeAreaPage),
+      ),
       // Gift cards: the shop of one provider, and a card the customer bought.
       lazy('/gift_card_screen', () => import('@/routes/pages/gift_card_page').then((m) => m.giftCardPage)),
       lazy('/purchase_gift_card', () =>
