@@ -42,8 +42,6 @@ const NOT_YET_SERVED = [
   'sp/bookings/service/availability',
   'sp/chats',
   'sp/chats/1',
-  'sp/delivery-fees',
-  'sp/documents',
   'sp/earnings',
   'sp/gift-cards',
   'sp/gift-cards/bulk-delete',

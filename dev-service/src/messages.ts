@@ -141,6 +141,20 @@ const MESSAGES = {
   'Choose a new time for at least one service of this booking.': 'اختر موعداً جديداً لخدمة واحدة على الأقل من هذا الحجز.',
   'The new time was sent to the customer.': 'تم إرسال الموعد الجديد إلى العميل.',
 
+  // Provider profile: documents and delivery fees
+  'The business name is required.': 'اسم النشاط التجاري مطلوب.',
+  'Documents fetched successfully.': 'تم جلب المستندات بنجاح.',
+  'The document kind is not valid.': 'نوع المستند غير صالح.',
+  'The expiry date is not valid.': 'تاريخ الانتهاء غير صالح.',
+  'The expiry date must be from today to 15 years ahead.': 'يجب أن يكون تاريخ الانتهاء من اليوم وحتى 15 سنة قادمة.',
+  'The document was renewed.': 'تم تجديد المستند.',
+  'Delivery fees fetched successfully.': 'تم جلب رسوم التوصيل بنجاح.',
+  'Delivery fees updated successfully.': 'تم تحديث رسوم التوصيل بنجاح.',
+  'The fees must be a list of areas.': 'يجب أن تكون الرسوم قائمة بالمناطق.',
+  'The area is not valid.': 'المنطقة غير صالحة.',
+  'A fee must be from 0 to 1000 with at most three decimals.':
+    'يجب أن تكون الرسوم من 0 إلى 1000 وبثلاث خانات عشرية على الأكثر.',
+
   // Notifications
   'Settings updated successfully': 'تم تحديث الإعدادات بنجاح',
   'The settings field is required.': 'حقل الإعدادات مطلوب.',

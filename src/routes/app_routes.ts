@@ -144,9 +144,26 @@ export class AppRoutes {
         import('@/routes/pages/provider_registration_pages').then((m) => m.underReviewPage),
       ),
       lazy('/home_one_screen', () => import('@/routes/pages/provider_home_page').then((m) => m.providerHomePage)),
-      lazy('/calender_view_screen', () => import('@/routes/pages/calender_view_pages').then((m) => m.calenderViewPage)),
-      lazy('/calender_view_view_all_bookings_screen', () =>
-        import('@/routes/pages/calender_view_pages').then((m) => m.calenderViewAllPage),
+      lazy('/calender_view_screen', () => import('@/routes/pages/calendar_pages').then((m) => m.calenderViewPage)),
+      lazy('/calender_view_view_all_bookings_screen', () => import('@/routes/pages/calendar_pages').then((m) => m.all)),
+      lazy('/profile_one_screen', () => import('@/routes/pages/provider_profile_pages').then((m) => m.profileOnePage)),
+      lazy('/personal_details_screen', () =>
+        import('@/routes/pages/provider_profile_pages').then((m) => m.personalDetailsPage),
+      ),
+      lazy('/provider_details_edit_screen', () =>
+        import('@/routes/pages/provider_profile_pages').then((m) => m.providerDetailsEditPage),
+      ),
+      lazy('/business_details_edit_screen', () =>
+        import('@/routes/pages/provider_profile_pages').then((m) => m.businessDetailsPage),
+      ),
+      lazy('/business_details_edit_one_screen', () =>
+        import('@/routes/pages/provider_profile_pages').then((m) => m.businessDetailsEditOnePage),
+      ),
+      lazy('/license_management_screen', () =>
+        import('@/routes/pages/provider_profile_pages').then((m) => m.licenseManagementPage),
+      ),
+      lazy('/delivery_fee_area', () =>
+        import('@/routes/pages/provider_profile_pages').then((m) => m.deliveryFeeAreaPage),
       ),
       // Gift cards: the shop of one provider, and a card the customer bought.
       lazy('/gift_card_screen', () => import('@/routes/pages/gift_card_page').then((m) => m.giftCardPage)),

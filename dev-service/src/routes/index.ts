@@ -11,6 +11,7 @@ import * as onboarding from './onboarding';
 import * as profile from './profile';
 import * as providerBookings from './provider_bookings';
 import * as pushEvents from './push_events';
+import * as providerProfile from './provider_profile';
 import * as registration from './registration';
 import * as reviews from './reviews';
 import * as statusProbe from './status_probe';
@@ -41,6 +42,7 @@ const modules: RouteModule[] = [
   registration,
   pushEvents,
   providerBookings,
+  providerProfile,
   giftCards,
 ];
 

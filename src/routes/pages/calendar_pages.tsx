@@ -10,7 +10,8 @@ export const calenderViewPage: RoutePage = {
   bindings: [new CalenderViewBinding()],
 };
 
-export const calenderViewAllPage: RoutePage = {
+/** Every booking of the day the calendar has chosen. */
+export const all: RoutePage = {
   page: () => <CalenderViewViewAllBookingsScreen />,
   bindings: [new CalenderViewBinding()],
 };
