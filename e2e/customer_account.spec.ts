@@ -234,6 +234,8 @@ test.describe('the customer home and account', () => {
     await page.getByTestId('sign-in-password').fill(DEV_PASSWORD);
     await page.getByTestId('sign-in-submit').click();
     await expect(page.getByText('Logged in successfully.')).toBeVisible();
+    // Sign-in ends on the provider home; a route opened before it lands would be replaced by it.
+    await expect(page.getByTestId('provider_home_screen')).toBeVisible({ timeout: 20_000 });
     // The provider's own profile screen opens help without an argument.
     await navigate(page, 'offAllNamed', '/help_and_support_screen');
     const help = page.getByTestId('help_and_support_screen');
