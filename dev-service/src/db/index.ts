@@ -9,6 +9,7 @@ import { DeliveryFeesTable } from './delivery_fees';
 import { ServiceEvents } from '../events';
 import { CustomerHomeTable } from './customer_home';
 import { DiscoveryTable } from './discovery';
+import { EarningsTable } from './earnings';
 import { MediaTable } from './media';
 import { NotificationsTable } from './notifications';
 import { type OwnedTable, ownerIdOf } from './owners';
@@ -32,6 +33,7 @@ export class DevDb {
   readonly discovery: DiscoveryTable;
   readonly availability: AvailabilityTable;
   readonly deliveryFees: DeliveryFeesTable;
+  readonly earnings: EarningsTable;
   /** Changes other areas react to; one bus per database, so services started side by side stay apart. */
   readonly events = new ServiceEvents();
   /** Seeded dates are days from this moment, so they stay around today however old the file is. */
@@ -52,6 +54,7 @@ export class DevDb {
     this.discovery = new DiscoveryTable(q);
     this.availability = new AvailabilityTable(q);
     this.deliveryFees = new DeliveryFeesTable(q);
+    this.earnings = new EarningsTable(q, this.startedAt);
   }
 
   /** The account a bearer token belongs to, or null. */

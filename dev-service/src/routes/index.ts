@@ -4,10 +4,12 @@ import * as auth from './auth';
 import * as catalog from './catalog';
 import * as customerHome from './customer_home';
 import * as discovery from './discovery';
+import * as earnings from './earnings';
 import * as health from './health';
 import * as notifications from './notifications';
 import * as onboarding from './onboarding';
 import * as profile from './profile';
+import * as providerRatings from './provider_ratings';
 import * as registration from './registration';
 import * as reviews from './reviews';
 import * as statusProbe from './status_probe';
@@ -36,6 +38,8 @@ const modules: RouteModule[] = [
   reviews,
   notifications,
   registration,
+  earnings,
+  providerRatings,
 ];
 
 export function registerAll(router: Router, db: DevDb, context: RouteContext): void {
