@@ -143,6 +143,21 @@ export class AppRoutes {
       lazy(RouteNames.yourProfileUnderReview, () =>
         import('@/routes/pages/provider_registration_pages').then((m) => m.underReviewPage),
       ),
+      // Provider earnings, bank account, performance and ratings.
+      lazy('/earnings_screen', () => import('@/routes/pages/earnings_page').then((m) => m.earningsPage)),
+      lazy('/earnings_one_screen', () =>
+        import('@/routes/pages/transactions_history_page').then((m) => m.transactionsHistoryPage),
+      ),
+      lazy('/provider_bank_detail', () => import('@/routes/pages/bank_details_page').then((m) => m.bankDetailsPage)),
+      lazy('/service_performance_screen', () =>
+        import('@/routes/pages/service_performance_page').then((m) => m.servicePerformancePage),
+      ),
+      lazy('/ratings_reviews_273_screen', () =>
+        import('@/routes/pages/ratings_reviews_page').then((m) => m.ratingsReviewsPage),
+      ),
+      lazy('/ratings_reviews_273_one_screen', () =>
+        import('@/routes/pages/ratings_reviews_page').then((m) => m.ratingReplyPage),
+      ),
     ];
     return pages;
   }
