@@ -42,7 +42,7 @@ export const TransactionsHistoryItemWidget = observer(function TransactionsHisto
         <AppText text={`#${reference}`} preset="titleSmallBlack90002" style={[{ marginTop: h(4) }]} />
       </View>
       <View style={{ alignItems: 'flex-end', marginStart: h(12) }}>
-        <AppText text={`${tr('KWD ')}${amount}`} preset="titleSmallBlack90002" testID="transaction-amount" />
+        <AppText text={`${tr('KWD ').trim()} ${amount}`} preset="titleSmallBlack90002" testID="transaction-amount" />
         <AppText text={date} preset="bodySmallGray900" style={[{ marginTop: h(2) }]} />
         {paid ? (
           <AppText tKey="paid_by_admin" preset="bodySmallGreenA700" style={[{ marginTop: h(2) }]} />

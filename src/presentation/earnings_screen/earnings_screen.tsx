@@ -17,6 +17,8 @@ import { AppbarSubtitleSix, AppbarSubtitleThree, CustomAppBar } from '@/widgets/
 import { LoadFailed } from '@/widgets/load_failed';
 import { TransactionsHistoryItemWidget } from '@/widgets/transactions_history_item_widget';
 
+const kwd = () => tr('KWD ').trim();
+
 const openBooking = (bookingId: number) => void Nav.toNamed('/order_detail_screen', { id: bookingId });
 
 /** The provider's earnings: the summary card with period cards and chart, the due amount, the latest transactions. */
@@ -24,6 +26,8 @@ export const EarningsScreen = observer(function EarningsScreen() {
   const controller = useController(EarningsController);
   const { width } = useWindowDimensions();
   const frameWidth = Math.min(width, 430);
+  // Three cards fit the summary card side by side; a narrow screen scrolls them.
+  const cardWidth = Math.min(frameWidth / 3.7, (frameWidth - h(72) - h(40)) / 3);
   useEffect(() => controller.onReady(), [controller]);
   const summary = controller.summary;
   let body: React.ReactNode;
@@ -53,16 +57,16 @@ export const EarningsScreen = observer(function EarningsScreen() {
             </Pressable>
           </View>
           <AppText tKey="lbl_total_earnings" preset="bodySmallGray900" style={[{ marginTop: h(12) }]} />
-          <View style={[styles.row, { alignItems: 'flex-end' }]} testID="earnings-total">
-            <AppText text={total.whole} preset="headlineMediumPrimary" />
-            <AppText text="." preset="headlineMediumPrimary" />
-            <AppText text={total.fraction} preset="headlineMediumPrimary" style={[{ fontWeight: '400' }]} />
-            <AppText text={` ${tr('KWD ').trim()}`} preset="bodySmallGray900" style={[{ marginBottom: h(6) }]} />
-          </View>
+          {/* One text, so the number reads left to right in both directions. */}
+          <AppText preset="headlineMediumPrimary" testID="earnings-total">
+            {total.whole}
+            <AppText text={`.${total.fraction}`} preset="headlineMediumPrimary" style={[{ fontWeight: '400' }]} />
+            <AppText text={` ${kwd()}`} preset="bodySmallGray900" />
+          </AppText>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ marginTop: h(14) }}>
             {controller.periodRows.map((item, index) => (
               <View key={item.titleKey} style={{ marginStart: index === 0 ? 0 : h(20) }}>
-                <ListDailyItemWidget item={item} width={frameWidth / 3.7} />
+                <ListDailyItemWidget item={item} width={cardWidth} />
               </View>
             ))}
           </ScrollView>
@@ -99,7 +103,7 @@ export const EarningsScreen = observer(function EarningsScreen() {
           <View>
             <AppText tKey="lbl_due_amount" preset="bodySmallGray900" />
             <AppText
-              text={`${tr('KWD ')}${amountText(summary.dueAmount)}`}
+              text={`${kwd()} ${amountText(summary.dueAmount)}`}
               preset="titleSmallBlack90002"
               style={[{ marginTop: h(4) }]}
             />

@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
 import { h } from '@/core/utils/size_utils';
@@ -42,7 +42,7 @@ export function EarningsChart({
   const data = points.slice(0, 6).map((point, index) => ({ value: point.data ?? 0, label: labels[index] ?? '' }));
   const spacing = Math.max(h(30), (width - h(60)) / Math.max(1, data.length - 1) - h(4));
   return (
-    <View testID="earnings-chart" style={{ height: h(220), overflow: 'hidden' }}>
+    <View testID="earnings-chart" style={[styles.ltr, { height: h(220), overflow: 'hidden' }]}>
       <LineChart
         data={data}
         areaChart
@@ -73,3 +73,6 @@ export function EarningsChart({
     </View>
   );
 }
+
+// A chart is drawn left to right in both interface directions: time runs that way on its axis.
+const styles = StyleSheet.create({ ltr: { direction: 'ltr' } });

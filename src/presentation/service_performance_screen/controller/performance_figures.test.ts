@@ -1,13 +1,6 @@
 import { DemandAnalytics } from '@/data/models/service_performance/performance_data';
 
-import {
-  capitalizeWords,
-  demandLabel,
-  demandMax,
-  earningsText,
-  periodWire,
-  ratingWire,
-} from './performance_figures';
+import { capitalizeWords, demandLabel, demandMax, earningsText, periodWire, ratingWire } from './performance_figures';
 
 const points = (values: (number | undefined)[]) =>
   values.map((data) => DemandAnalytics.fromJson(data === undefined ? {} : { data }));

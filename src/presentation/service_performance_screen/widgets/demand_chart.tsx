@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
 import { h } from '@/core/utils/size_utils';
@@ -21,7 +21,7 @@ export function DemandChart({ points, width }: { points: readonly DemandAnalytic
   const plotWidth = width - h(40);
   const spacing = data.length > 1 ? Math.max(h(8), (plotWidth - h(20)) / (data.length - 1)) : h(20);
   return (
-    <View testID="demand-chart" style={{ height: width * 0.45 + h(30), overflow: 'hidden' }}>
+    <View testID="demand-chart" style={[styles.ltr, { height: width * 0.45 + h(30), overflow: 'hidden' }]}>
       {data.length === 0 ? null : (
         <LineChart
           data={data}
@@ -48,3 +48,6 @@ export function DemandChart({ points, width }: { points: readonly DemandAnalytic
     </View>
   );
 }
+
+// A chart is drawn left to right in both interface directions: time runs that way on its axis.
+const styles = StyleSheet.create({ ltr: { direction: 'ltr' } });
