@@ -169,20 +169,26 @@ export function performanceReport(
     if (slot < first || slot > last) return false;
     return classStars === null || b.stars === null || classStars.includes(b.stars);
   });
-  const chosen = query.serviceId === null ? inPeriod : inPeriod.filter((b) => b.serviceId === query.serviceId);
+  const chosen =
+    query.serviceId === null ? inPeriod : inPeriod.filter((b) => b.services.some((s) => s.id === query.serviceId));
 
+  // A booking counts once for each service it holds.
   const groups = new Map<string, { id: number | null; name: string; count: number; fils: number }>();
+  let counted = 0;
   for (const b of inPeriod) {
-    const key = b.serviceId === null ? `name:${b.serviceEn}` : `id:${b.serviceId}`;
-    const group = groups.get(key) ?? {
-      id: b.serviceId,
-      name: query.language === 'ar' ? b.serviceAr : b.serviceEn,
-      count: 0,
-      fils: 0,
-    };
-    group.count += 1;
-    group.fils += b.amountFils;
-    groups.set(key, group);
+    for (const service of b.services) {
+      const key = service.id === null ? `name:${service.en}` : `id:${service.id}`;
+      const group = groups.get(key) ?? {
+        id: service.id,
+        name: query.language === 'ar' ? service.ar : service.en,
+        count: 0,
+        fils: 0,
+      };
+      group.count += 1;
+      group.fils += b.amountFils;
+      groups.set(key, group);
+      counted += 1;
+    }
   }
   const ranked = [...groups.values()]
     .sort((a, b) => b.count - a.count || b.fils - a.fils || a.name.localeCompare(b.name))
@@ -194,8 +200,8 @@ export function performanceReport(
       id: group.id,
       name: group.name,
       count: group.count,
-      percentage: round1((group.count / inPeriod.length) * 100),
-      progress: Math.round((group.count / inPeriod.length) * 1000) / 1000,
+      percentage: round1((group.count / counted) * 100),
+      progress: Math.round((group.count / counted) * 1000) / 1000,
     })),
     demand_analytics: slots.map((slot) => ({ date: slot, data: chosen.filter((b) => slotOf(b) === slot).length })),
   };

@@ -1,3 +1,4 @@
+import type { Booking } from './bookings';
 import type { Review } from './discovery';
 import type { Statements } from './statements';
 
@@ -11,19 +12,24 @@ export interface BankAccount {
   updated_at: number;
 }
 
+/** A service a booking holds. */
+export interface BookedService {
+  /** The catalogue service; null when the line names none. */
+  id: number | null;
+  en: string;
+  ar: string;
+}
+
 /** One booking of a provider as the earnings figures read it. */
 export interface EarningBooking {
   id: number;
   customerId: number;
   status: string;
-  /** When the booking is (or was) served, as milliseconds. */
+  /** When the booking is (or was) served (its first service line's day), as milliseconds. */
   at: number;
-  /** What the booking pays the provider, in fils. */
+  /** What the booking pays the provider, in fils: its final amount. */
   amountFils: number;
-  /** The catalogue service booked, when the name matches one of the provider's services. */
-  serviceId: number | null;
-  serviceEn: string;
-  serviceAr: string;
+  services: BookedService[];
   /** The stars of the customer's review of this booking, when there is one. */
   stars: number | null;
 }
@@ -76,39 +82,39 @@ export class EarningsTable {
     );
   }
 
-  /** Every booking of the provider, with what it pays and the review it got. */
-  bookingsOf(providerId: number): EarningBooking[] {
-    const rows = this.q.all<{
-      id: number;
-      user_id: number;
-      status: string;
-      day_offset: number;
-      service_en: string;
-      service_ar: string;
-      price_fils: number;
-      discount_fils: number;
-      delivery_fils: number;
-      stars: number | null;
-      service_id: number | null;
-    }>(
-      `SELECT b.*, r.stars AS stars,
-          (SELECT min(i.id) FROM catalogue_items i
-            WHERE i.provider_id = b.provider_id AND i.kind = 'service' AND i.name_en = b.service_en) AS service_id
-        FROM bookings b LEFT JOIN reviews r ON r.booking_id = b.id
-        WHERE b.provider_id = ? ORDER BY b.id`,
+  /** The stars each reviewed booking of the provider got, by booking id. */
+  starsByBooking(providerId: number): Map<number, number> {
+    const rows = this.q.all<{ booking_id: number; stars: number }>(
+      'SELECT booking_id, stars FROM reviews WHERE provider_id = ? AND booking_id IS NOT NULL',
       providerId,
     );
-    return rows.map((row) => ({
-      id: row.id,
-      customerId: row.user_id,
-      status: row.status,
-      at: this.startedAt + row.day_offset * DAY_MS,
-      amountFils: row.price_fils - row.discount_fils + row.delivery_fils,
-      serviceId: row.service_id,
-      serviceEn: row.service_en,
-      serviceAr: row.service_ar,
-      stars: row.stars,
-    }));
+    return new Map(rows.map((row) => [row.booking_id, row.stars]));
+  }
+
+  /** The provider's bookings as the figures read them. */
+  earningBookings(bookings: readonly Booking[], providerId: number): EarningBooking[] {
+    const stars = this.starsByBooking(providerId);
+    return bookings.map((booking) => {
+      const serviceLines = booking.lines.filter((line) => line.item_type === 'service');
+      const day = serviceLines.find((line) => line.day_offset !== null)?.day_offset ?? null;
+      const seen = new Set<string>();
+      const services: BookedService[] = [];
+      for (const line of serviceLines) {
+        const key = line.item_id === null ? `name:${line.name_en}` : `id:${line.item_id}`;
+        if (seen.has(key)) continue;
+        seen.add(key);
+        services.push({ id: line.item_id, en: line.name_en, ar: line.name_ar });
+      }
+      return {
+        id: booking.id,
+        customerId: booking.user_id,
+        status: booking.status,
+        at: day === null ? booking.created_ms : this.startedAt + day * DAY_MS,
+        amountFils: booking.final_fils,
+        services,
+        stars: stars.get(booking.id) ?? null,
+      };
+    });
   }
 
   review(id: number): Review | null {

@@ -32,21 +32,14 @@ async function earnings(query: string): Promise<EarningsData> {
   return answer.json?.data as EarningsData;
 }
 
-/** Provider 16's completed bookings straight from the bookings table, in fils, with their service day. */
-function completedBookings(providerId: number): { id: number; fils: number; day: string; paid: boolean }[] {
-  const rows = service.db.sql
-    .prepare(
-      `SELECT b.id, b.price_fils - b.discount_fils + b.delivery_fils AS fils, b.day_offset,
-          EXISTS (SELECT 1 FROM payouts p WHERE p.booking_id = b.id) AS paid
-        FROM bookings b WHERE b.provider_id = ? AND b.status = 'completed'`,
-    )
-    .all(providerId) as { id: number; fils: number; day_offset: number; paid: number }[];
-  return rows.map((row) => ({
-    id: row.id,
-    fils: row.fils,
-    day: serviceDay(service.db.startedAt + row.day_offset * 86_400_000),
-    paid: row.paid === 1,
-  }));
+/** A provider's completed bookings as the bookings table holds them: id, final amount, service day, paid out. */
+function completedBookings(providerId = 16): { id: number; fils: number; day: string; paid: boolean }[] {
+  const paid = service.db.earnings.payoutsOf(providerId);
+  return service.db.bookings.allOf('provider', providerId, 'completed').map((booking) => {
+    const line = booking.lines.find((l) => l.item_type === 'service' && l.day_offset !== null);
+    const at = line ? service.db.startedAt + (line.day_offset ?? 0) * 86_400_000 : booking.created_ms;
+    return { id: booking.id, fils: booking.final_fils, day: serviceDay(at), paid: paid.has(booking.id) };
+  });
 }
 
 const fils = (kwdText: string) => Math.round(Number(kwdText) * 1000);

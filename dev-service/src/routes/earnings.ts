@@ -37,6 +37,11 @@ function statusQuery(req: DevRequest): PaymentFilter | undefined {
   throw new ReplyError(fail(422, 'The status must be approved or pending.'));
 }
 
+/** The provider's bookings as the figures read them. */
+function providerBookings(db: DevDb, providerId: number) {
+  return db.earnings.earningBookings(db.bookings.allOf('provider', providerId), providerId);
+}
+
 function bankJson(db: DevDb, providerId: number): Record<string, string> | null {
   const account = db.earnings.bankAccount(providerId);
   if (!account) return null;
@@ -56,7 +61,7 @@ export function register(router: Router, db: DevDb): void {
     if (filter.from !== undefined && filter.to !== undefined && filter.from > filter.to) {
       return fail(422, 'The start date must not be after the end date.');
     }
-    const bookings = db.earnings.bookingsOf(provider.id);
+    const bookings = providerBookings(db, provider.id);
     const payouts = db.earnings.payoutsOf(provider.id);
     const rows = transactions(bookings, payouts, filter, provider.id);
     const page = req.query['page'];
@@ -132,7 +137,7 @@ export function register(router: Router, db: DevDb): void {
     }
     return ok(
       performanceReport(
-        db.earnings.bookingsOf(provider.id),
+        providerBookings(db, provider.id),
         {
           period: periodText as Period,
           serviceId,

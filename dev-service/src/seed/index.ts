@@ -86,8 +86,8 @@ export async function loadSeeds(db: DevDb): Promise<void> {
     for (const question of seedQuestions()) db.home.addQuestion(question);
     for (const row of seedNotifications()) db.notifications.add(row);
     addDiscovery(db, passwordHashes);
-    addEarningsSeeds(db);
     addBookings(db, passwordHashes);
+    addEarningsSeeds(db);
   });
 }
 

@@ -31,16 +31,12 @@ beforeEach(async () => {
   await signInProvider(service, SEED_PHONES.providerApproved);
 });
 
-/** Provider 16's completed bookings from the service's own table: id, fils, paid out or not. */
+/** Provider 16's completed bookings as the service's bookings table holds them. */
 function completed(): { id: number; fils: number; paid: boolean }[] {
-  const rows = service.db.sql
-    .prepare(
-      `SELECT b.id, b.price_fils - b.discount_fils + b.delivery_fils AS fils,
-          EXISTS (SELECT 1 FROM payouts p WHERE p.booking_id = b.id) AS paid
-        FROM bookings b WHERE b.provider_id = 16 AND b.status = 'completed'`,
-    )
-    .all() as { id: number; fils: number; paid: number }[];
-  return rows.map((row) => ({ id: row.id, fils: row.fils, paid: row.paid === 1 }));
+  const paid = service.db.earnings.payoutsOf(16);
+  return service.db.bookings
+    .allOf('provider', 16, 'completed')
+    .map((booking) => ({ id: booking.id, fils: booking.final_fils, paid: paid.has(booking.id) }));
 }
 
 const shown = () => enqueue.mock.calls.map((call) => call[0].message);
