@@ -7,28 +7,30 @@ import { PaymentStatus } from '@/core/utils/enums';
 import { parseFils } from '@/core/utils/money';
 import { BankDetailsController } from '@/presentation/bank_details_screen/controller/bank_details_controller';
 import { TransactionsHistoryController } from '@/presentation/transactions_history_screen/controller/transactions_history_controller';
-import { signInProvider, startLoopbackService, stopLoopbackService } from '@/repositories/testing/provider_session';
+import { leaveLoopbackService, signInProvider, useLoopbackService } from '@/repositories/testing/provider_session';
 
-import { SEED_PHONES } from '../../../../dev-service/src/seed/accounts';
-import type { DevService } from '../../../../dev-service/src/server';
+import { DEV_PASSWORD, SEED_PHONES } from '../../../../dev-service/src/seed/accounts';
+import { type DevService, startDevService } from '../../../../dev-service/src/server';
 import { EarningsController } from './earnings_controller';
 
 let service: DevService;
 let enqueue: jest.SpyInstance<number, Parameters<typeof snackBarQueue.enqueue>>;
 
 beforeAll(async () => {
-  service = await startLoopbackService();
+  service = await startDevService({ port: 0, testMode: true, print: () => undefined });
+  useLoopbackService(service.url);
 });
 
 afterAll(async () => {
-  await stopLoopbackService(service);
+  leaveLoopbackService();
+  await service.close();
 });
 
 beforeEach(async () => {
   snackBarQueue.clear();
   enqueue?.mockRestore();
   enqueue = jest.spyOn(snackBarQueue, 'enqueue');
-  await signInProvider(service, SEED_PHONES.providerApproved);
+  await signInProvider(service.url, SEED_PHONES.providerApproved, DEV_PASSWORD);
 });
 
 /** Provider 16's completed bookings as the service's bookings table holds them. */

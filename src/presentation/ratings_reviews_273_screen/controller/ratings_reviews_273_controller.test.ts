@@ -1,27 +1,29 @@
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import { RatingsReviews273OneController } from '@/presentation/ratings_reviews_273_one_screen/controller/ratings_reviews_273_one_controller';
-import { signInProvider, startLoopbackService, stopLoopbackService } from '@/repositories/testing/provider_session';
+import { leaveLoopbackService, signInProvider, useLoopbackService } from '@/repositories/testing/provider_session';
 
-import { SEED_PHONES } from '../../../../dev-service/src/seed/accounts';
-import type { DevService } from '../../../../dev-service/src/server';
+import { DEV_PASSWORD, SEED_PHONES } from '../../../../dev-service/src/seed/accounts';
+import { type DevService, startDevService } from '../../../../dev-service/src/server';
 import { RatingsReviews273Controller } from './ratings_reviews_273_controller';
 
 let service: DevService;
 let enqueue: jest.SpyInstance<number, Parameters<typeof snackBarQueue.enqueue>>;
 
 beforeAll(async () => {
-  service = await startLoopbackService();
+  service = await startDevService({ port: 0, testMode: true, print: () => undefined });
+  useLoopbackService(service.url);
 });
 
 afterAll(async () => {
-  await stopLoopbackService(service);
+  leaveLoopbackService();
+  await service.close();
 });
 
 beforeEach(async () => {
   snackBarQueue.clear();
   enqueue?.mockRestore();
   enqueue = jest.spyOn(snackBarQueue, 'enqueue');
-  await signInProvider(service, SEED_PHONES.providerApproved);
+  await signInProvider(service.url, SEED_PHONES.providerApproved, DEV_PASSWORD);
 });
 
 const shown = () => enqueue.mock.calls.map((call) => call[0].message);

@@ -2,25 +2,27 @@ import type { ApiResult } from '@/core/api_services/api_result';
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import { PerformanceData } from '@/data/models/service_performance/performance_data';
 import { EarningsRepo, type PerformanceQuery } from '@/repositories/earnings_repo';
-import { signInProvider, startLoopbackService, stopLoopbackService } from '@/repositories/testing/provider_session';
+import { leaveLoopbackService, signInProvider, useLoopbackService } from '@/repositories/testing/provider_session';
 
-import { SEED_PHONES } from '../../../../dev-service/src/seed/accounts';
-import type { DevService } from '../../../../dev-service/src/server';
+import { DEV_PASSWORD, SEED_PHONES } from '../../../../dev-service/src/seed/accounts';
+import { type DevService, startDevService } from '../../../../dev-service/src/server';
 import { ServicePerformanceController } from './service_performance_controller';
 
 let service: DevService;
 
 beforeAll(async () => {
-  service = await startLoopbackService();
+  service = await startDevService({ port: 0, testMode: true, print: () => undefined });
+  useLoopbackService(service.url);
 });
 
 afterAll(async () => {
-  await stopLoopbackService(service);
+  leaveLoopbackService();
+  await service.close();
 });
 
 beforeEach(async () => {
   snackBarQueue.clear();
-  await signInProvider(service, SEED_PHONES.providerApproved);
+  await signInProvider(service.url, SEED_PHONES.providerApproved, DEV_PASSWORD);
 });
 
 /** Records each report request and answers when told. */
