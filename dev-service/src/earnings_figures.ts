@@ -169,15 +169,17 @@ export function performanceReport(
     if (slot < first || slot > last) return false;
     return classStars === null || b.stars === null || classStars.includes(b.stars);
   });
-  const chosen =
-    query.serviceId === null ? inPeriod : inPeriod.filter((b) => b.services.some((s) => s.id === query.serviceId));
 
-  // A booking counts once for each service it holds.
+  // A booking counts once for each service it holds; a line that names no catalogue service
+  // counts for the service of the same name, when the provider has one.
+  const idByName = new Map<string, number>();
+  for (const b of bookings) for (const s of b.services) if (s.id !== null) idByName.set(s.en.toLowerCase(), s.id);
   const groups = new Map<string, { id: number | null; name: string; count: number; fils: number }>();
   let counted = 0;
   for (const b of inPeriod) {
-    for (const service of b.services) {
-      const key = service.id === null ? `name:${service.en}` : `id:${service.id}`;
+    for (const named of b.services) {
+      const service = named.id === null ? { ...named, id: idByName.get(named.en.toLowerCase()) ?? null } : named;
+      const key = service.id === null ? `name:${service.en.toLowerCase()}` : `id:${service.id}`;
       const group = groups.get(key) ?? {
         id: service.id,
         name: query.language === 'ar' ? service.ar : service.en,
@@ -194,6 +196,11 @@ export function performanceReport(
     .sort((a, b) => b.count - a.count || b.fils - a.fils || a.name.localeCompare(b.name))
     .slice(0, 5);
 
+  const resolved = (s: { id: number | null; en: string }) => s.id ?? idByName.get(s.en.toLowerCase()) ?? null;
+  const chosen =
+    query.serviceId === null
+      ? inPeriod
+      : inPeriod.filter((b) => b.services.some((s) => resolved(s) === query.serviceId));
   return {
     statistics: { total_bookings: chosen.length, total_earnings: filsToKwd(sumFils(chosen)) },
     top_services: ranked.map((group) => ({

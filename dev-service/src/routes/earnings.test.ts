@@ -161,7 +161,7 @@ describe('service performance', () => {
     expect(kwdFils(data.statistics.total_earnings)).toBe(inPeriod.reduce((sum, row) => sum + row.fils, 0));
     expect(data.demand_analytics).toHaveLength(points);
     expect(data.demand_analytics.reduce((sum, point) => sum + point.data, 0)).toBe(inPeriod.length);
-    expect(data.top_services.reduce((sum, top) => sum + top.count, 0)).toBeLessThanOrEqual(inPeriod.length);
+    for (const top of data.top_services) expect(top.count).toBeLessThanOrEqual(inPeriod.length);
   });
 
   it('narrows totals and demand to a service, and the ranking keeps every service', async () => {

@@ -1,6 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import { replyMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import type { ServiceModel } from '@/data/models/global/service_model';
@@ -88,7 +87,7 @@ export class ServicePerformanceController {
       });
       if (result.kind === 'accepted') return this.finish(mine, result.data);
       logger.log('API Error: ', (result.kind === 'refused' ? result.message : undefined) ?? 'Unknown API error');
-      const message = replyMessage({ kind: 'none' }, 'performance.error.fetchFailed');
+      const message = tr('performance.error.fetchFailed');
       if (mine === this.generation) showErrorSnackBar(message);
       this.finish(mine, null, message);
     } catch (error) {
