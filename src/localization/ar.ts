@@ -1145,10 +1145,6 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   // Provider earnings, bank details, performance and ratings
   msg_earnings_no_chart_data: 'لا توجد بيانات أرباح',
   lbl_perf_all_services: 'كل الخدمات',
-  msg_bank_hint_iban: 'KW81 CBKU 0000 0000 0000 1234 5601 01',
-  msg_bank_hint_bank_name: 'البنك التجاري الكويتي',
-  msg_bank_hint_swift: 'CBKUKWKW',
-  msg_bank_hint_branch: 'السالمية',
   msg_bank_hint_account: '1234560101',
   msg_bank_masked_note: 'تظهر البيانات المحفوظة بآخر أربعة أحرف فقط. اكتب فوق الحقل لتغييره.',
 });

@@ -1147,10 +1147,6 @@ export const enUs = Object.freeze({
   // Provider earnings, bank details, performance and ratings
   msg_earnings_no_chart_data: 'No earnings data available',
   lbl_perf_all_services: 'All services',
-  msg_bank_hint_iban: 'KW81 CBKU 0000 0000 0000 1234 5601 01',
-  msg_bank_hint_bank_name: 'Commercial Bank of Kuwait',
-  msg_bank_hint_swift: 'CBKUKWKW',
-  msg_bank_hint_branch: 'Salmiya',
   msg_bank_hint_account: '1234560101',
   msg_bank_masked_note: 'Saved details show only their last four characters. Type over a field to change it.',
 });

@@ -75,31 +75,31 @@ export const BankDetailsScreen = observer(function BankDetailsScreen() {
                 {controller.hasStoredAccount ? (
                   <AppText tKey="msg_bank_masked_note" preset="bodySmallGray900" testID="bank-masked-note" />
                 ) : null}
-                <BankInput controller={controller} field="iban" label="lbl_iban" hint="msg_bank_hint_iban" />
+                <BankInput
+                  controller={controller}
+                  field="iban"
+                  label="lbl_iban"
+                  hint="msg_kw00exbk0000000000000123456789"
+                />
                 <View style={styles.row}>
                   <View style={styles.fill}>
                     <BankInput
                       controller={controller}
                       field="bankName"
                       label="lbl_bank_name"
-                      hint="msg_bank_hint_bank_name"
+                      hint="lbl_example_bank"
                       type="name"
                     />
                   </View>
                   <View style={{ width: h(148), marginStart: h(12) }}>
-                    <BankInput
-                      controller={controller}
-                      field="swiftCode"
-                      label="lbl_swift_code"
-                      hint="msg_bank_hint_swift"
-                    />
+                    <BankInput controller={controller} field="swiftCode" label="lbl_swift_code" hint="lbl_exbkkwkw" />
                   </View>
                 </View>
                 <BankInput
                   controller={controller}
                   field="branchName"
                   label="lbl_branch_name"
-                  hint="msg_bank_hint_branch"
+                  hint="lbl_salmiya_branch"
                   type="name"
                 />
                 <BankInput
