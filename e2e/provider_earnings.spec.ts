@@ -283,4 +283,15 @@ test.describe('provider earnings', () => {
     await snap(page, 'ratings-replied-ar');
     expect(await currentRoute(page)).toBe('/ratings_reviews_273_screen');
   });
+
+  test('a failed first load offers a retry instead of empty figures', async ({ page }) => {
+    await signInProvider(page);
+    await page.request.post('/__test/faults', { data: { match: 'sp/earnings', status: 500 } });
+    await navigate(page, 'toNamed', '/earnings_screen');
+    await expect(page.getByTestId('load-failed')).toBeVisible();
+    await expect(page.getByTestId('load-failed')).toContainText('Failed to load earnings data.');
+    await page.getByTestId('load-failed-retry').click();
+    await expect(page.getByTestId('earnings-body')).toBeVisible();
+    await expect(page.getByTestId('load-failed')).toHaveCount(0);
+  });
 });
