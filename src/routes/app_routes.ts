@@ -158,6 +158,11 @@ export class AppRoutes {
       lazy('/ratings_reviews_273_one_screen', () =>
         import('@/routes/pages/ratings_reviews_page').then((m) => m.ratingReplyPage),
       ),
+      // Gift cards: the shop of one provider, and a card the customer bought.
+      lazy('/gift_card_screen', () => import('@/routes/pages/gift_card_page').then((m) => m.giftCardPage)),
+      lazy('/purchase_gift_card', () =>
+        import('@/routes/pages/purchase_gift_card_page').then((m) => m.purchaseGiftCardPage),
+      ),
     ];
     return pages;
   }

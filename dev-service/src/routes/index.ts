@@ -5,6 +5,7 @@ import * as catalog from './catalog';
 import * as customerHome from './customer_home';
 import * as discovery from './discovery';
 import * as earnings from './earnings';
+import * as giftCards from './gift_cards';
 import * as health from './health';
 import * as notifications from './notifications';
 import * as onboarding from './onboarding';
@@ -40,6 +41,7 @@ const modules: RouteModule[] = [
   registration,
   earnings,
   providerRatings,
+  giftCards,
 ];
 
 export function registerAll(router: Router, db: DevDb, context: RouteContext): void {
