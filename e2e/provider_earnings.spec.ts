@@ -168,7 +168,7 @@ test.describe('provider earnings', () => {
     await page.getByTestId('bank-swiftCode').fill('CBKUKWKW');
     await page.getByTestId('bank-branchName').fill('Salmiya');
     await page.getByTestId('bank-accountNumber').fill('1234560101');
-    // The sign-in message is gone first, so the refusal is the one on screen.
+    // The sign-in messages are gone first (a newer one of the same screen would replace the refusal).
     await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 15_000 });
     await page.getByTestId('bank-save').click();
     await expect(page.getByText('The IBAN is not valid. Please check it and try again.')).toBeVisible();
