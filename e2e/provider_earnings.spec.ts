@@ -234,6 +234,7 @@ test.describe('provider earnings', () => {
     await expect(rows).toHaveCount(15);
     await expect(page.getByTestId('ratings-summary')).toBeVisible();
     await expect(page.getByText('Ratings & Reviews(31)')).toBeVisible();
+    await expect(page.getByTestId('ratings-total')).toHaveText('31 Reviews');
     await snapBoth(page, 'ratings-list');
     const pages: string[] = [];
     page.on('request', (r) => {

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { h } from '@/core/utils/size_utils';
 import type { RatingsSummary } from '@/data/models/global/ratings_page';
+import { tr } from '@/localization/app_localization';
 import type { TextKey } from '@/localization/en_us';
 import { theme, withOpacity } from '@/theme';
 import { AppText } from '@/widgets/app_text';
@@ -58,9 +59,7 @@ export const RatingsSummaryCard = observer(function RatingsSummaryCard({ summary
           <AppText text="★" preset="titleMediumGray900" style={[{ color: theme.colors.amberA200 }]} />
           <AppText text={summary.averageRating} preset="titleMediumGray900" testID="ratings-average" />
         </View>
-        <AppText text={`${summary.totalReviews} `} preset="bodySmall10">
-          <AppText tKey="lbl_reviews" preset="bodySmall10" />
-        </AppText>
+        <AppText text={`${summary.totalReviews} ${tr('lbl_reviews')}`} preset="bodySmall10" testID="ratings-total" />
         <AppText
           text={`${summary.recommendationPercentage}%`}
           preset="titleSmallBlack90002"
