@@ -1157,6 +1157,7 @@ export const enUs = Object.freeze({
   msg_gift_card_no_code: 'This gift card has no code yet',
   msg_gift_card_phone_invalid: 'Enter the 8 digits of a Kuwaiti phone number',
   msg_gift_card_share_ready: 'The card picture was downloaded and its text copied',
+  lbl_gift_add_amount: 'Add this amount',
 });
 
 /** A key of the text tables: a misspelt key fails the type check. */
