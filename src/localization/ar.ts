@@ -1156,6 +1156,11 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   msg_fetch_areas_failed: 'حدث خطأ أثناء جلب المناطق',
   lbl_expiry_date_for: 'تاريخ انتهاء @document',
   msg_choose_expiry_date: 'اختر تاريخ الانتهاء',
+  // Provider earnings, bank details, performance and ratings
+  msg_earnings_no_chart_data: 'لا توجد بيانات أرباح',
+  lbl_perf_all_services: 'كل الخدمات',
+  msg_bank_hint_account: '1234560101',
+  msg_bank_masked_note: 'تظهر البيانات المحفوظة بآخر أربعة أحرف فقط. اكتب فوق الحقل لتغييره.',
   // Gift cards: the shop and the bought card.
   msg_gift_amount_positive: 'يجب أن يكون المبلغ أكبر من 0',
   msg_gift_amount_decimals: 'يحتوي المبلغ على ثلاث خانات عشرية على الأكثر',

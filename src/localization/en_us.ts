@@ -1158,6 +1158,11 @@ export const enUs = Object.freeze({
   msg_fetch_areas_failed: 'Error fetching areas',
   lbl_expiry_date_for: 'Expiry date of the @document',
   msg_choose_expiry_date: 'Choose the expiry date',
+  // Provider earnings, bank details, performance and ratings
+  msg_earnings_no_chart_data: 'No earnings data available',
+  lbl_perf_all_services: 'All services',
+  msg_bank_hint_account: '1234560101',
+  msg_bank_masked_note: 'Saved details show only their last four characters. Type over a field to change it.',
   // Gift cards: the shop and the bought card.
   msg_gift_amount_positive: 'The amount must be more than 0',
   msg_gift_amount_decimals: 'An amount has at most three decimals',

@@ -4,12 +4,14 @@ import * as auth from './auth';
 import * as catalog from './catalog';
 import * as customerHome from './customer_home';
 import * as discovery from './discovery';
+import * as earnings from './earnings';
 import * as giftCards from './gift_cards';
 import * as health from './health';
 import * as notifications from './notifications';
 import * as onboarding from './onboarding';
 import * as profile from './profile';
 import * as providerProfile from './provider_profile';
+import * as providerRatings from './provider_ratings';
 import * as registration from './registration';
 import * as reviews from './reviews';
 import * as statusProbe from './status_probe';
@@ -39,6 +41,8 @@ const modules: RouteModule[] = [
   notifications,
   registration,
   providerProfile,
+  earnings,
+  providerRatings,
   giftCards,
 ];
 

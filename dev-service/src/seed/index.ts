@@ -21,6 +21,7 @@ import {
   seedReviews,
   seedSlotBookings,
 } from './discovery';
+import { addEarningsSeeds } from './earnings';
 import { seedBookingCustomers, seedFirstBookings, seedMoreBookings } from './bookings';
 import { seedNotifications } from './notifications';
 import { hashPassword } from './passwords';
@@ -86,6 +87,7 @@ export async function loadSeeds(db: DevDb): Promise<void> {
     for (const row of seedNotifications()) db.notifications.add(row);
     addDiscovery(db, passwordHashes);
     addBookings(db, passwordHashes);
+    addEarningsSeeds(db);
   });
 }
 
