@@ -135,6 +135,16 @@ const MESSAGES = {
   // Notifications
   'Settings updated successfully': 'تم تحديث الإعدادات بنجاح',
   'The settings field is required.': 'حقل الإعدادات مطلوب.',
+  // Chat
+  'The guest account cannot chat.': 'لا يمكن لحساب الضيف إجراء المحادثات.',
+  'The service provider id field is required.': 'حقل معرّف مقدم الخدمة مطلوب.',
+  'The chat id does not match the address.': 'رقم المحادثة لا يطابق العنوان.',
+  'The message may have at most 2000 characters.': 'يجب ألا تزيد الرسالة على 2000 حرف.',
+  'Type a message or attach a file.': 'اكتب رسالة أو أرفق ملفاً.',
+  'The message could not be sent. Please try again.': 'تعذّر إرسال الرسالة. يرجى المحاولة مرة أخرى.',
+  'This kind of file cannot be sent in a chat.': 'لا يمكن إرسال هذا النوع من الملفات في المحادثة.',
+  'The file is too large to send.': 'حجم الملف كبير جداً للإرسال.',
+  'Message sent successfully.': 'تم إرسال الرسالة بنجاح.',
 } as const satisfies Record<string, string>;
 
 /** A message of the service, named by its English text. */

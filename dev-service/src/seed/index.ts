@@ -22,6 +22,7 @@ import {
   seedReviews,
   seedSlotBookings,
 } from './discovery';
+import { seedChat } from './chat';
 import { seedNotifications } from './notifications';
 import { hashPassword } from './passwords';
 
@@ -85,6 +86,7 @@ export async function loadSeeds(db: DevDb): Promise<void> {
     for (const question of seedQuestions()) db.home.addQuestion(question);
     for (const row of seedNotifications()) db.notifications.add(row);
     addDiscovery(db, passwordHashes);
+    seedChat(db, passwordHashes, db.startedAt);
   });
 }
 
