@@ -1,0 +1,61 @@
+/**
+ * The recorder and the player of voice notes behind small ports: expo-audio on phones and in the
+ * browser, fakes in tests (a headless browser has no microphone unless one is faked for it).
+ */
+
+/** What the player reports; positions and durations in whole milliseconds. */
+export interface PlayerStatus {
+  positionMs: number;
+  durationMs: number;
+  playing: boolean;
+  /** True once, when playback reached the end. */
+  finished: boolean;
+}
+
+export interface AudioPlayerPort {
+  /** Replaces what is loaded with a file or a web address (which then streams). */
+  load(uri: string): void;
+  play(): void;
+  pause(): void;
+  seekTo(positionMs: number): Promise<void>;
+  /** The loaded source's length, or 0 while it is not known. */
+  durationMs(): number;
+  isPlaying(): boolean;
+  onStatus(listener: (status: PlayerStatus) => void): () => void;
+  release(): void;
+}
+
+export interface AudioRecorderPort {
+  hasPermission(): Promise<boolean>;
+  requestPermission(): Promise<boolean>;
+  /** Starts a new recording; each one goes to a file of its own. */
+  start(): Promise<void>;
+  isRecording(): boolean;
+  /** Stops and gives the recording's address (a file path on phones, a blob address in the browser). */
+  stop(): Promise<string | null>;
+  /** The extension of what it records ("wav", "m4a", "webm"). */
+  extension(): string;
+  release(): void;
+}
+
+export interface AudioPorts {
+  player(): AudioPlayerPort;
+  recorder(): AudioRecorderPort;
+}
+
+function expoPorts(): AudioPorts {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only where sound is made
+  return (require('./expo_audio') as typeof import('./expo_audio')).expoAudioPorts;
+}
+
+let ports: AudioPorts | null = null;
+
+export function audioPorts(): AudioPorts {
+  ports ??= expoPorts();
+  return ports;
+}
+
+/** Tests put fakes in; null goes back to expo-audio. */
+export function setAudioPorts(next: AudioPorts | null): void {
+  ports = next;
+}
