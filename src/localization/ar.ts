@@ -1142,4 +1142,12 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   msg_day_needs_times: "اليوم المتاح يحتاج إلى 'متاح من' و'متاح حتى'، والنهاية بعد البداية",
   lbl_pick_time: 'اختر وقتًا',
   lbl_take_photo: 'التقط صورة',
+  // Chat: the inbox and conversations
+  msg_chat_message_not_shown: 'لا يمكن عرض هذه الرسالة هنا.',
+  lbl_chat_slide_to_cancel: 'اسحب للإلغاء، أو للأعلى للتثبيت',
+  lbl_chat_record_voice_note: 'سجّل رسالة صوتية',
+  lbl_chat_attach: 'إرفاق',
+  lbl_chat_send: 'إرسال',
+  lbl_chat_delete_recording: 'حذف التسجيل',
+  lbl_chat_stop_recording: 'إيقاف التسجيل',
 });

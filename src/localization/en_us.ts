@@ -1144,6 +1144,14 @@ export const enUs = Object.freeze({
   msg_day_needs_times: "an available day needs both 'Available from' and 'Available till', the end after the start",
   lbl_pick_time: 'Pick a time',
   lbl_take_photo: 'Take photo',
+  // Chat: the inbox and conversations
+  msg_chat_message_not_shown: 'This message cannot be shown here.',
+  lbl_chat_slide_to_cancel: 'Slide to cancel, up to lock',
+  lbl_chat_record_voice_note: 'Record a voice note',
+  lbl_chat_attach: 'Attach',
+  lbl_chat_send: 'Send',
+  lbl_chat_delete_recording: 'Delete recording',
+  lbl_chat_stop_recording: 'Stop recording',
 });
 
 /** A key of the text tables: a misspelt key fails the type check. */

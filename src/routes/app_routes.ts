@@ -143,6 +143,8 @@ export class AppRoutes {
       lazy(RouteNames.yourProfileUnderReview, () =>
         import('@/routes/pages/provider_registration_pages').then((m) => m.underReviewPage),
       ),
+      lazy(RouteNames.chatsScreen, () => import('@/routes/pages/chat_pages').then((m) => m.chatsPage)),
+      lazy(RouteNames.chatMessagesScreen, () => import('@/routes/pages/chat_pages').then((m) => m.chatMessagesPage)),
     ];
     return pages;
   }

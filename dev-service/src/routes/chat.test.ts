@@ -221,7 +221,7 @@ describe('messages', () => {
 
   it.each([
     ['an empty text', ''],
-    ['only blanks', '   '],
+    ['no text at all', undefined],
     ['a text over 2000 characters', 'a'.repeat(2001)],
   ])('refuses %s', async (_label, message) => {
     const chatId = await openChat(noura, 16);

@@ -163,7 +163,7 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
       const text = textOf(req.body['message']);
       if (text.length > MAX_TEXT) return fail(422, 'The message may have at most 2000 characters.');
       const file = req.files.find((item) => item.field === 'file');
-      if (!file && text.trim() === '') return fail(422, 'Type a message or attach a file.');
+      if (!file && text === '') return fail(422, 'Type a message or attach a file.');
       if (failingSends > 0) {
         failingSends--;
         return fail(500, 'The message could not be sent. Please try again.');

@@ -35,6 +35,8 @@ export interface AudioRecorderPort {
   stop(): Promise<string | null>;
   /** The extension of what it records ("wav", "m4a", "webm"). */
   extension(): string;
+  /** Throws a recording away (a cancelled one); a failure is ignored. */
+  discard(uri: string): Promise<void>;
   release(): void;
 }
 

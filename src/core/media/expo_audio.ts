@@ -73,6 +73,21 @@ class ExpoRecorder implements AudioRecorderPort {
     return Platform.OS === 'ios' ? 'wav' : Platform.OS === 'android' ? 'm4a' : 'webm';
   }
 
+  async discard(uri: string): Promise<void> {
+    try {
+      if (uri.startsWith('blob:')) {
+        URL.revokeObjectURL(uri);
+        return;
+      }
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- phones only
+      const { File } = require('expo-file-system') as typeof import('expo-file-system');
+      const file = new File(uri);
+      if (file.exists) file.delete();
+    } catch {
+      // a recording that is already gone needs no deleting
+    }
+  }
+
   release(): void {
     this.recorder?.release();
     this.recorder = null;
