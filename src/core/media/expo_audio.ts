@@ -38,8 +38,17 @@ function recordingOptions(): Record<string, unknown> {
   };
 }
 
+type NativeRecorder = InstanceType<typeof AudioModule.AudioRecorder>;
+
+/** The platform's recorder class: the browser build names it apart. */
+function newRecorder(options: Record<string, unknown>): NativeRecorder {
+  const module = AudioModule as unknown as Record<string, new (options: Record<string, unknown>) => NativeRecorder>;
+  const Recorder = module['AudioRecorder'] ?? module['AudioRecorderWeb'];
+  return new Recorder(options);
+}
+
 class ExpoRecorder implements AudioRecorderPort {
-  private recorder: InstanceType<typeof AudioModule.AudioRecorder> | null = null;
+  private recorder: NativeRecorder | null = null;
 
   async hasPermission(): Promise<boolean> {
     return (await getRecordingPermissionsAsync()).granted;
@@ -52,7 +61,7 @@ class ExpoRecorder implements AudioRecorderPort {
   async start(): Promise<void> {
     await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
     this.recorder?.release();
-    this.recorder = new AudioModule.AudioRecorder(recordingOptions());
+    this.recorder = newRecorder(recordingOptions());
     await this.recorder.prepareToRecordAsync();
     this.recorder.record();
   }

@@ -48,7 +48,7 @@ const Conversation = observer(function Conversation({ controller }: { controller
       <GiftedChat<ViewItem>
         messages={items}
         user={{ _id: me }}
-        renderInputToolbar={null}
+        renderInputToolbar={() => null}
         minInputToolbarHeight={0}
         renderAvatar={null}
         isUsernameVisible={false}
