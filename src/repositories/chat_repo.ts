@@ -17,6 +17,8 @@ export interface ChatFile {
   name: string;
   /** Milliseconds, for a voice note whose length is known. */
   durationMs?: number;
+  /** Bytes, when the platform told. */
+  size?: number;
 }
 
 /** A conversation page: its items newest first, and the paging block when the service sent one. */

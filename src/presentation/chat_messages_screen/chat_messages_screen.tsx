@@ -8,7 +8,7 @@ import { useController } from '@/core/framework/use_controller';
 import { h } from '@/core/utils/size_utils';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
-import { AppbarLeadingIconButtonOne, AppbarTitle, CustomAppBar } from '@/widgets/app_bar';
+import { AppbarLeadingIconButtonOne, AppbarSubtitle, CustomAppBar } from '@/widgets/app_bar';
 import { LoadFailed } from '@/widgets/load_failed';
 import { ChatMessagesController } from '@/presentation/chat_messages_screen/controller/chat_messages_controller';
 import type { ChatViewMessage } from '@/presentation/chat_messages_screen/models/chat_view_message';
@@ -138,7 +138,7 @@ export const ChatMessagesScreen = observer(function ChatMessagesScreen() {
       <CustomAppBar
         leadingWidth={h(80)}
         leading={<AppbarLeadingIconButtonOne onTap={() => Nav.back()} />}
-        title={<AppbarTitle testID="chat-title" text={controller.title} />}
+        title={<AppbarSubtitle testID="chat-title" text={controller.title} />}
         centerTitle
       />
       <Body controller={controller} />

@@ -420,7 +420,15 @@ export class ChatMessagesController {
       preview = { messageType: 'text', message: text };
     } else {
       const kind = messageTypeOfFile(file.name);
-      const common = { id, author, createdAt, status: 'sending' as const, name: file.name, size: 0, address: file.uri };
+      const common = {
+        id,
+        author,
+        createdAt,
+        status: 'sending' as const,
+        name: file.name,
+        size: file.size ?? 0,
+        address: file.uri,
+      };
       if (kind === 'audio') {
         const durationMs = file.durationMs ?? (fromPreview && this.playbackDuration > 0 ? this.playbackDuration : 0);
         file = { ...file, durationMs };
@@ -518,7 +526,7 @@ export class ChatMessagesController {
     try {
       const picture = await this.deps.imagePicker.pickOne('camera', 1);
       if (!picture) return;
-      void this.sendMessage({ file: { uri: picture.uri, name: picture.name } });
+      void this.sendMessage({ file: { uri: picture.uri, name: picture.name, size: picture.size } });
     } catch (error) {
       logger.log('Error picking image: ', errorName(error));
       showErrorSnackBar('error_pick_image');
@@ -529,7 +537,7 @@ export class ChatMessagesController {
     try {
       const picked = await this.deps.documentPicker.pickOne(DOCUMENT_EXTENSIONS);
       if (!picked || !picked.uri) return;
-      void this.sendMessage({ file: { uri: picked.uri, name: picked.name } });
+      void this.sendMessage({ file: { uri: picked.uri, name: picked.name, size: picked.size } });
     } catch (error) {
       logger.log('Error picking file: ', errorName(error));
       showErrorSnackBar('error_pick_file');

@@ -7,7 +7,12 @@ export const UNKNOWN_SENDER = 'unknown_sender';
 
 /** Milliseconds of an ISO 8601 date and time; undefined for anything else (a plain date or word included). */
 export function isoDateTimeMs(text: string | undefined): number | undefined {
-  if (!text || !/^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/.test(text)) return undefined;
+  const parts = text ? /^(\d{4})-(\d{2})-(\d{2})[T ]\d{2}:\d{2}/.exec(text) : null;
+  if (!text || !parts) return undefined;
+  // The engine rolls "02-30" over into March; a day the month does not have is no date.
+  const [year, month, day] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
+  const calendar = new Date(Date.UTC(year, month - 1, day));
+  if (calendar.getUTCMonth() !== month - 1 || calendar.getUTCDate() !== day) return undefined;
   const ms = Date.parse(text.replace(' ', 'T'));
   return Number.isFinite(ms) ? ms : undefined;
 }

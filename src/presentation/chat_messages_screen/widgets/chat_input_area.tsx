@@ -138,6 +138,7 @@ const TextRow = observer(function TextRow({
             controller={controller.messageController}
             hintText={tr('Type message...')}
             textInputType="multiline"
+            textStyle={theme.text.bodyMedium}
             minLines={1}
             maxLines={5}
             filled
