@@ -4,7 +4,8 @@ import { type ApiResult } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
-import { type AudioPlayerPort, type AudioRecorderPort, type PlayerStatus, audioPorts } from '@/core/media/audio_ports';
+import { audioPorts } from '@/core/media/audio_port_registry';
+import type { AudioPlayerPort, AudioRecorderPort, PlayerStatus } from '@/core/media/audio_ports';
 import { type DocumentPickerPort, expoDocumentPicker } from '@/core/media/document_picker_port';
 import { isTrustedFileUrl } from '@/core/media/trusted_file_url';
 import { VoiceNoteCache } from '@/core/media/voice_note_cache';
@@ -58,6 +59,8 @@ export interface ChatMessagesDeps {
   imagePicker: ImagePickerPort;
   documentPicker: DocumentPickerPort;
   newId: () => string;
+  /** Whether a voice note's web address may be fetched or streamed. */
+  isTrusted: (url: string) => boolean;
   /** Waits before a preview's length is read, and before the inbox below is redrawn. */
   previewWaitMs: number;
   inboxRedrawMs: number;
@@ -88,6 +91,7 @@ function defaultDeps(): ChatMessagesDeps {
     imagePicker: expoImagePicker,
     documentPicker: expoDocumentPicker,
     newId: randomUuid,
+    isTrusted: (url) => isTrustedFileUrl(url),
     previewWaitMs: 200,
     inboxRedrawMs: 2000,
   };
@@ -755,7 +759,7 @@ export class ChatMessagesController {
       runInAction(() => (this.playingMessageId = message.id));
       let source = message.address;
       if (isWebAddress(message.address)) {
-        if (!isTrustedFileUrl(message.address)) throw new Error('An address the app does not trust');
+        if (!this.deps.isTrusted(message.address)) throw new Error('An address the app does not trust');
         source = (await this.getCachedAudioPath(message.address)) ?? message.address;
       }
       if (this.closed) return;

@@ -30,12 +30,11 @@ export class ChatsController implements ChatInbox {
   /** Grows with every change made to a record in place, so the rows redraw. */
   revision = 0;
 
-  private readonly chatRepo = new ChatRepo();
   private generation = 0;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
 
-  constructor() {
+  constructor(private readonly chatRepo: ChatRepo = new ChatRepo()) {
     makeObservable(this, {
       searchText: observable,
       pagination: observableRef,
