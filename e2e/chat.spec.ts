@@ -207,9 +207,11 @@ for (const language of ['en', 'ar'] as const) {
       await customer.mouse.wheel(0, 20_000);
       const failing = await request.post('/api/v1/__test/chat/fail-next-send', { data: {} });
       expect(failing.ok()).toBe(true);
-      await customer.getByTestId('chat-input').fill('Can we also book a henna session?');
+      // Its own words, as other runs of this test write in the same seeded chat.
+      const words = `Can we also book a henna session? (${language} ${Date.now()})`;
+      await customer.getByTestId('chat-input').fill(words);
       await customer.getByTestId('chat-send').click();
-      const failed = customer.getByTestId('bubble-own').filter({ hasText: 'Can we also book a henna session?' });
+      const failed = customer.getByTestId('bubble-own').filter({ hasText: words });
       await expect(failed.getByTestId('message-failed')).toBeVisible();
       await expect(customer.getByTestId('chat-input')).toHaveValue('');
       await expect(customer.getByTestId('snack-bar')).toHaveCount(0, { timeout: 15_000 });
