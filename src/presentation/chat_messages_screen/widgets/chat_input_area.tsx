@@ -139,6 +139,7 @@ const TextRow = observer(function TextRow({
             hintText={tr('Type message...')}
             textInputType="multiline"
             textStyle={theme.text.bodyMedium}
+            hintStyle={theme.text.bodyMediumGray50003}
             minLines={1}
             maxLines={5}
             filled

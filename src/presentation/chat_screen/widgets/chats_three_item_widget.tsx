@@ -43,7 +43,14 @@ export const ChatsThreeItemWidget = observer(function ChatsThreeItemWidget({ cha
       <View style={[styles.body, { marginStart: h(12) }]}>
         <View style={styles.line}>
           <AppText text={title} preset="titleMediumGray900" numberOfLines={1} style={styles.grow} />
-          {createdAt ? <AppText text={timeAgo(createdAt)} preset="bodySmallGray90001" testID="chat-row-time" /> : null}
+          {createdAt ? (
+            <AppText
+              text={timeAgo(createdAt)}
+              preset="bodySmallGray90001"
+              testID="chat-row-time"
+              style={{ marginStart: h(8) }}
+            />
+          ) : null}
         </View>
         <View style={[styles.line, { marginTop: h(4) }]}>
           <AppText
