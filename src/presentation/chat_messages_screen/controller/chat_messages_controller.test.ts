@@ -17,6 +17,7 @@ import { closeSessionBoxes, initStore, openSessionBoxes } from '@/core/store/box
 import { NodeFilePort } from '@/core/store/node_file_port';
 import { chatInboxLink } from '@/controller/chat_inbox_link';
 import { UserController } from '@/controller/user_controller';
+import { ChatMessageItem } from '@/data/models/global/chat_message_item';
 import { ChatModel } from '@/data/models/global/chat_model';
 import { tr } from '@/localization/app_localization';
 import { AuthRepo } from '@/repositories/auth_repo';
@@ -177,6 +178,7 @@ function controllerFor(args: unknown, deps: Partial<ChatMessagesDeps> = {}) {
     cache: () => cache,
     isTrusted: (url) => url.startsWith(service.url),
     previewWaitMs: 0,
+    probeWaitMs: 0,
     inboxRedrawMs: 50,
     ...deps,
   });
@@ -335,6 +337,55 @@ describe('sending', () => {
 });
 
 describe('voice notes', () => {
+  it('gives a loaded note without a length the length a player of its own reads', async () => {
+    await signIn(SEED_PHONES.customer);
+    const page = {
+      kind: 'accepted' as const,
+      message: undefined,
+      data: {
+        pagination: undefined,
+        items: [
+          ChatMessageItem.fromJson({
+            id: 2,
+            sender: { id: 16 },
+            message_type: 'audio',
+            file_url: `${service.url}/a.wav`,
+          }),
+          ChatMessageItem.fromJson({
+            id: 1,
+            sender: { id: 16 },
+            message_type: 'audio',
+            file_url: 'https://x.test/b.wav',
+          }),
+        ],
+      },
+    };
+    class PageRepo extends ChatRepo {
+      override async getMessagesRepo() {
+        return page;
+      }
+    }
+    const probes: FakePlayer[] = [];
+    const { controller } = controllerFor(
+      { chat_data: ChatModel.fromJson({ id: 5 }), user_type: 'customer' },
+      {
+        repo: new PageRepo(),
+        player: () => {
+          const probe = new FakePlayer();
+          probe.length = 4200;
+          probes.push(probe);
+          return probe;
+        },
+      },
+    );
+    controller.onInit();
+    await settled(controller);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(controller.messages.map((m) => (m.kind === 'audio' ? m.durationMs : -1))).toEqual([4200, 0]);
+    // The untrusted address was never loaded into a player.
+    expect(probes.flatMap((probe) => probe.loaded)).toEqual([`${service.url}/a.wav`]);
+  });
+
   it('records, previews and sends a note; the sent copy is cached and plays from the cache', async () => {
     await freshChatWithLayla();
     await signIn(SEED_PHONES.customer);

@@ -63,6 +63,8 @@ export interface ChatMessagesDeps {
   isTrusted: (url: string) => boolean;
   /** Waits before a preview's length is read, and before the inbox below is redrawn. */
   previewWaitMs: number;
+  /** How long a voice note without a length is given to report one. */
+  probeWaitMs: number;
   inboxRedrawMs: number;
 }
 
@@ -93,6 +95,7 @@ function defaultDeps(): ChatMessagesDeps {
     newId: randomUuid,
     isTrusted: (url) => isTrustedFileUrl(url),
     previewWaitMs: 200,
+    probeWaitMs: 100,
     inboxRedrawMs: 2000,
   };
 }
@@ -363,7 +366,32 @@ export class ChatMessagesController {
       this.currentPage = page + 1;
       this.hasMore = items.length >= MESSAGES_PER_PAGE;
       void this.findCachedVoiceNotes(converted);
+      void this.probeDurations(converted);
     });
+  }
+
+  /**
+   * Voice notes that came without a length get it from a player of their own, one at a time,
+   * while the page already shows (a note whose length cannot be read keeps 00:00).
+   */
+  private async probeDurations(messages: readonly ChatViewMessage[]): Promise<void> {
+    for (const message of messages) {
+      if (this.closed) return;
+      if (message.kind !== 'audio' || message.durationMs > 0) continue;
+      if (isWebAddress(message.address) && !this.deps.isTrusted(message.address)) continue;
+      const probe = this.deps.player();
+      try {
+        probe.load(message.address);
+        await wait(this.deps.probeWaitMs);
+        const durationMs = probe.durationMs();
+        if (durationMs > 0 && !this.closed)
+          this.replaceMessage(message.id, (item) => (item.kind === 'audio' ? { ...item, durationMs } : item));
+      } catch (error) {
+        logger.log('Could not get duration for audio message: ', errorName(error));
+      } finally {
+        probe.release();
+      }
+    }
   }
 
   /** Voice notes downloaded before (in this or an earlier conversation) play from their copy. */
