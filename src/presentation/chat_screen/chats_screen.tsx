@@ -12,6 +12,7 @@ import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { CustomSearchView } from '@/widgets/custom_search_view';
+import { LoadFailed } from '@/widgets/load_failed';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { ChatListShimmer } from '@/widgets/shimmers/list_shimmers';
 import { ChatsController } from '@/presentation/chat_screen/controller/chats_controller';
@@ -34,6 +35,16 @@ const ChatList = observer(function ChatList({ controller }: { controller: ChatsC
   const chats = controller.chats;
   const revision = controller.revision;
   if (controller.isLoading && (chats === undefined || chats.length === 0)) return <ChatListShimmer itemCount={8} />;
+  if (chats !== undefined && chats.length === 0 && controller.loadFailed && controller.searchText === '') {
+    // A first page that did not come is not "no chats": say so and offer to try again.
+    return (
+      <LoadFailed
+        testID="chats-failed"
+        message="msg_something_went_wrong"
+        onRetry={() => void controller.getAllChats()}
+      />
+    );
+  }
   if (!chats || chats.length === 0) return <NoDataFound testID="chats-empty" message="No chats found." />;
   return (
     <ScrollView
