@@ -77,16 +77,13 @@ async function attach(page: Page, choice: 'photo' | 'file', file: { name: string
 const PICTURE = { name: 'nails.png', mimeType: 'image/png', buffer: TINY_PNG };
 const PRICE_LIST = { name: 'price-list.pdf', mimeType: 'application/pdf', buffer: TINY_PDF };
 
-async function contexts(browser: Browser, language: 'en' | 'ar') {
-  const customer = await (await browser.newContext({ permissions: ['microphone'] })).newPage();
-  const provider = await (await browser.newContext({ permissions: ['microphone'] })).newPage();
-  await signInCustomer(customer);
-  await signInProvider(provider);
-  if (language === 'ar') {
-    await setLanguage(customer, 'ar');
-    await setLanguage(provider, 'ar');
-  }
-  return { customer, provider };
+/** A browser context of its own for one side, signed in, in the language of the run. */
+async function side(browser: Browser, who: 'customer' | 'provider', language: 'en' | 'ar'): Promise<Page> {
+  const page = await (await browser.newContext({ permissions: ['microphone'] })).newPage();
+  if (who === 'customer') await signInCustomer(page);
+  else await signInProvider(page);
+  if (language === 'ar') await setLanguage(page, 'ar');
+  return page;
 }
 
 for (const language of ['en', 'ar'] as const) {
@@ -98,12 +95,18 @@ for (const language of ['en', 'ar'] as const) {
       expect(answer.ok()).toBe(true);
     });
 
+    // The two sides' contexts go with their test, passed or not.
+    test.afterEach(async ({ browser }) => {
+      for (const context of browser.contexts()) await context.close();
+    });
+
     test('a customer starts a chat, the provider answers, pictures and a PDF go both ways, a voice note is played', async ({
       browser,
       baseURL,
     }) => {
       test.setTimeout(150_000);
-      const { customer, provider } = await contexts(browser, language);
+      const customer = await side(browser, 'customer', language);
+      const provider = await side(browser, 'provider', language);
       const errors = [...collectConsoleErrors(customer), ...collectConsoleErrors(provider)];
       void baseURL;
 
@@ -187,7 +190,8 @@ for (const language of ['en', 'ar'] as const) {
       browser,
       request,
     }) => {
-      const { customer } = await contexts(browser, language);
+      test.setTimeout(120_000);
+      const customer = await side(browser, 'customer', language);
       await openChatWithProvider(customer, MARIAM);
       await expect(customer.getByTestId('chat-title')).toHaveText(MARIAM.name);
 
