@@ -229,5 +229,34 @@ for (const language of ['en', 'ar'] as const) {
       await expect(failed.getByTestId('message-failed')).toHaveCount(0);
       await customer.context().close();
     });
+
+    test('holding the microphone records; sliding towards the start throws it away, sliding up locks it', async ({
+      browser,
+    }) => {
+      const customer = await side(browser, 'customer', language);
+      await openChatWithProvider(customer, MARIAM);
+      const hold = async (dx: number, dy: number) => {
+        const box = await customer.getByTestId('chat-mic').boundingBox();
+        if (!box) throw new Error('no microphone');
+        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+        await customer.mouse.move(x, y);
+        await customer.mouse.down();
+        await expect(customer.getByTestId('chat-holding')).toBeVisible();
+        // Towards the start edge: left in English, right in Arabic.
+        const towards = language === 'ar' ? -dx : dx;
+        for (let step = 1; step <= 8; step++) await customer.mouse.move(x + (towards * step) / 8, y + (dy * step) / 8);
+        await customer.mouse.up();
+      };
+      await hold(-80, 0);
+      await expect(customer.getByTestId('chat-input')).toBeVisible();
+      await expect(customer.getByTestId('chat-preview')).toHaveCount(0);
+      await hold(0, -80);
+      await expect(customer.getByTestId('chat-recording-bar')).toBeVisible();
+      await customer.waitForTimeout(1200);
+      await customer.getByTestId('chat-recording-stop').click();
+      await expect(customer.getByTestId('chat-preview')).toBeVisible();
+      await customer.getByTestId('chat-preview-delete').click();
+      await expect(customer.getByTestId('chat-input')).toBeVisible();
+    });
   });
 }
