@@ -166,6 +166,17 @@ const MESSAGES = {
   'The reply is required.': 'نص الرد مطلوب.',
   'The reply may have at most 1000 characters.': 'يجب ألا يزيد الرد على 1000 حرف.',
   'Your reply has been posted.': 'تم نشر ردك.',
+  // Chat
+  'The guest account cannot chat.': 'لا يمكن لحساب الضيف إجراء المحادثات.',
+  'The service provider id field is required.': 'حقل معرّف مقدم الخدمة مطلوب.',
+  'The chat id does not match the address.': 'رقم المحادثة لا يطابق العنوان.',
+  'The message may have at most 2000 characters.': 'يجب ألا تزيد الرسالة على 2000 حرف.',
+  'Type a message or attach a file.': 'اكتب رسالة أو أرفق ملفاً.',
+  'The message could not be sent. Please try again.': 'تعذّر إرسال الرسالة. يرجى المحاولة مرة أخرى.',
+  'This kind of file cannot be sent in a chat.': 'لا يمكن إرسال هذا النوع من الملفات في المحادثة.',
+  'The file is too large to send.': 'حجم الملف كبير جداً للإرسال.',
+  'Message sent successfully.': 'تم إرسال الرسالة بنجاح.',
+
   // Gift cards passed on by SMS
   'Sign in as a customer to send a gift card.': 'سجّل الدخول كعميل لإرسال بطاقة هدية.',
   'The gift card id must be a number.': 'يجب أن يكون رقم بطاقة الهدية رقماً.',

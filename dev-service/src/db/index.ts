@@ -4,6 +4,7 @@ import { type Account, AccountsTable } from './accounts';
 import { AvailabilityTable } from './availability';
 import { BookingsTable } from './bookings';
 import { CatalogueTable } from './catalogue';
+import { ChatTable } from './chat';
 import { CodesTable } from './codes';
 import { type DbLocation, inTransaction, openDatabase } from './connection';
 import { DeliveryFeesTable } from './delivery_fees';
@@ -36,6 +37,7 @@ export class DevDb {
   readonly availability: AvailabilityTable;
   readonly deliveryFees: DeliveryFeesTable;
   readonly earnings: EarningsTable;
+  readonly chats: ChatTable;
   readonly giftCardSends: GiftCardSendsTable;
   readonly bookings: BookingsTable;
   /** Changes other areas react to; one bus per database, so services started side by side stay apart. */
@@ -59,6 +61,7 @@ export class DevDb {
     this.availability = new AvailabilityTable(q);
     this.deliveryFees = new DeliveryFeesTable(q);
     this.earnings = new EarningsTable(q, this.startedAt);
+    this.chats = new ChatTable(q);
     this.giftCardSends = new GiftCardSendsTable(q);
     this.bookings = new BookingsTable(q, this.events);
   }

@@ -2,6 +2,7 @@ import type { DevDb } from '../db';
 import type { Router } from '../router';
 import * as auth from './auth';
 import * as catalog from './catalog';
+import * as chat from './chat';
 import * as customerHome from './customer_home';
 import * as discovery from './discovery';
 import * as earnings from './earnings';
@@ -43,6 +44,7 @@ const modules: RouteModule[] = [
   providerProfile,
   earnings,
   providerRatings,
+  chat,
   giftCards,
 ];
 

@@ -7,6 +7,7 @@ import { migration as deliveryFees } from './045_delivery_fees';
 import { migration as earnings } from './090_earnings';
 import { migration as notifications } from './020_notifications';
 import { migration as registration } from './030_registration';
+import { migration as chat } from './100_chat';
 import { migration as giftCardSends } from './130_gift_card_sends';
 import type { Migration } from './migration';
 
@@ -21,5 +22,6 @@ export const MIGRATIONS: readonly Migration[] = [
   bookings,
   deliveryFees,
   earnings,
+  chat,
   giftCardSends,
 ];
