@@ -35,8 +35,6 @@ const NOT_YET_SERVED = [
   'service/filter',
   'service/review',
   'service/review/list',
-  'sp/availability-blocks',
-  'sp/availability-blocks/1',
   'sp/bank-account',
   'sp/bookings',
   'sp/bookings/details/1',

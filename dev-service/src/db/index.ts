@@ -7,6 +7,7 @@ import { CatalogueTable } from './catalogue';
 import { CodesTable } from './codes';
 import { type DbLocation, inTransaction, openDatabase } from './connection';
 import { DeliveryFeesTable } from './delivery_fees';
+import { AvailabilityBlocksTable } from './availability_blocks';
 import { GiftCardSendsTable } from './gift_card_sends';
 import { ServiceEvents } from '../events';
 import { CustomerHomeTable } from './customer_home';
@@ -34,6 +35,7 @@ export class DevDb {
   readonly discovery: DiscoveryTable;
   readonly availability: AvailabilityTable;
   readonly deliveryFees: DeliveryFeesTable;
+  readonly availabilityBlocks: AvailabilityBlocksTable;
   readonly giftCardSends: GiftCardSendsTable;
   readonly bookings: BookingsTable;
   /** Changes other areas react to; one bus per database, so services started side by side stay apart. */
@@ -56,6 +58,7 @@ export class DevDb {
     this.discovery = new DiscoveryTable(q);
     this.availability = new AvailabilityTable(q);
     this.deliveryFees = new DeliveryFeesTable(q);
+    this.availabilityBlocks = new AvailabilityBlocksTable(q);
     this.giftCardSends = new GiftCardSendsTable(q);
     this.bookings = new BookingsTable(q, this.events);
   }

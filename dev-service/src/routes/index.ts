@@ -1,6 +1,7 @@
 import type { DevDb } from '../db';
 import type { Router } from '../router';
 import * as auth from './auth';
+import * as availabilityBlocks from './availability_blocks';
 import * as catalog from './catalog';
 import * as customerHome from './customer_home';
 import * as discovery from './discovery';
@@ -38,6 +39,7 @@ const modules: RouteModule[] = [
   notifications,
   registration,
   giftCards,
+  availabilityBlocks,
 ];
 
 export function registerAll(router: Router, db: DevDb, context: RouteContext): void {
