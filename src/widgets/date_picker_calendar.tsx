@@ -1,0 +1,91 @@
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import DateTimePicker, { type DateType, useDefaultStyles } from 'react-native-ui-datepicker';
+
+import { h } from '@/core/utils/size_utils';
+import { localeState, tr } from '@/localization/app_localization';
+import { theme } from '@/theme';
+import { AppText } from '@/widgets/app_text';
+import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
+import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
+
+function asDate(value: DateType): Date | null {
+  if (value instanceof Date) return value;
+  if (value === null || value === undefined) return null;
+  const date = typeof value === 'object' && 'toDate' in value ? value.toDate() : new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+export interface DatePickerOptions {
+  initial: Date;
+  /** The earliest and latest day that can be chosen. */
+  first: Date;
+  last: Date;
+  /** Where the calendar opens: the years for a birth date, the days for an expiry. */
+  initialView?: 'day' | 'year';
+  /** Prefix of the sheet's test ids: "<prefix>-sheet", "<prefix>-ok", "<prefix>-cancel". */
+  testIdPrefix?: string;
+}
+
+/**
+ * The calendar sheet's content. Its own module: the date picker library (with its date and
+ * helper packages) is loaded when a date sheet first opens, not with the app.
+ */
+export const DatePickerCalendar = observer(function DatePickerCalendar({
+  initial,
+  first,
+  last,
+  initialView = 'day',
+  testIdPrefix = 'date',
+  close,
+}: DatePickerOptions & { close: (date?: Date) => void }) {
+  const [chosen, setChosen] = useState<Date>(initial);
+  const defaults = useDefaultStyles();
+  const primary = theme.colorScheme.primary;
+  return (
+    <View
+      testID={`${testIdPrefix}-sheet`}
+      style={[theme.radii.customBorderTL16, { backgroundColor: theme.toolkit.white, padding: h(16) }]}
+    >
+      <AppText tKey="lbl_select_date" preset="titleMediumAvalonGray900" style={[{ marginBottom: h(8) }]} />
+      <DateTimePicker
+        mode="single"
+        date={chosen}
+        minDate={first}
+        maxDate={last}
+        locale={localeState.languageCode === 'ar' ? 'ar' : 'en'}
+        // The day numbers stay in Western digits, as every date the app sends.
+        numerals="latn"
+        initialView={initialView}
+        styles={{
+          ...defaults,
+          selected: { backgroundColor: primary },
+          selected_label: { color: theme.toolkit.white },
+          selected_month: { backgroundColor: primary },
+          selected_month_label: { color: theme.toolkit.white },
+          selected_year: { backgroundColor: primary },
+          selected_year_label: { color: theme.toolkit.white },
+          today: { borderColor: primary, borderWidth: 1 },
+        }}
+        onChange={({ date }) => {
+          const picked = asDate(date);
+          if (picked) setChosen(picked);
+        }}
+      />
+      <View style={[styles.actions, { marginTop: h(12), gap: h(10) }]}>
+        <View style={styles.action}>
+          <CustomOutlinedButton testID={`${testIdPrefix}-cancel`} text={tr('lbl_cancel')} onPressed={() => close()} />
+        </View>
+        <View style={styles.action}>
+          <CustomElevatedButton testID={`${testIdPrefix}-ok`} text="lbl_ok" onPressed={() => close(chosen)} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row' },
+  action: { flex: 1 },
+});
