@@ -1,3 +1,5 @@
+import React from 'react';
+
 import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/navigation';
 import { snackBarQueue } from '@/core/framework/snack_bar';
@@ -50,8 +52,8 @@ const typeOf = (controller: SelectedReservationOneController, title: string) =>
 beforeEach(() => {
   env.signIn('service_provider', { name: 'Layla' });
   Nav.setRoutes([
-    { name: '/home_one_screen', page: () => null, bindings: [] },
-    { name: '/provider_reservation', page: () => null, bindings: [] },
+    { name: '/home_one_screen', page: () => React.createElement(React.Fragment), bindings: [] },
+    { name: '/provider_reservation', page: () => React.createElement(React.Fragment), bindings: [] },
   ]);
   void Nav.offAllNamed('/home_one_screen');
   void Nav.toNamed('/provider_reservation');
@@ -75,11 +77,11 @@ describe('the dates and times of a block', () => {
   });
 
   it.each([
-    // start day, start, end day, end, accepted by the picker, refused by Save
-    ['22:00 to 02:00 two days later', 6, at(22), 8, at(2), true, null],
-    ['10:00 to 10:00 on one day', 6, at(10), 6, at(10), false, null],
-    ['10:00 to 12:30 on one day', 6, at(10), 6, at(12, 30), true, null],
-    ['22:00 to 21:00 the next day', 6, at(22), 7, at(21), true, null],
+    // start day, start, end day, end, accepted by the picker
+    ['22:00 to 02:00 two days later', 6, at(22), 8, at(2), true],
+    ['10:00 to 10:00 on one day', 6, at(10), 6, at(10), false],
+    ['10:00 to 12:30 on one day', 6, at(10), 6, at(12, 30), true],
+    ['22:00 to 21:00 the next day', 6, at(22), 7, at(21), true],
   ] as const)('%s', async (_case, startDay, start, endDay, end, accepted) => {
     const { controller, dates, times } = editor();
     await controller.onInit();
