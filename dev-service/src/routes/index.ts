@@ -1,9 +1,12 @@
 import type { DevDb } from '../db';
 import type { Router } from '../router';
 import * as auth from './auth';
+import * as availabilityBlocks from './availability_blocks';
 import * as catalog from './catalog';
+import * as chat from './chat';
 import * as customerHome from './customer_home';
 import * as discovery from './discovery';
+import * as earnings from './earnings';
 import * as giftCards from './gift_cards';
 import * as health from './health';
 import * as notifications from './notifications';
@@ -12,6 +15,7 @@ import * as profile from './profile';
 import * as providerBookings from './provider_bookings';
 import * as pushEvents from './push_events';
 import * as providerProfile from './provider_profile';
+import * as providerRatings from './provider_ratings';
 import * as registration from './registration';
 import * as reviews from './reviews';
 import * as statusProbe from './status_probe';
@@ -43,7 +47,11 @@ const modules: RouteModule[] = [
   pushEvents,
   providerBookings,
   providerProfile,
+  earnings,
+  providerRatings,
+  chat,
   giftCards,
+  availabilityBlocks,
 ];
 
 export function registerAll(router: Router, db: DevDb, context: RouteContext): void {
