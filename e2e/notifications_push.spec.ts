@@ -43,12 +43,30 @@ function bellCount(page: Page, testId: string): () => Promise<number> {
   };
 }
 
-/** Mariam's switches back on, so each test starts alike. */
-async function allSwitchesOn(request: APIRequestContext): Promise<void> {
+async function mariamToken(request: APIRequestContext): Promise<string> {
   const login = await request.post('/api/v1/auth/sp/login', {
     data: { phone: '+96552000010', password: MARIAM.password, device_token: 'e2e', device_type: 'android' },
   });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  return ((await login.json()) as { data: { token: string } }).data.token;
+}
+
+/**
+ * The bell's count once the app shows what the service holds, so a later rise is the test's own
+ * (the home's first count may still be on its way).
+ */
+async function settledBell(page: Page, request: APIRequestContext, count: () => Promise<number>): Promise<number> {
+  const token = await mariamToken(request);
+  const reply = await request.get('/api/v1/sp/notifications/unread-count', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const held = ((await reply.json()) as { data: { count: number } }).data.count;
+  await expect.poll(count).toBe(held);
+  return held;
+}
+
+/** Mariam's switches back on, so each test starts alike. */
+async function allSwitchesOn(request: APIRequestContext): Promise<void> {
+  const token = await mariamToken(request);
   const keys = ['new_booking', 'booking_cancelled', 'new_message', 'new_review', 'payouts'];
   await request.put('/api/v1/sp/settings', {
     headers: { Authorization: `Bearer ${token}` },
@@ -68,15 +86,16 @@ test.describe('notifications as they happen', () => {
     await signInProvider(page);
     await streamOpen(request, MARIAM_ID);
     const count = bellCount(page, 'provider-bell-badge');
-    await page.waitForTimeout(1200);
-    const before = await count();
+    const before = await settledBell(page, request, count);
     const id = await customerBooks(request);
     await expect(page.getByTestId('notification-banner')).toContainText('New booking');
     await expect.poll(count).toBe(before + 1);
     await snapBoth(page, 'push-provider-banner');
 
     // The banner of a booking opens that booking (the detail is another area's screen).
+    await expect(page.getByTestId('notification-banner')).toHaveCount(0, { timeout: 10_000 });
     const second = await customerBooks(request);
+    await expect(page.getByTestId('notification-banner')).toContainText(`#${second}`);
     await page.getByTestId('notification-banner').click();
     await expect
       .poll(() =>
@@ -119,8 +138,7 @@ test.describe('notifications as they happen', () => {
     await signInProvider(page);
     await streamOpen(request, MARIAM_ID);
     const count = bellCount(page, 'provider-bell-badge');
-    await page.waitForTimeout(1200);
-    const before = await count();
+    const before = await settledBell(page, request, count);
     // A notification stored without a push, then a push: only the push makes the app look again.
     await request.post('/api/v1/__test/notify', { data: { account_id: MARIAM_ID, title: 'Stored', body: 'Quietly' } });
     await page.waitForTimeout(1500);
@@ -154,8 +172,7 @@ test.describe('notifications as they happen', () => {
     await expect(page.getByTestId('provider_home_initial_page')).toBeVisible();
     await streamOpen(request, MARIAM_ID);
     const count = bellCount(page, 'provider-bell-badge');
-    await page.waitForTimeout(1200);
-    const before = await count();
+    const before = await settledBell(page, request, count);
     await customerBooks(request);
     await page.waitForTimeout(2000);
     await expect(page.getByTestId('notification-banner')).toHaveCount(0);
@@ -167,8 +184,8 @@ test.describe('notifications as they happen', () => {
     await setLanguage(page, 'ar');
     await streamOpen(request, MARIAM_ID);
     const count = bellCount(page, 'provider-bell-badge');
-    await page.waitForTimeout(1500);
-    const before = await count();
+    const before = await settledBell(page, request, count);
+    await page.waitForTimeout(1000);
     await customerBooks(request);
     await expect(page.getByTestId('notification-banner')).toContainText('حجز جديد');
     await expect.poll(count).toBe(before + 1);
