@@ -1142,4 +1142,6 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   msg_day_needs_times: "اليوم المتاح يحتاج إلى 'متاح من' و'متاح حتى'، والنهاية بعد البداية",
   lbl_pick_time: 'اختر وقتًا',
   lbl_take_photo: 'التقط صورة',
+  // Discovery: favourites, search, offers and recommendations.
+  lbl_add_to_favorites: 'أضف إلى المفضلة',
 });

@@ -1144,6 +1144,8 @@ export const enUs = Object.freeze({
   msg_day_needs_times: "an available day needs both 'Available from' and 'Available till', the end after the start",
   lbl_pick_time: 'Pick a time',
   lbl_take_photo: 'Take photo',
+  // Discovery: favourites, search, offers and recommendations.
+  lbl_add_to_favorites: 'Add to favourites',
 });
 
 /** A key of the text tables: a misspelt key fails the type check. */
