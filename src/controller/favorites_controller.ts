@@ -132,12 +132,9 @@ export class FavoritesController {
       else if (before === undefined) this.known.delete(id);
       else this.known.set(id, before);
     });
-    if (result === null || result.kind === 'none') {
-      showErrorSnackBar(replyMessage(result ?? { kind: 'none' }, 'msg_network_err'));
-      return false;
-    }
-    if (result.kind === 'refused') {
-      showErrorSnackBar(replyMessage(result));
+    if (result === null || result.kind !== 'accepted') {
+      // The heart is back as it was; the customer is told why (or that it did not go through).
+      showErrorSnackBar(result ? replyMessage(result) : 'msg_something_went_wrong');
       return false;
     }
     if (result.message) showErrorSnackBar(result.message, { isSuccess: true });
