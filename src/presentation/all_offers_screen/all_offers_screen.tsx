@@ -39,6 +39,7 @@ export const AllOffersScreen = observer(function AllOffersScreen() {
       testID="all_offers_screen"
     >
       <CustomAppBar
+        centerTitle
         height={h(60)}
         leadingWidth={h(56)}
         leading={<AppbarLeadingIconButtonOne margin={{ start: h(16) }} onTap={() => Nav.back()} />}

@@ -85,7 +85,11 @@ export const FavoritesPage = observer(function FavoritesPage() {
   const favorites = controller.favorites;
   return (
     <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="favorites_page">
-      <CustomAppBar height={h(60)} title={<AppbarSubtitleTwo text="lbl_favorites" testID="favorites-title" />} />
+      <CustomAppBar
+        centerTitle
+        height={h(60)}
+        title={<AppbarSubtitleTwo text="lbl_favorites" testID="favorites-title" />}
+      />
       {favorites === undefined ? (
         <View style={[styles.fill, { paddingHorizontal: h(16) }]} testID="favorites-loading">
           <FavLoadingShimmer itemCount={8} />

@@ -53,6 +53,7 @@ export const RecommendationsScreen = observer(function RecommendationsScreen() {
       testID="recommendations_screen"
     >
       <CustomAppBar
+        centerTitle
         leadingWidth={h(80)}
         leading={<AppbarLeadingIconButtonOne margin={{ start: h(22) }} onTap={() => Nav.back()} />}
         title={<AppbarSubtitleTwo text="lbl_recommendations" testID="recommendations-title" />}

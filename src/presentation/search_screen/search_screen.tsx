@@ -219,7 +219,7 @@ export const SearchScreen = observer(function SearchScreen() {
   useEffect(() => controller.onShown(), [controller]);
   return (
     <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="search_screen">
-      <CustomAppBar height={h(60)} title={<AppbarSubtitleTwo text="lbl_search" testID="search-title" />} />
+      <CustomAppBar centerTitle height={h(60)} title={<AppbarSubtitleTwo text="lbl_search" testID="search-title" />} />
       <View style={{ paddingHorizontal: h(16), paddingBottom: h(10) }}>
         <CustomSearchView
           testID="search-field"

@@ -29,6 +29,7 @@ export const FavoriteHeart = observer(function FavoriteHeart({
       accessibilityRole="button"
       accessibilityLabel={tr(favourite ? 'msg_remove_from_favorites' : 'lbl_add_to_favorites')}
       accessibilityState={{ checked: favourite }}
+      aria-checked={favourite}
       onPress={onPress}
       hitSlop={6}
       style={[styles.round, { backgroundColor: theme.colors.whiteA700, padding: h(6) }]}

@@ -62,6 +62,7 @@ export const SearchServiceItem = observer(function SearchServiceItem({
         accessibilityRole="button"
         accessibilityLabel={tr(inCart ? 'lbl_remove_from_cart' : 'lbl_add_to_cart')}
         accessibilityState={{ checked: inCart }}
+        aria-checked={inCart}
         onPress={onToggleCart}
         hitSlop={8}
         style={[
