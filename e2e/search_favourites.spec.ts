@@ -120,8 +120,9 @@ for (const language of ['en', 'ar'] as const) {
       expect(sent.slice(before).map((q) => q.get('page'))).toEqual(['2']);
 
       await searchField(page).fill('zzqx');
-      await expect(page.getByText(language === 'en' ? 'No results found for your search' : /./).first()).toBeVisible();
-      await expect(page.getByTestId('search-no-results')).toBeVisible();
+      await expect(page.getByTestId('search-no-results')).toHaveText(
+        language === 'en' ? 'No results found for your search' : 'لا توجد نتائج لبحثك',
+      );
       await snap(page, `search-no-results-${language}`);
     });
 
