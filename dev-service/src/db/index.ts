@@ -2,6 +2,7 @@ import type { DatabaseSync } from 'node:sqlite';
 
 import { type Account, AccountsTable } from './accounts';
 import { AvailabilityTable } from './availability';
+import { BookingsTable } from './bookings';
 import { CatalogueTable } from './catalogue';
 import { CodesTable } from './codes';
 import { type DbLocation, inTransaction, openDatabase } from './connection';
@@ -32,6 +33,7 @@ export class DevDb {
   readonly discovery: DiscoveryTable;
   readonly availability: AvailabilityTable;
   readonly deliveryFees: DeliveryFeesTable;
+  readonly bookings: BookingsTable;
   /** Changes other areas react to; one bus per database, so services started side by side stay apart. */
   readonly events = new ServiceEvents();
   /** Seeded dates are days from this moment, so they stay around today however old the file is. */
@@ -52,6 +54,7 @@ export class DevDb {
     this.discovery = new DiscoveryTable(q);
     this.availability = new AvailabilityTable(q);
     this.deliveryFees = new DeliveryFeesTable(q);
+    this.bookings = new BookingsTable(q, this.events);
   }
 
   /** The account a bearer token belongs to, or null. */
