@@ -1,3 +1,8 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { type Page } from '@playwright/test';
 
 import { collectConsoleErrors, currentRoute, expect, navigate, openApp, setLanguage, snap, test } from './support';
@@ -233,4 +238,43 @@ test('a real screen opens from its entry: sign-in and recommendations', async ({
   await openList(page);
   await entry(page, 24).click();
   await expect(page.getByTestId('recommendations_screen')).toBeVisible();
+});
+
+test.describe('the release build', () => {
+  // The markers are texts only the sample screens hold.
+  const MARKERS = ["Check your app's UI from the below demo screens", 'RECEIVER_USER', 'Lorem ispum yyyyjjjjb'];
+
+  function bundleText(folder: string): string {
+    const files: string[] = [];
+    const walk = (dir: string) => {
+      for (const name of readdirSync(dir)) {
+        const path = join(dir, name);
+        if (statSync(path).isDirectory()) walk(path);
+        else if (name.endsWith('.js')) files.push(path);
+      }
+    };
+    walk(folder);
+    return files.map((file) => readFileSync(file, 'utf8')).join('\n');
+  }
+
+  test('carries none of the sample screens, which the development build does carry', async () => {
+    test.setTimeout(600_000);
+    const development = bundleText(join(__dirname, '..', 'dist-e2e'));
+    for (const marker of MARKERS) expect(development).toContain(marker);
+
+    const folder = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'velmora-release-'));
+    try {
+      execFileSync('bash', ['scripts/build_web.sh', folder], {
+        cwd: join(__dirname, '..'),
+        env: { ...process.env, DEV_TOOLS: '0' },
+        stdio: 'pipe',
+      });
+      const release = bundleText(folder);
+      expect(release.length).toBeGreaterThan(100_000);
+      for (const marker of MARKERS) expect(release).not.toContain(marker);
+      expect(release).not.toContain('/app_navigation_screen_');
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
 });
