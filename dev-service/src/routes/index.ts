@@ -4,6 +4,7 @@ import * as auth from './auth';
 import * as catalog from './catalog';
 import * as customerHome from './customer_home';
 import * as discovery from './discovery';
+import * as giftCards from './gift_cards';
 import * as health from './health';
 import * as notifications from './notifications';
 import * as onboarding from './onboarding';
@@ -36,6 +37,7 @@ const modules: RouteModule[] = [
   reviews,
   notifications,
   registration,
+  giftCards,
 ];
 
 export function registerAll(router: Router, db: DevDb, context: RouteContext): void {
