@@ -66,6 +66,7 @@ async function searched(controller: SearchScreenController, text: string): Promi
 
 describe('typing in the search field', () => {
   it('sends one request a pause after the last of quick edits, for the last text', async () => {
+    SearchScreenController.debounceMs = 300;
     const controller = new SearchScreenController(true);
     controller.onTextChanged('h');
     controller.onTextChanged('he');
@@ -79,6 +80,8 @@ describe('typing in the search field', () => {
   });
 
   it('keeps what was typed meanwhile when an earlier search comes back', async () => {
+    // The pause outlasts the reply, so the search for the new text has not started yet.
+    SearchScreenController.debounceMs = 60_000;
     const controller = new SearchScreenController(true);
     const pending = controller.performSearch('nail');
     controller.onTextChanged('nail s');
