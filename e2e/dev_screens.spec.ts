@@ -149,6 +149,9 @@ for (const language of ['en', 'ar'] as const) {
       const failed = page.getByTestId('sample-payment-failed');
       await expect(failed).toBeVisible();
       await page.getByTestId('sample-payment-failed-filled').click();
+      if (language === 'en') {
+        await expect(page.getByTestId('sample-payment-failed-outlined')).toHaveText('Change Payment Method');
+      }
       await page.getByTestId('sample-payment-failed-outlined').click();
       await expect(failed).toBeVisible();
       await page.waitForTimeout(300);

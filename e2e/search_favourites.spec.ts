@@ -160,6 +160,9 @@ for (const language of ['en', 'ar'] as const) {
       // Removal asks first; keeping it changes nothing.
       await page.getByTestId(`favorite-remove-${id}`).click();
       await expect(page.getByTestId('favorite-removal-sheet')).toBeVisible();
+      await expect(page.getByTestId('favorite-removal-keep')).toHaveText(
+        language === 'en' ? 'Keep in Favorites' : 'الإبقاء في المفضلة',
+      );
       await page.waitForTimeout(500);
       await snap(page, `favourites-remove-sheet-${language}`);
       await page.getByTestId('favorite-removal-keep').click();

@@ -6,6 +6,7 @@ import { Nav } from '@/core/framework/navigation';
 import { overlays, showDialog } from '@/core/framework/overlays';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
+import { tr } from '@/localization/app_localization';
 import type { TextKey } from '@/localization/en_us';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
@@ -68,7 +69,7 @@ function PaymentCard({
           />
           <CustomOutlinedButton
             testID={`${testID}-outlined`}
-            text={buttons.outlined}
+            text={tr(buttons.outlined)}
             preset="outlinePrimary"
             onPressed={buttons.onOutlined ?? (() => undefined)}
           />

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showBottomSheet } from '@/core/framework/overlays';
 import { h } from '@/core/utils/size_utils';
+import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
@@ -56,7 +57,7 @@ export const FavoriteRemovalSheet = observer(function FavoriteRemovalSheet({
       />
       <CustomOutlinedButton
         testID="favorite-removal-keep"
-        text="msg_keep_in_favorites"
+        text={tr('msg_keep_in_favorites')}
         preset="outlinePrimary"
         margin={{ top: h(12) }}
         isDisabled={busy}
