@@ -2,13 +2,17 @@ import type { DevDb } from '../db';
 import type { Router } from '../router';
 import * as auth from './auth';
 import * as catalog from './catalog';
+import * as chat from './chat';
 import * as customerHome from './customer_home';
 import * as discovery from './discovery';
+import * as earnings from './earnings';
 import * as giftCards from './gift_cards';
 import * as health from './health';
 import * as notifications from './notifications';
 import * as onboarding from './onboarding';
 import * as profile from './profile';
+import * as providerProfile from './provider_profile';
+import * as providerRatings from './provider_ratings';
 import * as registration from './registration';
 import * as reviews from './reviews';
 import * as statusProbe from './status_probe';
@@ -37,6 +41,10 @@ const modules: RouteModule[] = [
   reviews,
   notifications,
   registration,
+  providerProfile,
+  earnings,
+  providerRatings,
+  chat,
   giftCards,
 ];
 

@@ -67,7 +67,7 @@ const SpecificAmount = observer(function SpecificAmount({ controller }: { contro
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={tr('lbl_add')}
+            accessibilityLabel={tr('lbl_gift_add_amount')}
             testID="gift-card-amount-add"
             onPress={() => controller.addCustomAmount()}
             hitSlop={8}

@@ -4,8 +4,10 @@ import { migration as customerHome } from './003_customer_home';
 import { migration as discovery } from './004_discovery';
 import { migration as bookings } from './040_bookings';
 import { migration as deliveryFees } from './045_delivery_fees';
+import { migration as earnings } from './090_earnings';
 import { migration as notifications } from './020_notifications';
 import { migration as registration } from './030_registration';
+import { migration as chat } from './100_chat';
 import { migration as giftCardSends } from './130_gift_card_sends';
 import type { Migration } from './migration';
 
@@ -19,5 +21,7 @@ export const MIGRATIONS: readonly Migration[] = [
   registration,
   bookings,
   deliveryFees,
+  earnings,
+  chat,
   giftCardSends,
 ];
