@@ -33,8 +33,6 @@ const NOT_YET_SERVED = [
   'service/filter',
   'service/review',
   'service/review/list',
-  'sp/availability-blocks',
-  'sp/availability-blocks/1',
   'sp/bookings',
   'sp/bookings/details/1',
   'sp/bookings/manage',

@@ -184,6 +184,22 @@ const MESSAGES = {
   'Each text may have at most 500 characters.': 'يمكن أن يحتوي كل نص على 500 حرف على الأكثر.',
   'This gift card can be sent once it is paid for.': 'يمكن إرسال بطاقة الهدية هذه بعد دفع ثمنها.',
   'Gift card sent.': 'تم إرسال بطاقة الهدية.',
+  // Availability blocks
+  'Choose the type of the block.': 'اختر نوع الحظر.',
+  'The start date is not valid.': 'تاريخ البداية غير صالح.',
+  'The end date is not valid.': 'تاريخ النهاية غير صالح.',
+  'The start time is not valid.': 'وقت البداية غير صالح.',
+  'The end time is not valid.': 'وقت النهاية غير صالح.',
+  'The block must end after it starts.': 'يجب أن ينتهي الحظر بعد بدايته.',
+  'The block must not end in the past.': 'يجب ألا ينتهي الحظر في الماضي.',
+  'The title is required.': 'العنوان مطلوب.',
+  'The title may have at most 100 characters.': 'يمكن أن يحتوي العنوان على 100 حرف على الأكثر.',
+  'The slots to close must be 1 to 100.': 'يجب أن يكون عدد الفترات المغلقة من 1 إلى 100.',
+  'Choose the services to block.': 'اختر الخدمات التي تريد حظرها.',
+  'A chosen service is not one of yours.': 'إحدى الخدمات المختارة ليست من خدماتك.',
+  'Availability block created successfully.': 'تم إنشاء حظر التوفر بنجاح.',
+  'Availability block updated successfully.': 'تم تحديث حظر التوفر بنجاح.',
+  'Availability block deleted.': 'تم حذف حظر التوفر.',
 } as const satisfies Record<string, string>;
 
 /** A message of the service, named by its English text. */

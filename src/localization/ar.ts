@@ -1189,4 +1189,6 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   msg_gift_card_phone_invalid: 'أدخل 8 أرقام لرقم هاتف كويتي',
   msg_gift_card_share_ready: 'تم تنزيل صورة البطاقة ونسخ نصها',
   lbl_gift_add_amount: 'أضف هذا المبلغ',
+  // Availability blocks.
+  msg_block_updated: 'تم تحديث حظر التوفر بنجاح.',
 });

@@ -1191,6 +1191,8 @@ export const enUs = Object.freeze({
   msg_gift_card_phone_invalid: 'Enter the 8 digits of a Kuwaiti phone number',
   msg_gift_card_share_ready: 'The card picture was downloaded and its text copied',
   lbl_gift_add_amount: 'Add this amount',
+  // Availability blocks.
+  msg_block_updated: 'Availability block updated successfully.',
 });
 
 /** A key of the text tables: a misspelt key fails the type check. */

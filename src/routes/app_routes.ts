@@ -190,6 +190,10 @@ export class AppRoutes {
       lazy('/purchase_gift_card', () =>
         import('@/routes/pages/purchase_gift_card_page').then((m) => m.purchaseGiftCardPage),
       ),
+      // The provider's availability blocks.
+      lazy('/provider_reservation', () =>
+        import('@/routes/pages/provider_reservation_page').then((m) => m.providerReservationPage),
+      ),
     ];
     return pages;
   }

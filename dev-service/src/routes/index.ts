@@ -1,6 +1,7 @@
 import type { DevDb } from '../db';
 import type { Router } from '../router';
 import * as auth from './auth';
+import * as availabilityBlocks from './availability_blocks';
 import * as catalog from './catalog';
 import * as chat from './chat';
 import * as customerHome from './customer_home';
@@ -46,6 +47,7 @@ const modules: RouteModule[] = [
   providerRatings,
   chat,
   giftCards,
+  availabilityBlocks,
 ];
 
 export function registerAll(router: Router, db: DevDb, context: RouteContext): void {
