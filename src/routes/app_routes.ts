@@ -146,6 +146,12 @@ export class AppRoutes {
       lazy('/home_one_screen', () => import('@/routes/pages/provider_home_page').then((m) => m.providerHomePage)),
       lazy('/calender_view_screen', () => import('@/routes/pages/calendar_pages').then((m) => m.calenderViewPage)),
       lazy('/calender_view_view_all_bookings_screen', () => import('@/routes/pages/calendar_pages').then((m) => m.all)),
+      lazy('/searchScreen', () => import('@/routes/pages/search_page').then((m) => m.searchPage)),
+      lazy('/favorites_page', () => import('@/routes/pages/favorites_page').then((m) => m.favoritesPage)),
+      lazy('/all_offers_screen', () => import('@/routes/pages/all_offers_page').then((m) => m.allOffersPage)),
+      lazy('/recommendations_screen', () =>
+        import('@/routes/pages/recommendations_page').then((m) => m.recommendationsPage),
+      ),
       lazy('/profile_one_screen', () => import('@/routes/pages/provider_profile_pages').then((m) => m.profileOnePage)),
       lazy('/personal_details_screen', () =>
         import('@/routes/pages/provider_profile_pages').then((m) => m.personalDetailsPage),
