@@ -12,6 +12,8 @@ async function signInProvider(page: Page): Promise<void> {
   await page.getByTestId('sign-in-password').fill(MARIAM.password);
   await page.getByTestId('sign-in-submit').click();
   await expect(page.getByText('Logged in successfully.')).toBeVisible();
+  // Sign-in ends on the provider home; a route opened before it lands would be replaced by it.
+  await expect(page.getByTestId('provider_home_screen')).toBeVisible({ timeout: 20_000 });
 }
 
 /** Days from today as "yyyy-MM-dd" and as the day of the month. */

@@ -229,12 +229,19 @@ test.describe('the provider home', () => {
     await customer.waitForTimeout(1500);
     const before = await countOf();
 
+    // The provider's app hears of new bookings once its push stream is open.
+    await expect
+      .poll(async () => {
+        const reply = await request.get(`/api/v1/__test/push/open?account_id=${LAYLA_ID}`);
+        return ((await reply.json()) as { data: { count: number } }).data.count;
+      })
+      .toBeGreaterThan(0);
     // Checkout is not in this build yet, so the booking comes through the service as checkout makes it.
     const id = await makeBooking(request, { service: uniqueService('Facial') });
-    await expect(card(page, id)).toBeVisible({ timeout: 10_000 });
+    await expect(card(page, id)).toBeVisible({ timeout: 15_000 });
     await confirm(page, card(page, id).getByTestId('booking-accept'));
     await expect(card(page, id)).toHaveCount(0);
-    await expect.poll(countOf, { timeout: 10_000 }).toBe(before + 1);
+    await expect.poll(countOf, { timeout: 15_000 }).toBe(before + 1);
     await customerContext.close();
   });
 
