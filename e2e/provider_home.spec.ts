@@ -79,9 +79,11 @@ test.describe('the provider home', () => {
     await expect(tile).toContainText('Noura');
     await expect(page.getByTestId('dashboard-view-calendar')).toBeVisible();
     // The earnings chart labels each point by its own month; without earnings the empty box says so.
-    await expect(page.getByTestId('earnings-chart').or(page.getByTestId('earnings-chart-empty'))).toBeVisible();
-    if (await page.getByTestId('earnings-chart').isVisible()) {
-      await expect(page.getByTestId('earnings-chart-label').first()).toHaveText(/^[A-Z][a-z]{2}$/);
+    await expect(
+      page.getByTestId('dashboard-earnings-chart').or(page.getByTestId('dashboard-earnings-empty')),
+    ).toBeVisible();
+    if (await page.getByTestId('dashboard-earnings-chart').isVisible()) {
+      await expect(page.getByTestId('dashboard-earnings-label').first()).toHaveText(/^[A-Z][a-z]{2}$/);
     }
     await snapBoth(page, 'provider-dashboard');
 

@@ -39,7 +39,7 @@ export const EarningsChart = observer(function EarningsChart({ summary }: { summ
   if (points.length === 0) {
     return (
       <View
-        testID="earnings-chart-empty"
+        testID="dashboard-earnings-empty"
         style={[styles.empty, { height: HEIGHT, backgroundColor: theme.colors.whiteA700 }]}
       >
         <AppText tKey="No earnings data available" preset="bodyMediumGray500" />
@@ -59,7 +59,7 @@ export const EarningsChart = observer(function EarningsChart({ summary }: { summ
   const primary = theme.colorScheme.primary;
   const grid = withOpacity(theme.colors.gray500, 0.3);
   return (
-    <View testID="earnings-chart">
+    <View testID="dashboard-earnings-chart">
       <Svg width={width} height={HEIGHT}>
         {Array.from({ length: STEPS + 1 }, (_, step) => {
           const value = (maxY / STEPS) * step;
@@ -86,7 +86,7 @@ export const EarningsChart = observer(function EarningsChart({ summary }: { summ
             fontSize={10}
             fill={theme.colors.gray900}
             textAnchor="middle"
-            testID="earnings-chart-label"
+            testID="dashboard-earnings-label"
           >
             {chartPointLabel(point)}
           </SvgText>
