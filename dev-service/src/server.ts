@@ -56,6 +56,12 @@ export interface DevService {
 }
 
 const API_PREFIX = '/api/v1/';
+
+/** A plain portrait in the app's pink, for the seeded accounts' pictures. */
+const SEED_PORTRAIT =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">' +
+  '<rect width="160" height="160" fill="#FDE7F1"/><circle cx="80" cy="62" r="30" fill="#F28FBC"/>' +
+  '<path d="M28 150c6-34 28-50 52-50s46 16 52 50z" fill="#F28FBC"/></svg>';
 export const MAX_BODY_BYTES = 20 * 1024 * 1024;
 /** A client that keeps sending far past the limit is cut off instead of being read to the end. */
 const MAX_DRAIN_BYTES = 4 * MAX_BODY_BYTES;
@@ -247,6 +253,12 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   }
 
   function serveUpload(res: ServerResponse, name: string): void {
+    // Seeded accounts' pictures name no stored file: a drawn portrait stands in for each.
+    if (/^seed-[a-z_]{1,40}-\d{1,9}\.png$/.test(name)) {
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml' });
+      res.end(SEED_PORTRAIT);
+      return;
+    }
     if (!/^[0-9a-f-]{36}(\.[a-z0-9]{1,8})?$/.test(name)) return send(res, fail(404, 'Not found'));
     const file = join(uploadDir, name);
     if (!existsSync(file)) return send(res, fail(404, 'Not found'));
