@@ -77,7 +77,7 @@ test.describe('availability blocks', () => {
     await signInProvider(page);
     await openEditor(page);
     await page.getByTestId('block-services').click();
-    await page.getByText(first.name, { exact: true }).filter({ visible: true }).last().click();
+    await page.getByText(first.name, { exact: true }).last().click();
     await page.keyboard.press('Escape');
     await page.mouse.click(200, 70);
     await page.getByTestId('block-title').fill('Bridal party');
