@@ -5,6 +5,7 @@ import { migration as discovery } from './004_discovery';
 import { migration as deliveryFees } from './045_delivery_fees';
 import { migration as notifications } from './020_notifications';
 import { migration as registration } from './030_registration';
+import { migration as catalogueManagement } from './070_catalogue_management';
 import type { Migration } from './migration';
 
 /** Every step of the schema, oldest first. A new table or column is a new numbered file here. */
@@ -16,4 +17,5 @@ export const MIGRATIONS: readonly Migration[] = [
   notifications,
   registration,
   deliveryFees,
+  catalogueManagement,
 ];
