@@ -143,6 +143,16 @@ export class AppRoutes {
       lazy(RouteNames.yourProfileUnderReview, () =>
         import('@/routes/pages/provider_registration_pages').then((m) => m.underReviewPage),
       ),
+      // The provider's catalogue: the three lists (also the provider home's tabs), the editor, the sections.
+      lazy('/services_management_screen', () =>
+        import('@/routes/pages/catalogue_pages').then((m) => m.servicesManagementPage),
+      ),
+      lazy('/product_management', () => import('@/routes/pages/catalogue_pages').then((m) => m.productManagementPage)),
+      lazy('/gift_card_management_screen', () =>
+        import('@/routes/pages/catalogue_pages').then((m) => m.giftCardManagementPage),
+      ),
+      lazy('/service_add_new_screen', () => import('@/routes/pages/catalogue_pages').then((m) => m.serviceAddNewPage)),
+      lazy('/section_management', () => import('@/routes/pages/catalogue_pages').then((m) => m.sectionManagementPage)),
     ];
     return pages;
   }
