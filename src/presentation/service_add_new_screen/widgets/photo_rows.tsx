@@ -66,7 +66,8 @@ export const PhotoRows = observer(function PhotoRows({ rows, onBrowse, onRemove,
             progress={data.progress}
             totalBytes={data.totalBytes}
             sentBytes={data.sentBytes}
-            file={data.file}
+            // The picked file's own name: in the browser its path is an opaque address.
+            file={data.file === undefined ? undefined : (row.file.name ?? data.file)}
             remotePath={data.remotePath}
             hideBrowse={data.hideBrowse}
             onBrowse={onBrowse}
