@@ -175,6 +175,9 @@ test.describe('the provider’s catalogue', () => {
     }) => {
       test.setTimeout(240_000);
       const m = language.marker;
+      const ar = language.code === 'ar';
+      /** What the screens show of a two-language name: the half of the interface language. */
+      const shown = (en: string, arabic: string) => (ar ? `${arabic} ${m}` : `${en} ${m}`);
       await cleanUp(request, m);
       await signInProvider(page);
       if (language.code === 'ar') await setLanguage(page, 'ar');
@@ -182,20 +185,21 @@ test.describe('the provider’s catalogue', () => {
       // Three sections; the last one is dragged to the top, and the order is kept on reopening.
       await navigate(page, 'toNamed', '/section_management');
       await expect(page.getByTestId('section_management_screen')).toBeVisible();
-      await addSection(page, `Lashes ${m}`, 'رموش', language.code === 'ar' ? 'الرموش' : 'Lashes');
-      await addSection(page, `Brows ${m}`, 'حواجب', language.code === 'ar' ? 'الحواجب' : 'Brows');
-      await addSection(page, `Kids ${m}`, 'أطفال', language.code === 'ar' ? 'الأطفال' : 'Kids');
+      await addSection(page, `Lashes ${m}`, `رموش ${m}`, ar ? 'الرموش' : 'Lashes');
+      await addSection(page, `Brows ${m}`, `حواجب ${m}`, ar ? 'الحواجب' : 'Brows');
+      await addSection(page, `Kids ${m}`, `أطفال ${m}`, ar ? 'الأطفال' : 'Kids');
+      const kids = shown('Kids', 'أطفال');
       const before = await sectionNames(page);
-      expect(before.slice(-3)).toEqual([`Lashes ${m}`, `Brows ${m}`, `Kids ${m}`]);
+      expect(before.slice(-3)).toEqual([shown('Lashes', 'رموش'), shown('Brows', 'حواجب'), kids]);
       await quietSnackBars(page);
       await snap(page, `provider-catalogue-sections-${language.code}`);
       const rows = page.locator('[data-testid^="section-row-"]').filter({ has: page.getByTestId('section-row-name') });
-      await dragToTop(page, rows.filter({ hasText: `Kids ${m}` }), rows.first());
+      await dragToTop(page, rows.filter({ hasText: kids }), rows.first());
       await expect(snackBar(page)).toContainText(language.reordered);
-      await expect.poll(() => sectionNames(page)).toEqual([`Kids ${m}`, ...before.filter((n) => n !== `Kids ${m}`)]);
+      await expect.poll(() => sectionNames(page)).toEqual([kids, ...before.filter((n) => n !== kids)]);
       await page.getByTestId('sections-back').click();
       await navigate(page, 'toNamed', '/section_management');
-      await expect.poll(() => sectionNames(page)).toEqual([`Kids ${m}`, ...before.filter((n) => n !== `Kids ${m}`)]);
+      await expect.poll(() => sectionNames(page)).toEqual([kids, ...before.filter((n) => n !== kids)]);
       await page.getByTestId('sections-back').click();
 
       // A service with two photos in a section.
@@ -207,7 +211,7 @@ test.describe('the provider’s catalogue', () => {
       await expect(page.getByTestId('service_add_new_screen')).toBeVisible();
       await fillEditor(page, {
         nameEn: `Bridal Henna ${m}`,
-        nameAr: 'حناء العروس',
+        nameAr: `حناء العروس ${m}`,
         descriptionEn: 'Hands and feet',
         descriptionAr: 'اليدين والقدمين',
         price: '25.5',
@@ -216,7 +220,7 @@ test.describe('the provider’s catalogue', () => {
       await page.getByTestId('editor-bookings-plus').click();
       await expect(page.getByTestId('editor-bookings')).toHaveText('2');
       await page.getByTestId('editor-sections').click();
-      await page.getByText(`Brows ${m}`, { exact: true }).click();
+      await page.getByText(shown('Brows', 'حواجب'), { exact: true }).click();
       await page.keyboard.press('Escape');
       await page.mouse.click(200, 60);
       await expect(page.getByTestId('editor-sections-chip')).toHaveCount(1);
@@ -228,21 +232,23 @@ test.describe('the provider’s catalogue', () => {
       await snap(page, `provider-catalogue-editor-${language.code}`);
       await page.getByTestId('editor-save').click();
       await expect(list).toBeVisible();
-      const first = page.locator('[data-testid^="service-row-"]').filter({ hasText: `Bridal Henna ${m}` });
+      const first = page
+        .locator('[data-testid^="service-row-"]')
+        .filter({ hasText: shown('Bridal Henna', 'حناء العروس') });
       await expect(first).toBeVisible();
 
       // The same name again: the service refuses, the form stays with what was typed.
       await page.getByTestId('services_management_screen-add').click();
       await fillEditor(page, {
         nameEn: `Bridal Henna ${m}`,
-        nameAr: 'حناء ثانية',
+        nameAr: `حناء ثانية ${m}`,
         descriptionEn: 'Second one',
         descriptionAr: 'الثانية',
         price: '12',
       });
       await page.getByTestId('editor-duration').fill('30');
       await page.getByTestId('editor-sections').click();
-      await page.getByText(`Kids ${m}`, { exact: true }).click();
+      await page.getByText(kids, { exact: true }).click();
       await page.keyboard.press('Escape');
       await page.mouse.click(200, 60);
       await choosePhoto(page, page.getByTestId('photo-0-browse-area'), 'second.png', [200, 200, 120]);
@@ -251,13 +257,15 @@ test.describe('the provider’s catalogue', () => {
       await expect(snackBar(page)).toContainText(language.refused);
       await expect(page.getByTestId('service_add_new_screen')).toBeVisible();
       await expect(page.getByTestId('editor-name-en')).toHaveValue(`Bridal Henna ${m}`);
-      await expect(page.getByTestId('editor-name-ar')).toHaveValue('حناء ثانية');
+      await expect(page.getByTestId('editor-name-ar')).toHaveValue(`حناء ثانية ${m}`);
       await expect(page.getByTestId('editor-price')).toHaveValue('12');
       await expect(page.getByTestId('photo-0-upload')).toBeVisible();
       await page.getByTestId('editor-name-en').fill(`Nail Art ${m}`);
       await page.getByTestId('editor-save').click();
       await expect(list).toBeVisible();
-      await expect(page.locator('[data-testid^="service-row-"]').filter({ hasText: `Nail Art ${m}` })).toBeVisible();
+      await expect(
+        page.locator('[data-testid^="service-row-"]').filter({ hasText: shown('Nail Art', 'حناء ثانية') }),
+      ).toBeVisible();
 
       // Editing the first service's price.
       await first.locator('[data-testid^="service-edit-"]').click();
@@ -295,7 +303,7 @@ test.describe('the provider’s catalogue', () => {
       await page.getByTestId('product_management_screen-add').click();
       await fillEditor(page, {
         nameEn: `Oud Oil ${m}`,
-        nameAr: 'زيت العود',
+        nameAr: `زيت العود ${m}`,
         descriptionEn: 'Pure oud oil',
         descriptionAr: 'زيت عود نقي',
         price: '18',
@@ -303,7 +311,9 @@ test.describe('the provider’s catalogue', () => {
       await choosePhoto(page, page.getByTestId('photo-0-browse-area'), 'oud.png', [120, 80, 60]);
       await expect(page.getByTestId('photo-0-upload')).toBeVisible();
       await page.getByTestId('editor-save').click();
-      await expect(page.locator('[data-testid^="product-row-"]').filter({ hasText: `Oud Oil ${m}` })).toBeVisible();
+      await expect(
+        page.locator('[data-testid^="product-row-"]').filter({ hasText: shown('Oud Oil', 'زيت العود') }),
+      ).toBeVisible();
       await quietSnackBars(page);
       await snap(page, `provider-catalogue-products-${language.code}`);
       await page.getByTestId('product_management_screen-back').click();
@@ -313,7 +323,7 @@ test.describe('the provider’s catalogue', () => {
       await page.getByTestId('gift_card_management_screen-add').click();
       await fillEditor(page, {
         nameEn: `Spa Day ${m}`,
-        nameAr: 'يوم سبا',
+        nameAr: `يوم سبا ${m}`,
         descriptionEn: 'A relaxing spa day',
         descriptionAr: 'يوم سبا للاسترخاء',
         price: '40',
@@ -328,7 +338,7 @@ test.describe('the provider’s catalogue', () => {
       await page.getByTestId('editor-save').click();
       await expect(page.getByTestId('gift_card_management_screen')).toBeVisible();
       await expect(
-        page.locator('[data-testid^="gift-card-vendor-"]').filter({ hasText: `Spa Day ${m}` }),
+        page.locator('[data-testid^="gift-card-vendor-"]').filter({ hasText: shown('Spa Day', 'يوم سبا') }),
       ).toBeVisible();
       await quietSnackBars(page);
       await snap(page, `provider-catalogue-gift-cards-${language.code}`);
@@ -336,11 +346,11 @@ test.describe('the provider’s catalogue', () => {
 
       // Searching the services, then two of them chosen and deleted after the confirmation.
       await expect(list).toBeVisible();
-      await page.getByTestId('services_management_screen-search').locator('input').fill(m);
+      await page.getByTestId('services_management_screen-search').fill(m);
       await expect(page.locator('[data-testid^="service-row-"]')).toHaveCount(2);
-      await page.getByTestId('services_management_screen-search').locator('input').fill(`nail art ${m.toLowerCase()}`);
+      await page.getByTestId('services_management_screen-search').fill(`nail art ${m.toLowerCase()}`);
       await expect(page.locator('[data-testid^="service-row-"]')).toHaveCount(1);
-      await page.getByTestId('services_management_screen-search').locator('input').fill(m);
+      await page.getByTestId('services_management_screen-search').fill(m);
       await expect(page.locator('[data-testid^="service-row-"]')).toHaveCount(2);
       await page.getByTestId('services_management_screen-delete').click();
       await page.locator('[data-testid^="service-select-"]').nth(0).click();
