@@ -358,6 +358,7 @@ test.describe('the provider’s catalogue', () => {
       await expect(page.getByTestId('services_management_screen-selected')).toHaveText('2');
       await page.getByTestId('services_management_screen-delete').click();
       await expect(page.getByTestId('deletion-sheet')).toBeVisible();
+      await page.waitForTimeout(600);
       await snap(page, `provider-catalogue-delete-sheet-${language.code}`);
       await page.getByTestId('deletion-confirm').click();
       await expect(page.getByTestId('services_management_screen-empty')).toBeVisible();

@@ -44,9 +44,9 @@ export const SectionItemWidget = observer(function SectionItemWidget({
         <AppText text="≡" preset="titleLargeBlack900" />
       </View>
       {section.category?.id !== undefined ? (
-        <View style={[styles.row, { marginTop: h(6) }]}>
+        <View style={[styles.row, { marginTop: h(6), gap: h(8) }]}>
           <AppText tKey="lbl_category" preset="bodyMediumGray50003" />
-          <AppText text={`  ${pickLocalizedName(section.category.name, language)}`} preset="bodyMedium13" />
+          <AppText text={pickLocalizedName(section.category.name, language)} preset="bodyMedium13" />
         </View>
       ) : null}
       <View style={[styles.row, { marginTop: h(10), gap: h(16) }]}>

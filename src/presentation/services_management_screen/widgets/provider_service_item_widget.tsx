@@ -67,14 +67,16 @@ export const ProviderServiceItemWidget = observer(function ProviderServiceItemWi
           preset="bodySmallGray900"
           style={styles.grow}
         />
-        <AppText text="KWD " preset="labelLargeInter" />
-        <AppText
-          testID={`service-price-${service.id}`}
-          text={formatAmount(service.price)}
-          preset="labelLargeInter"
-          style={discounted ? styles.struck : undefined}
-        />
-        {discounted ? <AppText text={` ${formatAmount(service.discountPrice)}`} preset="bodySmallPrimary" /> : null}
+        <View style={[styles.line, { gap: h(6) }]}>
+          <AppText text="KWD" preset="labelLargeInter" />
+          <AppText
+            testID={`service-price-${service.id}`}
+            text={formatAmount(service.price)}
+            preset="labelLargeInter"
+            style={discounted ? styles.struck : undefined}
+          />
+          {discounted ? <AppText text={formatAmount(service.discountPrice)} preset="bodySmallPrimary" /> : null}
+        </View>
       </View>
     </View>
   );
