@@ -141,7 +141,11 @@ describe('saving', () => {
 
   it.each([
     ['no photo at all', [], 'Please upload at least one image'],
-    ['a photo the service did not take', [Buffer.from('not a picture')], 'A photo was not uploaded. Try it again or remove it before saving.'],
+    [
+      'a photo the service did not take',
+      [Buffer.from('not a picture')],
+      'A photo was not uploaded. Try it again or remove it before saving.',
+    ],
   ])('sends nothing with %s', async (_case, pictures, message) => {
     const c = await openEditor({ is_product: true });
     fill(c, 'Lonely Product');
