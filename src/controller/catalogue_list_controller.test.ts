@@ -7,7 +7,13 @@ import { GiftCardManagementController } from '@/presentation/gift_card_managemen
 import { ProductManagementController } from '@/presentation/product_management_screen/controller/product_management_controller';
 import { ServicesManagementController } from '@/presentation/services_management_screen/controller/services_management_controller';
 
-const env = setUpCatalogueTestEnv(['/services_management_screen', '/product_management', '/service_add_new_screen']);
+import { startDevService } from '../../dev-service/src/server';
+
+const env = setUpCatalogueTestEnv(startDevService, [
+  '/services_management_screen',
+  '/product_management',
+  '/service_add_new_screen',
+]);
 
 type Json = Record<string, unknown>;
 

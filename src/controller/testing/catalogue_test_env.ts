@@ -20,7 +20,16 @@ import { UserController } from '@/controller/user_controller';
 import { localeState } from '@/localization/app_localization';
 import { AuthRepo } from '@/repositories/auth_repo';
 
-import { type DevService, startDevService } from '../../../dev-service/src/server';
+/** The local service as its start function gives it (passed in by each test file, which may import it). */
+interface StartedService {
+  url: string;
+  close(): Promise<void>;
+}
+export type StartService = (options: {
+  port: number;
+  testMode: boolean;
+  print: (line: string) => void;
+}) => Promise<StartedService>;
 
 export const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -54,13 +63,13 @@ export function pickerGives(bytes: Buffer | null, name = 'photo.png', type = 'im
  * The local service in test mode, real session boxes and an empty container: what the catalogue
  * controllers meet in the app, signed in as a seeded provider.
  */
-export function setUpCatalogueTestEnv(routes: readonly string[]): CatalogueTestEnv {
-  let service: DevService;
+export function setUpCatalogueTestEnv(start: StartService, routes: readonly string[]): CatalogueTestEnv {
+  let service: StartedService;
   let dir = '';
   let token = '';
 
   beforeAll(async () => {
-    service = await startDevService({ port: 0, testMode: true, print: () => {} });
+    service = await start({ port: 0, testMode: true, print: () => {} });
     BuildSettings.setOverrides({ apiHost: service.url });
   });
 

@@ -6,7 +6,9 @@ import {
   sortBody,
 } from '@/presentation/sections_management_screen/controller/sections_management_controller';
 
-const env = setUpCatalogueTestEnv(['/section_management']);
+import { startDevService } from '../../../../dev-service/src/server';
+
+const env = setUpCatalogueTestEnv(startDevService, ['/section_management']);
 
 async function addSection(name: string): Promise<number> {
   const reply = await env.api('POST', 'sp/sections', { name: { en: name, ar: 'قسم' }, category_id: 2, status: true });

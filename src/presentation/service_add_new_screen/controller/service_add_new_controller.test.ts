@@ -8,7 +8,9 @@ import {
   replyText,
 } from '@/presentation/service_add_new_screen/controller/service_add_new_controller';
 
-const env = setUpCatalogueTestEnv(['/service_add_new_screen', '/services_management_screen']);
+import { startDevService } from '../../../../dev-service/src/server';
+
+const env = setUpCatalogueTestEnv(startDevService, ['/service_add_new_screen', '/services_management_screen']);
 
 type Json = Record<string, unknown>;
 
