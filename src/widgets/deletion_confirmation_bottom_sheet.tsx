@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showBottomSheet } from '@/core/framework/overlays';
 import { h } from '@/core/utils/size_utils';
+import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
@@ -44,7 +45,8 @@ export const DeletionConfirmationBottomSheet = observer(function DeletionConfirm
       />
       <CustomOutlinedButton
         testID="deletion-confirm"
-        text={props.buttonText}
+        // The outlined button shows its text as given.
+        text={tr(props.buttonText)}
         preset="outlineRed"
         textPreset="titleSmallRed500"
         height={h(48)}
