@@ -106,7 +106,9 @@ async function cleanUp(request: APIRequestContext, marker: string): Promise<void
 
 const snackBar = (page: Page) => page.getByTestId('snack-bar');
 
+/** Waits until no snack bar or loading overlay covers the screen, for a screenshot. */
 async function quietSnackBars(page: Page): Promise<void> {
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 15_000 });
   await expect(snackBar(page)).toHaveCount(0, { timeout: 15_000 });
 }
 
