@@ -6,6 +6,9 @@ import { expect, navigate, openApp, setLanguage, snap, test } from './support';
 
 /** Mariam Studio: the provider whose catalogue this journey changes (and puts back). */
 const MARIAM = { id: 20, local: '52000010', phone: '+96552000010', password: 'Velmora@2024', name: 'Mariam Studio' };
+/** Saves and uploads wait on the service; on a busy machine that takes longer than the default. */
+const look = expect.configure({ timeout: 15_000 });
+
 const NOURA = { local: '51000001', password: 'Velmora@2024' };
 
 function crc32(bytes: Buffer): number {
@@ -70,7 +73,7 @@ async function signInProvider(page: Page): Promise<void> {
       ).__velmora.Nav;
       return nav.currentRoute === '/home_one_screen' ? nav.currentRoute : nav.lastUnknownRoute;
     });
-  await expect.poll(asked, { timeout: 15_000 }).toBe('/home_one_screen');
+  await look.poll(asked, { timeout: 15_000 }).toBe('/home_one_screen');
 }
 
 async function providerToken(request: APIRequestContext): Promise<string> {
@@ -108,8 +111,8 @@ const snackBar = (page: Page) => page.getByTestId('snack-bar');
 
 /** Waits until no snack bar or loading overlay covers the screen, for a screenshot. */
 async function quietSnackBars(page: Page): Promise<void> {
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 15_000 });
-  await expect(snackBar(page)).toHaveCount(0, { timeout: 15_000 });
+  await look(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 15_000 });
+  await look(snackBar(page)).toHaveCount(0, { timeout: 15_000 });
 }
 
 async function addSection(page: Page, en: string, ar: string, category: string): Promise<void> {
@@ -119,7 +122,7 @@ async function addSection(page: Page, en: string, ar: string, category: string):
   await page.getByTestId('section-category').click();
   await page.getByText(category, { exact: true }).click();
   await page.getByTestId('section-save').click();
-  await expect(page.getByTestId('add-section-dialog')).toHaveCount(0);
+  await look(page.getByTestId('add-section-dialog')).toHaveCount(0);
 }
 
 async function sectionNames(page: Page): Promise<string[]> {
@@ -186,7 +189,7 @@ test.describe('the provider’s catalogue', () => {
 
       // Three sections; the last one is dragged to the top, and the order is kept on reopening.
       await navigate(page, 'toNamed', '/section_management');
-      await expect(page.getByTestId('section_management_screen')).toBeVisible();
+      await look(page.getByTestId('section_management_screen')).toBeVisible();
       await addSection(page, `Lashes ${m}`, `رموش ${m}`, ar ? 'الرموش' : 'Lashes');
       await addSection(page, `Brows ${m}`, `حواجب ${m}`, ar ? 'الحواجب' : 'Brows');
       await addSection(page, `Kids ${m}`, `أطفال ${m}`, ar ? 'الأطفال' : 'Kids');
@@ -197,20 +200,20 @@ test.describe('the provider’s catalogue', () => {
       await snap(page, `provider-catalogue-sections-${language.code}`);
       const rows = page.locator('[data-testid^="section-row-"]').filter({ has: page.getByTestId('section-row-name') });
       await dragToTop(page, rows.filter({ hasText: kids }), rows.first());
-      await expect(snackBar(page)).toContainText(language.reordered);
-      await expect.poll(() => sectionNames(page)).toEqual([kids, ...before.filter((n) => n !== kids)]);
+      await look(snackBar(page)).toContainText(language.reordered);
+      await look.poll(() => sectionNames(page)).toEqual([kids, ...before.filter((n) => n !== kids)]);
       await page.getByTestId('sections-back').click();
       await navigate(page, 'toNamed', '/section_management');
-      await expect.poll(() => sectionNames(page)).toEqual([kids, ...before.filter((n) => n !== kids)]);
+      await look.poll(() => sectionNames(page)).toEqual([kids, ...before.filter((n) => n !== kids)]);
       await page.getByTestId('sections-back').click();
 
       // A service with two photos in a section.
       await navigate(page, 'toNamed', '/services_management_screen');
       const list = page.getByTestId('services_management_screen');
-      await expect(list).toBeVisible();
-      await expect(page.getByTestId('services_management_screen-back')).toBeVisible();
+      await look(list).toBeVisible();
+      await look(page.getByTestId('services_management_screen-back')).toBeVisible();
       await page.getByTestId('services_management_screen-add').click();
-      await expect(page.getByTestId('service_add_new_screen')).toBeVisible();
+      await look(page.getByTestId('service_add_new_screen')).toBeVisible();
       await fillEditor(page, {
         nameEn: `Bridal Henna ${m}`,
         nameAr: `حناء العروس ${m}`,
@@ -220,24 +223,24 @@ test.describe('the provider’s catalogue', () => {
       });
       await page.getByTestId('editor-duration').fill('90');
       await page.getByTestId('editor-bookings-plus').click();
-      await expect(page.getByTestId('editor-bookings')).toHaveText('2');
+      await look(page.getByTestId('editor-bookings')).toHaveText('2');
       await page.getByTestId('editor-sections').click();
       await page.getByText(shown('Brows', 'حواجب'), { exact: true }).click();
       await page.keyboard.press('Escape');
       await page.mouse.click(200, 60);
-      await expect(page.getByTestId('editor-sections-chip')).toHaveCount(1);
+      await look(page.getByTestId('editor-sections-chip')).toHaveCount(1);
       await choosePhoto(page, page.getByTestId('photo-0-browse-area'), 'henna.png', [230, 150, 190]);
-      await expect(page.getByTestId('photo-0-upload')).toBeVisible();
+      await look(page.getByTestId('photo-0-upload')).toBeVisible();
       await choosePhoto(page, page.getByTestId('photo-0-browse-area'), 'hands.png', [150, 190, 230]);
-      await expect(page.getByTestId('photo-1-upload')).toBeVisible();
+      await look(page.getByTestId('photo-1-upload')).toBeVisible();
       await quietSnackBars(page);
       await snap(page, `provider-catalogue-editor-${language.code}`);
       await page.getByTestId('editor-save').click();
-      await expect(list).toBeVisible();
+      await look(list).toBeVisible();
       const first = page
         .locator('[data-testid^="service-row-"]')
         .filter({ hasText: shown('Bridal Henna', 'حناء العروس') });
-      await expect(first).toBeVisible();
+      await look(first).toBeVisible();
 
       // The same name again: the service refuses, the form stays with what was typed.
       await page.getByTestId('services_management_screen-add').click();
@@ -254,29 +257,29 @@ test.describe('the provider’s catalogue', () => {
       await page.keyboard.press('Escape');
       await page.mouse.click(200, 60);
       await choosePhoto(page, page.getByTestId('photo-0-browse-area'), 'second.png', [200, 200, 120]);
-      await expect(page.getByTestId('photo-0-upload')).toBeVisible();
+      await look(page.getByTestId('photo-0-upload')).toBeVisible();
       await page.getByTestId('editor-save').click();
-      await expect(snackBar(page)).toContainText(language.refused);
-      await expect(page.getByTestId('service_add_new_screen')).toBeVisible();
-      await expect(page.getByTestId('editor-name-en')).toHaveValue(`Bridal Henna ${m}`);
-      await expect(page.getByTestId('editor-name-ar')).toHaveValue(`حناء ثانية ${m}`);
-      await expect(page.getByTestId('editor-price')).toHaveValue('12');
-      await expect(page.getByTestId('photo-0-upload')).toBeVisible();
+      await look(snackBar(page)).toContainText(language.refused);
+      await look(page.getByTestId('service_add_new_screen')).toBeVisible();
+      await look(page.getByTestId('editor-name-en')).toHaveValue(`Bridal Henna ${m}`);
+      await look(page.getByTestId('editor-name-ar')).toHaveValue(`حناء ثانية ${m}`);
+      await look(page.getByTestId('editor-price')).toHaveValue('12');
+      await look(page.getByTestId('photo-0-upload')).toBeVisible();
       await page.getByTestId('editor-name-en').fill(`Nail Art ${m}`);
       await page.getByTestId('editor-save').click();
-      await expect(list).toBeVisible();
-      await expect(
+      await look(list).toBeVisible();
+      await look(
         page.locator('[data-testid^="service-row-"]').filter({ hasText: shown('Nail Art', 'حناء ثانية') }),
       ).toBeVisible();
 
       // Editing the first service's price.
       await first.locator('[data-testid^="service-edit-"]').click();
-      await expect(page.getByTestId('editor-price')).toHaveValue('25.500');
-      await expect(page.getByTestId('editor-bookings')).toHaveText('2');
+      await look(page.getByTestId('editor-price')).toHaveValue('25.500');
+      await look(page.getByTestId('editor-bookings')).toHaveText('2');
       await page.getByTestId('editor-price').fill('30');
       await page.getByTestId('editor-save').click();
-      await expect(list).toBeVisible();
-      await expect(first).toContainText('30.000');
+      await look(list).toBeVisible();
+      await look(first).toContainText('30.000');
       await quietSnackBars(page);
       await snap(page, `provider-catalogue-services-${language.code}`);
 
@@ -289,19 +292,19 @@ test.describe('the provider’s catalogue', () => {
         await customer.getByTestId('sign-in-phone').fill(NOURA.local);
         await customer.getByTestId('sign-in-password').fill(NOURA.password);
         await customer.getByTestId('sign-in-submit').click();
-        await expect(customer.getByTestId('home_screen')).toBeVisible();
+        await look(customer.getByTestId('home_screen')).toBeVisible();
         await navigate(customer, 'toNamed', '/service_provider_screen', { id: MARIAM.id, name: MARIAM.name });
-        await expect(customer.getByTestId('provider-name')).toHaveText(MARIAM.name);
+        await look(customer.getByTestId('provider-name')).toHaveText(MARIAM.name);
         await customer.getByText(`Brows ${m}`, { exact: true }).click();
-        await expect(customer.getByText(`Bridal Henna ${m}`)).toBeVisible();
-        await expect(customer.getByText('30.000').first()).toBeVisible();
+        await look(customer.getByText(`Bridal Henna ${m}`)).toBeVisible();
+        await look(customer.getByText('30.000').first()).toBeVisible();
         await snap(customer, 'provider-catalogue-customer-page-en');
         await customer.close();
       }
 
       // A product and a gift card.
       await navigate(page, 'toNamed', '/product_management');
-      await expect(page.getByTestId('product_management_screen')).toBeVisible();
+      await look(page.getByTestId('product_management_screen')).toBeVisible();
       await page.getByTestId('product_management_screen-add').click();
       await fillEditor(page, {
         nameEn: `Oud Oil ${m}`,
@@ -311,9 +314,9 @@ test.describe('the provider’s catalogue', () => {
         price: '18',
       });
       await choosePhoto(page, page.getByTestId('photo-0-browse-area'), 'oud.png', [120, 80, 60]);
-      await expect(page.getByTestId('photo-0-upload')).toBeVisible();
+      await look(page.getByTestId('photo-0-upload')).toBeVisible();
       await page.getByTestId('editor-save').click();
-      await expect(
+      await look(
         page.locator('[data-testid^="product-row-"]').filter({ hasText: shown('Oud Oil', 'زيت العود') }),
       ).toBeVisible();
       await quietSnackBars(page);
@@ -321,7 +324,7 @@ test.describe('the provider’s catalogue', () => {
       await page.getByTestId('product_management_screen-back').click();
 
       await navigate(page, 'toNamed', '/gift_card_management_screen');
-      await expect(page.getByTestId('gift_card_management_screen')).toBeVisible();
+      await look(page.getByTestId('gift_card_management_screen')).toBeVisible();
       await page.getByTestId('gift_card_management_screen-add').click();
       await fillEditor(page, {
         nameEn: `Spa Day ${m}`,
@@ -332,14 +335,14 @@ test.describe('the provider’s catalogue', () => {
       });
       await page.getByTestId('editor-usage-limit').fill('3');
       await choosePhoto(page, page.getByTestId('photo-0-browse-area'), 'spa.png', [160, 220, 200]);
-      await expect(page.getByTestId('photo-0-upload')).toBeVisible();
+      await look(page.getByTestId('photo-0-upload')).toBeVisible();
       // The one photo of a gift card can be replaced by another.
       await choosePhoto(page, page.getByTestId('photo-0-browse-area'), 'spa-two.png', [220, 200, 160]);
-      await expect(page.getByTestId('photo-0-name')).toHaveText('spa-two.png');
-      await expect(page.getByTestId('photo-1-upload')).toHaveCount(0);
+      await look(page.getByTestId('photo-0-name')).toHaveText('spa-two.png');
+      await look(page.getByTestId('photo-1-upload')).toHaveCount(0);
       await page.getByTestId('editor-save').click();
-      await expect(page.getByTestId('gift_card_management_screen')).toBeVisible();
-      await expect(
+      await look(page.getByTestId('gift_card_management_screen')).toBeVisible();
+      await look(
         page.locator('[data-testid^="gift-card-vendor-"]').filter({ hasText: shown('Spa Day', 'يوم سبا') }),
       ).toBeVisible();
       await quietSnackBars(page);
@@ -347,23 +350,23 @@ test.describe('the provider’s catalogue', () => {
       await page.getByTestId('gift_card_management_screen-back').click();
 
       // Searching the services, then two of them chosen and deleted after the confirmation.
-      await expect(list).toBeVisible();
+      await look(list).toBeVisible();
       await page.getByTestId('services_management_screen-search').fill(m);
-      await expect(page.locator('[data-testid^="service-row-"]')).toHaveCount(2);
+      await look(page.locator('[data-testid^="service-row-"]')).toHaveCount(2);
       await page.getByTestId('services_management_screen-search').fill(`nail art ${m.toLowerCase()}`);
-      await expect(page.locator('[data-testid^="service-row-"]')).toHaveCount(1);
+      await look(page.locator('[data-testid^="service-row-"]')).toHaveCount(1);
       await page.getByTestId('services_management_screen-search').fill(m);
-      await expect(page.locator('[data-testid^="service-row-"]')).toHaveCount(2);
+      await look(page.locator('[data-testid^="service-row-"]')).toHaveCount(2);
       await page.getByTestId('services_management_screen-delete').click();
       await page.locator('[data-testid^="service-select-"]').nth(0).click();
       await page.locator('[data-testid^="service-select-"]').nth(1).click();
-      await expect(page.getByTestId('services_management_screen-selected')).toHaveText('2');
+      await look(page.getByTestId('services_management_screen-selected')).toHaveText('2');
       await page.getByTestId('services_management_screen-delete').click();
-      await expect(page.getByTestId('deletion-sheet')).toBeVisible();
+      await look(page.getByTestId('deletion-sheet')).toBeVisible();
       await page.waitForTimeout(600);
       await snap(page, `provider-catalogue-delete-sheet-${language.code}`);
       await page.getByTestId('deletion-confirm').click();
-      await expect(page.getByTestId('services_management_screen-empty')).toBeVisible();
+      await look(page.getByTestId('services_management_screen-empty')).toBeVisible();
 
       await cleanUp(request, m);
     });
