@@ -35,10 +35,10 @@ export const SectionItemWidget = observer(function SectionItemWidget({
       <View style={styles.row}>
         <AppText tKey="lbl_name_section" preset="bodyMediumGray50003" />
         <AppText
-          text={`  ${name}`}
+          text={name}
           preset="titleSmallBlack90002"
           testID="section-row-name"
-          style={styles.grow}
+          style={[styles.grow, { marginStart: h(8) }]}
           numberOfLines={1}
         />
         <AppText text="≡" preset="titleLargeBlack900" />
