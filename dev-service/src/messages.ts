@@ -180,6 +180,13 @@ const MESSAGES = {
   'A new picture is not tied to an item yet.': 'الصورة الجديدة لا ترتبط بأي عنصر بعد.',
   'The picture must be a PNG, JPEG, GIF or WebP image.': 'يجب أن تكون الصورة بصيغة PNG أو JPEG أو GIF أو WebP.',
   'The picture is too large: at most 5 MB.': 'الصورة كبيرة جداً: الحد الأقصى ٥ ميغابايت.',
+  // Gift cards passed on by SMS
+  'Sign in as a customer to send a gift card.': 'سجّل الدخول كعميل لإرسال بطاقة هدية.',
+  'The gift card id must be a number.': 'يجب أن يكون رقم بطاقة الهدية رقماً.',
+  'The phone must be +965 and 8 digits.': 'يجب أن يكون الهاتف +965 ثم 8 أرقام.',
+  'Each text may have at most 500 characters.': 'يمكن أن يحتوي كل نص على 500 حرف على الأكثر.',
+  'This gift card can be sent once it is paid for.': 'يمكن إرسال بطاقة الهدية هذه بعد دفع ثمنها.',
+  'Gift card sent.': 'تم إرسال بطاقة الهدية.',
 } as const satisfies Record<string, string>;
 
 /** A message of the service, named by its English text. */

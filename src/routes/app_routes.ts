@@ -153,6 +153,11 @@ export class AppRoutes {
       ),
       lazy('/service_add_new_screen', () => import('@/routes/pages/catalogue_pages').then((m) => m.serviceAddNewPage)),
       lazy('/section_management', () => import('@/routes/pages/catalogue_pages').then((m) => m.sectionManagementPage)),
+      // Gift cards: the shop of one provider, and a card the customer bought.
+      lazy('/gift_card_screen', () => import('@/routes/pages/gift_card_page').then((m) => m.giftCardPage)),
+      lazy('/purchase_gift_card', () =>
+        import('@/routes/pages/purchase_gift_card_page').then((m) => m.purchaseGiftCardPage),
+      ),
     ];
     return pages;
   }
