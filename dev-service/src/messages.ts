@@ -135,6 +135,17 @@ const MESSAGES = {
   // Notifications
   'Settings updated successfully': 'تم تحديث الإعدادات بنجاح',
   'The settings field is required.': 'حقل الإعدادات مطلوب.',
+
+  // Bookings
+  'The booking id must be a number.': 'يجب أن يكون رقم الحجز رقماً.',
+  'Booking details fetched successfully.': 'تم جلب تفاصيل الحجز بنجاح.',
+  'Bookings fetched successfully.': 'تم جلب الحجوزات بنجاح.',
+  'The booking was cancelled.': 'تم إلغاء الحجز.',
+  'This booking can no longer be cancelled.': 'لم يعد من الممكن إلغاء هذا الحجز.',
+  'The cancel reason may have at most 500 characters.': 'يجب ألا يزيد سبب الإلغاء عن 500 حرف.',
+  'The new time was accepted.': 'تم قبول الموعد الجديد.',
+  'Only a proposed new time can be accepted.': 'يمكن قبول الموعد الجديد المقترح فقط.',
+  'A customer can only accept a proposed time here.': 'يمكن للعميل هنا قبول الموعد المقترح فقط.',
 } as const satisfies Record<string, string>;
 
 /** A message of the service, named by its English text. */

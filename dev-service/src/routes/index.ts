@@ -1,6 +1,7 @@
 import type { DevDb } from '../db';
 import type { Router } from '../router';
 import * as auth from './auth';
+import * as bookings from './bookings';
 import * as catalog from './catalog';
 import * as customerHome from './customer_home';
 import * as discovery from './discovery';
@@ -36,6 +37,7 @@ const modules: RouteModule[] = [
   reviews,
   notifications,
   registration,
+  bookings,
 ];
 
 export function registerAll(router: Router, db: DevDb, context: RouteContext): void {
