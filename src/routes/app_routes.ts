@@ -143,6 +143,13 @@ export class AppRoutes {
       lazy(RouteNames.yourProfileUnderReview, () =>
         import('@/routes/pages/provider_registration_pages').then((m) => m.underReviewPage),
       ),
+      lazy('/bookings_upcoming_page', () =>
+        import('@/routes/pages/user_bookings_page').then((m) => m.userBookingsPage),
+      ),
+      lazy('/my_orders_screen', () => import('@/routes/pages/my_orders_page').then((m) => m.myOrdersPage)),
+      lazy(RouteNames.orderDetailScreen, () =>
+        import('@/routes/pages/order_detail_page').then((m) => m.orderDetailPage),
+      ),
     ];
     return pages;
   }

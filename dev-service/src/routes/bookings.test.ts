@@ -45,10 +45,9 @@ describe('the list by status', () => {
     );
   });
 
-  it('asks "PENDING" as "pending", and an unknown status finds nothing', async () => {
-    const pending = pageOf((await api('GET', 'bookings?status=PENDING', noura)).json);
-    expect(pending.data.length).toBeGreaterThan(0);
-    expect(pending.data.every((b) => b['status'] === 'pending')).toBe(true);
+  it('asks "PENDING" as "pending" (failed payments wait there too), and an unknown status finds nothing', async () => {
+    const pending = pageOf((await api('GET', 'bookings?status=PENDING&perPage=100', noura)).json);
+    expect(new Set(pending.data.map((b) => b['status']))).toEqual(new Set(['pending', 'payment_failed']));
     expect(pageOf((await api('GET', 'bookings?status=lbl_none', noura)).json).data).toEqual([]);
   });
 });
