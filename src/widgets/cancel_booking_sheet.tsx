@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { showDialog } from '@/core/framework/overlays';
 import { Nav } from '@/core/framework/navigation';
 import { ImageConstant } from '@/core/utils/image_constant';
-import { h } from '@/core/utils/size_utils';
+import { SizeUtils, h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
@@ -103,7 +103,7 @@ export const CancelBookingDialog = observer(function CancelBookingDialog({ onBac
       style={[
         styles.dialog,
         theme.radii.roundedBorder10,
-        { backgroundColor: theme.scaffoldBackgroundColor, padding: h(20) },
+        { backgroundColor: theme.scaffoldBackgroundColor, padding: h(20), width: SizeUtils.width - 2 * h(32) },
       ]}
     >
       <View style={[styles.badge, { backgroundColor: theme.colorScheme.primary, width: h(64), height: h(64) }]}>
@@ -135,6 +135,6 @@ const styles = StyleSheet.create({
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, opacity: 0.2, marginBottom: 14 },
   start: { textAlign: 'auto', alignSelf: 'stretch' },
   centred: { textAlign: 'center' },
-  dialog: { alignItems: 'center', alignSelf: 'center', width: '88%' },
+  dialog: { alignItems: 'center', alignSelf: 'center' },
   badge: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
 });

@@ -31,6 +31,7 @@ export const BookingTabBar = observer(function BookingTabBar({ labels, selected,
               testID={`bookings-tab-${index}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => onSelect(index)}
               style={[styles.tab, { paddingHorizontal: h(14), paddingVertical: h(10) }]}
             >
