@@ -23,7 +23,6 @@ const NOT_YET_SERVED = [
   'delivery-addresses',
   'delivery-addresses/1',
   'delivery-fee/1/1',
-  'gift-cards/send',
   'loyalty/summary',
   'messages',
   'password/forgot',

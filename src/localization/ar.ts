@@ -1145,4 +1145,13 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   // Customer bookings
   lbl_booking_cancel_reason: 'السبب (اختياري)',
   lbl_booking_proposed_time: 'الموعد الجديد المقترح:',
+  // Gift cards: the shop and the bought card.
+  msg_gift_amount_positive: 'يجب أن يكون المبلغ أكبر من 0',
+  msg_gift_amount_decimals: 'يحتوي المبلغ على ثلاث خانات عشرية على الأكثر',
+  msg_gift_amount_too_large: 'الحد الأقصى لبطاقة الهدية 1000 د.ك',
+  msg_gift_card_open_provider: 'افتح صفحة مقدم الخدمة لإضافة بطاقات الهدايا الخاصة به',
+  msg_gift_card_no_code: 'لا يوجد رمز لبطاقة الهدية هذه بعد',
+  msg_gift_card_phone_invalid: 'أدخل 8 أرقام لرقم هاتف كويتي',
+  msg_gift_card_share_ready: 'تم تنزيل صورة البطاقة ونسخ نصها',
+  lbl_gift_add_amount: 'أضف هذا المبلغ',
 });

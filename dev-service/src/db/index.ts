@@ -7,6 +7,7 @@ import { CatalogueTable } from './catalogue';
 import { CodesTable } from './codes';
 import { type DbLocation, inTransaction, openDatabase } from './connection';
 import { DeliveryFeesTable } from './delivery_fees';
+import { GiftCardSendsTable } from './gift_card_sends';
 import { ServiceEvents } from '../events';
 import { CustomerHomeTable } from './customer_home';
 import { DiscoveryTable } from './discovery';
@@ -33,6 +34,7 @@ export class DevDb {
   readonly discovery: DiscoveryTable;
   readonly availability: AvailabilityTable;
   readonly deliveryFees: DeliveryFeesTable;
+  readonly giftCardSends: GiftCardSendsTable;
   readonly bookings: BookingsTable;
   /** Changes other areas react to; one bus per database, so services started side by side stay apart. */
   readonly events = new ServiceEvents();
@@ -54,6 +56,7 @@ export class DevDb {
     this.discovery = new DiscoveryTable(q);
     this.availability = new AvailabilityTable(q);
     this.deliveryFees = new DeliveryFeesTable(q);
+    this.giftCardSends = new GiftCardSendsTable(q);
     this.bookings = new BookingsTable(q, this.events);
   }
 

@@ -5,6 +5,7 @@ import * as bookings from './bookings';
 import * as catalog from './catalog';
 import * as customerHome from './customer_home';
 import * as discovery from './discovery';
+import * as giftCards from './gift_cards';
 import * as health from './health';
 import * as notifications from './notifications';
 import * as onboarding from './onboarding';
@@ -38,6 +39,7 @@ const modules: RouteModule[] = [
   notifications,
   registration,
   bookings,
+  giftCards,
 ];
 
 export function registerAll(router: Router, db: DevDb, context: RouteContext): void {

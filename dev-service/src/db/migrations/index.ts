@@ -6,6 +6,7 @@ import { migration as bookings } from './040_bookings';
 import { migration as deliveryFees } from './045_delivery_fees';
 import { migration as notifications } from './020_notifications';
 import { migration as registration } from './030_registration';
+import { migration as giftCardSends } from './130_gift_card_sends';
 import type { Migration } from './migration';
 
 /** Every step of the schema, oldest first. A new table or column is a new numbered file here. */
@@ -18,4 +19,5 @@ export const MIGRATIONS: readonly Migration[] = [
   registration,
   bookings,
   deliveryFees,
+  giftCardSends,
 ];
