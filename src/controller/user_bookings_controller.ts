@@ -7,6 +7,7 @@ import { pushTargets } from '@/core/fcm/push_targets';
 import { container } from '@/core/framework/container';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
+import { showBottomSheet } from '@/core/framework/overlays';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { sessionState } from '@/core/session/session_state';
 import { BookingStatus } from '@/core/utils/enums';
@@ -16,6 +17,7 @@ import type { Page } from '@/data/models/page';
 import { CartRepo } from '@/repositories/cart_repo';
 import { openBookingConfirmDialog } from '@/widgets/booking_confirm_dialog';
 import { CancelBookingSheet } from '@/widgets/cancel_booking_sheet';
+import { OverlayCloseContext } from '@/widgets/overlay_close';
 import { registerBookingCardHandlers } from '@/widgets/widget_ports';
 import {
   BOOKING_LIST_KEYS,
@@ -327,4 +329,10 @@ function cancelSheetFor(bookingId: string | undefined): React.ReactElement {
 /** The cancel sheet for any screen that offers cancelling (the booking cards, a receipt). */
 export function cancelBookingSheet(bookingId: string | undefined): React.ReactElement {
   return cancelSheetFor(bookingId);
+}
+
+/** Opens the cancel sheet for a booking (a receipt's cancel row, a card); it closes itself. */
+export function openCancelBookingSheet(bookingId: string | undefined): void {
+  const sheet = cancelSheetFor(bookingId);
+  void showBottomSheet((close) => React.createElement(OverlayCloseContext.Provider, { value: close }, sheet));
 }
