@@ -32,9 +32,10 @@ async function listOf(request: APIRequestContext, token: string, status: Status,
   return ((await reply.json()) as { data: { data: BookingJson[] } }).data.data;
 }
 
-/** A booking of the first page of a list that only this file changes, and its place in the list. */
+/** A booking of the first pages of a list that only this file changes (`skip` passes over some). */
 async function ownBooking(request: APIRequestContext, token: string, status: Status, skip = 0): Promise<BookingJson> {
-  const found = (await listOf(request, token, status)).filter((b) => !OTHER_AREAS_PROVIDERS.has(b.serviceProvider.id));
+  const pages = await Promise.all([1, 2, 3].map((page) => listOf(request, token, status, page)));
+  const found = pages.flat().filter((b) => !OTHER_AREAS_PROVIDERS.has(b.serviceProvider.id));
   const booking = found[skip];
   if (!booking) throw new Error(`no ${status} booking to use`);
   return booking;
@@ -279,6 +280,28 @@ test.describe('the customer bookings', () => {
     );
   });
 
+  test('cancelling from the detail goes back to the bookings, where the booking is cancelled', async ({
+    page,
+    request,
+  }) => {
+    await signInCustomer(page);
+    await openBookings(page);
+    const token = await tokenOf(request);
+    const booking = await ownBooking(request, token, 'upcoming', 1);
+    const list = await openTab(page, 'upcoming');
+    const row = await scrollTo(page, list, `booking-row-${booking.id}`);
+    await row.getByTestId('booking-card-order-number').click();
+    const detail = page.getByTestId('order_detail_screen');
+    await detail.getByTestId('booking-card-cancel').click();
+    await page.getByTestId('cancel-booking-yes').click();
+    await page.getByTestId('cancel-booking-back').click();
+    await expect(page.getByTestId('order_detail_screen')).toHaveCount(0);
+    await expect(page.getByTestId('bookings_tab_page')).toBeVisible();
+    await expect(list.getByTestId(`booking-row-${booking.id}`)).toHaveCount(0);
+    const cancelled = await openTab(page, 'cancelled');
+    await expect(cancelled.getByTestId(`booking-row-${booking.id}`)).toBeVisible();
+  });
+
   test('Pay Now on a pending booking goes to the payment choice', async ({ page, request }) => {
     await signInCustomer(page);
     await openBookings(page);
@@ -340,7 +363,7 @@ test.describe('the customer bookings', () => {
     await expect(page.getByTestId('bookings-tab-0')).toHaveText('الطلبات');
     await expect(page.getByTestId('bookings-tab-2')).toHaveText('القادمة');
     const token = await tokenOf(request);
-    const booking = await ownBooking(request, token, 'upcoming', 1);
+    const booking = await ownBooking(request, token, 'upcoming');
     const list = await openTab(page, 'upcoming');
     const row = await scrollTo(page, list, `booking-row-${booking.id}`);
     await row.getByTestId('booking-card-cancel').click();

@@ -33,6 +33,8 @@ export const CancelBookingSheet = observer(function CancelBookingSheet({
   const close = useOverlayClose();
   const [reason, setReason] = useState('');
   const busy = useRef(false);
+  // The screen the cancellation starts from, which "Back to Bookings" leaves.
+  const origin = useRef(Nav.currentRoute);
   const [sending, setSending] = useState(false);
   const radius = 16;
 
@@ -43,7 +45,7 @@ export const CancelBookingSheet = observer(function CancelBookingSheet({
     try {
       if (await onConfirm(bookingId, reason.trim())) {
         close();
-        openCancelBookingDialog();
+        openCancelBookingDialog(origin.current);
       }
     } finally {
       busy.current = false;
@@ -119,13 +121,19 @@ export const CancelBookingDialog = observer(function CancelBookingDialog({ onBac
   );
 });
 
-/** The cancellation's report; "Back to Bookings" closes it and leaves the screen it was started from. */
-export function openCancelBookingDialog(): void {
+/** The customer home, whose Bookings tab is where "Back to Bookings" leads: it is never left. */
+const HOME_ROUTE = '/home_screen';
+
+/**
+ * The cancellation's report; "Back to Bookings" closes it and leaves the screen the cancellation
+ * was started from (a booking detail, a receipt), when that screen is still on top.
+ */
+export function openCancelBookingDialog(origin: string): void {
   void showDialog((close) => (
     <CancelBookingDialog
       onBack={() => {
         close();
-        if (Nav.routes.length > 1) Nav.back();
+        if (origin !== HOME_ROUTE && Nav.currentRoute === origin && Nav.routes.length > 1) Nav.back();
       }}
     />
   ));
