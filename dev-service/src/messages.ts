@@ -132,6 +132,20 @@ const MESSAGES = {
   'Media not found.': 'الملف غير موجود.',
   'Media deleted successfully.': 'تم حذف الملف بنجاح.',
 
+  // Provider profile: documents and delivery fees
+  'The business name is required.': 'اسم النشاط التجاري مطلوب.',
+  'Documents fetched successfully.': 'تم جلب المستندات بنجاح.',
+  'The document kind is not valid.': 'نوع المستند غير صالح.',
+  'The expiry date is not valid.': 'تاريخ الانتهاء غير صالح.',
+  'The expiry date must be from today to 15 years ahead.': 'يجب أن يكون تاريخ الانتهاء من اليوم وحتى 15 سنة قادمة.',
+  'The document was renewed.': 'تم تجديد المستند.',
+  'Delivery fees fetched successfully.': 'تم جلب رسوم التوصيل بنجاح.',
+  'Delivery fees updated successfully.': 'تم تحديث رسوم التوصيل بنجاح.',
+  'The fees must be a list of areas.': 'يجب أن تكون الرسوم قائمة بالمناطق.',
+  'The area is not valid.': 'المنطقة غير صالحة.',
+  'A fee must be from 0 to 1000 with at most three decimals.':
+    'يجب أن تكون الرسوم من 0 إلى 1000 وبثلاث خانات عشرية على الأكثر.',
+
   // Notifications
   'Settings updated successfully': 'تم تحديث الإعدادات بنجاح',
   'The settings field is required.': 'حقل الإعدادات مطلوب.',
@@ -147,6 +161,34 @@ const MESSAGES = {
   'Only a proposed new time can be accepted.': 'يمكن قبول الموعد الجديد المقترح فقط.',
   'A customer can only accept a proposed time here.': 'يمكن للعميل هنا قبول الموعد المقترح فقط.',
 
+  // Earnings, bank account, performance and the provider's replies
+  'The dates must be real dates in the form yyyy-MM-dd.': 'يجب أن تكون التواريخ صحيحة وبالصيغة yyyy-MM-dd.',
+  'The status must be approved or pending.': 'يجب أن تكون الحالة approved أو pending.',
+  'The start date must not be after the end date.': 'يجب ألا يكون تاريخ البداية بعد تاريخ النهاية.',
+  'Please fill all the bank details.': 'يرجى تعبئة جميع بيانات البنك.',
+  'A bank detail may have at most 100 characters.': 'يجب ألا يزيد أي حقل من بيانات البنك على 100 حرف.',
+  'The IBAN is not valid. Please check it and try again.': 'رقم الآيبان غير صحيح. يرجى التحقق منه والمحاولة مرة أخرى.',
+  'The account number may hold only letters and digits (4 to 30).':
+    'رقم الحساب يجب أن يتكوّن من حروف وأرقام فقط (من 4 إلى 30).',
+  'The SWIFT code is not valid.': 'رمز السويفت غير صحيح.',
+  'Bank details saved.': 'تم حفظ بيانات البنك.',
+  'The period must be week, month or year.': 'يجب أن تكون الفترة week أو month أو year.',
+  'The rating type must be bad, avg, good or excellent.': 'يجب أن يكون نوع التقييم bad أو avg أو good أو excellent.',
+  'The rating id must be a number.': 'يجب أن يكون معرّف التقييم رقماً.',
+  'The reply is required.': 'نص الرد مطلوب.',
+  'The reply may have at most 1000 characters.': 'يجب ألا يزيد الرد على 1000 حرف.',
+  'Your reply has been posted.': 'تم نشر ردك.',
+  // Chat
+  'The guest account cannot chat.': 'لا يمكن لحساب الضيف إجراء المحادثات.',
+  'The service provider id field is required.': 'حقل معرّف مقدم الخدمة مطلوب.',
+  'The chat id does not match the address.': 'رقم المحادثة لا يطابق العنوان.',
+  'The message may have at most 2000 characters.': 'يجب ألا تزيد الرسالة على 2000 حرف.',
+  'Type a message or attach a file.': 'اكتب رسالة أو أرفق ملفاً.',
+  'The message could not be sent. Please try again.': 'تعذّر إرسال الرسالة. يرجى المحاولة مرة أخرى.',
+  'This kind of file cannot be sent in a chat.': 'لا يمكن إرسال هذا النوع من الملفات في المحادثة.',
+  'The file is too large to send.': 'حجم الملف كبير جداً للإرسال.',
+  'Message sent successfully.': 'تم إرسال الرسالة بنجاح.',
+
   // Gift cards passed on by SMS
   'Sign in as a customer to send a gift card.': 'سجّل الدخول كعميل لإرسال بطاقة هدية.',
   'The gift card id must be a number.': 'يجب أن يكون رقم بطاقة الهدية رقماً.',
@@ -154,6 +196,22 @@ const MESSAGES = {
   'Each text may have at most 500 characters.': 'يمكن أن يحتوي كل نص على 500 حرف على الأكثر.',
   'This gift card can be sent once it is paid for.': 'يمكن إرسال بطاقة الهدية هذه بعد دفع ثمنها.',
   'Gift card sent.': 'تم إرسال بطاقة الهدية.',
+  // Availability blocks
+  'Choose the type of the block.': 'اختر نوع الحظر.',
+  'The start date is not valid.': 'تاريخ البداية غير صالح.',
+  'The end date is not valid.': 'تاريخ النهاية غير صالح.',
+  'The start time is not valid.': 'وقت البداية غير صالح.',
+  'The end time is not valid.': 'وقت النهاية غير صالح.',
+  'The block must end after it starts.': 'يجب أن ينتهي الحظر بعد بدايته.',
+  'The block must not end in the past.': 'يجب ألا ينتهي الحظر في الماضي.',
+  'The title is required.': 'العنوان مطلوب.',
+  'The title may have at most 100 characters.': 'يمكن أن يحتوي العنوان على 100 حرف على الأكثر.',
+  'The slots to close must be 1 to 100.': 'يجب أن يكون عدد الفترات المغلقة من 1 إلى 100.',
+  'Choose the services to block.': 'اختر الخدمات التي تريد حظرها.',
+  'A chosen service is not one of yours.': 'إحدى الخدمات المختارة ليست من خدماتك.',
+  'Availability block created successfully.': 'تم إنشاء حظر التوفر بنجاح.',
+  'Availability block updated successfully.': 'تم تحديث حظر التوفر بنجاح.',
+  'Availability block deleted.': 'تم حذف حظر التوفر.',
 } as const satisfies Record<string, string>;
 
 /** A message of the service, named by its English text. */

@@ -1145,6 +1145,33 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   // Customer bookings
   lbl_booking_cancel_reason: 'السبب (اختياري)',
   lbl_booking_proposed_time: 'الموعد الجديد المقترح:',
+  // Provider profile: personal and business details, licences, delivery fees
+  msg_expiry_unknown: 'لا يوجد تاريخ انتهاء',
+  msg_picture_not_removed: 'تعذّر حذف صورتك. حاول مرة أخرى.',
+  msg_sample_business_name: 'صالون ليلى للتجميل',
+  msg_sample_business_bio: 'تصفيف الشعر والأظافر والمكياج في منزلك.',
+  msg_document_renewed: 'تم حفظ مستندك.',
+  lbl_ready_to_send: 'جاهز للإرسال',
+  msg_default_fee_not_saved: 'لم يتم حفظ رسوم التوصيل الافتراضية.',
+  msg_area_fees_not_saved: 'لم يتم حفظ رسوم التوصيل حسب المنطقة.',
+  msg_default_fee_saved: 'تم حفظ رسوم التوصيل الافتراضية.',
+  msg_select_an_area: 'يرجى اختيار منطقة',
+  msg_fetch_areas_failed: 'حدث خطأ أثناء جلب المناطق',
+  lbl_expiry_date_for: 'تاريخ انتهاء @document',
+  msg_choose_expiry_date: 'اختر تاريخ الانتهاء',
+  // Provider earnings, bank details, performance and ratings
+  msg_earnings_no_chart_data: 'لا توجد بيانات أرباح',
+  lbl_perf_all_services: 'كل الخدمات',
+  msg_bank_hint_account: '1234560101',
+  msg_bank_masked_note: 'تظهر البيانات المحفوظة بآخر أربعة أحرف فقط. اكتب فوق الحقل لتغييره.',
+  // Chat: the inbox and conversations
+  msg_chat_message_not_shown: 'لا يمكن عرض هذه الرسالة هنا.',
+  lbl_chat_slide_to_cancel: 'اسحب للإلغاء، أو للأعلى للتثبيت',
+  lbl_chat_record_voice_note: 'سجّل رسالة صوتية',
+  lbl_chat_attach: 'إرفاق',
+  lbl_chat_send: 'إرسال',
+  lbl_chat_delete_recording: 'حذف التسجيل',
+  lbl_chat_stop_recording: 'إيقاف التسجيل',
   // Gift cards: the shop and the bought card.
   msg_gift_amount_positive: 'يجب أن يكون المبلغ أكبر من 0',
   msg_gift_amount_decimals: 'يحتوي المبلغ على ثلاث خانات عشرية على الأكثر',
@@ -1154,4 +1181,6 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   msg_gift_card_phone_invalid: 'أدخل 8 أرقام لرقم هاتف كويتي',
   msg_gift_card_share_ready: 'تم تنزيل صورة البطاقة ونسخ نصها',
   lbl_gift_add_amount: 'أضف هذا المبلغ',
+  // Availability blocks.
+  msg_block_updated: 'تم تحديث حظر التوفر بنجاح.',
 });

@@ -1147,6 +1147,33 @@ export const enUs = Object.freeze({
   // Customer bookings
   lbl_booking_cancel_reason: 'Reason (optional)',
   lbl_booking_proposed_time: 'New time proposed:',
+  // Provider profile: personal and business details, licences, delivery fees
+  msg_expiry_unknown: 'No expiry date',
+  msg_picture_not_removed: 'Your picture could not be removed. Please try again.',
+  msg_sample_business_name: 'Layla Beauty Salon',
+  msg_sample_business_bio: 'Hair, nails and make-up at your home.',
+  msg_document_renewed: 'Your document has been saved.',
+  lbl_ready_to_send: 'Ready to send',
+  msg_default_fee_not_saved: 'The default delivery charge was not saved.',
+  msg_area_fees_not_saved: 'The delivery fees by area were not saved.',
+  msg_default_fee_saved: 'The default delivery charge has been saved.',
+  msg_select_an_area: 'Please select an area',
+  msg_fetch_areas_failed: 'Error fetching areas',
+  lbl_expiry_date_for: 'Expiry date of the @document',
+  msg_choose_expiry_date: 'Choose the expiry date',
+  // Provider earnings, bank details, performance and ratings
+  msg_earnings_no_chart_data: 'No earnings data available',
+  lbl_perf_all_services: 'All services',
+  msg_bank_hint_account: '1234560101',
+  msg_bank_masked_note: 'Saved details show only their last four characters. Type over a field to change it.',
+  // Chat: the inbox and conversations
+  msg_chat_message_not_shown: 'This message cannot be shown here.',
+  lbl_chat_slide_to_cancel: 'Slide to cancel, up to lock',
+  lbl_chat_record_voice_note: 'Record a voice note',
+  lbl_chat_attach: 'Attach',
+  lbl_chat_send: 'Send',
+  lbl_chat_delete_recording: 'Delete recording',
+  lbl_chat_stop_recording: 'Stop recording',
   // Gift cards: the shop and the bought card.
   msg_gift_amount_positive: 'The amount must be more than 0',
   msg_gift_amount_decimals: 'An amount has at most three decimals',
@@ -1156,6 +1183,8 @@ export const enUs = Object.freeze({
   msg_gift_card_phone_invalid: 'Enter the 8 digits of a Kuwaiti phone number',
   msg_gift_card_share_ready: 'The card picture was downloaded and its text copied',
   lbl_gift_add_amount: 'Add this amount',
+  // Availability blocks.
+  msg_block_updated: 'Availability block updated successfully.',
 });
 
 /** A key of the text tables: a misspelt key fails the type check. */

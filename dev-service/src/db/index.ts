@@ -4,13 +4,16 @@ import { type Account, AccountsTable } from './accounts';
 import { AvailabilityTable } from './availability';
 import { BookingsTable } from './bookings';
 import { CatalogueTable } from './catalogue';
+import { ChatTable } from './chat';
 import { CodesTable } from './codes';
 import { type DbLocation, inTransaction, openDatabase } from './connection';
 import { DeliveryFeesTable } from './delivery_fees';
+import { AvailabilityBlocksTable } from './availability_blocks';
 import { GiftCardSendsTable } from './gift_card_sends';
 import { ServiceEvents } from '../events';
 import { CustomerHomeTable } from './customer_home';
 import { DiscoveryTable } from './discovery';
+import { EarningsTable } from './earnings';
 import { MediaTable } from './media';
 import { NotificationsTable } from './notifications';
 import { type OwnedTable, ownerIdOf } from './owners';
@@ -34,6 +37,9 @@ export class DevDb {
   readonly discovery: DiscoveryTable;
   readonly availability: AvailabilityTable;
   readonly deliveryFees: DeliveryFeesTable;
+  readonly earnings: EarningsTable;
+  readonly chats: ChatTable;
+  readonly availabilityBlocks: AvailabilityBlocksTable;
   readonly giftCardSends: GiftCardSendsTable;
   readonly bookings: BookingsTable;
   /** Changes other areas react to; one bus per database, so services started side by side stay apart. */
@@ -56,6 +62,9 @@ export class DevDb {
     this.discovery = new DiscoveryTable(q);
     this.availability = new AvailabilityTable(q);
     this.deliveryFees = new DeliveryFeesTable(q);
+    this.earnings = new EarningsTable(q, this.startedAt);
+    this.chats = new ChatTable(q);
+    this.availabilityBlocks = new AvailabilityBlocksTable(q);
     this.giftCardSends = new GiftCardSendsTable(q);
     this.bookings = new BookingsTable(q, this.events);
   }

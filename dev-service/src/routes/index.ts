@@ -2,14 +2,19 @@ import type { DevDb } from '../db';
 import type { Router } from '../router';
 import * as auth from './auth';
 import * as bookings from './bookings';
+import * as availabilityBlocks from './availability_blocks';
 import * as catalog from './catalog';
+import * as chat from './chat';
 import * as customerHome from './customer_home';
 import * as discovery from './discovery';
+import * as earnings from './earnings';
 import * as giftCards from './gift_cards';
 import * as health from './health';
 import * as notifications from './notifications';
 import * as onboarding from './onboarding';
 import * as profile from './profile';
+import * as providerProfile from './provider_profile';
+import * as providerRatings from './provider_ratings';
 import * as registration from './registration';
 import * as reviews from './reviews';
 import * as statusProbe from './status_probe';
@@ -39,7 +44,12 @@ const modules: RouteModule[] = [
   notifications,
   registration,
   bookings,
+  providerProfile,
+  earnings,
+  providerRatings,
+  chat,
   giftCards,
+  availabilityBlocks,
 ];
 
 export function registerAll(router: Router, db: DevDb, context: RouteContext): void {

@@ -21,6 +21,8 @@ import {
   seedReviews,
   seedSlotBookings,
 } from './discovery';
+import { addEarningsSeeds } from './earnings';
+import { seedChat } from './chat';
 import { seedBookingCustomers, seedFirstBookings, seedMoreBookings } from './bookings';
 import { seedNotifications } from './notifications';
 import { hashPassword } from './passwords';
@@ -85,7 +87,9 @@ export async function loadSeeds(db: DevDb): Promise<void> {
     for (const question of seedQuestions()) db.home.addQuestion(question);
     for (const row of seedNotifications()) db.notifications.add(row);
     addDiscovery(db, passwordHashes);
+    seedChat(db, passwordHashes, db.startedAt);
     addBookings(db, passwordHashes);
+    addEarningsSeeds(db);
   });
 }
 

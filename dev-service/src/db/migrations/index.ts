@@ -4,9 +4,12 @@ import { migration as customerHome } from './003_customer_home';
 import { migration as discovery } from './004_discovery';
 import { migration as bookings } from './040_bookings';
 import { migration as deliveryFees } from './045_delivery_fees';
+import { migration as earnings } from './090_earnings';
 import { migration as notifications } from './020_notifications';
 import { migration as registration } from './030_registration';
+import { migration as chat } from './100_chat';
 import { migration as giftCardSends } from './130_gift_card_sends';
+import { migration as availabilityBlocks } from './120_availability_blocks';
 import type { Migration } from './migration';
 
 /** Every step of the schema, oldest first. A new table or column is a new numbered file here. */
@@ -19,5 +22,8 @@ export const MIGRATIONS: readonly Migration[] = [
   registration,
   bookings,
   deliveryFees,
+  earnings,
+  chat,
+  availabilityBlocks,
   giftCardSends,
 ];
