@@ -78,6 +78,8 @@ describe('the first loads', () => {
     controller = started();
     await until(() => controller!.listFor('upcoming') !== undefined);
     expect(BOOKING_LIST_KEYS.map((key) => controller!.listFor(key))).toEqual(BOOKING_LIST_KEYS.map(() => []));
+    // The failed list says so (and offers to try again); the others are still on their way.
+    expect(Object.keys(controller.loadErrors)).toEqual(['requested']);
     release();
   });
 });

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, reaction, runInActio
 import React from 'react';
 
 import type { ApiResult } from '@/core/api_services/api_result';
-import { serviceMessage } from '@/core/api_services/api_result';
+import { replyMessage, serviceMessage } from '@/core/api_services/api_result';
 import { pushTargets } from '@/core/fcm/push_targets';
 import { container } from '@/core/framework/container';
 import { showLoading } from '@/core/framework/loading_overlay';
@@ -70,6 +70,8 @@ export class UserBookingsController {
   /** The tab shown, in the order of `BOOKING_LIST_KEYS`. */
   selectedTab = 0;
   refreshing = false;
+  /** Lists whose page 1 failed while they showed nothing yet, with the message to show. */
+  loadErrors: Partial<Record<BookingListKey, string>> = {};
   /** The page on its way per list, if any. */
   private loadingPage: Partial<Record<BookingListKey, number>> = {};
   private generation: Record<BookingListKey, number> = {
@@ -91,6 +93,7 @@ export class UserBookingsController {
       paging: observableRef,
       selectedTab: observable,
       refreshing: observable,
+      loadErrors: observableRef,
       selectTab: action,
       setLists: action,
     });
@@ -189,7 +192,14 @@ export class UserBookingsController {
     if (this.closed || generation !== this.generation[key]) return;
     delete this.loadingPage[key];
     runInAction(() => {
+      const hadRows = (this.lists[key]?.length ?? 0) > 0;
       let lists = withAllLists(this.lists);
+      if (currentPage === 1) {
+        const errors = { ...this.loadErrors };
+        if (result.kind === 'accepted') delete errors[key];
+        else if (!hadRows) errors[key] = replyMessage(result, 'msg_something_went_wrong');
+        this.loadErrors = errors;
+      }
       if (result.kind === 'accepted') {
         lists = { ...lists, [key]: mergePage(lists[key], result.data.items, currentPage) };
         const block = result.data.pagination;

@@ -9,6 +9,7 @@ import type { BookingModel } from '@/data/models/global/booking_model';
 import { theme } from '@/theme';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { BookingCardList } from '@/widgets/booking_card_list';
+import { LoadFailed } from '@/widgets/load_failed';
 import { BookingLoadingShimmer } from '@/widgets/shimmers/list_shimmers';
 import { MyOrdersController } from '@/presentation/my_orders_screen/controller/my_orders_controller';
 
@@ -31,6 +32,12 @@ export const MyOrdersScreen = observer(function MyOrdersScreen() {
       />
       {orders === undefined ? (
         <BookingLoadingShimmer itemCount={8} />
+      ) : orders.length === 0 && controller.loadError !== undefined ? (
+        <LoadFailed
+          testID="my-orders-failed"
+          message={controller.loadError}
+          onRetry={() => void controller.getAllBookingFunc(1)}
+        />
       ) : (
         <BookingCardList
           testID="my-orders-list"

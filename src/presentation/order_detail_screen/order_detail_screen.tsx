@@ -10,6 +10,7 @@ import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
+import { LoadFailed } from '@/widgets/load_failed';
 import { MyOrderCard } from '@/widgets/my_order_card';
 import { OrderDetailsShimmer } from '@/widgets/shimmers/page_shimmers';
 import {
@@ -98,6 +99,11 @@ const DetailsCard = observer(function DetailsCard({ controller }: { controller: 
 
 const Body = observer(function Body({ controller }: { controller: OrderDetailsController }) {
   const booking = controller.booking;
+  if (!booking && controller.loadError !== undefined) {
+    return (
+      <LoadFailed testID="order-detail-failed" message={controller.loadError} onRetry={() => controller.retry()} />
+    );
+  }
   if (!booking) return <OrderDetailsShimmer />;
   const hasCounterpart = booking.serviceProvider !== undefined || booking.user !== undefined;
   return (

@@ -8,6 +8,7 @@ import type { TextKey } from '@/localization/en_us';
 import { theme } from '@/theme';
 import { AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { BookingCardList } from '@/widgets/booking_card_list';
+import { LoadFailed } from '@/widgets/load_failed';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { BookingLoadingShimmer } from '@/widgets/shimmers/list_shimmers';
 import { BOOKING_LIST_KEYS, type BookingListKey } from '@/controller/booking_lists';
@@ -91,6 +92,16 @@ const StatusTab = observer(function StatusTab({
   const onEnd = useCallback(() => controller.loadMore(listKey), [controller, listKey]);
   const onRefresh = useCallback(() => void controller.pullToRefresh(), [controller]);
   if (bookings === undefined) return <BookingLoadingShimmer itemCount={6} />;
+  const error = controller.loadErrors[listKey];
+  if (bookings.length === 0 && error !== undefined) {
+    return (
+      <LoadFailed
+        testID={`bookings-failed-${listKey}`}
+        message={error}
+        onRetry={() => void controller.reload(listKey)}
+      />
+    );
+  }
   if (bookings.length === 0) {
     return (
       <View style={styles.fill} testID={`bookings-empty-${listKey}`}>

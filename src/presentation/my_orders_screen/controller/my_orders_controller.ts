@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef, observable } from 'mobx';
 
-import type { ApiResult } from '@/core/api_services/api_result';
+import { type ApiResult, replyMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import type { BookingModel } from '@/data/models/global/booking_model';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
@@ -20,6 +20,8 @@ export class MyOrdersController {
   orders: BookingModel[] | undefined = undefined;
   ordersPagination = new GlobalPaginationModel();
   loadingPage: number | undefined = undefined;
+  /** The message of a failed first page; the screen then offers to try again. */
+  loadError: string | undefined = undefined;
   private closed = false;
   private stop: (() => void) | undefined;
   private readonly repo = () => new CartRepo();
@@ -29,6 +31,7 @@ export class MyOrdersController {
       orders: observableRef,
       ordersPagination: observableRef,
       loadingPage: observable,
+      loadError: observable,
       store: action,
     });
   }
@@ -78,6 +81,9 @@ export class MyOrdersController {
     }
     this.loadingPage = undefined;
     const { result, page = 1 } = change;
+    if (page === 1)
+      this.loadError =
+        result?.kind === 'accepted' || this.orders?.length ? undefined : replyMessage(result ?? { kind: 'none' });
     if (result?.kind === 'accepted') {
       this.orders = mergePage(this.orders, result.data.items, page);
       const block = result.data.pagination;

@@ -46,8 +46,9 @@ export class OrderDetailsController {
   readonly bookingId: number | undefined;
   readonly userType: string;
   booking: BookingModel | undefined = undefined;
-  /** True once a load ended without a booking. */
+  /** True once a load ended without a booking; `loadError` says why. */
   loadFailed = false;
+  loadError: string | undefined = undefined;
   private busy = false;
   private closed = false;
   private undo: (() => void)[] = [];
@@ -59,6 +60,7 @@ export class OrderDetailsController {
     makeObservable<OrderDetailsController, 'setBooking'>(this, {
       booking: observableRef,
       loadFailed: observable,
+      loadError: observable,
       setBooking: action,
     });
   }
@@ -85,14 +87,20 @@ export class OrderDetailsController {
     if (this.bookingId !== undefined) void this.getBookingDetailFun(String(this.bookingId));
   }
 
+  /** Try Again after a failed load. */
+  retry(): void {
+    if (this.bookingId !== undefined) void this.getBookingDetailFun(String(this.bookingId));
+  }
+
   onClose(): void {
     this.closed = true;
     for (const undo of this.undo.splice(0)) undo();
   }
 
-  private setBooking(booking: BookingModel | undefined, failed = false): void {
+  private setBooking(booking: BookingModel | undefined, failed?: string): void {
     this.booking = booking;
-    this.loadFailed = failed;
+    this.loadFailed = failed !== undefined;
+    this.loadError = failed;
   }
 
   /** Loads the booking; `keep` leaves the one shown on screen until the fresh one is in. */
@@ -106,11 +114,12 @@ export class OrderDetailsController {
         return;
       }
       if (options.keep && this.booking) return;
-      showErrorSnackBar((result.kind === 'refused' ? result.message : undefined) ?? tr('details_not_found'));
-      this.setBooking(undefined, true);
+      const message = (result.kind === 'refused' ? result.message : undefined) ?? tr('details_not_found');
+      showErrorSnackBar(message);
+      this.setBooking(undefined, message);
     } catch (error) {
       logger.log('booking detail failed: ', error);
-      if (!this.closed) this.setBooking(undefined, true);
+      if (!this.closed) this.setBooking(undefined, tr('details_not_found'));
     }
   }
 

@@ -112,11 +112,9 @@ export const GiftCardLine = observer(function GiftCardLine({ line, shareable, on
           <View style={styles.row}>
             <AppText text={title} preset="titleSmall" style={styles.flex} numberOfLines={1} />
             {shareable ? (
-              rtl ? (
-                <AppText text="⤴" style={[theme.textTheme.titleMedium, styles.flipped]} />
-              ) : (
+              <View testID="order-gift-share" style={rtl ? styles.flipped : undefined}>
                 <CustomImageView imagePath={ImageConstant.shareSvg} width={h(16)} height={h(16)} />
-              )
+              </View>
             ) : null}
           </View>
           {validUntil ? (
