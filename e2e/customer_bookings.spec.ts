@@ -302,6 +302,25 @@ test.describe('the customer bookings', () => {
     await expect(cancelled.getByTestId(`booking-row-${booking.id}`)).toBeVisible();
   });
 
+  test('a detail that fails to load says so and loads on Try Again', async ({ page, request }) => {
+    await signInCustomer(page);
+    await openBookings(page);
+    const token = await tokenOf(request);
+    const booking = await ownBooking(request, token, 'accepted');
+    const list = await openTab(page, 'accepted');
+    const row = await scrollTo(page, list, `booking-row-${booking.id}`);
+    await request.post('/__test/faults', {
+      data: { match: `/bookings/details/${booking.id}`, status: 500, message: 'Server error', times: 1 },
+    });
+    await row.getByTestId('booking-card-order-number').click();
+    const failed = page.getByTestId('order-detail-failed');
+    await expect(failed).toContainText('Server error');
+    await failed.getByTestId('order-detail-failed-retry').click();
+    await expect(page.getByTestId('order_detail_screen').getByTestId('booking-card-total')).toContainText(
+      booking.final_amount,
+    );
+  });
+
   test('Pay Now on a pending booking goes to the payment choice', async ({ page, request }) => {
     await signInCustomer(page);
     await openBookings(page);
