@@ -149,6 +149,11 @@ export class AppRoutes {
       lazy('/my_orders_screen', () => import('@/routes/pages/my_orders_page').then((m) => m.myOrdersPage)),
       lazy(RouteNames.orderDetailScreen, () =>
         import('@/routes/pages/order_detail_page').then((m) => m.orderDetailPage),
+      lazy('/searchScreen', () => import('@/routes/pages/search_page').then((m) => m.searchPage)),
+      lazy('/favorites_page', () => import('@/routes/pages/favorites_page').then((m) => m.favoritesPage)),
+      lazy('/all_offers_screen', () => import('@/routes/pages/all_offers_page').then((m) => m.allOffersPage)),
+      lazy('/recommendations_screen', () =>
+        import('@/routes/pages/recommendations_page').then((m) => m.recommendationsPage),
       ),
       lazy('/profile_one_screen', () => import('@/routes/pages/provider_profile_pages').then((m) => m.profileOnePage)),
       lazy('/personal_details_screen', () =>
