@@ -17,7 +17,6 @@ const NOT_YET_SERVED = [
   'auth/login/apple',
   'booking',
   'bookings/checkout',
-  'bookings/details/1',
   'categories/services',
   'delivery-addresses',
   'delivery-addresses/1',

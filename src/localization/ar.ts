@@ -1142,6 +1142,9 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   msg_day_needs_times: "اليوم المتاح يحتاج إلى 'متاح من' و'متاح حتى'، والنهاية بعد البداية",
   lbl_pick_time: 'اختر وقتًا',
   lbl_take_photo: 'التقط صورة',
+  // Customer bookings
+  lbl_booking_cancel_reason: 'السبب (اختياري)',
+  lbl_booking_proposed_time: 'الموعد الجديد المقترح:',
   // Discovery: favourites, search, offers and recommendations.
   lbl_add_to_favorites: 'أضف إلى المفضلة',
   // Developer screen list and sample screens.

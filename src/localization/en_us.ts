@@ -1144,6 +1144,9 @@ export const enUs = Object.freeze({
   msg_day_needs_times: "an available day needs both 'Available from' and 'Available till', the end after the start",
   lbl_pick_time: 'Pick a time',
   lbl_take_photo: 'Take photo',
+  // Customer bookings
+  lbl_booking_cancel_reason: 'Reason (optional)',
+  lbl_booking_proposed_time: 'New time proposed:',
   // Discovery: favourites, search, offers and recommendations.
   lbl_add_to_favorites: 'Add to favourites',
   // Developer screen list and sample screens.
