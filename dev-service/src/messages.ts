@@ -136,7 +136,6 @@ const MESSAGES = {
   'Booking status updated successfully.': 'تم تحديث حالة الحجز بنجاح.',
   'The status must be accepted, cancelled or completed.': 'يجب أن تكون الحالة مقبولاً أو ملغى أو مكتملاً.',
   'This booking cannot move to that status now.': 'لا يمكن نقل هذا الحجز إلى هذه الحالة الآن.',
-  'The booking id must be a number.': 'يجب أن يكون رقم الحجز رقماً.',
   'The date must be written as yyyy-MM-dd.': 'يجب كتابة التاريخ بالصيغة yyyy-MM-dd.',
   'Choose a new time for at least one service of this booking.': 'اختر موعداً جديداً لخدمة واحدة على الأقل من هذا الحجز.',
   'The new time was sent to the customer.': 'تم إرسال الموعد الجديد إلى العميل.',
