@@ -4,17 +4,12 @@ import { View } from 'react-native';
 
 import { useController } from '@/core/framework/use_controller';
 import { ImageConstant } from '@/core/utils/image_constant';
-import { lengthLimitFormatter } from '@/core/utils/input_formatters';
 import { h } from '@/core/utils/size_utils';
 import { emailValidator } from '@/core/utils/validation_functions';
-import { tr } from '@/localization/app_localization';
-import { theme } from '@/theme';
-import { CustomPhoneNumber } from '@/widgets/custom_phone_number';
-import { CustomTextFormField } from '@/widgets/custom_text_form_field';
 import { BackTitledScreen, ChargeTextField, FormScrollBody, FormSubmitButton } from '@/widgets/edit_form_scaffold';
 import { Form } from '@/widgets/form_context';
+import { ProfileContactFields } from '@/widgets/profile_contact_fields';
 import { ProfileFieldLabel } from '@/widgets/profile_field_label';
-import { ProfilePhotoPicker } from '@/widgets/profile_photo_picker';
 import {
   MAX_NAME_LENGTH,
   ProviderDetailsEditController,
@@ -28,41 +23,14 @@ export const ProviderDetailsEditScreen = observer(function ProviderDetailsEditSc
     <BackTitledScreen testID="provider_details_edit_screen" titleKey="lbl_edit">
       <FormScrollBody avoidKeyboard contentStyle={{ paddingHorizontal: h(22), paddingTop: h(22) }}>
         <Form formKey={controller.formKey}>
-          <ProfilePhotoPicker
-            testIdPrefix="personal"
-            imagePath={controller.pictureUrl ?? ImageConstant.imgUser}
-            width={94}
-            height={96}
-            labelKey={controller.photoLabelKey}
-            onPick={() => controller.pickProfileImage()}
-          />
-          <ProfileFieldLabel tKey="lbl_full_name" />
-          <CustomTextFormField
-            testID="personal-edit-name"
-            value={controller.nameText}
-            onChanged={(text) => controller.setName(text)}
-            hintText={tr('lbl_layla_hassan')}
-            hintStyle={theme.text.bodyMediumGray50003}
-            textInputType="name"
-            inputFormatter={[lengthLimitFormatter(MAX_NAME_LENGTH)]}
-            validator={nameProblem}
-          />
-          <ProfileFieldLabel tKey="lbl_email2" />
-          <CustomTextFormField
-            testID="personal-edit-email"
-            value={controller.emailText}
-            onChanged={(text) => controller.setEmail(text)}
-            hintText={tr('lbl_email')}
-            hintStyle={theme.text.bodyMediumGray50003}
-            textInputType="emailAddress"
-            validator={emailValidator}
-          />
-          <ProfileFieldLabel tKey="lbl_phone" />
-          <CustomPhoneNumber
-            labelKey="lbl_phone"
-            testID="personal-edit-phone"
-            value={controller.phoneText}
-            onChanged={(text) => controller.setPhone(text)}
+          <ProfileContactFields
+            form={controller}
+            picture={controller.pictureUrl ?? ImageConstant.imgUser}
+            pictureTestIdPrefix="personal"
+            fieldTestIdPrefix="personal-edit"
+            nameMaxLength={MAX_NAME_LENGTH}
+            nameRule={nameProblem}
+            emailRule={emailValidator}
           />
           <ProfileFieldLabel tKey="lbl_default_delivery_charges" />
           <ChargeTextField
