@@ -3,6 +3,7 @@ import type { Router } from '../router';
 import * as auth from './auth';
 import * as availabilityBlocks from './availability_blocks';
 import * as catalog from './catalog';
+import * as catalogueManagement from './catalogue_management';
 import * as chat from './chat';
 import * as customerHome from './customer_home';
 import * as discovery from './discovery';
@@ -42,6 +43,7 @@ const modules: RouteModule[] = [
   reviews,
   notifications,
   registration,
+  catalogueManagement,
   providerProfile,
   earnings,
   providerRatings,
