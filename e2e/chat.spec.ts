@@ -3,7 +3,16 @@ import { execSync } from 'node:child_process';
 import { type Browser, type Page } from '@playwright/test';
 
 import { TINY_PDF, TINY_PNG } from '../dev-service/src/testing/files';
-import { collectConsoleErrors, expect, navigate, openApp, setLanguage, signInCustomer, snap, test } from './support';
+import {
+  collectConsoleErrors,
+  expect,
+  navigate,
+  setLanguage,
+  signInCustomer,
+  signInProvider,
+  snap,
+  test,
+} from './support';
 
 /** Seeded accounts of the local service (development values only). */
 const LAYLA = { id: 16, phone: '52000006', password: 'Velmora@2024', shop: 'Layla Beauty Lounge' };
@@ -29,15 +38,6 @@ test.use({
   },
   permissions: ['microphone'],
 });
-
-async function signInProvider(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByTestId('continue-as-provider').click();
-  await page.getByTestId('sign-in-phone').fill(LAYLA.phone);
-  await page.getByTestId('sign-in-password').fill(LAYLA.password);
-  await page.getByTestId('sign-in-submit').click();
-  await expect(page.getByText('Logged in successfully.')).toBeVisible();
-}
 
 /** A customer's tap on a provider's chat action, from the provider page. */
 async function openChatWithProvider(page: Page, provider: { id: number; name: string }): Promise<void> {
@@ -81,7 +81,7 @@ const PRICE_LIST = { name: 'price-list.pdf', mimeType: 'application/pdf', buffer
 async function side(browser: Browser, who: 'customer' | 'provider', language: 'en' | 'ar'): Promise<Page> {
   const page = await (await browser.newContext({ permissions: ['microphone'] })).newPage();
   if (who === 'customer') await signInCustomer(page);
-  else await signInProvider(page);
+  else await signInProvider(page, LAYLA);
   if (language === 'ar') await setLanguage(page, 'ar');
   return page;
 }

@@ -5,25 +5,14 @@ import {
   currentRoute,
   expect,
   navigate,
-  openApp,
   setLanguage,
+  signInProvider,
   snap,
   snapBoth,
   test,
 } from './support';
 
 const LAYLA = { phone: '52000006', password: 'Velmora@2024' };
-
-async function signInProvider(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByTestId('continue-as-provider').click();
-  await page.getByTestId('sign-in-phone').fill(LAYLA.phone);
-  await page.getByTestId('sign-in-password').fill(LAYLA.password);
-  await page.getByTestId('sign-in-submit').click();
-  await expect(page.getByText('Logged in successfully.')).toBeVisible();
-  // Sign-in ends on the provider home; a route opened before it lands would be replaced by it.
-  await expect(page.getByTestId('provider_home_screen')).toBeVisible({ timeout: 20_000 });
-}
 
 /** The provider's bearer token, for reading what the service holds. */
 async function token(request: APIRequestContext): Promise<string> {
@@ -53,7 +42,7 @@ async function scrollToEnd(page: Page, testId: string): Promise<void> {
 test.describe('provider earnings', () => {
   test('the dashboard opens on its placeholder, then the period cards, trends and chart', async ({ page }) => {
     const errors = collectConsoleErrors(page);
-    await signInProvider(page);
+    await signInProvider(page, LAYLA);
     await slowNext(page, 'sp/earnings');
     await navigate(page, 'toNamed', '/earnings_screen');
     await expect(page.getByTestId('earnings-shimmer')).toBeVisible();
@@ -77,7 +66,7 @@ test.describe('provider earnings', () => {
   });
 
   test('transactions filter by dates and status, page by scrolling, and open their booking', async ({ page }) => {
-    await signInProvider(page);
+    await signInProvider(page, LAYLA);
     await navigate(page, 'toNamed', '/earnings_screen');
     await page.getByTestId('earnings-view-history').click();
     const rows = page.getByTestId('transactions-list').getByTestId('transaction-row');
@@ -144,7 +133,7 @@ test.describe('provider earnings', () => {
   });
 
   test('payouts list only paid-out earnings', async ({ page }) => {
-    await signInProvider(page);
+    await signInProvider(page, LAYLA);
     await navigate(page, 'toNamed', '/earnings_screen');
     const asked = page.waitForRequest((r) => r.url().includes('/sp/earnings?') && r.url().includes('status='));
     await page.getByTestId('earnings-history-link').click();
@@ -159,7 +148,7 @@ test.describe('provider earnings', () => {
   });
 
   test('bank details: a wrong IBAN is refused, a right one is saved and shown masked', async ({ page }) => {
-    await signInProvider(page);
+    await signInProvider(page, LAYLA);
     await navigate(page, 'toNamed', '/earnings_screen');
     await page.getByTestId('earnings-bank-details').click();
     await expect(page.getByTestId('bank_details_screen')).toBeVisible();
@@ -188,7 +177,7 @@ test.describe('provider earnings', () => {
   });
 
   test('service performance follows the period, the class and the service', async ({ page }) => {
-    await signInProvider(page);
+    await signInProvider(page, LAYLA);
     await slowNext(page, 'sp/service-performance', 1200);
     await navigate(page, 'toNamed', '/service_performance_screen');
     await expect(page.getByTestId('service-performance-shimmer')).toBeVisible();
@@ -230,7 +219,7 @@ test.describe('provider earnings', () => {
   });
 
   test('ratings: the summary, more on scrolling, and a reply that shows in the list', async ({ page }) => {
-    await signInProvider(page);
+    await signInProvider(page, LAYLA);
     await navigate(page, 'toNamed', '/ratings_reviews_273_screen');
     const rows = page.getByTestId('provider-review-row');
     await expect(rows).toHaveCount(15);
@@ -263,7 +252,7 @@ test.describe('provider earnings', () => {
   });
 
   test('in Arabic: the rating class is sent by its own name and the reply reaches the list', async ({ page }) => {
-    await signInProvider(page);
+    await signInProvider(page, LAYLA);
     await setLanguage(page, 'ar');
     await navigate(page, 'toNamed', '/service_performance_screen');
     await expect(page.getByTestId('performance-body')).toBeVisible({ timeout: 10_000 });
@@ -288,7 +277,7 @@ test.describe('provider earnings', () => {
   });
 
   test('a failed first load offers a retry instead of empty figures', async ({ page }) => {
-    await signInProvider(page);
+    await signInProvider(page, LAYLA);
     await page.request.post('/__test/faults', { data: { match: 'sp/earnings', status: 500 } });
     await navigate(page, 'toNamed', '/earnings_screen');
     await expect(page.getByTestId('load-failed')).toBeVisible();

@@ -136,6 +136,17 @@ export async function signInCustomer(page: Page, account: { phone: string; passw
   await expect(page.getByTestId('home_screen')).toBeVisible();
 }
 
+/** Signs a provider in from a fresh start and waits for the sign-in's own confirmation. */
+export async function signInProvider(page: Page, account: { phone: string; password: string }): Promise<void> {
+  await openApp(page);
+  await page.getByTestId('continue-as-provider').click();
+  await page.getByTestId('sign-in-phone').fill(account.phone);
+  await page.getByTestId('sign-in-password').fill(account.password);
+  await page.getByTestId('sign-in-submit').click();
+  // Sign-in ends on the provider home; a route opened before it lands would be replaced by it.
+  await expect(page.getByTestId('provider_home_screen')).toBeVisible({ timeout: 20_000 });
+}
+
 /** Switches the interface language through the app's test handle and waits for the direction. */
 export async function setLanguage(page: Page, code: 'en' | 'ar'): Promise<void> {
   await page.evaluate((language) => {

@@ -8,12 +8,7 @@ import { AuthRepo } from '@/repositories/auth_repo';
 import { sessionController } from '@/controller/current_session';
 import { shortMessage } from '@/controller/profile_controller';
 
-export const PROFILE_IMAGE_COLLECTION = 'profile_image';
-
-/** The picture of a record: the first "profile_image" item's address, if any. */
-export function profileImageOf(user: UserModel): string | undefined {
-  return user.media?.find((item) => item.collection === PROFILE_IMAGE_COLLECTION)?.url ?? undefined;
-}
+export { PROFILE_IMAGE_COLLECTION, profileImageOf } from '@/controller/profile_picture';
 
 /**
  * The signed-in provider's own record for the profile tab and the screens opened above it

@@ -1,65 +1,16 @@
-import { promises as fs, readFileSync, writeFileSync } from 'node:fs';
-import * as os from 'node:os';
+import { writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 
-import { ApiHelper } from '@/core/api_services/api_helper';
-import { type FileBytesReader, streamingFetchTransport } from '@/core/api_services/upload_transport';
-import { BuildSettings } from '@/core/environment/build_settings';
-import { LocalPushPort, setPushPort } from '@/core/fcm/push_port';
-import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
-import { closeSessionBoxes, initStore, openSessionBoxes } from '@/core/store/boxes';
-import { NodeFilePort } from '@/core/store/node_file_port';
-import { UserController } from '@/controller/user_controller';
+import { setUpChatServiceEnv } from '@/controller/testing/chat_service_env';
 
-import { DEV_PASSWORD, SEED_PHONES } from '../../dev-service/src/seed/accounts';
-import { type DevService, startDevService } from '../../dev-service/src/server';
+import { SEED_PHONES } from '../../dev-service/src/seed/accounts';
+import { startDevService } from '../../dev-service/src/server';
 import { TINY_PDF, TINY_PNG } from '../../dev-service/src/testing/files';
-import { AuthRepo } from './auth_repo';
 import { ChatRepo, messageTypeOfFile } from './chat_repo';
 
-let service: DevService;
-let dir: string;
-const readFromDisk: FileBytesReader = async (file) => new Blob([readFileSync(file.uri)]);
-
-beforeAll(async () => {
-  service = await startDevService({ port: 0, testMode: true, print: () => {} });
-  BuildSettings.setOverrides({ apiHost: service.url });
-});
-
-afterAll(async () => {
-  BuildSettings.resetOverrides();
-  setPushPort(null);
-  await service.close();
-});
-
-beforeEach(async () => {
-  logger.setSink(null);
-  ApiHelper.resetConfig();
-  ApiHelper.configure({ connectivity: async () => true, uploadTransport: streamingFetchTransport(readFromDisk) });
-  const push = new LocalPushPort();
-  push.deviceToken = 'device-1';
-  setPushPort(push);
-  container.reset();
-  dir = await fs.mkdtemp(path.join(os.tmpdir(), 'chat-repo-'));
-  await initStore(new NodeFilePort(dir));
-  await openSessionBoxes();
-});
-
-afterEach(async () => {
-  await closeSessionBoxes();
-  await fs.rm(dir, { recursive: true, force: true });
-});
-
-async function signIn(phone: string, isProvider = false): Promise<void> {
-  const controller = container.isRegistered(UserController)
-    ? container.find(UserController)
-    : container.put(UserController, new UserController());
-  const reply = await new AuthRepo().loginRepo(phone, DEV_PASSWORD, 'device-1', isProvider);
-  if (reply.kind !== 'accepted') throw new Error('sign-in refused');
-  controller.updateUserLoginStatus(reply.data.json);
-  await controller.pendingSave;
-}
+const env = setUpChatServiceEnv(startDevService, { folderPrefix: 'chat-repo-', uploads: true });
+const { signIn } = env;
 
 async function nourasChatWith(providerId: number): Promise<number> {
   await signIn(SEED_PHONES.customer);
@@ -133,8 +84,8 @@ describe('against the local service', () => {
   it('sends a text and files, and the provider reads them', async () => {
     const id = await nourasChatWith(16);
     const repo = new ChatRepo();
-    const picture = path.join(dir, 'photo.JPG');
-    const pdf = path.join(dir, 'price list.pdf');
+    const picture = path.join(env.folder(), 'photo.JPG');
+    const pdf = path.join(env.folder(), 'price list.pdf');
     writeFileSync(picture, TINY_PNG);
     writeFileSync(pdf, TINY_PDF);
     const text = await repo.sendMessageRepo(String(id), null, 'Hello from the test');
@@ -156,14 +107,14 @@ describe('against the local service', () => {
 
   it('gives the service’s message when a file send fails, and nothing when the file cannot be read', async () => {
     const id = await nourasChatWith(16);
-    const pdf = path.join(dir, 'a.pdf');
+    const pdf = path.join(env.folder(), 'a.pdf');
     writeFileSync(pdf, TINY_PDF);
-    await fetch(`${service.url}/api/v1/__test/chat/fail-next-send`, { method: 'POST' });
+    await fetch(`${env.service().url}/api/v1/__test/chat/fail-next-send`, { method: 'POST' });
     const failed = await new ChatRepo().sendMessageRepo(String(id), { uri: pdf, name: 'a.pdf' }, '');
     expect(failed).toEqual({ kind: 'refused', message: 'The message could not be sent. Please try again.' });
     const missing = await new ChatRepo().sendMessageRepo(
       String(id),
-      { uri: path.join(dir, 'gone.pdf'), name: 'gone.pdf' },
+      { uri: path.join(env.folder(), 'gone.pdf'), name: 'gone.pdf' },
       '',
     );
     expect(missing.kind).toBe('none');

@@ -1,28 +1,12 @@
-import { snackBarQueue } from '@/core/framework/snack_bar';
-import { leaveLoopbackService, signInProvider, useLoopbackService } from '@/repositories/testing/provider_session';
+import { setUpSignedInProvider, signInProvider } from '@/repositories/testing/provider_session';
 
 import { DEV_PASSWORD, SEED_PHONES } from '../../dev-service/src/seed/accounts';
-import { type DevService, startDevService } from '../../dev-service/src/server';
+import { startDevService } from '../../dev-service/src/server';
 import { BankDetails } from './bank_details';
 import { EarningsRepo } from './earnings_repo';
 import { ReviewsRepo } from './reviews_repo';
 
-let service: DevService;
-
-beforeAll(async () => {
-  service = await startDevService({ port: 0, testMode: true, print: () => undefined });
-  useLoopbackService(service.url);
-});
-
-afterAll(async () => {
-  leaveLoopbackService();
-  await service.close();
-});
-
-beforeEach(async () => {
-  snackBarQueue.clear();
-  await signInProvider(service.url, SEED_PHONES.providerApproved, DEV_PASSWORD);
-});
+const service = setUpSignedInProvider(startDevService, { phone: SEED_PHONES.providerApproved, password: DEV_PASSWORD });
 
 describe("the provider's money requests against the local service", () => {
   it.each([
@@ -33,9 +17,9 @@ describe("the provider's money requests against the local service", () => {
   ])('asks for the report of %s', async (_name, which, kind) => {
     const serviceId =
       which === 'own'
-        ? service.db.discovery.items('service', 16)[0].id
+        ? service().db.discovery.items('service', 16)[0].id
         : which === 'theirs'
-          ? service.db.discovery.items('service', 20)[0].id
+          ? service().db.discovery.items('service', 20)[0].id
           : which;
     const result = await new EarningsRepo().getServicePerformance({
       period: 'year',
@@ -55,10 +39,10 @@ describe("the provider's money requests against the local service", () => {
   });
 
   it('reads no stored account as null', async () => {
-    await signInProvider(service.url, SEED_PHONES.providerApprovedSecond, DEV_PASSWORD);
+    await signInProvider(service().url, SEED_PHONES.providerApprovedSecond, DEV_PASSWORD);
     const repo = new BankDetails();
     expect(await repo.getBankAccount()).toMatchObject({ kind: 'accepted', data: null });
-    expect(service.db.earnings.bankAccount(20)).toBeNull();
+    expect(service().db.earnings.bankAccount(20)).toBeNull();
   });
 
   it("reads the provider's own ratings page with its summary", async () => {

@@ -1,3 +1,5 @@
+import type { SQLInputValue } from 'node:sqlite';
+
 import type { Statements } from './statements';
 
 export type BlockType = 'reservations' | 'maintenance' | 'holiday';
@@ -57,6 +59,20 @@ export function blockCloses(block: AvailabilityBlock, serviceId: number): boolea
 }
 
 /** The providers' availability blocks and the services each one closes. */
+/** The columns a block's form sets, in the order both the insert and the update name them. */
+function blockValues(block: NewBlock): SQLInputValue[] {
+  return [
+    block.block_type,
+    block.title,
+    block.slots_to_close,
+    block.start_date,
+    block.end_date,
+    block.start_time,
+    block.end_time,
+    block.all_day ? 1 : 0,
+  ];
+}
+
 export class AvailabilityBlocksTable {
   constructor(private readonly q: Statements) {}
 
@@ -90,14 +106,7 @@ export class AvailabilityBlocksTable {
       `INSERT INTO availability_blocks (provider_id, block_type, title, slots_to_close, start_date, end_date,
          start_time, end_time, all_day, created_ms) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       block.provider_id,
-      block.block_type,
-      block.title,
-      block.slots_to_close,
-      block.start_date,
-      block.end_date,
-      block.start_time,
-      block.end_time,
-      block.all_day ? 1 : 0,
+      ...blockValues(block),
       now,
     );
     this.setServices(lastInsertRowid, block.service_ids);
@@ -108,14 +117,7 @@ export class AvailabilityBlocksTable {
     this.q.run(
       `UPDATE availability_blocks SET block_type = ?, title = ?, slots_to_close = ?, start_date = ?, end_date = ?,
          start_time = ?, end_time = ?, all_day = ? WHERE id = ?`,
-      block.block_type,
-      block.title,
-      block.slots_to_close,
-      block.start_date,
-      block.end_date,
-      block.start_time,
-      block.end_time,
-      block.all_day ? 1 : 0,
+      ...blockValues(block),
       id,
     );
     this.setServices(id, block.service_ids);

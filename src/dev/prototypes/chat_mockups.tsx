@@ -36,22 +36,12 @@ function messages(createdAt: number, rows: [string, string][]): SampleMessage[] 
   return rows.map(([authorId, text], i) => ({ id: `sample-${createdAt}-${i + 1}`, authorId, createdAt, text }));
 }
 
-/** The sample conversation of "Customer Service": the viewer's replies come first (lowest). */
-export class Chat1Controller {
+/** A sample conversation with a message field that keeps what is typed and sends nothing. */
+class SampleChatController {
   inputText = '';
   readonly viewer = { id: VIEWER_ID };
-  readonly messages = messages(1732276495004, [
-    [VIEWER_ID, ON_MY_WAY],
-    [VIEWER_ID, SENT_AT],
-    [VIEWER_ID, VOICE],
-    [VIEWER_ID, SENT_LATER],
-    [OTHER_ID, GREETING],
-    [OTHER_ID, TIME],
-    [OTHER_ID, AFTERNOON],
-    [OTHER_ID, TIME],
-  ]);
 
-  constructor() {
+  constructor(readonly messages: SampleMessage[]) {
     makeObservable(this, { inputText: observable, setInputText: action });
   }
 
@@ -60,27 +50,39 @@ export class Chat1Controller {
   }
 }
 
-/** The other sample conversation: the same lines in another order. */
-export class ChatController {
-  inputText = '';
-  readonly viewer = { id: VIEWER_ID };
-  readonly messages = messages(1732276494889, [
-    [OTHER_ID, 'Good morning, thank you for choosing our salon!'],
-    [OTHER_ID, TIME],
-    [VIEWER_ID, ON_MY_WAY],
-    [VIEWER_ID, SENT_AT],
-    [VIEWER_ID, VOICE],
-    [VIEWER_ID, SENT_LATER],
-    [OTHER_ID, GREETING],
-    [OTHER_ID, TIME],
-  ]);
-
+/** The sample conversation of "Customer Service": the viewer's replies come first (lowest). */
+export class Chat1Controller extends SampleChatController {
   constructor() {
-    makeObservable(this, { inputText: observable, setInputText: action });
+    super(
+      messages(1732276495004, [
+        [VIEWER_ID, ON_MY_WAY],
+        [VIEWER_ID, SENT_AT],
+        [VIEWER_ID, VOICE],
+        [VIEWER_ID, SENT_LATER],
+        [OTHER_ID, GREETING],
+        [OTHER_ID, TIME],
+        [OTHER_ID, AFTERNOON],
+        [OTHER_ID, TIME],
+      ]),
+    );
   }
+}
 
-  setInputText(text: string): void {
-    this.inputText = text;
+/** The other sample conversation: the same lines in another order. */
+export class ChatController extends SampleChatController {
+  constructor() {
+    super(
+      messages(1732276494889, [
+        [OTHER_ID, 'Good morning, thank you for choosing our salon!'],
+        [OTHER_ID, TIME],
+        [VIEWER_ID, ON_MY_WAY],
+        [VIEWER_ID, SENT_AT],
+        [VIEWER_ID, VOICE],
+        [VIEWER_ID, SENT_LATER],
+        [OTHER_ID, GREETING],
+        [OTHER_ID, TIME],
+      ]),
+    );
   }
 }
 

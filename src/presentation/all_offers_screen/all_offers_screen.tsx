@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Nav } from '@/core/framework/navigation';
@@ -11,13 +11,10 @@ import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { CustomSearchView } from '@/widgets/custom_search_view';
-import { NoDataFound } from '@/widgets/no_data_found';
+import { ListStates } from '@/widgets/discovery/list_states';
 import { RecommendedListShimmer } from '@/widgets/shimmers';
 import { AllOffersScreenController } from '@/presentation/all_offers_screen/controller/all_offers_screen_controller';
 import { OfferCard } from '@/presentation/all_offers_screen/widgets/offer_card';
-
-/** Pixels from the bottom that count as the list's end (the browser scrolls in fractions). */
-const END_SLACK = 24;
 
 function openOffer(offer: ServiceModel): void {
   if (offer.id === undefined) return;
@@ -28,10 +25,6 @@ function openOffer(offer: ServiceModel): void {
 export const AllOffersScreen = observer(function AllOffersScreen() {
   const controller = useController(AllOffersScreenController);
   const offers = controller.offers;
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK) controller.onEndReached();
-  };
   return (
     <SafeAreaView
       style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
@@ -53,24 +46,19 @@ export const AllOffersScreen = observer(function AllOffersScreen() {
           onChanged={(text) => controller.onSearchTextChanged(text)}
         />
       </View>
-      {offers === undefined ? (
-        <View style={[styles.fill, { paddingHorizontal: h(22) }]} testID="all-offers-loading">
-          <RecommendedListShimmer itemCount={10} />
-        </View>
-      ) : offers.length === 0 ? (
-        <NoDataFound testID="all-offers-empty" message="no_trending_services" detail="no_trending_services_yet" />
-      ) : (
-        <FlatList
-          testID="all-offers-list"
-          data={offers}
-          onScroll={onScroll}
-          scrollEventThrottle={32}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ paddingHorizontal: h(22), paddingBottom: h(16) }}
-          keyExtractor={(offer, i) => String(offer.id ?? `o${i}`)}
-          renderItem={({ item }) => <OfferCard offer={item} onPress={() => openOffer(item)} />}
-        />
-      )}
+      <ListStates
+        items={offers}
+        testIdPrefix="all-offers"
+        shimmer={<RecommendedListShimmer itemCount={10} />}
+        shimmerPadding={h(22)}
+        emptyMessage="no_trending_services"
+        emptyDetail="no_trending_services_yet"
+        onEndReached={() => controller.onEndReached()}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: h(22), paddingBottom: h(16) }}
+        keyExtractor={(offer, i) => String(offer.id ?? `o${i}`)}
+        renderItem={({ item }) => <OfferCard offer={item} onPress={() => openOffer(item)} />}
+      />
     </SafeAreaView>
   );
 });

@@ -1,15 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
 import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
-import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
-import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
+import { BackTitledScreen, FormScrollBody, FormSubmitButton } from '@/widgets/edit_form_scaffold';
 import { Form } from '@/widgets/form_context';
 import { ProfileFieldLabel } from '@/widgets/profile_field_label';
 import {
@@ -21,18 +18,8 @@ import {
 export const BusinessDetailsEditOneScreen = observer(function BusinessDetailsEditOneScreen() {
   const controller = useController(BusinessDetailsEditOneController);
   return (
-    <View
-      style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
-      testID="business_details_edit_one_screen"
-    >
-      <CustomAppBar
-        height={h(72)}
-        leadingWidth={h(80)}
-        leading={<AppbarLeadingIconButtonOne onTap={() => Nav.back()} />}
-        title={<AppbarSubtitleTwo text="lbl_edit" />}
-        centerTitle
-      />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: h(22) }}>
+    <BackTitledScreen testID="business_details_edit_one_screen" titleKey="lbl_edit">
+      <FormScrollBody avoidKeyboard={false} contentStyle={{ paddingHorizontal: h(22) }}>
         <Form formKey={controller.formKey}>
           <ProfileFieldLabel tKey="lbl_business_name2" />
           <CustomTextFormField
@@ -55,21 +42,14 @@ export const BusinessDetailsEditOneScreen = observer(function BusinessDetailsEdi
             maxLines={6}
             minLines={4}
           />
-          <CustomElevatedButton
+          <FormSubmitButton
             testID="business-edit-save"
             text="lbl_save_changes"
             showLoading={controller.saving}
-            margin={{ top: h(32) }}
-            height={h(48)}
-            textPreset="titleSmallWhiteA700"
             onPressed={() => void controller.updatePersonalInfo()}
           />
         </Form>
-      </ScrollView>
-    </View>
+      </FormScrollBody>
+    </BackTitledScreen>
   );
-});
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
 });

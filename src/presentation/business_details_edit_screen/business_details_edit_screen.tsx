@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
 import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
-import { theme } from '@/theme';
 import { AccountCard, AccountDivider, AccountInfoRow } from '@/widgets/account_rows';
-import { AppbarLeadingIconButtonOne, AppbarSubtitleSix, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
+import { AppbarSubtitleSix } from '@/widgets/app_bar';
+import { BackTitledScreen } from '@/widgets/edit_form_scaffold';
 import { ProviderProfileController } from '@/controller/provider_profile_controller';
 
 export function navigateToEditBusinessDetails(): void {
@@ -20,26 +20,19 @@ export const BusinessDetailsEditScreen = observer(function BusinessDetailsEditSc
   const profile = useController(ProviderProfileController);
   const user = profile.userModel;
   return (
-    <View
-      style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    <BackTitledScreen
       testID="business_details_edit_screen"
+      titleKey="msg_business_details"
+      actions={[
+        <AppbarSubtitleSix
+          key="edit"
+          testID="business-edit"
+          text={tr('lbl_edit')}
+          onTap={navigateToEditBusinessDetails}
+          margin={{ end: h(22) }}
+        />,
+      ]}
     >
-      <CustomAppBar
-        height={h(72)}
-        leadingWidth={h(80)}
-        leading={<AppbarLeadingIconButtonOne onTap={() => Nav.back()} />}
-        title={<AppbarSubtitleTwo text="msg_business_details" />}
-        centerTitle
-        actions={[
-          <AppbarSubtitleSix
-            key="edit"
-            testID="business-edit"
-            text={tr('lbl_edit')}
-            onTap={navigateToEditBusinessDetails}
-            margin={{ end: h(22) }}
-          />,
-        ]}
-      />
       <ScrollView contentContainerStyle={{ paddingHorizontal: h(22), paddingBottom: h(22) }}>
         <AccountCard testID="business-details">
           <AccountInfoRow testID="business-name" labelKey="lbl_business_name" value={user.serviceProviderName ?? ''} />
@@ -47,10 +40,6 @@ export const BusinessDetailsEditScreen = observer(function BusinessDetailsEditSc
           <AccountInfoRow testID="business-bio" labelKey="lbl_bio" value={user.description ?? ''} lines={7} />
         </AccountCard>
       </ScrollView>
-    </View>
+    </BackTitledScreen>
   );
-});
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Nav } from '@/core/framework/navigation';
 import { IMAGE_NOT_FOUND } from '@/core/utils/image_constant';
@@ -13,7 +13,7 @@ import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { profilePicture } from '@/widgets/discovery/category_provider_widget';
 import { RatingLine } from '@/widgets/discovery/rating_line';
-import { NoDataFound } from '@/widgets/no_data_found';
+import { ListStates } from '@/widgets/discovery/list_states';
 import { FavLoadingShimmer } from '@/widgets/shimmers';
 import { type FavoritesController, favoritesController } from '@/controller/favorites_controller';
 
@@ -90,21 +90,17 @@ export const FavoritesPage = observer(function FavoritesPage() {
         height={h(60)}
         title={<AppbarSubtitleTwo text="lbl_favorites" testID="favorites-title" />}
       />
-      {favorites === undefined ? (
-        <View style={[styles.fill, { paddingHorizontal: h(16) }]} testID="favorites-loading">
-          <FavLoadingShimmer itemCount={8} />
-        </View>
-      ) : favorites.length === 0 ? (
-        <NoDataFound testID="favorites-empty" message="no_fav_services" detail="you_did_not_have_any_fav_service_yet" />
-      ) : (
-        <FlatList
-          testID="favorites-list"
-          data={favorites}
-          contentContainerStyle={{ padding: h(16) }}
-          keyExtractor={(row, i) => String(row.serviceProvider?.id ?? row.id ?? `f${i}`)}
-          renderItem={({ item }) => <FavoriteRow row={item} controller={controller} />}
-        />
-      )}
+      <ListStates
+        items={favorites}
+        testIdPrefix="favorites"
+        shimmer={<FavLoadingShimmer itemCount={8} />}
+        shimmerPadding={h(16)}
+        emptyMessage="no_fav_services"
+        emptyDetail="you_did_not_have_any_fav_service_yet"
+        contentContainerStyle={{ padding: h(16) }}
+        keyExtractor={(row, i) => String(row.serviceProvider?.id ?? row.id ?? `f${i}`)}
+        renderItem={({ item }) => <FavoriteRow row={item} controller={controller} />}
+      />
     </View>
   );
 });

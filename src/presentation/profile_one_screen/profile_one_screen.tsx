@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '@/core/framework/navigation';
-import { overlays } from '@/core/framework/overlays';
 import { useController } from '@/core/framework/use_controller';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
@@ -15,7 +14,7 @@ import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/w
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { DeleteIcon } from '@/widgets/delete_icon';
 import { mirroredInRtl } from '@/widgets/direction';
-import { logoutDialog } from '@/widgets/hosts/dialogs';
+import { confirmAccountDeletion, confirmSignOut } from '@/widgets/hosts/account_exit_dialogs';
 import { LoadFailed } from '@/widgets/load_failed';
 import { ProviderProfileShimmers } from '@/widgets/shimmers/profile_shimmers';
 import { ProviderProfileController, profileImageOf } from '@/controller/provider_profile_controller';
@@ -40,19 +39,8 @@ function open(route: RouteName): void {
 
 /** Sign-out and account deletion; shown whatever the state of the record, so leaving is never out of reach. */
 const AccountActions = observer(function AccountActions({ controller }: { controller: ProviderProfileController }) {
-  const confirmLogout = () =>
-    logoutDialog(async () => {
-      overlays.close();
-      await controller.logoutFunc();
-    });
-  const confirmDelete = () =>
-    logoutDialog(
-      async () => {
-        overlays.close();
-        await controller.deleteAccount();
-      },
-      { isDelete: true },
-    );
+  const confirmLogout = () => confirmSignOut(() => controller.logoutFunc());
+  const confirmDelete = () => confirmAccountDeletion(() => controller.deleteAccount());
   return (
     <AccountCard testID="profile-account-actions">
       {/* A tap anywhere on the card but the delete row asks to sign out. */}

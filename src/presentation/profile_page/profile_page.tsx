@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRouteKey } from '@/core/framework/app_navigator';
 import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/navigation';
-import { overlays } from '@/core/framework/overlays';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { roleInitial } from '@/core/utils/session_access';
 import { h } from '@/core/utils/size_utils';
@@ -25,8 +24,9 @@ import { ProfileController } from '@/controller/profile_controller';
 import { DeleteIcon } from '@/widgets/delete_icon';
 import type { TextKey } from '@/localization/en_us';
 import { sessionController } from '@/controller/current_session';
-import { logoutDialog } from '@/widgets/hosts/dialogs';
+import { confirmAccountDeletion, confirmSignOut } from '@/widgets/hosts/account_exit_dialogs';
 import { isGuestUser } from '@/core/session/session_state';
+import { profileImageOf } from '@/controller/profile_picture';
 
 export const HOME_ROUTE = '/home_screen';
 export const LANGUAGES_ROUTE = '/languages_screen';
@@ -196,21 +196,10 @@ export const ProfilePage = observer(function ProfilePage() {
   const guest = isGuestUser();
   const user = controller.user;
   const member = !!session?.user.role && roleInitial(session.user.role) !== 'g';
-  const picture = user.media?.find((item) => item.collection === 'profile_image')?.url ?? ImageConstant.imgUser;
+  const picture = profileImageOf(user) ?? ImageConstant.imgUser;
 
-  const confirmLogout = () =>
-    logoutDialog(async () => {
-      overlays.close();
-      await controller.logout();
-    });
-  const confirmDelete = () =>
-    logoutDialog(
-      async () => {
-        overlays.close();
-        await controller.deleteAccount();
-      },
-      { isDelete: true },
-    );
+  const confirmLogout = () => confirmSignOut(() => controller.logout());
+  const confirmDelete = () => confirmAccountDeletion(() => controller.deleteAccount());
 
   const edit =
     !guest && user.id !== null ? (

@@ -21,6 +21,7 @@ import { tr, getLocalizedName } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
+import { atListEnd } from '@/widgets/list_end';
 import { CustomProductItem } from '@/widgets/custom_product_item';
 import { CustomSearchView } from '@/widgets/custom_search_view';
 import { HomeCategoryWidget } from '@/widgets/discovery/home_category_widget';
@@ -36,16 +37,8 @@ import {
 import { SearchProviderCard } from '@/presentation/search_screen/widgets/search_provider_card';
 import { SearchServiceItem } from '@/presentation/search_screen/widgets/search_service_item';
 
-/** Pixels from the end that count as the list's end (the browser scrolls in fractions). */
-const END_SLACK = 24;
-
 function cart(): CartController | null {
   return container.isRegistered(CartController) ? container.find(CartController) : null;
-}
-
-function atEnd(event: NativeSyntheticEvent<NativeScrollEvent>): boolean {
-  const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-  return contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK;
 }
 
 const TabBar = observer(function TabBar({
@@ -142,7 +135,7 @@ const TabPage = observer(function TabPage({ controller, tab }: { controller: Sea
   const rows = controller.listOf(tab);
   if (!result || !rows || rows.length === 0) return <NoResults />;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (atEnd(event)) controller.onEndReached(tab);
+    if (atListEnd(event)) controller.onEndReached(tab);
   };
   const common = {
     testID: `search-list-${tab}`,

@@ -1,5 +1,6 @@
 import { ApiHelper } from '@/core/api_services/api_helper';
 import { BuildSettings } from '@/core/environment/build_settings';
+import { snackBarQueue } from '@/core/framework/snack_bar';
 import { sessionState } from '@/core/session/session_state';
 
 const writer = {};
@@ -25,4 +26,38 @@ export async function signInProvider(url: string, phone: string, password: strin
   });
   const body = (await reply.json()) as { data: { token: string; user: { id: number } } };
   sessionState.write(writer, { token: body.data.token, role: 'service_provider', userId: body.data.user.id });
+}
+
+interface StartedService {
+  url: string;
+  close: () => Promise<void>;
+}
+
+/**
+ * One local service for the whole test file (started by the caller's `start`, so app code imports
+ * nothing of it), with the given provider signed in afresh and the snack bars cleared before every
+ * test. Gives the running service.
+ */
+export function setUpSignedInProvider<S extends StartedService>(
+  start: (options: { port: number; testMode: boolean; print: () => void }) => Promise<S>,
+  account: { phone: string; password: string },
+): () => S {
+  let service: S;
+
+  beforeAll(async () => {
+    service = await start({ port: 0, testMode: true, print: () => undefined });
+    useLoopbackService(service.url);
+  });
+
+  afterAll(async () => {
+    leaveLoopbackService();
+    await service.close();
+  });
+
+  beforeEach(async () => {
+    snackBarQueue.clear();
+    await signInProvider(service.url, account.phone, account.password);
+  });
+
+  return () => service;
 }

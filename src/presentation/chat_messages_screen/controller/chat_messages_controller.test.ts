@@ -1,82 +1,32 @@
 import { createHash } from 'node:crypto';
-import { promises as fs, readFileSync, writeFileSync } from 'node:fs';
-import * as os from 'node:os';
+import { writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 
-import { ApiHelper } from '@/core/api_services/api_helper';
 import type { ApiResult } from '@/core/api_services/api_result';
-import { type FileBytesReader, streamingFetchTransport } from '@/core/api_services/upload_transport';
-import { BuildSettings } from '@/core/environment/build_settings';
-import { LocalPushPort, setPushPort } from '@/core/fcm/push_port';
-import { container } from '@/core/framework/container';
-import { logger } from '@/core/framework/logger';
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import type { AudioPlayerPort, AudioRecorderPort, PlayerStatus } from '@/core/media/audio_ports';
 import { VoiceNoteCache, type VoiceNoteStore } from '@/core/media/voice_note_cache';
-import { closeSessionBoxes, initStore, openSessionBoxes } from '@/core/store/boxes';
-import { NodeFilePort } from '@/core/store/node_file_port';
 import { chatInboxLink } from '@/controller/chat_inbox_link';
-import { UserController } from '@/controller/user_controller';
+import { setUpChatServiceEnv } from '@/controller/testing/chat_service_env';
 import { ChatMessageItem } from '@/data/models/global/chat_message_item';
 import { ChatModel } from '@/data/models/global/chat_model';
 import { tr } from '@/localization/app_localization';
-import { AuthRepo } from '@/repositories/auth_repo';
 import { type ChatFile, ChatRepo, type SentMessage } from '@/repositories/chat_repo';
 
-import { DEV_PASSWORD, SEED_PHONES } from '../../../../dev-service/src/seed/accounts';
-import { type DevService, startDevService } from '../../../../dev-service/src/server';
+import { SEED_PHONES } from '../../../../dev-service/src/seed/accounts';
+import { startDevService } from '../../../../dev-service/src/server';
 import { TINY_PNG } from '../../../../dev-service/src/testing/files';
 import type { AudioMessage } from '../models/chat_view_message';
 import { ChatMessagesController, type ChatMessagesDeps } from './chat_messages_controller';
 
-let service: DevService;
-let dir: string;
-const readFromDisk: FileBytesReader = async (file) => new Blob([readFileSync(file.uri)]);
+const env = setUpChatServiceEnv(startDevService, { folderPrefix: 'chat-messages-', uploads: true });
+const { signIn } = env;
 const sha256 = async (text: string) => createHash('sha256').update(text).digest('hex');
 
 /** A WAV header: enough for the service to take it as a voice note. */
 const WAV = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WAVEfmt '), Buffer.alloc(24)]);
 
-beforeAll(async () => {
-  service = await startDevService({ port: 0, testMode: true, print: () => {} });
-  BuildSettings.setOverrides({ apiHost: service.url });
-});
-
-afterAll(async () => {
-  BuildSettings.resetOverrides();
-  setPushPort(null);
-  await service.close();
-});
-
-beforeEach(async () => {
-  logger.setSink(null);
-  ApiHelper.resetConfig();
-  ApiHelper.configure({ connectivity: async () => true, uploadTransport: streamingFetchTransport(readFromDisk) });
-  const push = new LocalPushPort();
-  push.deviceToken = 'device-1';
-  setPushPort(push);
-  container.reset();
-  dir = await fs.mkdtemp(path.join(os.tmpdir(), 'chat-messages-'));
-  await initStore(new NodeFilePort(dir));
-  await openSessionBoxes();
-});
-
-afterEach(async () => {
-  await closeSessionBoxes();
-  await fs.rm(dir, { recursive: true, force: true });
-});
-
 const shown = () => [snackBarQueue.current, ...snackBarQueue.pending].flatMap((bar) => (bar ? [bar.message] : []));
-
-async function signIn(phone: string, isProvider = false): Promise<void> {
-  const controller = container.isRegistered(UserController)
-    ? container.find(UserController)
-    : container.put(UserController, new UserController());
-  const reply = await new AuthRepo().loginRepo(phone, DEV_PASSWORD, 'device-1', isProvider);
-  if (reply.kind !== 'accepted') throw new Error('sign-in refused');
-  controller.updateUserLoginStatus(reply.data.json);
-  await controller.pendingSave;
-}
 
 /** Counts the page requests it passes on to the real service. */
 class CountingRepo extends ChatRepo {
@@ -154,7 +104,7 @@ class FakeRecorder implements AudioRecorderPort {
   async stop() {
     this.recording = false;
     // Each recording its own file, as the platform recorders write them.
-    const file = path.join(dir, `recording-${++this.count}.wav`);
+    const file = path.join(env.folder(), `recording-${++this.count}.wav`);
     writeFileSync(file, WAV);
     return file;
   }
@@ -171,12 +121,12 @@ function controllerFor(args: unknown, deps: Partial<ChatMessagesDeps> = {}) {
   const player = new FakePlayer();
   const recorder = new FakeRecorder();
   const store = new MemoryStore();
-  const cache = new VoiceNoteCache({ store, hash: sha256, isTrusted: (url) => url.startsWith(service.url) });
+  const cache = new VoiceNoteCache({ store, hash: sha256, isTrusted: (url) => url.startsWith(env.service().url) });
   const controller = new ChatMessagesController(args, {
     player: () => player,
     recorder: () => recorder,
     cache: () => cache,
-    isTrusted: (url) => url.startsWith(service.url),
+    isTrusted: (url) => url.startsWith(env.service().url),
     previewWaitMs: 0,
     probeWaitMs: 0,
     inboxRedrawMs: 50,
@@ -193,7 +143,7 @@ async function settled(controller: ChatMessagesController): Promise<void> {
 
 /** Noura's chat with Layla, afresh for each test that writes in it. */
 async function freshChatWithLayla(): Promise<void> {
-  await fetch(`${service.url}/api/v1/__test/chat/reset`, {
+  await fetch(`${env.service().url}/api/v1/__test/chat/reset`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ customer_id: 1, provider_id: 16 }),
@@ -288,7 +238,7 @@ describe('sending', () => {
     await sending;
     expect(controller.messages[0].status).toBe('delivered');
 
-    await fetch(`${service.url}/api/v1/__test/chat/fail-next-send`, { method: 'POST' });
+    await fetch(`${env.service().url}/api/v1/__test/chat/fail-next-send`, { method: 'POST' });
     await controller.sendMessage({ text: '   ' });
     const failed = controller.messages[0];
     expect(failed).toMatchObject({ status: 'error', text: '   ' });
@@ -324,7 +274,7 @@ describe('sending', () => {
   it('sends a picture and keeps the service’s address for it', async () => {
     await freshChatWithLayla();
     await signIn(SEED_PHONES.customer);
-    const picture = path.join(dir, 'photo.JPG');
+    const picture = path.join(env.folder(), 'photo.JPG');
     writeFileSync(picture, TINY_PNG);
     const { controller } = controllerFor({ id: 16, user_type: 'customer' });
     controller.onInit();
@@ -349,7 +299,7 @@ describe('voice notes', () => {
             id: 2,
             sender: { id: 16 },
             message_type: 'audio',
-            file_url: `${service.url}/a.wav`,
+            file_url: `${env.service().url}/a.wav`,
           }),
           ChatMessageItem.fromJson({
             id: 1,
@@ -383,7 +333,7 @@ describe('voice notes', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(controller.messages.map((m) => (m.kind === 'audio' ? m.durationMs : -1))).toEqual([4200, 0]);
     // The untrusted address was never loaded into a player.
-    expect(probes.flatMap((probe) => probe.loaded)).toEqual([`${service.url}/a.wav`]);
+    expect(probes.flatMap((probe) => probe.loaded)).toEqual([`${env.service().url}/a.wav`]);
   });
 
   it('records, previews and sends a note; the sent copy is cached and plays from the cache', async () => {
@@ -464,7 +414,7 @@ describe('voice notes', () => {
       name: 'a',
       size: 0,
       durationMs: 0,
-      address: `${service.url}/uploads/00000000-0000-4000-8000-000000000000.wav`,
+      address: `${env.service().url}/uploads/00000000-0000-4000-8000-000000000000.wav`,
     };
     await controller.playAudioMessage(missing);
     expect(player.loaded.at(-1)).toBe(missing.address);

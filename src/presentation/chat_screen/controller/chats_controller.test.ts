@@ -1,29 +1,16 @@
-import { promises as fs } from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
-
-import { ApiHelper } from '@/core/api_services/api_helper';
 import type { ApiResult } from '@/core/api_services/api_result';
-import { BuildSettings } from '@/core/environment/build_settings';
-import { LocalPushPort, setPushPort } from '@/core/fcm/push_port';
-import { container } from '@/core/framework/container';
-import { logger } from '@/core/framework/logger';
-import { closeSessionBoxes, initStore, openSessionBoxes } from '@/core/store/boxes';
-import { NodeFilePort } from '@/core/store/node_file_port';
 import { chatInboxLink } from '@/controller/chat_inbox_link';
-import { UserController } from '@/controller/user_controller';
+import { setUpChatServiceEnv } from '@/controller/testing/chat_service_env';
 import type { ChatModel } from '@/data/models/global/chat_model';
 import type { Page } from '@/data/models/page';
-import { AuthRepo } from '@/repositories/auth_repo';
 import { ChatRepo } from '@/repositories/chat_repo';
 
-import { DEV_PASSWORD, SEED_PHONES } from '../../../../dev-service/src/seed/accounts';
-import { type DevService, startDevService } from '../../../../dev-service/src/server';
+import { SEED_PHONES } from '../../../../dev-service/src/seed/accounts';
+import { startDevService } from '../../../../dev-service/src/server';
 import { initialsOf, previewOf, rowTitleOf } from '../widgets/chat_row_texts';
 import { ChatsController } from './chats_controller';
 
-let service: DevService;
-let dir: string;
+const env = setUpChatServiceEnv(startDevService, { folderPrefix: 'chats-', uploads: false });
 const asked: { page: string; name: string | undefined }[] = [];
 
 /** The real calls, each noted, one of them held back on request. */
@@ -42,40 +29,13 @@ class NotingRepo extends ChatRepo {
   }
 }
 
-beforeAll(async () => {
-  service = await startDevService({ port: 0, testMode: true, print: () => {} });
-  BuildSettings.setOverrides({ apiHost: service.url });
+beforeAll(() => {
   ChatsController.searchDebounceMs = 30;
 });
 
-afterAll(async () => {
-  BuildSettings.resetOverrides();
-  setPushPort(null);
-  await service.close();
-});
-
 beforeEach(async () => {
-  logger.setSink(null);
   asked.length = 0;
-  ApiHelper.resetConfig();
-  ApiHelper.configure({ connectivity: async () => true });
-  const push = new LocalPushPort();
-  push.deviceToken = 'device-1';
-  setPushPort(push);
-  container.reset();
-  dir = await fs.mkdtemp(path.join(os.tmpdir(), 'chats-'));
-  await initStore(new NodeFilePort(dir));
-  await openSessionBoxes();
-  const controller = container.put(UserController, new UserController());
-  const reply = await new AuthRepo().loginRepo(SEED_PHONES.providerApprovedSecond, DEV_PASSWORD, 'device-1', true);
-  if (reply.kind !== 'accepted') throw new Error('sign-in refused');
-  controller.updateUserLoginStatus(reply.data.json);
-  await controller.pendingSave;
-});
-
-afterEach(async () => {
-  await closeSessionBoxes();
-  await fs.rm(dir, { recursive: true, force: true });
+  await env.signIn(SEED_PHONES.providerApprovedSecond, true);
 });
 
 const until = async (check: () => boolean) => {

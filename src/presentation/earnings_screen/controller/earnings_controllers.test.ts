@@ -7,37 +7,25 @@ import { PaymentStatus } from '@/core/utils/enums';
 import { parseFils } from '@/core/utils/money';
 import { BankDetailsController } from '@/presentation/bank_details_screen/controller/bank_details_controller';
 import { TransactionsHistoryController } from '@/presentation/transactions_history_screen/controller/transactions_history_controller';
-import { leaveLoopbackService, signInProvider, useLoopbackService } from '@/repositories/testing/provider_session';
+import { setUpSignedInProvider } from '@/repositories/testing/provider_session';
 
 import { DEV_PASSWORD, SEED_PHONES } from '../../../../dev-service/src/seed/accounts';
-import { type DevService, startDevService } from '../../../../dev-service/src/server';
+import { startDevService } from '../../../../dev-service/src/server';
 import { EarningsController } from './earnings_controller';
 
-let service: DevService;
+const service = setUpSignedInProvider(startDevService, { phone: SEED_PHONES.providerApproved, password: DEV_PASSWORD });
 let enqueue: jest.SpyInstance<number, Parameters<typeof snackBarQueue.enqueue>>;
 
-beforeAll(async () => {
-  service = await startDevService({ port: 0, testMode: true, print: () => undefined });
-  useLoopbackService(service.url);
-});
-
-afterAll(async () => {
-  leaveLoopbackService();
-  await service.close();
-});
-
-beforeEach(async () => {
-  snackBarQueue.clear();
+beforeEach(() => {
   enqueue?.mockRestore();
   enqueue = jest.spyOn(snackBarQueue, 'enqueue');
-  await signInProvider(service.url, SEED_PHONES.providerApproved, DEV_PASSWORD);
 });
 
 /** Provider 16's completed bookings as the service's bookings table holds them. */
 function completed(): { id: number; fils: number; paid: boolean }[] {
-  const paid = service.db.earnings.payoutsOf(16);
-  return service.db.bookings
-    .allOf('provider', 16, 'completed')
+  const paid = service().db.earnings.payoutsOf(16);
+  return service()
+    .db.bookings.allOf('provider', 16, 'completed')
     .map((booking) => ({ id: booking.id, fils: booking.final_fils, paid: paid.has(booking.id) }));
 }
 
@@ -59,7 +47,7 @@ describe('the earnings dashboard', () => {
 
   it('offers a retry when the first load fails, and keeps the figures when a refresh fails', async () => {
     const controller = new EarningsController();
-    await fetch(`${service.url}/__test/faults`, {
+    await fetch(`${service().url}/__test/faults`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ status: 500, match: 'sp/earnings' }),
@@ -67,17 +55,17 @@ describe('the earnings dashboard', () => {
     await controller.fetchEarnings();
     expect(controller.summary).toBeUndefined();
     expect(controller.failure).toBe('Failed to load earnings data.');
-    await fetch(`${service.url}/__test/faults`, { method: 'DELETE' });
+    await fetch(`${service().url}/__test/faults`, { method: 'DELETE' });
     await controller.fetchEarnings();
     const before = controller.summary;
     expect(before).toBeDefined();
-    await fetch(`${service.url}/__test/faults`, {
+    await fetch(`${service().url}/__test/faults`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ status: 500, match: 'sp/earnings' }),
     });
     await controller.fetchEarnings({ isRefresh: true });
-    await fetch(`${service.url}/__test/faults`, { method: 'DELETE' });
+    await fetch(`${service().url}/__test/faults`, { method: 'DELETE' });
     expect(controller.summary).toBe(before);
     expect(controller.failure).toBeUndefined();
     expect(controller.refreshing).toBe(false);
@@ -142,7 +130,7 @@ describe('the bank details form', () => {
     }
     await controller.addBankDetails();
     expect(shown()).toContain('The IBAN is not valid. Please check it and try again.');
-    expect(service.db.earnings.bankAccount(16)).toBeNull();
+    expect(service().db.earnings.bankAccount(16)).toBeNull();
     controller.setField('iban', 'KW81CBKU0000000000001234560101');
     await controller.addBankDetails();
     expect(shown()).toContain('Bank details added successfully.');

@@ -6,12 +6,10 @@ import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { overlays } from '@/core/framework/overlays';
 import type { ImageSource } from '@/core/utils/image_picker_port';
-import { Util } from '@/core/utils/util';
 import { emailValidator, isText, phoneValidator, validateAlphabetsOnly } from '@/core/utils/validation_functions';
 import { LocalSignUpModel, type PickedFile } from '@/data/models/local/local_sign_up_model';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import { UserModel } from '@/data/models/user_model';
-import { tr } from '@/localization/app_localization';
 import { FormKey } from '@/widgets/form_key';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { ProfileController, shortMessage } from '@/controller/profile_controller';
@@ -20,10 +18,16 @@ import type { TextKey } from '@/localization/en_us';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { sessionController } from '@/controller/current_session';
-import { openImagePicker } from '@/widgets/hosts/dialogs';
+import {
+  PROFILE_IMAGE_COLLECTION,
+  openProfilePictureSheet,
+  pickProfilePicture,
+  profileImageOf,
+  withoutProfileImage,
+} from '@/controller/profile_picture';
 
 export const VERIFY_OTP_ROUTE = '/verify_otp_screen';
-export const PROFILE_IMAGE_COLLECTION = 'profile_image';
+export { PROFILE_IMAGE_COLLECTION };
 /** Kuwait: the only country the phone field offers. */
 export const DEFAULT_DIAL_CODE = '965';
 
@@ -122,7 +126,7 @@ export class ProfileEditController {
 
   /** The stored profile picture, if the user has one. */
   get profileImageUrl(): string | undefined {
-    return this.user.media?.find((item) => item.collection === PROFILE_IMAGE_COLLECTION)?.url ?? undefined;
+    return profileImageOf(this.user);
   }
 
   /** "Change photo" once there is something to change, else "Upload photo". */
@@ -234,22 +238,16 @@ export class ProfileEditController {
 
   /** The picture sheet: remove, camera, gallery. */
   pickProfileImage(): void {
-    openImagePicker(
-      tr('lbl_pickImage'),
-      () => void this.pickFrom('camera'),
-      () => void this.pickFrom('gallery'),
-      tr('lbl_remove'),
+    openProfilePictureSheet(
+      (source) => void this.pickFrom(source),
       () => void this.removePicture().finally(() => overlays.close()),
     );
   }
 
   /** A picture from the camera or the gallery; the sheet stays open when none was picked. */
   async pickFrom(source: ImageSource): Promise<void> {
-    const picked = await Util.pickImage(source);
-    const image = picked?.[0];
-    if (!image) return;
-    overlays.close();
-    this.setPickedImage({ path: image.uri, name: image.name, mimeType: image.type });
+    const picked = await pickProfilePicture(source);
+    if (picked) this.setPickedImage(picked);
   }
 
   /**
@@ -264,8 +262,7 @@ export class ProfileEditController {
     const stored = this.user.media?.find((item) => item.collection === PROFILE_IMAGE_COLLECTION);
     if (!stored) return;
     if (stored.id !== null) await this.deleteUploadedMedia(stored.id);
-    const user = UserModel.fromJson(this.user.toJson());
-    user.media = (this.user.media ?? []).filter((item) => item.collection !== PROFILE_IMAGE_COLLECTION);
+    const user = withoutProfileImage(this.user);
     runInAction(() => (this.user = user));
   }
 }

@@ -8,20 +8,21 @@ import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { chargeFilsOf, chargeProblem, chargeText } from '@/core/utils/charge_input';
 import type { ImageSource } from '@/core/utils/image_picker_port';
 import { filsToNumber, parseFils } from '@/core/utils/money';
-import { Util } from '@/core/utils/util';
 import { emailValidator, phoneValidator, simpleValidator } from '@/core/utils/validation_functions';
 import { LocalSignUpModel, type PickedFile } from '@/data/models/local/local_sign_up_model';
 import { UserModel } from '@/data/models/user_model';
 import { tr } from '@/localization/app_localization';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { FormKey } from '@/widgets/form_key';
-import { openImagePicker } from '@/widgets/hosts/dialogs';
 import { shortMessage } from '@/controller/profile_controller';
 import {
   PROFILE_IMAGE_COLLECTION,
-  ProviderProfileController,
+  openProfilePictureSheet,
+  pickProfilePicture,
   profileImageOf,
-} from '@/controller/provider_profile_controller';
+  withoutProfileImage,
+} from '@/controller/profile_picture';
+import { ProviderProfileController } from '@/controller/provider_profile_controller';
 import { container } from '@/core/framework/container';
 import type { TextKey } from '@/localization/en_us';
 
@@ -213,8 +214,7 @@ export class ProviderDetailsEditController {
     await new Promise((resolve) => setTimeout(resolve, ProviderDetailsEditController.sendDelayMs));
     const result = await this.repo.deleteMediaRepo([stored.id]);
     if (result.kind === 'accepted') {
-      const user = UserModel.fromJson(this.userModel.toJson());
-      user.media = (this.userModel.media ?? []).filter((item) => item.collection !== PROFILE_IMAGE_COLLECTION);
+      const user = withoutProfileImage(this.userModel);
       runInAction(() => {
         this.userModel = user;
         this.removeStoredPicture = false;
@@ -228,11 +228,8 @@ export class ProviderDetailsEditController {
 
   /** The picture sheet: remove, camera, gallery. */
   pickProfileImage(): void {
-    openImagePicker(
-      tr('lbl_pickImage'),
-      () => void this.pickFrom('camera'),
-      () => void this.pickFrom('gallery'),
-      tr('lbl_remove'),
+    openProfilePictureSheet(
+      (source) => void this.pickFrom(source),
       () => {
         this.removePicture();
         overlays.close();
@@ -242,10 +239,8 @@ export class ProviderDetailsEditController {
 
   /** A picture from the camera or the gallery; the sheet stays open when none was picked. */
   async pickFrom(source: ImageSource): Promise<void> {
-    const picked = (await Util.pickImage(source))?.[0];
-    if (!picked) return;
-    overlays.close();
-    this.setPickedImage({ path: picked.uri, name: picked.name, mimeType: picked.type });
+    const picked = await pickProfilePicture(source);
+    if (picked) this.setPickedImage(picked);
   }
 
   /** A new pick is only forgotten; the stored picture is marked to go with the next save. */

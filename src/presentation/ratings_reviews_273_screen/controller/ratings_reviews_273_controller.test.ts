@@ -1,29 +1,17 @@
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import { RatingsReviews273OneController } from '@/presentation/ratings_reviews_273_one_screen/controller/ratings_reviews_273_one_controller';
-import { leaveLoopbackService, signInProvider, useLoopbackService } from '@/repositories/testing/provider_session';
+import { setUpSignedInProvider } from '@/repositories/testing/provider_session';
 
 import { DEV_PASSWORD, SEED_PHONES } from '../../../../dev-service/src/seed/accounts';
-import { type DevService, startDevService } from '../../../../dev-service/src/server';
+import { startDevService } from '../../../../dev-service/src/server';
 import { RatingsReviews273Controller } from './ratings_reviews_273_controller';
 
-let service: DevService;
+const service = setUpSignedInProvider(startDevService, { phone: SEED_PHONES.providerApproved, password: DEV_PASSWORD });
 let enqueue: jest.SpyInstance<number, Parameters<typeof snackBarQueue.enqueue>>;
 
-beforeAll(async () => {
-  service = await startDevService({ port: 0, testMode: true, print: () => undefined });
-  useLoopbackService(service.url);
-});
-
-afterAll(async () => {
-  leaveLoopbackService();
-  await service.close();
-});
-
-beforeEach(async () => {
-  snackBarQueue.clear();
+beforeEach(() => {
   enqueue?.mockRestore();
   enqueue = jest.spyOn(snackBarQueue, 'enqueue');
-  await signInProvider(service.url, SEED_PHONES.providerApproved, DEV_PASSWORD);
 });
 
 const shown = () => enqueue.mock.calls.map((call) => call[0].message);
@@ -51,7 +39,7 @@ describe("the provider's ratings", () => {
   it('keeps the first page and stops paging when a further page fails', async () => {
     const controller = new RatingsReviews273Controller();
     await controller.fetchAllProviderReviews({ isRefresh: true });
-    await fetch(`${service.url}/__test/faults`, {
+    await fetch(`${service().url}/__test/faults`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ status: 500, match: 'sp/ratings', message: 'Try later' }),
@@ -72,7 +60,7 @@ describe("the provider's ratings", () => {
     const reply = new RatingsReviews273OneController(target.toJson());
     reply.setReply('  Thank you, see you soon  ');
     await reply.replyToReview();
-    expect(service.db.earnings.review(target.id ?? -1)?.reply).toBe('Thank you, see you soon');
+    expect(service().db.earnings.review(target.id ?? -1)?.reply).toBe('Thank you, see you soon');
     expect(reply.replyText).toBe('');
     list.applyReply(target.id, '  Thank you, see you soon  ');
     expect(list.reviews.find((r) => r.id === target.id)?.reply).toBe('  Thank you, see you soon  ');
@@ -84,7 +72,7 @@ describe("the provider's ratings", () => {
     ['a reply of blanks', { id: 1 }, '   ', 'Please enter your reply message.'],
     ["another provider's review", 'theirs', 'Mine', 'This does not belong to you.'],
   ])('refuses %s with one message', async (_name, review, text, message) => {
-    const args = review === 'theirs' ? { id: service.db.discovery.reviewsOf(20)[0].id } : review;
+    const args = review === 'theirs' ? { id: service().db.discovery.reviewsOf(20)[0].id } : review;
     const reply = new RatingsReviews273OneController(args);
     reply.setReply(text);
     await reply.replyToReview();

@@ -1,29 +1,13 @@
 import type { ApiResult } from '@/core/api_services/api_result';
-import { snackBarQueue } from '@/core/framework/snack_bar';
 import { PerformanceData } from '@/data/models/service_performance/performance_data';
 import { EarningsRepo, type PerformanceQuery } from '@/repositories/earnings_repo';
-import { leaveLoopbackService, signInProvider, useLoopbackService } from '@/repositories/testing/provider_session';
+import { setUpSignedInProvider } from '@/repositories/testing/provider_session';
 
 import { DEV_PASSWORD, SEED_PHONES } from '../../../../dev-service/src/seed/accounts';
-import { type DevService, startDevService } from '../../../../dev-service/src/server';
+import { startDevService } from '../../../../dev-service/src/server';
 import { ServicePerformanceController } from './service_performance_controller';
 
-let service: DevService;
-
-beforeAll(async () => {
-  service = await startDevService({ port: 0, testMode: true, print: () => undefined });
-  useLoopbackService(service.url);
-});
-
-afterAll(async () => {
-  leaveLoopbackService();
-  await service.close();
-});
-
-beforeEach(async () => {
-  snackBarQueue.clear();
-  await signInProvider(service.url, SEED_PHONES.providerApproved, DEV_PASSWORD);
-});
+setUpSignedInProvider(startDevService, { phone: SEED_PHONES.providerApproved, password: DEV_PASSWORD });
 
 /** Records each report request and answers when told. */
 class HeldRepo extends EarningsRepo {

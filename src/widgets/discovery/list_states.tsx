@@ -1,0 +1,74 @@
+import React from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { atListEnd } from '@/widgets/list_end';
+import { NoDataFound } from '@/widgets/no_data_found';
+
+export interface ListStatesProps<T> {
+  /** The rows, or undefined while the first reply is awaited. */
+  items: readonly T[] | undefined;
+  /** The start of the testIDs: `<prefix>-loading`, `<prefix>-empty` and `<prefix>-list`. */
+  testIdPrefix: string;
+  /** The placeholder rows drawn while loading. */
+  shimmer: React.ReactNode;
+  /** The side padding of the placeholder rows, in logical pixels. */
+  shimmerPadding: number;
+  /** The lookup keys of the empty list's message and its line below. */
+  emptyMessage: string;
+  emptyDetail: string;
+  /** Called whenever a scroll shows the list's end; without it the list does not page. */
+  onEndReached?: () => void;
+  keyboardShouldPersistTaps?: 'handled';
+  contentContainerStyle: ViewStyle;
+  keyExtractor: (item: T, index: number) => string;
+  renderItem: ListRenderItem<T>;
+}
+
+/** A list that first shows placeholder rows, then its rows or, when there are none, a message. */
+export function ListStates<T>({
+  items,
+  testIdPrefix,
+  shimmer,
+  shimmerPadding,
+  emptyMessage,
+  emptyDetail,
+  onEndReached,
+  keyboardShouldPersistTaps,
+  contentContainerStyle,
+  keyExtractor,
+  renderItem,
+}: ListStatesProps<T>) {
+  if (items === undefined) {
+    return (
+      <View style={[styles.fill, { paddingHorizontal: shimmerPadding }]} testID={`${testIdPrefix}-loading`}>
+        {shimmer}
+      </View>
+    );
+  }
+  if (items.length === 0) {
+    return <NoDataFound testID={`${testIdPrefix}-empty`} message={emptyMessage} detail={emptyDetail} />;
+  }
+  const paging = onEndReached
+    ? {
+        onScroll: (event: Parameters<typeof atListEnd>[0]) => {
+          if (atListEnd(event)) onEndReached();
+        },
+        scrollEventThrottle: 32,
+      }
+    : {};
+  return (
+    <FlatList
+      testID={`${testIdPrefix}-list`}
+      data={items}
+      {...paging}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      contentContainerStyle={contentContainerStyle}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
