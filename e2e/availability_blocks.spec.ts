@@ -1,28 +1,9 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { expect, navigate, openApp, setLanguage, snapBoth, test } from './support';
+import { expect, navigate, setLanguage, signInProvider, snapBoth, test } from './support';
 
 /** Mariam Studio: an approved provider whose calendar no other browser test closes. */
 const MARIAM = { id: 20, phone: '52000010', password: 'Velmora@2024' };
-
-async function signInProvider(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByTestId('continue-as-provider').click();
-  await page.getByTestId('sign-in-phone').fill(MARIAM.phone);
-  await page.getByTestId('sign-in-password').fill(MARIAM.password);
-  await page.getByTestId('sign-in-submit').click();
-  // Signed in once the app has asked for the provider home.
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const nav = (
-          globalThis as unknown as { __velmora?: { Nav: { currentRoute: string; lastUnknownRoute: string | null } } }
-        ).__velmora?.Nav;
-        return nav?.currentRoute === '/home_one_screen' ? nav.currentRoute : (nav?.lastUnknownRoute ?? null);
-      }),
-    )
-    .toBe('/home_one_screen');
-}
 
 /** Days from today as "yyyy-MM-dd" and as the day of the month. */
 function dayAhead(days: number): { iso: string; day: number; nextMonth: boolean } {
@@ -84,7 +65,7 @@ test.describe('availability blocks', () => {
     const afternoon = before.filter((slot) => slot >= '13:00' && slot < '17:00');
     expect(afternoon.length).toBeGreaterThan(0);
 
-    await signInProvider(page);
+    await signInProvider(page, MARIAM);
     await openEditor(page);
     await page.getByTestId('block-services').click();
     await page.getByText(first.name, { exact: true }).last().click();
@@ -114,7 +95,7 @@ test.describe('availability blocks', () => {
   });
 
   test('a holiday from 22:00 to 02:00 two days later is accepted; an end before the start is not', async ({ page }) => {
-    await signInProvider(page);
+    await signInProvider(page, MARIAM);
     await openEditor(page);
     await page.getByTestId('block-type').click();
     await page.getByText('holiday', { exact: true }).last().click();
@@ -133,7 +114,7 @@ test.describe('availability blocks', () => {
   });
 
   test('the editor in Arabic', async ({ page }) => {
-    await signInProvider(page);
+    await signInProvider(page, MARIAM);
     await setLanguage(page, 'ar');
     await openEditor(page);
     // A type no other test fills, so its form starts empty.
