@@ -37,7 +37,6 @@ const NOT_YET_SERVED = [
   'sp/bookings/details/1',
   'sp/bookings/manage',
   'sp/bookings/reschedule',
-  'sp/bookings/service/availability',
   'sp/gift-cards',
   'sp/gift-cards/bulk-delete',
   'sp/messages',
