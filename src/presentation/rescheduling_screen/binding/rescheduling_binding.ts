@@ -9,10 +9,7 @@ export class ReschedulingBinding implements Binding {
   constructor(private readonly pickDate: ReschedulingDeps['pickDate']) {}
 
   dependencies(): void {
-    container.lazyPut(ReschedulingController, () => {
-      const controller = new ReschedulingController(undefined, { pickDate: this.pickDate });
-      void controller.onInit();
-      return controller;
-    });
+    // The container starts it (onInit) when the screen first asks for it.
+    container.lazyPut(ReschedulingController, () => new ReschedulingController(undefined, { pickDate: this.pickDate }));
   }
 }
