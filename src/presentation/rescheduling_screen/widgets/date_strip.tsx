@@ -40,9 +40,9 @@ export const DateStrip = observer(function DateStrip({ controller }: { controlle
           <Pressable
             key={key}
             testID={`reschedule-day-${key}`}
-            accessibilityRole="button"
+            role="radio"
             accessibilityLabel={formatDate(date, 'EEEE d MMMM yyyy')}
-            accessibilityState={{ selected: isSelected }}
+            aria-checked={isSelected}
             onPress={() => void controller.selectDate(date)}
             style={[
               styles.chip,

@@ -24,9 +24,9 @@ export const SlotWidget = observer(function SlotWidget({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      role="radio"
       accessibilityLabel={text}
-      accessibilityState={{ selected: isSelected }}
+      aria-checked={isSelected}
       onPress={onTap}
       style={[
         styles.tile,
