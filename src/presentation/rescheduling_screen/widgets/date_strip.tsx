@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, type ScrollViewInstance, StyleSheet } from 'react-native';
+import { Platform, Pressable, ScrollView, type ScrollViewInstance, StyleSheet } from 'react-native';
 
 import { formatDate } from '@/core/utils/date_time_utils';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
-import { tr } from '@/localization/app_localization';
+import { isRtl, tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
@@ -18,7 +18,12 @@ export const DateStrip = observer(function DateStrip({ controller }: { controlle
   useEffect(() => {
     if (scrolls === 0) return;
     // After the calendar's choice the strip ends with that day, three more and the tile.
-    const timer = setTimeout(() => strip.current?.scrollToEnd({ animated: true }), 50);
+    // A right-to-left strip on the web ends at the far left, where its offsets run negative.
+    const toEnd = () =>
+      Platform.OS === 'web' && isRtl()
+        ? strip.current?.scrollTo({ x: -100_000, animated: true })
+        : strip.current?.scrollToEnd({ animated: true });
+    const timer = setTimeout(toEnd, 50);
     return () => clearTimeout(timer);
   }, [scrolls]);
   const primary = theme.colorScheme.primary;
@@ -47,7 +52,7 @@ export const DateStrip = observer(function DateStrip({ controller }: { controlle
             style={[
               styles.chip,
               {
-                width: h(72),
+                width: h(62),
                 borderRadius: h(10),
                 marginEnd: h(8),
                 borderColor: isSelected ? primary : theme.colors.gray200,
@@ -69,7 +74,7 @@ export const DateStrip = observer(function DateStrip({ controller }: { controlle
         style={[
           styles.chip,
           {
-            width: h(72),
+            width: h(62),
             borderRadius: h(10),
             borderColor: theme.colors.gray200,
             backgroundColor: theme.toolkit.white,
