@@ -1142,6 +1142,17 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   msg_day_needs_times: "اليوم المتاح يحتاج إلى 'متاح من' و'متاح حتى'، والنهاية بعد البداية",
   lbl_pick_time: 'اختر وقتًا',
   lbl_take_photo: 'التقط صورة',
+  // Discovery: favourites, search, offers and recommendations.
+  lbl_add_to_favorites: 'أضف إلى المفضلة',
+  // Developer screen list and sample screens.
+  msg_sample_salon_name: 'صالون حديقة الورد',
+  msg_sample_salon_about: 'صالون هادئ للقص والصبغة والأظافر، مع مصففات ودودات وشاي أثناء الانتظار.',
+  msg_sample_customer_name: 'سارة المطيري',
+  msg_sample_account_holder: 'حصة الصباح',
+  lbl_sample_initials: 'ح ص',
+  msg_sample_account_masked: 'الوطني •••• 4821',
+  msg_sample_account_masked2: 'KW81 •••• •••• 4821',
+  msg_sample_saved_account: 'حصة الصباح · بنك الكويت الوطني',
   // Provider profile: personal and business details, licences, delivery fees
   msg_expiry_unknown: 'لا يوجد تاريخ انتهاء',
   msg_picture_not_removed: 'تعذّر حذف صورتك. حاول مرة أخرى.',
