@@ -7,7 +7,7 @@ import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { addCalendarDays, formatDate } from '@/core/utils/date_time_utils';
 import type { RescheduleModel } from '@/data/models/global/reschedule_model';
-import { asMap } from '@/data/models/json_read';
+import { asMap, readInt } from '@/data/models/json_read';
 import { CartRepo } from '@/repositories/cart_repo';
 
 /** How far ahead the calendar reaches, and how many days the strip shows after a chosen one. */
@@ -63,8 +63,8 @@ export class ReschedulingController {
 
   constructor(args: unknown = Nav.arguments, deps: ReschedulingDeps = {}) {
     const booking = asMap(asMap(args)?.['booking']);
-    const id = booking?.['id'];
-    this.bookingId = typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+    const id = readInt(booking?.['id']);
+    this.bookingId = id !== undefined && id > 0 ? id : null;
     this.repo = deps.repo ?? new CartRepo();
     this.now = deps.now ?? (() => new Date());
     this.pickDate = deps.pickDate;
