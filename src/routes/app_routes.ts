@@ -143,12 +143,26 @@ export class AppRoutes {
       lazy(RouteNames.yourProfileUnderReview, () =>
         import('@/routes/pages/provider_registration_pages').then((m) => m.underReviewPage),
       ),
+      // The customer's bookings, all orders and one booking (each entry on one line: the table merges by lines).
+      lazy('/bookings_upcoming_page', () => import('@/routes/pages/user_bookings_page').then((m) => m.bookingsPage)),
+      lazy('/my_orders_screen', () => import('@/routes/pages/my_orders_page').then((m) => m.myOrdersPage)),
+      lazy('/order_detail_screen', () => import('@/routes/pages/order_detail_page').then((m) => m.orderDetailPage)),
       lazy('/searchScreen', () => import('@/routes/pages/search_page').then((m) => m.searchPage)),
       lazy('/favorites_page', () => import('@/routes/pages/favorites_page').then((m) => m.favoritesPage)),
       lazy('/all_offers_screen', () => import('@/routes/pages/all_offers_page').then((m) => m.allOffersPage)),
       lazy('/recommendations_screen', () =>
         import('@/routes/pages/recommendations_page').then((m) => m.recommendationsPage),
       ),
+      // The provider's catalogue: the three lists (also the provider home's tabs), the editor, the sections.
+      lazy('/services_management_screen', () =>
+        import('@/routes/pages/catalogue_pages').then((m) => m.servicesManagementPage),
+      ),
+      lazy('/product_management', () => import('@/routes/pages/catalogue_pages').then((m) => m.productManagementPage)),
+      lazy('/gift_card_management_screen', () =>
+        import('@/routes/pages/catalogue_pages').then((m) => m.giftCardManagementPage),
+      ),
+      lazy('/service_add_new_screen', () => import('@/routes/pages/catalogue_pages').then((m) => m.serviceAddNewPage)),
+      lazy('/section_management', () => import('@/routes/pages/catalogue_pages').then((m) => m.sectionManagementPage)),
       lazy('/profile_one_screen', () => import('@/routes/pages/provider_profile_pages').then((m) => m.profileOnePage)),
       lazy('/personal_details_screen', () =>
         import('@/routes/pages/provider_profile_pages').then((m) => m.personalDetailsPage),

@@ -84,6 +84,8 @@ export interface AppRouteArgs {
   '/payment_web_view': { booking_id: number; payment_url: string } | undefined;
   '/cart_screen': undefined;
   '/my_orders_screen': undefined;
+  /** The customer home's Bookings tab. */
+  '/bookings_upcoming_page': undefined;
   /** A booking id, or `{ id }` with the provider rows' "user_type". */
   '/order_detail_screen': number | { id: number; user_type?: string };
   /** The provider's gift cards. */
@@ -116,6 +118,8 @@ export interface AppRouteArgs {
   '/delivery_fee_area': undefined;
   /** `{ is_product }` or `{ is_gift_card }`, with "data" to edit an item; none from the design list. */
   '/service_add_new_screen': { is_product?: boolean; is_gift_card?: boolean; data?: RecordMap } | undefined;
+  /** The provider home's Products tab, also openable by name. */
+  '/product_management': undefined;
   '/service_listings_screen': undefined;
 
   // Provider: bookings, calendar, earnings, reviews.

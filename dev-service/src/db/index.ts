@@ -4,6 +4,7 @@ import { type Account, AccountsTable } from './accounts';
 import { AvailabilityTable } from './availability';
 import { BookingsTable } from './bookings';
 import { CatalogueTable } from './catalogue';
+import { CatalogueManagementTable } from './catalogue_management';
 import { ChatTable } from './chat';
 import { CodesTable } from './codes';
 import { type DbLocation, inTransaction, openDatabase } from './connection';
@@ -37,6 +38,7 @@ export class DevDb {
   readonly discovery: DiscoveryTable;
   readonly availability: AvailabilityTable;
   readonly deliveryFees: DeliveryFeesTable;
+  readonly catalogueManagement: CatalogueManagementTable;
   readonly earnings: EarningsTable;
   readonly chats: ChatTable;
   readonly availabilityBlocks: AvailabilityBlocksTable;
@@ -62,6 +64,7 @@ export class DevDb {
     this.discovery = new DiscoveryTable(q);
     this.availability = new AvailabilityTable(q);
     this.deliveryFees = new DeliveryFeesTable(q);
+    this.catalogueManagement = new CatalogueManagementTable(q);
     this.earnings = new EarningsTable(q, this.startedAt);
     this.chats = new ChatTable(q);
     this.availabilityBlocks = new AvailabilityBlocksTable(q);

@@ -1,8 +1,10 @@
 import type { DevDb } from '../db';
 import type { Router } from '../router';
 import * as auth from './auth';
+import * as bookings from './bookings';
 import * as availabilityBlocks from './availability_blocks';
 import * as catalog from './catalog';
+import * as catalogueManagement from './catalogue_management';
 import * as chat from './chat';
 import * as customerHome from './customer_home';
 import * as discovery from './discovery';
@@ -43,6 +45,8 @@ const modules: RouteModule[] = [
   reviews,
   notifications,
   registration,
+  catalogueManagement,
+  bookings,
   providerProfile,
   earnings,
   providerRatings,
