@@ -52,17 +52,19 @@ export const DateStrip = observer(function DateStrip({ controller }: { controlle
             style={[
               styles.chip,
               {
-                width: h(62),
+                width: h(64),
                 borderRadius: h(10),
-                marginEnd: h(8),
+                marginEnd: h(6),
                 borderColor: isSelected ? primary : theme.colors.gray200,
                 backgroundColor: isSelected ? primary : theme.toolkit.white,
               },
             ]}
           >
-            <AppText text={formatDate(date, 'EEE')} preset={small} />
-            <AppText text={formatDate(date, 'd MMM')} preset={look} />
-            <AppText text={formatDate(date, 'yyyy')} preset={small} />
+            {/* One short piece a line, so a long month name never wraps a narrow chip. */}
+            <AppText text={formatDate(date, 'EEE')} preset={small} numberOfLines={1} />
+            <AppText text={formatDate(date, 'd')} preset={look} numberOfLines={1} />
+            <AppText text={formatDate(date, 'MMM')} preset={small} numberOfLines={1} />
+            <AppText text={formatDate(date, 'yyyy')} preset={small} numberOfLines={1} />
           </Pressable>
         );
       })}
@@ -74,7 +76,7 @@ export const DateStrip = observer(function DateStrip({ controller }: { controlle
         style={[
           styles.chip,
           {
-            width: h(62),
+            width: h(64),
             borderRadius: h(10),
             borderColor: theme.colors.gray200,
             backgroundColor: theme.toolkit.white,
