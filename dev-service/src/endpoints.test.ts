@@ -33,7 +33,6 @@ const NOT_YET_SERVED = [
   'service/review',
   'service/review/list',
   'sp/bookings/details/1',
-  'sp/bookings/service/availability',
   'sp/messages',
   'trending/offers',
   'user/services',

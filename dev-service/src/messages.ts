@@ -264,6 +264,10 @@ const MESSAGES = {
   'Availability block created successfully.': 'تم إنشاء حظر التوفر بنجاح.',
   'Availability block updated successfully.': 'تم تحديث حظر التوفر بنجاح.',
   'Availability block deleted.': 'تم حذف حظر التوفر.',
+
+  // Moving a booking to another time
+  'This booking cannot be moved to another time now.': 'لا يمكن نقل هذا الحجز إلى وقت آخر الآن.',
+  'Give the number of the booking to move.': 'أدخل رقم الحجز المراد نقله.',
 } as const satisfies Record<string, string>;
 
 /** A message of the service, named by its English text. */

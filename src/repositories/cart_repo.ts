@@ -5,11 +5,12 @@ import {
   type QueryParams,
   isApiFailure,
 } from '@/core/api_services/api_helper';
-import { type ApiResult, NO_REPLY, resultOf, typedReply } from '@/core/api_services/api_result';
+import { type ApiResult, type DataReader, NO_REPLY, resultOf, typedReply } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import type { BookingStatus } from '@/core/utils/enums';
 import { encodeId } from '@/core/utils/id_encoder';
 import { BookingModel, CartDeliveryFee, PaymentMethod } from '@/data/models/global/booking_model';
+import { RescheduleModel } from '@/data/models/global/reschedule_model';
 import type { JsonMap as RecordJson } from '@/data/models/json_read';
 import type { Page } from '@/data/models/page';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
@@ -105,7 +106,16 @@ export class CartRepo extends ApiHelper {
   }
 
   /** The availability check before a reschedule; reports failures itself. */
-  async checkServiceAvailability(date: string, bookingId: string): Promise<ApiResult<RecordJson>> {
+  checkServiceAvailability(date: string, bookingId: string): Promise<ApiResult<RecordJson>> {
+    return this.askAvailability(date, bookingId, mapData);
+  }
+
+  /** The free start times of each item of a booking on a day; reports failures itself. */
+  getRescheduleAvailability(date: Date, bookingId: string): Promise<ApiResult<RescheduleModel[]>> {
+    return this.askAvailability(date, bookingId, listOf(RescheduleModel.fromJson));
+  }
+
+  private async askAvailability<T>(date: Date | string, bookingId: string, read: DataReader<T>): Promise<ApiResult<T>> {
     try {
       const id = encodeId(bookingId);
       const query = id === null ? null : { date: apiDate(date), booking_id: id };
@@ -118,12 +128,10 @@ export class CartRepo extends ApiHelper {
         showErrorSnackBar('msg_failed_to_check_availability');
         return NO_REPLY;
       }
-      const typed = resultOf(result, mapData);
-      if (failed(result)) {
-        showErrorSnackBar('msg_service_unavailable');
-        return typed;
-      }
-      return typed;
+      // A refusal with the service's own reason (not this provider's booking, a booking that
+      // can no longer move) says so; one without says the service is unavailable.
+      if (failed(result)) showErrorSnackBar(messageText(result) ?? 'msg_service_unavailable');
+      return resultOf(result, read);
     } catch (error) {
       showErrorSnackBar('msg_error_checking_availability');
       throw error;

@@ -211,6 +211,8 @@ export class AppRoutes {
       lazy('/provider_reservation', () =>
         import('@/routes/pages/provider_reservation_page').then((m) => m.providerReservationPage),
       ),
+      // The provider moves a booking to another day.
+      lazy('/rescheduling_screen', () => import('@/routes/pages/rescheduling_page').then((m) => m.reschedulingPage)),
     ];
     return pages;
   }

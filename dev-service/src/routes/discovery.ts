@@ -307,18 +307,40 @@ function freeSlots(db: DevDb, req: DevRequest): DevReply {
   if (!service || service.kind !== 'service' || service.status !== 1) return fail(404, 'This service was not found.');
   if (service.provider_id !== provider.id) return fail(422, 'This service is not offered by this provider.');
 
+  return ok(openStartTimes(db, provider.id, service.id, service.duration_minutes ?? 60, date));
+}
+
+/**
+ * The start times a provider has free on a day for a service of `length` minutes: within the
+ * day's opening hours, after now, clear of other bookings' hours and of the provider's blocks.
+ * `freed` are start times to leave out of the taken ones (a booking that is being moved).
+ */
+export function openStartTimes(
+  db: DevDb,
+  providerId: number,
+  serviceId: number,
+  length: number,
+  date: CalendarDate,
+  freed: readonly string[] = [],
+): { slots: string[]; is_unavailable: boolean } {
   const now = Date.now();
   const today = localDateOf(now);
   const ahead = daysBetween(today, date);
-  const entry = db.discovery.hoursOf(provider.id).find((h) => h.day_of_week === weekday(date));
+  const entry = db.discovery.hoursOf(providerId).find((h) => h.day_of_week === weekday(date));
   const start = entry && entry.is_unavailable === 0 ? parseTime(entry.start_time) : null;
   const end = entry && entry.is_unavailable === 0 ? parseTime(entry.end_time) : null;
-  if (ahead < 0 || start === null || end === null) return ok({ slots: [], is_unavailable: true });
+  if (ahead < 0 || start === null || end === null) return { slots: [], is_unavailable: true };
 
-  const length = service.duration_minutes ?? 60;
-  const taken = db.bookings
-    .takenSlots(provider.id, daysBetween(localDateOf(db.startedAt), date))
-    .flatMap((slot) => parseTime(slot) ?? []);
+  const dateText = `${date.year}-${String(date.month).padStart(2, '0')}-${String(date.day).padStart(2, '0')}`;
+  const stillFreed = [...freed];
+  const taken = db.bookings.takenSlots(providerId, daysBetween(localDateOf(db.startedAt), date)).flatMap((slot) => {
+    const index = stillFreed.indexOf(slot);
+    if (index >= 0) {
+      stillFreed.splice(index, 1);
+      return [];
+    }
+    return parseTime(slot) ?? [];
+  });
   const nowMinute = new Date(now).getHours() * 60 + new Date(now).getMinutes();
   const slots: string[] = [];
   for (let at = start; at + length <= end; at += 60) {
@@ -326,10 +348,10 @@ function freeSlots(db: DevDb, req: DevRequest): DevReply {
     // A booking holds an hour from its start.
     if (taken.some((booked) => at < booked + 60 && booked < at + length)) continue;
     // A period the provider closed for this service.
-    if (db.availabilityBlocks.closesSlot(provider.id, service.id, dateText.trim(), at, at + length)) continue;
+    if (db.availabilityBlocks.closesSlot(providerId, serviceId, dateText, at, at + length)) continue;
     slots.push(timeText(at));
   }
-  return ok({ slots, is_unavailable: false });
+  return { slots, is_unavailable: false };
 }
 
 export function register(router: Router, db: DevDb): void {

@@ -19,6 +19,7 @@ import * as pushEvents from './push_events';
 import * as providerProfile from './provider_profile';
 import * as providerRatings from './provider_ratings';
 import * as registration from './registration';
+import * as reschedule from './reschedule';
 import * as reviews from './reviews';
 import * as statusProbe from './status_probe';
 
@@ -56,6 +57,7 @@ const modules: RouteModule[] = [
   chat,
   giftCards,
   availabilityBlocks,
+  reschedule,
 ];
 
 export function registerAll(router: Router, db: DevDb, context: RouteContext): void {

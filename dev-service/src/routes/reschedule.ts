@@ -1,0 +1,91 @@
+/**
+ * What a provider needs to move one of their bookings to another day: the free start times of
+ * each of its services on that day.
+ *
+ *   GET sp/bookings/service/availability?date=yyyy-MM-dd&booking_id=   one entry per service line:
+ *       {booking_item_id, service_id, service_name, slots: {…opening hours of the day, slots: ["HH:mm"]}}
+ *
+ * The booking must be the caller's (404 when there is none, 403 when it is another's) and in a
+ * status from which the provider may propose a new time. The times the booking itself holds on
+ * that day count as free, since it is the booking that moves.
+ */
+import { checkMove } from '../booking_moves';
+import { parseDate, weekday } from '../calendar';
+import type { DevDb } from '../db';
+import type { Booking } from '../db/bookings';
+import { approvedProvider } from '../guards';
+import { languageOf } from '../messages';
+import { ReplyError, fail, ok } from '../reply';
+import type { DevRequest, Router } from '../router';
+import { openStartTimes } from './discovery';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function bookingIdOf(value: string | undefined): number {
+  const text = (value ?? '').trim();
+  if (!/^\d{1,15}$/.test(text)) throw new ReplyError(fail(422, 'Give the number of the booking to move.'));
+  return Number(text);
+}
+
+/** The caller's own booking, or the refusal: 404 when there is none, 403 when it is another's. */
+function ownBooking(db: DevDb, providerId: number, id: number): Booking {
+  const booking = db.bookings.byId(id);
+  if (!booking) throw new ReplyError(fail(404, 'Not found'));
+  if (booking.provider_id !== providerId) throw new ReplyError(fail(403, 'This does not belong to you.'));
+  return booking;
+}
+
+function availability(db: DevDb, req: DevRequest): Record<string, unknown>[] {
+  const account = approvedProvider(req);
+  const date = parseDate((req.query['date'] ?? '').trim());
+  if (date === null) throw new ReplyError(fail(422, 'The date is not valid.'));
+  const booking = ownBooking(db, account.id, bookingIdOf(req.query['booking_id']));
+  if (!checkMove(booking.status, 'requested', 'provider', true).ok) {
+    throw new ReplyError(fail(422, 'This booking cannot be moved to another time now.'));
+  }
+  const start = new Date(db.startedAt);
+  const dayOffset = Math.round(
+    (Date.UTC(date.year, date.month - 1, date.day) - Date.UTC(start.getFullYear(), start.getMonth(), start.getDate())) /
+      DAY_MS,
+  );
+  // The booking's own times that day: proposed ones while it waits for the customer, else its own.
+  const freed = booking.lines.flatMap((line) => {
+    const own = line.day_offset === dayOffset && line.slot !== null ? [line.slot] : [];
+    const proposed =
+      booking.status === 'requested' && line.proposed_day_offset === dayOffset && line.proposed_slot !== null
+        ? [line.proposed_slot]
+        : [];
+    return [...own, ...proposed];
+  });
+  const arabic = languageOf(req.headers) === 'ar';
+  const day = weekday(date);
+  const hours = db.discovery.hoursOf(account.id).find((entry) => entry.day_of_week === day);
+  return booking.lines
+    .filter((line) => line.item_type === 'service')
+    .map((line) => {
+      const length = line.duration_minutes ?? db.discovery.item(line.item_id ?? 0)?.duration_minutes ?? 60;
+      const open = openStartTimes(db, account.id, line.item_id ?? 0, length, date, freed);
+      return {
+        booking_item_id: line.id,
+        service_id: line.item_id,
+        service_name: arabic ? line.name_ar : line.name_en,
+        slots: {
+          id: null,
+          service_provider_id: account.id,
+          day_of_week: day,
+          start_time: hours?.start_time ?? null,
+          end_time: hours?.end_time ?? null,
+          buffer_time: 0,
+          status: !open.is_unavailable,
+          created_at: null,
+          updated_at: null,
+          deleted_at: null,
+          slots: open.slots,
+        },
+      };
+    });
+}
+
+export function register(router: Router, db: DevDb): void {
+  router.get('sp/bookings/service/availability', (req) => ok(availability(db, req)));
+}
