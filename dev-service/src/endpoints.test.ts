@@ -13,7 +13,6 @@ const BASE = 'http://service.test/api/v1';
  * test fails when a path here is served, so an area that lands takes its paths off the list.
  */
 const NOT_YET_SERVED = [
-  'apply/discount',
   'auth/login/apple',
   'booking',
   'bookings/checkout',
@@ -21,14 +20,10 @@ const NOT_YET_SERVED = [
   'categories/services',
   'chats',
   'chats/1',
-  'delivery-addresses',
-  'delivery-addresses/1',
-  'delivery-fee/1/1',
   'gift-cards/send',
   'loyalty/summary',
   'messages',
   'password/forgot',
-  'payment/methods',
   'payment/start',
   'ratings',
   'sections',

@@ -3,6 +3,7 @@ import type { DatabaseSync } from 'node:sqlite';
 import { type Account, AccountsTable } from './accounts';
 import { AvailabilityTable } from './availability';
 import { CatalogueTable } from './catalogue';
+import { CheckoutTable } from './checkout';
 import { CodesTable } from './codes';
 import { type DbLocation, inTransaction, openDatabase } from './connection';
 import { DeliveryFeesTable } from './delivery_fees';
@@ -32,6 +33,7 @@ export class DevDb {
   readonly discovery: DiscoveryTable;
   readonly availability: AvailabilityTable;
   readonly deliveryFees: DeliveryFeesTable;
+  readonly checkout: CheckoutTable;
   /** Changes other areas react to; one bus per database, so services started side by side stay apart. */
   readonly events = new ServiceEvents();
   /** Seeded dates are days from this moment, so they stay around today however old the file is. */
@@ -52,6 +54,7 @@ export class DevDb {
     this.discovery = new DiscoveryTable(q);
     this.availability = new AvailabilityTable(q);
     this.deliveryFees = new DeliveryFeesTable(q);
+    this.checkout = new CheckoutTable(q);
   }
 
   /** The account a bearer token belongs to, or null. */

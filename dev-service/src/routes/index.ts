@@ -2,6 +2,7 @@ import type { DevDb } from '../db';
 import type { Router } from '../router';
 import * as auth from './auth';
 import * as catalog from './catalog';
+import * as checkout from './checkout';
 import * as customerHome from './customer_home';
 import * as discovery from './discovery';
 import * as health from './health';
@@ -36,6 +37,7 @@ const modules: RouteModule[] = [
   reviews,
   notifications,
   registration,
+  checkout,
 ];
 
 export function registerAll(router: Router, db: DevDb, context: RouteContext): void {

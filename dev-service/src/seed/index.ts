@@ -23,6 +23,7 @@ import {
   seedSlotBookings,
 } from './discovery';
 import { seedNotifications } from './notifications';
+import { addCheckoutSeeds } from './checkout';
 import { hashPassword } from './passwords';
 
 /** The first seeded picture's id; the rest follow in the order they are listed. */
@@ -66,6 +67,8 @@ export async function loadSeeds(db: DevDb): Promise<void> {
       const passwordHashes = await hashes();
       db.transaction(() => addDiscovery(db, passwordHashes));
     }
+    // A database kept from before checkout was served gets its methods, codes and fees now.
+    if (db.checkout.method(50001) === null) db.transaction(() => addCheckoutSeeds(db));
     return;
   }
   const passwordHashes = await hashes();
@@ -85,6 +88,7 @@ export async function loadSeeds(db: DevDb): Promise<void> {
     for (const question of seedQuestions()) db.home.addQuestion(question);
     for (const row of seedNotifications()) db.notifications.add(row);
     addDiscovery(db, passwordHashes);
+    addCheckoutSeeds(db);
   });
 }
 

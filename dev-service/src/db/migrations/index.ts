@@ -3,6 +3,7 @@ import { migration as catalogue } from './002_catalogue';
 import { migration as customerHome } from './003_customer_home';
 import { migration as discovery } from './004_discovery';
 import { migration as deliveryFees } from './045_delivery_fees';
+import { migration as checkout } from './050_checkout';
 import { migration as notifications } from './020_notifications';
 import { migration as registration } from './030_registration';
 import type { Migration } from './migration';
@@ -16,4 +17,5 @@ export const MIGRATIONS: readonly Migration[] = [
   notifications,
   registration,
   deliveryFees,
+  checkout,
 ];
