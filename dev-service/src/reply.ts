@@ -6,6 +6,8 @@ export interface DevReply {
   body: unknown;
   /** Sent as-is instead of JSON (e.g. an HTML error page). */
   raw?: { contentType: string; text: string | Buffer };
+  /** Extra response headers (a redirect's "Location", a page's security policy). */
+  headers?: Record<string, string>;
 }
 
 export function ok(data: unknown, message: Message = 'Success', extra: Record<string, unknown> = {}): DevReply {

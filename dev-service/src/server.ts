@@ -39,6 +39,8 @@ export interface Fault {
   delay_ms?: number;
   /** Close the connection without answering. */
   drop?: boolean;
+  /** Do the work, then close the connection without answering: a reply lost on its way back. */
+  drop_after?: boolean;
   status?: number;
   /** With `status`: the message of the failure reply; without it, the reply has no "message". */
   message?: string;
@@ -96,7 +98,7 @@ function bearerToken(req: IncomingMessage): string | null {
 }
 
 function send(res: ServerResponse, reply: DevReply, language: Language = 'en', close = false): void {
-  const connection: Record<string, string> = close ? { Connection: 'close' } : {};
+  const connection: Record<string, string> = { ...reply.headers, ...(close ? { Connection: 'close' } : {}) };
   if (reply.raw) {
     res.writeHead(reply.status, { 'Content-Type': reply.raw.contentType, ...connection });
     res.end(reply.raw.text);
@@ -169,6 +171,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, language: Language): Promise<void> {
     const path = url.pathname.slice(API_PREFIX.length);
     const fault = faults.find((f) => !f.match || url.pathname.includes(f.match));
+    let dropReply = false;
     if (fault) {
       fault.times = (fault.times ?? 1) - 1;
       if (fault.times <= 0) faults.splice(faults.indexOf(fault), 1);
@@ -177,6 +180,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
         req.socket.destroy();
         return;
       }
+      dropReply = fault.drop_after === true;
       if (fault.status) {
         if (fault.html) {
           send(res, {
@@ -232,7 +236,12 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       provider: match.provider,
       db,
     };
-    send(res, await match.handler(request), language);
+    const reply = await match.handler(request);
+    if (dropReply) {
+      req.socket.destroy();
+      return;
+    }
+    send(res, reply, language);
   }
 
   function serveUpload(res: ServerResponse, name: string): void {
