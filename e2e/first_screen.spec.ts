@@ -21,9 +21,12 @@ test.describe('the first screen', () => {
     await expect(page.getByTestId('velmora_one_screen')).toBeVisible({ timeout: 15_000 });
     const beforeBrand = await page.evaluate(() => {
       const brandAt = (globalThis as unknown as { __brandAt: number }).__brandAt;
-      return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((entry) => entry.initiatorType === 'script' && entry.startTime < brandAt)
-        .map((entry) => new URL(entry.name).pathname);
+      return (
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          // Scripts are named by the page (preloaded) or asked for by the bundle.
+          .filter((entry) => /\.js$/.test(new URL(entry.name).pathname) && entry.startTime < brandAt)
+          .map((entry) => new URL(entry.name).pathname)
+      );
     });
     expect(beforeBrand.some((path) => /\/index-[0-9a-f]+\.js$/.test(path))).toBe(true);
 
@@ -58,5 +61,42 @@ test.describe('the first screen', () => {
     );
     const longest = Math.max(0, ...tasks.map((task) => task.duration));
     expect(longest, `long tasks: ${JSON.stringify(tasks)}`).toBeLessThanOrEqual(LONGEST_START_UP_TASK_MS);
+  });
+
+  test('the page draws the brand mark before its script runs, then gives way to the app without a jump', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const seen = { shift: 0, paintAt: Number.NaN, scriptAt: Number.NaN };
+      (globalThis as unknown as { __start: typeof seen }).__start = seen;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+          if (!entry.hadRecentInput) seen.shift += entry.value;
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntriesByName('first-contentful-paint')) seen.paintAt = entry.startTime;
+      }).observe({ type: 'paint', buffered: true });
+      // The moment the app first draws into the page.
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('#root > *')) return;
+        seen.scriptAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    // The page's own mark is there at once and never takes a tap.
+    await expect(page.locator('#web-splash i')).toHaveCSS('background-image', /img_group_1000002067_142x250/);
+    await expect(page.locator('#web-splash')).toHaveCSS('pointer-events', 'none');
+    await expect(page.getByTestId('velmora_one_screen')).toBeVisible({ timeout: 15_000 });
+    // It leaves once the brand screen (with its picture) is drawn.
+    await expect(page.locator('#web-splash')).toHaveCount(0);
+    await expect(page.getByTestId('brand-mark')).toBeVisible();
+    await page.waitForTimeout(500);
+    const start = await page.evaluate(
+      () => (globalThis as unknown as { __start: { shift: number; paintAt: number; scriptAt: number } }).__start,
+    );
+    expect(start.paintAt, JSON.stringify(start)).toBeLessThan(start.scriptAt);
+    expect(start.shift, JSON.stringify(start)).toBeLessThanOrEqual(0.1);
   });
 });

@@ -97,8 +97,10 @@ async function expectProviderHome(page: Page): Promise<void> {
   const asked = () =>
     page.evaluate(() => {
       const nav = (
-        globalThis as unknown as { __velmora: { Nav: { currentRoute: string; lastUnknownRoute: string | null } } }
-      ).__velmora.Nav;
+        globalThis as unknown as { __velmora?: { Nav: { currentRoute: string; lastUnknownRoute: string | null } } }
+      ).__velmora?.Nav;
+      // Right after a reload the app's script may not have started yet.
+      if (!nav) return null;
       return nav.currentRoute === '/home_one_screen' ? nav.currentRoute : nav.lastUnknownRoute;
     });
   await expect.poll(asked, { timeout: 15_000 }).toBe('/home_one_screen');

@@ -172,9 +172,10 @@ export async function lastCode(request: APIRequestContext, phone: string): Promi
   return code;
 }
 
-/** The route on top of the app's own stack. */
+/** The route on top of the app's own stack; "" while the app's script has not started yet. */
 export async function currentRoute(page: Page): Promise<string> {
   return page.evaluate(
-    () => (globalThis as unknown as { __velmora: { Nav: { currentRoute: string } } }).__velmora.Nav.currentRoute,
+    () =>
+      (globalThis as unknown as { __velmora?: { Nav: { currentRoute: string } } }).__velmora?.Nav.currentRoute ?? '',
   );
 }

@@ -88,6 +88,8 @@ const wholeBuildGzip = (dir: string) =>
 // --- one page load --------------------------------------------------------------------------
 
 interface Load {
+  /** When the app's script drew its first screen. */
+  drawnMs: number;
   firstPaintMs: number;
   longestTaskMs: number;
   /** Bytes fetched before the first paint, by kind: as sent, and as gzip would send them. */
@@ -105,6 +107,12 @@ interface Resource {
 
 const OBSERVE_TASKS = `
   window.__benchTasks = [];
+  // When the app's own script first draws a screen (the page may paint before it, from its HTML).
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('#root [data-testid]')) return;
+    window.__benchDrawnAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__benchTasks.push([entry.startTime, entry.duration]);
@@ -135,7 +143,13 @@ async function loadOnce(page: Page, url: string, root: string): Promise<Load> {
       { timeout: 60_000, polling: 16 },
     )
     .then((handle) => handle.jsonValue() as Promise<number>);
-  await page.waitForFunction((until) => performance.now() > until, firstPaintMs + START_UP_TAIL_MS);
+  const drawnMs = await page
+    .waitForFunction(() => (window as unknown as { __benchDrawnAt?: number }).__benchDrawnAt ?? null, undefined, {
+      timeout: 60_000,
+      polling: 16,
+    })
+    .then((handle) => handle.jsonValue() as Promise<number>);
+  await page.waitForFunction((until) => performance.now() > until, Math.max(firstPaintMs, drawnMs) + START_UP_TAIL_MS);
   const { tasks, resources } = await page.evaluate(() => ({
     tasks: (window as unknown as { __benchTasks: [number, number][] }).__benchTasks,
     resources: performance.getEntriesByType('resource').map((entry) => {
@@ -143,13 +157,15 @@ async function loadOnce(page: Page, url: string, root: string): Promise<Load> {
       return { name: timing.name, startTime: timing.startTime, encodedBodySize: timing.encodedBodySize };
     }),
   }));
-  const before = (resources as Resource[]).filter((entry) => entry.startTime <= firstPaintMs);
+  // What the script needed to draw its first screen, counted up to whichever comes later.
+  const before = (resources as Resource[]).filter((entry) => entry.startTime <= Math.max(firstPaintMs, drawnMs));
   const scripts = before.filter((entry) => /\.m?js(\?|$)/.test(entry.name));
   const fonts = before.filter((entry) => /\.(ttf|otf|woff2?)(\?|$)/i.test(entry.name));
   const sum = (list: Resource[], of: (entry: Resource) => number) => list.reduce((total, e) => total + of(e), 0);
-  const startUpTasks = tasks.filter(([start]) => start <= firstPaintMs + START_UP_TAIL_MS);
+  const startUpTasks = tasks.filter(([start]) => start <= Math.max(firstPaintMs, drawnMs) + START_UP_TAIL_MS);
   return {
     firstPaintMs,
+    drawnMs,
     longestTaskMs: startUpTasks.reduce((longest, [, duration]) => Math.max(longest, duration), 0),
     jsBytes: sum(scripts, (e) => e.encodedBodySize),
     jsGzipBytes: sum(scripts, (e) => gzippedSize(root, e.name)),
@@ -181,6 +197,8 @@ interface LighthouseScores {
   performance: number;
   firstContentfulPaintMs: number;
   totalBlockingTimeMs: number;
+  largestPaintMs: number;
+  speedIndexMs: number;
   layoutShift: number;
 }
 
@@ -218,6 +236,8 @@ async function lighthouseScores(urls: string[]): Promise<LighthouseScores[] | st
         performance: result.lhr.categories['performance']?.score ?? Number.NaN,
         firstContentfulPaintMs: audit('first-contentful-paint'),
         totalBlockingTimeMs: audit('total-blocking-time'),
+        largestPaintMs: audit('largest-contentful-paint'),
+        speedIndexMs: audit('speed-index'),
         layoutShift: audit('cumulative-layout-shift'),
       });
     }
@@ -285,6 +305,16 @@ async function main(): Promise<void> {
     console.table([
       { measure: 'first paint, cold (median)', app: ms(coldApp), floor: ms(coldFloor), ratio: coldRatio.toFixed(2) },
       { measure: 'first paint, warm (median)', app: ms(warmApp), floor: ms(warmFloor), ratio: warmRatio.toFixed(2) },
+      ...(['cold', 'warm'] as const).map((kind) => {
+        const appDrawn = median(app[kind].map((l) => l.drawnMs));
+        const floorDrawn = median(floor[kind].map((l) => l.drawnMs));
+        return {
+          measure: `first screen drawn by the script, ${kind} (median)`,
+          app: ms(appDrawn),
+          floor: ms(floorDrawn),
+          ratio: (appDrawn / floorDrawn).toFixed(2),
+        };
+      }),
       {
         measure: 'JavaScript before first paint, as sent',
         app: kib(bytes(app, (l) => l.jsBytes)),
@@ -330,6 +360,8 @@ async function main(): Promise<void> {
             performance: score?.performance.toFixed(2),
             'first contentful paint': ms(score?.firstContentfulPaintMs ?? Number.NaN),
             'total blocking time': ms(score?.totalBlockingTimeMs ?? Number.NaN),
+            'largest contentful paint': ms(score?.largestPaintMs ?? Number.NaN),
+            'speed index': ms(score?.speedIndexMs ?? Number.NaN),
             'layout shift': score?.layoutShift.toFixed(3),
           };
         }),

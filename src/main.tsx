@@ -18,6 +18,7 @@ import { MyApp } from '@/my_app';
 import { startFontLoading } from '@/theme/fonts';
 import { AppRoutes } from '@/routes/app_routes';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { revealAppWhenDrawn } from '@/core/framework/web_splash';
 
 /** Reads the language the user chose last time, or null. */
 export async function _loadSavedLocale(): Promise<string | null> {
@@ -65,6 +66,7 @@ const Root = observer(function Root() {
 
 export function start(): void {
   registerRootComponent(Root);
+  revealAppWhenDrawn();
   // The bundle's own evaluation is one task already: the start-up work begins in the next one.
   void nextTask()
     .then(main)

@@ -1,7 +1,8 @@
 /** The records the service sends, each built in one place from the tables. */
 import type { Account, DevDb } from './db';
 import type { Area, Category } from './db/catalogue';
-import type { Banner, Booking, HeldGiftCard } from './db/customer_home';
+import type { Booking, BookingLine } from './db/bookings';
+import type { Banner, HeldGiftCard } from './db/customer_home';
 import type { CatalogueItem, OfferedGiftCard, Review, Section } from './db/discovery';
 import type { MediaItem } from './db/media';
 import { filsText, filsToKwd } from './money';
@@ -287,49 +288,112 @@ function localDate(date: Date): string {
   return `${y}-${m}-${d}`;
 }
 
-/** A booking with its provider and customer; null when either account is gone. */
+/** The moment a day (counted from the service's start) and a "HH:mm" slot stand for, in local time. */
+export function slotMoment(startedAt: number, dayOffset: number, slot: string): Date {
+  const day = new Date(startedAt + dayOffset * DAY_MS);
+  const [hour, minute] = slot.split(':').map(Number);
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour ?? 0, minute ?? 0);
+}
+
+/** When a booking takes place: its earliest service line, else when it was made (products, gift cards). */
+export function bookingMoment(startedAt: number, booking: Booking): Date {
+  const times = booking.lines
+    .filter((line) => line.day_offset !== null && line.slot !== null)
+    .map((line) => slotMoment(startedAt, line.day_offset as number, line.slot as string).getTime());
+  return new Date(times.length > 0 ? Math.min(...times) : booking.created_ms);
+}
+
+function lineItemJson(req: DevRequest, line: BookingLine): Record<string, unknown> {
+  const name = pair(line.name_en, line.name_ar);
+  if (line.item_type === 'gift_card') {
+    return { id: line.item_id ?? line.id, name, amount: filsText(line.unit_price_fils), media: null };
+  }
+  return {
+    id: line.item_id ?? line.id,
+    name,
+    price: filsText(line.unit_price_fils),
+    duration: line.duration_minutes === null ? null : String(line.duration_minutes),
+    media:
+      line.item_id === null
+        ? []
+        : [
+            {
+              id: 20000 + line.item_id,
+              url: absolute(req, devMediaPath(`item-${line.item_id}`)),
+              collection: line.item_type === 'service' ? 'service_image' : 'product_image',
+              type: 'image',
+            },
+          ],
+  };
+}
+
+/** The card bought in a gift-card line; its code only reaches the booking's own customer. */
+function shareableGiftCardJson(db: DevDb, booking: Booking, line: BookingLine, viewerId: number | null) {
+  if (line.item_type !== 'gift_card') return null;
+  const from = new Date(booking.created_ms);
+  const until = new Date(booking.created_ms + (line.gift_valid_days ?? 365) * DAY_MS);
+  const valid = booking.status !== 'cancelled' && booking.status !== 'pending' && booking.status !== 'payment_failed';
+  return {
+    id: line.id,
+    name: pair(line.name_en, line.name_ar),
+    description: pair(line.name_en, line.name_ar),
+    expire_at: until.toISOString(),
+    amount: filsText(line.unit_price_fils),
+    discount_code: viewerId === booking.user_id && valid ? line.gift_code : null,
+    max_usage_limit: 1,
+    remaining_usage_count: 1,
+    valid_from: localDate(from),
+    valid_until: localDate(until),
+    is_valid_for_usage: valid && until.getTime() > db.startedAt,
+    has_user_used: false,
+    media: null,
+  };
+}
+
+function bookingLineJson(db: DevDb, req: DevRequest, booking: Booking, line: BookingLine): Record<string, unknown> {
+  const when =
+    line.day_offset !== null && line.slot !== null ? slotMoment(db.startedAt, line.day_offset, line.slot) : null;
+  const proposed =
+    line.proposed_day_offset !== null && line.proposed_slot !== null
+      ? slotMoment(db.startedAt, line.proposed_day_offset, line.proposed_slot)
+      : null;
+  return {
+    id: line.id,
+    date: when === null ? null : localDate(when),
+    slot_time: line.slot === null ? null : `${line.slot}:00`,
+    is_recurring: line.is_recurring,
+    quantity: String(line.quantity),
+    price: filsText(line.unit_price_fils),
+    item_type: line.item_type,
+    amount: filsText(line.amount_fils),
+    proposed_date: proposed === null ? null : localDate(proposed),
+    proposed_slot_time: line.proposed_slot === null ? null : `${line.proposed_slot}:00`,
+    shareable_gift_card: shareableGiftCardJson(db, booking, line, req.user?.id ?? null),
+    item: lineItemJson(req, line),
+  };
+}
+
+/** A booking with its lines, provider and customer, for lists and details alike; null when either account is gone. */
 export function bookingJson(db: DevDb, req: DevRequest, booking: Booking): Record<string, unknown> | null {
   const provider = db.accounts.byId(booking.provider_id);
   const customer = db.accounts.byId(booking.user_id);
   if (!provider || !customer) return null;
-  const day = new Date(db.startedAt + booking.day_offset * DAY_MS);
-  const [hour, minute] = booking.slot.split(':').map(Number);
-  const when = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute);
-  const final = booking.price_fils - booking.discount_fils + booking.delivery_fils;
-  const service = { en: booking.service_en, ar: booking.service_ar };
   return {
     id: booking.id,
-    total_amount: filsText(booking.price_fils),
-    fixed_charges: filsText(0),
+    total_amount: filsText(booking.total_fils),
+    fixed_charges: filsText(booking.fixed_fils),
     discount_amount: filsText(booking.discount_fils),
-    final_amount: filsText(final),
+    final_amount: filsText(booking.final_fils),
     delivery_fee: filsToKwd(booking.delivery_fils),
     payment_method: booking.payment_method,
+    payment_status: booking.payment_status,
     status: booking.status,
-    is_service_for_women: '0',
-    discount_code: null,
-    date: when.toISOString(),
-    created_at: new Date(when.getTime() - 3 * DAY_MS).toISOString(),
-    booking_items: [
-      {
-        id: booking.id * 10 + 1,
-        date: localDate(when),
-        slot_time: `${booking.slot}:00`,
-        is_recurring: null,
-        quantity: '1',
-        price: filsText(booking.price_fils),
-        item_type: 'service',
-        amount: filsText(booking.price_fils),
-        shareable_gift_card: null,
-        item: {
-          id: booking.id * 10 + 2,
-          name: service,
-          price: filsText(booking.price_fils),
-          duration: '60',
-          media: [],
-        },
-      },
-    ],
+    is_service_for_women: booking.for_women === 1 ? '1' : '0',
+    discount_code: booking.coupon_code,
+    cancel_reason: booking.cancel_reason,
+    date: bookingMoment(db.startedAt, booking).toISOString(),
+    created_at: new Date(booking.created_ms).toISOString(),
+    booking_items: booking.lines.map((line) => bookingLineJson(db, req, booking, line)),
     user_delivery_address: null,
     serviceProvider: providerCard(db, req, provider),
     user: userJson(db, customer),

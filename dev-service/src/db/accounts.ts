@@ -106,6 +106,8 @@ function toValue(column: Column, value: unknown): SQLInputValue {
 
 /** The first id a registered account gets; the seeded ones stay below it. */
 const FIRST_REGISTERED_ID = 101;
+/** Areas seed their own rows, accounts among them, in blocks of ids from here up; registrations stay below. */
+const AREA_SEED_IDS = 10000;
 
 /** Accounts of every role, with their chosen categories and devices. */
 export class AccountsTable {
@@ -153,7 +155,7 @@ export class AccountsTable {
       fields.id ??
       Math.max(
         FIRST_REGISTERED_ID - 1,
-        this.q.get<{ top: number | null }>('SELECT max(id) AS top FROM accounts')?.top ?? 0,
+        this.q.get<{ top: number | null }>('SELECT max(id) AS top FROM accounts WHERE id < ?', AREA_SEED_IDS)?.top ?? 0,
       ) + 1;
     const given = COLUMNS.filter((column) => fields[column] !== undefined);
     this.q.run(

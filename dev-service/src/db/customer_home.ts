@@ -21,21 +21,6 @@ export interface Banner {
   status: number;
 }
 
-export interface Booking {
-  id: number;
-  user_id: number;
-  provider_id: number;
-  status: string;
-  payment_method: string;
-  day_offset: number;
-  slot: string;
-  service_en: string;
-  service_ar: string;
-  price_fils: number;
-  discount_fils: number;
-  delivery_fils: number;
-}
-
 export interface HeldGiftCard {
   id: number;
   account_id: number;
@@ -68,7 +53,7 @@ function insert(q: Statements, table: string, row: object): void {
   );
 }
 
-/** What the customer home and account read: ratings, banners, bookings, gift cards, counts, questions. */
+/** What the customer home and account read: ratings, banners, gift cards, counts, questions. */
 export class CustomerHomeTable {
   constructor(private readonly q: Statements) {}
 
@@ -106,17 +91,6 @@ export class CustomerHomeTable {
 
   addBanner(banner: Banner): void {
     insert(this.q, 'banners', banner);
-  }
-
-  /** A customer's bookings, newest id first, in one status when given. */
-  bookingsOf(userId: number, status?: string): Booking[] {
-    return status === undefined
-      ? this.q.all<Booking>('SELECT * FROM bookings WHERE user_id = ? ORDER BY id DESC', userId)
-      : this.q.all<Booking>('SELECT * FROM bookings WHERE user_id = ? AND status = ? ORDER BY id DESC', userId, status);
-  }
-
-  addBooking(booking: Booking): void {
-    insert(this.q, 'bookings', booking);
   }
 
   giftCardsOf(accountId: number): HeldGiftCard[] {

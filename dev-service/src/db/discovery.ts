@@ -215,16 +215,4 @@ export class DiscoveryTable {
     const tenths = n === 0 ? 0 : Math.round(((row?.sum ?? 0) * 10) / n);
     return { average: `${Math.floor(tenths / 10)}.${tenths % 10}`, total: String(n) };
   }
-
-  /** Start times ("HH:mm") of a provider's bookings on a day that still hold their slot. */
-  takenSlots(providerId: number, dayOffset: number): string[] {
-    return this.q
-      .all<{ slot: string }>(
-        `SELECT slot FROM bookings WHERE provider_id = ? AND day_offset = ?
-         AND status NOT IN ('cancelled', 'payment_failed')`,
-        providerId,
-        dayOffset,
-      )
-      .map((row) => row.slot);
-  }
 }

@@ -2,6 +2,7 @@ import type { DatabaseSync } from 'node:sqlite';
 
 import { type Account, AccountsTable } from './accounts';
 import { AvailabilityTable } from './availability';
+import { BookingsTable } from './bookings';
 import { CatalogueTable } from './catalogue';
 import { CheckoutTable } from './checkout';
 import { CodesTable } from './codes';
@@ -34,6 +35,7 @@ export class DevDb {
   readonly availability: AvailabilityTable;
   readonly deliveryFees: DeliveryFeesTable;
   readonly checkout: CheckoutTable;
+  readonly bookings: BookingsTable;
   /** Changes other areas react to; one bus per database, so services started side by side stay apart. */
   readonly events = new ServiceEvents();
   /** Seeded dates are days from this moment, so they stay around today however old the file is. */
@@ -55,6 +57,7 @@ export class DevDb {
     this.availability = new AvailabilityTable(q);
     this.deliveryFees = new DeliveryFeesTable(q);
     this.checkout = new CheckoutTable(q);
+    this.bookings = new BookingsTable(q, this.events);
   }
 
   /** The account a bearer token belongs to, or null. */

@@ -107,16 +107,19 @@ describe('bookings', () => {
     const token = await login(SEED_PHONES.customer);
     const first = await call('GET', 'bookings?page=1&perPage=3', { token });
     expect(page(first).data.map((b) => b['id'])).toEqual([5007, 5006, 5005]);
-    expect(page(first).pagination).toEqual(expect.objectContaining({ total: 7, last_page: 3 }));
+    expect(page(first).pagination).toEqual(expect.objectContaining({ total: 84, last_page: 28, next_page: 2 }));
     const booking = page(first).data[0];
     expect(booking).toEqual(
       expect.objectContaining({ final_amount: '31.500', discount_amount: '5.000', status: 'upcoming' }),
     );
     const completed = await call('GET', 'bookings?status=completed', { token });
-    expect(page(completed).data.map((b) => b['status'])).toEqual(['completed', 'completed']);
+    expect(page(completed).data.map((b) => b['status'])).toEqual(Array(10).fill('completed'));
+    expect(page(completed).pagination).toEqual(expect.objectContaining({ total: 13, last_page: 2 }));
 
     const other = await login(SEED_PHONES.customerNoName);
-    expect(page(await call('GET', 'bookings?page=1&perPage=3', { token: other })).data).toEqual([]);
+    const theirs = page(await call('GET', 'bookings?page=1&perPage=100', { token: other })).data;
+    expect(theirs.length).toBeGreaterThan(0);
+    expect(theirs.map((b) => (b['user'] as { id: number }).id)).toEqual(theirs.map(() => 2));
   });
 
   it('asks for a token and keeps providers out of the customer list', async () => {

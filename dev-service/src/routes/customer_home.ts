@@ -108,13 +108,25 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
   router.get('bookings', (req) => {
     const account = customerOnly(req, 'Bookings are for customers here.');
     const status = req.query['status'];
-    const page = paginate(
-      db.home.bookingsOf(account.id, status === undefined ? undefined : status.toLowerCase()),
-      req.query['page'],
-      req.query['perPage'],
-    );
-    const items = page.data.flatMap((booking) => bookingJson(db, req, booking) ?? []);
-    return ok({ data: items, pagination: page.pagination });
+    const perPage = clampInt(req.query['perPage'], 10, 1, 100);
+    const pageNumber = clampInt(req.query['page'], 1, 1, Number.MAX_SAFE_INTEGER);
+    const found = db.bookings.page('customer', account.id, {
+      status: status === undefined ? undefined : status.toLowerCase(),
+      page: pageNumber,
+      perPage,
+    });
+    const lastPage = Math.max(1, Math.ceil(found.total / perPage));
+    const items = found.data.flatMap((booking) => bookingJson(db, req, booking) ?? []);
+    return ok({
+      data: items,
+      pagination: {
+        current_page: pageNumber,
+        per_page: perPage,
+        last_page: lastPage,
+        total: found.total,
+        next_page: pageNumber < lastPage ? pageNumber + 1 : null,
+      },
+    });
   });
 
   router.get('sp/faqs', (req) => {

@@ -313,7 +313,7 @@ function freeSlots(db: DevDb, req: DevRequest): DevReply {
   if (ahead < 0 || start === null || end === null) return ok({ slots: [], is_unavailable: true });
 
   const length = service.duration_minutes ?? 60;
-  const taken = db.discovery
+  const taken = db.bookings
     .takenSlots(provider.id, daysBetween(localDateOf(db.startedAt), date))
     .flatMap((slot) => parseTime(slot) ?? []);
   const nowMinute = new Date(now).getHours() * 60 + new Date(now).getMinutes();

@@ -2,7 +2,7 @@
  * What the customer home and the customer's account show on the local service: provider cards,
  * banners, a customer's bookings in every status, unread counts and the providers' questions.
  */
-import type { Banner, Booking, ProviderQuestion, ProviderRating } from '../db/customer_home';
+import type { Banner, ProviderQuestion, ProviderRating } from '../db/customer_home';
 import { PROVIDER_ROLE, type SeedAccount, type SeedHashes } from './accounts';
 
 /** The public address of a picture the service draws itself (see `dev-media`). */
@@ -109,33 +109,6 @@ export function seedBanners(): Banner[] {
     end_date: '2027-12-31',
     image_url: devMediaPath(`banner-${index + 1}`),
     status: 1,
-  }));
-}
-
-/** The first customer's bookings, one or more in every status; newest id first in the lists. */
-export function seedBookings(): Booking[] {
-  const rows: [number, string, number, string, string, string, number, number, number][] = [
-    [16, 'completed', -40, '10:00', 'Hair cut and blow-dry', 'قص وتجفيف الشعر', 18000, 0, 1500],
-    [20, 'cancelled', -21, '16:30', 'Classic facial', 'تنظيف البشرة الكلاسيكي', 22000, 2000, 2000],
-    [31, 'completed', -9, '12:00', 'Gel manicure', 'مانيكير جل', 9500, 0, 2000],
-    [16, 'pending', 2, '11:00', 'Party make-up', 'مكياج سهرة', 30000, 3000, 1500],
-    [33, 'requested', 5, '18:00', 'Relaxing massage', 'مساج استرخاء', 25000, 0, 2000],
-    [20, 'accepted', 8, '09:30', 'Brow shaping', 'تشكيل الحواجب', 6000, 0, 2000],
-    [16, 'upcoming', 12, '14:00', 'Hair colour', 'صبغة الشعر', 35000, 5000, 1500],
-  ];
-  return rows.map(([provider, status, dayOffset, slot, en, ar, price, discount, delivery], index) => ({
-    id: 5001 + index,
-    user_id: 1,
-    provider_id: provider,
-    status,
-    payment_method: index % 2 === 0 ? 'online' : 'cash',
-    day_offset: dayOffset,
-    slot,
-    service_en: en,
-    service_ar: ar,
-    price_fils: price,
-    discount_fils: discount,
-    delivery_fils: delivery,
   }));
 }
 

@@ -4,7 +4,8 @@
  * reviews; prices cover every discount form the app must read ("", "0.000", a real discount, one
  * at or above the price) and some services are for women only.
  */
-import type { Booking } from '../db/customer_home';
+import type { BookingState } from '../booking_moves';
+import type { NewBooking } from '../db/bookings';
 import type { CatalogueItem, OfferedGiftCard, OpeningHours, ProviderProfile, Review, Section } from '../db/discovery';
 import { CUSTOMER_ROLE, PROVIDER_ROLE, type SeedAccount, type SeedHashes } from './accounts';
 import { seedCategories } from './catalog';
@@ -452,26 +453,37 @@ export function seedReviews(providerIds: readonly number[], startedAt: number): 
  * Bookings of other customers that take two of provider 16's slots on its next open day (and a
  * cancelled one that frees its slot again), so the slot list has gaps to show.
  */
-export function seedSlotBookings(startedAt: number): Booking[] {
+export function seedSlotBookings(startedAt: number): NewBooking[] {
   let offset = 1;
   while (new Date(startedAt + offset * DAY_MS).getDay() === 5) offset++;
-  const rows: [string, string][] = [
+  const rows: [BookingState, string][] = [
     ['upcoming', '10:00'],
     ['accepted', '13:00'],
     ['cancelled', '15:00'],
   ];
   return rows.map(([status, slot], index) => ({
     id: 5101 + index,
-    user_id: REVIEWER_IDS[index],
+    user_id: REVIEWER_IDS[index] as number,
     provider_id: 16,
     status,
     payment_method: 'cash',
-    day_offset: offset,
-    slot,
-    service_en: 'Hair cut and blow-dry',
-    service_ar: 'قص وتجفيف الشعر',
-    price_fils: 12125,
-    discount_fils: 0,
     delivery_fils: 1500,
+    created_ms: startedAt - (index + 2) * DAY_MS,
+    lines: [
+      {
+        item_type: 'service',
+        item_id: null,
+        name_en: 'Hair cut and blow-dry',
+        name_ar: 'قص وتجفيف الشعر',
+        day_offset: offset,
+        slot,
+        duration_minutes: 60,
+        is_recurring: null,
+        quantity: 1,
+        unit_price_fils: 12125,
+        gift_code: null,
+        gift_valid_days: null,
+      },
+    ],
   }));
 }

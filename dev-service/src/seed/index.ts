@@ -3,7 +3,6 @@ import { DEV_PASSWORD, GUEST_PASSWORD, type SeedAccount, type SeedHashes, seedAc
 import { LANGUAGES, seedAreas, seedCategories } from './catalog';
 import {
   seedBanners,
-  seedBookings,
   seedExtraProviderPictures,
   seedExtraProviders,
   seedQuestions,
@@ -22,6 +21,7 @@ import {
   seedReviews,
   seedSlotBookings,
 } from './discovery';
+import { seedBookingCustomers, seedFirstBookings, seedMoreBookings } from './bookings';
 import { seedNotifications } from './notifications';
 import { addCheckoutSeeds } from './checkout';
 import { hashPassword } from './passwords';
@@ -83,12 +83,13 @@ export async function loadSeeds(db: DevDb): Promise<void> {
     }
     for (const rating of seedRatings()) db.home.addRating(rating);
     for (const banner of seedBanners()) db.home.addBanner(banner);
-    for (const booking of seedBookings()) db.home.addBooking(booking);
+    for (const booking of seedFirstBookings(db.startedAt)) db.bookings.create(booking);
     for (const [accountId, count] of seedUnreadCounts()) db.home.setUnreadCount(accountId, count);
     for (const question of seedQuestions()) db.home.addQuestion(question);
     for (const row of seedNotifications()) db.notifications.add(row);
     addDiscovery(db, passwordHashes);
     addCheckoutSeeds(db);
+    addBookings(db, passwordHashes);
   });
 }
 
@@ -112,11 +113,22 @@ function addDiscovery(db: DevDb, passwordHashes: SeedHashes): void {
   for (const section of catalogue.sections) db.discovery.addSection(section);
   for (const item of catalogue.items) db.discovery.addItem(item);
   for (const card of catalogue.giftCards) db.discovery.addGiftCard(card);
-  for (const booking of seedSlotBookings(db.startedAt)) db.home.addBooking(booking);
+  for (const booking of seedSlotBookings(db.startedAt)) db.bookings.create(booking);
   for (const review of seedReviews(
     providers.map((p) => p.id),
     db.startedAt,
   ))
     db.discovery.addReview(review);
   for (const { id } of providers) db.home.setRatingSummary(id, db.discovery.reviewSummary(id));
+}
+
+/** Bookings of every status for the first customer and the approved providers, priced from their catalogues. */
+function addBookings(db: DevDb, passwordHashes: SeedHashes): void {
+  addAccounts(db, seedBookingCustomers(passwordHashes), { value: 0 });
+  const catalogue = {
+    services: (id: number) => db.discovery.items('service', id),
+    products: (id: number) => db.discovery.items('product', id),
+    giftCards: (id: number) => db.discovery.giftCardsOf(id),
+  };
+  for (const booking of seedMoreBookings(db.startedAt, catalogue)) db.bookings.create(booking);
 }

@@ -2,6 +2,7 @@ import { migration as accounts } from './001_accounts';
 import { migration as catalogue } from './002_catalogue';
 import { migration as customerHome } from './003_customer_home';
 import { migration as discovery } from './004_discovery';
+import { migration as bookings } from './040_bookings';
 import { migration as deliveryFees } from './045_delivery_fees';
 import { migration as checkout } from './050_checkout';
 import { migration as notifications } from './020_notifications';
@@ -16,6 +17,7 @@ export const MIGRATIONS: readonly Migration[] = [
   discovery,
   notifications,
   registration,
+  bookings,
   deliveryFees,
   checkout,
 ];
