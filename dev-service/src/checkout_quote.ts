@@ -30,6 +30,7 @@ export interface QuoteLine {
   date: string | null;
   time: string | null;
   recurrence: string | null;
+  durationMinutes: number | null;
   quantity: number;
   unitFils: number;
   amountFils: number;
@@ -119,8 +120,11 @@ function serviceLines(db: DevDb, provider: Account, body: Record<string, unknown
     seen.add(item.id);
     const date = typeof line['date'] === 'string' ? line['date'] : '';
     if (!isCalendarDay(date)) refuse(422, 'The date must be written yyyy-MM-dd.');
-    const time = typeof line['time'] === 'string' ? line['time'].trim() : '';
-    if (!/^\d{1,2}:\d{2}(:\d{2})?( ?[AaPp][Mm])?$/.test(time)) refuse(422, 'The time must be written HH:mm.');
+    // The slot as the availability lists it ("14:00"); seconds, when sent, are dropped.
+    const match =
+      typeof line['time'] === 'string' ? /^([01]\d|2[0-3]):([0-5]\d)(:00)?$/.exec(line['time'].trim()) : null;
+    if (!match) refuse(422, 'The time must be written HH:mm.');
+    const time = `${match[1]}:${match[2]}`;
     const recurrence = line['recurrence'];
     if (
       recurrence !== null &&
@@ -139,6 +143,7 @@ function serviceLines(db: DevDb, provider: Account, body: Record<string, unknown
       date,
       time,
       recurrence: typeof recurrence === 'string' ? recurrence : null,
+      durationMinutes: item.duration_minutes,
       quantity: 1,
       unitFils: unit,
       amountFils: unit,
@@ -169,6 +174,7 @@ function productLines(db: DevDb, provider: Account, body: Record<string, unknown
       date: null,
       time: null,
       recurrence: null,
+      durationMinutes: null,
       quantity,
       unitFils: unit,
       amountFils: unit * quantity,
@@ -195,6 +201,7 @@ function giftCardLines(db: DevDb, provider: Account, body: Record<string, unknow
       date: null,
       time: null,
       recurrence: null,
+      durationMinutes: null,
       quantity: 1,
       unitFils: card.amount_fils,
       amountFils: card.amount_fils,
@@ -216,6 +223,7 @@ function giftCardLines(db: DevDb, provider: Account, body: Record<string, unknow
       date: null,
       time: null,
       recurrence: null,
+      durationMinutes: null,
       quantity: 1,
       unitFils: fils,
       amountFils: fils,

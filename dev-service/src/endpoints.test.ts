@@ -14,7 +14,6 @@ const BASE = 'http://service.test/api/v1';
  */
 const NOT_YET_SERVED = [
   'auth/login/apple',
-  'booking',
   'bookings/checkout',
   'bookings/details/1',
   'categories/services',
@@ -24,7 +23,6 @@ const NOT_YET_SERVED = [
   'loyalty/summary',
   'messages',
   'password/forgot',
-  'payment/start',
   'ratings',
   'sections',
   'sections/bulk-delete',

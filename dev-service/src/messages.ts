@@ -174,6 +174,9 @@ const MESSAGES = {
   'Payment started.': 'بدأت عملية الدفع.',
   'The booking id must be a number.': 'يجب أن يكون رقم الحجز عدداً.',
   'The payment method id must be a number.': 'يجب أن يكون رقم طريقة الدفع عدداً.',
+  'The Idempotency-Key is not valid.': 'مفتاح Idempotency-Key غير صالح.',
+  'This time is no longer free.': 'هذا الموعد لم يعد متاحاً.',
+  'Sign in as a customer to book.': 'سجّل الدخول كعميل لتتمكن من الحجز.',
 } as const satisfies Record<string, string>;
 
 /** A message of the service, named by its English text. */

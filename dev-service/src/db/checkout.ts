@@ -52,7 +52,7 @@ export interface PaymentSession {
 const ADDRESS_COLUMNS =
   'id, account_id, area_id, address, block, street, avenue, house, floor, apt, notes, status' as const;
 
-/** Delivery addresses, payment methods, discount codes, checkout keys and payment sessions. */
+/** Delivery addresses, payment methods, discount codes and payment sessions. */
 export class CheckoutTable {
   constructor(private readonly q: Statements) {}
 
@@ -152,21 +152,16 @@ export class CheckoutTable {
     );
   }
 
-  bookingForAttempt(accountId: number, key: string): number | null {
-    return (
-      this.q.get<{ booking_id: number }>(
-        'SELECT booking_id FROM checkout_attempts WHERE account_id = ? AND idempotency_key = ?',
-        accountId,
-        key,
-      )?.booking_id ?? null
-    );
-  }
-
-  rememberAttempt(accountId: number, key: string, bookingId: number): void {
+  /**
+   * Sets the payment method's charge on a booking about to be paid, and its final amount with it
+   * (the customer may pay with another method than the one chosen at checkout).
+   */
+  setBookingCharge(bookingId: number, chargeFils: number): void {
     this.q.run(
-      'INSERT INTO checkout_attempts (account_id, idempotency_key, booking_id) VALUES (?, ?, ?)',
-      accountId,
-      key,
+      `UPDATE bookings SET fixed_fils = ?, final_fils = MAX(0, total_fils + ? + delivery_fils - discount_fils)
+        WHERE id = ?`,
+      chargeFils,
+      chargeFils,
       bookingId,
     );
   }

@@ -3,6 +3,8 @@ import type { Router } from '../router';
 import * as auth from './auth';
 import * as catalog from './catalog';
 import * as checkout from './checkout';
+import * as checkoutBooking from './checkout_booking';
+import * as paymentPages from './payment_pages';
 import * as customerHome from './customer_home';
 import * as discovery from './discovery';
 import * as health from './health';
@@ -38,6 +40,8 @@ const modules: RouteModule[] = [
   notifications,
   registration,
   checkout,
+  checkoutBooking,
+  paymentPages,
 ];
 
 export function registerAll(router: Router, db: DevDb, context: RouteContext): void {

@@ -1,9 +1,8 @@
 import type { Migration } from './migration';
 
 /**
- * Checkout: the customers' delivery addresses, the payment methods offered, discount codes, the
- * key of each checkout attempt (so a retried request makes no second booking) and the payment
- * sessions the payment pages run on. Amounts in fils.
+ * Checkout: the customers' delivery addresses, the payment methods offered, discount codes and
+ * the payment sessions the payment pages run on. Amounts in fils.
  */
 export const migration: Migration = {
   version: 50,
@@ -49,13 +48,6 @@ export const migration: Migration = {
         max_uses INTEGER,
         used INTEGER NOT NULL DEFAULT 0,
         CHECK ((amount_fils IS NULL) <> (percent IS NULL))
-      );
-
-      CREATE TABLE checkout_attempts (
-        account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-        idempotency_key TEXT NOT NULL,
-        booking_id INTEGER NOT NULL,
-        PRIMARY KEY (account_id, idempotency_key)
       );
 
       -- One page per payment start; it can be paid or declined once.
