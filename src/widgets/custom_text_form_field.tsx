@@ -337,12 +337,12 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
   );
 });
 
-/** The message of a failed check under a field. */
+/** The message of a failed check under a field; a text key follows the interface language. */
 export function FieldError({ message }: { message: string }) {
   const data = theme;
   return (
     <AppText
-      text={message}
+      lookUp={message}
       preset="bodySmall"
       style={[styles.error, { color: data.colorScheme.error }]}
       accessibilityRole="alert"

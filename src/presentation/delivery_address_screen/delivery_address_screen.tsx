@@ -38,6 +38,7 @@ const AddressRow = observer(function AddressRow({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       testID={`address-row-${address.id}`}
       onPress={onPress}
       style={[

@@ -35,6 +35,7 @@ const MethodRow = observer(function MethodRow({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: chosenId === id }}
+      aria-checked={chosenId === id}
       accessibilityLabel={name}
       testID={`method-row-${id}`}
       onPress={() => onChoose(id)}

@@ -27,6 +27,7 @@ const PaymentRow = observer(function PaymentRow({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={tr(row.methodName)}
       testID={`payment-row-${row.methodId}`}
       onPress={onChoose}

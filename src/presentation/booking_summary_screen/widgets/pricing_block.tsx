@@ -78,6 +78,7 @@ const WomenOnly = observer(function WomenOnly({ controller }: { controller: Book
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       accessibilityLabel={tr('lbl_service_for_women')}
       testID="summary-women-only"
       onPress={() => controller.toggleSelection()}

@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { h } from '@/core/utils/size_utils';
 import type { TextKey } from '@/localization/en_us';
-import { tr } from '@/localization/app_localization';
+import { localeState, tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { showAreaSelectionBottomSheet } from '@/widgets/area_picker_sheet';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
 import { Form } from '@/widgets/form_context';
-import { addressFieldError } from '@/presentation/delivery_address_screen/controller/address_rules';
+import { addressFieldError, areaTitle } from '@/presentation/delivery_address_screen/controller/address_rules';
 import {
   type AddressField,
   REQUIRED_ADDRESS_FIELDS,
@@ -45,10 +45,7 @@ const Field = observer(function Field({
         hintText={tr(HINTS[name])}
         accessibilityLabel={tr(HINTS[name])}
         hintStyle={theme.text.bodyMediumGray50003}
-        validator={(text) => {
-          const error = addressFieldError(text, required);
-          return error === null ? null : tr(error);
-        }}
+        validator={(text) => addressFieldError(text, required)}
       />
     </View>
   );
@@ -82,7 +79,11 @@ const AreaField = observer(function AreaField({ controller }: { controller: Sele
       ]}
     >
       {chosen ? (
-        <AppText text={chosen.title} preset="bodyMediumBlack90002" testID="address-area-chosen" />
+        <AppText
+          text={chosen.value ? areaTitle(chosen.value, localeState.languageCode) : chosen.title}
+          preset="bodyMediumBlack90002"
+          testID="address-area-chosen"
+        />
       ) : (
         <AppText tKey="lbl_area" preset="bodyMediumGray50003" />
       )}
