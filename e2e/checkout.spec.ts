@@ -18,11 +18,19 @@ async function tokenOf(request: APIRequestContext): Promise<string> {
   return ((await reply.json()) as { data: { token: string } }).data.token;
 }
 
-async function booking(request: APIRequestContext, id: number): Promise<{ status: string; final_amount: string }> {
-  const reply = await request.get(`/api/v1/bookings/details/${id}`, {
+/** One of Noura's bookings as the service lists it (newest first). */
+async function booking(
+  request: APIRequestContext,
+  id?: number,
+): Promise<{ id: number; status: string; final_amount: string }> {
+  const reply = await request.get('/api/v1/bookings?page=1&perPage=100', {
     headers: { Authorization: `Bearer ${await tokenOf(request)}`, Accept: 'application/json' },
   });
-  return ((await reply.json()) as { data: { status: string; final_amount: string } }).data;
+  const rows = ((await reply.json()) as { data: { data: { id: number; status: string; final_amount: string }[] } }).data
+    .data;
+  const found = id === undefined ? rows[0] : rows.find((row) => row.id === id);
+  if (!found) throw new Error(`booking ${id} is not listed`);
+  return found;
 }
 
 /** How many bookings Noura holds, all statuses together. */
@@ -54,7 +62,9 @@ async function workingDay(page: Page, weekday: number): Promise<string> {
   }, weekday);
 }
 
+/** Layla Beauty lists hair services (10001–10003) on its first tab and nail services on the second. */
 async function addService(page: Page, serviceId: number, weekday: number, slot: number): Promise<void> {
+  await page.getByTestId(`provider-tab-${serviceId <= 10003 ? 0 : 1}`).click();
   await page.getByTestId(`service-row-${serviceId}-toggle`).click();
   await page.getByTestId(`day-${await workingDay(page, weekday)}`).click();
   await page.getByTestId('slot-list').getByRole('button').nth(slot).click();
@@ -177,11 +187,19 @@ test.describe('checkout', () => {
     await toSummary(page);
     await proceed(page).click();
     await expect(page.getByTestId('payment_web_view')).toBeVisible();
-    await paymentPage(page).getByRole('button', { name: /Decline/ }).click();
+    await paymentPage(page)
+      .getByRole('button', { name: /Decline/ })
+      .click();
     await expect(page.getByText('Payment is unsuccessful, please try again from bookings listing')).toBeVisible();
     await expect(page.getByTestId('payment_web_view')).toHaveCount(0);
-    const count = await bookingCount(request);
-    expect(count).toBeGreaterThan(0);
+    const declined = await booking(request);
+    expect(declined.status).toBe('payment_failed');
+    // Still payable: a new payment page can be started for it.
+    const again = await request.post('/api/v1/payment/start', {
+      headers: { Authorization: `Bearer ${await tokenOf(request)}` },
+      data: { booking_id: declined.id, payment_method_id: 50001 },
+    });
+    expect(again.status()).toBe(200);
   });
 
   test('a cash-on-delivery booking opens the receipt with the service’s status', async ({ page, request }) => {
@@ -245,6 +263,6 @@ test.describe('checkout', () => {
     await page.waitForTimeout(500);
     await expect(page.getByTestId('payment_web_view')).toBeVisible();
     await expect(page.getByTestId('receipt_screen')).toHaveCount(0);
-    expect(await bookingCount(request)).toBeGreaterThan(0);
+    expect((await booking(request)).status).toBe('pending');
   });
 });

@@ -55,9 +55,10 @@ export class PaymentWebViewController {
       // The receipt takes this page's place, so a repeated success address cannot open another.
       void Nav.offNamed('/receipt_screen', { id: bookingId });
     } else {
-      showErrorSnackBar('Payment is unsuccessful, please try again from bookings listing');
       Nav.until('/home_screen');
       void Nav.toNamed('/order_detail_screen', bookingId);
+      // Raised after the move, so it belongs to the screen the customer lands on.
+      showErrorSnackBar('Payment is unsuccessful, please try again from bookings listing');
     }
   }
 }
