@@ -161,7 +161,8 @@ test.describe('checkout', () => {
     await expect(page.getByTestId('receipt-total-value')).toHaveText(`KWD ${shownTotal}`);
     await snapBoth(page, 'checkout-receipt');
     expect(await booking(request, id)).toMatchObject({ status: 'upcoming', final_amount: shownTotal });
-    expect(errors).toEqual([]);
+    // The refused code answers 422, which the browser reports by itself; nothing else may fail.
+    expect(errors.filter((e) => !e.includes('status of 422'))).toEqual([]);
   });
 
   test('a product cart shows the fee of the chosen area and follows a change of address', async ({ page }) => {

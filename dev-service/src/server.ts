@@ -39,7 +39,7 @@ export interface Fault {
   delay_ms?: number;
   /** Close the connection without answering. */
   drop?: boolean;
-  /** Do the work, then close the connection without answering: a reply lost on its way back. */
+  /** Do the work, then break the answer off: a reply lost on its way back. */
   drop_after?: boolean;
   status?: number;
   /** With `status`: the message of the failure reply; without it, the reply has no "message". */
@@ -238,7 +238,11 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     };
     const reply = await match.handler(request);
     if (dropReply) {
-      req.socket.destroy();
+      // The answer starts and then breaks off: a connection closed before any byte came back
+      // would be sent again by some clients on their own, which is not the loss this stands for.
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096' });
+      res.write('{"status":');
+      setTimeout(() => req.socket.destroy(), 20);
       return;
     }
     send(res, reply, language);

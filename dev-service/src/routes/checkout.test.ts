@@ -252,6 +252,7 @@ describe('booking a checkout', () => {
       });
     await call(service.url, 'POST', '/__test/faults', { body: { match: '/api/v1/booking', drop_after: true } });
     await expect(send()).rejects.toThrow();
+    expect(service.db.bookings.allOf('customer', 1).length).toBe(before + 1);
     const again = await send();
     const third = await send();
     expect(again.status).toBe(200);
