@@ -19,7 +19,6 @@ const NOT_YET_SERVED = [
   'categories/services',
   'chats',
   'chats/1',
-  'gift-cards/send',
   'loyalty/summary',
   'messages',
   'password/forgot',

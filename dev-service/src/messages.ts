@@ -177,6 +177,14 @@ const MESSAGES = {
   'The Idempotency-Key is not valid.': 'مفتاح Idempotency-Key غير صالح.',
   'This time is no longer free.': 'هذا الموعد لم يعد متاحاً.',
   'Sign in as a customer to book.': 'سجّل الدخول كعميل لتتمكن من الحجز.',
+
+  // Gift cards passed on by SMS
+  'Sign in as a customer to send a gift card.': 'سجّل الدخول كعميل لإرسال بطاقة هدية.',
+  'The gift card id must be a number.': 'يجب أن يكون رقم بطاقة الهدية رقماً.',
+  'The phone must be +965 and 8 digits.': 'يجب أن يكون الهاتف +965 ثم 8 أرقام.',
+  'Each text may have at most 500 characters.': 'يمكن أن يحتوي كل نص على 500 حرف على الأكثر.',
+  'This gift card can be sent once it is paid for.': 'يمكن إرسال بطاقة الهدية هذه بعد دفع ثمنها.',
+  'Gift card sent.': 'تم إرسال بطاقة الهدية.',
 } as const satisfies Record<string, string>;
 
 /** A message of the service, named by its English text. */

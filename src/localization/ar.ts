@@ -1151,4 +1151,13 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   lbl_checkout_pay_again: 'ادفع الآن',
   msg_checkout_payment_page_blocked: 'لا يمكن عرض صفحة الدفع هذه.',
   msg_checkout_payment_no_session: 'لا توجد عملية دفع جارية.',
+  // Gift cards: the shop and the bought card.
+  msg_gift_amount_positive: 'يجب أن يكون المبلغ أكبر من 0',
+  msg_gift_amount_decimals: 'يحتوي المبلغ على ثلاث خانات عشرية على الأكثر',
+  msg_gift_amount_too_large: 'الحد الأقصى لبطاقة الهدية 1000 د.ك',
+  msg_gift_card_open_provider: 'افتح صفحة مقدم الخدمة لإضافة بطاقات الهدايا الخاصة به',
+  msg_gift_card_no_code: 'لا يوجد رمز لبطاقة الهدية هذه بعد',
+  msg_gift_card_phone_invalid: 'أدخل 8 أرقام لرقم هاتف كويتي',
+  msg_gift_card_share_ready: 'تم تنزيل صورة البطاقة ونسخ نصها',
+  lbl_gift_add_amount: 'أضف هذا المبلغ',
 });

@@ -1153,6 +1153,15 @@ export const enUs = Object.freeze({
   lbl_checkout_pay_again: 'Pay now',
   msg_checkout_payment_page_blocked: 'This payment page cannot be shown.',
   msg_checkout_payment_no_session: 'There is no payment in progress.',
+  // Gift cards: the shop and the bought card.
+  msg_gift_amount_positive: 'The amount must be more than 0',
+  msg_gift_amount_decimals: 'An amount has at most three decimals',
+  msg_gift_amount_too_large: 'A gift card is at most 1000 KWD',
+  msg_gift_card_open_provider: "Open the provider's page to add its gift cards",
+  msg_gift_card_no_code: 'This gift card has no code yet',
+  msg_gift_card_phone_invalid: 'Enter the 8 digits of a Kuwaiti phone number',
+  msg_gift_card_share_ready: 'The card picture was downloaded and its text copied',
+  lbl_gift_add_amount: 'Add this amount',
 });
 
 /** A key of the text tables: a misspelt key fails the type check. */

@@ -150,6 +150,11 @@ export class AppRoutes {
       lazy(RouteNames.yourProfileUnderReview, () =>
         import('@/routes/pages/provider_registration_pages').then((m) => m.underReviewPage),
       ),
+      // Gift cards: the shop of one provider, and a card the customer bought.
+      lazy('/gift_card_screen', () => import('@/routes/pages/gift_card_page').then((m) => m.giftCardPage)),
+      lazy('/purchase_gift_card', () =>
+        import('@/routes/pages/purchase_gift_card_page').then((m) => m.purchaseGiftCardPage),
+      ),
     ];
     return pages;
   }

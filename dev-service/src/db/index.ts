@@ -8,6 +8,7 @@ import { CheckoutTable } from './checkout';
 import { CodesTable } from './codes';
 import { type DbLocation, inTransaction, openDatabase } from './connection';
 import { DeliveryFeesTable } from './delivery_fees';
+import { GiftCardSendsTable } from './gift_card_sends';
 import { ServiceEvents } from '../events';
 import { CustomerHomeTable } from './customer_home';
 import { DiscoveryTable } from './discovery';
@@ -35,6 +36,7 @@ export class DevDb {
   readonly availability: AvailabilityTable;
   readonly deliveryFees: DeliveryFeesTable;
   readonly checkout: CheckoutTable;
+  readonly giftCardSends: GiftCardSendsTable;
   readonly bookings: BookingsTable;
   /** Changes other areas react to; one bus per database, so services started side by side stay apart. */
   readonly events = new ServiceEvents();
@@ -57,6 +59,7 @@ export class DevDb {
     this.availability = new AvailabilityTable(q);
     this.deliveryFees = new DeliveryFeesTable(q);
     this.checkout = new CheckoutTable(q);
+    this.giftCardSends = new GiftCardSendsTable(q);
     this.bookings = new BookingsTable(q, this.events);
   }
 

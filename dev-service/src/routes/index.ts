@@ -7,6 +7,7 @@ import * as checkoutBooking from './checkout_booking';
 import * as paymentPages from './payment_pages';
 import * as customerHome from './customer_home';
 import * as discovery from './discovery';
+import * as giftCards from './gift_cards';
 import * as health from './health';
 import * as notifications from './notifications';
 import * as onboarding from './onboarding';
@@ -42,6 +43,7 @@ const modules: RouteModule[] = [
   checkout,
   checkoutBooking,
   paymentPages,
+  giftCards,
 ];
 
 export function registerAll(router: Router, db: DevDb, context: RouteContext): void {

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/navigation';
-import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { isGuestUser } from '@/core/session/session_state';
 import { useController } from '@/core/framework/use_controller';
 import { ImageConstant } from '@/core/utils/image_constant';
@@ -22,6 +21,7 @@ import { CustomImageView } from '@/widgets/custom_image_view';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { ServiceDetailShimmer } from '@/widgets/shimmers';
 import { CartController } from '@/controller/cart_controller';
+import { toggleOfferedGiftCard } from '@/controller/gift_card_cart';
 import { showLoginDialog } from '@/controller/guest_sign_in';
 import { ServiceProviderController } from '@/presentation/service_provider_screen/controller/service_provider_controller';
 import { CatalogueRow } from '@/presentation/service_provider_screen/widgets/catalogue_row';
@@ -75,14 +75,7 @@ const GiftCards = observer(function GiftCards({
   cart: CartController;
 }) {
   if (cards.length === 0) return null;
-  const tap = (card: GiftCard) => {
-    // A card already in the cart can always leave it, even once its uses are spent.
-    if (!cart.hasCard(card)) {
-      if (isGuestUser()) return showLoginDialog();
-      if ((card.remainingUsageCount ?? 0) < 1) return showErrorSnackBar('usage_limit_reached');
-    }
-    cart.addRemoveServiceProductCart(undefined, false, provider, { giftCard: card });
-  };
+  const tap = (card: GiftCard) => toggleOfferedGiftCard(card, provider);
   return (
     <View style={{ marginTop: h(16) }} testID="provider-gift-cards">
       <View style={[styles.row, styles.between]}>

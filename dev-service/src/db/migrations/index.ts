@@ -7,6 +7,7 @@ import { migration as deliveryFees } from './045_delivery_fees';
 import { migration as checkout } from './050_checkout';
 import { migration as notifications } from './020_notifications';
 import { migration as registration } from './030_registration';
+import { migration as giftCardSends } from './130_gift_card_sends';
 import type { Migration } from './migration';
 
 /** Every step of the schema, oldest first. A new table or column is a new numbered file here. */
@@ -20,4 +21,5 @@ export const MIGRATIONS: readonly Migration[] = [
   bookings,
   deliveryFees,
   checkout,
+  giftCardSends,
 ];

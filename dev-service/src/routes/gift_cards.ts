@@ -1,0 +1,64 @@
+/**
+ * A customer passes on a gift card they bought: the service sends it by SMS to a Kuwaiti phone.
+ * Only the buyer of a paid card can send it. No SMS leaves this service; test mode lists what
+ * would have been sent.
+ */
+import type { DevDb } from '../db';
+import { customerOnly } from '../guards';
+import { fail, ok } from '../reply';
+import type { Router } from '../router';
+import type { RouteContext } from '.';
+
+/** "+965" and the eight digits of a Kuwaiti number. */
+const KUWAIT_PHONE = /^\+965\d{8}$/;
+const MAX_TEXT = 500;
+/** States in which a bought card has been paid for and not taken back. */
+const PAID = new Set(['upcoming', 'accepted', 'completed', 'requested']);
+
+function wholeNumber(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return /^\d{1,12}$/.test(text) ? Number(text) : null;
+}
+
+/** The English side of a two-language text ({"en", "ar"}), or a plain text; "" otherwise. */
+function plainText(value: unknown): string {
+  if (typeof value === 'string') return value.trim();
+  if (value !== null && typeof value === 'object') {
+    const en = (value as Record<string, unknown>)['en'];
+    if (typeof en === 'string') return en.trim();
+  }
+  return '';
+}
+
+export function register(router: Router, db: DevDb, context: RouteContext): void {
+  router.post('gift-cards/send', (req) => {
+    const account = customerOnly(req, 'Sign in as a customer to send a gift card.');
+    const lineId = wholeNumber(req.body['gift_card_id']);
+    if (lineId === null) return fail(422, 'The gift card id must be a number.');
+    const phone = typeof req.body['phone'] === 'string' ? req.body['phone'].replace(/\s/g, '') : '';
+    if (!KUWAIT_PHONE.test(phone)) return fail(422, 'The phone must be +965 and 8 digits.');
+    const name = plainText(req.body['name']);
+    const title = plainText(req.body['title']);
+    const description = plainText(req.body['description']);
+    if ([name, title, description].some((text) => text.length > MAX_TEXT)) {
+      return fail(422, 'Each text may have at most 500 characters.');
+    }
+    const card = db.giftCardSends.boughtCard(lineId);
+    // Someone else's card is as unknown to the caller as a card that does not exist.
+    if (card === null || card.customer_id !== account.id) return fail(404, 'Not found');
+    if (!PAID.has(card.status) || card.code === null) {
+      return fail(422, 'This gift card can be sent once it is paid for.');
+    }
+    const greeting = name === '' ? '' : `${name}, `;
+    const text =
+      `${greeting}you have a Velmora gift card of ${(card.amount_fils / 1000).toFixed(3)} KWD` +
+      `${title === '' ? '' : ` — ${title}`}${description === '' ? '' : `: "${description}"`}. Code: ${card.code}`;
+    db.giftCardSends.record({ account_id: account.id, line_id: lineId, phone, text, sent_ms: Date.now() });
+    return ok(null, 'Gift card sent.');
+  });
+
+  if (context.testMode) {
+    // What the service would have sent by SMS, for the browser tests to read.
+    router.get('__test/gift_card_sends', () => ok(db.giftCardSends.all()));
+  }
+}

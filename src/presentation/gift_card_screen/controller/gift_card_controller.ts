@@ -1,0 +1,70 @@
+import { makeObservable, observableRef } from 'mobx';
+
+import { container } from '@/core/framework/container';
+import { Nav } from '@/core/framework/navigation';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { isGuestUser } from '@/core/session/session_state';
+import { GiftCard } from '@/data/models/global/gift_card';
+import { asMap } from '@/data/models/json_read';
+import type { ServiceProviders } from '@/data/models/global/service_providers';
+import { CartController } from '@/controller/cart_controller';
+import { toggleOfferedGiftCard } from '@/controller/gift_card_cart';
+import { showLoginDialog } from '@/controller/guest_sign_in';
+import { customAmountProblem } from '@/presentation/gift_card_screen/controller/custom_amount';
+import { TextEditingController } from '@/widgets/text_editing';
+
+/** The offered cards the route was given; anything that is not a list of records gives none. */
+function cardsOf(argument: unknown): GiftCard[] {
+  if (!Array.isArray(argument)) return [];
+  return argument.flatMap((entry) => {
+    const json = asMap(entry);
+    return json ? [GiftCard.fromJson(json)] : [];
+  });
+}
+
+/**
+ * One provider's gift card shop: its offered cards and a card of an amount the customer types.
+ * Nothing is bought here; the cards become cart lines, paid at checkout with the rest of the cart.
+ */
+export class GiftCardController {
+  readonly amountController = new TextEditingController();
+  giftCards: readonly GiftCard[];
+
+  /**
+   * `provider`: the provider whose page opened the shop, while that page is still open (the
+   * cards join the cart as that provider's).
+   */
+  constructor(
+    private readonly provider: () => ServiceProviders | undefined,
+    argument: unknown = Nav.arguments,
+  ) {
+    this.giftCards = cardsOf(argument);
+    makeObservable(this, { giftCards: observableRef });
+  }
+
+  toggleCard(card: GiftCard): void {
+    const provider = this.provider();
+    if (!provider) return showErrorSnackBar('msg_gift_card_open_provider');
+    toggleOfferedGiftCard(card, provider);
+  }
+
+  /** The plus beside the amount: a card of that amount joins the cart, once per press. */
+  addCustomAmount(): void {
+    const typed = this.amountController.text;
+    const problem = customAmountProblem(typed);
+    if (problem) return showErrorSnackBar(problem);
+    if (isGuestUser()) return showLoginDialog();
+    const provider = this.provider();
+    if (!provider) return showErrorSnackBar('msg_gift_card_open_provider');
+    const cart = container.find(CartController);
+    const before = cart.lines.length;
+    const card = new GiftCard();
+    // No id and no name: the cart gives the line a key of its own, and checkout sends the card by
+    // its amount alone.
+    card.amount = typed.trim();
+    card.isLoyalty = false;
+    cart.addRemoveServiceProductCart(undefined, false, provider, { giftCard: card });
+    this.amountController.clear();
+    if (cart.lines.length > before) showErrorSnackBar('added_into_cart', { isSuccess: true });
+  }
+}
