@@ -70,7 +70,11 @@ export class BookingSummeryDetailsController {
   private feeRequest = 0;
   private stopWatchingCart: (() => void) | null = null;
 
-  constructor(repos: { cartRepo?: CartRepo; addressesRepo?: DeliveryAddressesRepo } = {}) {
+  /** The cart outlives this screen; it is taken once, so a reply coming after the screen closed still finds it. */
+  readonly cart: CartController;
+
+  constructor(repos: { cartRepo?: CartRepo; addressesRepo?: DeliveryAddressesRepo; cart?: CartController } = {}) {
+    this.cart = repos.cart ?? container.find(CartController);
     this.cartRepo = repos.cartRepo ?? new CartRepo();
     this.addressesRepo = repos.addressesRepo ?? new DeliveryAddressesRepo();
     makeObservable<this, 'setFee'>(this, {
@@ -93,10 +97,6 @@ export class BookingSummeryDetailsController {
       chooseAddress: action,
       setFee: action,
     });
-  }
-
-  get cart(): CartController {
-    return container.find(CartController);
   }
 
   /** The discount of the applied code, or null when none is applied. */
