@@ -1,3 +1,4 @@
+import { pushTargets } from '@/core/fcm/push_targets';
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import { envelope, refused, setUpCustomerTestEnv } from '@/presentation/home_screen/testing/customer_test_env';
 
@@ -36,6 +37,17 @@ describe('the receipt', () => {
       label,
       payable,
     ]);
+  });
+
+  it('tells a bookings list on screen where the booking now stands', async () => {
+    const moves: [string, string][] = [];
+    const stop = pushTargets.registerBookingListMover('customer', {
+      updateLocalBookingStatus: (id, status) => moves.push([id, status.text]),
+    });
+    env.on('GET bookings/details/41', () => booking('upcoming'));
+    await new ReceiptController({ id: 41 }).getBookingDetailFun();
+    stop();
+    expect(moves).toEqual([['41', 'upcoming']]);
   });
 
   it.each([

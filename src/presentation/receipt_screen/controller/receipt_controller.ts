@@ -1,6 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { pushTargets } from '@/core/fcm/push_targets';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { BookingStatus } from '@/core/utils/enums';
 import type { BookingModel } from '@/data/models/global/booking_model';
 import type { TextKey } from '@/localization/en_us';
 import { CartRepo } from '@/repositories/cart_repo';
@@ -64,6 +66,9 @@ export class ReceiptController {
     runInAction(() => {
       if (result.kind === 'accepted') {
         this.booking = result.data;
+        // A bookings list on screen moves this booking by what the service now says (it reads it again).
+        const status = BookingStatus.values.find((s) => s.text === result.data.status);
+        if (status) pushTargets.bookingListMover('customer')?.updateLocalBookingStatus(String(this.bookingId), status);
         return;
       }
       this.loadFailed = true;
