@@ -337,12 +337,12 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
   );
 });
 
-/** The message of a failed check under a field; a text key follows the interface language. */
+/** The message of a failed check under a field. */
 export function FieldError({ message }: { message: string }) {
   const data = theme;
   return (
     <AppText
-      lookUp={message}
+      text={message}
       preset="bodySmall"
       style={[styles.error, { color: data.colorScheme.error }]}
       accessibilityRole="alert"

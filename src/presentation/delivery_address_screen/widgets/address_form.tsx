@@ -45,7 +45,10 @@ const Field = observer(function Field({
         hintText={tr(HINTS[name])}
         accessibilityLabel={tr(HINTS[name])}
         hintStyle={theme.text.bodyMediumGray50003}
-        validator={(text) => addressFieldError(text, required)}
+        validator={(text) => {
+          const error = addressFieldError(text, required);
+          return error === null ? null : tr(error);
+        }}
       />
     </View>
   );
