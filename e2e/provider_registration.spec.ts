@@ -1,74 +1,16 @@
-import { deflateSync } from 'node:zlib';
-
 import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { bitmap, picture } from './drawn_pictures';
 import { expect, openApp, snap, test, currentRoute } from './support';
 
 const PASSWORD = 'Secret#2024';
+const CATEGORY = { en: 'Henna', ar: 'الحناء' } as const;
+/** The calendar's button to the next month, by its accessible name. */
+const NEXT_MONTH = { en: /next/i, ar: /next|التالي/i } as const;
 
 /** A number no other test uses: eight digits after +965. */
 function freshLocalNumber(): string {
   return `5${String(Date.now()).slice(-6)}${Math.floor(Math.random() * 10)}`;
-}
-
-function crc32(bytes: Buffer): number {
-  let crc = ~0;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A small PNG of one colour with a darker band, drawn here (no sample files). */
-function picture(rgb: [number, number, number], size = 48): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // RGB
-  const rows: Buffer[] = [];
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 3);
-    for (let x = 0; x < size; x++) {
-      const band = Math.abs(x - y) < 4 ? 0.5 : 1;
-      row[1 + x * 3] = rgb[0] * band;
-      row[2 + x * 3] = rgb[1] * band;
-      row[3 + x * 3] = rgb[2] * band;
-    }
-    rows.push(row);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-/** A 2×2 BMP: a picture a browser shows, but not a kind the service stores. */
-function bitmap(): Buffer {
-  const pixels = Buffer.from([0, 0, 255, 0, 255, 0, 0, 0, 255, 0, 0, 0, 255, 255, 255, 0]);
-  const file = Buffer.alloc(54);
-  file.write('BM', 0, 'ascii');
-  file.writeUInt32LE(54 + pixels.length, 2);
-  file.writeUInt32LE(54, 10);
-  file.writeUInt32LE(40, 14);
-  file.writeInt32LE(2, 18);
-  file.writeInt32LE(2, 22);
-  file.writeUInt16LE(1, 26);
-  file.writeUInt16LE(24, 28);
-  file.writeUInt32LE(pixels.length, 34);
-  return Buffer.concat([file, pixels]);
 }
 
 /** The code the service "sent by SMS" (a test-mode route); with `not`, waits for a newer one. */
@@ -106,29 +48,6 @@ async function expectProviderHome(page: Page): Promise<void> {
   await expect.poll(asked, { timeout: 15_000 }).toBe('/home_one_screen');
 }
 
-/** Registers a provider through the service, leaving the number unverified. */
-async function registerProvider(request: APIRequestContext, phone: string): Promise<void> {
-  const categories = (await (await request.get('/api/v1/categories')).json()) as {
-    data: { data?: { id: number }[] } | { id: number }[];
-  };
-  const list = Array.isArray(categories.data) ? categories.data : (categories.data.data ?? []);
-  const body = {
-    name: 'Reem Salem',
-    email: `reem${Date.now()}@example.com`,
-    service_provider_name: 'Reem Studio',
-    phone,
-    password: PASSWORD,
-    password_confirmation: PASSWORD,
-    category_ids: [list[0]?.id ?? 1],
-    user_type: 'service_provider',
-    device_token: null,
-    device_type: 'android',
-    default_language: 'en',
-  };
-  const reply = await request.post('/api/v1/auth/sp/register', { data: body });
-  expect(reply.ok(), await reply.text()).toBe(true);
-}
-
 async function review(
   request: APIRequestContext,
   phone: string,
@@ -138,25 +57,73 @@ async function review(
   expect(reply.ok()).toBe(true);
 }
 
-/** Role choice → provider sign-in → code → the first registration step. */
-async function signInNewProvider(page: Page, request: APIRequestContext, local: string): Promise<void> {
+/**
+ * Role choice → provider sign-up, as a new provider fills it in → the code sent to the number →
+ * the first registration step.
+ */
+async function signUpNewProvider(
+  page: Page,
+  request: APIRequestContext,
+  local: string,
+  lang: 'en' | 'ar' = 'en',
+): Promise<void> {
   const phone = `+965${local}`;
-  await registerProvider(request, phone);
-  const first = await lastCode(request, phone);
   await openApp(page);
   await expect(page.getByTestId('continue_as_screen')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('continue-as-provider').click();
   await expect(page.getByTestId('sign_in_phone_number_screen')).toBeVisible();
-  await page.getByTestId('sign-in-phone').fill(local);
-  await page.getByTestId('sign-in-password').fill(PASSWORD);
-  await page.getByTestId('sign-in-submit').click();
-  await expect(page.getByTestId('verify_otp_screen')).toBeVisible();
-  // Opened from sign-in, the code screen asks for a new code at once; that one counts.
-  const code = await lastCode(request, phone, first);
+  await page.getByTestId('sign-in-to-sign-up').click();
+  await expect(page.getByTestId('sign_up_phone_number_screen')).toBeVisible();
+  await page.getByTestId('sign-up-name').fill('Reem Salem');
+  await page.getByTestId('sign-up-shop').fill('Reem Studio');
+  await page.getByTestId('sign-up-email').fill(`reem${local}@example.com`);
+  await page.getByTestId('sign-up-phone').fill(local);
+  await page.getByTestId('sign-up-categories').click();
+  await page.getByRole('dialog').getByText(CATEGORY[lang], { exact: true }).click();
+  await page.keyboard.press('Escape');
+  await page.mouse.click(8, 8);
+  await page.getByTestId('sign-up-location-tap').click();
+  await expect(page.getByTestId('add-location-dialog')).toBeVisible();
+  await page.getByTestId('address-region').fill('salm');
+  await page.getByTestId('address-suggestion-0').click();
+  await page.getByTestId('address-address').fill('Block 10, Street 5, House 12');
+  await page.getByTestId('address-landmark').fill('Near the park');
+  await page.getByTestId('address-save').click();
+  await expect(page.getByTestId('add-location-dialog')).toHaveCount(0);
+  await page.getByTestId('sign-up-password').fill(PASSWORD);
+  await snap(page, `provider-registration-sign-up-form-${lang}`);
+  await page.getByTestId('sign-up-submit').click();
+  await expect(page.getByTestId('verify_otp_screen')).toBeVisible({ timeout: 15_000 });
+  const code = await lastCode(request, phone);
   await page.getByTestId('verify-otp-code').click();
   await page.keyboard.type(code);
   await page.getByTestId('verify-otp-submit').click();
   await expectRoute(page, '/provider_picture_kyv');
+}
+
+/**
+ * The step's expiry field: the calendar opens on today, the next month is shown and its 15th
+ * chosen; the field then shows that day.
+ */
+async function chooseExpiry(
+  page: Page,
+  field: 'expiry-kyv' | 'expiry-signature' | 'expiry-civil-id',
+  lang: 'en' | 'ar',
+) {
+  await page.getByTestId(field).click();
+  const sheet = page.getByTestId('expiry-date-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: NEXT_MONTH[lang] }).click();
+  await sheet.getByText('15', { exact: true }).first().click();
+  await sheet.getByTestId('expiry-date-ok').click();
+  await expect(sheet).toBeHidden();
+  const day = new Date();
+  day.setDate(1);
+  day.setMonth(day.getMonth() + 1);
+  day.setDate(15);
+  const month = day.toLocaleString(lang === 'en' ? 'en-US' : 'ar', { month: 'short' });
+  await expect(page.getByTestId(`${field}-text`)).toContainText(lang === 'en' ? `15 ${month}` : '15');
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-15`;
 }
 
 /** Chooses `file` in the browser's file chooser that `open` brings up. */
@@ -181,6 +148,7 @@ const TEXTS = {
     notApproved: 'Your account is not approved yet',
     rejected: 'Your request for account verification is being rejected',
     refusedUpload: 'The file must be a picture or a PDF.',
+    missingDate: 'Please select the expiry date first',
   },
   ar: {
     missingPicture: 'يرجى رفع صورة الملف الشخصي أولاً',
@@ -189,11 +157,15 @@ const TEXTS = {
     notApproved: null,
     rejected: null,
     refusedUpload: null,
+    missingDate: 'يرجى اختيار تاريخ الانتهاء أولًا',
   },
 } as const;
 
 /** Walks every step from the code check to "under review"; the screenshots carry `lang`. */
-async function walkRegistration(page: Page, lang: 'en' | 'ar'): Promise<void> {
+async function walkRegistration(
+  page: Page,
+  lang: 'en' | 'ar',
+): Promise<{ kyvExpiry: string; signatureExpiry: string; civilIdExpiry: string }> {
   const texts = TEXTS[lang];
   await expect(page.getByTestId('provider_picture_kyv')).toBeVisible();
   await page.getByTestId('registration-continue').click();
@@ -207,6 +179,11 @@ async function walkRegistration(page: Page, lang: 'en' | 'ar'): Promise<void> {
   await upload(page, () => page.getByTestId('document-licence-browse').click(), 'licence.png', picture([90, 140, 220]));
   await expect(page.getByTestId('document-licence-name')).toHaveText('licence.png');
   await expect(page.getByTestId('document-licence-state')).toBeVisible();
+  // No expiry date chosen yet: the step is not saved.
+  await page.getByTestId('registration-continue').click();
+  if (texts.missingDate) await expect(page.getByText(texts.missingDate).first()).toBeVisible();
+  await expect(page.getByTestId('provider_picture_kyv')).toBeVisible();
+  const kyvExpiry = await chooseExpiry(page, 'expiry-kyv', lang);
   await snap(page, `provider-registration-picture-${lang}`);
   await page.getByTestId('registration-continue').click();
 
@@ -218,12 +195,14 @@ async function walkRegistration(page: Page, lang: 'en' | 'ar'): Promise<void> {
     picture([40, 40, 40]),
   );
   await expect(page.getByTestId('document-signature-name')).toHaveText('signature.png');
+  const signatureExpiry = await chooseExpiry(page, 'expiry-signature', lang);
   await snap(page, `provider-registration-signature-${lang}`);
   await page.getByTestId('registration-continue').click();
 
   await expect(page.getByTestId('provider_civil_id_front')).toBeVisible({ timeout: 15_000 });
   await upload(page, () => page.getByTestId('document-idFront-gallery').click(), 'front.png', picture([200, 200, 120]));
   await expect(page.getByTestId('document-idFront-done')).toBeVisible();
+  const civilIdExpiry = await chooseExpiry(page, 'expiry-civil-id', lang);
   await snap(page, `provider-registration-civil-front-${lang}`);
   await page.getByTestId('registration-continue').click();
 
@@ -252,6 +231,7 @@ async function walkRegistration(page: Page, lang: 'en' | 'ar'): Promise<void> {
   if (texts.notApproved) await expect(page.getByText(texts.notApproved).first()).toBeVisible();
   await expectRoute(page, '/your_profile_under_review');
   await snap(page, `provider-registration-under-review-${lang}`);
+  return { kyvExpiry, signatureExpiry, civilIdExpiry };
 }
 
 test.describe('provider registration', () => {
@@ -260,10 +240,21 @@ test.describe('provider registration', () => {
     request,
   }) => {
     const local = freshLocalNumber();
-    await signInNewProvider(page, request, local);
-    await walkRegistration(page, 'en');
+    await signUpNewProvider(page, request, local);
+    const dates = await walkRegistration(page, 'en');
+    // Each document went with the date chosen for it.
+    const phone = `+965${local}`;
+    const otpLogin = await request.post('/api/v1/auth/sp/login', {
+      data: { phone, password: PASSWORD, device_token: null, device_type: 'android' },
+    });
+    const user = ((await otpLogin.json()) as { data: { user: Record<string, unknown> } }).data.user;
+    expect(user).toMatchObject({
+      kyv_document_expiry: dates.kyvExpiry,
+      signature_expiry: dates.signatureExpiry,
+      civil_id_expiry: dates.civilIdExpiry,
+    });
 
-    await review(request, `+965${local}`, 'approve');
+    await review(request, phone, 'approve');
     // Reopening the app runs the launch decision, which now leads to the provider home.
     await page.reload();
     await expectProviderHome(page);
@@ -271,7 +262,7 @@ test.describe('provider registration', () => {
 
   test('the status check: approval opens the provider home, rejection signs out', async ({ page, request }) => {
     const local = freshLocalNumber();
-    await signInNewProvider(page, request, local);
+    await signUpNewProvider(page, request, local);
     await walkRegistration(page, 'en');
     await review(request, `+965${local}`, 'reject');
     await page.getByTestId('review-check-status').click();
@@ -281,8 +272,9 @@ test.describe('provider registration', () => {
 
   test('the same steps in Arabic', async ({ page, request }) => {
     const local = freshLocalNumber();
+    test.setTimeout(120_000);
     await chooseArabic(page);
-    await signInVerifiedProvider(page, request, local);
+    await signUpNewProvider(page, request, local, 'ar');
     await walkRegistration(page, 'ar');
     await review(request, `+965${local}`, 'approve');
     await page.getByTestId('review-check-status').click();
@@ -290,25 +282,6 @@ test.describe('provider registration', () => {
     await snap(page, 'provider-registration-approved-ar');
   });
 });
-
-/**
- * A provider whose code was confirmed through the service signs in; the launch decision opens
- * the first step. (An unverified sign-in is matched by the English service text, so in Arabic
- * the code is confirmed beforehand.)
- */
-async function signInVerifiedProvider(page: Page, request: APIRequestContext, local: string): Promise<void> {
-  const phone = `+965${local}`;
-  await registerProvider(request, phone);
-  const otp = await lastCode(request, phone);
-  expect((await request.post('/api/v1/auth/sp/verify-otp', { data: { phone, otp } })).ok()).toBe(true);
-  await openApp(page);
-  await expect(page.getByTestId('continue_as_screen')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('continue-as-provider').click();
-  await page.getByTestId('sign-in-phone').fill(local);
-  await page.getByTestId('sign-in-password').fill(PASSWORD);
-  await page.getByTestId('sign-in-submit').click();
-  await expectRoute(page, '/provider_picture_kyv');
-}
 
 /** Arabic chosen on the language screen; it holds for the next opening of the app. */
 async function chooseArabic(page: Page): Promise<void> {

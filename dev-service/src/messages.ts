@@ -132,6 +132,20 @@ const MESSAGES = {
   'Media not found.': 'الملف غير موجود.',
   'Media deleted successfully.': 'تم حذف الملف بنجاح.',
 
+  // Provider profile: documents and delivery fees
+  'The business name is required.': 'اسم النشاط التجاري مطلوب.',
+  'Documents fetched successfully.': 'تم جلب المستندات بنجاح.',
+  'The document kind is not valid.': 'نوع المستند غير صالح.',
+  'The expiry date is not valid.': 'تاريخ الانتهاء غير صالح.',
+  'The expiry date must be from today to 15 years ahead.': 'يجب أن يكون تاريخ الانتهاء من اليوم وحتى 15 سنة قادمة.',
+  'The document was renewed.': 'تم تجديد المستند.',
+  'Delivery fees fetched successfully.': 'تم جلب رسوم التوصيل بنجاح.',
+  'Delivery fees updated successfully.': 'تم تحديث رسوم التوصيل بنجاح.',
+  'The fees must be a list of areas.': 'يجب أن تكون الرسوم قائمة بالمناطق.',
+  'The area is not valid.': 'المنطقة غير صالحة.',
+  'A fee must be from 0 to 1000 with at most three decimals.':
+    'يجب أن تكون الرسوم من 0 إلى 1000 وبثلاث خانات عشرية على الأكثر.',
+
   // Notifications
   'Settings updated successfully': 'تم تحديث الإعدادات بنجاح',
   'The settings field is required.': 'حقل الإعدادات مطلوب.',
@@ -178,6 +192,23 @@ const MESSAGES = {
   'This time is no longer free.': 'هذا الموعد لم يعد متاحاً.',
   'Sign in as a customer to book.': 'سجّل الدخول كعميل لتتمكن من الحجز.',
 
+  // Earnings, bank account, performance and the provider's replies
+  'The dates must be real dates in the form yyyy-MM-dd.': 'يجب أن تكون التواريخ صحيحة وبالصيغة yyyy-MM-dd.',
+  'The status must be approved or pending.': 'يجب أن تكون الحالة approved أو pending.',
+  'The start date must not be after the end date.': 'يجب ألا يكون تاريخ البداية بعد تاريخ النهاية.',
+  'Please fill all the bank details.': 'يرجى تعبئة جميع بيانات البنك.',
+  'A bank detail may have at most 100 characters.': 'يجب ألا يزيد أي حقل من بيانات البنك على 100 حرف.',
+  'The IBAN is not valid. Please check it and try again.': 'رقم الآيبان غير صحيح. يرجى التحقق منه والمحاولة مرة أخرى.',
+  'The account number may hold only letters and digits (4 to 30).':
+    'رقم الحساب يجب أن يتكوّن من حروف وأرقام فقط (من 4 إلى 30).',
+  'The SWIFT code is not valid.': 'رمز السويفت غير صحيح.',
+  'Bank details saved.': 'تم حفظ بيانات البنك.',
+  'The period must be week, month or year.': 'يجب أن تكون الفترة week أو month أو year.',
+  'The rating type must be bad, avg, good or excellent.': 'يجب أن يكون نوع التقييم bad أو avg أو good أو excellent.',
+  'The rating id must be a number.': 'يجب أن يكون معرّف التقييم رقماً.',
+  'The reply is required.': 'نص الرد مطلوب.',
+  'The reply may have at most 1000 characters.': 'يجب ألا يزيد الرد على 1000 حرف.',
+  'Your reply has been posted.': 'تم نشر ردك.',
   // Gift cards passed on by SMS
   'Sign in as a customer to send a gift card.': 'سجّل الدخول كعميل لإرسال بطاقة هدية.',
   'The gift card id must be a number.': 'يجب أن يكون رقم بطاقة الهدية رقماً.',

@@ -1,22 +1,37 @@
-import { ApiHelper, type JsonMap } from '@/core/api_services/api_helper';
+import { ApiHelper } from '@/core/api_services/api_helper';
 import { type ApiResult, typedReply } from '@/core/api_services/api_result';
-import type { JsonMap as RecordJson } from '@/data/models/json_read';
 import { logger } from '@/core/framework/logger';
+import { filsToNumber } from '@/core/utils/money';
+import { DeliveryFeeArea } from '@/data/models/global/delivery_fee_area';
+import { asMap, objectItems, readList } from '@/data/models/json_read';
 
-import { mapData, noData } from './reply_readers';
+import { noData } from './reply_readers';
+
+/** One area's new charge as the provider sets it. */
+export interface AreaFeeChange {
+  areaId: number;
+  feeFils: number;
+}
 
 export class AreaDeliveryFeeRepo extends ApiHelper {
-  fetchDeliveryFeeAreas(): Promise<ApiResult<RecordJson>> {
-    return typedReply(this.get('delivery fees', this.getApiUrls()['sp/delivery-fees'], this.getAuthHeader()), mapData);
+  /** The provider's areas with the charge of each ("data" → "data"); one unreadable area is skipped. */
+  fetchDeliveryFeeAreas(): Promise<ApiResult<DeliveryFeeArea[]>> {
+    return typedReply(
+      this.get('delivery fees', this.getApiUrls()['sp/delivery-fees'], this.getAuthHeader()),
+      (data) => {
+        const list = asMap(data)?.['data'];
+        if (!Array.isArray(list)) return undefined;
+        return readList(list, objectItems(DeliveryFeeArea.fromJson)) ?? [];
+      },
+    );
   }
 
-  /** `fees`: one object per area with "area_id" and "fee". */
-  updateDeliveryFeeAreas(fees: JsonMap[]): Promise<ApiResult<null>> {
-    logger.log('data --->', { data: JSON.stringify(fees) });
+  /** Every area's charge, sent in dinars as the service takes them ("area_id", "fee"). */
+  updateDeliveryFeeAreas(fees: readonly AreaFeeChange[]): Promise<ApiResult<null>> {
+    const data = fees.map((fee) => ({ area_id: fee.areaId, fee: filsToNumber(fee.feeFils) }));
+    logger.log('data --->', { areas: data.length });
     return typedReply(
-      this.post('update delivery fees', this.getApiUrls()['sp/delivery-fees'], this.getAuthHeader(), {
-        data: fees,
-      }),
+      this.post('update delivery fees', this.getApiUrls()['sp/delivery-fees'], this.getAuthHeader(), { data }),
       noData,
     );
   }

@@ -1,5 +1,7 @@
 import { ApiHelper } from '@/core/api_services/api_helper';
-import { type ApiResult, resultOf } from '@/core/api_services/api_result';
+import { type ApiResult, resultOf, typedReply } from '@/core/api_services/api_result';
+import { BankAccountModel } from '@/data/models/global/bank_account_model';
+import { asMap } from '@/data/models/json_read';
 import type { JsonMap as RecordJson } from '@/data/models/json_read';
 import { logger } from '@/core/framework/logger';
 
@@ -42,4 +44,25 @@ export class BankDetails extends ApiHelper {
       throw error;
     }
   }
+
+  /** The stored account (masked by the service), or null when none is stored yet. */
+  getBankAccount(): Promise<ApiResult<BankAccountModel | null>> {
+    return typedReply(this.get('bank account', this.getApiUrls()['sp/bank-account'], this.getAuthHeader()), (data) =>
+      data === null || data === undefined ? null : mapAccount(data),
+    );
+  }
+
+  /** Sends the five texts as typed, in the service's key order. */
+  saveBankAccount(account: BankAccountModel): Promise<ApiResult<BankAccountModel | null>> {
+    return typedReply(
+      this.post('add bank account', this.getApiUrls()['sp/bank-account'], this.getAuthHeader(), account.toJson()),
+      (data) => (data === null || data === undefined ? null : mapAccount(data)),
+    );
+  }
+}
+
+/** An account object, or no record at all (a reply of another shape). */
+function mapAccount(data: unknown): BankAccountModel | undefined {
+  const map = asMap(data);
+  return map ? BankAccountModel.fromJson(map) : undefined;
 }

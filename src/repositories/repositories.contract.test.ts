@@ -991,8 +991,8 @@ describe('provider catalogue repositories', () => {
       role: 'provider',
       call: () =>
         new AreaDeliveryFeeRepo().updateDeliveryFeeAreas([
-          { area_id: 1, fee: 1.5 },
-          { area_id: 2, fee: 0 },
+          { areaId: 1, feeFils: 1500 },
+          { areaId: 2, feeFils: 0 },
         ]),
       method: 'POST',
       path: 'sp/delivery-fees',

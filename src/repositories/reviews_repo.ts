@@ -1,5 +1,6 @@
 import { ApiHelper } from '@/core/api_services/api_helper';
 import { type ApiResult, typedReply } from '@/core/api_services/api_result';
+import { RatingsPage } from '@/data/models/global/ratings_page';
 import { ReviewModel } from '@/data/models/global/review_model';
 import type { Page } from '@/data/models/page';
 import type { JsonMap as RecordJson } from '@/data/models/json_read';
@@ -36,6 +37,21 @@ export class ReviewsRepo extends ApiHelper {
     return typedReply(
       this.post('reply to review', url, this.getAuthHeader(), { rating_id: id, is_approved: '1', reply }),
       mapData,
+    );
+  }
+
+  /** The signed-in provider's own reviews with their summary, one page at a time. */
+  getProviderRatings(page: number, pageSize: number): Promise<ApiResult<RatingsPage>> {
+    return typedReply(
+      this.get(
+        'provider ratings',
+        this.withQuery(this.getApiUrls()['ratings'], { page: String(page), perPage: String(pageSize) }),
+        this.getAuthHeader(),
+      ),
+      (data) => {
+        const map = data && typeof data === 'object' && !Array.isArray(data) ? (data as RecordJson) : undefined;
+        return map ? RatingsPage.fromJson(map) : undefined;
+      },
     );
   }
 }

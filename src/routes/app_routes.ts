@@ -150,6 +150,40 @@ export class AppRoutes {
       lazy(RouteNames.yourProfileUnderReview, () =>
         import('@/routes/pages/provider_registration_pages').then((m) => m.underReviewPage),
       ),
+      lazy('/profile_one_screen', () => import('@/routes/pages/provider_profile_pages').then((m) => m.profileOnePage)),
+      lazy('/personal_details_screen', () =>
+        import('@/routes/pages/provider_profile_pages').then((m) => m.personalDetailsPage),
+      ),
+      lazy('/provider_details_edit_screen', () =>
+        import('@/routes/pages/provider_profile_pages').then((m) => m.providerDetailsEditPage),
+      ),
+      lazy('/business_details_edit_screen', () =>
+        import('@/routes/pages/provider_profile_pages').then((m) => m.businessDetailsPage),
+      ),
+      lazy('/business_details_edit_one_screen', () =>
+        import('@/routes/pages/provider_profile_pages').then((m) => m.businessDetailsEditOnePage),
+      ),
+      lazy('/license_management_screen', () =>
+        import('@/routes/pages/provider_profile_pages').then((m) => m.licenseManagementPage),
+      ),
+      lazy('/delivery_fee_area', () =>
+        import('@/routes/pages/provider_profile_pages').then((m) => m.deliveryFeeAreaPage),
+      ),
+      // Provider earnings, bank account, performance and ratings.
+      lazy('/earnings_screen', () => import('@/routes/pages/earnings_page').then((m) => m.earningsPage)),
+      lazy('/earnings_one_screen', () =>
+        import('@/routes/pages/transactions_history_page').then((m) => m.transactionsHistoryPage),
+      ),
+      lazy('/provider_bank_detail', () => import('@/routes/pages/bank_details_page').then((m) => m.bankDetailsPage)),
+      lazy('/service_performance_screen', () =>
+        import('@/routes/pages/service_performance_page').then((m) => m.servicePerformancePage),
+      ),
+      lazy('/ratings_reviews_273_screen', () =>
+        import('@/routes/pages/ratings_reviews_page').then((m) => m.ratingsReviewsPage),
+      ),
+      lazy('/ratings_reviews_273_one_screen', () =>
+        import('@/routes/pages/ratings_reviews_page').then((m) => m.ratingReplyPage),
+      ),
       // Gift cards: the shop of one provider, and a card the customer bought.
       lazy('/gift_card_screen', () => import('@/routes/pages/gift_card_page').then((m) => m.giftCardPage)),
       lazy('/purchase_gift_card', () =>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
 import Svg, { Rect } from 'react-native-svg';
 
+import type { TextKey } from '@/localization/en_us';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { Util } from '@/core/utils/util';
@@ -103,6 +104,8 @@ export interface FileUploadComponentProps {
   /** The stored address of a file already on the service. */
   remotePath?: string | null;
   onRemove?: () => void;
+  /** The row's state text in place of "uploading"/"uploaded" (a file picked but not sent yet). */
+  stateKey?: TextKey;
   testID?: string;
 }
 
@@ -175,6 +178,7 @@ export const FileUploadComponent = observer(function FileUploadComponent({
   file,
   remotePath,
   onRemove,
+  stateKey,
   testID = 'upload-row',
 }: FileUploadComponentProps) {
   const showsUpload = status === 'uploaded' || status === 'uploading';
@@ -262,7 +266,7 @@ export const FileUploadComponent = observer(function FileUploadComponent({
                       margin={{ end: h(2) }}
                     />
                     <AppText
-                      tKey={status === 'uploading' ? 'lbl_uploading' : 'lbl_uploaded'}
+                      tKey={stateKey ?? (status === 'uploading' ? 'lbl_uploading' : 'lbl_uploaded')}
                       preset="labelSmallMedium"
                       testID={`${testID}-state`}
                     />

@@ -12,6 +12,7 @@ import { GiftCardSendsTable } from './gift_card_sends';
 import { ServiceEvents } from '../events';
 import { CustomerHomeTable } from './customer_home';
 import { DiscoveryTable } from './discovery';
+import { EarningsTable } from './earnings';
 import { MediaTable } from './media';
 import { NotificationsTable } from './notifications';
 import { type OwnedTable, ownerIdOf } from './owners';
@@ -36,6 +37,7 @@ export class DevDb {
   readonly availability: AvailabilityTable;
   readonly deliveryFees: DeliveryFeesTable;
   readonly checkout: CheckoutTable;
+  readonly earnings: EarningsTable;
   readonly giftCardSends: GiftCardSendsTable;
   readonly bookings: BookingsTable;
   /** Changes other areas react to; one bus per database, so services started side by side stay apart. */
@@ -59,6 +61,7 @@ export class DevDb {
     this.availability = new AvailabilityTable(q);
     this.deliveryFees = new DeliveryFeesTable(q);
     this.checkout = new CheckoutTable(q);
+    this.earnings = new EarningsTable(q, this.startedAt);
     this.giftCardSends = new GiftCardSendsTable(q);
     this.bookings = new BookingsTable(q, this.events);
   }

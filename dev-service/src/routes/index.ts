@@ -7,11 +7,14 @@ import * as checkoutBooking from './checkout_booking';
 import * as paymentPages from './payment_pages';
 import * as customerHome from './customer_home';
 import * as discovery from './discovery';
+import * as earnings from './earnings';
 import * as giftCards from './gift_cards';
 import * as health from './health';
 import * as notifications from './notifications';
 import * as onboarding from './onboarding';
 import * as profile from './profile';
+import * as providerProfile from './provider_profile';
+import * as providerRatings from './provider_ratings';
 import * as registration from './registration';
 import * as reviews from './reviews';
 import * as statusProbe from './status_probe';
@@ -43,6 +46,9 @@ const modules: RouteModule[] = [
   checkout,
   checkoutBooking,
   paymentPages,
+  providerProfile,
+  earnings,
+  providerRatings,
   giftCards,
 ];
 

@@ -7,8 +7,10 @@ import type { DevRequest, Router } from '../router';
 import { roleKind } from '../seed/accounts';
 import { hashPassword } from '../seed/passwords';
 import { userJson } from '../serialisers';
+import { filsToKwd } from '../money';
 import { forgetDevice, issueCode, text } from './auth';
 import type { RouteContext } from './index';
+import { chargeFils } from './provider_profile';
 
 const PHONE = /^\+\d{8,15}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -76,13 +78,15 @@ async function updateProfile(db: DevDb, context: RouteContext, req: DevRequest):
   }
   for (const key of ['service_provider_name', 'description'] as const) {
     const value = text(body[key]);
-    if (value !== null && provider) changes[key] = value;
+    if (value !== null && provider) changes[key] = value.trim();
   }
+  // A bio may be emptied; a business without a name cannot be listed.
+  if (changes.service_provider_name === '') errors['service_provider_name'] = ['The business name is required.'];
   if (body['delivery_charges'] !== undefined && provider) {
-    const charges = body['delivery_charges'];
-    if (typeof charges !== 'number' || !Number.isFinite(charges) || charges < 0) {
-      errors['delivery_charges'] = ['The delivery charges must be a number of 0 or more.'];
-    } else changes.delivery_charges = charges;
+    const charges = chargeFils(body['delivery_charges']);
+    if (charges === null || typeof body['delivery_charges'] !== 'number') {
+      errors['delivery_charges'] = ['A fee must be from 0 to 1000 with at most three decimals.'];
+    } else changes.delivery_charges = filsToKwd(charges);
   }
   for (const key of ['kyv_document_expiry', 'signature_expiry', 'civil_id_expiry'] as const) {
     const value = text(body[key]);

@@ -21,6 +21,7 @@ import {
   seedReviews,
   seedSlotBookings,
 } from './discovery';
+import { addEarningsSeeds } from './earnings';
 import { seedBookingCustomers, seedFirstBookings, seedMoreBookings } from './bookings';
 import { seedNotifications } from './notifications';
 import { addCheckoutSeeds } from './checkout';
@@ -90,6 +91,7 @@ export async function loadSeeds(db: DevDb): Promise<void> {
     addDiscovery(db, passwordHashes);
     addCheckoutSeeds(db);
     addBookings(db, passwordHashes);
+    addEarningsSeeds(db);
   });
 }
 

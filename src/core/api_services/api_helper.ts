@@ -406,7 +406,20 @@ export class ApiHelper {
       }
       fields.push(['model_id', id]);
     }
-    const { 'Content-Type': _json, ...formHeaders } = headers;
+    return this.uploadFormOutcome(path, fields, file, onProgress);
+  }
+
+  /**
+   * One multipart request to `path` (below the service base) with text `fields` and the file as
+   * "file", under the upload time limit; accepted only when the reply's "status" is true.
+   */
+  async uploadFormOutcome(
+    path: string,
+    fields: [string, string][],
+    file: UploadFile | string,
+    onProgress?: (sentBytes: number, totalBytes: number) => void,
+  ): Promise<UploadOutcome> {
+    const { 'Content-Type': _json, ...formHeaders } = this.getAuthHeader();
     try {
       const transport = config.uploadTransport ?? defaultUploadTransport();
       const reply = await transport({

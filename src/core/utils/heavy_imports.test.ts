@@ -46,7 +46,7 @@ describe('heavy libraries load with the screens that use them', () => {
 
   it.each([
     ['react-native-render-html', 'presentation/privacy_policy_screen/widgets/policy_html.tsx'],
-    ['react-native-ui-datepicker', 'presentation/profile_setup_screen/widgets/birth_date_picker.tsx'],
+    ['react-native-ui-datepicker', 'widgets/date_picker_calendar.tsx'],
   ])('%s is imported by %s alone, which is loaded on demand', (library, owner) => {
     const importers = eager.filter((entry) => entry.specifier === library).map((entry) => entry.file);
     expect(importers).toEqual([owner]);

@@ -22,7 +22,7 @@ import { MyOrderCard, ORDER_DETAIL_ROUTE } from '@/widgets/my_order_card';
 import { LoadFailed } from '@/widgets/load_failed';
 import { ProfileShimmers } from '@/widgets/shimmers/profile_shimmers';
 import { ProfileController } from '@/controller/profile_controller';
-import { DeleteIcon } from '@/presentation/profile_page/widgets/delete_icon';
+import { DeleteIcon } from '@/widgets/delete_icon';
 import type { TextKey } from '@/localization/en_us';
 import { sessionController } from '@/controller/current_session';
 import { logoutDialog } from '@/widgets/hosts/dialogs';

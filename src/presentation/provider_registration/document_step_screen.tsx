@@ -97,20 +97,32 @@ export const DocumentStepScreen = observer(function DocumentStepScreen({ step }:
           <AppText tKey="lbl_upload_file" preset="titleMediumGray900" style={{ marginTop: h(16) }} />
           <AppText tKey="msg_select_and_upload" preset="bodyMediumGray600" style={{ marginBottom: h(8) }} />
           <DocumentRow controller={controller} kind="licence" />
-          <ExpiryField date={controller.expiry.kyvDocumentExpiry} testID="expiry-kyv" />
+          <ExpiryField
+            date={controller.expiry.kyvDocumentExpiry}
+            testID="expiry-kyv"
+            onTap={() => void controller.chooseExpiry('kyvDocumentExpiry')}
+          />
         </View>
       ) : null}
       {step === 'signature' ? (
         <View>
           <AppText tKey="msg_upload_your_updated" preset="bodyMediumGray600" style={{ marginBottom: h(8) }} />
           <DocumentRow controller={controller} kind="signature" />
-          <ExpiryField date={controller.expiry.signatureExpiry} testID="expiry-signature" />
+          <ExpiryField
+            date={controller.expiry.signatureExpiry}
+            testID="expiry-signature"
+            onTap={() => void controller.chooseExpiry('signatureExpiry')}
+          />
         </View>
       ) : null}
       {step === 'civilFront' ? (
         <View>
           <IdPhoto controller={controller} kind="idFront" />
-          <ExpiryField date={controller.expiry.civilIdExpiry} testID="expiry-civil-id" />
+          <ExpiryField
+            date={controller.expiry.civilIdExpiry}
+            testID="expiry-civil-id"
+            onTap={() => void controller.chooseExpiry('civilIdExpiry')}
+          />
         </View>
       ) : null}
       {step === 'civilBack' ? <IdPhoto controller={controller} kind="idBack" /> : null}

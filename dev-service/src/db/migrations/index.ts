@@ -5,6 +5,7 @@ import { migration as discovery } from './004_discovery';
 import { migration as bookings } from './040_bookings';
 import { migration as deliveryFees } from './045_delivery_fees';
 import { migration as checkout } from './050_checkout';
+import { migration as earnings } from './090_earnings';
 import { migration as notifications } from './020_notifications';
 import { migration as registration } from './030_registration';
 import { migration as giftCardSends } from './130_gift_card_sends';
@@ -21,5 +22,6 @@ export const MIGRATIONS: readonly Migration[] = [
   bookings,
   deliveryFees,
   checkout,
+  earnings,
   giftCardSends,
 ];

@@ -1,16 +1,6 @@
-import React from 'react';
+import { showDatePickerSheet } from '@/widgets/date_picker_sheet';
 
-import { showBottomSheet } from '@/core/framework/overlays';
-
-/**
- * Asks for a birth date between `first` and `last`; nothing when the sheet is cancelled. The
- * calendar is loaded on the first call.
- */
-export async function showBirthDatePicker(options: {
-  initial: Date;
-  first: Date;
-  last: Date;
-}): Promise<Date | undefined> {
-  const { BirthDatePicker } = await import('@/presentation/profile_setup_screen/widgets/birth_date_picker');
-  return showBottomSheet<Date>((close) => <BirthDatePicker {...options} close={close} />, { scrollControlled: true });
+/** Asks for a birth date between `first` and `last`, starting from the years; nothing when cancelled. */
+export function showBirthDatePicker(options: { initial: Date; first: Date; last: Date }): Promise<Date | undefined> {
+  return showDatePickerSheet({ ...options, initialView: 'year', testIdPrefix: 'birth-date' });
 }

@@ -137,6 +137,7 @@ describe('document uploads', () => {
     expect(controller.files.picture?.mediaId).toEqual(expect.any(Number));
     expect(controller.files.licence?.status.text).toBe('uploaded');
     expect(loadingOverlay.visible).toBe(false);
+    controller.setExpiry('kyvDocumentExpiry', new Date(2031, 0, 31));
     await controller.continueFrom('picture');
     expect(Nav.currentRoute).toBe('/provider_signature_and_expiry');
   });
@@ -221,5 +222,28 @@ describe('the status check', () => {
     await new ProviderRegistrationController().checkStatus();
     expect(Nav.currentRoute).toBe(route);
     if (message) expect(shown()).toContain(message);
+  });
+});
+
+describe('expiry dates', () => {
+  it('asks for the date before a step is saved, then saves the day chosen as that calendar day', async () => {
+    const session = await signInNewProvider();
+    const controller = new ProviderRegistrationController();
+    // A provider who has saved nothing yet starts with no date to send.
+    expect(controller.expiry.signatureExpiry).toBeUndefined();
+    pickerGives(PNG, 'signature.png');
+    await controller.onUploadTap('signature');
+    await controller.continueFrom('signature');
+    expect(shown()).toContain('Please select the expiry date first');
+    expect(Nav.currentRoute).toBe('/provider_picture_kyv');
+    // Local midnight of the last day of February: must not become the 28th in any time zone.
+    controller.setExpiry('signatureExpiry', new Date(2032, 1, 29));
+    await controller.continueFrom('signature');
+    expect(Nav.currentRoute).toBe('/provider_civil_id_front');
+    expect(session.userModel.signatureExpiry).toBe('2032-02-29');
+    // A step opened again starts from the date the service holds; a past one is not offered.
+    expect(new ProviderRegistrationController().expiry.signatureExpiry).toEqual(new Date(2032, 1, 29));
+    session.changeUserModel(Object.assign(session.userModel, { signatureExpiry: '2001-01-01' }));
+    expect(new ProviderRegistrationController().expiry.signatureExpiry).toBeUndefined();
   });
 });

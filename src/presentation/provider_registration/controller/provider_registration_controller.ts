@@ -8,6 +8,8 @@ import { UploadingStatus } from '@/core/utils/enums';
 import type { ImageSource } from '@/core/utils/image_picker_port';
 import type { TimeOfDay } from '@/core/utils/time_of_day';
 import { Util } from '@/core/utils/util';
+import { addCalendarDays, parseLocalDate } from '@/core/utils/date_time_utils';
+import { showDatePickerSheet } from '@/widgets/date_picker_sheet';
 import { FileDetails } from '@/data/models/file_details';
 import { LocalSignUpModel } from '@/data/models/local/local_sign_up_model';
 import { tr } from '@/localization/app_localization';
@@ -45,6 +47,30 @@ const STEP_EXPIRY: Record<
   civilFront: 'civilIdExpiry',
 };
 
+type ExpiryKey = 'kyvDocumentExpiry' | 'signatureExpiry' | 'civilIdExpiry';
+
+/** The furthest expiry offered: fifteen years of 365 days. */
+export const MAX_EXPIRY_DAYS = 5475;
+
+function today(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/** The signed-in provider's saved expiry dates that are today or later. */
+function storedExpiries(): Record<ExpiryKey, Date | undefined> {
+  const user = sessionController()?.userModel;
+  const valid = (text: string | null | undefined) => {
+    const day = parseLocalDate(text);
+    return day && day >= today() ? day : undefined;
+  };
+  return {
+    kyvDocumentExpiry: valid(user?.kyvDocumentExpiry),
+    signatureExpiry: valid(user?.signatureExpiry),
+    civilIdExpiry: valid(user?.civilIdExpiry),
+  };
+}
+
 /** Noon of the day, so the date part never shifts with the time zone. */
 function localDateTimeText(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
@@ -60,12 +86,11 @@ export class ProviderRegistrationController {
   static sendDelayMs = 1000;
 
   files: Partial<Record<DocumentKind, FileDetails>> = {};
-  /** The expiry chosen for each saving step; today until one is chosen. */
-  expiry: Record<'kyvDocumentExpiry' | 'signatureExpiry' | 'civilIdExpiry', Date> = {
-    kyvDocumentExpiry: new Date(),
-    signatureExpiry: new Date(),
-    civilIdExpiry: new Date(),
-  };
+  /**
+   * The expiry chosen for each saving step: none until the provider picks one, or the date the
+   * service already holds for it (a step opened again keeps what was saved), when still valid.
+   */
+  expiry: Record<ExpiryKey, Date | undefined> = storedExpiries();
   week: WeekDay[] = emptyWeek();
   /** The day the from, to, buffer and unavailable controls edit; Monday at first. */
   selectedDay = 1;
@@ -100,8 +125,20 @@ export class ProviderRegistrationController {
     this.setFile(kind, next);
   }
 
-  setExpiry(key: keyof ProviderRegistrationController['expiry'], date: Date): void {
+  setExpiry(key: ExpiryKey, date: Date): void {
     this.expiry = { ...this.expiry, [key]: date };
+  }
+
+  /** The expiry field of a step: a calendar from today to fifteen years ahead; cancelling keeps the date. */
+  async chooseExpiry(key: ExpiryKey): Promise<void> {
+    const first = today();
+    const picked = await showDatePickerSheet({
+      initial: this.expiry[key] ?? first,
+      first,
+      last: addCalendarDays(first, MAX_EXPIRY_DAYS),
+      testIdPrefix: 'expiry-date',
+    });
+    if (picked) this.setExpiry(key, picked);
   }
 
   /** Picks one picture and uploads it into the kind's row; the overlay closes on every path. */
@@ -193,13 +230,18 @@ export class ProviderRegistrationController {
       void Nav.offAllNamed(RegistrationRoutes.availability, false);
       return;
     }
+    const expiry = this.expiry[expiryKey];
+    if (!expiry) {
+      showErrorSnackBar('select_date_first');
+      return;
+    }
     if (this.busy) return;
     runInAction(() => (this.busy = true));
     const loading = showLoading('please_wait');
     try {
       await wait(ProviderRegistrationController.sendDelayMs);
       const form = new LocalSignUpModel();
-      form[expiryKey] = localDateTimeText(this.expiry[expiryKey]);
+      form[expiryKey] = localDateTimeText(expiry);
       const result = await this.repo.updateDobImgRepo(form, true);
       if (result.kind === 'none') return;
       if (result.kind === 'refused') {

@@ -1,21 +1,52 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatDate } from '@/core/utils/date_time_utils';
+import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
+import { tr } from '@/localization/app_localization';
+import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
+import { CustomImageView } from '@/widgets/custom_image_view';
 
-/** The expiry a step will save, in the interface language. */
-export function ExpiryField({ date, testID }: { date: Date; testID: string }) {
+/** The expiry a step will save, in the interface language; a tap opens the calendar. */
+export const ExpiryField = observer(function ExpiryField({
+  date,
+  testID,
+  onTap,
+}: {
+  date: Date | undefined;
+  testID: string;
+  onTap: () => void;
+}) {
   return (
     <View style={{ marginTop: h(16) }}>
       <AppText tKey="lbl_expiry_date" preset="titleMediumGray900" />
-      <AppText
+      <Pressable
         testID={testID}
-        text={formatDate(date, 'd MMM, yyyy')}
-        preset="bodyLargeGray800"
-        style={{ marginTop: h(6) }}
-      />
+        accessibilityRole="button"
+        accessibilityLabel={tr('msg_choose_expiry_date')}
+        onPress={onTap}
+        style={[
+          styles.field,
+          theme.radii.roundedBorder8,
+          { borderColor: theme.colors.gray50003, marginTop: h(6), paddingHorizontal: h(14), height: h(48) },
+        ]}
+      >
+        <AppText
+          testID={`${testID}-text`}
+          text={date ? formatDate(date, 'd MMM, yyyy') : tr('lbl_12_dec_2024')}
+          preset={date ? 'bodyLargeGray800' : 'bodyMediumGray50003'}
+          style={styles.grow}
+        />
+        <CustomImageView imagePath={ImageConstant.imgCalendar} height={h(20)} width={h(20)} />
+      </Pressable>
     </View>
   );
-}
+});
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
+  grow: { flex: 1 },
+});

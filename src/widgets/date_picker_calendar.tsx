@@ -17,27 +17,35 @@ function asDate(value: DateType): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+export interface DatePickerOptions {
+  initial: Date;
+  /** The earliest and latest day that can be chosen. */
+  first: Date;
+  last: Date;
+  /** Where the calendar opens: the years for a birth date, the days for an expiry. */
+  initialView?: 'day' | 'year';
+  /** Prefix of the sheet's test ids: "<prefix>-sheet", "<prefix>-ok", "<prefix>-cancel". */
+  testIdPrefix?: string;
+}
+
 /**
- * The calendar of the birth-date sheet. Its own module: the date picker library (with its date
- * and helper packages) is loaded when the sheet first opens, not with the app.
+ * The calendar sheet's content. Its own module: the date picker library (with its date and
+ * helper packages) is loaded when a date sheet first opens, not with the app.
  */
-export const BirthDatePicker = observer(function BirthDatePicker({
+export const DatePickerCalendar = observer(function DatePickerCalendar({
   initial,
   first,
   last,
+  initialView = 'day',
+  testIdPrefix = 'date',
   close,
-}: {
-  initial: Date;
-  first: Date;
-  last: Date;
-  close: (date?: Date) => void;
-}) {
+}: DatePickerOptions & { close: (date?: Date) => void }) {
   const [chosen, setChosen] = useState<Date>(initial);
   const defaults = useDefaultStyles();
   const primary = theme.colorScheme.primary;
   return (
     <View
-      testID="birth-date-sheet"
+      testID={`${testIdPrefix}-sheet`}
       style={[theme.radii.customBorderTL16, { backgroundColor: theme.toolkit.white, padding: h(16) }]}
     >
       <AppText tKey="lbl_select_date" preset="titleMediumAvalonGray900" style={[{ marginBottom: h(8) }]} />
@@ -49,7 +57,7 @@ export const BirthDatePicker = observer(function BirthDatePicker({
         locale={localeState.languageCode === 'ar' ? 'ar' : 'en'}
         // The day numbers stay in Western digits, as every date the app sends.
         numerals="latn"
-        initialView="year"
+        initialView={initialView}
         styles={{
           ...defaults,
           selected: { backgroundColor: primary },
@@ -67,10 +75,10 @@ export const BirthDatePicker = observer(function BirthDatePicker({
       />
       <View style={[styles.actions, { marginTop: h(12), gap: h(10) }]}>
         <View style={styles.action}>
-          <CustomOutlinedButton testID="birth-date-cancel" text={tr('lbl_cancel')} onPressed={() => close()} />
+          <CustomOutlinedButton testID={`${testIdPrefix}-cancel`} text={tr('lbl_cancel')} onPressed={() => close()} />
         </View>
         <View style={styles.action}>
-          <CustomElevatedButton testID="birth-date-ok" text="lbl_ok" onPressed={() => close(chosen)} />
+          <CustomElevatedButton testID={`${testIdPrefix}-ok`} text="lbl_ok" onPressed={() => close(chosen)} />
         </View>
       </View>
     </View>

@@ -1,0 +1,170 @@
+/**
+ * The provider's own account pages: identity documents with their expiry dates (listed, and
+ * replaced together with a new date in one step) and the delivery charge for each area.
+ * Everything here is for the calling provider only; no id of another account is read.
+ */
+import type { Account, DevDb } from '../db';
+import type { AccountChanges } from '../db/accounts';
+import { SIZE_LIMITS, sniffKind } from '../file_kinds';
+import { approvedProvider } from '../guards';
+import { languageOf } from '../messages';
+import { filsToKwd, kwdToFils } from '../money';
+import { type DevReply, fail, ok } from '../reply';
+import type { DevRequest, Router } from '../router';
+import { absolute } from '../serialisers';
+import type { RouteContext } from './index';
+
+/** Each identity document, the account field that holds its expiry date (both civil ID sides share one). */
+export const DOCUMENT_EXPIRY = {
+  kyv_document: 'kyv_document_expiry',
+  signature: 'signature_expiry',
+  civil_front_id: 'civil_id_expiry',
+  civil_back_id: 'civil_id_expiry',
+} as const;
+
+export type DocumentKind = keyof typeof DOCUMENT_EXPIRY;
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+/** The furthest expiry the app offers: fifteen years ahead. */
+const MAX_YEARS_AHEAD = 15;
+/** The highest charge a provider may set for one delivery, in fils. */
+export const MAX_CHARGE_FILS = 1_000_000;
+
+function isDocumentKind(value: unknown): value is DocumentKind {
+  return typeof value === 'string' && Object.hasOwn(DOCUMENT_EXPIRY, value);
+}
+
+/** Today's date where the service runs, as "yyyy-MM-dd". */
+export function localToday(now: Date = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+}
+
+function isCalendarDate(value: string): boolean {
+  const match = DATE.exec(value);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+function documentsJson(db: DevDb, account: Account): Record<string, unknown> {
+  const media = db.media.ofAccount(account.id);
+  const documents: Record<string, unknown> = {};
+  for (const kind of Object.keys(DOCUMENT_EXPIRY) as DocumentKind[]) {
+    // The latest upload of a kind is the document in force.
+    const item = media.filter((row) => row.collection === kind).at(-1);
+    const expiry = account[DOCUMENT_EXPIRY[kind]];
+    if (!item && !expiry) continue;
+    documents[kind] = {
+      media: item
+        ? {
+            id: item.id,
+            url: item.url,
+            type: item.type,
+            collection: item.collection,
+            model_type: 'User',
+            model_id: account.id,
+          }
+        : null,
+      expiry: expiry ?? '',
+    };
+  }
+  return documents;
+}
+
+/**
+ * A new copy of one document with its new expiry date. The earlier copy is removed only once the
+ * new file is written and the date is valid, so a refused renewal leaves the old one in force.
+ */
+function renewDocument(db: DevDb, req: DevRequest): DevReply {
+  const account = approvedProvider(req);
+  const kind = req.body['kind'];
+  const expiry = req.body['expiry'];
+  const file = req.files.find((item) => item.field === 'file');
+  if (!isDocumentKind(kind)) return fail(422, 'The document kind is not valid.');
+  if (typeof expiry !== 'string' || !isCalendarDate(expiry)) return fail(422, 'The expiry date is not valid.');
+  const today = localToday();
+  const last = `${Number(today.slice(0, 4)) + MAX_YEARS_AHEAD}${today.slice(4)}`;
+  if (expiry < today || expiry > last) return fail(422, 'The expiry date must be from today to 15 years ahead.');
+  if (!file) return fail(422, 'The file field is required.');
+  const fileKind = sniffKind(file.head);
+  if (fileKind === null) return fail(422, 'The file must be a picture or a PDF.');
+  if (file.size > SIZE_LIMITS[fileKind])
+    return fail(422, 'The file is too large: at most 5 MB for a picture, 10 MB for a PDF.');
+  const storedAs = file.store(fileKind === 'jpeg' ? 'jpg' : fileKind, { private: true });
+  const earlier = db.media.ofAccount(account.id).filter((item) => item.collection === kind);
+  let updated = account;
+  db.transaction(() => {
+    db.media.remove(
+      account.id,
+      earlier.map((item) => item.id),
+    );
+    db.media.add({
+      account_id: account.id,
+      url: absolute(req, `/api/v1/media/private/${storedAs}`),
+      collection: kind,
+      type: fileKind === 'pdf' ? 'document' : 'image',
+    });
+    const changes: AccountChanges = { [DOCUMENT_EXPIRY[kind]]: expiry };
+    updated = db.accounts.update(account.id, changes) ?? account;
+  });
+  return ok(documentsJson(db, updated), 'The document was renewed.');
+}
+
+function areaName(req: DevRequest, area: { name_en: string; name_ar: string }): string {
+  return languageOf(req.headers) === 'ar' ? area.name_ar : area.name_en;
+}
+
+function feesReply(db: DevDb, req: DevRequest, account: Account, message?: 'Delivery fees updated successfully.') {
+  const own = new Map(db.deliveryFees.feesOf(account.id).map((fee) => [fee.area_id, fee.charge_fils]));
+  const defaultFils = kwdToFils(account.delivery_charges) ?? 0;
+  const rows = db.catalogue.areas().map((area) => {
+    const custom = own.get(area.id);
+    return {
+      id: area.id,
+      name: areaName(req, area),
+      status: custom !== undefined,
+      custom_fee: custom === undefined ? null : filsToKwd(custom),
+      default_fee: filsToKwd(defaultFils),
+      final_fee: filsToKwd(custom ?? defaultFils),
+    };
+  });
+  return ok({ data: rows }, message ?? 'Delivery fees fetched successfully.');
+}
+
+/** A charge as the app sends it (a number of dinars, or a text of one) in fils; null when not acceptable. */
+export function chargeFils(value: unknown): number | null {
+  let fils: number | null = null;
+  if (typeof value === 'number') fils = kwdToFils(value);
+  else if (typeof value === 'string' && /^\d{1,4}(\.\d{1,3})?$/.test(value.trim())) fils = kwdToFils(Number(value));
+  return fils !== null && fils <= MAX_CHARGE_FILS ? fils : null;
+}
+
+function saveFees(db: DevDb, req: DevRequest): DevReply {
+  const account = approvedProvider(req);
+  const list = req.body['data'];
+  if (!Array.isArray(list) || list.length === 0) return fail(422, 'The fees must be a list of areas.');
+  const areas = new Set(db.catalogue.areas().map((area) => area.id));
+  const changes: { areaId: number; fils: number }[] = [];
+  for (const entry of list) {
+    if (entry === null || typeof entry !== 'object') return fail(422, 'The fees must be a list of areas.');
+    const { area_id: areaId, fee } = entry as Record<string, unknown>;
+    if (typeof areaId !== 'number' || !areas.has(areaId)) return fail(422, 'The area is not valid.');
+    const fils = chargeFils(fee);
+    if (fils === null) return fail(422, 'A fee must be from 0 to 1000 with at most three decimals.');
+    changes.push({ areaId, fils });
+  }
+  // All or nothing: one bad row leaves every stored fee as it was.
+  db.transaction(() => {
+    for (const change of changes) db.deliveryFees.setFee(account.id, change.areaId, change.fils);
+  });
+  return feesReply(db, req, account, 'Delivery fees updated successfully.');
+}
+
+export function register(router: Router, db: DevDb, _context: RouteContext): void {
+  router.get('sp/documents', (req) => ok(documentsJson(db, approvedProvider(req)), 'Documents fetched successfully.'));
+  router.post('sp/documents', (req) => renewDocument(db, req));
+  router.get('sp/delivery-fees', (req) => feesReply(db, req, approvedProvider(req)));
+  router.post('sp/delivery-fees', (req) => saveFees(db, req));
+}

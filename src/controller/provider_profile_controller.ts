@@ -1,0 +1,96 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { NO_REPLY, replyMessage } from '@/core/api_services/api_result';
+import { logger } from '@/core/framework/logger';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { UserModel } from '@/data/models/user_model';
+import { AuthRepo } from '@/repositories/auth_repo';
+import { sessionController } from '@/controller/current_session';
+import { shortMessage } from '@/controller/profile_controller';
+
+export const PROFILE_IMAGE_COLLECTION = 'profile_image';
+
+/** The picture of a record: the first "profile_image" item's address, if any. */
+export function profileImageOf(user: UserModel): string | undefined {
+  return user.media?.find((item) => item.collection === PROFILE_IMAGE_COLLECTION)?.url ?? undefined;
+}
+
+/**
+ * The signed-in provider's own record for the profile tab and the screens opened above it
+ * (personal details, business details, delivery fees), which ask it to fetch again after a save.
+ * A fetch that fails keeps what was shown; before anything loaded it leaves a message to retry.
+ */
+export class ProviderProfileController {
+  /** Blank (no "id") until the first fetch succeeds; replaced as a whole by each later one. */
+  userModel: UserModel = new UserModel();
+  /** The message of a failed fetch while nothing has loaded yet. */
+  loadError: string | undefined = undefined;
+  private readonly repo: AuthRepo;
+
+  constructor(repo: AuthRepo = new AuthRepo()) {
+    this.repo = repo;
+    makeObservable(this, { userModel: observableRef, loadError: observable });
+  }
+
+  get loaded(): boolean {
+    return this.userModel.id !== null;
+  }
+
+  onInit(): void {
+    void this.getMyProfileFunc();
+  }
+
+  /** Fetches the provider's record into the screens and the session (token first, then the user). */
+  async getMyProfileFunc(): Promise<void> {
+    runInAction(() => (this.loadError = undefined));
+    try {
+      const result = await this.repo.getProfileRepo(true);
+      if (result.kind !== 'accepted') {
+        const message = result.kind === 'refused' && result.message ? shortMessage(result.message) : undefined;
+        if (message) showErrorSnackBar(message);
+        this.failed(message ?? replyMessage(result));
+        return;
+      }
+      const { userJson, user } = result.data;
+      if (!userJson) {
+        this.failed(replyMessage(NO_REPLY));
+        return;
+      }
+      runInAction(() => (this.userModel = user));
+      const session = sessionController();
+      if (!session) return;
+      // A profile reply that leaves the token out keeps the one in use.
+      const token = result.data.token ?? session.token;
+      session.changeToken(token);
+      session.changeUserModel(UserModel.fromJson(userJson));
+      void session
+        .updateLoginAndTokenHive(user, token)
+        .catch((error: unknown) => logger.log('storing the profile failed: ', error));
+    } catch (error) {
+      logger.log('provider profile fetch failed: ', error);
+      this.failed(replyMessage(NO_REPLY));
+    }
+  }
+
+  private failed(message: string): void {
+    runInAction(() => {
+      if (this.userModel.id === null) this.loadError = message;
+    });
+  }
+
+  /** Signs out: the service is told when it answers, and the device signs out in every case. */
+  async logoutFunc(): Promise<boolean> {
+    const session = sessionController();
+    if (!session) return false;
+    return session.logoutFunc();
+  }
+
+  /** Deletes the account at the service; only a confirmed deletion signs out on the device. */
+  async deleteAccount(): Promise<boolean> {
+    const session = sessionController();
+    if (!session) return false;
+    const deleted = await session.deleteAccountRequest();
+    if (deleted) await session.logoutLocally();
+    return deleted;
+  }
+}

@@ -1,0 +1,116 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { showLoading } from '@/core/framework/loading_overlay';
+import { logger } from '@/core/framework/logger';
+import { Nav } from '@/core/framework/navigation';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { BankAccountModel } from '@/data/models/global/bank_account_model';
+import { tr } from '@/localization/app_localization';
+import { BankDetails } from '@/repositories/bank_details';
+import { FormKey } from '@/widgets/form_key';
+
+export type BankField = 'iban' | 'bankName' | 'swiftCode' | 'branchName' | 'accountNumber';
+
+/** An empty text is the one thing the form refuses itself; the service checks the rest. */
+export function bankFieldRule(text: string): string | null {
+  return text === '' ? tr('err_msg_field_cannot_be_empty') : null;
+}
+
+/** The payout bank account form: loads the stored account (masked) and saves the five texts. */
+export class BankDetailsController {
+  readonly formKey = new FormKey();
+  values = new BankAccountModel();
+  isFetching = false;
+  isSubmitting = false;
+  /** True once a stored account was loaded: its masked texts stand for the stored ones. */
+  hasStoredAccount = false;
+  private readonly bankDetailsRepo: BankDetails;
+
+  constructor(repo: BankDetails = new BankDetails()) {
+    this.bankDetailsRepo = repo;
+    makeObservable(this, {
+      values: observableRef,
+      isFetching: observable,
+      isSubmitting: observable,
+      hasStoredAccount: observable,
+      setField: action,
+      setFetching: action,
+      setSubmitting: action,
+      fill: action,
+    });
+  }
+
+  onInit(): void {
+    void this.fetchBankDetails();
+  }
+
+  setField(field: BankField, text: string): void {
+    // The record is replaced, not changed in place, so the form redraws with it.
+    this.values = new BankAccountModel({ ...this.values, [field]: text });
+  }
+
+  setFetching(value: boolean): void {
+    this.isFetching = value;
+  }
+
+  setSubmitting(value: boolean): void {
+    this.isSubmitting = value;
+  }
+
+  fill(account: BankAccountModel): void {
+    this.values = new BankAccountModel({ ...account });
+    this.hasStoredAccount = true;
+  }
+
+  async fetchBankDetails(): Promise<void> {
+    this.setFetching(true);
+    try {
+      const result = await this.bankDetailsRepo.getBankAccount();
+      if (result.kind === 'accepted') {
+        if (result.data) this.fill(result.data);
+      } else {
+        showErrorSnackBar((result.kind === 'refused' ? result.message : undefined) ?? tr('fetch_bank_failed'));
+      }
+    } catch (error) {
+      // The failure only: the account itself never reaches the log.
+      logger.log('Error fetching bank details: ', error instanceof Error ? error.message : 'unknown');
+      showErrorSnackBar(tr('fetch_bank_error_generic'));
+    } finally {
+      this.setFetching(false);
+    }
+  }
+
+  /** Validates the form, then saves; a second tap while saving does nothing. */
+  onSave(): void {
+    if (this.isSubmitting) return;
+    if (!this.formKey.validate()) return;
+    void this.addBankDetails();
+  }
+
+  async addBankDetails(): Promise<void> {
+    const v = this.values;
+    if ([v.iban, v.bankName, v.swiftCode, v.branchName, v.accountNumber].some((text) => text === '')) {
+      showErrorSnackBar(tr('bank_validation_error'));
+      return;
+    }
+    if (this.isSubmitting) return;
+    this.setSubmitting(true);
+    const overlay = showLoading(tr('please_wait'));
+    try {
+      const result = await this.bankDetailsRepo.saveBankAccount(new BankAccountModel({ ...v }));
+      overlay.dismiss();
+      if (result.kind === 'accepted') {
+        Nav.back();
+        showErrorSnackBar(tr('add_bank_success'), { isSuccess: true });
+        return;
+      }
+      showErrorSnackBar((result.kind === 'refused' ? result.message : undefined) ?? tr('add_bank_failed'));
+    } catch (error) {
+      logger.log('Error adding bank details: ', error instanceof Error ? error.message : 'unknown');
+      showErrorSnackBar(tr('add_bank_error_generic'));
+    } finally {
+      overlay.dismiss();
+      this.setSubmitting(false);
+    }
+  }
+}

@@ -1,0 +1,101 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { container } from '@/core/framework/container';
+import { logger } from '@/core/framework/logger';
+import { showLoading } from '@/core/framework/loading_overlay';
+import { Nav } from '@/core/framework/navigation';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { simpleValidator } from '@/core/utils/validation_functions';
+import { ProviderProfileRepo } from '@/repositories/provider_profile_repo';
+import { FormKey } from '@/widgets/form_key';
+import { sessionController } from '@/controller/current_session';
+import { shortMessage } from '@/controller/profile_controller';
+import { ProviderProfileController } from '@/controller/provider_profile_controller';
+
+export const PROFILE_TAB_ROUTE = '/profile_one_screen';
+
+/** A business needs a name to be listed; the bio may be left empty. */
+export function businessNameProblem(text: string): string | null {
+  return simpleValidator(text);
+}
+
+/**
+ * The business details form: the business name and the bio. Both are sent on every save, an
+ * emptied bio as empty; a failed save keeps the form open with what was typed.
+ */
+export class BusinessDetailsEditOneController {
+  static sendDelayMs = 1000;
+
+  businessName = '';
+  bio = '';
+  saving = false;
+  readonly formKey = new FormKey();
+  private readonly repo: ProviderProfileRepo;
+
+  constructor(repo: ProviderProfileRepo = new ProviderProfileRepo()) {
+    this.repo = repo;
+    makeObservable(this, {
+      businessName: observable,
+      bio: observable,
+      saving: observable,
+      setBusinessName: action,
+      setBio: action,
+      updateValues: action,
+    });
+  }
+
+  onInit(): void {
+    this.updateValues();
+  }
+
+  updateValues(): void {
+    const profile = container.isRegistered(ProviderProfileController)
+      ? container.find(ProviderProfileController).userModel
+      : sessionController()?.userModel;
+    this.businessName = profile?.serviceProviderName ?? '';
+    this.bio = profile?.description ?? '';
+  }
+
+  setBusinessName(text: string): void {
+    this.businessName = text;
+  }
+
+  setBio(text: string): void {
+    this.bio = text;
+  }
+
+  async updatePersonalInfo(): Promise<void> {
+    if (this.saving) return;
+    if (!this.formKey.validate() || businessNameProblem(this.businessName)) return;
+    runInAction(() => (this.saving = true));
+    const loading = showLoading('please_wait');
+    try {
+      await new Promise((resolve) => setTimeout(resolve, BusinessDetailsEditOneController.sendDelayMs));
+      const result = await this.repo.updateBusinessDetails({
+        serviceProviderName: this.businessName.trim(),
+        description: this.bio.trim(),
+      });
+      if (result.kind !== 'accepted') {
+        showErrorSnackBar(
+          result.kind === 'refused' && result.message ? shortMessage(result.message) : 'msg_something_went_wrong',
+        );
+        return;
+      }
+      if (result.message) showErrorSnackBar(result.message, { isSuccess: true });
+      const session = sessionController();
+      if (session && result.data.id !== null) {
+        session.changeUserModel(result.data);
+        void session.updateLoginUserInHive(result.data).catch((error: unknown) => logger.log('store user: ', error));
+      }
+      Nav.until(PROFILE_TAB_ROUTE);
+      if (container.isRegistered(ProviderProfileController))
+        void container.find(ProviderProfileController).getMyProfileFunc();
+    } catch (error) {
+      logger.log('business details save failed: ', error);
+      showErrorSnackBar('msg_something_went_wrong');
+    } finally {
+      loading.dismiss();
+      runInAction(() => (this.saving = false));
+    }
+  }
+}

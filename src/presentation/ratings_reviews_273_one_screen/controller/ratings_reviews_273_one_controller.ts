@@ -1,0 +1,69 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { showLoading } from '@/core/framework/loading_overlay';
+import { logger } from '@/core/framework/logger';
+import { Nav } from '@/core/framework/navigation';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { asMap } from '@/data/models/json_read';
+import { ReviewModel } from '@/data/models/global/review_model';
+import { tr } from '@/localization/app_localization';
+import { ReviewsRepo } from '@/repositories/reviews_repo';
+
+/** One review and the provider's reply to it; closes with the reply once the service took it. */
+export class RatingsReviews273OneController {
+  replyText = '';
+  review: ReviewModel | undefined = undefined;
+  reviewId: number | undefined = undefined;
+  isSubmitting = false;
+  private readonly reviewsRepo: ReviewsRepo;
+
+  constructor(args: unknown = Nav.arguments, repo: ReviewsRepo = new ReviewsRepo()) {
+    this.reviewsRepo = repo;
+    const json = args instanceof ReviewModel ? args.toJson() : asMap(args);
+    this.review = json ? ReviewModel.fromJson(json) : undefined;
+    this.reviewId = this.review?.id;
+    makeObservable(this, {
+      replyText: observable,
+      review: observableRef,
+      reviewId: observable,
+      isSubmitting: observable,
+      setReply: action,
+      setSubmitting: action,
+    });
+  }
+
+  setReply(text: string): void {
+    this.replyText = text;
+  }
+
+  setSubmitting(value: boolean): void {
+    this.isSubmitting = value;
+  }
+
+  async replyToReview(): Promise<void> {
+    if (this.reviewId === undefined) return void showErrorSnackBar(tr('msg_cannot_find_review_to_reply'));
+    const reply = this.replyText.trim();
+    if (reply === '') return void showErrorSnackBar(tr('msg_please_enter_reply'));
+    if (this.isSubmitting) return;
+    this.setSubmitting(true);
+    const overlay = showLoading(tr('submitting_reply'));
+    try {
+      const result = await this.reviewsRepo.replyToReviewRepo(String(this.reviewId), reply);
+      overlay.dismiss();
+      if (result.kind === 'accepted') {
+        showErrorSnackBar(result.message ?? tr('reply_submitted_success'), { isSuccess: true });
+        const typed = this.replyText;
+        this.setReply('');
+        Nav.back(typed);
+        return;
+      }
+      showErrorSnackBar((result.kind === 'refused' ? result.message : undefined) ?? tr('failed_to_submit_reply'));
+    } catch (error) {
+      logger.log('Error submitting reply: ', error instanceof Error ? error.message : 'unknown');
+      showErrorSnackBar(tr('error_submitting_reply'));
+    } finally {
+      overlay.dismiss();
+      this.setSubmitting(false);
+    }
+  }
+}

@@ -1,0 +1,13 @@
+import { container } from '@/core/framework/container';
+import type { Binding } from '@/core/framework/navigation';
+import { ServicePerformanceController } from '@/presentation/service_performance_screen/controller/service_performance_controller';
+
+export class ServicePerformanceBinding implements Binding {
+  dependencies(): void {
+    container.lazyPut(ServicePerformanceController, () => {
+      const controller = new ServicePerformanceController();
+      controller.onInit();
+      return controller;
+    });
+  }
+}

@@ -1,0 +1,53 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { LineChart } from 'react-native-gifted-charts';
+
+import { h } from '@/core/utils/size_utils';
+import type { DemandAnalytics } from '@/data/models/service_performance/performance_data';
+import { demandLabel, demandMax } from '@/presentation/service_performance_screen/controller/performance_figures';
+import { theme } from '@/theme';
+
+const SECTIONS = 5;
+
+/** Bookings per day or month of the period as a line with a dot on each point. */
+export function DemandChart({ points, width }: { points: readonly DemandAnalytics[]; width: number }) {
+  const maxValue = demandMax(points);
+  // Long periods (a month of days) label every few points, so the labels never overlap.
+  const every = points.length > 12 ? Math.ceil(points.length / 8) : 1;
+  const data = points.map((point, index) => ({
+    value: point.data ?? 0,
+    label: index % every === 0 ? demandLabel(point.date) : '',
+  }));
+  const plotWidth = width - h(40);
+  const spacing = data.length > 1 ? Math.max(h(8), (plotWidth - h(20)) / (data.length - 1)) : h(20);
+  return (
+    <View testID="demand-chart" style={[styles.ltr, { height: width * 0.45 + h(30), overflow: 'hidden' }]}>
+      {data.length === 0 ? null : (
+        <LineChart
+          data={data}
+          height={width * 0.45}
+          width={plotWidth}
+          maxValue={maxValue}
+          noOfSections={SECTIONS}
+          spacing={spacing}
+          initialSpacing={h(10)}
+          color={theme.colors.pink300}
+          thickness={2}
+          dataPointsColor={theme.colors.black900}
+          dataPointsRadius={3}
+          hideRules
+          xAxisColor={theme.colors.gray300}
+          yAxisColor="transparent"
+          yAxisTextStyle={{ fontSize: h(10), color: theme.colors.black900 }}
+          xAxisLabelTextStyle={{ fontSize: h(9), color: theme.colors.black900 }}
+          formatYLabel={(label: string) => String(Math.trunc(Number(label)))}
+          isAnimated
+          animationDuration={500}
+        />
+      )}
+    </View>
+  );
+}
+
+// A chart is drawn left to right in both interface directions: time runs that way on its axis.
+const styles = StyleSheet.create({ ltr: { direction: 'ltr' } });
