@@ -110,9 +110,12 @@ export const ReceiptScreen = observer(function ReceiptScreen() {
   if (booking) {
     body = (
       <ScrollView contentContainerStyle={{ paddingBottom: h(20) }}>
-        <View style={[styles.centre, { marginTop: h(16) }]}>
-          <CustomImageView imagePath={ImageConstant.checked} height={h(72)} width={h(72)} />
-        </View>
+        {/* The tick only for a booking the service holds as made; an unpaid one shows its status alone. */}
+        {isPayable(status) || status === 'cancelled' ? null : (
+          <View style={[styles.centre, { marginTop: h(16) }]} testID="receipt-checked">
+            <CustomImageView imagePath={ImageConstant.checked} height={h(72)} width={h(72)} />
+          </View>
+        )}
         <Card testID="receipt-provider">
           <Row tKey="lbl_provider" value={provider?.shopName ?? provider?.name ?? ''} />
           <Row tKey="lbl_phone" value={provider?.phone ?? ''} />
