@@ -140,6 +140,17 @@ export class BookingSummeryDetailsController {
     this.stopWatchingCart = null;
   }
 
+  /** The delivery charge that applies to this cart, in fils (only a cart of products pays one). */
+  calculateAmount(): number {
+    return this.figures.deliveryFils;
+  }
+
+  /** Moves a booked service to another day and slot through the date and time screen. */
+  async updateServiceDateAndTime(serviceId: string): Promise<void> {
+    const line = this.cart.lines.find((l) => l.date !== undefined && String(l.item?.id) === serviceId);
+    if (line) await this.cart.editSlot(line.key);
+  }
+
   toggleSelection(): void {
     this.isWomenOnly = !this.isWomenOnly;
   }
