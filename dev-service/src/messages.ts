@@ -209,6 +209,17 @@ const MESSAGES = {
   'The reply is required.': 'نص الرد مطلوب.',
   'The reply may have at most 1000 characters.': 'يجب ألا يزيد الرد على 1000 حرف.',
   'Your reply has been posted.': 'تم نشر ردك.',
+  // Chat
+  'The guest account cannot chat.': 'لا يمكن لحساب الضيف إجراء المحادثات.',
+  'The service provider id field is required.': 'حقل معرّف مقدم الخدمة مطلوب.',
+  'The chat id does not match the address.': 'رقم المحادثة لا يطابق العنوان.',
+  'The message may have at most 2000 characters.': 'يجب ألا تزيد الرسالة على 2000 حرف.',
+  'Type a message or attach a file.': 'اكتب رسالة أو أرفق ملفاً.',
+  'The message could not be sent. Please try again.': 'تعذّر إرسال الرسالة. يرجى المحاولة مرة أخرى.',
+  'This kind of file cannot be sent in a chat.': 'لا يمكن إرسال هذا النوع من الملفات في المحادثة.',
+  'The file is too large to send.': 'حجم الملف كبير جداً للإرسال.',
+  'Message sent successfully.': 'تم إرسال الرسالة بنجاح.',
+
   // Gift cards passed on by SMS
   'Sign in as a customer to send a gift card.': 'سجّل الدخول كعميل لإرسال بطاقة هدية.',
   'The gift card id must be a number.': 'يجب أن يكون رقم بطاقة الهدية رقماً.',
@@ -216,6 +227,22 @@ const MESSAGES = {
   'Each text may have at most 500 characters.': 'يمكن أن يحتوي كل نص على 500 حرف على الأكثر.',
   'This gift card can be sent once it is paid for.': 'يمكن إرسال بطاقة الهدية هذه بعد دفع ثمنها.',
   'Gift card sent.': 'تم إرسال بطاقة الهدية.',
+  // Availability blocks
+  'Choose the type of the block.': 'اختر نوع الحظر.',
+  'The start date is not valid.': 'تاريخ البداية غير صالح.',
+  'The end date is not valid.': 'تاريخ النهاية غير صالح.',
+  'The start time is not valid.': 'وقت البداية غير صالح.',
+  'The end time is not valid.': 'وقت النهاية غير صالح.',
+  'The block must end after it starts.': 'يجب أن ينتهي الحظر بعد بدايته.',
+  'The block must not end in the past.': 'يجب ألا ينتهي الحظر في الماضي.',
+  'The title is required.': 'العنوان مطلوب.',
+  'The title may have at most 100 characters.': 'يمكن أن يحتوي العنوان على 100 حرف على الأكثر.',
+  'The slots to close must be 1 to 100.': 'يجب أن يكون عدد الفترات المغلقة من 1 إلى 100.',
+  'Choose the services to block.': 'اختر الخدمات التي تريد حظرها.',
+  'A chosen service is not one of yours.': 'إحدى الخدمات المختارة ليست من خدماتك.',
+  'Availability block created successfully.': 'تم إنشاء حظر التوفر بنجاح.',
+  'Availability block updated successfully.': 'تم تحديث حظر التوفر بنجاح.',
+  'Availability block deleted.': 'تم حذف حظر التوفر.',
 } as const satisfies Record<string, string>;
 
 /** A message of the service, named by its English text. */

@@ -1170,6 +1170,14 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   lbl_perf_all_services: 'كل الخدمات',
   msg_bank_hint_account: '1234560101',
   msg_bank_masked_note: 'تظهر البيانات المحفوظة بآخر أربعة أحرف فقط. اكتب فوق الحقل لتغييره.',
+  // Chat: the inbox and conversations
+  msg_chat_message_not_shown: 'لا يمكن عرض هذه الرسالة هنا.',
+  lbl_chat_slide_to_cancel: 'اسحب للإلغاء، أو للأعلى للتثبيت',
+  lbl_chat_record_voice_note: 'سجّل رسالة صوتية',
+  lbl_chat_attach: 'إرفاق',
+  lbl_chat_send: 'إرسال',
+  lbl_chat_delete_recording: 'حذف التسجيل',
+  lbl_chat_stop_recording: 'إيقاف التسجيل',
   // Gift cards: the shop and the bought card.
   msg_gift_amount_positive: 'يجب أن يكون المبلغ أكبر من 0',
   msg_gift_amount_decimals: 'يحتوي المبلغ على ثلاث خانات عشرية على الأكثر',
@@ -1179,4 +1187,6 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   msg_gift_card_phone_invalid: 'أدخل 8 أرقام لرقم هاتف كويتي',
   msg_gift_card_share_ready: 'تم تنزيل صورة البطاقة ونسخ نصها',
   lbl_gift_add_amount: 'أضف هذا المبلغ',
+  // Availability blocks.
+  msg_block_updated: 'تم تحديث حظر التوفر بنجاح.',
 });

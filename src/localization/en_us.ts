@@ -1172,6 +1172,14 @@ export const enUs = Object.freeze({
   lbl_perf_all_services: 'All services',
   msg_bank_hint_account: '1234560101',
   msg_bank_masked_note: 'Saved details show only their last four characters. Type over a field to change it.',
+  // Chat: the inbox and conversations
+  msg_chat_message_not_shown: 'This message cannot be shown here.',
+  lbl_chat_slide_to_cancel: 'Slide to cancel, up to lock',
+  lbl_chat_record_voice_note: 'Record a voice note',
+  lbl_chat_attach: 'Attach',
+  lbl_chat_send: 'Send',
+  lbl_chat_delete_recording: 'Delete recording',
+  lbl_chat_stop_recording: 'Stop recording',
   // Gift cards: the shop and the bought card.
   msg_gift_amount_positive: 'The amount must be more than 0',
   msg_gift_amount_decimals: 'An amount has at most three decimals',
@@ -1181,6 +1189,8 @@ export const enUs = Object.freeze({
   msg_gift_card_phone_invalid: 'Enter the 8 digits of a Kuwaiti phone number',
   msg_gift_card_share_ready: 'The card picture was downloaded and its text copied',
   lbl_gift_add_amount: 'Add this amount',
+  // Availability blocks.
+  msg_block_updated: 'Availability block updated successfully.',
 });
 
 /** A key of the text tables: a misspelt key fails the type check. */

@@ -13,6 +13,19 @@ export class ReservationRepo extends ApiHelper {
     );
   }
 
+  /** Saves a change to one of the provider's own blocks. */
+  updateAvailabilityBlockRepo(id: number, block: JsonMap): Promise<ApiResult<RecordJson>> {
+    return typedReply(
+      this.put(
+        'update availability block',
+        this.idUrl(this.getApiUrls()['sp/availability-blocks'], id),
+        this.getAuthHeader(),
+        block,
+      ),
+      mapData,
+    );
+  }
+
   getAllAvailabilityBlocksRepo(): Promise<ApiResult<RecordJson[]>> {
     return typedReply(
       this.get('availability blocks', this.getApiUrls()['sp/availability-blocks'], this.getAuthHeader()),

@@ -184,10 +184,16 @@ export class AppRoutes {
       lazy('/ratings_reviews_273_one_screen', () =>
         import('@/routes/pages/ratings_reviews_page').then((m) => m.ratingReplyPage),
       ),
+      lazy(RouteNames.chatsScreen, () => import('@/routes/pages/chat_pages').then((m) => m.chatsPage)),
+      lazy(RouteNames.chatMessagesScreen, () => import('@/routes/pages/chat_pages').then((m) => m.chatMessagesPage)),
       // Gift cards: the shop of one provider, and a card the customer bought.
       lazy('/gift_card_screen', () => import('@/routes/pages/gift_card_page').then((m) => m.giftCardPage)),
       lazy('/purchase_gift_card', () =>
         import('@/routes/pages/purchase_gift_card_page').then((m) => m.purchaseGiftCardPage),
+      ),
+      // The provider's availability blocks.
+      lazy('/provider_reservation', () =>
+        import('@/routes/pages/provider_reservation_page').then((m) => m.providerReservationPage),
       ),
     ];
     return pages;

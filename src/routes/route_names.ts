@@ -7,6 +7,7 @@
  * yet" message until its screen lands in the route table.
  */
 
+import type { ChatModel } from '@/data/models/global/chat_model';
 import type { JsonMap } from '@/data/models/json_read';
 
 /** A record handed over as the map the service sent it in. */
@@ -137,7 +138,7 @@ export interface AppRouteArgs {
 
   // Chat and notifications.
   '/chats_screen': undefined;
-  '/chat_messages_screen': { id?: number; user_type: string; chat_data?: RecordMap };
+  '/chat_messages_screen': { id?: number; user_type: string; chat_data?: ChatModel | RecordMap } | undefined;
   '/chat_screen': undefined;
   '/chat1_screen': undefined;
   '/notifications_screen': undefined;
@@ -204,4 +205,6 @@ export const RouteNames = {
   reviewsScreen: '/reviews_screen',
   notificationsListing: '/notifications_listing',
   notificationsScreen: '/notifications_screen',
+  chatsScreen: '/chats_screen',
+  chatMessagesScreen: '/chat_messages_screen',
 } as const satisfies Record<string, RouteName>;

@@ -5,9 +5,11 @@ import { AvailabilityTable } from './availability';
 import { BookingsTable } from './bookings';
 import { CatalogueTable } from './catalogue';
 import { CheckoutTable } from './checkout';
+import { ChatTable } from './chat';
 import { CodesTable } from './codes';
 import { type DbLocation, inTransaction, openDatabase } from './connection';
 import { DeliveryFeesTable } from './delivery_fees';
+import { AvailabilityBlocksTable } from './availability_blocks';
 import { GiftCardSendsTable } from './gift_card_sends';
 import { ServiceEvents } from '../events';
 import { CustomerHomeTable } from './customer_home';
@@ -38,6 +40,8 @@ export class DevDb {
   readonly deliveryFees: DeliveryFeesTable;
   readonly checkout: CheckoutTable;
   readonly earnings: EarningsTable;
+  readonly chats: ChatTable;
+  readonly availabilityBlocks: AvailabilityBlocksTable;
   readonly giftCardSends: GiftCardSendsTable;
   readonly bookings: BookingsTable;
   /** Changes other areas react to; one bus per database, so services started side by side stay apart. */
@@ -62,6 +66,8 @@ export class DevDb {
     this.deliveryFees = new DeliveryFeesTable(q);
     this.checkout = new CheckoutTable(q);
     this.earnings = new EarningsTable(q, this.startedAt);
+    this.chats = new ChatTable(q);
+    this.availabilityBlocks = new AvailabilityBlocksTable(q);
     this.giftCardSends = new GiftCardSendsTable(q);
     this.bookings = new BookingsTable(q, this.events);
   }

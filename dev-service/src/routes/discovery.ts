@@ -322,6 +322,8 @@ function freeSlots(db: DevDb, req: DevRequest): DevReply {
     if (ahead === 0 && at <= nowMinute) continue;
     // A booking holds an hour from its start.
     if (taken.some((booked) => at < booked + 60 && booked < at + length)) continue;
+    // A period the provider closed for this service.
+    if (db.availabilityBlocks.closesSlot(provider.id, service.id, dateText.trim(), at, at + length)) continue;
     slots.push(timeText(at));
   }
   return ok({ slots, is_unavailable: false });

@@ -1,10 +1,12 @@
 import type { DevDb } from '../db';
 import type { Router } from '../router';
 import * as auth from './auth';
+import * as availabilityBlocks from './availability_blocks';
 import * as catalog from './catalog';
 import * as checkout from './checkout';
 import * as checkoutBooking from './checkout_booking';
 import * as paymentPages from './payment_pages';
+import * as chat from './chat';
 import * as customerHome from './customer_home';
 import * as discovery from './discovery';
 import * as earnings from './earnings';
@@ -49,7 +51,9 @@ const modules: RouteModule[] = [
   providerProfile,
   earnings,
   providerRatings,
+  chat,
   giftCards,
+  availabilityBlocks,
 ];
 
 export function registerAll(router: Router, db: DevDb, context: RouteContext): void {

@@ -22,6 +22,7 @@ import {
   seedSlotBookings,
 } from './discovery';
 import { addEarningsSeeds } from './earnings';
+import { seedChat } from './chat';
 import { seedBookingCustomers, seedFirstBookings, seedMoreBookings } from './bookings';
 import { seedNotifications } from './notifications';
 import { addCheckoutSeeds } from './checkout';
@@ -90,6 +91,7 @@ export async function loadSeeds(db: DevDb): Promise<void> {
     for (const row of seedNotifications()) db.notifications.add(row);
     addDiscovery(db, passwordHashes);
     addCheckoutSeeds(db);
+    seedChat(db, passwordHashes, db.startedAt);
     addBookings(db, passwordHashes);
     addEarningsSeeds(db);
   });

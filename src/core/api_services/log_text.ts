@@ -23,6 +23,8 @@ const PERSON_KEYS = new Set([
   'documents',
 ]);
 
+const CHAT_CONTENT_KEYS = new Set(['message', 'file_name']);
+
 const MAX_TEXT = 1000;
 
 // "serviceProvider" and "service_provider" name the same record
@@ -43,8 +45,11 @@ function summarize(value: unknown, depth: number): unknown {
   if (depth > 12 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((item) => summarize(item, depth + 1));
   const out: Record<string, unknown> = {};
+  // A chat message (sent or received) is logged without what was written or the file's name.
+  const chatMessage = 'message_type' in value;
   for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-    out[key] = PERSON_KEYS.has(normalKey(key)) ? idOnly(item) : summarize(item, depth + 1);
+    if (chatMessage && CHAT_CONTENT_KEYS.has(key) && item !== null && item !== undefined) out[key] = '***';
+    else out[key] = PERSON_KEYS.has(normalKey(key)) ? idOnly(item) : summarize(item, depth + 1);
   }
   return out;
 }

@@ -8,7 +8,9 @@ import { migration as checkout } from './050_checkout';
 import { migration as earnings } from './090_earnings';
 import { migration as notifications } from './020_notifications';
 import { migration as registration } from './030_registration';
+import { migration as chat } from './100_chat';
 import { migration as giftCardSends } from './130_gift_card_sends';
+import { migration as availabilityBlocks } from './120_availability_blocks';
 import type { Migration } from './migration';
 
 /** Every step of the schema, oldest first. A new table or column is a new numbered file here. */
@@ -23,5 +25,7 @@ export const MIGRATIONS: readonly Migration[] = [
   deliveryFees,
   checkout,
   earnings,
+  chat,
+  availabilityBlocks,
   giftCardSends,
 ];

@@ -1,0 +1,478 @@
+import { createHash } from 'node:crypto';
+import { promises as fs, readFileSync, writeFileSync } from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
+import { ApiHelper } from '@/core/api_services/api_helper';
+import type { ApiResult } from '@/core/api_services/api_result';
+import { type FileBytesReader, streamingFetchTransport } from '@/core/api_services/upload_transport';
+import { BuildSettings } from '@/core/environment/build_settings';
+import { LocalPushPort, setPushPort } from '@/core/fcm/push_port';
+import { container } from '@/core/framework/container';
+import { logger } from '@/core/framework/logger';
+import { snackBarQueue } from '@/core/framework/snack_bar';
+import type { AudioPlayerPort, AudioRecorderPort, PlayerStatus } from '@/core/media/audio_ports';
+import { VoiceNoteCache, type VoiceNoteStore } from '@/core/media/voice_note_cache';
+import { closeSessionBoxes, initStore, openSessionBoxes } from '@/core/store/boxes';
+import { NodeFilePort } from '@/core/store/node_file_port';
+import { chatInboxLink } from '@/controller/chat_inbox_link';
+import { UserController } from '@/controller/user_controller';
+import { ChatMessageItem } from '@/data/models/global/chat_message_item';
+import { ChatModel } from '@/data/models/global/chat_model';
+import { tr } from '@/localization/app_localization';
+import { AuthRepo } from '@/repositories/auth_repo';
+import { type ChatFile, ChatRepo, type SentMessage } from '@/repositories/chat_repo';
+
+import { DEV_PASSWORD, SEED_PHONES } from '../../../../dev-service/src/seed/accounts';
+import { type DevService, startDevService } from '../../../../dev-service/src/server';
+import { TINY_PNG } from '../../../../dev-service/src/testing/files';
+import type { AudioMessage } from '../models/chat_view_message';
+import { ChatMessagesController, type ChatMessagesDeps } from './chat_messages_controller';
+
+let service: DevService;
+let dir: string;
+const readFromDisk: FileBytesReader = async (file) => new Blob([readFileSync(file.uri)]);
+const sha256 = async (text: string) => createHash('sha256').update(text).digest('hex');
+
+/** A WAV header: enough for the service to take it as a voice note. */
+const WAV = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WAVEfmt '), Buffer.alloc(24)]);
+
+beforeAll(async () => {
+  service = await startDevService({ port: 0, testMode: true, print: () => {} });
+  BuildSettings.setOverrides({ apiHost: service.url });
+});
+
+afterAll(async () => {
+  BuildSettings.resetOverrides();
+  setPushPort(null);
+  await service.close();
+});
+
+beforeEach(async () => {
+  logger.setSink(null);
+  ApiHelper.resetConfig();
+  ApiHelper.configure({ connectivity: async () => true, uploadTransport: streamingFetchTransport(readFromDisk) });
+  const push = new LocalPushPort();
+  push.deviceToken = 'device-1';
+  setPushPort(push);
+  container.reset();
+  dir = await fs.mkdtemp(path.join(os.tmpdir(), 'chat-messages-'));
+  await initStore(new NodeFilePort(dir));
+  await openSessionBoxes();
+});
+
+afterEach(async () => {
+  await closeSessionBoxes();
+  await fs.rm(dir, { recursive: true, force: true });
+});
+
+const shown = () => [snackBarQueue.current, ...snackBarQueue.pending].flatMap((bar) => (bar ? [bar.message] : []));
+
+async function signIn(phone: string, isProvider = false): Promise<void> {
+  const controller = container.isRegistered(UserController)
+    ? container.find(UserController)
+    : container.put(UserController, new UserController());
+  const reply = await new AuthRepo().loginRepo(phone, DEV_PASSWORD, 'device-1', isProvider);
+  if (reply.kind !== 'accepted') throw new Error('sign-in refused');
+  controller.updateUserLoginStatus(reply.data.json);
+  await controller.pendingSave;
+}
+
+/** Counts the page requests it passes on to the real service. */
+class CountingRepo extends ChatRepo {
+  pages: string[] = [];
+  override getMessagesRepo(chatId: string | number, page: string) {
+    this.pages.push(page);
+    return super.getMessagesRepo(chatId, page);
+  }
+}
+
+class MemoryStore implements VoiceNoteStore {
+  readonly files = new Map<string, Buffer>();
+  async ensureFolder(): Promise<void> {}
+  async find(name: string) {
+    return this.files.has(name) ? `/cache/audio_cache/${name}` : null;
+  }
+  async write(name: string, bytes: ArrayBuffer) {
+    this.files.set(name, Buffer.from(bytes));
+    return `/cache/audio_cache/${name}`;
+  }
+}
+
+class FakePlayer implements AudioPlayerPort {
+  loaded: string[] = [];
+  playing = false;
+  length = 0;
+  private listener: ((status: PlayerStatus) => void) | null = null;
+  load(uri: string) {
+    this.loaded.push(uri);
+    this.playing = false;
+  }
+  play() {
+    this.playing = true;
+    this.listener?.({ positionMs: 0, durationMs: this.length, playing: true, finished: false });
+  }
+  pause() {
+    this.playing = false;
+  }
+  async seekTo() {}
+  durationMs() {
+    return this.length;
+  }
+  isPlaying() {
+    return this.playing;
+  }
+  onStatus(listener: (status: PlayerStatus) => void) {
+    this.listener = listener;
+    return () => (this.listener = null);
+  }
+  release() {}
+  /** Plays to the end, as the platform would report it. */
+  finish() {
+    this.playing = false;
+    this.listener?.({ positionMs: this.length, durationMs: this.length, playing: false, finished: true });
+  }
+}
+
+class FakeRecorder implements AudioRecorderPort {
+  permission = true;
+  recording = false;
+  discarded: string[] = [];
+  private count = 0;
+  async hasPermission() {
+    return false;
+  }
+  async requestPermission() {
+    return this.permission;
+  }
+  async start() {
+    this.recording = true;
+  }
+  isRecording() {
+    return this.recording;
+  }
+  async stop() {
+    this.recording = false;
+    // Each recording its own file, as the platform recorders write them.
+    const file = path.join(dir, `recording-${++this.count}.wav`);
+    writeFileSync(file, WAV);
+    return file;
+  }
+  extension() {
+    return 'wav';
+  }
+  async discard(uri: string) {
+    this.discarded.push(uri);
+  }
+  release() {}
+}
+
+function controllerFor(args: unknown, deps: Partial<ChatMessagesDeps> = {}) {
+  const player = new FakePlayer();
+  const recorder = new FakeRecorder();
+  const store = new MemoryStore();
+  const cache = new VoiceNoteCache({ store, hash: sha256, isTrusted: (url) => url.startsWith(service.url) });
+  const controller = new ChatMessagesController(args, {
+    player: () => player,
+    recorder: () => recorder,
+    cache: () => cache,
+    isTrusted: (url) => url.startsWith(service.url),
+    previewWaitMs: 0,
+    probeWaitMs: 0,
+    inboxRedrawMs: 50,
+    ...deps,
+  });
+  return { controller, player, recorder, store };
+}
+
+async function settled(controller: ChatMessagesController): Promise<void> {
+  for (let i = 0; i < 200 && (controller.isLoading || controller.isCreatingChat || controller.isLoadingMore); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+/** Noura's chat with Layla, afresh for each test that writes in it. */
+async function freshChatWithLayla(): Promise<void> {
+  await fetch(`${service.url}/api/v1/__test/chat/reset`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ customer_id: 1, provider_id: 16 }),
+  });
+}
+
+describe('opening and paging', () => {
+  it('opens the customer’s chat from the provider page and pages back to the oldest message, once each', async () => {
+    await signIn(SEED_PHONES.customer);
+    const repo = new CountingRepo();
+    const { controller } = controllerFor({ id: 20, user_type: 'customer' }, { repo });
+    controller.onInit();
+    expect(controller.isCreatingChat).toBe(true);
+    await settled(controller);
+    expect(controller.title).toBe('Mariam Studio');
+    expect(controller.messages).toHaveLength(20);
+    expect(controller.hasMore).toBe(true);
+    controller.loadOlder();
+    controller.loadOlder();
+    await settled(controller);
+    expect(repo.pages).toEqual(['1', '2']);
+    controller.loadOlder();
+    await settled(controller);
+    expect(controller.messages.length).toBeGreaterThanOrEqual(45);
+    expect(controller.hasMore).toBe(false);
+    controller.loadOlder();
+    expect(repo.pages).toEqual(['1', '2', '3']);
+    expect(new Set(controller.messages.map((m) => m.id)).size).toBe(controller.messages.length);
+    expect(controller.messages.at(-1)).toMatchObject({ kind: 'text', text: expect.stringContaining('Hello!') });
+    controller.onClose();
+  });
+
+  it('opens nothing without arguments', async () => {
+    await signIn(SEED_PHONES.customer);
+    const repo = new CountingRepo();
+    const { controller } = controllerFor(undefined, { repo });
+    controller.onInit();
+    expect([controller.isLoading, controller.messages.length, repo.pages.length]).toEqual([false, 0, 0]);
+  });
+
+  it('ends the spinner and offers a retry when the chat cannot be made', async () => {
+    await signIn(SEED_PHONES.customer);
+    const { controller } = controllerFor({ id: 15, user_type: 'customer' });
+    controller.onInit();
+    await settled(controller);
+    expect([controller.isLoading, controller.isCreatingChat, controller.openFailed]).toEqual([false, false, true]);
+    expect(shown()).toContain(tr('error_initializing_chat_generic'));
+  });
+
+  it('clears the row’s badge at once, redraws the inbox later, and not after the conversation closed', async () => {
+    await signIn(SEED_PHONES.providerApprovedSecond, true);
+    const page = await new ChatRepo().getAllChatsRepo('1');
+    if (page.kind !== 'accepted') throw new Error('no inbox');
+    const row = page.data.items.find((chat) => chat.unreadCount > 0) as ChatModel;
+    const redraws: number[] = [];
+    const inbox = {
+      findChat: (id: number) => page.data.items.find((c) => c.id === id),
+      announceChange: () => redraws.push(1),
+    };
+    chatInboxLink.attach(inbox);
+    try {
+      const open = controllerFor({ chat_data: row, user_type: 'Service_provider' });
+      open.controller.onInit();
+      expect(row.unreadCount).toBe(0);
+      expect(open.controller.title).toBe(row.customer?.name ?? '');
+      await new Promise((resolve) => setTimeout(resolve, 80));
+      expect(redraws).toHaveLength(1);
+      const closed = controllerFor({ chat_data: row, user_type: 'Service_provider' });
+      closed.controller.onInit();
+      closed.controller.onClose();
+      await new Promise((resolve) => setTimeout(resolve, 80));
+      expect(redraws).toHaveLength(1);
+      await settled(open.controller);
+      open.controller.onClose();
+    } finally {
+      chatInboxLink.detach(inbox);
+    }
+  });
+});
+
+describe('sending', () => {
+  it('empties the field at send time, marks the message delivered, and a failed one is retried under its own id', async () => {
+    await freshChatWithLayla();
+    await signIn(SEED_PHONES.customer);
+    const { controller } = controllerFor({ id: 16, user_type: 'customer' });
+    controller.onInit();
+    await settled(controller);
+    controller.messageController.setText('Is Friday free?');
+    const sending = controller.sendMessage({ text: controller.messageController.text });
+    expect(controller.messageController.text).toBe('');
+    expect(controller.messages[0]).toMatchObject({ kind: 'text', status: 'sending', text: 'Is Friday free?' });
+    await sending;
+    expect(controller.messages[0].status).toBe('delivered');
+
+    await fetch(`${service.url}/api/v1/__test/chat/fail-next-send`, { method: 'POST' });
+    await controller.sendMessage({ text: '   ' });
+    const failed = controller.messages[0];
+    expect(failed).toMatchObject({ status: 'error', text: '   ' });
+    expect(shown()).toContain(tr('error_send_message_failed_generic'));
+    await controller.retryMessage(failed);
+    expect(controller.messages[0]).toMatchObject({ id: failed.id, status: 'delivered' });
+    expect(controller.messages.filter((m) => m.id === failed.id)).toHaveLength(1);
+    controller.onClose();
+  });
+
+  it('updates only its own message when replies come back in another order, one of them failing', async () => {
+    await signIn(SEED_PHONES.customer);
+    const releases: ((result: ApiResult<SentMessage>) => void)[] = [];
+    class HeldRepo extends ChatRepo {
+      override sendMessageRepo(_chat: string | number, _file: ChatFile | null, _text: string) {
+        return new Promise<ApiResult<SentMessage>>((resolve) => releases.push(resolve));
+      }
+    }
+    const chat = ChatModel.fromJson({ id: 999 });
+    const { controller } = controllerFor({ chat_data: chat, user_type: 'customer' }, { repo: new HeldRepo() });
+    controller.chatId = '999';
+    const first = controller.sendMessage({ text: 'first' });
+    const second = controller.sendMessage({ file: { uri: '/tmp/p.png', name: 'p.png' } });
+    releases[1]({ kind: 'accepted', data: { fileUrl: 'https://h/uploads/p.png' }, message: undefined });
+    await second;
+    releases[0]({ kind: 'refused', message: 'no' });
+    await first;
+    const [picture, text] = controller.messages;
+    expect(picture).toMatchObject({ kind: 'image', status: 'delivered', address: 'https://h/uploads/p.png' });
+    expect(text).toMatchObject({ kind: 'text', status: 'error', text: 'first' });
+  });
+
+  it('sends a picture and keeps the service’s address for it', async () => {
+    await freshChatWithLayla();
+    await signIn(SEED_PHONES.customer);
+    const picture = path.join(dir, 'photo.JPG');
+    writeFileSync(picture, TINY_PNG);
+    const { controller } = controllerFor({ id: 16, user_type: 'customer' });
+    controller.onInit();
+    await settled(controller);
+    await controller.sendMessage({ file: { uri: picture, name: 'photo.JPG', size: TINY_PNG.length } });
+    expect(controller.messages[0]).toMatchObject({ kind: 'image', status: 'delivered', size: TINY_PNG.length });
+    expect((controller.messages[0] as { address: string }).address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\//);
+    controller.onClose();
+  });
+});
+
+describe('voice notes', () => {
+  it('gives a loaded note without a length the length a player of its own reads', async () => {
+    await signIn(SEED_PHONES.customer);
+    const page = {
+      kind: 'accepted' as const,
+      message: undefined,
+      data: {
+        pagination: undefined,
+        items: [
+          ChatMessageItem.fromJson({
+            id: 2,
+            sender: { id: 16 },
+            message_type: 'audio',
+            file_url: `${service.url}/a.wav`,
+          }),
+          ChatMessageItem.fromJson({
+            id: 1,
+            sender: { id: 16 },
+            message_type: 'audio',
+            file_url: 'https://x.test/b.wav',
+          }),
+        ],
+      },
+    };
+    class PageRepo extends ChatRepo {
+      override async getMessagesRepo() {
+        return page;
+      }
+    }
+    const probes: FakePlayer[] = [];
+    const { controller } = controllerFor(
+      { chat_data: ChatModel.fromJson({ id: 5 }), user_type: 'customer' },
+      {
+        repo: new PageRepo(),
+        player: () => {
+          const probe = new FakePlayer();
+          probe.length = 4200;
+          probes.push(probe);
+          return probe;
+        },
+      },
+    );
+    controller.onInit();
+    await settled(controller);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(controller.messages.map((m) => (m.kind === 'audio' ? m.durationMs : -1))).toEqual([4200, 0]);
+    // The untrusted address was never loaded into a player.
+    expect(probes.flatMap((probe) => probe.loaded)).toEqual([`${service.url}/a.wav`]);
+  });
+
+  it('records, previews and sends a note; the sent copy is cached and plays from the cache', async () => {
+    await freshChatWithLayla();
+    await signIn(SEED_PHONES.customer);
+    const { controller, player, store } = controllerFor({ id: 16, user_type: 'customer' });
+    controller.onInit();
+    await settled(controller);
+    await controller.startRecording();
+    expect(controller.inputMode).toBe('recording');
+    controller.lockRecording();
+    expect(controller.isRecordingLocked).toBe(true);
+    await controller.stopRecording(false);
+    expect(controller.inputMode).toBe('audioPreview');
+    expect(controller.isRecordingLocked).toBe(false);
+    const recording = controller.recordedAudioFile;
+    expect(recording?.name).toBe('voice_note.wav');
+
+    await controller.sendMessage({ inputMode: 'audioPreview' });
+    expect(controller.inputMode).toBe('text');
+    const note = controller.messages[0] as AudioMessage;
+    expect(note).toMatchObject({ kind: 'audio', status: 'delivered' });
+    expect(note.address).toMatch(/\/uploads\/[0-9a-f-]{36}\.wav$/);
+    expect(store.files.size).toBe(1);
+    expect(controller.audioCache.get(note.address)).toMatch(/^\/cache\/audio_cache\/[0-9a-f]{64}\.wav$/);
+
+    await controller.playAudioMessage(note);
+    expect(player.loaded.at(-1)).toBe(controller.audioCache.get(note.address));
+    expect(controller.playingMessageId).toBe(note.id);
+    expect(controller.isPlaying).toBe(true);
+    player.finish();
+    expect([controller.isPlaying, controller.playbackPosition, controller.playingMessageId]).toEqual([
+      false,
+      0,
+      note.id,
+    ]);
+    controller.onClose();
+  });
+
+  it('throws a cancelled recording away and keeps a dropped preview’s file', async () => {
+    await signIn(SEED_PHONES.customer);
+    const { controller, recorder } = controllerFor(undefined);
+    await controller.startRecording();
+    controller.cancelRecording();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect([controller.inputMode, recorder.discarded.length, controller.recordedAudioFile]).toEqual([
+      'text',
+      1,
+      undefined,
+    ]);
+    await controller.startRecording();
+    await controller.stopRecording(false);
+    controller.cancelAudioPreview();
+    expect([controller.inputMode, recorder.discarded.length, controller.recordedAudioFile]).toEqual([
+      'text',
+      1,
+      undefined,
+    ]);
+  });
+
+  it('stays in text mode with the message when the microphone is refused', async () => {
+    await signIn(SEED_PHONES.customer);
+    const { controller, recorder } = controllerFor(undefined);
+    recorder.permission = false;
+    await controller.startRecording();
+    expect([controller.inputMode, controller.isRecording]).toEqual(['text', false]);
+    expect(shown()).toContain(tr('error_permission_mic_required'));
+  });
+
+  it('streams a note from its address when the download is refused, and never plays an untrusted one', async () => {
+    await signIn(SEED_PHONES.customer);
+    const { controller, player } = controllerFor(undefined);
+    const missing: AudioMessage = {
+      kind: 'audio',
+      id: '1',
+      author: { id: '16' },
+      createdAt: 0,
+      name: 'a',
+      size: 0,
+      durationMs: 0,
+      address: `${service.url}/uploads/00000000-0000-4000-8000-000000000000.wav`,
+    };
+    await controller.playAudioMessage(missing);
+    expect(player.loaded.at(-1)).toBe(missing.address);
+    expect(controller.audioCache.has(missing.address)).toBe(false);
+    expect(controller.audioDownloads.get(missing.address)).toBe(false);
+    await controller.playAudioMessage({ ...missing, id: '2', address: 'https://elsewhere.test/n.wav' });
+    expect(player.loaded).toHaveLength(1);
+    expect(controller.playingMessageId).toBeUndefined();
+    expect(shown()).toContain(tr('error_play_audio'));
+  });
+});

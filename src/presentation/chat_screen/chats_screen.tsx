@@ -1,0 +1,106 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Nav } from '@/core/framework/navigation';
+import { useController } from '@/core/framework/use_controller';
+import { Roles } from '@/core/utils/enums';
+import { h } from '@/core/utils/size_utils';
+import type { ChatModel } from '@/data/models/global/chat_model';
+import { tr } from '@/localization/app_localization';
+import { theme } from '@/theme';
+import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
+import { CustomSearchView } from '@/widgets/custom_search_view';
+import { LoadFailed } from '@/widgets/load_failed';
+import { NoDataFound } from '@/widgets/no_data_found';
+import { ChatListShimmer } from '@/widgets/shimmers/list_shimmers';
+import { ChatsController } from '@/presentation/chat_screen/controller/chats_controller';
+import { ChatsThreeItemWidget } from '@/presentation/chat_screen/widgets/chats_three_item_widget';
+
+/** How near the end (in pixels) the next page is asked for: the browser rarely lands on the end exactly. */
+const PAGING_THRESHOLD = 24;
+
+function openChat(controller: ChatsController, chat: ChatModel): void {
+  if (chat.id === undefined || chat.customer?.id === undefined) return;
+  controller.markAsRead(chat.id);
+  void Nav.toNamed('/chat_messages_screen', {
+    chat_data: chat,
+    id: chat.customer.id,
+    user_type: Roles.serviceProvider.text,
+  });
+}
+
+const ChatList = observer(function ChatList({ controller }: { controller: ChatsController }) {
+  const chats = controller.chats;
+  const revision = controller.revision;
+  if (controller.isLoading && (chats === undefined || chats.length === 0)) return <ChatListShimmer itemCount={8} />;
+  if (chats !== undefined && chats.length === 0 && controller.loadFailed && controller.searchText === '') {
+    // A first page that did not come is not "no chats": say so and offer to try again.
+    return (
+      <LoadFailed
+        testID="chats-failed"
+        message="msg_something_went_wrong"
+        onRetry={() => void controller.getAllChats()}
+      />
+    );
+  }
+  if (!chats || chats.length === 0) return <NoDataFound testID="chats-empty" message="No chats found." />;
+  return (
+    <ScrollView
+      testID="chats-list"
+      scrollEventThrottle={16}
+      onScroll={(event) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        if (contentOffset.y >= contentSize.height - layoutMeasurement.height - PAGING_THRESHOLD) controller.loadMore();
+      }}
+      contentContainerStyle={{ paddingVertical: h(12) }}
+    >
+      {chats.map((chat, index) => (
+        <View key={`chat${chat.id ?? index}`} style={index > 0 ? { marginTop: h(18) } : null}>
+          <ChatsThreeItemWidget chat={chat} revision={revision} onTap={() => openChat(controller, chat)} />
+        </View>
+      ))}
+      {controller.isLoading ? (
+        <View style={[styles.centre, { padding: h(12) }]}>
+          <ActivityIndicator color={theme.colorScheme.primary} />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+});
+
+/** The provider's chats with customers, searchable by name. */
+export const ChatsScreen = observer(function ChatsScreen() {
+  const controller = useController(ChatsController);
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="chats_screen"
+      style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor, paddingBottom: insets.bottom }]}
+    >
+      <CustomAppBar
+        leadingWidth={h(80)}
+        leading={<AppbarLeadingIconButtonOne onTap={() => Nav.back()} />}
+        title={<AppbarSubtitleTwo text="lbl_chats" />}
+        centerTitle
+      />
+      <View style={{ paddingHorizontal: h(20), paddingVertical: h(8) }}>
+        <CustomSearchView
+          testID="chats-search"
+          controller={controller.searchController}
+          hintText={tr('lbl_search_for_help')}
+          onChanged={(text) => controller.onSearchChanged(text)}
+        />
+      </View>
+      <View style={styles.fill}>
+        <ChatList controller={controller} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

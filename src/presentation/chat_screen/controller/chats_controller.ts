@@ -1,0 +1,132 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import type { ApiResult } from '@/core/api_services/api_result';
+import { logger } from '@/core/framework/logger';
+import { type ChatInbox, chatInboxLink } from '@/controller/chat_inbox_link';
+import type { ChatModel } from '@/data/models/global/chat_model';
+import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
+import type { Page } from '@/data/models/page';
+import { TextEditingController } from '@/widgets/text_editing';
+import { ChatRepo } from '@/repositories/chat_repo';
+
+/**
+ * The provider's chats, ten a page, filtered by name on the service's side a second after the
+ * last key. One page request at a time; a reply that a newer search overtook is dropped, the
+ * page number moves on only when a page arrived, and a chat already shown is never shown twice.
+ * The records are shared with the conversation opened from a row, which changes them in place
+ * and calls `announceChange`.
+ */
+export class ChatsController implements ChatInbox {
+  static searchDebounceMs = 1000;
+
+  readonly searchController = new TextEditingController();
+  searchText = '';
+  pagination = new GlobalPaginationModel({ currentPage: 1, perPage: 10, lastPage: 1 });
+  /** Absent only between a search and its reply. */
+  chats: ChatModel[] | undefined = [];
+  isLoading = false;
+  /** True when the last page asked for could not be loaded. */
+  loadFailed = false;
+  /** Grows with every change made to a record in place, so the rows redraw. */
+  revision = 0;
+
+  private generation = 0;
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private closed = false;
+
+  constructor(private readonly chatRepo: ChatRepo = new ChatRepo()) {
+    makeObservable(this, {
+      searchText: observable,
+      pagination: observableRef,
+      chats: observableRef,
+      isLoading: observable,
+      loadFailed: observable,
+      revision: observable,
+      onSearchChanged: action,
+      markAsRead: action,
+      announceChange: action,
+    });
+  }
+
+  onInit(): void {
+    chatInboxLink.attach(this);
+    void this.getAllChats();
+  }
+
+  onClose(): void {
+    this.closed = true;
+    chatInboxLink.detach(this);
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+  }
+
+  get hasMore(): boolean {
+    return (this.pagination.currentPage ?? 1) < (this.pagination.lastPage ?? 1);
+  }
+
+  /** Page "1" replaces the rows; a later page is appended. */
+  async getAllChats(page = '1'): Promise<void> {
+    const first = page === '1';
+    if (first) this.generation += 1;
+    else if (this.isLoading) return;
+    const generation = this.generation;
+    runInAction(() => {
+      this.isLoading = true;
+      this.loadFailed = false;
+    });
+    let result: ApiResult<Page<ChatModel>>;
+    try {
+      result = await this.chatRepo.getAllChatsRepo(page, { searchText: this.searchText });
+    } catch (error) {
+      logger.log('Exception loading chats: ', error instanceof Error ? error.name : 'unknown');
+      result = { kind: 'none' };
+    }
+    if (generation !== this.generation || this.closed) return;
+    runInAction(() => {
+      this.isLoading = false;
+      if (result.kind !== 'accepted') {
+        this.loadFailed = true;
+        return;
+      }
+      const earlier = first ? [] : (this.chats ?? []);
+      const known = new Set(earlier.map((chat) => chat.id));
+      this.chats = [...earlier, ...result.data.items.filter((chat) => chat.id === undefined || !known.has(chat.id))];
+      this.pagination = result.data.pagination;
+    });
+  }
+
+  /** The end of the list was reached: the next page, unless one is on its way or this was the last. */
+  loadMore(): void {
+    if (this.isLoading || !this.hasMore || this.chats === undefined) return;
+    void this.getAllChats(String((this.pagination.currentPage ?? 1) + 1));
+  }
+
+  /** Every edit of the search field; the service is asked once the typing has paused. */
+  onSearchChanged(text: string): void {
+    this.searchController.setText(text);
+    this.searchText = text;
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      if (this.closed) return;
+      runInAction(() => (this.chats = undefined));
+      void this.getAllChats('1');
+    }, ChatsController.searchDebounceMs);
+  }
+
+  /** Clears a row's badge on this device (the service counts it read once the conversation loads). */
+  markAsRead(id: number): void {
+    const chat = this.chats?.find((item) => item.id === id);
+    if (!chat) return;
+    chat.unreadCount = 0;
+    this.revision += 1;
+  }
+
+  findChat(id: number): ChatModel | undefined {
+    return this.chats?.find((chat) => chat.id === id);
+  }
+
+  announceChange(): void {
+    this.revision += 1;
+  }
+}

@@ -1,0 +1,262 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import type { JsonMap } from '@/core/api_services/api_helper';
+import { replyMessage } from '@/core/api_services/api_result';
+import { showLoading } from '@/core/framework/loading_overlay';
+import { logger } from '@/core/framework/logger';
+import { Nav } from '@/core/framework/navigation';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import type { TimeOfDay } from '@/core/utils/time_of_day';
+import { SelectionPopupModel } from '@/data/models/selection_popup_model';
+import { localeState } from '@/localization/app_localization';
+import { pickLocalizedName } from '@/localization/localized_name';
+import { ReservationRepo } from '@/repositories/reservation_repo';
+import { ServiceCategoryRepo } from '@/repositories/service_category_repo';
+import { MultiSelectController } from '@/widgets/multi_select_options';
+import { TextEditingController } from '@/widgets/text_editing';
+import {
+  BLOCK_TYPES,
+  type BlockForm,
+  type BlockService,
+  type BlockType,
+  blockBody,
+  emptyForm,
+  formFromBlock,
+  formProblem,
+} from '@/presentation/selected_reservation_one_screen/controller/block_form';
+
+/** The furthest ahead a block can reach. */
+const DAYS_AHEAD = 730;
+const SERVICES_PER_PAGE = 50;
+
+/** The pickers the screen offers; the tests answer for the user. */
+export interface BlockPickers {
+  pickDate(options: { initial: Date; first: Date; last: Date }): Promise<Date | undefined>;
+  pickTime(initial: TimeOfDay | null): Promise<TimeOfDay | undefined>;
+}
+
+export interface BlockDeps {
+  pickers: BlockPickers;
+  repo?: Pick<
+    ReservationRepo,
+    'createAvailabilityBlockRepo' | 'updateAvailabilityBlockRepo' | 'getAllAvailabilityBlocksRepo'
+  >;
+  services?: Pick<ServiceCategoryRepo, 'getProviderServices'>;
+  now?: () => Date;
+}
+
+function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/**
+ * The availability block editor: one form per block type, filled from the provider's existing
+ * block of that type (which Save then changes rather than copies), the provider's services to
+ * choose from, the pickers' rules and Save.
+ */
+export class SelectedReservationOneController {
+  readonly blockTypes = BLOCK_TYPES.map(
+    (title, index) => new SelectionPopupModel({ id: index + 1, title, isSelected: index === 0 }),
+  );
+  selectedBlockType: SelectionPopupModel | null = null;
+  blockData: Record<BlockType, BlockForm> = {
+    reservations: emptyForm(),
+    maintenance: emptyForm(),
+    holiday: emptyForm(),
+  };
+  readonly titleController = new TextEditingController();
+  readonly servicesController = new MultiSelectController<BlockService>();
+  providerServices: BlockService[] | null = null;
+  isLoading = false;
+  private readonly pickers: BlockPickers;
+  private readonly repo: NonNullable<BlockDeps['repo']>;
+  private readonly services: NonNullable<BlockDeps['services']>;
+  private readonly now: () => Date;
+
+  constructor(deps: BlockDeps) {
+    this.pickers = deps.pickers;
+    this.repo = deps.repo ?? new ReservationRepo();
+    this.services = deps.services ?? new ServiceCategoryRepo();
+    this.now = deps.now ?? (() => new Date());
+    makeObservable(this, {
+      selectedBlockType: observableRef,
+      blockData: observable,
+      providerServices: observableRef,
+      isLoading: observable,
+      selectBlockType: action,
+      update: action,
+      setLoading: action,
+      setProviderServices: action,
+      fillForms: action,
+    });
+  }
+
+  async onInit(): Promise<void> {
+    this.selectBlockType(this.blockTypes[0]);
+    await this.fetchAllAvailabilityBlocks();
+    void this.getProviderServices();
+  }
+
+  get type(): BlockType {
+    const title = this.selectedBlockType?.title;
+    return BLOCK_TYPES.find((t) => t === title) ?? 'reservations';
+  }
+
+  get form(): BlockForm {
+    return this.blockData[this.type];
+  }
+
+  selectBlockType(choice: SelectionPopupModel): void {
+    this.selectedBlockType = choice;
+    this.titleController.setText(this.blockData[this.type].title ?? '');
+    this.markServices(this.blockData[this.type].servicesToBlock ?? []);
+  }
+
+  /** Changes the chosen type's form. */
+  update(change: Partial<BlockForm>, type: BlockType = this.type): void {
+    this.blockData[type] = { ...this.blockData[type], ...change };
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  setProviderServices(services: BlockService[]): void {
+    this.providerServices = services;
+  }
+
+  fillForms(blocks: readonly JsonMap[]): void {
+    for (const type of BLOCK_TYPES) {
+      const first = blocks.map(formFromBlock).find((filled) => filled?.type === type);
+      if (first) this.blockData[type] = first.form;
+    }
+    this.titleController.setText(this.blockData[this.type].title ?? '');
+  }
+
+  async fetchAllAvailabilityBlocks(): Promise<void> {
+    this.setLoading(true);
+    try {
+      const result = await this.repo.getAllAvailabilityBlocksRepo();
+      if (result.kind === 'accepted') this.fillForms(result.data);
+      else showErrorSnackBar(replyMessage(result, 'blocks.error.fetchFailed'));
+    } catch (error) {
+      logger.log('Error fetching blocks: ', error);
+      showErrorSnackBar('common.error.unknown');
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** Every page of the provider's services, then the multi-select's entries (active ones only). */
+  async getProviderServices(): Promise<void> {
+    const all: BlockService[] = [];
+    for (let page = 1; ; page++) {
+      const result = await this.services.getProviderServices(
+        { page: String(page), perPage: String(SERVICES_PER_PAGE) },
+        '',
+      );
+      if (result.kind !== 'accepted') break;
+      for (const service of result.data.items) {
+        if (service.id !== undefined && service.status !== false) all.push({ id: service.id, name: service.name });
+      }
+      const paging = result.data.pagination;
+      if (!paging || (paging.currentPage ?? page) >= (paging.lastPage ?? page)) break;
+    }
+    this.setProviderServices(all);
+    this.servicesController.setItems(
+      all.map((service) => ({
+        label: pickLocalizedName(service.name, localeState.languageCode) || 'Unknown',
+        value: service,
+        selected: false,
+      })),
+    );
+    this.markServices(this.form.servicesToBlock ?? []);
+  }
+
+  /** Marks the entries of the services the chosen type's form closes. */
+  private markServices(chosen: readonly BlockService[]): void {
+    const ids = new Set(chosen.map((service) => service.id));
+    this.servicesController.selectWhere((item) => ids.has(item.value.id));
+  }
+
+  /** The multi-select changed: the services go to the type chosen now. */
+  chooseServices(services: BlockService[]): void {
+    if (this.type === 'holiday') return;
+    this.update({ servicesToBlock: services });
+  }
+
+  setTitle(text: string): void {
+    this.update({ title: text });
+  }
+
+  setAllDay(value: boolean): void {
+    this.update({ isAllDay: value });
+  }
+
+  changeSlots(by: 1 | -1): void {
+    this.update({ slotsToBlock: Math.max(1, this.form.slotsToBlock + by) });
+  }
+
+  async selectDate(isStart: boolean): Promise<void> {
+    const form = this.form;
+    if (!isStart && !form.startDate) return showErrorSnackBar('select_start_date_first');
+    const today = startOfDay(this.now());
+    const last = new Date(today);
+    last.setDate(last.getDate() + DAYS_AHEAD);
+    // A start can move earlier again (down to today); an end never before the start.
+    const first = isStart ? today : (form.startDate ?? today);
+    const current = isStart ? form.startDate : form.endDate;
+    const chosen = await this.pickers.pickDate({ initial: current ?? first, first, last });
+    if (!chosen) return;
+    const day = startOfDay(chosen);
+    if (isStart) {
+      // The end stays when it still comes on or after the new start.
+      const keepEnd = form.endDate !== null && form.endDate.getTime() >= day.getTime();
+      this.update({ startDate: day, endDate: keepEnd ? form.endDate : null });
+    } else this.update({ endDate: day });
+  }
+
+  async selectStartTime(): Promise<void> {
+    const form = this.form;
+    if (!form.startDate || !form.endDate) return showErrorSnackBar('please_select_date_first');
+    const time = await this.pickers.pickTime(form.startTime);
+    if (time) this.update({ startTime: time, endTime: null });
+  }
+
+  async selectEndTime(): Promise<void> {
+    const form = this.form;
+    if (!form.startDate || !form.endDate) return showErrorSnackBar('please_select_date_first');
+    if (!form.startTime) return showErrorSnackBar('please_select_start_time_first');
+    const time = await this.pickers.pickTime(form.endTime ?? form.startTime);
+    if (!time) return;
+    const sameDay = form.startDate.getTime() === form.endDate.getTime();
+    const before = time.hour * 60 + time.minute <= form.startTime.hour * 60 + form.startTime.minute;
+    if (sameDay && before) return showErrorSnackBar('end_time_start_time_first');
+    this.update({ endTime: time });
+  }
+
+  /** Save: a new block, or the change of the block the form was filled from. */
+  async createAvailabilityBlock(): Promise<void> {
+    const type = this.type;
+    const form = this.form;
+    const problem = formProblem(type, form);
+    if (problem) return showErrorSnackBar(problem);
+    const loading = showLoading('please_wait');
+    try {
+      const body = blockBody(type, form);
+      const result =
+        form.id === null
+          ? await this.repo.createAvailabilityBlockRepo(body)
+          : await this.repo.updateAvailabilityBlockRepo(form.id, body);
+      if (result.kind === 'accepted') {
+        Nav.back();
+        showErrorSnackBar(form.id === null ? 'blocks.success.created' : 'msg_block_updated', { isSuccess: true });
+      } else showErrorSnackBar(replyMessage(result, 'blocks.error.createFailed'));
+    } catch (error) {
+      logger.log('Error creating block: ', error);
+      showErrorSnackBar('common.error.unknown');
+    } finally {
+      loading.dismiss();
+    }
+  }
+}
