@@ -91,6 +91,11 @@ async function receiptId(page: Page): Promise<number> {
   return Number(text.replace('#', ''));
 }
 
+// A fault a test set and did not use up must not reach the next test of this worker.
+test.afterEach(async ({ request }) => {
+  await request.delete('/__test/faults');
+});
+
 test.describe('checkout', () => {
   test('the main road: a service with a slot, a new address, a code, the card method, paid on the payment page', async ({
     page,
