@@ -2,9 +2,13 @@ import { type APIRequestContext, type FrameLocator, type Page } from '@playwrigh
 
 import { NOURA, collectConsoleErrors, expect, navigate, signInCustomer, snapBoth, test } from './support';
 
-/** Seeded providers: Layla Beauty (15 % promotion, own fees in Salmiya and Hawalli) and Mariam Studio. */
+/**
+ * Seeded providers: Layla Beauty (15 % promotion) and Mariam Studio charge their default delivery
+ * everywhere; Reem Glow Studio has its own fees in Jabriya (1.250) and Mishref (0.750).
+ */
 const LAYLA = { id: 16, name: 'Layla Beauty' };
 const MARIAM = { id: 20, name: 'Mariam Studio' };
+const REEM = { id: 32, name: 'Reem Khalid' };
 
 const summary = (page: Page) => page.getByTestId('booking_summary_screen');
 const total = (page: Page) => page.getByTestId('summary-total-amount');
@@ -72,8 +76,9 @@ async function addService(page: Page, serviceId: number, weekday: number, slot: 
   await expect(page.getByTestId('provider-cart-bar-button')).toBeVisible();
 }
 
-async function addProduct(page: Page, productId: number): Promise<void> {
-  await page.getByTestId('provider-tab-2').click();
+/** Products are the last tab: after Layla Beauty's and Mariam Studio's two sections, Reem Glow Studio's three. */
+async function addProduct(page: Page, productId: number, tab = 2): Promise<void> {
+  await page.getByTestId(`provider-tab-${tab}`).click();
   await page.getByTestId(`product-row-${productId}-toggle`).click();
 }
 
@@ -115,8 +120,8 @@ test.describe('checkout', () => {
     await page.getByTestId('address-submit').click();
     await expect(page.getByText('Please enter valid text').first()).toBeVisible();
     await page.getByTestId('address-area').click();
-    await page.getByTestId('area-row-4').click();
-    await expect(page.getByTestId('address-area-chosen')).toHaveText('Jabriya');
+    await page.getByTestId('area-row-6').click();
+    await expect(page.getByTestId('address-area-chosen')).toHaveText('Jahra');
     await page.getByTestId('address-house').fill('12');
     await page.getByTestId('address-block').fill('قطعة 4');
     await page.getByTestId('address-street').fill('Gulf Rd, 3/2');
@@ -124,12 +129,12 @@ test.describe('checkout', () => {
     await page.getByTestId('address-submit').click();
     await expect(page.getByTestId('address-form')).toHaveCount(0);
     const added = page.locator('[data-testid^="address-row-"]').last();
-    await expect(added).toContainText('Jabriya');
+    await expect(added).toContainText('Jahra');
     await expect(added).toHaveAttribute('aria-checked', 'false');
     await added.click();
     await page.getByTestId('address-submit').click();
     await expect(summary(page)).toBeVisible();
-    await expect(page.getByTestId('summary-address-area')).toHaveText('Jabriya');
+    await expect(page.getByTestId('summary-address-area')).toHaveText('Jahra');
     // A cart with a service pays no delivery.
     await expect(page.getByTestId('summary-delivery-charges')).toHaveCount(0);
 
@@ -172,17 +177,17 @@ test.describe('checkout', () => {
 
   test('a product cart shows the fee of the chosen area and follows a change of address', async ({ page }) => {
     await signInCustomer(page);
-    await openProvider(page, LAYLA);
-    await addProduct(page, 10007);
+    await openProvider(page, REEM);
+    await addProduct(page, 10031, 3);
     await toSummary(page);
-    // The first saved address is in Salmiya, where Layla Beauty charges 1.250.
+    // The first saved address is in Jabriya (1.250); the second in Mishref (0.750).
     await expect(page.getByTestId('summary-delivery-charges-amount')).toHaveText('KWD 1.250');
-    const withSalmiya = await total(page).textContent();
+    const withJabriya = await total(page).textContent();
     await page.getByTestId('summary-add-address').click();
     await page.getByTestId('address-row-50202').click();
     await page.getByTestId('address-submit').click();
     await expect(page.getByTestId('summary-delivery-charges-amount')).toHaveText('KWD 0.750');
-    await expect(total(page)).not.toHaveText(withSalmiya ?? '');
+    await expect(total(page)).not.toHaveText(withJabriya ?? '');
     await snapBoth(page, 'checkout-products');
   });
 

@@ -70,7 +70,7 @@ describe('delivery addresses', () => {
     const answer = await api('GET', 'delivery-addresses?page=1&perPage=15', noura);
     const rows = pageOf(answer.json).data;
     expect(rows.map((row) => row['id'])).toEqual(expect.arrayContaining([50201, 50202]));
-    expect(rows[0]['area']).toEqual({ id: 2, name: { en: 'Salmiya', ar: 'السالمية' } });
+    expect(rows[0]['area']).toEqual({ id: 4, name: { en: 'Jabriya', ar: 'الجابرية' } });
   });
 
   it('pages past the first 15', async () => {
@@ -122,10 +122,11 @@ describe('delivery addresses', () => {
 
 describe('delivery fee of a provider for an area', () => {
   it.each([
-    ['its own fee for the area', 16, 2, 1.25],
-    ['a free area', 20, 1, 0],
-    ['its default charge elsewhere', 16, 5, 1.5],
-    ['its default charge for an address without an area', 16, 0, 1.5],
+    ['its own fee for the area', 32, 4, 1.25],
+    ['a free area', 32, 11, 0],
+    ['its default charge elsewhere', 32, 5, 2],
+    ['its default charge for an address without an area', 32, 0, 2],
+    ['the default charge of a provider without area fees', 16, 4, 1.5],
   ])('gives %s', async (_name, provider, area, fee) => {
     const answer = await api('GET', `delivery-fee/${provider}/${area}`, noura);
     expect((answer.json?.data as Json)['final_fee']).toBe(fee);
@@ -181,13 +182,13 @@ describe('booking a checkout', () => {
     const slot = await freeSlot(bookable.id, 16);
     const promotion = (fils: number) => Math.round((fils * 15) / 100);
     const cases: [string, Json, number][] = [
-      // Products only: delivery into Salmiya (1.250) is added.
+      // Products only: Layla Beauty's default delivery charge (1.500) is added.
       ['products', { products: [{ id: product.id, quantity: 3 }], delivery_charges: 0 }, 0],
       ['a service', { services: [{ id: bookable.id, ...slot, recurrence: 'weekly' }] }, 0],
       ['a custom gift card', { custom_gift_cards: [{ amount: 25.5 }], user_delivery_address_id: '' }, 0],
     ];
     const expected = [
-      product.unit * 3 - promotion(product.unit * 3) + 1250,
+      product.unit * 3 - promotion(product.unit * 3) + 1500,
       bookable.unit - promotion(bookable.unit),
       25_500,
     ];
@@ -216,7 +217,7 @@ describe('booking a checkout', () => {
     );
     const data = answer.json?.data as Json;
     const coupon = Math.round(product.unit / 10);
-    // Hawalli has no fee of its own for provider 20: its default charge (1.500) applies.
+    // Provider 20 has no fee of its own for Mishref: its default charge (1.500) applies.
     expect(data['final_amount']).toBe(((product.unit - coupon + 1500 + 350) / 1000).toFixed(3));
     expect([data['status'], data['fixed_charges'], data['discount_code']]).toEqual(['pending', '0.350', 'VELMORA10']);
   });

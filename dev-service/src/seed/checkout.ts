@@ -1,7 +1,7 @@
 /**
  * Checkout seeds: the payment methods (one carries a service charge, one is cash and one is a
  * wallet the app does not offer), discount codes in every state the app must tell apart, area
- * fees of the two seeded providers, and saved addresses (customer 2 holds more than one page).
+ * fees of a seeded provider, and saved addresses (customer 2 holds more than one page).
  */
 import type { DevDb } from '../db';
 import type { Coupon, NewDeliveryAddress, PaymentMethodRow } from '../db/checkout';
@@ -71,12 +71,14 @@ export const SEED_COUPONS: (Omit<Coupon, 'used'> & { used?: number })[] = [
   },
 ];
 
-/** [provider, area, fils]: Salmiya and Hawalli for Layla Beauty; Salmiya and free Kuwait City for Mariam Studio. */
+/**
+ * [provider, area, fils]: Reem Glow Studio's own fees in Jabriya and Mishref and free delivery in
+ * Surra; every other area, and every area of the other providers, costs the default charge.
+ */
 export const SEED_AREA_FEES: [number, number, number][] = [
-  [16, 2, 1250],
-  [16, 3, 750],
-  [20, 2, 2000],
-  [20, 1, 0],
+  [32, 4, 1250],
+  [32, 9, 750],
+  [32, 11, 0],
 ];
 
 function address(
@@ -104,7 +106,7 @@ function address(
 }
 
 export function seedAddresses(): NewDeliveryAddress[] {
-  const rows = [address(50201, 1, 2, '12', '4', 'Salem Al Mubarak St'), address(50202, 1, 3, '7', '9', 'Tunis St')];
+  const rows = [address(50201, 1, 4, '12', '4', 'Salem Al Mubarak St'), address(50202, 1, 9, '7', '9', 'Tunis St')];
   for (let i = 0; i < 17; i++)
     rows.push(address(50211 + i, 2, (i % 12) + 1, String(i + 1), String((i % 9) + 1), `Street ${i + 1}`));
   return rows;

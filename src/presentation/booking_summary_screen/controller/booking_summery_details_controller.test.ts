@@ -89,8 +89,8 @@ function bookingCount(): number {
   return service.db.bookings.allOf('customer', 1).length;
 }
 
-const ADDRESS_SALMIYA = 50201;
-const ADDRESS_HAWALLI = 50202;
+const ADDRESS_JABRIYA = 50201;
+const ADDRESS_MISHREF = 50202;
 
 beforeAll(async () => {
   service = await startDevService({ port: 0, testMode: true, print: () => undefined });
@@ -356,38 +356,39 @@ describe('the delivery fee', () => {
   const address = (id: number, area: number) => AddressModel.fromJson({ id, area: { id: area } });
 
   it.each([
-    ['products only', () => [CartItemModel.product(itemsOf(16, 'product')[0])], true, 1250],
+    ['products only', 32, () => [CartItemModel.product(itemsOf(32, 'product')[0])], 1250],
     [
       'a gift card with products',
-      () => [CartItemModel.product(itemsOf(16, 'product')[0]), CartItemModel.giftCard(cardsOf(16)[0])],
-      true,
+      32,
+      () => [CartItemModel.product(itemsOf(32, 'product')[0]), CartItemModel.giftCard(customCard('5'))],
       1250,
     ],
-  ])('follows the first address for %s', async (_name, lines, applies, fils) => {
-    fill(16, lines());
+    ['products of a provider without area fees', 16, () => [CartItemModel.product(itemsOf(16, 'product')[0])], 1500],
+  ])('follows the first address for %s', async (_name, provider, lines, fils) => {
+    fill(provider, lines());
     const controller = await openSummary();
     expect([
       controller.selectedAddress?.id,
       controller.figures.deliveryApplies,
       controller.figures.deliveryFils,
-    ]).toEqual([ADDRESS_SALMIYA, applies, fils]);
+    ]).toEqual([ADDRESS_JABRIYA, true, fils]);
   });
 
   it('is not charged once a dated service is in the cart, even with a fee loaded', async () => {
     const item = itemsOf(16, 'service')[0];
     fill(16, [CartItemModel.product(itemsOf(16, 'product')[0]), CartItemModel.service(item, '2030-01-05', '10:00')]);
     const controller = await openSummary();
-    expect(controller.deliveryFee?.finalFee).toBe(1.25);
+    expect(controller.deliveryFee?.finalFee).toBe(1.5);
     expect([controller.figures.deliveryApplies, controller.figures.deliveryFils]).toEqual([false, 0]);
   });
 
   it('is forgotten before each request and a reply for an address no longer chosen is dropped', async () => {
-    fill(16, [CartItemModel.product(itemsOf(16, 'product')[0])]);
+    fill(32, [CartItemModel.product(itemsOf(32, 'product')[0])]);
     const controller = await openSummary();
-    await fault({ match: 'delivery-fee/16/2', delay_ms: 200 });
-    controller.chooseAddress(address(ADDRESS_SALMIYA, 2));
+    await fault({ match: 'delivery-fee/32/4', delay_ms: 200 });
+    controller.chooseAddress(address(ADDRESS_JABRIYA, 4));
     expect([controller.deliveryFee, controller.feeState]).toEqual([undefined, 'loading']);
-    controller.chooseAddress(address(ADDRESS_HAWALLI, 3));
+    controller.chooseAddress(address(ADDRESS_MISHREF, 9));
     await until(() => controller.feeState === 'known');
     await new Promise((r) => setTimeout(r, 300));
     expect(controller.deliveryFee?.finalFee).toBe(0.75);
@@ -397,7 +398,7 @@ describe('the delivery fee', () => {
     fill(16, [CartItemModel.product(itemsOf(16, 'product')[0])]);
     const controller = await openSummary();
     await fault({ match: 'delivery-fee/', status: 500 });
-    controller.chooseAddress(address(ADDRESS_HAWALLI, 3));
+    controller.chooseAddress(address(ADDRESS_MISHREF, 9));
     expect(controller.proceedBlocker).toBe('msg_checkout_fee_pending');
     await until(() => controller.feeState === 'failed');
     const before = bookingCount();
@@ -407,7 +408,7 @@ describe('the delivery fee', () => {
       tr('msg_checkout_fee_failed'),
       'msg_checkout_fee_failed',
     ]);
-    controller.chooseAddress(address(ADDRESS_HAWALLI, 3));
+    controller.chooseAddress(address(ADDRESS_MISHREF, 9));
     await until(() => controller.feeState === 'known');
     expect(controller.proceedBlocker).toBeNull();
   });
