@@ -1,6 +1,16 @@
 import { type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
 
-import { NOURA, collectConsoleErrors, expect, navigate, signInCustomer, snapBoth, test } from './support';
+import {
+  NOURA,
+  collectConsoleErrors,
+  expect,
+  navigate,
+  setLanguage,
+  signInCustomer,
+  snap,
+  snapBoth,
+  test,
+} from './support';
 
 /**
  * Seeded providers: Layla Beauty (15 % promotion) and Mariam Studio charge their default delivery
@@ -189,6 +199,13 @@ test.describe('checkout', () => {
     await expect(page.getByTestId('summary-delivery-charges-amount')).toHaveText('KWD 0.750');
     await expect(total(page)).not.toHaveText(withJabriya ?? '');
     await snapBoth(page, 'checkout-products');
+    // The pricing rows, scrolled to in each language (a change of language draws the page again).
+    for (const language of ['en', 'ar'] as const) {
+      await setLanguage(page, language);
+      await total(page).scrollIntoViewIfNeeded();
+      await snap(page, `checkout-products-pricing-${language}`);
+    }
+    await setLanguage(page, 'en');
   });
 
   test('Decline leads back with the message and the booking stays payable', async ({ page, request }) => {
