@@ -8,13 +8,15 @@ export function devRoutes(): RouteEntry[] {
   if (process.env.EXPO_PUBLIC_DEV_TOOLS === '1') {
     /* eslint-disable @typescript-eslint/no-require-imports */
     const { routeLabEntries } = require('@/dev/route_lab') as typeof import('@/dev/route_lab');
+    const { prototypeEntries } =
+      require('@/dev/prototypes/prototype_routes') as typeof import('@/dev/prototypes/prototype_routes');
     /* eslint-enable @typescript-eslint/no-require-imports */
     // The gallery draws every shared control, so its code comes only when it opens.
     const gallery: RouteEntry = {
       name: '/__dev/gallery',
       load: () => import('@/dev/gallery/gallery_route').then((m) => m.galleryPage),
     };
-    return [...routeLabEntries, gallery];
+    return [...routeLabEntries, gallery, ...prototypeEntries];
   }
   return [];
 }

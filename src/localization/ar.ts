@@ -1151,6 +1151,17 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   lbl_checkout_pay_again: 'ادفع الآن',
   msg_checkout_payment_page_blocked: 'لا يمكن عرض صفحة الدفع هذه.',
   msg_checkout_payment_no_session: 'لا توجد عملية دفع جارية.',
+  // Discovery: favourites, search, offers and recommendations.
+  lbl_add_to_favorites: 'أضف إلى المفضلة',
+  // Developer screen list and sample screens.
+  msg_sample_salon_name: 'صالون حديقة الورد',
+  msg_sample_salon_about: 'صالون هادئ للقص والصبغة والأظافر، مع مصففات ودودات وشاي أثناء الانتظار.',
+  msg_sample_customer_name: 'سارة المطيري',
+  msg_sample_account_holder: 'حصة الصباح',
+  lbl_sample_initials: 'ح ص',
+  msg_sample_account_masked: 'الوطني •••• 4821',
+  msg_sample_account_masked2: 'KW81 •••• •••• 4821',
+  msg_sample_saved_account: 'حصة الصباح · بنك الكويت الوطني',
   // Provider profile: personal and business details, licences, delivery fees
   msg_expiry_unknown: 'لا يوجد تاريخ انتهاء',
   msg_picture_not_removed: 'تعذّر حذف صورتك. حاول مرة أخرى.',

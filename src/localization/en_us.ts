@@ -1153,6 +1153,17 @@ export const enUs = Object.freeze({
   lbl_checkout_pay_again: 'Pay now',
   msg_checkout_payment_page_blocked: 'This payment page cannot be shown.',
   msg_checkout_payment_no_session: 'There is no payment in progress.',
+  // Discovery: favourites, search, offers and recommendations.
+  lbl_add_to_favorites: 'Add to favourites',
+  // Developer screen list and sample screens.
+  msg_sample_salon_name: 'Rose Garden Salon',
+  msg_sample_salon_about: 'A calm salon for cuts, colour and nails, with friendly stylists and tea while you wait.',
+  msg_sample_customer_name: 'Sara Al-Mutairi',
+  msg_sample_account_holder: 'Hessa Al-Sabah',
+  lbl_sample_initials: 'HS',
+  msg_sample_account_masked: 'NBK •••• 4821',
+  msg_sample_account_masked2: 'KW81 •••• •••• 4821',
+  msg_sample_saved_account: 'Hessa Al-Sabah · National Bank of Kuwait',
   // Provider profile: personal and business details, licences, delivery fees
   msg_expiry_unknown: 'No expiry date',
   msg_picture_not_removed: 'Your picture could not be removed. Please try again.',

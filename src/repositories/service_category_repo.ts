@@ -107,6 +107,14 @@ export class ServiceCategoryRepo extends ApiHelper {
     );
   }
 
+  /** The paged form of the same endpoint: "data" holds the page and its block. */
+  getRecommendedPage(query: QueryParams): Promise<ApiResult<Page<ServiceProviders>>> {
+    return typedReply(
+      this.get('recommendations', this.withQuery(this.getApiUrls()['recommendations'], query), this.getAuthHeader()),
+      pageOf(ServiceProviders.fromJson),
+    );
+  }
+
   getAdsBanners(): Promise<ApiResult<Page<AdsBanner>>> {
     return typedReply(
       this.get(

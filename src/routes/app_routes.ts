@@ -150,6 +150,12 @@ export class AppRoutes {
       lazy(RouteNames.yourProfileUnderReview, () =>
         import('@/routes/pages/provider_registration_pages').then((m) => m.underReviewPage),
       ),
+      lazy('/searchScreen', () => import('@/routes/pages/search_page').then((m) => m.searchPage)),
+      lazy('/favorites_page', () => import('@/routes/pages/favorites_page').then((m) => m.favoritesPage)),
+      lazy('/all_offers_screen', () => import('@/routes/pages/all_offers_page').then((m) => m.allOffersPage)),
+      lazy('/recommendations_screen', () =>
+        import('@/routes/pages/recommendations_page').then((m) => m.recommendationsPage),
+      ),
       lazy('/profile_one_screen', () => import('@/routes/pages/provider_profile_pages').then((m) => m.profileOnePage)),
       lazy('/personal_details_screen', () =>
         import('@/routes/pages/provider_profile_pages').then((m) => m.personalDetailsPage),

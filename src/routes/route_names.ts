@@ -69,6 +69,10 @@ export interface AppRouteArgs {
   '/service_detail_screen': { serviceId: number | string; provider: RecordMap };
   '/product_detail_screen': number;
   '/recommendations_screen': undefined;
+  /** The customer home's search tab, drawn inside the home; the home field's text, or none. */
+  '/searchScreen': string | undefined;
+  /** The customer home's favourites tab, drawn inside the home. */
+  '/favorites_page': undefined;
   /** A provider id. */
   '/reviews_screen': number;
   '/deliveryAddress': undefined;

@@ -30,7 +30,12 @@ function recommendations(db: DevDb, req: DevRequest): DevReply {
     const limit = clampInt(req.query['limit'], 3, 1, 50);
     return ok(ranked.slice(0, limit).map((account) => providerCard(db, req, account)));
   }
-  const page = paginate(ranked, req.query['page'], req.query['perPage']);
+  // The full list asks for its own order ("id", newest first); otherwise the best rated lead.
+  const ordered =
+    req.query['sortField'] === 'id'
+      ? [...ranked].sort((a, b) => (req.query['sortOrder'] === 'asc' ? a.id - b.id : b.id - a.id))
+      : ranked;
+  const page = paginate(ordered, req.query['page'], req.query['perPage']);
   return ok({ data: page.data.map((account) => providerCard(db, req, account)), pagination: page.pagination });
 }
 

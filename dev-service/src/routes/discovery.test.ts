@@ -436,3 +436,30 @@ describe('free slots', () => {
     expect((await slots(day, serviceId || haircut.id, providerId)).status).toBe(status);
   });
 });
+
+describe('recommendations, paged', () => {
+  it('walks every listed provider ten a page, newest first, with no repeats and a last page', async () => {
+    const ids: number[] = [];
+    let last = 0;
+    for (let page = 1; page <= 10; page++) {
+      const answer = pageOf((await get(`recommendations?sortOrder=desc&sortField=id&page=${page}&perPage=10`)).json);
+      last = Number(answer.pagination.last_page);
+      ids.push(...(answer.data as Card[]).map((card) => card.id));
+      if (page >= last) break;
+    }
+    expect(last).toBeGreaterThan(2);
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('carries each card’s heart for the caller', async () => {
+    const noura = await signIn(service.url, SEED_PHONES.customer);
+    await get('favorites/toggle/41', noura);
+    const hearts = async (token?: string) => {
+      const answer = pageOf((await get('recommendations?sortOrder=asc&sortField=id&page=1&perPage=50', token)).json);
+      return (answer.data as Card[]).filter((card) => card.id === 41).map((card) => card['is_favorite']);
+    };
+    expect([await hearts(noura), await hearts()]).toEqual([[true], [false]]);
+    await get('favorites/toggle/41', noura);
+  });
+});

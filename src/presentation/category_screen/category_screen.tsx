@@ -28,6 +28,7 @@ import { TrendingServiceWidget } from '@/widgets/discovery/trending_service_widg
 import { LoadFailed } from '@/widgets/load_failed';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { FaqListShimmer } from '@/widgets/shimmers';
+import { favoritesController } from '@/controller/favorites_controller';
 import { ALL_CATEGORY_ID, CategoryController } from '@/presentation/category_screen/controller/category_controller';
 import { showFiltersSheet } from '@/presentation/category_screen/filters/filters_bottom_sheet';
 import { hasFilters } from '@/presentation/category_screen/filters/filter_values';
@@ -124,8 +125,10 @@ const ProvidersPage = observer(function ProvidersPage({ controller }: { controll
           <CategoryProviderWidget
             key={provider.id ?? `p${i}`}
             provider={provider}
+            favourite={favoritesController().isFavorite(provider)}
             onPress={() => openProvider(provider)}
             onRatingPress={() => openReviews(provider.id)}
+            onHeartPress={() => void favoritesController().onHeartTap(provider)}
           />
         ))}
         {loading ? <FaqListShimmer itemCount={2} /> : null}

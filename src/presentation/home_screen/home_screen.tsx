@@ -31,17 +31,11 @@ export function getCurrentPage(name: string, controller: HomeController): React.
     case HomeTabRoutes.home:
       return <HomeInitialPage controller={controller} />;
     case HomeTabRoutes.search:
-      return <EmptyTabPage testID="search_tab_page" message="no_data_found" />;
+      return <EmbeddedRoutePage name={HomeTabRoutes.search} />;
     case HomeTabRoutes.bookings:
       return <EmptyTabPage testID="bookings_tab_page" message="no_bookings" />;
     case HomeTabRoutes.favorites:
-      return (
-        <EmptyTabPage
-          testID="favorites_tab_page"
-          message="no_fav_services"
-          detail="you_did_not_have_any_fav_service_yet"
-        />
-      );
+      return <EmbeddedRoutePage name={HomeTabRoutes.favorites} />;
     case HomeTabRoutes.profile:
       return <EmbeddedRoutePage name={PROFILE_PAGE_ROUTE} />;
     default:

@@ -20,7 +20,9 @@ import { CartBar } from '@/widgets/cart_bar';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { ServiceDetailShimmer } from '@/widgets/shimmers';
+import { FavoriteHeart } from '@/widgets/discovery/favorite_heart';
 import { CartController } from '@/controller/cart_controller';
+import { favoritesController } from '@/controller/favorites_controller';
 import { toggleOfferedGiftCard } from '@/controller/gift_card_cart';
 import { showLoginDialog } from '@/controller/guest_sign_in';
 import { ServiceProviderController } from '@/presentation/service_provider_screen/controller/service_provider_controller';
@@ -28,6 +30,20 @@ import { CatalogueRow } from '@/presentation/service_provider_screen/widgets/cat
 import { ProviderHeader } from '@/presentation/service_provider_screen/widgets/provider_header';
 
 const VISIBLE_CARDS = 3;
+
+const ProviderPageHeart = observer(function ProviderPageHeart({ provider }: { provider: ServiceProviders }) {
+  const favorites = favoritesController();
+  return (
+    <View style={{ marginEnd: h(7) }}>
+      <FavoriteHeart
+        favourite={favorites.isFavorite(provider)}
+        onPress={() => void favorites.onHeartTap(provider)}
+        testID="provider-heart"
+        size={22}
+      />
+    </View>
+  );
+});
 
 const ItemList = observer(function ItemList({
   items,
@@ -197,6 +213,9 @@ export const ServiceProviderScreen = observer(function ServiceProviderScreen() {
         leadingWidth={h(80)}
         leading={<AppbarLeadingIconButtonOne onTap={() => Nav.back()} margin={{ start: h(22) }} />}
         actions={[
+          ...(controller.loadedProvider
+            ? [<ProviderPageHeart key="favourite" provider={controller.loadedProvider} />]
+            : []),
           <CustomImageView
             key="chat"
             testID="provider-chat"

@@ -9,6 +9,7 @@ import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { flippedInRtl } from '@/widgets/direction';
+import { FavoriteHeart } from '@/widgets/discovery/favorite_heart';
 import { RatingLine } from '@/widgets/discovery/rating_line';
 
 /** The provider's own picture: the first media item of the "profile_image" collection. */
@@ -22,6 +23,9 @@ export interface CategoryProviderWidgetProps {
   onPress: () => void;
   /** The rating line's destination (the provider's reviews). */
   onRatingPress: () => void;
+  /** With a heart handler the card shows the favourite heart, as `favourite` says. */
+  favourite?: boolean;
+  onHeartPress?: () => void;
 }
 
 /** One provider as a row: picture, name, rating and a two-line description. */
@@ -29,6 +33,8 @@ export const CategoryProviderWidget = observer(function CategoryProviderWidget({
   provider,
   onPress,
   onRatingPress,
+  favourite,
+  onHeartPress,
 }: CategoryProviderWidgetProps) {
   const picture = profilePicture(provider);
   const size = h(72);
@@ -58,6 +64,16 @@ export const CategoryProviderWidget = observer(function CategoryProviderWidget({
         </View>
         <AppText preset="bodySmallGray900_1" numberOfLines={2} ellipsizeMode="tail" text={provider.description ?? ''} />
       </View>
+      {onHeartPress ? (
+        <View style={{ marginEnd: h(8) }}>
+          <FavoriteHeart
+            favourite={favourite ?? provider.isFavorite === true}
+            onPress={onHeartPress}
+            testID={`provider-heart-${provider.id ?? 'none'}`}
+            size={16}
+          />
+        </View>
+      ) : null}
       <View style={flippedInRtl()}>
         <CustomImageView imagePath={ImageConstant.imgArrowRight} height={h(16)} width={h(16)} />
       </View>

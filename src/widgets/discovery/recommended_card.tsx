@@ -2,20 +2,20 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IMAGE_NOT_FOUND, ImageConstant } from '@/core/utils/image_constant';
+import { IMAGE_NOT_FOUND } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import type { ServiceProviders } from '@/data/models/global/service_providers';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { profilePicture } from '@/widgets/discovery/category_provider_widget';
+import { FavoriteHeart } from '@/widgets/discovery/favorite_heart';
 import { RatingLine } from '@/widgets/discovery/rating_line';
-
-/** The heart of a favourite provider (the outlined one filled in). */
-const FILLED_HEART = 'assets/images/img_favorite_filled.svg';
 
 export interface RecommendedCardProps {
   provider: ServiceProviders;
+  /** The heart as the app's one favourites state has it; the provider's own flag when not given. */
+  favourite?: boolean;
   onPress: () => void;
   onRatingPress: () => void;
   onHeartPress: () => void;
@@ -24,12 +24,13 @@ export interface RecommendedCardProps {
 /** A recommended provider: a wide picture with the heart, then the name and the rating. */
 export const RecommendedCard = observer(function RecommendedCard({
   provider,
+  favourite: shownFavourite,
   onPress,
   onRatingPress,
   onHeartPress,
 }: RecommendedCardProps) {
   const picture = profilePicture(provider);
-  const favourite = provider.isFavorite === true;
+  const favourite = shownFavourite ?? provider.isFavorite === true;
   return (
     <Pressable
       testID={`recommended-card-${provider.id ?? 'none'}`}
@@ -50,22 +51,21 @@ export const RecommendedCard = observer(function RecommendedCard({
             borderBottomRightRadius: 0,
           }}
         />
-        <Pressable
-          testID={`recommended-heart-${provider.id ?? 'none'}`}
-          accessibilityRole="button"
-          accessibilityState={{ checked: favourite }}
-          onPress={onHeartPress}
-          style={[styles.heart, { backgroundColor: theme.colors.whiteA700, padding: h(6), end: h(10), bottom: h(10) }]}
-        >
-          <CustomImageView
-            imagePath={favourite ? FILLED_HEART : ImageConstant.imgFavorite}
-            height={h(18)}
-            width={h(18)}
+        <View style={[styles.heart, { end: h(10), bottom: h(10) }]}>
+          <FavoriteHeart
+            favourite={favourite}
+            onPress={onHeartPress}
+            testID={`recommended-heart-${provider.id ?? 'none'}`}
           />
-        </Pressable>
+        </View>
       </View>
       <View style={[styles.row, { padding: h(12) }]}>
-        <AppText preset="titleSmallBlack90002" numberOfLines={1} style={styles.grow} text={provider.name ?? ''} />
+        <AppText
+          preset="titleSmallBlack90002"
+          numberOfLines={1}
+          style={styles.grow}
+          text={provider.shopName || provider.name || ''}
+        />
         <RatingLine
           provider={provider}
           onPress={onRatingPress}
@@ -78,7 +78,7 @@ export const RecommendedCard = observer(function RecommendedCard({
 
 const styles = StyleSheet.create({
   rounded: { borderRadius: 8 },
-  heart: { position: 'absolute', borderRadius: 999 },
+  heart: { position: 'absolute' },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
 });

@@ -16,6 +16,8 @@ import { ServiceCategoryRepo } from '@/repositories/service_category_repo';
 import { ProfileController } from '@/controller/profile_controller';
 import { sessionController } from '@/controller/current_session';
 import { showLoginDialog } from '@/controller/guest_sign_in';
+import { favoritesController } from '@/controller/favorites_controller';
+import { searchScreenController } from '@/controller/search_screen_controller';
 
 /** The tab kinds of the bottom bar, by their names (the bar's own enumeration carries the same). */
 export type TabKind =
@@ -320,6 +322,8 @@ export class HomeController {
     this.searchTimer = setTimeout(() => {
       this.searchTimer = null;
       if (this.closed) return;
+      // One search for the text, handed to the search tab, which then shows in place of this page.
+      searchScreenController(false).searchFromHome(this.searchText);
       this.showTab(HomeTabRoutes.search, this.searchText);
     }, HomeController.searchDebounceMs);
   }
@@ -337,28 +341,9 @@ export class HomeController {
     }
   }
 
-  /**
-   * A recommendation's heart: a guest is asked to sign in; a member's tap adds the provider to
-   * the favourites and fills the heart once the service agrees.
-   */
+  /** A recommendation's heart: the one favourites state decides, and every screen follows. */
   async onHeartTap(provider: ServiceProviders): Promise<void> {
-    if (isGuest()) {
-      this.loginDialog();
-      return;
-    }
-    if (provider.id === undefined || provider.isFavorite === true) return;
-    const result = await this.categoryRepo()
-      .toggleFavServiceRepo(String(provider.id))
-      .catch(() => null);
-    if (result?.kind !== 'accepted') return;
-    runInAction(() => {
-      this.recommendedProviders = this.recommendedProviders?.map((item) => {
-        if (item.id !== provider.id) return item;
-        const copy = ServiceProviders.fromJson(item.toJson());
-        copy.isFavorite = true;
-        return copy;
-      });
-    });
+    await favoritesController().onHeartTap(provider);
   }
 
   private loginDialog(): void {

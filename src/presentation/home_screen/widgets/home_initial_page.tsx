@@ -23,6 +23,7 @@ import { BannerCarousel } from '@/widgets/discovery/banner_carousel';
 import { CategoryProviderWidget } from '@/widgets/discovery/category_provider_widget';
 import { HomeCategoryWidget } from '@/widgets/discovery/home_category_widget';
 import { RecommendedCard } from '@/widgets/discovery/recommended_card';
+import { favoritesController } from '@/controller/favorites_controller';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { HomeShimmer } from '@/widgets/shimmers';
 import type { HomeController } from '@/presentation/home_screen/controller/home_controller';
@@ -130,8 +131,10 @@ const VendorsList = observer(function VendorsList({ controller }: { controller: 
         <CategoryProviderWidget
           key={provider.id ?? `p${i}`}
           provider={provider}
+          favourite={favoritesController().isFavorite(provider)}
           onPress={() => openProvider(provider)}
           onRatingPress={() => openReviews(provider)}
+          onHeartPress={() => void favoritesController().onHeartTap(provider)}
         />
       ))}
     </View>
@@ -152,6 +155,7 @@ const Recommendations = observer(function Recommendations({ controller }: { cont
         <RecommendedCard
           key={provider.id ?? `r${i}`}
           provider={provider}
+          favourite={favoritesController().isFavorite(provider)}
           onPress={() => openProvider(provider)}
           onRatingPress={() => openReviews(provider)}
           onHeartPress={() => void controller.onHeartTap(provider)}

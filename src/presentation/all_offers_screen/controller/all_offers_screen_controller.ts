@@ -1,0 +1,127 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { logger } from '@/core/framework/logger';
+import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
+import type { ServiceModel } from '@/data/models/global/service_model';
+import { TrendingOffersRepo } from '@/repositories/trending_offers_repo';
+
+/** The page size the screen asks for; a shorter page without a block is the last. */
+export const OFFERS_PER_PAGE = 15;
+
+function idsOf(rows: readonly ServiceModel[]): Set<number> {
+  return new Set(rows.flatMap((row) => (row.id === undefined ? [] : [row.id])));
+}
+
+/**
+ * Every trending offer, newest first, with a name search and pages of fifteen.
+ *
+ * A search or refresh supersedes whatever was asked before it: only its reply is shown. At most
+ * one next page is asked for at a time and the page number moves only when that page came, so a
+ * failed page is asked for again at the next end of the list, and no row is shown twice.
+ */
+export class AllOffersScreenController {
+  static debounceMs = 1000;
+
+  searchKeyword = '';
+  readonly titleKey = 'lbl_trending_offers';
+  offersPaging = new GlobalPaginationModel();
+  /** Absent while loading afresh. */
+  offers: ServiceModel[] | undefined = undefined;
+
+  private readonly repo: () => TrendingOffersRepo;
+  private ticket = 0;
+  private pageInFlight = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private closed = false;
+
+  constructor(repo: () => TrendingOffersRepo = () => new TrendingOffersRepo()) {
+    this.repo = repo;
+    makeObservable(this, {
+      searchKeyword: observable,
+      offersPaging: observableRef,
+      offers: observableRef,
+      onSearchTextChanged: action,
+    });
+  }
+
+  onInit(): void {
+    void this.getTrendingOffers({ isRefresh: true });
+  }
+
+  onClose(): void {
+    this.closed = true;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private query(page: number): Record<string, string> {
+    const query: Record<string, string> = {};
+    // Blanks around a word are the customer's and go as typed; only blanks alone are no search.
+    if (this.searchKeyword.trim() !== '') query['name'] = this.searchKeyword;
+    query['sortOrder'] = 'desc';
+    query['sortField'] = 'id';
+    query['page'] = String(page);
+    query['perPage'] = String(OFFERS_PER_PAGE);
+    return query;
+  }
+
+  /** Page 1 afresh (`isRefresh`) or the next page (`updatePage`). */
+  async getTrendingOffers(options: { isRefresh?: boolean; updatePage?: boolean } = {}): Promise<void> {
+    const refresh = options.isRefresh ?? false;
+    if (!refresh && (this.pageInFlight || this.offers === undefined)) return;
+    const page = refresh ? 1 : (this.offersPaging.currentPage ?? 1) + (options.updatePage ? 1 : 0);
+    const ticket = refresh ? ++this.ticket : this.ticket;
+    if (refresh) {
+      this.pageInFlight = false;
+      runInAction(() => {
+        this.offers = undefined;
+        this.offersPaging = new GlobalPaginationModel();
+      });
+    } else {
+      this.pageInFlight = true;
+    }
+    const result = await this.repo()
+      .trendingOffersPage(this.query(page))
+      .catch((error: unknown) => {
+        logger.log('[FETCH] Exception: ', error);
+        return null;
+      });
+    if (this.closed || ticket !== this.ticket) return;
+    if (!refresh) this.pageInFlight = false;
+    runInAction(() => {
+      if (result?.kind === 'accepted') {
+        const { items, pagination } = result.data;
+        const shown = refresh ? [] : (this.offers ?? []);
+        const seen = idsOf(shown);
+        this.offers = [...shown, ...items.filter((row) => row.id === undefined || !seen.has(row.id))];
+        const hasBlock = pagination.currentPage !== undefined || pagination.lastPage !== undefined;
+        if (hasBlock) this.offersPaging = pagination;
+        else
+          this.offersPaging = new GlobalPaginationModel({
+            currentPage: page,
+            perPage: OFFERS_PER_PAGE,
+            lastPage: items.length < OFFERS_PER_PAGE ? page : (this.offersPaging.lastPage ?? page),
+          });
+      } else if (refresh) {
+        this.offers = [];
+      }
+    });
+  }
+
+  /** The list reached its end: the next page while there is one. */
+  onEndReached(): void {
+    const { currentPage, lastPage } = this.offersPaging;
+    if (currentPage === undefined || lastPage === undefined || currentPage >= lastPage) return;
+    void this.getTrendingOffers({ updatePage: true });
+  }
+
+  /** The search field: the list again, a second after the last change. */
+  onSearchTextChanged(text: string): void {
+    this.searchKeyword = text;
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (!this.closed) void this.getTrendingOffers({ isRefresh: true });
+    }, AllOffersScreenController.debounceMs);
+  }
+}

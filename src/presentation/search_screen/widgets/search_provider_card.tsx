@@ -1,0 +1,67 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { IMAGE_NOT_FOUND } from '@/core/utils/image_constant';
+import { h } from '@/core/utils/size_utils';
+import type { ServiceProviders } from '@/data/models/global/service_providers';
+import { AppText } from '@/widgets/app_text';
+import { CustomImageView } from '@/widgets/custom_image_view';
+import { profilePicture } from '@/widgets/discovery/category_provider_widget';
+import { RatingLine } from '@/widgets/discovery/rating_line';
+
+/** A found provider: a wide picture, the name with the rating, then the address. */
+export const SearchProviderCard = observer(function SearchProviderCard({
+  provider,
+  onPress,
+  onRatingPress,
+}: {
+  provider: ServiceProviders;
+  onPress: () => void;
+  onRatingPress: () => void;
+}) {
+  const picture = profilePicture(provider);
+  const hasMedia = (provider.media?.length ?? 0) > 0;
+  return (
+    <Pressable
+      testID={`search-provider-${provider.id ?? 'none'}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={{ marginBottom: h(16) }}
+    >
+      <CustomImageView
+        imagePath={picture ?? IMAGE_NOT_FOUND}
+        height={h(105)}
+        width={h(346)}
+        radius={h(8)}
+        fit={hasMedia ? 'cover' : 'contain'}
+      />
+      <View style={[styles.row, { marginTop: h(8) }]}>
+        <AppText
+          preset="titleSmallBlack90002"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={styles.grow}
+          text={provider.name ?? ''}
+        />
+        <RatingLine
+          provider={provider}
+          onPress={onRatingPress}
+          testID={`search-provider-rating-${provider.id ?? 'none'}`}
+        />
+      </View>
+      <AppText
+        preset="bodySmallGray900_1"
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={{ marginTop: h(2) }}
+        text={provider.address ?? ''}
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+});
