@@ -152,6 +152,7 @@ export function itemJson(
   req: DevRequest,
   item: CatalogueItem,
   createdBy: Record<string, unknown> | null,
+  photos: readonly MediaItem[] = [],
 ): Record<string, unknown> {
   const url = absolute(req, devMediaPath(`item-${item.id}`));
   return {
@@ -164,14 +165,18 @@ export function itemJson(
     is_service_for_women: item.women_only === 1 ? 1 : 0,
     status: item.status === 1,
     type: item.kind,
-    media: [
-      {
-        id: 20000 + item.id,
-        url,
-        collection: item.kind === 'service' ? 'service_image' : 'product_image',
-        type: 'image',
-      },
-    ],
+    // The provider's own photos; a seeded item without any shows its drawn picture.
+    media:
+      photos.length > 0
+        ? photos.map(mediaJson)
+        : [
+            {
+              id: 20000 + item.id,
+              url,
+              collection: item.kind === 'service' ? 'service_image' : 'product_image',
+              type: 'image',
+            },
+          ],
     translations: {
       en: { name: item.name_en, title: item.name_en, description: item.description_en, language_code: 'en' },
       ar: { name: item.name_ar, title: item.name_ar, description: item.description_ar, language_code: 'ar' },
@@ -204,6 +209,7 @@ export function sectionJson(
   req: DevRequest,
   section: Section,
   services: readonly CatalogueItem[],
+  photosOf: (item: CatalogueItem) => readonly MediaItem[] = () => [],
 ): Record<string, unknown> {
   const category =
     section.category_id === null ? null : (db.catalogue.categories().find((c) => c.id === section.category_id) ?? null);
@@ -212,7 +218,7 @@ export function sectionJson(
     name: pair(section.name_en, section.name_ar),
     status: section.status === 1,
     category: category ? categoryJson(req, category) : null,
-    services: services.map((item) => itemJson(req, item, null)),
+    services: services.map((item) => itemJson(req, item, null, photosOf(item))),
   };
 }
 

@@ -1162,6 +1162,17 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   msg_sample_account_masked: 'الوطني •••• 4821',
   msg_sample_account_masked2: 'KW81 •••• •••• 4821',
   msg_sample_saved_account: 'حصة الصباح · بنك الكويت الوطني',
+  // The provider's catalogue
+  msg_catalogue_select_service_to_delete: 'اختر خدمة واحدة على الأقل لحذفها',
+  msg_catalogue_search_products: 'ابحث عن المنتجات',
+  msg_catalogue_photo_upload_failed: 'تعذّر رفع الصورة. أعد المحاولة أو احذفها.',
+  msg_catalogue_photo_still_uploading: 'يرجى الانتظار حتى يكتمل رفع جميع الصور.',
+  msg_catalogue_photo_needs_retry: 'لم تُرفع إحدى الصور. أعد المحاولة أو احذفها قبل الحفظ.',
+  msg_catalogue_valid_until_before_start: 'يجب أن يكون تاريخ الانتهاء في يوم البداية أو بعده.',
+  msg_catalogue_photo_failed: 'لم تُرفع',
+  msg_catalogue_description_hint: 'صِف ما سيحصل عليه العميل',
+  msg_catalogue_name_hint: 'استوديو جلو للتجميل',
+  msg_catalogue_order_not_saved: 'تعذّر حفظ الترتيب الجديد.',
   // Provider profile: personal and business details, licences, delivery fees
   msg_expiry_unknown: 'لا يوجد تاريخ انتهاء',
   msg_picture_not_removed: 'تعذّر حذف صورتك. حاول مرة أخرى.',

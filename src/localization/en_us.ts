@@ -1164,6 +1164,17 @@ export const enUs = Object.freeze({
   msg_sample_account_masked: 'NBK •••• 4821',
   msg_sample_account_masked2: 'KW81 •••• •••• 4821',
   msg_sample_saved_account: 'Hessa Al-Sabah · National Bank of Kuwait',
+  // The provider's catalogue
+  msg_catalogue_select_service_to_delete: 'Select at least one service to delete',
+  msg_catalogue_search_products: 'Search products',
+  msg_catalogue_photo_upload_failed: 'The photo could not be uploaded. Try again or remove it.',
+  msg_catalogue_photo_still_uploading: 'Please wait until every photo is uploaded.',
+  msg_catalogue_photo_needs_retry: 'A photo was not uploaded. Try it again or remove it before saving.',
+  msg_catalogue_valid_until_before_start: 'The end date must be on or after the start date.',
+  msg_catalogue_photo_failed: 'Not uploaded',
+  msg_catalogue_description_hint: 'Describe what the customer gets',
+  msg_catalogue_name_hint: 'Glow Beauty Studio',
+  msg_catalogue_order_not_saved: 'The new order could not be saved.',
   // Provider profile: personal and business details, licences, delivery fees
   msg_expiry_unknown: 'No expiry date',
   msg_picture_not_removed: 'Your picture could not be removed. Please try again.',

@@ -1,16 +1,16 @@
 import { ApiHelper, type QueryParams } from '@/core/api_services/api_helper';
 import { type ApiResult, typedReply } from '@/core/api_services/api_result';
-import { ServiceModel } from '@/data/models/global/service_model';
+import { ServiceManagementModel } from '@/data/models/global/service_management_model';
 import type { Page } from '@/data/models/page';
 
 import { noData, pageOf } from './reply_readers';
 import { idList } from './repo_support';
 
 export class ProductManagementRepo extends ApiHelper {
-  getProviderProducts(query: QueryParams | null): Promise<ApiResult<Page<ServiceModel>>> {
+  getProviderProducts(query: QueryParams | null): Promise<ApiResult<Page<ServiceManagementModel>>> {
     return typedReply(
       this.get('provider products', this.withQuery(this.getApiUrls()['sp/products'], query), this.getAuthHeader()),
-      pageOf(ServiceModel.fromJson),
+      pageOf(ServiceManagementModel.fromJson),
     );
   }
 

@@ -1,10 +1,14 @@
 import { ApiHelper, type JsonMap, type QueryParams } from '@/core/api_services/api_helper';
 import { type ApiResult, typedReply } from '@/core/api_services/api_result';
+import { NO_REPLY } from '@/core/api_services/api_result';
+import type { UploadFile } from '@/core/api_services/upload_transport';
 import { ServiceManagementModel } from '@/data/models/global/service_management_model';
-import type { JsonMap as RecordJson } from '@/data/models/json_read';
+import { UploadedMediaModel } from '@/data/models/global/weekly_availability_model';
+import { type JsonMap as RecordJson, asMap } from '@/data/models/json_read';
+import type { Page } from '@/data/models/page';
 import { encodeId } from '@/core/utils/id_encoder';
 
-import { mapData, noData, recordOf } from './reply_readers';
+import { mapData, noData, pageOf, recordOf } from './reply_readers';
 import { amountNumber, idList, twoLanguage, wholeNumber } from './repo_support';
 
 export interface ServiceProductInput {
@@ -27,8 +31,46 @@ export interface ServiceProductInput {
   sectionIds?: readonly unknown[] | null;
 }
 
-/** A provider's services and products: create, update, delete, performance. */
+/** The three kinds of thing a provider sells, each with its own photos. */
+export type CatalogueKind = 'service' | 'product' | 'gift_card';
+
+/** Where each kind's photos are uploaded: the collection and the model the service files them under. */
+export const PHOTO_UPLOAD: Record<CatalogueKind, { collection: string; modelName: string }> = {
+  service: { collection: 'service_image', modelName: 'Service' },
+  product: { collection: 'product_image', modelName: 'Product' },
+  gift_card: { collection: 'gift_card_image', modelName: 'GiftCard' },
+};
+
+/** A provider's services and products: list, create, update, delete, photos, performance. */
 export class ServiceManagementRepo extends ApiHelper {
+  /** One page of the provider's own services; `query` holds "page", "perPage" and any "search". */
+  getProviderServicesRepo(query: QueryParams): Promise<ApiResult<Page<ServiceManagementModel>>> {
+    return typedReply(
+      this.get('provider services', this.withQuery(this.getApiUrls()['sp/services'], query), this.getAuthHeader()),
+      pageOf(ServiceManagementModel.fromJson),
+    );
+  }
+
+  /**
+   * Uploads one catalogue photo; accepted only with the media id the service gave it. No item id
+   * is sent: a new item does not exist yet, and the photo joins it when the item is saved.
+   */
+  async uploadCataloguePhotoRepo(
+    file: UploadFile,
+    kind: CatalogueKind,
+    onProgress?: (sentBytes: number, totalBytes: number) => void,
+  ): Promise<ApiResult<UploadedMediaModel>> {
+    const { collection, modelName } = PHOTO_UPLOAD[kind];
+    const outcome = await this.uploadFileOutcome(file, collection, modelName, null, onProgress);
+    if (outcome.kind === 'none') return NO_REPLY;
+    if (outcome.kind === 'refused') return { kind: 'refused', message: outcome.message };
+    const data = asMap(outcome.envelope['data']);
+    const media = data ? UploadedMediaModel.fromJson(data) : undefined;
+    if (media?.id === undefined) return NO_REPLY;
+    const message = typeof outcome.envelope['message'] === 'string' ? outcome.envelope['message'] : undefined;
+    return { kind: 'accepted', data: media, message };
+  }
+
   createUpdateServiceProductRepo(input: ServiceProductInput): Promise<ApiResult<ServiceManagementModel>> {
     const mediaIds = idList(input.mediaIds);
     const sectionIds = input.sectionIds ? idList(input.sectionIds) : [];

@@ -156,6 +156,16 @@ export class AppRoutes {
       lazy('/recommendations_screen', () =>
         import('@/routes/pages/recommendations_page').then((m) => m.recommendationsPage),
       ),
+      // The provider's catalogue: the three lists (also the provider home's tabs), the editor, the sections.
+      lazy('/services_management_screen', () =>
+        import('@/routes/pages/catalogue_pages').then((m) => m.servicesManagementPage),
+      ),
+      lazy('/product_management', () => import('@/routes/pages/catalogue_pages').then((m) => m.productManagementPage)),
+      lazy('/gift_card_management_screen', () =>
+        import('@/routes/pages/catalogue_pages').then((m) => m.giftCardManagementPage),
+      ),
+      lazy('/service_add_new_screen', () => import('@/routes/pages/catalogue_pages').then((m) => m.serviceAddNewPage)),
+      lazy('/section_management', () => import('@/routes/pages/catalogue_pages').then((m) => m.sectionManagementPage)),
       lazy('/profile_one_screen', () => import('@/routes/pages/provider_profile_pages').then((m) => m.profileOnePage)),
       lazy('/personal_details_screen', () =>
         import('@/routes/pages/provider_profile_pages').then((m) => m.personalDetailsPage),

@@ -116,6 +116,8 @@ export interface AppRouteArgs {
   '/delivery_fee_area': undefined;
   /** `{ is_product }` or `{ is_gift_card }`, with "data" to edit an item; none from the design list. */
   '/service_add_new_screen': { is_product?: boolean; is_gift_card?: boolean; data?: RecordMap } | undefined;
+  /** The provider home's Products tab, also openable by name. */
+  '/product_management': undefined;
   '/service_listings_screen': undefined;
 
   // Provider: bookings, calendar, earnings, reviews.

@@ -5,6 +5,7 @@ import { AvailabilityTable } from './availability';
 import { BookingsTable } from './bookings';
 import { CatalogueTable } from './catalogue';
 import { CheckoutTable } from './checkout';
+import { CatalogueManagementTable } from './catalogue_management';
 import { ChatTable } from './chat';
 import { CodesTable } from './codes';
 import { type DbLocation, inTransaction, openDatabase } from './connection';
@@ -39,6 +40,7 @@ export class DevDb {
   readonly availability: AvailabilityTable;
   readonly deliveryFees: DeliveryFeesTable;
   readonly checkout: CheckoutTable;
+  readonly catalogueManagement: CatalogueManagementTable;
   readonly earnings: EarningsTable;
   readonly chats: ChatTable;
   readonly availabilityBlocks: AvailabilityBlocksTable;
@@ -65,6 +67,7 @@ export class DevDb {
     this.availability = new AvailabilityTable(q);
     this.deliveryFees = new DeliveryFeesTable(q);
     this.checkout = new CheckoutTable(q);
+    this.catalogueManagement = new CatalogueManagementTable(q);
     this.earnings = new EarningsTable(q, this.startedAt);
     this.chats = new ChatTable(q);
     this.availabilityBlocks = new AvailabilityBlocksTable(q);

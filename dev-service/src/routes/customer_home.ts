@@ -7,6 +7,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 
 import type { Account, DevDb } from '../db';
+import { isPhotoCollection } from '../db/catalogue_management';
 import type { ProviderQuestion } from '../db/customer_home';
 import { PRIVATE_FOLDER, SIZE_LIMITS, isPicture, sniffKind } from '../file_kinds';
 import { customerOnly, notGuest, onItsSide, signedIn } from '../guards';
@@ -15,6 +16,7 @@ import type { DevRequest, Router } from '../router';
 import { absolute, bannerJson, bookingJson, providerCard } from '../serialisers';
 import { CONTENT_TYPES } from '../static_files';
 import type { RouteContext } from '.';
+import { catalogueUpload } from './catalogue_management';
 import { categoryDrawing, itemDrawing } from './drawn_pictures';
 
 /** Collections a user's own upload may go to; one picture each. */
@@ -147,6 +149,8 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
     (req) => {
       const account = notGuest(onItsSide(req), 'The guest account cannot upload files.');
       const { collection, model_name: modelName, model_id: modelId } = req.body;
+      // Photos of services, products and gift cards are the catalogue's, with rules of their own.
+      if (req.provider && isPhotoCollection(collection)) return catalogueUpload(db, req, collection);
       const file = req.files.find((item) => item.field === 'file');
       if (!file) return fail(422, 'The file field is required.');
       if (typeof collection !== 'string' || !USER_COLLECTIONS.includes(collection))

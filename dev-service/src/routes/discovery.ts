@@ -264,6 +264,8 @@ function favouritesOwner(req: DevRequest): Account {
 function providerDetails(db: DevDb, req: DevRequest, id: number): DevReply {
   const provider = listedProvider(db, id);
   const services = db.discovery.items('service', id);
+  // An item may sit in several sections, and shows the photos its provider uploaded.
+  const photos = (item: CatalogueItem) => db.catalogueManagement.photosOf({ itemId: item.id });
   return ok({
     service_provider: providerCard(db, req, provider),
     sections: db.discovery.sectionsOf(id).map((section) =>
@@ -271,10 +273,11 @@ function providerDetails(db: DevDb, req: DevRequest, id: number): DevReply {
         db,
         req,
         section,
-        services.filter((item) => item.section_id === section.id),
+        services.filter((item) => db.catalogueManagement.inSection(item, section.id)),
+        photos,
       ),
     ),
-    products: db.discovery.items('product', id).map((item) => itemJson(req, item, null)),
+    products: db.discovery.items('product', id).map((item) => itemJson(req, item, null, photos(item))),
     gift_cards: db.discovery.giftCardsOf(id).map((card) => offeredGiftCardJson(req, card)),
   });
 }
@@ -289,7 +292,7 @@ function itemDetail(db: DevDb, req: DevRequest, kind: 'service' | 'product', idT
   if (!item || item.kind !== kind || item.status !== 1) return fail(404, notFound);
   const provider = db.accounts.listedProviders().find((account) => account.id === item.provider_id);
   if (!provider) return fail(404, notFound);
-  return ok(itemJson(req, item, providerCard(db, req, provider)));
+  return ok(itemJson(req, item, providerCard(db, req, provider), db.catalogueManagement.photosOf({ itemId: item.id })));
 }
 
 /** The free start times of one service on one day, after the bookings that already hold a slot. */

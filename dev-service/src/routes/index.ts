@@ -6,6 +6,7 @@ import * as catalog from './catalog';
 import * as checkout from './checkout';
 import * as checkoutBooking from './checkout_booking';
 import * as paymentPages from './payment_pages';
+import * as catalogueManagement from './catalogue_management';
 import * as chat from './chat';
 import * as customerHome from './customer_home';
 import * as discovery from './discovery';
@@ -48,6 +49,7 @@ const modules: RouteModule[] = [
   checkout,
   checkoutBooking,
   paymentPages,
+  catalogueManagement,
   providerProfile,
   earnings,
   providerRatings,

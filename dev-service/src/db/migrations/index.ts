@@ -8,6 +8,7 @@ import { migration as checkout } from './050_checkout';
 import { migration as earnings } from './090_earnings';
 import { migration as notifications } from './020_notifications';
 import { migration as registration } from './030_registration';
+import { migration as catalogueManagement } from './070_catalogue_management';
 import { migration as chat } from './100_chat';
 import { migration as giftCardSends } from './130_gift_card_sends';
 import { migration as availabilityBlocks } from './120_availability_blocks';
@@ -24,6 +25,7 @@ export const MIGRATIONS: readonly Migration[] = [
   bookings,
   deliveryFees,
   checkout,
+  catalogueManagement,
   earnings,
   chat,
   availabilityBlocks,

@@ -1,0 +1,90 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ImageConstant } from '@/core/utils/image_constant';
+import { formatAmount } from '@/core/utils/money';
+import { h } from '@/core/utils/size_utils';
+import type { ServiceManagementModel } from '@/data/models/global/service_management_model';
+import { currentLanguageCode, tr } from '@/localization/app_localization';
+import { pickLocalizedName } from '@/localization/localized_name';
+import { theme } from '@/theme';
+import { AppText } from '@/widgets/app_text';
+import { SelectionMark } from '@/widgets/catalogue_list_frame';
+import { CustomImageView } from '@/widgets/custom_image_view';
+
+export interface ProviderServiceItemWidgetProps {
+  service: ServiceManagementModel;
+  selectionMode: boolean;
+  selected: boolean;
+  onToggle: () => void;
+  onEdit: () => void;
+}
+
+/** A discount counts only when it reads as an amount above nothing. */
+export function hasDiscount(discount: string | undefined): boolean {
+  const amount = formatAmount(discount);
+  return amount !== '' && amount !== '0.000';
+}
+
+/** One of the provider's services: name, description, duration and price. */
+export const ProviderServiceItemWidget = observer(function ProviderServiceItemWidget(
+  props: ProviderServiceItemWidgetProps,
+) {
+  const { service } = props;
+  const language = currentLanguageCode();
+  const description = language === 'ar' ? service.description?.ar : service.description?.en;
+  const discounted = hasDiscount(service.discountPrice);
+  const name = pickLocalizedName(service.name, language);
+  return (
+    <View
+      testID={`service-row-${service.id ?? 'none'}`}
+      style={[
+        styles.card,
+        { backgroundColor: theme.colors.whiteA700, padding: h(12), borderColor: theme.colors.gray200 },
+      ]}
+    >
+      <View style={styles.line}>
+        <AppText text={name} preset="titleSmallBlack90002" numberOfLines={1} style={styles.grow} />
+        {props.selectionMode ? (
+          <SelectionMark testID={`service-select-${service.id}`} selected={props.selected} onPress={props.onToggle} />
+        ) : (
+          <CustomImageView
+            testID={`service-edit-${service.id}`}
+            alt={`${tr('lbl_edit')} ${name}`}
+            imagePath={ImageConstant.productEdit}
+            width={h(25)}
+            height={h(25)}
+            fit="contain"
+            onTap={props.onEdit}
+          />
+        )}
+      </View>
+      <AppText text={description ?? ''} preset="bodySmallGray900" numberOfLines={2} style={{ marginTop: h(4) }} />
+      <View style={[styles.line, { marginTop: h(8) }]}>
+        <AppText
+          text={`${service.duration ?? '0'} ${tr('lbl_minutes')}`}
+          preset="bodySmallGray900"
+          style={styles.grow}
+        />
+        <View style={[styles.line, { gap: h(6) }]}>
+          <AppText text="KWD" preset="labelLargeInter" />
+          <AppText
+            testID={`service-price-${service.id}`}
+            text={formatAmount(service.price)}
+            preset="labelLargeInter"
+            style={discounted ? styles.struck : undefined}
+          />
+          {discounted ? <AppText text={formatAmount(service.discountPrice)} preset="bodySmallPrimary" /> : null}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 10, borderWidth: 1 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  struck: { textDecorationLine: 'line-through' },
+});

@@ -1,0 +1,174 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { h } from '@/core/utils/size_utils';
+import { tr } from '@/localization/app_localization';
+import { theme } from '@/theme';
+import { AppText } from '@/widgets/app_text';
+import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
+import { CustomSearchView } from '@/widgets/custom_search_view';
+import { NoDataFound } from '@/widgets/no_data_found';
+import { ProviderServiceShimmers } from '@/widgets/shimmers';
+
+export interface CatalogueListFrameProps<T> {
+  testID: string;
+  titleKey: string;
+  /** With a back button (the list opened as a route); a home tab has none. */
+  showBack: boolean;
+  onBack: () => void;
+  onAdd: () => void;
+  /** A link before the title (the services tab's way to the sections). */
+  leadingLink?: { textKey: string; onTap: () => void; testID: string };
+  /** The search box's hint, its text and what a change does. */
+  search: { hintKey: string; value: string; onChanged: (text: string) => void };
+  selectionMode: boolean;
+  selectedCount: number;
+  onCancelSelection: () => void;
+  onDelete: () => void;
+  /** Absent while loading. */
+  items: readonly T[] | undefined;
+  keyOf: (item: T) => string;
+  renderItem: (item: T) => React.ReactElement;
+  empty: { titleKey: string; detailKey: string };
+  loadingMore: boolean;
+  onEndReached: () => void;
+}
+
+function TextAction({
+  textKey,
+  onTap,
+  testID,
+  danger,
+}: {
+  textKey: string;
+  onTap: () => void;
+  testID: string;
+  danger?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onTap}
+      style={{ paddingHorizontal: h(8), paddingVertical: h(6) }}
+    >
+      <AppText tKey={textKey as never} preset={danger ? 'labelLargeRed600' : 'labelLargePrimary'} />
+    </Pressable>
+  );
+}
+
+/**
+ * The frame of the provider's catalogue lists: app bar, search, the selection actions and the
+ * paged rows with their loading placeholder and empty state. It holds no state of its own.
+ */
+function Frame<T>(props: CatalogueListFrameProps<T>) {
+  const leading = props.showBack ? (
+    <AppbarLeadingIconButtonOne testID={`${props.testID}-back`} onTap={props.onBack} />
+  ) : props.leadingLink ? (
+    <Pressable accessibilityRole="link" testID={props.leadingLink.testID} onPress={props.leadingLink.onTap}>
+      <AppText tKey={props.leadingLink.textKey as never} preset="labelMediumPrimary" numberOfLines={2} />
+    </Pressable>
+  ) : undefined;
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID={props.testID}>
+      <CustomAppBar
+        height={h(64)}
+        leadingWidth={leading ? h(96) : 0}
+        leading={leading}
+        title={<AppbarSubtitleTwo text={props.titleKey} />}
+        centerTitle
+        actions={[<TextAction key="add" testID={`${props.testID}-add`} textKey="lbl_add_new" onTap={props.onAdd} />]}
+      />
+      <View style={{ paddingHorizontal: h(16) }}>
+        <CustomSearchView
+          testID={`${props.testID}-search`}
+          hintText={tr(props.search.hintKey)}
+          value={props.search.value}
+          onChanged={props.search.onChanged}
+        />
+        <View style={[styles.actions, { marginTop: h(8) }]}>
+          {props.selectionMode ? (
+            <AppText
+              testID={`${props.testID}-selected`}
+              text={`${props.selectedCount}`}
+              preset="labelLargeGray50003"
+              style={styles.count}
+            />
+          ) : (
+            <View style={styles.count} />
+          )}
+          {props.selectionMode ? (
+            <TextAction testID={`${props.testID}-cancel`} textKey="lbl_cancel" onTap={props.onCancelSelection} />
+          ) : null}
+          {props.items && props.items.length > 0 ? (
+            <TextAction testID={`${props.testID}-delete`} textKey="lbl_delete" onTap={props.onDelete} danger />
+          ) : null}
+        </View>
+      </View>
+      {props.items === undefined ? (
+        <View style={{ paddingHorizontal: h(16) }}>
+          <ProviderServiceShimmers itemCount={8} />
+        </View>
+      ) : props.items.length === 0 ? (
+        <NoDataFound
+          testID={`${props.testID}-empty`}
+          message={tr(props.empty.titleKey)}
+          detail={tr(props.empty.detailKey)}
+        />
+      ) : (
+        <FlatList
+          data={props.items as T[]}
+          keyExtractor={props.keyOf}
+          renderItem={({ item }) => props.renderItem(item)}
+          contentContainerStyle={{ paddingHorizontal: h(16), paddingBottom: h(24) }}
+          ItemSeparatorComponent={() => <View style={{ height: h(10) }} />}
+          onEndReachedThreshold={0.3}
+          onEndReached={props.onEndReached}
+          keyboardShouldPersistTaps="handled"
+          ListFooterComponent={
+            props.loadingMore ? (
+              <ActivityIndicator style={{ margin: h(12) }} color={theme.colorScheme.primary} />
+            ) : undefined
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+export const CatalogueListFrame = observer(Frame) as <T>(props: CatalogueListFrameProps<T>) => React.ReactElement;
+
+/** The round mark of a row in selection mode. */
+export function SelectionMark({
+  selected,
+  onPress,
+  testID,
+}: {
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const primary = theme.colorScheme.primary;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: selected }}
+      onPress={onPress}
+      style={[
+        styles.mark,
+        { borderColor: selected ? primary : theme.colors.gray400, backgroundColor: selected ? primary : undefined },
+      ]}
+    >
+      {selected ? <AppText text="✓" preset="labelLargeInter" style={{ color: theme.colorScheme.onPrimary }} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
+  count: { flex: 1 },
+  mark: { width: 25, height: 25, borderRadius: 13, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+});
