@@ -15,7 +15,6 @@ const BASE = 'http://service.test/api/v1';
 const NOT_YET_SERVED = [
   'auth/login/apple',
   'bookings/checkout',
-  'bookings/details/1',
   'categories/services',
   'loyalty/summary',
   'messages',
