@@ -11,7 +11,17 @@ async function signInProvider(page: Page): Promise<void> {
   await page.getByTestId('sign-in-phone').fill(MARIAM.phone);
   await page.getByTestId('sign-in-password').fill(MARIAM.password);
   await page.getByTestId('sign-in-submit').click();
-  await expect(page.getByText('Logged in successfully.')).toBeVisible();
+  // Signed in once the app has asked for the provider home.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const nav = (
+          globalThis as unknown as { __velmora?: { Nav: { currentRoute: string; lastUnknownRoute: string | null } } }
+        ).__velmora?.Nav;
+        return nav?.currentRoute === '/home_one_screen' ? nav.currentRoute : (nav?.lastUnknownRoute ?? null);
+      }),
+    )
+    .toBe('/home_one_screen');
 }
 
 /** Days from today as "yyyy-MM-dd" and as the day of the month. */
@@ -60,6 +70,8 @@ async function pickTime(page: Page, field: string, time: string): Promise<void> 
 async function openEditor(page: Page): Promise<void> {
   await navigate(page, 'toNamed', '/provider_reservation');
   await expect(page.getByTestId('provider_reservation_screen')).toBeVisible();
+  // The form shows once the provider's blocks have been read.
+  await expect(page.getByTestId('block-type-card')).toBeVisible();
   await expect(page.getByTestId('blocks-loading')).toHaveCount(0);
 }
 
@@ -124,6 +136,9 @@ test.describe('availability blocks', () => {
     await signInProvider(page);
     await setLanguage(page, 'ar');
     await openEditor(page);
+    // A type no other test fills, so its form starts empty.
+    await page.getByTestId('block-type').click();
+    await page.getByText('maintenance', { exact: true }).last().click();
     await page.getByTestId('block-save-button').click();
     await expect(page.getByText('يرجى اختيار تاريخ البدء')).toBeVisible();
     await snapBoth(page, 'availability-block-empty');

@@ -236,6 +236,17 @@ const MESSAGES = {
   'A new picture is not tied to an item yet.': 'الصورة الجديدة لا ترتبط بأي عنصر بعد.',
   'The picture must be a PNG, JPEG, GIF or WebP image.': 'يجب أن تكون الصورة بصيغة PNG أو JPEG أو GIF أو WebP.',
   'The picture is too large: at most 5 MB.': 'الصورة كبيرة جداً: الحد الأقصى ٥ ميغابايت.',
+  // Bookings
+  'The booking id must be a number.': 'يجب أن يكون رقم الحجز رقماً.',
+  'Booking details fetched successfully.': 'تم جلب تفاصيل الحجز بنجاح.',
+  'Bookings fetched successfully.': 'تم جلب الحجوزات بنجاح.',
+  'The booking was cancelled.': 'تم إلغاء الحجز.',
+  'This booking can no longer be cancelled.': 'لم يعد من الممكن إلغاء هذا الحجز.',
+  'The cancel reason may have at most 500 characters.': 'يجب ألا يزيد سبب الإلغاء عن 500 حرف.',
+  'The new time was accepted.': 'تم قبول الموعد الجديد.',
+  'Only a proposed new time can be accepted.': 'يمكن قبول الموعد الجديد المقترح فقط.',
+  'A customer can only accept a proposed time here.': 'يمكن للعميل هنا قبول الموعد المقترح فقط.',
+
   // Earnings, bank account, performance and the provider's replies
   'The dates must be real dates in the form yyyy-MM-dd.': 'يجب أن تكون التواريخ صحيحة وبالصيغة yyyy-MM-dd.',
   'The status must be approved or pending.': 'يجب أن تكون الحالة approved أو pending.',

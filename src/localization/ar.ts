@@ -1151,6 +1151,9 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   lbl_checkout_pay_again: 'ادفع الآن',
   msg_checkout_payment_page_blocked: 'لا يمكن عرض صفحة الدفع هذه.',
   msg_checkout_payment_no_session: 'لا توجد عملية دفع جارية.',
+  // Customer bookings
+  lbl_booking_cancel_reason: 'السبب (اختياري)',
+  lbl_booking_proposed_time: 'الموعد الجديد المقترح:',
   // Discovery: favourites, search, offers and recommendations.
   lbl_add_to_favorites: 'أضف إلى المفضلة',
   // Developer screen list and sample screens.

@@ -1153,6 +1153,9 @@ export const enUs = Object.freeze({
   lbl_checkout_pay_again: 'Pay now',
   msg_checkout_payment_page_blocked: 'This payment page cannot be shown.',
   msg_checkout_payment_no_session: 'There is no payment in progress.',
+  // Customer bookings
+  lbl_booking_cancel_reason: 'Reason (optional)',
+  lbl_booking_proposed_time: 'New time proposed:',
   // Discovery: favourites, search, offers and recommendations.
   lbl_add_to_favorites: 'Add to favourites',
   // Developer screen list and sample screens.

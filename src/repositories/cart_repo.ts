@@ -190,10 +190,12 @@ export class CartRepo extends ApiHelper {
     }
   }
 
-  cancelBookingRepo(bookingId: unknown): Promise<ApiResult<null>> {
+  /** Cancels a booking; a reason, when the customer gave one, goes in the body. */
+  cancelBookingRepo(bookingId: unknown, reason = ''): Promise<ApiResult<null>> {
     const bookings = this.getApiUrls()['bookings'];
     const id = encodeId(bookingId);
     const url = id === null ? null : `${bookings}/cancel/${id}`;
-    return typedReply(this.put('cancel booking', url, this.getAuthHeader(), {}), noData);
+    const body = reason.trim() === '' ? {} : { reason: reason.trim() };
+    return typedReply(this.put('cancel booking', url, this.getAuthHeader(), body), noData);
   }
 }

@@ -150,6 +150,10 @@ export class AppRoutes {
       lazy(RouteNames.yourProfileUnderReview, () =>
         import('@/routes/pages/provider_registration_pages').then((m) => m.underReviewPage),
       ),
+      // The customer's bookings, all orders and one booking (each entry on one line: the table merges by lines).
+      lazy('/bookings_upcoming_page', () => import('@/routes/pages/user_bookings_page').then((m) => m.bookingsPage)),
+      lazy('/my_orders_screen', () => import('@/routes/pages/my_orders_page').then((m) => m.myOrdersPage)),
+      lazy('/order_detail_screen', () => import('@/routes/pages/order_detail_page').then((m) => m.orderDetailPage)),
       lazy('/searchScreen', () => import('@/routes/pages/search_page').then((m) => m.searchPage)),
       lazy('/favorites_page', () => import('@/routes/pages/favorites_page').then((m) => m.favoritesPage)),
       lazy('/all_offers_screen', () => import('@/routes/pages/all_offers_page').then((m) => m.allOffersPage)),

@@ -84,6 +84,8 @@ export interface AppRouteArgs {
   '/payment_web_view': { booking_id: number; payment_url: string } | undefined;
   '/cart_screen': undefined;
   '/my_orders_screen': undefined;
+  /** The customer home's Bookings tab. */
+  '/bookings_upcoming_page': undefined;
   /** A booking id, or `{ id }` with the provider rows' "user_type". */
   '/order_detail_screen': number | { id: number; user_type?: string };
   /** The provider's gift cards. */

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiHelper } from '@/core/api_services/api_helper';
 import { Nav } from '@/core/framework/navigation';
+import { showBottomSheet } from '@/core/framework/overlays';
 import { IMAGE_NOT_FOUND } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { DateTimeExtension, parseServiceDateTime } from '@/core/utils/date_time_utils';
@@ -15,7 +16,7 @@ import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
-import { onTapBottomSheetTitle } from '@/widgets/overlay_openers';
+import { OverlayCloseContext } from '@/widgets/overlay_close';
 import { bookingCardHandlers } from '@/widgets/widget_ports';
 
 export const ORDER_DETAIL_ROUTE = '/order_detail_screen';
@@ -108,7 +109,11 @@ export const MyOrderCard = observer(function MyOrderCard({
     const handlers = bookingCardHandlers();
     if (viewerRole === CUSTOMER_VIEWER) {
       const sheet = handlers.cancelSheet?.(idText);
-      if (sheet) onTapBottomSheetTitle(sheet);
+      // The sheet closes itself, and only itself, when the cancellation is through.
+      if (sheet)
+        void showBottomSheet((close) => (
+          <OverlayCloseContext.Provider value={close}>{sheet}</OverlayCloseContext.Provider>
+        ));
     } else {
       handlers.providerDecline?.(idText ?? '', status);
     }

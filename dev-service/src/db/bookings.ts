@@ -209,15 +209,18 @@ export class BookingsTable {
     return Number.isSafeInteger(id) && this.q.get('SELECT 1 AS found FROM bookings WHERE id = ?', id) !== undefined;
   }
 
-  /** One page of an account's bookings on one side, newest first, in one status when given. */
+  /** One page of an account's bookings on one side, newest first, in the statuses given (all when none). */
   page(
     side: BookingSide,
     accountId: number,
-    options: { status?: string; page: number; perPage: number },
+    options: { status?: string | readonly string[]; page: number; perPage: number },
   ): { data: Booking[]; total: number } {
     const column = SIDE_COLUMN[side];
-    const where = options.status === undefined ? `${column} = ?` : `${column} = ? AND status = ?`;
-    const values = options.status === undefined ? [accountId] : [accountId, options.status];
+    const statuses =
+      options.status === undefined ? [] : typeof options.status === 'string' ? [options.status] : options.status;
+    const where =
+      statuses.length === 0 ? `${column} = ?` : `${column} = ? AND status IN (${placeholders(statuses.length)})`;
+    const values = [accountId, ...statuses];
     const total = this.q.get<{ n: number }>(`SELECT count(*) AS n FROM bookings WHERE ${where}`, ...values)?.n ?? 0;
     const rows = this.q.all<BookingRow>(
       `SELECT * FROM bookings WHERE ${where} ORDER BY created_ms DESC, id DESC LIMIT ? OFFSET ?`,

@@ -117,8 +117,10 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
     const status = req.query['status'];
     const perPage = clampInt(req.query['perPage'], 10, 1, 100);
     const pageNumber = clampInt(req.query['page'], 1, 1, Number.MAX_SAFE_INTEGER);
+    const asked = status?.trim().toLowerCase();
     const found = db.bookings.page('customer', account.id, {
-      status: status === undefined ? undefined : status.toLowerCase(),
+      // A failed payment still waits to be paid: the customer finds it among the pending ones.
+      status: asked === 'pending' ? ['pending', 'payment_failed'] : asked,
       page: pageNumber,
       perPage,
     });

@@ -1,6 +1,7 @@
 import type { DevDb } from '../db';
 import type { Router } from '../router';
 import * as auth from './auth';
+import * as bookings from './bookings';
 import * as availabilityBlocks from './availability_blocks';
 import * as catalog from './catalog';
 import * as checkout from './checkout';
@@ -50,6 +51,7 @@ const modules: RouteModule[] = [
   checkoutBooking,
   paymentPages,
   catalogueManagement,
+  bookings,
   providerProfile,
   earnings,
   providerRatings,

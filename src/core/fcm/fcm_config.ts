@@ -138,8 +138,10 @@ export function handleForegroundMessage(message: PushMessage): void {
         logger.log(side === 'provider' ? 'in internal if' : 'in internal else');
         const status = getBookingStatus(currentStatus);
         const id = bookingIdText(data['notifiable_id']);
-        // An unknown status or an id that is no whole number moves nothing.
+        // An id that is no whole number moves nothing; a status no list shows moves nothing
+        // either, but the booking is read again, so it is not left showing an old status.
         if (status && id !== undefined) mover.updateLocalBookingStatus(id, status);
+        else if (id !== undefined) void mover.refreshBooking?.(id);
       }
     }
 

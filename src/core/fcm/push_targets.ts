@@ -16,6 +16,8 @@ export interface UnreadCountRefresher {
 /** A booking-list controller that can move a booking to the list of its new status. */
 export interface BookingListMover {
   updateLocalBookingStatus(bookingId: string, status: BookingStatus): void;
+  /** Reads one booking again and shows it where its status says (a push about a status no list shows). */
+  refreshBooking?(bookingId: string): void | Promise<void>;
 }
 
 class PushTargets {

@@ -1,19 +1,25 @@
 import { observer } from 'mobx-react-lite';
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EmbeddedRoutePage } from '@/core/framework/app_navigator';
+import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
 import { useController } from '@/core/framework/use_controller';
 import { theme } from '@/theme';
 import { BottomBarEnum, CustomBottomBar, DefaultWidget, type ObservableIndex } from '@/widgets/custom_bottom_bar';
 import { NoDataFound } from '@/widgets/no_data_found';
+import { UserBookingsController } from '@/controller/user_bookings_controller';
 import { HomeController, HomeTabRoutes, type TabKind } from '@/presentation/home_screen/controller/home_controller';
 import { HomeInitialPage } from '@/presentation/home_screen/widgets/home_initial_page';
 
 /** The Home tab's page: the top bar over the home content (categories, offers) as it arrives. */
 // The profile tab is the profile route's own page, drawn in place.
 const PROFILE_PAGE_ROUTE = '/profile_page';
+// The bookings tab is the customer bookings route's own page, drawn in place.
+const BOOKINGS_PAGE_ROUTE = '/bookings_upcoming_page';
+/** The Bookings tab's place in the customer's bar. */
+const BOOKINGS_TAB_INDEX = 2;
 
 /** A tab whose own page is not part of the app yet: its empty state. */
 function EmptyTabPage({ testID, message, detail }: { testID: string; message: string; detail?: string }) {
@@ -33,7 +39,7 @@ export function getCurrentPage(name: string, controller: HomeController): React.
     case HomeTabRoutes.search:
       return <EmbeddedRoutePage name={HomeTabRoutes.search} />;
     case HomeTabRoutes.bookings:
-      return <EmptyTabPage testID="bookings_tab_page" message="no_bookings" />;
+      return <EmbeddedRoutePage name={BOOKINGS_PAGE_ROUTE} />;
     case HomeTabRoutes.favorites:
       return <EmbeddedRoutePage name={HomeTabRoutes.favorites} />;
     case HomeTabRoutes.profile:
@@ -49,6 +55,13 @@ export function getCurrentPage(name: string, controller: HomeController): React.
  */
 export const HomeScreen = observer(function HomeScreen() {
   const controller = useController(HomeController);
+  // Choosing Bookings again brings its upcoming, completed and cancelled lists up to date.
+  useEffect(() => {
+    controller.setTabRefresher(BOOKINGS_TAB_INDEX, () =>
+      container.findIfBuilt(UserBookingsController)?.reloadHomeTabLists(),
+    );
+    return () => controller.setTabRefresher(BOOKINGS_TAB_INDEX, null);
+  }, [controller]);
   const selectedIndex = useMemo<ObservableIndex>(
     () => ({ get: () => controller.selectedTabIndex, set: (value) => controller.setSelectedTabIndex(value) }),
     [controller],

@@ -192,7 +192,7 @@ export const SelectedReservationOneScreen = observer(function SelectedReservatio
                   <PickerBox
                     text={form.startTime ? TimeOfDayFormatter.formatTime(form.startTime) : tr('lbl_12_00_pm')}
                     placeholder={!form.startTime}
-                    icon={ImageConstant.imgClockGray900}
+                    icon={ImageConstant.imgClockGray600}
                     onTap={() => void controller.selectStartTime()}
                     testID="block-start-time"
                   />
@@ -201,7 +201,7 @@ export const SelectedReservationOneScreen = observer(function SelectedReservatio
                   <PickerBox
                     text={form.endTime ? TimeOfDayFormatter.formatTime(form.endTime) : tr('lbl_6_00_pm')}
                     placeholder={!form.endTime}
-                    icon={ImageConstant.imgClockGray900}
+                    icon={ImageConstant.imgClockGray600}
                     onTap={() => void controller.selectEndTime()}
                     testID="block-end-time"
                   />

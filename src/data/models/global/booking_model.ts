@@ -163,6 +163,9 @@ export class BookingItems {
   /** "service", "product" or "gift_card". */
   itemType?: string;
   amount?: string;
+  /** A new day ("yyyy-MM-dd") and start ("HH:mm:ss") the provider proposed, until the customer accepts. */
+  proposedDate?: string;
+  proposedSlotTime?: string;
   shareableGiftCard?: ShareableGiftCard;
   item?: Item;
 
@@ -176,6 +179,8 @@ export class BookingItems {
     line.price = readText(json['price']);
     line.itemType = readText(json['item_type']);
     line.amount = readText(json['amount']);
+    line.proposedDate = readText(json['proposed_date']);
+    line.proposedSlotTime = readText(json['proposed_slot_time']);
     line.shareableGiftCard = readObject(json['shareable_gift_card'], ShareableGiftCard.fromJson);
     line.item = readObject(json['item'], (item) => Item.fromJson(item, line.itemType ?? ''));
     return line;
@@ -193,6 +198,9 @@ export class BookingItems {
       amount: orNull(this.amount),
       shareable_gift_card: this.shareableGiftCard?.toJson() ?? null,
     };
+    // Only a line with a proposal carries it, so the lines' form stays as it was otherwise.
+    if (this.proposedDate !== undefined) json['proposed_date'] = this.proposedDate;
+    if (this.proposedSlotTime !== undefined) json['proposed_slot_time'] = this.proposedSlotTime;
     if (this.item) json['item'] = this.item.toJson();
     return json;
   }

@@ -1,0 +1,154 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { ApiHelper } from '@/core/api_services/api_helper';
+import { pushTargets } from '@/core/fcm/push_targets';
+import { showLoading } from '@/core/framework/loading_overlay';
+import { logger } from '@/core/framework/logger';
+import { Nav } from '@/core/framework/navigation';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { BookingStatus } from '@/core/utils/enums';
+import { BookingModel } from '@/data/models/global/booking_model';
+import { tr } from '@/localization/app_localization';
+import { CartRepo } from '@/repositories/cart_repo';
+import { openBookingConfirmDialog } from '@/widgets/booking_confirm_dialog';
+import { bookingCardHandlers, registerBookingCardHandlers } from '@/widgets/widget_ports';
+import { bookingUpdates } from '@/controller/booking_updates';
+import { cancelBookingSheet } from '@/controller/user_bookings_controller';
+
+export const CUSTOMER_VIEW = 'customer';
+export const PROVIDER_VIEW = 'Service_provider';
+
+/** The booking id a route argument names: the number itself, or the "id" of a map. */
+export function bookingIdOf(argument: unknown): number | undefined {
+  const raw =
+    argument !== null && typeof argument === 'object' && !Array.isArray(argument)
+      ? (argument as Record<string, unknown>)['id']
+      : argument;
+  const text = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : '';
+  return /^\d{1,12}$/.test(text) && Number(text) > 0 ? Number(text) : undefined;
+}
+
+/** The view follows who is signed in, never the form of the route argument. */
+export function viewOfSession(): string {
+  return ApiHelper.getUserType() === 'sp' ? PROVIDER_VIEW : CUSTOMER_VIEW;
+}
+
+/** Which statuses show the action row in each view. */
+export function showsActions(view: string, status: string | undefined): boolean {
+  const lower = (status ?? '').toLowerCase();
+  return view === CUSTOMER_VIEW
+    ? ['upcoming', 'requested', 'pending', 'payment_failed'].includes(lower)
+    : ['upcoming', 'accepted'].includes(lower);
+}
+
+/** One booking as the service gives it, to its customer or its provider. */
+export class OrderDetailsController {
+  readonly bookingId: number | undefined;
+  readonly userType: string;
+  booking: BookingModel | undefined = undefined;
+  /** True once a load ended without a booking; `loadError` says why. */
+  loadFailed = false;
+  loadError: string | undefined = undefined;
+  private busy = false;
+  private closed = false;
+  private undo: (() => void)[] = [];
+  private readonly repo = () => new CartRepo();
+
+  constructor(argument: unknown = Nav.arguments) {
+    this.bookingId = bookingIdOf(argument);
+    this.userType = viewOfSession();
+    makeObservable<OrderDetailsController, 'setBooking'>(this, {
+      booking: observableRef,
+      loadFailed: observable,
+      loadError: observable,
+      setBooking: action,
+    });
+  }
+
+  get isProvider(): boolean {
+    return this.userType !== CUSTOMER_VIEW;
+  }
+
+  onInit(): void {
+    this.undo.push(
+      bookingUpdates.subscribe((booking) => {
+        if (booking.id !== undefined && booking.id === this.bookingId) this.setBooking(booking);
+      }),
+    );
+    this.undo.push(
+      registerBookingCardHandlers({
+        orderDetailsAccept: (id, status, requested) => this.bookingAcceptConfirmationDialog(id, status, requested),
+      }),
+    );
+    // Opened from My Orders or a notification, the customer may cancel here without the lists open.
+    if (!this.isProvider && !bookingCardHandlers().cancelSheet) {
+      this.undo.push(registerBookingCardHandlers({ cancelSheet: (id) => cancelBookingSheet(id) }));
+    }
+    if (this.bookingId !== undefined) void this.getBookingDetailFun(String(this.bookingId));
+  }
+
+  /** Try Again after a failed load. */
+  retry(): void {
+    if (this.bookingId !== undefined) void this.getBookingDetailFun(String(this.bookingId));
+  }
+
+  onClose(): void {
+    this.closed = true;
+    for (const undo of this.undo.splice(0)) undo();
+  }
+
+  private setBooking(booking: BookingModel | undefined, failed?: string): void {
+    this.booking = booking;
+    this.loadFailed = failed !== undefined;
+    this.loadError = failed;
+  }
+
+  /** Loads the booking; `keep` leaves the one shown on screen until the fresh one is in. */
+  async getBookingDetailFun(bookingId: string, options: { keep?: boolean } = {}): Promise<void> {
+    if (!options.keep) this.setBooking(undefined);
+    try {
+      const result = await this.repo().bookingDetailRepo(bookingId, { isProvider: this.isProvider });
+      if (this.closed) return;
+      if (result.kind === 'accepted') {
+        this.setBooking(result.data);
+        return;
+      }
+      if (options.keep && this.booking) return;
+      const message = (result.kind === 'refused' ? result.message : undefined) ?? tr('details_not_found');
+      showErrorSnackBar(message);
+      this.setBooking(undefined, message);
+    } catch (error) {
+      logger.log('booking detail failed: ', error);
+      if (!this.closed) this.setBooking(undefined, tr('details_not_found'));
+    }
+  }
+
+  bookingAcceptConfirmationDialog(bookingId: string, status: string, _isRequested: boolean): void {
+    openBookingConfirmDialog(
+      { titleKey: 'accept_booking_title', messageKey: 'accept_booking_message', confirmKey: 'lbl_accept' },
+      () => void this.manageBookingStatus(bookingId, status),
+    );
+  }
+
+  /** Accepts the booking; a second tap while it runs does nothing. */
+  async manageBookingStatus(bookingId: string, _status: string): Promise<boolean> {
+    if (this.busy) return false;
+    this.busy = true;
+    const loading = showLoading('managing_booking_status');
+    try {
+      const result = await this.repo().manageBookingRepo(bookingId, BookingStatus.accepted);
+      if (result.kind !== 'accepted') return false;
+      const side = this.isProvider ? 'provider' : 'customer';
+      // The lists of the signed-in side, when open, move the booking (and read it again).
+      pushTargets.bookingListMover(side)?.updateLocalBookingStatus(bookingId, BookingStatus.accepted);
+      await this.getBookingDetailFun(bookingId, { keep: true });
+      return true;
+    } catch (error) {
+      logger.log('issue with the status update', error);
+      return false;
+    } finally {
+      loading.dismiss();
+      this.busy = false;
+    }
+  }
+}
