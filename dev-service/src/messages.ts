@@ -186,7 +186,6 @@ const MESSAGES = {
   'Booking created successfully.': 'تم إنشاء الحجز بنجاح.',
   'This booking cannot be paid now.': 'لا يمكن دفع هذا الحجز الآن.',
   'Payment started.': 'بدأت عملية الدفع.',
-  'The booking id must be a number.': 'يجب أن يكون رقم الحجز عدداً.',
   'The payment method id must be a number.': 'يجب أن يكون رقم طريقة الدفع عدداً.',
   'The Idempotency-Key is not valid.': 'مفتاح Idempotency-Key غير صالح.',
   'This time is no longer free.': 'هذا الموعد لم يعد متاحاً.',

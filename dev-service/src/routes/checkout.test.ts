@@ -276,25 +276,6 @@ describe('booking a checkout', () => {
   });
 });
 
-describe('reading a booking just made', () => {
-  it('gives the booking with its delivery address to its customer only', async () => {
-    const { product } = itemsOf(16);
-    const made = await api('POST', 'booking', noura, body({ products: [{ id: product.id, quantity: 1 }] }));
-    const id = (made.json?.data as { id: number }).id;
-    const read = await api('GET', `bookings/details/${id}`, noura);
-    expect((read.json?.data as Json)['user_delivery_address']).toMatchObject({ id: 50201 });
-    const other = await signIn(service.url, SEED_PHONES.customerNoName);
-    const cases: [string, string | undefined, number][] = [
-      ['another customer', other, 403],
-      ['no one signed in', undefined, 401],
-    ];
-    for (const [, token, status] of cases)
-      expect((await api('GET', `bookings/details/${id}`, token)).status).toBe(status);
-    expect((await api('GET', 'bookings/details/999999', noura)).status).toBe(404);
-    expect((await api('GET', 'bookings/details/1x', noura)).status).toBe(422);
-  });
-});
-
 describe('paying a booking on the payment page', () => {
   async function pendingBooking(): Promise<number> {
     const { product } = itemsOf(16);

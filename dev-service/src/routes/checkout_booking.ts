@@ -107,23 +107,6 @@ export function register(router: Router, db: DevDb): void {
     });
   });
 
-  // The receipt reads again the booking just made. The bookings area answers this path with the
-  // customer's whole view of a booking; where it is registered first, that answer stands.
-  if (!router.serves('bookings/details/1')) {
-    router.get('bookings/details/:id', (req) => {
-      const account = customerOnly(req);
-      const id = Number(req.params['id']);
-      if (!/^\d{1,12}$/.test(req.params['id'] ?? '')) return fail(422, 'The booking id must be a number.');
-      const found = db.bookings.byId(id);
-      if (!found) return fail(404, 'Not found');
-      if (found.user_id !== account.id) return fail(403, 'This does not belong to you.');
-      const json = bookingJson(db, req, found);
-      const address = found.address_id === null ? null : db.checkout.address(found.address_id);
-      if (json && address) json['user_delivery_address'] = addressJson(db, address);
-      return ok(json);
-    });
-  }
-
   router.post('payment/start', (req) => {
     const account = customerOnly(req);
     const bookingId = typeof req.body['booking_id'] === 'number' ? req.body['booking_id'] : Number.NaN;
