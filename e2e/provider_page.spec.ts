@@ -161,7 +161,9 @@ test.describe('service and product details', () => {
     await page.getByTestId(`day-${await dayAhead(page, 0)}`).click();
     await page.getByTestId('slot-list').getByRole('button').first().click();
     await page.getByTestId('date-confirm-button').click();
-    await expect(page.getByText('This part of the app is not available yet.')).toBeVisible();
+    // Book Now goes on to the booking summary; back on the detail the service is in the cart.
+    await expect(page.getByTestId('booking_summary_screen')).toBeVisible();
+    await page.getByTestId('booking_summary_screen').getByTestId('app-bar-back').click();
     await expect(bookNow).toHaveText('Service (1)');
 
     await navigate(page, 'offAllNamed', '/home_screen');

@@ -13,19 +13,12 @@ const BASE = 'http://service.test/api/v1';
  * test fails when a path here is served, so an area that lands takes its paths off the list.
  */
 const NOT_YET_SERVED = [
-  'apply/discount',
   'auth/login/apple',
-  'booking',
   'bookings/checkout',
   'categories/services',
-  'delivery-addresses',
-  'delivery-addresses/1',
-  'delivery-fee/1/1',
   'loyalty/summary',
   'messages',
   'password/forgot',
-  'payment/methods',
-  'payment/start',
   'ratings',
   'sections',
   'sections/bulk-delete',

@@ -8,6 +8,8 @@ export interface DevReply {
   raw?: { contentType: string; text: string | Buffer };
   /** An event stream kept open: `open` gets the writer and the call to make when the client goes. */
   stream?: { open: (write: (chunk: string) => void, onGone: (stop: () => void) => void) => void };
+  /** Extra response headers (a redirect's "Location", a page's security policy). */
+  headers?: Record<string, string>;
 }
 
 export function ok(data: unknown, message: Message = 'Success', extra: Record<string, unknown> = {}): DevReply {

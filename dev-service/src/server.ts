@@ -39,6 +39,8 @@ export interface Fault {
   delay_ms?: number;
   /** Close the connection without answering. */
   drop?: boolean;
+  /** Do the work, then break the answer off: a reply lost on its way back. */
+  drop_after?: boolean;
   status?: number;
   /** With `status`: the message of the failure reply; without it, the reply has no "message". */
   message?: string;
@@ -102,7 +104,7 @@ function bearerToken(req: IncomingMessage): string | null {
 }
 
 function send(res: ServerResponse, reply: DevReply, language: Language = 'en', close = false): void {
-  const connection: Record<string, string> = close ? { Connection: 'close' } : {};
+  const connection: Record<string, string> = { ...reply.headers, ...(close ? { Connection: 'close' } : {}) };
   if (reply.stream) {
     res.writeHead(reply.status, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-store' });
     res.flushHeaders();
@@ -186,6 +188,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     // The push stream an open app holds is left alone by a fault aimed at no path in particular.
     const quietStream = url.pathname.endsWith('/push/stream');
     const fault = faults.find((f) => (f.match ? url.pathname.includes(f.match) : !quietStream));
+    let dropReply = false;
     if (fault) {
       fault.times = (fault.times ?? 1) - 1;
       if (fault.times <= 0) faults.splice(faults.indexOf(fault), 1);
@@ -194,6 +197,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
         req.socket.destroy();
         return;
       }
+      dropReply = fault.drop_after === true;
       if (fault.status) {
         if (fault.html) {
           send(res, {
@@ -249,7 +253,16 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       provider: match.provider,
       db,
     };
-    send(res, await match.handler(request), language);
+    const reply = await match.handler(request);
+    if (dropReply) {
+      // The answer starts and then breaks off: a connection closed before any byte came back
+      // would be sent again by some clients on their own, which is not the loss this stands for.
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096' });
+      res.write('{"status":');
+      setTimeout(() => req.socket.destroy(), 20);
+      return;
+    }
+    send(res, reply, language);
   }
 
   function serveUpload(res: ServerResponse, name: string): void {

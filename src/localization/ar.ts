@@ -1142,6 +1142,15 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   msg_day_needs_times: "اليوم المتاح يحتاج إلى 'متاح من' و'متاح حتى'، والنهاية بعد البداية",
   lbl_pick_time: 'اختر وقتًا',
   lbl_take_photo: 'التقط صورة',
+  // Checkout: summary, payment page and receipt.
+  lbl_checkout_method_charge: 'رسوم طريقة الدفع',
+  msg_checkout_fee_pending: 'جارٍ حساب رسوم التوصيل لهذا العنوان…',
+  msg_checkout_fee_failed: 'تعذّر تحميل رسوم التوصيل لهذا العنوان. اختر العنوان مرة أخرى لإعادة المحاولة.',
+  lbl_checkout_status: 'الحالة',
+  lbl_checkout_requested: 'بانتظار التأكيد',
+  lbl_checkout_pay_again: 'ادفع الآن',
+  msg_checkout_payment_page_blocked: 'لا يمكن عرض صفحة الدفع هذه.',
+  msg_checkout_payment_no_session: 'لا توجد عملية دفع جارية.',
   // Customer bookings
   lbl_booking_cancel_reason: 'السبب (اختياري)',
   lbl_booking_proposed_time: 'الموعد الجديد المقترح:',

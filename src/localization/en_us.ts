@@ -1144,6 +1144,15 @@ export const enUs = Object.freeze({
   msg_day_needs_times: "an available day needs both 'Available from' and 'Available till', the end after the start",
   lbl_pick_time: 'Pick a time',
   lbl_take_photo: 'Take photo',
+  // Checkout: summary, payment page and receipt.
+  lbl_checkout_method_charge: 'Payment charge',
+  msg_checkout_fee_pending: 'Working out the delivery fee for this address…',
+  msg_checkout_fee_failed: 'The delivery fee for this address could not be loaded. Choose the address again to retry.',
+  lbl_checkout_status: 'Status',
+  lbl_checkout_requested: 'Requested',
+  lbl_checkout_pay_again: 'Pay now',
+  msg_checkout_payment_page_blocked: 'This payment page cannot be shown.',
+  msg_checkout_payment_no_session: 'There is no payment in progress.',
   // Customer bookings
   lbl_booking_cancel_reason: 'Reason (optional)',
   lbl_booking_proposed_time: 'New time proposed:',

@@ -47,9 +47,16 @@ export class CartRepo extends ApiHelper {
     );
   }
 
-  createBookingRepo(body: JsonMap): Promise<ApiResult<BookingModel>> {
+  /**
+   * Sends a booking. `idempotencyKey` names the checkout attempt: the same key sent again (after
+   * a reply that never came) gets the booking already made instead of a second one.
+   */
+  createBookingRepo(body: JsonMap, options: { idempotencyKey?: string } = {}): Promise<ApiResult<BookingModel>> {
+    const headers = options.idempotencyKey
+      ? { ...this.getAuthHeader(), 'Idempotency-Key': options.idempotencyKey }
+      : this.getAuthHeader();
     return typedReply(
-      this.post('create booking', this.getApiUrls()['booking'], this.getAuthHeader(), body),
+      this.post('create booking', this.getApiUrls()['booking'], headers, body),
       recordOf(BookingModel.fromJson),
     );
   }

@@ -112,6 +112,13 @@ export class AppRoutes {
         import('@/routes/pages/date_and_time_selection_page').then((m) => m.dateAndTimeSelectionPage),
       ),
       lazy(AppRoutes.cartScreen, () => import('@/routes/pages/cart_page').then((m) => m.cartPage)),
+      lazy('/booking_screen', () => import('@/routes/pages/booking_summary_page').then((m) => m.bookingSummaryPage)),
+      lazy('/deliveryAddress', () => import('@/routes/pages/delivery_address_page').then((m) => m.deliveryAddressPage)),
+      lazy('/select_payment_method_screen', () =>
+        import('@/routes/pages/select_payment_method_page').then((m) => m.selectPaymentMethodPage),
+      ),
+      lazy('/payment_web_view', () => import('@/routes/pages/payment_web_view_page').then((m) => m.paymentWebViewPage)),
+      lazy('/receipt_screen', () => import('@/routes/pages/receipt_page').then((m) => m.receiptPage)),
       lazy(AppRoutes.serviceDetailScreen, () =>
         import('@/routes/pages/service_detail_page').then((m) => m.serviceDetailPage),
       ),

@@ -4,6 +4,7 @@ import { type Account, AccountsTable } from './accounts';
 import { AvailabilityTable } from './availability';
 import { BookingsTable } from './bookings';
 import { CatalogueTable } from './catalogue';
+import { CheckoutTable } from './checkout';
 import { CatalogueManagementTable } from './catalogue_management';
 import { ChatTable } from './chat';
 import { CodesTable } from './codes';
@@ -38,6 +39,7 @@ export class DevDb {
   readonly discovery: DiscoveryTable;
   readonly availability: AvailabilityTable;
   readonly deliveryFees: DeliveryFeesTable;
+  readonly checkout: CheckoutTable;
   readonly catalogueManagement: CatalogueManagementTable;
   readonly earnings: EarningsTable;
   readonly chats: ChatTable;
@@ -64,6 +66,7 @@ export class DevDb {
     this.discovery = new DiscoveryTable(q);
     this.availability = new AvailabilityTable(q);
     this.deliveryFees = new DeliveryFeesTable(q);
+    this.checkout = new CheckoutTable(q);
     this.catalogueManagement = new CatalogueManagementTable(q);
     this.earnings = new EarningsTable(q, this.startedAt);
     this.chats = new ChatTable(q);

@@ -6,6 +6,7 @@ export const OWNED_TABLES = {
   bookings: 'user_id',
   gift_cards_held: 'account_id',
   notifications: 'account_id',
+  delivery_addresses: 'account_id',
 } as const;
 
 export type OwnedTable = keyof typeof OWNED_TABLES;

@@ -4,6 +4,9 @@ import * as auth from './auth';
 import * as bookings from './bookings';
 import * as availabilityBlocks from './availability_blocks';
 import * as catalog from './catalog';
+import * as checkout from './checkout';
+import * as checkoutBooking from './checkout_booking';
+import * as paymentPages from './payment_pages';
 import * as catalogueManagement from './catalogue_management';
 import * as chat from './chat';
 import * as customerHome from './customer_home';
@@ -49,6 +52,9 @@ const modules: RouteModule[] = [
   registration,
   pushEvents,
   providerBookings,
+  checkout,
+  checkoutBooking,
+  paymentPages,
   catalogueManagement,
   bookings,
   providerProfile,

@@ -25,6 +25,7 @@ import { addEarningsSeeds } from './earnings';
 import { seedChat } from './chat';
 import { seedBookingCustomers, seedFirstBookings, seedMoreBookings } from './bookings';
 import { seedNotifications } from './notifications';
+import { addCheckoutSeeds } from './checkout';
 import { hashPassword } from './passwords';
 
 /** The first seeded picture's id; the rest follow in the order they are listed. */
@@ -68,6 +69,8 @@ export async function loadSeeds(db: DevDb): Promise<void> {
       const passwordHashes = await hashes();
       db.transaction(() => addDiscovery(db, passwordHashes));
     }
+    // A database kept from before checkout was served gets its methods, codes and fees now.
+    if (db.checkout.method(50001) === null) db.transaction(() => addCheckoutSeeds(db));
     return;
   }
   const passwordHashes = await hashes();
@@ -87,6 +90,7 @@ export async function loadSeeds(db: DevDb): Promise<void> {
     for (const question of seedQuestions()) db.home.addQuestion(question);
     for (const row of seedNotifications()) db.notifications.add(row);
     addDiscovery(db, passwordHashes);
+    addCheckoutSeeds(db);
     seedChat(db, passwordHashes, db.startedAt);
     addBookings(db, passwordHashes);
     addEarningsSeeds(db);

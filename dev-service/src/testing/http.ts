@@ -33,6 +33,9 @@ export function call(baseUrl: string, method: string, path: string, options: Cal
       { hostname: url.hostname, port: url.port, path, method, headers, agent: false },
       (res) => {
         const chunks: Buffer[] = [];
+        // An answer that breaks off half way is a failed call, not one that never ends.
+        res.on('error', reject);
+        res.on('aborted', () => reject(new Error('the answer broke off')));
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => {
           const body = Buffer.concat(chunks);

@@ -24,6 +24,8 @@ export interface BuildSettingValues {
    * there, wherever the phone is.
    */
   serviceUtcOffset: string;
+  /** Host of the payment service's pages ("pay.example.com"); only https pages there are shown. */
+  paymentHost: string;
 }
 
 /** The local service's default port (dev-service/src/main.ts). */
@@ -38,6 +40,7 @@ function readEnv(): Partial<BuildSettingValues> {
     placesHost: process.env.EXPO_PUBLIC_PLACES_HOST,
     chatLinkHost: process.env.EXPO_PUBLIC_CHAT_LINK_HOST,
     serviceUtcOffset: process.env.EXPO_PUBLIC_SERVICE_UTC_OFFSET,
+    paymentHost: process.env.EXPO_PUBLIC_PAYMENT_HOST,
   };
 }
 
@@ -72,6 +75,7 @@ function computeValues(): BuildSettingValues {
     ).replace(/\/+$/, ''),
     chatLinkHost: (pick('chatLinkHost') ?? 'https://wa.me').replace(/\/+$/, ''),
     serviceUtcOffset: pick('serviceUtcOffset') ?? '+03:00',
+    paymentHost: pick('paymentHost') ?? '',
   };
 }
 

@@ -14,7 +14,7 @@ import { CartBar } from '@/widgets/cart_bar';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { CartController } from '@/controller/cart_controller';
 import { lineFils } from '@/controller/cart_totals';
-import { CartLineRow } from '@/presentation/cart_screen/widgets/cart_line_row';
+import { CartLineRow } from '@/widgets/cart_line_row';
 
 /** The cart's lines with their amounts and the total, in fils shown with three decimals. */
 export const CartScreen = observer(function CartScreen() {

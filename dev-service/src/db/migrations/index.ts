@@ -4,6 +4,7 @@ import { migration as customerHome } from './003_customer_home';
 import { migration as discovery } from './004_discovery';
 import { migration as bookings } from './040_bookings';
 import { migration as deliveryFees } from './045_delivery_fees';
+import { migration as checkout } from './050_checkout';
 import { migration as earnings } from './090_earnings';
 import { migration as notifications } from './020_notifications';
 import { migration as registration } from './030_registration';
@@ -23,6 +24,7 @@ export const MIGRATIONS: readonly Migration[] = [
   registration,
   bookings,
   deliveryFees,
+  checkout,
   catalogueManagement,
   earnings,
   chat,

@@ -1,0 +1,350 @@
+/** @jest-environment node */
+import { GUEST_PASSWORD, SEED_PHONES } from '../seed/accounts';
+import { type DevService, startDevService } from '../server';
+import { call } from '../testing/http';
+import { pageOf, signIn } from '../testing/session';
+
+let service: DevService;
+let noura: string;
+
+beforeAll(async () => {
+  service = await startDevService({ port: 0, testMode: true, print: () => {} });
+  noura = await signIn(service.url, SEED_PHONES.customer);
+});
+
+afterAll(async () => {
+  await service.close();
+});
+
+type Json = Record<string, unknown>;
+const api = (
+  method: string,
+  path: string,
+  token: string | undefined,
+  body?: unknown,
+  headers?: Record<string, string>,
+) => call(service.url, method, `/api/v1/${path}`, { token, body, headers });
+
+/** The first product and the first service of a provider, from the catalogue itself. */
+function itemsOf(provider: number): { product: { id: number; unit: number }; service: { id: number; unit: number } } {
+  const unit = (item: { price_fils: number; discount_fils: number | null }) =>
+    item.discount_fils !== null && item.discount_fils > 0 ? item.discount_fils : item.price_fils;
+  const product = service.db.discovery.items('product', provider)[0];
+  const bookable = service.db.discovery.items('service', provider)[0];
+  return { product: { id: product.id, unit: unit(product) }, service: { id: bookable.id, unit: unit(bookable) } };
+}
+
+/** A free slot of a service in the coming fortnight, as the availability lists it. */
+async function freeSlot(serviceId: number, provider: number, skip = 0): Promise<{ date: string; time: string }> {
+  const today = new Date();
+  for (let ahead = 1; ahead < 15; ahead++) {
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + ahead);
+    const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    const answer = await api(
+      'GET',
+      `service-provider/availability?date=${date}&service_id=${serviceId}&service_provider_id=${provider}`,
+      noura,
+    );
+    const slots = ((answer.json?.data as { slots?: string[] } | undefined)?.slots ?? []).slice(skip);
+    if (slots.length > 0) return { date, time: slots[0] };
+  }
+  throw new Error('no free slot');
+}
+
+function body(fields: Json): Json {
+  return {
+    user_id: 1,
+    service_provider_id: 16,
+    gift_card_ids: [],
+    custom_gift_cards: [],
+    user_delivery_address_id: 50201,
+    payment_type: 'COD',
+    is_service_for_women: false,
+    discount_code: null,
+    ...fields,
+  };
+}
+
+describe('delivery addresses', () => {
+  it('lists only the caller’s addresses, newest last, with their area in both languages', async () => {
+    const answer = await api('GET', 'delivery-addresses?page=1&perPage=15', noura);
+    const rows = pageOf(answer.json).data;
+    expect(rows.map((row) => row['id'])).toEqual(expect.arrayContaining([50201, 50202]));
+    expect(rows[0]['area']).toEqual({ id: 4, name: { en: 'Jabriya', ar: 'الجابرية' } });
+  });
+
+  it('pages past the first 15', async () => {
+    const token = await signIn(service.url, SEED_PHONES.customerNoName);
+    const first = pageOf((await api('GET', 'delivery-addresses?page=1&perPage=15', token)).json);
+    const second = pageOf((await api('GET', 'delivery-addresses?page=2&perPage=15', token)).json);
+    expect([first.data.length, second.data.length, first.pagination.last_page]).toEqual([15, 2, 2]);
+  });
+
+  it.each([
+    ['Arabic letters and punctuation', { house: '١٢', block: 'قطعة ٤', street: 'شارع الخليج، 3/2 - أ' }, 201],
+    ['a missing street', { house: '12', block: '4', street: '' }, 422],
+    ['markup', { house: '<b>12</b>', block: '4', street: 'Gulf St' }, 422],
+    ['a field that is no text', { house: 12, block: '4', street: 'Gulf St' }, 422],
+  ])('creating with %s is answered', async (_name, fields, status) => {
+    const answer = await api('POST', 'delivery-addresses', noura, {
+      address: 'x',
+      status: true,
+      area_id: '3',
+      avenue: '',
+      floor: '',
+      apt: '',
+      notes: '',
+      ...fields,
+    });
+    expect(answer.status).toBe(status);
+  });
+
+  it.each([
+    ['an unknown area', { area_id: '999' }, SEED_PHONES.customer, 422],
+    ['the guest', { area_id: '1' }, SEED_PHONES.guest, 403],
+  ])('refuses %s', async (_name, fields, phone, status) => {
+    const token = phone === SEED_PHONES.guest ? await signIn(service.url, phone, GUEST_PASSWORD) : noura;
+    const answer = await api('POST', 'delivery-addresses', token, {
+      address: 'x',
+      house: '1',
+      block: '1',
+      street: 'A',
+      ...fields,
+    });
+    expect(answer.status).toBe(status);
+  });
+
+  it("does not show another customer's address", async () => {
+    const token = await signIn(service.url, SEED_PHONES.customerNoName);
+    expect((await api('GET', 'delivery-addresses/50201', token)).status).toBe(403);
+  });
+});
+
+describe('delivery fee of a provider for an area', () => {
+  it.each([
+    ['its own fee for the area', 32, 4, 1.25],
+    ['a free area', 32, 11, 0],
+    ['its default charge elsewhere', 32, 5, 2],
+    ['its default charge for an address without an area', 32, 0, 2],
+    ['the default charge of a provider without area fees', 16, 4, 1.5],
+  ])('gives %s', async (_name, provider, area, fee) => {
+    const answer = await api('GET', `delivery-fee/${provider}/${area}`, noura);
+    expect((answer.json?.data as Json)['final_fee']).toBe(fee);
+  });
+
+  it.each([
+    ['an unknown area', 'delivery-fee/16/999', 404],
+    ['an unknown provider', 'delivery-fee/999/1', 404],
+    ['an id that is no number', 'delivery-fee/16/abc', 422],
+  ])('refuses %s', async (_name, path, status) => {
+    expect((await api('GET', path, noura)).status).toBe(status);
+  });
+});
+
+describe('discount codes', () => {
+  it.each([
+    ['VELMORA10', '25.000', 200, '2.500'],
+    ['velmora10', '0.125', 200, '0.013'],
+    ['SAVE2', '12.000', 200, '2.000'],
+    ['BIG50', '10.000', 200, '10.000'],
+    ['SAVE2', '9.999', 422, "The order total is below this coupon's minimum."],
+    ['OLD5', '25.000', 422, 'This coupon has expired.'],
+    ['GONE3', '25.000', 422, 'This coupon has been used up.'],
+    ['NOPE', '25.000', 422, 'Invalid coupon code.'],
+  ])('%s on %s answers %i (%s)', async (code, total, status, expected) => {
+    const answer = await api('POST', 'apply/discount', noura, { discount_code: code, total_amount: total });
+    expect(answer.status).toBe(status);
+    if (status === 200) expect((answer.json?.data as Json)['discount_amount']).toBe(expected);
+    else expect(answer.json?.message).toBe(expected);
+  });
+});
+
+describe('payment methods', () => {
+  it('offers every method in order, each with its charge, and none to a caller switched to none', async () => {
+    const listed = (await api('POST', 'payment/methods', noura, {})).json?.data as Json[];
+    expect(listed.map((m) => [m['payment_method_code'], m['service_charge']])).toEqual([
+      ['kn', 0],
+      ['vm', 0.35],
+      ['ap', 0],
+      ['cod', 0],
+    ]);
+    const token = await signIn(service.url, SEED_PHONES.customerNoName);
+    await api('POST', 'test/payment-methods', token, { offered: false });
+    expect((await api('POST', 'payment/methods', token, {})).json?.data).toEqual([]);
+    expect(((await api('POST', 'payment/methods', noura, {})).json?.data as Json[]).length).toBe(4);
+    await api('POST', 'test/payment-methods', token, { offered: true });
+  });
+});
+
+describe('booking a checkout', () => {
+  it('prices every mix from the catalogue, whatever the body claims', async () => {
+    const { product, service: bookable } = itemsOf(16);
+    const slot = await freeSlot(bookable.id, 16);
+    const promotion = (fils: number) => Math.round((fils * 15) / 100);
+    const cases: [string, Json, number][] = [
+      // Products only: Layla Beauty's default delivery charge (1.500) is added.
+      ['products', { products: [{ id: product.id, quantity: 3 }], delivery_charges: 0 }, 0],
+      ['a service', { services: [{ id: bookable.id, ...slot, recurrence: 'weekly' }] }, 0],
+      ['a custom gift card', { custom_gift_cards: [{ amount: 25.5 }], user_delivery_address_id: '' }, 0],
+    ];
+    const expected = [
+      product.unit * 3 - promotion(product.unit * 3) + 1500,
+      bookable.unit - promotion(bookable.unit),
+      25_500,
+    ];
+    for (const [index, [, fields]] of cases.entries()) {
+      const answer = await api('POST', 'booking', noura, body({ ...fields, final_amount: '0.001' }));
+      expect(answer.status).toBe(200);
+      const data = answer.json?.data as Json;
+      expect(data['final_amount']).toBe((expected[index] / 1000).toFixed(3));
+    }
+  });
+
+  it('counts the online method’s charge and a coupon into the final amount', async () => {
+    const { product } = itemsOf(20);
+    const answer = await api(
+      'POST',
+      'booking',
+      noura,
+      body({
+        service_provider_id: 20,
+        user_delivery_address_id: 50202,
+        payment_type: 'online',
+        payment_method_id: 50002,
+        discount_code: 'VELMORA10',
+        products: [{ id: product.id, quantity: 1 }],
+      }),
+    );
+    const data = answer.json?.data as Json;
+    const coupon = Math.round(product.unit / 10);
+    // Provider 20 has no fee of its own for Mishref: its default charge (1.500) applies.
+    expect(data['final_amount']).toBe(((product.unit - coupon + 1500 + 350) / 1000).toFixed(3));
+    expect([data['status'], data['fixed_charges'], data['discount_code']]).toEqual(['pending', '0.350', 'VELMORA10']);
+  });
+
+  it.each([
+    ['another user id', { user_id: 2 }, 403],
+    ["another customer's address", { user_delivery_address_id: 50211 }, 403],
+    ['an address that does not exist', { user_delivery_address_id: 59999 }, 404],
+    ['no address for products', { user_delivery_address_id: '' }, 422],
+    ['another provider’s product', { service_provider_id: 20 }, 422],
+    ['a quantity of 0', { quantity: 0 }, 422],
+    ['an expired code', { discount_code: 'OLD5' }, 422],
+    ['cash paid with an online method', { payment_method_id: 50001 }, 422],
+    ['an unknown payment type', { payment_type: 'card' }, 422],
+  ])('refuses %s', async (_name, fields, status) => {
+    const { product } = itemsOf(16);
+    const { quantity, ...rest } = fields as Json;
+    const answer = await api(
+      'POST',
+      'booking',
+      noura,
+      body({ products: [{ id: product.id, quantity: quantity ?? 1 }], ...rest }),
+    );
+    expect(answer.status).toBe(status);
+  });
+
+  it('makes one booking for one Idempotency-Key, even when the first reply was lost', async () => {
+    const { product } = itemsOf(16);
+    const before = service.db.bookings.allOf('customer', 1).length;
+    const send = () =>
+      api('POST', 'booking', noura, body({ products: [{ id: product.id, quantity: 2 }] }), {
+        'Idempotency-Key': 'test-key-lost-reply',
+      });
+    await call(service.url, 'POST', '/__test/faults', { body: { match: '/api/v1/booking', drop_after: true } });
+    await expect(send()).rejects.toThrow();
+    expect(service.db.bookings.allOf('customer', 1).length).toBe(before + 1);
+    const again = await send();
+    const third = await send();
+    expect(again.status).toBe(200);
+    expect((third.json?.data as Json)['id']).toBe((again.json?.data as Json)['id']);
+    expect(service.db.bookings.allOf('customer', 1).length).toBe(before + 1);
+  });
+
+  it('refuses a slot that another booking already holds', async () => {
+    const { service: bookable } = itemsOf(20);
+    const slot = await freeSlot(bookable.id, 20);
+    const book = () =>
+      api(
+        'POST',
+        'booking',
+        noura,
+        body({ service_provider_id: 20, services: [{ id: bookable.id, ...slot, recurrence: null }] }),
+      );
+    expect((await book()).status).toBe(200);
+    expect((await book()).status).toBe(422);
+  });
+});
+
+describe('paying a booking on the payment page', () => {
+  async function pendingBooking(): Promise<number> {
+    const { product } = itemsOf(16);
+    const answer = await api(
+      'POST',
+      'booking',
+      noura,
+      body({ payment_type: 'online', payment_method_id: 50001, products: [{ id: product.id, quantity: 1 }] }),
+    );
+    return (answer.json?.data as { id: number }).id;
+  }
+
+  async function start(bookingId: number, method = 50002, token = noura): Promise<{ status: number; url: string }> {
+    const answer = await api('POST', 'payment/start', token, { booking_id: bookingId, payment_method_id: method });
+    return { status: answer.status, url: String((answer.json?.data as Json | undefined)?.['payment_url'] ?? '') };
+  }
+
+  const pathOf = (url: string) => new URL(url).pathname;
+
+  it('shows the amount with the method’s charge, pays once and moves the booking on', async () => {
+    const id = await pendingBooking();
+    const { url } = await start(id);
+    const booking = service.db.bookings.byId(id);
+    const shown = await call(service.url, 'GET', pathOf(url));
+    expect(shown.body.toString()).toContain(`KWD ${((booking?.final_fils ?? 0) / 1000).toFixed(3)}`);
+    expect(booking?.fixed_fils).toBe(350);
+    const paid = await call(service.url, 'POST', `${pathOf(url)}/pay`);
+    expect([paid.status, paid.headers['location']]).toEqual([303, `${pathOf(url)}/success`]);
+    expect(service.db.bookings.byId(id)?.status).toBe('upcoming');
+    expect((await call(service.url, 'POST', `${pathOf(url)}/pay`)).status).toBe(410);
+    expect((await call(service.url, 'POST', `${pathOf(url)}/decline`)).status).toBe(410);
+    expect((await start(id)).status).toBe(422);
+  });
+
+  it('leaves a declined booking payable with a new page', async () => {
+    const id = await pendingBooking();
+    const first = await start(id);
+    const declined = await call(service.url, 'POST', `${pathOf(first.url)}/decline`);
+    expect(declined.headers['location']).toBe(`${pathOf(first.url)}/failed`);
+    expect(service.db.bookings.byId(id)?.status).toBe('payment_failed');
+    const second = await start(id, 50001);
+    expect(second.url).not.toBe(first.url);
+    await call(service.url, 'POST', `${pathOf(second.url)}/pay`);
+    expect(service.db.bookings.byId(id)?.status).toBe('upcoming');
+  });
+
+  it('a newer page ends the older one of the same booking', async () => {
+    const id = await pendingBooking();
+    const first = await start(id);
+    await start(id);
+    expect((await call(service.url, 'POST', `${pathOf(first.url)}/pay`)).status).toBe(410);
+  });
+
+  it.each([
+    ['someone else’s booking', 'other', 50001, 403],
+    ['cash as the method', 'own', 50004, 422],
+    ['an unknown method', 'own', 12345, 422],
+    ['a booking that does not exist', 'missing', 50001, 404],
+  ])('refuses to start a payment for %s', async (_name, whose, method, status) => {
+    const id = whose === 'missing' ? 999_999 : await pendingBooking();
+    const token = whose === 'other' ? await signIn(service.url, SEED_PHONES.customerNoName) : noura;
+    expect((await start(id, method, token)).status).toBe(status);
+  });
+
+  it('in test mode offers a way back whose query, not path, names /success', async () => {
+    const id = await pendingBooking();
+    const { url } = await start(id);
+    const html = (await call(service.url, 'GET', pathOf(url))).body.toString();
+    expect(html).toContain('?return=/success');
+    expect(service.db.bookings.byId(id)?.status).toBe('pending');
+  });
+});

@@ -1,0 +1,142 @@
+/**
+ * Booking a checkout and paying it: the booking is priced here from the catalogue (never from
+ * the app's figures) and stored once per "Idempotency-Key"; "payment/start" opens a single-use
+ * payment page for the caller's own unpaid booking.
+ */
+import { randomBytes } from 'node:crypto';
+
+import type { DevDb } from '../db';
+import type { NewLine } from '../db/bookings';
+import { daysBetween, localDateOf, parseDate, parseTime } from '../calendar';
+import { type CheckoutQuote, type QuoteLine, quoteBooking } from '../checkout_quote';
+import { customerOnly } from '../guards';
+import type { Message } from '../messages';
+import { ReplyError, fail, ok } from '../reply';
+import type { Router } from '../router';
+import { bookingJson, origin } from '../serialisers';
+import { addressJson } from './checkout';
+
+const KEY = /^[A-Za-z0-9._:-]{8,100}$/;
+const GIFT_VALID_DAYS = 180;
+/** A booked slot holds an hour from its start, as the availability counts it. */
+const SLOT_MINUTES = 60;
+
+function refuse(status: number, message: Message): never {
+  throw new ReplyError(fail(status, message));
+}
+
+function giftCode(): string {
+  return `VG-${randomBytes(4).toString('hex').toUpperCase()}`;
+}
+
+function idempotencyKey(headers: Record<string, string | string[] | undefined>): string | null {
+  const value = headers['idempotency-key'];
+  const key = Array.isArray(value) ? value[0] : value;
+  if (key === undefined || key === '') return null;
+  if (!KEY.test(key)) refuse(422, 'The Idempotency-Key is not valid.');
+  return key;
+}
+
+function lineOf(db: DevDb, line: QuoteLine): NewLine {
+  const base = {
+    item_type: line.kind,
+    item_id: line.kind === 'gift_card' ? line.giftCardId : line.itemId,
+    name_en: line.nameEn,
+    name_ar: line.nameAr,
+    duration_minutes: line.durationMinutes,
+    is_recurring: line.recurrence,
+    quantity: line.quantity,
+    unit_price_fils: line.unitFils,
+    gift_code: line.kind === 'gift_card' ? giftCode() : null,
+    gift_valid_days: line.kind === 'gift_card' ? GIFT_VALID_DAYS : null,
+  };
+  if (line.kind !== 'service' || line.date === null || line.time === null) return base;
+  const date = parseDate(line.date);
+  if (!date) refuse(422, 'The date must be written yyyy-MM-dd.');
+  return { ...base, day_offset: daysBetween(localDateOf(db.startedAt), date), slot: line.time };
+}
+
+/** Refuses a service line whose slot another booking of the provider already holds, or that has passed. */
+function checkSlots(db: DevDb, quote: CheckoutQuote, lines: NewLine[]): void {
+  const today = daysBetween(localDateOf(db.startedAt), localDateOf(Date.now()));
+  for (const line of lines) {
+    if (line.day_offset === undefined || line.day_offset === null || !line.slot) continue;
+    if (line.day_offset < today) refuse(422, 'This time is no longer free.');
+    const at = parseTime(line.slot) ?? 0;
+    const length = line.duration_minutes ?? SLOT_MINUTES;
+    const taken = db.bookings.takenSlots(quote.provider.id, line.day_offset).flatMap((s) => parseTime(s) ?? []);
+    if (taken.some((booked) => at < booked + SLOT_MINUTES && booked < at + length)) {
+      refuse(422, 'This time is no longer free.');
+    }
+  }
+}
+
+export function register(router: Router, db: DevDb): void {
+  router.post('booking', (req) => {
+    const account = customerOnly(req, 'Sign in as a customer to book.');
+    const key = idempotencyKey(req.headers);
+    return db.transaction(() => {
+      if (key !== null) {
+        const earlier = db.bookings.allOf('customer', account.id).find((b) => b.idempotency_key === key);
+        if (earlier) return ok(bookingJson(db, req, earlier), 'Booking created successfully.');
+      }
+      const quote = quoteBooking(db, account, req.body);
+      const lines = quote.lines.map((line) => lineOf(db, line));
+      checkSlots(db, quote, lines);
+      if (quote.coupon && !db.checkout.useCoupon(quote.coupon.id)) refuse(422, 'This coupon has been used up.');
+      const online = quote.paymentType === 'online';
+      const { booking } = db.bookings.create({
+        user_id: account.id,
+        provider_id: quote.provider.id,
+        status: online ? 'pending' : 'upcoming',
+        payment_method: online ? 'online' : 'cash',
+        coupon_code: quote.coupon?.code ?? null,
+        address_id: quote.address?.id ?? null,
+        fixed_fils: quote.chargeFils,
+        // The coupon and the promotion together, never more than the goods they come off.
+        discount_fils: Math.min(quote.goodsFils, quote.couponFils + quote.promotionFils),
+        delivery_fils: quote.deliveryFils,
+        for_women: quote.forWomen,
+        idempotency_key: key,
+        created_ms: Date.now(),
+        lines,
+      });
+      const json = bookingJson(db, req, booking);
+      if (json && quote.address) json['user_delivery_address'] = addressJson(db, quote.address);
+      return ok(json, 'Booking created successfully.');
+    });
+  });
+
+  router.post('payment/start', (req) => {
+    const account = customerOnly(req);
+    const bookingId = typeof req.body['booking_id'] === 'number' ? req.body['booking_id'] : Number.NaN;
+    const methodId = typeof req.body['payment_method_id'] === 'number' ? req.body['payment_method_id'] : Number.NaN;
+    if (!Number.isSafeInteger(bookingId)) return fail(422, 'The booking id must be a number.');
+    if (!Number.isSafeInteger(methodId)) return fail(422, 'The payment method id must be a number.');
+    const booking = db.bookings.byId(bookingId);
+    if (!booking) return fail(404, 'Not found');
+    if (booking.user_id !== account.id) return fail(403, 'This does not belong to you.');
+    if (booking.status !== 'pending' && booking.status !== 'payment_failed') {
+      return fail(422, 'This booking cannot be paid now.');
+    }
+    const method = db.checkout.method(methodId);
+    if (!method || method.code === 'cod') return fail(422, 'This payment method is not offered.');
+    return db.transaction(() => {
+      db.checkout.setBookingCharge(booking.id, method.charge_fils);
+      const priced = db.bookings.byId(booking.id);
+      db.checkout.closeOpenSessionsOf(booking.id);
+      const token = randomBytes(24).toString('hex');
+      db.checkout.addSession({
+        token,
+        booking_id: booking.id,
+        account_id: account.id,
+        method_id: method.id,
+        amount_fils: priced?.final_fils ?? booking.final_fils,
+      });
+      return ok(
+        { payment_url: `${origin(req)}/api/v1/payment/page/${token}`, booking_id: booking.id },
+        'Payment started.',
+      );
+    });
+  });
+}

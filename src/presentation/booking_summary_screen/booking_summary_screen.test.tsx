@@ -1,0 +1,110 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { container } from '@/core/framework/container';
+import { SizeUtils } from '@/core/utils/size_utils';
+import { ServiceModel } from '@/data/models/global/service_model';
+import { ServiceProviders } from '@/data/models/global/service_providers';
+import { CartItemModel } from '@/data/models/local/cart_item_model';
+import { CartController } from '@/controller/cart_controller';
+import { envelope, refused, setUpCustomerTestEnv, until } from '@/presentation/home_screen/testing/customer_test_env';
+
+import { BookingSummeryDetailsScreen } from './booking_summary_screen';
+import { BookingSummeryDetailsController } from './controller/booking_summery_details_controller';
+
+const env = setUpCustomerTestEnv();
+
+const product = ServiceModel.fromJson({ id: 7, name: { en: 'Argan oil' }, price: '2.500' });
+const service = ServiceModel.fromJson({ id: 8, name: { en: 'Hair cut' }, price: '12.125' });
+const METHODS = [
+  { payment_method_id: 1, payment_method_en: 'KNET', payment_method_code: 'kn', service_charge: 0 },
+  { payment_method_id: 2, payment_method_en: 'Card', payment_method_code: 'vm', service_charge: 0.35 },
+];
+
+let methodsReply: () => ReturnType<typeof envelope> = () => envelope(METHODS);
+
+beforeEach(() => {
+  SizeUtils.setScreenSize({ maxWidth: 390, maxHeight: 844 }, 'portrait');
+  env.signIn('customer');
+  methodsReply = () => envelope(METHODS);
+  env.on('GET delivery-addresses', () =>
+    envelope({
+      data: [
+        {
+          id: 5,
+          address: '12, Block 4',
+          house: '12',
+          block: '4',
+          street: 'Gulf',
+          area: { id: 2, name: { en: 'Salmiya' } },
+        },
+      ],
+      pagination: {},
+    }),
+  );
+  env.on('GET delivery-fee/20/2', () => envelope({ id: 2, final_fee: 1.25 }));
+  env.on('POST payment/methods', () => methodsReply());
+});
+
+async function drawn(lines: CartItemModel[]): Promise<BookingSummeryDetailsController> {
+  const cart = new CartController();
+  container.put(CartController, cart, { permanent: true });
+  cart.cartProvider = ServiceProviders.fromJson({ id: 20, name: 'Mariam Studio' });
+  cart.lines = lines;
+  cart.calculatePrice();
+  const controller = container.put(BookingSummeryDetailsController, new BookingSummeryDetailsController());
+  await render(
+    <GestureHandlerRootView>
+      <BookingSummeryDetailsScreen />
+    </GestureHandlerRootView>,
+  );
+  await until(
+    () =>
+      controller.methodsState !== 'loading' &&
+      controller.feeState !== 'loading' &&
+      controller.selectedAddress !== undefined,
+  );
+  return controller;
+}
+
+describe('the booking summary screen', () => {
+  it.each([
+    ['products only', () => [quantity(CartItemModel.product(product), 2)], 'KWD 1.250', 'KWD 6.250'],
+    [
+      'a service and a product',
+      () => [CartItemModel.service(service, '2030-01-05', '10:00'), CartItemModel.product(product)],
+      null,
+      'KWD 14.625',
+    ],
+  ])('%s: the delivery row and the total', async (_name, lines, delivery, total) => {
+    await drawn(lines());
+    if (delivery === null) expect(screen.queryByTestId('summary-delivery-charges')).toBeNull();
+    else expect(screen.getByTestId('summary-delivery-charges-amount')).toHaveTextContent(delivery);
+    expect(screen.getByTestId('summary-total-amount')).toHaveTextContent(total);
+    expect(screen.getByTestId('summary-address-area')).toHaveTextContent('Salmiya');
+  });
+
+  it('shows the card method’s charge and counts it once chosen', async () => {
+    await drawn([CartItemModel.product(product)]);
+    await fireEvent.press(screen.getByTestId('payment-row-2'));
+    expect(screen.getByTestId('summary-method-charge-amount')).toHaveTextContent('KWD 0.350');
+    expect(screen.getByTestId('summary-total-amount')).toHaveTextContent('KWD 4.100');
+  });
+
+  it('a failed method load shows a retry and keeps Proceed off until the methods come', async () => {
+    methodsReply = () => refused(500);
+    const controller = await drawn([CartItemModel.product(product)]);
+    expect(screen.getByTestId('payment-methods-failed')).toBeTruthy();
+    expect(screen.getByTestId('summary-proceed')).toBeDisabled();
+    methodsReply = () => envelope(METHODS);
+    await fireEvent.press(screen.getByText('Try Again'));
+    await until(() => controller.methodsState === 'loaded');
+    expect(screen.getByTestId('summary-proceed')).toBeEnabled();
+  });
+});
+
+function quantity(line: CartItemModel, count: number): CartItemModel {
+  line.quantity = count;
+  return line;
+}

@@ -1,0 +1,186 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { isGuestUser } from '@/core/session/session_state';
+import { Nav } from '@/core/framework/navigation';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { formatFils } from '@/core/utils/money';
+import { h } from '@/core/utils/size_utils';
+import { tr } from '@/localization/app_localization';
+import { theme } from '@/theme';
+import { AppText } from '@/widgets/app_text';
+import { CustomTextFormField } from '@/widgets/custom_text_form_field';
+import { RingSpinner } from '@/widgets/ring_spinner';
+import { showLoginDialog } from '@/controller/guest_sign_in';
+import { lineFils } from '@/controller/cart_totals';
+import type { BookingSummeryDetailsController } from '@/presentation/booking_summary_screen/controller/booking_summery_details_controller';
+
+import { lineName } from './summary_lines';
+import { Divider, Heading, PriceRow, amountText } from './summary_pieces';
+
+const CouponField = observer(function CouponField({ controller }: { controller: BookingSummeryDetailsController }) {
+  const apply = () => {
+    if (isGuestUser()) return showLoginDialog();
+    const cart = controller.cart;
+    if (cart.lines.length === 0) return showErrorSnackBar('please_add_an_item_to_apply_discount');
+    void controller.applyCoupon(controller.couponController.text, formatFils(cart.totalFils));
+  };
+  return (
+    <View style={{ marginHorizontal: h(20), marginTop: h(12) }}>
+      <CustomTextFormField
+        testID="summary-coupon"
+        controller={controller.couponController}
+        hintText={tr('lbl_discount_code')}
+        hintStyle={theme.text.bodyMediumGray50003}
+        accessibilityLabel={tr('lbl_discount_code')}
+        textInputAction="done"
+        suffix={
+          controller.isApplyingCoupon ? (
+            <View style={{ paddingHorizontal: h(14) }}>
+              <RingSpinner
+                size={h(20)}
+                strokeWidth={3}
+                color={theme.colorScheme.primary}
+                testID="summary-coupon-busy"
+              />
+            </View>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              testID="summary-coupon-apply"
+              onPress={apply}
+              style={{ paddingHorizontal: h(14), paddingVertical: h(8) }}
+            >
+              <AppText tKey="lbl_apply" preset="titleSmallPrimary" />
+            </Pressable>
+          )
+        }
+      />
+      {controller.appliedCoupon ? (
+        <AppText
+          text={controller.appliedCoupon.code}
+          preset="bodySmallPrimary"
+          style={[{ marginTop: h(4) }]}
+          testID="summary-coupon-applied"
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const WomenOnly = observer(function WomenOnly({ controller }: { controller: BookingSummeryDetailsController }) {
+  const lines = controller.cart.lines;
+  if (!lines.some((line) => line.item?.isServiceForWomen)) return null;
+  const withTitle = lines.some((line) => line.date !== undefined && line.item?.isServiceForWomen);
+  const on = controller.isWomenOnly;
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: on }}
+      aria-checked={on}
+      accessibilityLabel={tr('lbl_service_for_women')}
+      testID="summary-women-only"
+      onPress={() => controller.toggleSelection()}
+      style={[
+        styles.row,
+        {
+          marginHorizontal: h(20),
+          marginTop: h(12),
+          padding: h(12),
+          borderRadius: h(12),
+          borderWidth: 1,
+          borderColor: theme.colors.gray200,
+        },
+      ]}
+    >
+      <View
+        style={[
+          styles.centre,
+          {
+            width: h(20),
+            height: h(20),
+            borderRadius: h(10),
+            borderWidth: 2,
+            borderColor: theme.colorScheme.primary,
+            marginEnd: h(10),
+          },
+        ]}
+      >
+        {on ? (
+          <View
+            style={{ width: h(10), height: h(10), borderRadius: h(5), backgroundColor: theme.colorScheme.primary }}
+          />
+        ) : null}
+      </View>
+      {withTitle ? (
+        <View style={styles.fill}>
+          <AppText tKey="lbl_service_for_women" preset="titleSmallBlack90002" />
+          <AppText preset="bodySmallGray900">
+            {`${tr('lbl_agree_services')} `}
+            <AppText
+              tKey="lbl_terms_and_conditions"
+              preset="bodySmallPrimary"
+              style={[styles.underline]}
+              onPress={() => void Nav.toNamed('/privacy_policy_screen', false)}
+            />
+          </AppText>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+/** The women-only agreement, the discount code and every pricing row down to the total. */
+export const PricingBlock = observer(function PricingBlock({
+  controller,
+}: {
+  controller: BookingSummeryDetailsController;
+}) {
+  const cart = controller.cart;
+  const figures = controller.figures;
+  const feeShown =
+    controller.feeState === 'known' ? amountText(figures.deliveryFils) : controller.feeState === 'loading' ? '…' : '—';
+  return (
+    <View testID="summary-pricing">
+      <Divider />
+      <WomenOnly controller={controller} />
+      <CouponField controller={controller} />
+      <Heading tKey="lbl_pricing_details" />
+      {cart.lines.map((line) => (
+        <PriceRow
+          key={line.key}
+          label={lineName(line)}
+          value={amountText(lineFils(line))}
+          testID={`summary-price-${line.key}`}
+        />
+      ))}
+      <PriceRow tKey="lbl_discount" value={amountText(figures.couponFils)} testID="summary-discount" />
+      {figures.deliveryApplies ? (
+        <PriceRow tKey="lbl_delivery_charges" value={feeShown} testID="summary-delivery-charges" />
+      ) : null}
+      {figures.promotionFils > 0 ? (
+        <PriceRow
+          tKey="lbl_promotional_discount"
+          value={amountText(figures.promotionFils)}
+          testID="summary-promotion"
+        />
+      ) : null}
+      {figures.chargeFils > 0 ? (
+        <PriceRow
+          tKey="lbl_checkout_method_charge"
+          value={amountText(figures.chargeFils)}
+          testID="summary-method-charge"
+        />
+      ) : null}
+      <PriceRow tKey="lbl_total" value={amountText(figures.totalFils)} isTotal testID="summary-total" />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  underline: { textDecorationLine: 'underline' },
+});

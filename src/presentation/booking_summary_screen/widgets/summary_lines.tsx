@@ -1,0 +1,116 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { formatDate, parseLocalDate } from '@/core/utils/date_time_utils';
+import { h } from '@/core/utils/size_utils';
+import { formatSlotTime } from '@/core/utils/time_of_day';
+import type { CartItemModel } from '@/data/models/local/cart_item_model';
+import { localeState, tr } from '@/localization/app_localization';
+import { pickLocalizedName } from '@/localization/localized_name';
+import { theme } from '@/theme';
+import { AppText } from '@/widgets/app_text';
+import { CustomImageView } from '@/widgets/custom_image_view';
+import { CartController } from '@/controller/cart_controller';
+import { lineFils } from '@/controller/cart_totals';
+
+import { amountText } from './summary_pieces';
+
+export function lineName(line: CartItemModel): string {
+  const language = localeState.languageCode;
+  if (line.card) return line.card.name ? pickLocalizedName(line.card.name, language) : tr('custom_gift_card');
+  return pickLocalizedName(line.item?.name, language);
+}
+
+/** One dated service line: day and slot, name, price; change its slot or take it out. */
+export const ServiceLineCard = observer(function ServiceLineCard({
+  line,
+  cart,
+}: {
+  line: CartItemModel;
+  cart: CartController;
+}) {
+  const when = `${formatDate(parseLocalDate(line.date), 'dd MMMM, yyyy')} - ${formatSlotTime(line.time ?? '')}`;
+  return (
+    <View
+      testID={`summary-service-${line.key}`}
+      style={[
+        styles.card,
+        {
+          marginHorizontal: h(20),
+          marginBottom: h(10),
+          padding: h(12),
+          borderRadius: h(12),
+          borderColor: theme.colors.gray200,
+        },
+      ]}
+    >
+      <AppText text={when} preset="bodySmallPrimary" style={[styles.end]} testID={`summary-service-when-${line.key}`} />
+      <View style={styles.row}>
+        <CustomImageView imagePath={line.item?.media[0]?.url} height={h(52)} width={h(52)} radius={h(8)} fit="cover" />
+        <View style={[styles.fill, { marginHorizontal: h(12) }]}>
+          <AppText text={lineName(line)} preset="titleSmallBlack90002" numberOfLines={2} />
+          <AppText text={amountText(lineFils(line))} preset="labelLargePrimary" />
+        </View>
+      </View>
+      <View style={[styles.row, styles.actions, { marginTop: h(8) }]}>
+        <Pressable
+          accessibilityRole="button"
+          testID={`summary-service-edit-${line.key}`}
+          onPress={() => void cart.editSlot(line.key)}
+          style={{ paddingHorizontal: h(8), paddingVertical: h(4) }}
+        >
+          <AppText tKey="lbl_change_date_time" preset="bodySmallPrimary" />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          testID={`summary-service-remove-${line.key}`}
+          onPress={() => cart.removeLine(line.key)}
+          style={{ paddingHorizontal: h(8), paddingVertical: h(4) }}
+        >
+          <AppText tKey="lbl_remove" preset="labelLargeRed600" />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+/** A gift card line; a tap takes it out of the cart (the provider stays). */
+export const GiftCardLine = observer(function GiftCardLine({
+  line,
+  onRemove,
+}: {
+  line: CartItemModel;
+  onRemove: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${tr('lbl_remove')} ${lineName(line)}`}
+      testID={`summary-gift-${line.key}`}
+      onPress={onRemove}
+      style={[
+        styles.card,
+        styles.row,
+        {
+          marginHorizontal: h(20),
+          marginBottom: h(10),
+          padding: h(14),
+          borderRadius: h(12),
+          borderColor: theme.colorScheme.primary,
+        },
+      ]}
+    >
+      <AppText text={lineName(line)} preset="titleSmallBlack90002" style={[styles.fill]} />
+      <AppText text={amountText(lineFils(line))} preset="labelLargePrimary" />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  actions: { justifyContent: 'flex-end' },
+  fill: { flex: 1 },
+  end: { alignSelf: 'flex-end', marginBottom: 6 },
+});

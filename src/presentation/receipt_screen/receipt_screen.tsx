@@ -1,0 +1,193 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Nav } from '@/core/framework/navigation';
+import { useController } from '@/core/framework/use_controller';
+import { formatDate, parseLocalDate } from '@/core/utils/date_time_utils';
+import { ImageConstant } from '@/core/utils/image_constant';
+import { formatAmount } from '@/core/utils/money';
+import { h } from '@/core/utils/size_utils';
+import { formatSlotTime } from '@/core/utils/time_of_day';
+import type { BookingItems } from '@/data/models/global/booking_model';
+import type { TextKey } from '@/localization/en_us';
+import { localeState, tr } from '@/localization/app_localization';
+import { pickLocalizedName } from '@/localization/localized_name';
+import { theme } from '@/theme';
+import { AppText } from '@/widgets/app_text';
+import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
+import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
+import { CustomImageView } from '@/widgets/custom_image_view';
+import { LoadFailed } from '@/widgets/load_failed';
+import { RingSpinner } from '@/widgets/ring_spinner';
+import { ReceiptController, isPayable, statusLabel } from '@/presentation/receipt_screen/controller/receipt_controller';
+
+/** An amount the service sent, after the currency: "KWD 12.500". */
+function money(text: string | number | undefined): string {
+  const shown = text === undefined ? '0.000' : formatAmount(text) || String(text);
+  return `${tr('KWD ').trim()} ${shown}`;
+}
+
+const Row = observer(function Row({
+  tKey,
+  value,
+  isTotal = false,
+  testID,
+}: {
+  tKey: TextKey;
+  value: string;
+  isTotal?: boolean;
+  testID?: string;
+}) {
+  const preset = isTotal ? 'titleSmallBlack90002' : 'bodyMediumGray600';
+  return (
+    <View style={[styles.row, { marginVertical: h(4) }]} testID={testID}>
+      <AppText tKey={tKey} preset={preset} style={[styles.fill]} />
+      <AppText text={value} preset={preset} testID={testID ? `${testID}-value` : undefined} />
+    </View>
+  );
+});
+
+function Card({ children, testID }: { children: React.ReactNode; testID?: string }) {
+  return (
+    <View
+      testID={testID}
+      style={{
+        marginHorizontal: h(20),
+        marginTop: h(12),
+        padding: h(14),
+        borderRadius: h(12),
+        borderWidth: 1,
+        borderColor: theme.colors.gray200,
+        backgroundColor: theme.toolkit.white,
+      }}
+    >
+      {children}
+    </View>
+  );
+}
+
+const LineCard = observer(function LineCard({ line, index }: { line: BookingItems; index: number }) {
+  const name = pickLocalizedName(line.item?.name, localeState.languageCode);
+  if (line.itemType === 'service') {
+    return (
+      <Card testID={`receipt-line-${index}`}>
+        <Row tKey="lbl_service" value={name} />
+        <Row tKey="lbl_date" value={formatDate(parseLocalDate(line.date?.slice(0, 10)), 'MMMM d, y')} />
+        <Row tKey="lbl_time" value={formatSlotTime(line.slotTime ?? '')} />
+      </Card>
+    );
+  }
+  if (line.itemType === 'product') {
+    return (
+      <Card testID={`receipt-line-${index}`}>
+        <Row tKey="lbl_product_s" value={name} />
+        <Row tKey="lbl_quantity" value={line.quantity ?? ''} />
+      </Card>
+    );
+  }
+  return (
+    <Card testID={`receipt-line-${index}`}>
+      <Row tKey="lbl_gift_card" value={name} />
+      <Row tKey="lbl_amount" value={money(line.amount)} />
+    </Card>
+  );
+});
+
+/** The booking just made, as the service now has it: its status, lines and amounts. */
+export const ReceiptScreen = observer(function ReceiptScreen() {
+  const controller = useController(ReceiptController);
+  const insets = useSafeAreaInsets();
+  const booking = controller.booking;
+  const lines = booking?.bookingItems ?? [];
+  const kinds = lines.map((line) => line.itemType?.toLowerCase());
+  const hasGoods = kinds.some((kind) => kind === 'product' || kind === 'service');
+  const status = booking?.status;
+  const provider = booking?.serviceProvider;
+  const home = () => Nav.until('/home_screen');
+  let body: React.ReactNode;
+  if (booking) {
+    body = (
+      <ScrollView contentContainerStyle={{ paddingBottom: h(20) }}>
+        {/* The tick only for a booking the service holds as made; an unpaid one shows its status alone. */}
+        {isPayable(status) || status === 'cancelled' ? null : (
+          <View style={[styles.centre, { marginTop: h(16) }]} testID="receipt-checked">
+            <CustomImageView imagePath={ImageConstant.checked} height={h(72)} width={h(72)} />
+          </View>
+        )}
+        <Card testID="receipt-provider">
+          <Row tKey="lbl_provider" value={provider?.shopName ?? provider?.name ?? ''} />
+          <Row tKey="lbl_phone" value={provider?.phone ?? ''} />
+          <Row tKey="msg_booking_reference" value={`#${booking.id ?? ''}`} testID="receipt-reference" />
+          <Row tKey="lbl_checkout_status" value={tr(statusLabel(status))} testID="receipt-status" />
+        </Card>
+        {lines.map((line, index) => (
+          <LineCard key={line.id ?? index} line={line} index={index} />
+        ))}
+        <Card testID="receipt-charges">
+          <Row tKey="lbl_charges" value={money(booking.fixedCharges)} testID="receipt-charges-fixed" />
+          {booking.discountCode ? <Row tKey="lbl_discount_code" value={booking.discountCode} /> : null}
+          {booking.discountCode ? (
+            <Row tKey="lbl_discount" value={money(booking.discountAmount)} testID="receipt-discount" />
+          ) : null}
+          {kinds.includes('product') ? (
+            <Row tKey="lbl_delivery_charges" value={money(booking.deliveryFee)} testID="receipt-delivery" />
+          ) : null}
+          <Row tKey="lbl_total" value={money(booking.finalAmount)} isTotal testID="receipt-total" />
+        </Card>
+      </ScrollView>
+    );
+  } else if (controller.loadFailed) {
+    body = <LoadFailed message={tr('details_not_found')} onRetry={() => void controller.getBookingDetailFun()} />;
+  } else {
+    body = (
+      <View style={[styles.fill, styles.centre]}>
+        <RingSpinner size={h(32)} strokeWidth={3} color={theme.colorScheme.primary} testID="receipt-loading" />
+      </View>
+    );
+  }
+  const bookingId = controller.bookingId;
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="receipt_screen">
+      <CustomAppBar
+        height={h(58)}
+        leadingWidth={h(80)}
+        leading={<AppbarLeadingIconButtonOne onTap={home} margin={{ start: h(22) }} />}
+        title={<AppbarSubtitleTwo text="lbl_receipt" />}
+        centerTitle
+      />
+      <View style={styles.fill}>{body}</View>
+      <View style={{ paddingHorizontal: h(20), paddingTop: h(10), paddingBottom: h(10) + insets.bottom }}>
+        {booking && isPayable(status) && bookingId !== null ? (
+          <CustomElevatedButton
+            testID="receipt-pay"
+            text="lbl_checkout_pay_again"
+            preset="fillPrimaryTL20"
+            textPreset="titleSmallWhiteA700"
+            height={h(48)}
+            margin={{ bottom: h(8) }}
+            onPressed={() => void Nav.toNamed('/select_payment_method_screen', { booking_id: bookingId })}
+          />
+        ) : null}
+        <CustomElevatedButton
+          testID="receipt-main"
+          text={hasGoods ? 'lbl_track_status' : lines.length === 1 ? 'lbl_share_gift' : 'lbl_share_gifts'}
+          preset="fillPrimaryTL20"
+          textPreset="titleSmallWhiteA700"
+          height={h(48)}
+          isDisabled={bookingId === null}
+          onPressed={() => {
+            if (bookingId !== null) void Nav.toNamed('/order_detail_screen', bookingId);
+          }}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,77 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { showLoading } from '@/core/framework/loading_overlay';
+import { logger } from '@/core/framework/logger';
+import { Nav } from '@/core/framework/navigation';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import type { PaymentMethod } from '@/data/models/global/booking_model';
+import { readText } from '@/data/models/json_read';
+import { CartRepo } from '@/repositories/cart_repo';
+import { paymentSession } from '@/controller/payment_session';
+
+/** Codes not offered for paying a booking here: a wallet the app does not support, and cash. */
+const NOT_OFFERED = new Set(['ap', 'cod']);
+
+/** Paying an existing booking online: the methods on offer, the choice, the payment start. */
+export class SelectPaymentMethodController {
+  paymentMethods: PaymentMethod[] | undefined = undefined;
+  loadFailed = false;
+  selectedMethodId: string | null = null;
+  readonly bookingId: number | null;
+  private readonly cartRepo: CartRepo;
+
+  constructor(bookingId: unknown, cartRepo: CartRepo = new CartRepo()) {
+    this.bookingId = typeof bookingId === 'number' && Number.isSafeInteger(bookingId) ? bookingId : null;
+    this.cartRepo = cartRepo;
+    makeObservable(this, {
+      paymentMethods: observableRef,
+      loadFailed: observable,
+      selectedMethodId: observable,
+    });
+  }
+
+  onInit(): void {
+    if (this.bookingId !== null) void this.fetchPaymentMethods();
+  }
+
+  choose(methodId: string): void {
+    runInAction(() => (this.selectedMethodId = methodId.toLowerCase()));
+  }
+
+  async fetchPaymentMethods(): Promise<void> {
+    runInAction(() => {
+      this.loadFailed = false;
+      this.paymentMethods = undefined;
+    });
+    const result = await this.cartRepo.getPaymentMethodsRepo();
+    runInAction(() => {
+      if (result.kind === 'accepted') {
+        this.paymentMethods = result.data.filter((m) => !NOT_OFFERED.has(m.paymentMethodCode ?? ''));
+      } else {
+        logger.log('msg_payment_methods_load_error -->', result.kind);
+        showErrorSnackBar('msg_payment_methods_load_error');
+        this.loadFailed = true;
+        this.paymentMethods = [];
+      }
+    });
+  }
+
+  /** Starts the payment and opens the payment page over this screen. */
+  async initiatePayment(): Promise<void> {
+    const methodId = Number(this.selectedMethodId);
+    if (this.bookingId === null || !Number.isSafeInteger(methodId)) return;
+    const overlay = showLoading('please_wait');
+    try {
+      const result = await this.cartRepo.initiatePaymentRepo(this.bookingId, methodId);
+      const url = result.kind === 'accepted' ? readText(result.data['payment_url']) : undefined;
+      if (url !== undefined && paymentSession.start({ bookingId: this.bookingId, paymentUrl: url })) {
+        void Nav.toNamed('/payment_web_view');
+        showErrorSnackBar('msg_payment_initiated_success', { isSuccess: true });
+      } else {
+        showErrorSnackBar('msg_payment_initiate_error');
+      }
+    } finally {
+      overlay.dismiss();
+    }
+  }
+}

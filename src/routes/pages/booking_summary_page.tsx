@@ -1,0 +1,11 @@
+import React from 'react';
+
+import type { RoutePage } from '@/core/framework/navigation';
+import { CartBinding } from '@/presentation/cart_screen/binding/cart_binding';
+import { BookingSummeryDetailsBinding } from '@/presentation/booking_summary_screen/binding/booking_summery_details_binding';
+import { BookingSummeryDetailsScreen } from '@/presentation/booking_summary_screen/booking_summary_screen';
+
+export const bookingSummaryPage: RoutePage = {
+  page: () => <BookingSummeryDetailsScreen />,
+  bindings: [new CartBinding(), new BookingSummeryDetailsBinding()],
+};
