@@ -6,6 +6,7 @@ import { expect, lastCode, navigate, openApp, setLanguage, snap, test } from './
 const PASSWORD = 'Secret#2024';
 
 interface Provider {
+  id: number;
   local: string;
   phone: string;
   token: string;
@@ -87,7 +88,7 @@ async function approvedProvider(request: APIRequestContext): Promise<Provider> {
   expect(dates.ok(), await dates.text()).toBe(true);
   const review = await request.post('/api/v1/__test/provider_review', { data: { phone, action: 'approve' } });
   expect(review.ok()).toBe(true);
-  return { local, phone, token };
+  return { id: user.id, local, phone, token };
 }
 
 /** Signs the provider in through the app and opens the profile tab (the dashboard's picture opens it). */
@@ -308,6 +309,11 @@ test.describe('the provider profile', () => {
     const byName = Object.fromEntries(fees.data.data.map((row) => [row.name, row.final_fee]));
     expect(byName).toMatchObject({ 'Kuwait City': 4.125, Salmiya: 0.75, Hawalli: 2.25 });
     expect((await profileOf(request, provider)).delivery_charges).toBe(2.25);
+    // The customer's checkout asks for the same fee of each area.
+    for (const row of fees.data.data.filter((area) => ['Kuwait City', 'Salmiya', 'Hawalli'].includes(area.name))) {
+      const checkout = await request.get(`/api/v1/delivery-fee/${provider.id}/${row.id}`);
+      expect(((await checkout.json()) as { data: { final_fee: number } }).data.final_fee).toBe(row.final_fee);
+    }
   });
 
   test('the same pages in Arabic', async ({ page, request }) => {
