@@ -4,7 +4,8 @@ import {
   NOURA,
   collectConsoleErrors,
   expect,
-  navigate,
+  nextWeekday,
+  openProvider,
   setLanguage,
   signInCustomer,
   snap,
@@ -59,28 +60,11 @@ async function fault(request: APIRequestContext, body: Record<string, unknown>):
   await request.post('/__test/faults', { data: body });
 }
 
-async function openProvider(page: Page, provider: { id: number; name: string }): Promise<void> {
-  await navigate(page, 'toNamed', '/service_provider_screen', provider);
-  await expect(page.getByTestId('provider-name')).toHaveText(provider.name);
-}
-
-/** A day of the coming week the provider works on (Monday to Thursday), as the day strip names it. */
-async function workingDay(page: Page, weekday: number): Promise<string> {
-  return page.evaluate((wanted) => {
-    const day = new Date();
-    day.setHours(0, 0, 0, 0);
-    do day.setDate(day.getDate() + 1);
-    while (day.getDay() !== wanted);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-  }, weekday);
-}
-
 /** Layla Beauty lists hair services (10001–10003) on its first tab and nail services on the second. */
 async function addService(page: Page, serviceId: number, weekday: number, slot: number): Promise<void> {
   await page.getByTestId(`provider-tab-${serviceId <= 10003 ? 0 : 1}`).click();
   await page.getByTestId(`service-row-${serviceId}-toggle`).click();
-  await page.getByTestId(`day-${await workingDay(page, weekday)}`).click();
+  await page.getByTestId(`day-${await nextWeekday(page, weekday)}`).click();
   await page.getByTestId('slot-list').getByRole('button').nth(slot).click();
   await page.getByTestId('date-confirm-button').click();
   await expect(page.getByTestId('provider-cart-bar-button')).toBeVisible();

@@ -1,7 +1,6 @@
-import { deflateSync } from 'node:zlib';
-
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { picture } from './drawn_pictures';
 import { expect, navigate, openApp, setLanguage, snap, test } from './support';
 
 /** Mariam Studio: the provider whose catalogue this journey changes (and puts back). */
@@ -11,52 +10,10 @@ const look = expect.configure({ timeout: 15_000 });
 
 const NOURA = { local: '51000001', password: 'Velmora@2024' };
 
-function crc32(bytes: Buffer): number {
-  let crc = ~0;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A small PNG: a soft colour with a diagonal band, drawn here. */
-function picture(rgb: [number, number, number], size = 40): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const rows: Buffer[] = [];
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 3);
-    for (let x = 0; x < size; x++) {
-      const band = Math.abs(x - y) < 5 ? 0.6 : 1;
-      for (let c = 0; c < 3; c++) row[1 + x * 3 + c] = rgb[c] * band;
-    }
-    rows.push(row);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 async function choosePhoto(page: Page, browse: Locator, name: string, rgb: [number, number, number]): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await browse.click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: picture(rgb) });
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: picture(rgb, 40) });
 }
 
 async function signInProvider(page: Page): Promise<void> {

@@ -1,30 +1,21 @@
 import { type Page } from '@playwright/test';
 
-import { collectConsoleErrors, expect, navigate, test, snapBoth, signInCustomer as signIn } from './support';
+import {
+  collectConsoleErrors,
+  expect,
+  navigate,
+  nextWeekday,
+  openProvider,
+  test,
+  snapBoth,
+  signInCustomer as signIn,
+} from './support';
 
 /** Seeded accounts of the local service (development values only). */
 const NOURA = { phone: '51000001', password: 'Velmora@2024' };
 /** Seeded providers: Layla Beauty runs a 15 % promotion; Mariam Studio is another shop. */
 const LAYLA = { id: 16, name: 'Layla Beauty' };
 const MARIAM = { id: 20, name: 'Mariam Studio' };
-
-/** The provider card's tap: the provider page with the provider record. */
-async function openProvider(page: Page, provider: { id: number; name: string }): Promise<void> {
-  await navigate(page, 'toNamed', '/service_provider_screen', provider);
-  await expect(page.getByTestId('provider-name')).toHaveText(provider.name);
-}
-
-/** "yyyy-MM-dd" of a local day `days` after today, as the day strip names it. */
-async function dayAhead(page: Page, weekday: number): Promise<string> {
-  return page.evaluate((wanted) => {
-    const day = new Date();
-    day.setHours(0, 0, 0, 0);
-    do day.setDate(day.getDate() + 1);
-    while (day.getDay() !== wanted);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-  }, weekday);
-}
 
 const dateScreen = (page: Page) => page.getByTestId('date_and_time_selection_screen');
 const cartBar = (page: Page) => page.getByTestId('provider-cart-bar-button');
@@ -50,11 +41,11 @@ test.describe('the provider page and the cart', () => {
     await page.getByTestId('service-row-10001-toggle').dblclick();
     await expect(dateScreen(page)).toHaveCount(1);
     const confirm = page.getByTestId('date-confirm-button');
-    const friday = await dayAhead(page, 5);
+    const friday = await nextWeekday(page, 5);
     await page.getByTestId(`day-${friday}`).click();
     await expect(page.getByTestId('no-slots')).toHaveText('No slots available for selected date.');
     await expect(confirm).toBeDisabled();
-    const sunday = await dayAhead(page, 0);
+    const sunday = await nextWeekday(page, 0);
     await page.getByTestId(`day-${sunday}`).click();
     const firstSlot = page.getByTestId('slot-list').getByRole('button').first();
     await expect(firstSlot).toBeVisible();
@@ -158,7 +149,7 @@ test.describe('service and product details', () => {
     await snapBoth(page, 'service-detail');
     await bookNow.dblclick();
     await expect(dateScreen(page)).toHaveCount(1);
-    await page.getByTestId(`day-${await dayAhead(page, 0)}`).click();
+    await page.getByTestId(`day-${await nextWeekday(page, 0)}`).click();
     await page.getByTestId('slot-list').getByRole('button').first().click();
     await page.getByTestId('date-confirm-button').click();
     // Book Now goes on to the booking summary; back on the detail the service is in the cart.

@@ -190,3 +190,21 @@ export async function currentRoute(page: Page): Promise<string> {
       (globalThis as unknown as { __velmora?: { Nav: { currentRoute: string } } }).__velmora?.Nav.currentRoute ?? '',
   );
 }
+
+/** The provider card's tap: the provider page with the provider record. */
+export async function openProvider(page: Page, provider: { id: number; name: string }): Promise<void> {
+  await navigate(page, 'toNamed', '/service_provider_screen', provider);
+  await expect(page.getByTestId('provider-name')).toHaveText(provider.name);
+}
+
+/** "yyyy-MM-dd" of the next local day after today that falls on `weekday` (0 Sunday), as the day strip names it. */
+export async function nextWeekday(page: Page, weekday: number): Promise<string> {
+  return page.evaluate((wanted) => {
+    const day = new Date();
+    day.setHours(0, 0, 0, 0);
+    do day.setDate(day.getDate() + 1);
+    while (day.getDay() !== wanted);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  }, weekday);
+}
