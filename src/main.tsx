@@ -19,6 +19,10 @@ import { startFontLoading } from '@/theme/fonts';
 import { AppRoutes } from '@/routes/app_routes';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { revealAppWhenDrawn } from '@/core/framework/web_splash';
+import { afterFirstRoute } from '@/core/framework/after_first_route';
+
+/** The background font load starts by then even if the first screen were still up. */
+const BACKGROUND_FONTS_AT_THE_LATEST_MS = 10_000;
 
 /** Reads the language the user chose last time, or null. */
 export async function _loadSavedLocale(): Promise<string | null> {
@@ -36,8 +40,12 @@ export async function main(): Promise<void> {
   await init();
   await nextTask();
   const savedLocale = await _loadSavedLocale();
-  // The first screen draws no text, so nothing waits for fonts: each text waits for its own face.
-  startFontLoading(() => localeState.currentLanguage ?? 'en');
+  // The first screen draws no text, so nothing waits for fonts: each text waits for its own face,
+  // and the rest are fetched once the app has moved on from that screen, not while it plays.
+  startFontLoading(
+    () => localeState.currentLanguage ?? 'en',
+    (start) => void afterFirstRoute(Nav, AppRoutes.velmoraOneScreen, start, BACKGROUND_FONTS_AT_THE_LATEST_MS),
+  );
 
   const routes = [...AppRoutes.pages, ...devRoutes()];
   Nav.setRoutes(routes);

@@ -202,12 +202,16 @@ function afterFirstScreen(run: () => void): void {
 }
 
 /**
- * Start-up: nothing waits for fonts; texts wait for their own face, and every face loads in the
- * background once the first screen is up.
+ * Start-up: nothing waits for fonts; texts wait for their own face, and every other face loads in
+ * the background once `backgroundFrom` lets it (by default once the first screen is up), a frame
+ * and a task later, so the faces a screen shows are asked for before the rest.
  */
-export function startFontLoading(languageCode: () => string): void {
+export function startFontLoading(
+  languageCode: () => string,
+  backgroundFrom: (start: () => void) => void = (start) => start(),
+): void {
   fontFaces.start();
-  afterFirstScreen(() => void fontFaces.loadAll(languageCode()));
+  backgroundFrom(() => afterFirstScreen(() => void fontFaces.loadAll(languageCode())));
 }
 
 function numericWeight(weight: string | number | undefined): number {
