@@ -54,7 +54,10 @@ export function useBrandMotion({ progressNow, screenHeight }: BrandRun): BrandMo
   return {
     disc: (content, testID) => (
       <View testID={testID} style={[{ width: fullDisc, height: fullDisc }, sheet.discScale, timing]}>
-        <View style={[StyleSheet.absoluteFill, styles.clip, sheet.discCorner, timing]}>{content}</View>
+        <View style={[StyleSheet.absoluteFill, styles.clip, { borderRadius: fullDisc / 2 }, sheet.roundShown, timing]}>
+          {content}
+        </View>
+        <View style={[StyleSheet.absoluteFill, styles.clip, sheet.squareShown, timing]}>{content}</View>
       </View>
     ),
     mark: (content) => <View style={[sheet.markScale, timing]}>{content}</View>,
@@ -62,7 +65,6 @@ export function useBrandMotion({ progressNow, screenHeight }: BrandRun): BrandMo
 }
 
 function keyframeSheet(screenHeight: number) {
-  const fullDisc = Math.max(1, discSize(1, screenHeight));
   const switchAt = squareFrom(screenHeight);
   const discScale: WebAnimation = {
     // Held at nothing for the first part of the run, then eased out to full size.
@@ -75,18 +77,22 @@ function keyframeSheet(screenHeight: number) {
     ],
     animationTimingFunction: EASE_OUT,
   };
-  const discCorner: WebAnimation = {
-    // Round until it covers half the screen height, square from there on.
+  // Round until it covers half the screen height, square from there on: a round layer and a
+  // square one change places in one step of their opacity, which the compositor plays, where an
+  // animated corner would be painted again by the page on every frame.
+  const step = (before: number, after: number): WebAnimation => ({
     animationKeyframes: [
       {
-        '0%': { borderRadius: fullDisc / 2 },
-        [percent(switchAt)]: { borderRadius: fullDisc / 2 },
-        [percent(Math.min(1, switchAt + 0.00001))]: { borderRadius: 0 },
-        '100%': { borderRadius: 0 },
+        '0%': { opacity: before },
+        [percent(switchAt)]: { opacity: before },
+        [percent(Math.min(1, switchAt + 0.00001))]: { opacity: after },
+        '100%': { opacity: after },
       },
     ],
     animationTimingFunction: 'linear',
-  };
+  });
+  const roundShown = step(1, 0);
+  const squareShown = step(0, 1);
   const markScale: WebAnimation = {
     animationKeyframes: [
       {
@@ -96,8 +102,8 @@ function keyframeSheet(screenHeight: number) {
     ],
     animationTimingFunction: EASE_OUT,
   };
-  return StyleSheet.create({ discScale, discCorner, markScale } as Record<string, ViewStyle>) as Record<
-    'discScale' | 'discCorner' | 'markScale',
+  return StyleSheet.create({ discScale, roundShown, squareShown, markScale } as Record<string, ViewStyle>) as Record<
+    'discScale' | 'roundShown' | 'squareShown' | 'markScale',
     ViewStyle
   >;
 }
