@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
@@ -37,18 +37,13 @@ type WebAnimation = ViewStyle & {
 
 /**
  * The browser: the same run as CSS animations, which the browser's compositor plays without the
- * page's script. Each starts where the run stands now (a negative delay), so a late first frame
- * joins the run rather than restarting it.
+ * page's script. The run starts with the screen's first frame, where the mark is drawn at the size
+ * the page's own mark showed while the script loaded, so the hand-over has no jump in size; the
+ * launch decision counts its four seconds from that same frame.
  */
-export function useBrandMotion({ progressNow, screenHeight }: BrandRun): BrandMotion {
-  // Fixed at the first drawing: a later one must not move the run's start.
-  const [startedAt] = useState(progressNow);
+export function useBrandMotion({ screenHeight }: BrandRun): BrandMotion {
   const fullDisc = Math.max(1, discSize(1, screenHeight));
-  const timing = {
-    animationDuration: `${BRAND_ANIMATION_MS}ms`,
-    animationDelay: `${-Math.round(startedAt * BRAND_ANIMATION_MS)}ms`,
-    animationFillMode: 'both',
-  } as ViewStyle;
+  const timing = { animationDuration: `${BRAND_ANIMATION_MS}ms`, animationFillMode: 'both' } as ViewStyle;
   // Keyframes exist only in a style sheet (react-native-web writes them as CSS rules).
   const sheet = useMemo(() => keyframeSheet(screenHeight), [screenHeight]);
   return {
