@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 
-import { expect, test } from './support';
+import { expect, snap, test } from './support';
 
 /** The most JavaScript (gzipped) the browser may fetch before the brand screen shows. */
 const FIRST_SCREEN_JS_BUDGET = 400 * 1024;
@@ -98,5 +98,63 @@ test.describe('the first screen', () => {
     );
     expect(start.paintAt, JSON.stringify(start)).toBeLessThan(start.scriptAt);
     expect(start.shift, JSON.stringify(start)).toBeLessThanOrEqual(0.1);
+  });
+});
+
+test.describe('the brand run in the browser', () => {
+  /** Holds every animation of the page at `ms` into the run, so a frame can be looked at. */
+  async function holdRunAt(page: import('@playwright/test').Page, ms: number): Promise<void> {
+    await page.evaluate((at) => {
+      for (const animation of document.getAnimations()) {
+        animation.pause();
+        animation.currentTime = at;
+      }
+    }, ms);
+    // Let the held frame reach the glass.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  }
+
+  const opacityOf = (page: import('@playwright/test').Page, testID: string) =>
+    page.getByTestId(testID).evaluate((element) => Number(getComputedStyle(element).opacity));
+
+  test('plays on the compositor only, round early and square late, with the mark centred', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('velmora_one_screen')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('#web-splash')).toHaveCount(0);
+    // Nothing the page would have to restyle or repaint on every frame.
+    const animated = await page.evaluate(() =>
+      document.getAnimations().flatMap((animation) => {
+        const effect = animation.effect as KeyframeEffect | null;
+        const keyframes = effect?.getKeyframes() ?? [];
+        return keyframes.flatMap((frame) =>
+          Object.keys(frame).filter((key) => !['offset', 'easing', 'composite', 'computedOffset'].includes(key)),
+        );
+      }),
+    );
+    expect(animated.length).toBeGreaterThan(0);
+    expect(new Set(animated)).toEqual(new Set(['transform', 'opacity']));
+
+    const frame = (await page.getByTestId('app-root').boundingBox())!;
+    for (const { at, round, name } of [
+      { at: 1200, round: true, name: 'first-screen-brand-run-early' },
+      { at: 3000, round: false, name: 'first-screen-brand-run-late' },
+    ]) {
+      await holdRunAt(page, at);
+      expect(await opacityOf(page, 'brand-disc-round'), `round layer at ${at} ms`).toBe(round ? 1 : 0);
+      expect(await opacityOf(page, 'brand-disc-square'), `square layer at ${at} ms`).toBe(round ? 0 : 1);
+      const mark = (await page.getByTestId('brand-mark').boundingBox())!;
+      expect(Math.abs(mark.x + mark.width / 2 - (frame.x + frame.width / 2))).toBeLessThan(1);
+      expect(Math.abs(mark.y + mark.height / 2 - (frame.y + frame.height / 2))).toBeLessThan(1);
+      const disc = (await page.getByTestId('brand-disc').boundingBox())!;
+      // Round while below half the screen height, then a square that covers it.
+      if (round) expect(disc.height).toBeLessThan(frame.height / 2);
+      else expect(disc.height).toBeGreaterThan(frame.height);
+      await snap(page, name);
+    }
+    // The mark has grown between the two frames, towards its full size.
+    await holdRunAt(page, 0);
+    expect((await page.getByTestId('brand-mark').boundingBox())!.width).toBeCloseTo(50, 0);
+    await holdRunAt(page, 4000);
+    expect((await page.getByTestId('brand-mark').boundingBox())!.width).toBeCloseTo(200, 0);
   });
 });

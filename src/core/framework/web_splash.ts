@@ -8,6 +8,29 @@ function picturesSettled(root: Element): boolean {
   return [...root.querySelectorAll('img')].every((img) => img.complete);
 }
 
+const afterHandOver = new Set<() => void>();
+let handedOver = false;
+
+function handOver(splash: Element): void {
+  splash.remove();
+  handedOver = true;
+  for (const run of [...afterHandOver]) run();
+  afterHandOver.clear();
+}
+
+/**
+ * Runs `run` once the page's own splash has given way to the app (at once where there is none:
+ * phones, tests, or after the hand-over); returns a cancel.
+ */
+export function afterWebSplash(run: () => void): () => void {
+  if (handedOver || typeof document === 'undefined' || !document.getElementById('web-splash')) {
+    run();
+    return () => undefined;
+  }
+  afterHandOver.add(run);
+  return () => afterHandOver.delete(run);
+}
+
 /**
  * The browser build's page draws the brand picture before the script runs (public/index.html).
  * Once the first screen has painted and its pictures are in, the page's splash is taken away,
@@ -21,7 +44,7 @@ export function revealAppWhenDrawn(): void {
     const root = document.getElementById('root') ?? document.body;
     const givenUpAt = performance.now() + PICTURES_AT_THE_LATEST_MS;
     const check = () => {
-      if (picturesSettled(root) || performance.now() > givenUpAt) splash.remove();
+      if (picturesSettled(root) || performance.now() > givenUpAt) handOver(splash);
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);

@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import { onFgNotification } from '@/core/fcm/fcm_config';
 import { useController } from '@/core/framework/use_controller';
 import { ImageConstant } from '@/core/utils/image_constant';
-import { LOGO_END_SIZE } from '@/presentation/velmora_one_screen/controller/brand_animation';
 import { VelmoraOneController } from '@/presentation/velmora_one_screen/controller/velmora_one_controller';
 import { useBrandMotion } from '@/presentation/velmora_one_screen/widgets/brand_motion';
 import { theme } from '@/theme';
@@ -16,7 +15,7 @@ import { useAfterFirstFrame } from '@/widgets/use_after_first_frame';
 /**
  * The brand mark growing over a cream-to-lime disc, while the launch decision gets ready. The run
  * is played off the page's script (a UI-thread timing on phones, CSS animations in the browser):
- * the disc and the mark are drawn at their final sizes and scaled, so a frame neither re-renders
+ * the disc and the mark are laid out once and scaled, so a frame neither re-renders
  * the screen nor lays it out again.
  */
 export function VelmoraOneScreen() {
@@ -51,8 +50,8 @@ export function VelmoraOneScreen() {
           <CustomImageView
             testID="brand-mark"
             imagePath={ImageConstant.imgGroup1000002068}
-            width={LOGO_END_SIZE}
-            height={LOGO_END_SIZE}
+            width={motion.markSize}
+            height={motion.markSize}
             alt="Velmora"
             fit="contain"
             eager

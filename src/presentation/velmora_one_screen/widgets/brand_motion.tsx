@@ -34,6 +34,7 @@ export function useBrandMotion({ progressNow, remainingMs, screenHeight }: Brand
     transform: [{ scale: logoSize(progress.value) / LOGO_END_SIZE }],
   }));
   return {
+    markSize: LOGO_END_SIZE,
     disc: (content, testID) => (
       <Animated.View testID={testID} style={[{ width: fullDisc, height: fullDisc }, styles.clip, discStyle]}>
         {content}

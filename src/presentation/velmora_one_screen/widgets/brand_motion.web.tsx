@@ -1,6 +1,7 @@
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { afterWebSplash } from '@/core/framework/web_splash';
 import {
   BRAND_ANIMATION_MS,
   DISC_START,
@@ -37,22 +38,37 @@ type WebAnimation = ViewStyle & {
 
 /**
  * The browser: the same run as CSS animations, which the browser's compositor plays without the
- * page's script. The run starts with the screen's first frame, where the mark is drawn at the size
- * the page's own mark showed while the script loaded, so the hand-over has no jump in size; the
- * launch decision counts its four seconds from that same frame.
+ * page's script. The page's own mark covers the screen until the app's mark has its picture; the
+ * run starts at that hand-over, from the very box and size of the page's mark, so the user sees it
+ * whole and without a jump. The launch decision counts from the screen's first frame, a frame or
+ * two earlier.
  */
 export function useBrandMotion({ screenHeight }: BrandRun): BrandMotion {
+  const [running, setRunning] = useState(false);
+  useEffect(() => afterWebSplash(() => setRunning(true)), []);
   const fullDisc = Math.max(1, discSize(1, screenHeight));
-  const timing = { animationDuration: `${BRAND_ANIMATION_MS}ms`, animationFillMode: 'both' } as ViewStyle;
+  const timing = {
+    animationDuration: `${BRAND_ANIMATION_MS}ms`,
+    animationFillMode: 'both',
+    animationPlayState: running ? 'running' : 'paused',
+  } as ViewStyle;
   // Keyframes exist only in a style sheet (react-native-web writes them as CSS rules).
   const sheet = useMemo(() => keyframeSheet(screenHeight), [screenHeight]);
   return {
+    // Laid out in the very box of the page's own mark, so the hand-over shows the same picture in
+    // the same place, and scaled up from there.
+    markSize: LOGO_START_SIZE,
     disc: (content, testID) => (
       <View testID={testID} style={[{ width: fullDisc, height: fullDisc }, sheet.discScale, timing]}>
-        <View style={[StyleSheet.absoluteFill, styles.clip, { borderRadius: fullDisc / 2 }, sheet.roundShown, timing]}>
+        <View
+          testID={`${testID}-round`}
+          style={[StyleSheet.absoluteFill, styles.clip, { borderRadius: fullDisc / 2 }, sheet.roundShown, timing]}
+        >
           {content}
         </View>
-        <View style={[StyleSheet.absoluteFill, styles.clip, sheet.squareShown, timing]}>{content}</View>
+        <View testID={`${testID}-square`} style={[StyleSheet.absoluteFill, styles.clip, sheet.squareShown, timing]}>
+          {content}
+        </View>
       </View>
     ),
     mark: (content) => <View style={[sheet.markScale, timing]}>{content}</View>,
@@ -91,8 +107,8 @@ function keyframeSheet(screenHeight: number) {
   const markScale: WebAnimation = {
     animationKeyframes: [
       {
-        '0%': { transform: `scale(${LOGO_START_SIZE / LOGO_END_SIZE})` },
-        '100%': { transform: 'scale(1)' },
+        '0%': { transform: 'scale(1)' },
+        '100%': { transform: `scale(${LOGO_END_SIZE / LOGO_START_SIZE})` },
       },
     ],
     animationTimingFunction: EASE_OUT,

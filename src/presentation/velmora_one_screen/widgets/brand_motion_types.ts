@@ -12,6 +12,8 @@ export interface BrandRun {
 
 /** Wrappers that move the disc and the mark through the run. */
 export interface BrandMotion {
+  /** The width and height the mark is laid out at; the run scales it from there. */
+  markSize: number;
   disc: (content: React.ReactNode, testID: string) => React.ReactElement;
   mark: (content: React.ReactNode) => React.ReactElement;
 }
