@@ -73,10 +73,14 @@ const Root = observer(function Root() {
 });
 
 export function start(): void {
-  registerRootComponent(Root);
+  // The bundle's own evaluation is one task already: in the browser even the root (and with it the
+  // renderer's own set-up) waits for the next one, and the start-up work for the one after.
+  // Phones expect the root at load.
+  const rooted =
+    Platform.OS === 'web' ? nextTask().then(() => registerRootComponent(Root)) : registerRootComponent(Root);
   revealAppWhenDrawn();
-  // The bundle's own evaluation is one task already: the start-up work begins in the next one.
-  void nextTask()
+  void Promise.resolve(rooted)
+    .then(nextTask)
     .then(main)
     .catch((error: unknown) => logger.log('Start-up failed: ', error));
 }

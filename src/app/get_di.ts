@@ -14,6 +14,7 @@ export async function init(): Promise<void> {
   container.lazyPut(UserController, () => new UserController(), { permanent: true });
   // What the user sees when a reply ends the session (the HTTP client only reports it).
   installSessionReactions();
+  await nextTask();
   await initStore();
   // Each step in a task of its own: none holds the page long enough to delay a frame.
   await nextTask();
