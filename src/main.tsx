@@ -47,6 +47,8 @@ export async function main(): Promise<void> {
     (start) => void afterFirstRoute(Nav, AppRoutes.velmoraOneScreen, start, BACKGROUND_FONTS_AT_THE_LATEST_MS),
   );
 
+  await nextTask();
+
   const routes = [...AppRoutes.pages, ...devRoutes()];
   Nav.setRoutes(routes);
   Nav.onUnknownRoute = () => showErrorSnackBar('msg_screen_not_available');
