@@ -27,17 +27,47 @@ const url = "/assets/assets/images/" + picture;
 let page = html.replace(marker, `<i style="background-image:url(${url})"></i></div></div>`);
 // The scripts are fetched at once (preload) but run only after the page has painted the mark: a
 // browser with them cached would otherwise run them before its first paint.
-const scripts = [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
-if (scripts.length === 0) throw new Error("index.html names no scripts");
+const named = [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
+if (named.length === 0) throw new Error("index.html names no scripts");
+// The entry bundle runs as one task, and on a second visit the browser also writes its compiled
+// code to the cache in that task: in parts, each script is a shorter task of its own. The bundle
+// is a list of module definitions, one statement per line starting with "__d(", and the start-up
+// calls at its end, so a cut before such a line keeps every statement whole.
+const ENTRY_PARTS = 3;
+const scripts = named.flatMap((src) => {
+  const match = /^(.*\/index-[0-9a-f]+)\.js$/.exec(src);
+  if (!match) return [src];
+  const file = path.join(out, src);
+  const lines = fs.readFileSync(file, "utf8").split("\n");
+  const total = lines.reduce((sum, line) => sum + line.length + 1, 0);
+  const cuts = [0];
+  let bytes = 0;
+  for (let i = 1; i < lines.length && cuts.length < ENTRY_PARTS; i++) {
+    bytes += lines[i - 1].length + 1;
+    const whole = lines[i].startsWith("__d(") && /\);?$/.test(lines[i - 1]);
+    if (whole && bytes >= (total * cuts.length) / ENTRY_PARTS) cuts.push(i);
+  }
+  cuts.push(lines.length);
+  const parts = cuts.slice(1).map((end, n) => lines.slice(cuts[n], end).join("\n") + "\n");
+  const names = parts.map((_, n) => (n === 0 ? src : `${match[1]}-${n + 1}.js`));
+  parts.forEach((text, n) => fs.writeFileSync(path.join(out, names[n]), text));
+  return names;
+});
 page = page.replace(/<script src="[^"]+" defer><\/script>/g, "");
-const preload = scripts.map((src) => `<link rel="preload" as="script" href="${src}" />`).join("");
+// The mark is the first content of the page: asked for first, before the scripts, which would
+// otherwise take the line ahead of it.
+const preload =
+  `<link rel="preload" as="image" href="${url}" fetchpriority="high" />` +
+  scripts.map((src) => `<link rel="preload" as="script" href="${src}" />`).join("");
 page = page.replace("</head>", `${preload}</head>`);
-// A tab opened in the background draws no frames: the timer starts the scripts there.
+// A tab opened in the background draws no frames: the timer starts the scripts there. Each script
+// is added once the one before it has run, so each runs in a task of its own.
 const loader =
-  "<script>(function(){var started=false;function run(){if(started)return;started=true;" +
+  "<script>(function(){var started=false;function add(list){var src=list.shift();if(!src)return;" +
+  "var s=document.createElement(\"script\");s.src=src;s.onload=function(){add(list);};document.body.appendChild(s);}" +
+  "function run(){if(started)return;started=true;add(" +
   JSON.stringify(scripts) +
-  ".forEach(function(src){var s=document.createElement(\"script\");s.src=src;s.async=false;document.body.appendChild(s);});}" +
-  "requestAnimationFrame(function(){setTimeout(run,0);});setTimeout(run,250);})();</script>";
+  ");}requestAnimationFrame(function(){setTimeout(run,0);});setTimeout(run,250);})();</script>";
 page = page.replace("</body>", `${loader}</body>`);
 fs.writeFileSync(index, page);
 ' "$out"
