@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { startTransition, useCallback, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { type Orientation, SizeUtils } from '@/core/utils/size_utils';
@@ -16,9 +16,7 @@ export const Sizer = observer(function Sizer({ builder }: SizerProps) {
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     SizeUtils.setScreenSize({ maxWidth: width, maxHeight: height }, width > height ? 'landscape' : 'portrait');
-    // The app's first drawing happens here: as a transition React builds it in slices the browser
-    // can paint between, rather than in one long task.
-    startTransition(() => setMeasured(true));
+    setMeasured(true);
   }, []);
   return (
     <View style={styles.fill} onLayout={onLayout}>
