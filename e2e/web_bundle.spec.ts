@@ -15,9 +15,10 @@ test.describe('the browser build', () => {
     await navigate(page, 'toNamed', '/privacy_policy_screen', true);
     await expect.poll(() => scripts.some((path) => path.includes('/privacy_policy_page-'))).toBe(true);
 
-    const main = atStart.find((path) => /\/index-[0-9a-f]+\.js$/.test(path));
-    expect(main).toBeDefined();
-    const code = await (await request.get(main ?? '')).text();
+    // The entry bundle, in the parts the build cut it into.
+    const entry = atStart.filter((path) => /\/index-[0-9a-f]+(-\d+)?\.js$/.test(path));
+    expect(entry.length).toBeGreaterThan(0);
+    const code = (await Promise.all(entry.map(async (path) => (await request.get(path)).text()))).join('\n');
     // "إلغاء" (Cancel) as letters, not as six-character escapes.
     expect(code).toContain('إلغاء');
     expect(code.toLowerCase()).not.toContain('\\u0625\\u0644\\u063a\\u0627\\u0621');
