@@ -54,11 +54,12 @@ const scripts = named.flatMap((src) => {
   return names;
 });
 page = page.replace(/<script src="[^"]+" defer><\/script>/g, "");
-// The mark is the first content of the page: asked for first, before the scripts, which would
-// otherwise take the line ahead of it.
+// The mark is the first content of the page: asked for first and with high priority. The scripts
+// keep the low priority a browser gives deferred scripts (a script preload would otherwise rank
+// them above the mark), since the page draws its first content without them.
 const preload =
   `<link rel="preload" as="image" href="${url}" fetchpriority="high" />` +
-  scripts.map((src) => `<link rel="preload" as="script" href="${src}" />`).join("");
+  scripts.map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" />`).join("");
 page = page.replace("</head>", `${preload}</head>`);
 // A tab opened in the background draws no frames: the timer starts the scripts there. Each script
 // is added once the one before it has run, so each runs in a task of its own.
