@@ -3,14 +3,17 @@
  *
  *   npx tsx scripts/bench_http.ts [requests per batch] [rounds]
  *
- * Both sides decode the same JSON reply from the same local server, in short batches taken in
- * turn; the medians are reported. The client runs as in a release build (log silent) and, for
+ * Both sides decode the same JSON reply from the same local server, in batches taken in turn
+ * after a warm-up, each batch starting from an emptied young heap; the medians are reported, with
+ * the quartiles of the side-by-side ratios to show how steady the machine was. The client runs as in a release build (log silent) and, for
  * reference, with its developer log lines built and redacted but thrown away. The platform's
  * connectivity question is answered at once: it is a call into the phone, not client work.
  */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import Module from 'node:module';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 // The client's imports reach React Native; in node the web build's stand-in serves, as in the browser.
 type Resolve = (request: string, ...rest: unknown[]) => string;
@@ -32,21 +35,40 @@ const REPLY = JSON.stringify({
   pagination: { current_page: 1, per_page: 10, last_page: 3, total: 25, next_page: 2 },
 });
 
-function median(values: number[]): number {
+/** The value below which `share` of the sorted values lie (linear between neighbours). */
+function quantile(values: number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const at = (sorted.length - 1) * share;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
 }
 
+const median = (values: number[]): number => quantile(values, 0.5);
+
+/** The mean of the middle half: a busy moment at either end weighs nothing. */
+function trimmedMean(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.slice(Math.floor(sorted.length / 4), Math.ceil((sorted.length * 3) / 4));
+  return middle.reduce((sum, value) => sum + value, 0) / middle.length;
+}
+
+// A collection before each batch, so a batch pays for its own garbage and never for the garbage
+// of the side that ran before it (the dev-log side makes a great deal).
+setFlagsFromString('--expose-gc');
+const collectGc = runInNewContext('gc') as (options: { type: 'minor' }) => void;
+const collect = () => collectGc({ type: 'minor' });
+
 async function timeRound(requests: number, once: () => Promise<unknown>): Promise<number> {
+  collect();
   const started = process.hrtime.bigint();
   for (let i = 0; i < requests; i++) await once();
   return Number(process.hrtime.bigint() - started) / 1000 / requests;
 }
 
 async function main(): Promise<void> {
-  const requests = Number(process.argv[2] ?? 100);
-  const rounds = Number(process.argv[3] ?? 60);
+  const requests = Number(process.argv[2] ?? 400);
+  const rounds = Number(process.argv[3] ?? 40);
   const server = createServer((req, res) => {
     req.resume();
     req.on('end', () => {
@@ -122,17 +144,24 @@ async function main(): Promise<void> {
   const bareUs = median(batches[0]);
   const rows = sides.map((side, index) => {
     const ratios = batches[index].map((us, round) => us / batches[0][round]);
-    return [side.name, median(batches[index]), median(ratios)] as const;
+    return { name: side.name, us: median(batches[index]), ratios };
   });
   console.log(`${rounds} rounds of ${requests} GET requests per side, in turn, on loopback ${host}`);
+  console.log('(× bare: the median of the ratios of batches that ran side by side; quartiles and the mean of the');
+  console.log(' middle half of those ratios beside it)');
   console.log('');
-  console.log(`${'side'.padEnd(36)}${'µs/request'.padStart(12)}${'× bare'.padStart(9)}${'overhead µs'.padStart(13)}`);
-  for (const [name, us, ratio] of rows) {
+  console.log(
+    `${'side'.padEnd(36)}${'µs/request'.padStart(12)}${'overhead µs'.padStart(13)}${'× bare'.padStart(9)}` +
+      `${'quartiles'.padStart(16)}${'trimmed'.padStart(9)}`,
+  );
+  for (const { name, us, ratios } of rows) {
+    const quartiles = `${quantile(ratios, 0.25).toFixed(3)}–${quantile(ratios, 0.75).toFixed(3)}`;
     console.log(
-      `${name.padEnd(36)}${us.toFixed(1).padStart(12)}${ratio.toFixed(3).padStart(9)}${(us - bareUs).toFixed(1).padStart(13)}`,
+      `${name.padEnd(36)}${us.toFixed(1).padStart(12)}${(us - bareUs).toFixed(1).padStart(13)}` +
+        `${median(ratios).toFixed(3).padStart(9)}${quartiles.padStart(16)}${trimmedMean(ratios).toFixed(3).padStart(9)}`,
     );
   }
-  const release = rows[1][2];
+  const release = median(rows[1].ratios);
   console.log('');
   console.log(`release client within 1.1× of bare fetch: ${release <= 1.1 ? 'yes' : 'NO'} (${release.toFixed(3)}×)`);
 }
