@@ -1,13 +1,14 @@
 /**
  * What the HTTP client costs per request on top of a bare `fetch` of the same loopback URL.
  *
- *   npx tsx scripts/bench_http.ts [requests per batch] [rounds]
+ *   npx tsx scripts/bench_http.ts [requests per side and round] [rounds]
  *
- * Both sides decode the same JSON reply from the same local server, in batches taken in turn
- * after a warm-up, each batch starting from an emptied young heap; the medians are reported, with
- * the quartiles of the side-by-side ratios to show how steady the machine was. The client runs as in a release build (log silent) and, for
- * reference, with its developer log lines built and redacted but thrown away. The platform's
- * connectivity question is answered at once: it is a call into the phone, not client work.
+ * Both sides decode the same JSON reply from the same local server. After a warm-up they take
+ * turns request by request, each round starting from an emptied young heap; the figure is the
+ * median of the rounds' ratios, with their quartiles to show how steady the machine was. The
+ * client runs as in a release build (log silent) and, for reference, with its developer log lines
+ * built and redacted but thrown away. The platform's connectivity question is answered at once:
+ * it is a call into the phone, not client work.
  */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -59,16 +60,34 @@ setFlagsFromString('--expose-gc');
 const collectGc = runInNewContext('gc') as (options: { type: 'minor' }) => void;
 const collect = () => collectGc({ type: 'minor' });
 
-async function timeRound(requests: number, once: () => Promise<unknown>): Promise<number> {
+type Side = { name: string; once: () => Promise<unknown>; sink: ((line: string) => void) | null };
+
+/**
+ * One round: `requests` times, each side sends one request, the order rotating, each request
+ * timed on its own; a side's figure for the round is its mean µs per request. Taking the sides
+ * request by request puts a busy moment of the machine on every side alike, and a collection
+ * falls on the side whose garbage filled the young heap.
+ */
+async function timeRound(requests: number, sides: Side[], setSink: (sink: Side['sink']) => void): Promise<number[]> {
+  const sums = sides.map(() => 0);
   collect();
-  const started = process.hrtime.bigint();
-  for (let i = 0; i < requests; i++) await once();
-  return Number(process.hrtime.bigint() - started) / 1000 / requests;
+  for (let i = 0; i < requests; i++) {
+    for (let turn = 0; turn < sides.length; turn++) {
+      const index = (i + turn) % sides.length;
+      const side = sides[index];
+      setSink(side.sink);
+      const started = process.hrtime.bigint();
+      await side.once();
+      sums[index] += Number(process.hrtime.bigint() - started);
+      setSink(null);
+    }
+  }
+  return sums.map((sum) => sum / 1000 / requests);
 }
 
 async function main(): Promise<void> {
-  const requests = Number(process.argv[2] ?? 400);
-  const rounds = Number(process.argv[3] ?? 40);
+  const requests = Number(process.argv[2] ?? 200);
+  const rounds = Number(process.argv[3] ?? 50);
   const server = createServer((req, res) => {
     req.resume();
     req.on('end', () => {
@@ -89,7 +108,7 @@ async function main(): Promise<void> {
   BuildSettings.setOverrides({ apiHost: host });
   ApiHelper.configure({ connectivity: async () => true });
 
-  const url = `${host}/api/v1/providers?page=1&perPage=10`;
+  const url = `${host}/api/v1/service-provider?page=1&perPage=10`;
   const headers = {
     'Content-Type': 'application/json',
     Accept: 'application/json',
@@ -112,56 +131,50 @@ async function main(): Promise<void> {
     return result;
   };
 
-  const modes: { name: string; sink: ((line: string) => void) | null }[] = [
-    { name: 'client, release (log silent)', sink: null },
-    { name: 'client, dev log built and dropped', sink: () => undefined },
-  ];
-
   logger.setSink(null);
   for (let i = 0; i < 300; i++) {
     await bare();
     await client();
   }
 
-  // Short batches in turn, the order rotating, so a busy moment of the machine lands on every
-  // side alike; each side's figure is its median batch, and the ratio the median of the ratios
-  // of batches that ran side by side.
-  const sides: { name: string; once: () => Promise<unknown>; sink: ((line: string) => void) | null }[] = [
-    { name: 'bare fetch', once: bare, sink: null },
-    ...modes.map((mode) => ({ name: mode.name, once: client, sink: mode.sink })),
+  // The release client against bare fetch, then on its own the client with its developer log
+  // lines built (and dropped) against bare fetch: the log's garbage never lands on the first pair.
+  const bareSide: Side = { name: 'bare fetch', once: bare, sink: null };
+  const pairs: Side[][] = [
+    [bareSide, { name: 'client, release (log silent)', once: client, sink: null }],
+    [bareSide, { name: 'client, dev log built and dropped', once: client, sink: () => undefined }],
   ];
-  const batches = sides.map(() => [] as number[]);
-  for (let round = 0; round < rounds; round++) {
-    for (let turn = 0; turn < sides.length; turn++) {
-      const index = (round + turn) % sides.length;
-      logger.setSink(sides[index].sink);
-      batches[index].push(await timeRound(requests, sides[index].once));
-      logger.setSink(null);
-    }
+  const figures = pairs.map((pair) => ({ pair, rounds: [] as number[][] }));
+  for (const figure of figures) {
+    for (let round = 0; round < rounds; round++)
+      figure.rounds.push(await timeRound(requests, figure.pair, (sink) => logger.setSink(sink)));
   }
   server.close();
 
-  const bareUs = median(batches[0]);
-  const rows = sides.map((side, index) => {
-    const ratios = batches[index].map((us, round) => us / batches[0][round]);
-    return { name: side.name, us: median(batches[index]), ratios };
+  const rows = figures.map(({ pair, rounds: timed }) => {
+    const bareUs = median(timed.map((round) => round[0]));
+    const us = median(timed.map((round) => round[1]));
+    return { name: pair[1].name, bareUs, us, ratios: timed.map((round) => round[1] / round[0]) };
   });
-  console.log(`${rounds} rounds of ${requests} GET requests per side, in turn, on loopback ${host}`);
-  console.log('(× bare: the median of the ratios of batches that ran side by side; quartiles and the mean of the');
-  console.log(' middle half of those ratios beside it)');
+  console.log(`${rounds} rounds of ${requests} GET requests per side, the sides taking turns request by request,`);
+  console.log(`on loopback ${host}; each client line ran with its own bare fetch line`);
+  console.log(
+    "(× bare: the median of the rounds' ratios; their quartiles and the mean of their middle half beside it)",
+  );
   console.log('');
   console.log(
-    `${'side'.padEnd(36)}${'µs/request'.padStart(12)}${'overhead µs'.padStart(13)}${'× bare'.padStart(9)}` +
-      `${'quartiles'.padStart(16)}${'trimmed'.padStart(9)}`,
+    `${'side'.padEnd(36)}${'µs/request'.padStart(12)}${'bare µs'.padStart(10)}${'overhead µs'.padStart(13)}` +
+      `${'× bare'.padStart(9)}${'quartiles'.padStart(16)}${'trimmed'.padStart(9)}`,
   );
-  for (const { name, us, ratios } of rows) {
+  for (const { name, bareUs, us, ratios } of rows) {
     const quartiles = `${quantile(ratios, 0.25).toFixed(3)}–${quantile(ratios, 0.75).toFixed(3)}`;
     console.log(
-      `${name.padEnd(36)}${us.toFixed(1).padStart(12)}${(us - bareUs).toFixed(1).padStart(13)}` +
-        `${median(ratios).toFixed(3).padStart(9)}${quartiles.padStart(16)}${trimmedMean(ratios).toFixed(3).padStart(9)}`,
+      `${name.padEnd(36)}${us.toFixed(1).padStart(12)}${bareUs.toFixed(1).padStart(10)}` +
+        `${(us - bareUs).toFixed(1).padStart(13)}${median(ratios).toFixed(3).padStart(9)}` +
+        `${quartiles.padStart(16)}${trimmedMean(ratios).toFixed(3).padStart(9)}`,
     );
   }
-  const release = median(rows[1].ratios);
+  const release = median(rows[0].ratios);
   console.log('');
   console.log(`release client within 1.1× of bare fetch: ${release <= 1.1 ? 'yes' : 'NO'} (${release.toFixed(3)}×)`);
 }
