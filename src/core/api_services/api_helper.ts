@@ -18,6 +18,7 @@ import {
 import { reportApiOutcome } from './api_outcomes';
 import { type ConnectivityCheck, netInfoConnectivity } from './connectivity';
 import { loggableText, loggableValue } from './log_text';
+import { sessionReads } from './session_reads';
 import { type UploadFile, type UploadTransport, defaultUploadTransport } from './upload_transport';
 
 export type { ApiKey, ApiUrls, QueryParams, GetParamsOptions } from './api_endpoints';
@@ -102,14 +103,21 @@ function parseJson(text: string): unknown {
   }
 }
 
-/** The interface language in its canonical form, "en" when no locale is set. */
-function interfaceLanguage(): string {
-  return sessionState.language;
+let lastContentType: string | null = null;
+let lastCharset: string | undefined;
+
+/** The character set a content type names, lower case; the last answer is kept (every reply of the service names the same). */
+function charsetOf(contentType: string | null): string | undefined {
+  if (contentType !== lastContentType) {
+    lastContentType = contentType;
+    lastCharset = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1]?.toLowerCase();
+  }
+  return lastCharset;
 }
 
 /** The reply text in the character set it names; UTF-8 when it names none (JSON is UTF-8). */
 function replyText(response: Response): Promise<string> {
-  const charset = /charset\s*=\s*"?([^";\s]+)"?/i.exec(response.headers.get('content-type') ?? '')?.[1]?.toLowerCase();
+  const charset = charsetOf(response.headers.get('content-type'));
   if (!charset || charset === 'utf-8' || charset === 'utf8' || typeof TextDecoder === 'undefined')
     return response.text();
   return response.arrayBuffer().then((bytes) => {
@@ -163,8 +171,8 @@ export class ApiHelper {
 
   constructor() {
     this.baseUrl = apiRoot(BuildSettings.apiHost);
-    this.rolePrefix = ApiHelper.getUserType();
-    this.languageAtStart = interfaceLanguage();
+    this.rolePrefix = sessionReads.provider ? 'sp' : '';
+    this.languageAtStart = sessionReads.language;
   }
 
   /** Headers of the requests that run before a session exists; language fixed at construction. */
@@ -200,8 +208,7 @@ export class ApiHelper {
    * sign-in or sign-out counts at once); the same frozen set is handed out while neither changes.
    */
   getAuthHeader(): HeaderMap {
-    const token = sessionState.token;
-    const language = interfaceLanguage();
+    const { token, language } = sessionReads;
     let cached = authHeaders;
     if (!cached || cached.token !== token || cached.language !== language) {
       const headers: HeaderMap = {
@@ -223,7 +230,7 @@ export class ApiHelper {
 
   /** The endpoint table; provider paths follow the session role at this call. */
   getApiUrls(): Readonly<ApiUrls> {
-    return buildApiUrls(this.baseUrl, ApiHelper.getUserType() === 'sp', this.rolePrefix);
+    return buildApiUrls(this.baseUrl, sessionReads.provider, this.rolePrefix);
   }
 
   /** `baseUrl` + "/" + a path constant. */
@@ -524,24 +531,20 @@ export class ApiHelper {
   }
 
   /** One request under one timer: the time limit covers the whole reply, not only its first byte. */
-  private exchange(method: string, url: string, headers: HeaderMap, body?: string): Promise<Reply> {
+  private async exchange(method: string, url: string, headers: HeaderMap, body?: string): Promise<Reply> {
     const limitMs = config.requestTimeoutMs;
     const abort = new AbortController();
+    const signal = abort.signal;
     const timer = setTimeout(abortRequest, limitMs, abort);
-    return fetch(url, { method, headers, body, signal: abort.signal })
-      .then((response) =>
-        replyText(response).then((text) => ({ status: response.status, text, headers: response.headers })),
-      )
-      .then(
-        (reply) => {
-          clearTimeout(timer);
-          return reply;
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          throw abort.signal.aborted ? new RequestTimeoutError(limitMs) : error;
-        },
-      );
+    try {
+      const response = await fetch(url, { method, headers, body, signal });
+      const text = await replyText(response);
+      return { status: response.status, text, headers: response.headers };
+    } catch (error) {
+      throw signal.aborted ? new RequestTimeoutError(limitMs) : error;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private resultOf(label: string, reply: Reply): ApiResult | Promise<ApiResult> {
