@@ -95,6 +95,9 @@ function isJsonMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** Stands for a reply text nobody has parsed yet. */
+const UNPARSED = Symbol('unparsed');
+
 function parseJson(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
@@ -470,8 +473,15 @@ export class ApiHelper {
     return this.classify(label, reply);
   }
 
-  /** The classification; only the app's reaction to an ended session is waited for, every other answer comes at once. */
-  private classify(label: string, reply: { status: number; text: string }): boolean | Promise<boolean> {
+  /**
+   * The classification; only the app's reaction to an ended session is waited for, every other
+   * answer comes at once. `decoded` is the reply text already parsed, when the caller has it.
+   */
+  private classify(
+    label: string,
+    reply: { status: number; text: string },
+    decoded: unknown = UNPARSED,
+  ): boolean | Promise<boolean> {
     const log = logger.enabled;
     switch (reply.status) {
       case 200:
@@ -486,16 +496,16 @@ export class ApiHelper {
         return true;
       case 401: {
         if (log) this.logLabelAndBody('********* Response 401 *********', label, reply.text);
-        const body = parseJson(reply.text);
-        const message = isJsonMap(body) ? body['message'] : undefined;
+        const json = decoded === UNPARSED ? parseJson(reply.text) : decoded;
+        const message = isJsonMap(json) ? json['message'] : undefined;
         if (message !== undefined && message !== null && String(message).toLowerCase().includes('unverified'))
           return true;
         return reportApiOutcome({ kind: 'sessionRejected', label }).then(() => false);
       }
       case 403: {
         if (log) this.logLabelAndBody('********* Response 403 *********', label, reply.text);
-        const body = parseJson(reply.text);
-        if (!isJsonMap(body) || body['error'] !== 'Unauthorized.') return true;
+        const json = decoded === UNPARSED ? parseJson(reply.text) : decoded;
+        if (!isJsonMap(json) || json['error'] !== 'Unauthorized.') return true;
         return reportApiOutcome({ kind: 'accountRefused', label }).then(() => false);
       }
       case 404:
@@ -547,15 +557,14 @@ export class ApiHelper {
     }
   }
 
+  /** The result form of a reply; its text is parsed once, whatever the status asks of it. */
   private resultOf(label: string, reply: Reply): ApiResult | Promise<ApiResult> {
-    const good = this.classify(label, reply);
-    return typeof good === 'boolean'
-      ? this.formOf(good, reply.text)
-      : good.then((passed) => this.formOf(passed, reply.text));
+    const decoded = parseJson(reply.text);
+    const good = this.classify(label, reply, decoded);
+    return typeof good === 'boolean' ? this.formOf(good, decoded) : good.then((passed) => this.formOf(passed, decoded));
   }
 
-  private formOf(good: boolean, text: string): ApiResult {
-    const decoded = parseJson(text);
+  private formOf(good: boolean, decoded: unknown): ApiResult {
     if (good) return isJsonMap(decoded) ? (decoded as ApiEnvelope) : null;
     const message = isJsonMap(decoded) ? decoded['message'] : undefined;
     if (message === undefined || message === null) return null;
