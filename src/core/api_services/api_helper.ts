@@ -109,7 +109,10 @@ function parseJson(text: string): unknown {
 let lastContentType: string | null = null;
 let lastCharset: string | undefined;
 
-/** The character set a content type names, lower case; the last answer is kept (every reply of the service names the same). */
+/**
+ * The character set a content type names, in lower case. The last answer is kept: the service's
+ * replies all name the same one, so the pattern runs once rather than per reply.
+ */
 function charsetOf(contentType: string | null): string | undefined {
   if (contentType !== lastContentType) {
     lastContentType = contentType;
