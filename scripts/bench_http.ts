@@ -54,8 +54,8 @@ function trimmedMean(values: number[]): number {
   return middle.reduce((sum, value) => sum + value, 0) / middle.length;
 }
 
-// A collection before each batch, so a batch pays for its own garbage and never for the garbage
-// of the side that ran before it (the dev-log side makes a great deal).
+// A young-heap collection before each round, so a round never pays for garbage left by the one
+// before it (the dev-log rounds make a great deal).
 setFlagsFromString('--expose-gc');
 const collectGc = runInNewContext('gc') as (options: { type: 'minor' }) => void;
 const collect = () => collectGc({ type: 'minor' });
@@ -131,10 +131,12 @@ async function main(): Promise<void> {
     return result;
   };
 
-  logger.setSink(null);
+  // Warm-up: every path timed below runs a few hundred times first, the log's too.
   for (let i = 0; i < 300; i++) {
     await bare();
+    logger.setSink(i % 3 === 0 ? () => undefined : null);
     await client();
+    logger.setSink(null);
   }
 
   // The release client against bare fetch, then on its own the client with its developer log
