@@ -1,0 +1,184 @@
+import { type APIRequestContext, type Page } from '@playwright/test';
+
+import { NOURA, expect, nextWeekday, openProvider, signInCustomer, snap, snapBoth, test } from './support';
+
+/**
+ * Amal Henna House books its henna (10037–10039) and sells its henna cone (10040) to women only;
+ * Reem Khalid sells products for everyone. No other browser test books with either, so the slots
+ * and bookings here are this file's own.
+ */
+const AMAL = { id: 34, name: 'Amal Yousef' };
+const REEM = { id: 32, name: 'Reem Khalid' };
+const HENNA_FOR_HANDS = 10037;
+const HENNA_FOR_FEET = 10039;
+const HENNA_CONE = 10040;
+const LIP_GLOSS = 10031;
+const CASH = 'payment-row-50004';
+
+const summary = (page: Page) => page.getByTestId('booking_summary_screen');
+const womenOnly = (page: Page) => page.getByTestId('summary-women-only');
+const proceed = (page: Page) => page.getByTestId('summary-proceed');
+
+async function tokenOf(request: APIRequestContext): Promise<string> {
+  const reply = await request.post('/api/v1/auth/login', {
+    data: { phone: '+965' + NOURA.phone, password: NOURA.password, device_token: 'e2e', device_type: 'android' },
+  });
+  return ((await reply.json()) as { data: { token: string } }).data.token;
+}
+
+/** One of Noura's bookings as the service reads it back. */
+async function details(request: APIRequestContext, id: number): Promise<Record<string, unknown>> {
+  const reply = await request.get(`/api/v1/bookings/details/${id}`, {
+    headers: { Authorization: `Bearer ${await tokenOf(request)}`, Accept: 'application/json' },
+  });
+  expect(reply.status()).toBe(200);
+  return ((await reply.json()) as { data: Record<string, unknown> }).data;
+}
+
+async function bookingCount(request: APIRequestContext): Promise<number> {
+  const reply = await request.get('/api/v1/bookings?page=1&perPage=1', {
+    headers: { Authorization: `Bearer ${await tokenOf(request)}`, Accept: 'application/json' },
+  });
+  return ((await reply.json()) as { data: { pagination: { total: number } } }).data.pagination.total;
+}
+
+/** A service of the provider's first tab, on the next such weekday, at the slot-th free time. */
+async function addService(page: Page, serviceId: number, weekday: number, slot: number): Promise<void> {
+  await page.getByTestId('provider-tab-0').click();
+  await page.getByTestId(`service-row-${serviceId}-toggle`).click();
+  await page.getByTestId(`day-${await nextWeekday(page, weekday)}`).click();
+  await page.getByTestId('slot-list').getByRole('button').nth(slot).click();
+  await page.getByTestId('date-confirm-button').click();
+  await expect(page.getByTestId('provider-cart-bar-button')).toBeVisible();
+}
+
+async function addProduct(page: Page, productId: number, tab: number): Promise<void> {
+  await page.getByTestId(`provider-tab-${tab}`).click();
+  await page.getByTestId(`product-row-${productId}-toggle`).click();
+}
+
+async function toSummary(page: Page): Promise<void> {
+  await page.getByTestId('provider-cart').click();
+  await page.getByTestId('cart-screen-bar').click();
+  await expect(summary(page)).toBeVisible();
+  await expect(page.getByTestId('payment-methods-loading')).toHaveCount(0);
+}
+
+async function receiptId(page: Page): Promise<number> {
+  await expect(page.getByTestId('receipt_screen')).toBeVisible();
+  const text = (await page.getByTestId('receipt-reference-value').textContent()) ?? '';
+  return Number(text.replace('#', ''));
+}
+
+test.describe('checkout: women-only services and the receipt', () => {
+  test('a women-only service is booked only once its terms are agreed, then cancelled from the receipt', async ({
+    page,
+    request,
+  }) => {
+    await signInCustomer(page);
+    await openProvider(page, AMAL);
+    await addService(page, HENNA_FOR_HANDS, 2, 1);
+    await toSummary(page);
+
+    // The box with its title and terms; the terms link opens the terms page and ticks nothing.
+    await expect(womenOnly(page)).toContainText('Services for Women Only');
+    await expect(womenOnly(page)).toHaveAttribute('aria-checked', 'false');
+    await page.getByText('the terms & conditions').click();
+    await expect(page.getByTestId('privacy_policy_screen')).toBeVisible();
+    await page.goBack();
+    await expect(summary(page)).toBeVisible();
+    await expect(womenOnly(page)).toHaveAttribute('aria-checked', 'false');
+
+    // Proceed without the tick: the reason is shown and nothing is sent.
+    await page.getByTestId(CASH).click();
+    const before = await bookingCount(request);
+    await proceed(page).click();
+    const reason = 'Tick the box to agree to the terms of the services for women only before you proceed.';
+    await expect(page.getByText(reason)).toBeVisible();
+    await expect(summary(page)).toBeVisible();
+    expect(await bookingCount(request)).toBe(before);
+    await womenOnly(page).scrollIntoViewIfNeeded();
+    await snapBoth(page, 'checkout-women-only-asked');
+
+    await womenOnly(page).click();
+    await expect(womenOnly(page)).toHaveAttribute('aria-checked', 'true');
+    await proceed(page).click();
+    const id = await receiptId(page);
+    expect(await bookingCount(request)).toBe(before + 1);
+    expect(await details(request, id)).toMatchObject({ status: 'upcoming', is_service_for_women: '1' });
+    await expect(page.getByTestId('receipt-status-value')).toHaveText('Upcoming');
+    await snapBoth(page, 'checkout-receipt-cancel');
+
+    // Cancelled through the bookings' own sheet: the receipt shows what the service now says.
+    await page.getByTestId('receipt-cancel').click();
+    await expect(page.getByTestId('cancel-booking-sheet')).toBeVisible();
+    await page.getByTestId('cancel-booking-yes').click();
+    await expect(page.getByTestId('cancel-booking-dialog')).toBeVisible();
+    await expect(page.getByTestId('receipt-status-value')).toHaveText('Cancelled');
+    await expect(page.getByTestId('receipt-cancel')).toHaveCount(0);
+    await snap(page, 'checkout-receipt-cancelled-en');
+    expect((await details(request, id))['status']).toBe('cancelled');
+    await page.getByTestId('cancel-booking-back').click();
+    await expect(page.getByTestId('receipt_screen')).toHaveCount(0);
+  });
+
+  test('the agreement stays ticked while the checkout changes, and a women-only product alone needs none', async ({
+    page,
+    request,
+  }) => {
+    await signInCustomer(page);
+    await openProvider(page, AMAL);
+    await addService(page, HENNA_FOR_FEET, 3, 2);
+    await addProduct(page, HENNA_CONE, 1);
+    await toSummary(page);
+    await womenOnly(page).click();
+    await expect(womenOnly(page)).toHaveAttribute('aria-checked', 'true');
+
+    // Another address and another way to pay leave the tick as it was.
+    await page.getByTestId('summary-add-address').click();
+    await page.getByTestId('address-row-50202').click();
+    await page.getByTestId('address-submit').click();
+    await expect(summary(page)).toBeVisible();
+    await page.getByTestId(CASH).click();
+    await expect(womenOnly(page)).toHaveAttribute('aria-checked', 'true');
+
+    // Without the service the box stays for the henna cone, as a check alone, still ticked.
+    await page.locator('[data-testid^="summary-service-remove-"]').click();
+    await expect(womenOnly(page)).toBeVisible();
+    await expect(womenOnly(page)).not.toContainText('Services for Women Only');
+    await expect(womenOnly(page)).toHaveAttribute('aria-checked', 'true');
+    await womenOnly(page).scrollIntoViewIfNeeded();
+    await snapBoth(page, 'checkout-women-only-product');
+
+    // A product for women only asks for no agreement: unticked, it is booked all the same.
+    await womenOnly(page).click();
+    await expect(womenOnly(page)).toHaveAttribute('aria-checked', 'false');
+    await proceed(page).click();
+    const id = await receiptId(page);
+    expect(await details(request, id)).toMatchObject({ is_service_for_women: '0' });
+  });
+
+  test('the receipt of a product order shows the delivery address chosen at checkout', async ({ page, request }) => {
+    await signInCustomer(page);
+    await openProvider(page, REEM);
+    await addProduct(page, LIP_GLOSS, 3);
+    await toSummary(page);
+    await page.getByTestId('summary-add-address').click();
+    await page.getByTestId('address-row-50202').click();
+    await page.getByTestId('address-submit').click();
+    await expect(page.getByTestId('summary-address-area')).toHaveText('Mishref');
+    await expect(page.getByTestId('summary-delivery-charges-amount')).toHaveText('KWD 0.750');
+    await page.getByTestId(CASH).click();
+    await proceed(page).click();
+
+    const id = await receiptId(page);
+    const address = page.getByTestId('receipt-address');
+    await expect(address).toContainText('Delivery address');
+    await expect(page.getByTestId('receipt-address-area')).toHaveText('Mishref');
+    await expect(address).toContainText('Tunis St');
+    await expect(page.getByTestId('receipt-delivery-value')).toHaveText('KWD 0.750');
+    expect(((await details(request, id))['user_delivery_address'] as { id: number }).id).toBe(50202);
+    await address.scrollIntoViewIfNeeded();
+    await snapBoth(page, 'checkout-receipt-address');
+  });
+});
