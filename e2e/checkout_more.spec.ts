@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { NOURA, expect, nextWeekday, openProvider, signInCustomer, snap, snapBoth, test } from './support';
+import { NOURA, expect, navigate, nextWeekday, openProvider, signInCustomer, snap, snapBoth, test } from './support';
 
 /**
  * Amal Henna House books its henna (10037–10039) and sells its henna cone (10040) to women only;
@@ -180,5 +180,71 @@ test.describe('checkout: women-only services and the receipt', () => {
     expect(((await details(request, id))['user_delivery_address'] as { id: number }).id).toBe(50202);
     await address.scrollIntoViewIfNeeded();
     await snapBoth(page, 'checkout-receipt-address');
+  });
+
+  test('a gift card bought from the shop, paid on the payment page, then opened as the bought card', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signInCustomer(page);
+    await openProvider(page, AMAL);
+    // Amal's two cards fit the provider page, which offers "View all" only past three: the shop
+    // opens as that link opens it, with the provider's cards as the service lists them.
+    await expect(page.getByTestId('provider-gift-cards')).toBeVisible();
+    const shown = await request.get(`/api/v1/service-provider/details/${AMAL.id}`, {
+      headers: { Authorization: `Bearer ${await tokenOf(request)}`, Accept: 'application/json' },
+    });
+    const cards = ((await shown.json()) as { data: { gift_cards: unknown[] } }).data.gift_cards;
+    expect(cards.length).toBeGreaterThan(0);
+    await navigate(page, 'toNamed', '/gift_card_screen', cards);
+    await expect(page.getByTestId('gift_card_screen')).toBeVisible();
+    await page.locator('[data-testid^="gift-card-customer-"]').first().click();
+    await expect(page.getByTestId('gift-card-bar-button')).toHaveText('Gifts (1)');
+    await page.getByTestId('gift-card-bar-button').click();
+
+    // Cards alone: no delivery, no women-only box; the first method is online.
+    await expect(summary(page)).toBeVisible();
+    await expect(page.getByTestId('payment-methods-loading')).toHaveCount(0);
+    await expect(page.getByTestId('summary-delivery')).toHaveCount(0);
+    await expect(womenOnly(page)).toHaveCount(0);
+    const shownTotal = ((await page.getByTestId('summary-total-amount').textContent()) ?? '').replace('KWD ', '');
+    await proceed(page).click();
+    const payment = page.frameLocator('[data-testid="payment-frame"]');
+    await expect(payment.locator('#amount')).toHaveText(`KWD ${shownTotal}`);
+    await payment.getByRole('button', { name: /Pay/ }).click();
+
+    // The receipt of cards alone: nothing to cancel or deliver, and the card to share.
+    const id = await receiptId(page);
+    await expect(page.getByTestId('receipt-status-value')).toHaveText('Upcoming');
+    await expect(page.getByTestId('receipt-main')).toHaveText('Share Gift Card');
+    await expect(page.getByTestId('receipt-cancel')).toHaveCount(0);
+    await expect(page.getByTestId('receipt-delivery')).toHaveCount(0);
+    await expect(page.getByTestId('receipt-address')).toHaveCount(0);
+    await snapBoth(page, 'checkout-receipt-gift-card');
+
+    // The shop hands the card over: accepted, then completed.
+    const sign = await request.post('/api/v1/auth/sp/login', {
+      data: { phone: '+96553000034', password: NOURA.password, device_token: 'e2e', device_type: 'android' },
+    });
+    const shopToken = ((await sign.json()) as { data: { token: string } }).data.token;
+    for (const status of ['accepted', 'completed']) {
+      const moved = await request.put('/api/v1/sp/bookings/manage', {
+        headers: { Authorization: `Bearer ${shopToken}`, Accept: 'application/json' },
+        data: { booking_id: id, status },
+      });
+      expect(moved.status()).toBe(200);
+    }
+    const line = ((await details(request, id))['booking_items'] as Record<string, unknown>[])[0];
+    const code = (line['shareable_gift_card'] as { discount_code: string }).discount_code;
+    expect(code).toMatch(/^VG-/);
+
+    await page.getByTestId('receipt-main').click();
+    await expect(page.getByTestId('order-gift-open')).toBeEnabled();
+    await page.getByTestId('order-gift-open').click();
+    await expect(page.getByTestId('purchase_gift_card_screen')).toBeVisible();
+    await page.getByTestId('gift-card-copy').click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(code);
   });
 });
