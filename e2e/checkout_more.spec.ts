@@ -1,12 +1,14 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { NOURA, expect, navigate, nextWeekday, openProvider, signInCustomer, snap, snapBoth, test } from './support';
+import { expect, navigate, nextWeekday, openProvider, signInCustomer, snap, snapBoth, test } from './support';
 
 /**
  * Amal Henna House books its henna (10037–10039) and sells its henna cone (10040) to women only;
- * Reem Khalid sells products for everyone. No other browser test books with either, so the slots
- * and bookings here are this file's own.
+ * Reem Khalid sells products for everyone. The shopper is a seeded customer no other browser test
+ * signs in as, so her bookings, addresses and the slots taken here are this file's own (Noura's
+ * lists belong to the bookings tests).
  */
+const SHOPPER = { phone: '51040003', password: 'Velmora@2024' };
 const AMAL = { id: 34, name: 'Amal Yousef' };
 const REEM = { id: 32, name: 'Reem Khalid' };
 const HENNA_FOR_HANDS = 10037;
@@ -21,9 +23,37 @@ const proceed = (page: Page) => page.getByTestId('summary-proceed');
 
 async function tokenOf(request: APIRequestContext): Promise<string> {
   const reply = await request.post('/api/v1/auth/login', {
-    data: { phone: '+965' + NOURA.phone, password: NOURA.password, device_token: 'e2e', device_type: 'android' },
+    data: { phone: '+965' + SHOPPER.phone, password: SHOPPER.password, device_token: 'e2e', device_type: 'android' },
   });
   return ((await reply.json()) as { data: { token: string } }).data.token;
+}
+
+/**
+ * The shopper's two addresses, made through the service the first time: Jabriya first (the one
+ * the summary starts with), then Mishref.
+ */
+async function addresses(request: APIRequestContext): Promise<{ jabriya: number; mishref: number }> {
+  const headers = { Authorization: `Bearer ${await tokenOf(request)}`, Accept: 'application/json' };
+  const list = async () => {
+    const reply = await request.get('/api/v1/delivery-addresses?page=1&perPage=15', { headers });
+    return ((await reply.json()) as { data: { data: { id: number; area: { id: number } }[] } }).data.data;
+  };
+  let rows = await list();
+  if (rows.length === 0) {
+    for (const [area, house, block, street] of [
+      [4, '5', '2', 'Bayan St'],
+      [9, '7', '9', 'Tunis St'],
+    ] as const) {
+      const made = await request.post('/api/v1/delivery-addresses', {
+        headers,
+        data: { area_id: area, house, block, street, address: '' },
+      });
+      expect(made.status()).toBe(201);
+    }
+    rows = await list();
+  }
+  const idIn = (area: number) => rows.find((row) => row.area.id === area)?.id ?? 0;
+  return { jabriya: idIn(4), mishref: idIn(9) };
 }
 
 /** One of Noura's bookings as the service reads it back. */
@@ -75,7 +105,8 @@ test.describe('checkout: women-only services and the receipt', () => {
     page,
     request,
   }) => {
-    await signInCustomer(page);
+    await addresses(request);
+    await signInCustomer(page, SHOPPER);
     await openProvider(page, AMAL);
     await addService(page, HENNA_FOR_HANDS, 2, 1);
     await toSummary(page);
@@ -126,7 +157,8 @@ test.describe('checkout: women-only services and the receipt', () => {
     page,
     request,
   }) => {
-    await signInCustomer(page);
+    const { mishref } = await addresses(request);
+    await signInCustomer(page, SHOPPER);
     await openProvider(page, AMAL);
     await addService(page, HENNA_FOR_FEET, 3, 2);
     await addProduct(page, HENNA_CONE, 1);
@@ -136,7 +168,7 @@ test.describe('checkout: women-only services and the receipt', () => {
 
     // Another address and another way to pay leave the tick as it was.
     await page.getByTestId('summary-add-address').click();
-    await page.getByTestId('address-row-50202').click();
+    await page.getByTestId(`address-row-${mishref}`).click();
     await page.getByTestId('address-submit').click();
     await expect(summary(page)).toBeVisible();
     await page.getByTestId(CASH).click();
@@ -159,12 +191,13 @@ test.describe('checkout: women-only services and the receipt', () => {
   });
 
   test('the receipt of a product order shows the delivery address chosen at checkout', async ({ page, request }) => {
-    await signInCustomer(page);
+    const { mishref } = await addresses(request);
+    await signInCustomer(page, SHOPPER);
     await openProvider(page, REEM);
     await addProduct(page, LIP_GLOSS, 3);
     await toSummary(page);
     await page.getByTestId('summary-add-address').click();
-    await page.getByTestId('address-row-50202').click();
+    await page.getByTestId(`address-row-${mishref}`).click();
     await page.getByTestId('address-submit').click();
     await expect(page.getByTestId('summary-address-area')).toHaveText('Mishref');
     await expect(page.getByTestId('summary-delivery-charges-amount')).toHaveText('KWD 0.750');
@@ -177,7 +210,7 @@ test.describe('checkout: women-only services and the receipt', () => {
     await expect(page.getByTestId('receipt-address-area')).toHaveText('Mishref');
     await expect(address).toContainText('Tunis St');
     await expect(page.getByTestId('receipt-delivery-value')).toHaveText('KWD 0.750');
-    expect(((await details(request, id))['user_delivery_address'] as { id: number }).id).toBe(50202);
+    expect(((await details(request, id))['user_delivery_address'] as { id: number }).id).toBe(mishref);
     await address.scrollIntoViewIfNeeded();
     await snapBoth(page, 'checkout-receipt-address');
   });
@@ -188,7 +221,7 @@ test.describe('checkout: women-only services and the receipt', () => {
     request,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await signInCustomer(page);
+    await signInCustomer(page, SHOPPER);
     await openProvider(page, AMAL);
     // Amal's two cards fit the provider page, which offers "View all" only past three: the shop
     // opens as that link opens it, with the provider's cards as the service lists them.
@@ -226,7 +259,7 @@ test.describe('checkout: women-only services and the receipt', () => {
 
     // The shop hands the card over: accepted, then completed.
     const sign = await request.post('/api/v1/auth/sp/login', {
-      data: { phone: '+96553000034', password: NOURA.password, device_token: 'e2e', device_type: 'android' },
+      data: { phone: '+96553000034', password: SHOPPER.password, device_token: 'e2e', device_type: 'android' },
     });
     const shopToken = ((await sign.json()) as { data: { token: string } }).data.token;
     for (const status of ['accepted', 'completed']) {
