@@ -213,6 +213,10 @@ test.describe('checkout: women-only services and the receipt', () => {
     expect(((await details(request, id))['user_delivery_address'] as { id: number }).id).toBe(mishref);
     await address.scrollIntoViewIfNeeded();
     await snapBoth(page, 'checkout-receipt-address');
+
+    // The order detail names the same address, whole, though it was saved without a free text.
+    await page.getByTestId('receipt-main').click();
+    await expect(page.getByTestId('order-address')).toHaveText('7, 9, Tunis St, Mishref');
   });
 
   test('a gift card bought from the shop, paid on the payment page, then opened as the bought card', async ({
