@@ -1,6 +1,16 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { expect, navigate, nextWeekday, openProvider, signInCustomer, snap, snapBoth, test } from './support';
+import {
+  expect,
+  navigate,
+  nextWeekday,
+  openProvider,
+  setLanguage,
+  signInCustomer,
+  snap,
+  snapBoth,
+  test,
+} from './support';
 
 /**
  * Amal Henna House books its henna (10037–10039) and sells its henna cone (10040) to women only;
@@ -94,6 +104,18 @@ async function toSummary(page: Page): Promise<void> {
   await expect(page.getByTestId('payment-methods-loading')).toHaveCount(0);
 }
 
+/** The women-only box in each language (a change of language draws the page again, scrolled up). */
+async function snapWomenOnly(page: Page, name: string): Promise<void> {
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 15_000 });
+  for (const language of ['en', 'ar'] as const) {
+    await setLanguage(page, language);
+    await womenOnly(page).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await snap(page, `${name}-${language}`);
+  }
+  await setLanguage(page, 'en');
+}
+
 async function receiptId(page: Page): Promise<number> {
   await expect(page.getByTestId('receipt_screen')).toBeVisible();
   const text = (await page.getByTestId('receipt-reference-value').textContent()) ?? '';
@@ -128,8 +150,7 @@ test.describe('checkout: women-only services and the receipt', () => {
     await expect(page.getByText(reason)).toBeVisible();
     await expect(summary(page)).toBeVisible();
     expect(await bookingCount(request)).toBe(before);
-    await womenOnly(page).scrollIntoViewIfNeeded();
-    await snapBoth(page, 'checkout-women-only-asked');
+    await snapWomenOnly(page, 'checkout-women-only-asked');
 
     await womenOnly(page).click();
     await expect(womenOnly(page)).toHaveAttribute('aria-checked', 'true');
@@ -179,8 +200,7 @@ test.describe('checkout: women-only services and the receipt', () => {
     await expect(womenOnly(page)).toBeVisible();
     await expect(womenOnly(page)).not.toContainText('Services for Women Only');
     await expect(womenOnly(page)).toHaveAttribute('aria-checked', 'true');
-    await womenOnly(page).scrollIntoViewIfNeeded();
-    await snapBoth(page, 'checkout-women-only-product');
+    await snapWomenOnly(page, 'checkout-women-only-product');
 
     // A product for women only asks for no agreement: unticked, it is booked all the same.
     await womenOnly(page).click();
