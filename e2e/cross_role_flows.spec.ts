@@ -1,0 +1,248 @@
+import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
+
+import {
+  LAYLA_BEAUTY,
+  NOURA,
+  chooseServiceSlot,
+  collectConsoleErrors,
+  expect,
+  openBookingSummary,
+  openProvider,
+  pushStreamOpen,
+  receiptBookingId,
+  setLanguage,
+  signInCustomer,
+  signInProvider,
+  snap,
+  test,
+} from './support';
+
+/**
+ * Whole roads through both apps at once: Noura books Layla Beauty in the customer app, Layla
+ * answers in the provider app, and each side sees the other's move. Everything under test is made
+ * through the screens; the service is asked only to read back what they stored.
+ */
+
+const NOURA_ID = 1;
+/** The customer's status tabs, in their order on the screen. */
+const CUSTOMER_TABS = ['requested', 'pending', 'upcoming', 'accepted', 'completed', 'cancelled'] as const;
+type CustomerTab = (typeof CUSTOMER_TABS)[number];
+/** Layla's hair services, on the first tab of her page. */
+const HAIR_TAB = 0;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+interface StoredLine {
+  item_type: string;
+  date: string | null;
+  slot_time: string | null;
+  proposed_date: string | null;
+  proposed_slot_time: string | null;
+}
+interface StoredBooking {
+  id: number;
+  status: string;
+  payment_method?: string;
+  booking_items: StoredLine[];
+}
+
+async function nouraToken(request: APIRequestContext): Promise<string> {
+  const reply = await request.post('/api/v1/auth/login', {
+    data: { phone: `+965${NOURA.phone}`, password: NOURA.password, device_token: 'e2e', device_type: 'web' },
+  });
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { data: { token: string } }).data.token;
+}
+
+/** The booking as the service holds it, read on the customer's side. */
+async function stored(request: APIRequestContext, id: number): Promise<StoredBooking> {
+  const reply = await request.get(`/api/v1/bookings/details/${id}`, {
+    headers: { Authorization: `Bearer ${await nouraToken(request)}` },
+  });
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { data: StoredBooking }).data;
+}
+
+/** "yyyy-MM-dd" of a day `ahead` days from today in the browser's calendar, skipping Fridays (Layla's day off). */
+async function workingDayAhead(page: Page, ahead: number): Promise<string> {
+  return page.evaluate((days) => {
+    const day = new Date();
+    day.setHours(0, 0, 0, 0);
+    day.setDate(day.getDate() + days);
+    if (day.getDay() === 5) day.setDate(day.getDate() + 1);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  }, ahead);
+}
+
+/** A "yyyy-MM-dd" day as the booking detail writes it in English ("Tue Jan 05, 2027"). */
+function englishDay(iso: string): string {
+  const [year, month, day] = iso.split('-').map(Number) as [number, number, number];
+  const weekday = new Date(year, month - 1, day).getDay();
+  return `${WEEKDAYS[weekday]} ${MONTHS[month - 1]} ${String(day).padStart(2, '0')}, ${year}`;
+}
+
+/** A second signed-in app in its own browser context, as a second phone would be. */
+async function providerApp(browser: Browser): Promise<Page> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await signInProvider(page, LAYLA_BEAUTY);
+  await page.getByTestId('bottom-bar').getByRole('tab').nth(1).click();
+  await expect(page.getByTestId('provider_bookings_screen')).toBeVisible();
+  return page;
+}
+
+const providerCard = (page: Page, id: number) => page.getByTestId(`provider-booking-${id}`);
+
+async function providerTab(page: Page, tab: 'requested' | 'upcoming' | 'all' | 'completed' | 'cancelled') {
+  await page.getByTestId(`bookings-tab-${tab}`).click();
+  await expect(page.getByTestId(`bookings-tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Answers the question a provider card's button opened. */
+async function providerConfirms(page: Page, button: Locator): Promise<void> {
+  await button.click();
+  await expect(page.getByTestId('booking-status-dialog')).toBeVisible();
+  await page.getByTestId('booking-dialog-confirm').click();
+  await expect(page.getByTestId('booking-status-dialog')).toHaveCount(0);
+}
+
+async function customerTab(page: Page, tab: CustomerTab): Promise<Locator> {
+  await page.getByTestId(`bookings-tab-${CUSTOMER_TABS.indexOf(tab)}`).click();
+  const list = page.getByTestId(`bookings-list-${tab}`);
+  await expect(list).toBeVisible();
+  return list;
+}
+
+/** The requests the customer app makes for its status lists, as "status:page". */
+function watchCustomerLists(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() !== 'GET' || url.pathname !== '/api/v1/bookings') return;
+    seen.push(`${url.searchParams.get('status') ?? 'all'}:${url.searchParams.get('page')}`);
+  });
+  return seen;
+}
+
+interface Booked {
+  id: number;
+  day: string;
+  slot: string;
+  /** The slot as the chip showed it ("10:00 AM"). */
+  slotText: string;
+}
+
+/**
+ * Noura books one of Layla's services through the screens: the provider page, a day and a free
+ * slot, the summary with her second saved address, then cash or the card through the payment
+ * page; ends on the receipt.
+ */
+async function customerBooks(
+  page: Page,
+  request: APIRequestContext,
+  options: { serviceId: number; daysAhead: number; pay: 'cash' | 'card'; shots?: string },
+): Promise<Booked> {
+  await openProvider(page, LAYLA_BEAUTY);
+  const day = await workingDayAhead(page, options.daysAhead);
+  const { slot, label } = await chooseServiceSlot(page, { tab: HAIR_TAB, serviceId: options.serviceId, day });
+  expect(slot).toMatch(/^\d{2}:\d{2}/);
+  await openBookingSummary(page);
+  await page.getByTestId('summary-add-address').click();
+  await expect(page.getByTestId('delivery_address_screen')).toBeVisible();
+  await page.getByTestId('address-row-50202').click();
+  await expect(page.getByTestId('address-row-50202')).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('address-submit').click();
+  await expect(page.getByTestId('booking_summary_screen')).toBeVisible();
+  await expect(page.getByTestId('summary-address-area')).not.toHaveText('');
+  await page.getByTestId(options.pay === 'cash' ? 'payment-row-50004' : 'payment-row-50002').click();
+  const total = ((await page.getByTestId('summary-total-amount').textContent()) ?? '').replace(/^\D+/, '');
+  if (options.shots) await snap(page, `${options.shots}-summary`);
+  await page.getByTestId('summary-proceed').click();
+  if (options.pay === 'card') {
+    await expect(page.getByTestId('payment_web_view')).toBeVisible();
+    const payment = page.frameLocator('[data-testid="payment-frame"]');
+    await expect(payment.locator('#amount')).toContainText(total);
+    if (options.shots) await snap(page, `${options.shots}-payment-page`);
+    await payment.getByRole('button', { name: /Pay/ }).click();
+  }
+  const id = await receiptBookingId(page);
+  await expect(page.getByTestId('receipt-total-value')).toContainText(total);
+  await expect(page.getByTestId('receipt-line-0')).toContainText(label);
+  if (options.shots) await snap(page, `${options.shots}-receipt`);
+  const line = (await stored(request, id)).booking_items.find((l) => l.item_type === 'service');
+  expect([line?.date?.slice(0, 10), line?.slot_time?.slice(0, 5)]).toEqual([day, slot.slice(0, 5)]);
+  return { id, day, slot, slotText: label };
+}
+
+/** From the receipt to the home's Bookings tab, on the list of `tab`. */
+async function customerOpensBookings(page: Page, tab: CustomerTab): Promise<Locator> {
+  await page.getByTestId('receipt_screen').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('home_screen')).toBeVisible();
+  await page.getByTestId('bottom-bar-item-2').click();
+  await expect(page.getByTestId('bookings_tab_page')).toBeVisible();
+  return customerTab(page, tab);
+}
+
+test.describe('a booking between a customer and a provider, both apps open', () => {
+  test.setTimeout(180_000);
+
+  for (const run of [
+    { language: 'en', pay: 'cash', daysAhead: 8, chip: 'Accepted' },
+    { language: 'ar', pay: 'card', daysAhead: 9, chip: 'تم القبول' },
+  ] as const) {
+    test(`booked and paid (${run.pay}) by the customer, accepted by the provider, moved live to Accepted (${run.language})`, async ({
+      browser,
+      page,
+      request,
+    }) => {
+      const errors = collectConsoleErrors(page);
+      const shots = `flow-accept-${run.language}`;
+      const provider = await providerApp(browser);
+      await signInCustomer(page);
+      if (run.language === 'ar') {
+        await setLanguage(page, 'ar');
+        await setLanguage(provider, 'ar');
+      }
+      await pushStreamOpen(request, LAYLA_BEAUTY.id);
+      await pushStreamOpen(request, NOURA_ID);
+
+      const booked = await customerBooks(page, request, {
+        serviceId: 10001,
+        daysAhead: run.daysAhead,
+        pay: run.pay,
+        shots,
+      });
+      expect((await stored(request, booked.id)).status).toBe('upcoming');
+
+      // The provider's new-bookings tab shows it without a reload, with the customer's name.
+      const card = providerCard(provider, booked.id);
+      await expect(card).toBeVisible({ timeout: 15_000 });
+      await expect(card).toContainText('Noura');
+      await snap(provider, `${shots}-provider-new`);
+
+      // The customer watches her Upcoming list while the provider answers.
+      const upcoming = await customerOpensBookings(page, 'upcoming');
+      await expect(upcoming.getByTestId(`booking-row-${booked.id}`)).toBeVisible();
+      const lists = watchCustomerLists(page);
+
+      await providerConfirms(provider, card.getByTestId('booking-accept'));
+      await expect(card).toHaveCount(0);
+      await providerTab(provider, 'all');
+      await expect(card.getByTestId('booking-status-chip')).toHaveText(run.chip);
+      await snap(provider, `${shots}-provider-accepted`);
+
+      await expect(upcoming.getByTestId(`booking-row-${booked.id}`)).toHaveCount(0, { timeout: 15_000 });
+      const accepted = await customerTab(page, 'accepted');
+      const row = accepted.getByTestId(`booking-row-${booked.id}`);
+      await expect(row).toBeVisible();
+      await expect(row.getByTestId('booking-card-chip-text')).toHaveText(run.chip);
+      await snap(page, `${shots}-customer-accepted`);
+      // The push moved it: the accepted list was never asked for again.
+      expect(lists.filter((entry) => entry.startsWith('accepted:'))).toEqual([]);
+      expect((await stored(request, booked.id)).status).toBe('accepted');
+      expect(errors).toEqual([]);
+      await provider.context().close();
+    });
+  }
+});
