@@ -29,6 +29,20 @@ const CUSTOMER_TABS = ['requested', 'pending', 'upcoming', 'accepted', 'complete
 type CustomerTab = (typeof CUSTOMER_TABS)[number];
 /** Layla's hair services, on the first tab of her page. */
 const HAIR_TAB = 0;
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
@@ -80,6 +94,18 @@ function englishDay(iso: string): string {
   const [year, month, day] = iso.split('-').map(Number) as [number, number, number];
   const weekday = new Date(year, month - 1, day).getDay();
   return `${WEEKDAYS[weekday]} ${MONTHS[month - 1]} ${String(day).padStart(2, '0')}, ${year}`;
+}
+
+/** A "yyyy-MM-dd" day as the provider's cards write it in English ("05 January, 2027"). */
+function englishCardDay(iso: string): string {
+  const [year, month, day] = iso.split('-');
+  return `${day} ${MONTH_NAMES[Number(month) - 1]}, ${year}`;
+}
+
+/** A screenshot once the screen's openings and fades have ended. */
+async function still(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await snap(page, name);
 }
 
 /** A second signed-in app in its own browser context, as a second phone would be. */
@@ -157,19 +183,19 @@ async function customerBooks(
   await expect(page.getByTestId('summary-address-area')).not.toHaveText('');
   await page.getByTestId(options.pay === 'cash' ? 'payment-row-50004' : 'payment-row-50002').click();
   const total = ((await page.getByTestId('summary-total-amount').textContent()) ?? '').replace(/^\D+/, '');
-  if (options.shots) await snap(page, `${options.shots}-summary`);
+  if (options.shots) await still(page, `${options.shots}-summary`);
   await page.getByTestId('summary-proceed').click();
   if (options.pay === 'card') {
     await expect(page.getByTestId('payment_web_view')).toBeVisible();
     const payment = page.frameLocator('[data-testid="payment-frame"]');
     await expect(payment.locator('#amount')).toContainText(total);
-    if (options.shots) await snap(page, `${options.shots}-payment-page`);
+    if (options.shots) await still(page, `${options.shots}-payment-page`);
     await payment.getByRole('button', { name: /Pay/ }).click();
   }
   const id = await receiptBookingId(page);
   await expect(page.getByTestId('receipt-total-value')).toContainText(total);
   await expect(page.getByTestId('receipt-line-0')).toContainText(label);
-  if (options.shots) await snap(page, `${options.shots}-receipt`);
+  if (options.shots) await still(page, `${options.shots}-receipt`);
   const line = (await stored(request, id)).booking_items.find((l) => l.item_type === 'service');
   expect([line?.date?.slice(0, 10), line?.slot_time?.slice(0, 5)]).toEqual([day, slot.slice(0, 5)]);
   return { id, day, slot, slotText: label };
@@ -219,7 +245,7 @@ test.describe('a booking between a customer and a provider, both apps open', () 
       const card = providerCard(provider, booked.id);
       await expect(card).toBeVisible({ timeout: 15_000 });
       await expect(card).toContainText('Noura');
-      await snap(provider, `${shots}-provider-new`);
+      await still(provider, `${shots}-provider-new`);
 
       // The customer watches her Upcoming list while the provider answers.
       const upcoming = await customerOpensBookings(page, 'upcoming');
@@ -230,14 +256,14 @@ test.describe('a booking between a customer and a provider, both apps open', () 
       await expect(card).toHaveCount(0);
       await providerTab(provider, 'all');
       await expect(card.getByTestId('booking-status-chip')).toHaveText(run.chip);
-      await snap(provider, `${shots}-provider-accepted`);
+      await still(provider, `${shots}-provider-accepted`);
 
       await expect(upcoming.getByTestId(`booking-row-${booked.id}`)).toHaveCount(0, { timeout: 15_000 });
       const accepted = await customerTab(page, 'accepted');
       const row = accepted.getByTestId(`booking-row-${booked.id}`);
       await expect(row).toBeVisible();
       await expect(row.getByTestId('booking-card-chip-text')).toHaveText(run.chip);
-      await snap(page, `${shots}-customer-accepted`);
+      await still(page, `${shots}-customer-accepted`);
       // The push moved it: the accepted list was never asked for again.
       expect(lists.filter((entry) => entry.startsWith('accepted:'))).toEqual([]);
       expect((await stored(request, booked.id)).status).toBe('accepted');
@@ -245,4 +271,139 @@ test.describe('a booking between a customer and a provider, both apps open', () 
       await provider.context().close();
     });
   }
+
+  test('the provider proposes another time, the customer accepts it, and both see the new day and time', async ({
+    browser,
+    page,
+    request,
+  }) => {
+    const errors = collectConsoleErrors(page);
+    const provider = await providerApp(browser);
+    await signInCustomer(page);
+    await pushStreamOpen(request, LAYLA_BEAUTY.id);
+    await pushStreamOpen(request, NOURA_ID);
+    const booked = await customerBooks(page, request, { serviceId: 10002, daysAhead: 10, pay: 'cash' });
+    const upcoming = await customerOpensBookings(page, 'upcoming');
+    await expect(upcoming.getByTestId(`booking-row-${booked.id}`)).toBeVisible();
+
+    // The provider opens the rescheduling screen from the new booking's card.
+    const card = providerCard(provider, booked.id);
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    await card.getByTestId('booking-reschedule').click();
+    await expect(provider.getByTestId('rescheduling_screen')).toBeVisible();
+    await expect(provider.getByTestId('reschedule-slots-loading')).toHaveCount(0);
+    // The first day of the strip with a free time (the strip holds the next few days only).
+    const days = await provider
+      .getByTestId('reschedule-day-strip')
+      .locator('[data-testid^="reschedule-day-"]')
+      .evaluateAll((nodes) =>
+        nodes.map((node) => (node.getAttribute('data-testid') ?? '').replace('reschedule-day-', '')),
+      );
+    let newDay = '';
+    for (const day of days) {
+      await provider.getByTestId(`reschedule-day-${day}`).click();
+      await expect(provider.getByTestId(`reschedule-day-${day}`)).toHaveAttribute('aria-checked', 'true');
+      await expect(provider.getByTestId('reschedule-slots-loading')).toHaveCount(0);
+      if (
+        (await provider.getByTestId('reschedule-item-0').locator('[data-testid^="reschedule-slot-0-"]').count()) > 0
+      ) {
+        newDay = day;
+        break;
+      }
+    }
+    expect(newDay).not.toBe('');
+    expect(newDay).not.toBe(booked.day);
+    const slot = provider.getByTestId('reschedule-item-0').locator('[data-testid^="reschedule-slot-0-"]').last();
+    const newSlot = ((await slot.getAttribute('data-testid')) ?? '').replace('reschedule-slot-0-', '');
+    const newSlotText = (await slot.getAttribute('aria-label')) ?? '';
+    await slot.click();
+    await expect(provider.getByTestId('reschedule-confirm-button')).toBeEnabled();
+    await still(provider, 'flow-reschedule-provider-chosen');
+    await provider.getByTestId('reschedule-confirm-button').click();
+    await expect(provider.getByTestId('rescheduling_screen')).toHaveCount(0);
+    await expect(card).toHaveCount(0);
+    await providerTab(provider, 'requested');
+    await expect(card.getByTestId('booking-status-chip')).toHaveText('Requested');
+    // Until the customer answers, the booking keeps its own time and carries the proposal.
+    await expect(card).toContainText(`${englishCardDay(booked.day)} - ${booked.slotText}`);
+
+    // The customer's Upcoming list lets it go by itself; it waits under Requested with Accept.
+    await expect(upcoming.getByTestId(`booking-row-${booked.id}`)).toHaveCount(0, { timeout: 15_000 });
+    const requested = await customerTab(page, 'requested');
+    const row = requested.getByTestId(`booking-row-${booked.id}`);
+    await expect(row.getByTestId('booking-card-second')).toHaveText('Accept');
+    await row.getByTestId('booking-card-order-number').click();
+    const detail = page.getByTestId('order_detail_screen');
+    const proposal = detail.getByTestId('order-service-proposed');
+    await expect(proposal).toContainText(`${englishDay(newDay)} ${newSlotText}`);
+    await expect(detail.getByTestId('order-service-when')).toHaveText(`${englishDay(booked.day)} ${booked.slotText}`);
+    await still(page, 'flow-reschedule-customer-proposal');
+
+    await detail.getByTestId('booking-card-second').click();
+    const dialog = page.getByTestId('booking-confirm-dialog');
+    await expect(dialog).toContainText('Are you sure you want to accept the booking?');
+    await still(page, 'flow-reschedule-customer-accept-dialog');
+    await page.getByTestId('booking-confirm-ok').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(detail.getByTestId('order-service-when')).toHaveText(`${englishDay(newDay)} ${newSlotText}`);
+    await expect(proposal).toHaveCount(0);
+    await still(page, 'flow-reschedule-customer-accepted');
+    await page.getByTestId('app-bar-back').click();
+    const accepted = await customerTab(page, 'accepted');
+    await expect(accepted.getByTestId(`booking-row-${booked.id}`).getByTestId('booking-card-date')).toContainText(
+      englishCardDay(newDay),
+    );
+
+    // The provider's app hears of the answer: the booking is accepted at the new day and time.
+    await expect(card).toHaveCount(0, { timeout: 15_000 });
+    await providerTab(provider, 'all');
+    await expect(card.getByTestId('booking-status-chip')).toHaveText('Accepted');
+    await expect(card).toContainText(`${englishCardDay(newDay)} - ${newSlotText}`);
+    await still(provider, 'flow-reschedule-provider-accepted');
+
+    const moved = await stored(request, booked.id);
+    expect(moved.status).toBe('accepted');
+    const line = moved.booking_items.find((l) => l.item_type === 'service');
+    expect(line).toMatchObject({ date: newDay, proposed_date: null, proposed_slot_time: null });
+    expect(line?.slot_time?.slice(0, 5)).toBe(newSlot.slice(0, 5));
+    expect(errors).toEqual([]);
+    await provider.context().close();
+  });
+
+  test('the provider declines a new booking and the customer finds it under Cancelled (ar)', async ({
+    browser,
+    page,
+    request,
+  }) => {
+    const provider = await providerApp(browser);
+    await signInCustomer(page);
+    await setLanguage(page, 'ar');
+    await setLanguage(provider, 'ar');
+    await pushStreamOpen(request, LAYLA_BEAUTY.id);
+    await pushStreamOpen(request, NOURA_ID);
+    const booked = await customerBooks(page, request, { serviceId: 10003, daysAhead: 11, pay: 'cash' });
+    const upcoming = await customerOpensBookings(page, 'upcoming');
+    await expect(upcoming.getByTestId(`booking-row-${booked.id}`)).toBeVisible();
+    const lists = watchCustomerLists(page);
+
+    const card = providerCard(provider, booked.id);
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    await card.getByTestId('booking-decline').click();
+    await expect(provider.getByTestId('booking-status-dialog')).toBeVisible();
+    await still(provider, 'flow-decline-provider-dialog-ar');
+    await provider.getByTestId('booking-dialog-confirm').click();
+    await expect(provider.getByTestId('booking-status-dialog')).toHaveCount(0);
+    await expect(card).toHaveCount(0);
+    await providerTab(provider, 'cancelled');
+    await expect(card.getByTestId('booking-status-chip')).toHaveText('ملغاة');
+
+    await expect(upcoming.getByTestId(`booking-row-${booked.id}`)).toHaveCount(0, { timeout: 15_000 });
+    const cancelled = await customerTab(page, 'cancelled');
+    await expect(cancelled.getByTestId(`booking-row-${booked.id}`)).toBeVisible();
+    await expect(page.getByTestId(`bookings-tab-${CUSTOMER_TABS.indexOf('cancelled')}`)).toHaveText('ملغاة');
+    await still(page, 'flow-decline-customer-cancelled-ar');
+    expect(lists.filter((entry) => entry.startsWith('cancelled:'))).toEqual([]);
+    expect((await stored(request, booked.id)).status).toBe('cancelled');
+    await provider.context().close();
+  });
 });
