@@ -360,6 +360,13 @@ test.describe('a booking between a customer and a provider, both apps open', () 
     await expect(card.getByTestId('booking-status-chip')).toHaveText('Accepted');
     await expect(card).toContainText(`${englishCardDay(newDay)} - ${newSlotText}`);
     await still(provider, 'flow-reschedule-provider-accepted');
+    // The card opens the booking in the provider's view, at the new time, with no proposal left.
+    await card.click();
+    const providerDetail = provider.getByTestId('order_detail_screen');
+    await expect(providerDetail.getByTestId('booking-card-name')).toHaveText(/Noura/);
+    await expect(providerDetail.getByTestId('order-service-when')).toHaveText(`${englishDay(newDay)} ${newSlotText}`);
+    await expect(providerDetail.getByTestId('order-service-proposed')).toHaveCount(0);
+    await still(provider, 'flow-reschedule-provider-detail');
 
     const moved = await stored(request, booked.id);
     expect(moved.status).toBe('accepted');
