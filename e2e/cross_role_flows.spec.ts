@@ -5,9 +5,12 @@ import {
   NOURA,
   chooseServiceSlot,
   collectConsoleErrors,
+  confirmProviderAction,
   expect,
   openBookingSummary,
   openProvider,
+  openProviderBookingsTab,
+  providerBookingCard,
   pushStreamOpen,
   receiptBookingId,
   setLanguage,
@@ -116,21 +119,6 @@ async function providerApp(browser: Browser): Promise<Page> {
   await page.getByTestId('bottom-bar').getByRole('tab').nth(1).click();
   await expect(page.getByTestId('provider_bookings_screen')).toBeVisible();
   return page;
-}
-
-const providerCard = (page: Page, id: number) => page.getByTestId(`provider-booking-${id}`);
-
-async function providerTab(page: Page, tab: 'requested' | 'upcoming' | 'all' | 'completed' | 'cancelled') {
-  await page.getByTestId(`bookings-tab-${tab}`).click();
-  await expect(page.getByTestId(`bookings-tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
-}
-
-/** Answers the question a provider card's button opened. */
-async function providerConfirms(page: Page, button: Locator): Promise<void> {
-  await button.click();
-  await expect(page.getByTestId('booking-status-dialog')).toBeVisible();
-  await page.getByTestId('booking-dialog-confirm').click();
-  await expect(page.getByTestId('booking-status-dialog')).toHaveCount(0);
 }
 
 async function customerTab(page: Page, tab: CustomerTab): Promise<Locator> {
@@ -242,7 +230,7 @@ test.describe('a booking between a customer and a provider, both apps open', () 
       expect((await stored(request, booked.id)).status).toBe('upcoming');
 
       // The provider's new-bookings tab shows it without a reload, with the customer's name.
-      const card = providerCard(provider, booked.id);
+      const card = providerBookingCard(provider, booked.id);
       await expect(card).toBeVisible({ timeout: 15_000 });
       await expect(card).toContainText('Noura');
       await still(provider, `${shots}-provider-new`);
@@ -252,9 +240,9 @@ test.describe('a booking between a customer and a provider, both apps open', () 
       await expect(upcoming.getByTestId(`booking-row-${booked.id}`)).toBeVisible();
       const lists = watchCustomerLists(page);
 
-      await providerConfirms(provider, card.getByTestId('booking-accept'));
+      await confirmProviderAction(provider, card.getByTestId('booking-accept'));
       await expect(card).toHaveCount(0);
-      await providerTab(provider, 'all');
+      await openProviderBookingsTab(provider, 'all');
       await expect(card.getByTestId('booking-status-chip')).toHaveText(run.chip);
       await still(provider, `${shots}-provider-accepted`);
 
@@ -287,7 +275,7 @@ test.describe('a booking between a customer and a provider, both apps open', () 
     await expect(upcoming.getByTestId(`booking-row-${booked.id}`)).toBeVisible();
 
     // The provider opens the rescheduling screen from the new booking's card.
-    const card = providerCard(provider, booked.id);
+    const card = providerBookingCard(provider, booked.id);
     await expect(card).toBeVisible({ timeout: 15_000 });
     await card.getByTestId('booking-reschedule').click();
     await expect(provider.getByTestId('rescheduling_screen')).toBeVisible();
@@ -322,7 +310,7 @@ test.describe('a booking between a customer and a provider, both apps open', () 
     await provider.getByTestId('reschedule-confirm-button').click();
     await expect(provider.getByTestId('rescheduling_screen')).toHaveCount(0);
     await expect(card).toHaveCount(0);
-    await providerTab(provider, 'requested');
+    await openProviderBookingsTab(provider, 'requested');
     await expect(card.getByTestId('booking-status-chip')).toHaveText('Requested');
     // Until the customer answers, the booking keeps its own time and carries the proposal.
     await expect(card).toContainText(`${englishCardDay(booked.day)} - ${booked.slotText}`);
@@ -356,7 +344,7 @@ test.describe('a booking between a customer and a provider, both apps open', () 
 
     // The provider's app hears of the answer: the booking is accepted at the new day and time.
     await expect(card).toHaveCount(0, { timeout: 15_000 });
-    await providerTab(provider, 'all');
+    await openProviderBookingsTab(provider, 'all');
     await expect(card.getByTestId('booking-status-chip')).toHaveText('Accepted');
     await expect(card).toContainText(`${englishCardDay(newDay)} - ${newSlotText}`);
     await still(provider, 'flow-reschedule-provider-accepted');
@@ -393,7 +381,7 @@ test.describe('a booking between a customer and a provider, both apps open', () 
     await expect(upcoming.getByTestId(`booking-row-${booked.id}`)).toBeVisible();
     const lists = watchCustomerLists(page);
 
-    const card = providerCard(provider, booked.id);
+    const card = providerBookingCard(provider, booked.id);
     await expect(card).toBeVisible({ timeout: 15_000 });
     await card.getByTestId('booking-decline').click();
     await expect(provider.getByTestId('booking-status-dialog')).toBeVisible();
@@ -401,7 +389,7 @@ test.describe('a booking between a customer and a provider, both apps open', () 
     await provider.getByTestId('booking-dialog-confirm').click();
     await expect(provider.getByTestId('booking-status-dialog')).toHaveCount(0);
     await expect(card).toHaveCount(0);
-    await providerTab(provider, 'cancelled');
+    await openProviderBookingsTab(provider, 'cancelled');
     await expect(card.getByTestId('booking-status-chip')).toHaveText('ملغاة');
 
     await expect(upcoming.getByTestId(`booking-row-${booked.id}`)).toHaveCount(0, { timeout: 15_000 });

@@ -2,7 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { type APIRequestContext, type Page, test as base, expect } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page, test as base, expect } from '@playwright/test';
 
 export { expect };
 
@@ -260,4 +260,26 @@ export async function pushStreamOpen(request: APIRequestContext, accountId: numb
       return ((await reply.json()) as { data: { count: number } }).data.count;
     })
     .toBeGreaterThan(0);
+}
+
+/** The provider's booking card of a booking, in whichever of the bookings tabs is shown. */
+export function providerBookingCard(page: Page, id: number): Locator {
+  return page.getByTestId(`provider-booking-${id}`);
+}
+
+/** One of the provider's bookings tabs, chosen and shown. */
+export async function openProviderBookingsTab(
+  page: Page,
+  tab: 'requested' | 'upcoming' | 'all' | 'completed' | 'cancelled',
+): Promise<void> {
+  await page.getByTestId(`bookings-tab-${tab}`).click();
+  await expect(page.getByTestId(`bookings-tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
+}
+
+/** A provider card's action, and yes to the question it opens. */
+export async function confirmProviderAction(page: Page, button: Locator): Promise<void> {
+  await button.click();
+  await expect(page.getByTestId('booking-status-dialog')).toBeVisible();
+  await page.getByTestId('booking-dialog-confirm').click();
+  await expect(page.getByTestId('booking-status-dialog')).toHaveCount(0);
 }
