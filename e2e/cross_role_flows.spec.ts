@@ -92,6 +92,16 @@ async function workingDayAhead(page: Page, ahead: number): Promise<string> {
   }, ahead);
 }
 
+/** Noura's newest booking as the service lists it. */
+async function newestBooking(request: APIRequestContext): Promise<StoredBooking> {
+  const reply = await request.get('/api/v1/bookings?page=1&perPage=1', {
+    headers: { Authorization: `Bearer ${await nouraToken(request)}` },
+  });
+  const [newest] = ((await reply.json()) as { data: { data: StoredBooking[] } }).data.data;
+  if (!newest) throw new Error('Noura has no bookings');
+  return newest;
+}
+
 /** A "yyyy-MM-dd" day as the booking detail writes it in English ("Tue Jan 05, 2027"). */
 function englishDay(iso: string): string {
   const [year, month, day] = iso.split('-').map(Number) as [number, number, number];
@@ -155,7 +165,14 @@ interface Booked {
 async function customerBooks(
   page: Page,
   request: APIRequestContext,
-  options: { serviceId: number; daysAhead: number; pay: 'cash' | 'card'; shots?: string },
+  options: {
+    serviceId: number;
+    daysAhead: number;
+    pay: 'cash' | 'card';
+    shots?: string;
+    /** Runs on the payment page, before the customer pays. */
+    beforePaying?: () => Promise<void>;
+  },
 ): Promise<Booked> {
   await openProvider(page, LAYLA_BEAUTY);
   const day = await workingDayAhead(page, options.daysAhead);
@@ -178,6 +195,7 @@ async function customerBooks(
     const payment = page.frameLocator('[data-testid="payment-frame"]');
     await expect(payment.locator('#amount')).toContainText(total);
     if (options.shots) await still(page, `${options.shots}-payment-page`);
+    await options.beforePaying?.();
     await payment.getByRole('button', { name: /Pay/ }).click();
   }
   const id = await receiptBookingId(page);
@@ -226,6 +244,13 @@ test.describe('a booking between a customer and a provider, both apps open', () 
         daysAhead: run.daysAhead,
         pay: run.pay,
         shots,
+        // A booking still waiting for its payment is not the provider's news yet.
+        beforePaying: async () => {
+          const unpaid = await newestBooking(request);
+          expect(unpaid.status).toBe('pending');
+          await provider.waitForTimeout(1500);
+          await expect(providerBookingCard(provider, unpaid.id)).toHaveCount(0);
+        },
       });
       expect((await stored(request, booked.id)).status).toBe('upcoming');
 
