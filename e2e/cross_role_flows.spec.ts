@@ -59,7 +59,7 @@ interface StoredLine {
 interface StoredBooking {
   id: number;
   status: string;
-  payment_method?: string;
+  cancel_reason?: string | null;
   booking_items: StoredLine[];
 }
 
@@ -424,6 +424,39 @@ test.describe('a booking between a customer and a provider, both apps open', () 
     await still(page, 'flow-decline-customer-cancelled-ar');
     expect(lists.filter((entry) => entry.startsWith('cancelled:'))).toEqual([]);
     expect((await stored(request, booked.id)).status).toBe('cancelled');
+    await provider.context().close();
+  });
+
+  test('the customer cancels a new booking with a reason and the provider’s list lets it go, live', async ({
+    browser,
+    page,
+    request,
+  }) => {
+    const provider = await providerApp(browser);
+    await signInCustomer(page);
+    await pushStreamOpen(request, LAYLA_BEAUTY.id);
+    await pushStreamOpen(request, NOURA_ID);
+    const booked = await customerBooks(page, request, { serviceId: 10001, daysAhead: 12, pay: 'cash' });
+    const card = providerBookingCard(provider, booked.id);
+    await expect(card).toBeVisible({ timeout: 15_000 });
+
+    const upcoming = await customerOpensBookings(page, 'upcoming');
+    const row = upcoming.getByTestId(`booking-row-${booked.id}`);
+    await row.getByTestId('booking-card-cancel').click();
+    const sheet = page.getByTestId('cancel-booking-sheet');
+    await sheet.getByTestId('cancel-booking-reason').fill('Plans changed');
+    await sheet.getByTestId('cancel-booking-yes').click();
+    await expect(page.getByTestId('cancel-booking-dialog')).toBeVisible();
+    await page.getByTestId('cancel-booking-back').click();
+    await expect(row).toHaveCount(0);
+
+    // The provider's open New bookings list takes the customer's move by itself: nothing left to answer.
+    await expect(card).toHaveCount(0, { timeout: 15_000 });
+    await openProviderBookingsTab(provider, 'cancelled');
+    await expect(card.getByTestId('booking-status-chip')).toHaveText('Cancelled');
+    await expect(card.getByTestId('booking-accept')).toHaveCount(0);
+    await still(provider, 'flow-customer-cancel-provider-cancelled');
+    expect(await stored(request, booked.id)).toMatchObject({ status: 'cancelled', cancel_reason: 'Plans changed' });
     await provider.context().close();
   });
 });
