@@ -217,6 +217,8 @@ async function customerOpensBookings(page: Page, tab: CustomerTab): Promise<Loca
 }
 
 test.describe('a booking between a customer and a provider, both apps open', () => {
+  // Each road makes its own booking, so the roads may run in separate workers.
+  test.describe.configure({ mode: 'parallel' });
   test.setTimeout(180_000);
 
   for (const run of [
