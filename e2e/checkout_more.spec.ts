@@ -1,10 +1,13 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import {
+  chooseServiceSlot,
   expect,
   navigate,
   nextWeekday,
+  openBookingSummary,
   openProvider,
+  receiptBookingId,
   setLanguage,
   signInCustomer,
   snap,
@@ -66,7 +69,7 @@ async function addresses(request: APIRequestContext): Promise<{ jabriya: number;
   return { jabriya: idIn(4), mishref: idIn(9) };
 }
 
-/** One of Noura's bookings as the service reads it back. */
+/** One of the shopper's bookings as the service reads it back. */
 async function details(request: APIRequestContext, id: number): Promise<Record<string, unknown>> {
   const reply = await request.get(`/api/v1/bookings/details/${id}`, {
     headers: { Authorization: `Bearer ${await tokenOf(request)}`, Accept: 'application/json' },
@@ -82,26 +85,9 @@ async function bookingCount(request: APIRequestContext): Promise<number> {
   return ((await reply.json()) as { data: { pagination: { total: number } } }).data.pagination.total;
 }
 
-/** A service of the provider's first tab, on the next such weekday, at the slot-th free time. */
-async function addService(page: Page, serviceId: number, weekday: number, slot: number): Promise<void> {
-  await page.getByTestId('provider-tab-0').click();
-  await page.getByTestId(`service-row-${serviceId}-toggle`).click();
-  await page.getByTestId(`day-${await nextWeekday(page, weekday)}`).click();
-  await page.getByTestId('slot-list').getByRole('button').nth(slot).click();
-  await page.getByTestId('date-confirm-button').click();
-  await expect(page.getByTestId('provider-cart-bar-button')).toBeVisible();
-}
-
 async function addProduct(page: Page, productId: number, tab: number): Promise<void> {
   await page.getByTestId(`provider-tab-${tab}`).click();
   await page.getByTestId(`product-row-${productId}-toggle`).click();
-}
-
-async function toSummary(page: Page): Promise<void> {
-  await page.getByTestId('provider-cart').click();
-  await page.getByTestId('cart-screen-bar').click();
-  await expect(summary(page)).toBeVisible();
-  await expect(page.getByTestId('payment-methods-loading')).toHaveCount(0);
 }
 
 /** The women-only box in each language (a change of language draws the page again, scrolled up). */
@@ -116,12 +102,6 @@ async function snapWomenOnly(page: Page, name: string): Promise<void> {
   await setLanguage(page, 'en');
 }
 
-async function receiptId(page: Page): Promise<number> {
-  await expect(page.getByTestId('receipt_screen')).toBeVisible();
-  const text = (await page.getByTestId('receipt-reference-value').textContent()) ?? '';
-  return Number(text.replace('#', ''));
-}
-
 test.describe('checkout: women-only services and the receipt', () => {
   test('a women-only service is booked only once its terms are agreed, then cancelled from the receipt', async ({
     page,
@@ -130,8 +110,8 @@ test.describe('checkout: women-only services and the receipt', () => {
     await addresses(request);
     await signInCustomer(page, SHOPPER);
     await openProvider(page, AMAL);
-    await addService(page, HENNA_FOR_HANDS, 2, 1);
-    await toSummary(page);
+    await chooseServiceSlot(page, { tab: 0, serviceId: HENNA_FOR_HANDS, day: await nextWeekday(page, 2), slot: 1 });
+    await openBookingSummary(page);
 
     // The box with its title and terms; the terms link opens the terms page and ticks nothing.
     await expect(womenOnly(page)).toContainText('Services for Women Only');
@@ -155,7 +135,7 @@ test.describe('checkout: women-only services and the receipt', () => {
     await womenOnly(page).click();
     await expect(womenOnly(page)).toHaveAttribute('aria-checked', 'true');
     await proceed(page).click();
-    const id = await receiptId(page);
+    const id = await receiptBookingId(page);
     expect(await bookingCount(request)).toBe(before + 1);
     expect(await details(request, id)).toMatchObject({ status: 'upcoming', is_service_for_women: '1' });
     await expect(page.getByTestId('receipt-status-value')).toHaveText('Upcoming');
@@ -181,9 +161,9 @@ test.describe('checkout: women-only services and the receipt', () => {
     const { mishref } = await addresses(request);
     await signInCustomer(page, SHOPPER);
     await openProvider(page, AMAL);
-    await addService(page, HENNA_FOR_FEET, 3, 2);
+    await chooseServiceSlot(page, { tab: 0, serviceId: HENNA_FOR_FEET, day: await nextWeekday(page, 3), slot: 2 });
     await addProduct(page, HENNA_CONE, 1);
-    await toSummary(page);
+    await openBookingSummary(page);
     await womenOnly(page).click();
     await expect(womenOnly(page)).toHaveAttribute('aria-checked', 'true');
 
@@ -206,7 +186,7 @@ test.describe('checkout: women-only services and the receipt', () => {
     await womenOnly(page).click();
     await expect(womenOnly(page)).toHaveAttribute('aria-checked', 'false');
     await proceed(page).click();
-    const id = await receiptId(page);
+    const id = await receiptBookingId(page);
     expect(await details(request, id)).toMatchObject({ is_service_for_women: '0' });
   });
 
@@ -215,7 +195,7 @@ test.describe('checkout: women-only services and the receipt', () => {
     await signInCustomer(page, SHOPPER);
     await openProvider(page, REEM);
     await addProduct(page, LIP_GLOSS, 3);
-    await toSummary(page);
+    await openBookingSummary(page);
     await page.getByTestId('summary-add-address').click();
     await page.getByTestId(`address-row-${mishref}`).click();
     await page.getByTestId('address-submit').click();
@@ -224,7 +204,7 @@ test.describe('checkout: women-only services and the receipt', () => {
     await page.getByTestId(CASH).click();
     await proceed(page).click();
 
-    const id = await receiptId(page);
+    const id = await receiptBookingId(page);
     const address = page.getByTestId('receipt-address');
     await expect(address).toContainText('Delivery address');
     await expect(page.getByTestId('receipt-address-area')).toHaveText('Mishref');
@@ -273,7 +253,7 @@ test.describe('checkout: women-only services and the receipt', () => {
     await payment.getByRole('button', { name: /Pay/ }).click();
 
     // The receipt of cards alone: nothing to cancel or deliver, and the card to share.
-    const id = await receiptId(page);
+    const id = await receiptBookingId(page);
     await expect(page.getByTestId('receipt-status-value')).toHaveText('Upcoming');
     await expect(page.getByTestId('receipt-main')).toHaveText('Share Gift Card');
     await expect(page.getByTestId('receipt-cancel')).toHaveCount(0);
