@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, navigate, openApp, setLanguage, signInCustomer, snapBoth, test } from './support';
+import { expect, navigate, openApp, pushStreamOpen, setLanguage, signInCustomer, snapBoth, test } from './support';
 
 /** The approved provider "Mariam Studio" (account 20): only this file changes its notifications. */
 const MARIAM = { phone: '52000010', password: 'Velmora@2024' };
@@ -25,15 +25,7 @@ async function customerBooks(request: APIRequestContext): Promise<number> {
   return ((await reply.json()) as { data: { id: number } }).data.id;
 }
 
-/** The open browser apps of an account: pushes reach an app only once its stream is open. */
-async function streamOpen(request: APIRequestContext, accountId: number): Promise<void> {
-  await expect
-    .poll(async () => {
-      const reply = await request.get(`/api/v1/__test/push/open?account_id=${accountId}`);
-      return ((await reply.json()) as { data: { count: number } }).data.count;
-    })
-    .toBeGreaterThan(0);
-}
+const streamOpen = pushStreamOpen;
 
 /** The badge's number on the bell (0 while it shows none). */
 function bellCount(page: Page, testId: string): () => Promise<number> {
