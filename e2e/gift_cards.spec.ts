@@ -1,20 +1,21 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { NOURA, collectConsoleErrors, expect, navigate, setLanguage, signInCustomer, snapBoth, test } from './support';
+import {
+  collectConsoleErrors,
+  expect,
+  navigate,
+  serviceToken,
+  setLanguage,
+  signInCustomer,
+  snapBoth,
+  test,
+} from './support';
 
 const LAYLA = { id: 16, name: 'Layla Beauty' };
 
-async function tokenOf(request: APIRequestContext): Promise<string> {
-  const answer = await request.post('/api/v1/auth/login', {
-    data: { phone: `+965${NOURA.phone}`, password: NOURA.password, device_token: 'e2e', device_type: 'web' },
-  });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { data: { token: string } }).data.token;
-}
-
 /** A gift-card line of one of Noura's completed bookings, as the order detail hands it on. */
 async function boughtCardLine(request: APIRequestContext): Promise<Record<string, unknown>> {
-  const token = await tokenOf(request);
+  const token = await serviceToken(request);
   for (let pageNumber = 1; pageNumber <= 5; pageNumber++) {
     const answer = await request.get(`/api/v1/bookings?status=completed&page=${pageNumber}&perPage=10`, {
       headers: { Authorization: `Bearer ${token}` },

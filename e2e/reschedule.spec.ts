@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { NOURA, currentRoute, expect, navigate, openApp, setLanguage, snap, snapBoth, test } from './support';
+import { currentRoute, expect, navigate, openApp, serviceToken, setLanguage, snap, snapBoth, test } from './support';
 
 /** Layla Beauty: the provider whose bookings with Noura this spec moves. */
 const LAYLA = { id: 16, phone: '52000006', password: 'Velmora@2024' };
@@ -19,17 +19,9 @@ interface Booking {
   serviceProvider: { id: number };
 }
 
-async function tokenOf(request: APIRequestContext): Promise<string> {
-  const answer = await request.post('/api/v1/auth/login', {
-    data: { phone: `+965${NOURA.phone}`, password: NOURA.password, device_token: 'e2e', device_type: 'web' },
-  });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { data: { token: string } }).data.token;
-}
-
 /** Noura's bookings with Layla in a status that can move, each with two services or more. */
 async function movableBookings(request: APIRequestContext): Promise<Booking[]> {
-  const token = await tokenOf(request);
+  const token = await serviceToken(request);
   const found: Booking[] = [];
   for (const status of ['upcoming', 'accepted']) {
     for (let pageNumber = 1; pageNumber <= 10; pageNumber++) {
@@ -51,13 +43,13 @@ async function movableBookings(request: APIRequestContext): Promise<Booking[]> {
 
 async function bookingOf(request: APIRequestContext, id: number): Promise<Booking> {
   const answer = await request.get(`/api/v1/bookings/details?booking_id=${id}`, {
-    headers: { Authorization: `Bearer ${await tokenOf(request)}` },
+    headers: { Authorization: `Bearer ${await serviceToken(request)}` },
   });
   if (answer.ok()) return ((await answer.json()) as { data: Booking }).data;
   // Without the details route, the lists hold it too.
   for (const status of ['requested', 'upcoming', 'accepted']) {
     const list = await request.get(`/api/v1/bookings?status=${status}&perPage=100`, {
-      headers: { Authorization: `Bearer ${await tokenOf(request)}` },
+      headers: { Authorization: `Bearer ${await serviceToken(request)}` },
     });
     const hit = ((await list.json()) as { data: { data: Booking[] } }).data.data.find((b) => b.id === id);
     if (hit) return hit;
@@ -198,7 +190,7 @@ test.describe('moving a booking to another day', () => {
   }
 
   test('a booking of another provider is refused and nothing can be sent', async ({ page, request }) => {
-    const token = await tokenOf(request);
+    const token = await serviceToken(request);
     const answer = await request.get('/api/v1/bookings?status=upcoming&perPage=100', {
       headers: { Authorization: `Bearer ${token}` },
     });

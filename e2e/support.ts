@@ -125,6 +125,18 @@ export function collectConsoleErrors(page: Page): string[] {
 /** A seeded customer of the local service (development values only). */
 export const NOURA = { phone: '51000001', password: 'Velmora@2024' };
 
+/** A bearer token of the account (its 8 digits and password), signed in through the service itself. */
+export async function serviceToken(
+  request: APIRequestContext,
+  account: { phone: string; password: string } = NOURA,
+): Promise<string> {
+  const answer = await request.post('/api/v1/auth/login', {
+    data: { phone: `+965${account.phone}`, password: account.password, device_token: 'e2e', device_type: 'android' },
+  });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { data: { token: string } }).data.token;
+}
+
 /** Signs a customer in from a fresh start and waits for the home. */
 export async function signInCustomer(page: Page, account: { phone: string; password: string } = NOURA) {
   await openApp(page);
