@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { currentRoute, expect, navigate, serviceToken, setLanguage, signInCustomer, snapBoth, test } from './support';
+import { expect, navigate, serviceToken, setLanguage, signInCustomer, snapBoth, test, navState } from './support';
 
 const DEV_PASSWORD = 'Velmora@2024';
 const STATUSES = ['requested', 'pending', 'upcoming', 'accepted', 'completed', 'cancelled'] as const;
@@ -325,12 +325,8 @@ test.describe('the customer bookings', () => {
     // The payment choice opens there (while it is not built yet, the app names it as the route asked for).
     await expect
       .poll(async () => {
-        const unknown = await page.evaluate(
-          () =>
-            (globalThis as unknown as { __velmora: { Nav: { lastUnknownRoute: string | null } } }).__velmora.Nav
-              .lastUnknownRoute,
-        );
-        return unknown ?? (await currentRoute(page));
+        const nav = await navState(page);
+        return nav.lastUnknownRoute ?? nav.currentRoute;
       })
       .toBe('/select_payment_method_screen');
   });

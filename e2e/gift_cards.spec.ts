@@ -9,6 +9,7 @@ import {
   signInCustomer,
   snapBoth,
   test,
+  shownOrAsked,
 } from './support';
 
 const LAYLA = { id: 16, name: 'Layla Beauty' };
@@ -85,16 +86,7 @@ test.describe('gift cards', () => {
 
     // Proceed leads to the booking summary (the route asked for, also where that screen is not in this build).
     await bar.click();
-    await expect
-      .poll(() =>
-        page.evaluate(() => {
-          const nav = (
-            globalThis as unknown as { __velmora: { Nav: { currentRoute: string; lastUnknownRoute: string | null } } }
-          ).__velmora.Nav;
-          return nav.currentRoute === '/booking_screen' ? nav.currentRoute : nav.lastUnknownRoute;
-        }),
-      )
-      .toBe('/booking_screen');
+    await expect.poll(() => shownOrAsked(page, '/booking_screen')).toBe('/booking_screen');
     expect(errors).toEqual([]);
   });
 

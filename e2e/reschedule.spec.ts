@@ -1,6 +1,17 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { currentRoute, expect, navigate, openApp, serviceToken, setLanguage, snap, snapBoth, test } from './support';
+import {
+  currentRoute,
+  expect,
+  navigate,
+  serviceToken,
+  setLanguage,
+  snap,
+  snapBoth,
+  test,
+  dayAhead,
+  submitProviderSignIn,
+} from './support';
 
 /** Layla Beauty: the provider whose bookings with Noura this spec moves. */
 const LAYLA = { id: 16, phone: '52000006', password: 'Velmora@2024' };
@@ -58,11 +69,7 @@ async function bookingOf(request: APIRequestContext, id: number): Promise<Bookin
 }
 
 async function signInProvider(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByTestId('continue-as-provider').click();
-  await page.getByTestId('sign-in-phone').fill(LAYLA.phone);
-  await page.getByTestId('sign-in-password').fill(LAYLA.password);
-  await page.getByTestId('sign-in-submit').click();
+  await submitProviderSignIn(page, LAYLA);
   await expect(page.getByText('Logged in successfully.')).toBeVisible();
   // The provider home replaces the whole stack once it opens: a route opened before it would be
   // gone. A build without that home stays on the sign-in screen.
@@ -70,18 +77,6 @@ async function signInProvider(page: Page): Promise<void> {
     .poll(() => currentRoute(page), { timeout: 10_000 })
     .toBe('/home_one_screen')
     .catch(() => undefined);
-}
-
-/** A day from today as "yyyy-MM-dd", its day of the month and whether it is in the next month. */
-function dayAhead(days: number): { iso: string; day: number; nextMonth: boolean } {
-  const today = new Date();
-  const at = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return {
-    iso: `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`,
-    day: at.getDate(),
-    nextMonth: at.getMonth() !== today.getMonth(),
-  };
 }
 
 async function openScreen(page: Page, booking: Booking): Promise<void> {
