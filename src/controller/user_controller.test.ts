@@ -1,7 +1,3 @@
-import React from 'react';
-
-import { ApiHelper } from '@/core/api_services/api_helper';
-import { LocalPushPort, setPushPort } from '@/core/fcm/push_port';
 import { container } from '@/core/framework/container';
 import { loadingOverlay } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
@@ -14,6 +10,8 @@ import { UserModel } from '@/data/models/user_model';
 import { AuthRepo } from '@/repositories/auth_repo';
 import {
   closeTempSessionStore,
+  emptyPages,
+  freshClient,
   openTempSessionStore,
   serviceForFile,
   signInApp,
@@ -29,18 +27,10 @@ let dir: string;
 
 beforeEach(async () => {
   logger.setSink(null);
-  ApiHelper.resetConfig();
-  ApiHelper.configure({ connectivity: async () => true });
-  const push = new LocalPushPort();
-  push.deviceToken = 'device-1';
-  setPushPort(push);
-  container.reset();
+  freshClient({ deviceToken: 'device-1' });
   snackBarQueue.clear();
   loadingOverlay.dismissAll();
-  Nav.reset();
-  const page = () => React.createElement(React.Fragment);
-  Nav.setRoutes(['/continueAs', '/home_screen', '/profile_page'].map((name) => ({ name, page, bindings: [] })));
-  void Nav.offAllNamed('/home_screen');
+  emptyPages(['/continueAs', '/home_screen', '/profile_page'], '/home_screen');
   void Nav.toNamed('/profile_page');
   dir = await openTempSessionStore('session-');
 });

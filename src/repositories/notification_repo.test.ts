@@ -1,9 +1,7 @@
-import { ApiHelper } from '@/core/api_services/api_helper';
-import { LocalPushPort, setPushPort } from '@/core/fcm/push_port';
-import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
 import {
   closeTempSessionStore,
+  freshClient,
   openTempSessionStore,
   serviceForFile,
   signInApp,
@@ -20,12 +18,7 @@ let dir: string;
 
 beforeEach(async () => {
   logger.setSink(null);
-  ApiHelper.resetConfig();
-  ApiHelper.configure({ connectivity: async () => true });
-  const push = new LocalPushPort();
-  push.deviceToken = 'device-1';
-  setPushPort(push);
-  container.reset();
+  freshClient({ deviceToken: 'device-1' });
   dir = await openTempSessionStore('notifications-');
 });
 

@@ -1,23 +1,17 @@
-import React from 'react';
-
-import { ApiHelper } from '@/core/api_services/api_helper';
-import { LocalPushPort, setPushPort } from '@/core/fcm/push_port';
 import { container } from '@/core/framework/container';
-import { loadingOverlay } from '@/core/framework/loading_overlay';
-import { Nav } from '@/core/framework/navigation';
-import { overlays } from '@/core/framework/overlays';
-import { snackBarQueue } from '@/core/framework/snack_bar';
 import { Util } from '@/core/utils/util';
 import { CatalogueListController } from '@/controller/catalogue_list_controller';
 import {
   callAs,
+  clearScreens,
   closeTempSessionStore,
+  emptyPages,
+  freshClient,
   openTempSessionStore,
   serviceForFile,
   shownMessages,
   signInApp,
 } from '@/controller/testing/loopback_app';
-import { localeState } from '@/localization/app_localization';
 
 /** The local service's start function (passed in by each test file, which may import it). */
 export type StartService = Parameters<typeof serviceForFile>[0];
@@ -59,19 +53,10 @@ export function setUpCatalogueTestEnv(start: StartService, routes: readonly stri
   let token = '';
 
   beforeEach(async () => {
-    ApiHelper.resetConfig();
-    ApiHelper.configure({ connectivity: async () => true });
-    setPushPort(new LocalPushPort());
-    container.reset();
-    snackBarQueue.clear();
-    loadingOverlay.dismissAll();
-    overlays.closeAll();
-    localeState.setLanguageCode('en');
+    freshClient();
+    clearScreens();
     CatalogueListController.searchDelayMs = 20;
-    Nav.reset();
-    const page = () => React.createElement(React.Fragment);
-    Nav.setRoutes(['/home_one_screen', ...routes].map((name) => ({ name, page, bindings: [] })));
-    void Nav.offAllNamed('/home_one_screen' as never);
+    emptyPages(['/home_one_screen', ...routes], '/home_one_screen');
     dir = await openTempSessionStore('catalogue-');
   });
 

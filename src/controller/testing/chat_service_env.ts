@@ -1,13 +1,11 @@
 import { readFileSync } from 'node:fs';
 
-import { ApiHelper } from '@/core/api_services/api_helper';
 import { type FileBytesReader, streamingFetchTransport } from '@/core/api_services/upload_transport';
-import { LocalPushPort, setPushPort } from '@/core/fcm/push_port';
-import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
 import { UserController } from '@/controller/user_controller';
 import {
   closeTempSessionStore,
+  freshClient,
   openTempSessionStore,
   serviceForFile,
   signInApp,
@@ -38,16 +36,10 @@ export function setUpChatServiceEnv(
 
   beforeEach(async () => {
     logger.setSink(null);
-    ApiHelper.resetConfig();
-    ApiHelper.configure(
-      options.uploads
-        ? { connectivity: async () => true, uploadTransport: streamingFetchTransport(readFromDisk) }
-        : { connectivity: async () => true },
-    );
-    const push = new LocalPushPort();
-    push.deviceToken = 'device-1';
-    setPushPort(push);
-    container.reset();
+    freshClient({
+      deviceToken: 'device-1',
+      uploadTransport: options.uploads ? streamingFetchTransport(readFromDisk) : undefined,
+    });
     folder = await openTempSessionStore(options.folderPrefix);
   });
 

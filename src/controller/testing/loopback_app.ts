@@ -2,12 +2,20 @@ import { promises as fs } from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
+import React from 'react';
+
+import { ApiHelper } from '@/core/api_services/api_helper';
+import type { UploadTransport } from '@/core/api_services/upload_transport';
 import { BuildSettings } from '@/core/environment/build_settings';
-import { setPushPort } from '@/core/fcm/push_port';
+import { LocalPushPort, setPushPort } from '@/core/fcm/push_port';
 import { container } from '@/core/framework/container';
+import { loadingOverlay } from '@/core/framework/loading_overlay';
+import { Nav } from '@/core/framework/navigation';
+import { overlays } from '@/core/framework/overlays';
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import { closeSessionBoxes, initStore, openSessionBoxes } from '@/core/store/boxes';
 import { NodeFilePort } from '@/core/store/node_file_port';
+import { localeState } from '@/localization/app_localization';
 import { UserController } from '@/controller/user_controller';
 import { AuthRepo } from '@/repositories/auth_repo';
 
@@ -96,4 +104,37 @@ export async function callAs(
 /** The texts of the snack bars shown and waiting, in order. */
 export function shownMessages(): string[] {
   return [snackBarQueue.current, ...snackBarQueue.pending].flatMap((bar) => (bar ? [bar.message] : []));
+}
+
+/**
+ * The client as a fresh start sets it up (always online, `uploadTransport` for sending files),
+ * a new push port (with `deviceToken` when the test needs one) and an empty container.
+ */
+export function freshClient(options: { deviceToken?: string; uploadTransport?: UploadTransport } = {}): void {
+  ApiHelper.resetConfig();
+  ApiHelper.configure(
+    options.uploadTransport
+      ? { connectivity: async () => true, uploadTransport: options.uploadTransport }
+      : { connectivity: async () => true },
+  );
+  const push = new LocalPushPort();
+  if (options.deviceToken !== undefined) push.deviceToken = options.deviceToken;
+  setPushPort(push);
+  container.reset();
+}
+
+/** No snack bar, loading veil or overlay left from the test before, and the English texts. */
+export function clearScreens(): void {
+  snackBarQueue.clear();
+  loadingOverlay.dismissAll();
+  overlays.closeAll();
+  localeState.setLanguageCode('en');
+}
+
+/** Each of the routes as an empty page, and the stack reset to `start` alone. */
+export function emptyPages(names: readonly string[], start: string): void {
+  Nav.reset();
+  const page = () => React.createElement(React.Fragment);
+  Nav.setRoutes(names.map((name) => ({ name, page, bindings: [] })));
+  void Nav.offAllNamed(start as never);
 }

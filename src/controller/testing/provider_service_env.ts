@@ -1,21 +1,16 @@
-import React from 'react';
-
-import { ApiHelper } from '@/core/api_services/api_helper';
 import { BuildSettings } from '@/core/environment/build_settings';
-import { LocalPushPort, setPushPort } from '@/core/fcm/push_port';
+import { setPushPort } from '@/core/fcm/push_port';
 import { container } from '@/core/framework/container';
-import { loadingOverlay } from '@/core/framework/loading_overlay';
-import { Nav } from '@/core/framework/navigation';
-import { overlays } from '@/core/framework/overlays';
-import { snackBarQueue } from '@/core/framework/snack_bar';
-import { localeState } from '@/localization/app_localization';
 import {
   callAs,
+  clearScreens,
   closeTempSessionStore,
+  emptyPages,
+  freshClient,
+  type LoopbackService,
   openTempSessionStore,
   shownMessages,
   signInApp,
-  type LoopbackService,
 } from '@/controller/testing/loopback_app';
 import type { UserController } from '@/controller/user_controller';
 
@@ -66,17 +61,9 @@ export function setUpProviderServiceEnv(startDevService: StartService): Provider
   beforeEach(async () => {
     service = await startDevService({ port: 0, testMode: true, print: () => {} });
     BuildSettings.setOverrides({ apiHost: service.url });
-    ApiHelper.resetConfig();
-    ApiHelper.configure({ connectivity: async () => true });
-    setPushPort(new LocalPushPort());
-    container.reset();
-    snackBarQueue.clear();
-    loadingOverlay.dismissAll();
-    overlays.closeAll();
-    localeState.setLanguageCode('en');
-    Nav.reset();
-    Nav.setRoutes(PAGES.map((name) => ({ name, page: () => React.createElement(React.Fragment), bindings: [] })));
-    void Nav.offAllNamed('/profile_one_screen');
+    freshClient();
+    clearScreens();
+    emptyPages(PAGES, '/profile_one_screen');
     folder = await openTempSessionStore('velmora-provider-');
   });
 

@@ -1,14 +1,11 @@
-import React from 'react';
-
-import { ApiHelper } from '@/core/api_services/api_helper';
-import { LocalPushPort, setPushPort } from '@/core/fcm/push_port';
-import { container } from '@/core/framework/container';
 import { loadingOverlay } from '@/core/framework/loading_overlay';
 import { Nav } from '@/core/framework/navigation';
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import { Util } from '@/core/utils/util';
 import {
   closeTempSessionStore,
+  emptyPages,
+  freshClient,
   openTempSessionStore,
   serviceForFile,
   shownMessages,
@@ -78,15 +75,10 @@ function pickerGives(bytes: Buffer | null, name = 'doc.png', type = 'image/png')
 }
 
 beforeEach(async () => {
-  ApiHelper.resetConfig();
-  ApiHelper.configure({ connectivity: async () => true });
-  setPushPort(new LocalPushPort());
-  container.reset();
+  freshClient();
   snackBarQueue.clear();
   loadingOverlay.dismissAll();
-  Nav.reset();
-  const page = () => React.createElement(React.Fragment);
-  Nav.setRoutes(
+  emptyPages(
     [
       '/continueAs',
       '/provider_picture_kyv',
@@ -96,9 +88,9 @@ beforeEach(async () => {
       '/set_your_availability',
       '/your_profile_under_review',
       '/home_one_screen',
-    ].map((name) => ({ name, page, bindings: [] })),
+    ],
+    '/provider_picture_kyv',
   );
-  void Nav.offAllNamed('/provider_picture_kyv');
   ProviderRegistrationController.sendDelayMs = 1;
   dir = await openTempSessionStore('registration-');
 });
