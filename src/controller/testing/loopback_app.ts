@@ -18,6 +18,7 @@ import { NodeFilePort } from '@/core/store/node_file_port';
 import { localeState } from '@/localization/app_localization';
 import { UserController } from '@/controller/user_controller';
 import { AuthRepo } from '@/repositories/auth_repo';
+export { shownMessages } from '@/controller/testing/snack_bars';
 
 /** The seeded accounts' password (development value only). */
 export const SEEDED_PASSWORD = 'Velmora@2024';
@@ -99,11 +100,6 @@ export async function callAs(
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
-}
-
-/** The texts of the snack bars shown and waiting, in order. */
-export function shownMessages(): string[] {
-  return [snackBarQueue.current, ...snackBarQueue.pending].flatMap((bar) => (bar ? [bar.message] : []));
 }
 
 /**
