@@ -24,8 +24,7 @@ async function pickDay(page: Page, field: string, when: { day: number; nextMonth
   await page.getByTestId(field).click();
   const sheet = page.getByTestId('block-date-sheet');
   await expect(sheet).toBeVisible();
-  // The calendar's arrow is named "Next" ("التالي" in Arabic).
-  if (when.nextMonth) await sheet.getByRole('button', { name: /^(Next|التالي)$/ }).click();
+  if (when.nextMonth) await sheet.getByRole('button', { name: 'Next', exact: true }).click();
   await sheet.getByText(String(when.day), { exact: true }).first().click();
   await sheet.getByTestId('block-date-ok').click();
   await expect(sheet).toBeHidden();

@@ -9,6 +9,7 @@ import {
   test,
   navState,
   submitProviderSignIn,
+  pushStreamOpen,
 } from './support';
 
 /** The approved provider "Mariam Studio" (account 20): only this file changes its notifications. */
@@ -30,15 +31,7 @@ async function customerBooks(request: APIRequestContext): Promise<number> {
   return ((await reply.json()) as { data: { id: number } }).data.id;
 }
 
-/** The open browser apps of an account: pushes reach an app only once its stream is open. */
-async function streamOpen(request: APIRequestContext, accountId: number): Promise<void> {
-  await expect
-    .poll(async () => {
-      const reply = await request.get(`/api/v1/__test/push/open?account_id=${accountId}`);
-      return ((await reply.json()) as { data: { count: number } }).data.count;
-    })
-    .toBeGreaterThan(0);
-}
+const streamOpen = pushStreamOpen;
 
 /** The badge's number on the bell (0 while it shows none). */
 function bellCount(page: Page, testId: string): () => Promise<number> {

@@ -2,7 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { type APIRequestContext, type Page, test as base, expect } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page, test as base, expect } from '@playwright/test';
 
 export { expect };
 
@@ -256,4 +256,79 @@ export async function nextWeekday(page: Page, weekday: number): Promise<string> 
     const pad = (n: number) => String(n).padStart(2, '0');
     return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
   }, weekday);
+}
+
+/** An approved seeded provider who offers services (development values only). */
+export const LAYLA_BEAUTY = { id: 16, name: 'Layla Beauty', phone: '52000006', password: 'Velmora@2024' };
+
+/**
+ * From a provider page: a service of the tab at `tab`, on `day` ("yyyy-MM-dd"), at the slot at
+ * `slot` of the ones the day still has free; resolves with the slot as the service wrote it
+ * ("10:00") and as its chip said it ("10:00 AM").
+ */
+export async function chooseServiceSlot(
+  page: Page,
+  choice: { tab: number; serviceId: number; day: string; slot?: number },
+): Promise<{ slot: string; label: string }> {
+  await page.getByTestId(`provider-tab-${choice.tab}`).click();
+  await page.getByTestId(`service-row-${choice.serviceId}-toggle`).click();
+  await page.getByTestId(`day-${choice.day}`).click();
+  const button = page
+    .getByTestId('slot-list')
+    .getByRole('button')
+    .nth(choice.slot ?? 0);
+  const slot = ((await button.getAttribute('data-testid')) ?? '').replace(/^slot-/, '');
+  const label = (await button.getAttribute('aria-label')) ?? '';
+  await button.click();
+  await page.getByTestId('date-confirm-button').click();
+  await expect(page.getByTestId('provider-cart-bar-button')).toBeVisible();
+  return { slot, label };
+}
+
+/** From a provider page with a cart: the cart, then the booking summary once its methods are in. */
+export async function openBookingSummary(page: Page): Promise<void> {
+  await page.getByTestId('provider-cart').click();
+  await page.getByTestId('cart-screen-bar').click();
+  await expect(page.getByTestId('booking_summary_screen')).toBeVisible();
+  await expect(page.getByTestId('payment-methods-loading')).toHaveCount(0);
+}
+
+/** The receipt's booking reference, read as the booking id. */
+export async function receiptBookingId(page: Page): Promise<number> {
+  await expect(page.getByTestId('receipt_screen')).toBeVisible();
+  await expect(page.getByTestId('receipt-reference-value')).toHaveText(/^#\d+$/);
+  const text = (await page.getByTestId('receipt-reference-value').textContent()) ?? '';
+  return Number(text.replace('#', ''));
+}
+
+/** Waits until the account's app has its push stream open: pushes reach an app only after that. */
+export async function pushStreamOpen(request: APIRequestContext, accountId: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      const reply = await request.get(`/api/v1/__test/push/open?account_id=${accountId}`);
+      return ((await reply.json()) as { data: { count: number } }).data.count;
+    })
+    .toBeGreaterThan(0);
+}
+
+/** The provider's booking card of a booking, in whichever of the bookings tabs is shown. */
+export function providerBookingCard(page: Page, id: number): Locator {
+  return page.getByTestId(`provider-booking-${id}`);
+}
+
+/** One of the provider's bookings tabs, chosen and shown. */
+export async function openProviderBookingsTab(
+  page: Page,
+  tab: 'requested' | 'upcoming' | 'all' | 'completed' | 'cancelled',
+): Promise<void> {
+  await page.getByTestId(`bookings-tab-${tab}`).click();
+  await expect(page.getByTestId(`bookings-tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
+}
+
+/** A provider card's action, and yes to the question it opens. */
+export async function confirmProviderAction(page: Page, button: Locator): Promise<void> {
+  await button.click();
+  await expect(page.getByTestId('booking-status-dialog')).toBeVisible();
+  await page.getByTestId('booking-dialog-confirm').click();
+  await expect(page.getByTestId('booking-status-dialog')).toHaveCount(0);
 }

@@ -145,3 +145,37 @@ describe('moves', () => {
     expect(wrongLine.status).toBe(422);
   });
 });
+
+describe('one booking', () => {
+  it('gives the provider a booking of theirs with its lines as they stand, proposal included', async () => {
+    const id = await newBooking(LAYLA_ID);
+    const line = service.db.bookings.byId(id)?.lines[0].id as number;
+    const start = new Date(service.db.startedAt + 8 * 86_400_000);
+    const day = `${start.getFullYear()}-${String(start.getMonth() + 1).padStart(2, '0')}-${String(start.getDate()).padStart(2, '0')}`;
+    await api('PUT', 'sp/bookings/reschedule', layla, {
+      booking_id: id,
+      services: [{ id: line, date: day, time: '11:00' }],
+    });
+    const reply = await api('GET', `sp/bookings/details/${id}`, layla);
+    expect(reply.status).toBe(200);
+    const data = reply.json?.data as {
+      id: number;
+      status: string;
+      user: { id: number };
+      booking_items: { proposed_date: string; proposed_slot_time: string }[];
+    };
+    expect(data).toMatchObject({ id, status: 'requested', user: { id: 1 } });
+    expect(data.booking_items[0]).toMatchObject({ proposed_date: day, proposed_slot_time: '11:00:00' });
+  });
+
+  it.each([
+    ['another provider’s booking', () => mariam, 'own', 403],
+    ['a booking that does not exist', () => layla, '99999999', 404],
+    ['an id that is no number', () => layla, '1%20OR%201%3D1', 422],
+    ['a customer, even for her own booking', () => customer, 'own', 403],
+    ['no token', () => undefined, 'own', 401],
+  ])('refuses %s', async (_what, token, which, status) => {
+    const id = which === 'own' ? String(await newBooking(LAYLA_ID)) : which;
+    expect((await api('GET', `sp/bookings/details/${id}`, token())).status).toBe(status);
+  });
+});
