@@ -1,10 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
-  confirmProviderAction,
   currentRoute,
   expect,
-  openApp,
+  confirmProviderAction,
   openProviderBookingsTab,
   providerBookingCard,
   pushStreamOpen,
@@ -12,6 +11,8 @@ import {
   signInCustomer,
   snapBoth,
   test,
+  navState,
+  submitProviderSignIn,
 } from './support';
 
 /** The approved provider "Layla Beauty" (account 16); the bookings below are the test's own. */
@@ -36,22 +37,14 @@ async function makeBooking(
 }
 
 async function signInProvider(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByTestId('continue-as-provider').click();
-  await page.getByTestId('sign-in-phone').fill(LAYLA.phone);
-  await page.getByTestId('sign-in-password').fill(LAYLA.password);
-  await page.getByTestId('sign-in-submit').click();
+  await submitProviderSignIn(page, LAYLA);
   await expect(page.getByTestId('provider_home_initial_page')).toBeVisible({ timeout: 20_000 });
 }
 
 /** The route on top, or the one last asked for when the app has no page for it yet. */
-function askedRoute(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const nav = (
-      globalThis as unknown as { __velmora: { Nav: { currentRoute: string; lastUnknownRoute: string | null } } }
-    ).__velmora.Nav;
-    return nav.currentRoute === '/home_one_screen' ? nav.lastUnknownRoute : nav.currentRoute;
-  });
+async function askedRoute(page: Page): Promise<string | null> {
+  const nav = await navState(page);
+  return nav.currentRoute === '/home_one_screen' ? nav.lastUnknownRoute : nav.currentRoute;
 }
 
 const bottomTab = (page: Page, index: number) => page.getByTestId('bottom-bar').getByRole('tab').nth(index);

@@ -125,6 +125,18 @@ export function collectConsoleErrors(page: Page): string[] {
 /** A seeded customer of the local service (development values only). */
 export const NOURA = { phone: '51000001', password: 'Velmora@2024' };
 
+/** A bearer token of the account (its 8 digits and password), signed in through the service itself. */
+export async function serviceToken(
+  request: APIRequestContext,
+  account: { phone: string; password: string } = NOURA,
+): Promise<string> {
+  const answer = await request.post('/api/v1/auth/login', {
+    data: { phone: `+965${account.phone}`, password: account.password, device_token: 'e2e', device_type: 'android' },
+  });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { data: { token: string } }).data.token;
+}
+
 /** Signs a customer in from a fresh start and waits for the home. */
 export async function signInCustomer(page: Page, account: { phone: string; password: string } = NOURA) {
   await openApp(page);
@@ -136,13 +148,18 @@ export async function signInCustomer(page: Page, account: { phone: string; passw
   await expect(page.getByTestId('home_screen')).toBeVisible();
 }
 
-/** Signs a provider in from a fresh start and waits for the sign-in's own confirmation. */
-export async function signInProvider(page: Page, account: { phone: string; password: string }): Promise<void> {
+/** From a fresh start, fills the provider's sign-in with the account and sends it; the caller waits for what it expects. */
+export async function submitProviderSignIn(page: Page, account: { phone: string; password: string }): Promise<void> {
   await openApp(page);
   await page.getByTestId('continue-as-provider').click();
   await page.getByTestId('sign-in-phone').fill(account.phone);
   await page.getByTestId('sign-in-password').fill(account.password);
   await page.getByTestId('sign-in-submit').click();
+}
+
+/** Signs a provider in from a fresh start and waits for the sign-in's own confirmation. */
+export async function signInProvider(page: Page, account: { phone: string; password: string }): Promise<void> {
+  await submitProviderSignIn(page, account);
   // Sign-in ends on the provider home; a route opened before it lands would be replaced by it.
   await expect(page.getByTestId('provider_home_screen')).toBeVisible({ timeout: 20_000 });
 }
@@ -189,6 +206,38 @@ export async function currentRoute(page: Page): Promise<string> {
     () =>
       (globalThis as unknown as { __velmora?: { Nav: { currentRoute: string } } }).__velmora?.Nav.currentRoute ?? '',
   );
+}
+
+/** The app's navigation as it stands: the top route, and the last route asked for that this build has no page for. */
+export async function navState(page: Page): Promise<{ currentRoute: string; lastUnknownRoute: string | null }> {
+  return page.evaluate(() => {
+    const nav = (
+      globalThis as unknown as { __velmora?: { Nav: { currentRoute: string; lastUnknownRoute?: string | null } } }
+    ).__velmora?.Nav;
+    // Right after a (re)load the app's script may not have started yet.
+    return { currentRoute: nav?.currentRoute ?? '', lastUnknownRoute: nav?.lastUnknownRoute ?? null };
+  });
+}
+
+/**
+ * `route` once the app shows it, and also once the app asked for it where this build has no page
+ * for it; otherwise the route last asked for that had none (null when there was none).
+ */
+export async function shownOrAsked(page: Page, route: string): Promise<string | null> {
+  const nav = await navState(page);
+  return nav.currentRoute === route ? nav.currentRoute : nav.lastUnknownRoute;
+}
+
+/** A day from today as "yyyy-MM-dd", its day of the month and whether it is in the next month. */
+export function dayAhead(days: number): { iso: string; day: number; nextMonth: boolean } {
+  const today = new Date();
+  const at = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return {
+    iso: `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`,
+    day: at.getDate(),
+    nextMonth: at.getMonth() !== today.getMonth(),
+  };
 }
 
 /** The provider card's tap: the provider page with the provider record. */

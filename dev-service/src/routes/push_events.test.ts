@@ -170,27 +170,12 @@ describe('notifications from events', () => {
     expect(await unread(provider, 'sp/')).toBe(before + 1);
   });
 
-  it('the customer dropping an unpaid booking is no news for the provider', async () => {
+  it.each([
+    ['the customer dropping an unpaid booking is no news for the provider', CUSTOMER_ID, 'pending', 'cancelled'],
+    ['the provider’s own move is not told back to the provider', PROVIDER_ID, 'accepted', 'completed'],
+  ] as const)('%s', async (_case, actorId, from, to) => {
     const before = await unread(provider, 'sp/');
-    service.db.events.emit({
-      kind: 'booking_moved',
-      ...booking,
-      actorId: CUSTOMER_ID,
-      from: 'pending',
-      to: 'cancelled',
-    });
-    expect(await unread(provider, 'sp/')).toBe(before);
-  });
-
-  it('the provider’s own move is not told back to the provider', async () => {
-    const before = await unread(provider, 'sp/');
-    service.db.events.emit({
-      kind: 'booking_moved',
-      ...booking,
-      actorId: PROVIDER_ID,
-      from: 'accepted',
-      to: 'completed',
-    });
+    service.db.events.emit({ kind: 'booking_moved', ...booking, actorId, from, to });
     expect(await unread(provider, 'sp/')).toBe(before);
   });
 
