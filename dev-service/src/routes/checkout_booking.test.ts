@@ -2,7 +2,7 @@
 import { SEED_PHONES } from '../seed/accounts';
 import { WOMEN_ONLY_PRODUCT, WOMEN_ONLY_PROVIDER } from '../seed/checkout';
 import { type DevService, startDevService } from '../server';
-import { call } from '../testing/http';
+import { apiCaller } from '../testing/http';
 import { pageOf, signIn } from '../testing/session';
 
 let service: DevService;
@@ -18,13 +18,7 @@ afterAll(async () => {
 });
 
 type Json = Record<string, unknown>;
-const api = (
-  method: string,
-  path: string,
-  token: string | undefined,
-  body?: unknown,
-  headers?: Record<string, string>,
-) => call(service.url, method, `/api/v1/${path}`, { token, body, headers });
+const api = apiCaller(() => service.url);
 
 /** Amal Henna House's henna is for women only; Layla Beauty's first service is not. */
 const WOMEN_ONLY_SERVICES = () => service.db.discovery.items('service', WOMEN_ONLY_PROVIDER);

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
-import { call } from '../testing/http';
+import { apiCaller } from '../testing/http';
 import { pageOf, signIn } from '../testing/session';
 
 let service: DevService;
@@ -22,8 +22,7 @@ afterAll(async () => {
   await service.close();
 });
 
-const api = (method: string, path: string, token?: string, body?: unknown) =>
-  call(service.url, method, `/api/v1/${path}`, { token, body });
+const api = apiCaller(() => service.url);
 
 /** A new booking of customer 1 with a provider, made through the test route. */
 async function newBooking(providerId: number, status = 'upcoming', day = 5): Promise<number> {

@@ -3,7 +3,7 @@ import { type IncomingMessage, request as httpRequest } from 'node:http';
 
 import { SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
-import { call } from '../testing/http';
+import { apiCaller } from '../testing/http';
 import { signIn } from '../testing/session';
 
 let service: DevService;
@@ -22,8 +22,7 @@ afterEach(async () => {
   await service.close();
 });
 
-const api = (method: string, path: string, token?: string, body?: unknown) =>
-  call(service.url, method, `/api/v1/${path}`, { token, body });
+const api = apiCaller(() => service.url);
 
 interface Stream {
   response: IncomingMessage;
