@@ -18,6 +18,7 @@ import {
   signInProvider,
   snap,
   test,
+  watchListRequests,
 } from './support';
 
 /**
@@ -138,17 +139,6 @@ async function customerTab(page: Page, tab: CustomerTab): Promise<Locator> {
   return list;
 }
 
-/** The requests the customer app makes for its status lists, as "status:page". */
-function watchCustomerLists(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (request.method() !== 'GET' || url.pathname !== '/api/v1/bookings') return;
-    seen.push(`${url.searchParams.get('status') ?? 'all'}:${url.searchParams.get('page')}`);
-  });
-  return seen;
-}
-
 interface Booked {
   id: number;
   day: string;
@@ -265,7 +255,7 @@ test.describe('a booking between a customer and a provider, both apps open', () 
       // The customer watches her Upcoming list while the provider answers.
       const upcoming = await customerOpensBookings(page, 'upcoming');
       await expect(upcoming.getByTestId(`booking-row-${booked.id}`)).toBeVisible();
-      const lists = watchCustomerLists(page);
+      const lists = watchListRequests(page);
 
       await confirmProviderAction(provider, card.getByTestId('booking-accept'));
       await expect(card).toHaveCount(0);
@@ -406,7 +396,7 @@ test.describe('a booking between a customer and a provider, both apps open', () 
     const booked = await customerBooks(page, request, { serviceId: 10003, daysAhead: 11, pay: 'cash' });
     const upcoming = await customerOpensBookings(page, 'upcoming');
     await expect(upcoming.getByTestId(`booking-row-${booked.id}`)).toBeVisible();
-    const lists = watchCustomerLists(page);
+    const lists = watchListRequests(page);
 
     const card = providerBookingCard(provider, booked.id);
     await expect(card).toBeVisible({ timeout: 15_000 });

@@ -1,6 +1,16 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { expect, navigate, serviceToken, setLanguage, signInCustomer, snapBoth, test, navState } from './support';
+import {
+  expect,
+  navigate,
+  serviceToken,
+  setLanguage,
+  signInCustomer,
+  snapBoth,
+  test,
+  navState,
+  watchListRequests,
+} from './support';
 
 const DEV_PASSWORD = 'Velmora@2024';
 const STATUSES = ['requested', 'pending', 'upcoming', 'accepted', 'completed', 'cancelled'] as const;
@@ -99,17 +109,6 @@ async function cancelElsewhere(request: APIRequestContext, token: string, id: nu
     headers: { Authorization: `Bearer ${token}` },
     data: {},
   });
-}
-
-/** Requests of the app for the booking lists, as "status:page". */
-function watchListRequests(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (request.method() !== 'GET' || url.pathname !== '/api/v1/bookings') return;
-    seen.push(`${url.searchParams.get('status') ?? 'all'}:${url.searchParams.get('page')}`);
-  });
-  return seen;
 }
 
 test.afterEach(async ({ request }) => {

@@ -332,3 +332,14 @@ export async function confirmProviderAction(page: Page, button: Locator): Promis
   await page.getByTestId('booking-dialog-confirm').click();
   await expect(page.getByTestId('booking-status-dialog')).toHaveCount(0);
 }
+
+/** The app's requests for the customer's booking lists, as "status:page", from now on. */
+export function watchListRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() !== 'GET' || url.pathname !== '/api/v1/bookings') return;
+    seen.push(`${url.searchParams.get('status') ?? 'all'}:${url.searchParams.get('page')}`);
+  });
+  return seen;
+}
