@@ -78,7 +78,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The channel the app creates at start-up receives messages sent without one.
       [
         'expo-notifications',
-        { color: '#C21C8D', defaultChannel: 'high_importance_channel', enableBackgroundRemoteNotifications: true },
+        {
+          icon: './assets/app_icon/notification_icon.png',
+          color: '#C21C8D',
+          defaultChannel: 'high_importance_channel',
+          enableBackgroundRemoteNotifications: true,
+        },
       ],
       'expo-system-ui',
       '@react-native-google-signin/google-signin',

@@ -1,21 +1,9 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { expect, navigate, setLanguage, signInProvider, snapBoth, test } from './support';
+import { expect, navigate, setLanguage, signInProvider, snapBoth, test, dayAhead } from './support';
 
 /** Mariam Studio: an approved provider whose calendar no other browser test closes. */
 const MARIAM = { id: 20, phone: '52000010', password: 'Velmora@2024' };
-
-/** Days from today as "yyyy-MM-dd" and as the day of the month. */
-function dayAhead(days: number): { iso: string; day: number; nextMonth: boolean } {
-  const today = new Date();
-  const at = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return {
-    iso: `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`,
-    day: at.getDate(),
-    nextMonth: at.getMonth() !== today.getMonth(),
-  };
-}
 
 async function services(request: APIRequestContext): Promise<{ id: number; name: string }[]> {
   const answer = await request.get(`/api/v1/service-provider/details/${MARIAM.id}`);
@@ -36,7 +24,7 @@ async function pickDay(page: Page, field: string, when: { day: number; nextMonth
   await page.getByTestId(field).click();
   const sheet = page.getByTestId('block-date-sheet');
   await expect(sheet).toBeVisible();
-  if (when.nextMonth) await sheet.getByRole('button', { name: 'Next month' }).click();
+  if (when.nextMonth) await sheet.getByRole('button', { name: 'Next', exact: true }).click();
   await sheet.getByText(String(when.day), { exact: true }).first().click();
   await sheet.getByTestId('block-date-ok').click();
   await expect(sheet).toBeHidden();

@@ -2,10 +2,13 @@ import { type APIRequestContext, type FrameLocator, type Page } from '@playwrigh
 
 import {
   NOURA,
+  chooseServiceSlot,
   collectConsoleErrors,
   expect,
   nextWeekday,
+  openBookingSummary,
   openProvider,
+  receiptBookingId,
   setLanguage,
   signInCustomer,
   snap,
@@ -62,12 +65,8 @@ async function fault(request: APIRequestContext, body: Record<string, unknown>):
 
 /** Layla Beauty lists hair services (10001–10003) on its first tab and nail services on the second. */
 async function addService(page: Page, serviceId: number, weekday: number, slot: number): Promise<void> {
-  await page.getByTestId(`provider-tab-${serviceId <= 10003 ? 0 : 1}`).click();
-  await page.getByTestId(`service-row-${serviceId}-toggle`).click();
-  await page.getByTestId(`day-${await nextWeekday(page, weekday)}`).click();
-  await page.getByTestId('slot-list').getByRole('button').nth(slot).click();
-  await page.getByTestId('date-confirm-button').click();
-  await expect(page.getByTestId('provider-cart-bar-button')).toBeVisible();
+  const day = await nextWeekday(page, weekday);
+  await chooseServiceSlot(page, { tab: serviceId <= 10003 ? 0 : 1, serviceId, day, slot });
 }
 
 /** Products are the last tab: after Layla Beauty's and Mariam Studio's two sections, Reem Glow Studio's three. */
@@ -76,19 +75,8 @@ async function addProduct(page: Page, productId: number, tab = 2): Promise<void>
   await page.getByTestId(`product-row-${productId}-toggle`).click();
 }
 
-async function toSummary(page: Page): Promise<void> {
-  await page.getByTestId('provider-cart').click();
-  await page.getByTestId('cart-screen-bar').click();
-  await expect(summary(page)).toBeVisible();
-  await expect(page.getByTestId('payment-methods-loading')).toHaveCount(0);
-}
-
-/** The receipt's booking reference, read as the booking id. */
-async function receiptId(page: Page): Promise<number> {
-  await expect(page.getByTestId('receipt_screen')).toBeVisible();
-  const text = (await page.getByTestId('receipt-reference-value').textContent()) ?? '';
-  return Number(text.replace('#', ''));
-}
+const toSummary = openBookingSummary;
+const receiptId = receiptBookingId;
 
 // A fault a test set and did not use up must not reach the next test of this worker.
 test.afterEach(async ({ request }) => {

@@ -1,6 +1,16 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { NOURA, currentRoute, expect, navigate, setLanguage, signInCustomer, snapBoth, test } from './support';
+import {
+  expect,
+  navigate,
+  serviceToken,
+  setLanguage,
+  signInCustomer,
+  snapBoth,
+  test,
+  navState,
+  watchListRequests,
+} from './support';
 
 const DEV_PASSWORD = 'Velmora@2024';
 const STATUSES = ['requested', 'pending', 'upcoming', 'accepted', 'completed', 'cancelled'] as const;
@@ -16,13 +26,6 @@ interface BookingJson {
   delivery_fee: number;
   serviceProvider: { id: number; name: string };
   booking_items: { item_type: string; price: string; amount: string; quantity: string }[];
-}
-
-async function tokenOf(request: APIRequestContext, phone = `+965${NOURA.phone}`): Promise<string> {
-  const reply = await request.post('/api/v1/auth/login', {
-    data: { phone, password: DEV_PASSWORD, device_token: 'e2e', device_type: 'android' },
-  });
-  return ((await reply.json()) as { data: { token: string } }).data.token;
 }
 
 async function listOf(request: APIRequestContext, token: string, status: Status, page = 1): Promise<BookingJson[]> {
@@ -46,8 +49,12 @@ async function openBookings(page: Page): Promise<void> {
   await expect(page.getByTestId('bookings_tab_page')).toBeVisible();
 }
 
+function tabOf(page: Page, status: Status): Locator {
+  return page.getByTestId(`bookings-tab-${STATUSES.indexOf(status)}`);
+}
+
 async function openTab(page: Page, status: Status): Promise<Locator> {
-  await page.getByTestId(`bookings-tab-${STATUSES.indexOf(status)}`).click();
+  await tabOf(page, status).click();
   const list = page.getByTestId(`bookings-list-${status}`);
   await expect(list).toBeVisible();
   return list;
@@ -68,15 +75,40 @@ async function scrollTo(page: Page, list: Locator, rowTestId: string): Promise<L
   return row;
 }
 
-/** Requests of the app for the booking lists, as "status:page". */
-function watchListRequests(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (request.method() !== 'GET' || url.pathname !== '/api/v1/bookings') return;
-    seen.push(`${url.searchParams.get('status') ?? 'all'}:${url.searchParams.get('page')}`);
+/**
+ * Signed in (in `language`, English unless said) on the bookings tab, with one of this file's
+ * own bookings of `status` scrolled into view in its list.
+ */
+async function showOwnBooking(
+  page: Page,
+  request: APIRequestContext,
+  status: Status,
+  options: { skip?: number; language?: 'ar' } = {},
+): Promise<{ token: string; booking: BookingJson; list: Locator; row: Locator }> {
+  await signInCustomer(page);
+  if (options.language) await setLanguage(page, options.language);
+  await openBookings(page);
+  const token = await serviceToken(request);
+  const booking = await ownBooking(request, token, status, options.skip);
+  const list = await openTab(page, status);
+  const row = await scrollTo(page, list, `booking-row-${booking.id}`);
+  return { token, booking, list, row };
+}
+
+/** Opens the tab of `status` and finds the booking's card there. */
+async function expectListed(page: Page, status: Status, id: number): Promise<Locator> {
+  const list = await openTab(page, status);
+  const row = list.getByTestId(`booking-row-${id}`);
+  await expect(row).toBeVisible();
+  return row;
+}
+
+/** Cancels the booking through the service, behind the app's back. */
+async function cancelElsewhere(request: APIRequestContext, token: string, id: number): Promise<void> {
+  await request.put(`/api/v1/bookings/cancel/${id}`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {},
   });
-  return seen;
 }
 
 test.afterEach(async ({ request }) => {
@@ -94,15 +126,12 @@ test.describe('the customer bookings', () => {
     await openBookings(page);
     await expect(page.getByTestId('booking-loading-shimmer')).toBeVisible();
     await snapBoth(page, 'bookings-placeholder');
-    const token = await tokenOf(request);
+    const token = await serviceToken(request);
     for (const status of STATUSES) {
       const list = await openTab(page, status);
       const [first] = await listOf(request, token, status);
       await expect(list.getByTestId(`booking-row-${first!.id}`)).toBeVisible();
-      await expect(page.getByTestId(`bookings-tab-${STATUSES.indexOf(status)}`)).toHaveAttribute(
-        'aria-selected',
-        'true',
-      );
+      await expect(tabOf(page, status)).toHaveAttribute('aria-selected', 'true');
     }
     await openTab(page, 'completed');
     // The completed cards offer the review link and "View Details" in place of the status.
@@ -146,7 +175,7 @@ test.describe('the customer bookings', () => {
       cancelled: ['No bookings yet', "You don't have any cancelled bookings yet"],
     };
     for (const status of STATUSES) {
-      await page.getByTestId(`bookings-tab-${STATUSES.indexOf(status)}`).click();
+      await tabOf(page, status).click();
       const empty = page.getByTestId(`bookings-empty-${status}`);
       await expect(empty).toContainText(texts[status][0]);
       await expect(empty).toContainText(texts[status][1]);
@@ -158,7 +187,7 @@ test.describe('the customer bookings', () => {
     const seen = watchListRequests(page);
     await signInCustomer(page);
     await openBookings(page);
-    const token = await tokenOf(request);
+    const token = await serviceToken(request);
     const list = await openTab(page, 'upcoming');
     const [firstOfSecond] = await listOf(request, token, 'upcoming', 2);
     await scrollTo(page, list, `booking-row-${firstOfSecond!.id}`);
@@ -183,12 +212,7 @@ test.describe('the customer bookings', () => {
     page,
     request,
   }) => {
-    await signInCustomer(page);
-    await openBookings(page);
-    const token = await tokenOf(request);
-    const booking = await ownBooking(request, token, 'upcoming');
-    const list = await openTab(page, 'upcoming');
-    const row = await scrollTo(page, list, `booking-row-${booking.id}`);
+    const { token, booking, row } = await showOwnBooking(page, request, 'upcoming');
     await row.getByTestId('booking-card-cancel').click();
     const sheet = page.getByTestId('cancel-booking-sheet');
     await expect(sheet).toContainText('Are you sure you want to cancel?');
@@ -202,8 +226,7 @@ test.describe('the customer bookings', () => {
     await page.getByTestId('cancel-booking-back').click();
     await expect(page.getByTestId('cancel-booking-dialog')).toHaveCount(0);
     await expect(page.getByTestId(`bookings-list-upcoming`).getByTestId(`booking-row-${booking.id}`)).toHaveCount(0);
-    const cancelled = await openTab(page, 'cancelled');
-    await expect(cancelled.getByTestId(`booking-row-${booking.id}`)).toBeVisible();
+    await expectListed(page, 'cancelled', booking.id);
     const stored = (await (
       await request.get(`/api/v1/bookings/details/${booking.id}`, { headers: { Authorization: `Bearer ${token}` } })
     ).json()) as { data: { status: string; cancel_reason: string } };
@@ -213,10 +236,7 @@ test.describe('the customer bookings', () => {
     const other = await ownBooking(request, token, 'upcoming');
     const upcoming = await openTab(page, 'upcoming');
     const otherRow = await scrollTo(page, upcoming, `booking-row-${other.id}`);
-    await request.put(`/api/v1/bookings/cancel/${other.id}`, {
-      headers: { Authorization: `Bearer ${token}` },
-      data: {},
-    });
+    await cancelElsewhere(request, token, other.id);
     await otherRow.getByTestId('booking-card-cancel').click();
     await page.getByTestId('cancel-booking-yes').click();
     await expect(page.getByTestId('snack-bar')).toContainText('This booking can no longer be cancelled.');
@@ -226,12 +246,7 @@ test.describe('the customer bookings', () => {
   });
 
   test('accepting a proposed time moves the booking to Accepted', async ({ page, request }) => {
-    await signInCustomer(page);
-    await openBookings(page);
-    const token = await tokenOf(request);
-    const booking = await ownBooking(request, token, 'requested');
-    const list = await openTab(page, 'requested');
-    const row = await scrollTo(page, list, `booking-row-${booking.id}`);
+    const { booking, list, row } = await showOwnBooking(page, request, 'requested');
     await expect(row.getByTestId('booking-card-second')).toHaveText('Accept');
     await row.getByTestId('booking-card-second').click();
     await expect(page.getByTestId('booking-confirm-dialog')).toContainText(
@@ -240,23 +255,15 @@ test.describe('the customer bookings', () => {
     await snapBoth(page, 'bookings-accept-dialog');
     await page.getByTestId('booking-confirm-ok').click();
     await expect(list.getByTestId(`booking-row-${booking.id}`)).toHaveCount(0);
-    const accepted = await openTab(page, 'accepted');
-    await expect(accepted.getByTestId(`booking-row-${booking.id}`)).toBeVisible();
-    await expect(accepted.getByTestId(`booking-row-${booking.id}`).getByTestId('booking-card-chip-text')).toHaveText(
-      'Accepted',
-    );
+    const accepted = await expectListed(page, 'accepted', booking.id);
+    await expect(accepted.getByTestId('booking-card-chip-text')).toHaveText('Accepted');
   });
 
   test('a booking opens from its card and from My Orders with its lines at their booked prices', async ({
     page,
     request,
   }) => {
-    await signInCustomer(page);
-    await openBookings(page);
-    const token = await tokenOf(request);
-    const booking = await ownBooking(request, token, 'completed');
-    const list = await openTab(page, 'completed');
-    const row = await scrollTo(page, list, `booking-row-${booking.id}`);
+    const { booking, row } = await showOwnBooking(page, request, 'completed');
     await row.getByTestId('booking-card-order-number').click();
     const detail = page.getByTestId('order_detail_screen');
     await expect(detail.getByTestId('booking-card-total')).toContainText(booking.final_amount);
@@ -284,12 +291,7 @@ test.describe('the customer bookings', () => {
     page,
     request,
   }) => {
-    await signInCustomer(page);
-    await openBookings(page);
-    const token = await tokenOf(request);
-    const booking = await ownBooking(request, token, 'upcoming', 1);
-    const list = await openTab(page, 'upcoming');
-    const row = await scrollTo(page, list, `booking-row-${booking.id}`);
+    const { booking, list, row } = await showOwnBooking(page, request, 'upcoming', { skip: 1 });
     await row.getByTestId('booking-card-order-number').click();
     const detail = page.getByTestId('order_detail_screen');
     await detail.getByTestId('booking-card-cancel').click();
@@ -298,17 +300,11 @@ test.describe('the customer bookings', () => {
     await expect(page.getByTestId('order_detail_screen')).toHaveCount(0);
     await expect(page.getByTestId('bookings_tab_page')).toBeVisible();
     await expect(list.getByTestId(`booking-row-${booking.id}`)).toHaveCount(0);
-    const cancelled = await openTab(page, 'cancelled');
-    await expect(cancelled.getByTestId(`booking-row-${booking.id}`)).toBeVisible();
+    await expectListed(page, 'cancelled', booking.id);
   });
 
   test('a detail that fails to load says so and loads on Try Again', async ({ page, request }) => {
-    await signInCustomer(page);
-    await openBookings(page);
-    const token = await tokenOf(request);
-    const booking = await ownBooking(request, token, 'accepted');
-    const list = await openTab(page, 'accepted');
-    const row = await scrollTo(page, list, `booking-row-${booking.id}`);
+    const { booking, row } = await showOwnBooking(page, request, 'accepted');
     await request.post('/__test/faults', {
       data: { match: `/bookings/details/${booking.id}`, status: 500, message: 'Server error', times: 1 },
     });
@@ -322,39 +318,22 @@ test.describe('the customer bookings', () => {
   });
 
   test('Pay Now on a pending booking goes to the payment choice', async ({ page, request }) => {
-    await signInCustomer(page);
-    await openBookings(page);
-    const token = await tokenOf(request);
-    const booking = await ownBooking(request, token, 'pending');
-    const list = await openTab(page, 'pending');
-    const row = await scrollTo(page, list, `booking-row-${booking.id}`);
+    const { row } = await showOwnBooking(page, request, 'pending');
     await expect(row.getByTestId('booking-card-second')).toHaveText('Pay Now');
     await row.getByTestId('booking-card-second').click();
     // The payment choice opens there (while it is not built yet, the app names it as the route asked for).
     await expect
       .poll(async () => {
-        const unknown = await page.evaluate(
-          () =>
-            (globalThis as unknown as { __velmora: { Nav: { lastUnknownRoute: string | null } } }).__velmora.Nav
-              .lastUnknownRoute,
-        );
-        return unknown ?? (await currentRoute(page));
+        const nav = await navState(page);
+        return nav.lastUnknownRoute ?? nav.currentRoute;
       })
       .toBe('/select_payment_method_screen');
   });
 
   test('a push moves its booking once; a push for a status with no tab loses nothing', async ({ page, request }) => {
-    await signInCustomer(page);
-    await openBookings(page);
-    const token = await tokenOf(request);
-    const booking = await ownBooking(request, token, 'upcoming');
-    const list = await openTab(page, 'upcoming');
-    await scrollTo(page, list, `booking-row-${booking.id}`);
+    const { token, booking, list } = await showOwnBooking(page, request, 'upcoming');
     // The provider declined it meanwhile; the push says so.
-    await request.put(`/api/v1/bookings/cancel/${booking.id}`, {
-      headers: { Authorization: `Bearer ${token}` },
-      data: {},
-    });
+    await cancelElsewhere(request, token, booking.id);
     const push = (data: Record<string, unknown>) =>
       page.evaluate(
         (message) => {
@@ -376,15 +355,9 @@ test.describe('the customer bookings', () => {
   });
 
   test('the same in Arabic: the tabs, the cancel sheet and the detail', async ({ page, request }) => {
-    await signInCustomer(page);
-    await setLanguage(page, 'ar');
-    await openBookings(page);
-    await expect(page.getByTestId('bookings-tab-0')).toHaveText('الطلبات');
-    await expect(page.getByTestId('bookings-tab-2')).toHaveText('القادمة');
-    const token = await tokenOf(request);
-    const booking = await ownBooking(request, token, 'upcoming');
-    const list = await openTab(page, 'upcoming');
-    const row = await scrollTo(page, list, `booking-row-${booking.id}`);
+    const { row } = await showOwnBooking(page, request, 'upcoming', { language: 'ar' });
+    await expect(tabOf(page, 'requested')).toHaveText('الطلبات');
+    await expect(tabOf(page, 'upcoming')).toHaveText('القادمة');
     await row.getByTestId('booking-card-cancel').click();
     await expect(page.getByTestId('cancel-booking-sheet')).toContainText('هل أنت متأكد');
     await page.getByTestId('cancel-booking-no').click();

@@ -1,20 +1,22 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { NOURA, collectConsoleErrors, expect, navigate, setLanguage, signInCustomer, snapBoth, test } from './support';
+import {
+  collectConsoleErrors,
+  expect,
+  navigate,
+  serviceToken,
+  setLanguage,
+  signInCustomer,
+  snapBoth,
+  test,
+  shownOrAsked,
+} from './support';
 
 const LAYLA = { id: 16, name: 'Layla Beauty' };
 
-async function tokenOf(request: APIRequestContext): Promise<string> {
-  const answer = await request.post('/api/v1/auth/login', {
-    data: { phone: `+965${NOURA.phone}`, password: NOURA.password, device_token: 'e2e', device_type: 'web' },
-  });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { data: { token: string } }).data.token;
-}
-
 /** A gift-card line of one of Noura's completed bookings, as the order detail hands it on. */
 async function boughtCardLine(request: APIRequestContext): Promise<Record<string, unknown>> {
-  const token = await tokenOf(request);
+  const token = await serviceToken(request);
   for (let pageNumber = 1; pageNumber <= 5; pageNumber++) {
     const answer = await request.get(`/api/v1/bookings?status=completed&page=${pageNumber}&perPage=10`, {
       headers: { Authorization: `Bearer ${token}` },
@@ -84,16 +86,7 @@ test.describe('gift cards', () => {
 
     // Proceed leads to the booking summary (the route asked for, also where that screen is not in this build).
     await bar.click();
-    await expect
-      .poll(() =>
-        page.evaluate(() => {
-          const nav = (
-            globalThis as unknown as { __velmora: { Nav: { currentRoute: string; lastUnknownRoute: string | null } } }
-          ).__velmora.Nav;
-          return nav.currentRoute === '/booking_screen' ? nav.currentRoute : nav.lastUnknownRoute;
-        }),
-      )
-      .toBe('/booking_screen');
+    await expect.poll(() => shownOrAsked(page, '/booking_screen')).toBe('/booking_screen');
     expect(errors).toEqual([]);
   });
 

@@ -1,6 +1,15 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { collectConsoleErrors, expect, navigate, openApp, test, setLanguage, snapBoth } from './support';
+import {
+  collectConsoleErrors,
+  expect,
+  navigate,
+  openApp,
+  test,
+  setLanguage,
+  snapBoth,
+  submitProviderSignIn,
+} from './support';
 
 const NOURA = { phone: '51000001', password: 'Velmora@2024' };
 const PROVIDER = { phone: '52000006', password: 'Velmora@2024' };
@@ -15,11 +24,7 @@ async function signInCustomer(page: Page): Promise<void> {
 }
 
 async function signInProvider(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByTestId('continue-as-provider').click();
-  await page.getByTestId('sign-in-phone').fill(PROVIDER.phone);
-  await page.getByTestId('sign-in-password').fill(PROVIDER.password);
-  await page.getByTestId('sign-in-submit').click();
+  await submitProviderSignIn(page, PROVIDER);
   await expect(page.getByText('Logged in successfully.')).toBeVisible();
   // Sign-in ends on the provider home; a route opened before it lands would be replaced by it.
   await expect(page.getByTestId('provider_home_screen')).toBeVisible({ timeout: 20_000 });

@@ -1,6 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, navigate, openApp, setLanguage, signInCustomer, snapBoth, test } from './support';
+import {
+  expect,
+  navigate,
+  setLanguage,
+  signInCustomer,
+  snapBoth,
+  test,
+  navState,
+  submitProviderSignIn,
+  pushStreamOpen,
+} from './support';
 
 /** The approved provider "Mariam Studio" (account 20): only this file changes its notifications. */
 const MARIAM = { phone: '52000010', password: 'Velmora@2024' };
@@ -8,11 +18,7 @@ const MARIAM_ID = 20;
 const NOURA_ID = 1;
 
 async function signInProvider(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByTestId('continue-as-provider').click();
-  await page.getByTestId('sign-in-phone').fill(MARIAM.phone);
-  await page.getByTestId('sign-in-password').fill(MARIAM.password);
-  await page.getByTestId('sign-in-submit').click();
+  await submitProviderSignIn(page, MARIAM);
   await expect(page.getByTestId('provider_home_initial_page')).toBeVisible({ timeout: 20_000 });
 }
 
@@ -25,15 +31,7 @@ async function customerBooks(request: APIRequestContext): Promise<number> {
   return ((await reply.json()) as { data: { id: number } }).data.id;
 }
 
-/** The open browser apps of an account: pushes reach an app only once its stream is open. */
-async function streamOpen(request: APIRequestContext, accountId: number): Promise<void> {
-  await expect
-    .poll(async () => {
-      const reply = await request.get(`/api/v1/__test/push/open?account_id=${accountId}`);
-      return ((await reply.json()) as { data: { count: number } }).data.count;
-    })
-    .toBeGreaterThan(0);
-}
+const streamOpen = pushStreamOpen;
 
 /** The badge's number on the bell (0 while it shows none). */
 function bellCount(page: Page, testId: string): () => Promise<number> {
@@ -97,15 +95,12 @@ test.describe('notifications as they happen', () => {
     const second = await customerBooks(request);
     await expect(page.getByTestId('notification-banner')).toContainText(`#${second}`);
     await page.getByTestId('notification-banner').click();
+    // Opened over the home, or asked for from it where this build has no such page.
     await expect
-      .poll(() =>
-        page.evaluate(() => {
-          const nav = (
-            globalThis as unknown as { __velmora: { Nav: { currentRoute: string; lastUnknownRoute: string | null } } }
-          ).__velmora.Nav;
-          return nav.currentRoute === '/home_one_screen' ? nav.lastUnknownRoute : nav.currentRoute;
-        }),
-      )
+      .poll(async () => {
+        const nav = await navState(page);
+        return nav.currentRoute === '/home_one_screen' ? nav.lastUnknownRoute : nav.currentRoute;
+      })
       .toBe('/order_detail_screen');
     expect(second).toBeGreaterThan(id);
   });

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { picture } from './drawn_pictures';
-import { expect, navigate, openApp, setLanguage, snap, test } from './support';
+import { expect, navigate, openApp, setLanguage, snap, test, shownOrAsked, submitProviderSignIn } from './support';
 
 /** Mariam Studio: the provider whose catalogue this journey changes (and puts back). */
 const MARIAM = { id: 20, local: '52000010', phone: '+96552000010', password: 'Velmora@2024', name: 'Mariam Studio' };
@@ -17,20 +17,9 @@ async function choosePhoto(page: Page, browse: Locator, name: string, rgb: [numb
 }
 
 async function signInProvider(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByTestId('continue-as-provider').click();
-  await page.getByTestId('sign-in-phone').fill(MARIAM.local);
-  await page.getByTestId('sign-in-password').fill(MARIAM.password);
-  await page.getByTestId('sign-in-submit').click();
+  await submitProviderSignIn(page, { phone: MARIAM.local, password: MARIAM.password });
   // The provider home is asked for; until it is built the app says that part is not available yet.
-  const asked = () =>
-    page.evaluate(() => {
-      const nav = (
-        globalThis as unknown as { __velmora: { Nav: { currentRoute: string; lastUnknownRoute: string | null } } }
-      ).__velmora.Nav;
-      return nav.currentRoute === '/home_one_screen' ? nav.currentRoute : nav.lastUnknownRoute;
-    });
-  await look.poll(asked, { timeout: 15_000 }).toBe('/home_one_screen');
+  await look.poll(() => shownOrAsked(page, '/home_one_screen'), { timeout: 15_000 }).toBe('/home_one_screen');
 }
 
 async function providerToken(request: APIRequestContext): Promise<string> {

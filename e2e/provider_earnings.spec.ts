@@ -10,6 +10,7 @@ import {
   snap,
   snapBoth,
   test,
+  shownOrAsked,
 } from './support';
 
 const LAYLA = { phone: '52000006', password: 'Velmora@2024' };
@@ -120,16 +121,7 @@ test.describe('provider earnings', () => {
     await snapBoth(page, 'earnings-transactions-filtered');
 
     await rows.first().click();
-    await expect
-      .poll(() =>
-        page.evaluate(() => {
-          const nav = (
-            globalThis as unknown as { __velmora: { Nav: { currentRoute: string; lastUnknownRoute?: string } } }
-          ).__velmora.Nav;
-          return nav.currentRoute === '/order_detail_screen' ? nav.currentRoute : nav.lastUnknownRoute;
-        }),
-      )
-      .toBe('/order_detail_screen');
+    await expect.poll(() => shownOrAsked(page, '/order_detail_screen')).toBe('/order_detail_screen');
   });
 
   test('payouts list only paid-out earnings', async ({ page }) => {

@@ -1,6 +1,19 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { currentRoute, expect, openApp, setLanguage, signInCustomer, snapBoth, test } from './support';
+import {
+  currentRoute,
+  expect,
+  confirmProviderAction,
+  openProviderBookingsTab,
+  providerBookingCard,
+  pushStreamOpen,
+  setLanguage,
+  signInCustomer,
+  snapBoth,
+  test,
+  navState,
+  submitProviderSignIn,
+} from './support';
 
 /** The approved provider "Layla Beauty" (account 16); the bookings below are the test's own. */
 const LAYLA = { phone: '52000006', password: 'Velmora@2024' };
@@ -24,39 +37,20 @@ async function makeBooking(
 }
 
 async function signInProvider(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByTestId('continue-as-provider').click();
-  await page.getByTestId('sign-in-phone').fill(LAYLA.phone);
-  await page.getByTestId('sign-in-password').fill(LAYLA.password);
-  await page.getByTestId('sign-in-submit').click();
+  await submitProviderSignIn(page, LAYLA);
   await expect(page.getByTestId('provider_home_initial_page')).toBeVisible({ timeout: 20_000 });
 }
 
 /** The route on top, or the one last asked for when the app has no page for it yet. */
-function askedRoute(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const nav = (
-      globalThis as unknown as { __velmora: { Nav: { currentRoute: string; lastUnknownRoute: string | null } } }
-    ).__velmora.Nav;
-    return nav.currentRoute === '/home_one_screen' ? nav.lastUnknownRoute : nav.currentRoute;
-  });
+async function askedRoute(page: Page): Promise<string | null> {
+  const nav = await navState(page);
+  return nav.currentRoute === '/home_one_screen' ? nav.lastUnknownRoute : nav.currentRoute;
 }
 
 const bottomTab = (page: Page, index: number) => page.getByTestId('bottom-bar').getByRole('tab').nth(index);
-const card = (page: Page, id: number) => page.getByTestId(`provider-booking-${id}`);
-
-async function openBookingsTab(page: Page, tab: 'requested' | 'upcoming' | 'all' | 'completed' | 'cancelled') {
-  await page.getByTestId(`bookings-tab-${tab}`).click();
-  await expect(page.getByTestId(`bookings-tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
-}
-
-/** Confirms the question a card's action opened. */
-async function confirm(page: Page, button: Locator): Promise<void> {
-  await button.click();
-  await expect(page.getByTestId('booking-status-dialog')).toBeVisible();
-  await page.getByTestId('booking-dialog-confirm').click();
-  await expect(page.getByTestId('booking-status-dialog')).toHaveCount(0);
-}
+const card = providerBookingCard;
+const openBookingsTab = openProviderBookingsTab;
+const confirm = confirmProviderAction;
 
 /** "yyyy-MM-dd" of today plus `days` in the browser's own calendar. */
 function dayText(days: number): string {
@@ -232,12 +226,7 @@ test.describe('the provider home', () => {
     const before = await countOf();
 
     // The provider's app hears of new bookings once its push stream is open.
-    await expect
-      .poll(async () => {
-        const reply = await request.get(`/api/v1/__test/push/open?account_id=${LAYLA_ID}`);
-        return ((await reply.json()) as { data: { count: number } }).data.count;
-      })
-      .toBeGreaterThan(0);
+    await pushStreamOpen(request, LAYLA_ID);
     // Checkout is not in this build yet, so the booking comes through the service as checkout makes it.
     const id = await makeBooking(request, { service: uniqueService('Facial') });
     await expect(card(page, id)).toBeVisible({ timeout: 15_000 });

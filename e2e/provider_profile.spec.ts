@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { picture } from './drawn_pictures';
-import { expect, lastCode, navigate, openApp, setLanguage, snap, test } from './support';
+import { expect, lastCode, navigate, openApp, setLanguage, snap, test, shownOrAsked } from './support';
 
 const PASSWORD = 'Secret#2024';
 
@@ -100,14 +100,7 @@ async function openProfileTab(page: Page, provider: Provider): Promise<void> {
   await page.getByTestId('sign-in-password').fill(PASSWORD);
   await page.getByTestId('sign-in-submit').click();
   // The launch decision asks for the provider home (which says "not available yet" until it is built).
-  const asked = () =>
-    page.evaluate(() => {
-      const nav = (
-        globalThis as unknown as { __velmora: { Nav: { currentRoute: string; lastUnknownRoute: string | null } } }
-      ).__velmora.Nav;
-      return nav.currentRoute === '/home_one_screen' ? nav.currentRoute : nav.lastUnknownRoute;
-    });
-  await expect.poll(asked, { timeout: 15_000 }).toBe('/home_one_screen');
+  await expect.poll(() => shownOrAsked(page, '/home_one_screen'), { timeout: 15_000 }).toBe('/home_one_screen');
   await navigate(page, 'offAllNamed', '/profile_one_screen');
   await expect(page.getByTestId('profile_one_screen')).toBeVisible();
 }

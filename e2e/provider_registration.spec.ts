@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { bitmap, picture } from './drawn_pictures';
-import { expect, openApp, snap, test, currentRoute } from './support';
+import { expect, openApp, snap, test, currentRoute, shownOrAsked } from './support';
 
 const PASSWORD = 'Secret#2024';
 const CATEGORY = { en: 'Henna', ar: 'الحناء' } as const;
@@ -36,16 +36,7 @@ async function expectRoute(page: Page, route: string): Promise<void> {
  * built the app says this part is not available yet, so the route asked for is what is checked.
  */
 async function expectProviderHome(page: Page): Promise<void> {
-  const asked = () =>
-    page.evaluate(() => {
-      const nav = (
-        globalThis as unknown as { __velmora?: { Nav: { currentRoute: string; lastUnknownRoute: string | null } } }
-      ).__velmora?.Nav;
-      // Right after a reload the app's script may not have started yet.
-      if (!nav) return null;
-      return nav.currentRoute === '/home_one_screen' ? nav.currentRoute : nav.lastUnknownRoute;
-    });
-  await expect.poll(asked, { timeout: 15_000 }).toBe('/home_one_screen');
+  await expect.poll(() => shownOrAsked(page, '/home_one_screen'), { timeout: 15_000 }).toBe('/home_one_screen');
 }
 
 async function review(

@@ -1,6 +1,17 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { NOURA, currentRoute, expect, navigate, openApp, setLanguage, snap, snapBoth, test } from './support';
+import {
+  currentRoute,
+  expect,
+  navigate,
+  serviceToken,
+  setLanguage,
+  snap,
+  snapBoth,
+  test,
+  dayAhead,
+  submitProviderSignIn,
+} from './support';
 
 /** Layla Beauty: the provider whose bookings with Noura this spec moves. */
 const LAYLA = { id: 16, phone: '52000006', password: 'Velmora@2024' };
@@ -19,17 +30,9 @@ interface Booking {
   serviceProvider: { id: number };
 }
 
-async function tokenOf(request: APIRequestContext): Promise<string> {
-  const answer = await request.post('/api/v1/auth/login', {
-    data: { phone: `+965${NOURA.phone}`, password: NOURA.password, device_token: 'e2e', device_type: 'web' },
-  });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { data: { token: string } }).data.token;
-}
-
 /** Noura's bookings with Layla in a status that can move, each with two services or more. */
 async function movableBookings(request: APIRequestContext): Promise<Booking[]> {
-  const token = await tokenOf(request);
+  const token = await serviceToken(request);
   const found: Booking[] = [];
   for (const status of ['upcoming', 'accepted']) {
     for (let pageNumber = 1; pageNumber <= 10; pageNumber++) {
@@ -51,13 +54,13 @@ async function movableBookings(request: APIRequestContext): Promise<Booking[]> {
 
 async function bookingOf(request: APIRequestContext, id: number): Promise<Booking> {
   const answer = await request.get(`/api/v1/bookings/details?booking_id=${id}`, {
-    headers: { Authorization: `Bearer ${await tokenOf(request)}` },
+    headers: { Authorization: `Bearer ${await serviceToken(request)}` },
   });
   if (answer.ok()) return ((await answer.json()) as { data: Booking }).data;
   // Without the details route, the lists hold it too.
   for (const status of ['requested', 'upcoming', 'accepted']) {
     const list = await request.get(`/api/v1/bookings?status=${status}&perPage=100`, {
-      headers: { Authorization: `Bearer ${await tokenOf(request)}` },
+      headers: { Authorization: `Bearer ${await serviceToken(request)}` },
     });
     const hit = ((await list.json()) as { data: { data: Booking[] } }).data.data.find((b) => b.id === id);
     if (hit) return hit;
@@ -66,11 +69,7 @@ async function bookingOf(request: APIRequestContext, id: number): Promise<Bookin
 }
 
 async function signInProvider(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByTestId('continue-as-provider').click();
-  await page.getByTestId('sign-in-phone').fill(LAYLA.phone);
-  await page.getByTestId('sign-in-password').fill(LAYLA.password);
-  await page.getByTestId('sign-in-submit').click();
+  await submitProviderSignIn(page, LAYLA);
   await expect(page.getByText('Logged in successfully.')).toBeVisible();
   // The provider home replaces the whole stack once it opens: a route opened before it would be
   // gone. A build without that home stays on the sign-in screen.
@@ -78,18 +77,6 @@ async function signInProvider(page: Page): Promise<void> {
     .poll(() => currentRoute(page), { timeout: 10_000 })
     .toBe('/home_one_screen')
     .catch(() => undefined);
-}
-
-/** A day from today as "yyyy-MM-dd", its day of the month and whether it is in the next month. */
-function dayAhead(days: number): { iso: string; day: number; nextMonth: boolean } {
-  const today = new Date();
-  const at = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return {
-    iso: `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`,
-    day: at.getDate(),
-    nextMonth: at.getMonth() !== today.getMonth(),
-  };
 }
 
 async function openScreen(page: Page, booking: Booking): Promise<void> {
@@ -198,7 +185,7 @@ test.describe('moving a booking to another day', () => {
   }
 
   test('a booking of another provider is refused and nothing can be sent', async ({ page, request }) => {
-    const token = await tokenOf(request);
+    const token = await serviceToken(request);
     const answer = await request.get('/api/v1/bookings?status=upcoming&perPage=100', {
       headers: { Authorization: `Bearer ${token}` },
     });

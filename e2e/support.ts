@@ -2,7 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { type APIRequestContext, type Page, test as base, expect } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page, test as base, expect } from '@playwright/test';
 
 export { expect };
 
@@ -125,6 +125,18 @@ export function collectConsoleErrors(page: Page): string[] {
 /** A seeded customer of the local service (development values only). */
 export const NOURA = { phone: '51000001', password: 'Velmora@2024' };
 
+/** A bearer token of the account (its 8 digits and password), signed in through the service itself. */
+export async function serviceToken(
+  request: APIRequestContext,
+  account: { phone: string; password: string } = NOURA,
+): Promise<string> {
+  const answer = await request.post('/api/v1/auth/login', {
+    data: { phone: `+965${account.phone}`, password: account.password, device_token: 'e2e', device_type: 'android' },
+  });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { data: { token: string } }).data.token;
+}
+
 /** Signs a customer in from a fresh start and waits for the home. */
 export async function signInCustomer(page: Page, account: { phone: string; password: string } = NOURA) {
   await openApp(page);
@@ -136,13 +148,18 @@ export async function signInCustomer(page: Page, account: { phone: string; passw
   await expect(page.getByTestId('home_screen')).toBeVisible();
 }
 
-/** Signs a provider in from a fresh start and waits for the sign-in's own confirmation. */
-export async function signInProvider(page: Page, account: { phone: string; password: string }): Promise<void> {
+/** From a fresh start, fills the provider's sign-in with the account and sends it; the caller waits for what it expects. */
+export async function submitProviderSignIn(page: Page, account: { phone: string; password: string }): Promise<void> {
   await openApp(page);
   await page.getByTestId('continue-as-provider').click();
   await page.getByTestId('sign-in-phone').fill(account.phone);
   await page.getByTestId('sign-in-password').fill(account.password);
   await page.getByTestId('sign-in-submit').click();
+}
+
+/** Signs a provider in from a fresh start and waits for the sign-in's own confirmation. */
+export async function signInProvider(page: Page, account: { phone: string; password: string }): Promise<void> {
+  await submitProviderSignIn(page, account);
   // Sign-in ends on the provider home; a route opened before it lands would be replaced by it.
   await expect(page.getByTestId('provider_home_screen')).toBeVisible({ timeout: 20_000 });
 }
@@ -191,6 +208,38 @@ export async function currentRoute(page: Page): Promise<string> {
   );
 }
 
+/** The app's navigation as it stands: the top route, and the last route asked for that this build has no page for. */
+export async function navState(page: Page): Promise<{ currentRoute: string; lastUnknownRoute: string | null }> {
+  return page.evaluate(() => {
+    const nav = (
+      globalThis as unknown as { __velmora?: { Nav: { currentRoute: string; lastUnknownRoute?: string | null } } }
+    ).__velmora?.Nav;
+    // Right after a (re)load the app's script may not have started yet.
+    return { currentRoute: nav?.currentRoute ?? '', lastUnknownRoute: nav?.lastUnknownRoute ?? null };
+  });
+}
+
+/**
+ * `route` once the app shows it, and also once the app asked for it where this build has no page
+ * for it; otherwise the route last asked for that had none (null when there was none).
+ */
+export async function shownOrAsked(page: Page, route: string): Promise<string | null> {
+  const nav = await navState(page);
+  return nav.currentRoute === route ? nav.currentRoute : nav.lastUnknownRoute;
+}
+
+/** A day from today as "yyyy-MM-dd", its day of the month and whether it is in the next month. */
+export function dayAhead(days: number): { iso: string; day: number; nextMonth: boolean } {
+  const today = new Date();
+  const at = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return {
+    iso: `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`,
+    day: at.getDate(),
+    nextMonth: at.getMonth() !== today.getMonth(),
+  };
+}
+
 /** The provider card's tap: the provider page with the provider record. */
 export async function openProvider(page: Page, provider: { id: number; name: string }): Promise<void> {
   await navigate(page, 'toNamed', '/service_provider_screen', provider);
@@ -207,4 +256,90 @@ export async function nextWeekday(page: Page, weekday: number): Promise<string> 
     const pad = (n: number) => String(n).padStart(2, '0');
     return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
   }, weekday);
+}
+
+/** An approved seeded provider who offers services (development values only). */
+export const LAYLA_BEAUTY = { id: 16, name: 'Layla Beauty', phone: '52000006', password: 'Velmora@2024' };
+
+/**
+ * From a provider page: a service of the tab at `tab`, on `day` ("yyyy-MM-dd"), at the slot at
+ * `slot` of the ones the day still has free; resolves with the slot as the service wrote it
+ * ("10:00") and as its chip said it ("10:00 AM").
+ */
+export async function chooseServiceSlot(
+  page: Page,
+  choice: { tab: number; serviceId: number; day: string; slot?: number },
+): Promise<{ slot: string; label: string }> {
+  await page.getByTestId(`provider-tab-${choice.tab}`).click();
+  await page.getByTestId(`service-row-${choice.serviceId}-toggle`).click();
+  await page.getByTestId(`day-${choice.day}`).click();
+  const button = page
+    .getByTestId('slot-list')
+    .getByRole('button')
+    .nth(choice.slot ?? 0);
+  const slot = ((await button.getAttribute('data-testid')) ?? '').replace(/^slot-/, '');
+  const label = (await button.getAttribute('aria-label')) ?? '';
+  await button.click();
+  await page.getByTestId('date-confirm-button').click();
+  await expect(page.getByTestId('provider-cart-bar-button')).toBeVisible();
+  return { slot, label };
+}
+
+/** From a provider page with a cart: the cart, then the booking summary once its methods are in. */
+export async function openBookingSummary(page: Page): Promise<void> {
+  await page.getByTestId('provider-cart').click();
+  await page.getByTestId('cart-screen-bar').click();
+  await expect(page.getByTestId('booking_summary_screen')).toBeVisible();
+  await expect(page.getByTestId('payment-methods-loading')).toHaveCount(0);
+}
+
+/** The receipt's booking reference, read as the booking id. */
+export async function receiptBookingId(page: Page): Promise<number> {
+  await expect(page.getByTestId('receipt_screen')).toBeVisible();
+  await expect(page.getByTestId('receipt-reference-value')).toHaveText(/^#\d+$/);
+  const text = (await page.getByTestId('receipt-reference-value').textContent()) ?? '';
+  return Number(text.replace('#', ''));
+}
+
+/** Waits until the account's app has its push stream open: pushes reach an app only after that. */
+export async function pushStreamOpen(request: APIRequestContext, accountId: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      const reply = await request.get(`/api/v1/__test/push/open?account_id=${accountId}`);
+      return ((await reply.json()) as { data: { count: number } }).data.count;
+    })
+    .toBeGreaterThan(0);
+}
+
+/** The provider's booking card of a booking, in whichever of the bookings tabs is shown. */
+export function providerBookingCard(page: Page, id: number): Locator {
+  return page.getByTestId(`provider-booking-${id}`);
+}
+
+/** One of the provider's bookings tabs, chosen and shown. */
+export async function openProviderBookingsTab(
+  page: Page,
+  tab: 'requested' | 'upcoming' | 'all' | 'completed' | 'cancelled',
+): Promise<void> {
+  await page.getByTestId(`bookings-tab-${tab}`).click();
+  await expect(page.getByTestId(`bookings-tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
+}
+
+/** A provider card's action, and yes to the question it opens. */
+export async function confirmProviderAction(page: Page, button: Locator): Promise<void> {
+  await button.click();
+  await expect(page.getByTestId('booking-status-dialog')).toBeVisible();
+  await page.getByTestId('booking-dialog-confirm').click();
+  await expect(page.getByTestId('booking-status-dialog')).toHaveCount(0);
+}
+
+/** The app's requests for the customer's booking lists, as "status:page", from now on. */
+export function watchListRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() !== 'GET' || url.pathname !== '/api/v1/bookings') return;
+    seen.push(`${url.searchParams.get('status') ?? 'all'}:${url.searchParams.get('page')}`);
+  });
+  return seen;
 }

@@ -1,16 +1,20 @@
 /**
  * What the HTTP client costs per request on top of a bare `fetch` of the same loopback URL.
  *
- *   npx tsx scripts/bench_http.ts [requests per batch] [rounds]
+ *   npx tsx scripts/bench_http.ts [requests per side and round] [rounds]
  *
- * Both sides decode the same JSON reply from the same local server, in short batches taken in
- * turn; the medians are reported. The client runs as in a release build (log silent) and, for
- * reference, with its developer log lines built and redacted but thrown away. The platform's
- * connectivity question is answered at once: it is a call into the phone, not client work.
+ * Both sides decode the same JSON reply from the same local server. After a warm-up they take
+ * turns request by request, each round starting from an emptied young heap; the figure is the
+ * median of the rounds' ratios, with their quartiles to show how steady the machine was. The
+ * client runs as in a release build (log silent) and, for reference, with its developer log lines
+ * built and redacted but thrown away. The platform's connectivity question is answered at once:
+ * it is a call into the phone, not client work.
  */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import Module from 'node:module';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 // The client's imports reach React Native; in node the web build's stand-in serves, as in the browser.
 type Resolve = (request: string, ...rest: unknown[]) => string;
@@ -32,21 +36,58 @@ const REPLY = JSON.stringify({
   pagination: { current_page: 1, per_page: 10, last_page: 3, total: 25, next_page: 2 },
 });
 
-function median(values: number[]): number {
+/** The value below which `share` of the sorted values lie (linear between neighbours). */
+function quantile(values: number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const at = (sorted.length - 1) * share;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
 }
 
-async function timeRound(requests: number, once: () => Promise<unknown>): Promise<number> {
-  const started = process.hrtime.bigint();
-  for (let i = 0; i < requests; i++) await once();
-  return Number(process.hrtime.bigint() - started) / 1000 / requests;
+const median = (values: number[]): number => quantile(values, 0.5);
+
+/** The mean of the middle half: a busy moment at either end weighs nothing. */
+function trimmedMean(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.slice(Math.floor(sorted.length / 4), Math.ceil((sorted.length * 3) / 4));
+  return middle.reduce((sum, value) => sum + value, 0) / middle.length;
+}
+
+// A young-heap collection before each round, so a round never pays for garbage left by the one
+// before it (the dev-log rounds make a great deal).
+setFlagsFromString('--expose-gc');
+const collectGc = runInNewContext('gc') as (options: { type: 'minor' }) => void;
+const collect = () => collectGc({ type: 'minor' });
+
+type Side = { name: string; once: () => Promise<unknown>; sink: ((line: string) => void) | null };
+
+/**
+ * One round: `requests` times, each side sends one request, the order rotating, each request
+ * timed on its own; a side's figure for the round is its mean µs per request. Taking the sides
+ * request by request puts a busy moment of the machine on every side alike, and a collection
+ * falls on the side whose garbage filled the young heap.
+ */
+async function timeRound(requests: number, sides: Side[], setSink: (sink: Side['sink']) => void): Promise<number[]> {
+  const sums = sides.map(() => 0);
+  collect();
+  for (let i = 0; i < requests; i++) {
+    for (let turn = 0; turn < sides.length; turn++) {
+      const index = (i + turn) % sides.length;
+      const side = sides[index];
+      setSink(side.sink);
+      const started = process.hrtime.bigint();
+      await side.once();
+      sums[index] += Number(process.hrtime.bigint() - started);
+      setSink(null);
+    }
+  }
+  return sums.map((sum) => sum / 1000 / requests);
 }
 
 async function main(): Promise<void> {
-  const requests = Number(process.argv[2] ?? 100);
-  const rounds = Number(process.argv[3] ?? 60);
+  const requests = Number(process.argv[2] ?? 200);
+  const rounds = Number(process.argv[3] ?? 50);
   const server = createServer((req, res) => {
     req.resume();
     req.on('end', () => {
@@ -67,7 +108,7 @@ async function main(): Promise<void> {
   BuildSettings.setOverrides({ apiHost: host });
   ApiHelper.configure({ connectivity: async () => true });
 
-  const url = `${host}/api/v1/providers?page=1&perPage=10`;
+  const url = `${host}/api/v1/service-provider?page=1&perPage=10`;
   const headers = {
     'Content-Type': 'application/json',
     Accept: 'application/json',
@@ -90,49 +131,52 @@ async function main(): Promise<void> {
     return result;
   };
 
-  const modes: { name: string; sink: ((line: string) => void) | null }[] = [
-    { name: 'client, release (log silent)', sink: null },
-    { name: 'client, dev log built and dropped', sink: () => undefined },
-  ];
-
-  logger.setSink(null);
+  // Warm-up: every path timed below runs a few hundred times first, the log's too.
   for (let i = 0; i < 300; i++) {
     await bare();
+    logger.setSink(i % 3 === 0 ? () => undefined : null);
     await client();
+    logger.setSink(null);
   }
 
-  // Short batches in turn, the order rotating, so a busy moment of the machine lands on every
-  // side alike; each side's figure is its median batch, and the ratio the median of the ratios
-  // of batches that ran side by side.
-  const sides: { name: string; once: () => Promise<unknown>; sink: ((line: string) => void) | null }[] = [
-    { name: 'bare fetch', once: bare, sink: null },
-    ...modes.map((mode) => ({ name: mode.name, once: client, sink: mode.sink })),
+  // The release client against bare fetch, then on its own the client with its developer log
+  // lines built (and dropped) against bare fetch: the log's garbage never lands on the first pair.
+  const bareSide: Side = { name: 'bare fetch', once: bare, sink: null };
+  const pairs: Side[][] = [
+    [bareSide, { name: 'client, release (log silent)', once: client, sink: null }],
+    [bareSide, { name: 'client, dev log built and dropped', once: client, sink: () => undefined }],
   ];
-  const batches = sides.map(() => [] as number[]);
-  for (let round = 0; round < rounds; round++) {
-    for (let turn = 0; turn < sides.length; turn++) {
-      const index = (round + turn) % sides.length;
-      logger.setSink(sides[index].sink);
-      batches[index].push(await timeRound(requests, sides[index].once));
-      logger.setSink(null);
-    }
+  const figures = pairs.map((pair) => ({ pair, rounds: [] as number[][] }));
+  for (const figure of figures) {
+    for (let round = 0; round < rounds; round++)
+      figure.rounds.push(await timeRound(requests, figure.pair, (sink) => logger.setSink(sink)));
   }
   server.close();
 
-  const bareUs = median(batches[0]);
-  const rows = sides.map((side, index) => {
-    const ratios = batches[index].map((us, round) => us / batches[0][round]);
-    return [side.name, median(batches[index]), median(ratios)] as const;
+  const rows = figures.map(({ pair, rounds: timed }) => {
+    const bareUs = median(timed.map((round) => round[0]));
+    const us = median(timed.map((round) => round[1]));
+    return { name: pair[1].name, bareUs, us, ratios: timed.map((round) => round[1] / round[0]) };
   });
-  console.log(`${rounds} rounds of ${requests} GET requests per side, in turn, on loopback ${host}`);
+  console.log(`${rounds} rounds of ${requests} GET requests per side, the sides taking turns request by request,`);
+  console.log(`on loopback ${host}; each client line ran with its own bare fetch line`);
+  console.log(
+    "(× bare: the median of the rounds' ratios; their quartiles and the mean of their middle half beside it)",
+  );
   console.log('');
-  console.log(`${'side'.padEnd(36)}${'µs/request'.padStart(12)}${'× bare'.padStart(9)}${'overhead µs'.padStart(13)}`);
-  for (const [name, us, ratio] of rows) {
+  console.log(
+    `${'side'.padEnd(36)}${'µs/request'.padStart(12)}${'bare µs'.padStart(10)}${'overhead µs'.padStart(13)}` +
+      `${'× bare'.padStart(9)}${'quartiles'.padStart(16)}${'trimmed'.padStart(9)}`,
+  );
+  for (const { name, bareUs, us, ratios } of rows) {
+    const quartiles = `${quantile(ratios, 0.25).toFixed(3)}–${quantile(ratios, 0.75).toFixed(3)}`;
     console.log(
-      `${name.padEnd(36)}${us.toFixed(1).padStart(12)}${ratio.toFixed(3).padStart(9)}${(us - bareUs).toFixed(1).padStart(13)}`,
+      `${name.padEnd(36)}${us.toFixed(1).padStart(12)}${bareUs.toFixed(1).padStart(10)}` +
+        `${(us - bareUs).toFixed(1).padStart(13)}${median(ratios).toFixed(3).padStart(9)}` +
+        `${quartiles.padStart(16)}${trimmedMean(ratios).toFixed(3).padStart(9)}`,
     );
   }
-  const release = rows[1][2];
+  const release = median(rows[0].ratios);
   console.log('');
   console.log(`release client within 1.1× of bare fetch: ${release <= 1.1 ? 'yes' : 'NO'} (${release.toFixed(3)}×)`);
 }

@@ -249,6 +249,12 @@ export function quoteBooking(db: DevDb, account: Account, body: Record<string, u
   if (lines.length === 0) refuse(422, 'The booking holds nothing to book.');
   const hasService = lines.some((l) => l.kind === 'service');
   const hasProduct = lines.some((l) => l.kind === 'product');
+  // A service for women only is booked by a customer who agreed to its terms, whatever the app showed.
+  const forWomen = body['is_service_for_women'] === true;
+  const womenOnlyService = lines.some(
+    (l) => l.kind === 'service' && l.itemId !== null && db.discovery.item(l.itemId)?.women_only === 1,
+  );
+  if (womenOnlyService && !forWomen) refuse(400, 'Please agree to the terms of the services for women only.');
 
   let address: DeliveryAddress | null = null;
   const addressValue = body['user_delivery_address_id'];
@@ -302,6 +308,6 @@ export function quoteBooking(db: DevDb, account: Account, body: Record<string, u
     finalFils,
     paymentType,
     address,
-    forWomen: body['is_service_for_women'] === true,
+    forWomen,
   };
 }

@@ -25,7 +25,6 @@ const NOT_YET_SERVED = [
   'service/filter',
   'service/review',
   'service/review/list',
-  'sp/bookings/details/1',
   'sp/messages',
   'trending/offers',
   'user/services',

@@ -198,6 +198,7 @@ const MESSAGES = {
   'The Idempotency-Key is not valid.': 'مفتاح Idempotency-Key غير صالح.',
   'This time is no longer free.': 'هذا الموعد لم يعد متاحاً.',
   'Sign in as a customer to book.': 'سجّل الدخول كعميل لتتمكن من الحجز.',
+  'Please agree to the terms of the services for women only.': 'يرجى الموافقة على شروط الخدمات المخصصة للنساء فقط.',
 
   // The provider's catalogue
   'The name is required in English and Arabic.': 'الاسم مطلوب بالإنجليزية والعربية.',

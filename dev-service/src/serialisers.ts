@@ -2,6 +2,7 @@
 import type { Account, DevDb } from './db';
 import type { Area, Category } from './db/catalogue';
 import type { Booking, BookingLine } from './db/bookings';
+import type { DeliveryAddress } from './db/checkout';
 import type { Banner, HeldGiftCard } from './db/customer_home';
 import type { CatalogueItem, OfferedGiftCard, Review, Section } from './db/discovery';
 import type { MediaItem } from './db/media';
@@ -379,6 +380,36 @@ function bookingLineJson(db: DevDb, req: DevRequest, booking: Booking, line: Boo
   };
 }
 
+/** A customer's saved delivery address with its area in both languages. */
+export function addressJson(db: DevDb, address: DeliveryAddress): Record<string, unknown> {
+  const area = db.catalogue.areas().find((a) => a.id === address.area_id);
+  const parts = [address.house, address.floor, address.apt, address.block, address.street, address.avenue];
+  return {
+    id: address.id,
+    address: address.address,
+    block: address.block,
+    street: address.street,
+    avenue: address.avenue,
+    house: address.house,
+    floor: address.floor,
+    apt: address.apt,
+    notes: address.notes,
+    full_address: [...parts.filter((p) => p !== ''), area?.name_en ?? ''].filter((p) => p !== '').join(', '),
+    status: address.status === 1,
+    is_selected: false,
+    area: area ? { id: area.id, name: { en: area.name_en, ar: area.name_ar } } : null,
+  };
+}
+
+/**
+ * The address a booking is delivered to, as the customer saved it; none for a booking made
+ * without one (gift cards only) or whose address is no longer the customer's.
+ */
+function deliveryAddressOf(db: DevDb, booking: Booking): Record<string, unknown> | null {
+  const address = booking.address_id === null ? null : db.checkout.address(booking.address_id);
+  return address && address.account_id === booking.user_id ? addressJson(db, address) : null;
+}
+
 /** A booking with its lines, provider and customer, for lists and details alike; null when either account is gone. */
 export function bookingJson(db: DevDb, req: DevRequest, booking: Booking): Record<string, unknown> | null {
   const provider = db.accounts.byId(booking.provider_id);
@@ -400,7 +431,7 @@ export function bookingJson(db: DevDb, req: DevRequest, booking: Booking): Recor
     date: bookingMoment(db.startedAt, booking).toISOString(),
     created_at: new Date(booking.created_ms).toISOString(),
     booking_items: booking.lines.map((line) => bookingLineJson(db, req, booking, line)),
-    user_delivery_address: null,
+    user_delivery_address: deliveryAddressOf(db, booking),
     serviceProvider: providerCard(db, req, provider),
     user: userJson(db, customer),
   };

@@ -63,8 +63,10 @@ export abstract class CatalogueListController<T extends CatalogueRecord> {
   protected abstract readonly editorArguments: EditorArguments;
 
   protected abstract fetchPage(query: QueryParams): Promise<ApiResult<Page<T>>>;
-  /** The search text as the service takes it, under this list's key. */
-  protected abstract searchQuery(keyword: string): QueryParams;
+  /** The search text as the service takes it, under this list's key ("search" unless a list says otherwise). */
+  protected searchQuery(keyword: string): QueryParams {
+    return { search: keyword };
+  }
   protected abstract deleteRequest(ids: number[]): Promise<ApiResult<null>>;
   abstract fromJson(json: JsonMap): T;
 

@@ -10,7 +10,7 @@ import { UserModel } from '@/data/models/user_model';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { CartRepo } from '@/repositories/cart_repo';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
-import { sessionController } from '@/controller/current_session';
+import { deleteSessionAccount, sessionController, signOutSession } from '@/controller/current_session';
 
 export const PROFILE_EDIT_ROUTE = '/profile_edit_screen';
 const PREVIEW_SIZE = '3';
@@ -117,18 +117,12 @@ export class ProfileController {
    * Signs out: the service is told when it can be reached, and the device signs out in every
    * case, so a service that cannot be reached never keeps anyone signed in here.
    */
-  async logout(): Promise<boolean> {
-    const session = sessionController();
-    if (!session) return false;
-    return session.logoutFunc();
+  logout(): Promise<boolean> {
+    return signOutSession();
   }
 
   /** Deletes the account at the service; only a confirmed deletion signs out on the device. */
-  async deleteAccount(): Promise<boolean> {
-    const session = sessionController();
-    if (!session) return false;
-    const deleted = await session.deleteAccountRequest();
-    if (deleted) await session.logoutLocally();
-    return deleted;
+  deleteAccount(): Promise<boolean> {
+    return deleteSessionAccount();
   }
 }

@@ -1,5 +1,4 @@
 import { overlays } from '@/core/framework/overlays';
-import { snackBarQueue } from '@/core/framework/snack_bar';
 import { pushTargets } from '@/core/fcm/push_targets';
 import { BookingStatus } from '@/core/utils/enums';
 import type { Received } from '@/core/api_services/testing/loopback_server';
@@ -16,9 +15,10 @@ import {
   setUpCustomerTestEnv,
   until,
 } from '@/presentation/home_screen/testing/customer_test_env';
+import { shownMessages } from '@/controller/testing/snack_bars';
 
 const env = setUpCustomerTestEnv();
-const shown = () => [snackBarQueue.current, ...snackBarQueue.pending].flatMap((bar) => (bar ? [bar.message] : []));
+const shown = shownMessages;
 
 const booking = (id: number, status: string) => ({
   id,

@@ -5,7 +5,7 @@ import { logger } from '@/core/framework/logger';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { UserModel } from '@/data/models/user_model';
 import { AuthRepo } from '@/repositories/auth_repo';
-import { sessionController } from '@/controller/current_session';
+import { deleteSessionAccount, sessionController, signOutSession } from '@/controller/current_session';
 import { shortMessage } from '@/controller/profile_controller';
 
 export { PROFILE_IMAGE_COLLECTION, profileImageOf } from '@/controller/profile_picture';
@@ -74,18 +74,12 @@ export class ProviderProfileController {
   }
 
   /** Signs out: the service is told when it answers, and the device signs out in every case. */
-  async logoutFunc(): Promise<boolean> {
-    const session = sessionController();
-    if (!session) return false;
-    return session.logoutFunc();
+  logoutFunc(): Promise<boolean> {
+    return signOutSession();
   }
 
   /** Deletes the account at the service; only a confirmed deletion signs out on the device. */
-  async deleteAccount(): Promise<boolean> {
-    const session = sessionController();
-    if (!session) return false;
-    const deleted = await session.deleteAccountRequest();
-    if (deleted) await session.logoutLocally();
-    return deleted;
+  deleteAccount(): Promise<boolean> {
+    return deleteSessionAccount();
   }
 }

@@ -1,12 +1,3 @@
-import { promises as fs } from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
-
-import React from 'react';
-
-import { ApiHelper } from '@/core/api_services/api_helper';
-import { BuildSettings } from '@/core/environment/build_settings';
-import { LocalPushPort, setPushPort } from '@/core/fcm/push_port';
 import { container } from '@/core/framework/container';
 import { loadingOverlay } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
@@ -17,50 +8,36 @@ import { NodeFilePort } from '@/core/store/node_file_port';
 import { LoyaltyTracking } from '@/data/models/global/loyalty_tracking';
 import { UserModel } from '@/data/models/user_model';
 import { AuthRepo } from '@/repositories/auth_repo';
+import {
+  closeTempSessionStore,
+  emptyPages,
+  freshClient,
+  openTempSessionStore,
+  serviceForFile,
+  signInApp,
+} from '@/controller/testing/loopback_app';
 
 import { CUSTOMER_ROLE, DEV_PASSWORD, GUEST_PASSWORD, SEED_PHONES } from '../../dev-service/src/seed/accounts';
-import { type DevService, startDevService } from '../../dev-service/src/server';
+import { startDevService } from '../../dev-service/src/server';
 import { UserController } from './user_controller';
 
-let service: DevService;
-let dir: string;
 const printed: string[] = [];
-
-beforeAll(async () => {
-  service = await startDevService({ port: 0, testMode: true, print: (line) => printed.push(line) });
-  BuildSettings.setOverrides({ apiHost: service.url });
-});
-
-afterAll(async () => {
-  BuildSettings.resetOverrides();
-  setPushPort(null);
-  await service.close();
-});
+const service = serviceForFile(startDevService, (line) => printed.push(line));
+let dir: string;
 
 beforeEach(async () => {
   logger.setSink(null);
-  ApiHelper.resetConfig();
-  ApiHelper.configure({ connectivity: async () => true });
-  const push = new LocalPushPort();
-  push.deviceToken = 'device-1';
-  setPushPort(push);
-  container.reset();
+  freshClient({ deviceToken: 'device-1' });
   snackBarQueue.clear();
   loadingOverlay.dismissAll();
-  Nav.reset();
-  const page = () => React.createElement(React.Fragment);
-  Nav.setRoutes(['/continueAs', '/home_screen', '/profile_page'].map((name) => ({ name, page, bindings: [] })));
-  void Nav.offAllNamed('/home_screen');
+  emptyPages(['/continueAs', '/home_screen', '/profile_page'], '/home_screen');
   void Nav.toNamed('/profile_page');
-  dir = await fs.mkdtemp(path.join(os.tmpdir(), 'session-'));
-  await initStore(new NodeFilePort(dir));
-  await openSessionBoxes();
+  dir = await openTempSessionStore('session-');
 });
 
 afterEach(async () => {
-  await closeSessionBoxes();
-  await fs.rm(dir, { recursive: true, force: true });
-  await fetch(`${service.url}/__test/faults`, { method: 'DELETE' });
+  await closeTempSessionStore(dir);
+  await fetch(`${service().url}/__test/faults`, { method: 'DELETE' });
 });
 
 function session(): UserController {
@@ -71,12 +48,7 @@ function session(): UserController {
 
 /** Signs in at the local service the way the sign-in screen does, and waits for the store writes. */
 async function signIn(phone: string, password = DEV_PASSWORD, isProvider = false): Promise<UserController> {
-  const controller = session();
-  const reply = await new AuthRepo().loginRepo(phone, password, 'device-1', isProvider);
-  if (reply.kind !== 'accepted') throw new Error(`sign-in refused: ${JSON.stringify(reply)}`);
-  controller.updateUserLoginStatus(reply.data.json);
-  await controller.pendingSave;
-  return controller;
+  return signInApp(phone, { password, isProvider });
 }
 
 /** The three session values as a fresh start reads them from disk. */
@@ -98,7 +70,7 @@ async function storedSession(): Promise<{
 }
 
 async function fault(values: Record<string, unknown>): Promise<void> {
-  await fetch(`${service.url}/__test/faults`, { method: 'POST', body: JSON.stringify(values) });
+  await fetch(`${service().url}/__test/faults`, { method: 'POST', body: JSON.stringify(values) });
 }
 
 async function until(check: () => boolean): Promise<void> {
@@ -263,7 +235,7 @@ describe('sign-out at the service', () => {
     expect(snackTexts()).toEqual([{ message: 'Logged out successfully.', isSuccess: true }]);
     expect(controller.isLogin).toBe(false);
     expect(loadingOverlay.visible).toBe(false);
-    const reuse = await fetch(`${service.url}/api/v1/profile`, { headers: { Authorization: `Bearer ${token}` } });
+    const reuse = await fetch(`${service().url}/api/v1/profile`, { headers: { Authorization: `Bearer ${token}` } });
     expect(reuse.status).toBe(401);
   });
 

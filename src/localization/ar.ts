@@ -1214,4 +1214,7 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   lbl_gift_add_amount: 'أضف هذا المبلغ',
   // Availability blocks.
   msg_block_updated: 'تم تحديث حظر التوفر بنجاح.',
+  // checkout: women-only, receipt
+  msg_agree_women_only_terms: 'يرجى تحديد المربع للموافقة على شروط الخدمات المخصصة للنساء فقط قبل المتابعة.',
+  lbl_checkout_delivery_address: 'عنوان التوصيل',
 });

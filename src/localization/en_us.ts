@@ -1216,6 +1216,9 @@ export const enUs = Object.freeze({
   lbl_gift_add_amount: 'Add this amount',
   // Availability blocks.
   msg_block_updated: 'Availability block updated successfully.',
+  // checkout: women-only, receipt
+  msg_agree_women_only_terms: 'Tick the box to agree to the terms of the services for women only before you proceed.',
+  lbl_checkout_delivery_address: 'Delivery address',
 });
 
 /** A key of the text tables: a misspelt key fails the type check. */

@@ -1,63 +1,33 @@
-import { promises as fs } from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
-
-import { ApiHelper } from '@/core/api_services/api_helper';
-import { BuildSettings } from '@/core/environment/build_settings';
-import { LocalPushPort, setPushPort } from '@/core/fcm/push_port';
-import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
-import { closeSessionBoxes, initStore, openSessionBoxes } from '@/core/store/boxes';
-import { NodeFilePort } from '@/core/store/node_file_port';
-import { UserController } from '@/controller/user_controller';
+import {
+  closeTempSessionStore,
+  freshClient,
+  openTempSessionStore,
+  serviceForFile,
+  signInApp,
+} from '@/controller/testing/loopback_app';
 import { NotificationModel } from '@/data/models/global/notification_model';
 
 import { DEV_PASSWORD, SEED_PHONES } from '../../dev-service/src/seed/accounts';
-import { type DevService, startDevService } from '../../dev-service/src/server';
-import { AuthRepo } from './auth_repo';
+import { startDevService } from '../../dev-service/src/server';
 import { readNotificationPage, NotificationRepo } from './notification_repo';
 import { SettingsRepo } from './settings_repo';
 
-let service: DevService;
+serviceForFile(startDevService);
 let dir: string;
-
-beforeAll(async () => {
-  service = await startDevService({ port: 0, testMode: true, print: () => {} });
-  BuildSettings.setOverrides({ apiHost: service.url });
-});
-
-afterAll(async () => {
-  BuildSettings.resetOverrides();
-  setPushPort(null);
-  await service.close();
-});
 
 beforeEach(async () => {
   logger.setSink(null);
-  ApiHelper.resetConfig();
-  ApiHelper.configure({ connectivity: async () => true });
-  const push = new LocalPushPort();
-  push.deviceToken = 'device-1';
-  setPushPort(push);
-  container.reset();
-  dir = await fs.mkdtemp(path.join(os.tmpdir(), 'notifications-'));
-  await initStore(new NodeFilePort(dir));
-  await openSessionBoxes();
+  freshClient({ deviceToken: 'device-1' });
+  dir = await openTempSessionStore('notifications-');
 });
 
 afterEach(async () => {
-  await closeSessionBoxes();
-  await fs.rm(dir, { recursive: true, force: true });
+  await closeTempSessionStore(dir);
 });
 
 async function signIn(phone: string, isProvider = false): Promise<void> {
-  const controller = container.isRegistered(UserController)
-    ? container.find(UserController)
-    : container.put(UserController, new UserController());
-  const reply = await new AuthRepo().loginRepo(phone, DEV_PASSWORD, 'device-1', isProvider);
-  if (reply.kind !== 'accepted') throw new Error('sign-in refused');
-  controller.updateUserLoginStatus(reply.data.json);
-  await controller.pendingSave;
+  await signInApp(phone, { isProvider, password: DEV_PASSWORD });
 }
 
 const idsOf = (items: readonly NotificationModel[]) => items.map((item) => item.id);

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { Nav } from '@/core/framework/navigation';
 import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
@@ -33,6 +34,51 @@ export interface CatalogueListFrameProps<T> {
   empty: { titleKey: string; detailKey: string };
   loadingMore: boolean;
   onEndReached: () => void;
+}
+
+/**
+ * What a catalogue list's controller offers the frame; the shared catalogue list controller has
+ * all of it, so a screen hands its controller over instead of wiring each field again.
+ */
+export interface CatalogueListSource<T> {
+  readonly isRoute: boolean;
+  readonly searchKeyword: string;
+  readonly isSelectionMode: boolean;
+  readonly selectedCount: number;
+  /** Absent while loading. */
+  readonly items: readonly T[] | undefined;
+  readonly isLoadingPage: boolean;
+  /** The last page that arrived (0 before the first). */
+  readonly page: number;
+  setSearch(text: string): void;
+  cancelSelection(): void;
+  onDeleteTap(): Promise<void>;
+  addNew(): Promise<void>;
+  loadMore(): void;
+}
+
+/** The frame's props that follow from the list's controller alone. */
+export function catalogueListBindings<T>(
+  source: CatalogueListSource<T>,
+  searchHintKey: string,
+): Omit<CatalogueListFrameProps<T>, 'testID' | 'titleKey' | 'leadingLink' | 'keyOf' | 'renderItem' | 'empty'> {
+  return {
+    showBack: source.isRoute,
+    onBack: () => Nav.back(),
+    onAdd: () => void source.addNew(),
+    search: {
+      hintKey: searchHintKey,
+      value: source.searchKeyword,
+      onChanged: (text) => source.setSearch(text),
+    },
+    selectionMode: source.isSelectionMode,
+    selectedCount: source.selectedCount,
+    onCancelSelection: () => source.cancelSelection(),
+    onDelete: () => void source.onDeleteTap(),
+    items: source.items,
+    loadingMore: source.isLoadingPage && source.page > 0,
+    onEndReached: () => source.loadMore(),
+  };
 }
 
 function TextAction({

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { request as httpRequest } from 'node:http';
-
 import { DEV_PASSWORD, GUEST_PASSWORD, SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
+import { call as request } from '../testing/http';
+import { signIn } from '../testing/session';
 
 let service: DevService;
 let printed: string[];
@@ -13,42 +13,24 @@ interface Answer {
   text: string;
 }
 
-/** A request over node:http (the test preset's own fetch never reaches the network). */
-function call(
+/** A request to the service under "/api/v1/"; a reply that is not JSON fails the test. */
+async function call(
   method: string,
   path: string,
   options: { body?: unknown; token?: string; language?: string } = {},
 ): Promise<Answer> {
-  const url = new URL(`${service.url}/api/v1/${path}`);
-  const payload = options.body === undefined ? undefined : Buffer.from(JSON.stringify(options.body));
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (payload) Object.assign(headers, { 'Content-Type': 'application/json', 'Content-Length': String(payload.length) });
-  if (options.token) headers['Authorization'] = `Bearer ${options.token}`;
-  if (options.language) headers['X-Current-Language'] = options.language;
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      { hostname: url.hostname, port: url.port, path: `${url.pathname}${url.search}`, method, headers },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status: res.statusCode ?? 0, body: JSON.parse(text) as Answer['body'], text });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
+  const answer = await request(service.url, method, `/api/v1/${path}`, {
+    body: options.body,
+    token: options.token,
+    headers: options.language ? { 'X-Current-Language': options.language } : undefined,
   });
+  const text = answer.body.toString('utf8');
+  return { status: answer.status, body: JSON.parse(text) as Answer['body'], text };
 }
 
-async function login(phone: string, password = DEV_PASSWORD, provider = false): Promise<string> {
-  const answer = await call('POST', provider ? 'auth/sp/login' : 'auth/login', {
-    body: { phone, password, device_token: 'd1', device_type: 'android' },
-  });
-  if (answer.status !== 200) throw new Error(`login failed: ${answer.text}`);
-  return (answer.body.data as { token: string }).token;
-}
+/** A seeded account's bearer token. */
+const login = (phone: string, password = DEV_PASSWORD, provider = false): Promise<string> =>
+  signIn(service.url, phone, password, provider);
 
 /** The last code the service printed for a phone. */
 function lastCode(phone: string): string {

@@ -2,7 +2,7 @@
 import type { ServiceEvent } from '../events';
 import { DEV_PASSWORD, SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
-import { call } from '../testing/http';
+import { apiCaller, call } from '../testing/http';
 import { pageOf, signIn } from '../testing/session';
 
 let service: DevService;
@@ -16,8 +16,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-const api = (method: string, path: string, token?: string, body?: unknown) =>
-  call(service.url, method, `/api/v1/${path}`, { token, body });
+const api = apiCaller(() => service.url);
 
 /** The id of one of the first customer's bookings in a status (newest first). */
 function nourasBooking(status: string, index = 0): number {

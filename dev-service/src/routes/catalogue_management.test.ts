@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { DEV_PASSWORD, SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
 import { TINY_PDF, TINY_PNG } from '../testing/files';
-import { call, multipart } from '../testing/http';
+import { apiCaller, call, multipart } from '../testing/http';
 import { pageOf, signIn } from '../testing/session';
 
 let service: DevService;
@@ -26,8 +26,7 @@ afterEach(async () => {
   rmSync(uploadDir, { recursive: true, force: true });
 });
 
-const api = (method: string, path: string, token: string | undefined, body?: unknown) =>
-  call(service.url, method, `/api/v1/${path}`, { token, body });
+const api = apiCaller(() => service.url);
 
 async function photo(token: string, collection = 'service_image', modelName = 'Service', data = TINY_PNG) {
   const form = multipart(

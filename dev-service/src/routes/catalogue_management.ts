@@ -61,6 +61,21 @@ function twoLanguage(value: unknown, required: Message, limit: number, tooLong: 
   return { en: en.trim(), ar: ar.trim() };
 }
 
+/** The two-language name every catalogue body carries. */
+function nameOf(body: Record<string, unknown>): { en: string; ar: string } {
+  return twoLanguage(body['name'], 'The name is required in English and Arabic.', NAME_LIMIT, 'The name is too long.');
+}
+
+/** The two-language description of a service, product or gift card. */
+function descriptionOf(body: Record<string, unknown>): { en: string; ar: string } {
+  return twoLanguage(
+    body['description'],
+    'The description is required in English and Arabic.',
+    DESCRIPTION_LIMIT,
+    'The description is too long.',
+  );
+}
+
 function amountFils(value: unknown, refusal: Message): number {
   const fils = typeof value === 'number' ? kwdToFils(value) : null;
   if (fils === null) refuse(refusal);
@@ -192,18 +207,8 @@ function itemFields(
   body: Record<string, unknown>,
   editing: ManagedItem | null,
 ) {
-  const name = twoLanguage(
-    body['name'],
-    'The name is required in English and Arabic.',
-    NAME_LIMIT,
-    'The name is too long.',
-  );
-  const description = twoLanguage(
-    body['description'],
-    'The description is required in English and Arabic.',
-    DESCRIPTION_LIMIT,
-    'The description is too long.',
-  );
+  const name = nameOf(body);
+  const description = descriptionOf(body);
   const price = amountFils(body['price'], 'The price must be an amount in KWD.');
   const discountValue = body['discount_price'];
   const discount =
@@ -303,18 +308,8 @@ function removeItems(db: DevDb, req: DevRequest, kind: ItemKind, ids: number[] |
 }
 
 function giftCardFields(account: Account, body: Record<string, unknown>): GiftCardFields {
-  const name = twoLanguage(
-    body['name'],
-    'The name is required in English and Arabic.',
-    NAME_LIMIT,
-    'The name is too long.',
-  );
-  const description = twoLanguage(
-    body['description'],
-    'The description is required in English and Arabic.',
-    DESCRIPTION_LIMIT,
-    'The description is too long.',
-  );
+  const name = nameOf(body);
+  const description = descriptionOf(body);
   const amount = amountFils(body['amount'], 'The amount must be an amount in KWD.');
   if (amount <= 0) refuse('The amount must be an amount in KWD.');
   const limit = wholeNumber(body['max_usage_limit'], 1, 1000, 'The usage limit must be a whole number of at least 1.');
@@ -357,12 +352,7 @@ function saveGiftCard(db: DevDb, req: DevRequest, editingId: number | null): Dev
 }
 
 function sectionFields(db: DevDb, account: Account, body: Record<string, unknown>): Omit<Section, 'id' | 'position'> {
-  const name = twoLanguage(
-    body['name'],
-    'The name is required in English and Arabic.',
-    NAME_LIMIT,
-    'The name is too long.',
-  );
+  const name = nameOf(body);
   const category = body['category_id'];
   if (!Number.isSafeInteger(category) || !db.catalogue.categoryIds().has(category as number))
     refuse('The category is not valid.');

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { GUEST_PASSWORD, SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
-import { call } from '../testing/http';
+import { apiCaller, call } from '../testing/http';
 import { pageOf, signIn } from '../testing/session';
 
 let service: DevService;
@@ -17,13 +17,7 @@ afterAll(async () => {
 });
 
 type Json = Record<string, unknown>;
-const api = (
-  method: string,
-  path: string,
-  token: string | undefined,
-  body?: unknown,
-  headers?: Record<string, string>,
-) => call(service.url, method, `/api/v1/${path}`, { token, body, headers });
+const api = apiCaller(() => service.url);
 
 /** The first product and the first service of a provider, from the catalogue itself. */
 function itemsOf(provider: number): { product: { id: number; unit: number }; service: { id: number; unit: number } } {

@@ -4,13 +4,13 @@
  * as a total only decides whether a code applies to the cart it is looking at.
  */
 import type { DevDb } from '../db';
-import type { DeliveryAddress } from '../db/checkout';
 import { areaFeeFils, couponDiscount } from '../checkout_quote';
 import { customerOnly, ownerOf, signedIn } from '../guards';
 import type { Message } from '../messages';
 import { filsText, filsToKwd, parseFils } from '../money';
 import { ReplyError, created, fail, ok, paginate } from '../reply';
 import type { Router } from '../router';
+import { addressJson } from '../serialisers';
 import type { RouteContext } from '.';
 import { listedProvider } from './discovery';
 
@@ -39,26 +39,6 @@ function addressText(value: unknown, required: boolean, max: number): string {
     throw new ReplyError(fail(422, 'The address holds characters that are not allowed.'));
   }
   return text;
-}
-
-export function addressJson(db: DevDb, address: DeliveryAddress): Record<string, unknown> {
-  const area = db.catalogue.areas().find((a) => a.id === address.area_id);
-  const parts = [address.house, address.floor, address.apt, address.block, address.street, address.avenue];
-  return {
-    id: address.id,
-    address: address.address,
-    block: address.block,
-    street: address.street,
-    avenue: address.avenue,
-    house: address.house,
-    floor: address.floor,
-    apt: address.apt,
-    notes: address.notes,
-    full_address: [...parts.filter((p) => p !== ''), area?.name_en ?? ''].filter((p) => p !== '').join(', '),
-    status: address.status === 1,
-    is_selected: false,
-    area: area ? { id: area.id, name: { en: area.name_en, ar: area.name_ar } } : null,
-  };
 }
 
 /** Accounts that asked, in test mode, to be offered no payment method at all. */

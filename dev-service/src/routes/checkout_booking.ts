@@ -14,7 +14,6 @@ import type { Message } from '../messages';
 import { ReplyError, fail, ok } from '../reply';
 import type { Router } from '../router';
 import { bookingJson, origin } from '../serialisers';
-import { addressJson } from './checkout';
 
 const KEY = /^[A-Za-z0-9._:-]{8,100}$/;
 const GIFT_VALID_DAYS = 180;
@@ -101,9 +100,7 @@ export function register(router: Router, db: DevDb): void {
         created_ms: Date.now(),
         lines,
       });
-      const json = bookingJson(db, req, booking);
-      if (json && quote.address) json['user_delivery_address'] = addressJson(db, quote.address);
-      return ok(json, 'Booking created successfully.');
+      return ok(bookingJson(db, req, booking), 'Booking created successfully.');
     });
   });
 

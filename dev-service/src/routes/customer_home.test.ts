@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { request as httpRequest } from 'node:http';
-
 import { DEV_PASSWORD, GUEST_PASSWORD, SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
 import { TINY_PNG } from '../testing/files';
+import { call as request, multipart } from '../testing/http';
+import { signIn } from '../testing/session';
 
 let service: DevService;
 
@@ -12,57 +12,26 @@ interface Answer {
   body: { status?: boolean; message?: string; data?: unknown };
 }
 
-/** One request over node:http; `form` sends a multipart upload with one small file. */
-function call(
+/** A request to the service under "/api/v1/"; `form` sends a multipart upload with one small picture. */
+async function call(
   method: string,
   path: string,
   options: { body?: unknown; token?: string; form?: Record<string, string> } = {},
 ): Promise<Answer> {
-  const url = new URL(`${service.url}/api/v1/${path}`);
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  let payload: Buffer | undefined;
-  if (options.form) {
-    const boundary = 'velmora-test-boundary';
-    const parts = Object.entries(options.form).map(
-      ([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-    );
-    parts.push(
-      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="me.png"\r\nContent-Type: image/png\r\n\r\n`,
-    );
-    payload = Buffer.concat([Buffer.from(parts.join('')), TINY_PNG, Buffer.from(`\r\n--${boundary}--\r\n`)]);
-    headers['Content-Type'] = `multipart/form-data; boundary=${boundary}`;
-  } else if (options.body !== undefined) {
-    payload = Buffer.from(JSON.stringify(options.body));
-    headers['Content-Type'] = 'application/json';
-  }
-  if (payload) headers['Content-Length'] = String(payload.length);
-  if (options.token) headers['Authorization'] = `Bearer ${options.token}`;
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      { hostname: url.hostname, port: url.port, path: `${url.pathname}${url.search}`, method, headers },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            body: JSON.parse(Buffer.concat(chunks).toString('utf8')) as Answer['body'],
-          }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
+  const upload = options.form
+    ? multipart(options.form, { name: 'me.png', type: 'image/png', data: TINY_PNG })
+    : undefined;
+  const answer = await request(service.url, method, `/api/v1/${path}`, {
+    body: upload ? upload.body : options.body,
+    headers: upload?.headers,
+    token: options.token,
   });
+  return { status: answer.status, body: JSON.parse(answer.body.toString('utf8')) as Answer['body'] };
 }
 
-async function login(phone: string, password = DEV_PASSWORD, provider = false): Promise<string> {
-  const answer = await call('POST', provider ? 'auth/sp/login' : 'auth/login', {
-    body: { phone, password, device_token: 'd1', device_type: 'android' },
-  });
-  if (answer.status !== 200) throw new Error(`login failed: ${JSON.stringify(answer.body)}`);
-  return (answer.body.data as { token: string }).token;
-}
+/** A seeded account's bearer token. */
+const login = (phone: string, password = DEV_PASSWORD, provider = false): Promise<string> =>
+  signIn(service.url, phone, password, provider);
 
 const page = (answer: Answer) =>
   answer.body.data as { data: Record<string, unknown>[]; pagination: Record<string, number> };

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
-import { call } from '../testing/http';
+import { apiCaller } from '../testing/http';
 import { pageOf, signIn } from '../testing/session';
 
 let service: DevService;
@@ -18,8 +18,7 @@ afterEach(async () => {
   await service.close();
 });
 
-const api = (method: string, path: string, token?: string, body?: unknown, headers?: Record<string, string>) =>
-  call(service.url, method, `/api/v1/${path}`, { token, body, headers });
+const api = apiCaller(() => service.url);
 
 const count = async (token: string, prefix = '') =>
   (await api('GET', `${prefix}notifications/unread-count`, token)).json?.data as { count: number };

@@ -1,36 +1,17 @@
 /** @jest-environment node */
-import { request as httpRequest } from 'node:http';
-
 import { DEV_PASSWORD, SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
+import { call as request } from '../testing/http';
 
+/** A request to the service under "/api/v1/"; a reply that is not JSON fails the test. */
 async function call(
   service: DevService,
   method: string,
   path: string,
   body?: unknown,
 ): Promise<{ status: number; body: Record<string, unknown> }> {
-  const url = new URL(`${service.url}/api/v1/${path}`);
-  const payload = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (payload) Object.assign(headers, { 'Content-Type': 'application/json', 'Content-Length': String(payload.length) });
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      { hostname: url.hostname, port: url.port, path: `${url.pathname}${url.search}`, method, headers },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            body: JSON.parse(Buffer.concat(chunks).toString('utf8')) as Record<string, unknown>,
-          }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
+  const answer = await request(service.url, method, `/api/v1/${path}`, { body });
+  return { status: answer.status, body: JSON.parse(answer.body.toString('utf8')) as Record<string, unknown> };
 }
 
 describe('onboarding routes', () => {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
-import { call } from '../testing/http';
+import { apiCaller } from '../testing/http';
 import { pageOf, signIn } from '../testing/session';
 
 let service: DevService;
@@ -22,8 +22,7 @@ afterAll(async () => {
   await service.close();
 });
 
-const api = (method: string, path: string, token?: string, body?: unknown) =>
-  call(service.url, method, `/api/v1/${path}`, { token, body });
+const api = apiCaller(() => service.url);
 
 /** A new booking of customer 1 with a provider, made through the test route. */
 async function newBooking(providerId: number, status = 'upcoming', day = 5): Promise<number> {
@@ -143,5 +142,39 @@ describe('moves', () => {
       services: [{ id: line + 1000, time: '15:30' }],
     });
     expect(wrongLine.status).toBe(422);
+  });
+});
+
+describe('one booking', () => {
+  it('gives the provider a booking of theirs with its lines as they stand, proposal included', async () => {
+    const id = await newBooking(LAYLA_ID);
+    const line = service.db.bookings.byId(id)?.lines[0].id as number;
+    const start = new Date(service.db.startedAt + 8 * 86_400_000);
+    const day = `${start.getFullYear()}-${String(start.getMonth() + 1).padStart(2, '0')}-${String(start.getDate()).padStart(2, '0')}`;
+    await api('PUT', 'sp/bookings/reschedule', layla, {
+      booking_id: id,
+      services: [{ id: line, date: day, time: '11:00' }],
+    });
+    const reply = await api('GET', `sp/bookings/details/${id}`, layla);
+    expect(reply.status).toBe(200);
+    const data = reply.json?.data as {
+      id: number;
+      status: string;
+      user: { id: number };
+      booking_items: { proposed_date: string; proposed_slot_time: string }[];
+    };
+    expect(data).toMatchObject({ id, status: 'requested', user: { id: 1 } });
+    expect(data.booking_items[0]).toMatchObject({ proposed_date: day, proposed_slot_time: '11:00:00' });
+  });
+
+  it.each([
+    ['another provider’s booking', () => mariam, 'own', 403],
+    ['a booking that does not exist', () => layla, '99999999', 404],
+    ['an id that is no number', () => layla, '1%20OR%201%3D1', 422],
+    ['a customer, even for her own booking', () => customer, 'own', 403],
+    ['no token', () => undefined, 'own', 401],
+  ])('refuses %s', async (_what, token, which, status) => {
+    const id = which === 'own' ? String(await newBooking(LAYLA_ID)) : which;
+    expect((await api('GET', `sp/bookings/details/${id}`, token())).status).toBe(status);
   });
 });

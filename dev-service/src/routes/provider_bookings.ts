@@ -3,6 +3,7 @@
  *
  *   GET sp/bookings?page&perPage&status&date     {data: [...], pagination}, newest first; "date" a
  *                                               "yyyy-MM-dd" day on which the booking takes place
+ *   GET sp/bookings/details/:id                  one booking, as the lists write it
  *   PUT sp/bookings/manage {booking_id, status}  accepted | cancelled | completed, legal moves only
  *   PUT sp/bookings/reschedule {booking_id, date, services: [{id, date, time}]}   proposes new times
  *   POST __test/bookings {customer_id, provider_id, status?, day?, slot?}        (test mode) a booking
@@ -82,6 +83,15 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
     if (day !== undefined) rows = rows.filter((booking) => onDay(db, booking, day));
     const page = paginate(rows, req.query['page'], req.query['perPage']);
     return ok({ data: listJson(db, req, page.data), pagination: page.pagination });
+  });
+
+  // The provider's booking detail, and the fresh copy the lists read after a push.
+  router.get('sp/bookings/details/:id', (req) => {
+    const account = approvedProvider(req);
+    const booking = ownBooking(db, account.id, bookingIdOf(req.params['id']));
+    const json = bookingJson(db, req, booking);
+    if (json === null) throw new ReplyError(fail(404, 'Not found'));
+    return ok(json, 'Booking details fetched successfully.');
   });
 
   router.put('sp/bookings/manage', (req) => {

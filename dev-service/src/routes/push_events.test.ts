@@ -3,7 +3,7 @@ import { type IncomingMessage, request as httpRequest } from 'node:http';
 
 import { SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
-import { call } from '../testing/http';
+import { apiCaller } from '../testing/http';
 import { signIn } from '../testing/session';
 
 let service: DevService;
@@ -22,8 +22,7 @@ afterEach(async () => {
   await service.close();
 });
 
-const api = (method: string, path: string, token?: string, body?: unknown) =>
-  call(service.url, method, `/api/v1/${path}`, { token, body });
+const api = apiCaller(() => service.url);
 
 interface Stream {
   response: IncomingMessage;
@@ -170,27 +169,12 @@ describe('notifications from events', () => {
     expect(await unread(provider, 'sp/')).toBe(before + 1);
   });
 
-  it('the customer dropping an unpaid booking is no news for the provider', async () => {
+  it.each([
+    ['the customer dropping an unpaid booking is no news for the provider', CUSTOMER_ID, 'pending', 'cancelled'],
+    ['the provider’s own move is not told back to the provider', PROVIDER_ID, 'accepted', 'completed'],
+  ] as const)('%s', async (_case, actorId, from, to) => {
     const before = await unread(provider, 'sp/');
-    service.db.events.emit({
-      kind: 'booking_moved',
-      ...booking,
-      actorId: CUSTOMER_ID,
-      from: 'pending',
-      to: 'cancelled',
-    });
-    expect(await unread(provider, 'sp/')).toBe(before);
-  });
-
-  it('the provider’s own move is not told back to the provider', async () => {
-    const before = await unread(provider, 'sp/');
-    service.db.events.emit({
-      kind: 'booking_moved',
-      ...booking,
-      actorId: PROVIDER_ID,
-      from: 'accepted',
-      to: 'completed',
-    });
+    service.db.events.emit({ kind: 'booking_moved', ...booking, actorId, from, to });
     expect(await unread(provider, 'sp/')).toBe(before);
   });
 

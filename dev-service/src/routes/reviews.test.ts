@@ -79,70 +79,31 @@ describe('writing a review', () => {
     expect((await post(noura, { service_provider_id: 16, stars: 5, message: 'Again!' })).status).toBe(422);
   });
 
-  it.each<[string, () => Promise<string | undefined>, Record<string, unknown>, number]>([
-    ['no one signed in', async () => undefined, { service_provider_id: '16', stars: '4', message: 'Nice' }, 401],
-    [
-      'the guest',
-      () => signIn(service.url, SEED_PHONES.guest, GUEST_PASSWORD),
-      { service_provider_id: '16', stars: '4', message: 'Nice' },
-      403,
-    ],
-    [
-      'a provider',
-      () => signIn(service.url, SEED_PHONES.providerApproved, DEV_PASSWORD, true),
-      { service_provider_id: '20', stars: '4', message: 'Nice' },
-      403,
-    ],
-    [
-      'a customer without bookings there',
-      () => signIn(service.url, SEED_PHONES.customerNoName),
-      { service_provider_id: '16', stars: '4', message: 'Nice' },
-      403,
-    ],
-    [
-      'a customer whose booking there was cancelled',
-      () => signIn(service.url, SEED_PHONES.customer),
-      { service_provider_id: '20', stars: '4', message: 'Nice' },
-      403,
-    ],
-    [
-      'no stars',
-      () => signIn(service.url, SEED_PHONES.customer),
-      { service_provider_id: '16', stars: '0', message: 'Nice' },
-      422,
-    ],
-    [
-      'six stars',
-      () => signIn(service.url, SEED_PHONES.customer),
-      { service_provider_id: '16', stars: '6', message: 'Nice' },
-      422,
-    ],
-    [
-      'half a star more',
-      () => signIn(service.url, SEED_PHONES.customer),
-      { service_provider_id: '16', stars: '4.5', message: 'Nice' },
-      422,
-    ],
-    [
-      'only blanks as the text',
-      () => signIn(service.url, SEED_PHONES.customer),
-      { service_provider_id: '16', stars: '4', message: '   ' },
-      422,
-    ],
-    [
-      'a provider id that is not a number',
-      () => signIn(service.url, SEED_PHONES.customer),
-      { service_provider_id: 'null', stars: '4', message: 'Nice' },
-      422,
-    ],
-    [
-      'a provider not listed',
-      () => signIn(service.url, SEED_PHONES.customer),
-      { service_provider_id: '15', stars: '4', message: 'Nice' },
-      404,
-    ],
-  ])('refuses %s', async (_who, token, body, status) => {
-    const answer = await post(await token(), body);
+  /** Who sends the review; each signs in afresh. */
+  const senders = {
+    nobody: async () => undefined,
+    guest: () => signIn(service.url, SEED_PHONES.guest, GUEST_PASSWORD),
+    provider: () => signIn(service.url, SEED_PHONES.providerApproved, DEV_PASSWORD, true),
+    customerWithoutBookings: () => signIn(service.url, SEED_PHONES.customerNoName),
+    noura: () => signIn(service.url, SEED_PHONES.customer),
+  };
+  /** A review that Noura may write about provider 16; each case changes what it names. */
+  const review = { service_provider_id: '16', stars: '4', message: 'Nice' };
+
+  it.each<[string, keyof typeof senders, Record<string, unknown>, number]>([
+    ['no one signed in', 'nobody', {}, 401],
+    ['the guest', 'guest', {}, 403],
+    ['a provider', 'provider', { service_provider_id: '20' }, 403],
+    ['a customer without bookings there', 'customerWithoutBookings', {}, 403],
+    ['a customer whose booking there was cancelled', 'noura', { service_provider_id: '20' }, 403],
+    ['no stars', 'noura', { stars: '0' }, 422],
+    ['six stars', 'noura', { stars: '6' }, 422],
+    ['half a star more', 'noura', { stars: '4.5' }, 422],
+    ['only blanks as the text', 'noura', { message: '   ' }, 422],
+    ['a provider id that is not a number', 'noura', { service_provider_id: 'null' }, 422],
+    ['a provider not listed', 'noura', { service_provider_id: '15' }, 404],
+  ])('refuses %s', async (_case, sender, change, status) => {
+    const answer = await post(await senders[sender](), { ...review, ...change });
     expect(answer.status).toBe(status);
     expect(answer.json?.status).toBe(false);
   });
@@ -152,7 +113,7 @@ describe('writing a review', () => {
     const answer = await call(service.url, 'POST', '/api/v1/ratings/service-provider', {
       token: other,
       headers: { 'X-Current-Language': 'ar' },
-      body: { service_provider_id: '16', stars: '4', message: 'Nice' },
+      body: review,
     });
     expect(answer.json?.message).toBe('يمكنك تقييم مقدم الخدمة بعد حجز مكتمل معه.');
   });

@@ -1,7 +1,8 @@
 /**
  * Checkout seeds: the payment methods (one carries a service charge, one is cash and one is a
  * wallet the app does not offer), discount codes in every state the app must tell apart, area
- * fees of a seeded provider, and saved addresses (customer 2 holds more than one page).
+ * fees of a seeded provider, saved addresses (customer 2 holds more than one page) and the goods
+ * of one shop that are for women only.
  */
 import type { DevDb } from '../db';
 import type { Coupon, NewDeliveryAddress, PaymentMethodRow } from '../db/checkout';
@@ -117,4 +118,19 @@ export function addCheckoutSeeds(db: DevDb): void {
   for (const coupon of SEED_COUPONS) db.checkout.addCoupon(coupon);
   for (const [provider, area, fils] of SEED_AREA_FEES) db.deliveryFees.setFee(provider, area, fils);
   for (const row of seedAddresses()) db.checkout.addAddress(row);
+  markWomenOnlyGoods(db);
+}
+
+/**
+ * Amal Henna House (provider 34) books its henna for women only; its henna cone is sold to women
+ * only too, so a cart can hold a women-only product with or without such a service.
+ */
+export const WOMEN_ONLY_PROVIDER = 34;
+export const WOMEN_ONLY_PRODUCT = 10040;
+
+function markWomenOnlyGoods(db: DevDb): void {
+  const item = db.catalogueManagement.item(WOMEN_ONLY_PRODUCT);
+  if (!item || item.provider_id !== WOMEN_ONLY_PROVIDER || item.kind !== 'product') return;
+  const { id: _id, removed: _removed, section_id: _section, ...fields } = item;
+  db.catalogueManagement.updateItem(item.id, { ...fields, women_only: 1 });
 }

@@ -72,3 +72,20 @@ export function multipart(
   );
   return { body: Buffer.concat(parts), headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` } };
 }
+
+/** A call under "/api/v1/": the method, the path below it, the bearer token, a JSON body, more headers. */
+export type ApiCall = (
+  method: string,
+  path: string,
+  token?: string,
+  body?: unknown,
+  headers?: Record<string, string>,
+) => Promise<RawAnswer>;
+
+/**
+ * The API caller of a service a test starts in `beforeAll`: its address is read at each call, so the
+ * caller can be made at the top of the file, before the service is up.
+ */
+export function apiCaller(baseUrl: () => string): ApiCall {
+  return (method, path, token, body, headers) => call(baseUrl(), method, `/api/v1/${path}`, { token, body, headers });
+}

@@ -1,20 +1,17 @@
-import { promises as fs, readFileSync } from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
+import { readFileSync } from 'node:fs';
 
-import { ApiHelper } from '@/core/api_services/api_helper';
 import { type FileBytesReader, streamingFetchTransport } from '@/core/api_services/upload_transport';
-import { BuildSettings } from '@/core/environment/build_settings';
-import { LocalPushPort, setPushPort } from '@/core/fcm/push_port';
-import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
-import { closeSessionBoxes, initStore, openSessionBoxes } from '@/core/store/boxes';
-import { NodeFilePort } from '@/core/store/node_file_port';
-import { AuthRepo } from '@/repositories/auth_repo';
 import { UserController } from '@/controller/user_controller';
+import {
+  closeTempSessionStore,
+  freshClient,
+  openTempSessionStore,
+  serviceForFile,
+  signInApp,
+} from '@/controller/testing/loopback_app';
 import type { StartService, LocalService } from '@/controller/testing/provider_service_env';
 
-const DEV_PASSWORD = 'Velmora@2024';
 const readFromDisk: FileBytesReader = async (file) => new Blob([readFileSync(file.uri)]);
 
 export interface ChatServiceEnv {
@@ -34,54 +31,25 @@ export function setUpChatServiceEnv(
   startDevService: StartService,
   options: { folderPrefix: string; uploads: boolean },
 ): ChatServiceEnv {
-  let service: LocalService;
+  const service = serviceForFile(startDevService);
   let folder: string;
-
-  beforeAll(async () => {
-    service = await startDevService({ port: 0, testMode: true, print: () => {} });
-    BuildSettings.setOverrides({ apiHost: service.url });
-  });
-
-  afterAll(async () => {
-    BuildSettings.resetOverrides();
-    setPushPort(null);
-    await service.close();
-  });
 
   beforeEach(async () => {
     logger.setSink(null);
-    ApiHelper.resetConfig();
-    ApiHelper.configure(
-      options.uploads
-        ? { connectivity: async () => true, uploadTransport: streamingFetchTransport(readFromDisk) }
-        : { connectivity: async () => true },
-    );
-    const push = new LocalPushPort();
-    push.deviceToken = 'device-1';
-    setPushPort(push);
-    container.reset();
-    folder = await fs.mkdtemp(path.join(os.tmpdir(), options.folderPrefix));
-    await initStore(new NodeFilePort(folder));
-    await openSessionBoxes();
+    freshClient({
+      deviceToken: 'device-1',
+      uploadTransport: options.uploads ? streamingFetchTransport(readFromDisk) : undefined,
+    });
+    folder = await openTempSessionStore(options.folderPrefix);
   });
 
   afterEach(async () => {
-    await closeSessionBoxes();
-    await fs.rm(folder, { recursive: true, force: true });
+    await closeTempSessionStore(folder);
   });
 
   return {
-    service: () => service,
+    service,
     folder: () => folder,
-    signIn: async (phone, isProvider = false) => {
-      const controller = container.isRegistered(UserController)
-        ? container.find(UserController)
-        : container.put(UserController, new UserController());
-      const reply = await new AuthRepo().loginRepo(phone, DEV_PASSWORD, 'device-1', isProvider);
-      if (reply.kind !== 'accepted') throw new Error('sign-in refused');
-      controller.updateUserLoginStatus(reply.data.json);
-      await controller.pendingSave;
-      return controller;
-    },
+    signIn: (phone, isProvider = false) => signInApp(phone, { isProvider }),
   };
 }

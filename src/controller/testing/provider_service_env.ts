@@ -1,33 +1,29 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import React from 'react';
-
-import { ApiHelper } from '@/core/api_services/api_helper';
 import { BuildSettings } from '@/core/environment/build_settings';
-import { LocalPushPort, setPushPort } from '@/core/fcm/push_port';
+import { setPushPort } from '@/core/fcm/push_port';
 import { container } from '@/core/framework/container';
-import { loadingOverlay } from '@/core/framework/loading_overlay';
-import { Nav } from '@/core/framework/navigation';
-import { overlays } from '@/core/framework/overlays';
-import { snackBarQueue } from '@/core/framework/snack_bar';
-import { closeSessionBoxes, initStore, openSessionBoxes } from '@/core/store/boxes';
-import { NodeFilePort } from '@/core/store/node_file_port';
-import { localeState } from '@/localization/app_localization';
-import { AuthRepo } from '@/repositories/auth_repo';
-import { UserController } from '@/controller/user_controller';
+import {
+  callAs,
+  clearScreens,
+  closeTempSessionStore,
+  emptyPages,
+  freshClient,
+  type LoopbackService,
+  openTempSessionStore,
+  shownMessages,
+  signInApp,
+} from '@/controller/testing/loopback_app';
+import type { UserController } from '@/controller/user_controller';
 
 /** The local service as the tests start it (handed in: app code imports nothing of the service). */
-export interface LocalService {
-  url: string;
-  close: () => Promise<void>;
-}
-export type StartService = (options: { port: number; testMode: boolean; print: () => void }) => Promise<LocalService>;
+export type LocalService = LoopbackService;
+export type StartService = (options: {
+  port: number;
+  testMode: boolean;
+  print: (line: string) => void;
+}) => Promise<LocalService>;
 
 /** The approved providers of the seed data (development values only). */
 export const SEEDED_PROVIDERS = { first: '+96552000006', second: '+96552000010' } as const;
-const DEV_PASSWORD = 'Velmora@2024';
 
 const PAGES = [
   '/continueAs',
@@ -65,26 +61,15 @@ export function setUpProviderServiceEnv(startDevService: StartService): Provider
   beforeEach(async () => {
     service = await startDevService({ port: 0, testMode: true, print: () => {} });
     BuildSettings.setOverrides({ apiHost: service.url });
-    ApiHelper.resetConfig();
-    ApiHelper.configure({ connectivity: async () => true });
-    setPushPort(new LocalPushPort());
-    container.reset();
-    snackBarQueue.clear();
-    loadingOverlay.dismissAll();
-    overlays.closeAll();
-    localeState.setLanguageCode('en');
-    Nav.reset();
-    Nav.setRoutes(PAGES.map((name) => ({ name, page: () => React.createElement(React.Fragment), bindings: [] })));
-    void Nav.offAllNamed('/profile_one_screen');
-    folder = mkdtempSync(join(tmpdir(), 'velmora-provider-'));
-    await initStore(new NodeFilePort(folder));
-    await openSessionBoxes();
+    freshClient();
+    clearScreens();
+    emptyPages(PAGES, '/profile_one_screen');
+    folder = await openTempSessionStore('velmora-provider-');
   });
 
   afterEach(async () => {
     container.reset();
-    await closeSessionBoxes();
-    rmSync(folder, { recursive: true, force: true });
+    await closeTempSessionStore(folder);
     BuildSettings.resetOverrides();
     setPushPort(null);
     await service.close();
@@ -93,25 +78,14 @@ export function setUpProviderServiceEnv(startDevService: StartService): Provider
   return {
     service: () => service,
     signIn: async (phone = SEEDED_PROVIDERS.first) => {
-      const session = container.put(UserController, new UserController());
-      const reply = await new AuthRepo().loginRepo(phone, DEV_PASSWORD, 'device-1', true);
-      if (reply.kind !== 'accepted') throw new Error(`sign-in refused: ${JSON.stringify(reply)}`);
-      session.updateUserLoginStatus(reply.data.json);
-      await session.pendingSave;
+      const session = await signInApp(phone, { isProvider: true });
       token = session.token;
       return session;
     },
-    shown: () => [snackBarQueue.current, ...snackBarQueue.pending].flatMap((bar) => (bar ? [bar.message] : [])),
+    shown: shownMessages,
     fault: async (fault) => {
       await fetch(`${service.url}/__test/faults`, { method: 'POST', body: JSON.stringify({ times: 1, ...fault }) });
     },
-    call: async (method, path, body) => {
-      const reply = await fetch(`${service.url}/api/v1/${path}`, {
-        method,
-        headers: { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: `Bearer ${token}` },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
-    },
+    call: (method, path, body) => callAs(service.url, token, method, path, body),
   };
 }

@@ -18,6 +18,7 @@ import {
 import { reportApiOutcome } from './api_outcomes';
 import { type ConnectivityCheck, netInfoConnectivity } from './connectivity';
 import { loggableText, loggableValue } from './log_text';
+import { sessionReads } from './session_reads';
 import { type UploadFile, type UploadTransport, defaultUploadTransport } from './upload_transport';
 
 export type { ApiKey, ApiUrls, QueryParams, GetParamsOptions } from './api_endpoints';
@@ -94,6 +95,9 @@ function isJsonMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** Stands for a reply text nobody has parsed yet. */
+const UNPARSED = Symbol('unparsed');
+
 function parseJson(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
@@ -102,14 +106,24 @@ function parseJson(text: string): unknown {
   }
 }
 
-/** The interface language in its canonical form, "en" when no locale is set. */
-function interfaceLanguage(): string {
-  return sessionState.language;
+let lastContentType: string | null = null;
+let lastCharset: string | undefined;
+
+/**
+ * The character set a content type names, in lower case. The last answer is kept: the service's
+ * replies all name the same one, so the pattern runs once rather than per reply.
+ */
+function charsetOf(contentType: string | null): string | undefined {
+  if (contentType !== lastContentType) {
+    lastContentType = contentType;
+    lastCharset = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1]?.toLowerCase();
+  }
+  return lastCharset;
 }
 
 /** The reply text in the character set it names; UTF-8 when it names none (JSON is UTF-8). */
 function replyText(response: Response): Promise<string> {
-  const charset = /charset\s*=\s*"?([^";\s]+)"?/i.exec(response.headers.get('content-type') ?? '')?.[1]?.toLowerCase();
+  const charset = charsetOf(response.headers.get('content-type'));
   if (!charset || charset === 'utf-8' || charset === 'utf8' || typeof TextDecoder === 'undefined')
     return response.text();
   return response.arrayBuffer().then((bytes) => {
@@ -163,8 +177,8 @@ export class ApiHelper {
 
   constructor() {
     this.baseUrl = apiRoot(BuildSettings.apiHost);
-    this.rolePrefix = ApiHelper.getUserType();
-    this.languageAtStart = interfaceLanguage();
+    this.rolePrefix = sessionReads.provider ? 'sp' : '';
+    this.languageAtStart = sessionReads.language;
   }
 
   /** Headers of the requests that run before a session exists; language fixed at construction. */
@@ -200,8 +214,7 @@ export class ApiHelper {
    * sign-in or sign-out counts at once); the same frozen set is handed out while neither changes.
    */
   getAuthHeader(): HeaderMap {
-    const token = sessionState.token;
-    const language = interfaceLanguage();
+    const { token, language } = sessionReads;
     let cached = authHeaders;
     if (!cached || cached.token !== token || cached.language !== language) {
       const headers: HeaderMap = {
@@ -223,7 +236,7 @@ export class ApiHelper {
 
   /** The endpoint table; provider paths follow the session role at this call. */
   getApiUrls(): Readonly<ApiUrls> {
-    return buildApiUrls(this.baseUrl, ApiHelper.getUserType() === 'sp', this.rolePrefix);
+    return buildApiUrls(this.baseUrl, sessionReads.provider, this.rolePrefix);
   }
 
   /** `baseUrl` + "/" + a path constant. */
@@ -463,8 +476,15 @@ export class ApiHelper {
     return this.classify(label, reply);
   }
 
-  /** The classification; only the app's reaction to an ended session is waited for, every other answer comes at once. */
-  private classify(label: string, reply: { status: number; text: string }): boolean | Promise<boolean> {
+  /**
+   * The classification; only the app's reaction to an ended session is waited for, every other
+   * answer comes at once. `decoded` is the reply text already parsed, when the caller has it.
+   */
+  private classify(
+    label: string,
+    reply: { status: number; text: string },
+    decoded: unknown = UNPARSED,
+  ): boolean | Promise<boolean> {
     const log = logger.enabled;
     switch (reply.status) {
       case 200:
@@ -479,16 +499,16 @@ export class ApiHelper {
         return true;
       case 401: {
         if (log) this.logLabelAndBody('********* Response 401 *********', label, reply.text);
-        const body = parseJson(reply.text);
-        const message = isJsonMap(body) ? body['message'] : undefined;
+        const json = decoded === UNPARSED ? parseJson(reply.text) : decoded;
+        const message = isJsonMap(json) ? json['message'] : undefined;
         if (message !== undefined && message !== null && String(message).toLowerCase().includes('unverified'))
           return true;
         return reportApiOutcome({ kind: 'sessionRejected', label }).then(() => false);
       }
       case 403: {
         if (log) this.logLabelAndBody('********* Response 403 *********', label, reply.text);
-        const body = parseJson(reply.text);
-        if (!isJsonMap(body) || body['error'] !== 'Unauthorized.') return true;
+        const json = decoded === UNPARSED ? parseJson(reply.text) : decoded;
+        if (!isJsonMap(json) || json['error'] !== 'Unauthorized.') return true;
         return reportApiOutcome({ kind: 'accountRefused', label }).then(() => false);
       }
       case 404:
@@ -524,35 +544,30 @@ export class ApiHelper {
   }
 
   /** One request under one timer: the time limit covers the whole reply, not only its first byte. */
-  private exchange(method: string, url: string, headers: HeaderMap, body?: string): Promise<Reply> {
+  private async exchange(method: string, url: string, headers: HeaderMap, body?: string): Promise<Reply> {
     const limitMs = config.requestTimeoutMs;
     const abort = new AbortController();
+    const signal = abort.signal;
     const timer = setTimeout(abortRequest, limitMs, abort);
-    return fetch(url, { method, headers, body, signal: abort.signal })
-      .then((response) =>
-        replyText(response).then((text) => ({ status: response.status, text, headers: response.headers })),
-      )
-      .then(
-        (reply) => {
-          clearTimeout(timer);
-          return reply;
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          throw abort.signal.aborted ? new RequestTimeoutError(limitMs) : error;
-        },
-      );
+    try {
+      const response = await fetch(url, { method, headers, body, signal });
+      const text = await replyText(response);
+      return { status: response.status, text, headers: response.headers };
+    } catch (error) {
+      throw signal.aborted ? new RequestTimeoutError(limitMs) : error;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
+  /** The result form of a reply; its text is parsed once, whatever the status asks of it. */
   private resultOf(label: string, reply: Reply): ApiResult | Promise<ApiResult> {
-    const good = this.classify(label, reply);
-    return typeof good === 'boolean'
-      ? this.formOf(good, reply.text)
-      : good.then((passed) => this.formOf(passed, reply.text));
+    const decoded = parseJson(reply.text);
+    const good = this.classify(label, reply, decoded);
+    return typeof good === 'boolean' ? this.formOf(good, decoded) : good.then((passed) => this.formOf(passed, decoded));
   }
 
-  private formOf(good: boolean, text: string): ApiResult {
-    const decoded = parseJson(text);
+  private formOf(good: boolean, decoded: unknown): ApiResult {
     if (good) return isJsonMap(decoded) ? (decoded as ApiEnvelope) : null;
     const message = isJsonMap(decoded) ? decoded['message'] : undefined;
     if (message === undefined || message === null) return null;

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { APP_ICON, IMAGE_NOT_FOUND, ImageConstant } from '@/core/utils/image_constant';
+import { APP_ICON, IMAGE_NOT_FOUND, ImageConstant, NOTIFICATION_ICON } from '@/core/utils/image_constant';
 import { IMAGE_REGISTRY } from '@/core/utils/image_registry';
 
 const root = join(__dirname, '../../..');
@@ -26,7 +26,7 @@ describe('the image table', () => {
   });
 
   it('resolves every path, the fallback picture and the app icon to a file of the project and a bundled module', () => {
-    for (const path of [...entries.map(([, p]) => p), IMAGE_NOT_FOUND, APP_ICON]) {
+    for (const path of [...entries.map(([, p]) => p), IMAGE_NOT_FOUND, APP_ICON, NOTIFICATION_ICON]) {
       expect(existsSync(join(root, path))).toBe(true);
       expect(IMAGE_REGISTRY[path]).toBeDefined();
     }

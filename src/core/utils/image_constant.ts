@@ -128,5 +128,12 @@ export class ImageConstant {
 /** The picture shown where a record has no picture of its own, or a network picture fails. */
 export const IMAGE_NOT_FOUND = 'assets/images/image_not_found.png';
 
-/** The application icon (also shown by the in-app push banner). */
+/** The application icon. */
 export const APP_ICON = 'assets/app_icon/app_icon.png';
+
+/**
+ * The brand mark alone, white on clear: what a push shows beside its text (Android's notification
+ * icon and the in-app banner, which tints it). The full-bleed application icon would tint to a
+ * plain square.
+ */
+export const NOTIFICATION_ICON = 'assets/app_icon/notification_icon.png';

@@ -3,6 +3,7 @@
 /** Bundled module of each packaged picture, by its path text. */
 export const IMAGE_REGISTRY: Readonly<Record<string, number>> = {
   'assets/app_icon/app_icon.png': require('../../../assets/app_icon/app_icon.png'),
+  'assets/app_icon/notification_icon.png': require('../../../assets/app_icon/notification_icon.png'),
   'assets/images/add_product.svg': require('../../../assets/images/add_product.svg'),
   'assets/images/arrow_down.svg': require('../../../assets/images/arrow_down.svg'),
   'assets/images/cart.svg': require('../../../assets/images/cart.svg'),

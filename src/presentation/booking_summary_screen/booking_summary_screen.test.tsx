@@ -104,6 +104,51 @@ describe('the booking summary screen', () => {
   });
 });
 
+describe('the women-only box', () => {
+  const womenService = ServiceModel.fromJson({
+    id: 9,
+    name: { en: 'Henna' },
+    price: '10.500',
+    is_service_for_women: 1,
+  });
+  const womenProduct = ServiceModel.fromJson({
+    id: 10,
+    name: { en: 'Henna cone' },
+    price: '1.500',
+    is_service_for_women: 1,
+  });
+
+  it.each([
+    ['a women-only service', 'with terms', () => [CartItemModel.service(womenService, '2030-01-05', '10:00')]],
+    [
+      'a women-only product beside an ordinary service',
+      'check only',
+      () => [CartItemModel.service(service, '2030-01-05', '10:00'), CartItemModel.product(womenProduct)],
+    ],
+    ['a women-only product alone', 'check only', () => [CartItemModel.product(womenProduct)]],
+    ['nothing for women only', 'hidden', () => [CartItemModel.product(product)]],
+  ])('%s: %s', async (_name, shown, lines) => {
+    await drawn(lines());
+    const box = screen.queryByTestId('summary-women-only');
+    if (shown === 'hidden') return expect(box).toBeNull();
+    expect(box).toBeTruthy();
+    expect(screen.queryByText('Services for Women Only') !== null).toBe(shown === 'with terms');
+    expect(screen.queryByText('the terms & conditions') !== null).toBe(shown === 'with terms');
+  });
+
+  it('is ticked by a tap anywhere on it, and Proceed without the tick names what is missing', async () => {
+    env.on('POST booking', () => envelope({ id: 1 }));
+    const controller = await drawn([CartItemModel.service(womenService, '2030-01-05', '10:00')]);
+    await fireEvent.press(screen.getByTestId('summary-proceed'));
+    expect([controller.womenOnlyAsked, env.seen().some((r) => r.startsWith('POST booking'))]).toEqual([true, false]);
+    await fireEvent.press(screen.getByText('Services for Women Only'));
+    expect(screen.getByTestId('summary-women-only')).toBeChecked();
+    expect(controller.isWomenOnly).toBe(true);
+    await fireEvent.press(screen.getByTestId('summary-women-only'));
+    expect(controller.isWomenOnly).toBe(false);
+  });
+});
+
 function quantity(line: CartItemModel, count: number): CartItemModel {
   line.quantity = count;
   return line;

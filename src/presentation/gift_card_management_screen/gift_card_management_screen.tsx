@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 
-import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
 import { GiftCardManagementController } from '@/presentation/gift_card_management_screen/controller/gift_card_management_controller';
-import { CatalogueListFrame } from '@/widgets/catalogue_list_frame';
+import { CatalogueListFrame, catalogueListBindings } from '@/widgets/catalogue_list_frame';
 import { vendorGiftCard } from '@/widgets/gift_card_faces';
 import { registerGiftCardFaceHandlers } from '@/widgets/widget_ports';
 
@@ -26,19 +25,7 @@ export const GiftCardManagementScreen = observer(function GiftCardManagementScre
     <CatalogueListFrame
       testID="gift_card_management_screen"
       titleKey="lbl_gift_cards"
-      showBack={controller.isRoute}
-      onBack={() => Nav.back()}
-      onAdd={() => void controller.addNew()}
-      search={{
-        hintKey: 'lbl_search_gift_cards',
-        value: controller.searchKeyword,
-        onChanged: (text) => controller.setSearch(text),
-      }}
-      selectionMode={controller.isSelectionMode}
-      selectedCount={controller.selectedCount}
-      onCancelSelection={() => controller.cancelSelection()}
-      onDelete={() => void controller.onDeleteTap()}
-      items={controller.giftCardsList}
+      {...catalogueListBindings(controller, 'lbl_search_gift_cards')}
       keyOf={(card) => `gift${card.id ?? ''}`}
       renderItem={(card) =>
         vendorGiftCard(card, undefined, controller.isSelectionMode, controller.isSelected(card), () =>
@@ -46,8 +33,6 @@ export const GiftCardManagementScreen = observer(function GiftCardManagementScre
         )
       }
       empty={{ titleKey: 'no_gift_card_found', detailKey: 'no_gift_card_description' }}
-      loadingMore={controller.isLoadingPage && controller.page > 0}
-      onEndReached={() => controller.loadMore()}
     />
   );
 });

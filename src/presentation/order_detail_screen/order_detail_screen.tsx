@@ -54,7 +54,8 @@ const DetailsCard = observer(function DetailsCard({ controller }: { controller: 
           <AppText text={`${tr('lbl_address_details')}:`} preset="titleSmallGray50003" />
           <AppText
             testID="order-address"
-            text={booking.userDeliveryAddress.address ?? ''}
+            // An address saved without its free text still has its parts to show.
+            text={booking.userDeliveryAddress.address || (booking.userDeliveryAddress.fullAddress ?? '')}
             style={theme.textTheme.titleSmall}
           />
           <Divider />

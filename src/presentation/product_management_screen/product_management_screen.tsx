@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 
-import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
 import { ProductManagementController } from '@/presentation/product_management_screen/controller/product_management_controller';
 import { ProviderProductItem } from '@/presentation/product_management_screen/widgets/provider_product_item';
-import { CatalogueListFrame } from '@/widgets/catalogue_list_frame';
+import { CatalogueListFrame, catalogueListBindings } from '@/widgets/catalogue_list_frame';
 
 /** The provider's products: the home's Products tab. */
 export const ProductManagementScreen = observer(function ProductManagementScreen() {
@@ -14,19 +13,7 @@ export const ProductManagementScreen = observer(function ProductManagementScreen
     <CatalogueListFrame
       testID="product_management_screen"
       titleKey="lbl_products"
-      showBack={controller.isRoute}
-      onBack={() => Nav.back()}
-      onAdd={() => void controller.addNew()}
-      search={{
-        hintKey: 'msg_catalogue_search_products',
-        value: controller.searchKeyword,
-        onChanged: (text) => controller.setSearch(text),
-      }}
-      selectionMode={controller.isSelectionMode}
-      selectedCount={controller.selectedCount}
-      onCancelSelection={() => controller.cancelSelection()}
-      onDelete={() => void controller.onDeleteTap()}
-      items={controller.productsList}
+      {...catalogueListBindings(controller, 'msg_catalogue_search_products')}
       keyOf={(product) => `product${product.id ?? ''}`}
       renderItem={(product) => (
         <ProviderProductItem
@@ -38,8 +25,6 @@ export const ProductManagementScreen = observer(function ProductManagementScreen
         />
       )}
       empty={{ titleKey: 'no_product_found', detailKey: 'no_product_description' }}
-      loadingMore={controller.isLoadingPage && controller.page > 0}
-      onEndReached={() => controller.loadMore()}
     />
   );
 });

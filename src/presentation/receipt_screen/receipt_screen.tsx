@@ -10,18 +10,27 @@ import { ImageConstant } from '@/core/utils/image_constant';
 import { formatAmount } from '@/core/utils/money';
 import { h } from '@/core/utils/size_utils';
 import { formatSlotTime } from '@/core/utils/time_of_day';
+import type { AddressModel } from '@/data/models/global/address_model';
 import type { BookingItems } from '@/data/models/global/booking_model';
 import type { TextKey } from '@/localization/en_us';
 import { localeState, tr } from '@/localization/app_localization';
 import { pickLocalizedName } from '@/localization/localized_name';
 import { theme } from '@/theme';
+import { addressLines } from '@/widgets/address_lines';
 import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
 import { LoadFailed } from '@/widgets/load_failed';
 import { RingSpinner } from '@/widgets/ring_spinner';
-import { ReceiptController, isPayable, statusLabel } from '@/presentation/receipt_screen/controller/receipt_controller';
+import { openCancelBookingSheet } from '@/controller/user_bookings_controller';
+import {
+  ReceiptController,
+  hasGoods as bookingHasGoods,
+  isPayable,
+  statusLabel,
+} from '@/presentation/receipt_screen/controller/receipt_controller';
 
 /** An amount the service sent, after the currency: "KWD 12.500". */
 function money(text: string | number | undefined): string {
@@ -95,6 +104,21 @@ const LineCard = observer(function LineCard({ line, index }: { line: BookingItem
   );
 });
 
+/** Where the booking is delivered: the area, then the address's lines as the customer saved them. */
+const AddressCard = observer(function AddressCard({ address }: { address: AddressModel }) {
+  const area = address.area ? pickLocalizedName(address.area.name, localeState.languageCode) : '';
+  const lines = addressLines(address).filter((line) => line !== '');
+  return (
+    <Card testID="receipt-address">
+      <AppText tKey="lbl_checkout_delivery_address" preset="titleSmallBlack90002" style={[{ marginBottom: h(4) }]} />
+      {area !== '' ? <AppText text={area} preset="bodyMediumGray600" testID="receipt-address-area" /> : null}
+      {lines.map((line, index) => (
+        <AppText key={index} text={line} preset="bodyMediumGray600" testID={`receipt-address-line-${index}`} />
+      ))}
+    </Card>
+  );
+});
+
 /** The booking just made, as the service now has it: its status, lines and amounts. */
 export const ReceiptScreen = observer(function ReceiptScreen() {
   const controller = useController(ReceiptController);
@@ -102,7 +126,7 @@ export const ReceiptScreen = observer(function ReceiptScreen() {
   const booking = controller.booking;
   const lines = booking?.bookingItems ?? [];
   const kinds = lines.map((line) => line.itemType?.toLowerCase());
-  const hasGoods = kinds.some((kind) => kind === 'product' || kind === 'service');
+  const hasGoods = bookingHasGoods(booking);
   const status = booking?.status;
   const provider = booking?.serviceProvider;
   const home = () => Nav.until('/home_screen');
@@ -125,6 +149,7 @@ export const ReceiptScreen = observer(function ReceiptScreen() {
         {lines.map((line, index) => (
           <LineCard key={line.id ?? index} line={line} index={index} />
         ))}
+        {booking.userDeliveryAddress ? <AddressCard address={booking.userDeliveryAddress} /> : null}
         <Card testID="receipt-charges">
           <Row tKey="lbl_charges" value={money(booking.fixedCharges)} testID="receipt-charges-fixed" />
           {booking.discountCode ? <Row tKey="lbl_discount_code" value={booking.discountCode} /> : null}
@@ -168,6 +193,15 @@ export const ReceiptScreen = observer(function ReceiptScreen() {
             height={h(48)}
             margin={{ bottom: h(8) }}
             onPressed={() => void Nav.toNamed('/select_payment_method_screen', { booking_id: bookingId })}
+          />
+        ) : null}
+        {controller.canCancel && bookingId !== null ? (
+          <CustomOutlinedButton
+            testID="receipt-cancel"
+            text={tr('lbl_cancel_booking')}
+            height={h(48)}
+            margin={{ bottom: h(8) }}
+            onPressed={() => openCancelBookingSheet(String(bookingId))}
           />
         ) : null}
         <CustomElevatedButton

@@ -22,6 +22,7 @@ import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
 import { Form } from '@/widgets/form_context';
+import type { TextEditingController } from '@/widgets/text_editing';
 import type { TextKey } from '@/localization/en_us';
 
 /** "Resend(42)" while locked, "Resend" in the primary colour once a new code may be asked for. */
@@ -48,6 +49,33 @@ function Block({ labelKey, children }: { labelKey: TextKey; children: React.Reac
       <AppText tKey={labelKey} preset="titleSmall" style={{ marginBottom: h(6) }} />
       {children}
     </View>
+  );
+}
+
+/** A new password field: hidden, no blanks, with the eye that shows it; `last` ends the form's typing. */
+function HiddenPasswordField(props: {
+  controller: TextEditingController;
+  hintKey: TextKey;
+  hidden: boolean;
+  onToggle: () => void;
+  validator: (text: string) => string | null;
+  testID: string;
+  toggleTestID: string;
+  last?: boolean;
+}) {
+  return (
+    <CustomTextFormField
+      controller={props.controller}
+      hintText={tr(props.hintKey)}
+      hintStyle={fieldHintStyle()}
+      textInputType="visiblePassword"
+      textInputAction={props.last ? 'done' : undefined}
+      obscureText={props.hidden}
+      inputFormatter={InputFormatters.noSpacesFormatter}
+      suffix={<PasswordToggle hidden={props.hidden} onTap={props.onToggle} testID={props.toggleTestID} />}
+      validator={props.validator}
+      testID={props.testID}
+    />
   );
 }
 
@@ -81,42 +109,26 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
             />
           </Block>
           <Block labelKey="lbl_new_password">
-            <CustomTextFormField
+            <HiddenPasswordField
               controller={controller.passwordController}
-              hintText={tr('lbl_new_password')}
-              hintStyle={fieldHintStyle()}
-              textInputType="visiblePassword"
-              obscureText={controller.isPasswordObscured}
-              inputFormatter={InputFormatters.noSpacesFormatter}
-              suffix={
-                <PasswordToggle
-                  hidden={controller.isPasswordObscured}
-                  onTap={() => controller.togglePasswordObscured()}
-                  testID="reset-password-toggle"
-                />
-              }
+              hintKey="lbl_new_password"
+              hidden={controller.isPasswordObscured}
+              onToggle={() => controller.togglePasswordObscured()}
               validator={resetRules.password}
               testID="reset-password"
+              toggleTestID="reset-password-toggle"
             />
           </Block>
           <Block labelKey="lbl_confirm_password">
-            <CustomTextFormField
+            <HiddenPasswordField
               controller={controller.confirmPasswordController}
-              hintText={tr('lbl_confirm_password')}
-              hintStyle={fieldHintStyle()}
-              textInputType="visiblePassword"
-              textInputAction="done"
-              obscureText={controller.isConfirmPasswordObscured}
-              inputFormatter={InputFormatters.noSpacesFormatter}
-              suffix={
-                <PasswordToggle
-                  hidden={controller.isConfirmPasswordObscured}
-                  onTap={() => controller.toggleConfirmPasswordObscured()}
-                  testID="reset-confirm-toggle"
-                />
-              }
+              hintKey="lbl_confirm_password"
+              hidden={controller.isConfirmPasswordObscured}
+              onToggle={() => controller.toggleConfirmPasswordObscured()}
               validator={(text) => resetRules.confirmation(controller.passwordController.text, text)}
               testID="reset-confirm"
+              toggleTestID="reset-confirm-toggle"
+              last
             />
           </Block>
           <CustomElevatedButton

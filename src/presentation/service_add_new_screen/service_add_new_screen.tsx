@@ -16,6 +16,7 @@ import {
 } from '@/core/utils/validation_functions';
 import { tr } from '@/localization/app_localization';
 import { ServiceAddNewController } from '@/presentation/service_add_new_screen/controller/service_add_new_controller';
+import { EditorField, Label } from '@/presentation/service_add_new_screen/widgets/editor_field';
 import { PhotoRows } from '@/presentation/service_add_new_screen/widgets/photo_rows';
 import { pickValidityDate } from '@/presentation/service_add_new_screen/widgets/validity_date_sheet';
 import { theme } from '@/theme';
@@ -23,7 +24,6 @@ import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { CustomDropDown } from '@/widgets/custom_drop_down';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
-import { CustomTextFormField } from '@/widgets/custom_text_form_field';
 import { Form } from '@/widgets/form_context';
 import { MultiDropdownWidget } from '@/widgets/multi_select_drop_down';
 
@@ -50,10 +50,6 @@ export function priceRule(price: string, discount: string): string | null {
   return doubleValidatorPirce(price, discount);
 }
 
-function Label({ text, suffix = '' }: { text: string; suffix?: string }) {
-  return <AppText text={`${tr(text)}${suffix}`} preset="titleSmallBlack90002" style={{ marginBottom: h(8) }} />;
-}
-
 const Gap = () => <View style={{ height: h(18) }} />;
 
 /** One editor for a service, a product or a gift card. */
@@ -62,29 +58,28 @@ export const ServiceAddNewScreen = observer(function ServiceAddNewScreen() {
   const service = !c.isProduct && !c.isGiftCard;
   const nameKey = c.isGiftCard ? 'lbl_gift_card_name' : c.isProduct ? 'lbl_product_name' : 'lbl_service_name';
   const photoKey = c.isGiftCard ? 'lbl_gift_card_photo' : c.isProduct ? 'lbl_product_photo' : 'lbl_service_photo';
-  const hint = theme.text.bodyMediumGray50003;
 
   const descriptions = (
     <View>
-      <Label text="lbl_description" suffix="(EN)" />
-      <CustomTextFormField
+      <EditorField
+        editor={c}
+        field="descriptionEn"
+        label="lbl_description"
+        suffix="(EN)"
+        hint={tr('msg_catalogue_description_hint')}
         testID="editor-description-en"
-        value={c.descriptionEn}
-        onChanged={(text) => c.setField('descriptionEn', text)}
-        hintText={tr('msg_catalogue_description_hint')}
-        hintStyle={hint}
         maxLines={3}
         inputFormatter={InputFormatters.alphanumericArabicFormatter}
         validator={simpleValidator}
       />
       <Gap />
-      <Label text="lbl_description" suffix="(AR)" />
-      <CustomTextFormField
+      <EditorField
+        editor={c}
+        field="descriptionAr"
+        label="lbl_description"
+        suffix="(AR)"
+        hint={tr('msg_catalogue_description_hint')}
         testID="editor-description-ar"
-        value={c.descriptionAr}
-        onChanged={(text) => c.setField('descriptionAr', text)}
-        hintText={tr('msg_catalogue_description_hint')}
-        hintStyle={hint}
         maxLines={3}
         inputFormatter={InputFormatters.alphanumericArabicFormatter}
         validator={simpleValidator}
@@ -125,24 +120,24 @@ export const ServiceAddNewScreen = observer(function ServiceAddNewScreen() {
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: h(20) }}>
           <Form formKey={c.formKey}>
-            <Label text={nameKey} suffix={c.isProduct ? '(EN)' : ''} />
-            <CustomTextFormField
+            <EditorField
+              editor={c}
+              field="nameEn"
+              label={nameKey}
+              suffix={c.isProduct ? '(EN)' : ''}
+              hint={tr('msg_catalogue_name_hint')}
               testID="editor-name-en"
-              value={c.nameEn}
-              onChanged={(text) => c.setField('nameEn', text)}
-              hintText={tr('msg_catalogue_name_hint')}
-              hintStyle={hint}
               inputFormatter={InputFormatters.englishAndArabicFormatterSection}
               validator={englishNameRule}
             />
             <Gap />
-            <Label text={nameKey} suffix="(AR)" />
-            <CustomTextFormField
+            <EditorField
+              editor={c}
+              field="nameAr"
+              label={nameKey}
+              suffix="(AR)"
+              hint={tr('msg_catalogue_name_hint')}
               testID="editor-name-ar"
-              value={c.nameAr}
-              onChanged={(text) => c.setField('nameAr', text)}
-              hintText={tr('msg_catalogue_name_hint')}
-              hintStyle={hint}
               inputFormatter={InputFormatters.englishAndArabicFormatterSection}
               validator={simpleValidator}
             />
@@ -193,13 +188,12 @@ export const ServiceAddNewScreen = observer(function ServiceAddNewScreen() {
                   validator={(chosen) => (chosen && chosen.length > 0 ? null : tr('field_is_required'))}
                 />
                 <Gap />
-                <Label text="lbl_duration" />
-                <CustomTextFormField
+                <EditorField
+                  editor={c}
+                  field="duration"
+                  label="lbl_duration"
+                  hint={tr('lbl_30_minutes2')}
                   testID="editor-duration"
-                  value={c.duration}
-                  onChanged={(text) => c.setField('duration', text)}
-                  hintText={tr('lbl_30_minutes2')}
-                  hintStyle={hint}
                   textInputType="number"
                   inputFormatter={InputFormatters.digitsOnlyFormatter}
                   validator={durationRule}
@@ -217,13 +211,12 @@ export const ServiceAddNewScreen = observer(function ServiceAddNewScreen() {
               </>
             )}
             <Gap />
-            <Label text={c.isGiftCard ? 'lbl_amount' : 'lbl_price'} />
-            <CustomTextFormField
+            <EditorField
+              editor={c}
+              field="price"
+              label={c.isGiftCard ? 'lbl_amount' : 'lbl_price'}
+              hint={tr('lbl_kwd_10')}
               testID="editor-price"
-              value={c.price}
-              onChanged={(text) => c.setField('price', text)}
-              hintText={tr('lbl_kwd_10')}
-              hintStyle={hint}
               textInputType="number"
               textInputAction="done"
               inputFormatter={InputFormatters.decimalNumberFormatter}
@@ -232,13 +225,12 @@ export const ServiceAddNewScreen = observer(function ServiceAddNewScreen() {
             {c.isGiftCard ? (
               <>
                 <Gap />
-                <Label text="lbl_max_usage_limit" />
-                <CustomTextFormField
+                <EditorField
+                  editor={c}
+                  field="maxUsageLimit"
+                  label="lbl_max_usage_limit"
+                  hint="1"
                   testID="editor-usage-limit"
-                  value={c.maxUsageLimit}
-                  onChanged={(text) => c.setField('maxUsageLimit', text)}
-                  hintText="1"
-                  hintStyle={hint}
                   textInputType="number"
                   textInputAction="done"
                   inputFormatter={InputFormatters.digitsOnlyFormatter}
@@ -267,13 +259,12 @@ export const ServiceAddNewScreen = observer(function ServiceAddNewScreen() {
             ) : (
               <>
                 <Gap />
-                <Label text="lbl_discount_price" />
-                <CustomTextFormField
+                <EditorField
+                  editor={c}
+                  field="discountPrice"
+                  label="lbl_discount_price"
+                  hint={tr('lbl_kwd_10')}
                   testID="editor-discount"
-                  value={c.discountPrice}
-                  onChanged={(text) => c.setField('discountPrice', text)}
-                  hintText={tr('lbl_kwd_10')}
-                  hintStyle={hint}
                   textInputType="number"
                   textInputAction="done"
                   inputFormatter={InputFormatters.decimalNumberFormatter}

@@ -5,7 +5,7 @@ import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
 import { ServicesManagementController } from '@/presentation/services_management_screen/controller/services_management_controller';
 import { ProviderServiceItemWidget } from '@/presentation/services_management_screen/widgets/provider_service_item_widget';
-import { CatalogueListFrame } from '@/widgets/catalogue_list_frame';
+import { CatalogueListFrame, catalogueListBindings } from '@/widgets/catalogue_list_frame';
 
 /** The provider's services, as a home tab or as a route of its own. */
 export const ServicesManagementScreen = observer(function ServicesManagementScreen() {
@@ -14,24 +14,12 @@ export const ServicesManagementScreen = observer(function ServicesManagementScre
     <CatalogueListFrame
       testID="services_management_screen"
       titleKey="lbl_services"
-      showBack={controller.isRoute}
-      onBack={() => Nav.back()}
-      onAdd={() => void controller.addNew()}
+      {...catalogueListBindings(controller, 'lbl_search_service')}
       leadingLink={{
         textKey: 'section_management',
         testID: 'services-sections-link',
         onTap: () => void Nav.toNamed('/section_management'),
       }}
-      search={{
-        hintKey: 'lbl_search_service',
-        value: controller.searchKeyword,
-        onChanged: (text) => controller.setSearch(text),
-      }}
-      selectionMode={controller.isSelectionMode}
-      selectedCount={controller.selectedCount}
-      onCancelSelection={() => controller.cancelSelection()}
-      onDelete={() => void controller.onDeleteTap()}
-      items={controller.servicesList}
       keyOf={(service) => `fav${service.id ?? ''}`}
       renderItem={(service) => (
         <ProviderServiceItemWidget
@@ -43,8 +31,6 @@ export const ServicesManagementScreen = observer(function ServicesManagementScre
         />
       )}
       empty={{ titleKey: 'no_service_found', detailKey: 'no_service_description' }}
-      loadingMore={controller.isLoadingPage && controller.page > 0}
-      onEndReached={() => controller.loadMore()}
     />
   );
 });

@@ -22,8 +22,35 @@ import {
 import { AppText } from '@/widgets/app_text';
 import { CustomPhoneNumber } from '@/widgets/custom_phone_number';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
+import type { TextEditingController } from '@/widgets/text_editing';
+import type { TextKey } from '@/localization/en_us';
 import { useFormKey } from '@/widgets/form_context';
 import { MultiDropdownWidget } from '@/widgets/multi_select_drop_down';
+
+/** A titled name field of the provider's registration: letters and blanks only, no special characters. */
+function LettersNameField(props: {
+  labelKey: TextKey;
+  hintKey: TextKey;
+  controller: TextEditingController;
+  testID: string;
+  autofocus?: boolean;
+}) {
+  return (
+    <>
+      <FieldLabel tKey={props.labelKey} />
+      <CustomTextFormField
+        controller={props.controller}
+        hintText={tr(props.hintKey)}
+        hintStyle={fieldHintStyle()}
+        autofocus={props.autofocus}
+        textInputType="name"
+        inputFormatter={InputFormatters.noSpecialCharactersFormatter}
+        validator={(text) => validateAlphabetsOnly(text.trim())}
+        testID={props.testID}
+      />
+    </>
+  );
+}
 
 /** Registration: phone and password for customers; name, shop, e-mail, categories and location too for providers. */
 export const SignUpPhoneNumberScreen = observer(function SignUpPhoneNumberScreen() {
@@ -48,25 +75,17 @@ export const SignUpPhoneNumberScreen = observer(function SignUpPhoneNumberScreen
       <AccentHeading tKey="lbl_phone_number" />
       {provider ? (
         <>
-          <FieldLabel tKey="lbl_vendor_name" />
-          <CustomTextFormField
+          <LettersNameField
+            labelKey="lbl_vendor_name"
+            hintKey="lbl_name"
             controller={controller.nameController}
-            hintText={tr('lbl_name')}
-            hintStyle={fieldHintStyle()}
-            autofocus
-            textInputType="name"
-            inputFormatter={InputFormatters.noSpecialCharactersFormatter}
-            validator={(text) => validateAlphabetsOnly(text.trim())}
             testID="sign-up-name"
+            autofocus
           />
-          <FieldLabel tKey="lbl_shop_name" />
-          <CustomTextFormField
+          <LettersNameField
+            labelKey="lbl_shop_name"
+            hintKey="lbl_shop_name"
             controller={controller.shopNameController}
-            hintText={tr('lbl_shop_name')}
-            hintStyle={fieldHintStyle()}
-            textInputType="name"
-            inputFormatter={InputFormatters.noSpecialCharactersFormatter}
-            validator={(text) => validateAlphabetsOnly(text.trim())}
             testID="sign-up-shop"
           />
           <FieldLabel tKey="lbl_email2" />

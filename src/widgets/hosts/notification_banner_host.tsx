@@ -5,7 +5,7 @@ import Animated, { FadeInUp, FadeOutUp } from 'react-native-reanimated';
 
 import { onTapFgNotification } from '@/core/fcm/fcm_config';
 import { notificationBanners } from '@/core/fcm/notification_banner';
-import { APP_ICON } from '@/core/utils/image_constant';
+import { NOTIFICATION_ICON } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { CustomTextStyles } from '@/theme/custom_text_style';
 import { copyTextStyle } from '@/theme/text_style';
@@ -45,7 +45,7 @@ export const NotificationBannerHost = observer(function NotificationBannerHost()
           ]}
         >
           <View style={{ marginHorizontal: h(8), alignSelf: 'flex-start' }}>
-            <CustomImageView imagePath={APP_ICON} color={white} height={h(24)} width={h(24)} />
+            <CustomImageView imagePath={NOTIFICATION_ICON} color={white} height={h(24)} width={h(24)} />
           </View>
           <View style={styles.texts}>
             {banner.title ? <AppText text={banner.title} style={textStyle} /> : null}

@@ -2,6 +2,7 @@ import { AddressModel } from '@/data/models/global/address_model';
 import { type GlobalTranslationMd, readTranslation } from '@/data/models/global/global_translation_md';
 import { ServiceProviders } from '@/data/models/global/service_providers';
 import { MediaModel as GlobalMediaModel } from '@/data/models/global_media_model';
+import { type FlatFields, readFlatFields, writeFlatFields } from '@/data/models/flat_fields';
 import {
   type JsonMap,
   namedRecordJson,
@@ -281,27 +282,22 @@ export class CartDeliveryFee {
   finalFee?: number;
 
   static fromJson(json: JsonMap): CartDeliveryFee {
-    const f = new CartDeliveryFee();
-    f.id = readInt(json['id']);
-    f.name = readText(json['name']);
-    f.status = readBool(json['status']);
-    f.customFee = readNum(json['custom_fee']);
-    f.defaultFee = readNum(json['default_fee']);
-    f.finalFee = readNum(json['final_fee']);
-    return f;
+    return readFlatFields(new CartDeliveryFee(), json, DELIVERY_FEE_FIELDS);
   }
 
   toJson(): JsonMap {
-    return {
-      id: orNull(this.id),
-      name: orNull(this.name),
-      status: orNull(this.status),
-      custom_fee: orNull(this.customFee),
-      default_fee: orNull(this.defaultFee),
-      final_fee: orNull(this.finalFee),
-    };
+    return writeFlatFields(this, DELIVERY_FEE_FIELDS);
   }
 }
+
+const DELIVERY_FEE_FIELDS: FlatFields<CartDeliveryFee> = {
+  id: ['id', readInt],
+  name: ['name', readText],
+  status: ['status', readBool],
+  customFee: ['custom_fee', readNum],
+  defaultFee: ['default_fee', readNum],
+  finalFee: ['final_fee', readNum],
+};
 
 /** A way of paying that the payment service offers. */
 export class PaymentMethod {
@@ -318,34 +314,24 @@ export class PaymentMethod {
   paymentCurrencyIso?: string;
 
   static fromJson(json: JsonMap): PaymentMethod {
-    const m = new PaymentMethod();
-    m.paymentMethodId = readInt(json['payment_method_id']);
-    m.paymentMethodAr = readText(json['payment_method_ar']);
-    m.paymentMethodEn = readText(json['payment_method_en']);
-    m.paymentMethodCode = readText(json['payment_method_code']);
-    m.isDirectPayment = readBool(json['is_direct_payment']);
-    m.serviceCharge = readNum(json['service_charge']);
-    m.totalAmount = readNum(json['total_amount']);
-    m.currencyIso = readText(json['currency_iso']);
-    m.imageUrl = readText(json['image_url']);
-    m.isEmbeddedSupported = readBool(json['is_embedded_supported']);
-    m.paymentCurrencyIso = readText(json['payment_currency_iso']);
-    return m;
+    return readFlatFields(new PaymentMethod(), json, PAYMENT_METHOD_FIELDS);
   }
 
   toJson(): JsonMap {
-    return {
-      payment_method_id: orNull(this.paymentMethodId),
-      payment_method_ar: orNull(this.paymentMethodAr),
-      payment_method_en: orNull(this.paymentMethodEn),
-      payment_method_code: orNull(this.paymentMethodCode),
-      is_direct_payment: orNull(this.isDirectPayment),
-      service_charge: orNull(this.serviceCharge),
-      total_amount: orNull(this.totalAmount),
-      currency_iso: orNull(this.currencyIso),
-      image_url: orNull(this.imageUrl),
-      is_embedded_supported: orNull(this.isEmbeddedSupported),
-      payment_currency_iso: orNull(this.paymentCurrencyIso),
-    };
+    return writeFlatFields(this, PAYMENT_METHOD_FIELDS);
   }
 }
+
+const PAYMENT_METHOD_FIELDS: FlatFields<PaymentMethod> = {
+  paymentMethodId: ['payment_method_id', readInt],
+  paymentMethodAr: ['payment_method_ar', readText],
+  paymentMethodEn: ['payment_method_en', readText],
+  paymentMethodCode: ['payment_method_code', readText],
+  isDirectPayment: ['is_direct_payment', readBool],
+  serviceCharge: ['service_charge', readNum],
+  totalAmount: ['total_amount', readNum],
+  currencyIso: ['currency_iso', readText],
+  imageUrl: ['image_url', readText],
+  isEmbeddedSupported: ['is_embedded_supported', readBool],
+  paymentCurrencyIso: ['payment_currency_iso', readText],
+};

@@ -1,4 +1,5 @@
 import { MediaModel as GlobalMediaModel } from '@/data/models/global_media_model';
+import { type FlatFields, readFlatFields, writeFlatFields } from '@/data/models/flat_fields';
 import {
   type JsonMap,
   objectItems,
@@ -21,25 +22,21 @@ export class GlobalAvailabilityModel {
   isUnavailable?: boolean;
 
   static fromJson(json: JsonMap): GlobalAvailabilityModel {
-    const day = new GlobalAvailabilityModel();
-    day.dayOfWeek = readInt(json['day_of_week']);
-    day.startTime = readString(json['start_time']);
-    day.endTime = readString(json['end_time']);
-    day.bufferTime = readInt(json['buffer_time']);
-    day.isUnavailable = readBool(json['is_unavailable']);
-    return day;
+    return readFlatFields(new GlobalAvailabilityModel(), json, AVAILABILITY_FIELDS);
   }
 
   toJson(): JsonMap {
-    return {
-      day_of_week: orNull(this.dayOfWeek),
-      start_time: orNull(this.startTime),
-      end_time: orNull(this.endTime),
-      buffer_time: orNull(this.bufferTime),
-      is_unavailable: orNull(this.isUnavailable),
-    };
+    return writeFlatFields(this, AVAILABILITY_FIELDS);
   }
 }
+
+const AVAILABILITY_FIELDS: FlatFields<GlobalAvailabilityModel> = {
+  dayOfWeek: ['day_of_week', readInt],
+  startTime: ['start_time', readString],
+  endTime: ['end_time', readString],
+  bufferTime: ['buffer_time', readInt],
+  isUnavailable: ['is_unavailable', readBool],
+};
 
 /** A provider's rating summary; both members are texts of whatever the service sent. */
 export class RatingSummery {

@@ -499,3 +499,120 @@ describe('payment methods and Proceed', () => {
     }
   });
 });
+
+describe('the women-only agreement', () => {
+  /** Amal Henna House books its henna and sells its henna cone to women only; Layla Beauty's are for all. */
+  const AMAL = 34;
+  const womenService = () => itemsOf(AMAL, 'service').find((item) => item.isServiceForWomen)!;
+  const womenProduct = () => itemsOf(AMAL, 'product').find((item) => item.isServiceForWomen)!;
+  async function dated(item: ServiceModel, provider: number): Promise<CartItemModel> {
+    const slot = await freeSlot(item.id!, provider);
+    return CartItemModel.service(item, slot.date, slot.time);
+  }
+  const cashRow = (controller: BookingSummeryDetailsController) => controller.paymentItems.find((r) => !r.isOnline)!;
+
+  /** The cart, its provider and lines, whether it shows the box and whether Proceed needs the tick. */
+  type Mix = [string, number, () => Promise<CartItemModel[]>, { box: boolean; needsTick: boolean }];
+  const mixes: Mix[] = [
+    ['a women-only service', AMAL, async () => [await dated(womenService(), AMAL)], { box: true, needsTick: true }],
+    [
+      'a women-only service with a women-only product',
+      AMAL,
+      async () => [await dated(womenService(), AMAL), CartItemModel.product(womenProduct())],
+      { box: true, needsTick: true },
+    ],
+    [
+      'a women-only product alone',
+      AMAL,
+      async () => [CartItemModel.product(womenProduct())],
+      { box: true, needsTick: false },
+    ],
+    [
+      'a women-only product with a gift card',
+      AMAL,
+      async () => [CartItemModel.product(womenProduct()), CartItemModel.giftCard(customCard('5'))],
+      { box: true, needsTick: false },
+    ],
+    [
+      'a service for everyone',
+      16,
+      async () => [await dated(itemsOf(16, 'service')[2], 16)],
+      { box: false, needsTick: false },
+    ],
+  ];
+
+  it.each(
+    mixes.flatMap(([name, provider, lines, rule]) =>
+      [true, false].map((ticked) => [name, ticked, provider, lines, rule] as const),
+    ),
+  )('%s, ticked: %s', async (_name, ticked, provider, lines, { box, needsTick }) => {
+    fill(provider, await lines());
+    const controller = await openSummary();
+    controller.selectPayment(cashRow(controller));
+    if (ticked) controller.toggleSelection();
+    const before = bookingCount();
+    await controller.createBooking();
+    const refused = needsTick && !ticked;
+    expect([bookingCount() - before, controller.womenOnlyAsked, controller.womenOnlyAgreementMissing]).toEqual([
+      refused ? 0 : 1,
+      refused,
+      refused,
+    ]);
+    if (refused) {
+      expect(shown()).toBe(tr('msg_agree_women_only_terms'));
+      expect(cart().lines.length).toBeGreaterThan(0);
+    } else {
+      // Stored as sent; a cart without the box never sends a tick.
+      expect(service.db.bookings.allOf('customer', 1)[0].for_women).toBe(ticked && box ? 1 : 0);
+    }
+    controller.onClose();
+  });
+
+  it('is asked for once, then a tick lets the same Proceed through', async () => {
+    fill(AMAL, [await dated(womenService(), AMAL)]);
+    const controller = await openSummary();
+    controller.selectPayment(cashRow(controller));
+    await controller.createBooking();
+    expect(controller.womenOnlyAgreementMissing).toBe(true);
+    controller.toggleSelection();
+    expect(controller.womenOnlyAgreementMissing).toBe(false);
+    const before = bookingCount();
+    await controller.createBooking();
+    expect(bookingCount()).toBe(before + 1);
+    controller.onClose();
+  });
+
+  it('is kept through the screen’s other changes: address, code, method and a removed line', async () => {
+    fill(AMAL, [await dated(womenService(), AMAL), CartItemModel.product(womenProduct())]);
+    const controller = await openSummary();
+    controller.toggleSelection();
+    controller.chooseAddress(AddressModel.fromJson({ id: ADDRESS_MISHREF, area: { id: 9 } }));
+    await controller.applyCoupon('VELMORA10', formatFils(cart().totalFils));
+    controller.selectPayment(controller.paymentItems[1]);
+    controller.selectPayment(cashRow(controller));
+    cart().removeLine(cart().lines[1].key);
+    expect([controller.isWomenOnly, controller.womenOnlyAgreementMissing]).toEqual([true, false]);
+    await until(() => controller.feeState !== 'loading');
+    const before = bookingCount();
+    await controller.createBooking();
+    expect(bookingCount()).toBe(before + 1);
+    expect(service.db.bookings.allOf('customer', 1)[0].for_women).toBe(1);
+    controller.onClose();
+  });
+
+  it('does not send a tick left from a women-only service the customer removed', async () => {
+    // Reem Khalid offers one women-only service beside products for everyone.
+    const reemWomen = itemsOf(32, 'service').find((item) => item.isServiceForWomen)!;
+    fill(32, [await dated(reemWomen, 32), CartItemModel.product(itemsOf(32, 'product')[0])]);
+    const controller = await openSummary();
+    controller.toggleSelection();
+    cart().removeLine(cart().lines[0].key);
+    await until(() => controller.feeState === 'known');
+    controller.selectPayment(cashRow(controller));
+    const before = bookingCount();
+    await controller.createBooking();
+    expect(bookingCount()).toBe(before + 1);
+    expect(service.db.bookings.allOf('customer', 1)[0].for_women).toBe(0);
+    controller.onClose();
+  });
+});

@@ -32,6 +32,7 @@ import { BookingoneItemModel } from '@/presentation/booking_summary_screen/model
 
 import { buildBookingBody } from './booking_body';
 import { type SummaryFigures, summaryFigures } from './summary_figures';
+import { hasWomenOnlyItem, needsWomenOnlyAgreement } from './women_only';
 
 /** A code the service accepted and the amount it gave for it: kept and cleared together. */
 export interface AppliedCoupon {
@@ -53,6 +54,8 @@ export type FeeState = 'none' | 'loading' | 'known' | 'failed';
 export class BookingSummeryDetailsController {
   readonly couponController = new TextEditingController();
   isWomenOnly = false;
+  /** Proceed was refused for want of the women-only agreement: the box asks for it until ticked. */
+  womenOnlyAsked = false;
   selectedPayment: BookingoneItemModel | undefined = undefined;
   paymentItems: BookingoneItemModel[] = [];
   selectedAddress: AddressModel | undefined = undefined;
@@ -79,6 +82,7 @@ export class BookingSummeryDetailsController {
     this.addressesRepo = repos.addressesRepo ?? new DeliveryAddressesRepo();
     makeObservable<this, 'setFee'>(this, {
       isWomenOnly: observable,
+      womenOnlyAsked: observable,
       selectedPayment: observableRef,
       paymentItems: observableShallow,
       selectedAddress: observableRef,
@@ -92,6 +96,7 @@ export class BookingSummeryDetailsController {
       couponDiscount: computed,
       figures: computed,
       proceedBlocker: computed,
+      womenOnlyAgreementMissing: computed,
       toggleSelection: action,
       selectPayment: action,
       chooseAddress: action,
@@ -123,6 +128,11 @@ export class BookingSummeryDetailsController {
       return this.feeState === 'failed' ? 'msg_checkout_fee_failed' : 'msg_checkout_fee_pending';
     }
     return null;
+  }
+
+  /** A women-only service is in the cart and its terms are not agreed to yet. */
+  get womenOnlyAgreementMissing(): boolean {
+    return !this.isWomenOnly && needsWomenOnlyAgreement(this.cart.lines);
   }
 
   onInit(): void {
@@ -272,6 +282,11 @@ export class BookingSummeryDetailsController {
       showErrorSnackBar('msg_select_delivery_address');
       return;
     }
+    if (this.womenOnlyAgreementMissing) {
+      runInAction(() => (this.womenOnlyAsked = true));
+      showErrorSnackBar('msg_agree_women_only_terms');
+      return;
+    }
     const blocker = this.proceedBlocker;
     if (blocker !== null) {
       showErrorSnackBar(blocker);
@@ -284,7 +299,8 @@ export class BookingSummeryDetailsController {
       lines: cart.lines,
       address: needsAddress ? this.selectedAddress : undefined,
       payment,
-      isWomenOnly: this.isWomenOnly,
+      // A tick left from a women-only line the customer has since removed says nothing about this cart.
+      isWomenOnly: this.isWomenOnly && hasWomenOnlyItem(cart.lines),
       discountCode: this.appliedCoupon?.code ?? null,
       deliveryFee: this.deliveryFee,
     });

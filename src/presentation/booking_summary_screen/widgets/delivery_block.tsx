@@ -7,25 +7,10 @@ import type { AddressModel } from '@/data/models/global/address_model';
 import { localeState } from '@/localization/app_localization';
 import { pickLocalizedName } from '@/localization/localized_name';
 import { theme } from '@/theme';
+import { addressLines } from '@/widgets/address_lines';
 import { AppText } from '@/widgets/app_text';
 
 import { Heading } from './summary_pieces';
-
-function joined(parts: (string | undefined)[]): string {
-  return parts
-    .map((part) => part ?? '')
-    .filter((part) => part.trim() !== '')
-    .join(' ');
-}
-
-/** The chosen address in three lines (floor, apartment and house; block, street and avenue; the address text). */
-export function addressLines(address: AddressModel): string[] {
-  return [
-    joined([address.floor, address.apt, address.house]),
-    joined([address.block, address.street, address.avenue]),
-    address.address ?? '',
-  ];
-}
 
 export const DeliveryBlock = observer(function DeliveryBlock({
   address,

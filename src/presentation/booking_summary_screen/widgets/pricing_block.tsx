@@ -15,6 +15,7 @@ import { RingSpinner } from '@/widgets/ring_spinner';
 import { showLoginDialog } from '@/controller/guest_sign_in';
 import { lineFils } from '@/controller/cart_totals';
 import type { BookingSummeryDetailsController } from '@/presentation/booking_summary_screen/controller/booking_summery_details_controller';
+import { hasWomenOnlyItem, needsWomenOnlyAgreement } from '@/presentation/booking_summary_screen/controller/women_only';
 
 import { lineName } from './summary_lines';
 import { Divider, Heading, PriceRow, amountText } from './summary_pieces';
@@ -71,9 +72,11 @@ const CouponField = observer(function CouponField({ controller }: { controller: 
 
 const WomenOnly = observer(function WomenOnly({ controller }: { controller: BookingSummeryDetailsController }) {
   const lines = controller.cart.lines;
-  if (!lines.some((line) => line.item?.isServiceForWomen)) return null;
-  const withTitle = lines.some((line) => line.date !== undefined && line.item?.isServiceForWomen);
+  if (!hasWomenOnlyItem(lines)) return null;
+  const withTitle = needsWomenOnlyAgreement(lines);
   const on = controller.isWomenOnly;
+  // After a refused Proceed the box shows what is missing until it is ticked.
+  const asking = controller.womenOnlyAsked && controller.womenOnlyAgreementMissing;
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -89,8 +92,8 @@ const WomenOnly = observer(function WomenOnly({ controller }: { controller: Book
           marginTop: h(12),
           padding: h(12),
           borderRadius: h(12),
-          borderWidth: 1,
-          borderColor: theme.colors.gray200,
+          borderWidth: asking ? 2 : 1,
+          borderColor: asking ? theme.colorScheme.error : theme.colors.gray200,
         },
       ]}
     >

@@ -3,7 +3,6 @@ import { writeFileSync } from 'node:fs';
 import * as path from 'node:path';
 
 import type { ApiResult } from '@/core/api_services/api_result';
-import { snackBarQueue } from '@/core/framework/snack_bar';
 import type { AudioPlayerPort, AudioRecorderPort, PlayerStatus } from '@/core/media/audio_ports';
 import { VoiceNoteCache, type VoiceNoteStore } from '@/core/media/voice_note_cache';
 import { chatInboxLink } from '@/controller/chat_inbox_link';
@@ -12,6 +11,7 @@ import { ChatMessageItem } from '@/data/models/global/chat_message_item';
 import { ChatModel } from '@/data/models/global/chat_model';
 import { tr } from '@/localization/app_localization';
 import { type ChatFile, ChatRepo, type SentMessage } from '@/repositories/chat_repo';
+import { shownMessages } from '@/controller/testing/snack_bars';
 
 import { SEED_PHONES } from '../../../../dev-service/src/seed/accounts';
 import { startDevService } from '../../../../dev-service/src/server';
@@ -26,7 +26,7 @@ const sha256 = async (text: string) => createHash('sha256').update(text).digest(
 /** A WAV header: enough for the service to take it as a voice note. */
 const WAV = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WAVEfmt '), Buffer.alloc(24)]);
 
-const shown = () => [snackBarQueue.current, ...snackBarQueue.pending].flatMap((bar) => (bar ? [bar.message] : []));
+const shown = shownMessages;
 
 /** Counts the page requests it passes on to the real service. */
 class CountingRepo extends ChatRepo {

@@ -33,7 +33,7 @@ export class GiftCardManagementController extends CatalogueListController<GiftCa
   }
 
   /** The gift cards are searched by "name" (the services by "search"). */
-  protected searchQuery(keyword: string): QueryParams {
+  protected override searchQuery(keyword: string): QueryParams {
     return { name: keyword };
   }
 

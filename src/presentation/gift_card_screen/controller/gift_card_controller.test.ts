@@ -1,13 +1,13 @@
 import { container } from '@/core/framework/container';
-import { snackBarQueue } from '@/core/framework/snack_bar';
 import { ServiceProviders } from '@/data/models/global/service_providers';
 import { CartController } from '@/controller/cart_controller';
 import { setUpCustomerTestEnv } from '@/presentation/home_screen/testing/customer_test_env';
 import { GiftCardController } from '@/presentation/gift_card_screen/controller/gift_card_controller';
+import { shownMessages } from '@/controller/testing/snack_bars';
 
 const env = setUpCustomerTestEnv();
 
-const shown = () => [snackBarQueue.current, ...snackBarQueue.pending].flatMap((bar) => (bar ? [bar.message] : []));
+const shown = shownMessages;
 const provider = (id: number) => ServiceProviders.fromJson({ id, name: `Provider ${id}` });
 const offered = [
   { id: 5, name: { en: 'Spa day', ar: 'يوم سبا' }, amount: '25.000', remaining_usage_count: 3 },

@@ -2,13 +2,12 @@ import { autorun } from 'mobx';
 
 import type { Received } from '@/core/api_services/testing/loopback_server';
 import { BuildSettings } from '@/core/environment/build_settings';
-import { Nav } from '@/core/framework/navigation';
 import { untypedNav } from '@/core/framework/testing/untyped_nav';
-import { snackBarQueue } from '@/core/framework/snack_bar';
 import { setLinkOpener } from '@/core/utils/links';
 import { envelope, refused, settle, setUpCustomerTestEnv } from '@/presentation/home_screen/testing/customer_test_env';
 import { ExpandableListItemModel } from '@/data/models/expandable_list_item_model';
 import { HelpAndSupportController } from '@/presentation/help_and_support_screen/controller/help_and_support_controller';
+import { shownMessages } from '@/controller/testing/snack_bars';
 
 const env = setUpCustomerTestEnv();
 
@@ -18,7 +17,7 @@ const question = (id: number) => ({
   answer: { en: `A${id}`, ar: `ج${id}` },
 });
 const ids = (controller: HelpAndSupportController) => controller.faqList.map((item) => item.id);
-const shown = () => [snackBarQueue.current, ...snackBarQueue.pending].flatMap((bar) => (bar ? [bar.message] : []));
+const shown = shownMessages;
 
 /** Questions 1..total, served in pages as the service would; `hold` delays the replies. */
 function serveQuestions(total: number, options: { hold?: (request: Received) => number } = {}) {

@@ -3,7 +3,6 @@ import React from 'react';
 import type { Received } from '@/core/api_services/testing/loopback_server';
 import { pushTargets } from '@/core/fcm/push_targets';
 import { Nav } from '@/core/framework/navigation';
-import { snackBarQueue } from '@/core/framework/snack_bar';
 import { untypedNav } from '@/core/framework/testing/untyped_nav';
 import {
   envelope,
@@ -13,6 +12,7 @@ import {
   until,
 } from '@/presentation/home_screen/testing/customer_test_env';
 import { NotificationController } from '@/presentation/notifications_listing_screen/controller/notification_controller';
+import { shownMessages } from '@/controller/testing/snack_bars';
 
 const env = setUpCustomerTestEnv();
 
@@ -40,7 +40,7 @@ function servePlain(total: number, options: { hold?: (page: number) => number; p
 
 const ids = (c: NotificationController) => (c.notifications ?? []).map((row) => row.id);
 const readFlags = (c: NotificationController) => (c.notifications ?? []).map((row) => row.read);
-const shown = () => [snackBarQueue.current, ...snackBarQueue.pending].flatMap((bar) => (bar ? [bar.message] : []));
+const shown = shownMessages;
 const listRequests = () => env.seen().filter((line) => /notifications\?/.test(line));
 
 let countRefreshes = 0;

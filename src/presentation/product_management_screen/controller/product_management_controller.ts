@@ -32,10 +32,6 @@ export class ProductManagementController extends CatalogueListController<Service
     return this.repo.getProviderProducts(query);
   }
 
-  protected searchQuery(keyword: string): QueryParams {
-    return { search: keyword };
-  }
-
   protected deleteRequest(ids: number[]): Promise<ApiResult<null>> {
     return this.repo.deleteProductRepo(ids);
   }

@@ -6,11 +6,11 @@ import { ImageConstant } from '@/core/utils/image_constant';
 import { formatAmount } from '@/core/utils/money';
 import { h } from '@/core/utils/size_utils';
 import type { ServiceManagementModel } from '@/data/models/global/service_management_model';
-import { currentLanguageCode, tr } from '@/localization/app_localization';
+import { currentLanguageCode } from '@/localization/app_localization';
 import { pickLocalizedName } from '@/localization/localized_name';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
-import { SelectionMark } from '@/widgets/catalogue_list_frame';
+import { CatalogueRowHeading, hasDiscount } from '@/widgets/catalogue_row_heading';
 import { CustomImageView } from '@/widgets/custom_image_view';
 
 export interface ProviderProductItemProps {
@@ -21,18 +21,13 @@ export interface ProviderProductItemProps {
   onEdit: () => void;
 }
 
-function discounted(text: string | undefined): boolean {
-  const amount = formatAmount(text);
-  return amount !== '' && amount !== '0.000';
-}
-
 /** One of the provider's products: its first photo, name, description and price. */
 export const ProviderProductItem = observer(function ProviderProductItem(props: ProviderProductItemProps) {
   const { product } = props;
   const language = currentLanguageCode();
   const picture = product.media.length > 0 ? (product.media[0].url ?? '') : ImageConstant.productImage;
   const name = pickLocalizedName(product.name, language);
-  const onSale = discounted(product.discountPrice);
+  const onSale = hasDiscount(product.discountPrice);
   return (
     <View
       testID={`product-row-${product.id ?? 'none'}`}
@@ -43,22 +38,15 @@ export const ProviderProductItem = observer(function ProviderProductItem(props: 
     >
       <CustomImageView imagePath={picture} width={h(45)} height={h(56)} radius={8} fit="cover" />
       <View style={[styles.grow, { marginHorizontal: h(10) }]}>
-        <View style={styles.line}>
-          <AppText text={name} preset="titleSmallBlack90002" numberOfLines={1} style={styles.grow} />
-          {props.selectionMode ? (
-            <SelectionMark testID={`product-select-${product.id}`} selected={props.selected} onPress={props.onToggle} />
-          ) : (
-            <CustomImageView
-              testID={`product-edit-${product.id}`}
-              alt={`${tr('lbl_edit')} ${name}`}
-              imagePath={ImageConstant.productEdit}
-              width={h(25)}
-              height={h(25)}
-              fit="contain"
-              onTap={props.onEdit}
-            />
-          )}
-        </View>
+        <CatalogueRowHeading
+          name={name}
+          testPrefix="product"
+          id={product.id}
+          selectionMode={props.selectionMode}
+          selected={props.selected}
+          onToggle={props.onToggle}
+          onEdit={props.onEdit}
+        />
         <AppText
           text={pickLocalizedName(product.description, language)}
           preset="bodySmallGray900"

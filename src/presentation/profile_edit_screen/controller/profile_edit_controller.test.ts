@@ -4,12 +4,12 @@ import type { UploadRequest } from '@/core/api_services/upload_transport';
 import { container } from '@/core/framework/container';
 import { loadingOverlay } from '@/core/framework/loading_overlay';
 import { Nav } from '@/core/framework/navigation';
-import { snackBarQueue } from '@/core/framework/snack_bar';
 import { UserModel } from '@/data/models/user_model';
 import { tr } from '@/localization/app_localization';
 import { envelope, refused, settle, setUpCustomerTestEnv } from '@/presentation/home_screen/testing/customer_test_env';
 import { ProfileEditController } from '@/presentation/profile_edit_screen/controller/profile_edit_controller';
 import { ProfileController } from '@/controller/profile_controller';
+import { shownMessages } from '@/controller/testing/snack_bars';
 
 const env = setUpCustomerTestEnv();
 
@@ -26,7 +26,7 @@ const stored = {
   ],
 };
 
-const shown = () => [snackBarQueue.current, ...snackBarQueue.pending].flatMap((bar) => (bar ? [bar.message] : []));
+const shown = shownMessages;
 const bodies = (key: string): Record<string, unknown>[] =>
   env
     .server()

@@ -5,15 +5,15 @@ import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { overlays } from '@/core/framework/overlays';
-import type { ImageSource } from '@/core/utils/image_picker_port';
-import { emailValidator, isText, phoneValidator, validateAlphabetsOnly } from '@/core/utils/validation_functions';
-import { LocalSignUpModel, type PickedFile } from '@/data/models/local/local_sign_up_model';
+import { emailValidator, phoneValidator } from '@/core/utils/validation_functions';
+import { LocalSignUpModel } from '@/data/models/local/local_sign_up_model';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import { UserModel } from '@/data/models/user_model';
 import { FormKey } from '@/widgets/form_key';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { ProfileController, shortMessage } from '@/controller/profile_controller';
 import { genderOptions, validateProfileName } from '@/controller/profile_form_rules';
+import { PROFILE_DIAL_CODE, ProfileContactFormController } from '@/controller/profile_contact_form';
 import type { TextKey } from '@/localization/en_us';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { showLoading } from '@/core/framework/loading_overlay';
@@ -21,7 +21,6 @@ import { sessionController } from '@/controller/current_session';
 import {
   PROFILE_IMAGE_COLLECTION,
   openProfilePictureSheet,
-  pickProfilePicture,
   profileImageOf,
   withoutProfileImage,
 } from '@/controller/profile_picture';
@@ -29,7 +28,7 @@ import {
 export const VERIFY_OTP_ROUTE = '/verify_otp_screen';
 export { PROFILE_IMAGE_COLLECTION };
 /** Kuwait: the only country the phone field offers. */
-export const DEFAULT_DIAL_CODE = '965';
+export const DEFAULT_DIAL_CODE = PROFILE_DIAL_CODE;
 
 export { genderOptions, validateProfileName };
 
@@ -46,13 +45,8 @@ export type ProfileEditField = 'name' | 'email' | 'phone';
  * out (the service keeps its value) and an unchanged phone number is not sent, so it needs no
  * new code. A new number is saved only after its code is confirmed on the code screen.
  */
-export class ProfileEditController {
+export class ProfileEditController extends ProfileContactFormController {
   user: UserModel = new UserModel();
-  pickedImage: PickedFile | undefined = undefined;
-  dialCode = DEFAULT_DIAL_CODE;
-  nameText = '';
-  emailText = '';
-  phoneText = '';
   genderText = '';
   readonly genderOptions: SelectionPopupModel[] = genderOptions();
   /** The gender option the drop-down shows. */
@@ -64,21 +58,14 @@ export class ProfileEditController {
   readonly formKey = new FormKey();
 
   constructor() {
+    super();
     makeObservable(this, {
       user: observableRef,
-      pickedImage: observableRef,
-      nameText: observable,
-      emailText: observable,
-      phoneText: observable,
       genderText: observable,
       selectedGender: observableRef,
       errors: observableRef,
       saving: observable,
-      setName: action,
-      setEmail: action,
-      setPhone: action,
       setGender: action,
-      setPickedImage: action,
       dataAssignmentToUpdateTheProfile: action,
     });
   }
@@ -90,38 +77,15 @@ export class ProfileEditController {
 
   /** Fills the fields from the user handed over; a stored "+965" shows without its prefix. */
   dataAssignmentToUpdateTheProfile(): void {
-    this.nameText = this.user.name ?? '';
-    this.emailText = this.user.email ?? '';
-    this.phoneText = (this.user.phone ?? '').split(`+${DEFAULT_DIAL_CODE}`).join('');
+    this.fillContactFields(this.user);
     const gender = (this.user.gender ?? '').toLowerCase();
     this.selectedGender =
       this.genderOptions.find((option) => option.title.toLowerCase() === gender) ?? this.genderOptions[0];
   }
 
-  setName(text: string): void {
-    this.nameText = text;
-  }
-
-  setEmail(text: string): void {
-    this.emailText = text;
-  }
-
-  setPhone(text: string): void {
-    this.phoneText = text;
-  }
-
   setGender(option: SelectionPopupModel): void {
     this.selectedGender = option;
     this.genderText = option.value ?? '';
-  }
-
-  setPickedImage(file: PickedFile | undefined): void {
-    this.pickedImage = file;
-  }
-
-  /** The number as the phone field builds it: "+", dialling code, typed digits. */
-  get fullPhone(): string {
-    return `+${this.dialCode}${this.phoneText}`;
   }
 
   /** The stored profile picture, if the user has one. */
@@ -242,12 +206,6 @@ export class ProfileEditController {
       (source) => void this.pickFrom(source),
       () => void this.removePicture().finally(() => overlays.close()),
     );
-  }
-
-  /** A picture from the camera or the gallery; the sheet stays open when none was picked. */
-  async pickFrom(source: ImageSource): Promise<void> {
-    const picked = await pickProfilePicture(source);
-    if (picked) this.setPickedImage(picked);
   }
 
   /**

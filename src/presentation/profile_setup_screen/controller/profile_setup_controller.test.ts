@@ -1,7 +1,6 @@
 import { container } from '@/core/framework/container';
 import { loadingOverlay } from '@/core/framework/loading_overlay';
 import { Nav } from '@/core/framework/navigation';
-import { snackBarQueue } from '@/core/framework/snack_bar';
 import { Boxes } from '@/core/store/boxes';
 import { UserController } from '@/controller/user_controller';
 import { localeState } from '@/localization/app_localization';
@@ -12,10 +11,11 @@ import {
   ProfileSetupController,
   birthDateLimits,
 } from '@/presentation/profile_setup_screen/controller/profile_setup_controller';
+import { shownMessages } from '@/controller/testing/snack_bars';
 
 const env = setUpCustomerTestEnv();
 
-const shown = () => [snackBarQueue.current, ...snackBarQueue.pending].flatMap((bar) => (bar ? [bar.message] : []));
+const shown = shownMessages;
 const putBodies = () =>
   env
     .server()

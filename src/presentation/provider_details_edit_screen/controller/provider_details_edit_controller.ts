@@ -6,10 +6,9 @@ import { Nav } from '@/core/framework/navigation';
 import { overlays } from '@/core/framework/overlays';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { chargeFilsOf, chargeProblem, chargeText } from '@/core/utils/charge_input';
-import type { ImageSource } from '@/core/utils/image_picker_port';
 import { filsToNumber, parseFils } from '@/core/utils/money';
 import { emailValidator, phoneValidator, simpleValidator } from '@/core/utils/validation_functions';
-import { LocalSignUpModel, type PickedFile } from '@/data/models/local/local_sign_up_model';
+import { LocalSignUpModel } from '@/data/models/local/local_sign_up_model';
 import { UserModel } from '@/data/models/user_model';
 import { tr } from '@/localization/app_localization';
 import { AuthRepo } from '@/repositories/auth_repo';
@@ -18,16 +17,16 @@ import { shortMessage } from '@/controller/profile_controller';
 import {
   PROFILE_IMAGE_COLLECTION,
   openProfilePictureSheet,
-  pickProfilePicture,
   profileImageOf,
   withoutProfileImage,
 } from '@/controller/profile_picture';
 import { ProviderProfileController } from '@/controller/provider_profile_controller';
+import { PROFILE_DIAL_CODE, ProfileContactFormController } from '@/controller/profile_contact_form';
 import { container } from '@/core/framework/container';
 import type { TextKey } from '@/localization/en_us';
 
 /** Kuwait: the only country the phone field offers. */
-export const DIAL_CODE = '965';
+export const DIAL_CODE = PROFILE_DIAL_CODE;
 export const MAX_NAME_LENGTH = 50;
 
 export type PersonalField = 'name' | 'email' | 'phone' | 'charges';
@@ -43,37 +42,26 @@ export function nameProblem(text: string): string | null {
  * leaves the record only once the service confirms the deletion. A changed phone number is kept
  * aside by the service until its code is confirmed on the code screen.
  */
-export class ProviderDetailsEditController {
+export class ProviderDetailsEditController extends ProfileContactFormController {
   static sendDelayMs = 1000;
 
   userModel: UserModel = new UserModel();
-  pickedImage: PickedFile | undefined = undefined;
   /** The stored picture is to be deleted once the save succeeds. */
   removeStoredPicture = false;
-  nameText = '';
-  emailText = '';
-  phoneText = '';
   chargesText = '';
   saving = false;
   readonly formKey = new FormKey();
   private readonly repo: AuthRepo;
 
   constructor(repo: AuthRepo = new AuthRepo()) {
+    super();
     this.repo = repo;
     makeObservable(this, {
       userModel: observableRef,
-      pickedImage: observableRef,
       removeStoredPicture: observable,
-      nameText: observable,
-      emailText: observable,
-      phoneText: observable,
       chargesText: observable,
       saving: observable,
-      setName: action,
-      setEmail: action,
-      setPhone: action,
       setCharges: action,
-      setPickedImage: action,
       dataAssignmentToUpdateTheProfile: action,
     });
   }
@@ -85,34 +73,12 @@ export class ProviderDetailsEditController {
 
   /** Fills the fields from the record handed over; a stored "+965" shows without its prefix. */
   dataAssignmentToUpdateTheProfile(): void {
-    this.nameText = this.userModel.name ?? '';
-    this.emailText = this.userModel.email ?? '';
-    this.phoneText = (this.userModel.phone ?? '').split(`+${DIAL_CODE}`).join('');
+    this.fillContactFields(this.userModel);
     this.chargesText = chargeText(parseFils(this.userModel.deliveryCharges ?? 0));
-  }
-
-  setName(text: string): void {
-    this.nameText = text;
-  }
-
-  setEmail(text: string): void {
-    this.emailText = text;
-  }
-
-  setPhone(text: string): void {
-    this.phoneText = text;
   }
 
   setCharges(text: string): void {
     this.chargesText = text;
-  }
-
-  setPickedImage(file: PickedFile | undefined): void {
-    this.pickedImage = file;
-  }
-
-  get fullPhone(): string {
-    return `+${DIAL_CODE}${this.phoneText}`;
   }
 
   /** What the picture shows: the new pick, else the stored picture unless it is marked to go. */
@@ -235,12 +201,6 @@ export class ProviderDetailsEditController {
         overlays.close();
       },
     );
-  }
-
-  /** A picture from the camera or the gallery; the sheet stays open when none was picked. */
-  async pickFrom(source: ImageSource): Promise<void> {
-    const picked = await pickProfilePicture(source);
-    if (picked) this.setPickedImage(picked);
   }
 
   /** A new pick is only forgotten; the stored picture is marked to go with the next save. */

@@ -1,4 +1,3 @@
-import { snackBarQueue } from '@/core/framework/snack_bar';
 import { pushTargets } from '@/core/fcm/push_targets';
 import { ChartData, Summary } from '@/data/models/global/summary';
 import { localeState } from '@/localization/app_localization';
@@ -16,9 +15,10 @@ import {
   fetchMaxAmount,
   getLastSixMonths,
 } from '@/presentation/provider_home_screen/controller/provider_home_controller';
+import { shownMessages } from '@/controller/testing/snack_bars';
 
 const env = setUpCustomerTestEnv();
-const shown = () => [snackBarQueue.current, ...snackBarQueue.pending].flatMap((bar) => (bar ? [bar.message] : []));
+const shown = shownMessages;
 
 function serveDashboard(): void {
   env.on('GET sp/bookings', () => envelope({ data: [{ id: 3, status: 'upcoming' }], pagination: {} }));

@@ -1,24 +1,21 @@
-import { promises as fs } from 'node:fs';
-import * as os from 'node:os';
-import * as path from 'node:path';
-
-import React from 'react';
-
-import { ApiHelper } from '@/core/api_services/api_helper';
-import { BuildSettings } from '@/core/environment/build_settings';
-import { LocalPushPort, setPushPort } from '@/core/fcm/push_port';
-import { container } from '@/core/framework/container';
 import { loadingOverlay } from '@/core/framework/loading_overlay';
 import { Nav } from '@/core/framework/navigation';
 import { snackBarQueue } from '@/core/framework/snack_bar';
-import { closeSessionBoxes, initStore, openSessionBoxes } from '@/core/store/boxes';
-import { NodeFilePort } from '@/core/store/node_file_port';
 import { Util } from '@/core/utils/util';
-import { UserController } from '@/controller/user_controller';
+import {
+  closeTempSessionStore,
+  emptyPages,
+  freshClient,
+  openTempSessionStore,
+  serviceForFile,
+  shownMessages,
+  signInApp,
+} from '@/controller/testing/loopback_app';
+import type { UserController } from '@/controller/user_controller';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { ProviderRegistrationController } from '@/presentation/provider_registration/controller/provider_registration_controller';
 
-import { type DevService, startDevService } from '../../../../dev-service/src/server';
+import { startDevService } from '../../../../dev-service/src/server';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -26,14 +23,14 @@ const PNG = Buffer.from(
 );
 const PASSWORD = 'Secret#2024';
 
-let service: DevService;
+const service = serviceForFile(startDevService);
 let dir: string;
 let phone: string;
 
-const shown = () => [snackBarQueue.current, ...snackBarQueue.pending].flatMap((bar) => (bar ? [bar.message] : []));
+const shown = shownMessages;
 
 async function call(method: string, route: string, body: unknown): Promise<Response> {
-  return fetch(`${service.url}/api/v1/${route}`, {
+  return fetch(`${service().url}/api/v1/${route}`, {
     method,
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     body: JSON.stringify(body),
@@ -43,7 +40,7 @@ async function call(method: string, route: string, body: unknown): Promise<Respo
 /** A verified provider, signed in the way the sign-in screen does it. */
 async function signInNewProvider(): Promise<UserController> {
   phone = `+9655${String(Date.now()).slice(-6)}${Math.floor(Math.random() * 10)}`;
-  const categories = (await (await fetch(`${service.url}/api/v1/categories`)).json()) as {
+  const categories = (await (await fetch(`${service().url}/api/v1/categories`)).json()) as {
     data: { data?: { id: number }[] } | { id: number }[];
   };
   const list = Array.isArray(categories.data) ? categories.data : (categories.data.data ?? []);
@@ -61,17 +58,12 @@ async function signInNewProvider(): Promise<UserController> {
   });
   expect(registered.ok).toBe(true);
   const code = (await (
-    await fetch(`${service.url}/api/v1/__test/last_code?phone=${encodeURIComponent(phone)}`)
+    await fetch(`${service().url}/api/v1/__test/last_code?phone=${encodeURIComponent(phone)}`)
   ).json()) as {
     data: { code: string };
   };
   expect((await call('POST', 'auth/sp/verify-otp', { phone, otp: code.data.code })).ok).toBe(true);
-  const session = container.put(UserController, new UserController());
-  const reply = await new AuthRepo().loginRepo(phone, PASSWORD, 'device-1', true);
-  if (reply.kind !== 'accepted') throw new Error(`sign-in refused: ${JSON.stringify(reply)}`);
-  session.updateUserLoginStatus(reply.data.json);
-  await session.pendingSave;
-  return session;
+  return signInApp(phone, { isProvider: true, password: PASSWORD });
 }
 
 /** The picker hands back `bytes` as a picked picture. */
@@ -82,27 +74,11 @@ function pickerGives(bytes: Buffer | null, name = 'doc.png', type = 'image/png')
   };
 }
 
-beforeAll(async () => {
-  service = await startDevService({ port: 0, testMode: true, print: () => {} });
-  BuildSettings.setOverrides({ apiHost: service.url });
-});
-
-afterAll(async () => {
-  BuildSettings.resetOverrides();
-  setPushPort(null);
-  await service.close();
-});
-
 beforeEach(async () => {
-  ApiHelper.resetConfig();
-  ApiHelper.configure({ connectivity: async () => true });
-  setPushPort(new LocalPushPort());
-  container.reset();
+  freshClient();
   snackBarQueue.clear();
   loadingOverlay.dismissAll();
-  Nav.reset();
-  const page = () => React.createElement(React.Fragment);
-  Nav.setRoutes(
+  emptyPages(
     [
       '/continueAs',
       '/provider_picture_kyv',
@@ -112,18 +88,15 @@ beforeEach(async () => {
       '/set_your_availability',
       '/your_profile_under_review',
       '/home_one_screen',
-    ].map((name) => ({ name, page, bindings: [] })),
+    ],
+    '/provider_picture_kyv',
   );
-  void Nav.offAllNamed('/provider_picture_kyv');
   ProviderRegistrationController.sendDelayMs = 1;
-  dir = await fs.mkdtemp(path.join(os.tmpdir(), 'registration-'));
-  await initStore(new NodeFilePort(dir));
-  await openSessionBoxes();
+  dir = await openTempSessionStore('registration-');
 });
 
 afterEach(async () => {
-  await closeSessionBoxes();
-  await fs.rm(dir, { recursive: true, force: true });
+  await closeTempSessionStore(dir);
 });
 
 describe('document uploads', () => {

@@ -1,10 +1,10 @@
-import { snackBarQueue } from '@/core/framework/snack_bar';
 import { envelope, refused, setUpCustomerTestEnv } from '@/presentation/home_screen/testing/customer_test_env';
 import { GiftCardPurchasedController } from '@/presentation/purchase_gift_card_screen/controller/gift_card_purchased_controller';
+import { shownMessages } from '@/controller/testing/snack_bars';
 
 const env = setUpCustomerTestEnv();
 
-const shown = () => [snackBarQueue.current, ...snackBarQueue.pending].flatMap((bar) => (bar ? [bar.message] : []));
+const shown = shownMessages;
 
 /** A bought card's booking line: the item's own code and the customer's shareable copy differ. */
 const line = (shareable: Record<string, unknown> | null) => ({

@@ -1,4 +1,6 @@
 import { pushTargets } from '@/core/fcm/push_targets';
+import { BookingModel } from '@/data/models/global/booking_model';
+import { bookingUpdates } from '@/controller/booking_updates';
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import { envelope, refused, setUpCustomerTestEnv } from '@/presentation/home_screen/testing/customer_test_env';
 
@@ -6,16 +8,30 @@ import { ReceiptController, isPayable, statusLabel } from './receipt_controller'
 
 const env = setUpCustomerTestEnv();
 
-function booking(status: string) {
+const SERVICE_LINE = {
+  item_type: 'service',
+  date: '2026-12-29',
+  slot_time: '10:00:00',
+  item: { name: { en: 'Hair colour' } },
+};
+
+function booking(status: string, kinds?: string[]) {
   return envelope({
     id: 41,
     status,
     fixed_charges: '0.350',
     final_amount: '26.600',
-    booking_items: [
-      { item_type: 'service', date: '2026-12-29', slot_time: '10:00:00', item: { name: { en: 'Hair colour' } } },
-    ],
+    booking_items: kinds === undefined ? [SERVICE_LINE] : kinds.map((kind) => ({ ...SERVICE_LINE, item_type: kind })),
   });
+}
+
+/** Lets the replies that are on their way arrive. */
+async function settle(controller: ReceiptController, requests: number): Promise<void> {
+  for (let i = 0; i < 200 && env.seen().length < requests; i++) await new Promise((r) => setTimeout(r, 5));
+  for (let i = 0; i < 200 && controller.booking === undefined && !controller.loadFailed; i++) {
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  await new Promise((r) => setTimeout(r, 20));
 }
 
 beforeEach(() => env.signIn('customer'));
@@ -77,5 +93,85 @@ describe('the receipt', () => {
     controller.onInit();
     await controller.getBookingDetailFun();
     expect([controller.bookingId, env.seen()]).toEqual([null, []]);
+  });
+});
+
+describe('Cancel Booking on the receipt', () => {
+  it.each([
+    ['a service', ['service'], 'upcoming', true],
+    ['a product, unpaid', ['product'], 'pending', true],
+    ['a product whose payment failed', ['product'], 'payment_failed', true],
+    ['a service with a new time proposed', ['service'], 'requested', true],
+    ['a service the provider accepted', ['service'], 'accepted', true],
+    ['a service spelt in capitals', ['Service'], 'upcoming', true],
+    ['a service and a gift card', ['service', 'gift_card'], 'upcoming', true],
+    ['one gift card', ['gift_card'], 'upcoming', false],
+    ['two gift cards', ['gift_card', 'gift_card'], 'pending', false],
+    ['no lines at all', [], 'upcoming', false],
+    ['a completed service', ['service'], 'completed', false],
+    ['a cancelled product', ['product'], 'cancelled', false],
+    ['a status the app does not know', ['service'], 'on_hold', false],
+  ])('is offered for %s (%s, %s): %s', async (_name, kinds, status, offered) => {
+    env.on('GET bookings/details/41', () => booking(status, kinds));
+    const controller = new ReceiptController({ id: 41 });
+    await controller.getBookingDetailFun();
+    expect(controller.canCancel).toBe(offered);
+  });
+
+  it('reads the booking again once it was cancelled elsewhere, keeping the receipt on screen meanwhile', async () => {
+    let status = 'upcoming';
+    env.on('GET bookings/details/41', () => booking(status));
+    const controller = new ReceiptController({ id: 41 });
+    controller.onInit();
+    await settle(controller, 1);
+    expect([controller.booking?.status, controller.canCancel]).toEqual(['upcoming', true]);
+
+    status = 'cancelled';
+    bookingUpdates.publish(BookingModel.fromJson({ id: 41, status: 'cancelled' }));
+    expect(controller.booking?.status).toBe('upcoming');
+    await settle(controller, 2);
+    expect([controller.booking?.status, controller.canCancel, env.seen()]).toEqual([
+      'cancelled',
+      false,
+      ['GET bookings/details/41', 'GET bookings/details/41'],
+    ]);
+    controller.onClose();
+  });
+
+  it.each([
+    ['the status it already shows', { id: 41, status: 'upcoming' }],
+    ['another booking', { id: 42, status: 'cancelled' }],
+  ])('does not read again for %s (the lists publish what it told them)', async (_name, record) => {
+    env.on('GET bookings/details/41', () => booking('upcoming'));
+    const controller = new ReceiptController({ id: 41 });
+    controller.onInit();
+    await settle(controller, 1);
+    bookingUpdates.publish(BookingModel.fromJson(record));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(env.seen()).toEqual(['GET bookings/details/41']);
+    controller.onClose();
+  });
+
+  it('shows the retry, not the old status, when the booking cannot be read again', async () => {
+    env.on('GET bookings/details/41', () => booking('upcoming'));
+    const controller = new ReceiptController({ id: 41 });
+    controller.onInit();
+    await settle(controller, 1);
+    env.on('GET bookings/details/41', () => refused(500));
+    bookingUpdates.publish(BookingModel.fromJson({ id: 41, status: 'cancelled' }));
+    for (let i = 0; i < 200 && !controller.loadFailed; i++) await new Promise((r) => setTimeout(r, 5));
+    expect([controller.booking, controller.loadFailed]).toEqual([undefined, true]);
+    controller.onClose();
+  });
+
+  it('stops listening when the receipt closes', async () => {
+    env.on('GET bookings/details/41', () => booking('upcoming'));
+    const controller = new ReceiptController({ id: 41 });
+    controller.onInit();
+    await settle(controller, 1);
+    controller.onClose();
+    bookingUpdates.publish(BookingModel.fromJson({ id: 41, status: 'cancelled' }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect([env.seen().length, controller.booking?.status]).toEqual([1, 'upcoming']);
   });
 });

@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { pushTargets } from '@/core/fcm/push_targets';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
@@ -6,6 +6,7 @@ import { BookingStatus } from '@/core/utils/enums';
 import type { BookingModel } from '@/data/models/global/booking_model';
 import type { TextKey } from '@/localization/en_us';
 import { CartRepo } from '@/repositories/cart_repo';
+import { bookingUpdates } from '@/controller/booking_updates';
 
 /** The label of each status the service gives a booking; another status shows as sent. */
 const STATUS_LABELS: Record<string, TextKey> = {
@@ -29,6 +30,21 @@ export function isPayable(status: string | undefined): boolean {
   return value === 'pending' || value === 'payment_failed';
 }
 
+/** The statuses from which the service lets a customer cancel (not once it is completed or cancelled). */
+const CANCELLABLE = new Set(['pending', 'payment_failed', 'upcoming', 'accepted', 'requested']);
+
+export function isCancellable(status: string | undefined): boolean {
+  return CANCELLABLE.has(status?.toLowerCase() ?? '');
+}
+
+/** A booking with a service or a product in it (case ignored), not gift cards only. */
+export function hasGoods(booking: BookingModel | undefined): boolean {
+  return (booking?.bookingItems ?? []).some((line) => {
+    const kind = line.itemType?.toLowerCase();
+    return kind === 'product' || kind === 'service';
+  });
+}
+
 function bookingIdOf(args: unknown): number | null {
   const id = (args as { id?: unknown } | undefined)?.id;
   if (typeof id === 'number' && Number.isSafeInteger(id) && id > 0) return id;
@@ -38,31 +54,59 @@ function bookingIdOf(args: unknown): number | null {
 
 /**
  * The receipt of a booking just made. It always reads the booking again, so the status, lines and
- * amounts it shows are the service's, whatever led here.
+ * amounts it shows are the service's, whatever led here; and again after the booking changed
+ * elsewhere (cancelled from this receipt's own sheet, say), so it never shows a cancelled booking
+ * as still booked.
  */
 export class ReceiptController {
   booking: BookingModel | undefined = undefined;
   loadFailed = false;
   readonly bookingId: number | null;
   private readonly cartRepo: CartRepo;
+  private stopListening: (() => void) | null = null;
+  private readRequest = 0;
 
   constructor(args: unknown, cartRepo: CartRepo = new CartRepo()) {
     this.bookingId = bookingIdOf(args);
     this.cartRepo = cartRepo;
-    makeObservable(this, { booking: observableRef, loadFailed: observable });
+    makeObservable(this, { booking: observableRef, loadFailed: observable, canCancel: computed });
+  }
+
+  /** Cancel Booking is offered for a booking with services or products that the service would still cancel. */
+  get canCancel(): boolean {
+    return this.bookingId !== null && hasGoods(this.booking) && isCancellable(this.booking?.status);
   }
 
   onInit(): void {
-    if (this.bookingId !== null) void this.getBookingDetailFun();
+    if (this.bookingId === null) return;
+    // Only a status other than the one shown is worth a read: the read itself tells the bookings
+    // lists, which read the booking again and publish it, and that must not start another round.
+    this.stopListening = bookingUpdates.subscribe((changed) => {
+      if (changed.id === this.bookingId && changed.status !== this.booking?.status) {
+        void this.getBookingDetailFun({ keepShown: true });
+      }
+    });
+    void this.getBookingDetailFun();
   }
 
-  async getBookingDetailFun(): Promise<void> {
+  onClose(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+  }
+
+  /**
+   * Reads the booking from the service. `keepShown` leaves the receipt on screen while a changed
+   * booking is read again (no spinner flash); only the newest read is shown.
+   */
+  async getBookingDetailFun(options: { keepShown?: boolean } = {}): Promise<void> {
     if (this.bookingId === null) return;
+    const request = ++this.readRequest;
     runInAction(() => {
-      this.booking = undefined;
+      if (!options.keepShown || !this.booking) this.booking = undefined;
       this.loadFailed = false;
     });
     const result = await this.cartRepo.bookingDetailRepo(String(this.bookingId));
+    if (request !== this.readRequest) return;
     runInAction(() => {
       if (result.kind === 'accepted') {
         this.booking = result.data;
@@ -71,6 +115,8 @@ export class ReceiptController {
         if (status) pushTargets.bookingListMover('customer')?.updateLocalBookingStatus(String(this.bookingId), status);
         return;
       }
+      // A receipt that cannot be read again shows the retry, not a status that may be out of date.
+      this.booking = undefined;
       this.loadFailed = true;
       showErrorSnackBar((result.kind === 'refused' ? result.message : undefined) ?? 'details_not_found');
     });

@@ -9,6 +9,7 @@ import type { ServiceModel } from '@/data/models/global/service_model';
 import { getLocalizedName, tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
+import { CartToggleButton } from '@/widgets/cart_toggle_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 
 export interface SearchServiceItemProps {
@@ -27,7 +28,6 @@ export const SearchServiceItem = observer(function SearchServiceItem({
 }: SearchServiceItemProps) {
   const picture = service.media[0]?.url || IMAGE_NOT_FOUND;
   const name = getLocalizedName(service.name);
-  const primary = theme.colorScheme.primary;
   return (
     <Pressable
       testID={`search-service-${service.id ?? 'none'}`}
@@ -57,27 +57,13 @@ export const SearchServiceItem = observer(function SearchServiceItem({
           <AppText preset="bodySmallGray900" text={`${service.duration || '0'} ${tr('lbl_mins')}`} />
         </View>
       </View>
-      <Pressable
+      <CartToggleButton
         testID={`search-service-${service.id ?? 'none'}-cart`}
-        accessibilityRole="button"
-        accessibilityLabel={tr(inCart ? 'lbl_remove_from_cart' : 'lbl_add_to_cart')}
-        accessibilityState={{ checked: inCart }}
-        aria-checked={inCart}
+        inCart={inCart}
         onPress={onToggleCart}
-        hitSlop={8}
-        style={[
-          styles.toggle,
-          {
-            width: h(30),
-            height: h(30),
-            borderRadius: h(15),
-            borderColor: primary,
-            backgroundColor: inCart ? primary : theme.toolkit.white,
-          },
-        ]}
-      >
-        <AppText text={inCart ? '✓' : '+'} preset={inCart ? 'titleSmallWhiteA700' : 'titleSmallPrimary'} />
-      </Pressable>
+        size={30}
+        announcesState
+      />
     </Pressable>
   );
 });
@@ -87,5 +73,4 @@ const styles = StyleSheet.create({
   spread: { justifyContent: 'space-between' },
   card: { borderRadius: 8 },
   fill: { flex: 1 },
-  toggle: { alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
 });

@@ -2,14 +2,14 @@ import React from 'react';
 
 import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/navigation';
-import { snackBarQueue } from '@/core/framework/snack_bar';
 import type { TimeOfDay } from '@/core/utils/time_of_day';
 import type { JsonMap } from '@/data/models/json_read';
 import { envelope, setUpCustomerTestEnv, until } from '@/presentation/home_screen/testing/customer_test_env';
 import { SelectedReservationOneController } from '@/presentation/selected_reservation_one_screen/controller/selected_reservation_one_controller';
+import { shownMessages } from '@/controller/testing/snack_bars';
 
 const env = setUpCustomerTestEnv();
-const shown = () => [snackBarQueue.current, ...snackBarQueue.pending].flatMap((bar) => (bar ? [bar.message] : []));
+const shown = shownMessages;
 
 /** Today is Monday 5 January 2026, 09:00. */
 const NOW = new Date(2026, 0, 5, 9, 0);

@@ -9,6 +9,7 @@ import { localeState, tr } from '@/localization/app_localization';
 import { pickLocalizedName } from '@/localization/localized_name';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
+import { CartToggleButton } from '@/widgets/cart_toggle_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 
 export interface CatalogueRowProps {
@@ -30,7 +31,6 @@ export const CatalogueRow = observer(function CatalogueRow({
   const name = pickLocalizedName(item.name, localeState.languageCode);
   const picture = item.media[0]?.url;
   const unit = unitPriceFils(item.price, item.discountPrice);
-  const primary = theme.colorScheme.primary;
   return (
     <Pressable
       testID={testID}
@@ -55,26 +55,7 @@ export const CatalogueRow = observer(function CatalogueRow({
           style={[{ marginTop: h(4) }]}
         />
       </View>
-      <Pressable
-        testID={`${testID}-toggle`}
-        accessibilityRole="button"
-        accessibilityLabel={tr(inCart ? 'lbl_remove_from_cart' : 'lbl_add_to_cart')}
-        onPress={onToggle}
-        hitSlop={8}
-        style={[
-          styles.toggle,
-          {
-            width: h(32),
-            height: h(32),
-            borderRadius: h(16),
-            borderWidth: 1,
-            borderColor: primary,
-            backgroundColor: inCart ? primary : theme.toolkit.white,
-          },
-        ]}
-      >
-        <AppText text={inCart ? '✓' : '+'} preset={inCart ? 'titleSmallWhiteA700' : 'titleSmallPrimary'} />
-      </Pressable>
+      <CartToggleButton testID={`${testID}-toggle`} inCart={inCart} onPress={onToggle} size={32} />
     </Pressable>
   );
 });
@@ -82,5 +63,4 @@ export const CatalogueRow = observer(function CatalogueRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  toggle: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -32,10 +32,6 @@ export class ServicesManagementController extends CatalogueListController<Servic
     return this.repo.getProviderServicesRepo(query);
   }
 
-  protected searchQuery(keyword: string): QueryParams {
-    return { search: keyword };
-  }
-
   /**
    * The service deletes one service per request: they go one after another, and the rows of
    * those deleted before a refusal leave the list even so.

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ImageConstant } from '@/core/utils/image_constant';
 import { formatAmount } from '@/core/utils/money';
 import { h } from '@/core/utils/size_utils';
 import type { ServiceManagementModel } from '@/data/models/global/service_management_model';
@@ -10,8 +9,7 @@ import { currentLanguageCode, tr } from '@/localization/app_localization';
 import { pickLocalizedName } from '@/localization/localized_name';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
-import { SelectionMark } from '@/widgets/catalogue_list_frame';
-import { CustomImageView } from '@/widgets/custom_image_view';
+import { CatalogueRowHeading, hasDiscount } from '@/widgets/catalogue_row_heading';
 
 export interface ProviderServiceItemWidgetProps {
   service: ServiceManagementModel;
@@ -19,12 +17,6 @@ export interface ProviderServiceItemWidgetProps {
   selected: boolean;
   onToggle: () => void;
   onEdit: () => void;
-}
-
-/** A discount counts only when it reads as an amount above nothing. */
-export function hasDiscount(discount: string | undefined): boolean {
-  const amount = formatAmount(discount);
-  return amount !== '' && amount !== '0.000';
 }
 
 /** One of the provider's services: name, description, duration and price. */
@@ -44,22 +36,15 @@ export const ProviderServiceItemWidget = observer(function ProviderServiceItemWi
         { backgroundColor: theme.colors.whiteA700, padding: h(12), borderColor: theme.colors.gray200 },
       ]}
     >
-      <View style={styles.line}>
-        <AppText text={name} preset="titleSmallBlack90002" numberOfLines={1} style={styles.grow} />
-        {props.selectionMode ? (
-          <SelectionMark testID={`service-select-${service.id}`} selected={props.selected} onPress={props.onToggle} />
-        ) : (
-          <CustomImageView
-            testID={`service-edit-${service.id}`}
-            alt={`${tr('lbl_edit')} ${name}`}
-            imagePath={ImageConstant.productEdit}
-            width={h(25)}
-            height={h(25)}
-            fit="contain"
-            onTap={props.onEdit}
-          />
-        )}
-      </View>
+      <CatalogueRowHeading
+        name={name}
+        testPrefix="service"
+        id={service.id}
+        selectionMode={props.selectionMode}
+        selected={props.selected}
+        onToggle={props.onToggle}
+        onEdit={props.onEdit}
+      />
       <AppText text={description ?? ''} preset="bodySmallGray900" numberOfLines={2} style={{ marginTop: h(4) }} />
       <View style={[styles.line, { marginTop: h(8) }]}>
         <AppText

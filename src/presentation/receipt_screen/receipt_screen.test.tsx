@@ -1,0 +1,57 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { container } from '@/core/framework/container';
+import { SizeUtils } from '@/core/utils/size_utils';
+import { envelope, setUpCustomerTestEnv, until } from '@/presentation/home_screen/testing/customer_test_env';
+
+import { ReceiptController } from './controller/receipt_controller';
+import { ReceiptScreen } from './receipt_screen';
+
+const env = setUpCustomerTestEnv();
+
+const ADDRESS = {
+  id: 50202,
+  address: 'Opposite the mosque',
+  block: '9',
+  street: 'Tunis St',
+  house: '7',
+  floor: '2',
+  area: { id: 9, name: { en: 'Mishref', ar: 'مشرف' } },
+};
+const line = (item_type: string) => ({ item_type, quantity: '1', amount: '10.000', item: { name: { en: item_type } } });
+
+async function drawn(booking: Record<string, unknown>): Promise<ReceiptController> {
+  env.on('GET bookings/details/41', () => envelope({ id: 41, final_amount: '5.250', ...booking }));
+  // Registered, it reads the booking at once; the screen is drawn over what it read.
+  const controller = container.put(ReceiptController, new ReceiptController({ id: 41 }));
+  await until(() => controller.booking !== undefined);
+  await render(<ReceiptScreen />);
+  return controller;
+}
+
+beforeEach(() => {
+  SizeUtils.setScreenSize({ maxWidth: 390, maxHeight: 844 }, 'portrait');
+  env.signIn('customer');
+});
+
+describe('the receipt screen', () => {
+  it('shows where a product order goes: the area, then the address as saved', async () => {
+    await drawn({ status: 'upcoming', booking_items: [line('product')], user_delivery_address: ADDRESS });
+    expect(screen.getByText('Delivery address')).toBeTruthy();
+    expect(screen.getByTestId('receipt-address-area')).toHaveTextContent('Mishref');
+    ['2 7', '9 Tunis St', 'Opposite the mosque'].forEach((text, index) =>
+      expect(screen.getByTestId(`receipt-address-line-${index}`)).toHaveTextContent(text),
+    );
+  });
+
+  it.each([
+    ['an upcoming product order', true, 'upcoming', [line('product')]],
+    ['a completed service', false, 'completed', [line('service')]],
+    ['gift cards only', false, 'upcoming', [line('gift_card'), line('gift_card')]],
+  ])('%s: Cancel Booking offered: %s', async (_name, shown, status, items) => {
+    await drawn({ status, booking_items: items, user_delivery_address: null });
+    expect(screen.queryByTestId('receipt-cancel') !== null).toBe(shown);
+    expect(screen.queryByTestId('receipt-address')).toBeNull();
+  });
+});
