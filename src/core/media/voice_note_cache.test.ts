@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import { type LoopbackServer, type Scripted, startLoopbackServer } from '@/core/api_services/testing/loopback_server';
 
@@ -126,5 +128,34 @@ describe('downloads', () => {
     expect(await notes.download(`${server.url}/uploads/x.wav`)).toEqual({ kind: 'refused', reason: 'untrusted' });
     expect(await notes.find(`${server.url}/uploads/x.wav`)).toBeNull();
     expect(server.received.length).toBe(asked);
+  });
+});
+
+describe('a refused reply', () => {
+  // The service starts a reply and keeps it going; the cache must hang up rather than leave the
+  // transfer waiting on a body nobody reads.
+  it.each([
+    ['a 404 with a long body', 404, 'text/plain', undefined],
+    ['a page that is not sound', 200, 'text/html', undefined],
+    ['a note declared over the size limit', 200, 'audio/wav', String(10 * 1024 * 1024 + 1)],
+  ])('closes its connection: %s', async (_label, status, contentType, length) => {
+    let hungUp: () => void = () => undefined;
+    const closed = new Promise<void>((resolve) => (hungUp = resolve));
+    const server = createServer((req, res) => {
+      res.writeHead(status, { 'Content-Type': contentType, ...(length ? { 'Content-Length': length } : {}) });
+      res.write(Buffer.alloc(64 * 1024));
+      res.on('close', hungUp);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/uploads/x.wav`;
+      const notes = new VoiceNoteCache({ store: new MemoryStore(), hash: sha256, isTrusted: () => true });
+      expect((await notes.download(url)).kind).toBe('refused');
+      const gone = await Promise.race([closed.then(() => true), new Promise((r) => setTimeout(r, 1000, false))]);
+      expect(gone).toBe(true);
+    } finally {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
   });
 });

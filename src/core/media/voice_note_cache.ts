@@ -127,6 +127,9 @@ export class VoiceNoteCache {
       return { kind: 'failed' };
     } finally {
       clearTimeout(timer);
+      // A refused reply's body is never read: dropping it frees the connection at once, rather
+      // than leaving a large transfer half-done until the reply is collected.
+      abort.abort();
     }
   }
 }
