@@ -1,4 +1,4 @@
-import { handleForegroundMessage } from '@/core/fcm/fcm_config';
+import { cancelPendingUnreadRefreshes, handleForegroundMessage } from '@/core/fcm/fcm_config';
 import { pushTargets } from '@/core/fcm/push_targets';
 import { loadingOverlay } from '@/core/framework/loading_overlay';
 import { snackBarQueue } from '@/core/framework/snack_bar';
@@ -53,6 +53,8 @@ let controller: UserBookingsController | undefined;
 afterEach(() => {
   controller?.onClose();
   controller = undefined;
+  // A push's unread refresh waits a second: none is left to fire into the next test or after the file.
+  cancelPendingUnreadRefreshes();
   pushTargets.reset();
 });
 

@@ -3,6 +3,7 @@ import React from 'react';
 import {
   HIGH_IMPORTANCE_CHANNEL,
   cancelFgNotification,
+  cancelPendingUnreadRefreshes,
   getBookingStatus,
   handleForegroundMessage,
   initPush,
@@ -158,6 +159,31 @@ describe('unread count and banner', () => {
     expect(refreshes).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(refreshes).toEqual(['provider']);
+  });
+
+  it('refreshes still waiting are dropped when cancelled; a message after that refreshes again', () => {
+    signIn('customer');
+    handleForegroundMessage({ data: {} });
+    jest.advanceTimersByTime(500);
+    handleForegroundMessage({ data: {} });
+    cancelPendingUnreadRefreshes();
+    jest.advanceTimersByTime(2000);
+    expect(refreshes).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+    handleForegroundMessage({ data: {} });
+    jest.advanceTimersByTime(1000);
+    expect(refreshes).toEqual(['customer']);
+  });
+
+  it('two messages a moment apart refresh twice, each a second after its own message', () => {
+    signIn('customer');
+    handleForegroundMessage({ data: {} });
+    jest.advanceTimersByTime(400);
+    handleForegroundMessage({ data: {} });
+    jest.advanceTimersByTime(600);
+    expect(refreshes).toEqual(['customer']);
+    jest.advanceTimersByTime(400);
+    expect(refreshes).toEqual(['customer', 'customer']);
   });
 
   it('with no home open the refresh does nothing and does not fail', () => {

@@ -16,6 +16,21 @@ export const HIGH_IMPORTANCE_CHANNEL = {
 export const UNREAD_REFRESH_DELAY_MS = 1000;
 
 let currentSubscription: PushSubscription | null = null;
+const pendingUnreadRefreshes = new Set<ReturnType<typeof setTimeout>>();
+
+function refreshUnreadCountSoon(): void {
+  const timer = setTimeout(() => {
+    pendingUnreadRefreshes.delete(timer);
+    refreshUnreadCount();
+  }, UNREAD_REFRESH_DELAY_MS);
+  pendingUnreadRefreshes.add(timer);
+}
+
+/** Drops the unread-count refreshes still waiting out their delay (what outlives a test file otherwise). */
+export function cancelPendingUnreadRefreshes(): void {
+  for (const timer of pendingUnreadRefreshes) clearTimeout(timer);
+  pendingUnreadRefreshes.clear();
+}
 
 export async function checkPermissions(): Promise<void> {
   const permission = await pushPort().getPermission();
@@ -121,7 +136,7 @@ export function handleForegroundMessage(message: PushMessage): void {
     const role = sessionRole();
     logger.log('user role -->', role ?? null);
     logger.log('user role -->', role?.charAt(0).toLowerCase() === 's');
-    setTimeout(refreshUnreadCount, UNREAD_REFRESH_DELAY_MS);
+    refreshUnreadCountSoon();
     const data = message.data ?? {};
     const title = message.notification?.title ?? '';
     const body = message.notification?.body ?? '';
