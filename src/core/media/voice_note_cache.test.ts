@@ -151,8 +151,10 @@ describe('a refused reply', () => {
       const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/uploads/x.wav`;
       const notes = new VoiceNoteCache({ store: new MemoryStore(), hash: sha256, isTrusted: () => true });
       expect((await notes.download(url)).kind).toBe('refused');
-      const gone = await Promise.race([closed.then(() => true), new Promise((r) => setTimeout(r, 1000, false))]);
-      expect(gone).toBe(true);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const late = new Promise<boolean>((resolve) => (timer = setTimeout(resolve, 1000, false)));
+      expect(await Promise.race([closed.then(() => true), late])).toBe(true);
+      clearTimeout(timer);
     } finally {
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
