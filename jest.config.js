@@ -26,4 +26,8 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-bench/', '/.tmp/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testTimeout: 20000,
+  // A worker ends once its loop is empty, but freeing a heap of several hundred megabytes still
+  // takes its time; with every core busy that outlasts Jest's half-second wait and it kills
+  // healthy workers. A handle left open still holds a worker past this, and is still reported.
+  workerGracefulExitTimeout: 2000,
 };
