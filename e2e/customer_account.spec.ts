@@ -1,6 +1,16 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { collectConsoleErrors, expect, navigate, openApp, snap, test, snapBoth, lastCode } from './support';
+import {
+  collectConsoleErrors,
+  expect,
+  navigate,
+  openApp,
+  serviceToken,
+  snap,
+  test,
+  snapBoth,
+  lastCode,
+} from './support';
 
 /** Seeded accounts of the local service (development values only). */
 const NOURA = { phone: '51000001', password: 'Velmora@2024', name: 'Noura Alsabah' };
@@ -74,6 +84,7 @@ async function recordOutsideLinks(page: Page): Promise<string[]> {
 test.describe('the customer home and account', () => {
   test('a customer signs in to the home, opens the profile, edits the name, reads loyalty and help, and signs out', async ({
     page,
+    request,
   }) => {
     const errors = collectConsoleErrors(page);
     const outsideLinks = await recordOutsideLinks(page);
@@ -86,7 +97,13 @@ test.describe('the customer home and account', () => {
       await expect(tab(page, index)).toHaveAccessibleName(label);
     }
     await expect.poll(() => highlightedTab(page)).toBe(0);
-    await expect(page.getByTestId('home-bell-badge')).toHaveText('3');
+    // Other tests of this worker may have sent her notifications: the badge shows what the service holds.
+    const unread = await request.get('/api/v1/notifications/unread-count', {
+      headers: { Authorization: `Bearer ${await serviceToken(request)}` },
+    });
+    const held = ((await unread.json()) as { data: { count: number } }).data.count;
+    expect(held).toBeGreaterThan(0);
+    await expect(page.getByTestId('home-bell-badge')).toHaveText(String(held));
     await expect(page.getByTestId('home-greeting-name')).toContainText('Noura');
     await snapBoth(page, 'customer-home');
 

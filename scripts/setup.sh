@@ -18,9 +18,16 @@ if [ "${1:-}" = "--with-browser" ] && ! command -v chromium >/dev/null 2>&1 && [
   if [ "$(id -u)" = 0 ]; then
     echo "Installing Debian's chromium…"
     apt-get update -qq
-    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-core >/dev/null
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-core fonts-noto-color-emoji >/dev/null
   else
     echo "chromium is missing: install Debian's package (sudo apt-get install chromium) or set CHROMIUM_PATH" >&2
     exit 1
   fi
+fi
+# Texts with an emoji (the provider's greeting) need a colour emoji face to draw as on a phone.
+if [ "${1:-}" = "--with-browser" ] && [ "$(id -u)" = 0 ] && command -v fc-list >/dev/null 2>&1 \
+  && ! fc-list | grep -qi "color emoji"; then
+  echo "Installing the emoji font…"
+  apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq fonts-noto-color-emoji >/dev/null || true
 fi
