@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 
-import { expect, snap, test } from './support';
+import { collectConsoleErrors, expect, snap, test } from './support';
 
 /** The most JavaScript (gzipped) the browser may fetch before the brand screen shows. */
 const FIRST_SCREEN_JS_BUDGET = 400 * 1024;
@@ -62,6 +62,38 @@ test.describe('the first screen', () => {
     const longest = Math.max(0, ...tasks.map((task) => task.duration));
     expect(longest, `long tasks: ${JSON.stringify(tasks)}`).toBeLessThanOrEqual(LONGEST_START_UP_TASK_MS);
   });
+
+  // The first screen is drawn over several tasks; a navigation landing between any two of them
+  // must leave the new screen up and nothing half-built behind.
+  for (const tasksAfterRoot of [0, 1, 2, 3, 5, 8]) {
+    test(`a navigation ${tasksAfterRoot} task(s) after the root appears reaches its screen cleanly`, async ({
+      page,
+    }) => {
+      const errors = collectConsoleErrors(page);
+      await page.addInitScript((waits: number) => {
+        const go = (left: number) => {
+          if (left > 0) {
+            setTimeout(() => go(left - 1), 0);
+            return;
+          }
+          const handles = (globalThis as unknown as { __velmora?: { Nav: { offAllNamed: (name: string) => unknown } } })
+            .__velmora;
+          void handles?.Nav.offAllNamed('/__dev/gallery');
+        };
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('[data-testid="app-root"]')) return;
+          observer.disconnect();
+          go(waits);
+        }).observe(document, { childList: true, subtree: true });
+      }, tasksAfterRoot);
+      await page.goto('/');
+      await expect(page.getByTestId('gallery')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('velmora_one_screen')).toHaveCount(0);
+      // The brand screen's own timers would have moved on by now had it been left running.
+      await page.waitForTimeout(500);
+      expect(errors).toEqual([]);
+    });
+  }
 
   test('the page draws the brand mark before its script runs, then gives way to the app without a jump', async ({
     page,

@@ -64,13 +64,25 @@ function useFirstScreenDrawn(): boolean {
   return drawn;
 }
 
+/**
+ * The layers keep their own state, so their arrival re-renders only them and not the navigator
+ * and the screen beside them (which would make that moment a long task of its own).
+ */
+function LateFeedbackLayers() {
+  const wanted = useFirstScreenDrawn();
+  return wanted ? (
+    <React.Suspense fallback={null}>
+      <FeedbackLayers />
+    </React.Suspense>
+  ) : null;
+}
+
 // `dir` is a react-native-web prop: on the web it mirrors rows and maps start/end margins.
 const DirectionalView = View as React.ComponentType<ViewProps & { dir?: 'ltr' | 'rtl' }>;
 
 /** The root view: sized, keyboard-dismissing, with the navigator and the feedback hosts. */
 export const MyApp = observer(function MyApp({ routeNames }: MyAppProps) {
   React.useEffect(() => (Platform.OS === 'web' ? followDocumentLanguage() : undefined), []);
-  const layersWanted = useFirstScreenDrawn();
   const direction = layoutDirection();
   return (
     <GestureRoot style={styles.fill}>
@@ -88,11 +100,7 @@ export const MyApp = observer(function MyApp({ routeNames }: MyAppProps) {
                 <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
                   <View style={styles.fill}>
                     <AppNavigator routeNames={routeNames} />
-                    {layersWanted ? (
-                      <React.Suspense fallback={null}>
-                        <FeedbackLayers />
-                      </React.Suspense>
-                    ) : null}
+                    <LateFeedbackLayers />
                   </View>
                 </TouchableWithoutFeedback>
               )}

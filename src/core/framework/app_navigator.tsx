@@ -89,12 +89,42 @@ function PaintedSignal() {
   return null;
 }
 
+/**
+ * In the browser the app's first page is built one task after the navigator around it, so that
+ * mounting the two is not one long task; the page's own splash covers the blank frame between.
+ */
+let firstPageDue = Platform.OS !== 'web';
+
+/** False until the first page may be built (always true after that, and off the web). */
+function usePageDue(): boolean {
+  const [due, setDue] = useState(firstPageDue);
+  useEffect(() => {
+    if (due) return;
+    const timer = setTimeout(() => {
+      firstPageDue = true;
+      setDue(true);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [due]);
+  return due;
+}
+
+function onStack(key: string): boolean {
+  return Nav.routes.some((route) => route.key === key);
+}
+
 function RouteScreen({ route }: { route: { key: string; name: string } }) {
   const [state, retry] = useRoutePage(route.name);
-  const loaded = state && 'page' in state ? state.page : null;
-  // The page is built once per opening of the route; re-renders keep the same screen.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const page = useMemo(() => loaded?.page() ?? null, [route.key, loaded]);
+  const due = usePageDue();
+  const loaded = state && 'page' in state && due ? state.page : null;
+  // The page is built once per opening of the route; re-renders keep the same screen, also while it
+  // leaves. A route that left the stack before its page was built has released its controllers:
+  // its screen is on its way out, and building the page then would ask for what is gone.
+  const page = useMemo(
+    () => (loaded && onStack(route.key) ? loaded.page() : null),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [route.key, loaded],
+  );
   // Without this the screen would stay blank for good after a dropped download of its code.
   if (state && 'failed' in state) return <RouteLoadFailed onRetry={retry} />;
   return (
