@@ -1,4 +1,5 @@
 import { execSync } from 'node:child_process';
+import os from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
@@ -15,8 +16,12 @@ function chromiumPath(): string {
   throw new Error('chromium not found: install it or set CHROMIUM_PATH');
 }
 
-/** Test files run side by side, each worker against its own local service (see e2e/support.ts). */
-const workers = Number(process.env.E2E_WORKERS ?? 4);
+/**
+ * Test files run side by side, each worker against its own local service (see e2e/support.ts).
+ * A worker's browser and service keep about two cores busy, so the default follows the machine.
+ */
+const defaultWorkers = Math.max(2, Math.min(7, Math.floor(os.availableParallelism() / 2)));
+const workers = Number(process.env.E2E_WORKERS ?? defaultWorkers);
 
 /** A port free right now, asked of the system (the config is read synchronously). */
 function freePort(): string {
@@ -39,7 +44,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   // In parallel by file: the tests of one file run in order, in one worker.
   fullyParallel: false,
-  workers: Number.isInteger(workers) && workers > 0 ? workers : 4,
+  workers: Number.isInteger(workers) && workers > 0 ? workers : defaultWorkers,
   retries: process.env.CI ? 1 : 0,
   use: {
     baseURL: sharedUrl,
