@@ -6,6 +6,7 @@
 import type { DevDb } from '../db';
 import type { PaymentSession } from '../db/checkout';
 import { filsText } from '../money';
+import { bookingTimesOpen } from '../open_times';
 import type { DevReply } from '../reply';
 import type { Router } from '../router';
 import type { RouteContext } from '.';
@@ -92,9 +93,21 @@ ${testLink}`,
     const session = openSession(db, token);
     if (!session) return NOT_FOUND();
     return db.transaction(() => {
+      // The booking is read before any money is taken: a booking cancelled meanwhile, or one
+      // whose times were taken after its payment failed, is not charged.
+      const booking = db.bookings.byId(session.booking_id);
+      const payable =
+        booking !== null &&
+        (booking.status === 'pending' || booking.status === 'payment_failed') &&
+        bookingTimesOpen(db, booking);
+      if (!payable) {
+        if (!db.checkout.closeSession(token, 'declined')) return ENDED();
+        return redirect(`${base(token)}/failed`);
+      }
       if (!db.checkout.closeSession(token, 'paid')) return ENDED();
       const moved = db.bookings.move(session.booking_id, 'upcoming', 'payment', null);
-      return redirect(`${base(token)}/${moved.ok ? 'success' : 'failed'}`);
+      if (!moved.ok) throw new Error(`a payable booking ${session.booking_id} did not move`);
+      return redirect(`${base(token)}/success`);
     });
   });
 
@@ -110,10 +123,22 @@ ${testLink}`,
     });
   });
 
-  router.get('payment/page/:token/success', () =>
-    page(200, 'Payment received', '<h1>Payment received</h1><p class="ar">تم استلام الدفعة.</p>'),
-  );
-  router.get('payment/page/:token/failed', () =>
-    page(200, 'Payment declined', '<h1>Payment not completed</h1><p class="ar">لم تكتمل عملية الدفع.</p>'),
-  );
+  // Either end page says what became of the session, whichever address the browser was sent to.
+  const endPage = (token: string): DevReply => {
+    const session = openSession(db, token);
+    if (!session) return NOT_FOUND();
+    if (session.state === 'paid') {
+      return page(200, 'Payment received', '<h1>Payment received</h1><p class="ar">تم استلام الدفعة.</p>');
+    }
+    if (session.state === 'open') {
+      return page(
+        409,
+        'Payment not made',
+        '<h1>This payment has not been made</h1><p class="ar">لم تتم عملية الدفع هذه بعد.</p>',
+      );
+    }
+    return page(200, 'Payment declined', '<h1>Payment not completed</h1><p class="ar">لم تكتمل عملية الدفع.</p>');
+  };
+  router.get('payment/page/:token/success', (req) => endPage(req.params['token'] ?? ''));
+  router.get('payment/page/:token/failed', (req) => endPage(req.params['token'] ?? ''));
 }
