@@ -199,8 +199,7 @@ const MESSAGES = {
   'The Idempotency-Key is not valid.': 'مفتاح Idempotency-Key غير صالح.',
   'This time is no longer free.': 'هذا الموعد لم يعد متاحاً.',
   'This time is not offered. Choose one of the free times.': 'هذا الموعد غير متاح. اختر أحد المواعيد المتاحة.',
-  'This Idempotency-Key was already used for another request.':
-    'استُخدم مفتاح Idempotency-Key هذا من قبل لطلب مختلف.',
+  'This Idempotency-Key was already used for another request.': 'استُخدم مفتاح Idempotency-Key هذا من قبل لطلب مختلف.',
   'Sign in as a customer to book.': 'سجّل الدخول كعميل لتتمكن من الحجز.',
   'Please agree to the terms of the services for women only.': 'يرجى الموافقة على شروط الخدمات المخصصة للنساء فقط.',
 

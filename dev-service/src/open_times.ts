@@ -11,6 +11,7 @@ import {
   dateText,
   daysBetween,
   localDateOf,
+  momentOf,
   parseTime,
   timeText,
   weekday,
@@ -52,16 +53,13 @@ export function openStartTimes(db: DevDb, question: SlotQuestion, now: number = 
     return { slots: [], is_unavailable: true };
   }
 
-  const offset = daysBetween(localDateOf(db.startedAt), date);
-  const taken = db.bookings
-    .takenSlots(providerId, offset, question.exceptBookingId)
-    .flatMap((slot) => parseTime(slot) ?? []);
+  const held = heldMinutes(db, providerId, daysBetween(localDateOf(db.startedAt), date), question.exceptBookingId);
   const day = dateText(date);
   const nowMinute = new Date(now).getHours() * 60 + new Date(now).getMinutes();
   const slots: string[] = [];
   for (let at = start; at + length <= end; at += STEP_MINUTES) {
     if (ahead === 0 && at <= nowMinute) continue;
-    if (taken.some((booked) => at < booked + HELD_MINUTES && booked < at + length)) continue;
+    if (clashes(held, at, length)) continue;
     if (db.availabilityBlocks.closesSlot(providerId, serviceId, day, at, at + length)) continue;
     slots.push(timeText(at));
   }
@@ -78,22 +76,28 @@ export function lineLength(db: DevDb, line: Pick<BookingLine, 'duration_minutes'
   return line.duration_minutes ?? db.discovery.item(line.item_id ?? 0)?.duration_minutes ?? HELD_MINUTES;
 }
 
+/** The start minutes other live bookings of the provider hold on a day (counted from the first start). */
+function heldMinutes(db: DevDb, providerId: number, dayOffset: number, exceptBookingId?: number): number[] {
+  return db.bookings.takenSlots(providerId, dayOffset, exceptBookingId).flatMap((slot) => parseTime(slot) ?? []);
+}
+
+function clashes(held: readonly number[], at: number, length: number): boolean {
+  return held.some((booked) => at < booked + HELD_MINUTES && booked < at + length);
+}
+
 /**
- * Whether every service line of a booking is still at a time its provider offers, counting the
- * booking's own times free: a booking whose payment failed let its slots go, and may be paid
- * again only if nobody took them meanwhile.
+ * Whether a booking's service times are still its to take: none has passed and no other live
+ * booking holds one. A booking whose payment failed let its times go, so another customer may
+ * have taken them before it is paid again. The hours and blocks it was booked under are not
+ * asked again: a provider who changes them later does not undo a booking already made.
  */
-export function bookingTimesOpen(db: DevDb, booking: Booking, now: number = Date.now()): boolean {
+export function bookingTimesStillFree(db: DevDb, booking: Booking, now: number = Date.now()): boolean {
   return booking.lines.every((line) => {
     if (line.item_type !== 'service' || line.day_offset === null || line.slot === null) return true;
+    const at = parseTime(line.slot);
+    if (at === null) return false;
     const date = addDays(localDateOf(db.startedAt), line.day_offset);
-    const question = {
-      providerId: booking.provider_id,
-      serviceId: line.item_id ?? 0,
-      length: lineLength(db, line),
-      date,
-      exceptBookingId: booking.id,
-    };
-    return isOpen(db, question, line.slot, now);
+    if (momentOf(date, at).getTime() <= now) return false;
+    return !clashes(heldMinutes(db, booking.provider_id, line.day_offset, booking.id), at, lineLength(db, line));
   });
 }

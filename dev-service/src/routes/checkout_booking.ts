@@ -11,7 +11,7 @@ import { addDays, daysBetween, localDateOf, parseDate } from '../calendar';
 import { type CheckoutQuote, type QuoteLine, quoteBooking } from '../checkout_quote';
 import { customerOnly } from '../guards';
 import type { Message } from '../messages';
-import { bookingTimesOpen, isOpen, lineLength } from '../open_times';
+import { bookingTimesStillFree, isOpen, lineLength } from '../open_times';
 import { ReplyError, fail, ok } from '../reply';
 import type { Router } from '../router';
 import { bookingJson, origin } from '../serialisers';
@@ -86,7 +86,9 @@ function digestOf(body: unknown): string {
     }
     return value;
   };
-  return createHash('sha256').update(JSON.stringify(canonical(body))).digest('hex');
+  return createHash('sha256')
+    .update(JSON.stringify(canonical(body)))
+    .digest('hex');
 }
 
 export function register(router: Router, db: DevDb): void {
@@ -144,7 +146,7 @@ export function register(router: Router, db: DevDb): void {
     const method = db.checkout.method(methodId);
     if (!method || method.code === 'cod') return fail(422, 'This payment method is not offered.');
     // A failed payment let the booking's times go; another customer may have taken them since.
-    if (!bookingTimesOpen(db, booking)) return fail(422, 'This time is no longer free.');
+    if (!bookingTimesStillFree(db, booking)) return fail(422, 'This time is no longer free.');
     return db.transaction(() => {
       db.checkout.setBookingCharge(booking.id, method.charge_fils);
       const priced = db.bookings.byId(booking.id);

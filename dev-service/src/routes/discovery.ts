@@ -309,7 +309,12 @@ function freeSlots(db: DevDb, req: DevRequest): DevReply {
   if (service.provider_id !== provider.id) return fail(422, 'This service is not offered by this provider.');
 
   return ok(
-    openStartTimes(db, { providerId: provider.id, serviceId: service.id, length: service.duration_minutes ?? 60, date }),
+    openStartTimes(db, {
+      providerId: provider.id,
+      serviceId: service.id,
+      length: service.duration_minutes ?? 60,
+      date,
+    }),
   );
 }
 

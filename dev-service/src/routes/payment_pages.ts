@@ -6,7 +6,7 @@
 import type { DevDb } from '../db';
 import type { PaymentSession } from '../db/checkout';
 import { filsText } from '../money';
-import { bookingTimesOpen } from '../open_times';
+import { bookingTimesStillFree } from '../open_times';
 import type { DevReply } from '../reply';
 import type { Router } from '../router';
 import type { RouteContext } from '.';
@@ -99,7 +99,7 @@ ${testLink}`,
       const payable =
         booking !== null &&
         (booking.status === 'pending' || booking.status === 'payment_failed') &&
-        bookingTimesOpen(db, booking);
+        bookingTimesStillFree(db, booking);
       if (!payable) {
         if (!db.checkout.closeSession(token, 'declined')) return ENDED();
         return redirect(`${base(token)}/failed`);
