@@ -1,9 +1,9 @@
 /**
  * The one rule for when a provider can take a service: the slot search offers exactly these
  * start times, and a booking line or a proposed new time is taken only at one of them. A time
- * is open when it lies within the day's opening hours, after now, no more than
- * `BOOKING_HORIZON_DAYS` days ahead, clear of the provider's blocks and of the hour every other
- * live booking holds from its start.
+ * is open when the service fits within the day's opening hours, starts after now, no more than
+ * `BOOKING_HORIZON_DAYS` days ahead, and is clear of the provider's blocks and of the time every
+ * other live booking holds (from its start for its service's length).
  */
 import {
   addDays,
@@ -21,7 +21,7 @@ import type { Booking, BookingLine } from './db/bookings';
 
 /** The last day offered is today plus this many days, as the app's calendar offers. */
 export const BOOKING_HORIZON_DAYS = 30;
-/** A booked slot holds an hour from its start. */
+/** A booked service whose length is not known holds an hour from its start. */
 export const HELD_MINUTES = 60;
 /** Start times follow each other by this much from the day's opening. */
 const STEP_MINUTES = 60;
@@ -76,13 +76,22 @@ export function lineLength(db: DevDb, line: Pick<BookingLine, 'duration_minutes'
   return line.duration_minutes ?? db.discovery.item(line.item_id ?? 0)?.duration_minutes ?? HELD_MINUTES;
 }
 
-/** The start minutes other live bookings of the provider hold on a day (counted from the first start). */
-function heldMinutes(db: DevDb, providerId: number, dayOffset: number, exceptBookingId?: number): number[] {
-  return db.bookings.takenSlots(providerId, dayOffset, exceptBookingId).flatMap((slot) => parseTime(slot) ?? []);
+/** A span of minutes of a day: a booked service from its start for its length. */
+interface Held {
+  from: number;
+  to: number;
 }
 
-function clashes(held: readonly number[], at: number, length: number): boolean {
-  return held.some((booked) => at < booked + HELD_MINUTES && booked < at + length);
+/** What other live bookings of the provider hold on a day (counted from the first start). */
+function heldMinutes(db: DevDb, providerId: number, dayOffset: number, exceptBookingId?: number): Held[] {
+  return db.bookings.heldTimes(providerId, dayOffset, exceptBookingId).flatMap((held) => {
+    const from = parseTime(held.slot);
+    return from === null ? [] : [{ from, to: from + (held.minutes ?? HELD_MINUTES) }];
+  });
+}
+
+function clashes(held: readonly Held[], at: number, length: number): boolean {
+  return held.some((span) => at < span.to && span.from < at + length);
 }
 
 /**

@@ -327,28 +327,36 @@ export class BookingsTable {
     return { ok: true, booking: this.emitMoved(booking, 'requested', providerId) };
   }
 
-  /**
-   * Start times ("HH:mm") of a provider's service lines on a day whose booking still holds them;
-   * `exceptBookingId`'s own times are left out (the booking being moved or paid).
-   */
+  /** Start times ("HH:mm") of a provider's service lines on a day whose booking still holds them. */
   takenSlots(providerId: number, dayOffset: number, exceptBookingId: number = 0): string[] {
-    return this.q
-      .all<{ slot: string }>(
-        `SELECT l.slot FROM booking_lines l JOIN bookings b ON b.id = l.booking_id
-         WHERE b.provider_id = ? AND l.day_offset = ? AND l.slot IS NOT NULL AND b.id <> ?
-         AND b.status NOT IN ('cancelled', 'payment_failed')
-         UNION ALL
-         SELECT l.proposed_slot FROM booking_lines l JOIN bookings b ON b.id = l.booking_id
-         WHERE b.provider_id = ? AND l.proposed_day_offset = ? AND l.proposed_slot IS NOT NULL AND b.id <> ?
-         AND b.status = 'requested'`,
-        providerId,
-        dayOffset,
-        exceptBookingId,
-        providerId,
-        dayOffset,
-        exceptBookingId,
-      )
-      .map((row) => row.slot);
+    return this.heldTimes(providerId, dayOffset, exceptBookingId).map((held) => held.slot);
+  }
+
+  /**
+   * The times a provider's live bookings hold on a day: each service line's start ("HH:mm") and
+   * length, and a proposal's while it waits for the customer. `exceptBookingId`'s own times are
+   * left out (the booking being moved or paid).
+   */
+  heldTimes(
+    providerId: number,
+    dayOffset: number,
+    exceptBookingId: number = 0,
+  ): { slot: string; minutes: number | null }[] {
+    return this.q.all<{ slot: string; minutes: number | null }>(
+      `SELECT l.slot, l.duration_minutes AS minutes FROM booking_lines l JOIN bookings b ON b.id = l.booking_id
+       WHERE b.provider_id = ? AND l.day_offset = ? AND l.slot IS NOT NULL AND b.id <> ?
+       AND b.status NOT IN ('cancelled', 'payment_failed')
+       UNION ALL
+       SELECT l.proposed_slot, l.duration_minutes FROM booking_lines l JOIN bookings b ON b.id = l.booking_id
+       WHERE b.provider_id = ? AND l.proposed_day_offset = ? AND l.proposed_slot IS NOT NULL AND b.id <> ?
+       AND b.status = 'requested'`,
+      providerId,
+      dayOffset,
+      exceptBookingId,
+      providerId,
+      dayOffset,
+      exceptBookingId,
+    );
   }
 
   /** A provider's bookings with a service line between two days (inclusive), for calendars. */

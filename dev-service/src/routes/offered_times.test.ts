@@ -59,7 +59,11 @@ const day = (ahead: number) => dateText(addDays(today(), ahead));
 const offsetOf = (date: string) => daysBetween(localDateOf(service.db.startedAt), parseDate(date) as CalendarDate);
 
 /** A booking of Layla's made straight in the database, at any time (the rule is not asked). */
-function stored(date: string, slot: string, options: { status?: BookingState; customer?: number } = {}): number {
+function stored(
+  date: string,
+  slot: string,
+  options: { status?: BookingState; customer?: number; minutes?: number } = {},
+): number {
   const { booking } = service.db.bookings.create({
     user_id: options.customer ?? NOURA,
     provider_id: LAYLA,
@@ -74,7 +78,7 @@ function stored(date: string, slot: string, options: { status?: BookingState; cu
         name_ar: 'تصفيف الشعر',
         day_offset: offsetOf(date),
         slot,
-        duration_minutes: 60,
+        duration_minutes: options.minutes ?? 60,
         is_recurring: null,
         quantity: 1,
         unit_price_fils: 10_000,
@@ -119,7 +123,13 @@ async function providerSearch(bookingId: number, date: string): Promise<string[]
 const NOT_OFFERED = 'This time is not offered. Choose one of the free times.';
 
 describe('one rule decides what is offered, booked and proposed', () => {
-  type Setup = 'none' | 'block 11:00–13:00' | 'another booking' | 'a failed payment' | 'the moved booking';
+  type Setup =
+    | 'none'
+    | 'block 11:00–13:00'
+    | 'another booking'
+    | 'two hours booked from 12:00'
+    | 'a failed payment'
+    | 'the moved booking';
   // [what, day, time, set-up, customer search and booking, provider search and proposal]
   const cases: [string, () => string, string, Setup, boolean, boolean][] = [
     ['a free time in opening hours', () => day(1), '11:00', 'none', true, true],
@@ -137,10 +147,13 @@ describe('one rule decides what is offered, booked and proposed', () => {
     ['inside a block', () => day(2), '11:00', 'block 11:00–13:00', false, false],
     ['right after a block', () => day(2), '13:00', 'block 11:00–13:00', true, true],
     ['a time another booking holds', () => day(3), '12:00', 'another booking', false, false],
+    ['the second hour of a two-hour booking', () => day(8), '13:00', 'two hours booked from 12:00', false, false],
+    ['the hour after a two-hour booking', () => day(8), '14:00', 'two hours booked from 12:00', true, true],
     ['a time a failed payment let go', () => day(3), '15:00', 'a failed payment', true, true],
     ['the moved booking’s own time', () => day(4), '12:00', 'the moved booking', false, true],
   ];
 
+  let twoHoursBooked = false;
   it.each(cases)('%s', async (_what, dateOf, time, setup, customer, provider) => {
     const date = dateOf();
     let mover: number | null = null;
@@ -159,6 +172,10 @@ describe('one rule decides what is offered, booked and proposed', () => {
       });
     }
     if (setup === 'another booking') stored(date, time, { customer: 2 });
+    if (setup === 'two hours booked from 12:00' && !twoHoursBooked) {
+      stored(date, '12:00', { customer: 2, minutes: 120 });
+      twoHoursBooked = true;
+    }
     if (setup === 'a failed payment') stored(date, time, { customer: 2, status: 'payment_failed' });
     if (setup === 'the moved booking') mover = stored(date, time);
     // Otherwise a booking of last week is moved: its own time is nowhere near.
