@@ -13,7 +13,7 @@
  */
 import type { DevDb } from '../db';
 import type { Booking, BookingLine } from '../db/bookings';
-import { isBookingState } from '../booking_moves';
+import { checkMove, isBookingState } from '../booking_moves';
 import { addDays, localDateOf } from '../calendar';
 import { isOpen, lineLength } from '../open_times';
 import { approvedProvider } from '../guards';
@@ -113,7 +113,8 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
     const booking = ownBooking(db, account.id, id);
     if (!PROVIDER_MOVES.has(status))
       throw new ReplyError(fail(422, 'The status must be accepted, cancelled or completed.'));
-    if (status === 'completed' && !isDue(db, booking)) {
+    const legal = checkMove(booking.status, status, 'provider').ok;
+    if (status === 'completed' && legal && !isDue(db, booking)) {
       throw new ReplyError(fail(422, 'This booking can be completed only once its time has come.'));
     }
     const moved = db.bookings.move(id, status, 'provider', account.id);
