@@ -423,6 +423,7 @@ describe('paying a booking on the payment page', () => {
     const { url } = await start(id);
     // However the booking was cancelled, the page that is still open charges nothing.
     service.db.sql.prepare("UPDATE bookings SET status = 'cancelled' WHERE id = ?").run(id);
+    expect((await call(service.url, 'GET', pathOf(url))).status).toBe(410);
     const paid = await call(service.url, 'POST', `${pathOf(url)}/pay`);
     expect([paid.status, paid.headers['location']]).toEqual([303, `${pathOf(url)}/failed`]);
     expect(service.db.bookings.byId(id)).toMatchObject({ status: 'cancelled', payment_status: 'pending' });

@@ -63,12 +63,22 @@ function openSession(db: DevDb, token: string): PaymentSession | null {
   return /^[0-9a-f]{48}$/.test(token) ? db.checkout.session(token) : null;
 }
 
+/** Whether the session's booking still waits for this payment, at times that are still its own. */
+function payable(db: DevDb, bookingId: number): boolean {
+  const booking = db.bookings.byId(bookingId);
+  return (
+    booking !== null &&
+    (booking.status === 'pending' || booking.status === 'payment_failed') &&
+    bookingTimesStillFree(db, booking)
+  );
+}
+
 export function register(router: Router, db: DevDb, context: RouteContext): void {
   router.get('payment/page/:token', (req) => {
     const token = req.params['token'] ?? '';
     const session = openSession(db, token);
     if (!session) return NOT_FOUND();
-    if (session.state !== 'open') return ENDED();
+    if (session.state !== 'open' || !payable(db, session.booking_id)) return ENDED();
     const method = db.checkout.method(session.method_id);
     const amount = `KWD ${filsText(session.amount_fils)}`;
     // In test mode the page also offers a way back whose query, not its path, names "/success".
@@ -95,12 +105,7 @@ ${testLink}`,
     return db.transaction(() => {
       // The booking is read before any money is taken: a booking cancelled meanwhile, or one
       // whose times were taken after its payment failed, is not charged.
-      const booking = db.bookings.byId(session.booking_id);
-      const payable =
-        booking !== null &&
-        (booking.status === 'pending' || booking.status === 'payment_failed') &&
-        bookingTimesStillFree(db, booking);
-      if (!payable) {
+      if (!payable(db, session.booking_id)) {
         if (!db.checkout.closeSession(token, 'declined')) return ENDED();
         return redirect(`${base(token)}/failed`);
       }
