@@ -102,7 +102,8 @@ test.describe('the provider home', () => {
     test.setTimeout(120_000);
     const toAccept = await makeBooking(request, { service: uniqueService('Keratin') });
     const toDecline = await makeBooking(request, { service: uniqueService('Manicure') });
-    const toComplete = await makeBooking(request, { service: uniqueService('Blow-dry'), status: 'accepted' });
+    // Yesterday's: a booking can be completed once its time has come.
+    const toComplete = await makeBooking(request, { service: uniqueService('Blow-dry'), status: 'accepted', day: -1 });
     await signInProvider(page);
     await bottomTab(page, 1).click();
     await expect(page.getByTestId('bookings-tab-upcoming')).toHaveAttribute('aria-selected', 'true');

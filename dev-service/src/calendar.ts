@@ -49,3 +49,19 @@ export function localDateOf(ms: number): CalendarDate {
 export function daysBetween(from: CalendarDate, to: CalendarDate): number {
   return Math.round((Date.UTC(to.year, to.month - 1, to.day) - Date.UTC(from.year, from.month - 1, from.day)) / DAY_MS);
 }
+
+/** "yyyy-MM-dd". */
+export function dateText(date: CalendarDate): string {
+  return `${date.year}-${String(date.month).padStart(2, '0')}-${String(date.day).padStart(2, '0')}`;
+}
+
+/** The calendar date `days` after `date` (before it when negative). */
+export function addDays(date: CalendarDate, days: number): CalendarDate {
+  const at = new Date(Date.UTC(date.year, date.month - 1, date.day + days));
+  return { year: at.getUTCFullYear(), month: at.getUTCMonth() + 1, day: at.getUTCDate() };
+}
+
+/** The local moment of a calendar date at `minutes` after midnight. */
+export function momentOf(date: CalendarDate, minutes: number): Date {
+  return new Date(date.year, date.month - 1, date.day, Math.floor(minutes / 60), minutes % 60);
+}

@@ -4,13 +4,13 @@
  * in the booking body are never read: the app shows a total made by the same rules, and a test
  * holds the two equal.
  */
+import { daysBetween, localDateOf } from './calendar';
 import type { Account, DevDb } from './db';
 import type { Coupon, DeliveryAddress, PaymentMethodRow } from './db/checkout';
 import type { Message } from './messages';
 import { kwdToFils, percentOfFils } from './money';
 import { ReplyError, fail } from './reply';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 /** The largest custom gift card, in fils. */
 export const MAX_CUSTOM_CARD_FILS = 500_000;
 const MAX_QUANTITY = 99;
@@ -81,9 +81,9 @@ function isCalendarDay(text: string): boolean {
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
-/** Whole days since the service started: the clock coupons' validity is counted on. */
+/** Calendar days since the service's first start: the clock coupons' validity is counted on. */
 export function serviceDay(db: DevDb, now = Date.now()): number {
-  return Math.floor((now - db.startedAt) / DAY_MS);
+  return daysBetween(localDateOf(db.startedAt), localDateOf(now));
 }
 
 /**

@@ -139,6 +139,7 @@ const MESSAGES = {
   'The date must be written as yyyy-MM-dd.': 'يجب كتابة التاريخ بالصيغة yyyy-MM-dd.',
   'Choose a new time for at least one service of this booking.': 'اختر موعداً جديداً لخدمة واحدة على الأقل من هذا الحجز.',
   'The new time was sent to the customer.': 'تم إرسال الموعد الجديد إلى العميل.',
+  'This booking can be completed only once its time has come.': 'لا يمكن إكمال هذا الحجز قبل أن يحين موعده.',
 
   // Provider profile: documents and delivery fees
   'The business name is required.': 'اسم النشاط التجاري مطلوب.',
@@ -197,6 +198,8 @@ const MESSAGES = {
   'The payment method id must be a number.': 'يجب أن يكون رقم طريقة الدفع عدداً.',
   'The Idempotency-Key is not valid.': 'مفتاح Idempotency-Key غير صالح.',
   'This time is no longer free.': 'هذا الموعد لم يعد متاحاً.',
+  'This time is not offered. Choose one of the free times.': 'هذا الموعد غير متاح. اختر أحد المواعيد المتاحة.',
+  'This Idempotency-Key was already used for another request.': 'استُخدم مفتاح Idempotency-Key هذا من قبل لطلب مختلف.',
   'Sign in as a customer to book.': 'سجّل الدخول كعميل لتتمكن من الحجز.',
   'Please agree to the terms of the services for women only.': 'يرجى الموافقة على شروط الخدمات المخصصة للنساء فقط.',
 

@@ -1,4 +1,5 @@
 /** The records the service sends, each built in one place from the tables. */
+import { addDays, localDateOf, momentOf } from './calendar';
 import type { Account, DevDb } from './db';
 import type { Area, Category } from './db/catalogue';
 import type { Booking, BookingLine } from './db/bookings';
@@ -297,9 +298,9 @@ function localDate(date: Date): string {
 
 /** The moment a day (counted from the service's start) and a "HH:mm" slot stand for, in local time. */
 export function slotMoment(startedAt: number, dayOffset: number, slot: string): Date {
-  const day = new Date(startedAt + dayOffset * DAY_MS);
+  // Counted on the calendar: a daylight-saving change must not move a slot to another day.
   const [hour, minute] = slot.split(':').map(Number);
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour ?? 0, minute ?? 0);
+  return momentOf(addDays(localDateOf(startedAt), dayOffset), (hour ?? 0) * 60 + (minute ?? 0));
 }
 
 /** When a booking takes place: its earliest service line, else when it was made (products, gift cards). */
@@ -351,7 +352,7 @@ function shareableGiftCardJson(db: DevDb, booking: Booking, line: BookingLine, v
     remaining_usage_count: 1,
     valid_from: localDate(from),
     valid_until: localDate(until),
-    is_valid_for_usage: valid && until.getTime() > db.startedAt,
+    is_valid_for_usage: valid && until.getTime() > Date.now(),
     has_user_used: false,
     media: null,
   };

@@ -23,6 +23,8 @@ export interface BookingRow {
   final_fils: number;
   for_women: number;
   idempotency_key: string | null;
+  /** A digest of the request the key was first used with. */
+  idempotency_digest: string | null;
   cancel_reason: string | null;
   created_ms: number;
 }
@@ -80,6 +82,7 @@ export interface NewBooking {
   delivery_fils?: number;
   for_women?: boolean;
   idempotency_key?: string | null;
+  idempotency_digest?: string | null;
   cancel_reason?: string | null;
   created_ms: number;
   lines: NewLine[];
@@ -136,8 +139,8 @@ export class BookingsTable {
     const id = this.q.run(
       `INSERT INTO bookings (id, user_id, provider_id, status, payment_method, payment_status, coupon_code,
          address_id, total_fils, fixed_fils, discount_fils, delivery_fils, final_fils, for_women,
-         idempotency_key, cancel_reason, created_ms)
-       VALUES (${placeholders(17)})`,
+         idempotency_key, idempotency_digest, cancel_reason, created_ms)
+       VALUES (${placeholders(18)})`,
       input.id ?? null,
       input.user_id,
       input.provider_id,
@@ -153,6 +156,7 @@ export class BookingsTable {
       amounts.final_fils,
       input.for_women === true ? 1 : 0,
       input.idempotency_key ?? null,
+      input.idempotency_digest ?? null,
       input.cancel_reason ?? null,
       input.created_ms,
     ).lastInsertRowid;
@@ -273,6 +277,10 @@ export class BookingsTable {
       }
       this.q.run('UPDATE booking_lines SET proposed_day_offset = NULL, proposed_slot = NULL WHERE booking_id = ?', id);
     }
+    // A cancelled booking takes no payment: the pages it had open end with it.
+    if (to === 'cancelled') {
+      this.q.run("UPDATE payment_sessions SET state = 'declined' WHERE booking_id = ? AND state = 'open'", id);
+    }
     const paid = to === 'upcoming' && actor === 'payment';
     const done = to === 'completed';
     this.q.run(
@@ -320,22 +328,35 @@ export class BookingsTable {
   }
 
   /** Start times ("HH:mm") of a provider's service lines on a day whose booking still holds them. */
-  takenSlots(providerId: number, dayOffset: number): string[] {
-    return this.q
-      .all<{ slot: string }>(
-        `SELECT l.slot FROM booking_lines l JOIN bookings b ON b.id = l.booking_id
-         WHERE b.provider_id = ? AND l.day_offset = ? AND l.slot IS NOT NULL
-         AND b.status NOT IN ('cancelled', 'payment_failed')
-         UNION ALL
-         SELECT l.proposed_slot FROM booking_lines l JOIN bookings b ON b.id = l.booking_id
-         WHERE b.provider_id = ? AND l.proposed_day_offset = ? AND l.proposed_slot IS NOT NULL
-         AND b.status = 'requested'`,
-        providerId,
-        dayOffset,
-        providerId,
-        dayOffset,
-      )
-      .map((row) => row.slot);
+  takenSlots(providerId: number, dayOffset: number, exceptBookingId: number = 0): string[] {
+    return this.heldTimes(providerId, dayOffset, exceptBookingId).map((held) => held.slot);
+  }
+
+  /**
+   * The times a provider's live bookings hold on a day: each service line's start ("HH:mm") and
+   * length, and a proposal's while it waits for the customer. `exceptBookingId`'s own times are
+   * left out (the booking being moved or paid).
+   */
+  heldTimes(
+    providerId: number,
+    dayOffset: number,
+    exceptBookingId: number = 0,
+  ): { slot: string; minutes: number | null }[] {
+    return this.q.all<{ slot: string; minutes: number | null }>(
+      `SELECT l.slot, l.duration_minutes AS minutes FROM booking_lines l JOIN bookings b ON b.id = l.booking_id
+       WHERE b.provider_id = ? AND l.day_offset = ? AND l.slot IS NOT NULL AND b.id <> ?
+       AND b.status NOT IN ('cancelled', 'payment_failed')
+       UNION ALL
+       SELECT l.proposed_slot, l.duration_minutes FROM booking_lines l JOIN bookings b ON b.id = l.booking_id
+       WHERE b.provider_id = ? AND l.proposed_day_offset = ? AND l.proposed_slot IS NOT NULL AND b.id <> ?
+       AND b.status = 'requested'`,
+      providerId,
+      dayOffset,
+      exceptBookingId,
+      providerId,
+      dayOffset,
+      exceptBookingId,
+    );
   }
 
   /** A provider's bookings with a service line between two days (inclusive), for calendars. */

@@ -26,6 +26,14 @@ export type { Account } from './accounts';
 export type { DbLocation } from './connection';
 export type { OwnedTable } from './owners';
 
+function firstStart(q: Statements): number {
+  const kept = q.get<{ started_ms: number }>('SELECT started_ms FROM service_clock WHERE id = 1');
+  if (kept) return kept.started_ms;
+  const now = Date.now();
+  q.run('INSERT INTO service_clock (id, started_ms) VALUES (1, ?)', now);
+  return now;
+}
+
 /** The service's data: one SQLite database, read and written through one table class per area. */
 export class DevDb {
   readonly sql: DatabaseSync;
@@ -48,14 +56,18 @@ export class DevDb {
   readonly bookings: BookingsTable;
   /** Changes other areas react to; one bus per database, so services started side by side stay apart. */
   readonly events = new ServiceEvents();
-  /** Seeded dates are days from this moment, so they stay around today however old the file is. */
-  readonly startedAt = Date.now();
+  /**
+   * The moment the database was first opened, kept in it: booking days and seeded dates are days
+   * counted from it, so they stay where they were put however many times the service restarts.
+   */
+  readonly startedAt: number;
   private readonly q: Statements;
 
   constructor(location: DbLocation = 'memory') {
     this.sql = openDatabase(location);
     const q = new Statements(this.sql);
     this.q = q;
+    this.startedAt = firstStart(q);
     this.accounts = new AccountsTable(q);
     this.tokens = new TokensTable(q);
     this.codes = new CodesTable(q);

@@ -255,6 +255,27 @@ describe('booking a checkout', () => {
     expect(service.db.bookings.allOf('customer', 1).length).toBe(before + 1);
   });
 
+  it('takes one Idempotency-Key for one request: another body under it is refused and stores nothing', async () => {
+    const { product } = itemsOf(16);
+    const key = { 'Idempotency-Key': 'test-key-one-request' };
+    const first = await api('POST', 'booking', noura, body({ products: [{ id: product.id, quantity: 1 }] }), key);
+    expect(first.status).toBe(200);
+    const before = service.db.bookings.allOf('customer', 1).length;
+    // The same request with its fields in another order is the same request.
+    const reordered = Object.fromEntries(
+      Object.entries(body({ products: [{ quantity: 1, id: product.id }] })).reverse(),
+    );
+    const retry = await api('POST', 'booking', noura, reordered, key);
+    expect([retry.status, (retry.json?.data as Json)['id']]).toEqual([200, (first.json?.data as Json)['id']]);
+
+    const other = await api('POST', 'booking', noura, body({ products: [{ id: product.id, quantity: 3 }] }), key);
+    expect([other.status, other.json?.message]).toEqual([
+      422,
+      'This Idempotency-Key was already used for another request.',
+    ]);
+    expect(service.db.bookings.allOf('customer', 1).length).toBe(before);
+  });
+
   it('refuses a slot that another booking already holds', async () => {
     const { service: bookable } = itemsOf(20);
     const slot = await freeSlot(bookable.id, 20);
@@ -332,6 +353,100 @@ describe('paying a booking on the payment page', () => {
     const id = whose === 'missing' ? 999_999 : await pendingBooking();
     const token = whose === 'other' ? await signIn(service.url, SEED_PHONES.customerNoName) : noura;
     expect((await start(id, method, token)).status).toBe(status);
+  });
+
+  /** An online booking of one of Layla's services at a free time. */
+  async function pendingServiceBooking(): Promise<number> {
+    const { service: bookable } = itemsOf(16);
+    const slot = await freeSlot(bookable.id, 16);
+    const answer = await api(
+      'POST',
+      'booking',
+      noura,
+      body({
+        payment_type: 'online',
+        payment_method_id: 50001,
+        services: [{ id: bookable.id, ...slot, recurrence: null }],
+      }),
+    );
+    expect(answer.status).toBe(200);
+    return (answer.json?.data as { id: number }).id;
+  }
+
+  /** Another customer takes the booking's time while its payment has failed. */
+  function takeItsTime(id: number): void {
+    const line = service.db.bookings.byId(id)?.lines[0];
+    if (!line) throw new Error('no line');
+    service.db.bookings.create({
+      user_id: 2,
+      provider_id: 16,
+      status: 'upcoming',
+      payment_method: 'cash',
+      created_ms: Date.now(),
+      lines: [{ ...line, id: undefined, proposed_day_offset: null, proposed_slot: null }],
+    });
+  }
+
+  it('takes a failed payment again only while the booking’s times are still free', async () => {
+    const id = await pendingServiceBooking();
+    await call(service.url, 'POST', `${pathOf((await start(id)).url)}/decline`);
+    expect(service.db.bookings.byId(id)?.status).toBe('payment_failed');
+    takeItsTime(id);
+    const again = await api('POST', 'payment/start', noura, { booking_id: id, payment_method_id: 50002 });
+    expect([again.status, again.json?.message]).toEqual([422, 'This time is no longer free.']);
+  });
+
+  it('a page opened before the time was taken does not take the money', async () => {
+    const id = await pendingServiceBooking();
+    await call(service.url, 'POST', `${pathOf((await start(id)).url)}/decline`);
+    const { url } = await start(id);
+    takeItsTime(id);
+    const paid = await call(service.url, 'POST', `${pathOf(url)}/pay`);
+    expect([paid.status, paid.headers['location']]).toEqual([303, `${pathOf(url)}/failed`]);
+    expect(service.db.bookings.byId(id)?.status).toBe('payment_failed');
+    expect((await call(service.url, 'GET', `${pathOf(url)}/success`)).body.toString()).not.toContain(
+      'Payment received',
+    );
+  });
+
+  it('cancelling a booking ends its open payment page', async () => {
+    const id = await pendingBooking();
+    const { url } = await start(id);
+    expect((await api('PUT', `bookings/cancel/${id}`, noura, {})).status).toBe(200);
+    expect((await call(service.url, 'GET', pathOf(url))).status).toBe(410);
+    expect((await call(service.url, 'POST', `${pathOf(url)}/pay`)).status).toBe(410);
+    expect(service.db.bookings.byId(id)?.status).toBe('cancelled');
+  });
+
+  it('a page reads its booking before taking the money', async () => {
+    const id = await pendingBooking();
+    const { url } = await start(id);
+    // However the booking was cancelled, the page that is still open charges nothing.
+    service.db.sql.prepare("UPDATE bookings SET status = 'cancelled' WHERE id = ?").run(id);
+    expect((await call(service.url, 'GET', pathOf(url))).status).toBe(410);
+    const paid = await call(service.url, 'POST', `${pathOf(url)}/pay`);
+    expect([paid.status, paid.headers['location']]).toEqual([303, `${pathOf(url)}/failed`]);
+    expect(service.db.bookings.byId(id)).toMatchObject({ status: 'cancelled', payment_status: 'pending' });
+    expect((await call(service.url, 'GET', `${pathOf(url)}/success`)).body.toString()).not.toContain(
+      'Payment received',
+    );
+  });
+
+  it.each<[string, 'unknown' | 'open' | 'paid' | 'declined', number, boolean]>([
+    ['a page that does not exist', 'unknown', 404, false],
+    ['a page nobody paid yet', 'open', 409, false],
+    ['a paid page', 'paid', 200, true],
+    ['a declined page', 'declined', 200, false],
+  ])('the end pages tell the truth about %s', async (_what, state, status, received) => {
+    let path = `/api/v1/payment/page/${'ab'.repeat(24)}`;
+    if (state !== 'unknown') {
+      path = pathOf((await start(await pendingBooking())).url);
+      if (state !== 'open') await call(service.url, 'POST', `${path}/${state === 'paid' ? 'pay' : 'decline'}`);
+    }
+    for (const end of ['success', 'failed']) {
+      const page = await call(service.url, 'GET', `${path}/${end}`);
+      expect([page.status, page.body.toString().includes('Payment received')]).toEqual([status, received]);
+    }
   });
 
   it('in test mode offers a way back whose query, not path, names /success', async () => {

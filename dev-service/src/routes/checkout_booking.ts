@@ -3,22 +3,21 @@
  * the app's figures) and stored once per "Idempotency-Key"; "payment/start" opens a single-use
  * payment page for the caller's own unpaid booking.
  */
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 import type { DevDb } from '../db';
 import type { NewLine } from '../db/bookings';
-import { daysBetween, localDateOf, parseDate, parseTime } from '../calendar';
+import { addDays, daysBetween, localDateOf, parseDate } from '../calendar';
 import { type CheckoutQuote, type QuoteLine, quoteBooking } from '../checkout_quote';
 import { customerOnly } from '../guards';
 import type { Message } from '../messages';
+import { bookingTimesStillFree, isOpen, lineLength } from '../open_times';
 import { ReplyError, fail, ok } from '../reply';
 import type { Router } from '../router';
 import { bookingJson, origin } from '../serialisers';
 
 const KEY = /^[A-Za-z0-9._:-]{8,100}$/;
 const GIFT_VALID_DAYS = 180;
-/** A booked slot holds an hour from its start, as the availability counts it. */
-const SLOT_MINUTES = 60;
 
 function refuse(status: number, message: Message): never {
   throw new ReplyError(fail(status, message));
@@ -55,19 +54,41 @@ function lineOf(db: DevDb, line: QuoteLine): NewLine {
   return { ...base, day_offset: daysBetween(localDateOf(db.startedAt), date), slot: line.time };
 }
 
-/** Refuses a service line whose slot another booking of the provider already holds, or that has passed. */
+/**
+ * Refuses the booking when any of its service lines is at a time the slot search would not
+ * offer for that service and day (closed, past, too far ahead, blocked or held by another booking).
+ */
 function checkSlots(db: DevDb, quote: CheckoutQuote, lines: NewLine[]): void {
-  const today = daysBetween(localDateOf(db.startedAt), localDateOf(Date.now()));
+  const first = localDateOf(db.startedAt);
   for (const line of lines) {
     if (line.day_offset === undefined || line.day_offset === null || !line.slot) continue;
-    if (line.day_offset < today) refuse(422, 'This time is no longer free.');
-    const at = parseTime(line.slot) ?? 0;
-    const length = line.duration_minutes ?? SLOT_MINUTES;
-    const taken = db.bookings.takenSlots(quote.provider.id, line.day_offset).flatMap((s) => parseTime(s) ?? []);
-    if (taken.some((booked) => at < booked + SLOT_MINUTES && booked < at + length)) {
-      refuse(422, 'This time is no longer free.');
-    }
+    const question = {
+      providerId: quote.provider.id,
+      serviceId: line.item_id ?? 0,
+      length: lineLength(db, line),
+      date: addDays(first, line.day_offset),
+    };
+    if (!isOpen(db, question, line.slot)) refuse(422, 'This time is not offered. Choose one of the free times.');
   }
+}
+
+/** The same body gives the same digest whatever the order of its keys. */
+function digestOf(body: unknown): string {
+  const canonical = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(canonical);
+    if (value !== null && typeof value === 'object') {
+      const record = value as Record<string, unknown>;
+      return Object.fromEntries(
+        Object.keys(record)
+          .sort()
+          .map((key) => [key, canonical(record[key])]),
+      );
+    }
+    return value;
+  };
+  return createHash('sha256')
+    .update(JSON.stringify(canonical(body)))
+    .digest('hex');
 }
 
 export function register(router: Router, db: DevDb): void {
@@ -75,8 +96,13 @@ export function register(router: Router, db: DevDb): void {
     const account = customerOnly(req, 'Sign in as a customer to book.');
     const key = idempotencyKey(req.headers);
     return db.transaction(() => {
+      const digest = digestOf(req.body);
       if (key !== null) {
         const earlier = db.bookings.allOf('customer', account.id).find((b) => b.idempotency_key === key);
+        // A key names one request: its retry answers the same booking, another body is refused.
+        if (earlier && earlier.idempotency_digest !== null && earlier.idempotency_digest !== digest) {
+          refuse(422, 'This Idempotency-Key was already used for another request.');
+        }
         if (earlier) return ok(bookingJson(db, req, earlier), 'Booking created successfully.');
       }
       const quote = quoteBooking(db, account, req.body);
@@ -97,6 +123,7 @@ export function register(router: Router, db: DevDb): void {
         delivery_fils: quote.deliveryFils,
         for_women: quote.forWomen,
         idempotency_key: key,
+        idempotency_digest: key === null ? null : digest,
         created_ms: Date.now(),
         lines,
       });
@@ -118,6 +145,8 @@ export function register(router: Router, db: DevDb): void {
     }
     const method = db.checkout.method(methodId);
     if (!method || method.code === 'cod') return fail(422, 'This payment method is not offered.');
+    // A failed payment let the booking's times go; another customer may have taken them since.
+    if (!bookingTimesStillFree(db, booking)) return fail(422, 'This time is no longer free.');
     return db.transaction(() => {
       db.checkout.setBookingCharge(booking.id, method.charge_fils);
       const priced = db.bookings.byId(booking.id);

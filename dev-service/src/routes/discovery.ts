@@ -3,7 +3,7 @@
  * special offers, the search over four kinds of things, favourites, a provider's page, service
  * and product details and the free time slots of a service on a day.
  */
-import { type CalendarDate, daysBetween, localDateOf, parseDate, parseTime, timeText, weekday } from '../calendar';
+import { type CalendarDate, localDateOf, parseDate, parseTime, weekday } from '../calendar';
 import type { Account, DevDb } from '../db';
 import type { CatalogueItem, OpeningHours } from '../db/discovery';
 import { customerOnly } from '../guards';
@@ -12,6 +12,7 @@ import { type DevReply, ReplyError, fail, ok, paginate } from '../reply';
 import type { DevRequest, Router } from '../router';
 import { absolute, categoryJson, itemJson, offeredGiftCardJson, providerCard, sectionJson } from '../serialisers';
 import { devMediaPath } from '../seed/customer_home';
+import { openStartTimes } from '../open_times';
 
 /** A whole number from a query or body value ("12" or 12), else the refusal. */
 function idFrom(value: unknown, refusal: Message): number {
@@ -307,51 +308,14 @@ function freeSlots(db: DevDb, req: DevRequest): DevReply {
   if (!service || service.kind !== 'service' || service.status !== 1) return fail(404, 'This service was not found.');
   if (service.provider_id !== provider.id) return fail(422, 'This service is not offered by this provider.');
 
-  return ok(openStartTimes(db, provider.id, service.id, service.duration_minutes ?? 60, date));
-}
-
-/**
- * The start times a provider has free on a day for a service of `length` minutes: within the
- * day's opening hours, after now, clear of other bookings' hours and of the provider's blocks.
- * `freed` are start times to leave out of the taken ones (a booking that is being moved).
- */
-export function openStartTimes(
-  db: DevDb,
-  providerId: number,
-  serviceId: number,
-  length: number,
-  date: CalendarDate,
-  freed: readonly string[] = [],
-): { slots: string[]; is_unavailable: boolean } {
-  const now = Date.now();
-  const today = localDateOf(now);
-  const ahead = daysBetween(today, date);
-  const entry = db.discovery.hoursOf(providerId).find((h) => h.day_of_week === weekday(date));
-  const start = entry && entry.is_unavailable === 0 ? parseTime(entry.start_time) : null;
-  const end = entry && entry.is_unavailable === 0 ? parseTime(entry.end_time) : null;
-  if (ahead < 0 || start === null || end === null) return { slots: [], is_unavailable: true };
-
-  const dateText = `${date.year}-${String(date.month).padStart(2, '0')}-${String(date.day).padStart(2, '0')}`;
-  const stillFreed = [...freed];
-  const taken = db.bookings.takenSlots(providerId, daysBetween(localDateOf(db.startedAt), date)).flatMap((slot) => {
-    const index = stillFreed.indexOf(slot);
-    if (index >= 0) {
-      stillFreed.splice(index, 1);
-      return [];
-    }
-    return parseTime(slot) ?? [];
-  });
-  const nowMinute = new Date(now).getHours() * 60 + new Date(now).getMinutes();
-  const slots: string[] = [];
-  for (let at = start; at + length <= end; at += 60) {
-    if (ahead === 0 && at <= nowMinute) continue;
-    // A booking holds an hour from its start.
-    if (taken.some((booked) => at < booked + 60 && booked < at + length)) continue;
-    // A period the provider closed for this service.
-    if (db.availabilityBlocks.closesSlot(providerId, serviceId, dateText, at, at + length)) continue;
-    slots.push(timeText(at));
-  }
-  return { slots, is_unavailable: false };
+  return ok(
+    openStartTimes(db, {
+      providerId: provider.id,
+      serviceId: service.id,
+      length: service.duration_minutes ?? 60,
+      date,
+    }),
+  );
 }
 
 export function register(router: Router, db: DevDb): void {

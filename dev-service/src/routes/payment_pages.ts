@@ -6,6 +6,7 @@
 import type { DevDb } from '../db';
 import type { PaymentSession } from '../db/checkout';
 import { filsText } from '../money';
+import { bookingTimesStillFree } from '../open_times';
 import type { DevReply } from '../reply';
 import type { Router } from '../router';
 import type { RouteContext } from '.';
@@ -62,12 +63,22 @@ function openSession(db: DevDb, token: string): PaymentSession | null {
   return /^[0-9a-f]{48}$/.test(token) ? db.checkout.session(token) : null;
 }
 
+/** Whether the session's booking still waits for this payment, at times that are still its own. */
+function payable(db: DevDb, bookingId: number): boolean {
+  const booking = db.bookings.byId(bookingId);
+  return (
+    booking !== null &&
+    (booking.status === 'pending' || booking.status === 'payment_failed') &&
+    bookingTimesStillFree(db, booking)
+  );
+}
+
 export function register(router: Router, db: DevDb, context: RouteContext): void {
   router.get('payment/page/:token', (req) => {
     const token = req.params['token'] ?? '';
     const session = openSession(db, token);
     if (!session) return NOT_FOUND();
-    if (session.state !== 'open') return ENDED();
+    if (session.state !== 'open' || !payable(db, session.booking_id)) return ENDED();
     const method = db.checkout.method(session.method_id);
     const amount = `KWD ${filsText(session.amount_fils)}`;
     // In test mode the page also offers a way back whose query, not its path, names "/success".
@@ -92,9 +103,16 @@ ${testLink}`,
     const session = openSession(db, token);
     if (!session) return NOT_FOUND();
     return db.transaction(() => {
+      // The booking is read before any money is taken: a booking cancelled meanwhile, or one
+      // whose times were taken after its payment failed, is not charged.
+      if (!payable(db, session.booking_id)) {
+        if (!db.checkout.closeSession(token, 'declined')) return ENDED();
+        return redirect(`${base(token)}/failed`);
+      }
       if (!db.checkout.closeSession(token, 'paid')) return ENDED();
       const moved = db.bookings.move(session.booking_id, 'upcoming', 'payment', null);
-      return redirect(`${base(token)}/${moved.ok ? 'success' : 'failed'}`);
+      if (!moved.ok) throw new Error(`a payable booking ${session.booking_id} did not move`);
+      return redirect(`${base(token)}/success`);
     });
   });
 
@@ -110,10 +128,22 @@ ${testLink}`,
     });
   });
 
-  router.get('payment/page/:token/success', () =>
-    page(200, 'Payment received', '<h1>Payment received</h1><p class="ar">تم استلام الدفعة.</p>'),
-  );
-  router.get('payment/page/:token/failed', () =>
-    page(200, 'Payment declined', '<h1>Payment not completed</h1><p class="ar">لم تكتمل عملية الدفع.</p>'),
-  );
+  // Either end page says what became of the session, whichever address the browser was sent to.
+  const endPage = (token: string): DevReply => {
+    const session = openSession(db, token);
+    if (!session) return NOT_FOUND();
+    if (session.state === 'paid') {
+      return page(200, 'Payment received', '<h1>Payment received</h1><p class="ar">تم استلام الدفعة.</p>');
+    }
+    if (session.state === 'open') {
+      return page(
+        409,
+        'Payment not made',
+        '<h1>This payment has not been made</h1><p class="ar">لم تتم عملية الدفع هذه بعد.</p>',
+      );
+    }
+    return page(200, 'Payment declined', '<h1>Payment not completed</h1><p class="ar">لم تكتمل عملية الدفع.</p>');
+  };
+  router.get('payment/page/:token/success', (req) => endPage(req.params['token'] ?? ''));
+  router.get('payment/page/:token/failed', (req) => endPage(req.params['token'] ?? ''));
 }

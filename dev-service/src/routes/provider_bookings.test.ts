@@ -1,8 +1,10 @@
 /** @jest-environment node */
+import { type CalendarDate, daysBetween, localDateOf, parseDate } from '../calendar';
 import { SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
 import { apiCaller } from '../testing/http';
 import { pageOf, signIn } from '../testing/session';
+import { offeredMove } from '../testing/slots';
 
 let service: DevService;
 let layla: string;
@@ -93,7 +95,8 @@ describe('moves', () => {
   ];
 
   it.each(cases)('%s → %s leaves it %s (%s)', async (from, to, after, answer) => {
-    const id = await newBooking(LAYLA_ID, from);
+    // Yesterday's booking, so that completing it is due.
+    const id = await newBooking(LAYLA_ID, from, -1);
     const reply = await api('PUT', `sp/bookings/manage?booking_id=${id}&status=${to}`, layla, {
       booking_id: id,
       status: to,
@@ -124,22 +127,21 @@ describe('moves', () => {
 
   it('proposes another time for a service line and waits for the customer', async () => {
     const id = await newBooking(LAYLA_ID);
-    const line = service.db.bookings.byId(id)?.lines[0].id as number;
-    const start = new Date(service.db.startedAt + 7 * 86_400_000);
-    const day = `${start.getFullYear()}-${String(start.getMonth() + 1).padStart(2, '0')}-${String(start.getDate()).padStart(2, '0')}`;
+    const { lineId: line, date: day, time } = await offeredMove(service.url, layla, id, 7);
     const reply = await api('PUT', 'sp/bookings/reschedule', layla, {
       booking_id: id,
       date: day,
-      services: [{ id: line, date: day, time: '15:30' }],
+      services: [{ id: line, date: day, time }],
     });
     expect(reply.status).toBe(200);
     const stored = service.db.bookings.byId(id);
     expect(stored?.status).toBe('requested');
-    expect(stored?.lines[0]).toMatchObject({ proposed_day_offset: 7, proposed_slot: '15:30' });
+    const offset = daysBetween(localDateOf(service.db.startedAt), parseDate(day) as CalendarDate);
+    expect(stored?.lines[0]).toMatchObject({ proposed_day_offset: offset, proposed_slot: time });
     const wrongLine = await api('PUT', 'sp/bookings/reschedule', layla, {
       booking_id: id,
       date: day,
-      services: [{ id: line + 1000, time: '15:30' }],
+      services: [{ id: line + 1000, time }],
     });
     expect(wrongLine.status).toBe(422);
   });
@@ -148,12 +150,10 @@ describe('moves', () => {
 describe('one booking', () => {
   it('gives the provider a booking of theirs with its lines as they stand, proposal included', async () => {
     const id = await newBooking(LAYLA_ID);
-    const line = service.db.bookings.byId(id)?.lines[0].id as number;
-    const start = new Date(service.db.startedAt + 8 * 86_400_000);
-    const day = `${start.getFullYear()}-${String(start.getMonth() + 1).padStart(2, '0')}-${String(start.getDate()).padStart(2, '0')}`;
+    const { lineId: line, date: day, time } = await offeredMove(service.url, layla, id, 8);
     await api('PUT', 'sp/bookings/reschedule', layla, {
       booking_id: id,
-      services: [{ id: line, date: day, time: '11:00' }],
+      services: [{ id: line, date: day, time }],
     });
     const reply = await api('GET', `sp/bookings/details/${id}`, layla);
     expect(reply.status).toBe(200);
@@ -164,7 +164,7 @@ describe('one booking', () => {
       booking_items: { proposed_date: string; proposed_slot_time: string }[];
     };
     expect(data).toMatchObject({ id, status: 'requested', user: { id: 1 } });
-    expect(data.booking_items[0]).toMatchObject({ proposed_date: day, proposed_slot_time: '11:00:00' });
+    expect(data.booking_items[0]).toMatchObject({ proposed_date: day, proposed_slot_time: `${time}:00` });
   });
 
   it.each([

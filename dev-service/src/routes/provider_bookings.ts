@@ -12,12 +12,14 @@
  * someone else's); a move the legal moves do not allow is refused and changes nothing.
  */
 import type { DevDb } from '../db';
-import type { Booking } from '../db/bookings';
-import { isBookingState } from '../booking_moves';
+import type { Booking, BookingLine } from '../db/bookings';
+import { checkMove, isBookingState } from '../booking_moves';
+import { addDays, localDateOf } from '../calendar';
+import { isOpen, lineLength } from '../open_times';
 import { approvedProvider } from '../guards';
 import { ReplyError, created, fail, ok, paginate } from '../reply';
 import type { DevRequest, Router } from '../router';
-import { bookingJson, bookingMoment } from '../serialisers';
+import { bookingJson, bookingMoment, slotMoment } from '../serialisers';
 import type { RouteContext } from './index';
 
 const PROVIDER_MOVES = new Set(['accepted', 'cancelled', 'completed']);
@@ -62,8 +64,18 @@ function dayOffsetOf(db: DevDb, text: unknown): number {
 function onDay(db: DevDb, booking: Booking, day: string): boolean {
   if (localDate(bookingMoment(db.startedAt, booking)) === day) return true;
   return booking.lines.some(
-    (line) => line.day_offset !== null && localDate(new Date(db.startedAt + line.day_offset * DAY_MS)) === day,
+    (line) => line.day_offset !== null && localDate(slotMoment(db.startedAt, line.day_offset, '00:00')) === day,
   );
+}
+
+/**
+ * Whether a booking may be completed now: a service booking once its first slot has started;
+ * a booking of products or gift cards only has no appointment, so it may be completed any time
+ * after it was accepted.
+ */
+function isDue(db: DevDb, booking: Booking, now: number = Date.now()): boolean {
+  const hasTime = booking.lines.some((line) => line.day_offset !== null && line.slot !== null);
+  return !hasTime || bookingMoment(db.startedAt, booking).getTime() <= now;
 }
 
 function listJson(db: DevDb, req: DevRequest, bookings: readonly Booking[]): Record<string, unknown>[] {
@@ -98,9 +110,13 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
     const account = approvedProvider(req);
     const id = bookingIdOf(req.body['booking_id'] ?? req.query['booking_id']);
     const status = String(req.body['status'] ?? req.query['status'] ?? '').toLowerCase();
-    ownBooking(db, account.id, id);
+    const booking = ownBooking(db, account.id, id);
     if (!PROVIDER_MOVES.has(status))
       throw new ReplyError(fail(422, 'The status must be accepted, cancelled or completed.'));
+    const legal = checkMove(booking.status, status, 'provider').ok;
+    if (status === 'completed' && legal && !isDue(db, booking)) {
+      throw new ReplyError(fail(422, 'This booking can be completed only once its time has come.'));
+    }
     const moved = db.bookings.move(id, status, 'provider', account.id);
     if (!moved.ok) throw new ReplyError(fail(422, 'This booking cannot move to that status now.'));
     return ok(bookingJson(db, req, moved.booking), 'Booking status updated successfully.');
@@ -119,7 +135,22 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
       if (!time || !Number.isSafeInteger(lineId) || !booking.lines.some((line) => line.id === lineId)) {
         throw new ReplyError(fail(422, 'Choose a new time for at least one service of this booking.'));
       }
-      return { lineId, dayOffset: dayOffsetOf(db, map['date'] ?? fallbackDay), slot: `${time[1]}:${time[2]}` };
+      const line = booking.lines.find((entry) => entry.id === lineId) as BookingLine;
+      const dayText = map['date'] ?? fallbackDay;
+      const dayOffset = dayOffsetOf(db, dayText);
+      const slot = `${time[1]}:${time[2]}`;
+      // Only a time the provider's own slot search offers, with this booking's times counted free.
+      const question = {
+        providerId: account.id,
+        serviceId: line.item_id ?? 0,
+        length: lineLength(db, line),
+        date: addDays(localDateOf(db.startedAt), dayOffset),
+        exceptBookingId: booking.id,
+      };
+      if (line.item_type === 'service' && !isOpen(db, question, slot)) {
+        throw new ReplyError(fail(422, 'This time is not offered. Choose one of the free times.'));
+      }
+      return { lineId, dayOffset, slot };
     });
     if (times.length === 0)
       throw new ReplyError(fail(422, 'Choose a new time for at least one service of this booking.'));

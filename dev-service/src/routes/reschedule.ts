@@ -17,9 +17,7 @@ import { approvedProvider } from '../guards';
 import { languageOf } from '../messages';
 import { ReplyError, fail, ok } from '../reply';
 import type { DevRequest, Router } from '../router';
-import { openStartTimes } from './discovery';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
+import { lineLength, openStartTimes } from '../open_times';
 
 function bookingIdOf(value: string | undefined): number {
   const text = (value ?? '').trim();
@@ -43,28 +41,20 @@ function availability(db: DevDb, req: DevRequest): Record<string, unknown>[] {
   if (!checkMove(booking.status, 'requested', 'provider', true).ok) {
     throw new ReplyError(fail(422, 'This booking cannot be moved to another time now.'));
   }
-  const start = new Date(db.startedAt);
-  const dayOffset = Math.round(
-    (Date.UTC(date.year, date.month - 1, date.day) - Date.UTC(start.getFullYear(), start.getMonth(), start.getDate())) /
-      DAY_MS,
-  );
-  // The booking's own times that day: proposed ones while it waits for the customer, else its own.
-  const freed = booking.lines.flatMap((line) => {
-    const own = line.day_offset === dayOffset && line.slot !== null ? [line.slot] : [];
-    const proposed =
-      booking.status === 'requested' && line.proposed_day_offset === dayOffset && line.proposed_slot !== null
-        ? [line.proposed_slot]
-        : [];
-    return [...own, ...proposed];
-  });
   const arabic = languageOf(req.headers) === 'ar';
   const day = weekday(date);
   const hours = db.discovery.hoursOf(account.id).find((entry) => entry.day_of_week === day);
   return booking.lines
     .filter((line) => line.item_type === 'service')
     .map((line) => {
-      const length = line.duration_minutes ?? db.discovery.item(line.item_id ?? 0)?.duration_minutes ?? 60;
-      const open = openStartTimes(db, account.id, line.item_id ?? 0, length, date, freed);
+      // The booking's own times count as free: it is the booking that moves.
+      const open = openStartTimes(db, {
+        providerId: account.id,
+        serviceId: line.item_id ?? 0,
+        length: lineLength(db, line),
+        date,
+        exceptBookingId: booking.id,
+      });
       return {
         booking_item_id: line.id,
         service_id: line.item_id,

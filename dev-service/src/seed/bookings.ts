@@ -180,9 +180,9 @@ function planned(plan: Plan, id: number, startedAt: number, catalogue: BookingCa
   if (n % 5 === 3 && card) lines.push(giftLine(card, `VGC${id}`));
   const withProposal =
     status === 'requested'
-      ? lines.map((line) =>
+      ? lines.map((line, index) =>
           line.item_type === 'service'
-            ? { ...line, proposed_day_offset: day + 1 + (n % 3), proposed_slot: '15:00' }
+            ? { ...line, proposed_day_offset: day + 1 + (n % 3), proposed_slot: index === 0 ? '15:00' : '16:00' }
             : line,
         )
       : lines;

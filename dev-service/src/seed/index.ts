@@ -27,6 +27,7 @@ import { seedBookingCustomers, seedFirstBookings, seedMoreBookings } from './boo
 import { seedNotifications } from './notifications';
 import { addCheckoutSeeds } from './checkout';
 import { hashPassword } from './passwords';
+import { placeSeededBookings } from './placement';
 
 /** The first seeded picture's id; the rest follow in the order they are listed. */
 const FIRST_SEED_MEDIA_ID = 501;
@@ -94,6 +95,7 @@ export async function loadSeeds(db: DevDb): Promise<void> {
     seedChat(db, passwordHashes, db.startedAt);
     addBookings(db, passwordHashes);
     addEarningsSeeds(db);
+    placeSeededBookings(db);
   });
 }
 

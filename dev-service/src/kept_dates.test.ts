@@ -1,0 +1,113 @@
+/** @jest-environment node */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { SEED_PHONES } from './seed/accounts';
+import { type DevService, startDevService } from './server';
+import { apiCaller } from './testing/http';
+import { pageOf, signIn } from './testing/session';
+import { offeredTime } from './testing/slots';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const LAYLA = 16;
+
+let folder: string;
+let service: DevService | null = null;
+const api = apiCaller(() => service?.url ?? '');
+
+function setClock(at: Date): void {
+  // Only the date moves; timers run as usual so the network does.
+  jest.useFakeTimers({
+    now: at,
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'queueMicrotask',
+      'hrtime',
+      'performance',
+    ],
+  });
+}
+
+async function start(): Promise<DevService> {
+  service = await startDevService({
+    port: 0,
+    print: () => {},
+    database: { file: join(folder, 'kept.sqlite') },
+    uploadDir: join(folder, 'uploads'),
+  });
+  return service;
+}
+
+/** Every day and time the customer's bookings show: the booking's own and each line's, proposals included. */
+async function daysOfEveryBooking(token: string): Promise<Record<string, unknown>> {
+  const days: Record<string, unknown> = {};
+  for (let page = 1; ; page++) {
+    const { data, pagination } = pageOf((await api('GET', `bookings?page=${page}&perPage=100`, token)).json);
+    for (const booking of data) {
+      const lines = (booking['booking_items'] as Record<string, unknown>[]).map((line) => [
+        line['date'],
+        line['slot_time'],
+        line['proposed_date'],
+        line['proposed_slot_time'],
+      ]);
+      days[String(booking['id'])] = { date: booking['date'], lines };
+    }
+    if (pagination.next_page === null) return days;
+  }
+}
+
+beforeEach(() => {
+  folder = mkdtempSync(join(tmpdir(), 'velmora-kept-'));
+});
+
+afterEach(async () => {
+  await service?.close();
+  service = null;
+  jest.useRealTimers();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+describe('a kept database after a restart on a later day', () => {
+  it('shows every booking on the day it was made for, and still holds the times they take', async () => {
+    const first = new Date(2027, 2, 7, 9, 15);
+    setClock(first);
+    await start();
+    let noura = await signIn(service?.url ?? '', SEED_PHONES.customer);
+    const bookable = service?.db.discovery.items('service', LAYLA).find((item) => item.women_only === 0);
+    if (!bookable) throw new Error('no service to book');
+    const time = await offeredTime(service?.url ?? '', noura, LAYLA, bookable.id, { fromAhead: 5 });
+    const booked = await api('POST', 'booking', noura, {
+      user_id: 1,
+      service_provider_id: LAYLA,
+      services: [{ id: bookable.id, ...time, recurrence: null }],
+      gift_card_ids: [],
+      custom_gift_cards: [],
+      user_delivery_address_id: 50201,
+      payment_type: 'COD',
+      discount_code: null,
+    });
+    expect(booked.status).toBe(200);
+    const before = await daysOfEveryBooking(noura);
+    expect(Object.keys(before).length).toBeGreaterThan(10);
+    await service?.close();
+
+    setClock(new Date(first.getTime() + 3 * DAY_MS));
+    await start();
+    noura = await signIn(service?.url ?? '', SEED_PHONES.customer);
+    expect(await daysOfEveryBooking(noura)).toEqual(before);
+    // The booked time is still held on its own day.
+    const offered = await api(
+      'GET',
+      `service-provider/availability?date=${time.date}&service_id=${bookable.id}&service_provider_id=${LAYLA}`,
+      noura,
+    );
+    expect((offered.json?.data as { slots: string[] }).slots).not.toContain(time.time);
+  });
+});

@@ -1,0 +1,254 @@
+/** @jest-environment node */
+import { addDays, dateText, daysBetween, localDateOf, parseDate, type CalendarDate } from '../calendar';
+import type { BookingState } from '../booking_moves';
+import { SEED_PHONES } from '../seed/accounts';
+import { type DevService, startDevService } from '../server';
+import { apiCaller } from '../testing/http';
+import { signIn } from '../testing/session';
+
+/*
+ * The service runs on a fixed clock: Sunday 3 January 2027 at 14:30. Layla (16) opens
+ * 09:00–21:00 every day but Friday, so the days below are known: +1 Monday, +2 Tuesday,
+ * +3 Wednesday, +4 Thursday, +5 Friday (closed), +30 Tuesday 2 February, +31 Wednesday.
+ */
+const NOW = new Date(2027, 0, 3, 14, 30);
+const LAYLA = 16;
+const NOURA = 1;
+
+let service: DevService;
+let noura: string;
+let layla: string;
+let serviceId: number;
+const api = apiCaller(() => service.url);
+type Json = Record<string, unknown>;
+
+beforeAll(async () => {
+  // Only the date is fixed; timers run as usual so the network does.
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'queueMicrotask',
+      'hrtime',
+      'performance',
+    ],
+  });
+  service = await startDevService({ port: 0, testMode: true, print: () => {} });
+  noura = await signIn(service.url, SEED_PHONES.customer);
+  layla = await signIn(service.url, SEED_PHONES.providerApproved, undefined, true);
+  const hour = service.db.discovery
+    .items('service', LAYLA)
+    .find((item) => item.duration_minutes === 60 && item.women_only === 0);
+  if (!hour) throw new Error('Layla has no one-hour service');
+  serviceId = hour.id;
+});
+
+afterAll(async () => {
+  await service.close();
+  jest.useRealTimers();
+});
+
+const today = () => localDateOf(NOW.getTime());
+const day = (ahead: number) => dateText(addDays(today(), ahead));
+const offsetOf = (date: string) => daysBetween(localDateOf(service.db.startedAt), parseDate(date) as CalendarDate);
+
+/** A booking of Layla's made straight in the database, at any time (the rule is not asked). */
+function stored(
+  date: string,
+  slot: string,
+  options: { status?: BookingState; customer?: number; minutes?: number } = {},
+): number {
+  const { booking } = service.db.bookings.create({
+    user_id: options.customer ?? NOURA,
+    provider_id: LAYLA,
+    status: options.status ?? 'upcoming',
+    payment_method: 'cash',
+    created_ms: Date.now(),
+    lines: [
+      {
+        item_type: 'service',
+        item_id: serviceId,
+        name_en: 'Hair styling',
+        name_ar: 'تصفيف الشعر',
+        day_offset: offsetOf(date),
+        slot,
+        duration_minutes: options.minutes ?? 60,
+        is_recurring: null,
+        quantity: 1,
+        unit_price_fils: 10_000,
+        gift_code: null,
+        gift_valid_days: null,
+      },
+    ],
+  });
+  return booking.id;
+}
+
+function bookingBody(date: string, time: string, fields: Json = {}): Json {
+  return {
+    user_id: NOURA,
+    service_provider_id: LAYLA,
+    services: [{ id: serviceId, date, time, recurrence: null }],
+    gift_card_ids: [],
+    custom_gift_cards: [],
+    user_delivery_address_id: 50201,
+    payment_type: 'COD',
+    discount_code: null,
+    ...fields,
+  };
+}
+
+async function customerSearch(date: string): Promise<string[]> {
+  const answer = await api(
+    'GET',
+    `service-provider/availability?date=${date}&service_id=${serviceId}&service_provider_id=${LAYLA}`,
+    noura,
+  );
+  expect(answer.status).toBe(200);
+  return (answer.json?.data as { slots: string[] }).slots;
+}
+
+async function providerSearch(bookingId: number, date: string): Promise<string[]> {
+  const answer = await api('GET', `sp/bookings/service/availability?date=${date}&booking_id=${bookingId}`, layla);
+  expect(answer.status).toBe(200);
+  return (answer.json?.data as { slots: { slots: string[] } }[])[0]?.slots.slots ?? [];
+}
+
+const NOT_OFFERED = 'This time is not offered. Choose one of the free times.';
+
+describe('one rule decides what is offered, booked and proposed', () => {
+  type Setup =
+    | 'none'
+    | 'block 11:00–13:00'
+    | 'another booking'
+    | 'two hours booked from 12:00'
+    | 'a failed payment'
+    | 'the moved booking';
+  // [what, day, time, set-up, customer search and booking, provider search and proposal]
+  const cases: [string, () => string, string, Setup, boolean, boolean][] = [
+    ['a free time in opening hours', () => day(1), '11:00', 'none', true, true],
+    ['the last start that ends by closing', () => day(1), '20:00', 'none', true, true],
+    ['a start that would end after closing', () => day(1), '21:00', 'none', false, false],
+    ['before opening', () => day(1), '03:00', 'none', false, false],
+    ['between two offered starts', () => day(1), '16:30', 'none', false, false],
+    ['a closed weekday', () => day(5), '12:00', 'none', false, false],
+    ['earlier today', () => day(0), '11:00', 'none', false, false],
+    ['later today', () => day(0), '16:00', 'none', true, true],
+    ['yesterday', () => day(-1), '12:00', 'none', false, false],
+    ['the last day of the horizon', () => day(30), '12:00', 'none', true, true],
+    ['the day after the horizon', () => day(31), '12:00', 'none', false, false],
+    ['years ahead', () => '2099-01-05', '12:00', 'none', false, false],
+    ['inside a block', () => day(2), '11:00', 'block 11:00–13:00', false, false],
+    ['right after a block', () => day(2), '13:00', 'block 11:00–13:00', true, true],
+    ['a time another booking holds', () => day(3), '12:00', 'another booking', false, false],
+    ['the second hour of a two-hour booking', () => day(8), '13:00', 'two hours booked from 12:00', false, false],
+    ['the hour after a two-hour booking', () => day(8), '14:00', 'two hours booked from 12:00', true, true],
+    ['a time a failed payment let go', () => day(3), '15:00', 'a failed payment', true, true],
+    ['the moved booking’s own time', () => day(4), '12:00', 'the moved booking', false, true],
+  ];
+
+  let twoHoursBooked = false;
+  it.each(cases)('%s', async (_what, dateOf, time, setup, customer, provider) => {
+    const date = dateOf();
+    let mover: number | null = null;
+    if (setup === 'block 11:00–13:00') {
+      service.db.availabilityBlocks.create({
+        provider_id: LAYLA,
+        block_type: 'holiday',
+        title: 'Eid visit',
+        slots_to_close: null,
+        start_date: date,
+        end_date: date,
+        start_time: '11:00',
+        end_time: '13:00',
+        all_day: false,
+        service_ids: [],
+      });
+    }
+    if (setup === 'another booking') stored(date, time, { customer: 2 });
+    if (setup === 'two hours booked from 12:00' && !twoHoursBooked) {
+      stored(date, '12:00', { customer: 2, minutes: 120 });
+      twoHoursBooked = true;
+    }
+    if (setup === 'a failed payment') stored(date, time, { customer: 2, status: 'payment_failed' });
+    if (setup === 'the moved booking') mover = stored(date, time);
+    // Otherwise a booking of last week is moved: its own time is nowhere near.
+    mover ??= stored(day(-7), '10:00');
+
+    expect((await customerSearch(date)).includes(time)).toBe(customer);
+    expect((await providerSearch(mover, date)).includes(time)).toBe(provider);
+
+    const proposal = await api('PUT', 'sp/bookings/reschedule', layla, {
+      booking_id: mover,
+      date,
+      services: [{ id: service.db.bookings.byId(mover)?.lines[0]?.id, date, time }],
+    });
+    expect([proposal.status, proposal.json?.message]).toEqual(
+      provider ? [200, 'The new time was sent to the customer.'] : [422, NOT_OFFERED],
+    );
+    expect(service.db.bookings.byId(mover)?.status).toBe(provider ? 'requested' : 'upcoming');
+    // The proposal holds the time until answered; let it go before the customer tries it (the
+    // moved booking's own time stays held by its own line all the same).
+    if (setup !== 'the moved booking') service.db.bookings.move(mover, 'cancelled', 'customer', NOURA);
+
+    const before = service.db.bookings.allOf('customer', NOURA).length;
+    const booked = await api('POST', 'booking', noura, bookingBody(date, time));
+    expect([booked.status, booked.json?.message]).toEqual(
+      customer ? [200, 'Booking created successfully.'] : [422, NOT_OFFERED],
+    );
+    expect(service.db.bookings.allOf('customer', NOURA).length).toBe(before + (customer ? 1 : 0));
+  });
+
+  it('refuses in Arabic too, and a booking with one bad line stores none of its lines', async () => {
+    const before = service.db.bookings.allOf('customer', NOURA).length;
+    const body = bookingBody(day(6), '10:00');
+    const other = service.db.discovery
+      .items('service', LAYLA)
+      .find((item) => item.id !== serviceId && !item.women_only);
+    body['services'] = [
+      { id: serviceId, date: day(6), time: '10:00', recurrence: null },
+      { id: other?.id, date: day(6), time: '22:00', recurrence: null },
+    ];
+    const answer = await api('POST', 'booking', noura, body, { 'X-Current-Language': 'ar' });
+    expect([answer.status, answer.json?.message]).toEqual([422, 'هذا الموعد غير متاح. اختر أحد المواعيد المتاحة.']);
+    expect(service.db.bookings.allOf('customer', NOURA).length).toBe(before);
+    // The good line's time is still free.
+    expect(await customerSearch(day(6))).toContain('10:00');
+  });
+});
+
+describe('completion when it is due', () => {
+  const complete = (id: number) => api('PUT', 'sp/bookings/manage', layla, { booking_id: id, status: 'completed' });
+
+  it.each<[string, number, number, string]>([
+    ['a booking of last week', 200, -7, '10:00'],
+    ['one that started earlier today', 200, 0, '14:00'],
+    ['one later today', 422, 0, '15:00'],
+    ['one next week', 422, 7, '10:00'],
+  ])('%s answers %i', async (_what, status, ahead, time) => {
+    const id = stored(day(ahead), time, { status: 'accepted' });
+    const answer = await complete(id);
+    expect(answer.status).toBe(status);
+    expect(service.db.bookings.byId(id)?.status).toBe(status === 200 ? 'completed' : 'accepted');
+    if (status !== 200) expect(answer.json?.message).toBe('This booking can be completed only once its time has come.');
+  });
+
+  it('completes a booking of gift cards only once accepted, as it has no appointment', async () => {
+    const answer = await api(
+      'POST',
+      'booking',
+      noura,
+      bookingBody(day(1), '10:00', { services: [], custom_gift_cards: [{ amount: 5 }], user_delivery_address_id: '' }),
+    );
+    expect(answer.status).toBe(200);
+    const id = (answer.json?.data as { id: number }).id;
+    expect((await api('PUT', 'sp/bookings/manage', layla, { booking_id: id, status: 'accepted' })).status).toBe(200);
+    expect((await complete(id)).status).toBe(200);
+  });
+});
