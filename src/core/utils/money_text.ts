@@ -27,3 +27,9 @@ export function moneyOfFils(fils: number): string {
 export function money(value: unknown): string {
   return moneyOfFils(parseFils(value) ?? 0);
 }
+
+/** The pieces of `money(value)` for a figure drawn in several sizes: the currency, the whole dinars, the three decimals. */
+export function moneyParts(value: unknown): { currency: string; whole: string; fraction: string } {
+  const [whole, fraction] = formatFils(parseFils(value) ?? 0).split('.');
+  return { currency: currencyText(), whole, fraction };
+}

@@ -44,17 +44,17 @@ export const EditorField = observer(function EditorField({
   amount = false,
   ...fieldProps
 }: EditorFieldProps) {
-  const Field = amount ? AmountTextField : CustomTextFormField;
+  const shared = {
+    ...fieldProps,
+    value: editor[field],
+    onChanged: (text: string) => editor.setField(field, text),
+    hintText: hint,
+    hintStyle: theme.text.bodyMediumGray50003,
+  };
   return (
     <>
       <Label text={label} suffix={suffix} />
-      <Field
-        {...fieldProps}
-        value={editor[field]}
-        onChanged={(text) => editor.setField(field, text)}
-        hintText={hint}
-        hintStyle={theme.text.bodyMediumGray50003}
-      />
+      {amount ? <AmountTextField {...shared} /> : <CustomTextFormField {...shared} />}
     </>
   );
 });
