@@ -46,7 +46,7 @@ export const GiftCardFact = observer(function GiftCardFact({
   label,
   value,
   date,
-  testID,
+  testID = 'gift-card-fact',
 }: {
   label: string;
   /** The value as shown; a date text goes in `date` instead. */
@@ -149,11 +149,7 @@ const Face = observer(function Face({ card, face, height, onTap, action, showCar
             ) : null}
             <View style={{ height: h(2) }} />
             <View testID="gift-card-amount" style={styles.line}>
-              <GiftCardFact
-                testID="gift-card-amount-value"
-                label={capitalizeWords(tr('amount'))}
-                value={money(card.amount)}
-              />
+              <GiftCardFact label={capitalizeWords(tr('amount'))} value={money(card.amount)} />
               <GiftCardFact
                 label={customer ? 'lbl_remaining_usage_count' : 'lbl_max_usage_limit'}
                 value={String((customer ? card.remainingUsageCount : card.maxUsageLimit) ?? '')}
