@@ -39,6 +39,8 @@ function drawnText(node: Drawn | string): string {
   return typeof node === 'string' ? node : node.children.map(drawnText).join('');
 }
 
+afterEach(() => localeState.setLanguageCode('en'));
+
 beforeEach(() => {
   SizeUtils.setScreenSize({ maxWidth: 390, maxHeight: 844 }, 'portrait');
   env.signIn('Service_provider');
@@ -67,6 +69,17 @@ describe('the earnings screen draws every figure to the fil', () => {
       expect.stringContaining(`${currency} 807.225`),
     ]);
     expect(shown('transaction-amount')).toEqual([`${currency} 42.125`]);
+    screen.unmount();
+  });
+
+  it('redraws the figures in the currency of a newly chosen language', async () => {
+    const controller = container.put(EarningsController, new EarningsController());
+    await controller.fetchEarnings();
+    await render(<EarningsScreen />);
+    await act(() => until(() => !controller.isLoading));
+    await act(async () => localeState.setLanguageCode('ar'));
+    expect(drawnText(screen.getByTestId('period-card-lbl_weekly'))).toContain('د.ك 151.375');
+    expect(drawnText(screen.getByTestId('earnings-total'))).toBe('د.ك 807.225');
     screen.unmount();
   });
 });
