@@ -16,7 +16,11 @@ export interface AmountTextFieldProps extends Omit<CustomTextFormFieldProps, 'te
  * 12.125 can be edited without losing its last digit. Its hint is the sample amount unless the
  * screen gives its own.
  */
-export const AmountTextField = observer(function AmountTextField({ maxFils, hintText, ...props }: AmountTextFieldProps) {
+export const AmountTextField = observer(function AmountTextField({
+  maxFils,
+  hintText,
+  ...props
+}: AmountTextFieldProps) {
   const formatters = useMemo(() => [amountInputFormatter({ maxFils })], [maxFils]);
   return (
     <CustomTextFormField
