@@ -279,6 +279,10 @@ test.describe('checkout: women-only services and the receipt', () => {
 
     await page.getByTestId('receipt-main').click();
     await expect(page.getByTestId('order-gift-open')).toBeEnabled();
+    // The card's facts read as sentences, its amount in the one money format.
+    const amount = (line['shareable_gift_card'] as { amount: string }).amount;
+    await expect(page.getByTestId('order-gift-amount')).toHaveText(`Amount: KWD ${Number(amount).toFixed(3)}`);
+    await snapBoth(page, 'order-detail-gift-card');
     await page.getByTestId('order-gift-open').click();
     await expect(page.getByTestId('purchase_gift_card_screen')).toBeVisible();
     await page.getByTestId('gift-card-copy').click();

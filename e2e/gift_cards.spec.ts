@@ -64,14 +64,16 @@ test.describe('gift cards', () => {
     for (const [typed, message] of [
       ['', 'Please add amount first'],
       ['0', 'The amount must be more than 0'],
-      ['12.3456', 'An amount has at most three decimals'],
     ] as const) {
       await amount.fill(typed);
       await add.click();
       await snack(page, message);
       await expect(amount).toHaveValue(typed);
     }
-    // Letters and signs never reach the field; it can be emptied.
+    // Letters, signs and a fourth decimal never reach the field; it can be emptied.
+    await amount.fill('');
+    await amount.pressSequentially('12.3456');
+    await expect(amount).toHaveValue('12.345');
     await amount.fill('');
     await amount.pressSequentially('-2a5');
     await expect(amount).toHaveValue('25');

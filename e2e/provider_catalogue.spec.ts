@@ -222,10 +222,16 @@ test.describe('the provider’s catalogue', () => {
       await first.locator('[data-testid^="service-edit-"]').click();
       await look(page.getByTestId('editor-price')).toHaveValue('25.500');
       await look(page.getByTestId('editor-bookings')).toHaveText('2');
-      await page.getByTestId('editor-price').fill('30');
+      // The third decimal can be taken away and typed back; a fourth is refused.
+      await page.getByTestId('editor-price').press('End');
+      await page.getByTestId('editor-price').press('Backspace');
+      await look(page.getByTestId('editor-price')).toHaveValue('25.50');
+      await page.getByTestId('editor-price').pressSequentially('55');
+      await look(page.getByTestId('editor-price')).toHaveValue('25.505');
+      await page.getByTestId('editor-price').fill('30.125');
       await page.getByTestId('editor-save').click();
       await look(list).toBeVisible();
-      await look(first).toContainText('30.000');
+      await look(first).toContainText(`${ar ? 'د.ك' : 'KWD'} 30.125`);
       await quietSnackBars(page);
       await snap(page, `provider-catalogue-services-${language.code}`);
 
@@ -243,7 +249,7 @@ test.describe('the provider’s catalogue', () => {
         await look(customer.getByTestId('provider-name')).toHaveText(MARIAM.name);
         await customer.getByText(`Brows ${m}`, { exact: true }).click();
         await look(customer.getByText(`Bridal Henna ${m}`)).toBeVisible();
-        await look(customer.getByText('30.000').first()).toBeVisible();
+        await look(customer.getByText('KWD 30.125', { exact: true }).first()).toBeVisible();
         await snap(customer, 'provider-catalogue-customer-page-en');
         await customer.close();
       }

@@ -53,8 +53,8 @@ test.describe('provider earnings', () => {
       page.request,
       'sp/earnings?page=1&per_page=20',
     );
-    const [whole] = summary.summary.total_earnings.toFixed(3).split('.');
-    await expect(page.getByTestId('earnings-total')).toContainText(whole);
+    // To the fil, with the currency first: a total rounded to two decimals shows another text.
+    await expect(page.getByTestId('earnings-total')).toHaveText(`KWD ${summary.summary.total_earnings.toFixed(3)}`);
     for (const card of ['lbl_daily', 'lbl_weekly', 'lbl_monthly']) {
       await expect(page.getByTestId(`period-card-${card}`)).toBeVisible();
     }

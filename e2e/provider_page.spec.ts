@@ -33,7 +33,7 @@ test.describe('the provider page and the cart', () => {
     await expect(page.getByTestId('provider-hours')).toContainText('9:00 AM - 9:00 PM');
     // Closed on Fridays: no row for the day.
     await expect(page.getByTestId('provider-hours')).not.toContainText('Fri');
-    await expect(page.getByTestId('provider-delivery')).toContainText('1.5');
+    await expect(page.getByTestId('provider-delivery-amount')).toHaveText('KWD 1.500');
     await expect(page.getByTestId('provider-cart-bar')).toHaveCount(0);
     await snapBoth(page, 'provider-page');
 

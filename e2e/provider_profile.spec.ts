@@ -148,7 +148,7 @@ test.describe('the provider profile', () => {
 
     await page.getByTestId('profile-personal').click();
     await expect(page.getByTestId('personal-phone-value')).toHaveText(provider.phone);
-    await expect(page.getByTestId('personal-charges-value')).toHaveText('1.5');
+    await expect(page.getByTestId('personal-charges-value')).toHaveText('KWD 1.500');
     await page.getByTestId('personal-edit').click();
     await expect(page.getByTestId('provider_details_edit_screen')).toBeVisible();
     // A charge with decimals can be typed; a fourth decimal or more than 1000 is not taken.
@@ -178,7 +178,7 @@ test.describe('the provider profile', () => {
     await expect(page.getByTestId('personal_details_screen')).toBeVisible();
     await expect(page.getByTestId('personal-name-value')).toHaveText('Huda Al-Enezi');
     await expect(page.getByTestId('personal-email-value')).toHaveText('huda.new@example.com');
-    await expect(page.getByTestId('personal-charges-value')).toHaveText('3.125');
+    await expect(page.getByTestId('personal-charges-value')).toHaveText('KWD 3.125');
     await quietSnap(page, 'provider-personal-details-en');
     expect(await profileOf(request, provider)).toMatchObject({ name: 'Huda Al-Enezi', delivery_charges: 3.125 });
 

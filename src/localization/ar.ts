@@ -1206,7 +1206,7 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   // Gift cards: the shop and the bought card.
   msg_gift_amount_positive: 'يجب أن يكون المبلغ أكبر من 0',
   msg_gift_amount_decimals: 'يحتوي المبلغ على ثلاث خانات عشرية على الأكثر',
-  msg_gift_amount_too_large: 'الحد الأقصى لبطاقة الهدية 1000 د.ك',
+  msg_gift_amount_too_large: 'الحد الأقصى لبطاقة الهدية {amount}',
   msg_gift_card_open_provider: 'افتح صفحة مقدم الخدمة لإضافة بطاقات الهدايا الخاصة به',
   msg_gift_card_no_code: 'لا يوجد رمز لبطاقة الهدية هذه بعد',
   msg_gift_card_phone_invalid: 'أدخل 8 أرقام لرقم هاتف كويتي',

@@ -1208,7 +1208,7 @@ export const enUs = Object.freeze({
   // Gift cards: the shop and the bought card.
   msg_gift_amount_positive: 'The amount must be more than 0',
   msg_gift_amount_decimals: 'An amount has at most three decimals',
-  msg_gift_amount_too_large: 'A gift card is at most 1000 KWD',
+  msg_gift_amount_too_large: 'A gift card is at most {amount}',
   msg_gift_card_open_provider: "Open the provider's page to add its gift cards",
   msg_gift_card_no_code: 'This gift card has no code yet',
   msg_gift_card_phone_invalid: 'Enter the 8 digits of a Kuwaiti phone number',

@@ -1,5 +1,6 @@
 import { formatDate, parseServiceDateTime } from '@/core/utils/date_time_utils';
 import { formatSlotTime } from '@/core/utils/time_of_day';
+import { money } from '@/core/utils/money_text';
 import type { BookingItems, BookingModel } from '@/data/models/global/booking_model';
 import { currentLanguageCode, tr } from '@/localization/app_localization';
 import { pickLocalizedName } from '@/localization/localized_name';
@@ -56,7 +57,7 @@ export function statusLabel(status: string | undefined): string {
     .join(' ');
 }
 
-/** The amount as the cards show it: "KWD " in the interface language and the final amount. */
+/** The amount as the cards show it: the final amount, "KWD 12.500". */
 export function amountText(booking: BookingModel): string {
-  return `${tr('KWD ')} ${booking.finalAmount ?? '0.0'}`;
+  return money(booking.finalAmount);
 }

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { formatDate, parseLocalDate } from '@/core/utils/date_time_utils';
-import { formatFils } from '@/core/utils/money';
 import { h } from '@/core/utils/size_utils';
 import { formatSlotTime } from '@/core/utils/time_of_day';
+import { moneyOfFils } from '@/core/utils/money_text';
 import type { CartItemModel } from '@/data/models/local/cart_item_model';
 import { localeState, tr } from '@/localization/app_localization';
 import { pickLocalizedName } from '@/localization/localized_name';
@@ -95,11 +95,7 @@ export const CartLineRow = observer(function CartLineRow({
               />
             </Pressable>
           ) : null}
-          <AppText
-            text={`${tr('KWD ').trim()} ${formatFils(amountFils)}`}
-            preset="labelLargePrimary"
-            testID={`cart-line-amount-${id}`}
-          />
+          <AppText text={moneyOfFils(amountFils)} preset="labelLargePrimary" testID={`cart-line-amount-${id}`} />
         </View>
         {line.isProduct ? (
           <View style={styles.row}>

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ImageConstant } from '@/core/utils/image_constant';
-import { formatAmount } from '@/core/utils/money';
+import { parseFils } from '@/core/utils/money';
 import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { AppText } from '@/widgets/app_text';
@@ -11,8 +11,8 @@ import { CustomImageView } from '@/widgets/custom_image_view';
 
 /** A discount counts only when it reads as an amount above nothing. */
 export function hasDiscount(discount: string | undefined): boolean {
-  const amount = formatAmount(discount);
-  return amount !== '' && amount !== '0.000';
+  const fils = parseFils(discount);
+  return fils !== null && fils > 0;
 }
 
 export interface CatalogueRowHeadingProps {

@@ -3,14 +3,14 @@ import React from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Nav } from '@/core/framework/navigation';
-import { chargeInputFormatter, chargeProblem } from '@/core/utils/charge_input';
+import { MAX_CHARGE_FILS, chargeProblem } from '@/core/utils/charge_input';
 import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import type { TextKey } from '@/localization/en_us';
 import { theme } from '@/theme';
+import { AmountTextField } from '@/widgets/amount_text_field';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
-import { CustomTextFormField } from '@/widgets/custom_text_form_field';
 
 /**
  * A pushed screen of the account area: the page colour, the back bar with a centred title and,
@@ -101,7 +101,7 @@ const chargeRule = (text: string) => {
   return problem ? tr(problem) : null;
 };
 
-/** A delivery charge in KWD: only what can become a charge of 0 to 1000 may be typed, and it must be filled. */
+/** A delivery charge: only what can become a charge of 0 to 1000 may be typed, and it must be filled. */
 export const ChargeTextField = observer(function ChargeTextField({
   testID,
   value,
@@ -112,15 +112,12 @@ export const ChargeTextField = observer(function ChargeTextField({
   onChanged: (text: string) => void;
 }) {
   return (
-    <CustomTextFormField
+    <AmountTextField
       testID={testID}
       value={value}
       onChanged={onChanged}
-      hintText={tr('lbl_kwd_10')}
       hintStyle={theme.text.bodyMediumGray50003}
-      textInputType="decimal"
-      textInputAction="done"
-      inputFormatter={[chargeInputFormatter]}
+      maxFils={MAX_CHARGE_FILS}
       validator={chargeRule}
     />
   );

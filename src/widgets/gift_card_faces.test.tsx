@@ -21,6 +21,12 @@ import {
 import { SwTicketBorder, ticketNotches } from '@/widgets/sw_ticket_border';
 import { registerGiftCardFaceHandlers, resetWidgetPorts } from '@/widgets/widget_ports';
 
+type Drawn = ReturnType<typeof screen.getByTestId>;
+
+function collect(node: Drawn | string): string {
+  return typeof node === 'string' ? node : node.children.map(collect).join('');
+}
+
 function card(json: Record<string, unknown> = {}): GiftCard {
   return GiftCard.fromJson({
     id: 501,
@@ -95,8 +101,8 @@ describe('what a face shows', () => {
     expect(showsValidity(giftCard)).toBe(shown);
   });
 
-  it('writes dates as "d MMM, yyyy" then a comma and three blanks, and nothing for a non-date', () => {
-    expect(giftCardDateText('2024-10-05T00:00:00Z')).toBe('5 Oct, 2024,   ');
+  it('writes dates as "d MMM, yyyy", and nothing for a non-date', () => {
+    expect(giftCardDateText('2024-10-05T00:00:00Z')).toBe('5 Oct, 2024');
     expect(giftCardDateText('soon')).toBe('');
     expect(giftCardDateText(undefined)).toBe('');
   });
@@ -150,12 +156,22 @@ describe('the faces', () => {
     expect(StyleSheet.flatten(flip?.props.style)).toEqual({ transform: [{ scaleX: -1 }] });
   });
 
-  it('shows the customer amount with the currency and the remaining count', async () => {
-    await render(<CustomerGiftCardFace card={card()} />);
-    expect(screen.getByText('25.000KWD ,   ')).toBeTruthy();
-    expect(screen.getByText('Remaining usage count: ')).toBeTruthy();
-    expect(screen.getByText('2')).toBeTruthy();
-    expect(screen.getByText('Valid From: ')).toBeTruthy();
+  /** Each fact is one paragraph, exactly as written: no stray comma, no blanks doubled or trimmed away. */
+  const facts = () => screen.getAllByTestId('gift-card-fact').map(collect);
+
+  it.each([
+    [
+      'en',
+      { amount: '25.000' },
+      ['Valid From: 1 Oct, 2024', 'Valid To: 31 Dec, 2024', 'Amount: KWD 25.000', 'Remaining usage count: 2'],
+    ],
+    ['en', { amount: '15.5', valid_until: null }, ['Amount: KWD 15.500', 'Remaining usage count: 2']],
+    ['ar', { amount: '15.5', valid_until: null }, ['المبلغ: د.ك 15.500', 'عدد مرات الاستخدام المتبقية: 2']],
+    ['ar', { amount: null, valid_until: null }, ['المبلغ: د.ك 0.000', 'عدد مرات الاستخدام المتبقية: 2']],
+  ])('in %s, a customer card of %j reads as sentences', async (language, json, shown) => {
+    localeState.setLanguageCode(language);
+    await render(<CustomerGiftCardFace card={card(json)} />);
+    expect(facts()).toEqual(shown);
   });
 
   it('shows the provider the usage limit, an edit mark and no cart mark', async () => {
@@ -167,8 +183,7 @@ describe('the faces', () => {
     await render(<VendorGiftCardFace card={card({ valid_until: null })} isSelectionMode={false} isSelected={false} />);
     expect(screen.queryByTestId('gift-card-cart-mark')).toBeNull();
     expect(screen.queryByTestId('gift-card-validity')).toBeNull();
-    expect(screen.getByText('25.000,   ')).toBeTruthy();
-    expect(screen.getByText('3')).toBeTruthy();
+    expect(facts()).toEqual(['Amount: KWD 25.000', 'Max Usage Limit: 3']);
     await fireEvent.press(screen.getByTestId('gift-card-edit'));
     expect(editGiftCard).toHaveBeenCalledWith(501);
   });

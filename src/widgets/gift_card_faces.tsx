@@ -6,6 +6,7 @@ import { ApiHelper } from '@/core/api_services/api_helper';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { DateTimeExtension, parseServiceDateTime } from '@/core/utils/date_time_utils';
+import { money } from '@/core/utils/money_text';
 import type { GiftCard } from '@/data/models/global/gift_card';
 import { LocalizedName, localeState, tr } from '@/localization/app_localization';
 import { withOpacity } from '@/theme/color';
@@ -21,19 +22,48 @@ import { giftCardFaceHandlers } from '@/widgets/widget_ports';
 
 const TICKET_RADIUS = 8;
 
-/** A card's translation key, shown translated and followed by ": ". */
+/** A card's translation key, shown translated and followed by ": " (a span of a `GiftCardFact`). */
 export const TitleWidget = observer(function TitleWidget({ label }: { label: string }) {
   return <AppText text={`${tr(label)}: `} style={WidgetTextStyles.giftCardLabel} />;
 });
 
-/** "5 Oct, 2024" in the interface language, then a comma and three blanks; nothing for a text that is no date. */
+/** "5 Oct, 2024" in the interface language; nothing for a text that is no date. */
 export function giftCardDateText(dateText: string | null | undefined): string {
-  const text = DateTimeExtension.format(parseServiceDateTime(dateText), 'd MMM, yyyy');
-  return text === '' ? '' : `${text},   `;
+  return DateTimeExtension.format(parseServiceDateTime(dateText), 'd MMM, yyyy');
 }
 
+/** A date of a card (a span of a `GiftCardFact`). */
 export const DateWidget = observer(function DateWidget({ dateText }: { dateText?: string | null }) {
   return <AppText text={giftCardDateText(dateText)} style={WidgetTextStyles.giftCardValue} />;
+});
+
+/**
+ * One fact of a card, its label and its value ("Amount: KWD 25.000"), drawn as one paragraph:
+ * in Arabic the two then stay together and in reading order, where separate texts with commas
+ * between them ran into each other. Facts stand apart by a gap, never by punctuation.
+ */
+export const GiftCardFact = observer(function GiftCardFact({
+  label,
+  value,
+  date,
+  testID = 'gift-card-fact',
+}: {
+  label: string;
+  /** The value as shown; a date text goes in `date` instead. */
+  value?: string;
+  date?: string | null;
+  testID?: string;
+}) {
+  return (
+    <AppText testID={testID} style={[WidgetTextStyles.giftCardValue, { marginEnd: h(10) }]}>
+      <TitleWidget label={label} />
+      {value === undefined ? (
+        <DateWidget dateText={date} />
+      ) : (
+        <AppText text={value} style={WidgetTextStyles.giftCardValue} />
+      )}
+    </AppText>
+  );
 });
 
 /** The card's name in the interface language, or "custom_gift_card" translated when it has no name at all. */
@@ -80,7 +110,6 @@ const Face = observer(function Face({ card, face, height, onTap, action, showCar
   const customer = face === 'customer';
   const picture = stubPicture(card, face);
   const inCart = giftCardFaceHandlers().cartHasGiftCard?.(card.id) ?? false;
-  const amount = card.amount ?? '';
   return (
     <Pressable testID={`gift-card-${face}-${card.id ?? 'none'}`} onPress={onTap} style={styles.row}>
       <TicketShape
@@ -114,23 +143,16 @@ const Face = observer(function Face({ card, face, height, onTap, action, showCar
             {customer ? <View style={{ height: h(2) }} /> : null}
             {showsValidity(card) ? (
               <View testID="gift-card-validity" style={styles.line}>
-                <TitleWidget label="lbl_valid_from" />
-                <DateWidget dateText={card.validFrom} />
-                <TitleWidget label="lbl_valid_to" />
-                <DateWidget dateText={card.validUntil} />
+                <GiftCardFact label="lbl_valid_from" date={card.validFrom} />
+                <GiftCardFact label="lbl_valid_to" date={card.validUntil} />
               </View>
             ) : null}
             <View style={{ height: h(2) }} />
             <View testID="gift-card-amount" style={styles.line}>
-              <TitleWidget label={capitalizeWords(tr('amount'))} />
-              <AppText
-                text={customer ? `${amount}${tr('KWD ')},   ` : `${amount},   `}
-                style={WidgetTextStyles.giftCardValue}
-              />
-              <TitleWidget label={customer ? 'lbl_remaining_usage_count' : 'lbl_max_usage_limit'} />
-              <AppText
-                text={String((customer ? card.remainingUsageCount : card.maxUsageLimit) ?? '')}
-                style={WidgetTextStyles.giftCardValue}
+              <GiftCardFact label={capitalizeWords(tr('amount'))} value={money(card.amount)} />
+              <GiftCardFact
+                label={customer ? 'lbl_remaining_usage_count' : 'lbl_max_usage_limit'}
+                value={String((customer ? card.remainingUsageCount : card.maxUsageLimit) ?? '')}
               />
             </View>
           </View>

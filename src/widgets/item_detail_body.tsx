@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { formatFils, parseFils, unitPriceFils } from '@/core/utils/money';
+import { parseFils, unitPriceFils } from '@/core/utils/money';
 import { h } from '@/core/utils/size_utils';
+import { moneyOfFils } from '@/core/utils/money_text';
 import type { ServiceModel } from '@/data/models/global/service_model';
 import { localeState, tr } from '@/localization/app_localization';
 import { pickLocalizedName } from '@/localization/localized_name';
@@ -34,14 +35,10 @@ export const ItemDetailBody = observer(function ItemDetailBody({ item }: { item:
         testID="item-name"
       />
       <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(8) }}>
-        <AppText
-          text={`${tr('KWD ').trim()} ${formatFils(unit)}`}
-          preset="titleMediumAvalonPink500"
-          testID="item-price"
-        />
+        <AppText text={moneyOfFils(unit)} preset="titleMediumAvalonPink500" testID="item-price" />
         {listed !== null && listed > unit ? (
           <AppText
-            text={`${tr('KWD ').trim()} ${formatFils(listed)}`}
+            text={moneyOfFils(listed)}
             preset="bodySmallGray900"
             style={[{ marginStart: h(10), textDecorationLine: 'line-through' }]}
           />

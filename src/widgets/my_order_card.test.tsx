@@ -311,9 +311,9 @@ describe('MyOrderCard look', () => {
       />,
     );
     expect(screen.queryByTestId('booking-card-delivery') !== null).toBe(shown);
-    if (shown) expect(textOf('booking-card-delivery')).toBe('Delivery Charges: 1.5 KWD ');
-    expect(textOf('booking-card-discount')).toBe('Discount: 1.250 KWD ');
-    expect(textOf('booking-card-total')).toBe('Total Cost: 12.500 KWD ');
+    if (shown) expect(textOf('booking-card-delivery')).toBe('Delivery Charges: KWD 1.500');
+    expect(textOf('booking-card-discount')).toBe('Discount: KWD 1.250');
+    expect(textOf('booking-card-total')).toBe('Total Cost: KWD 12.500');
   });
 
   it('shows the order number, the date left to right, and no chip without a label', async () => {

@@ -8,6 +8,7 @@ import { showBottomSheet } from '@/core/framework/overlays';
 import { IMAGE_NOT_FOUND } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { DateTimeExtension, parseServiceDateTime } from '@/core/utils/date_time_utils';
+import { money } from '@/core/utils/money_text';
 import type { BookingModel } from '@/data/models/global/booking_model';
 import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
@@ -71,10 +72,6 @@ export function bookingDateText(date: string | null | undefined): string {
 }
 
 /** A number in its shortest text (1.5, not 1.500). */
-function shortNumber(value: number): string {
-  return String(value);
-}
-
 export interface MyOrderCardProps {
   /** The chip's text key; no chip when not given. */
   statusLabel?: string | null;
@@ -100,7 +97,6 @@ export const MyOrderCard = observer(function MyOrderCard({
   const status = booking?.status;
   const idText = booking?.id === undefined ? undefined : String(booking.id);
   const second = bookingSecondButton(status, ApiHelper.getUserType() === 'sp');
-  const currency = tr('KWD ');
 
   const onChip = () => {
     if (status === 'completed' && booking?.id !== undefined) void Nav.toNamed(ORDER_DETAIL_ROUTE, booking.id);
@@ -191,22 +187,19 @@ export const MyOrderCard = observer(function MyOrderCard({
             <>
               <AppText testID="booking-card-discount" preset="titleSmallGray50003" style={[styles.costLine]}>
                 {`${tr('lbl_discount')}:`}
-                <AppText
-                  text={` ${booking?.discountAmount ?? ''} ${currency}`}
-                  style={WidgetTextStyles.bookingDiscountAmount}
-                />
+                <AppText text={` ${money(booking?.discountAmount)}`} style={WidgetTextStyles.bookingDiscountAmount} />
               </AppText>
               {fee > 0 ? (
                 <AppText testID="booking-card-delivery" preset="titleSmallGray50003" style={[styles.costLine]}>
                   {`${tr('lbl_delivery_charges')}:`}
-                  <AppText text={` ${shortNumber(fee)} ${currency}`} preset="titleMediumAvalonGray900" />
+                  <AppText text={` ${money(fee)}`} preset="titleMediumAvalonGray900" />
                 </AppText>
               ) : null}
             </>
           ) : null}
           <AppText testID="booking-card-total" preset="titleSmallGray50003">
             {tr('lbl_total_cost')}
-            <AppText text={` ${booking?.finalAmount ?? '-'} ${currency}`} preset="titleMediumAvalonGray900" />
+            <AppText text={` ${money(booking?.finalAmount)}`} preset="titleMediumAvalonGray900" />
           </AppText>
         </View>
         {showReview ? (

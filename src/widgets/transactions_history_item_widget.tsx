@@ -3,8 +3,8 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 
 import { formatDate, parseServiceDateTime } from '@/core/utils/date_time_utils';
-import { formatAmount } from '@/core/utils/money';
 import { h } from '@/core/utils/size_utils';
+import { money } from '@/core/utils/money_text';
 import type { TransactionModel } from '@/data/models/global/transaction_model';
 import { tr } from '@/localization/app_localization';
 import { AppText } from '@/widgets/app_text';
@@ -30,7 +30,6 @@ export const TransactionsHistoryItemWidget = observer(function TransactionsHisto
   onOpenBooking,
 }: TransactionsHistoryItemProps) {
   const bookingId = transaction.bookingId;
-  const amount = formatAmount(transaction.finalAmount) || transaction.finalAmount;
   // A date that does not read shows nothing rather than breaking the row.
   const date = formatDate(parseServiceDateTime(transaction.updatedAt), 'dd MMMM, yyyy');
   const reference = transaction.referenceNumber ?? (transaction.id === undefined ? '' : String(transaction.id));
@@ -42,7 +41,7 @@ export const TransactionsHistoryItemWidget = observer(function TransactionsHisto
         <AppText text={`#${reference}`} preset="titleSmallBlack90002" style={[{ marginTop: h(4) }]} />
       </View>
       <View style={{ alignItems: 'flex-end', marginStart: h(12) }}>
-        <AppText text={`${tr('KWD ').trim()} ${amount}`} preset="titleSmallBlack90002" testID="transaction-amount" />
+        <AppText text={money(transaction.finalAmount)} preset="titleSmallBlack90002" testID="transaction-amount" />
         <AppText text={date} preset="bodySmallGray900" style={[{ marginTop: h(2) }]} />
         {paid ? (
           <AppText tKey="paid_by_admin" preset="bodySmallGreenA700" style={[{ marginTop: h(2) }]} />

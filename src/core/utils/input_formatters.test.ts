@@ -1,36 +1,4 @@
-import { InputFormatters, applyFormatters, type TextInputFormatter } from '@/core/utils/input_formatters';
-
-/** Types the text one character at a time, the way a field receives it. */
-function type(formatters: readonly TextInputFormatter[], text: string): string {
-  let shown = '';
-  for (const char of Array.from(text)) shown = applyFormatters(formatters, shown + char, shown);
-  return shown;
-}
-
-describe('decimal filter', () => {
-  const f = InputFormatters.decimalNumberFormatter;
-
-  it.each([
-    ['12.345', '12.34'],
-    ['1.2.3', '1.23'],
-    ['.', ''],
-    ['5', '5'],
-    ['007.10', '007.10'],
-    ['12a3', '123'],
-  ])('typing %p shows %p', (typed, shown) => {
-    expect(type(f, typed)).toBe(shown);
-  });
-
-  it.each([
-    ['12.345', '12.34'],
-    ['1.2.3', '1.2'],
-    ['.5', ''],
-    ['abc12', ''],
-    ['12 KWD', '12'],
-  ])('pasting %p shows %p', (pasted, shown) => {
-    expect(applyFormatters(f, pasted)).toBe(shown);
-  });
-});
+import { InputFormatters, applyFormatters } from '@/core/utils/input_formatters';
 
 describe('formatter lists', () => {
   it.each([
@@ -64,7 +32,7 @@ describe('formatter lists', () => {
   });
 
   it('lists are built once and shared, except the plain length limit', () => {
-    expect(InputFormatters.decimalNumberFormatter).toBe(InputFormatters.decimalNumberFormatter);
+    expect(InputFormatters.digitsOnlyFormatter).toBe(InputFormatters.digitsOnlyFormatter);
     expect(InputFormatters.englishAndArabicFormatterSection).toBe(InputFormatters.englishAndArabicFormatterSection);
     expect(InputFormatters.maxLengthFormatter).not.toBe(InputFormatters.maxLengthFormatter);
   });

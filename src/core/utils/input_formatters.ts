@@ -59,11 +59,6 @@ function once(name: string, build: () => TextInputFormatter[]): readonly TextInp
 }
 
 export class InputFormatters {
-  /** Prices and fees: the leading number, at most two digits after one point. */
-  static get decimalNumberFormatter(): readonly TextInputFormatter[] {
-    return once('decimal', () => [allowFormatter(/^\d+\.?\d{0,2}/)]);
-  }
-
   static get digitsOnlyFormatter(): readonly TextInputFormatter[] {
     return once('digits', () => [allowFormatter(/[0-9]/)]);
   }

@@ -46,6 +46,7 @@ import { NoDataFound } from '@/widgets/no_data_found';
 import { onTapBottomSheetTitle, onTapDialogTitle } from '@/widgets/overlay_openers';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { showLoading } from '@/core/framework/loading_overlay';
+import { money } from '@/core/utils/money_text';
 
 /** The gallery's sections, in the order of its tabs. */
 export const GALLERY_SECTIONS = [
@@ -449,7 +450,7 @@ const ProductTileSection = observer(function ProductTileSection() {
       <CustomProductItem
         itemName={tr('lbl_services')}
         itemDescription={`${tr('msg_schedule_your_appointment')} ${tr('msg_schedule_your_appointment')} ${tr('msg_schedule_your_appointment')}`}
-        priceText={`12.500 ${tr('KWD ')} x 2`}
+        priceText={`${money('12.5')} x 2`}
         mediaList={[]}
       />
       <CustomProductItem

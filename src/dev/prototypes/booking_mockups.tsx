@@ -7,6 +7,7 @@ import type { Binding, RoutePage } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
+import { money } from '@/core/utils/money_text';
 import { tr } from '@/localization/app_localization';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
@@ -93,7 +94,7 @@ export const ProviderBookingsDetailScreen = observer(function ProviderBookingsDe
             <CustomProductItem
               itemName="Brush"
               itemDescription="A soft round brush for blow-drying and styling."
-              priceText="KWD 10.00"
+              priceText={money('10')}
               mediaList={[]}
             />
           </View>

@@ -9,6 +9,7 @@ import { showBottomSheet } from '@/core/framework/overlays';
 import { useController } from '@/core/framework/use_controller';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
+import { money } from '@/core/utils/money_text';
 import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
@@ -34,14 +35,14 @@ function serviceRow(given: Partial<SampleServiceRow> = {}): SampleServiceRow {
     description:
       given.description ?? 'Rose Garden Salon offers precise haircuts, styling and relaxing facials for every look.',
     duration: given.duration ?? '30 Minutes',
-    price: given.price ?? 'KWD 10.00',
+    price: given.price ?? money('10'),
     id: '',
   };
 }
 
 export class ServiceListingsController {
   readonly rows: readonly SampleServiceRow[] = [
-    ...Array.from({ length: 4 }, () => serviceRow({ name: 'Hair Cut', duration: '30 Minutes', price: 'KWD 10.00' })),
+    ...Array.from({ length: 4 }, () => serviceRow({ name: 'Hair Cut', duration: '30 Minutes', price: money('10') })),
     serviceRow(),
     serviceRow(),
   ];
@@ -176,13 +177,13 @@ export interface SampleProduct {
 const FILLER = 'Lorem ispum yyyyjjjjb hello job\nsjlll lorem ispum';
 
 function product(given: Partial<SampleProduct> = {}): SampleProduct {
-  return { name: given.name ?? 'Brush ', price: given.price ?? 'KD 10.00', description: given.description ?? FILLER };
+  return { name: given.name ?? 'Brush ', price: given.price ?? money('10'), description: given.description ?? FILLER };
 }
 
 export class MarketplaceOneController {
   searchText = '';
   readonly products: readonly SampleProduct[] = [
-    ...Array.from({ length: 6 }, () => product({ name: 'Brush ', price: 'KD 10.00', description: FILLER })),
+    ...Array.from({ length: 6 }, () => product({ name: 'Brush ', price: money('10'), description: FILLER })),
     product(),
   ];
 

@@ -4,9 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/navigation';
-import { formatFils } from '@/core/utils/money';
 import { h } from '@/core/utils/size_utils';
-import { tr } from '@/localization/app_localization';
+import { moneyOfFils } from '@/core/utils/money_text';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
@@ -50,11 +49,7 @@ export const CartScreen = observer(function CartScreen() {
           />
           <View style={[styles.row, { marginHorizontal: h(20), marginTop: h(16) }]} testID="cart-total">
             <AppText tKey="lbl_total" preset="titleSmallBlack90002" />
-            <AppText
-              text={`${tr('KWD ').trim()} ${formatFils(cart.totalFils)}`}
-              preset="titleSmallPrimary"
-              testID="cart-total-amount"
-            />
+            <AppText text={moneyOfFils(cart.totalFils)} preset="titleSmallPrimary" testID="cart-total-amount" />
           </View>
         </ScrollView>
       )}

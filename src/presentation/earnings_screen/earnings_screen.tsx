@@ -5,9 +5,10 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimen
 import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
 import { h } from '@/core/utils/size_utils';
+import { money } from '@/core/utils/money_text';
 import { tr } from '@/localization/app_localization';
 import { EarningsController } from '@/presentation/earnings_screen/controller/earnings_controller';
-import { amountText, fetchMaxAmount, totalParts } from '@/presentation/earnings_screen/controller/earnings_figures';
+import { fetchMaxAmount, totalParts } from '@/presentation/earnings_screen/controller/earnings_figures';
 import { EarningsChart } from '@/presentation/earnings_screen/widgets/earnings_chart';
 import { EarningsShimmer } from '@/presentation/earnings_screen/widgets/earnings_shimmer';
 import { ListDailyItemWidget } from '@/presentation/earnings_screen/widgets/list_daily_item_widget';
@@ -16,8 +17,6 @@ import { AppText } from '@/widgets/app_text';
 import { AppbarSubtitleSix, AppbarSubtitleThree, CustomAppBar } from '@/widgets/app_bar';
 import { LoadFailed } from '@/widgets/load_failed';
 import { TransactionsHistoryItemWidget } from '@/widgets/transactions_history_item_widget';
-
-const kwd = () => tr('KWD ').trim();
 
 const openBooking = (bookingId: number) => void Nav.toNamed('/order_detail_screen', { id: bookingId });
 
@@ -59,9 +58,9 @@ export const EarningsScreen = observer(function EarningsScreen() {
           <AppText tKey="lbl_total_earnings" preset="bodySmallGray900" style={[{ marginTop: h(12) }]} />
           {/* One text, so the number reads left to right in both directions. */}
           <AppText preset="headlineMediumPrimary" testID="earnings-total">
+            <AppText text={`${total.currency} `} preset="bodySmallGray900" />
             {total.whole}
             <AppText text={`.${total.fraction}`} preset="headlineMediumPrimary" style={[{ fontWeight: '400' }]} />
-            <AppText text={` ${kwd()}`} preset="bodySmallGray900" />
           </AppText>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ marginTop: h(14) }}>
             {controller.periodRows.map((item, index) => (
@@ -103,7 +102,8 @@ export const EarningsScreen = observer(function EarningsScreen() {
           <View>
             <AppText tKey="lbl_due_amount" preset="bodySmallGray900" />
             <AppText
-              text={`${kwd()} ${amountText(summary.dueAmount)}`}
+              testID="earnings-due-amount"
+              text={money(summary.dueAmount)}
               preset="titleSmallBlack90002"
               style={[{ marginTop: h(4) }]}
             />

@@ -10,19 +10,17 @@ import { h } from '@/core/utils/size_utils';
 import { isRtl, tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { withOpacity } from '@/theme/color';
+import { AmountTextField } from '@/widgets/amount_text_field';
 import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { CartBar } from '@/widgets/cart_bar';
 import { CustomImageView } from '@/widgets/custom_image_view';
-import { CustomTextFormField } from '@/widgets/custom_text_form_field';
 import { giftCard } from '@/widgets/gift_card_faces';
 import { SwTicketBorder, TicketShape, ticketNotches } from '@/widgets/sw_ticket_border';
 import { registerGiftCardFaceHandlers } from '@/widgets/widget_ports';
 import { CartController } from '@/controller/cart_controller';
-import { customAmountFormatter } from '@/presentation/gift_card_screen/controller/custom_amount';
 import { GiftCardController } from '@/presentation/gift_card_screen/controller/gift_card_controller';
 
-const AMOUNT_FORMATTERS = [customAmountFormatter];
 const NO_BORDER = { kind: 'none' } as const;
 
 /** The typed-amount block: a ticket stub with the card picture, the amount and its plus. */
@@ -51,15 +49,12 @@ const SpecificAmount = observer(function SpecificAmount({ controller }: { contro
           ]}
         >
           <View style={styles.fill}>
-            <CustomTextFormField
+            <AmountTextField
               controller={controller.amountController}
               hintText={tr('lbl_enter_amount')}
               hintStyle={theme.text.bodyMediumGray50003}
               textStyle={theme.text.bodyMediumBlack90002}
               contentPadding={0}
-              textInputType="decimal"
-              textInputAction="done"
-              inputFormatter={AMOUNT_FORMATTERS}
               borderDecoration={NO_BORDER}
               filled={false}
               testID="gift-card-amount-input"

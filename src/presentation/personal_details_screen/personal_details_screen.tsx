@@ -5,10 +5,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
-import { chargeText } from '@/core/utils/charge_input';
 import { ImageConstant } from '@/core/utils/image_constant';
-import { parseFils } from '@/core/utils/money';
 import { h } from '@/core/utils/size_utils';
+import { money } from '@/core/utils/money_text';
 import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AccountCard, AccountDivider, AccountInfoRow } from '@/widgets/account_rows';
@@ -69,7 +68,7 @@ export const PersonalDetailsScreen = observer(function PersonalDetailsScreen() {
           <AccountInfoRow
             testID="personal-charges"
             labelKey="lbl_delivery_charges"
-            value={chargeText(parseFils(user.deliveryCharges ?? 0))}
+            value={money(user.deliveryCharges)}
           />
         </AccountCard>
       </ScrollView>

@@ -7,9 +7,9 @@ import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
 import { formatDate, parseLocalDate } from '@/core/utils/date_time_utils';
 import { ImageConstant } from '@/core/utils/image_constant';
-import { formatAmount } from '@/core/utils/money';
 import { h } from '@/core/utils/size_utils';
 import { formatSlotTime } from '@/core/utils/time_of_day';
+import { money } from '@/core/utils/money_text';
 import type { AddressModel } from '@/data/models/global/address_model';
 import type { BookingItems } from '@/data/models/global/booking_model';
 import type { TextKey } from '@/localization/en_us';
@@ -31,12 +31,6 @@ import {
   isPayable,
   statusLabel,
 } from '@/presentation/receipt_screen/controller/receipt_controller';
-
-/** An amount the service sent, after the currency: "KWD 12.500". */
-function money(text: string | number | undefined): string {
-  const shown = text === undefined ? '0.000' : formatAmount(text) || String(text);
-  return `${tr('KWD ').trim()} ${shown}`;
-}
 
 const Row = observer(function Row({
   tKey,

@@ -25,7 +25,8 @@ import { atListEnd } from '@/widgets/list_end';
 import { CustomProductItem } from '@/widgets/custom_product_item';
 import { CustomSearchView } from '@/widgets/custom_search_view';
 import { HomeCategoryWidget } from '@/widgets/discovery/home_category_widget';
-import { formatFils, unitPriceFils } from '@/core/utils/money';
+import { unitPriceFils } from '@/core/utils/money';
+import { moneyOfFils } from '@/core/utils/money_text';
 import { CartController } from '@/controller/cart_controller';
 import {
   SEARCH_TABS,
@@ -123,7 +124,7 @@ function ProductRow({ product }: { product: ServiceModel }) {
       <CustomProductItem
         itemName={getLocalizedName(product.name)}
         itemDescription={product.description ? getLocalizedName(product.description) : ''}
-        priceText={`${tr('KWD ').trim()} ${formatFils(unitPriceFils(product.price, product.discountPrice))}`}
+        priceText={moneyOfFils(unitPriceFils(product.price, product.discountPrice))}
         mediaList={product.media}
       />
     </Pressable>

@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
 import { h } from '@/core/utils/size_utils';
-import { formatFils, parseFils } from '@/core/utils/money';
+import { parseFils } from '@/core/utils/money';
+import { moneyOfFils } from '@/core/utils/money_text';
 import type { PaymentMethod } from '@/data/models/global/booking_model';
 import { localeState, tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
@@ -46,10 +47,7 @@ const MethodRow = observer(function MethodRow({
     >
       <View style={styles.fill}>
         <AppText text={name} preset="titleSmallBlack90002" />
-        <AppText
-          text={`${tr('lbl_charges')}: KWD ${charge === null ? '' : formatFils(charge)}`}
-          preset="bodySmallGray900"
-        />
+        <AppText text={`${tr('lbl_charges')}: ${moneyOfFils(charge ?? 0)}`} preset="bodySmallGray900" />
       </View>
       <CustomRadioButton value={id} groupValue={chosenId} onChange={onChoose} />
     </Pressable>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiHelper } from '@/core/api_services/api_helper';
@@ -83,5 +83,27 @@ describe('the field checks', () => {
     ['Henna 2', 'Please enter valid name'],
   ])('the English name %j', (name, message) => {
     expect(englishNameRule(name)).toBe(message);
+  });
+});
+
+describe('the amount fields', () => {
+  it.each([
+    ['a service price', {}, 'editor-price', 'price'],
+    ['a service discount', {}, 'editor-discount', 'discountPrice'],
+    ['a product price', { is_product: true }, 'editor-price', 'price'],
+    ['a product discount', { is_product: true }, 'editor-discount', 'discountPrice'],
+    ['a gift card amount', { is_gift_card: true }, 'editor-price', 'price'],
+  ] as const)('%s keeps its fils: a stored 12.125 loses its 5 and takes it back', async (_, args, testID, field) => {
+    const controller = await shown(args);
+    await act(async () => controller.setField(field, '12.125'));
+    const input = screen.getByTestId(testID);
+    expect(input.props.keyboardType).toBe('decimal-pad');
+    await fireEvent.changeText(input, '12.12');
+    expect(controller[field]).toBe('12.12');
+    await fireEvent.changeText(input, '12.125');
+    expect(controller[field]).toBe('12.125');
+    // A fourth decimal is refused, not cut into another amount.
+    await fireEvent.changeText(input, '12.1256');
+    expect(controller[field]).toBe('12.125');
   });
 });

@@ -217,9 +217,7 @@ export const ServiceAddNewScreen = observer(function ServiceAddNewScreen() {
               label={c.isGiftCard ? 'lbl_amount' : 'lbl_price'}
               hint={tr('lbl_kwd_10')}
               testID="editor-price"
-              textInputType="number"
-              textInputAction="done"
-              inputFormatter={InputFormatters.decimalNumberFormatter}
+              amount
               validator={(text) => priceRule(text, c.isGiftCard ? '' : c.discountPrice)}
             />
             {c.isGiftCard ? (
@@ -265,9 +263,7 @@ export const ServiceAddNewScreen = observer(function ServiceAddNewScreen() {
                   label="lbl_discount_price"
                   hint={tr('lbl_kwd_10')}
                   testID="editor-discount"
-                  textInputType="number"
-                  textInputAction="done"
-                  inputFormatter={InputFormatters.decimalNumberFormatter}
+                  amount
                   validator={(text) => discountRule(text, c.price)}
                 />
               </>

@@ -8,6 +8,7 @@ import { isGuestUser } from '@/core/session/session_state';
 import { useController } from '@/core/framework/use_controller';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
+import { money } from '@/core/utils/money_text';
 import type { GiftCard } from '@/data/models/global/gift_card';
 import type { ServiceModel } from '@/data/models/global/service_model';
 import type { ServiceProviders } from '@/data/models/global/service_providers';
@@ -132,10 +133,7 @@ const GiftCards = observer(function GiftCards({
               text={pickLocalizedName(card.name, localeState.languageCode)}
               preset={inCart ? 'titleSmallWhiteA700' : 'titleSmallBlack90002'}
             />
-            <AppText
-              text={`${tr('KWD ').trim()} ${card.amount ?? ''}`}
-              preset={inCart ? 'titleSmallWhiteA700' : 'labelLargePrimary'}
-            />
+            <AppText text={money(card.amount)} preset={inCart ? 'titleSmallWhiteA700' : 'labelLargePrimary'} />
           </Pressable>
         );
       })}

@@ -34,12 +34,13 @@ describe('the rating line', () => {
 
 describe('a service card’s prices follow the one unit price rule', () => {
   it.each([
-    ['no discount', '12.500', '', '12.500', null],
-    ['a zero discount', '12.500', '0.000', '12.500', null],
-    ['a real discount', '12.500', '10.250', '10.250', '12.500'],
-    ['a discount at the price', '12.500', '12.500', '12.500', null],
-    ['a discount above the price', '12.500', '15.000', '15.000', null],
-    ['a price that is no number', 'abc', '', '0.000', null],
+    ['no discount', '12.500', '', 'KWD 12.500', null],
+    ['a zero discount', '12.500', '0.000', 'KWD 12.500', null],
+    ['a real discount', '12.500', '10.250', 'KWD 10.250', 'KWD 12.500'],
+    ['a discount at the price', '12.500', '12.500', 'KWD 12.500', null],
+    ['a discount above the price', '12.500', '15.000', 'KWD 15.000', null],
+    ['a price that is no number', 'abc', '', 'KWD 0.000', null],
+    ['a price the service sent short', '12.5', '7.125', 'KWD 7.125', 'KWD 12.500'],
   ])('%s', (_name, price, discount, unit, regular) => {
     const service = ServiceModel.fromJson({ price, discount_price: discount });
     expect(servicePrices(service)).toEqual({ unit, regular });

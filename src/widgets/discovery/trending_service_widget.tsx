@@ -3,10 +3,11 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IMAGE_NOT_FOUND, ImageConstant } from '@/core/utils/image_constant';
-import { filsOrZero, formatFils, unitPriceFils } from '@/core/utils/money';
+import { filsOrZero, unitPriceFils } from '@/core/utils/money';
 import { h } from '@/core/utils/size_utils';
+import { moneyOfFils } from '@/core/utils/money_text';
 import type { ServiceModel } from '@/data/models/global/service_model';
-import { currentLanguageCode, tr } from '@/localization/app_localization';
+import { currentLanguageCode } from '@/localization/app_localization';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { ratingText } from '@/widgets/discovery/rating_line';
@@ -16,7 +17,7 @@ import { theme } from '@/theme';
 export function servicePrices(service: ServiceModel): { unit: string; regular: string | null } {
   const unit = unitPriceFils(service.price, service.discountPrice);
   const regular = filsOrZero(service.price);
-  return { unit: formatFils(unit), regular: unit < regular ? formatFils(regular) : null };
+  return { unit: moneyOfFils(unit), regular: unit < regular ? moneyOfFils(regular) : null };
 }
 
 /** A service on offer in the category screen's sideways trending row. */
@@ -44,7 +45,7 @@ export const TrendingServiceWidget = observer(function TrendingServiceWidget({
       <View style={{ padding: h(8) }}>
         <AppText preset="titleSmallBlack90002" numberOfLines={1} text={name} />
         <View style={[styles.row, { marginTop: h(4) }]}>
-          <AppText preset="labelLargePrimary" text={`${tr('KWD ')} ${prices.unit}`} />
+          <AppText preset="labelLargePrimary" text={prices.unit} />
           {prices.regular ? (
             <AppText
               preset="labelSmallGray50003"

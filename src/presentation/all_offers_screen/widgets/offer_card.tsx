@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { IMAGE_NOT_FOUND, ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import type { ServiceModel } from '@/data/models/global/service_model';
-import { getLocalizedName, tr } from '@/localization/app_localization';
+import { getLocalizedName } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
@@ -32,7 +32,7 @@ export const OfferCard = observer(function OfferCard({ offer, onPress }: { offer
       <View style={{ padding: h(10) }}>
         <AppText preset="titleMediumAvalonGray900" numberOfLines={1} text={getLocalizedName(offer.name)} />
         <View style={[styles.row, { marginTop: h(6) }]}>
-          <AppText preset="labelLargePrimary" text={`${tr('KWD ')} ${prices.unit}`} />
+          <AppText preset="labelLargePrimary" text={prices.unit} />
           {prices.regular ? (
             <AppText
               preset="labelSmallGray50003"

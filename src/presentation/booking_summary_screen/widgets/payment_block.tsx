@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { h } from '@/core/utils/size_utils';
+import { moneyOfFils } from '@/core/utils/money_text';
 import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
@@ -12,7 +13,7 @@ import { RingSpinner } from '@/widgets/ring_spinner';
 import type { BookingSummeryDetailsController } from '@/presentation/booking_summary_screen/controller/booking_summery_details_controller';
 import type { BookingoneItemModel } from '@/presentation/booking_summary_screen/models/bookingone_item_model';
 
-import { Heading, amountText } from './summary_pieces';
+import { Heading } from './summary_pieces';
 
 const PaymentRow = observer(function PaymentRow({
   row,
@@ -48,7 +49,7 @@ const PaymentRow = observer(function PaymentRow({
         <AppText lookUp={row.subtitle} preset="bodySmallGray900" />
         {row.chargeFils > 0 ? (
           <AppText
-            text={`${tr('lbl_charges')}: ${amountText(row.chargeFils)}`}
+            text={`${tr('lbl_charges')}: ${moneyOfFils(row.chargeFils)}`}
             preset="bodySmallPrimary"
             testID={`payment-row-charge-${row.methodId}`}
           />

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { isGuestUser } from '@/core/session/session_state';
 import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
-import { formatFils } from '@/core/utils/money';
 import { h } from '@/core/utils/size_utils';
+import { moneyOfFils } from '@/core/utils/money_text';
 import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
@@ -18,14 +18,14 @@ import type { BookingSummeryDetailsController } from '@/presentation/booking_sum
 import { hasWomenOnlyItem, needsWomenOnlyAgreement } from '@/presentation/booking_summary_screen/controller/women_only';
 
 import { lineName } from './summary_lines';
-import { Divider, Heading, PriceRow, amountText } from './summary_pieces';
+import { Divider, Heading, PriceRow } from './summary_pieces';
 
 const CouponField = observer(function CouponField({ controller }: { controller: BookingSummeryDetailsController }) {
   const apply = () => {
     if (isGuestUser()) return showLoginDialog();
     const cart = controller.cart;
     if (cart.lines.length === 0) return showErrorSnackBar('please_add_an_item_to_apply_discount');
-    void controller.applyCoupon(controller.couponController.text, formatFils(cart.totalFils));
+    void controller.applyCoupon(controller.couponController.text, cart.total);
   };
   return (
     <View style={{ marginHorizontal: h(20), marginTop: h(12) }}>
@@ -143,7 +143,7 @@ export const PricingBlock = observer(function PricingBlock({
   const cart = controller.cart;
   const figures = controller.figures;
   const feeShown =
-    controller.feeState === 'known' ? amountText(figures.deliveryFils) : controller.feeState === 'loading' ? '…' : '—';
+    controller.feeState === 'known' ? moneyOfFils(figures.deliveryFils) : controller.feeState === 'loading' ? '…' : '—';
   return (
     <View testID="summary-pricing">
       <Divider />
@@ -154,29 +154,29 @@ export const PricingBlock = observer(function PricingBlock({
         <PriceRow
           key={line.key}
           label={lineName(line)}
-          value={amountText(lineFils(line))}
+          value={moneyOfFils(lineFils(line))}
           testID={`summary-price-${line.key}`}
         />
       ))}
-      <PriceRow tKey="lbl_discount" value={amountText(figures.couponFils)} testID="summary-discount" />
+      <PriceRow tKey="lbl_discount" value={moneyOfFils(figures.couponFils)} testID="summary-discount" />
       {figures.deliveryApplies ? (
         <PriceRow tKey="lbl_delivery_charges" value={feeShown} testID="summary-delivery-charges" />
       ) : null}
       {figures.promotionFils > 0 ? (
         <PriceRow
           tKey="lbl_promotional_discount"
-          value={amountText(figures.promotionFils)}
+          value={moneyOfFils(figures.promotionFils)}
           testID="summary-promotion"
         />
       ) : null}
       {figures.chargeFils > 0 ? (
         <PriceRow
           tKey="lbl_checkout_method_charge"
-          value={amountText(figures.chargeFils)}
+          value={moneyOfFils(figures.chargeFils)}
           testID="summary-method-charge"
         />
       ) : null}
-      <PriceRow tKey="lbl_total" value={amountText(figures.totalFils)} isTotal testID="summary-total" />
+      <PriceRow tKey="lbl_total" value={moneyOfFils(figures.totalFils)} isTotal testID="summary-total" />
     </View>
   );
 });

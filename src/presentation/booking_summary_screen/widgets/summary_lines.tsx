@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { formatDate, parseLocalDate } from '@/core/utils/date_time_utils';
 import { h } from '@/core/utils/size_utils';
 import { formatSlotTime } from '@/core/utils/time_of_day';
+import { moneyOfFils } from '@/core/utils/money_text';
 import type { CartItemModel } from '@/data/models/local/cart_item_model';
 import { localeState, tr } from '@/localization/app_localization';
 import { pickLocalizedName } from '@/localization/localized_name';
@@ -13,8 +14,6 @@ import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CartController } from '@/controller/cart_controller';
 import { lineFils } from '@/controller/cart_totals';
-
-import { amountText } from './summary_pieces';
 
 export function lineName(line: CartItemModel): string {
   const language = localeState.languageCode;
@@ -50,7 +49,7 @@ export const ServiceLineCard = observer(function ServiceLineCard({
         <CustomImageView imagePath={line.item?.media[0]?.url} height={h(52)} width={h(52)} radius={h(8)} fit="cover" />
         <View style={[styles.fill, { marginHorizontal: h(12) }]}>
           <AppText text={lineName(line)} preset="titleSmallBlack90002" numberOfLines={2} />
-          <AppText text={amountText(lineFils(line))} preset="labelLargePrimary" />
+          <AppText text={moneyOfFils(lineFils(line))} preset="labelLargePrimary" />
         </View>
       </View>
       <View style={[styles.row, styles.actions, { marginTop: h(8) }]}>
@@ -102,7 +101,7 @@ export const GiftCardLine = observer(function GiftCardLine({
       ]}
     >
       <AppText text={lineName(line)} preset="titleSmallBlack90002" style={[styles.fill]} />
-      <AppText text={amountText(lineFils(line))} preset="labelLargePrimary" />
+      <AppText text={moneyOfFils(lineFils(line))} preset="labelLargePrimary" />
     </Pressable>
   );
 });

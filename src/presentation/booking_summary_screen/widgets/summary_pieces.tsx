@@ -2,17 +2,10 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatFils } from '@/core/utils/money';
 import { h } from '@/core/utils/size_utils';
 import type { TextKey } from '@/localization/en_us';
-import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
-
-/** "KWD 12.500" in English, "د.ك 12.500" in Arabic. */
-export function amountText(fils: number): string {
-  return `${tr('KWD ').trim()} ${formatFils(fils)}`;
-}
 
 export const Heading = observer(function Heading({ tKey, testID }: { tKey: TextKey; testID?: string }) {
   return (

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { logger } from '@/core/framework/logger';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
@@ -20,7 +20,6 @@ export class EarningsController {
   /** Absent until the first reply; kept through later failures. */
   summary: Summary | undefined = undefined;
   transactions: TransactionModel[] | undefined = undefined;
-  periodRows: ListDailyItemModel[] = [];
   monthLabels: string[] = [];
   /** Set when the first load failed, so the screen offers a retry instead of empty figures. */
   failure: string | undefined = undefined;
@@ -34,7 +33,7 @@ export class EarningsController {
       refreshing: observable,
       summary: observableRef,
       transactions: observableRef,
-      periodRows: observableRef,
+      periodRows: computed,
       monthLabels: observableRef,
       failure: observable,
       begin: action,
@@ -70,8 +69,12 @@ export class EarningsController {
     this.mapEarningsData();
   }
 
+  /** The period cards, drawn in the interface language of the moment (their amounts carry its currency). */
+  get periodRows(): ListDailyItemModel[] {
+    return periodRows(this.summary);
+  }
+
   mapEarningsData(): void {
-    this.periodRows = periodRows(this.summary);
     this.monthLabels = chartLabels(this.summary?.chartData ?? []);
   }
 

@@ -11,10 +11,11 @@ describe('the dashboard figures', () => {
     [1250.75, '1250', '750'],
     [1250, '1250', '000'],
     [1250.5, '1250', '500'],
+    [807.225, '807', '225'],
     [0.1 + 0.2, '0', '300'],
     [undefined, '0', '000'],
   ])('total %p is shown as %s . %s', (total, whole, fraction) => {
-    expect(totalParts(total)).toEqual({ whole, fraction });
+    expect(totalParts(total)).toEqual({ currency: 'KWD', whole, fraction });
   });
 
   it('makes one card per block present, daily then weekly then monthly', () => {
@@ -22,8 +23,8 @@ describe('the dashboard figures', () => {
       summaryOf({ monthly: { amount: 30, percentage: 13, trend: 'down' }, weekly: { amount: 1500.5 } }),
     );
     expect(rows).toEqual([
-      { titleKey: 'lbl_weekly', amountText: '1500.500', percentageText: '0%', trend: 'up' },
-      { titleKey: 'lbl_monthly', amountText: '30.000', percentageText: '13%', trend: 'down' },
+      { titleKey: 'lbl_weekly', amountText: 'KWD 1500.500', percentageText: '0%', trend: 'up' },
+      { titleKey: 'lbl_monthly', amountText: 'KWD 30.000', percentageText: '13%', trend: 'down' },
     ]);
     expect(periodRows(undefined)).toEqual([]);
     expect(new Daily().trend).toBe('up');

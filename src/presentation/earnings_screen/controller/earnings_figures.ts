@@ -1,18 +1,11 @@
 import { formatDateDefaultLocale, parseLocalDate } from '@/core/utils/date_time_utils';
-import { formatFils, parseFils } from '@/core/utils/money';
+import { money, moneyParts } from '@/core/utils/money_text';
 import type { ChartData, Daily, Summary } from '@/data/models/global/summary';
 import type { ListDailyItemModel } from '@/presentation/earnings_screen/models/list_daily_item_model';
 
-/** An amount the service sent as a number, with three decimals; "0.000" when there is none. */
-export function amountText(value: number | undefined): string {
-  const fils = value === undefined ? null : parseFils(value);
-  return formatFils(fils ?? 0);
-}
-
-/** The total split for display: whole dinars, then the fils after the point. */
-export function totalParts(total: number | undefined): { whole: string; fraction: string } {
-  const [whole, fraction] = amountText(total).split('.');
-  return { whole, fraction };
+/** The total split for display: the currency, the whole dinars, then the fils after the point. */
+export function totalParts(total: number | undefined): { currency: string; whole: string; fraction: string } {
+  return moneyParts(total);
 }
 
 /** The period cards, daily then weekly then monthly, for the blocks the summary holds. */
@@ -27,7 +20,7 @@ export function periodRows(summary: Summary | undefined): ListDailyItemModel[] {
     .filter((entry): entry is [ListDailyItemModel['titleKey'], Daily] => entry[1] !== undefined)
     .map(([titleKey, block]) => ({
       titleKey,
-      amountText: amountText(block.amount),
+      amountText: money(block.amount),
       percentageText: `${block.percentage ?? 0}%`,
       trend: block.trend,
     }));

@@ -1,4 +1,4 @@
-import { customAmountFormatter, customAmountProblem } from '@/presentation/gift_card_screen/controller/custom_amount';
+import { customAmountProblem } from '@/presentation/gift_card_screen/controller/custom_amount';
 
 describe('a custom gift card amount', () => {
   it.each([
@@ -23,23 +23,5 @@ describe('a custom gift card amount', () => {
     ['1.2.3', 'invalid_amount'],
   ])('%p → %p', (typed, problem) => {
     expect(customAmountProblem(typed)).toBe(problem);
-  });
-});
-
-describe('the amount field', () => {
-  it.each([
-    // next, previous, shown
-    ['12', '1', '12'],
-    ['12.', '12', '12.'],
-    ['12.3456', '12.345', '12.3456'],
-    ['', '5', ''],
-    ['-3', '', ''],
-    ['12a', '12', '12'],
-    ['1,5', '1', '1'],
-    ['1.2.', '1.2', '1.2'],
-    ['٢٥٫٥', '٢٥٫', '25.5'],
-    ['۱۲', '۱', '12'],
-  ])('%p after %p shows %p', (next, previous, shown) => {
-    expect(customAmountFormatter(next, previous)).toBe(shown);
   });
 });

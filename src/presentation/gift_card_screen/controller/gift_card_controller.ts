@@ -4,13 +4,15 @@ import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { isGuestUser } from '@/core/session/session_state';
+import { moneyOfFils } from '@/core/utils/money_text';
 import { GiftCard } from '@/data/models/global/gift_card';
 import { asMap } from '@/data/models/json_read';
+import { trTokens } from '@/localization/app_localization';
 import type { ServiceProviders } from '@/data/models/global/service_providers';
 import { CartController } from '@/controller/cart_controller';
 import { toggleOfferedGiftCard } from '@/controller/gift_card_cart';
 import { showLoginDialog } from '@/controller/guest_sign_in';
-import { customAmountProblem } from '@/presentation/gift_card_screen/controller/custom_amount';
+import { MAX_CUSTOM_GIFT_FILS, customAmountProblem } from '@/presentation/gift_card_screen/controller/custom_amount';
 import { TextEditingController } from '@/widgets/text_editing';
 
 /** The offered cards the route was given; anything that is not a list of records gives none. */
@@ -52,6 +54,8 @@ export class GiftCardController {
   addCustomAmount(): void {
     const typed = this.amountController.text;
     const problem = customAmountProblem(typed);
+    if (problem === 'msg_gift_amount_too_large')
+      return showErrorSnackBar(trTokens(problem, { amount: moneyOfFils(MAX_CUSTOM_GIFT_FILS) }));
     if (problem) return showErrorSnackBar(problem);
     if (isGuestUser()) return showLoginDialog();
     const provider = this.provider();

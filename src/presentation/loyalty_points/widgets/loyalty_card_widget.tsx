@@ -15,15 +15,14 @@ import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { money } from '@/core/utils/money_text';
 import { theme } from '@/theme';
 
 export const CATEGORY_ROUTE = '/category_screen';
 
-/** The reward line of a card with an amount: "Get 5.000 KWD discount…". */
+/** The reward line of a card with an amount: "Get KWD 5.000 discount…". */
 export function rewardLine(amount: string): string {
-  return tr('discount_on_next')
-    .split('{20}')
-    .join(`${amount}${tr('KWD ')}`);
+  return tr('discount_on_next').split('{20}').join(money(amount));
 }
 
 /** The expiry as "d MMM, yyyy" in the interface language; "" when it is not a date. */

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { DateTimeExtension, parseLocalDate } from '@/core/utils/date_time_utils';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
+import { money } from '@/core/utils/money_text';
 import { formatSlotTime } from '@/core/utils/time_of_day';
 import type { BookingItems } from '@/data/models/global/booking_model';
 import { LocalizedName, isRtl, tr } from '@/localization/app_localization';
@@ -13,7 +14,7 @@ import { withOpacity } from '@/theme/color';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomProductItem } from '@/widgets/custom_product_item';
-import { DateWidget, TitleWidget } from '@/widgets/gift_card_faces';
+import { GiftCardFact } from '@/widgets/gift_card_faces';
 import { SwTicketBorder, TicketShape, ticketNotches } from '@/widgets/sw_ticket_border';
 
 /** "Mon Oct 07, 2024 2:30 PM" of a line's day and slot, in the interface language. */
@@ -23,29 +24,24 @@ export function lineWhen(date: string | undefined, slotTime: string | undefined)
   return [day, time].filter((part) => part !== '').join(' ');
 }
 
-/** What a line cost when it was booked: its amount, else its unit price, else "0.0". */
+/** What a line cost when it was booked: its amount, else its unit price, else nothing. */
 export function bookedPrice(line: BookingItems): string {
-  return line.amount || line.price || '0.0';
+  return money(line.amount || line.price || 0);
 }
 
 /** A product line's price: the unit price booked, then " x N" for two or more. */
 export function productPriceText(line: BookingItems): string {
   const quantity = Number.parseInt(line.quantity ?? '0', 10);
-  const unit = line.price || line.item?.price || '0.0';
+  const unit = money(line.price || line.item?.price || 0);
   return Number.isFinite(quantity) && quantity >= 2 ? `${unit} x ${quantity}` : unit;
 }
 
 export const ServiceLine = observer(function ServiceLine({ line }: { line: BookingItems }) {
-  const currency = tr('KWD ');
   return (
     <View testID={`order-service-${line.id ?? 'none'}`} style={{ marginVertical: h(6) }}>
       <AppText testID="order-service-when" text={lineWhen(line.date, line.slotTime)} preset="titleSmallGray50003" />
       <AppText text={LocalizedName.getLocalizedName(line.item?.name)} style={theme.textTheme.titleMedium} />
-      <AppText
-        testID="order-service-price"
-        text={`${currency} ${bookedPrice(line)}`}
-        style={theme.textTheme.titleSmall}
-      />
+      <AppText testID="order-service-price" text={bookedPrice(line)} style={theme.textTheme.titleSmall} />
       {line.proposedDate ? (
         <View testID="order-service-proposed" style={[styles.proposal, { marginTop: h(4), padding: h(6) }]}>
           <AppText tKey="lbl_booking_proposed_time" preset="titleSmallPrimary" />
@@ -64,7 +60,7 @@ export const ProductLine = observer(function ProductLine({ line }: { line: Booki
         testID={`order-product-${line.id ?? 'none'}`}
         itemName={LocalizedName.getLocalizedName(item?.name)}
         itemDescription={LocalizedName.getLocalizedName(item?.description)}
-        priceText={`${productPriceText(line)} ${tr('KWD ')}`}
+        priceText={productPriceText(line)}
         mediaList={item?.media ?? []}
       />
     </View>
@@ -86,7 +82,7 @@ export const GiftCardLine = observer(function GiftCardLine({ line, shareable, on
   const title = name && (name.en || name.ar) ? LocalizedName.getLocalizedName(name) : tr('lbl_custom_gift_card');
   const validUntil = card?.validUntil ?? line.item?.validUntil;
   const validFrom = card?.validFrom ?? line.item?.validFrom;
-  const amount = card?.amount ?? line.item?.amount ?? '';
+  const amount = card?.amount ?? line.item?.amount;
   const remaining = card?.remainingUsageCount ?? line.item?.remainingUsageCount;
   const picture = line.item?.giftCardMedia?.url ?? card?.media?.url;
   const height = h(78);
@@ -118,18 +114,14 @@ export const GiftCardLine = observer(function GiftCardLine({ line, shareable, on
             ) : null}
           </View>
           {validUntil ? (
-            <View style={styles.row} testID="order-gift-validity">
-              <TitleWidget label="lbl_valid_from" />
-              <DateWidget dateText={validFrom} />
-              <TitleWidget label="lbl_valid_to" />
-              <DateWidget dateText={validUntil} />
+            <View style={[styles.row, styles.wrap]} testID="order-gift-validity">
+              <GiftCardFact label="lbl_valid_from" date={validFrom} />
+              <GiftCardFact label="lbl_valid_to" date={validUntil} />
             </View>
           ) : null}
           <View style={[styles.row, styles.wrap]}>
-            <TitleWidget label={capitalised(tr('amount'))} />
-            <AppText text={`${amount} ${tr('KWD ')},   `} preset="titleSmallGray50003" />
-            <TitleWidget label="lbl_remaining_usage_count" />
-            <AppText text={remaining === undefined ? '' : String(remaining)} preset="titleSmallGray50003" />
+            <GiftCardFact testID="order-gift-amount" label={capitalised(tr('amount'))} value={money(amount)} />
+            <GiftCardFact label="lbl_remaining_usage_count" value={remaining === undefined ? '' : String(remaining)} />
           </View>
         </TicketShape>
       </Pressable>

@@ -3,8 +3,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ImageConstant } from '@/core/utils/image_constant';
-import { formatAmount } from '@/core/utils/money';
 import { h } from '@/core/utils/size_utils';
+import { money } from '@/core/utils/money_text';
 import type { ServiceManagementModel } from '@/data/models/global/service_management_model';
 import { currentLanguageCode } from '@/localization/app_localization';
 import { pickLocalizedName } from '@/localization/localized_name';
@@ -54,17 +54,9 @@ export const ProviderProductItem = observer(function ProviderProductItem(props: 
           style={{ marginTop: h(4) }}
         />
         <View style={[styles.line, { marginTop: h(6) }]}>
-          <AppText
-            text={formatAmount(product.price)}
-            preset="labelLargeInter"
-            style={onSale ? styles.struck : undefined}
-          />
+          <AppText text={money(product.price)} preset="labelLargeInter" style={onSale ? styles.struck : undefined} />
           {onSale ? (
-            <AppText
-              text={formatAmount(product.discountPrice)}
-              preset="bodySmallPrimary"
-              style={{ marginStart: h(12) }}
-            />
+            <AppText text={money(product.discountPrice)} preset="bodySmallPrimary" style={{ marginStart: h(12) }} />
           ) : null}
         </View>
       </View>

@@ -69,7 +69,8 @@ describe('the actions a status offers', () => {
   it('the date line carries the first dated line’s slot time', async () => {
     await draw(booking('upcoming'));
     expect(screen.getByText('04 January, 2027 - 2:30 PM')).toBeTruthy();
-    expect(screen.getByText('KWD  12.500')).toBeTruthy();
+    // Exactly one blank after the currency: the default matcher would forgive two.
+    expect(screen.getByText('KWD 12.500', { normalizer: (text) => text })).toBeTruthy();
   });
 
   it('accept asks first; only the confirm sends', async () => {

@@ -3,8 +3,9 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IMAGE_NOT_FOUND } from '@/core/utils/image_constant';
-import { formatFils, unitPriceFils } from '@/core/utils/money';
+import { unitPriceFils } from '@/core/utils/money';
 import { h } from '@/core/utils/size_utils';
+import { moneyOfFils } from '@/core/utils/money_text';
 import type { ServiceModel } from '@/data/models/global/service_model';
 import { getLocalizedName, tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
@@ -50,10 +51,7 @@ export const SearchServiceItem = observer(function SearchServiceItem({
           text={service.description ? getLocalizedName(service.description) : ''}
         />
         <View style={[styles.row, styles.spread, { marginTop: h(4) }]}>
-          <AppText
-            preset="labelLargePrimary"
-            text={`${tr('KWD ').trim()} ${formatFils(unitPriceFils(service.price, service.discountPrice))}`}
-          />
+          <AppText preset="labelLargePrimary" text={moneyOfFils(unitPriceFils(service.price, service.discountPrice))} />
           <AppText preset="bodySmallGray900" text={`${service.duration || '0'} ${tr('lbl_mins')}`} />
         </View>
       </View>

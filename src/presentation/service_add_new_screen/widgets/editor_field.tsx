@@ -5,6 +5,7 @@ import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import type { ServiceAddNewController } from '@/presentation/service_add_new_screen/controller/service_add_new_controller';
 import { theme } from '@/theme';
+import { AmountTextField } from '@/widgets/amount_text_field';
 import { AppText } from '@/widgets/app_text';
 import { CustomTextFormField, type CustomTextFormFieldProps } from '@/widgets/custom_text_form_field';
 
@@ -29,6 +30,8 @@ export interface EditorFieldProps extends Omit<
   /** The hint, already in the current language. */
   hint: string;
   testID: string;
+  /** A price, discount or amount: typed in the app's one amount field. */
+  amount?: boolean;
 }
 
 /** A titled text field bound to one of the controller's fields. */
@@ -38,18 +41,20 @@ export const EditorField = observer(function EditorField({
   label,
   suffix,
   hint,
+  amount = false,
   ...fieldProps
 }: EditorFieldProps) {
+  const shared = {
+    ...fieldProps,
+    value: editor[field],
+    onChanged: (text: string) => editor.setField(field, text),
+    hintText: hint,
+    hintStyle: theme.text.bodyMediumGray50003,
+  };
   return (
     <>
       <Label text={label} suffix={suffix} />
-      <CustomTextFormField
-        {...fieldProps}
-        value={editor[field]}
-        onChanged={(text) => editor.setField(field, text)}
-        hintText={hint}
-        hintStyle={theme.text.bodyMediumGray50003}
-      />
+      {amount ? <AmountTextField {...shared} /> : <CustomTextFormField {...shared} />}
     </>
   );
 });

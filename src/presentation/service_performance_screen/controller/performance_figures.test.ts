@@ -57,9 +57,10 @@ describe('the performance figures', () => {
   });
 
   it.each([
-    [1234.5, '1234.500'],
-    [0.1 + 0.2, '0.300'],
-    [undefined, '0.000'],
+    [1234.5, 'KWD 1234.500'],
+    [807.225, 'KWD 807.225'],
+    [0.1 + 0.2, 'KWD 0.300'],
+    [undefined, 'KWD 0.000'],
   ])('total earnings %p show as %s', (value, text) => {
     expect(earningsText(value)).toBe(text);
   });

@@ -1,5 +1,5 @@
 import { formatDateDefaultLocale, parseLocalDate } from '@/core/utils/date_time_utils';
-import { formatFils, parseFils } from '@/core/utils/money';
+import { money } from '@/core/utils/money_text';
 import type { DemandAnalytics } from '@/data/models/service_performance/performance_data';
 
 export const PERIODS = ['this_week', 'this_month', 'this_year'] as const;
@@ -27,10 +27,9 @@ export function capitalizeWords(name: string | undefined): string {
     .join(' ');
 }
 
-/** The total earnings with three decimals; "0.000" without a figure. */
+/** The total earnings as every amount shows: "KWD 1234.500"; "KWD 0.000" without a figure. */
 export function earningsText(value: number | undefined): string {
-  const fils = value === undefined ? null : parseFils(value);
-  return formatFils(fils ?? 0);
+  return money(value);
 }
 
 /** The top of the demand chart: the highest point with room above it, never below 5. */

@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatFils, unitPriceFils } from '@/core/utils/money';
+import { unitPriceFils } from '@/core/utils/money';
 import { h } from '@/core/utils/size_utils';
+import { moneyOfFils } from '@/core/utils/money_text';
 import type { ServiceModel } from '@/data/models/global/service_model';
 import { localeState, tr } from '@/localization/app_localization';
 import { pickLocalizedName } from '@/localization/localized_name';
@@ -49,11 +50,7 @@ export const CatalogueRow = observer(function CatalogueRow({
             style={[{ marginTop: h(2) }]}
           />
         ) : null}
-        <AppText
-          text={`${tr('KWD ').trim()} ${formatFils(unit)}`}
-          preset="labelLargePrimary"
-          style={[{ marginTop: h(4) }]}
-        />
+        <AppText text={moneyOfFils(unit)} preset="labelLargePrimary" style={[{ marginTop: h(4) }]} />
       </View>
       <CartToggleButton testID={`${testID}-toggle`} inCart={inCart} onPress={onToggle} size={32} />
     </Pressable>

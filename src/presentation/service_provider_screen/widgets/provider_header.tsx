@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { IMAGE_NOT_FOUND, ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { formatSlotTime } from '@/core/utils/time_of_day';
+import { money } from '@/core/utils/money_text';
 import type { ServiceProviders } from '@/data/models/global/service_providers';
 import { type TextKey } from '@/localization/en_us';
 import { localeState, tr } from '@/localization/app_localization';
@@ -27,10 +28,6 @@ export function wholePercent(text: string | undefined): number {
 }
 
 /** The delivery charge as the number's own text ("2.5", "3"), "0.0" when absent. */
-function deliveryText(charges: number | undefined): string {
-  return charges === undefined ? '0.0' : String(charges);
-}
-
 export const ProviderHeader = observer(function ProviderHeader({
   provider,
   onRating,
@@ -130,7 +127,7 @@ export const ProviderHeader = observer(function ProviderHeader({
       </Pressable>
       <View style={[styles.row, styles.between, { marginTop: h(10) }]} testID="provider-delivery">
         <AppText text={`${tr('lbl_delivery_charges')}: `} preset="titleSmallBlack90002" />
-        <AppText text={`${tr('KWD ')} ${deliveryText(provider.deliveryCharges)}`} preset="labelLargePrimary" />
+        <AppText testID="provider-delivery-amount" text={money(provider.deliveryCharges)} preset="labelLargePrimary" />
       </View>
       <AppText
         text={provider.description ?? ''}

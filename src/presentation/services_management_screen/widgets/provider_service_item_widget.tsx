@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatAmount } from '@/core/utils/money';
 import { h } from '@/core/utils/size_utils';
+import { money } from '@/core/utils/money_text';
 import type { ServiceManagementModel } from '@/data/models/global/service_management_model';
 import { currentLanguageCode, tr } from '@/localization/app_localization';
 import { pickLocalizedName } from '@/localization/localized_name';
@@ -53,14 +53,13 @@ export const ProviderServiceItemWidget = observer(function ProviderServiceItemWi
           style={styles.grow}
         />
         <View style={[styles.line, { gap: h(6) }]}>
-          <AppText text="KWD" preset="labelLargeInter" />
           <AppText
             testID={`service-price-${service.id}`}
-            text={formatAmount(service.price)}
+            text={money(service.price)}
             preset="labelLargeInter"
             style={discounted ? styles.struck : undefined}
           />
-          {discounted ? <AppText text={formatAmount(service.discountPrice)} preset="bodySmallPrimary" /> : null}
+          {discounted ? <AppText text={money(service.discountPrice)} preset="bodySmallPrimary" /> : null}
         </View>
       </View>
     </View>
