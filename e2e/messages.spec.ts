@@ -99,8 +99,9 @@ test.describe('messages', () => {
         handles.showErrorSnackBar(message);
       }, text);
     /** The message is drawn wholly above `control`, and the control's centre is the control itself to a tap. */
-    const clearOf = async (control: Locator) => {
-      const bar = await box(page.getByTestId('snack-bar'));
+    const shown = (text: string) => page.getByTestId('snack-bar').filter({ hasText: text });
+    const clearOf = async (message: Locator, control: Locator) => {
+      const bar = await box(message);
       const under = await box(control);
       expect(bar.y + bar.height).toBeLessThanOrEqual(under.y);
       const reached = await control.evaluate(
@@ -115,10 +116,11 @@ test.describe('messages', () => {
 
     for (const language of ['en', 'ar'] as const) {
       await setLanguage(page, language);
-      await say('Payment initiated successfully.');
-      await expect(page.getByTestId('snack-bar')).toBeVisible();
+      const text = `Payment initiated (${language})`;
+      await say(text);
+      await expect(shown(text)).toBeVisible();
       await page.waitForTimeout(400); // the bar has slid in
-      for (let i = 0; i < 4; i++) await clearOf(page.getByTestId(`bottom-bar-item-${i}`));
+      for (let i = 0; i < 4; i++) await clearOf(shown(text), page.getByTestId(`bottom-bar-item-${i}`));
       await snap(page, `messages-over-tabs-${language}`);
     }
     // A tab chosen while the message shows opens.
@@ -129,10 +131,16 @@ test.describe('messages', () => {
     await navigate(page, 'toNamed', '/receipt_screen', { id: bookingId });
     await expect(page.getByTestId('receipt-reference-value')).toHaveText(`#${bookingId}`);
     await say('Payment initiated successfully.');
-    await expect(page.getByTestId('snack-bar')).toBeVisible();
+    await expect(shown('Payment initiated successfully.')).toBeVisible();
     await page.waitForTimeout(400);
-    await clearOf(page.getByTestId('receipt-main'));
+    await clearOf(shown('Payment initiated successfully.'), page.getByTestId('receipt-main'));
     await snap(page, 'messages-over-receipt-en');
+    await setLanguage(page, 'ar');
+    await say('تم بدء عملية الدفع بنجاح.');
+    await expect(shown('تم بدء عملية الدفع بنجاح.')).toBeVisible();
+    await page.waitForTimeout(400);
+    await clearOf(shown('تم بدء عملية الدفع بنجاح.'), page.getByTestId('receipt-main'));
+    await snap(page, 'messages-over-receipt-ar');
     await page.getByTestId('receipt-main').click({ timeout: 2000 });
     await expect(page.getByTestId('order_detail_screen')).toBeVisible();
   });
