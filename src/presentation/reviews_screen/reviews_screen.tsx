@@ -15,6 +15,7 @@ import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomRatingBar } from '@/widgets/custom_rating_bar';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
+import { LoadFailed } from '@/widgets/load_failed';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { RingSpinner } from '@/widgets/ring_spinner';
 import { ReviewsController } from '@/presentation/reviews_screen/controller/reviews_controller';
@@ -28,6 +29,14 @@ export const ReviewsScreen = observer(function ReviewsScreen() {
   const reviews = controller.reviews;
   let list: React.ReactNode;
   if (!reviews) list = <RingSpinner size={h(28)} strokeWidth={h(3)} color={theme.colorScheme.primary} />;
+  else if (reviews.length === 0 && controller.loadError !== undefined)
+    list = (
+      <LoadFailed
+        testID="reviews-failed"
+        message={controller.loadError}
+        onRetry={() => void controller.fetchProviderReviews({ isRefresh: true })}
+      />
+    );
   else if (reviews.length === 0) list = <NoDataFound message="no_reviews_yet" detail="provider_have_not_any_reviews" />;
   else list = reviews.map((review, index) => <ReviewRow key={review.id ?? index} review={review} />);
   return (
