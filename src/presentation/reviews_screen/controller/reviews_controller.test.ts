@@ -130,6 +130,19 @@ describe('the provider page and the slots against the local service', () => {
     expect(controller.providerDetails?.sections.length ?? 0).toBe(sections);
   });
 
+  it('a details request left unanswered offers Try Again, which shows the page', async () => {
+    await fetch(`${service.url}/__test/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ match: '/details/16', drop: true }),
+    });
+    const controller = new ServiceProviderController({ id: 16 });
+    await controller.getProviderDetails(16);
+    expect([controller.providerDetails, controller.loadError]).toEqual([undefined, 'Something went wrong!']);
+    controller.retry();
+    await until(() => controller.providerDetails !== undefined);
+    expect([controller.loadedProvider?.id, controller.loadError]).toEqual([16, undefined]);
+  });
+
   function nextWeekday(weekday: number): string {
     const day = new Date();
     day.setHours(0, 0, 0, 0);
