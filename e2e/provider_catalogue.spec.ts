@@ -323,6 +323,7 @@ test.describe('the provider’s catalogue', () => {
     const screens = [
       { route: '/services_management_screen', match: '/sp/services', failed: 'services_management_screen-failed' },
       { route: '/section_management', match: '/sp/sections', failed: 'sections-failed' },
+      { route: '/calender_view_screen', match: '/sp/bookings', failed: 'calendar-failed' },
     ];
     try {
       for (const { route, match, failed } of screens) {
