@@ -82,7 +82,10 @@ test.describe('availability blocks', () => {
     await expect(page.getByText('Availability block updated successfully.')).toBeVisible();
   });
 
-  test('a holiday from 22:00 to 02:00 two days later is accepted; an end before the start is not', async ({ page }) => {
+  test('a holiday from 22:00 to 02:00 two days later is accepted; an end before the start is not; All Day makes it whole days', async ({
+    page,
+    request,
+  }) => {
     await signInProvider(page, MARIAM);
     await openEditor(page);
     await page.getByTestId('block-type').click();
@@ -99,6 +102,23 @@ test.describe('availability blocks', () => {
     await expect(page.getByTestId('block-end-time')).toContainText('2:00');
     await page.getByTestId('block-save-button').click();
     await expect(page.getByText('Availability block created successfully.')).toBeVisible();
+
+    // All Day turns that holiday into whole days: the first day's slots before 22:00 close too.
+    const [service] = await services(request);
+    const evening = (await slots(request, start.iso, service.id)).filter((slot) => slot < '22:00');
+    expect(evening.length).toBeGreaterThan(0);
+    await openEditor(page);
+    await page.getByTestId('block-type').click();
+    await page.getByText('holiday', { exact: true }).last().click();
+    const allDay = page.getByTestId('block-all-day');
+    await expect(allDay).toHaveAttribute('aria-checked', 'false');
+    await allDay.click();
+    await expect(allDay).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('block-start-time')).toHaveCount(0);
+    await snapBoth(page, 'availability-block-all-day');
+    await page.getByTestId('block-save-button').click();
+    await expect(page.getByText('Availability block updated successfully.')).toBeVisible();
+    expect(await slots(request, start.iso, service.id)).toEqual([]);
   });
 
   test('the editor in Arabic', async ({ page }) => {

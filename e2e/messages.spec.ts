@@ -1,6 +1,17 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { expect, openApp, snap, test, lastCode, currentRoute } from './support';
+import {
+  expect,
+  openApp,
+  snap,
+  test,
+  lastCode,
+  currentRoute,
+  navigate,
+  serviceToken,
+  setLanguage,
+  signInCustomer,
+} from './support';
 
 const CUSTOMER = { local: '51000001' };
 
@@ -69,5 +80,68 @@ test.describe('messages', () => {
     // Neither message of the code screen comes along to profile set-up.
     await expect(page.getByText('Registered successfully', { exact: false })).toHaveCount(0);
     await expect(page.getByText('The code is invalid or has expired.')).toHaveCount(0);
+  });
+
+  test('a message sits above the tab bar and the main bottom button, and taps reach them', async ({
+    page,
+    request,
+  }) => {
+    const token = await serviceToken(request);
+    const list = await request.get('/api/v1/bookings?page=1&perPage=10', {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const bookingId = ((await list.json()) as { data: { data: { id: number }[] } }).data.data[0].id;
+    await signInCustomer(page);
+
+    const say = (text: string) =>
+      page.evaluate((message) => {
+        const handles = (globalThis as unknown as { __velmora: { showErrorSnackBar: (m: string) => void } }).__velmora;
+        handles.showErrorSnackBar(message);
+      }, text);
+    /** The message is drawn wholly above `control`, and the control's centre is the control itself to a tap. */
+    const shown = (text: string) => page.getByTestId('snack-bar').filter({ hasText: text });
+    const clearOf = async (message: Locator, control: Locator) => {
+      const bar = await box(message);
+      const under = await box(control);
+      expect(bar.y + bar.height).toBeLessThanOrEqual(under.y);
+      const reached = await control.evaluate(
+        (element, point) => {
+          const hit = document.elementFromPoint(point.x, point.y);
+          return hit !== null && element.contains(hit);
+        },
+        { x: under.x + under.width / 2, y: under.y + under.height / 2 },
+      );
+      expect(reached).toBe(true);
+    };
+
+    for (const language of ['en', 'ar'] as const) {
+      await setLanguage(page, language);
+      const text = `Payment initiated (${language})`;
+      await say(text);
+      await expect(shown(text)).toBeVisible();
+      await page.waitForTimeout(400); // the bar has slid in
+      for (let i = 0; i < 4; i++) await clearOf(shown(text), page.getByTestId(`bottom-bar-item-${i}`));
+      await snap(page, `messages-over-tabs-${language}`);
+    }
+    // A tab chosen while the message shows opens.
+    await page.getByTestId('bottom-bar-item-1').click({ timeout: 2000 });
+    await expect(page.getByTestId('bottom-bar-item-1')).toHaveAttribute('aria-selected', 'true');
+
+    await setLanguage(page, 'en');
+    await navigate(page, 'toNamed', '/receipt_screen', { id: bookingId });
+    await expect(page.getByTestId('receipt-reference-value')).toHaveText(`#${bookingId}`);
+    await say('Payment initiated successfully.');
+    await expect(shown('Payment initiated successfully.')).toBeVisible();
+    await page.waitForTimeout(400);
+    await clearOf(shown('Payment initiated successfully.'), page.getByTestId('receipt-main'));
+    await snap(page, 'messages-over-receipt-en');
+    await setLanguage(page, 'ar');
+    await say('تم بدء عملية الدفع بنجاح.');
+    await expect(shown('تم بدء عملية الدفع بنجاح.')).toBeVisible();
+    await page.waitForTimeout(400);
+    await clearOf(shown('تم بدء عملية الدفع بنجاح.'), page.getByTestId('receipt-main'));
+    await snap(page, 'messages-over-receipt-ar');
+    await page.getByTestId('receipt-main').click({ timeout: 2000 });
+    await expect(page.getByTestId('order_detail_screen')).toBeVisible();
   });
 });

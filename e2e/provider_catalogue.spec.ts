@@ -323,4 +323,31 @@ test.describe('the provider’s catalogue', () => {
       await cleanUp(request, m);
     });
   }
+
+  test('a failed first read says why, with Try Again, never that nothing was added', async ({ page, request }) => {
+    await signInProvider(page);
+    const screens = [
+      { route: '/services_management_screen', match: '/sp/services', failed: 'services_management_screen-failed' },
+      { route: '/section_management', match: '/sp/sections', failed: 'sections-failed' },
+      { route: '/calender_view_screen', match: '/sp/bookings', failed: 'calendar-failed' },
+    ];
+    try {
+      for (const { route, match, failed } of screens) {
+        await request.post('/__test/faults', { data: { match, status: 503, message: 'Down for upkeep' } });
+        await navigate(page, 'toNamed', route);
+        await look(page.getByTestId(`${failed}-message`)).toHaveText('Down for upkeep');
+        await expect(page.getByText('No service added yet')).toHaveCount(0);
+        await snap(page, `catalogue-load-failed${route.replace(/\//g, '-')}-en`);
+        await setLanguage(page, 'ar');
+        await expect(page.getByTestId(`${failed}-retry`)).toContainText('حاول مرة أخرى');
+        await snap(page, `catalogue-load-failed${route.replace(/\//g, '-')}-ar`);
+        await setLanguage(page, 'en');
+        await page.getByTestId(`${failed}-retry`).click();
+        await look(page.getByTestId(failed)).toHaveCount(0);
+        await page.goBack();
+      }
+    } finally {
+      await request.delete('/__test/faults');
+    }
+  });
 });

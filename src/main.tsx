@@ -53,7 +53,7 @@ export async function main(): Promise<void> {
   Nav.setRoutes(routes);
   Nav.onUnknownRoute = () => showErrorSnackBar('msg_screen_not_available');
   Nav.offAllNamed(AppRoutes.velmoraOneScreen);
-  exposeForTests({ Nav, container, changeLocale, localeState, Boxes, SessionKeys });
+  exposeForTests({ Nav, container, changeLocale, localeState, Boxes, SessionKeys, showErrorSnackBar });
   await nextTask();
 
   const lock =

@@ -112,6 +112,53 @@ describe('paging and searching', () => {
   });
 });
 
+describe('a failed load', () => {
+  const lists = [
+    ['services', () => new ServicesManagementController(), 'sp/services', 'Failed to load services.'],
+    ['products', () => new ProductManagementController(), 'sp/products', 'Failed to load products.'],
+    ['gift cards', () => new GiftCardManagementController(), 'gift-cards', 'Failed to load gift cards.'],
+  ] as const;
+
+  it.each(lists)("of the %s' first page says why, and Try Again loads it", async (_kind, make, match, fallback) => {
+    await env.fault({ match, status: 503, message: 'Down for upkeep (and 1 more error)' });
+    const c = opened(make());
+    await until(() => c.items !== undefined);
+    expect([c.items, c.loadError]).toEqual([[], 'Down for upkeep ']);
+    // The frame's retry.
+    await c.reload();
+    expect(c.items!.length).toBeGreaterThan(0);
+    expect(c.loadError).toBeUndefined();
+    // A dropped reply says the list's own words.
+    await env.fault({ match, drop: true });
+    await c.reload();
+    expect([c.items, c.loadError]).toEqual([[], fallback]);
+  });
+
+  it('of a later page keeps the rows shown and asks again at the end', async () => {
+    for (let n = 0; n < 11; n++) await service(`Later ${String.fromCharCode(65 + n)}`);
+    const c = opened(new ServicesManagementController());
+    await until(() => c.items !== undefined);
+    const first = c.items;
+    await env.fault({ match: 'sp/services', status: 500 });
+    c.loadMore();
+    await until(() => !c.isLoadingPage);
+    expect([c.items, c.loadError, c.page, c.hasMore]).toEqual([first, undefined, 1, true]);
+    c.loadMore();
+    await until(() => !c.isLoadingPage);
+    expect(c.page).toBe(2);
+  });
+
+  it('of a search says why instead of "nothing found"', async () => {
+    const c = opened(new ServicesManagementController());
+    await until(() => c.items !== undefined);
+    await env.fault({ match: 'sp/services', status: 500, message: 'Search is resting' });
+    c.setSearch('any');
+    await until(() => c.loadError !== undefined);
+    expect(c.items).toEqual([]);
+    expect(c.loadError).toBe('Search is resting');
+  });
+});
+
 describe('deleting several', () => {
   it('turns selection mode on, then says what to do, then deletes the chosen rows', async () => {
     await service('Goner One');

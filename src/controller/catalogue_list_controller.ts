@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { QueryParams } from '@/core/api_services/api_helper';
-import type { ApiResult } from '@/core/api_services/api_result';
+import { type ApiResult, replyMessage } from '@/core/api_services/api_result';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
@@ -53,6 +53,11 @@ export abstract class CatalogueListController<T extends CatalogueRecord> {
   page = 0;
   hasMore = false;
   isLoadingPage = false;
+  /**
+   * Why the first page (of a load or a search) did not come: the frame shows it with "Try Again"
+   * instead of the empty state, which would say the provider has added nothing.
+   */
+  loadError: string | undefined = undefined;
 
   abstract readonly kind: CatalogueKind;
   /** The route this list has when it is not a tab. */
@@ -60,6 +65,8 @@ export abstract class CatalogueListController<T extends CatalogueRecord> {
   protected abstract readonly deletionTexts: DeletionTexts;
   /** Shown when "Delete" is pressed in selection mode with nothing chosen. */
   protected abstract readonly selectFirstKey: string;
+  /** Shown when the first page failed and the service said nothing. */
+  protected abstract readonly loadFailedKey: string;
   protected abstract readonly editorArguments: EditorArguments;
 
   protected abstract fetchPage(query: QueryParams): Promise<ApiResult<Page<T>>>;
@@ -85,6 +92,7 @@ export abstract class CatalogueListController<T extends CatalogueRecord> {
       page: observable,
       hasMore: observable,
       isLoadingPage: observable,
+      loadError: observable,
       toggleSelection: action,
       cancelSelection: action,
       replaceSaved: action,
@@ -121,6 +129,7 @@ export abstract class CatalogueListController<T extends CatalogueRecord> {
       this.page = 0;
       this.hasMore = false;
       this.isLoadingPage = false;
+      this.loadError = undefined;
     });
     await this.loadPage(1);
   }
@@ -163,10 +172,14 @@ export abstract class CatalogueListController<T extends CatalogueRecord> {
   private applyPage(page: number, result: ApiResult<Page<T>>): void {
     this.isLoadingPage = false;
     if (result.kind !== 'accepted') {
-      // A failed load shows no message: a list not yet loaded shows its empty state.
-      this.items ??= [];
+      // A later page that failed leaves the rows shown; reaching the end again asks once more.
+      if (page === 1) {
+        this.items = [];
+        this.loadError = firstFailure(replyMessage(result, this.loadFailedKey));
+      }
       return;
     }
+    this.loadError = undefined;
     const { items, pagination } = result.data;
     const earlier = page === 1 ? [] : (this.items ?? []);
     const known = new Set(earlier.map((row) => row.id));

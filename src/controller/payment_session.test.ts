@@ -1,5 +1,7 @@
 import { PaymentSessionHolder, paymentEndOf, paymentUrlAllowed } from '@/controller/payment_session';
 
+const PAGE_A = 'http://127.0.0.1:8787/api/v1/payment/page/a';
+const PAGE_B = 'http://127.0.0.1:8787/api/v1/payment/page/b';
 const places = { paymentHost: 'pay.example.com', appOrigin: 'http://127.0.0.1:8787' };
 
 describe('which payment pages may be shown', () => {
@@ -55,6 +57,27 @@ describe('the payment in progress', () => {
       expect([holder.claimEnd(), holder.claimEnd()]).toEqual([true, false]);
       holder.start({ bookingId: 5, paymentUrl: 'http://127.0.0.1:8787/api/v1/payment/page/b' });
       expect(holder.claimEnd()).toBe(true);
+    } finally {
+      delete (globalThis as { location?: unknown }).location;
+    }
+  });
+
+  it.each([
+    ['its end is claimed', (holder: PaymentSessionHolder) => holder.claimEnd()],
+    ['the session is cleared', (holder: PaymentSessionHolder) => holder.clear()],
+    ['another payment starts', (holder: PaymentSessionHolder) => holder.start({ bookingId: 6, paymentUrl: PAGE_B })],
+  ])('tells who waits for the end, once, when %s', (_case, end) => {
+    (globalThis as { location?: unknown }).location = { origin: 'http://127.0.0.1:8787' };
+    try {
+      const holder = new PaymentSessionHolder();
+      holder.start({ bookingId: 5, paymentUrl: PAGE_A });
+      const ends: string[] = [];
+      holder.onEnd(() => ends.push('told'));
+      expect(ends).toEqual([]);
+      end(holder);
+      holder.claimEnd();
+      holder.clear();
+      expect(ends).toEqual(['told']);
     } finally {
       delete (globalThis as { location?: unknown }).location;
     }

@@ -60,12 +60,24 @@ export function paymentEndOf(url: string): PaymentEnd | null {
 export class PaymentSessionHolder {
   private current: StartedPayment | null = null;
   private ended = false;
+  private endListeners: (() => void)[] = [];
 
   start(payment: StartedPayment): boolean {
     if (!Number.isSafeInteger(payment.bookingId) || !paymentUrlAllowed(payment.paymentUrl)) return false;
+    // A new payment ends whatever was said about the one before.
+    this.tellEnded();
     this.current = { ...payment };
     this.ended = false;
     return true;
+  }
+
+  /**
+   * Runs `listener` once, when the payment started last ends (its end claimed, the session
+   * cleared, or another payment started): what announced it being under way goes then.
+   */
+  onEnd(listener: () => void): void {
+    if (!this.current || this.ended) listener();
+    else this.endListeners.push(listener);
   }
 
   get payment(): StartedPayment | null {
@@ -76,12 +88,20 @@ export class PaymentSessionHolder {
   claimEnd(): boolean {
     if (!this.current || this.ended) return false;
     this.ended = true;
+    this.tellEnded();
     return true;
   }
 
   clear(): void {
     this.current = null;
     this.ended = false;
+    this.tellEnded();
+  }
+
+  private tellEnded(): void {
+    const listeners = this.endListeners;
+    this.endListeners = [];
+    for (const listener of listeners) listener();
   }
 }
 

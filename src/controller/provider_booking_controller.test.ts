@@ -269,13 +269,20 @@ describe('paging', () => {
   });
 
   it.each([
-    ['no reply', () => ({ status: 200, drop: true })],
-    ['a refusal', () => refused(500, 'Down for a moment')],
-  ])('a first page ending in %s leaves that list empty, not loading', async (_name, answer) => {
+    ['no reply', () => ({ status: 200, drop: true }), 'Error fetching bookings'],
+    ['a refusal', () => refused(500, 'Down for a moment'), 'Down for a moment'],
+  ])('a first page ending in %s ends loading with why, in that tab only', async (_name, answer, why) => {
     env.on('GET sp/bookings', (request) => (request.query.get('status') === 'completed' ? answer() : page([], 1, 1)));
     const controller = await started();
     expect(controller.lists.completed).toEqual([]);
     expect(controller.hasMoreData(BookingStatus.completed)).toBe(false);
+    expect(controller.loadErrors).toEqual({ completed: why });
+    // Said in the tab, not again in a message.
+    expect(shown()).not.toContain('Down for a moment');
+    // The tab's Try Again.
+    env.on('GET sp/bookings', () => page([4], 1, 1));
+    await controller.getAllBookingFunc({ bookingStatus: BookingStatus.completed });
+    expect([idsOf(controller).completed, controller.loadErrors.completed]).toEqual([[4], undefined]);
   });
 });
 

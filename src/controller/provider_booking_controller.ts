@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { getPaginationParam } from '@/core/api_services/api_endpoints';
+import { replyMessage } from '@/core/api_services/api_result';
 import { type BookingListMover, pushTargets } from '@/core/fcm/push_targets';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
@@ -8,6 +9,7 @@ import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { BookingStatus } from '@/core/utils/enums';
 import { BookingModel } from '@/data/models/global/booking_model';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
+import { tr } from '@/localization/app_localization';
 import { CartRepo } from '@/repositories/cart_repo';
 import { bookingStatusDialog } from '@/widgets/hosts/booking_status_dialog';
 
@@ -85,6 +87,8 @@ const freshPaging = (): Record<BookingTab, GlobalPaginationModel> => ({
 export class ProviderBookingController implements BookingListMover {
   /** Absent: not loaded yet (the tab shows its placeholder); empty: loaded and holds nothing. */
   lists: Lists = emptyLists();
+  /** Why a tab's first page did not come; the tab shows it with "Try Again" instead of "No bookings". */
+  loadErrors: Partial<Record<BookingTab, string>> = {};
   paging = freshPaging();
   /** The pull-to-refresh indicator. */
   refreshing = false;
@@ -106,13 +110,15 @@ export class ProviderBookingController implements BookingListMover {
   private closed = false;
 
   constructor() {
-    makeObservable<ProviderBookingController, 'setList'>(this, {
+    makeObservable<ProviderBookingController, 'setList' | 'setLoadError'>(this, {
       lists: observableRef,
+      loadErrors: observableRef,
       paging: observableRef,
       refreshing: observable,
       tabIndex: observable,
       managing: observable,
       setList: action,
+      setLoadError: action,
       setTabIndex: action,
     });
   }
@@ -159,6 +165,10 @@ export class ProviderBookingController implements BookingListMover {
     this.tabIndex = index;
   }
 
+  private setLoadError(tab: BookingTab, message: string | undefined): void {
+    if (this.loadErrors[tab] !== message) this.loadErrors = { ...this.loadErrors, [tab]: message };
+  }
+
   private setList(tab: BookingTab, list: BookingModel[] | undefined, paging?: GlobalPaginationModel): void {
     this.lists = { ...this.lists, [tab]: list };
     if (paging) this.paging = { ...this.paging, [tab]: paging };
@@ -202,14 +212,20 @@ export class ProviderBookingController implements BookingListMover {
         const held = this.lists[tab];
         const rows = page === 1 ? result.data.items : held && appendPage(held, result.data.items);
         this.setList(tab, rows, result.data.pagination);
+        if (page === 1) this.setLoadError(tab, undefined);
         logger.log('bookings held: ', rows?.length ?? 0, ' last page: ', result.data.pagination.lastPage ?? null);
         return;
       }
-      if (result.kind === 'refused') showErrorSnackBar(result.message ?? 'Error fetching bookings');
+      // A first page that failed says so in its tab; a later one in a message.
+      if (page === 1) this.setLoadError(tab, replyMessage(result, 'Error fetching bookings'));
+      else if (result.kind === 'refused') showErrorSnackBar(result.message ?? 'Error fetching bookings');
       this.clearListOnError(tab, page);
     } catch (error) {
       logger.log('Exception in bookings listing for status ', status?.text ?? 'all', error);
-      if (ticket === this.generation[tab]) this.clearListOnError(tab, page);
+      if (ticket === this.generation[tab]) {
+        if (page === 1) this.setLoadError(tab, tr('Error fetching bookings'));
+        this.clearListOnError(tab, page);
+      }
     } finally {
       if (updatePage && ticket === this.generation[tab]) this.nextPageInFlight.delete(tab);
     }

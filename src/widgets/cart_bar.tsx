@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { h } from '@/core/utils/size_utils';
 import { theme } from '@/theme';
+import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 
 export interface CartBarProps {
@@ -26,8 +27,10 @@ export const CartBar = observer(function CartBar({
   testID = 'cart-bar',
 }: CartBarProps) {
   const insets = useSafeAreaInsets();
+  const clearance = useBottomClearance();
   return (
     <View
+      {...clearance}
       testID={testID}
       style={[
         styles.panel,

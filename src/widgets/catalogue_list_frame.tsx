@@ -9,6 +9,7 @@ import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { CustomSearchView } from '@/widgets/custom_search_view';
+import { LoadFailed } from '@/widgets/load_failed';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { ProviderServiceShimmers } from '@/widgets/shimmers';
 
@@ -29,6 +30,9 @@ export interface CatalogueListFrameProps<T> {
   onDelete: () => void;
   /** Absent while loading. */
   items: readonly T[] | undefined;
+  /** Why the first page did not come; shown with "Try Again" in place of the empty state. */
+  loadError?: string;
+  onRetry?: () => void;
   keyOf: (item: T) => string;
   renderItem: (item: T) => React.ReactElement;
   empty: { titleKey: string; detailKey: string };
@@ -48,6 +52,7 @@ export interface CatalogueListSource<T> {
   /** Absent while loading. */
   readonly items: readonly T[] | undefined;
   readonly isLoadingPage: boolean;
+  readonly loadError: string | undefined;
   /** The last page that arrived (0 before the first). */
   readonly page: number;
   setSearch(text: string): void;
@@ -55,6 +60,7 @@ export interface CatalogueListSource<T> {
   onDeleteTap(): Promise<void>;
   addNew(): Promise<void>;
   loadMore(): void;
+  reload(): Promise<void>;
 }
 
 /** The frame's props that follow from the list's controller alone. */
@@ -76,6 +82,8 @@ export function catalogueListBindings<T>(
     onCancelSelection: () => source.cancelSelection(),
     onDelete: () => void source.onDeleteTap(),
     items: source.items,
+    loadError: source.loadError,
+    onRetry: () => void source.reload(),
     loadingMore: source.isLoadingPage && source.page > 0,
     onEndReached: () => source.loadMore(),
   };
@@ -106,7 +114,7 @@ function TextAction({
 
 /**
  * The frame of the provider's catalogue lists: app bar, search, the selection actions and the
- * paged rows with their loading placeholder and empty state. It holds no state of its own.
+ * paged rows with their loading placeholder, failed first load and empty state. It holds no state of its own.
  */
 function Frame<T>(props: CatalogueListFrameProps<T>) {
   const leading = props.showBack ? (
@@ -156,6 +164,8 @@ function Frame<T>(props: CatalogueListFrameProps<T>) {
         <View style={{ paddingHorizontal: h(16) }}>
           <ProviderServiceShimmers itemCount={8} />
         </View>
+      ) : props.items.length === 0 && props.loadError !== undefined ? (
+        <LoadFailed testID={`${props.testID}-failed`} message={props.loadError} onRetry={() => props.onRetry?.()} />
       ) : props.items.length === 0 ? (
         <NoDataFound
           testID={`${props.testID}-empty`}

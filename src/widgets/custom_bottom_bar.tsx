@@ -10,6 +10,7 @@ import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { WidgetTextStyles } from '@/theme/widget_text_styles';
 import { AppText } from '@/widgets/app_text';
+import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { CustomImageView } from '@/widgets/custom_image_view';
 
 /** The kinds of home tab. A tab's kind is not its position: the host maps kinds to pages. */
@@ -145,6 +146,7 @@ export const CustomBottomBar = observer(function CustomBottomBar({
   onIndexChanged,
 }: CustomBottomBarProps) {
   const insets = useSafeAreaInsets();
+  const clearance = useBottomClearance();
   const customer = customerMenu();
   const provider = providerMenu();
   const menu = isProviderMenu ? provider : customer;
@@ -164,6 +166,7 @@ export const CustomBottomBar = observer(function CustomBottomBar({
 
   return (
     <View
+      {...clearance}
       testID="bottom-bar"
       accessibilityRole="tablist"
       style={[

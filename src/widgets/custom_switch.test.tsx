@@ -24,28 +24,29 @@ describe('the switch geometry', () => {
 });
 
 describe('CustomSwitch', () => {
-  it('calls its action with the opposite value when enabled', async () => {
+  it.each([
+    ['true', true],
+    ['not given', undefined],
+    ['null', null],
+  ])('with enabled %s it calls its action with the opposite value', async (_case, enabled) => {
     const changes: boolean[] = [];
-    await render(<CustomSwitch testID="s" value enabled onChange={(v) => changes.push(v)} />);
+    await render(<CustomSwitch testID="s" value enabled={enabled} onChange={(v) => changes.push(v)} />);
     expect(screen.getByTestId('s').props.accessibilityState).toMatchObject({ checked: true, disabled: false });
     await fireEvent.press(screen.getByTestId('s'));
     expect(changes).toEqual([false]);
+    expect(StyleSheet.flatten(screen.getByTestId('s').parent?.props.style).opacity).toBeUndefined();
   });
 
-  it.each([
-    ['false', false],
-    ['none', undefined],
-    ['null', null],
-  ])('with enabled %s it ignores taps and is drawn faded', async (_case, enabled) => {
+  it('with enabled false it ignores taps and is drawn faded', async () => {
     const changes: boolean[] = [];
-    await render(<CustomSwitch testID="s" value enabled={enabled} onChange={(v) => changes.push(v)} />);
+    await render(<CustomSwitch testID="s" value enabled={false} onChange={(v) => changes.push(v)} />);
     await fireEvent.press(screen.getByTestId('s'));
     expect(changes).toEqual([]);
     expect(StyleSheet.flatten(screen.getByTestId('s').parent?.props.style).opacity).toBe(0.6);
   });
 
   it('shows off when built without a value', async () => {
-    await render(<CustomSwitch testID="s" enabled onChange={() => undefined} />);
+    await render(<CustomSwitch testID="s" onChange={() => undefined} />);
     expect(screen.getByTestId('s').props.accessibilityState.checked).toBe(false);
   });
 });

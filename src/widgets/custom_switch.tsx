@@ -29,7 +29,7 @@ export function switchGeometry(scale: (units: number) => number = h) {
 export interface CustomSwitchProps {
   /** On or off; off when none. */
   value?: boolean | null;
-  /** Only true makes the switch react; anything else draws it faded and ignores taps. */
+  /** A switch reacts unless a screen turns it off here (false: drawn faded, taps ignored). */
   enabled?: boolean | null;
   onChange: (value: boolean) => void;
   margin?: Insets;
@@ -45,7 +45,7 @@ export const CustomSwitch = observer(function CustomSwitch({
   testID,
 }: CustomSwitchProps) {
   const on = value === true;
-  const active = enabled === true;
+  const active = enabled !== false;
   const geometry = switchGeometry();
   const position = useSharedValue(on ? 1 : 0);
   const tapped = useRef(false);

@@ -56,3 +56,31 @@ describe('Container', () => {
     expect(c.isRegistered(Other)).toBe(true);
   });
 });
+
+describe('starting', () => {
+  class Started {
+    starts = 0;
+    onInit() {
+      this.starts++;
+    }
+  }
+  class Alias extends Started {}
+
+  it.each([
+    ['a lazy registration found twice', (c: Container) => (c.lazyPut(Started, () => new Started()), c.find(Started))],
+    [
+      'one object under two types',
+      (c: Container) => {
+        const one = c.put(Started, new Started());
+        c.lazyPut(Alias, () => one);
+        c.find(Alias);
+        return c.find(Started);
+      },
+    ],
+  ])('starts %s exactly once', (_case, register) => {
+    const c = new Container();
+    const object = register(c);
+    c.find(Started);
+    expect(object.starts).toBe(1);
+  });
+});

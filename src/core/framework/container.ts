@@ -26,6 +26,8 @@ export class Container {
   private readonly entries = new Map<Token<unknown>, Registration>();
   private currentScope: string | null = null;
   private listeners: Listener[] = [];
+  /** Objects already started: one registered under two types, or put again, still starts once. */
+  private readonly started = new WeakSet<object>();
 
   /** Registers an instance at once; when the type is already registered, the first one stays. */
   put<T>(token: Token<T>, instance: T, options: { permanent?: boolean } = {}): T {
@@ -39,7 +41,7 @@ export class Container {
       permanent: options.permanent ?? false,
     };
     this.entries.set(token, entry);
-    (instance as Lifecycle)?.onInit?.();
+    this.start(instance);
     this.emit('built', token);
     return instance;
   }
@@ -121,10 +123,20 @@ export class Container {
     if (!entry.built) {
       entry.instance = entry.factory();
       entry.built = true;
-      (entry.instance as Lifecycle)?.onInit?.();
+      this.start(entry.instance);
       this.emit('built', token);
     }
     return entry.instance;
+  }
+
+  /**
+   * The one place a registered object is started: a screen's controller loads in `onInit`, so a
+   * second call would send every first request twice. Bindings never call it themselves.
+   */
+  private start(instance: unknown): void {
+    if (typeof instance !== 'object' || instance === null || this.started.has(instance)) return;
+    this.started.add(instance);
+    (instance as Lifecycle).onInit?.();
   }
 
   private emit(event: 'built' | 'deleted', token: Token<unknown>): void {

@@ -7,6 +7,7 @@ import {
   SNACK_BAR_DURATION_MS,
   SnackBarQueue,
   showErrorSnackBar,
+  showProgressSnackBar,
   snackBarQueue,
 } from '@/core/framework/snack_bar';
 
@@ -109,5 +110,24 @@ describe('messages and the screens they belong to', () => {
   it('a text key is shown translated', () => {
     showErrorSnackBar('lbl_save');
     expect(shown()).toBe('Save');
+  });
+});
+
+describe('a message about an action under way', () => {
+  it.each([
+    ['on screen', [], ['The payment was declined.', null]],
+    // Waiting behind a message that belongs to no screen.
+    ['still waiting', [bar('about the app', null)], ['about the app', 'The payment was declined.', null]],
+  ])('goes when the action ends, %s', (_case, earlier, expected) => {
+    for (const message of earlier) snackBarQueue.enqueue(message);
+    const started = showProgressSnackBar('Payment initiated successfully.', { isSuccess: true });
+    started.end();
+    showErrorSnackBar('The payment was declined.');
+    const seen: (string | null)[] = [];
+    for (let i = 0; i < expected.length; i++) {
+      seen.push(shown());
+      jest.advanceTimersByTime(SNACK_BAR_DURATION_MS);
+    }
+    expect(seen).toEqual(expected);
   });
 });

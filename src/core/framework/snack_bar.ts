@@ -83,9 +83,29 @@ function followNavigation(): void {
  * Red unless `isSuccess`.
  */
 export function showErrorSnackBar(message: string, options: { isSuccess?: boolean } = {}): void {
+  raise(message, options);
+}
+
+/** What ends a message about an action still under way. */
+export interface ProgressSnackBar {
+  /** The action ended (either way): the message goes, shown or still waiting. */
+  end(): void;
+}
+
+/**
+ * A message that announces an action under way ("Payment initiated successfully."). It is shown
+ * as any other, and dropped when the action ends, so it never stands beside, or holds back, the
+ * message about how the action ended.
+ */
+export function showProgressSnackBar(message: string, options: { isSuccess?: boolean } = {}): ProgressSnackBar {
+  const id = raise(message, options);
+  return { end: () => snackBarQueue.removeWhere((bar) => bar.id === id) };
+}
+
+function raise(message: string, options: { isSuccess?: boolean }): number {
   followNavigation();
   const routes = Nav.routes;
-  snackBarQueue.enqueue({
+  return snackBarQueue.enqueue({
     message: tr(message),
     isSuccess: options.isSuccess ?? false,
     durationMs: SNACK_BAR_DURATION_MS,

@@ -9,6 +9,7 @@ import type { TextKey } from '@/localization/en_us';
 import { theme } from '@/theme';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
+import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 
 export interface PrototypeScreenProps {
@@ -35,6 +36,7 @@ export const PrototypeScreen = observer(function PrototypeScreen({
   scroll = true,
   children,
 }: PrototypeScreenProps) {
+  const clearance = useBottomClearance();
   const body = <View style={{ padding: h(20), gap: h(16) }}>{children}</View>;
   return (
     <SafeAreaView
@@ -55,7 +57,7 @@ export const PrototypeScreen = observer(function PrototypeScreen({
       />
       {scroll ? <ScrollView style={styles.fill}>{body}</ScrollView> : <View style={styles.fill}>{children}</View>}
       {bottomButton ? (
-        <View style={[styles.bottomBar, { backgroundColor: theme.colors.whiteA700, padding: h(20) }]}>
+        <View {...clearance} style={[styles.bottomBar, { backgroundColor: theme.colors.whiteA700, padding: h(20) }]}>
           <CustomElevatedButton
             testID="prototype-bottom-button"
             text={bottomButton.tKey}

@@ -13,6 +13,7 @@ import type { AddressModel } from '@/data/models/global/address_model';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
+import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { CartLineRow } from '@/widgets/cart_line_row';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
@@ -58,6 +59,7 @@ export const BookingSummeryDetailsScreen = observer(function BookingSummeryDetai
   const controller = useController(BookingSummeryDetailsController);
   const cart = container.find(CartController);
   const insets = useSafeAreaInsets();
+  const clearance = useBottomClearance();
   const lines = cart.lines;
   const services = lines.filter((line) => line.date !== undefined);
   const products = lines.filter((line) => line.isProduct);
@@ -123,6 +125,7 @@ export const BookingSummeryDetailsScreen = observer(function BookingSummeryDetai
         <PricingBlock controller={controller} />
       </ScrollView>
       <View
+        {...clearance}
         style={{
           paddingHorizontal: h(20),
           paddingTop: h(10),

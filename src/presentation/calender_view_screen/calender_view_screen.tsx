@@ -14,6 +14,7 @@ import { theme } from '@/theme';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import { LoadFailed } from '@/widgets/load_failed';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { FaqListShimmer } from '@/widgets/shimmers';
 import { CalenderViewController } from '@/presentation/calender_view_screen/controller/calender_view_controller';
@@ -89,6 +90,12 @@ export const CalenderViewScreen = observer(function CalenderViewScreen() {
         <View style={{ paddingHorizontal: 22, paddingTop: h(12) }}>
           {bookings === undefined ? (
             <FaqListShimmer itemCount={10} />
+          ) : bookings.length === 0 && controller.loadError !== undefined ? (
+            <LoadFailed
+              testID="calendar-failed"
+              message={controller.loadError}
+              onRetry={() => controller.onDateChosen(controller.selectedDate)}
+            />
           ) : bookings.length === 0 ? (
             <NoDataFound message="no_bookings_yet" detail="no_bookings on selected date" testID="calendar-empty" />
           ) : (

@@ -12,6 +12,7 @@ import { localeState, tr } from '@/localization/app_localization';
 import { ContinueAsController } from '@/presentation/continue_as_screen/controller/continue_as_controller';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
+import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
@@ -20,6 +21,7 @@ import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
 export const ContinueAsScreen = observer(function ContinueAsScreen() {
   const controller = useController(ContinueAsController);
   const insets = useSafeAreaInsets();
+  const clearance = useBottomClearance();
   const english = localeState.currentLanguage === 'en';
   const magenta = theme.colors.pinkA700;
   return (
@@ -41,7 +43,7 @@ export const ContinueAsScreen = observer(function ContinueAsScreen() {
           testID="app-icon"
         />
       </View>
-      <View style={[styles.bottom, { paddingHorizontal: h(20), paddingBottom: insets.bottom + h(24) }]}>
+      <View {...clearance} style={[styles.bottom, { paddingHorizontal: h(20), paddingBottom: insets.bottom + h(24) }]}>
         <AppText
           text={tr('continue_as').toUpperCase()}
           preset="titleLargeMedium"

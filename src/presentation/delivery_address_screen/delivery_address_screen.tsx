@@ -12,6 +12,7 @@ import { pickLocalizedName } from '@/localization/localized_name';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
+import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { RingSpinner } from '@/widgets/ring_spinner';
 import { AddressListShimmer } from '@/widgets/shimmers';
@@ -67,6 +68,7 @@ const AddressRow = observer(function AddressRow({
 export const SelectDeliveryAddress = observer(function SelectDeliveryAddress() {
   const controller = useController(SelectDeliveryAddressController);
   const insets = useSafeAreaInsets();
+  const clearance = useBottomClearance();
   const loadingFirst = controller.isLoadingAddresses && controller.addresses.length === 0;
   const button = controller.isSaving
     ? { text: 'Saving...', disabled: true, press: () => undefined }
@@ -152,7 +154,10 @@ export const SelectDeliveryAddress = observer(function SelectDeliveryAddress() {
           </View>
         </ScrollView>
       )}
-      <View style={{ paddingHorizontal: h(20), paddingTop: h(10), paddingBottom: h(10) + insets.bottom }}>
+      <View
+        {...clearance}
+        style={{ paddingHorizontal: h(20), paddingTop: h(10), paddingBottom: h(10) + insets.bottom }}
+      >
         <CustomElevatedButton
           testID="address-submit"
           text={button.text}

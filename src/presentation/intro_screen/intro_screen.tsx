@@ -12,6 +12,7 @@ import { withOpacity } from '@/theme/color';
 import { theme } from '@/theme';
 import { AppbarLeadingIconbutton } from '@/widgets/app_bar/appbar_pieces';
 import { AppText } from '@/widgets/app_text';
+import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
@@ -28,6 +29,7 @@ const Dot = observer(function Dot({ active }: { active: boolean }) {
 export const IntroScreen = observer(function IntroScreen() {
   const controller = useController(IntroScreen1Controller);
   const insets = useSafeAreaInsets();
+  const clearance = useBottomClearance();
   const width = SizeUtils.width;
   const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
@@ -58,6 +60,7 @@ export const IntroScreen = observer(function IntroScreen() {
         <AppbarLeadingIconbutton color={theme.colors.whiteA700} onTap={() => controller.back()} testID="intro-back" />
       </View>
       <View
+        {...clearance}
         style={[styles.bottom, { paddingBottom: insets.bottom + h(30), paddingHorizontal: h(24) }]}
         pointerEvents="box-none"
       >

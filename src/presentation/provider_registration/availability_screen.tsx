@@ -16,6 +16,7 @@ import { pickTime } from '@/presentation/provider_registration/widgets/time_shee
 import { theme } from '@/theme';
 import { AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
+import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 
 function TimeBox({
@@ -54,6 +55,7 @@ function TimeBox({
 export const AvailabilityScreen = observer(function AvailabilityScreen() {
   const controller = useController(ProviderRegistrationController);
   const insets = useSafeAreaInsets();
+  const clearance = useBottomClearance();
   const openedFromProfile = Nav.arguments === true;
   useEffect(() => {
     void controller.loadAvailability();
@@ -154,7 +156,7 @@ export const AvailabilityScreen = observer(function AvailabilityScreen() {
         </View>
         {day.bufferMinutes === null ? <AppText text={tr('lbl_select')} preset="bodyMediumGray500" /> : null}
       </ScrollView>
-      <View style={{ paddingHorizontal: h(20), paddingBottom: insets.bottom + h(16) }}>
+      <View {...clearance} style={{ paddingHorizontal: h(20), paddingBottom: insets.bottom + h(16) }}>
         <CustomElevatedButton
           testID="availability-save"
           text="msg_save_availability"

@@ -11,6 +11,7 @@ import { SizeUtils, h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
+import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
@@ -33,6 +34,7 @@ function toHome(): void {
 export const PurchaseGiftCardScreen = observer(function PurchaseGiftCardScreen() {
   const controller = useController(GiftCardPurchasedController);
   const insets = useSafeAreaInsets();
+  const clearance = useBottomClearance();
   const width = SizeUtils.width - 2 * h(SIDE);
   const open = () => customizeBottomSheet(controller);
   return (
@@ -86,6 +88,7 @@ export const PurchaseGiftCardScreen = observer(function PurchaseGiftCardScreen()
         </View>
       </ScrollView>
       <View
+        {...clearance}
         style={[styles.row, { paddingHorizontal: h(SIDE), paddingTop: h(8), paddingBottom: insets.bottom + h(12) }]}
       >
         <View style={styles.fill}>

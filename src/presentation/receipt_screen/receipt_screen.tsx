@@ -19,6 +19,7 @@ import { theme } from '@/theme';
 import { addressLines } from '@/widgets/address_lines';
 import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
+import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
@@ -117,6 +118,7 @@ const AddressCard = observer(function AddressCard({ address }: { address: Addres
 export const ReceiptScreen = observer(function ReceiptScreen() {
   const controller = useController(ReceiptController);
   const insets = useSafeAreaInsets();
+  const clearance = useBottomClearance();
   const booking = controller.booking;
   const lines = booking?.bookingItems ?? [];
   const kinds = lines.map((line) => line.itemType?.toLowerCase());
@@ -177,7 +179,10 @@ export const ReceiptScreen = observer(function ReceiptScreen() {
         centerTitle
       />
       <View style={styles.fill}>{body}</View>
-      <View style={{ paddingHorizontal: h(20), paddingTop: h(10), paddingBottom: h(10) + insets.bottom }}>
+      <View
+        {...clearance}
+        style={{ paddingHorizontal: h(20), paddingTop: h(10), paddingBottom: h(10) + insets.bottom }}
+      >
         {booking && isPayable(status) && bookingId !== null ? (
           <CustomElevatedButton
             testID="receipt-pay"

@@ -11,9 +11,11 @@ import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleThree, CustomAppBar } from '@/widgets/app_bar';
+import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomRatingBar } from '@/widgets/custom_rating_bar';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
+import { LoadFailed } from '@/widgets/load_failed';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { RingSpinner } from '@/widgets/ring_spinner';
 import { ReviewsController } from '@/presentation/reviews_screen/controller/reviews_controller';
@@ -23,9 +25,18 @@ import { ReviewRow } from '@/presentation/reviews_screen/widgets/review_row';
 export const ReviewsScreen = observer(function ReviewsScreen() {
   const controller = useController(ReviewsController);
   const insets = useSafeAreaInsets();
+  const clearance = useBottomClearance();
   const reviews = controller.reviews;
   let list: React.ReactNode;
   if (!reviews) list = <RingSpinner size={h(28)} strokeWidth={h(3)} color={theme.colorScheme.primary} />;
+  else if (reviews.length === 0 && controller.loadError !== undefined)
+    list = (
+      <LoadFailed
+        testID="reviews-failed"
+        message={controller.loadError}
+        onRetry={() => void controller.fetchProviderReviews({ isRefresh: true })}
+      />
+    );
   else if (reviews.length === 0) list = <NoDataFound message="no_reviews_yet" detail="provider_have_not_any_reviews" />;
   else list = reviews.map((review, index) => <ReviewRow key={review.id ?? index} review={review} />);
   return (
@@ -76,7 +87,10 @@ export const ReviewsScreen = observer(function ReviewsScreen() {
         <View testID="review-list">{list}</View>
       </ScrollView>
       {controller.hasMore && reviews ? (
-        <View style={{ paddingHorizontal: h(22), paddingBottom: h(12) + insets.bottom, paddingTop: h(8) }}>
+        <View
+          {...clearance}
+          style={{ paddingHorizontal: h(22), paddingBottom: h(12) + insets.bottom, paddingTop: h(8) }}
+        >
           <CustomElevatedButton
             label={tr('lbl_load_more')}
             testID="reviews-load-more"

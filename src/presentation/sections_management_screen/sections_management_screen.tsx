@@ -16,6 +16,7 @@ import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { openDeletionConfirmation } from '@/widgets/deletion_confirmation_bottom_sheet';
+import { LoadFailed } from '@/widgets/load_failed';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { SectionLoadingShimmer } from '@/widgets/shimmers';
 
@@ -64,7 +65,13 @@ export const SectionsManagementScreen = observer(function SectionsManagementScre
         ]}
       />
       <View style={[styles.fill, { paddingHorizontal: h(16), paddingTop: h(12) }]}>
-        {sections === undefined ? (
+        {controller.loadError !== undefined ? (
+          <LoadFailed
+            testID="sections-failed"
+            message={controller.loadError}
+            onRetry={() => void controller.getProviderSections()}
+          />
+        ) : sections === undefined ? (
           <SectionLoadingShimmer itemCount={5} />
         ) : sections.length === 0 ? (
           <NoDataFound testID="sections-empty" message={tr('no_sections')} detail={tr('lbl_no_section')} />

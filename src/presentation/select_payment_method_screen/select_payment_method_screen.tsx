@@ -13,6 +13,7 @@ import { localeState, tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
+import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomRadioButton } from '@/widgets/custom_radio_button';
 import { LoadFailed } from '@/widgets/load_failed';
@@ -58,6 +59,7 @@ const MethodRow = observer(function MethodRow({
 export const SelectPaymentMethodScreen = observer(function SelectPaymentMethodScreen() {
   const controller = useController(SelectPaymentMethodController);
   const insets = useSafeAreaInsets();
+  const clearance = useBottomClearance();
   const methods = controller.paymentMethods;
   let body: React.ReactNode;
   if (methods === undefined) body = <FaqListShimmer itemCount={6} />;
@@ -95,7 +97,10 @@ export const SelectPaymentMethodScreen = observer(function SelectPaymentMethodSc
         centerTitle
       />
       <View style={styles.fill}>{body}</View>
-      <View style={{ paddingHorizontal: h(20), paddingTop: h(10), paddingBottom: h(10) + insets.bottom }}>
+      <View
+        {...clearance}
+        style={{ paddingHorizontal: h(20), paddingTop: h(10), paddingBottom: h(10) + insets.bottom }}
+      >
         <CustomElevatedButton
           testID="method-pay-now"
           text="lbl_pay_now"

@@ -22,6 +22,7 @@ import { pickValidityDate } from '@/presentation/service_add_new_screen/widgets/
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
+import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { CustomDropDown } from '@/widgets/custom_drop_down';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { Form } from '@/widgets/form_context';
@@ -54,6 +55,7 @@ const Gap = () => <View style={{ height: h(18) }} />;
 
 /** One editor for a service, a product or a gift card. */
 export const ServiceAddNewScreen = observer(function ServiceAddNewScreen() {
+  const clearance = useBottomClearance();
   const c = useController(ServiceAddNewController);
   const service = !c.isProduct && !c.isGiftCard;
   const nameKey = c.isGiftCard ? 'lbl_gift_card_name' : c.isProduct ? 'lbl_product_name' : 'lbl_service_name';
@@ -304,7 +306,7 @@ export const ServiceAddNewScreen = observer(function ServiceAddNewScreen() {
           </Form>
         </ScrollView>
       </KeyboardAvoidingView>
-      <View style={{ padding: h(16) }}>
+      <View {...clearance} style={{ padding: h(16) }}>
         <CustomElevatedButton
           testID="editor-save"
           text={c.isProduct ? 'lbl_upload_product' : 'lbl_save_changes'}

@@ -19,6 +19,7 @@ import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, CustomAppBar } from '@/widgets/app_bar';
 import { CartBar } from '@/widgets/cart_bar';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import { LoadFailed } from '@/widgets/load_failed';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { ServiceDetailShimmer } from '@/widgets/shimmers';
 import { FavoriteHeart } from '@/widgets/discovery/favorite_heart';
@@ -154,7 +155,9 @@ export const ServiceProviderScreen = observer(function ServiceProviderScreen() {
   };
 
   let body: React.ReactNode;
-  if (!details) body = <ServiceDetailShimmer />;
+  if (!details && controller.loadError !== undefined)
+    body = <LoadFailed testID="provider-failed" message={controller.loadError} onRetry={() => controller.retry()} />;
+  else if (!details) body = <ServiceDetailShimmer />;
   else if (!provider || !details) {
     body = <NoDataFound message="no_details_found" detail="resource_description" testID="provider-not-found" />;
   } else {

@@ -6,6 +6,8 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 import { LoadingOverlayHost } from '@/widgets/hosts/loading_overlay_host';
 import { SnackBarHost } from '@/widgets/hosts/snack_bar_host';
 import { loadingOverlay, showLoading } from '@/core/framework/loading_overlay';
+import { bottomClearance } from '@/core/framework/bottom_clearance';
+import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar, snackBarQueue } from '@/core/framework/snack_bar';
 
 afterEach(() => {
@@ -43,6 +45,29 @@ describe('where the snack bar sits', () => {
     expect(layer).toMatchObject({ position: 'absolute', bottom: 0 });
     expect(layer.top).toBeUndefined();
     expect(layer.paddingBottom).toBeGreaterThan(initialWindowMetrics?.insets.bottom ?? 0);
+  });
+
+  it('above the bottom controls of the screen on top, not those of a screen under it', async () => {
+    const blank = () => React.createElement(React.Fragment);
+    Nav.setRoutes(['/home_screen', '/receipt_screen'].map((name) => ({ name, page: blank, bindings: [] })));
+    void Nav.offAllNamed('/home_screen');
+    const [home] = Nav.routes;
+    bottomClearance.set(home.key, 'tabs', 400);
+    await render(<SnackBarHost />);
+    await act(async () => showErrorSnackBar('lbl_save'));
+    const padding = () => StyleSheet.flatten(screen.getByTestId('snack-bar-layer').props.style).paddingBottom as number;
+    const onHome = padding();
+    await act(async () => {
+      void Nav.toNamed('/receipt_screen', { id: 1 });
+      showErrorSnackBar('lbl_save');
+    });
+    const bare = padding();
+    const [, receipt] = Nav.routes;
+    await act(async () => bottomClearance.set(receipt.key, 'main-button', 120));
+    expect([onHome - bare, padding() - bare]).toEqual([400, 120]);
+    bottomClearance.remove(home.key, 'tabs');
+    bottomClearance.remove(receipt.key, 'main-button');
+    Nav.reset();
   });
 });
 

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { bottomClearance } from '@/core/framework/bottom_clearance';
+import { Nav } from '@/core/framework/navigation';
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import { h } from '@/core/utils/size_utils';
 import { withAlpha } from '@/theme/color';
@@ -14,17 +16,20 @@ import { AppText } from '@/widgets/app_text';
 
 /**
  * The floating snack bar. It sits at the bottom, above the home indicator's safe area: at the top
- * it would hide the app bar or the large title most screens open with. Tapping it closes it early.
+ * it would hide the app bar or the large title most screens open with. It is drawn above the
+ * bottom controls the screen on top reported (its tab bar, its main button), so it never covers
+ * or takes a tap meant for them. Tapping it closes it early.
  */
 export const SnackBarHost = observer(function SnackBarHost() {
   const insets = useSafeAreaInsets();
   const bar = snackBarQueue.current;
   if (!bar) return null;
+  const controls = bottomClearance.of(Nav.routes[Nav.routes.length - 1]?.key);
   return (
     <View
       pointerEvents="box-none"
       testID="snack-bar-layer"
-      style={[styles.layer, { paddingBottom: insets.bottom + h(16) }]}
+      style={[styles.layer, { paddingBottom: Math.max(insets.bottom, controls) + h(16) }]}
     >
       <Animated.View key={bar.id} entering={FadeInDown} exiting={FadeOutDown}>
         <Pressable

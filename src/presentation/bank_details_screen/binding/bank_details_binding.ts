@@ -4,10 +4,6 @@ import { BankDetailsController } from '@/presentation/bank_details_screen/contro
 
 export class BankDetailsBinding implements Binding {
   dependencies(): void {
-    container.lazyPut(BankDetailsController, () => {
-      const controller = new BankDetailsController();
-      controller.onInit();
-      return controller;
-    });
+    container.lazyPut(BankDetailsController, () => new BankDetailsController());
   }
 }

@@ -15,7 +15,7 @@ import { container } from '@/core/framework/container';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
-import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { showErrorSnackBar, showProgressSnackBar } from '@/core/framework/snack_bar';
 import { sessionState } from '@/core/session/session_state';
 import { formatFils, parseFils } from '@/core/utils/money';
 import type { AddressModel } from '@/data/models/global/address_model';
@@ -345,7 +345,8 @@ export class BookingSummeryDetailsController {
       Nav.until('/home_screen');
       if (url !== undefined && paymentSession.start({ bookingId, paymentUrl: url })) {
         void Nav.toNamed('/payment_web_view');
-        showErrorSnackBar('msg_payment_initiated_success', { isSuccess: true });
+        const started = showProgressSnackBar('msg_payment_initiated_success', { isSuccess: true });
+        paymentSession.onEnd(() => started.end());
       } else {
         showErrorSnackBar('msg_payment_initiate_error');
       }

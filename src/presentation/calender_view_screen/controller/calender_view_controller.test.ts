@@ -72,14 +72,20 @@ describe('the chosen day', () => {
   });
 
   it.each([
-    ['a refusal', () => refused(500, 'Try later')],
-    ['no reply', () => ({ status: 200, drop: true })],
-  ])('a first page ending in %s ends the placeholder with an empty day', async (_name, answer) => {
+    ['a refusal', () => refused(500, 'Try later'), 'Try later'],
+    ['no reply', () => ({ status: 200, drop: true }), 'Error fetching bookings'],
+  ])('a first page ending in %s ends the placeholder with why, not an empty day', async (_name, answer, why) => {
     env.on('GET sp/bookings', answer);
     const controller = new CalenderViewController();
     controller.onDateChosen(day('2027-01-04'));
     await until(() => controller.bookings !== undefined);
-    expect(controller.bookings).toEqual([]);
+    expect([controller.bookings, controller.loadError]).toEqual([[], why]);
+    // Try Again asks for the same day afresh.
+    serveDays({ '2027-01-04': 2 });
+    controller.onDateChosen(controller.selectedDate);
+    expect(controller.loadError).toBeUndefined();
+    await until(() => controller.bookings !== undefined);
+    expect([controller.bookings?.length, controller.loadError]).toEqual([2, undefined]);
   });
 });
 

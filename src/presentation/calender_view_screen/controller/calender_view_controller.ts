@@ -1,11 +1,13 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { getPaginationParam } from '@/core/api_services/api_endpoints';
+import { replyMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { API_DATE_PATTERN, formatDate } from '@/core/utils/date_time_utils';
 import type { BookingModel } from '@/data/models/global/booking_model';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
+import { tr } from '@/localization/app_localization';
 import { CartRepo } from '@/repositories/cart_repo';
 import { theme } from '@/theme';
 import { type Color, withAlpha } from '@/theme/color';
@@ -34,6 +36,8 @@ export function getBookingStatusColor(status: string | undefined, options: { isD
 export class CalenderViewController {
   /** Absent while the first page of the chosen day is on its way. */
   bookings: BookingModel[] | undefined = undefined;
+  /** Why the chosen day's first page did not come; shown with "Try Again" instead of "No bookings yet". */
+  loadError: string | undefined = undefined;
   selectedDate: Date = new Date();
   paginationModel = new GlobalPaginationModel();
   cartRepo = new CartRepo();
@@ -45,6 +49,7 @@ export class CalenderViewController {
   constructor() {
     makeObservable(this, {
       bookings: observableRef,
+      loadError: observable,
       selectedDate: observableRef,
       paginationModel: observableRef,
     });
@@ -66,6 +71,7 @@ export class CalenderViewController {
   onDateChosen(date: Date): void {
     runInAction(() => {
       this.bookings = undefined;
+      this.loadError = undefined;
       this.selectedDate = date;
     });
     void this.getAllBookingFunc();
@@ -96,6 +102,7 @@ export class CalenderViewController {
       if (this.closed || ticket !== this.ticket) return;
       if (result.kind === 'accepted') {
         runInAction(() => {
+          this.loadError = undefined;
           const held = this.bookings ?? [];
           const ids = new Set(held.map((booking) => booking.id));
           this.bookings = updatePage
@@ -103,9 +110,12 @@ export class CalenderViewController {
             : result.data.items;
           this.paginationModel = result.data.pagination;
         });
-      } else if (result.kind === 'refused') showErrorSnackBar(result.message ?? 'Error fetching bookings');
+      } else if (updatePage) {
+        if (result.kind === 'refused') showErrorSnackBar(result.message ?? 'Error fetching bookings');
+      } else runInAction(() => (this.loadError = replyMessage(result, 'Error fetching bookings')));
     } catch (error) {
       logger.log('Exception in bookings listing for status ', error);
+      if (!updatePage && ticket === this.ticket) runInAction(() => (this.loadError = tr('Error fetching bookings')));
     } finally {
       if (ticket === this.ticket) {
         if (updatePage) this.nextPageInFlight = false;

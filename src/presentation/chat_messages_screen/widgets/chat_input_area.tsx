@@ -7,6 +7,7 @@ import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
+import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
 import { isRtl } from '@/widgets/direction';
 
@@ -276,6 +277,7 @@ export const ChatInputArea = observer(function ChatInputArea({
   onAttach: () => void;
 }) {
   const insets = useSafeAreaInsets();
+  const clearance = useBottomClearance();
   let row: React.ReactNode;
   // A held microphone keeps its row (and the press) until the finger lifts.
   if (controller.holdingMic) row = <TextRow controller={controller} onAttach={onAttach} />;
@@ -285,6 +287,7 @@ export const ChatInputArea = observer(function ChatInputArea({
   else row = <TextRow controller={controller} onAttach={onAttach} />;
   return (
     <View
+      {...clearance}
       testID="chat-input-area"
       style={[
         styles.panel,

@@ -4,10 +4,6 @@ import { DateAndTimeSelectionController } from '@/presentation/date_and_time_sel
 
 export class DateAndTimeSelectionBinding implements Binding {
   dependencies(): void {
-    container.lazyPut(DateAndTimeSelectionController, () => {
-      const controller = new DateAndTimeSelectionController();
-      controller.onInit();
-      return controller;
-    });
+    container.lazyPut(DateAndTimeSelectionController, () => new DateAndTimeSelectionController());
   }
 }

@@ -17,6 +17,7 @@ export class GiftCardManagementController extends CatalogueListController<GiftCa
     buttonText: 'yes_delete_gift_cards',
   };
   protected readonly selectFirstKey = 'select_gift_card_to_delete';
+  protected readonly loadFailedKey = 'gift_cards_load_failed';
   protected readonly editorArguments = { is_gift_card: true };
   private readonly repo = new GiftCardManagementRepo();
 

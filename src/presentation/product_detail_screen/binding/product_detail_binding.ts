@@ -5,11 +5,7 @@ import { ProductDetailController } from '@/presentation/product_detail_screen/co
 
 export class ProductDetailBinding implements Binding {
   dependencies(): void {
-    container.lazyPut(ProductDetailController, () => {
-      const controller = new ProductDetailController();
-      void controller.load();
-      return controller;
-    });
+    container.lazyPut(ProductDetailController, () => new ProductDetailController());
     if (!container.isRegistered(CartController))
       container.lazyPut(CartController, () => new CartController(), { permanent: true });
   }

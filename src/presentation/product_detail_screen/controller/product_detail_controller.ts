@@ -23,6 +23,11 @@ export class ProductDetailController {
     makeObservable(this, { product: observableRef, loading: observable, failure: observable, settle: action });
   }
 
+  /** Started by the container on the screen's first look. */
+  onInit(): void {
+    void this.load();
+  }
+
   async load(): Promise<void> {
     this.settle(undefined, true, undefined);
     const result = await this.repo.productDetailRepo(String(this.productId ?? ''));

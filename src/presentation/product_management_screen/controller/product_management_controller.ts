@@ -17,6 +17,7 @@ export class ProductManagementController extends CatalogueListController<Service
     buttonText: 'yes_delete_products',
   };
   protected readonly selectFirstKey = 'select_product_to_delete';
+  protected readonly loadFailedKey = 'products_load_failed';
   protected readonly editorArguments = { is_product: true };
   private readonly repo = new ProductManagementRepo();
 

@@ -11,9 +11,15 @@ import type { TextKey } from '@/localization/en_us';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import { LoadFailed } from '@/widgets/load_failed';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { BookingLoadingShimmer } from '@/widgets/shimmers';
-import { BOOKING_TABS, type BookingTab, ProviderBookingController } from '@/controller/provider_booking_controller';
+import {
+  BOOKING_TABS,
+  type BookingTab,
+  ProviderBookingController,
+  TAB_STATUS,
+} from '@/controller/provider_booking_controller';
 import { ProviderBookingItemWidget } from '@/presentation/provider_home_screen/widgets/provider_booking_item_widget';
 import { ProviderCompletedBookingItem } from '@/presentation/provider_home_screen/widgets/provider_completed_booking_item';
 
@@ -44,6 +50,7 @@ const NewBookingsPage = observer(function NewBookingsPage({
   controller: ProviderBookingController;
 }) {
   if (bookings.length === 0) {
+    const failure = controller.loadErrors[tab];
     return (
       <ScrollView
         contentContainerStyle={styles.fillGrow}
@@ -51,7 +58,15 @@ const NewBookingsPage = observer(function NewBookingsPage({
           <RefreshControl refreshing={controller.refreshing} onRefresh={() => void controller.pullToRefresh()} />
         }
       >
-        <NoDataFound message="no_bookings" detail={EMPTY_TEXT[tab]} testID={`bookings-empty-${tab}`} />
+        {failure !== undefined ? (
+          <LoadFailed
+            testID={`bookings-failed-${tab}`}
+            message={failure}
+            onRetry={() => void controller.getAllBookingFunc({ bookingStatus: TAB_STATUS[tab] })}
+          />
+        ) : (
+          <NoDataFound message="no_bookings" detail={EMPTY_TEXT[tab]} testID={`bookings-empty-${tab}`} />
+        )}
       </ScrollView>
     );
   }

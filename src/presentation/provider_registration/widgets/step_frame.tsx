@@ -6,6 +6,7 @@ import { h } from '@/core/utils/size_utils';
 import type { TextKey } from '@/localization/en_us';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
+import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 
 /** Four equal segments; the first `filled` in the primary colour. */
@@ -42,6 +43,7 @@ export function StepFrame({
   continueDimmed?: boolean;
 }) {
   const insets = useSafeAreaInsets();
+  const clearance = useBottomClearance();
   return (
     <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID={testID}>
       <ScrollView contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(20) }}>
@@ -49,7 +51,7 @@ export function StepFrame({
         <AppText tKey={title} preset="headlineSmallGray900" style={{ marginTop: h(20), marginBottom: h(12) }} />
         {children}
       </ScrollView>
-      <View style={{ paddingHorizontal: h(20), paddingBottom: insets.bottom + h(16) }}>
+      <View {...clearance} style={{ paddingHorizontal: h(20), paddingBottom: insets.bottom + h(16) }}>
         <CustomElevatedButton
           testID="registration-continue"
           text="lbl_continue"

@@ -4,10 +4,6 @@ import { RatingsReviews273Controller } from '@/presentation/ratings_reviews_273_
 
 export class RatingsReviews273Binding implements Binding {
   dependencies(): void {
-    container.lazyPut(RatingsReviews273Controller, () => {
-      const controller = new RatingsReviews273Controller();
-      controller.onInit();
-      return controller;
-    });
+    container.lazyPut(RatingsReviews273Controller, () => new RatingsReviews273Controller());
   }
 }

@@ -4,10 +4,6 @@ import { ReviewsController } from '@/presentation/reviews_screen/controller/revi
 
 export class ReviewsBinding implements Binding {
   dependencies(): void {
-    container.lazyPut(ReviewsController, () => {
-      const controller = new ReviewsController();
-      void controller.fetchProviderReviews({ isRefresh: true });
-      return controller;
-    });
+    container.lazyPut(ReviewsController, () => new ReviewsController());
   }
 }

@@ -4,6 +4,7 @@ import { snackBarQueue } from '@/core/framework/snack_bar';
 import { sessionState } from '@/core/session/session_state';
 import { DateAndTimeSelectionController } from '@/presentation/date_and_time_selection_screen/controller/date_and_time_selection_controller';
 import { ServiceProviderController } from '@/presentation/service_provider_screen/controller/service_provider_controller';
+import { until } from '@/presentation/home_screen/testing/customer_test_env';
 
 import { DEV_PASSWORD, SEED_PHONES } from '../../../../dev-service/src/seed/accounts';
 import { type DevService, startDevService } from '../../../../dev-service/src/server';
@@ -67,6 +68,23 @@ describe('reviews of a provider against the local service', () => {
     expect(new Set(controller.reviews?.map((r) => r.id)).size).toBe(counts[counts.length - 1]);
   });
 
+  it.each([
+    ['refused', { status: 503, message: 'Reviews are resting' }, 'Reviews are resting'],
+    ['unanswered', { drop: true }, 'Error fetching reviews.'],
+  ])('a first page that was %s says why in place of the list, and Try Again loads it', async (_case, fault, why) => {
+    await fetch(`${service.url}/__test/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ match: '/ratings/16/', ...fault }),
+    });
+    const controller = new ReviewsController(16);
+    controller.onInit();
+    await until(() => controller.reviews !== undefined);
+    expect([controller.reviews, controller.loadError]).toEqual([[], why]);
+    expect(enqueue.mock.calls.map((call) => call[0].message)).not.toContain('Reviews are resting');
+    await controller.fetchProviderReviews({ isRefresh: true });
+    expect([controller.reviews?.length, controller.loadError]).toEqual([15, undefined]);
+  });
+
   it('a second Load More while one runs sends nothing and duplicates no row', async () => {
     const controller = new ReviewsController(16);
     await controller.fetchProviderReviews({ isRefresh: true });
@@ -110,6 +128,19 @@ describe('the provider page and the slots against the local service', () => {
     await controller.getProviderDetails(controller.provider?.id ?? 0);
     expect(controller.loadedProvider?.id).toBe(id);
     expect(controller.providerDetails?.sections.length ?? 0).toBe(sections);
+  });
+
+  it('a details request left unanswered offers Try Again, which shows the page', async () => {
+    await fetch(`${service.url}/__test/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ match: '/details/16', drop: true }),
+    });
+    const controller = new ServiceProviderController({ id: 16 });
+    await controller.getProviderDetails(16);
+    expect([controller.providerDetails, controller.loadError]).toEqual([undefined, 'Something went wrong!']);
+    controller.retry();
+    await until(() => controller.providerDetails !== undefined);
+    expect([controller.loadedProvider?.id, controller.loadError]).toEqual([16, undefined]);
   });
 
   function nextWeekday(weekday: number): string {

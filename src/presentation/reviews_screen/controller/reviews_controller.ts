@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { replyMessage } from '@/core/api_services/api_result';
 import { Nav } from '@/core/framework/navigation';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
@@ -15,6 +16,8 @@ export class ReviewsController {
   rating = 0;
   /** Absent while the first page loads. */
   reviews: ReviewModel[] | undefined = undefined;
+  /** Why the first page did not come; the screen shows it with "Try Again" instead of "No reviews yet". */
+  loadError: string | undefined = undefined;
   hasMore = true;
   loading = false;
   private nextPage = 1;
@@ -29,6 +32,7 @@ export class ReviewsController {
       message: observable,
       rating: observable,
       reviews: observableRef,
+      loadError: observable,
       hasMore: observable,
       loading: observable,
       setMessage: action,
@@ -36,6 +40,11 @@ export class ReviewsController {
       begin: action,
       apply: action,
     });
+  }
+
+  /** Started by the container on the screen's first look. */
+  onInit(): void {
+    void this.fetchProviderReviews({ isRefresh: true });
   }
 
   setMessage(text: string): void {
@@ -55,14 +64,16 @@ export class ReviewsController {
     return ++this.generation;
   }
 
-  apply(mine: number, isRefresh: boolean, rows: ReviewModel[] | null): void {
+  apply(mine: number, isRefresh: boolean, rows: ReviewModel[] | null, failure?: string): void {
     if (mine !== this.generation) return;
     this.loading = false;
     if (rows === null) {
       this.hasMore = false;
       this.reviews ??= [];
+      if (isRefresh || this.reviews.length === 0) this.loadError = failure;
       return;
     }
+    this.loadError = undefined;
     this.reviews = isRefresh ? rows : [...(this.reviews ?? []), ...rows];
     if (rows.length < REVIEWS_PER_PAGE) this.hasMore = false;
     else this.nextPage += 1;
@@ -74,9 +85,11 @@ export class ReviewsController {
     const mine = this.begin(isRefresh);
     const result = await this.repo.getReviewsRepo(this.providerId, this.nextPage, REVIEWS_PER_PAGE);
     if (result.kind === 'accepted') return this.apply(mine, isRefresh, result.data.items);
-    if (result.kind === 'refused' && mine === this.generation)
-      showErrorSnackBar(result.message ?? 'error_fetching_reviews');
-    this.apply(mine, isRefresh, null);
+    const failure = replyMessage(result, 'error_fetching_reviews');
+    // A first page that failed says so in place of the list; a later one in a message.
+    const first = isRefresh || (this.reviews ?? []).length === 0;
+    if (!first && result.kind === 'refused' && mine === this.generation) showErrorSnackBar(failure);
+    this.apply(mine, isRefresh, null, failure);
   }
 
   async postReview(): Promise<boolean> {

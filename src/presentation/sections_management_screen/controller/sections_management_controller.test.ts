@@ -64,6 +64,20 @@ describe('the sections screen', () => {
     expect(env.shown()).toContain('Sections reordered successfully');
   });
 
+  it.each([
+    ['the first page', [{ status: 503, message: 'Resting' }], 'Resting'],
+    // The first page is served (after a pause), the second fails.
+    ['a later page', [{ delay_ms: 1 }, { status: 500 }], 'Failed to load sections.'],
+  ])('a failed read of %s shows why and no part of the list; Try Again reads them all', async (_case, faults, why) => {
+    for (let n = (await serviceOrder()).length; n < 16; n++) await addSection(`Row ${String.fromCharCode(65 + n)}`);
+    for (const fault of faults) await env.fault({ match: 'sp/sections', ...fault });
+    const c = new SectionsManagementController();
+    await c.getProviderSections();
+    expect([c.sections, c.loadError]).toEqual([undefined, why]);
+    await c.getProviderSections();
+    expect([ids(c), c.loadError]).toEqual([await serviceOrder(), undefined]);
+  });
+
   it('goes back to the old order when the service refuses the new one', async () => {
     const c = await opened();
     const before = ids(c);

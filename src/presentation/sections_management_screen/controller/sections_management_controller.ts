@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { replyMessage } from '@/core/api_services/api_result';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
@@ -39,6 +40,8 @@ export function sortBody(sections: readonly SectionModel[]): { sort_data: { id: 
  */
 export class SectionsManagementController {
   sections: SectionModel[] | undefined = undefined;
+  /** Why the sections could not be read; the screen offers "Try Again" instead of a list. */
+  loadError: string | undefined = undefined;
   categoryItems: SelectionPopupModel<number>[] = [];
   reordering = false;
 
@@ -57,6 +60,7 @@ export class SectionsManagementController {
   constructor() {
     makeObservable(this, {
       sections: observableRef,
+      loadError: observable,
       categoryItems: observableRef,
       reordering: observable,
       nameEn: observable,
@@ -98,12 +102,22 @@ export class SectionsManagementController {
     this.isActive = value;
   }
 
-  /** Every page, one after another; a failed page ends the reading with what came. */
+  /**
+   * Every page, one after another. A failed page shows the failure rather than the part that
+   * came: a dragged order covers every section, so a part of them is never offered for sorting.
+   */
   async getProviderSections(): Promise<void> {
+    runInAction(() => {
+      this.sections = undefined;
+      this.loadError = undefined;
+    });
     const all: SectionModel[] = [];
     for (let page = 1; page <= PAGE_LIMIT; page++) {
       const result = await this.repo.getSectionRepo({ page });
-      if (result.kind !== 'accepted') break;
+      if (result.kind !== 'accepted') {
+        if (!this.closed) runInAction(() => (this.loadError = replyMessage(result, 'sections_load_failed')));
+        return;
+      }
       all.push(...result.data.items.filter((s) => s.id === undefined || !all.some((o) => o.id === s.id)));
       const { currentPage, lastPage } = result.data.pagination;
       if (currentPage === undefined || lastPage === undefined || currentPage >= lastPage) break;

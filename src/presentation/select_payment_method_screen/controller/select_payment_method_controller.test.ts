@@ -1,5 +1,10 @@
+import React from 'react';
+
 import { paymentSession } from '@/controller/payment_session';
+import { shownMessages } from '@/controller/testing/snack_bars';
 import { Nav } from '@/core/framework/navigation';
+import { snackBarQueue } from '@/core/framework/snack_bar';
+import { PaymentWebViewController } from '@/presentation/payment_web_view_screen/controller/payment_web_view_controller';
 import { envelope, refused, setUpCustomerTestEnv } from '@/presentation/home_screen/testing/customer_test_env';
 
 import { SelectPaymentMethodController } from './select_payment_method_controller';
@@ -67,5 +72,31 @@ describe('paying a booking that is still unpaid', () => {
     controller.choose('1');
     await controller.initiatePayment();
     expect([paymentSession.payment, toNamed.mock.calls.length]).toEqual([null, 0]);
+  });
+
+  it("a declined payment's message takes the start message's place at once", async () => {
+    (globalThis as { location?: unknown }).location = { origin: env.server().url };
+    const page = `${env.server().url}/api/v1/payment/page/abc`;
+    const blank = () => React.createElement(React.Fragment);
+    Nav.setRoutes(
+      ['/home_screen', '/select_payment_method_screen', '/payment_web_view', '/order_detail_screen'].map((name) => ({
+        name,
+        page: blank,
+        bindings: [],
+      })),
+    );
+    void Nav.offAllNamed('/home_screen');
+    void Nav.toNamed('/select_payment_method_screen', { booking_id: 7 });
+    env.on('POST payment/start', () => envelope({ payment_url: page }));
+    const controller = new SelectPaymentMethodController(7);
+    controller.choose('1');
+    await controller.initiatePayment();
+    expect(shownMessages()).toEqual(['Payment initiated successfully.']);
+
+    // Declined at once, well inside the time a message follows the screens.
+    new PaymentWebViewController().addressChanged(`${page}/failed`);
+    expect(Nav.currentRoute).toBe('/order_detail_screen');
+    expect(shownMessages()).toEqual(['Payment is unsuccessful, please try again from bookings listing']);
+    expect(snackBarQueue.current?.isSuccess).toBe(false);
   });
 });

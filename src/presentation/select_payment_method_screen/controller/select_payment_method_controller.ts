@@ -3,7 +3,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
-import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { showErrorSnackBar, showProgressSnackBar } from '@/core/framework/snack_bar';
 import type { PaymentMethod } from '@/data/models/global/booking_model';
 import { readText } from '@/data/models/json_read';
 import { CartRepo } from '@/repositories/cart_repo';
@@ -66,7 +66,8 @@ export class SelectPaymentMethodController {
       const url = result.kind === 'accepted' ? readText(result.data['payment_url']) : undefined;
       if (url !== undefined && paymentSession.start({ bookingId: this.bookingId, paymentUrl: url })) {
         void Nav.toNamed('/payment_web_view');
-        showErrorSnackBar('msg_payment_initiated_success', { isSuccess: true });
+        const started = showProgressSnackBar('msg_payment_initiated_success', { isSuccess: true });
+        paymentSession.onEnd(() => started.end());
       } else {
         showErrorSnackBar('msg_payment_initiate_error');
       }

@@ -9,10 +9,9 @@ export class SelectedReservationOneBinding implements Binding {
   constructor(private readonly pickers: BlockPickers) {}
 
   dependencies(): void {
-    container.lazyPut(SelectedReservationOneController, () => {
-      const controller = new SelectedReservationOneController({ pickers: this.pickers });
-      void controller.onInit();
-      return controller;
-    });
+    container.lazyPut(
+      SelectedReservationOneController,
+      () => new SelectedReservationOneController({ pickers: this.pickers }),
+    );
   }
 }

@@ -5,11 +5,7 @@ import { ServiceDetailController } from '@/presentation/service_detail_screen/co
 
 export class ServiceDetailBinding implements Binding {
   dependencies(): void {
-    container.lazyPut(ServiceDetailController, () => {
-      const controller = new ServiceDetailController();
-      void controller.load();
-      return controller;
-    });
+    container.lazyPut(ServiceDetailController, () => new ServiceDetailController());
     if (!container.isRegistered(CartController))
       container.lazyPut(CartController, () => new CartController(), { permanent: true });
   }

@@ -29,6 +29,11 @@ export class ServiceDetailController {
     makeObservable(this, { service: observableRef, loading: observable, failure: observable, settle: action });
   }
 
+  /** Started by the container on the screen's first look. */
+  onInit(): void {
+    void this.load();
+  }
+
   async load(): Promise<void> {
     this.settle(undefined, true, undefined);
     const result = await this.repo.serviceDetailRepo(String(this.serviceId));

@@ -4,10 +4,6 @@ import { ServicePerformanceController } from '@/presentation/service_performance
 
 export class ServicePerformanceBinding implements Binding {
   dependencies(): void {
-    container.lazyPut(ServicePerformanceController, () => {
-      const controller = new ServicePerformanceController();
-      controller.onInit();
-      return controller;
-    });
+    container.lazyPut(ServicePerformanceController, () => new ServicePerformanceController());
   }
 }

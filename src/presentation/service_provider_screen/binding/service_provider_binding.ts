@@ -5,11 +5,7 @@ import { ServiceProviderController } from '@/presentation/service_provider_scree
 
 export class ServiceProviderBinding implements Binding {
   dependencies(): void {
-    container.lazyPut(ServiceProviderController, () => {
-      const controller = new ServiceProviderController();
-      controller.onInit();
-      return controller;
-    });
+    container.lazyPut(ServiceProviderController, () => new ServiceProviderController());
     if (!container.isRegistered(CartController))
       container.lazyPut(CartController, () => new CartController(), { permanent: true });
   }

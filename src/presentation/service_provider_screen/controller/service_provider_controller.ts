@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { replyMessage } from '@/core/api_services/api_result';
 import { Nav } from '@/core/framework/navigation';
 import { ServiceProviderModel } from '@/data/models/global/service_provider_model';
 import { ServiceProviders } from '@/data/models/global/service_providers';
@@ -11,6 +12,8 @@ export class ServiceProviderController {
   provider: ServiceProviders | undefined = undefined;
   /** Absent until the details request has ended; then the reply's record, or the empty one. */
   providerDetails: ServiceProviderModel | undefined = undefined;
+  /** Why the details did not come; the page offers "Try Again" rather than "No details found". */
+  loadError: string | undefined = undefined;
   selectedTab = 0;
   private readonly repo: CategoryDetailsRepo;
 
@@ -18,9 +21,11 @@ export class ServiceProviderController {
     this.repo = repo;
     makeObservable(this, {
       providerDetails: observableRef,
+      loadError: observable,
       selectedTab: observable,
       selectTab: action,
       setDetails: action,
+      setLoadError: action,
     });
     // An offer carries its provider inside; every other opener hands the provider itself.
     const offered = args && typeof args['service_provider'] === 'object' ? (args['service_provider'] as JsonMap) : args;
@@ -32,13 +37,26 @@ export class ServiceProviderController {
   }
 
   async getProviderDetails(id: number): Promise<void> {
+    this.setLoadError(undefined);
     const result = await this.repo.getProviderDetails(id);
-    this.setDetails(result.kind === 'accepted' ? result.data : new ServiceProviderModel());
+    // A refusal is the service's answer (a vendor deleted): the page says no details were found.
+    // No reply at all says nothing about the vendor, so the page offers to ask again.
+    if (result.kind === 'none') this.setLoadError(replyMessage(result));
+    else this.setDetails(result.kind === 'accepted' ? result.data : new ServiceProviderModel());
+  }
+
+  /** The page's Try Again: the placeholder, then the details asked for again. */
+  retry(): void {
+    this.onInit();
   }
 
   setDetails(details: ServiceProviderModel): void {
     this.providerDetails = details;
     this.selectedTab = 0;
+  }
+
+  setLoadError(message: string | undefined): void {
+    this.loadError = message;
   }
 
   selectTab(index: number): void {

@@ -17,6 +17,7 @@ export class ServicesManagementController extends CatalogueListController<Servic
     buttonText: 'yes_delete_service',
   };
   protected readonly selectFirstKey = 'msg_catalogue_select_service_to_delete';
+  protected readonly loadFailedKey = 'services_load_failed';
   protected readonly editorArguments = { is_product: false };
   private readonly repo = new ServiceManagementRepo();
 

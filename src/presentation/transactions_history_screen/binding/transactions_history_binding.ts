@@ -4,10 +4,6 @@ import { TransactionsHistoryController } from '@/presentation/transactions_histo
 
 export class TransactionsHistoryBinding implements Binding {
   dependencies(): void {
-    container.lazyPut(TransactionsHistoryController, () => {
-      const controller = new TransactionsHistoryController();
-      controller.onInit();
-      return controller;
-    });
+    container.lazyPut(TransactionsHistoryController, () => new TransactionsHistoryController());
   }
 }
