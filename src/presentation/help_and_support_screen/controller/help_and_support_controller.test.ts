@@ -34,6 +34,12 @@ function serveQuestions(total: number, options: { hold?: (request: Received) => 
   });
 }
 
+async function firstPageTwice(): Promise<void> {
+  const firstPages = () => env.seen().filter((line) => line.startsWith('GET sp/faqs') && line.endsWith('page=1'));
+  for (let round = 0; round < 200 && firstPages().length < 2; round++) await settle(1);
+  await settle(10);
+}
+
 function open(argument: unknown): HelpAndSupportController {
   void untypedNav.offAllNamed('/help_and_support_screen', argument);
   const controller = new HelpAndSupportController();
@@ -86,7 +92,9 @@ describe('paging the questions', () => {
   it('asks for the next page within 200 px of the end, and an empty page ends the paging', async () => {
     serveQuestions(20);
     const controller = open(undefined);
-    await settle(10);
+    // The search field's first (debounced) reload of page 1 lands before the scrolling starts, however
+    // slow the machine is: a scroll during it would be skipped by the one-page-at-a-time rule.
+    await firstPageTwice();
     expect(ids(controller)).toHaveLength(15);
 
     controller.onScroll(700, 1000); // still 300 px away
