@@ -4,6 +4,7 @@
  * answer and sends the browser on to ".../success" or ".../failed". The pages run no script.
  */
 import type { DevDb } from '../db';
+import { paidStatusOf } from '../db/bookings';
 import type { PaymentSession } from '../db/checkout';
 import { filsText } from '../money';
 import type { DevReply } from '../reply';
@@ -93,7 +94,8 @@ ${testLink}`,
     if (!session) return NOT_FOUND();
     return db.transaction(() => {
       if (!db.checkout.closeSession(token, 'paid')) return ENDED();
-      const moved = db.bookings.move(session.booking_id, 'upcoming', 'payment', null);
+      const booking = db.bookings.byId(session.booking_id);
+      const moved = booking ? db.bookings.move(booking.id, paidStatusOf(booking), 'payment', null) : { ok: false };
       return redirect(`${base(token)}/${moved.ok ? 'success' : 'failed'}`);
     });
   });

@@ -16,11 +16,13 @@ import type { Booking } from '../db/bookings';
 import { isBookingState } from '../booking_moves';
 import { approvedProvider } from '../guards';
 import { ReplyError, created, fail, ok, paginate } from '../reply';
+import { queryOrBody } from '../request_fields';
 import type { DevRequest, Router } from '../router';
 import { bookingJson, bookingMoment } from '../serialisers';
 import type { RouteContext } from './index';
 
 const PROVIDER_MOVES = new Set(['accepted', 'cancelled', 'completed']);
+const MISMATCH = 'The address and the body of the request name different bookings or statuses.';
 const DAY_MS = 24 * 60 * 60 * 1000;
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME = /^([01]\d|2[0-3]):([0-5]\d)(?::[0-5]\d)?$/;
@@ -96,8 +98,9 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
 
   router.put('sp/bookings/manage', (req) => {
     const account = approvedProvider(req);
-    const id = bookingIdOf(req.body['booking_id'] ?? req.query['booking_id']);
-    const status = String(req.body['status'] ?? req.query['status'] ?? '').toLowerCase();
+    const id = bookingIdOf(queryOrBody(req, 'booking_id', MISMATCH));
+    const given = queryOrBody(req, 'status', MISMATCH);
+    const status = (typeof given === 'string' ? given : '').trim().toLowerCase();
     ownBooking(db, account.id, id);
     if (!PROVIDER_MOVES.has(status))
       throw new ReplyError(fail(422, 'The status must be accepted, cancelled or completed.'));

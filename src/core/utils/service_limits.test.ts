@@ -1,0 +1,30 @@
+import { enUs as en } from '@/localization/en_us';
+import { ar } from '@/localization/ar';
+import {
+  MAX_CUSTOM_GIFT_CARD_FILS,
+  MAX_PDF_BYTES,
+  MAX_PICTURE_BYTES,
+  PICTURE_FORMATS,
+  megabytes,
+} from '@/core/utils/service_limits';
+
+// The texts are written out in both languages; these hold them to the limits the service enforces.
+describe('the messages that state a limit say the limit both sides use', () => {
+  const pictures = `${megabytes(MAX_PICTURE_BYTES)}`;
+  const pdf = `${megabytes(MAX_PDF_BYTES)}`;
+  const dinars = `${MAX_CUSTOM_GIFT_CARD_FILS / 1000}`;
+  it.each([
+    ['en', en],
+    ['ar', ar],
+  ])('%s', (_lang, table) => {
+    expect(table.msg_gift_amount_too_large).toContain(dinars);
+    for (const key of ['msg_jpeg_png_pdg', 'msg_jpeg_png_and_pdf'] as const) {
+      const numbers = table[key].match(/\d+/g);
+      expect(numbers).toEqual([pictures, pdf]);
+      for (const format of [...PICTURE_FORMATS, 'PDF']) expect(table[key]).toContain(format);
+    }
+    expect(table.msg_pictures_up_to.match(/\d+/g)).toEqual([pictures]);
+    for (const format of PICTURE_FORMATS) expect(table.msg_pictures_up_to).toContain(format);
+    expect(table.msg_pictures_up_to).not.toContain('PDF');
+  });
+});
