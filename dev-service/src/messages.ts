@@ -281,6 +281,7 @@ const MESSAGES = {
   'The guest account cannot chat.': 'لا يمكن لحساب الضيف إجراء المحادثات.',
   'The service provider id field is required.': 'حقل معرّف مقدم الخدمة مطلوب.',
   'The chat id does not match the address.': 'رقم المحادثة لا يطابق العنوان.',
+  'The client message id is not valid.': 'معرّف الرسالة المرسل من التطبيق غير صالح.',
   'The message may have at most 2000 characters.': 'يجب ألا تزيد الرسالة على 2000 حرف.',
   'Type a message or attach a file.': 'اكتب رسالة أو أرفق ملفاً.',
   'The message could not be sent. Please try again.': 'تعذّر إرسال الرسالة. يرجى المحاولة مرة أخرى.',

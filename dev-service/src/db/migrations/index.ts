@@ -12,6 +12,7 @@ import { migration as catalogueManagement } from './070_catalogue_management';
 import { migration as chat } from './100_chat';
 import { migration as giftCardSends } from './130_gift_card_sends';
 import { migration as availabilityBlocks } from './120_availability_blocks';
+import { migration as chatClientIds } from './140_chat_client_ids';
 import type { Migration } from './migration';
 
 /** Every step of the schema, oldest first. A new table or column is a new numbered file here. */
@@ -30,4 +31,5 @@ export const MIGRATIONS: readonly Migration[] = [
   chat,
   availabilityBlocks,
   giftCardSends,
+  chatClientIds,
 ];
