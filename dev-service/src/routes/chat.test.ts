@@ -245,7 +245,10 @@ describe('messages', () => {
 describe('a chat’s files', () => {
   async function sentPicture(): Promise<{ chatId: number; address: URL }> {
     const chatId = await openChat(noura, 16);
-    const form = multipart({ chat_id: String(chatId), message: '' }, { name: 'p.png', type: 'image/png', data: TINY_PNG });
+    const form = multipart(
+      { chat_id: String(chatId), message: '' },
+      { name: 'p.png', type: 'image/png', data: TINY_PNG },
+    );
     const sent = await call(service.url, 'POST', api(`chats/${chatId}/messages`), {
       token: noura,
       body: form.body,
@@ -295,7 +298,12 @@ describe('a chat’s files', () => {
 describe('a message sent again after its answer was lost', () => {
   it('is stored once and answered with the stored message', async () => {
     const chatId = await openChat(noura, 16);
-    const body = { chat_id: chatId, message: 'Once only', message_type: 'text', client_message_id: 'c0ffee00-1111-4222-8333-444455556666' };
+    const body = {
+      chat_id: chatId,
+      message: 'Once only',
+      message_type: 'text',
+      client_message_id: 'c0ffee00-1111-4222-8333-444455556666',
+    };
     await call(service.url, 'POST', api('__test/chat/fail-next-send'), { body: { after_storing: true } });
     const lost = await call(service.url, 'POST', api(`chats/${chatId}/messages`), { token: noura, body });
     expect(lost.status).toBe(500);
@@ -315,16 +323,16 @@ describe('a message sent again after its answer was lost', () => {
     expect((fromProvider.json?.data as { message: { message: string } }).message.message).toBe('Mine too');
   });
 
-  it.each([['with a space', 'abc def'], ['with a slash', 'abcdefgh/1'], ['too long', 'a'.repeat(65)]])(
-    'refuses a client id %s',
-    async (_case, id) => {
-      const chatId = await openChat(noura, 16);
-      const sent = await call(service.url, 'POST', api(`chats/${chatId}/messages`), {
-        token: noura,
-        body: { message: 'x', client_message_id: id },
-      });
-      expect(sent.status).toBe(422);
-    },
-  );
+  it.each([
+    ['with a space', 'abc def'],
+    ['with a slash', 'abcdefgh/1'],
+    ['too long', 'a'.repeat(65)],
+  ])('refuses a client id %s', async (_case, id) => {
+    const chatId = await openChat(noura, 16);
+    const sent = await call(service.url, 'POST', api(`chats/${chatId}/messages`), {
+      token: noura,
+      body: { message: 'x', client_message_id: id },
+    });
+    expect(sent.status).toBe(422);
+  });
 });
-

@@ -30,7 +30,8 @@ function cardWithUses(uses: number): number {
   return card.id;
 }
 
-const usesLeft = (cardId: number) => service.db.discovery.giftCardsOf(16).find((c) => c.id === cardId)?.remaining_usage_count;
+const usesLeft = (cardId: number) =>
+  service.db.discovery.giftCardsOf(16).find((c) => c.id === cardId)?.remaining_usage_count;
 
 function cardBooking(token: string, fields: Json): Promise<Awaited<ReturnType<typeof api>>> {
   return api('POST', 'booking', token, {

@@ -105,9 +105,13 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
     { both: true },
   );
 
-  router.get('notifications/unread-count', (req) => ok({ count: db.notifications.unreadCount(onItsSideApproved(req).id) }), {
-    both: true,
-  });
+  router.get(
+    'notifications/unread-count',
+    (req) => ok({ count: db.notifications.unreadCount(onItsSideApproved(req).id) }),
+    {
+      both: true,
+    },
+  );
 
   router.post(
     'notifications/mark-all-as-read',

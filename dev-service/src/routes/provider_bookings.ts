@@ -130,6 +130,7 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
     if (!moved.ok) throw new ReplyError(fail(422, 'This booking cannot move to that status now.'));
     return ok(bookingJson(db, req, moved.booking), 'The new time was sent to the customer.');
   });
+  router.oncePerSecond('PUT', 'sp/bookings/reschedule');
 
   if (context.testMode) {
     // A booking made the way checkout makes one (its event included), so browser tests own their rows.
