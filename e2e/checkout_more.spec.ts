@@ -270,8 +270,8 @@ test.describe('checkout: women-only services and the receipt', () => {
     await page.getByTestId('gift-card-copy').click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(code);
 
-    // From My Orders: the order, then its card.
-    await navigate(page, 'toNamed', '/my_orders_screen');
+    // From My Orders, opened afresh: the order, then its card.
+    await navigate(page, 'offAllNamed', '/my_orders_screen');
     await page.getByTestId('my-orders-list').getByTestId(`booking-card-${id}`).click();
     await expect(page.getByTestId('order-gift-open')).toBeEnabled();
     await page.getByTestId('order-gift-open').click();

@@ -16,7 +16,7 @@ export interface ChatMessageRow {
   sender_id: number;
   message_type: ChatMessageType;
   message: string;
-  /** Path below the service's origin ("/uploads/<uuid>.png"), or null for a text. */
+  /** Path below the service's origin ("/api/v1/chat-files/<uuid>.png", signed as it is shown), or null for a text. */
   file_path: string | null;
   file_name: string | null;
   mime_type: string | null;
