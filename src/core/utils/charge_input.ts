@@ -1,8 +1,9 @@
 import { formatFils, parseFils } from '@/core/utils/money';
+import { MAX_DELIVERY_CHARGE_FILS } from '@/core/utils/service_limits';
 import type { TextKey } from '@/localization/en_us';
 
-/** The highest delivery charge a provider may set: 1000 KWD, in fils. */
-export const MAX_CHARGE_FILS = 1_000_000;
+/** The highest delivery charge a provider may set: 1000 KWD, in fils (the service's own limit). */
+export const MAX_CHARGE_FILS = MAX_DELIVERY_CHARGE_FILS;
 
 /** What may stand in a charge field while typing: up to four digits, one point, three decimals. */
 const WHILE_TYPING = /^\d{0,4}(\.\d{0,3})?$/;

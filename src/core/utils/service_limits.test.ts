@@ -2,6 +2,7 @@ import { enUs as en } from '@/localization/en_us';
 import { ar } from '@/localization/ar';
 import {
   MAX_CUSTOM_GIFT_CARD_FILS,
+  MAX_DELIVERY_CHARGE_FILS,
   MAX_PDF_BYTES,
   MAX_PICTURE_BYTES,
   PICTURE_FORMATS,
@@ -18,6 +19,7 @@ describe('the messages that state a limit say the limit both sides use', () => {
     ['ar', ar],
   ])('%s', (_lang, table) => {
     expect(table.msg_gift_amount_too_large).toContain(dinars);
+    expect(table.lbl_delivery_fee.match(/\d+/g)).toEqual([`${MAX_DELIVERY_CHARGE_FILS / 1000}`]);
     for (const key of ['msg_jpeg_png_pdg', 'msg_jpeg_png_and_pdf'] as const) {
       const numbers = table[key].match(/\d+/g);
       expect(numbers).toEqual([pictures, pdf]);

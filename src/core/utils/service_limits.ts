@@ -9,6 +9,12 @@ const MB = 1024 * 1024;
 /** The largest gift card of a custom amount, in fils (500 KWD). */
 export const MAX_CUSTOM_GIFT_CARD_FILS = 500_000;
 
+/** The highest charge a provider may set for one delivery, in fils (1000 KWD). */
+export const MAX_DELIVERY_CHARGE_FILS = 1_000_000;
+
+/** The longest text one field of a delivery address may hold, in characters. */
+export const MAX_ADDRESS_FIELD_LENGTH = 120;
+
 /** The largest picture (JPEG, PNG, GIF or WebP) any upload takes, in bytes. */
 export const MAX_PICTURE_BYTES = 5 * MB;
 
