@@ -88,8 +88,13 @@ describe('the provider notification endpoints', () => {
 });
 
 describe('a status change whose address and body name different bookings', () => {
-  async function newBooking(providerId: number): Promise<number> {
-    const answer = await api('POST', '__test/bookings', undefined, { customer_id: 1, provider_id: providerId, day: 5 });
+  async function newBooking(providerId: number, status = 'upcoming'): Promise<number> {
+    const answer = await api('POST', '__test/bookings', undefined, {
+      customer_id: 1,
+      provider_id: providerId,
+      status,
+      day: 5,
+    });
     return (answer.json?.data as { id: number }).id;
   }
   const statusOf = (id: number) => service.db.bookings.byId(id)?.status;
@@ -116,12 +121,13 @@ describe('a status change whose address and body name different bookings', () =>
 
   it('is refused on the customer side too', async () => {
     const noura = await signIn(service.url, SEED_PHONES.customer);
-    const [one, two] = [await newBooking(16), await newBooking(16)];
+    // Both wait for the customer's answer to a proposed time, so either could be accepted.
+    const [one, two] = [await newBooking(16, 'requested'), await newBooking(16, 'requested')];
     const answer = await api('PUT', `bookings/manage?booking_id=${one}&status=accepted`, noura, {
       booking_id: two,
       status: 'accepted',
     });
     expect(answer.status).toBe(422);
-    expect([statusOf(one), statusOf(two)]).toEqual(['upcoming', 'upcoming']);
+    expect([statusOf(one), statusOf(two)]).toEqual(['requested', 'requested']);
   });
 });

@@ -315,6 +315,13 @@ describe('a message sent again after its answer was lost', () => {
     expect((again.json?.data as { message: { id: number } }).message.id).toBe(
       stored.find((m) => m.message === 'Once only')?.id,
     );
+    // Sent twice more at once, with no failure at all: still the one message.
+    await Promise.all(
+      [1, 2].map(() => call(service.url, 'POST', api(`chats/${chatId}/messages`), { token: noura, body })),
+    );
+    const after = await call(service.url, 'GET', api(`chats/${chatId}?page=1&per_page=50`), { token: noura });
+    const kept = (after.json?.data as { messages: { data: { message: string }[] } }).messages.data;
+    expect(kept.filter((m) => m.message === 'Once only')).toHaveLength(1);
     // Another sender's message with the same id is its own message.
     const fromProvider = await call(service.url, 'POST', api(`sp/chats/${chatId}/messages`), {
       token: layla,
