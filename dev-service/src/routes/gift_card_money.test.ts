@@ -74,6 +74,10 @@ describe('a paid booking of gift cards alone', () => {
     const card = line['shareable_gift_card'] as Json;
     expect(card['is_valid_for_usage']).toBe(true);
     expect(card['discount_code']).toEqual(expect.any(String));
+    // The provider hears of the card sold, as of any paid booking.
+    const layla = await signIn(service.url, SEED_PHONES.providerApproved, undefined, true);
+    const notices = await api('GET', 'sp/notifications?page=1', layla);
+    expect(JSON.stringify(notices.json?.data)).toContain(`Booking #${id} `);
     const product = service.db.discovery.items('product', 16)[0];
     const mixed = await cardBooking(noura, {
       gift_card_ids: [cardWithUses(5)],
