@@ -7,6 +7,7 @@ import {
   collectConsoleErrors,
   expect,
   navigate,
+  serviceToken,
   setLanguage,
   signInCustomer,
   signInProvider,
@@ -227,6 +228,28 @@ for (const language of ['en', 'ar'] as const) {
       await customer.getByTestId('chat-retry-confirm').click();
       await expect(failed.getByTestId('message-delivered')).toBeVisible();
       await expect(failed.getByTestId('message-failed')).toHaveCount(0);
+
+      // Stored, but its answer lost: Retry sends the same message again, the service keeps it
+      // once and the screen shows one bubble.
+      const losing = await request.post('/api/v1/__test/chat/fail-next-send', { data: { after_storing: true } });
+      expect(losing.ok()).toBe(true);
+      const once = `Kept once (${language} ${Date.now()})`;
+      await customer.getByTestId('chat-input').fill(once);
+      await customer.getByTestId('chat-send').click();
+      const lost = customer.getByTestId('bubble-own').filter({ hasText: once });
+      await expect(lost.getByTestId('message-failed')).toBeVisible();
+      await lost.getByTestId('message-failed').click();
+      await customer.getByTestId('chat-retry-confirm').click();
+      await expect(lost.getByTestId('message-delivered')).toBeVisible();
+      await expect(lost).toHaveCount(1);
+      const token = await serviceToken(request);
+      const auth = { Authorization: `Bearer ${token}`, Accept: 'application/json' };
+      const opened = await request.post('/api/v1/chats', { headers: auth, data: { service_provider_id: MARIAM.id } });
+      const chatId = ((await opened.json()) as { data: { chat: { id: number } } }).data.chat.id;
+      const stored = await request.get(`/api/v1/chats/${chatId}?page=1&per_page=20&sorting=desc`, { headers: auth });
+      const rows = ((await stored.json()) as { data: { messages: { data: { message: string }[] } } }).data.messages
+        .data;
+      expect(rows.filter((row) => row.message === once)).toHaveLength(1);
       await customer.context().close();
     });
 

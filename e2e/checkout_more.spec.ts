@@ -252,32 +252,27 @@ test.describe('checkout: women-only services and the receipt', () => {
     await expect(payment.locator('#amount')).toHaveText(`KWD ${shownTotal}`);
     await payment.getByRole('button', { name: /Pay/ }).click();
 
-    // The receipt of cards alone: nothing to cancel or deliver, and the card to share.
+    // Cards alone are done once paid: the receipt has nothing to cancel or deliver, and the card
+    // opens at once, with no provider to wait for.
     const id = await receiptBookingId(page);
-    await expect(page.getByTestId('receipt-status-value')).toHaveText('Upcoming');
+    await expect(page.getByTestId('receipt-status-value')).toHaveText('Completed');
     await expect(page.getByTestId('receipt-main')).toHaveText('Share Gift Card');
     await expect(page.getByTestId('receipt-cancel')).toHaveCount(0);
     await expect(page.getByTestId('receipt-delivery')).toHaveCount(0);
     await expect(page.getByTestId('receipt-address')).toHaveCount(0);
     await snapBoth(page, 'checkout-receipt-gift-card');
-
-    // The shop hands the card over: accepted, then completed.
-    const sign = await request.post('/api/v1/auth/sp/login', {
-      data: { phone: '+96553000034', password: SHOPPER.password, device_token: 'e2e', device_type: 'android' },
-    });
-    const shopToken = ((await sign.json()) as { data: { token: string } }).data.token;
-    for (const status of ['accepted', 'completed']) {
-      const moved = await request.put('/api/v1/sp/bookings/manage', {
-        headers: { Authorization: `Bearer ${shopToken}`, Accept: 'application/json' },
-        data: { booking_id: id, status },
-      });
-      expect(moved.status()).toBe(200);
-    }
     const line = ((await details(request, id))['booking_items'] as Record<string, unknown>[])[0];
     const code = (line['shareable_gift_card'] as { discount_code: string }).discount_code;
     expect(code).toMatch(/^VG-/);
 
     await page.getByTestId('receipt-main').click();
+    await expect(page.getByTestId('purchase_gift_card_screen')).toBeVisible();
+    await page.getByTestId('gift-card-copy').click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(code);
+
+    // From My Orders, opened afresh: the order, then its card.
+    await navigate(page, 'offAllNamed', '/my_orders_screen');
+    await page.getByTestId('my-orders-list').getByTestId(`booking-card-${id}`).click();
     await expect(page.getByTestId('order-gift-open')).toBeEnabled();
     // The card's facts read as sentences, its amount in the one money format.
     const amount = (line['shareable_gift_card'] as { amount: string }).amount;

@@ -74,6 +74,7 @@ describe('the legal moves of a booking', () => {
     expect(movesFrom('upcoming', 'provider').sort()).toEqual(['accepted', 'cancelled']);
     expect(movesFrom('upcoming', 'customer')).toEqual(['cancelled']);
     expect(movesFrom('requested', 'customer').sort()).toEqual(['accepted', 'cancelled']);
-    expect(movesFrom('pending', 'payment').sort()).toEqual(['payment_failed', 'upcoming']);
+    // "completed" is where a paid booking of gift cards alone goes.
+    expect(movesFrom('pending', 'payment').sort()).toEqual(['completed', 'payment_failed', 'upcoming']);
   });
 });

@@ -3,7 +3,8 @@
  * service goes through `checkMove`, so a move that is not in this table cannot happen.
  *
  * The life of a booking: paid online it waits in "pending" until the payment ends ("upcoming",
- * or "payment_failed" and a later retry); paid in cash it starts "upcoming". The provider accepts
+ * or "payment_failed" and a later retry; a booking of gift cards alone goes straight to
+ * "completed", as nothing is left to do); paid in cash it starts "upcoming". The provider accepts
  * it ("accepted") and later completes it, or declines it ("cancelled"). A provider who proposes
  * another time puts it in "requested" until the customer accepts the new time. The customer may
  * cancel until it is completed.
@@ -34,6 +35,9 @@ export interface BookingMove {
 
 export const BOOKING_MOVES: readonly BookingMove[] = [
   { from: 'pending', to: 'upcoming', by: ['payment'] },
+  // A booking of gift cards alone is done once paid (see `paidStatusOf`).
+  { from: 'pending', to: 'completed', by: ['payment'] },
+  { from: 'payment_failed', to: 'completed', by: ['payment'] },
   { from: 'pending', to: 'payment_failed', by: ['payment'] },
   { from: 'pending', to: 'cancelled', by: ['customer'] },
   { from: 'payment_failed', to: 'upcoming', by: ['payment'] },

@@ -8,11 +8,12 @@ import { daysBetween, localDateOf } from './calendar';
 import type { Account, DevDb } from './db';
 import type { Coupon, DeliveryAddress, PaymentMethodRow } from './db/checkout';
 import type { Message } from './messages';
+import { MAX_CUSTOM_GIFT_CARD_FILS } from '../../src/core/utils/service_limits';
 import { kwdToFils, percentOfFils } from './money';
 import { ReplyError, fail } from './reply';
 
-/** The largest custom gift card, in fils. */
-export const MAX_CUSTOM_CARD_FILS = 500_000;
+/** The largest custom gift card, in fils: the limit the app's amount field checks too. */
+export const MAX_CUSTOM_CARD_FILS = MAX_CUSTOM_GIFT_CARD_FILS;
 const MAX_QUANTITY = 99;
 const RECURRENCES = new Set(['weekly', 'bi-weekly', 'monthly']);
 

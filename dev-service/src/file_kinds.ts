@@ -3,17 +3,17 @@
  * client declared), and how large each kind may be.
  */
 
+import { MAX_PDF_BYTES, MAX_PICTURE_BYTES } from '../../src/core/utils/service_limits';
+
 export type FileKind = 'png' | 'jpeg' | 'gif' | 'webp' | 'pdf';
 
-const MB = 1024 * 1024;
-
-/** Limits by kind: pictures stay small; a scanned document may be larger. */
+/** Limits by kind, shared with the app's upload hints: pictures stay small; a scanned document may be larger. */
 export const SIZE_LIMITS: Record<FileKind, number> = {
-  png: 5 * MB,
-  jpeg: 5 * MB,
-  gif: 5 * MB,
-  webp: 5 * MB,
-  pdf: 10 * MB,
+  png: MAX_PICTURE_BYTES,
+  jpeg: MAX_PICTURE_BYTES,
+  gif: MAX_PICTURE_BYTES,
+  webp: MAX_PICTURE_BYTES,
+  pdf: MAX_PDF_BYTES,
 };
 
 export const CONTENT_TYPE_OF: Record<FileKind, string> = {

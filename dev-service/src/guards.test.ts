@@ -39,7 +39,7 @@ function statusOf(guard: () => unknown): number {
   }
 }
 
-// Seeded accounts: 1 customer, 5 guest, 15 under review, 16 approved, 17 rejected, 18 deactivated.
+// Seeded accounts: 1 customer, 4 deactivated customer, 5 guest, 15 under review, 16 approved, 17 rejected, 18 deactivated.
 describe.each([
   ['signed out', null, { signedIn: 401, customerOnly: 401, providerOnly: 401, approvedProvider: 401 }],
   ['a customer', 1, { signedIn: 200, customerOnly: 200, providerOnly: 403, approvedProvider: 403 }],
@@ -47,7 +47,9 @@ describe.each([
   ['a provider under review', 15, { signedIn: 200, customerOnly: 403, providerOnly: 200, approvedProvider: 403 }],
   ['an approved provider', 16, { signedIn: 200, customerOnly: 403, providerOnly: 200, approvedProvider: 200 }],
   ['a rejected provider', 17, { signedIn: 200, customerOnly: 403, providerOnly: 200, approvedProvider: 403 }],
-  ['a deactivated provider', 18, { signedIn: 200, customerOnly: 403, providerOnly: 200, approvedProvider: 403 }],
+  // Switched off, an account is refused everything but its profile and signing out.
+  ['a deactivated provider', 18, { signedIn: 403, customerOnly: 403, providerOnly: 403, approvedProvider: 403 }],
+  ['a deactivated customer', 4, { signedIn: 403, customerOnly: 403, providerOnly: 403, approvedProvider: 403 }],
 ])('role guards for %s', (_who, accountId, expected) => {
   it.each(Object.entries(expected))('%s answers %i', (guard, status) => {
     const req = request(accountId);

@@ -8,19 +8,43 @@ import { ReplyError, fail } from './reply';
 import type { DevRequest } from './router';
 import { roleKind } from './seed/accounts';
 
-/** The caller's account, from the bearer token only. */
-export function signedIn(req: DevRequest): Account {
+const DEACTIVATED: Message = 'Your account is deactivated, please contact the support team';
+
+/**
+ * The caller's account, from the bearer token only, whatever its state. Only what a deactivated
+ * account still needs goes through here: reading its own profile (which is how an app learns the
+ * account was switched off) and signing out.
+ */
+export function signedInAnyState(req: DevRequest): Account {
   if (!req.user) throw new ReplyError(fail(401, 'Unauthenticated.'));
   return req.user;
 }
 
-/** A provider path ("sp/…") is for providers only; the plain form is open to every role. */
-export function onItsSide(req: DevRequest): Account {
-  const account = signedIn(req);
+/** The caller's account, from the bearer token only; a deactivated account is refused everything. */
+export function signedIn(req: DevRequest): Account {
+  const account = signedInAnyState(req);
+  if (!account.status) throw new ReplyError(fail(403, DEACTIVATED));
+  return account;
+}
+
+/**
+ * A provider path ("sp/…") is for providers only; the plain form is open to every role.
+ * `anyState` lets a deactivated account through (its profile and sign-out only).
+ */
+export function onItsSide(req: DevRequest, options: { anyState?: boolean } = {}): Account {
+  const account = options.anyState === true ? signedInAnyState(req) : signedIn(req);
   if (req.provider && roleKind(account.role) !== 'provider') {
     throw new ReplyError(fail(403, 'This action is for service providers only.'));
   }
   return account;
+}
+
+/**
+ * Like `onItsSide`, but a provider path also needs an approved, active provider: what the
+ * provider's working screens (notifications among them) are for.
+ */
+export function onItsSideApproved(req: DevRequest): Account {
+  return req.provider ? approvedProvider(req) : onItsSide(req);
 }
 
 export function customerOnly(req: DevRequest, refusal: Message = 'This action is for customers only.'): Account {
@@ -39,7 +63,6 @@ export function providerOnly(req: DevRequest): Account {
 /** A provider whose account is approved and active: what every provider-side screen after sign-up needs. */
 export function approvedProvider(req: DevRequest): Account {
   const account = providerOnly(req);
-  if (!account.status) throw new ReplyError(fail(403, 'Your account is deactivated, please contact the support team'));
   if (account.is_approved !== 1) throw new ReplyError(fail(403, 'Your account is not approved yet.'));
   return account;
 }

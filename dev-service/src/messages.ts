@@ -26,6 +26,8 @@ const MESSAGES = {
   'This action is for service providers only.': 'هذا الإجراء مخصص لمقدمي الخدمة فقط.',
   'This action is for customers only.': 'هذا الإجراء مخصص للعملاء فقط.',
   'This does not belong to you.': 'هذا العنصر لا يخصك.',
+  'The address and the body of the request name different bookings or statuses.':
+    'عنوان الطلب ومحتواه يشيران إلى حجزين أو حالتين مختلفتين.',
   'Your account is not approved yet.': 'لم تتم الموافقة على حسابك بعد.',
   'Your account is deactivated, please contact the support team': 'حسابك معطّل، يرجى التواصل مع فريق الدعم',
   'The guest account cannot be changed.': 'لا يمكن تعديل حساب الضيف.',
@@ -173,6 +175,9 @@ const MESSAGES = {
   'Invalid coupon code.': 'رمز القسيمة غير صالح.',
   'This coupon has expired.': 'انتهت صلاحية هذه القسيمة.',
   'This coupon has been used up.': 'تم استنفاد هذه القسيمة.',
+  'This gift card has been used up.': 'نفدت مرات استخدام بطاقة الهدية هذه.',
+  'This gift card was already sent to another phone; it can be sent again only to that phone.':
+    'أُرسلت بطاقة الهدية هذه إلى رقم آخر، ولا يمكن إعادة إرسالها إلا إلى الرقم نفسه.',
   "The order total is below this coupon's minimum.": 'إجمالي الطلب أقل من الحد الأدنى لهذه القسيمة.',
   'The services must be a list.': 'يجب أن تكون الخدمات قائمة.',
   'The products must be a list.': 'يجب أن تكون المنتجات قائمة.',
@@ -279,6 +284,7 @@ const MESSAGES = {
   'The guest account cannot chat.': 'لا يمكن لحساب الضيف إجراء المحادثات.',
   'The service provider id field is required.': 'حقل معرّف مقدم الخدمة مطلوب.',
   'The chat id does not match the address.': 'رقم المحادثة لا يطابق العنوان.',
+  'The client message id is not valid.': 'معرّف الرسالة المرسل من التطبيق غير صالح.',
   'The message may have at most 2000 characters.': 'يجب ألا تزيد الرسالة على 2000 حرف.',
   'Type a message or attach a file.': 'اكتب رسالة أو أرفق ملفاً.',
   'The message could not be sent. Please try again.': 'تعذّر إرسال الرسالة. يرجى المحاولة مرة أخرى.',

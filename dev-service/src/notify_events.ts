@@ -74,9 +74,12 @@ function created(db: DevDb, event: BookingCreated): Notice[] {
 }
 
 function moved(db: DevDb, event: BookingMoved): Notice[] {
-  // A payment that went through makes the booking new for the provider.
-  if (event.actorId === null && event.to === 'upcoming') {
-    return [newBooking(db, event), bookingUpdate(event, event.customerId, null)];
+  // A payment that went through makes the booking new for the provider (a paid booking of gift
+  // cards alone is completed at once: a card sold is news all the same).
+  if (event.actorId === null && (event.to === 'upcoming' || event.to === 'completed')) {
+    const notice = newBooking(db, event);
+    notice.data = { current_status: event.to };
+    return [notice, bookingUpdate(event, event.customerId, null)];
   }
   const toProvider = event.actorId === event.customerId;
   // The provider never heard of a booking that was not paid yet, so its end is no news there.

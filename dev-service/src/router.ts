@@ -1,5 +1,6 @@
 import type { Account, DevDb } from './db';
 import { type DevReply, ReplyError, fail } from './reply';
+import { onceWithinASecond } from './repeats';
 
 /** A file part of a multipart request, held in memory until a route keeps it. */
 export interface UploadedFile {
@@ -79,6 +80,19 @@ export class Router {
     const clean = path.replace(/^\/+|\/+$/g, '');
     this.routes.push({ method, parts: clean.split('/'), handler, provider: clean.startsWith('sp/') });
     if (options.both) this.routes.push({ method, parts: ['sp', ...clean.split('/')], handler, provider: true });
+  }
+
+  /**
+   * Marks a registered write as one that makes one record: the same body from the same signed-in
+   * account within a second is answered as the first time and makes nothing (see `repeats.ts`).
+   */
+  oncePerSecond(method: string, path: string): void {
+    const parts = path.replace(/^\/+|\/+$/g, '').split('/');
+    const route = this.routes.find((r) => r.method === method && r.parts.join('/') === parts.join('/'));
+    if (!route) throw new Error(`No ${method} ${path} to mark`);
+    const handler = route.handler;
+    route.handler = (req) =>
+      req.user ? onceWithinASecond(req.db, req, req.user.id, () => handler(req)) : handler(req);
   }
 
   /** Whether any method is served on this path below "/api/v1". */

@@ -91,9 +91,11 @@ describe('against the local service', () => {
     const text = await repo.sendMessageRepo(String(id), null, 'Hello from the test');
     expect(text).toMatchObject({ kind: 'accepted', data: { fileUrl: undefined } });
     const image = await repo.sendMessageRepo(String(id), { uri: picture, name: 'photo.JPG' }, '');
-    expect(image.kind === 'accepted' && image.data.fileUrl).toMatch(/\/uploads\/[0-9a-f-]{36}\.png$/);
+    expect(image.kind === 'accepted' && image.data.fileUrl).toMatch(
+      /\/api\/v1\/chat-files\/[0-9a-f-]{36}\.png\?expires=\d+&signature=[0-9a-f]{64}$/,
+    );
     const file = await repo.sendMessageRepo(String(id), { uri: pdf, name: 'price list.pdf' }, '');
-    expect(file.kind === 'accepted' && file.data.fileUrl).toMatch(/\.pdf$/);
+    expect(new URL(file.kind === 'accepted' ? (file.data.fileUrl ?? '') : 'http://x/').pathname).toMatch(/\.pdf$/);
 
     await signIn(SEED_PHONES.providerApproved, true);
     const page = await new ChatRepo().getMessagesRepo(String(id), '1');

@@ -98,11 +98,17 @@ export class ChatRepo extends ApiHelper {
     );
   }
 
-  /** A text as JSON, a file as a multipart form; a file send has the upload time limit. */
+  /**
+   * A text as JSON, a file as a multipart form; a file send has the upload time limit.
+   * `clientMessageId` is the id the message got as it was typed: a send repeated after a lost
+   * answer carries it again, so the service keeps the message once ("client_message_id", added to
+   * the usual keys; a service that does not know it loses nothing).
+   */
   async sendMessageRepo(
     chatId: string | number,
     file: ChatFile | null,
     message: string,
+    clientMessageId?: string,
   ): Promise<ApiResult<SentMessage>> {
     const base = this.idUrl(this.getApiUrls()['chats/'], chatId);
     const url = base === null ? null : `${base}/messages`;
@@ -110,14 +116,25 @@ export class ChatRepo extends ApiHelper {
     if (url === null || id === null) return NO_REPLY;
     if (!file) {
       return typedReply(
-        this.post('chats/', url, this.getAuthHeader(), { chat_id: id, message, message_type: 'text' }),
+        this.post('chats/', url, this.getAuthHeader(), {
+          chat_id: id,
+          message,
+          message_type: 'text',
+          ...(clientMessageId === undefined ? {} : { client_message_id: clientMessageId }),
+        }),
         readSent,
       );
     }
-    return resultOf(await this.sendFile(url, id, file, message), readSent);
+    return resultOf(await this.sendFile(url, id, file, message, clientMessageId), readSent);
   }
 
-  private async sendFile(url: string, chatId: string, file: ChatFile, message: string): Promise<ApiReply> {
+  private async sendFile(
+    url: string,
+    chatId: string,
+    file: ChatFile,
+    message: string,
+    clientMessageId?: string,
+  ): Promise<ApiReply> {
     const { 'Content-Type': _json, ...headers } = this.getAuthHeader();
     const fields: [string, string][] = [
       ['chat_id', chatId],
@@ -126,6 +143,7 @@ export class ChatRepo extends ApiHelper {
     ];
     if (file.durationMs !== undefined && file.durationMs > 0)
       fields.push(['duration', String(Math.round(file.durationMs))]);
+    if (clientMessageId !== undefined) fields.push(['client_message_id', clientMessageId]);
     try {
       const transport: UploadTransport = ApiHelper.config.uploadTransport ?? defaultUploadTransport();
       const reply = await transport({

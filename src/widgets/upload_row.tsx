@@ -99,6 +99,8 @@ export interface FileUploadComponentProps {
   sentBytes?: number | null;
   onBrowse?: () => void;
   hideBrowse?: boolean;
+  /** The formats and sizes line under "Choose a file": what the service takes for this upload. */
+  hintKey?: TextKey;
   /** The picked file; its name is the last part of its path. */
   file?: PickedFileRef;
   /** The stored address of a file already on the service. */
@@ -175,6 +177,7 @@ export const FileUploadComponent = observer(function FileUploadComponent({
   sentBytes,
   onBrowse,
   hideBrowse = false,
+  hintKey = 'msg_jpeg_png_pdg',
   file,
   remotePath,
   onRemove,
@@ -212,7 +215,7 @@ export const FileUploadComponent = observer(function FileUploadComponent({
                 <CustomImageView imagePath={ImageConstant.imgGroup3} height={h(18)} width={h(20)} />
                 <View style={{ height: h(6) }} />
                 <AppText tKey="msg_choose_a_file_or" preset="labelMediumGray900_1" style={styles.center} />
-                <AppText tKey="msg_jpeg_png_pdg" preset="avalonGray900" style={styles.center} />
+                <AppText tKey={hintKey} preset="avalonGray900" style={styles.center} />
                 <View style={{ height: h(16) }} />
                 <CustomOutlinedButton
                   testID={`${testID}-browse`}

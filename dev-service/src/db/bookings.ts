@@ -113,6 +113,23 @@ export function bookingAmounts(
   return { total_fils: total, final_fils: Math.max(0, final) };
 }
 
+/** Statuses in which a booking holds the uses of the offered gift cards it bought. */
+const HOLDS_CARD_USES = new Set(['pending', 'upcoming', 'accepted', 'requested', 'completed']);
+
+/** Whether a booking buys gift cards and nothing else. */
+export function onlyGiftCards(booking: Pick<Booking, 'lines'>): boolean {
+  return booking.lines.length > 0 && booking.lines.every((line) => line.item_type === 'gift_card');
+}
+
+/**
+ * The status a booking takes when its payment succeeds. A booking of gift cards alone has nothing
+ * left to do once paid: it is done, and its cards open for their buyer at once. Anything with a
+ * service or a product waits for its provider.
+ */
+export function paidStatusOf(booking: Pick<Booking, 'lines'>): 'upcoming' | 'completed' {
+  return onlyGiftCards(booking) ? 'completed' : 'upcoming';
+}
+
 /** Bookings with their lines; every status change is checked against the legal moves. */
 export class BookingsTable {
   constructor(
@@ -281,8 +298,9 @@ export class BookingsTable {
     if (to === 'cancelled') {
       this.q.run("UPDATE payment_sessions SET state = 'declined' WHERE booking_id = ? AND state = 'open'", id);
     }
-    const paid = to === 'upcoming' && actor === 'payment';
+    const paid = actor === 'payment' && (to === 'upcoming' || to === 'completed');
     const done = to === 'completed';
+    this.settleCardUses(booking, to);
     this.q.run(
       `UPDATE bookings SET status = ?,
          payment_status = CASE WHEN ? THEN 'approved' ELSE payment_status END,
@@ -325,6 +343,59 @@ export class BookingsTable {
     }
     this.q.run("UPDATE bookings SET status = 'requested' WHERE id = ?", id);
     return { ok: true, booking: this.emitMoved(booking, 'requested', providerId) };
+  }
+
+  /**
+   * Takes one use of each offered gift card `cardIds` names, all or none: false (and nothing
+   * taken) when any of them has no use left. A card of a custom amount has no row to count.
+   */
+  takeCardUses(cardIds: readonly number[]): boolean {
+    for (const id of cardIds) {
+      const { changes } = this.q.run(
+        'UPDATE offered_gift_cards SET remaining_usage_count = remaining_usage_count - 1 WHERE id = ? AND remaining_usage_count > 0',
+        id,
+      );
+      if (changes === 0) {
+        const taken = cardIds.slice(0, cardIds.indexOf(id));
+        this.giveCardUses(taken);
+        return false;
+      }
+    }
+    return true;
+  }
+
+  /** Whether every offered gift card the booking bought still has a use left to take again. */
+  cardUsesLeft(booking: Booking): boolean {
+    return offeredCardIds(booking).every(
+      (id) =>
+        (this.q.get<{ n: number }>('SELECT remaining_usage_count AS n FROM offered_gift_cards WHERE id = ?', id)?.n ??
+          0) > 0,
+    );
+  }
+
+  private giveCardUses(cardIds: readonly number[]): void {
+    for (const id of cardIds) {
+      this.q.run(
+        `UPDATE offered_gift_cards SET remaining_usage_count = min(max_usage_limit, remaining_usage_count + 1)
+         WHERE id = ?`,
+        id,
+      );
+    }
+  }
+
+  /**
+   * A booking holds its cards' uses while it is live; a failed payment or the cancelling of an
+   * unpaid booking gives them back, and a payment retried after a failure takes them again. A paid
+   * booking that is cancelled keeps them: the card was sold.
+   */
+  private settleCardUses(before: Booking, to: string): void {
+    const ids = offeredCardIds(before);
+    if (ids.length === 0) return;
+    const heldBefore = HOLDS_CARD_USES.has(before.status);
+    const heldAfter = HOLDS_CARD_USES.has(to) || (to === 'cancelled' && before.payment_status === 'approved');
+    if (heldBefore && !heldAfter) this.giveCardUses(ids);
+    // Checked before the payment was taken (payment/start); a use taken here never goes below 0.
+    if (!heldBefore && heldAfter) this.takeCardUses(ids);
   }
 
   /** Start times ("HH:mm") of a provider's service lines on a day whose booking still holds them. */
@@ -404,4 +475,11 @@ export class BookingsTable {
     }
     return rows.map((row) => ({ ...row, lines: byBooking.get(row.id) ?? [] }));
   }
+}
+
+/** The offered gift cards a booking bought (a custom card has no offered card behind it). */
+function offeredCardIds(booking: Pick<Booking, 'lines'>): number[] {
+  return booking.lines.flatMap((line) =>
+    line.item_type === 'gift_card' && line.item_id !== null ? [line.item_id] : [],
+  );
 }

@@ -16,7 +16,7 @@ export interface ChatMessageRow {
   sender_id: number;
   message_type: ChatMessageType;
   message: string;
-  /** Path below the service's origin ("/uploads/<uuid>.png"), or null for a text. */
+  /** Path below the service's origin ("/api/v1/chat-files/<uuid>.png", signed as it is shown), or null for a text. */
   file_path: string | null;
   file_name: string | null;
   mime_type: string | null;
@@ -25,10 +25,13 @@ export interface ChatMessageRow {
   duration: number | null;
   read_at: string | null;
   created_at: string;
+  /** The id the sender's app gave the message, or null when it gave none. */
+  client_id: string | null;
 }
 
-export type NewChatMessage = Omit<ChatMessageRow, 'id' | 'read_at' | 'created_at'> & {
+export type NewChatMessage = Omit<ChatMessageRow, 'id' | 'read_at' | 'created_at' | 'client_id'> & {
   id?: number;
+  client_id?: string | null;
   read_at?: string | null;
   created_at?: string;
 };
@@ -105,11 +108,28 @@ export class ChatTable {
     return this.q.all<ChatMessageRow>('SELECT * FROM chat_messages WHERE chat_id = ? ORDER BY id DESC', chatId);
   }
 
+  /** The message a sender already sent in a chat under the client id its app gave it. */
+  messageByClientId(chatId: number, senderId: number, clientId: string): ChatMessageRow | null {
+    return (
+      this.q.get<ChatMessageRow>(
+        'SELECT * FROM chat_messages WHERE chat_id = ? AND sender_id = ? AND client_id = ?',
+        chatId,
+        senderId,
+        clientId,
+      ) ?? null
+    );
+  }
+
+  /** The message whose file is stored under `path`. */
+  messageByFilePath(path: string): ChatMessageRow | null {
+    return this.q.get<ChatMessageRow>('SELECT * FROM chat_messages WHERE file_path = ?', path) ?? null;
+  }
+
   addMessage(row: NewChatMessage): ChatMessageRow {
     const created = row.created_at ?? new Date().toISOString();
     const result = this.q.run(
       `INSERT INTO chat_messages (id, chat_id, sender_id, message_type, message, file_path, file_name, mime_type,
-        size, duration, read_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        size, duration, read_at, created_at, client_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       row.id ?? null,
       row.chat_id,
       row.sender_id,
@@ -122,6 +142,7 @@ export class ChatTable {
       row.duration,
       row.read_at ?? null,
       created,
+      row.client_id ?? null,
     );
     this.q.run(
       'UPDATE chats SET last_message_at = ? WHERE id = ? AND (last_message_at IS NULL OR last_message_at < ?)',

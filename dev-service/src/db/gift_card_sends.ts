@@ -36,6 +36,14 @@ export class GiftCardSendsTable {
     );
   }
 
+  /** The phone the card in booking line `lineId` was first sent to, or null when it was never sent. */
+  sentTo(lineId: number): string | null {
+    return (
+      this.q.get<{ phone: string }>('SELECT phone FROM gift_card_sends WHERE line_id = ? ORDER BY id LIMIT 1', lineId)
+        ?.phone ?? null
+    );
+  }
+
   record(send: Omit<GiftCardSend, 'id'>): GiftCardSend {
     const { lastInsertRowid } = this.q.run(
       'INSERT INTO gift_card_sends (account_id, line_id, phone, text, sent_ms) VALUES (?, ?, ?, ?, ?)',

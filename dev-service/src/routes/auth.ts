@@ -107,6 +107,8 @@ async function login(db: DevDb, context: RouteContext, req: DevRequest): Promise
     return fail(422, BAD_CREDENTIALS);
   }
   db.codes.clearFailures(phone);
+  // Refused here as on the Google path: a token given to a deactivated account would open nothing.
+  if (!account.status) return fail(403, 'Your account is deactivated, please contact the support team');
   if (!account.verified) {
     issueCode(db, context, 'verify', phone, account.id);
     return fail(401, 'Your account is unverified. We have sent a verification code to your phone.');

@@ -120,6 +120,7 @@ export function register(router: Router, db: DevDb): void {
     const block = db.availabilityBlocks.create(blockFrom(db, req, provider.id));
     return created(blockJson(db, block), 'Availability block created successfully.');
   });
+  router.oncePerSecond('POST', 'sp/availability-blocks');
 
   router.put('sp/availability-blocks/:id', (req) => {
     const provider = approvedProvider(req);

@@ -7,10 +7,12 @@ import type { Account, DevDb } from '../db';
 import type { Booking } from '../db/bookings';
 import { customerOnly } from '../guards';
 import { fail, ok, ReplyError } from '../reply';
+import { queryOrBody } from '../request_fields';
 import type { DevRequest, Router } from '../router';
 import { bookingJson } from '../serialisers';
 
 const MAX_REASON = 500;
+const MISMATCH = 'The address and the body of the request name different bookings or statuses.';
 
 function bookingId(value: unknown): number {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
@@ -58,8 +60,8 @@ export function register(router: Router, db: DevDb): void {
   // The app sends the booking and the status both in the query and in the body.
   router.put('bookings/manage', (req) => {
     const account = customerOnly(req);
-    const id = bookingId(req.query['booking_id'] ?? req.body['booking_id']);
-    const status = req.query['status'] ?? req.body['status'];
+    const id = bookingId(queryOrBody(req, 'booking_id', MISMATCH));
+    const status = queryOrBody(req, 'status', MISMATCH);
     if (typeof status !== 'string' || status.trim().toLowerCase() !== 'accepted') {
       return fail(422, 'A customer can only accept a proposed time here.');
     }

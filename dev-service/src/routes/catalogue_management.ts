@@ -457,6 +457,7 @@ export function register(router: Router, db: DevDb): void {
     return ok({ data: page.data.map((section) => sectionBrief(db, req, section)), pagination: page.pagination });
   });
   router.post('sp/sections', (req) => saveSection(db, req, null));
+  router.oncePerSecond('POST', 'sp/sections');
   router.post('sp/sections/sort-order', (req) => sortSections(db, req));
   router.put('sp/sections/:id', (req) => saveSection(db, req, pathId(req)));
   router.delete('sp/sections/:id', (req) => {

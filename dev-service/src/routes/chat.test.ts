@@ -190,9 +190,10 @@ describe('messages', () => {
       .message;
     expect(message.message_type).toBe(type);
     expect(message.file_name).toBe(file.name);
-    expect(message.file_url).toMatch(/\/uploads\/[0-9a-f-]{36}\.[a-z0-9]+$/);
-    expect(message.file_url).toMatch(ending);
-    const fetched = await call(service.url, 'GET', new URL(message.file_url).pathname);
+    const address = new URL(message.file_url);
+    expect(address.pathname).toMatch(/^\/api\/v1\/chat-files\/[0-9a-f-]{36}\.[a-z0-9]+$/);
+    expect(address.pathname).toMatch(ending);
+    const fetched = await call(service.url, 'GET', `${address.pathname}${address.search}`);
     expect(fetched.status).toBe(200);
     expect(fetched.body.equals(file.data)).toBe(true);
   });
@@ -238,5 +239,107 @@ describe('messages', () => {
     expect(failed.json?.message).toBeTruthy();
     const sent = await call(service.url, 'POST', api(`chats/${chatId}/messages`), { token: noura, body });
     expect(sent.status).toBe(200);
+  });
+});
+
+describe('a chat’s files', () => {
+  async function sentPicture(): Promise<{ chatId: number; address: URL }> {
+    const chatId = await openChat(noura, 16);
+    const form = multipart(
+      { chat_id: String(chatId), message: '' },
+      { name: 'p.png', type: 'image/png', data: TINY_PNG },
+    );
+    const sent = await call(service.url, 'POST', api(`chats/${chatId}/messages`), {
+      token: noura,
+      body: form.body,
+      headers: form.headers,
+    });
+    return { chatId, address: new URL((sent.json?.data as { message: { file_url: string } }).message.file_url) };
+  }
+
+  it('reach only the two members, by an address signed for them that expires', async () => {
+    const { chatId, address } = await sentPicture();
+    const signature = address.searchParams.get('signature') ?? '';
+    const expires = Number(address.searchParams.get('expires'));
+    expect(expires).toBeGreaterThan(Date.now() + 60 * 60 * 1000 - 1);
+    const fetch = (path: string) => call(service.url, 'GET', path);
+    // The address without its signature, with another expiry or another's signature, is no address.
+    const forged = Array.from(signature, (c, i) => (i === 0 ? (c === 'a' ? 'b' : 'a') : c)).join('');
+    expect(
+      await Promise.all(
+        [
+          address.pathname,
+          `${address.pathname}?expires=${expires + 1}&signature=${signature}`,
+          `${address.pathname}?expires=${expires}&signature=${forged}`,
+          `/uploads${address.pathname.slice(address.pathname.lastIndexOf('/'))}`,
+        ].map(async (path) => (await fetch(path)).status),
+      ),
+    ).toEqual([404, 404, 404, 404]);
+    // The provider of the chat reads the same picture through the address it is given.
+    const asProvider = await call(service.url, 'GET', api(`sp/chats/${chatId}?page=1&per_page=5`), { token: layla });
+    const [latest] = (asProvider.json?.data as { messages: { data: { file_url: string }[] } }).messages.data;
+    const providers = new URL(latest.file_url);
+    expect((await fetch(`${providers.pathname}${providers.search}`)).status).toBe(200);
+    // Someone outside the chat never sees the message, so never gets an address for it.
+    expect((await call(service.url, 'GET', api(`sp/chats/${chatId}`), { token: mariam })).status).toBe(403);
+  });
+
+  it('are refused once the address has expired', async () => {
+    const { address } = await sentPicture();
+    const later = jest.spyOn(Date, 'now').mockReturnValue(Number(address.searchParams.get('expires')) + 1);
+    try {
+      expect((await call(service.url, 'GET', `${address.pathname}${address.search}`)).status).toBe(404);
+    } finally {
+      later.mockRestore();
+    }
+  });
+});
+
+describe('a message sent again after its answer was lost', () => {
+  it('is stored once and answered with the stored message', async () => {
+    const chatId = await openChat(noura, 16);
+    const body = {
+      chat_id: chatId,
+      message: 'Once only',
+      message_type: 'text',
+      client_message_id: 'c0ffee00-1111-4222-8333-444455556666',
+    };
+    await call(service.url, 'POST', api('__test/chat/fail-next-send'), { body: { after_storing: true } });
+    const lost = await call(service.url, 'POST', api(`chats/${chatId}/messages`), { token: noura, body });
+    expect(lost.status).toBe(500);
+    const again = await call(service.url, 'POST', api(`chats/${chatId}/messages`), { token: noura, body });
+    expect(again.status).toBe(200);
+    const page = await call(service.url, 'GET', api(`chats/${chatId}?page=1&per_page=50`), { token: noura });
+    const stored = (page.json?.data as { messages: { data: { id: number; message: string }[] } }).messages.data;
+    expect(stored.filter((m) => m.message === 'Once only')).toHaveLength(1);
+    expect((again.json?.data as { message: { id: number } }).message.id).toBe(
+      stored.find((m) => m.message === 'Once only')?.id,
+    );
+    // Sent twice more at once, with no failure at all: still the one message.
+    await Promise.all(
+      [1, 2].map(() => call(service.url, 'POST', api(`chats/${chatId}/messages`), { token: noura, body })),
+    );
+    const after = await call(service.url, 'GET', api(`chats/${chatId}?page=1&per_page=50`), { token: noura });
+    const kept = (after.json?.data as { messages: { data: { message: string }[] } }).messages.data;
+    expect(kept.filter((m) => m.message === 'Once only')).toHaveLength(1);
+    // Another sender's message with the same id is its own message.
+    const fromProvider = await call(service.url, 'POST', api(`sp/chats/${chatId}/messages`), {
+      token: layla,
+      body: { ...body, message: 'Mine too' },
+    });
+    expect((fromProvider.json?.data as { message: { message: string } }).message.message).toBe('Mine too');
+  });
+
+  it.each([
+    ['with a space', 'abc def'],
+    ['with a slash', 'abcdefgh/1'],
+    ['too long', 'a'.repeat(65)],
+  ])('refuses a client id %s', async (_case, id) => {
+    const chatId = await openChat(noura, 16);
+    const sent = await call(service.url, 'POST', api(`chats/${chatId}/messages`), {
+      token: noura,
+      body: { message: 'x', client_message_id: id },
+    });
+    expect(sent.status).toBe(422);
   });
 });

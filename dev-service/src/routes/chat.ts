@@ -8,10 +8,19 @@
  *                                              other member's messages read
  *   POST [sp/]chats/:id/messages               JSON {chat_id, message, message_type: "text"} or a multipart
  *                                              form with "file": {message}
- *   POST __test/chat/fail-next-send {times?}   (test mode) the next sends answer 500
+ *                                              "client_message_id" (optional) is the id the sender's app
+ *                                              gave the message: a repeated send answers the stored one
+ *   GET  chat-files/:name?expires&signature    a chat's file, by the signed address only its members get
+ *   POST __test/chat/fail-next-send {times?, after_storing?}   (test mode) the next sends answer 500
+ *                                              (with "after_storing", the message is kept: a lost reply)
  *   POST __test/chat/reset {customer_id, provider_id}   (test mode) removes that pair's chat
  */
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { CHAT_FILE_PATH, ChatFileLinks } from '../chat_file_links';
 import { chatFileKind, shownFileName } from '../chat_files';
+import { PRIVATE_FOLDER } from '../file_kinds';
 import type { Account, DevDb } from '../db';
 import type { ChatListing, ChatMessageRow, ChatRow } from '../db/chat';
 import { approvedProvider, customerOnly, notGuest, signedIn } from '../guards';
@@ -22,6 +31,7 @@ import { absolute } from '../serialisers';
 import type { RouteContext } from './index';
 
 const MAX_TEXT = 2000;
+const CLIENT_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 /** The caller as a chat member: an approved provider under "sp/", else a customer (never the guest). */
 function member(req: DevRequest): { account: Account; side: 'customer' | 'provider' } {
@@ -59,6 +69,22 @@ function partyJson(db: DevDb, req: DevRequest, id: number): Record<string, unkno
   };
 }
 
+/** The signer of each service's chat file addresses; a message is only ever shown to its chat's members. */
+const LINKS = new WeakMap<DevDb, ChatFileLinks>();
+
+function linksOf(db: DevDb): ChatFileLinks {
+  let links = LINKS.get(db);
+  if (!links) {
+    links = new ChatFileLinks();
+    LINKS.set(db, links);
+  }
+  return links;
+}
+
+function fileUrl(db: DevDb, req: DevRequest, path: string): string {
+  return absolute(req, path.startsWith(CHAT_FILE_PATH) ? linksOf(db).signed(path) : path);
+}
+
 function messageJson(db: DevDb, req: DevRequest, row: ChatMessageRow): Record<string, unknown> {
   const sender = db.accounts.byId(row.sender_id);
   return {
@@ -67,7 +93,7 @@ function messageJson(db: DevDb, req: DevRequest, row: ChatMessageRow): Record<st
     sender: { id: row.sender_id, name: sender?.name ?? null },
     message_type: row.message_type,
     message: row.message,
-    file_url: row.file_path === null ? null : absolute(req, row.file_path),
+    file_url: row.file_path === null ? null : fileUrl(db, req, row.file_path),
     file_name: row.file_name,
     mime_type: row.mime_type,
     size: row.size,
@@ -110,6 +136,8 @@ function textOf(value: unknown): string {
 
 export function register(router: Router, db: DevDb, context: RouteContext): void {
   let failingSends = 0;
+  let losingReplies = 0;
+  const links = linksOf(db);
 
   router.get(
     'chats',
@@ -164,10 +192,16 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
       if (text.length > MAX_TEXT) return fail(422, 'The message may have at most 2000 characters.');
       const file = req.files.find((item) => item.field === 'file');
       if (!file && text === '') return fail(422, 'Type a message or attach a file.');
+      const given = textOf(req.body['client_message_id']).trim();
+      if (given !== '' && !CLIENT_ID.test(given)) return fail(422, 'The client message id is not valid.');
+      const clientId = given === '' ? null : given;
       if (failingSends > 0) {
         failingSends--;
         return fail(500, 'The message could not be sent. Please try again.');
       }
+      // A send repeated after its answer was lost: the message is kept once, and answered again.
+      const earlier = clientId === null ? null : db.chats.messageByClientId(chat.id, account.id, clientId);
+      if (earlier) return ok({ message: messageJson(db, req, earlier) }, 'Message sent successfully.');
       let stored: Pick<ChatMessageRow, 'message_type' | 'file_path' | 'file_name' | 'mime_type' | 'size' | 'duration'> =
         {
           message_type: 'text',
@@ -185,15 +219,22 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
         const fallback = kind.group === 'image' ? 'Image' : kind.group === 'audio' ? 'Audio' : 'File';
         stored = {
           message_type: kind.group,
-          // Written only now, with the member and the file checked, under a name the service makes.
-          file_path: `/uploads/${file.store(kind.extension)}`,
+          // Written only now, with the member and the file checked, under a name the service makes,
+          // where only a member's signed address reaches it.
+          file_path: `${CHAT_FILE_PATH}${file.store(kind.extension, { private: true })}`,
           file_name: shownFileName(file.filename, `${fallback}.${kind.extension}`),
           mime_type: kind.mime,
           size: file.size,
           duration: kind.group === 'audio' && Number.isSafeInteger(duration) && duration > 0 ? duration : null,
         };
       }
-      const row = db.chats.addMessage({ chat_id: chat.id, sender_id: account.id, message: text, ...stored });
+      const row = db.chats.addMessage({
+        chat_id: chat.id,
+        sender_id: account.id,
+        message: text,
+        client_id: clientId,
+        ...stored,
+      });
       const recipientId = account.id === chat.customer_id ? chat.provider_id : chat.customer_id;
       db.events.emit({
         kind: 'chat_message_sent',
@@ -202,15 +243,41 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
         senderId: account.id,
         recipientId,
       });
+      if (losingReplies > 0) {
+        losingReplies--;
+        return fail(500, 'The message could not be sent. Please try again.');
+      }
       return ok({ message: messageJson(db, req, row) }, 'Message sent successfully.');
     },
     { both: true },
   );
 
+  // No bearer token here: a picture shown by the browser cannot send one. The signed address is
+  // given only to the chat's two members and expires.
+  router.get('chat-files/:name', (req) => {
+    const name = req.params['name'] ?? '';
+    if (!links.verify(name, req.query['expires'], req.query['signature'])) return fail(404, 'Not found');
+    const row = db.chats.messageByFilePath(`${CHAT_FILE_PATH}${name}`);
+    const file = join(context.uploadDir, PRIVATE_FOLDER, name);
+    if (!row || !existsSync(file)) return fail(404, 'Not found');
+    return {
+      status: 200,
+      body: null,
+      raw: { contentType: row.mime_type ?? 'application/octet-stream', text: readFileSync(file) },
+      headers: {
+        'Cache-Control': 'private, max-age=3600',
+        'X-Content-Type-Options': 'nosniff',
+        'Content-Security-Policy': "default-src 'none'; sandbox",
+        'Referrer-Policy': 'no-referrer',
+      },
+    };
+  });
+
   if (context.testMode) {
     router.post('__test/chat/fail-next-send', (req) => {
       const times = clampInt(textOf(String(req.body['times'] ?? '1')), 1, 0, 10);
-      failingSends = times;
+      if (req.body['after_storing'] === true) losingReplies = times;
+      else failingSends = times;
       return ok({ times });
     });
 

@@ -3,6 +3,7 @@
  * methods on offer and discount codes. Amounts are worked out here, in fils; what the app sends
  * as a total only decides whether a code applies to the cart it is looking at.
  */
+import { MAX_ADDRESS_FIELD_LENGTH } from '../../../src/core/utils/service_limits';
 import type { DevDb } from '../db';
 import { areaFeeFils, couponDiscount } from '../checkout_quote';
 import { customerOnly, ownerOf, signedIn } from '../guards';
@@ -16,7 +17,8 @@ import { listedProvider } from './discovery';
 
 const ADDRESS_FIELDS = ['block', 'street', 'avenue', 'house', 'floor', 'apt', 'notes'] as const;
 const REQUIRED_FIELDS = new Set(['block', 'street', 'house']);
-const MAX_FIELD = 120;
+/** The limit the app's address fields check too. */
+const MAX_FIELD = MAX_ADDRESS_FIELD_LENGTH;
 const MAX_ADDRESS = 400;
 /**
  * Letters of any script, digits, blanks and the punctuation addresses are written with: Arabic

@@ -109,6 +109,9 @@ export function register(router: Router, db: DevDb): void {
       const lines = quote.lines.map((line) => lineOf(db, line));
       checkSlots(db, quote, lines);
       if (quote.coupon && !db.checkout.useCoupon(quote.coupon.id)) refuse(422, 'This coupon has been used up.');
+      // Each offered card is sold as often as its provider allows, counted as it is booked.
+      const cards = quote.lines.flatMap((line) => (line.giftCardId === null ? [] : [line.giftCardId]));
+      if (!db.bookings.takeCardUses(cards)) refuse(422, 'This gift card has been used up.');
       const online = quote.paymentType === 'online';
       const { booking } = db.bookings.create({
         user_id: account.id,
@@ -147,6 +150,10 @@ export function register(router: Router, db: DevDb): void {
     if (!method || method.code === 'cod') return fail(422, 'This payment method is not offered.');
     // A failed payment let the booking's times go; another customer may have taken them since.
     if (!bookingTimesStillFree(db, booking)) return fail(422, 'This time is no longer free.');
+    // A failed payment gave its cards' uses back; another buyer may have taken the last one since.
+    if (booking.status === 'payment_failed' && !db.bookings.cardUsesLeft(booking)) {
+      return fail(422, 'This gift card has been used up.');
+    }
     return db.transaction(() => {
       db.checkout.setBookingCharge(booking.id, method.charge_fils);
       const priced = db.bookings.byId(booking.id);

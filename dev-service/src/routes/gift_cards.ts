@@ -49,6 +49,11 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
     if (!PAID.has(card.status) || card.code === null) {
       return fail(422, 'This gift card can be sent once it is paid for.');
     }
+    // A card passed on belongs to whoever received it: a resend may only remind that phone.
+    const sentTo = db.giftCardSends.sentTo(lineId);
+    if (sentTo !== null && sentTo !== phone) {
+      return fail(422, 'This gift card was already sent to another phone; it can be sent again only to that phone.');
+    }
     const greeting = name === '' ? '' : `${name}, `;
     const text =
       `${greeting}you have a Velmora gift card of ${(card.amount_fils / 1000).toFixed(3)} KWD` +

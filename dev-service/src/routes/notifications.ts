@@ -18,7 +18,7 @@
 import type { DevDb } from '../db';
 import type { NotificationRow } from '../db/notifications';
 import { NOTIFICATION_SETTINGS, isSettingKey } from '../db/notifications';
-import { approvedProvider, onItsSide, ownerOf } from '../guards';
+import { approvedProvider, onItsSideApproved, ownerOf } from '../guards';
 import { type Language, languageOf } from '../messages';
 import { wireNotifications } from '../notify_events';
 import { seedNotifications } from '../seed/notifications';
@@ -36,7 +36,7 @@ function idOf(req: DevRequest): number {
 
 /** The caller's own notification on the caller's own side, or the refusal. */
 function ownNotification(req: DevRequest): number {
-  onItsSide(req);
+  onItsSideApproved(req);
   const id = idOf(req);
   ownerOf(req, 'notifications', id);
   return id;
@@ -97,7 +97,7 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
   router.get(
     'notifications',
     (req) => {
-      const account = onItsSide(req);
+      const account = onItsSideApproved(req);
       const page = paginate(db.notifications.of(account.id), req.query['page'], req.query['perPage'] ?? PER_PAGE);
       const language = languageOf(req.headers);
       return ok({ data: page.data.map((row) => notificationJson(row, language)), pagination: page.pagination });
@@ -105,14 +105,18 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
     { both: true },
   );
 
-  router.get('notifications/unread-count', (req) => ok({ count: db.notifications.unreadCount(onItsSide(req).id) }), {
-    both: true,
-  });
+  router.get(
+    'notifications/unread-count',
+    (req) => ok({ count: db.notifications.unreadCount(onItsSideApproved(req).id) }),
+    {
+      both: true,
+    },
+  );
 
   router.post(
     'notifications/mark-all-as-read',
     (req) => {
-      const account = onItsSide(req);
+      const account = onItsSideApproved(req);
       db.notifications.markAllRead(account.id);
       return ok({ count: 0 });
     },

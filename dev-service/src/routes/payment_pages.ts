@@ -4,6 +4,7 @@
  * answer and sends the browser on to ".../success" or ".../failed". The pages run no script.
  */
 import type { DevDb } from '../db';
+import { paidStatusOf } from '../db/bookings';
 import type { PaymentSession } from '../db/checkout';
 import { filsText } from '../money';
 import { bookingTimesStillFree } from '../open_times';
@@ -110,7 +111,9 @@ ${testLink}`,
         return redirect(`${base(token)}/failed`);
       }
       if (!db.checkout.closeSession(token, 'paid')) return ENDED();
-      const moved = db.bookings.move(session.booking_id, 'upcoming', 'payment', null);
+      const booking = db.bookings.byId(session.booking_id);
+      if (!booking) throw new Error(`a payable booking ${session.booking_id} is gone`);
+      const moved = db.bookings.move(booking.id, paidStatusOf(booking), 'payment', null);
       if (!moved.ok) throw new Error(`a payable booking ${session.booking_id} did not move`);
       return redirect(`${base(token)}/success`);
     });

@@ -118,14 +118,14 @@ function deleteAccount(db: DevDb, req: DevRequest): DevReply {
 }
 
 function logout(db: DevDb, req: DevRequest): DevReply {
-  const account = onItsSide(req);
+  const account = onItsSide(req, { anyState: true });
   forgetDevice(db, account, req.body);
   if (req.token) db.tokens.revoke(req.token);
   return ok(null, 'Logged out successfully.');
 }
 
 export function register(router: Router, db: DevDb, context: RouteContext): void {
-  router.get('profile', (req) => profileReply(db, onItsSide(req), req), { both: true });
+  router.get('profile', (req) => profileReply(db, onItsSide(req, { anyState: true }), req), { both: true });
   router.put('profile', (req) => updateProfile(db, context, req), { both: true });
   router.post('profile/delete', (req) => deleteAccount(db, req), { both: true });
   router.post('logout', (req) => logout(db, req), { both: true });

@@ -18,11 +18,13 @@ import { addDays, localDateOf } from '../calendar';
 import { isOpen, lineLength } from '../open_times';
 import { approvedProvider } from '../guards';
 import { ReplyError, created, fail, ok, paginate } from '../reply';
+import { queryOrBody } from '../request_fields';
 import type { DevRequest, Router } from '../router';
 import { bookingJson, bookingMoment, slotMoment } from '../serialisers';
 import type { RouteContext } from './index';
 
 const PROVIDER_MOVES = new Set(['accepted', 'cancelled', 'completed']);
+const MISMATCH = 'The address and the body of the request name different bookings or statuses.';
 const DAY_MS = 24 * 60 * 60 * 1000;
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME = /^([01]\d|2[0-3]):([0-5]\d)(?::[0-5]\d)?$/;
@@ -108,8 +110,9 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
 
   router.put('sp/bookings/manage', (req) => {
     const account = approvedProvider(req);
-    const id = bookingIdOf(req.body['booking_id'] ?? req.query['booking_id']);
-    const status = String(req.body['status'] ?? req.query['status'] ?? '').toLowerCase();
+    const id = bookingIdOf(queryOrBody(req, 'booking_id', MISMATCH));
+    const given = queryOrBody(req, 'status', MISMATCH);
+    const status = (typeof given === 'string' ? given : '').trim().toLowerCase();
     const booking = ownBooking(db, account.id, id);
     if (!PROVIDER_MOVES.has(status))
       throw new ReplyError(fail(422, 'The status must be accepted, cancelled or completed.'));
@@ -158,6 +161,7 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
     if (!moved.ok) throw new ReplyError(fail(422, 'This booking cannot move to that status now.'));
     return ok(bookingJson(db, req, moved.booking), 'The new time was sent to the customer.');
   });
+  router.oncePerSecond('PUT', 'sp/bookings/reschedule');
 
   if (context.testMode) {
     // A booking made the way checkout makes one (its event included), so browser tests own their rows.

@@ -3,6 +3,7 @@
  * replaced together with a new date in one step) and the delivery charge for each area.
  * Everything here is for the calling provider only; no id of another account is read.
  */
+import { MAX_DELIVERY_CHARGE_FILS } from '../../../src/core/utils/service_limits';
 import type { Account, DevDb } from '../db';
 import type { AccountChanges } from '../db/accounts';
 import { SIZE_LIMITS, sniffKind } from '../file_kinds';
@@ -27,8 +28,8 @@ export type DocumentKind = keyof typeof DOCUMENT_EXPIRY;
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 /** The furthest expiry the app offers: fifteen years ahead. */
 const MAX_YEARS_AHEAD = 15;
-/** The highest charge a provider may set for one delivery, in fils. */
-export const MAX_CHARGE_FILS = 1_000_000;
+/** The highest charge a provider may set for one delivery, in fils: the limit the app's field checks. */
+export const MAX_CHARGE_FILS = MAX_DELIVERY_CHARGE_FILS;
 
 function isDocumentKind(value: unknown): value is DocumentKind {
   return typeof value === 'string' && Object.hasOwn(DOCUMENT_EXPIRY, value);

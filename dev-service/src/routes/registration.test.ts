@@ -88,10 +88,11 @@ describe('the review test route', () => {
   ])('"%s" sets approval %i and active %s', async (action, approval, active) => {
     service = await startDevService({ port: 0, testMode: true, print: () => {} });
     const phone = SEED_PHONES.providerUnderReview;
+    // Signed in first: a deactivated account can no longer sign in, but still reads its profile.
+    const token = await signIn(service.url, phone, undefined, true);
     expect(
       (await call(service.url, 'POST', '/api/v1/__test/provider_review', { body: { phone, action } })).status,
     ).toBe(200);
-    const token = await signIn(service.url, phone, undefined, true);
     const profile = await call(service.url, 'GET', '/api/v1/sp/profile', { token });
     const user = (profile.json?.data as { user: Record<string, unknown> }).user;
     expect([user['is_approved'], user['status']]).toEqual([approval, active]);

@@ -60,4 +60,6 @@ export function register(router: Router, db: DevDb): void {
       return ok(reviewJson(db, review), 'Thank you for your review.');
     });
   });
+  // One review per completed booking: the same review sent twice at once reviews one booking.
+  router.oncePerSecond('POST', 'ratings/service-provider');
 }

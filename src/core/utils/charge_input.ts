@@ -1,8 +1,9 @@
 import { amountFieldText, amountFilsOf, amountInputFormatter } from '@/core/utils/amount_input';
+import { MAX_DELIVERY_CHARGE_FILS } from '@/core/utils/service_limits';
 import type { TextKey } from '@/localization/en_us';
 
-/** The highest delivery charge a provider may set: 1000 dinars, in fils. */
-export const MAX_CHARGE_FILS = 1_000_000;
+/** The highest delivery charge a provider may set: 1000 KWD, in fils (the service's own limit). */
+export const MAX_CHARGE_FILS = MAX_DELIVERY_CHARGE_FILS;
 
 const CHARGE_LIMITS = { maxFils: MAX_CHARGE_FILS };
 

@@ -11,6 +11,7 @@ import { theme } from '@/theme';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { LoadFailed } from '@/widgets/load_failed';
+import { boughtGiftCards } from '@/controller/bought_gift_cards';
 import { MyOrderCard } from '@/widgets/my_order_card';
 import { OrderDetailsShimmer } from '@/widgets/shimmers/page_shimmers';
 import {
@@ -41,7 +42,7 @@ const DetailsCard = observer(function DetailsCard({ controller }: { controller: 
   const services = linesOf(booking, 'service');
   const products = linesOf(booking, 'product');
   const gifts = linesOf(booking, 'gift_card');
-  const shareable = !controller.isProvider && (booking.status ?? '').toLowerCase() === 'completed';
+  const shareable = boughtGiftCards(booking, controller.isProvider).length > 0;
   return (
     <View
       testID="order-details-card"

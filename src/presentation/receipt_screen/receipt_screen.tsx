@@ -24,6 +24,7 @@ import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
 import { LoadFailed } from '@/widgets/load_failed';
+import { boughtGiftCards } from '@/controller/bought_gift_cards';
 import { RingSpinner } from '@/widgets/ring_spinner';
 import { openCancelBookingSheet } from '@/controller/user_bookings_controller';
 import {
@@ -211,7 +212,11 @@ export const ReceiptScreen = observer(function ReceiptScreen() {
           height={h(48)}
           isDisabled={bookingId === null}
           onPressed={() => {
-            if (bookingId !== null) void Nav.toNamed('/order_detail_screen', bookingId);
+            if (bookingId === null) return;
+            // A single card bought and paid opens as that card; several are picked on the order.
+            const cards = hasGoods ? [] : boughtGiftCards(booking);
+            if (cards.length === 1) void Nav.toNamed('/purchase_gift_card', cards[0].toJson());
+            else void Nav.toNamed('/order_detail_screen', bookingId);
           }}
         />
       </View>

@@ -249,6 +249,31 @@ describe('sending', () => {
     controller.onClose();
   });
 
+  it('a message whose answer was lost, retried, is stored once and shown once', async () => {
+    await freshChatWithLayla();
+    await signIn(SEED_PHONES.customer);
+    const { controller } = controllerFor({ id: 16, user_type: 'customer' });
+    controller.onInit();
+    await settled(controller);
+    await fetch(`${env.service().url}/api/v1/__test/chat/fail-next-send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ after_storing: true }),
+    });
+    await controller.sendMessage({ text: 'Stored once' });
+    const failed = controller.messages[0];
+    expect(failed.status).toBe('error');
+    await controller.retryMessage(failed);
+    expect(controller.messages.filter((m) => m.kind === 'text' && m.text === 'Stored once')).toEqual([
+      expect.objectContaining({ id: failed.id, status: 'delivered' }),
+    ]);
+    const chatId = controller.chatId ?? '';
+    const page = await new ChatRepo().getMessagesRepo(chatId, '1');
+    const stored = page.kind === 'accepted' ? page.data.items.filter((m) => m.message === 'Stored once') : [];
+    expect(stored).toHaveLength(1);
+    controller.onClose();
+  });
+
   it('updates only its own message when replies come back in another order, one of them failing', async () => {
     await signIn(SEED_PHONES.customer);
     const releases: ((result: ApiResult<SentMessage>) => void)[] = [];
@@ -281,7 +306,9 @@ describe('sending', () => {
     await settled(controller);
     await controller.sendMessage({ file: { uri: picture, name: 'photo.JPG', size: TINY_PNG.length } });
     expect(controller.messages[0]).toMatchObject({ kind: 'image', status: 'delivered', size: TINY_PNG.length });
-    expect((controller.messages[0] as { address: string }).address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\//);
+    expect((controller.messages[0] as { address: string }).address).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/api\/v1\/chat-files\/[0-9a-f-]{36}\.png\?expires=\d+&signature=[0-9a-f]{64}$/,
+    );
     controller.onClose();
   });
 });
@@ -356,7 +383,7 @@ describe('voice notes', () => {
     expect(controller.inputMode).toBe('text');
     const note = controller.messages[0] as AudioMessage;
     expect(note).toMatchObject({ kind: 'audio', status: 'delivered' });
-    expect(note.address).toMatch(/\/uploads\/[0-9a-f-]{36}\.wav$/);
+    expect(note.address).toMatch(/\/api\/v1\/chat-files\/[0-9a-f-]{36}\.wav\?expires=\d+&signature=[0-9a-f]{64}$/);
     expect(store.files.size).toBe(1);
     expect(controller.audioCache.get(note.address)).toMatch(/^\/cache\/audio_cache\/[0-9a-f]{64}\.wav$/);
 

@@ -507,7 +507,8 @@ export class ChatMessagesController {
     exceptionLine: string,
   ): Promise<void> {
     try {
-      const result: ApiResult<SentMessage> = await this.deps.repo.sendMessageRepo(chatId, file, text);
+      // The message's own id goes with every attempt: a retry after a lost answer is the same message.
+      const result: ApiResult<SentMessage> = await this.deps.repo.sendMessageRepo(chatId, file, text, id);
       if (this.closed) return;
       if (result.kind !== 'accepted') {
         showErrorSnackBar('error_send_message_failed_generic');

@@ -1,3 +1,4 @@
+import { MAX_ADDRESS_FIELD_LENGTH } from '@/core/utils/service_limits';
 import type { Area } from '@/data/models/global/address_model';
 
 /**
@@ -5,7 +6,7 @@ import type { Area } from '@/data/models/global/address_model';
  * punctuation addresses are written with ("12/3", "Block 4, St. 5", the Arabic comma, a dash).
  */
 const ADDRESS_TEXT = /^[\p{L}\p{M}\p{Nd}\s.,،\-/#'()&:]+$/u;
-export const MAX_ADDRESS_FIELD = 120;
+export const MAX_ADDRESS_FIELD = MAX_ADDRESS_FIELD_LENGTH;
 
 /** The field's message key when its text breaks the rule, else null. */
 export function addressFieldError(text: string, required: boolean): 'err_msg_please_enter_valid_text' | null {

@@ -1,8 +1,9 @@
-import { FILS_PER_DINAR, parseFils } from '@/core/utils/money';
+import { parseFils } from '@/core/utils/money';
+import { MAX_CUSTOM_GIFT_CARD_FILS } from '@/core/utils/service_limits';
 import type { TextKey } from '@/localization/en_us';
 
-/** The largest card of a custom amount, in fils (1000 dinars). */
-export const MAX_CUSTOM_GIFT_FILS = 1000 * FILS_PER_DINAR;
+/** The largest card of a custom amount, in fils: the service's own limit. */
+export const MAX_CUSTOM_GIFT_FILS = MAX_CUSTOM_GIFT_CARD_FILS;
 
 /** A dinar amount has at most three decimals (fils). */
 const WRITTEN_AMOUNT = /^\d+(\.\d+)?$/;

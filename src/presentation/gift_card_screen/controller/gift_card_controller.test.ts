@@ -43,7 +43,7 @@ describe('the gift card shop', () => {
     ['', 'Please add amount first'],
     ['0', 'The amount must be more than 0'],
     ['12.3456', 'An amount has at most three decimals'],
-    ['1500', 'A gift card is at most KWD 1000.000'],
+    ['750', 'A gift card is at most KWD 500.000'],
   ])('refuses %p with a message and keeps the field as typed', (typed, message) => {
     const controller = shop();
     controller.amountController.setText(typed);

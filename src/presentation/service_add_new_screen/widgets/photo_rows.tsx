@@ -70,6 +70,7 @@ export const PhotoRows = observer(function PhotoRows({ rows, onBrowse, onRemove,
             file={data.file === undefined ? undefined : (row.file.name ?? data.file)}
             remotePath={data.remotePath}
             hideBrowse={data.hideBrowse}
+            hintKey="msg_pictures_up_to"
             onBrowse={onBrowse}
             onRemove={() => onRemove(row)}
           />

@@ -1,0 +1,26 @@
+/**
+ * Fields a request may carry in its query, its body or both. When both carry one, they must say
+ * the same: a request that names one booking in its address and another in its body is refused
+ * rather than acted on by either.
+ */
+import type { Message } from './messages';
+import { ReplyError, fail } from './reply';
+import type { DevRequest } from './router';
+
+function asText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number') return String(value);
+  return typeof value === 'string' ? value.trim() : JSON.stringify(value);
+}
+
+/** The field from the body, else from the query; refused (422 `refusal`) when the two differ. */
+export function queryOrBody(req: DevRequest, key: string, refusal: Message): unknown {
+  const inBody = req.body[key];
+  const inQuery = req.query[key];
+  const body = asText(inBody);
+  const query = asText(inQuery);
+  if (body !== undefined && query !== undefined && body.toLowerCase() !== query.toLowerCase()) {
+    throw new ReplyError(fail(422, refusal));
+  }
+  return inBody ?? inQuery;
+}
