@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,7 +31,7 @@ export const SnackBarHost = observer(function SnackBarHost() {
       testID="snack-bar-layer"
       style={[styles.layer, { paddingBottom: Math.max(insets.bottom, controls) + h(16) }]}
     >
-      <Animated.View key={bar.id} entering={FadeInDown} exiting={FadeOutDown}>
+      <Animated.View key={bar.id} entering={FadeInDown} exiting={leaving}>
         <Pressable
           testID="snack-bar"
           accessibilityRole="alert"
@@ -56,6 +56,11 @@ export const SnackBarHost = observer(function SnackBarHost() {
     </View>
   );
 });
+
+// In the browser a leaving bar is a copy that the animation layer removes at its end; when the layer
+// moves meanwhile (the next screen's controls lift it) that end can be missed and the old message
+// stays on screen under the new one. There the bar simply goes.
+const leaving = Platform.OS === 'web' ? undefined : FadeOutDown;
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', bottom: 0, left: 0, right: 0, zIndex: 1000 },
