@@ -52,7 +52,9 @@ export const DateStrip = observer(function DateStrip({ controller }: { controlle
             style={[
               styles.chip,
               {
-                width: h(64),
+                // At least the design's width; an Arabic day name ("الأربعاء") widens its chip.
+                minWidth: h(64),
+                paddingHorizontal: h(6),
                 borderRadius: h(10),
                 marginEnd: h(6),
                 borderColor: isSelected ? primary : theme.colors.gray200,
@@ -76,7 +78,8 @@ export const DateStrip = observer(function DateStrip({ controller }: { controlle
         style={[
           styles.chip,
           {
-            width: h(64),
+            minWidth: h(64),
+            paddingHorizontal: h(6),
             borderRadius: h(10),
             borderColor: theme.colors.gray200,
             backgroundColor: theme.toolkit.white,
