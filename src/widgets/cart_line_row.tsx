@@ -70,7 +70,13 @@ export const CartLineRow = observer(function CartLineRow({
       onOpen={(edge) => edge === 'end' && onRemove()}
       renderEndActions={() => (
         // Its label sits at the end edge, the side the row uncovers first.
-        <View style={[styles.swipeAction, pageDirection(), { backgroundColor: theme.colors.red500, paddingHorizontal: h(20) }]}>
+        <View
+          style={[
+            styles.swipeAction,
+            pageDirection(),
+            { backgroundColor: theme.colors.red500, paddingHorizontal: h(20) },
+          ]}
+        >
           <AppText tKey="lbl_remove" preset="titleSmallWhiteA700" />
         </View>
       )}

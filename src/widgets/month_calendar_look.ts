@@ -1,8 +1,10 @@
+import { I18nManager } from 'react-native';
 import { LocaleConfig } from 'react-native-calendars';
 
 import { formatDate } from '@/core/utils/date_time_utils';
 import { currentLanguageCode, tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
+import { isRtl } from '@/widgets/direction';
 
 /** Wide enough for the longest day name of either language ("الخميس") at the header's size. */
 const DAY_HEADER_WIDTH = 46;
@@ -27,9 +29,24 @@ export function useCalendarLocale(): string {
 }
 
 /**
+ * The month arrows' pictures, turned when the page runs right to left but the library believes it
+ * does not (the browser build, a phone that changed language without a restart): the mirrored
+ * header puts "previous" on the right, where it must point right.
+ */
+function arrowPictures() {
+  if (isRtl() === I18nManager.isRTL) return {};
+  const turned = { transform: [{ scaleX: -1 }] };
+  return {
+    arrowImage: { ...turned, tintColor: theme.colorScheme.primary },
+    disabledArrowImage: { ...turned, tintColor: theme.colors.blueGray100 },
+  };
+}
+
+/**
  * The month calendar's colours, with day names that stay whole: Arabic names are whole words, so
- * they get a small size and a column wider than the day numbers'. The day-name entry is the
- * library's own style sheet, which its theme type does not list, and replaces its whole style.
+ * they get a small size and a column wider than the day numbers'; and arrows that point the way
+ * their month lies. The header entries are the library's own style sheet, which its theme type
+ * does not list, and each replaces the library's whole style of that piece.
  */
 export function calendarTheme() {
   return {
@@ -45,6 +62,7 @@ export function calendarTheme() {
         fontSize: theme.text.bodySmall10.fontSize,
         color: theme.colors.blueGray200,
       },
+      ...arrowPictures(),
     },
   };
 }
