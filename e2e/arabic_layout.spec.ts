@@ -283,7 +283,7 @@ test.describe('Arabic that fits and moves', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a cart line swipes away from its end edge in Arabic, and the date sheet draws its day names whole', async ({
+  test('a cart line swipes away from its end edge in Arabic; the date sheet and a tight field draw their texts whole', async ({
     page,
   }) => {
     const errors = collectConsoleErrors(page);
@@ -313,6 +313,11 @@ test.describe('Arabic that fits and moves', () => {
     await expect(dates.getByText('الخميس', { exact: true })).toBeVisible();
     await expectNoClippedText(page, dates);
     await snap(page, 'arabic-filters-dates-ar');
+
+    // A field's hint in the Arabic face keeps the bottoms of its letters in a tight field.
+    await navigate(page, 'offAllNamed', '/gift_card_screen');
+    await expect(page.getByTestId('gift-card-specific-amount')).toBeVisible();
+    await expectNoClippedText(page, page.getByTestId('gift-card-specific-amount'));
     expect(errors).toEqual([]);
   });
 });

@@ -14,7 +14,7 @@ export interface ClippedText {
 /**
  * Every text on the page (or under `within`) that is cut: its box narrower than its text, or
  * shorter by a good part of a line (scroll size above client size, as an ellipsis, a clamp or a
- * squeezed box leaves it), or the text itself
+ * squeezed box leaves it), its letters spilling out of its box sideways, or the text itself
  * reaching past a box around it that hides overflow. Texts wholly outside such a box are hidden,
  * not cut (a pager's other pages), and scrolling boxes are left alone: what they hide can be
  * scrolled to. One call per screen, so it is cheap to run on many.
@@ -55,6 +55,14 @@ export async function clippedTexts(page: Page, within?: Locator): Promise<Clippe
       range.selectNodeContents(element);
       const ink = range.getBoundingClientRect();
       if (ink.width === 0) continue;
+      // Letters spilling out of their own box sideways: drawn over their neighbours or a border.
+      // A wrapped text's line may end in a space that hangs past the box without drawing anything.
+      const wrapped = range.getClientRects().length > 1;
+      const spill = Math.max(box.left - ink.left, ink.right - box.right, 0);
+      if (spill > (wrapped ? lineSlack : TOLERANCE)) {
+        found.push({ text, where, by: 'self', overflowX: Math.round(spill), overflowY: 0 });
+        continue;
+      }
       for (let frame = element.parentElement; frame && frame !== document.body; frame = frame.parentElement) {
         const look = getComputedStyle(frame);
         if (/auto|scroll/.test(look.overflowX + look.overflowY)) break;
