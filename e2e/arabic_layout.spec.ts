@@ -176,6 +176,15 @@ test.describe('Arabic that fits and moves', () => {
       await expect(page.getByTestId('calender_view_screen')).toBeVisible();
       await settle(page);
       await expectNoClippedText(page, page.getByTestId('calender_view_screen'));
+      // The previous month's arrow sits at the start side and points back past it.
+      const previous = page.getByTestId('bookings-calendar.header.leftArrow');
+      const arrowBox = await previous.boundingBox();
+      if (!arrowBox) throw new Error('the previous-month arrow is not on screen');
+      expect(arrowBox.x < 195).toBe(language === 'en');
+      const turned = await previous.evaluate((arrow) =>
+        [...arrow.querySelectorAll('*')].some((part) => getComputedStyle(part).transform.startsWith('matrix(-1')),
+      );
+      expect(turned).toBe(language === 'ar');
       await snap(page, `arabic-calendar-${language}`);
 
       await navigate(page, 'offAllNamed', '/service_performance_screen');

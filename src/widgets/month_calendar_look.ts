@@ -34,7 +34,8 @@ export function useCalendarLocale(): string {
  * header puts "previous" on the right, where it must point right.
  */
 function arrowPictures() {
-  if (isRtl() === I18nManager.isRTL) return {};
+  // The browser build's `I18nManager.isRTL` is undefined, not false.
+  if (isRtl() === Boolean(I18nManager.isRTL)) return {};
   const turned = { transform: [{ scaleX: -1 }] };
   return {
     arrowImage: { ...turned, tintColor: theme.colorScheme.primary },
