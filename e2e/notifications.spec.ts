@@ -110,9 +110,9 @@ test.describe('notifications', () => {
     await page.getByTestId('app-bar-back').click();
     await expect(page.getByTestId('home-bell')).toBeVisible();
     await expect(badge(page)).toHaveCount(0);
-    // The refused delete's 500 is logged by the browser, and the gesture library reports a row
-    // that went away under a finished swipe; neither is a fault of the screen.
-    expect(errors.filter((line) => !/status of 500|No handler for tag/.test(line))).toEqual([]);
+    // The refused delete's 500 is logged by the browser; a row that goes away under a finished
+    // swipe logs nothing.
+    expect(errors.filter((line) => !/status of 500/.test(line))).toEqual([]);
   });
 
   test('in Arabic, a booking notification opens that booking (or says it is not there yet) and reads it', async ({

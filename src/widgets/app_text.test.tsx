@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { SizeUtils } from '@/core/utils/size_utils';
 import { localeState } from '@/localization/app_localization';
 import { fontFaces } from '@/theme/fonts';
-import { AppText, resolveTextStyle } from '@/widgets/app_text';
+import { AppText, resolveTextStyle, startAlignment } from '@/widgets/app_text';
 
 afterEach(() => {
   localeState.setLanguageCode('en');
@@ -144,5 +144,19 @@ describe('AppText and its face', () => {
     });
     expect(style('a').opacity).toBeUndefined();
     expect(style('b').opacity).toBeUndefined();
+  });
+});
+
+describe('startAlignment', () => {
+  // The browser gives each text its letters' own direction: a Latin name in an Arabic screen
+  // would sit on the left unless the start side of the page is named.
+  it.each([
+    ['a Latin text in Arabic, web', {}, false, true, 'web', 'right'],
+    ['an Arabic text in English, web', {}, false, false, 'web', 'left'],
+    ['a text the screen centres', { textAlign: 'center' as const }, false, true, 'web', undefined],
+    ['a span inside another text', {}, true, true, 'web', undefined],
+    ['a phone, which aligns by the layout', {}, false, true, 'ios', undefined],
+  ])('%s', (_case, style, nested, rtl, platform, expected) => {
+    expect(startAlignment(style, nested, rtl, platform)).toBe(expected);
   });
 });

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { Platform, type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { localeState, tr } from '@/localization/app_localization';
+import { isRtl, localeState, tr } from '@/localization/app_localization';
 import type { TextKey } from '@/localization/en_us';
 import { type TextPreset, textPreset } from '@/theme';
 import { TRANSPARENT } from '@/theme/color';
@@ -56,6 +56,22 @@ export interface AppTextProps extends Omit<TextProps, 'style' | 'allowFontScalin
   children?: React.ReactNode;
 }
 
+/**
+ * Where a text with no alignment of its own sits in its box. The browser build gives every text
+ * its own direction from its letters, so a name, an e-mail address or an amount in an Arabic
+ * screen took the left-to-right start and sat on the left; the page's start side is where the
+ * layout means it to be, in either language. Phones align by the layout direction already.
+ */
+export function startAlignment(
+  style: TextStyle,
+  nested: boolean,
+  rtl: boolean,
+  platform: string = Platform.OS,
+): TextStyle['textAlign'] | undefined {
+  if (platform !== 'web' || nested || style.textAlign !== undefined) return undefined;
+  return rtl ? 'right' : 'left';
+}
+
 /** True below an `AppText`, so spans can tell they are nested. */
 const InsideText = React.createContext(false);
 
@@ -88,7 +104,9 @@ export const AppText = observer(function AppText({
   const flat = StyleSheet.flatten([base, style]) ?? {};
   // A span inside another text that names no family or weight keeps its parent's face.
   const inherits = nested && flat.fontFamily === undefined && flat.fontWeight === undefined;
-  const resolved = inherits ? flat : resolveTextStyle(flat);
+  const styled = inherits ? flat : resolveTextStyle(flat);
+  const align = startAlignment(styled, nested, isRtl());
+  const resolved = align === undefined ? styled : { ...styled, textAlign: align };
   const face = typeof resolved.fontFamily === 'string' ? resolved.fontFamily : undefined;
   const ready = face === undefined || fontFaces.isReady(face);
   React.useEffect(() => {

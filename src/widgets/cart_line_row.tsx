@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { formatDate, parseLocalDate } from '@/core/utils/date_time_utils';
 import { h } from '@/core/utils/size_utils';
@@ -13,6 +12,7 @@ import { pickLocalizedName } from '@/localization/localized_name';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import { DirectionalSwipeable, pageDirection } from '@/widgets/directional_swipeable';
 
 export interface CartLineRowProps {
   line: CartItemModel;
@@ -64,13 +64,19 @@ export const CartLineRow = observer(function CartLineRow({
   const picture = line.item?.media[0]?.url;
   const id = line.key;
   return (
-    <ReanimatedSwipeable
+    <DirectionalSwipeable
       testID={`cart-line-${id}`}
-      friction={1.5}
-      rightThreshold={h(60)}
-      onSwipeableOpen={onRemove}
-      renderRightActions={() => (
-        <View style={[styles.swipeAction, { backgroundColor: theme.colors.red500, paddingHorizontal: h(20) }]}>
+      endThreshold={h(60)}
+      onOpen={(edge) => edge === 'end' && onRemove()}
+      renderEndActions={() => (
+        // Its label sits at the end edge, the side the row uncovers first.
+        <View
+          style={[
+            styles.swipeAction,
+            pageDirection(),
+            { backgroundColor: theme.colors.red500, paddingHorizontal: h(20) },
+          ]}
+        >
           <AppText tKey="lbl_remove" preset="titleSmallWhiteA700" />
         </View>
       )}
@@ -122,7 +128,7 @@ export const CartLineRow = observer(function CartLineRow({
           <RoundButton text="×" label={tr('lbl_remove')} onPress={onRemove} testID={`cart-line-remove-${id}`} />
         )}
       </View>
-    </ReanimatedSwipeable>
+    </DirectionalSwipeable>
   );
 });
 

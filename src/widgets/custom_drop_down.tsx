@@ -15,7 +15,7 @@ import { FieldError } from '@/widgets/custom_text_form_field';
 import { type FieldBorder, fieldBorderStyle, outlineBorder } from '@/widgets/field_border';
 import { FormIcon } from '@/widgets/form_icons';
 import { useFormField } from '@/widgets/form_context';
-import { isRtl } from '@/widgets/direction';
+import { dropDownMenuPlacement, isRtl } from '@/widgets/direction';
 import { type Insets, paddingStyle } from '@/widgets/layout';
 
 export { DropDownStyleHelper } from '@/widgets/field_border';
@@ -169,7 +169,7 @@ function DropDown<V>({
           { backgroundColor: fillColor ?? theme.colors.whiteA700 },
           fieldBorderStyle(border, focused, primary),
         ]}
-        containerStyle={styles.menu}
+        containerStyle={[styles.menu, dropDownMenuPlacement()]}
       />
       {error ? <FieldError message={error} /> : null}
     </View>

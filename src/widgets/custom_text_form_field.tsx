@@ -275,7 +275,9 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
           >
             <AppText
               text={hintText}
-              style={[hintStyle, align ? { textAlign: align } : null]}
+              // As tall as its face needs, even past a tight field: the Arabic face's letters reach
+              // lower than the input's line, and a hint squeezed to it lost their bottoms.
+              style={[hintStyle, styles.hint, align ? { textAlign: align } : null]}
               numberOfLines={lines.multiline ? lines.maxLines : 1}
             />
           </View>
@@ -356,6 +358,7 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   textArea: { flex: 1, justifyContent: 'center' },
   input: { padding: 0, margin: 0, borderWidth: 0, backgroundColor: TRANSPARENT },
+  hint: { flexShrink: 0 },
   affix: { alignItems: 'center', justifyContent: 'center' },
   error: { marginTop: 6, marginHorizontal: 12 },
 });

@@ -11,7 +11,7 @@ import { ControlColors, ControlLooks } from '@/theme/control_looks';
 import { theme } from '@/theme';
 import { AppText, resolveTextStyle } from '@/widgets/app_text';
 import { FieldError } from '@/widgets/custom_text_form_field';
-import { isRtl } from '@/widgets/direction';
+import { dropDownMenuPlacement, isRtl } from '@/widgets/direction';
 import { fieldBorderStyle, outlineBorder } from '@/widgets/field_border';
 import { FormIcon } from '@/widgets/form_icons';
 import { useFormField } from '@/widgets/form_context';
@@ -105,7 +105,7 @@ function MultiDropdown<V>({
           { backgroundColor: theme.colors.whiteA700 },
           fieldBorderStyle(outlineBorder(h(8), { color: theme.colors.gray200, width: 1 }), controller.isOpen, primary),
         ]}
-        containerStyle={styles.menu}
+        containerStyle={[styles.menu, dropDownMenuPlacement()]}
         activeColor={theme.colors.gray10003}
         renderInputSearch={(onSearch) => (
           <View style={[styles.search, { borderColor: ControlColors.searchIdleBorder }]}>

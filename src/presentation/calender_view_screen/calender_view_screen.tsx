@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Calendar, type DateData, LocaleConfig } from 'react-native-calendars';
+import { Calendar, type DateData } from 'react-native-calendars';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '@/core/framework/navigation';
@@ -9,33 +9,16 @@ import { useController } from '@/core/framework/use_controller';
 import { API_DATE_PATTERN, formatDate, parseLocalDate } from '@/core/utils/date_time_utils';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
-import { currentLanguageCode, tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { LoadFailed } from '@/widgets/load_failed';
+import { calendarTheme, useCalendarLocale } from '@/widgets/month_calendar_look';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { FaqListShimmer } from '@/widgets/shimmers';
 import { CalenderViewController } from '@/presentation/calender_view_screen/controller/calender_view_controller';
 import { ListTodayItemWidget } from '@/presentation/calender_view_screen/widgets/list_today_item_widget';
-
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-
-/** The calendar's month and day names in the interface language (its own table is English). */
-function useCalendarLocale(): string {
-  const code = currentLanguageCode() === 'ar' ? 'ar' : 'en';
-  const months = Array.from({ length: 12 }, (_, m) => formatDate(new Date(2026, m, 1), 'MMMM'));
-  LocaleConfig.locales[code] = {
-    monthNames: months,
-    monthNamesShort: Array.from({ length: 12 }, (_, m) => formatDate(new Date(2026, m, 1), 'MMM')),
-    dayNames: WEEKDAYS.map((day) => tr(day)),
-    dayNamesShort: WEEKDAYS.map((day) => tr(day)),
-    today: tr('today'),
-  };
-  LocaleConfig.defaultLocale = code;
-  return code;
-}
 
 /** The provider's calendar: a day chosen on the month, its first three bookings, and "View all". */
 export const CalenderViewScreen = observer(function CalenderViewScreen() {
@@ -80,12 +63,7 @@ export const CalenderViewScreen = observer(function CalenderViewScreen() {
             const date = parseLocalDate(day.dateString);
             if (date) controller.onDateChosen(date);
           }}
-          theme={{
-            todayTextColor: theme.colorScheme.primary,
-            arrowColor: theme.colorScheme.primary,
-            // Arabic day names are whole words: the small size keeps each inside its column.
-            textDayHeaderFontSize: theme.text.bodySmall10.fontSize,
-          }}
+          theme={calendarTheme()}
         />
         <View style={{ paddingHorizontal: 22, paddingTop: h(12) }}>
           {bookings === undefined ? (

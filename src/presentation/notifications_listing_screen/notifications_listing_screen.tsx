@@ -18,6 +18,7 @@ import { NoDataFound } from '@/widgets/no_data_found';
 import { NotificationLoadingShimmer } from '@/widgets/shimmers/list_shimmers';
 import { NotificationController } from '@/presentation/notifications_listing_screen/controller/notification_controller';
 import { NotificationItemWidget } from '@/presentation/notifications_listing_screen/widgets/notification_item_widget';
+import { SwipeRowGroup } from '@/widgets/directional_swipeable';
 
 /** How close to the end (in pixels) the next page is asked for. */
 const PAGING_THRESHOLD = 120;
@@ -51,6 +52,7 @@ const TrailingAction = observer(function TrailingAction({ controller }: { contro
 
 const Body = observer(function Body({ controller }: { controller: NotificationController }) {
   const [width, setWidth] = useState(0);
+  const [openRows] = useState(() => new SwipeRowGroup());
   const rows = controller.notifications;
   if (rows === undefined && controller.loadError !== undefined) {
     return (
@@ -77,6 +79,7 @@ const Body = observer(function Body({ controller }: { controller: NotificationCo
       scrollEventThrottle={16}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       onScroll={(event) => {
+        openRows.closeAll();
         const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
         if (contentOffset.y >= contentSize.height - layoutMeasurement.height - PAGING_THRESHOLD) controller.loadMore();
       }}
@@ -99,6 +102,7 @@ const Body = observer(function Body({ controller }: { controller: NotificationCo
           notification={row}
           selected={controller.isSelected(row)}
           width={width}
+          group={openRows}
           onTap={() => controller.onTap(row)}
           onLongPress={() => controller.onLongPress(row)}
           onRead={() => row.id !== undefined && void controller.readSingleNotificationFunc(row.id)}

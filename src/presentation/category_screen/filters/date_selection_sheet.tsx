@@ -8,6 +8,7 @@ import { addCalendarDays, parseLocalDate } from '@/core/utils/date_time_utils';
 import { h } from '@/core/utils/size_utils';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
+import { calendarTheme, useCalendarLocale } from '@/widgets/month_calendar_look';
 import { apiDate } from '@/presentation/category_screen/filters/provider_query';
 import { FiltersController } from '@/presentation/category_screen/filters/filters_controller';
 
@@ -23,6 +24,7 @@ const DateSelection = observer(function DateSelection({
   close: () => void;
 }) {
   const today = FiltersController.now();
+  const locale = useCalendarLocale();
   const chosen = filters.date ? apiDate(filters.date) : undefined;
   const onDayPress = (day: DateData) => {
     const date = parseLocalDate(day.dateString);
@@ -36,6 +38,7 @@ const DateSelection = observer(function DateSelection({
     >
       <AppText preset="titleMediumGray900" tKey="lbl_date" style={{ marginBottom: h(8) }} />
       <Calendar
+        key={locale}
         testID="date-selection-calendar"
         firstDay={0}
         minDate={apiDate(addCalendarDays(today, 1))}
@@ -43,7 +46,7 @@ const DateSelection = observer(function DateSelection({
         current={chosen ?? apiDate(addCalendarDays(today, 1))}
         markedDates={chosen ? { [chosen]: { selected: true, selectedColor: theme.colorScheme.primary } } : undefined}
         onDayPress={onDayPress}
-        theme={{ todayTextColor: theme.colorScheme.primary, arrowColor: theme.colorScheme.primary }}
+        theme={calendarTheme()}
       />
     </View>
   );

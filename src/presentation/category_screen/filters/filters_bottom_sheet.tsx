@@ -240,7 +240,8 @@ const styles = StyleSheet.create({
   grow: { flex: 1, alignItems: 'center' },
   choice: { borderWidth: 1, borderRadius: 8 },
   ratings: { borderWidth: 1, borderRadius: 8 },
-  rating: { flex: 1, alignItems: 'center' },
+  // Equal cells, except that one never gets narrower than its label ("أي تقييم" is longer than "Any").
+  rating: { flex: 1, alignItems: 'center', minWidth: 'auto', paddingHorizontal: 8 },
   dateChip: { alignItems: 'center' },
   slots: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   slot: { width: '31.5%', alignItems: 'center' },

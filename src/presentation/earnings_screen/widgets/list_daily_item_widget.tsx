@@ -19,8 +19,13 @@ export const ListDailyItemWidget = observer(function ListDailyItemWidget({
   const down = item.trend === 'down';
   return (
     <View style={{ width }} testID={`period-card-${item.titleKey}`}>
-      <AppText tKey={item.titleKey} preset="bodySmallGray900" />
-      <AppText text={item.amountText} preset="titleSmallBlack90002" style={[{ marginTop: h(4) }]} />
+      <AppText tKey={item.titleKey} preset="bodySmallGray900" testID={`period-label-${item.titleKey}`} />
+      <AppText
+        text={item.amountText}
+        preset="titleSmallBlack90002"
+        style={[{ marginTop: h(4) }]}
+        testID={`period-amount-${item.titleKey}`}
+      />
       <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(4) }}>
         {/* Only an "up" trend earns the up arrow; anything else points down. */}
         <AppText

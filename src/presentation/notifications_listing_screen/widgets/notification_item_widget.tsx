@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { ImageConstant } from '@/core/utils/image_constant';
@@ -13,6 +12,7 @@ import { theme } from '@/theme';
 import type { Color } from '@/theme/color';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import { DirectionalSwipeable, type RowActionRunner, type SwipeRowGroup } from '@/widgets/directional_swipeable';
 
 /** The share of the row's width each swipe action takes. */
 const ACTION_SHARE = 0.18;
@@ -48,6 +48,8 @@ export interface NotificationItemProps {
   selected: boolean;
   /** The row's width, for the width of its swipe actions. */
   width: number;
+  /** The list's open rows, closed when it scrolls. */
+  group?: SwipeRowGroup;
   onTap: () => void;
   onLongPress: () => void;
   onRead: () => void;
@@ -62,12 +64,12 @@ export const NotificationItemWidget = observer(function NotificationItemWidget({
   notification,
   selected,
   width,
+  group,
   onTap,
   onLongPress,
   onRead,
   onDelete,
 }: NotificationItemProps) {
-  const swipeable = useRef<SwipeableMethods>(null);
   const lastSwipeAt = useRef(0);
   const swiped = () => {
     lastSwipeAt.current = Date.now();
@@ -79,48 +81,36 @@ export const NotificationItemWidget = observer(function NotificationItemWidget({
   const title = notification.title ?? '';
   const actionWidth = Math.max(h(56), width * ACTION_SHARE);
   const white = theme.toolkit.white;
-  const readAction = () => (
+  const readAction = (run: RowActionRunner) => (
     <Pressable
       testID={`notif-read-${id}`}
       accessibilityRole="button"
       accessibilityLabel={tr('lbl_mark_read')}
-      onPress={() => {
-        swipeable.current?.close();
-        onRead();
-      }}
+      onPress={() => run(onRead)}
       style={[styles.action, { width: actionWidth, backgroundColor: theme.colors.green500 }]}
     >
       <EyeIcon color={white} size={h(22)} />
     </Pressable>
   );
-  const deleteAction = () => (
+  const deleteAction = (run: RowActionRunner) => (
     <Pressable
       testID={`notif-delete-${id}`}
       accessibilityRole="button"
       accessibilityLabel={tr('lbl_delete')}
-      onPress={() => {
-        swipeable.current?.close();
-        onDelete();
-      }}
+      onPress={() => run(onDelete)}
       style={[styles.action, { width: actionWidth, backgroundColor: theme.colors.red600 }]}
     >
       <BinIcon color={white} size={h(22)} />
     </Pressable>
   );
   return (
-    <ReanimatedSwipeable
-      ref={swipeable}
+    <DirectionalSwipeable
       testID={`notif-swipe-${id}`}
-      friction={1.5}
-      overshootLeft={false}
-      overshootRight={false}
-      // The swipeable mirrors itself with the layout: its "left" side is the start edge.
-      renderLeftActions={readAction}
-      renderRightActions={deleteAction}
-      onSwipeableOpenStartDrag={swiped}
-      onSwipeableCloseStartDrag={swiped}
-      onSwipeableWillOpen={swiped}
-      onSwipeableWillClose={swiped}
+      group={group}
+      overshoot={false}
+      renderStartActions={readAction}
+      renderEndActions={deleteAction}
+      onMoved={swiped}
     >
       <Pressable
         testID={`notif${id}`}
@@ -158,7 +148,7 @@ export const NotificationItemWidget = observer(function NotificationItemWidget({
           <View testID={`notif-unread-${id}`} style={[styles.dot, { width: h(8), height: h(8), borderRadius: h(4) }]} />
         )}
       </Pressable>
-    </ReanimatedSwipeable>
+    </DirectionalSwipeable>
   );
 });
 

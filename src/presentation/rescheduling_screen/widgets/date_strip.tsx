@@ -34,7 +34,8 @@ export const DateStrip = observer(function DateStrip({ controller }: { controlle
       horizontal
       showsHorizontalScrollIndicator={false}
       testID="reschedule-day-strip"
-      style={{ height: h(85), flexGrow: 0 }}
+      // At least the design's height; the Arabic face's taller lines make the chips taller.
+      style={{ minHeight: h(85), flexGrow: 0 }}
     >
       {controller.dates.map((date) => {
         const key = formatDate(date, 'yyyy-MM-dd');
@@ -52,7 +53,11 @@ export const DateStrip = observer(function DateStrip({ controller }: { controlle
             style={[
               styles.chip,
               {
-                width: h(64),
+                // At least the design's width; an Arabic day name ("الأربعاء") widens its chip.
+                minWidth: h(64),
+                minHeight: h(85),
+                paddingHorizontal: h(6),
+                paddingVertical: h(4),
                 borderRadius: h(10),
                 marginEnd: h(6),
                 borderColor: isSelected ? primary : theme.colors.gray200,
@@ -76,7 +81,10 @@ export const DateStrip = observer(function DateStrip({ controller }: { controlle
         style={[
           styles.chip,
           {
-            width: h(64),
+            minWidth: h(64),
+            minHeight: h(85),
+            paddingHorizontal: h(6),
+            paddingVertical: h(4),
             borderRadius: h(10),
             borderColor: theme.colors.gray200,
             backgroundColor: theme.toolkit.white,
@@ -92,5 +100,5 @@ export const DateStrip = observer(function DateStrip({ controller }: { controlle
 });
 
 const styles = StyleSheet.create({
-  chip: { height: '100%', alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
+  chip: { alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
 });

@@ -6,6 +6,7 @@ import { h } from '@/core/utils/size_utils';
 import type { DemandAnalytics } from '@/data/models/service_performance/performance_data';
 import { demandLabel, demandMax } from '@/presentation/service_performance_screen/controller/performance_figures';
 import { theme } from '@/theme';
+import { AppText } from '@/widgets/app_text';
 
 const SECTIONS = 5;
 
@@ -14,12 +15,16 @@ export function DemandChart({ points, width }: { points: readonly DemandAnalytic
   const maxValue = demandMax(points);
   // Long periods (a month of days) label every few points, so the labels never overlap.
   const every = points.length > 12 ? Math.ceil(points.length / 8) : 1;
-  const data = points.map((point, index) => ({
-    value: point.data ?? 0,
-    label: index % every === 0 ? demandLabel(point.date) : '',
-  }));
   const plotWidth = width - h(40);
-  const spacing = data.length > 1 ? Math.max(h(8), (plotWidth - h(20)) / (data.length - 1)) : h(20);
+  const spacing = points.length > 1 ? Math.max(h(8), (plotWidth - h(20)) / (points.length - 1)) : h(20);
+  const data = points.map((point, index) => {
+    const label = index % every === 0 ? demandLabel(point.date) : '';
+    return {
+      value: point.data ?? 0,
+      label,
+      labelComponent: label ? () => <AxisLabel text={label} spacing={spacing} /> : undefined,
+    };
+  });
   return (
     <View testID="demand-chart" style={[styles.ltr, { height: width * 0.45 + h(30), overflow: 'hidden' }]}>
       {data.length === 0 ? null : (
@@ -49,5 +54,24 @@ export function DemandChart({ points, width }: { points: readonly DemandAnalytic
   );
 }
 
+/**
+ * An axis label as wide as its text needs, centred on its point: the chart's own label is only as
+ * wide as the gap between two points, which cuts a month's two-digit days and longer day names.
+ */
+function AxisLabel({ text, spacing }: { text: string; spacing: number }) {
+  const width = Math.max(spacing, LABEL_WIDTH);
+  return (
+    <View style={{ width, marginLeft: (spacing - width) / 2 }}>
+      <AppText testID="demand-chart-label" text={text} style={[styles.label, { fontSize: h(9) }]} />
+    </View>
+  );
+}
+
+/** Room for the longest label the chart writes (a day name in Arabic, "Sep" or "30"). */
+const LABEL_WIDTH = 48;
+
 // A chart is drawn left to right in both interface directions: time runs that way on its axis.
-const styles = StyleSheet.create({ ltr: { direction: 'ltr' } });
+const styles = StyleSheet.create({
+  ltr: { direction: 'ltr' },
+  label: { textAlign: 'center', color: theme.colors.black900 },
+});
