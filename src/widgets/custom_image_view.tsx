@@ -114,7 +114,7 @@ export function CustomImageView(props: CustomImageViewProps) {
     return (
       <Pressable
         testID={testID}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onTap}
         style={outer}

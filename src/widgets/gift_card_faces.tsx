@@ -82,7 +82,18 @@ const Face = observer(function Face({ card, face, height, onTap, action, showCar
   const inCart = giftCardFaceHandlers().cartHasGiftCard?.(card.id) ?? false;
   const amount = card.amount ?? '';
   return (
-    <Pressable testID={`gift-card-${face}-${card.id ?? 'none'}`} onPress={onTap} style={styles.row}>
+    <Pressable
+      testID={`gift-card-${face}-${card.id ?? 'none'}`}
+      onPress={onTap}
+      disabled={!onTap}
+      // With its cart mark the card goes in and out of the cart: a checkbox; else a plain button.
+      {...(!onTap
+        ? {}
+        : showCartMark
+          ? { accessibilityRole: 'checkbox' as const, accessibilityState: { checked: inCart }, 'aria-checked': inCart }
+          : { accessibilityRole: 'button' as const })}
+      style={styles.row}
+    >
       <TicketShape
         testID="gift-card-stub"
         border={stubBorder}
@@ -183,6 +194,7 @@ export const VendorGiftCardFace = observer(function VendorGiftCardFace({
       testID="gift-card-select"
       accessibilityRole="checkbox"
       accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       onPress={onSelect}
       hitSlop={0}
       style={styles.action}
@@ -196,6 +208,7 @@ export const VendorGiftCardFace = observer(function VendorGiftCardFace({
   ) : (
     <CustomImageView
       testID="gift-card-edit"
+      altKey="lbl_edit"
       imagePath={ImageConstant.productEdit}
       width={h(25)}
       height={h(25)}

@@ -98,6 +98,7 @@ const Body = observer(function Body({ controller }: { controller: NotificationCo
           key={`notif${row.id}`}
           notification={row}
           selected={controller.isSelected(row)}
+          selecting={controller.selectionMode}
           width={width}
           onTap={() => controller.onTap(row)}
           onLongPress={() => controller.onLongPress(row)}

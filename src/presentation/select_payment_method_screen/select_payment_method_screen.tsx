@@ -51,7 +51,7 @@ const MethodRow = observer(function MethodRow({
           preset="bodySmallGray900"
         />
       </View>
-      <CustomRadioButton value={id} groupValue={chosenId} onChange={onChoose} />
+      <CustomRadioButton value={id} groupValue={chosenId} onChange={onChoose} announced={false} />
     </Pressable>
   );
 });

@@ -278,6 +278,7 @@ export const ServiceAddNewScreen = observer(function ServiceAddNewScreen() {
                 <Pressable
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked: c.isForWomen }}
+                  aria-checked={c.isForWomen}
                   testID="editor-for-women"
                   onPress={() => c.toggleForWomen()}
                   style={[styles.row, { gap: h(10) }]}

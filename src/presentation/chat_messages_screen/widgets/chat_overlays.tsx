@@ -8,6 +8,7 @@ import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 
 import { ChatIcon } from './chat_icons';
+import { tr } from '@/localization/app_localization';
 
 /** The attachment sheet: a document, or a photo from the camera. */
 export function showAttachmentOptions(onFile: () => void, onPhoto: () => void): void {
@@ -95,13 +96,18 @@ function Gallery({ address, onClose }: { address: string; onClose: () => void })
   const [fill, setFill] = useState(false);
   return (
     <View testID="chat-gallery" style={[styles.gallery, { backgroundColor: theme.colors.black90002 }]}>
-      <Pressable accessibilityRole="imagebutton" style={styles.grow} onPress={() => setFill(!fill)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('lbl_zoom')}
+        style={styles.grow}
+        onPress={() => setFill(!fill)}
+      >
         <Image source={{ uri: address }} style={styles.grow} contentFit={fill ? 'cover' : 'contain'} />
       </Pressable>
       <Pressable
         testID="chat-gallery-close"
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={tr('lbl_close')}
         onPress={onClose}
         style={[styles.close, { padding: h(12) }]}
       >

@@ -16,6 +16,7 @@ import type { ChatMessagesController } from '../controller/chat_messages_control
 import { type AudioMessage, type ChatViewMessage, isWebAddress } from '../models/chat_view_message';
 import { formatDuration, needsDateHeader } from '../models/date_grouping';
 import { ChatIcon } from './chat_icons';
+import { tr } from '@/localization/app_localization';
 
 /** The fixed bars of a voice note: they show it is sound, they do not follow it. */
 export const WAVE_HEIGHTS = Array.from({ length: 20 }, (_, i) => {
@@ -100,8 +101,8 @@ function PictureContent({
   }
   return (
     <Pressable
-      accessibilityRole="imagebutton"
-      accessibilityLabel={message.kind === 'image' ? message.name : ''}
+      accessibilityRole="button"
+      accessibilityLabel={message.kind === 'image' && message.name ? message.name : tr('lbl_open_picture')}
       onPress={() => onOpen(message.address)}
     >
       <Image
