@@ -17,7 +17,8 @@ export function calendarControlAttributes(
   elementTestID: string,
   marked: Marked | undefined,
 ): Record<string, string> | null {
-  if (elementTestID === `${testID}.header.leftArrow`) return ariaOf({ role: 'button', label: tr('lbl_previous_month') });
+  if (elementTestID === `${testID}.header.leftArrow`)
+    return ariaOf({ role: 'button', label: tr('lbl_previous_month') });
   if (elementTestID === `${testID}.header.rightArrow`) return ariaOf({ role: 'button', label: tr('lbl_next_month') });
   const prefix = `${testID}.day_`;
   if (!elementTestID.startsWith(prefix)) return null;
@@ -34,8 +35,6 @@ export function calendarControlAttributes(
 export function MonthCalendar(props: CalendarProps & { testID: string }) {
   const { testID, markedDates } = props;
   const box = useRef<React.ComponentRef<typeof View>>(null);
-  const marked = useRef(markedDates);
-  marked.current = markedDates;
 
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
@@ -43,7 +42,7 @@ export function MonthCalendar(props: CalendarProps & { testID: string }) {
     if (!root) return undefined;
     const apply = () => {
       for (const element of Array.from(root.querySelectorAll<HTMLElement>('[data-testid][tabindex="0"]'))) {
-        const attributes = calendarControlAttributes(testID, element.dataset.testid ?? '', marked.current);
+        const attributes = calendarControlAttributes(testID, element.dataset.testid ?? '', markedDates);
         if (!attributes) continue;
         for (const [name, value] of Object.entries(attributes))
           if (element.getAttribute(name) !== value) element.setAttribute(name, value);

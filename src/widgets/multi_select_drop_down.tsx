@@ -141,19 +141,19 @@ function MultiDropdown<V>({
         renderRightIcon={() => (
           <HostControl role="button" label={name} expanded={controller.isOpen}>
             {anyChosen ? (
-            <Pressable
-              testID={`${testID}-clear`}
-              accessibilityRole="button"
-              accessibilityLabel={tr('lbl_clear')}
-              hitSlop={8}
-              onPress={() => {
-                controller.clearAll();
-                report();
-              }}
-            >
-              <FormIcon name="clear" color={theme.colors.gray900} size={20} />
-            </Pressable>
-          ) : (
+              <Pressable
+                testID={`${testID}-clear`}
+                accessibilityRole="button"
+                accessibilityLabel={tr('lbl_clear')}
+                hitSlop={8}
+                onPress={() => {
+                  controller.clearAll();
+                  report();
+                }}
+              >
+                <FormIcon name="clear" color={theme.colors.gray900} size={20} />
+              </Pressable>
+            ) : (
               <TurningArrow open={controller.isOpen} />
             )}
           </HostControl>

@@ -55,7 +55,8 @@ export const EarningsScreen = observer(function EarningsScreen() {
             <Pressable
               testID="earnings-history-link"
               accessibilityRole="link"
-              onPress={() => void Nav.toNamed('/earnings_one_screen')}>
+              onPress={() => void Nav.toNamed('/earnings_one_screen')}
+            >
               <AppText tKey="lbl_earnings_history" preset="bodySmallPrimary" />
             </Pressable>
           </View>

@@ -93,6 +93,7 @@ export const SelectedReservationOneScreen = observer(function SelectedReservatio
           <Card testID="block-type-card">
             <Label tKey="lbl_type_of_block" />
             <CustomDropDown
+              label={tr('lbl_type_of_block')}
               items={controller.blockTypes}
               value={controller.selectedBlockType}
               hintText={tr('lbl_reservations')}
@@ -142,6 +143,7 @@ export const SelectedReservationOneScreen = observer(function SelectedReservatio
               <View style={{ marginTop: h(16) }}>
                 <Label tKey="msg_select_specific" />
                 <MultiDropdownWidget
+                  label={tr('msg_select_specific')}
                   controller={controller.servicesController}
                   onSelectionChange={(services) => controller.chooseServices(services)}
                   testID="block-services"

@@ -182,6 +182,7 @@ export const ServiceAddNewScreen = observer(function ServiceAddNewScreen() {
                 </View>
                 <View style={{ height: h(8) }} />
                 <MultiDropdownWidget
+                  label={tr('lbl_section')}
                   testID="editor-sections"
                   controller={c.sectionsController}
                   onSelectionChange={(values) => c.setSelectedSections(values)}
@@ -299,6 +300,7 @@ export const ServiceAddNewScreen = observer(function ServiceAddNewScreen() {
                 <Label text="msg_buffer_time_between" />
                 <CustomDropDown
                   testID="editor-buffer-time"
+                  label={tr('msg_buffer_time_between')}
                   items={c.bufferTimeList}
                   value={c.selectedBufferTime}
                   onChanged={(entry) => c.selectBufferTime(entry)}

@@ -6,9 +6,9 @@ import { showBottomSheet, showDialog } from '@/core/framework/overlays';
 import { h, SizeUtils } from '@/core/utils/size_utils';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
+import { tr } from '@/localization/app_localization';
 
 import { ChatIcon } from './chat_icons';
-import { tr } from '@/localization/app_localization';
 
 /** The attachment sheet: a document, or a photo from the camera. */
 export function showAttachmentOptions(onFile: () => void, onPhoto: () => void): void {

@@ -11,12 +11,12 @@ import { theme } from '@/theme';
 import { withOpacity } from '@/theme/color';
 import { AppText } from '@/widgets/app_text';
 import { isRtl } from '@/widgets/direction';
+import { tr } from '@/localization/app_localization';
 
 import type { ChatMessagesController } from '../controller/chat_messages_controller';
 import { type AudioMessage, type ChatViewMessage, isWebAddress } from '../models/chat_view_message';
 import { formatDuration, needsDateHeader } from '../models/date_grouping';
 import { ChatIcon } from './chat_icons';
-import { tr } from '@/localization/app_localization';
 
 /** The fixed bars of a voice note: they show it is sound, they do not follow it. */
 export const WAVE_HEIGHTS = Array.from({ length: 20 }, (_, i) => {

@@ -128,7 +128,11 @@ export const NotificationItemWidget = observer(function NotificationItemWidget({
       <Pressable
         testID={`notif${id}`}
         {...(selecting
-          ? { accessibilityRole: 'checkbox' as const, accessibilityState: { checked: selected }, 'aria-checked': selected }
+          ? {
+              accessibilityRole: 'checkbox' as const,
+              accessibilityState: { checked: selected },
+              'aria-checked': selected,
+            }
           : { accessibilityRole: 'button' as const })}
         onPress={pressed(onTap)}
         onLongPress={pressed(onLongPress)}

@@ -55,6 +55,7 @@ export const AddSectionDialog = observer(function AddSectionDialog({
         />
         <AppText tKey="lbl_category" preset="titleSmallBlack90002" style={{ marginVertical: h(6) }} />
         <CustomDropDown
+          label={tr('lbl_category')}
           testID="section-category"
           items={controller.categoryItems}
           value={controller.selectedCategory ?? null}

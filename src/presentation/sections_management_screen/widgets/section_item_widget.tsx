@@ -32,7 +32,11 @@ export const SectionItemWidget = observer(function SectionItemWidget({
       delayLongPress={250}
       // Held to drag, never tapped: the row's own buttons are its controls, so it is no focus stop.
       tabIndex={-1}
-      style={[styles.card, styles.held, { backgroundColor: theme.colors.whiteA700, padding: h(14), marginBottom: h(18) }]}
+      style={[
+        styles.card,
+        styles.held,
+        { backgroundColor: theme.colors.whiteA700, padding: h(14), marginBottom: h(18) },
+      ]}
     >
       <View style={styles.row}>
         <AppText tKey="lbl_name_section" preset="bodyMediumGray50003" />
