@@ -379,6 +379,9 @@ async function controlFaults(page: Page, language: 'en' | 'ar'): Promise<string[
         const parent = el.parentElement;
         const pressable = focusable || (pointing(el) && !(parent && pointing(parent)));
         if (!pressable || hidden(el)) continue;
+        // Nothing can press what has no area (the focus guards a dialog draws around itself).
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
         const role = el.getAttribute('role') ?? implicitRole(el);
         if (role === 'textbox' || role === 'combobox' || role === 'searchbox') continue;
         if (role && messageRoles.includes(role)) continue;

@@ -44,10 +44,28 @@ export function HostControl({
     if (!host) return;
     for (const [name, value] of Object.entries(JSON.parse(signature) as Record<string, string>))
       host.setAttribute(name, value);
-  }, [signature]);
+    if (announcement.role === 'option') quietMenuLayer(host);
+  }, [signature, announcement.role]);
   return (
     <View ref={ref} style={style}>
       {children}
     </View>
   );
+}
+
+/**
+ * A menu's layer holds, besides its options, the dimmed area that closes it (a tap there, or
+ * Escape), a touchable that only keeps taps from that area, and the list that scrolls. Only the
+ * options are focus stops there: the rest would be announced as nameless controls.
+ */
+function quietMenuLayer(option: Element): void {
+  const layer = option.closest('[role="dialog"]');
+  if (!layer) return;
+  // They all wrap the options.
+  for (let stop = option.parentElement; stop && stop !== layer; stop = stop.parentElement) {
+    if (stop.getAttribute('tabindex') !== '0') continue;
+    stop.setAttribute('tabindex', '-1');
+    stop.removeAttribute('aria-label');
+    if (stop.getAttribute('role') === 'presentation') stop.removeAttribute('role');
+  }
 }
