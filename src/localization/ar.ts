@@ -216,6 +216,8 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   lbl_recommendations: 'التوصيات',
   lbl_recurring: 'متكرر',
   lbl_remove: 'إزالة',
+  lbl_increase: 'زيادة',
+  lbl_decrease: 'إنقاص',
   lbl_previous_month: 'الشهر السابق',
   lbl_next_month: 'الشهر التالي',
   lbl_zoom: 'تكبير',

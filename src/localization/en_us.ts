@@ -214,6 +214,8 @@ export const enUs = Object.freeze({
   lbl_recommendations: 'Recommendations',
   lbl_recurring: 'Recurring',
   lbl_remove: 'Remove',
+  lbl_increase: 'Increase',
+  lbl_decrease: 'Decrease',
   lbl_previous_month: 'Previous month',
   lbl_next_month: 'Next month',
   lbl_zoom: 'Zoom',

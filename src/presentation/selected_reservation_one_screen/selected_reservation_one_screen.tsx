@@ -106,7 +106,7 @@ export const SelectedReservationOneScreen = observer(function SelectedReservatio
                 <View style={styles.row}>
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel="−"
+                    accessibilityLabel={tr('lbl_decrease')}
                     testID="block-slots-minus"
                     onPress={() => controller.changeSlots(-1)}
                     style={[
@@ -125,7 +125,7 @@ export const SelectedReservationOneScreen = observer(function SelectedReservatio
                   />
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel="+"
+                    accessibilityLabel={tr('lbl_increase')}
                     testID="block-slots-plus"
                     onPress={() => controller.changeSlots(1)}
                     style={[

@@ -148,7 +148,7 @@ export const ServiceAddNewScreen = observer(function ServiceAddNewScreen() {
                 <View style={[styles.stepper, { borderColor: theme.colors.gray300, padding: h(8) }]}>
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel="-"
+                    accessibilityLabel={tr('lbl_decrease')}
                     testID="editor-bookings-minus"
                     onPress={() => c.decrement()}
                     style={styles.stepButton}
@@ -158,7 +158,7 @@ export const ServiceAddNewScreen = observer(function ServiceAddNewScreen() {
                   <AppText testID="editor-bookings" text={String(c.maxBookingsPerDay)} preset="titleLargeBlack900" />
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel="+"
+                    accessibilityLabel={tr('lbl_increase')}
                     testID="editor-bookings-plus"
                     onPress={() => c.increment()}
                     style={styles.stepButton}

@@ -65,7 +65,7 @@ const StatusMark = observer(function StatusMark({
         <Pressable
           testID="message-failed"
           accessibilityRole="button"
-          accessibilityLabel="Message Failed"
+          accessibilityLabel={tr('Message Failed')}
           onPress={() => onRetry(message)}
           hitSlop={8}
           style={[styles.errorMark, { backgroundColor: theme.colors.whiteA700 }]}

@@ -90,7 +90,7 @@ export const EarningsTwoBottomSheet = observer(function EarningsTwoBottomSheet({
       <View style={[styles.spread, { marginTop: h(14) }]}>
         <AppText tKey="lbl_date_range" preset="bodySmallGray900" />
         {sheet.dateFrom ? (
-          <Pressable testID="earnings-filter-clear-dates" onPress={() => sheet.clearDates()}>
+          <Pressable testID="earnings-filter-clear-dates" accessibilityRole="button" onPress={() => sheet.clearDates()}>
             <AppText tKey="lbl_clear" preset="bodySmallPrimary" />
           </Pressable>
         ) : null}
