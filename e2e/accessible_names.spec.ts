@@ -210,7 +210,6 @@ const CUSTOMER: Visit[] = [
   { route: '/my_orders_screen' },
   { route: '/order_detail_screen', args: (r) => r.bookingId },
   { route: '/notifications_listing' },
-  { route: '/notifications_screen' },
   { route: '/chats_screen' },
   { route: '/chat_messages_screen', args: () => ({ user_type: 'customer', chat_data: { receiver_id: LAYLA.id } }) },
 ];
@@ -233,6 +232,7 @@ const PROVIDER: Visit[] = [
   { route: '/delivery_fee_area' },
   { route: '/set_your_availability', args: () => true, then: bufferChoices },
   { route: '/provider_reservation' },
+  { route: '/notifications_screen' },
   { route: '/earnings_screen' },
   { route: '/earnings_one_screen' },
   { route: '/provider_bank_detail' },
@@ -377,7 +377,9 @@ async function controlFaults(page: Page, language: 'en' | 'ar'): Promise<string[
       for (const el of Array.from(root.querySelectorAll('*'))) {
         const focusable = el.getAttribute('tabindex') === '0';
         const parent = el.parentElement;
-        const pressable = focusable || (pointing(el) && !(parent && pointing(parent)));
+        // A control that is off for now is still announced, by its role and name.
+        const resting = el.getAttribute('aria-disabled') === 'true' && el.hasAttribute('role');
+        const pressable = focusable || resting || (pointing(el) && !(parent && pointing(parent)));
         if (!pressable || hidden(el)) continue;
         // Nothing can press what has no area (the focus guards a dialog draws around itself).
         const box = el.getBoundingClientRect();

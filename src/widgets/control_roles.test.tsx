@@ -65,8 +65,13 @@ const CASES: [string, () => React.ReactElement, Announced][] = [
   ],
   [
     'a switch says whether it is on',
-    () => <CustomSwitch testID="c" value enabled onChange={noop} />,
-    { role: 'switch', state: { checked: true } },
+    () => <CustomSwitch testID="c" value enabled label="All Day" onChange={noop} />,
+    { role: 'switch', state: { checked: true }, label: () => 'All Day' },
+  ],
+  [
+    'a switch that is off for now still says what it turns and whether it is on',
+    () => <CustomSwitch testID="c" value={false} label="All Day" onChange={noop} />,
+    { role: 'switch', state: { checked: false, disabled: true }, label: () => 'All Day' },
   ],
   [
     'a category chip that only opens its category is a button',

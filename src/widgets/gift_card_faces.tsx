@@ -193,6 +193,7 @@ export const VendorGiftCardFace = observer(function VendorGiftCardFace({
     <Pressable
       testID="gift-card-select"
       accessibilityRole="checkbox"
+      accessibilityLabel={giftCardTitle(card)}
       accessibilityState={{ checked: isSelected }}
       aria-checked={isSelected}
       onPress={onSelect}

@@ -166,7 +166,12 @@ export const SelectedReservationOneScreen = observer(function SelectedReservatio
           <Card testID="block-dates-card">
             <View style={[styles.row, { marginBottom: h(12) }]}>
               <AppText tKey="lbl_all_day" preset="titleSmallBlack90002" style={[styles.fill]} />
-              <CustomSwitch value={form.isAllDay} onChange={(on) => controller.setAllDay(on)} testID="block-all-day" />
+              <CustomSwitch
+                value={form.isAllDay}
+                onChange={(on) => controller.setAllDay(on)}
+                label={tr('lbl_all_day')}
+                testID="block-all-day"
+              />
             </View>
             <View style={styles.row}>
               <View style={styles.fill}>
