@@ -1,10 +1,12 @@
-import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { ar } from '../src/localization/ar';
 import { enUs } from '../src/localization/en_us';
-import { expect, openApp, snap, test, setLanguage } from './support';
-
-const NOURA = { phone: '51000001', password: 'Velmora@2024' };
+import { RouteNames } from '../src/routes/route_names';
+import { LAYLA_BEAUTY, NOURA, currentRoute, expect, navigate, openApp, setLanguage, snap, test } from './support';
 
 const TABLES = { en: enUs, ar } as const;
 
@@ -61,5 +63,415 @@ for (const language of ['en', 'ar'] as const) {
     await expect(page.getByRole('tab', { name: t.lbl_home, selected: false })).toBeVisible();
     expect(await picturesWithoutAlternative(page)).toEqual([]);
     await snap(page, `accessible-profile-tab-${language}`);
+  });
+}
+
+/**
+ * Every screen of the route table, in both languages, in one page each: every element a finger
+ * or a pointer can press must tell assistive technology what it is (a role) and what it does (a
+ * name in the interface language, never a text key), and every choice must say whether it is
+ * chosen.
+ */
+
+const ROLES = ['button', 'link', 'switch', 'checkbox', 'radio', 'tab', 'menuitem', 'option'];
+const CHOICE_ROLES = ['switch', 'checkbox', 'radio'];
+/** Roles that may carry a selected state; anything else says "chosen" by checked. */
+const SELECTABLE_ROLES = ['tab', 'option'];
+/** Messages, not controls: a tap may close one, but what it says is announced as it comes. */
+const MESSAGE_ROLES = ['alert', 'status'];
+
+/** The names the route table opens, read from the table itself so a new screen joins the walk. */
+function routeTableNames(): string[] {
+  const source = readFileSync(join(__dirname, '../src/routes/app_routes.ts'), 'utf8');
+  const named = RouteNames as Record<string, string>;
+  const names = [...source.matchAll(/\b(?:lazy|route)\(\s*(?:(?:AppRoutes|RouteNames)\.(\w+)|'([^']+)')/g)].map(
+    (match) => match[2] ?? named[match[1]],
+  );
+  expect(names.every(Boolean)).toBe(true);
+  return [...new Set(names)];
+}
+
+interface Records {
+  bookingId: number;
+  giftCards: unknown[];
+  boughtCard: Record<string, unknown>;
+  customer: Record<string, unknown>;
+  provider: Record<string, unknown>;
+  providerBookingId: number;
+  review: Record<string, unknown>;
+}
+
+type Table = (typeof TABLES)[keyof typeof TABLES];
+
+interface Visit {
+  route: string;
+  args?: (records: Records) => unknown;
+  /** Steps after the screen's own check: the controls the screen is known by, and what they open. */
+  then?: (page: Page, t: Table, audit: (what: string) => Promise<void>) => Promise<void>;
+}
+
+/** The provider page's icons are buttons by their names. */
+async function providerIcons(page: Page, t: Table): Promise<void> {
+  await expect(page.getByTestId('provider-chat')).toHaveAttribute('role', 'button');
+  await expect(page.getByTestId('provider-chat')).toHaveAttribute('aria-label', t.lbl_chat);
+  await expect(page.getByTestId('provider-cart')).toHaveAttribute('role', 'button');
+  await expect(page.getByTestId('provider-cart')).toHaveAttribute('aria-label', t.lbl_cart);
+}
+
+/** The buffer chips are one group of radios: exactly the tapped one says it is chosen. */
+async function bufferChoices(page: Page): Promise<void> {
+  const chips = page.locator('[data-testid^="buffer-"][role="radio"]');
+  expect(await chips.count()).toBeGreaterThan(2);
+  for (const minutes of [30, 60]) {
+    await page.getByTestId(`buffer-${minutes}`).click();
+    await expect(page.getByTestId(`buffer-${minutes}`)).toHaveAttribute('aria-checked', 'true');
+    await expect(chips.and(page.locator('[aria-checked="true"]'))).toHaveCount(1);
+  }
+}
+
+/** The editor's buffer menu: a button that opens options, the chosen one selected, checked open too. */
+async function bufferMenu(page: Page, t: Table, audit: (what: string) => Promise<void>): Promise<void> {
+  const field = page.getByTestId('editor-buffer-time');
+  await expect(field).toHaveAttribute('role', 'button');
+  await expect(field).toHaveAttribute('aria-expanded', 'false');
+  expect(await field.getAttribute('aria-label')).toContain(t.msg_buffer_time_between);
+  await field.click();
+  const options = page.getByRole('option');
+  await expect(options.first()).toBeVisible();
+  await audit('its buffer menu open');
+  const second = (await options.nth(1).getAttribute('aria-label')) ?? '';
+  await options.nth(1).click();
+  await expect(options).toHaveCount(0);
+  expect(await field.getAttribute('aria-label')).toContain(second);
+  await field.click();
+  await expect(page.getByRole('option', { name: second, selected: true })).toBeVisible();
+  await expect(page.getByRole('option', { selected: true })).toHaveCount(1);
+  await page.getByRole('option', { name: second }).click();
+}
+
+/** A catalogue row's pencil is a button named by what it edits. */
+async function editPencils(page: Page, t: Table): Promise<void> {
+  const pencil = page.locator('[data-testid^="service-edit-"]').first();
+  await expect(pencil).toHaveAttribute('role', 'button');
+  expect(await pencil.getAttribute('aria-label')).toContain(t.lbl_edit);
+}
+
+const LAYLA = { id: LAYLA_BEAUTY.id, name: LAYLA_BEAUTY.name };
+
+/** Screens that start themselves somewhere else after a moment: visited last in their group. */
+const MOVING_ON = ['/velmora_one_screen', '/splash_screen', '/initialRoute'];
+
+const SIGNED_OUT: Visit[] = [
+  { route: '/continueAs' },
+  { route: '/intro_screen' },
+  { route: '/language_selection' },
+  { route: '/sign_in_phone_number_screen' },
+  { route: '/sign_up_phone_number_screen' },
+  { route: '/forgot_password_screen' },
+  {
+    route: '/reset_password_screen',
+    args: () => ({ phone: '+96551234567', type: 'forgot', is_provider: false }),
+  },
+  { route: '/verify_otp_screen', args: () => ({ phone: '+96551234567', type: 'register', is_provider: false }) },
+  { route: '/splash_one_screen' },
+  { route: '/splash_two_screen' },
+  { route: '/splash_three_screen' },
+  { route: '/privacy_policy_screen', args: () => true },
+  { route: '/languages_screen' },
+  ...MOVING_ON.map((route) => ({ route })),
+];
+
+const CUSTOMER: Visit[] = [
+  { route: '/home_screen' },
+  { route: '/category_screen' },
+  { route: '/searchScreen' },
+  { route: '/favorites_page' },
+  { route: '/bookings_upcoming_page' },
+  { route: '/profile_page' },
+  { route: '/loyalty_view' },
+  { route: '/profile_edit_screen', args: (r) => r.customer },
+  { route: '/profile_setup_screen' },
+  { route: '/help_and_support_screen', args: () => true },
+  { route: '/all_offers_screen' },
+  { route: '/recommendations_screen' },
+  { route: '/service_provider_screen', args: () => LAYLA, then: providerIcons },
+  { route: '/service_detail_screen', args: () => ({ serviceId: 10001, provider: LAYLA }) },
+  { route: '/product_detail_screen', args: () => 10015 },
+  { route: '/reviews_screen', args: () => LAYLA.id },
+  { route: '/date_and_time_selection_date_screen', args: () => ({ serviceId: '10001', providerId: String(LAYLA.id) }) },
+  { route: '/gift_card_screen', args: (r) => r.giftCards },
+  { route: '/purchase_gift_card', args: (r) => r.boughtCard },
+  { route: '/cart_screen' },
+  { route: '/booking_screen' },
+  { route: '/deliveryAddress' },
+  { route: '/select_payment_method_screen', args: (r) => ({ booking_id: r.bookingId }) },
+  { route: '/receipt_screen', args: (r) => ({ id: r.bookingId }) },
+  { route: '/payment_web_view' },
+  { route: '/my_orders_screen' },
+  { route: '/order_detail_screen', args: (r) => r.bookingId },
+  { route: '/notifications_listing' },
+  { route: '/chats_screen' },
+  { route: '/chat_messages_screen', args: () => ({ user_type: 'customer', chat_data: { receiver_id: LAYLA.id } }) },
+];
+
+const PROVIDER: Visit[] = [
+  { route: '/home_one_screen' },
+  { route: '/calender_view_screen' },
+  { route: '/calender_view_view_all_bookings_screen' },
+  { route: '/services_management_screen', then: editPencils },
+  { route: '/product_management' },
+  { route: '/gift_card_management_screen' },
+  { route: '/service_add_new_screen', args: () => ({}), then: bufferMenu },
+  { route: '/section_management' },
+  { route: '/profile_one_screen' },
+  { route: '/personal_details_screen' },
+  { route: '/provider_details_edit_screen', args: (r) => r.provider },
+  { route: '/business_details_edit_screen' },
+  { route: '/business_details_edit_one_screen' },
+  { route: '/license_management_screen' },
+  { route: '/delivery_fee_area' },
+  { route: '/set_your_availability', args: () => true, then: bufferChoices },
+  { route: '/provider_reservation' },
+  { route: '/notifications_screen' },
+  { route: '/earnings_screen' },
+  { route: '/earnings_one_screen' },
+  { route: '/provider_bank_detail' },
+  { route: '/service_performance_screen' },
+  { route: '/ratings_reviews_273_screen' },
+  { route: '/ratings_reviews_273_one_screen', args: (r) => r.review },
+  {
+    route: '/rescheduling_screen',
+    args: (r) => ({ booking: { id: r.providerBookingId }, serviceId: '', providerId: String(LAYLA.id) }),
+  },
+  { route: '/provider_picture_kyv' },
+  { route: '/provider_signature_and_expiry' },
+  { route: '/provider_civil_id_front' },
+  { route: '/provider_civil_id_back' },
+  { route: '/your_profile_under_review' },
+];
+
+async function getData<T>(request: APIRequestContext, token: string, path: string): Promise<T> {
+  const answer = await request.get(`/api/v1/${path}`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  expect(answer.ok(), path).toBe(true);
+  return ((await answer.json()) as { data: T }).data;
+}
+
+async function signIn(
+  request: APIRequestContext,
+  path: string,
+  account: { phone: string; password: string },
+): Promise<{ token: string; user: Record<string, unknown> }> {
+  const answer = await request.post(`/api/v1/${path}`, {
+    data: { phone: `+965${account.phone}`, password: account.password, device_token: 'e2e', device_type: 'android' },
+  });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { data: { token: string; user: Record<string, unknown> } }).data;
+}
+
+type Booking = { id: number; booking_items: Record<string, unknown>[] };
+
+async function gatherRecords(request: APIRequestContext): Promise<Records> {
+  const customer = await signIn(request, 'auth/login', NOURA);
+  const provider = await signIn(request, 'auth/sp/login', LAYLA_BEAUTY);
+  const details = await getData<{ gift_cards: unknown[] }>(
+    request,
+    customer.token,
+    `service-provider/details/${LAYLA.id}`,
+  );
+  const completed = await getData<{ data: Booking[] }>(
+    request,
+    customer.token,
+    'bookings?status=completed&page=1&perPage=50',
+  );
+  const boughtCard = completed.data
+    .flatMap((booking) => booking.booking_items)
+    .find((line) => line['shareable_gift_card']);
+  expect(boughtCard).toBeTruthy();
+  const providerBookings = await getData<{ data: Booking[] }>(
+    request,
+    provider.token,
+    'sp/bookings?status=upcoming&page=1&perPage=10',
+  );
+  const ratings = await getData<{ ratings: Record<string, unknown>[] }>(
+    request,
+    provider.token,
+    'sp/ratings?page=1&perPage=10',
+  );
+  expect(completed.data.length).toBeGreaterThan(0);
+  expect(ratings.ratings.length).toBeGreaterThan(0);
+  return {
+    bookingId: completed.data[0].id,
+    giftCards: details.gift_cards,
+    boughtCard: boughtCard as Record<string, unknown>,
+    customer: customer.user,
+    provider: provider.user,
+    providerBookingId: providerBookings.data[0]?.id ?? completed.data[0].id,
+    review: ratings.ratings[0],
+  };
+}
+
+/**
+ * What the screen shown breaks: each pressable element of it (a focus stop, or where the pointer
+ * turns into a hand) without a control role, without a name, with a name that is a text key or
+ * the English text in Arabic, and each choice that does not say whether it is chosen.
+ */
+async function controlFaults(page: Page, language: 'en' | 'ar'): Promise<string[]> {
+  const keys = Object.keys(enUs).filter((key) => key.includes('_'));
+  const english = Object.entries(enUs)
+    // A language is offered by its own name (or as the service names it), whatever the interface.
+    .filter(([key]) => !/english|arabic/i.test(key))
+    .filter(([key, text]) => language === 'ar' && text !== (TABLES.ar as Record<string, string>)[key])
+    .map(([, text]) => text.trim())
+    .filter((text) => /[A-Za-z]{3}/.test(text));
+  return page.evaluate(
+    ({ keys, english, roles, choiceRoles, selectableRoles, messageRoles }) => {
+      const keySet = new Set(keys);
+      const englishSet = new Set(english);
+      // Menus open in a layer of their own, outside the app's frame.
+      const root = document.body;
+      const hidden = (el: Element) =>
+        el.closest('[aria-hidden="true"]') !== null ||
+        !(el as HTMLElement).checkVisibility({ opacityProperty: false, visibilityProperty: true });
+      const textOf = (el: Element): string => {
+        if (el.closest('[aria-hidden="true"]')) return '';
+        if (el instanceof HTMLImageElement) return el.alt;
+        const label = el.getAttribute('aria-label');
+        if (label) return label;
+        if (el.nodeType !== 1) return '';
+        let text = '';
+        for (const child of Array.from(el.childNodes)) {
+          if (child.nodeType === 3) text += child.textContent ?? '';
+          else if (child.nodeType === 1) text += ` ${textOf(child as Element)} `;
+        }
+        return text;
+      };
+      const nameOf = (el: Element): string => {
+        const label = el.getAttribute('aria-label');
+        if (label) return label.trim();
+        const by = el.getAttribute('aria-labelledby');
+        if (by)
+          return by
+            .split(/\s+/)
+            .map((id) => document.getElementById(id)?.textContent ?? '')
+            .join(' ')
+            .trim();
+        return textOf(el).replace(/\s+/g, ' ').trim();
+      };
+      const implicitRole = (el: Element): string | null => {
+        const tag = el.tagName.toLowerCase();
+        if (tag === 'button') return 'button';
+        if (tag === 'a' && el.hasAttribute('href')) return 'link';
+        if (tag === 'input') {
+          const type = (el as HTMLInputElement).type;
+          if (type === 'checkbox' || type === 'radio') return type;
+          if (type === 'button' || type === 'submit') return 'button';
+          return 'textbox';
+        }
+        if (tag === 'textarea' || tag === 'select') return 'textbox';
+        return null;
+      };
+      const pointing = (el: Element) => getComputedStyle(el).cursor === 'pointer';
+      const faults: string[] = [];
+      for (const el of Array.from(root.querySelectorAll('*'))) {
+        const focusable = el.getAttribute('tabindex') === '0';
+        const parent = el.parentElement;
+        // A control that is off for now is still announced, by its role and name.
+        const resting = el.getAttribute('aria-disabled') === 'true' && el.hasAttribute('role');
+        const pressable = focusable || resting || (pointing(el) && !(parent && pointing(parent)));
+        if (!pressable || hidden(el)) continue;
+        // Nothing can press what has no area (the focus guards a dialog draws around itself).
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        const role = el.getAttribute('role') ?? implicitRole(el);
+        if (role === 'textbox' || role === 'combobox' || role === 'searchbox') continue;
+        if (role && messageRoles.includes(role)) continue;
+        // A pointer hand inherited inside a control is the control's own, not another control.
+        if (!focusable && el.closest('[tabindex="0"]') !== el && el.closest('[tabindex="0"]') !== null) continue;
+        const name = nameOf(el);
+        const id = el.getAttribute('data-testid') ?? el.closest('[data-testid]')?.getAttribute('data-testid') ?? '?';
+        const where = `[${id}] ${role ?? 'no role'} "${name.slice(0, 40)}"`;
+        if (!role || !roles.includes(role)) faults.push(`${where}: not a control role`);
+        if (name === '') faults.push(`${where}: no name`);
+        const words = name.split(/[\s:,.!?()"'«»،]+/);
+        if (words.some((word) => keySet.has(word) || /^(lbl|msg|err|error)_[a-z0-9_]+$/i.test(word)))
+          faults.push(`${where}: a text key for a name`);
+        else if (englishSet.has(name)) faults.push(`${where}: English in Arabic`);
+        if (
+          role &&
+          choiceRoles.includes(role) &&
+          !['true', 'false', 'mixed'].includes(el.getAttribute('aria-checked') ?? '')
+        )
+          faults.push(`${where}: does not say whether it is chosen`);
+        if (role === 'tab' && !['true', 'false'].includes(el.getAttribute('aria-selected') ?? ''))
+          faults.push(`${where}: does not say whether it is selected`);
+        if (el.hasAttribute('aria-selected') && !selectableRoles.includes(role ?? ''))
+          faults.push(`${where}: says "selected", which a ${role ?? 'plain element'} cannot`);
+      }
+      return faults;
+    },
+    {
+      keys,
+      english,
+      roles: ROLES,
+      choiceRoles: CHOICE_ROLES,
+      selectableRoles: SELECTABLE_ROLES,
+      messageRoles: MESSAGE_ROLES,
+    },
+  );
+}
+
+async function settle(page: Page): Promise<void> {
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 15_000 });
+  // Placeholders give way to the loaded rows; the rows are what the user presses.
+  await page.waitForTimeout(700);
+}
+
+async function walk(page: Page, language: 'en' | 'ar', visits: Visit[], records: Records, found: string[]) {
+  for (const visit of visits) {
+    await navigate(page, 'offAllNamed', visit.route, visit.args?.(records));
+    if (!MOVING_ON.includes(visit.route)) await expect.poll(() => currentRoute(page)).toBe(visit.route);
+    await settle(page);
+    const shown = await currentRoute(page);
+    const audit = async (what: string) => {
+      for (const fault of await controlFaults(page, language)) found.push(`${visit.route} (${shown}${what}): ${fault}`);
+    };
+    await audit('');
+    if (visit.then) await visit.then(page, TABLES[language], (what) => audit(`, ${what}`));
+  }
+}
+
+async function signInThroughApp(page: Page, provider: boolean): Promise<void> {
+  const account = provider ? LAYLA_BEAUTY : NOURA;
+  await navigate(page, 'offAllNamed', '/sign_in_phone_number_screen', provider);
+  await page.getByTestId('sign-in-phone').fill(account.phone);
+  await page.getByTestId('sign-in-password').fill(account.password);
+  await page.getByTestId('sign-in-submit').click();
+  await expect(page.getByTestId(provider ? 'provider_home_screen' : 'home_screen')).toBeVisible({ timeout: 20_000 });
+}
+
+test('the walk covers every route of the table', () => {
+  const walked = [...SIGNED_OUT, ...CUSTOMER, ...PROVIDER].map((visit) => visit.route);
+  expect(routeTableNames().filter((name) => !walked.includes(name))).toEqual([]);
+});
+
+for (const language of ['en', 'ar'] as const) {
+  test(`every control of every screen has a role and a name, and choices say they are chosen (${language})`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(300_000);
+    const records = await gatherRecords(request);
+    const found: string[] = [];
+    await openApp(page);
+    await expect(page.getByTestId('continue_as_screen')).toBeVisible({ timeout: 15_000 });
+    await setLanguage(page, language);
+    await walk(page, language, SIGNED_OUT, records, found);
+    await signInThroughApp(page, false);
+    await walk(page, language, CUSTOMER, records, found);
+    await signInThroughApp(page, true);
+    await walk(page, language, PROVIDER, records, found);
+    expect(found).toEqual([]);
   });
 }

@@ -126,7 +126,7 @@ test.describe('form controls', () => {
     await page.mouse.click(200, 800);
     await expect(page.getByTestId('multi-category-chip')).toHaveCount(2);
     await snap(page, 'form-multi-select-chips-en');
-    await page.getByRole('button', { name: 'remove Hair', exact: true }).click();
+    await page.getByRole('button', { name: 'Remove Hair', exact: true }).click();
     await expect(page.getByTestId('multi-values')).toHaveText('values: 6');
     await page.getByTestId('multi-category-clear').click();
     await expect(page.getByTestId('multi-values')).toHaveText('values: ');

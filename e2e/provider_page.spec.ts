@@ -47,7 +47,7 @@ test.describe('the provider page and the cart', () => {
     await expect(confirm).toBeDisabled();
     const sunday = await nextWeekday(page, 0);
     await page.getByTestId(`day-${sunday}`).click();
-    const firstSlot = page.getByTestId('slot-list').getByRole('button').first();
+    const firstSlot = page.getByTestId('slot-list').getByRole('radio').first();
     await expect(firstSlot).toBeVisible();
     await expect(confirm).toBeDisabled();
     await firstSlot.click();
@@ -86,7 +86,7 @@ test.describe('the provider page and the cart', () => {
     await page.getByTestId('cart-line-slot-service:10001').click();
     await expect(dateScreen(page)).toBeVisible();
     await expect(page.getByTestId('slot-list')).toBeVisible();
-    await page.getByTestId('slot-list').getByRole('button').nth(1).click();
+    await page.getByTestId('slot-list').getByRole('radio').nth(1).click();
     await page.getByTestId('date-confirm-button').click();
     await expect(page.getByTestId('cart_screen')).toBeVisible();
     const after = (await when.textContent()) ?? '';
@@ -150,7 +150,7 @@ test.describe('service and product details', () => {
     await bookNow.dblclick();
     await expect(dateScreen(page)).toHaveCount(1);
     await page.getByTestId(`day-${await nextWeekday(page, 0)}`).click();
-    await page.getByTestId('slot-list').getByRole('button').first().click();
+    await page.getByTestId('slot-list').getByRole('radio').first().click();
     await page.getByTestId('date-confirm-button').click();
     // Book Now goes on to the booking summary; back on the detail the service is in the cart.
     await expect(page.getByTestId('booking_summary_screen')).toBeVisible();

@@ -275,7 +275,7 @@ export async function chooseServiceSlot(
   await page.getByTestId(`day-${choice.day}`).click();
   const button = page
     .getByTestId('slot-list')
-    .getByRole('button')
+    .getByRole('radio')
     .nth(choice.slot ?? 0);
   const slot = ((await button.getAttribute('data-testid')) ?? '').replace(/^slot-/, '');
   const label = (await button.getAttribute('aria-label')) ?? '';

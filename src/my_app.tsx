@@ -1,15 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import {
-  type GestureResponderEvent,
-  Keyboard,
-  Platform,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-  type ViewProps,
-} from 'react-native';
+import { Keyboard, Platform, StyleSheet, TouchableWithoutFeedback, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/core/framework/app_navigator';
@@ -29,16 +21,8 @@ interface MyAppProps {
   routeNames: readonly string[];
 }
 
-/**
- * A tap outside a field hides the keyboard. In the browser the tap that focuses a field reaches
- * this handler too, and dismissing there would take the focus straight back out of the field.
- */
-function dismissKeyboard(event: GestureResponderEvent): void {
-  if (Platform.OS === 'web') {
-    const target = (event as unknown as { target?: { tagName?: string } }).target;
-    const tag = typeof target?.tagName === 'string' ? target.tagName.toUpperCase() : '';
-    if (tag === 'INPUT' || tag === 'TEXTAREA') return;
-  }
+/** A tap outside a field hides the keyboard (phones; a browser does it by itself). */
+function dismissKeyboard(): void {
   Keyboard.dismiss();
 }
 
@@ -96,14 +80,23 @@ export const MyApp = observer(function MyApp({ routeNames }: MyAppProps) {
             testID="app-root"
           >
             <Sizer
-              builder={() => (
-                <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
+              builder={() => {
+                const content = (
                   <View style={styles.fill}>
                     <AppNavigator routeNames={routeNames} />
                     <LateFeedbackLayers />
                   </View>
-                </TouchableWithoutFeedback>
-              )}
+                );
+                // A browser takes the focus out of a field on any click elsewhere by itself; the
+                // wrapper there would make the whole frame one focus stop with a hand pointer.
+                return Platform.OS === 'web' ? (
+                  content
+                ) : (
+                  <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
+                    {content}
+                  </TouchableWithoutFeedback>
+                );
+              }}
             />
           </DirectionalView>
         </View>

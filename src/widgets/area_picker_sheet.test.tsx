@@ -44,7 +44,7 @@ describe('AreaSelectionBottomSheet', () => {
   it('marks the area chosen before, by id, and reports a tapped area before closing', async () => {
     const { picked, closed, view } = open({ selectedArea: new SelectionPopupModel({ id: 2, title: 'Salwa (copy)' }) });
     await view;
-    expect(screen.getByTestId('area-row-2').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('area-row-2').props.accessibilityState.checked).toBe(true);
     expect(screen.getAllByTestId('area-row-check')).toHaveLength(1);
     await fireEvent.press(screen.getByTestId('area-row-4'));
     expect(picked).toEqual(['Hawalli']);

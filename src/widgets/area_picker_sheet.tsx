@@ -72,8 +72,9 @@ function AreaRow<V>({ area, marked, onPress }: { area: SelectionPopupModel<V>; m
   return (
     <Pressable
       testID={`area-row-${area.id ?? area.title}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: marked }}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: marked }}
+      aria-checked={marked}
       accessibilityLabel={area.title}
       onPress={onPress}
       style={[

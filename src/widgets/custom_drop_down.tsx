@@ -14,6 +14,7 @@ import { AppText, resolveTextStyle } from '@/widgets/app_text';
 import { FieldError } from '@/widgets/custom_text_form_field';
 import { type FieldBorder, fieldBorderStyle, outlineBorder } from '@/widgets/field_border';
 import { FormIcon } from '@/widgets/form_icons';
+import { HostControl } from '@/widgets/host_control';
 import { useFormField } from '@/widgets/form_context';
 import { dropDownMenuPlacement, isRtl } from '@/widgets/direction';
 import { type Insets, paddingStyle } from '@/widgets/layout';
@@ -78,6 +79,8 @@ export interface CustomDropDownProps<V> {
   validator?: (record: SelectionPopupModel<V> | undefined) => string | null | undefined;
   /** Receives the chosen record when the enclosing form saves, when one is chosen. */
   onSaved?: (record: SelectionPopupModel<V>) => void;
+  /** What the field asks for, in the interface language; the hint when not given. */
+  label?: string;
   testID?: string;
 }
 
@@ -95,6 +98,7 @@ function DropDown<V>({
   boxDecoration,
   validator,
   onSaved,
+  label,
   testID = 'drop-down',
 }: CustomDropDownProps<V>) {
   const primary = theme.colorScheme.primary;
@@ -133,17 +137,20 @@ function DropDown<V>({
   const rtl = isRtl();
   // The list writes its texts left to right unless told; it does not see the page's direction.
   const direction = { writingDirection: rtl ? 'rtl' : 'ltr', textAlign: rtl ? 'right' : 'left' } as const;
+  const hint = hintText ?? tr('lbl_select');
+  // The field is named by what it asks for and what is chosen, as a person reads it.
+  const name = [label ?? hint, chosen?.title].filter((part) => part !== undefined && part !== '').join(': ');
 
   return (
     <View style={[styles.full, boxDecoration]}>
       <Dropdown
         testID={testID}
-        accessibilityLabel={testID}
+        accessibilityLabel={name}
         data={entries}
         labelField="label"
         valueField="key"
         value={chosen ? String(picked) : null}
-        placeholder={hintText ?? tr('lbl_select')}
+        placeholder={hint}
         placeholderStyle={[resolveTextStyle(ControlLooks.dropDownHint), direction]}
         selectedTextStyle={[resolveTextStyle(chosenStyle), direction]}
         selectedTextProps={{ numberOfLines: 1, ellipsizeMode: 'tail' }}
@@ -155,13 +162,20 @@ function DropDown<V>({
           setPick({ startKey, record: entry.record });
           onChanged(entry.record);
         }}
-        renderRightIcon={() =>
-          icon ? <View>{icon}</View> : <FormIcon name="arrow_drop_down" color={theme.colors.gray900} size={iconSize} />
-        }
+        renderRightIcon={(open) => (
+          <HostControl role="button" label={name} expanded={open === true}>
+            {icon ?? <FormIcon name="arrow_drop_down" color={theme.colors.gray900} size={iconSize} />}
+          </HostControl>
+        )}
         renderItem={(entry, selected) => (
-          <View style={[styles.entry, selected ? { backgroundColor: theme.colors.gray10002 } : null]}>
+          <HostControl
+            role="option"
+            label={entry.label}
+            checked={selected === true}
+            style={[styles.entry, selected ? { backgroundColor: theme.colors.gray10002 } : {}]}
+          >
             <AppText text={entry.label} style={[entryStyle, direction]} numberOfLines={1} ellipsizeMode="tail" />
-          </View>
+          </HostControl>
         )}
         style={[
           styles.field,

@@ -112,13 +112,7 @@ export function CustomImageView(props: CustomImageViewProps) {
     );
   if (onTap) {
     return (
-      <Pressable
-        testID={testID}
-        accessibilityRole="imagebutton"
-        accessibilityLabel={label}
-        onPress={onTap}
-        style={outer}
-      >
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={outer}>
         {clipped}
       </Pressable>
     );

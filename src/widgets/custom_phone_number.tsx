@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useMemo, useReducer, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 
 import { logger } from '@/core/framework/logger';
 import { ImageConstant } from '@/core/utils/image_constant';
@@ -120,19 +120,14 @@ export const CustomPhoneNumber = observer(function CustomPhoneNumber({
         style={[styles.box, fieldBorderStyle(defaultFieldBorder(), focused, primary)]}
         testID={testID ? `${testID}-box` : undefined}
       >
-        {/* The country is the screen's choice: the prefix takes taps and does nothing with them. */}
-        <Pressable
-          style={styles.prefix}
-          onPress={() => undefined}
-          testID="phone-country"
-          accessibilityLabel={dialPrefix(country)}
-        >
+        {/* The country is the screen's choice: the prefix is read, not pressed. */}
+        <View style={styles.prefix} testID="phone-country" accessible accessibilityLabel={dialPrefix(country)}>
           <View style={{ marginHorizontal: h(14) }}>
             <CountryFlag isoCode={country.isoCode} width={30} height={20} testID={`flag-${country.isoCode}`} />
           </View>
           <AppText text={dialPrefix(country)} preset="bodySmall" />
           <CustomImageView imagePath={ImageConstant.imgArrow} height={h(14)} width={h(14)} margin={{ start: h(2) }} />
-        </Pressable>
+        </View>
         <View
           style={[
             styles.divider,

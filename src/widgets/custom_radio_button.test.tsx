@@ -35,7 +35,7 @@ describe('CustomRadioButton', () => {
     const changes: string[] = [];
     await render(<Group onChange={(v) => changes.push(v)} />);
     await fireEvent.press(screen.getByTestId('top'));
-    await fireEvent.press(screen.getByTestId('nearest-circle'));
+    await fireEvent.press(screen.getByTestId('nearest-circle', { includeHiddenElements: true }));
     expect(changes).toEqual(['top_rated', 'nearest']);
   });
 
@@ -43,7 +43,7 @@ describe('CustomRadioButton', () => {
     const changes: string[] = [];
     await render(<Group groupValue="nearest" onChange={(v) => changes.push(v)} />);
     expect(checked('nearest')).toBe(true);
-    await fireEvent.press(screen.getByTestId('nearest-circle'));
+    await fireEvent.press(screen.getByTestId('nearest-circle', { includeHiddenElements: true }));
     expect(changes).toEqual([]);
   });
 

@@ -26,6 +26,11 @@ export interface CustomRadioButtonProps {
   isExpandedText?: boolean;
   /** Accepted for the screens that pass it; the circle always stands before the label. */
   isRightCheck?: boolean;
+  /**
+   * False where a row around it is the radio (it names and announces the choice): this one is
+   * then only its mark, with no focus stop or announcement of its own.
+   */
+  announced?: boolean;
   testID?: string;
 }
 
@@ -39,6 +44,7 @@ export const CustomRadioButton = observer(function CustomRadioButton({
   iconSize,
   padding,
   isExpandedText = false,
+  announced = true,
   testID,
 }: CustomRadioButtonProps) {
   const primary = theme.colorScheme.primary;
@@ -49,15 +55,18 @@ export const CustomRadioButton = observer(function CustomRadioButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: on }}
-      aria-checked={on}
-      accessibilityLabel={text || value}
+      {...(announced
+        ? { accessibilityRole: 'radio' as const, accessibilityState: { checked: on }, 'aria-checked': on }
+        : { tabIndex: -1 as const, 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const })}
+      accessibilityLabel={announced ? text || value : undefined}
       onPress={() => onChange(value)}
       style={[styles.row, paddingStyle(padding)]}
     >
       <Pressable
         testID={testID ? `${testID}-circle` : undefined}
+        // Part of the radio around it: no focus stop or announcement of its own.
+        tabIndex={-1}
+        aria-hidden
         // A second tap on the chosen circle changes nothing.
         onPress={() => {
           if (!on) onChange(value);

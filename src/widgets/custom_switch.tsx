@@ -33,6 +33,8 @@ export interface CustomSwitchProps {
   enabled?: boolean | null;
   onChange: (value: boolean) => void;
   margin?: Insets;
+  /** What it turns on and off, in the interface language (the text beside it). */
+  label?: string;
   testID?: string;
 }
 
@@ -42,6 +44,7 @@ export const CustomSwitch = observer(function CustomSwitch({
   enabled,
   onChange,
   margin,
+  label,
   testID,
 }: CustomSwitchProps) {
   const on = value === true;
@@ -70,6 +73,7 @@ export const CustomSwitch = observer(function CustomSwitch({
       <Pressable
         testID={testID}
         accessibilityRole="switch"
+        accessibilityLabel={label}
         accessibilityState={{ checked: on, disabled: !active }}
         aria-checked={on}
         aria-disabled={!active}

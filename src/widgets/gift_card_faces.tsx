@@ -111,7 +111,18 @@ const Face = observer(function Face({ card, face, height, onTap, action, showCar
   const picture = stubPicture(card, face);
   const inCart = giftCardFaceHandlers().cartHasGiftCard?.(card.id) ?? false;
   return (
-    <Pressable testID={`gift-card-${face}-${card.id ?? 'none'}`} onPress={onTap} style={styles.row}>
+    <Pressable
+      testID={`gift-card-${face}-${card.id ?? 'none'}`}
+      onPress={onTap}
+      disabled={!onTap}
+      // With its cart mark the card goes in and out of the cart: a checkbox; else a plain button.
+      {...(!onTap
+        ? {}
+        : showCartMark
+          ? { accessibilityRole: 'checkbox' as const, accessibilityState: { checked: inCart }, 'aria-checked': inCart }
+          : { accessibilityRole: 'button' as const })}
+      style={styles.row}
+    >
       <TicketShape
         testID="gift-card-stub"
         border={stubBorder}
@@ -204,7 +215,9 @@ export const VendorGiftCardFace = observer(function VendorGiftCardFace({
     <Pressable
       testID="gift-card-select"
       accessibilityRole="checkbox"
+      accessibilityLabel={giftCardTitle(card)}
       accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       onPress={onSelect}
       hitSlop={0}
       style={styles.action}
@@ -218,6 +231,7 @@ export const VendorGiftCardFace = observer(function VendorGiftCardFace({
   ) : (
     <CustomImageView
       testID="gift-card-edit"
+      altKey="lbl_edit"
       imagePath={ImageConstant.productEdit}
       width={h(25)}
       height={h(25)}

@@ -15,6 +15,7 @@ import { dropDownMenuPlacement, isRtl } from '@/widgets/direction';
 import { fieldBorderStyle, outlineBorder } from '@/widgets/field_border';
 import { FormIcon } from '@/widgets/form_icons';
 import { useFormField } from '@/widgets/form_context';
+import { HostControl } from '@/widgets/host_control';
 import { type MultiSelectController, type MultiSelectItem, matchesSearch } from '@/widgets/multi_select_options';
 
 export interface MultiDropdownWidgetProps<V> {
@@ -22,6 +23,8 @@ export interface MultiDropdownWidgetProps<V> {
   controller: MultiSelectController<V>;
   /** Receives the chosen entries when the form validates; a message fails the form. */
   validator?: (chosen: MultiSelectItem<V>[] | undefined) => string | null | undefined;
+  /** What the field asks for, in the interface language; "Select" when not given. */
+  label?: string;
   /** The values of every chosen entry, in list order, after each change. */
   onSelectionChange?: (values: V[]) => void;
   testID?: string;
@@ -52,6 +55,7 @@ function MultiDropdown<V>({
   controller,
   validator,
   onSelectionChange,
+  label,
   testID = 'multi-select',
 }: MultiDropdownWidgetProps<V>) {
   const primary = theme.colorScheme.primary;
@@ -74,12 +78,15 @@ function MultiDropdown<V>({
   });
 
   const report = () => onSelectionChange?.(controller.selectedValues);
+  const chosenLabels = items.filter((item) => item.selected).map((item) => item.label);
+  // The field is named by what it asks for and what is chosen, as a person reads it.
+  const name = [label ?? tr('lbl_select'), chosenLabels.join(', ')].filter((part) => part !== '').join(': ');
 
   return (
     <View style={styles.column}>
       <MultiSelect
         testID={testID}
-        accessibilityLabel={testID}
+        accessibilityLabel={name}
         inside
         data={entries}
         labelField="label"
@@ -131,32 +138,36 @@ function MultiDropdown<V>({
             </View>
           </View>
         )}
-        renderRightIcon={() =>
-          anyChosen ? (
-            <Pressable
-              testID={`${testID}-clear`}
-              accessibilityRole="button"
-              accessibilityLabel={tr('lbl_clear')}
-              hitSlop={8}
-              onPress={() => {
-                controller.clearAll();
-                report();
-              }}
-            >
-              <FormIcon name="clear" color={theme.colors.gray900} size={20} />
-            </Pressable>
-          ) : (
-            <TurningArrow open={controller.isOpen} />
-          )
-        }
+        renderRightIcon={() => (
+          <HostControl role="button" label={name} expanded={controller.isOpen}>
+            {anyChosen ? (
+              <Pressable
+                testID={`${testID}-clear`}
+                accessibilityRole="button"
+                accessibilityLabel={tr('lbl_clear')}
+                hitSlop={8}
+                onPress={() => {
+                  controller.clearAll();
+                  report();
+                }}
+              >
+                <FormIcon name="clear" color={theme.colors.gray900} size={20} />
+              </Pressable>
+            ) : (
+              <TurningArrow open={controller.isOpen} />
+            )}
+          </HostControl>
+        )}
         renderItem={(entry, selected) => (
-          <View style={styles.entry}>
+          <HostControl role="option" label={entry.label} checked={selected === true} style={styles.entry}>
             <AppText text={entry.label} style={[ControlLooks.multiSelectEntry(selected === true), direction]} />
-          </View>
+          </HostControl>
         )}
         renderSelectedItem={(entry, unSelect) => (
           // The list wraps each chip in a touchable that takes over the chip's own test id.
+          // That touchable removes the entry too, so it is the chip's one control (a button).
           <View style={[styles.chip, { backgroundColor: primary }]}>
+            <HostControl role="button" label={tr('lbl_remove_named').replace('{name}', entry.label)} />
             <AppText
               testID={`${testID}-chip`}
               text={entry.label}
@@ -164,8 +175,10 @@ function MultiDropdown<V>({
               style={[{ color: theme.colors.whiteA700 }]}
             />
             <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`remove ${entry.label}`}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              aria-hidden
+              tabIndex={-1}
               hitSlop={6}
               onPress={() => unSelect?.(entry)}
               style={styles.chipClear}

@@ -163,7 +163,13 @@ export const MyOrderCard = observer(function MyOrderCard({
           {statusLabel ? (
             <>
               <View style={{ height: h(8) }} />
-              <Pressable testID="booking-card-chip" onPress={onChip} disabled={status !== 'completed'}>
+              <Pressable
+                testID="booking-card-chip"
+                onPress={onChip}
+                disabled={status !== 'completed'}
+                // Only a completed booking's chip opens it; any other is its status, read as text.
+                {...(status === 'completed' ? { accessibilityRole: 'button' as const } : {})}
+              >
                 <AppText
                   testID="booking-card-chip-text"
                   text={capitalizeWords(tr(statusLabel))}

@@ -575,6 +575,7 @@ export const GalleryScreen = observer(function GalleryScreen({ section }: Galler
               testID={`gallery-tab-${name}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: name === shown }}
+              aria-selected={name === shown}
               onPress={() => setTab(name)}
               style={[
                 styles.chip,

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import { type DateData } from 'react-native-calendars';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '@/core/framework/navigation';
@@ -19,6 +19,7 @@ import { NoDataFound } from '@/widgets/no_data_found';
 import { FaqListShimmer } from '@/widgets/shimmers';
 import { CalenderViewController } from '@/presentation/calender_view_screen/controller/calender_view_controller';
 import { ListTodayItemWidget } from '@/presentation/calender_view_screen/widgets/list_today_item_widget';
+import { MonthCalendar } from '@/widgets/month_calendar';
 
 /** The provider's calendar: a day chosen on the month, its first three bookings, and "View all". */
 export const CalenderViewScreen = observer(function CalenderViewScreen() {
@@ -44,14 +45,14 @@ export const CalenderViewScreen = observer(function CalenderViewScreen() {
             imagePath={ImageConstant.addGrayBorder}
             height={h(36)}
             width={h(36)}
-            altKey="lbl_calendar"
+            altKey="lbl_add_new"
             margin={{ end: h(20) }}
             onTap={() => void Nav.toNamed('/provider_reservation')}
           />,
         ]}
       />
       <ScrollView contentContainerStyle={{ paddingTop: 14 }}>
-        <Calendar
+        <MonthCalendar
           key={locale}
           testID="bookings-calendar"
           firstDay={1}

@@ -51,7 +51,11 @@ export const EarningsScreen = observer(function EarningsScreen() {
         <View style={[styles.card, { borderRadius: h(8), padding: h(14), backgroundColor: theme.toolkit.white }]}>
           <View style={styles.spread}>
             <AppText tKey="msg_earnings_summary" preset="titleSmallBlack90002" />
-            <Pressable testID="earnings-history-link" onPress={() => void Nav.toNamed('/earnings_one_screen')}>
+            <Pressable
+              testID="earnings-history-link"
+              accessibilityRole="link"
+              onPress={() => void Nav.toNamed('/earnings_one_screen')}
+            >
               <AppText tKey="lbl_earnings_history" preset="bodySmallPrimary" />
             </Pressable>
           </View>
@@ -80,6 +84,7 @@ export const EarningsScreen = observer(function EarningsScreen() {
         </View>
         <Pressable
           testID="earnings-last-30-days"
+          accessibilityRole="link"
           style={{ marginTop: h(32) }}
           onPress={() => void Nav.toNamed('/earnings_one_screen')}
         >
@@ -114,6 +119,7 @@ export const EarningsScreen = observer(function EarningsScreen() {
           <>
             <Pressable
               testID="earnings-view-history"
+              accessibilityRole="link"
               style={[styles.spread, { marginTop: h(18) }]}
               onPress={() => void Nav.toNamed('/earnings_one_screen', true)}
             >

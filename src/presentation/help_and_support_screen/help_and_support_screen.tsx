@@ -50,6 +50,7 @@ const ExpandableListItemWidget = observer(function ExpandableListItemWidget({
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => controller.toggleItem(item)}
         style={[styles.row, { paddingHorizontal: h(16), paddingVertical: h(8), minHeight: h(48) }]}
       >

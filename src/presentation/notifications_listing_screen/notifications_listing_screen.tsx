@@ -101,6 +101,7 @@ const Body = observer(function Body({ controller }: { controller: NotificationCo
           key={`notif${row.id}`}
           notification={row}
           selected={controller.isSelected(row)}
+          selecting={controller.selectionMode}
           width={width}
           group={openRows}
           onTap={() => controller.onTap(row)}

@@ -47,6 +47,7 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
             <AppText text={settingName(row)} preset="bodyMediumBlack900" style={[styles.grow]} />
             <CustomSwitch
               testID={`setting-switch-${index}`}
+              label={settingName(row)}
               value={settingOn(row)}
               enabled={!controller.isUpdating}
               onChange={(on) => void controller.changeSetting(index, on)}

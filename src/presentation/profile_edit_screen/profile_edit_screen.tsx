@@ -15,6 +15,7 @@ import {
   emailFieldRule,
   validateProfileName,
 } from '@/presentation/profile_edit_screen/controller/profile_edit_controller';
+import { tr } from '@/localization/app_localization';
 
 /** The customer's profile editor: picture, name, e-mail, phone and gender. */
 export const ProfileEditScreen = observer(function ProfileEditScreen() {
@@ -35,6 +36,7 @@ export const ProfileEditScreen = observer(function ProfileEditScreen() {
           />
           <ProfileFieldLabel tKey="lbl_gender" />
           <CustomDropDown
+            label={tr('lbl_gender')}
             testID="edit-gender"
             items={controller.genderOptions}
             value={controller.selectedGender}

@@ -166,6 +166,7 @@ const BookingsPreview = observer(function BookingsPreview({ bookings }: { bookin
         <Pressable
           key={`${booking.id ?? 'booking'}-${index}`}
           testID={`profile-booking-${booking.id}`}
+          accessibilityRole="button"
           onPress={() => booking.id !== undefined && void Nav.toNamed(ORDER_DETAIL_ROUTE, booking.id)}
           style={{ marginBottom: h(10) }}
         >

@@ -85,6 +85,7 @@ export const ProfileSetupScreen = observer(function ProfileSetupScreen() {
           />
           <ProfileFieldLabel tKey="lbl_gender" />
           <CustomDropDown
+            label={tr('lbl_gender')}
             testID="setup-gender"
             items={controller.genderOptions}
             value={controller.selectedGender}

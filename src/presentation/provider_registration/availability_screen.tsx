@@ -140,6 +140,7 @@ export const AvailabilityScreen = observer(function AvailabilityScreen() {
               key={minutes}
               accessibilityRole="radio"
               accessibilityState={{ checked: day.bufferMinutes === minutes }}
+              aria-checked={day.bufferMinutes === minutes}
               testID={`buffer-${minutes}`}
               onPress={() => controller.setBuffer(minutes)}
               style={[

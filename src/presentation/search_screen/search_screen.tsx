@@ -63,6 +63,7 @@ const TabBar = observer(function TabBar({
             testID={`search-tab-${tab}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onSelect(tab)}
             style={[styles.tab, { borderBottomWidth: 2, borderColor: active ? primary : 'transparent' }]}
           >

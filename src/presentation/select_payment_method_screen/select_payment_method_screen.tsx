@@ -50,7 +50,7 @@ const MethodRow = observer(function MethodRow({
         <AppText text={name} preset="titleSmallBlack90002" />
         <AppText text={`${tr('lbl_charges')}: ${moneyOfFils(charge ?? 0)}`} preset="bodySmallGray900" />
       </View>
-      <CustomRadioButton value={id} groupValue={chosenId} onChange={onChoose} />
+      <CustomRadioButton value={id} groupValue={chosenId} onChange={onChoose} announced={false} />
     </Pressable>
   );
 });

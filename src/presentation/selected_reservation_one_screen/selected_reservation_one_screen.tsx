@@ -93,6 +93,7 @@ export const SelectedReservationOneScreen = observer(function SelectedReservatio
           <Card testID="block-type-card">
             <Label tKey="lbl_type_of_block" />
             <CustomDropDown
+              label={tr('lbl_type_of_block')}
               items={controller.blockTypes}
               value={controller.selectedBlockType}
               hintText={tr('lbl_reservations')}
@@ -105,7 +106,7 @@ export const SelectedReservationOneScreen = observer(function SelectedReservatio
                 <View style={styles.row}>
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel="−"
+                    accessibilityLabel={tr('lbl_decrease')}
                     testID="block-slots-minus"
                     onPress={() => controller.changeSlots(-1)}
                     style={[
@@ -124,7 +125,7 @@ export const SelectedReservationOneScreen = observer(function SelectedReservatio
                   />
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel="+"
+                    accessibilityLabel={tr('lbl_increase')}
                     testID="block-slots-plus"
                     onPress={() => controller.changeSlots(1)}
                     style={[
@@ -142,6 +143,7 @@ export const SelectedReservationOneScreen = observer(function SelectedReservatio
               <View style={{ marginTop: h(16) }}>
                 <Label tKey="msg_select_specific" />
                 <MultiDropdownWidget
+                  label={tr('msg_select_specific')}
                   controller={controller.servicesController}
                   onSelectionChange={(services) => controller.chooseServices(services)}
                   testID="block-services"
@@ -164,7 +166,12 @@ export const SelectedReservationOneScreen = observer(function SelectedReservatio
           <Card testID="block-dates-card">
             <View style={[styles.row, { marginBottom: h(12) }]}>
               <AppText tKey="lbl_all_day" preset="titleSmallBlack90002" style={[styles.fill]} />
-              <CustomSwitch value={form.isAllDay} onChange={(on) => controller.setAllDay(on)} testID="block-all-day" />
+              <CustomSwitch
+                value={form.isAllDay}
+                onChange={(on) => controller.setAllDay(on)}
+                label={tr('lbl_all_day')}
+                testID="block-all-day"
+              />
             </View>
             <View style={styles.row}>
               <View style={styles.fill}>

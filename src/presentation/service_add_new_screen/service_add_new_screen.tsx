@@ -150,7 +150,7 @@ export const ServiceAddNewScreen = observer(function ServiceAddNewScreen() {
                 <View style={[styles.stepper, { borderColor: theme.colors.gray300, padding: h(8) }]}>
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel="-"
+                    accessibilityLabel={tr('lbl_decrease')}
                     testID="editor-bookings-minus"
                     onPress={() => c.decrement()}
                     style={styles.stepButton}
@@ -160,7 +160,7 @@ export const ServiceAddNewScreen = observer(function ServiceAddNewScreen() {
                   <AppText testID="editor-bookings" text={String(c.maxBookingsPerDay)} preset="titleLargeBlack900" />
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel="+"
+                    accessibilityLabel={tr('lbl_increase')}
                     testID="editor-bookings-plus"
                     onPress={() => c.increment()}
                     style={styles.stepButton}
@@ -184,6 +184,7 @@ export const ServiceAddNewScreen = observer(function ServiceAddNewScreen() {
                 </View>
                 <View style={{ height: h(8) }} />
                 <MultiDropdownWidget
+                  label={tr('lbl_section')}
                   testID="editor-sections"
                   controller={c.sectionsController}
                   onSelectionChange={(values) => c.setSelectedSections(values)}
@@ -276,6 +277,7 @@ export const ServiceAddNewScreen = observer(function ServiceAddNewScreen() {
                 <Pressable
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked: c.isForWomen }}
+                  aria-checked={c.isForWomen}
                   testID="editor-for-women"
                   onPress={() => c.toggleForWomen()}
                   style={[styles.row, { gap: h(10) }]}
@@ -296,6 +298,7 @@ export const ServiceAddNewScreen = observer(function ServiceAddNewScreen() {
                 <Label text="msg_buffer_time_between" />
                 <CustomDropDown
                   testID="editor-buffer-time"
+                  label={tr('msg_buffer_time_between')}
                   items={c.bufferTimeList}
                   value={c.selectedBufferTime}
                   onChanged={(entry) => c.selectBufferTime(entry)}

@@ -126,6 +126,7 @@ const Body = observer(function Body({
           <AppText tKey="msg_service_demand_analytics" preset="bodySmallBlack900" style={[styles.flex]} />
           <View style={{ width: width / 2.6 }}>
             <CustomDropDown
+              label={tr('msg_service_demand_analytics')}
               testID="performance-service"
               items={controller.serviceChoices}
               onChanged={(choice) => controller.chooseService(choice)}

@@ -183,6 +183,7 @@ export const ServiceProviderScreen = observer(function ServiceProviderScreen() {
                 testID={`provider-tab-${index}`}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: index === selected }}
+                aria-selected={index === selected}
                 onPress={() => controller.selectTab(index)}
                 style={{
                   paddingVertical: h(10),

@@ -110,6 +110,7 @@ export const SignUpPhoneNumberScreen = observer(function SignUpPhoneNumberScreen
         <>
           <FieldLabel tKey="lbl_category_multiple" />
           <MultiDropdownWidget
+            label={tr('lbl_category_multiple')}
             controller={controller.categoryController}
             validator={() => {
               const key = controller.categoryError();

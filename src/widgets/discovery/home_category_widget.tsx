@@ -49,8 +49,10 @@ export const HomeCategoryWidget = observer(function HomeCategoryWidget({
   return (
     <Pressable
       testID={testID ?? `category-chip-${category.id ?? 'none'}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: filled }}
+      // A chip that stands for a filter is a choice; one that only opens its category is a button.
+      {...(selected === undefined
+        ? { accessibilityRole: 'button' as const }
+        : { accessibilityRole: 'radio' as const, accessibilityState: { checked: filled }, 'aria-checked': filled })}
       onPress={onPress}
       style={[styles.column, chipMode ? { width: chipLabelWidth(category.name?.en), marginEnd: h(10) } : styles.tile]}
     >

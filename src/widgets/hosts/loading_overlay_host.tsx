@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { loadingOverlay } from '@/core/framework/loading_overlay';
+import { tr } from '@/localization/app_localization';
 import { withOpacity } from '@/theme/color';
 import { appTheme, theme } from '@/theme/theme_helper';
 import { ToolkitColors } from '@/theme/toolkit_colors';
@@ -21,7 +22,7 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
       exiting={FadeOut.duration(400)}
       style={styles.mask}
       testID="loading-overlay"
-      accessibilityLabel="loading"
+      accessibilityLabel={tr('lbl_loading')}
       onStartShouldSetResponder={() => true}
     >
       {/* The dark panel: a primary arc turning on a magenta track, status text in white. */}

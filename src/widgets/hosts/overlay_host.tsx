@@ -4,11 +4,29 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import Animated, { FadeIn, SlideInDown } from 'react-native-reanimated';
 
 import { type OverlayEntry, overlays } from '@/core/framework/overlays';
+import { tr } from '@/localization/app_localization';
 import { withOpacity } from '@/theme/color';
 import { ToolkitColors } from '@/theme/toolkit_colors';
 
 // The dimmed screen behind a dialog or sheet.
 const BARRIER = withOpacity(ToolkitColors.black, 0.54);
+
+/**
+ * The dimmed screen: a tap on it closes a dismissible dialog or sheet, so there it is a "Close"
+ * button; behind one that must be answered it only keeps taps from the screen, and says nothing.
+ */
+function Barrier({ dismissible, onPress }: { dismissible: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      style={[styles.barrier, dismissible ? null : styles.inert]}
+      onPress={onPress}
+      testID="overlay-barrier"
+      {...(dismissible
+        ? { accessibilityRole: 'button' as const, accessibilityLabel: tr('lbl_close') }
+        : { tabIndex: -1 as const, 'aria-hidden': true, accessibilityElementsHidden: true })}
+    />
+  );
+}
 
 function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const { height } = useWindowDimensions();
@@ -20,7 +38,7 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   if (entry.kind === 'sheet') {
     return (
       <View style={styles.layer} testID="bottom-sheet-layer">
-        <Pressable style={styles.barrier} onPress={onBarrier} testID="overlay-barrier" accessibilityLabel="close" />
+        <Barrier dismissible={entry.options.dismissible === true} onPress={onBarrier} />
         <Animated.View
           entering={SlideInDown}
           style={[styles.sheet, { maxHeight: entry.options.scrollControlled ? height * 0.95 : height * 0.5 }]}
@@ -34,7 +52,7 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   }
   return (
     <View style={[styles.layer, styles.center]} testID="dialog-layer">
-      <Pressable style={styles.barrier} onPress={onBarrier} testID="overlay-barrier" accessibilityLabel="close" />
+      <Barrier dismissible={entry.options.dismissible === true} onPress={onBarrier} />
       <Animated.View entering={FadeIn} style={entry.options.fullWidth ? styles.fullWidthDialog : styles.dialog}>
         {content}
       </Animated.View>
@@ -57,6 +75,8 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 500, justifyContent: 'flex-end' },
   center: { justifyContent: 'center', alignItems: 'center' },
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: BARRIER },
+  // No pointer hand where a tap does nothing.
+  inert: { cursor: 'auto' },
   sheet: { width: '100%' },
   dialog: { maxWidth: '90%' },
   fullWidthDialog: { width: '100%' },

@@ -55,7 +55,12 @@ const PaymentRow = observer(function PaymentRow({
           />
         ) : null}
       </View>
-      <CustomRadioButton value={row.methodId} groupValue={chosen ? row.methodId : null} onChange={onChoose} />
+      <CustomRadioButton
+        value={row.methodId}
+        groupValue={chosen ? row.methodId : null}
+        onChange={onChoose}
+        announced={false}
+      />
     </Pressable>
   );
 });

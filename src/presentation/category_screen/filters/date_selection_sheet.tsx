@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import { type DateData } from 'react-native-calendars';
 
 import { showBottomSheet } from '@/core/framework/overlays';
 import { addCalendarDays, parseLocalDate } from '@/core/utils/date_time_utils';
@@ -11,6 +11,7 @@ import { AppText } from '@/widgets/app_text';
 import { calendarTheme, useCalendarLocale } from '@/widgets/month_calendar_look';
 import { apiDate } from '@/presentation/category_screen/filters/provider_query';
 import { FiltersController } from '@/presentation/category_screen/filters/filters_controller';
+import { MonthCalendar } from '@/widgets/month_calendar';
 
 /** The furthest day the calendar offers, counted from today. */
 export const CALENDAR_DAYS_AHEAD = 90;
@@ -37,7 +38,7 @@ const DateSelection = observer(function DateSelection({
       style={[styles.sheet, { backgroundColor: theme.colors.whiteA700, padding: h(16) }]}
     >
       <AppText preset="titleMediumGray900" tKey="lbl_date" style={{ marginBottom: h(8) }} />
-      <Calendar
+      <MonthCalendar
         key={locale}
         testID="date-selection-calendar"
         firstDay={0}

@@ -6,6 +6,7 @@ import { showBottomSheet, showDialog } from '@/core/framework/overlays';
 import { h, SizeUtils } from '@/core/utils/size_utils';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
+import { tr } from '@/localization/app_localization';
 
 import { ChatIcon } from './chat_icons';
 
@@ -95,13 +96,18 @@ function Gallery({ address, onClose }: { address: string; onClose: () => void })
   const [fill, setFill] = useState(false);
   return (
     <View testID="chat-gallery" style={[styles.gallery, { backgroundColor: theme.colors.black90002 }]}>
-      <Pressable accessibilityRole="imagebutton" style={styles.grow} onPress={() => setFill(!fill)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tr('lbl_zoom')}
+        style={styles.grow}
+        onPress={() => setFill(!fill)}
+      >
         <Image source={{ uri: address }} style={styles.grow} contentFit={fill ? 'cover' : 'contain'} />
       </Pressable>
       <Pressable
         testID="chat-gallery-close"
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={tr('lbl_close')}
         onPress={onClose}
         style={[styles.close, { padding: h(12) }]}
       >

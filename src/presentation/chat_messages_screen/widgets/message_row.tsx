@@ -11,6 +11,7 @@ import { theme } from '@/theme';
 import { withOpacity } from '@/theme/color';
 import { AppText } from '@/widgets/app_text';
 import { isRtl } from '@/widgets/direction';
+import { tr } from '@/localization/app_localization';
 
 import type { ChatMessagesController } from '../controller/chat_messages_controller';
 import { type AudioMessage, type ChatViewMessage, isWebAddress } from '../models/chat_view_message';
@@ -64,7 +65,7 @@ const StatusMark = observer(function StatusMark({
         <Pressable
           testID="message-failed"
           accessibilityRole="button"
-          accessibilityLabel="Message Failed"
+          accessibilityLabel={tr('Message Failed')}
           onPress={() => onRetry(message)}
           hitSlop={8}
           style={[styles.errorMark, { backgroundColor: theme.colors.whiteA700 }]}
@@ -100,8 +101,8 @@ function PictureContent({
   }
   return (
     <Pressable
-      accessibilityRole="imagebutton"
-      accessibilityLabel={message.kind === 'image' ? message.name : ''}
+      accessibilityRole="button"
+      accessibilityLabel={message.kind === 'image' && message.name ? message.name : tr('lbl_open_picture')}
       onPress={() => onOpen(message.address)}
     >
       <Image

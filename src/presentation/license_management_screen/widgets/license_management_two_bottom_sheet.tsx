@@ -45,6 +45,7 @@ export const LicenseManagementTwoBottomSheet = observer(function LicenseManageme
               style={{ marginTop: h(16), marginBottom: h(8) }}
             />
             <CustomDropDown<DocumentKind>
+              label={tr('lbl_document_type')}
               testID="licence-kind"
               items={controller.documentTypes}
               value={controller.selectedType}

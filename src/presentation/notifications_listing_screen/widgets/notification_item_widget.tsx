@@ -46,6 +46,8 @@ function BinIcon({ color, size }: { color: Color; size: number }) {
 export interface NotificationItemProps {
   notification: NotificationModel;
   selected: boolean;
+  /** While rows are being chosen a tap only toggles this one: it is then a checkbox. */
+  selecting?: boolean;
   /** The row's width, for the width of its swipe actions. */
   width: number;
   /** The list's open rows, closed when it scrolls. */
@@ -63,6 +65,7 @@ export interface NotificationItemProps {
 export const NotificationItemWidget = observer(function NotificationItemWidget({
   notification,
   selected,
+  selecting = false,
   width,
   group,
   onTap,
@@ -114,9 +117,13 @@ export const NotificationItemWidget = observer(function NotificationItemWidget({
     >
       <Pressable
         testID={`notif${id}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
-        aria-selected={selected}
+        {...(selecting
+          ? {
+              accessibilityRole: 'checkbox' as const,
+              accessibilityState: { checked: selected },
+              'aria-checked': selected,
+            }
+          : { accessibilityRole: 'button' as const })}
         onPress={pressed(onTap)}
         onLongPress={pressed(onLongPress)}
         style={[

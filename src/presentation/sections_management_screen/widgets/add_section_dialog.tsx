@@ -55,6 +55,7 @@ export const AddSectionDialog = observer(function AddSectionDialog({
         />
         <AppText tKey="lbl_category" preset="titleSmallBlack90002" style={{ marginVertical: h(6) }} />
         <CustomDropDown
+          label={tr('lbl_category')}
           testID="section-category"
           items={controller.categoryItems}
           value={controller.selectedCategory ?? null}
@@ -64,7 +65,12 @@ export const AddSectionDialog = observer(function AddSectionDialog({
         />
         <View style={[styles.row, { marginTop: h(12) }]}>
           <AppText tKey="active_inactive" preset="titleSmallBlack90002" style={styles.grow} />
-          <CustomSwitch testID="section-active" value={controller.isActive} onChange={(v) => controller.setActive(v)} />
+          <CustomSwitch
+            testID="section-active"
+            label={tr('active_inactive')}
+            value={controller.isActive}
+            onChange={(v) => controller.setActive(v)}
+          />
         </View>
         <CustomElevatedButton
           testID="section-save"

@@ -30,7 +30,13 @@ export const SectionItemWidget = observer(function SectionItemWidget({
       accessibilityLabel={name}
       onLongPress={drag}
       delayLongPress={250}
-      style={[styles.card, { backgroundColor: theme.colors.whiteA700, padding: h(14), marginBottom: h(18) }]}
+      // Held to drag, never tapped: the row's own buttons are its controls, so it is no focus stop.
+      tabIndex={-1}
+      style={[
+        styles.card,
+        styles.held,
+        { backgroundColor: theme.colors.whiteA700, padding: h(14), marginBottom: h(18) },
+      ]}
     >
       <View style={styles.row}>
         <AppText tKey="lbl_name_section" preset="bodyMediumGray50003" />
@@ -75,6 +81,7 @@ export const SectionItemWidget = observer(function SectionItemWidget({
 
 const styles = StyleSheet.create({
   card: { borderRadius: 6 },
+  held: { cursor: 'auto' },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   chip: { borderRadius: 12, paddingVertical: 3 },

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import { type DateData } from 'react-native-calendars';
 
 import { showBottomSheet } from '@/core/framework/overlays';
 import { formatDate, parseLocalDate } from '@/core/utils/date_time_utils';
 import { h } from '@/core/utils/size_utils';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
+import { MonthCalendar } from '@/widgets/month_calendar';
 
 const day = (date: Date) => formatDate(date, 'yyyy-MM-dd');
 
@@ -29,7 +30,7 @@ const ValiditySheet = observer(function ValiditySheet(props: {
       style={[styles.sheet, { backgroundColor: theme.colors.whiteA700, padding: h(16) }]}
     >
       <AppText tKey="lbl_select_date" preset="titleMediumGray900" style={{ marginBottom: h(8) }} />
-      <Calendar
+      <MonthCalendar
         testID="validity-date-calendar"
         firstDay={0}
         minDate={day(props.first)}

@@ -46,6 +46,7 @@ export const ServicePerformanceFiltersBottomSheet = observer(function ServicePer
         <AppText tKey="lbl_sort_by" preset="bodySmallGray900" />
         <View style={{ width: h(150) }}>
           <CustomDropDown
+            label={tr('lbl_sort_by')}
             testID="performance-period"
             items={periods}
             onChanged={(choice) => {

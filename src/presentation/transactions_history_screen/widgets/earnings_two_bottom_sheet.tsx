@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import { type DateData } from 'react-native-calendars';
 
 import { showBottomSheet } from '@/core/framework/overlays';
 import { API_DATE_PATTERN, formatDate, parseLocalDate } from '@/core/utils/date_time_utils';
@@ -15,6 +15,7 @@ import type {
 import { theme, withOpacity } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
+import { MonthCalendar } from '@/widgets/month_calendar';
 
 const apiDate = (date: Date) => formatDate(date, API_DATE_PATTERN);
 
@@ -50,8 +51,9 @@ const StatusChip = observer(function StatusChip({
   return (
     <Pressable
       testID={`status-chip-${status?.text ?? 'all'}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => sheet.setStatus(status)}
       style={{
         paddingHorizontal: h(16),
@@ -88,7 +90,7 @@ export const EarningsTwoBottomSheet = observer(function EarningsTwoBottomSheet({
       <View style={[styles.spread, { marginTop: h(14) }]}>
         <AppText tKey="lbl_date_range" preset="bodySmallGray900" />
         {sheet.dateFrom ? (
-          <Pressable testID="earnings-filter-clear-dates" onPress={() => sheet.clearDates()}>
+          <Pressable testID="earnings-filter-clear-dates" accessibilityRole="button" onPress={() => sheet.clearDates()}>
             <AppText tKey="lbl_clear" preset="bodySmallPrimary" />
           </Pressable>
         ) : null}
@@ -99,7 +101,7 @@ export const EarningsTwoBottomSheet = observer(function EarningsTwoBottomSheet({
         preset="bodyMediumGray600"
         style={[{ marginTop: h(6) }]}
       />
-      <Calendar
+      <MonthCalendar
         testID="earnings-filter-calendar"
         markingType="period"
         minDate={apiDate(sheet.minDate())}
