@@ -181,9 +181,7 @@ export class CartController {
     if (!line || !line.isProduct) return;
     const next = (line.quantity ?? 1) + by;
     if (next < 1) return this.removeLine(key);
-    line.quantity = next;
-    // A fresh array so every view of the lines sees the new count.
-    this.lines = [...this.lines];
+    this.lines = this.lines.map((l) => (l.key === key ? l.copyWith({ quantity: next }) : l));
     this.calculatePrice();
   }
 
@@ -207,13 +205,15 @@ export class CartController {
     }
   }
 
+  /**
+   * Puts a service line on another day, slot and repeat. The line is replaced by a new record, so
+   * every card drawn from the old one redraws with the day that will be booked.
+   */
   moveLine(key: string, chosen: ChosenSlot): void {
-    const line = this.lines.find((l) => l.key === key);
-    if (!line || !chosen.date || !chosen.time) return;
-    line.date = chosen.date;
-    line.time = chosen.time;
-    line.recurring = chosen.recurring;
-    this.lines = [...this.lines];
+    const { date, time, recurring } = chosen;
+    if (!date || !time || !this.lines.some((l) => l.key === key && l.date !== undefined)) return;
+    // The price stays, so a code applied to this cart stays applied (no new revision).
+    this.lines = this.lines.map((l) => (l.key === key ? l.copyWith({ date, time, recurring }) : l));
   }
 
   /** Empties the cart: lines, provider and total together. */
