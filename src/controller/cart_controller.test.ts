@@ -228,6 +228,16 @@ describe('adding a service goes through one date and time screen', () => {
       time: '10:00',
     });
     expect(cart.lines[0].date).toBe('2026-12-28');
+    // A repeating line takes its repeat along, so changing the slot does not drop it.
+    cart.moveLine('service:2', { date: '2026-12-28', time: '10:00', recurring: 'bi-weekly' });
+    await cart.editSlot('service:2');
+    expect(open).toHaveBeenLastCalledWith('/date_and_time_selection_date_screen', {
+      serviceId: '2',
+      providerId: '1',
+      date: '2026-12-28',
+      time: '10:00',
+      recurring: 'bi-weekly',
+    });
     open.mockRestore();
   });
 });

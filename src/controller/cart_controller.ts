@@ -197,7 +197,14 @@ export class CartController {
     try {
       const chosen = await Nav.toNamed<'/date_and_time_selection_date_screen', ChosenSlot>(
         '/date_and_time_selection_date_screen',
-        { serviceId: String(line.item.id), providerId: String(providerId), date: line.date, time: line.time },
+        {
+          serviceId: String(line.item.id),
+          providerId: String(providerId),
+          date: line.date,
+          time: line.time,
+          // A repeat already chosen stays on unless the customer turns it off.
+          ...(line.recurring ? { recurring: line.recurring } : {}),
+        },
       );
       if (chosen?.date && chosen.time) this.moveLine(key, chosen);
     } finally {

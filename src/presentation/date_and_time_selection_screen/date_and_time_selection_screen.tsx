@@ -59,6 +59,7 @@ const DateCell = observer(function DateCell({
       accessibilityRole="button"
       accessibilityLabel={formatDate(date, 'EEEE d MMMM yyyy')}
       accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={onTap}
       style={[
         styles.cell,
@@ -125,6 +126,7 @@ const SlotWidget = observer(function SlotWidget({
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={() => controller.selectTime(slot)}
       style={[
         styles.cell,
@@ -175,6 +177,7 @@ const RecurringCard = observer(function RecurringCard({ controller }: { controll
                   accessibilityRole="radio"
                   accessibilityLabel={tr(tKey)}
                   accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   onPress={() => controller.setRecurrence(interval)}
                   style={{
                     paddingHorizontal: h(16),

@@ -56,6 +56,21 @@ describe('the repeat interval goes from the screen to the booking', () => {
     expect(body['services']).toEqual([{ id: 8, date: '2030-01-10', time: '10:00', recurrence: sent }]);
   });
 
+  it.each([
+    ['monthly', true, RecurringEnum.monthly],
+    ['bi-weekly', true, RecurringEnum.biWeekly],
+    ['yearly', false, RecurringEnum.weekly],
+    [undefined, false, RecurringEnum.weekly],
+  ])('a line changed with the repeat %p opens with the switch on: %p', (recurring, on, interval) => {
+    const controller = new DateAndTimeSelectionController(
+      { serviceId: '8', providerId: '20', date: '2030-01-12', time: '10:00', recurring },
+      undefined,
+      NOW,
+      [],
+    );
+    expect([controller.isRecurring, controller.recurrence]).toEqual([on, interval]);
+  });
+
   it('confirming hands the result back to the caller', () => {
     const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
     const controller = open();

@@ -83,6 +83,12 @@ export class DateAndTimeSelectionController {
     this.providerId = args?.providerId ?? '';
     this.today = todayAtMidnight(now);
     this.currentTime = args?.time;
+    // A line changed from the checkout keeps its repeat on screen; off for a new booking.
+    const repeat = RecurringEnum.values.find((interval) => interval.text === args?.recurring);
+    if (repeat) {
+      this.isRecurring = true;
+      this.recurrence = repeat;
+    }
     this.selectedDate = this.firstDay(args, cartLines);
     this.getAdjacentDates(this.selectedDate);
     makeObservable<this, 'settle'>(this, {
