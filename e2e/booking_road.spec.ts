@@ -76,7 +76,7 @@ test.describe('the booking road', () => {
     await expect(confirm(page)).toBeDisabled();
 
     const day = openDayAhead(20);
-    await pickBookingDay(page, day);
+    await pickBookingDay(page, day, { snapCalendar: 'booking-calendar' });
     await page.getByTestId('recurring-switch').click();
     await page.getByTestId('recurring-bi-weekly').click();
     await page.getByTestId('recurring-weekly').click();
@@ -96,6 +96,7 @@ test.describe('the booking road', () => {
     await page.getByTestId(`summary-service-edit-${key}`).click();
     await expect(dateScreen(page)).toBeVisible();
     await expect(confirm(page)).toHaveText('Update');
+    await snapBoth(page, 'booking-date-update');
     await expect(page.getByTestId(`day-${day}`)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('slot-list').locator('[aria-selected="true"]')).toHaveCount(1);
     // The repeat chosen before is still on.

@@ -289,13 +289,14 @@ export async function chooseServiceSlot(
  * On the date and time screen: `day` ("yyyy-MM-dd") from the strip when it shows it, else from the
  * "More Dates" calendar (today to 30 days ahead); waits until that day's slots are read.
  */
-export async function pickBookingDay(page: Page, day: string): Promise<void> {
+export async function pickBookingDay(page: Page, day: string, options: { snapCalendar?: string } = {}): Promise<void> {
   await expect(page.getByTestId('slots-loading')).toHaveCount(0);
   const cell = page.getByTestId(`day-${day}`);
   if ((await cell.count()) === 0) {
     await page.getByTestId('more-dates').click();
     const sheet = page.getByTestId('booking-date-sheet');
     await expect(sheet).toBeVisible();
+    if (options.snapCalendar) await snapBoth(page, options.snapCalendar);
     const [year, month, date] = day.split('-').map(Number);
     const today = new Date();
     const months = (year - today.getFullYear()) * 12 + (month - 1 - today.getMonth());
