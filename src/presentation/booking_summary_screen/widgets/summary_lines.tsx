@@ -101,10 +101,7 @@ export const GiftCardLine = observer(function GiftCardLine({
 }) {
   if (!line.card) return null;
   return (
-    <View
-      testID={`summary-gift-${line.key}`}
-      style={{ marginHorizontal: h(20), marginBottom: h(10) }}
-    >
+    <View testID={`summary-gift-${line.key}`} style={{ marginHorizontal: h(20), marginBottom: h(10) }}>
       {giftCard(line.card, onRemove, { inCart: true })}
     </View>
   );
