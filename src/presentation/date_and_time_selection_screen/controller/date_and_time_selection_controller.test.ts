@@ -170,6 +170,27 @@ describe('the first day, the strip and the calendar', () => {
     expect(open().isUpdate).toBe(false);
   });
 
+  it('a changed line’s slot is not chosen on another day tapped before its own day was read', async () => {
+    let release: (() => void) | undefined;
+    env.on('GET service-provider/availability', (request) =>
+      request.url.includes('2030-01-20')
+        ? new Promise((resolve) => (release = () => resolve(envelope({ slots: ['11:00'], is_unavailable: false }))))
+        : envelope({ slots: ['11:00'], is_unavailable: false }),
+    );
+    const controller = open({ date: '2030-01-20', time: '11:00' });
+    const initial = controller.getInitialSlots();
+    await until(() => release !== undefined);
+    controller.selectDate('2030-01-21');
+    await until(() => controller.slots !== undefined);
+    release?.();
+    await initial;
+    expect([controller.selectedDate, controller.slots, controller.selectedSlot]).toEqual([
+      '2030-01-21',
+      ['11:00'],
+      undefined,
+    ]);
+  });
+
   it('a calendar pick widens the strip from today to three days after the pick and reads that day', async () => {
     slotsReply({ slots: ['10:00'], is_unavailable: false });
     const controller = open();

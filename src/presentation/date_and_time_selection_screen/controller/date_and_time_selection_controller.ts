@@ -139,8 +139,13 @@ export class DateAndTimeSelectionController {
   }
 
   async getInitialSlots(): Promise<void> {
-    await this.getSlots(this.selectedDate);
-    if (this.currentTime !== undefined && this.slots?.includes(this.currentTime)) this.selectTime(this.currentTime);
+    const first = this.selectedDate;
+    await this.getSlots(first);
+    // Only while the first day is still the chosen one and its slots are the ones shown.
+    const shown = this.selectedDate === first && this.slotLoading === DateTimeLoadings.non;
+    if (shown && this.currentTime !== undefined && this.slots?.includes(this.currentTime)) {
+      this.selectTime(this.currentTime);
+    }
   }
 
   /**
