@@ -246,6 +246,11 @@ test.describe('checkout: women-only services and the receipt', () => {
     await expect(page.getByTestId('payment-methods-loading')).toHaveCount(0);
     await expect(page.getByTestId('summary-delivery')).toHaveCount(0);
     await expect(womenOnly(page)).toHaveCount(0);
+    // The card is drawn as its own face, ticked as in the cart.
+    await expect(
+      summary(page).locator('[data-testid^="summary-gift-card:"]').getByTestId('gift-card-in-cart'),
+    ).toHaveCount(1);
+    await snapBoth(page, 'checkout-summary-gift-card');
     const shownTotal = ((await page.getByTestId('summary-total-amount').textContent()) ?? '').replace('KWD ', '');
     await proceed(page).click();
     const payment = page.frameLocator('[data-testid="payment-frame"]');

@@ -5,6 +5,7 @@ import {
   expect,
   navigate,
   nextWeekday,
+  pickBookingDay,
   openProvider,
   test,
   snapBoth,
@@ -42,11 +43,11 @@ test.describe('the provider page and the cart', () => {
     await expect(dateScreen(page)).toHaveCount(1);
     const confirm = page.getByTestId('date-confirm-button');
     const friday = await nextWeekday(page, 5);
-    await page.getByTestId(`day-${friday}`).click();
+    await pickBookingDay(page, friday);
     await expect(page.getByTestId('no-slots')).toHaveText('No slots available for selected date.');
     await expect(confirm).toBeDisabled();
     const sunday = await nextWeekday(page, 0);
-    await page.getByTestId(`day-${sunday}`).click();
+    await pickBookingDay(page, sunday);
     const firstSlot = page.getByTestId('slot-list').getByRole('radio').first();
     await expect(firstSlot).toBeVisible();
     await expect(confirm).toBeDisabled();
@@ -149,7 +150,7 @@ test.describe('service and product details', () => {
     await snapBoth(page, 'service-detail');
     await bookNow.dblclick();
     await expect(dateScreen(page)).toHaveCount(1);
-    await page.getByTestId(`day-${await nextWeekday(page, 0)}`).click();
+    await pickBookingDay(page, await nextWeekday(page, 0));
     await page.getByTestId('slot-list').getByRole('radio').first().click();
     await page.getByTestId('date-confirm-button').click();
     // Book Now goes on to the booking summary; back on the detail the service is in the cart.

@@ -272,7 +272,7 @@ export async function chooseServiceSlot(
 ): Promise<{ slot: string; label: string }> {
   await page.getByTestId(`provider-tab-${choice.tab}`).click();
   await page.getByTestId(`service-row-${choice.serviceId}-toggle`).click();
-  await page.getByTestId(`day-${choice.day}`).click();
+  await pickBookingDay(page, choice.day);
   const button = page
     .getByTestId('slot-list')
     .getByRole('radio')
@@ -283,6 +283,31 @@ export async function chooseServiceSlot(
   await page.getByTestId('date-confirm-button').click();
   await expect(page.getByTestId('provider-cart-bar-button')).toBeVisible();
   return { slot, label };
+}
+
+/**
+ * On the date and time screen: `day` ("yyyy-MM-dd") from the strip when it shows it, else from the
+ * "More Dates" calendar (today to 30 days ahead); waits until that day's slots are read.
+ */
+export async function pickBookingDay(page: Page, day: string, options: { snapCalendar?: string } = {}): Promise<void> {
+  await expect(page.getByTestId('slots-loading')).toHaveCount(0);
+  const cell = page.getByTestId(`day-${day}`);
+  if ((await cell.count()) === 0) {
+    await page.getByTestId('more-dates').click();
+    const sheet = page.getByTestId('booking-date-sheet');
+    await expect(sheet).toBeVisible();
+    if (options.snapCalendar) await snapBoth(page, options.snapCalendar);
+    const [year, month, date] = day.split('-').map(Number);
+    const today = new Date();
+    const months = (year - today.getFullYear()) * 12 + (month - 1 - today.getMonth());
+    for (let i = 0; i < months; i++) await sheet.getByRole('button', { name: 'Next', exact: true }).click();
+    await sheet.getByText(String(date), { exact: true }).first().click();
+    await expect(sheet).toBeHidden();
+  } else {
+    await cell.click();
+  }
+  await expect(page.getByTestId(`day-${day}`)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('slots-loading')).toHaveCount(0);
 }
 
 /** From a provider page with a cart: the cart, then the booking summary once its methods are in. */

@@ -157,6 +157,27 @@ describe('the one-provider rule and line identity', () => {
     expect([cart.lines[0].date, cart.lines[0].time, cart.total]).toEqual(['2026-12-29', '14:00', '3.000']);
   });
 
+  // Views of a line are drawn from its record: a line changed in place would keep its old day on screen.
+  it.each([
+    [
+      'a slot move',
+      (cart: CartController) => cart.moveLine('service:2', { date: '2026-12-31', time: '15:00', recurring: 'monthly' }),
+      'service:2',
+      { date: '2026-12-31', time: '15:00', recurring: 'monthly' },
+    ],
+    ['a count change', (cart: CartController) => cart.changeQuantity('product:3', 1), 'product:3', { quantity: 2 }],
+  ])('%s replaces the line with a new record of the same key and leaves the others', (_name, change, key, fields) => {
+    const cart = cartOf([{ service: item(2, '3.000') }, { product: [item(3, '1.000'), 1] }]);
+    const before = [...cart.lines];
+    change(cart);
+    const changed = cart.lines.find((line) => line.key === key);
+    expect(changed).not.toBe(before.find((line) => line.key === key));
+    expect(changed).toMatchObject(fields);
+    expect(before.find((line) => line.key === key)).not.toMatchObject(fields);
+    expect(cart.lines.filter((line) => line.key !== key)).toEqual(before.filter((line) => line.key !== key));
+    expect(cart.lines.map((line) => line.key)).toEqual(before.map((line) => line.key));
+  });
+
   it('the label counts booked services, products and gift cards', () => {
     const cart = cartOf([
       { service: item(2, '1') },
@@ -207,6 +228,16 @@ describe('adding a service goes through one date and time screen', () => {
       time: '10:00',
     });
     expect(cart.lines[0].date).toBe('2026-12-28');
+    // A repeating line takes its repeat along, so changing the slot does not drop it.
+    cart.moveLine('service:2', { date: '2026-12-28', time: '10:00', recurring: 'bi-weekly' });
+    await cart.editSlot('service:2');
+    expect(open).toHaveBeenLastCalledWith('/date_and_time_selection_date_screen', {
+      serviceId: '2',
+      providerId: '1',
+      date: '2026-12-28',
+      time: '10:00',
+      recurring: 'bi-weekly',
+    });
     open.mockRestore();
   });
 });

@@ -181,9 +181,7 @@ export class CartController {
     if (!line || !line.isProduct) return;
     const next = (line.quantity ?? 1) + by;
     if (next < 1) return this.removeLine(key);
-    line.quantity = next;
-    // A fresh array so every view of the lines sees the new count.
-    this.lines = [...this.lines];
+    this.lines = this.lines.map((l) => (l.key === key ? l.copyWith({ quantity: next }) : l));
     this.calculatePrice();
   }
 
@@ -199,7 +197,14 @@ export class CartController {
     try {
       const chosen = await Nav.toNamed<'/date_and_time_selection_date_screen', ChosenSlot>(
         '/date_and_time_selection_date_screen',
-        { serviceId: String(line.item.id), providerId: String(providerId), date: line.date, time: line.time },
+        {
+          serviceId: String(line.item.id),
+          providerId: String(providerId),
+          date: line.date,
+          time: line.time,
+          // A repeat already chosen stays on unless the customer turns it off.
+          ...(line.recurring ? { recurring: line.recurring } : {}),
+        },
       );
       if (chosen?.date && chosen.time) this.moveLine(key, chosen);
     } finally {
@@ -207,13 +212,15 @@ export class CartController {
     }
   }
 
+  /**
+   * Puts a service line on another day, slot and repeat. The line is replaced by a new record, so
+   * every card drawn from the old one redraws with the day that will be booked.
+   */
   moveLine(key: string, chosen: ChosenSlot): void {
-    const line = this.lines.find((l) => l.key === key);
-    if (!line || !chosen.date || !chosen.time) return;
-    line.date = chosen.date;
-    line.time = chosen.time;
-    line.recurring = chosen.recurring;
-    this.lines = [...this.lines];
+    const { date, time, recurring } = chosen;
+    if (!date || !time || !this.lines.some((l) => l.key === key && l.date !== undefined)) return;
+    // The price stays, so a code applied to this cart stays applied (no new revision).
+    this.lines = this.lines.map((l) => (l.key === key ? l.copyWith({ date, time, recurring }) : l));
   }
 
   /** Empties the cart: lines, provider and total together. */

@@ -30,3 +30,15 @@ export function pickLocalizedName(
   if (present(arabic)) return arabic;
   return UNKNOWN_NAME;
 }
+
+/**
+ * Like `pickLocalizedName`, but "" when the record has neither half: for texts that may simply be
+ * missing (a description), where "Unknown" would read as if it were the text itself.
+ */
+export function pickLocalizedText(
+  text: TwoLanguageText | null | undefined,
+  languageCode: string | null | undefined,
+): string {
+  const picked = pickLocalizedName(text, languageCode);
+  return picked === UNKNOWN_NAME && text?.en !== UNKNOWN_NAME && text?.ar !== UNKNOWN_NAME ? '' : picked;
+}

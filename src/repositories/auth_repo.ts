@@ -297,8 +297,9 @@ export class AuthRepo extends ApiHelper {
     logger.log('Doing');
     const id = idNumber(giftCardId);
     const url = id === null ? null : this.getApiUrls()['gift-cards/send'];
+    // The card's id goes as decimal text ("42"), checked as a whole number before anything is sent.
     const result = await this.post('send gift card', url, this.getAuthHeader(), {
-      gift_card_id: id,
+      gift_card_id: id === null ? null : String(id),
       phone,
       name: { en: name, ar: name },
       title: { en: title, ar: title },

@@ -337,7 +337,7 @@ describe('AuthRepo', () => {
       method: 'POST',
       path: 'gift-cards/send',
       body: {
-        gift_card_id: 42,
+        gift_card_id: '42',
         phone: '+96551234567',
         name: { en: 'Sara', ar: 'Sara' },
         title: { en: 'Happy birthday', ar: 'Happy birthday' },

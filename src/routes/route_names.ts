@@ -31,6 +31,15 @@ export interface ResetPasswordArgs {
   otp?: string;
 }
 
+/** The service and provider to book; a line being changed also passes its day, slot and repeat. */
+export interface DateAndTimeArgs {
+  serviceId: string;
+  providerId: string;
+  date?: string;
+  time?: string;
+  recurring?: string;
+}
+
 export interface AppRouteArgs {
   // Start, onboarding and account.
   '/velmora_one_screen': undefined;
@@ -76,7 +85,7 @@ export interface AppRouteArgs {
   /** A provider id. */
   '/reviews_screen': number;
   '/deliveryAddress': undefined;
-  '/date_and_time_selection_date_screen': { serviceId: string; providerId: string; date?: string; time?: string };
+  '/date_and_time_selection_date_screen': DateAndTimeArgs;
   '/booking_screen': undefined;
   /** The booking reply's data, `{ id }` from the payment page, or none. */
   '/receipt_screen': RecordMap | undefined;

@@ -9,7 +9,7 @@ function joined(parts: (string | undefined)[]): string {
 
 /**
  * A saved address in three lines (floor, apartment and house; block, street and avenue; the
- * address text), as the checkout and the receipt show it; empty lines stay in place.
+ * address text); empty lines stay in place.
  */
 export function addressLines(address: AddressModel): string[] {
   return [
@@ -17,4 +17,32 @@ export function addressLines(address: AddressModel): string[] {
     joined([address.block, address.street, address.avenue]),
     address.address ?? '',
   ];
+}
+
+function words(text: string): string[] {
+  return text
+    .toLowerCase()
+    .split(/[\s,،]+/)
+    .filter((word) => word !== '');
+}
+
+/**
+ * The address as the checkout and the receipt show it under its area, each part once. The app
+ * saves the address text as its parts and the area joined together, so when the text already
+ * holds every part it is shown alone (without the area it ends with, which stands above it);
+ * a text that says something else (a landmark) comes after the parts. No empty lines.
+ */
+export function addressShown(address: AddressModel, areaName: string): string[] {
+  const [first, second, text] = addressLines(address);
+  const parts = [first, second].filter((line) => line !== '');
+  const inText = new Set(words(text));
+  const covered = text.trim() !== '' && parts.every((line) => words(line).every((word) => inText.has(word)));
+  if (!covered) return text.trim() === '' ? parts : [...parts, text.trim()];
+  const area = areaName.trim();
+  const trimmed = text.trim();
+  const withoutArea =
+    area !== '' && trimmed.toLowerCase().endsWith(area.toLowerCase())
+      ? trimmed.slice(0, trimmed.length - area.length).replace(/[\s,،]+$/, '')
+      : trimmed;
+  return [withoutArea === '' ? trimmed : withoutArea];
 }

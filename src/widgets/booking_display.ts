@@ -4,6 +4,7 @@ import { money } from '@/core/utils/money_text';
 import type { BookingItems, BookingModel } from '@/data/models/global/booking_model';
 import { currentLanguageCode, tr } from '@/localization/app_localization';
 import { pickLocalizedName } from '@/localization/localized_name';
+import type { TextKey } from '@/localization/en_us';
 
 /** The three kinds of booking line the provider's screens group by. */
 export type LineKind = 'service' | 'product' | 'gift_card';
@@ -60,4 +61,19 @@ export function statusLabel(status: string | undefined): string {
 /** The amount as the cards show it: the final amount, "KWD 12.500". */
 export function amountText(booking: BookingModel): string {
   return money(booking.finalAmount);
+}
+
+const REPEAT_KEYS: Record<string, TextKey> = {
+  weekly: 'lbl_weekly',
+  'bi-weekly': 'lbl_bi_weekly',
+  monthly: 'lbl_monthly',
+};
+
+/**
+ * The repeat of a booked service ("weekly", "bi-weekly", "monthly") in the interface language;
+ * "" for a single visit or an interval the app does not know.
+ */
+export function repeatText(recurrence: string | null | undefined): string {
+  const key = recurrence ? REPEAT_KEYS[recurrence.toLowerCase()] : undefined;
+  return key ? tr(key) : '';
 }

@@ -8,7 +8,7 @@ import { formatSlotTime } from '@/core/utils/time_of_day';
 import { moneyOfFils } from '@/core/utils/money_text';
 import type { CartItemModel } from '@/data/models/local/cart_item_model';
 import { localeState, tr } from '@/localization/app_localization';
-import { pickLocalizedName } from '@/localization/localized_name';
+import { pickLocalizedName, pickLocalizedText } from '@/localization/localized_name';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
@@ -62,6 +62,7 @@ export const CartLineRow = observer(function CartLineRow({
   const language = localeState.languageCode;
   const name = line.card ? pickLocalizedName(line.card.name, language) : pickLocalizedName(line.item?.name, language);
   const picture = line.item?.media[0]?.url;
+  const description = pickLocalizedText(line.item?.description, language);
   const id = line.key;
   return (
     <DirectionalSwipeable
@@ -87,6 +88,14 @@ export const CartLineRow = observer(function CartLineRow({
         <CustomImageView imagePath={picture} height={h(52)} width={h(52)} radius={h(8)} fit="cover" />
         <View style={[styles.fill, { marginHorizontal: h(12) }]}>
           <AppText text={name} preset="titleSmallBlack90002" numberOfLines={2} />
+          {description !== '' ? (
+            <AppText
+              text={description}
+              preset="bodySmallGray900"
+              numberOfLines={2}
+              testID={`cart-line-description-${id}`}
+            />
+          ) : null}
           {line.date ? (
             <Pressable
               testID={`cart-line-slot-${id}`}

@@ -26,6 +26,10 @@ export interface DatePickerOptions {
   initialView?: 'day' | 'year';
   /** Prefix of the sheet's test ids: "<prefix>-sheet", "<prefix>-ok", "<prefix>-cancel". */
   testIdPrefix?: string;
+  /** A tap on a day closes the sheet with it (no OK and Cancel), for a choice taken at once. */
+  closeOnPick?: boolean;
+  /** 0 for weeks from Sunday; the library's own default otherwise. */
+  firstDayOfWeek?: number;
 }
 
 /**
@@ -38,6 +42,8 @@ export const DatePickerCalendar = observer(function DatePickerCalendar({
   last,
   initialView = 'day',
   testIdPrefix = 'date',
+  closeOnPick = false,
+  firstDayOfWeek,
   close,
 }: DatePickerOptions & { close: (date?: Date) => void }) {
   const [chosen, setChosen] = useState<Date>(initial);
@@ -58,6 +64,7 @@ export const DatePickerCalendar = observer(function DatePickerCalendar({
         // The day numbers stay in Western digits, as every date the app sends.
         numerals="latn"
         initialView={initialView}
+        firstDayOfWeek={firstDayOfWeek}
         styles={{
           ...defaults,
           selected: { backgroundColor: primary },
@@ -70,17 +77,20 @@ export const DatePickerCalendar = observer(function DatePickerCalendar({
         }}
         onChange={({ date }) => {
           const picked = asDate(date);
-          if (picked) setChosen(picked);
+          if (picked && closeOnPick) close(picked);
+          else if (picked) setChosen(picked);
         }}
       />
-      <View style={[styles.actions, { marginTop: h(12), gap: h(10) }]}>
-        <View style={styles.action}>
-          <CustomOutlinedButton testID={`${testIdPrefix}-cancel`} text={tr('lbl_cancel')} onPressed={() => close()} />
+      {closeOnPick ? null : (
+        <View style={[styles.actions, { marginTop: h(12), gap: h(10) }]}>
+          <View style={styles.action}>
+            <CustomOutlinedButton testID={`${testIdPrefix}-cancel`} text={tr('lbl_cancel')} onPressed={() => close()} />
+          </View>
+          <View style={styles.action}>
+            <CustomElevatedButton testID={`${testIdPrefix}-ok`} text="lbl_ok" onPressed={() => close(chosen)} />
+          </View>
         </View>
-        <View style={styles.action}>
-          <CustomElevatedButton testID={`${testIdPrefix}-ok`} text="lbl_ok" onPressed={() => close(chosen)} />
-        </View>
-      </View>
+      )}
     </View>
   );
 });

@@ -96,9 +96,11 @@ interface FaceProps {
   /** The end of the first line (the provider's edit or selection mark). */
   action?: React.ReactNode;
   showCartMark: boolean;
+  /** Set where the card is known to be a cart line (the checkout), whatever screen registered the cart port. */
+  inCart?: boolean;
 }
 
-const Face = observer(function Face({ card, face, height, onTap, action, showCartMark }: FaceProps) {
+const Face = observer(function Face({ card, face, height, onTap, action, showCartMark, inCart: known }: FaceProps) {
   const scheme = theme.colorScheme;
   const rtl = isRtl();
   const stubBorder = new SwTicketBorder(TICKET_RADIUS, withOpacity(scheme.primary, 0.2), ticketNotches('stub', rtl));
@@ -109,7 +111,7 @@ const Face = observer(function Face({ card, face, height, onTap, action, showCar
   );
   const customer = face === 'customer';
   const picture = stubPicture(card, face);
-  const inCart = giftCardFaceHandlers().cartHasGiftCard?.(card.id) ?? false;
+  const inCart = known ?? giftCardFaceHandlers().cartHasGiftCard?.(card.id) ?? false;
   return (
     <Pressable
       testID={`gift-card-${face}-${card.id ?? 'none'}`}
@@ -189,11 +191,14 @@ export interface GiftCardFaceProps {
   card: GiftCard;
   /** The callers add or remove the card in the cart here. */
   onTap?: () => void;
+  inCart?: boolean;
 }
 
 /** The customer's face of a gift card, with its cart mark (tick when a cart line holds it). */
-export const CustomerGiftCardFace = observer(function CustomerGiftCardFace({ card, onTap }: GiftCardFaceProps) {
-  return <Face card={card} face="customer" height={isEnglish() ? h(70) : h(80)} onTap={onTap} showCartMark />;
+export const CustomerGiftCardFace = observer(function CustomerGiftCardFace({ card, onTap, inCart }: GiftCardFaceProps) {
+  return (
+    <Face card={card} face="customer" height={isEnglish() ? h(70) : h(80)} onTap={onTap} showCartMark inCart={inCart} />
+  );
 });
 
 export interface VendorGiftCardFaceProps extends GiftCardFaceProps {
@@ -252,8 +257,8 @@ export const VendorGiftCardFace = observer(function VendorGiftCardFace({
 });
 
 /** The customer face, in the form the screens call it. */
-export function giftCard(card: GiftCard, onTap?: () => void): React.ReactElement {
-  return <CustomerGiftCardFace card={card} onTap={onTap} />;
+export function giftCard(card: GiftCard, onTap?: () => void, options: { inCart?: boolean } = {}): React.ReactElement {
+  return <CustomerGiftCardFace card={card} onTap={onTap} inCart={options.inCart} />;
 }
 
 /** The provider face, in the form the screens call it. */

@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { container } from '@/core/framework/container';
+import { Nav } from '@/core/framework/navigation';
+import { GiftCard } from '@/data/models/global/gift_card';
 import { SizeUtils } from '@/core/utils/size_utils';
 import { ServiceModel } from '@/data/models/global/service_model';
 import { ServiceProviders } from '@/data/models/global/service_providers';
@@ -83,6 +85,48 @@ describe('the booking summary screen', () => {
     else expect(screen.getByTestId('summary-delivery-charges-amount')).toHaveTextContent(delivery);
     expect(screen.getByTestId('summary-total-amount')).toHaveTextContent(total);
     expect(screen.getByTestId('summary-address-area')).toHaveTextContent('Salmiya');
+  });
+
+  it('books the day and slot a changed line shows', async () => {
+    let sent: Record<string, unknown> = {};
+    env.on('POST booking', (request) => {
+      sent = JSON.parse(request.body.toString('utf8')) as Record<string, unknown>;
+      return envelope({ id: 77 });
+    });
+    const open = jest
+      .spyOn(Nav, 'toNamed')
+      .mockImplementation(async (name: string) =>
+        name === '/date_and_time_selection_date_screen'
+          ? { date: '2030-01-08', time: '15:30', recurring: 'weekly' }
+          : undefined,
+      );
+    await drawn([CartItemModel.service(service, '2030-01-05', '10:00')]);
+    const when = () => screen.getByTestId('summary-service-when-service:8');
+    expect(when()).toHaveTextContent('05 January, 2030 - 10:00 AM');
+    await fireEvent.press(screen.getByTestId('summary-service-edit-service:8'));
+    await until(() => !container.find(CartController).choosingSlot);
+    expect(when()).toHaveTextContent('08 January, 2030 - 3:30 PM');
+    expect(screen.getByTestId('summary-service-repeat-service:8')).toHaveTextContent('Recurring: Weekly');
+    await fireEvent.press(screen.getByTestId('summary-proceed'));
+    await until(() => 'services' in sent);
+    expect(sent['services']).toEqual([{ id: 8, date: '2030-01-08', time: '15:30', recurrence: 'weekly' }]);
+    open.mockRestore();
+  });
+
+  it('draws each line in full: a service with its description, a product with its own, a card as its face', async () => {
+    const described = ServiceModel.fromJson({ ...service.toJson(), description: { en: 'Wash, cut and dry' } });
+    const productWithText = ServiceModel.fromJson({ ...product.toJson(), description: { en: 'Cold pressed' } });
+    const card = GiftCard.fromJson({ id: 31, name: { en: 'Spa day' }, amount: '20.000' });
+    await drawn([
+      CartItemModel.service(described, '2030-01-05', '10:00'),
+      CartItemModel.product(productWithText),
+      CartItemModel.giftCard(card),
+    ]);
+    expect(screen.getByTestId('summary-service-description-service:8')).toHaveTextContent('Service: Wash, cut and dry');
+    expect(screen.getByTestId('cart-line-description-product:7')).toHaveTextContent('Cold pressed');
+    const face = within(screen.getByTestId('summary-gift-card:31'));
+    expect(face.getByTestId('gift-card-name')).toHaveTextContent('Spa day');
+    expect(face.getByTestId('gift-card-in-cart')).toBeTruthy();
   });
 
   it('shows the card method’s charge and counts it once chosen', async () => {

@@ -1,91 +1,254 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Platform, Pressable, ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 
+import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
-import { formatDate, parseLocalDate } from '@/core/utils/date_time_utils';
+import { formatDate, formatDateDefaultLocale, parseLocalDate } from '@/core/utils/date_time_utils';
+import { RecurringEnum } from '@/core/utils/enums';
+import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { formatSlotTime } from '@/core/utils/time_of_day';
+import { isRtl, tr } from '@/localization/app_localization';
+import type { TextKey } from '@/localization/en_us';
 import { theme } from '@/theme';
+import { withOpacity } from '@/theme/color';
 import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { CartBar } from '@/widgets/cart_bar';
+import { CustomImageView } from '@/widgets/custom_image_view';
+import { CustomSwitch } from '@/widgets/custom_switch';
+import { showDatePickerSheet } from '@/widgets/date_picker_sheet';
 import { LoadFailed } from '@/widgets/load_failed';
-import { RingSpinner } from '@/widgets/ring_spinner';
+import { ListtimeItemShimmer } from '@/widgets/shimmers/list_shimmers';
+import { CartController } from '@/controller/cart_controller';
 import { DateAndTimeSelectionController } from '@/presentation/date_and_time_selection_screen/controller/date_and_time_selection_controller';
-import { tr } from '@/localization/app_localization';
 
-const Chip = observer(function Chip({
-  selected,
-  onPress,
+const INTERVALS: readonly { interval: RecurringEnum; tKey: TextKey }[] = [
+  { interval: RecurringEnum.weekly, tKey: 'lbl_weekly' },
+  { interval: RecurringEnum.biWeekly, tKey: 'lbl_bi_weekly' },
+  { interval: RecurringEnum.monthly, tKey: 'lbl_monthly' },
+];
+
+function dayOf(text: string): Date | null {
+  return parseLocalDate(text);
+}
+
+/** One day of the strip: weekday, month and day, year; tinted while chosen. */
+export const dateContainer = (date: Date | null, onTap: () => void, isSelected: boolean, testID?: string) => (
+  <DateCell date={date} onTap={onTap} isSelected={isSelected} testID={testID} />
+);
+
+const DateCell = observer(function DateCell({
+  date,
+  onTap,
+  isSelected,
   testID,
-  children,
-  label,
 }: {
-  selected: boolean;
-  onPress: () => void;
-  testID: string;
-  label: string;
-  children: React.ReactNode;
+  date: Date | null;
+  onTap: () => void;
+  isSelected: boolean;
+  testID?: string;
 }) {
   const primary = theme.colorScheme.primary;
+  const look = isSelected ? 'titleSmallPrimary' : 'titleSmallBlack90002';
   return (
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
-      onPress={onPress}
+      accessibilityLabel={formatDate(date, 'EEEE d MMMM yyyy')}
+      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
+      onPress={onTap}
       style={[
-        styles.chip,
+        styles.cell,
         {
+          width: h(72),
+          paddingVertical: h(10),
+          marginEnd: h(8),
           borderRadius: h(10),
           borderWidth: 1,
-          borderColor: selected ? primary : theme.colors.gray200,
-          backgroundColor: selected ? primary : theme.toolkit.white,
-          paddingHorizontal: h(12),
-          paddingVertical: h(8),
-          marginEnd: h(8),
-          marginBottom: h(8),
+          borderColor: isSelected ? primary : 'transparent',
+          backgroundColor: isSelected ? withOpacity(primary, 0.08) : theme.toolkit.white,
         },
       ]}
     >
-      {children}
+      <AppText text={formatDate(date, 'EEE').toUpperCase()} preset={look} />
+      <AppText text={formatDate(date, 'MMM dd')} preset={look} />
+      <AppText text={formatDate(date, 'yyyy')} preset={isSelected ? 'bodySmallPrimary' : 'bodySmallGray900'} />
     </Pressable>
   );
 });
 
-/** Choose a day of the coming two weeks and one of its free slots. */
+/** The strip's last cell: opens the calendar; dimmed while the cart already books a day. */
+const MoreDatesButton = observer(function MoreDatesButton({ onTap }: { onTap: () => void }) {
+  const cart = container.findIfBuilt(CartController);
+  const dimmed = cart?.lines.some((line) => line.date !== undefined) ?? false;
+  return (
+    <Pressable
+      testID="more-dates"
+      accessibilityRole="button"
+      accessibilityLabel={`${tr('lbl_more')} ${tr('lbl_date')}`}
+      onPress={onTap}
+      style={[
+        styles.cell,
+        {
+          width: h(72),
+          paddingVertical: h(10),
+          borderRadius: h(10),
+          backgroundColor: theme.toolkit.white,
+          opacity: dimmed ? 0.6 : 1,
+        },
+      ]}
+    >
+      <CustomImageView imagePath={ImageConstant.imgCalendar} height={h(20)} width={h(20)} />
+      <AppText tKey="lbl_more" preset="titleSmallBlack90002" />
+      <AppText tKey="lbl_date" preset="bodySmallGray900" />
+    </Pressable>
+  );
+});
+
+const SlotWidget = observer(function SlotWidget({
+  slot,
+  isSelected,
+  controller,
+}: {
+  slot: string;
+  isSelected: boolean;
+  controller: DateAndTimeSelectionController;
+}) {
+  const primary = theme.colorScheme.primary;
+  const text = formatSlotTime(slot);
+  return (
+    <Pressable
+      testID={`slot-${slot}`}
+      accessibilityRole="radio"
+      accessibilityLabel={text}
+      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
+      onPress={() => controller.selectTime(slot)}
+      style={[
+        styles.cell,
+        {
+          minWidth: h(88),
+          paddingHorizontal: h(12),
+          paddingVertical: h(10),
+          marginHorizontal: h(4),
+          borderRadius: h(10),
+          borderWidth: 1,
+          borderColor: isSelected ? primary : 'transparent',
+          backgroundColor: isSelected ? withOpacity(primary, 0.08) : theme.toolkit.white,
+        },
+      ]}
+    >
+      <AppText text={text} preset={isSelected ? 'titleSmallPrimary' : 'titleSmallBlack90002'} numberOfLines={1} />
+    </Pressable>
+  );
+});
+
+/** The repeat choice: the switch, and while it is on the three intervals. */
+const RecurringCard = observer(function RecurringCard({ controller }: { controller: DateAndTimeSelectionController }) {
+  const primary = theme.colorScheme.primary;
+  return (
+    <View
+      testID="recurring-card"
+      style={{ padding: h(14), borderRadius: h(12), backgroundColor: theme.toolkit.white, marginTop: h(10) }}
+    >
+      <View style={styles.row}>
+        <AppText tKey="lbl_want_this_again" preset="titleSmallBlack90002" style={[styles.fill]} />
+        <CustomSwitch
+          testID="recurring-switch"
+          value={controller.isRecurring}
+          enabled
+          onChange={(on) => controller.setRecurring(on)}
+        />
+      </View>
+      {controller.isRecurring ? (
+        <>
+          <View style={{ height: 1, backgroundColor: theme.colors.gray200, marginVertical: h(12) }} />
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="recurring-intervals">
+            {INTERVALS.map(({ interval, tKey }) => {
+              const chosen = controller.recurrence === interval;
+              return (
+                <Pressable
+                  key={interval.name}
+                  testID={`recurring-${interval.text}`}
+                  accessibilityRole="radio"
+                  accessibilityLabel={tr(tKey)}
+                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
+                  onPress={() => controller.setRecurrence(interval)}
+                  style={{
+                    paddingHorizontal: h(16),
+                    paddingVertical: h(8),
+                    marginEnd: h(8),
+                    borderRadius: h(18),
+                    backgroundColor: chosen ? primary : theme.colors.gray100,
+                  }}
+                >
+                  <AppText tKey={tKey} preset={chosen ? 'titleSmallWhiteA700' : 'titleSmallBlack90002'} />
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </>
+      ) : null}
+    </View>
+  );
+});
+
+/** Choose a day (the strip or, up to 30 days ahead, the calendar), one of its free slots and a repeat. */
 export const DateAndTimeSelectionScreen = observer(function DateAndTimeSelectionScreen() {
   const controller = useController(DateAndTimeSelectionController);
+  const strip = useRef<ScrollViewInstance>(null);
+  useEffect(() => {
+    // A right-to-left strip in the browser ends at the far left, where its offsets run negative.
+    const scrollToEnd = () =>
+      Platform.OS === 'web' && isRtl()
+        ? strip.current?.scrollTo({ x: -100_000, animated: true })
+        : strip.current?.scrollToEnd({ animated: true });
+    controller.attachScroller({ scrollToEnd });
+    return () => controller.attachScroller(null);
+  }, [controller]);
+
+  const openCalendar = async () => {
+    const { first, last } = controller.calendarRange;
+    const initial = dayOf(controller.selectedDates[0] ?? controller.selectedDate) ?? first;
+    const picked = await showDatePickerSheet({
+      initial,
+      first,
+      last,
+      testIdPrefix: 'booking-date',
+      closeOnPick: true,
+      firstDayOfWeek: 0,
+    });
+    if (picked) controller.applyCalendarPick([formatDateDefaultLocale(picked, 'yyyy-MM-dd')]);
+  };
+
   let slots: React.ReactNode;
   if (controller.loading)
-    slots = <RingSpinner testID="slots-loading" size={h(28)} strokeWidth={h(3)} color={theme.colorScheme.primary} />;
+    slots = (
+      <View testID="slots-loading">
+        <ListtimeItemShimmer />
+      </View>
+    );
   else if (controller.failure)
     slots = <LoadFailed message={controller.failure} onRetry={() => void controller.loadSlots()} />;
-  else if (controller.slots.length === 0)
+  else if (!controller.slots || controller.slots.length === 0)
     slots = <AppText tKey="msg_no_slots" preset="bodyMediumGray500" testID="no-slots" style={[{ marginTop: h(8) }]} />;
   else
     slots = (
-      <View style={styles.wrap} testID="slot-list">
-        {controller.slots.map((slot) => {
-          const selected = controller.selectedTime === slot;
-          const text = formatSlotTime(slot);
-          return (
-            <Chip
-              key={slot}
-              testID={`slot-${slot}`}
-              label={text}
-              selected={selected}
-              onPress={() => controller.selectTime(slot)}
-            >
-              <AppText text={text} preset={selected ? 'titleSmallWhiteA700' : 'titleSmallBlack90002'} />
-            </Chip>
-          );
-        })}
-      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        testID="slot-list"
+        contentContainerStyle={{ paddingHorizontal: h(12) }}
+      >
+        {controller.slots.map((slot) => (
+          <SlotWidget key={slot} slot={slot} isSelected={controller.selectedSlot === slot} controller={controller} />
+        ))}
+      </ScrollView>
     );
 
   return (
@@ -97,39 +260,46 @@ export const DateAndTimeSelectionScreen = observer(function DateAndTimeSelection
         height={h(58)}
         leadingWidth={h(80)}
         leading={<AppbarLeadingIconButtonOne onTap={() => Nav.back()} margin={{ start: h(22) }} />}
-        title={<AppbarSubtitleTwo text="lbl_select_date" />}
+        title={<AppbarSubtitleTwo text="lbl_date_and_time" />}
         centerTitle
       />
-      <ScrollView contentContainerStyle={{ padding: h(20) }}>
-        <AppText tKey="lbl_select_date" preset="titleSmallBlack90002" style={[{ marginBottom: h(10) }]} />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="day-strip">
-          {controller.days.map((day) => {
-            const date = parseLocalDate(day);
-            const selected = controller.selectedDate === day;
-            const look = selected ? 'titleSmallWhiteA700' : 'titleSmallBlack90002';
-            return (
-              <Chip
-                key={day}
-                testID={`day-${day}`}
-                label={formatDate(date, 'EEEE d MMMM')}
-                selected={selected}
-                onPress={() => controller.selectDate(day)}
-              >
-                <AppText text={formatDate(date, 'EEE')} preset={look} />
-                <AppText text={formatDate(date, 'd MMM')} preset={look} />
-              </Chip>
-            );
-          })}
+      <ScrollView contentContainerStyle={{ paddingVertical: h(20) }}>
+        <AppText
+          tKey="lbl_select_date"
+          preset="titleSmallBlack90002"
+          style={[{ marginBottom: h(10), marginHorizontal: h(20) }]}
+        />
+        <ScrollView
+          ref={strip}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          testID="day-strip"
+          contentContainerStyle={{ paddingHorizontal: h(20) }}
+        >
+          {controller.dateStrip.map((day) => (
+            <DateCell
+              key={day}
+              date={dayOf(day)}
+              onTap={() => controller.selectDate(day)}
+              isSelected={controller.selectedDate === day}
+              testID={`day-${day}`}
+            />
+          ))}
+          <MoreDatesButton onTap={() => void openCalendar()} />
         </ScrollView>
         <AppText
           tKey="lbl_select_time"
           preset="titleSmallBlack90002"
-          style={[{ marginTop: h(20), marginBottom: h(10) }]}
+          style={[{ marginTop: h(20), marginBottom: h(10), marginHorizontal: h(20) }]}
         />
-        {slots}
+        <View style={{ minHeight: h(44) }}>{slots}</View>
+        <View style={{ marginHorizontal: h(20), marginTop: h(20) }}>
+          <AppText tKey="lbl_recurring" preset="titleSmallBlack90002" />
+          <RecurringCard controller={controller} />
+        </View>
       </ScrollView>
       <CartBar
-        label={tr('lbl_confirm_slot')}
+        label={tr(controller.isUpdate ? 'lbl_update' : 'msg_confirm_appointment')}
         isDisabled={!controller.canConfirm}
         onPressed={() => controller.confirm()}
         testID="date-confirm"
@@ -140,6 +310,6 @@ export const DateAndTimeSelectionScreen = observer(function DateAndTimeSelection
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  cell: { alignItems: 'center', justifyContent: 'center' },
 });

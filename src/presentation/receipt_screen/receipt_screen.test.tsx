@@ -54,4 +54,34 @@ describe('the receipt screen', () => {
     expect(screen.queryByTestId('receipt-cancel') !== null).toBe(shown);
     expect(screen.queryByTestId('receipt-address')).toBeNull();
   });
+
+  it.each([
+    ['a promotion and no code', { discount_code: null, discount_amount: '2.479' }, 'KWD 2.479', null],
+    [
+      'a code (with or without a promotion)',
+      { discount_code: 'VELMORA10', discount_amount: '3.000' },
+      null,
+      'KWD 3.000',
+    ],
+    ['nothing taken off', { discount_code: null, discount_amount: '0.000' }, null, null],
+    ['no discount amount at all', { discount_code: null }, null, null],
+  ])('%s: the rows that explain what was taken off', async (_name, amounts, promotion, discount) => {
+    await drawn({ status: 'upcoming', booking_items: [line('service')], ...amounts });
+    if (promotion === null) expect(screen.queryByTestId('receipt-promotion')).toBeNull();
+    else expect(screen.getByTestId('receipt-promotion-value')).toHaveTextContent(promotion);
+    if (discount === null) expect(screen.queryByTestId('receipt-discount')).toBeNull();
+    else expect(screen.getByTestId('receipt-discount-value')).toHaveTextContent(discount);
+  });
+
+  it.each([
+    ['weekly', 'Weekly'],
+    ['bi-weekly', 'Bi-Weekly'],
+    ['monthly', 'Monthly'],
+    [null, null],
+  ])('a service repeated %p says so on its line', async (recurrence, text) => {
+    const service = { ...line('service'), date: '2030-01-05', slot_time: '10:00', is_recurring: recurrence };
+    await drawn({ status: 'upcoming', booking_items: [service] });
+    if (text === null) expect(screen.queryByTestId('receipt-line-0-repeat')).toBeNull();
+    else expect(screen.getByTestId('receipt-line-0-repeat-value')).toHaveTextContent(text);
+  });
 });

@@ -7,6 +7,7 @@ import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
 import { formatDate, parseLocalDate } from '@/core/utils/date_time_utils';
 import { ImageConstant } from '@/core/utils/image_constant';
+import { parseFils } from '@/core/utils/money';
 import { h } from '@/core/utils/size_utils';
 import { formatSlotTime } from '@/core/utils/time_of_day';
 import { money } from '@/core/utils/money_text';
@@ -16,7 +17,8 @@ import type { TextKey } from '@/localization/en_us';
 import { localeState, tr } from '@/localization/app_localization';
 import { pickLocalizedName } from '@/localization/localized_name';
 import { theme } from '@/theme';
-import { addressLines } from '@/widgets/address_lines';
+import { addressShown } from '@/widgets/address_lines';
+import { repeatText } from '@/widgets/booking_display';
 import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { useBottomClearance } from '@/widgets/bottom_clearance';
@@ -33,6 +35,12 @@ import {
   isPayable,
   statusLabel,
 } from '@/presentation/receipt_screen/controller/receipt_controller';
+
+/** Whether the booking's discount amount took anything off ("0.000", absent or unreadable do not). */
+function promotionTaken(text: string | undefined): boolean {
+  const fils = text === undefined ? null : parseFils(text);
+  return fils !== null && fils > 0;
+}
 
 const Row = observer(function Row({
   tKey,
@@ -81,6 +89,9 @@ const LineCard = observer(function LineCard({ line, index }: { line: BookingItem
         <Row tKey="lbl_service" value={name} />
         <Row tKey="lbl_date" value={formatDate(parseLocalDate(line.date?.slice(0, 10)), 'MMMM d, y')} />
         <Row tKey="lbl_time" value={formatSlotTime(line.slotTime ?? '')} />
+        {repeatText(line.isRecurring) !== '' ? (
+          <Row tKey="lbl_recurring" value={repeatText(line.isRecurring)} testID={`receipt-line-${index}-repeat`} />
+        ) : null}
       </Card>
     );
   }
@@ -103,7 +114,7 @@ const LineCard = observer(function LineCard({ line, index }: { line: BookingItem
 /** Where the booking is delivered: the area, then the address's lines as the customer saved them. */
 const AddressCard = observer(function AddressCard({ address }: { address: AddressModel }) {
   const area = address.area ? pickLocalizedName(address.area.name, localeState.languageCode) : '';
-  const lines = addressLines(address).filter((line) => line !== '');
+  const lines = addressShown(address, area);
   return (
     <Card testID="receipt-address">
       <AppText tKey="lbl_checkout_delivery_address" preset="titleSmallBlack90002" style={[{ marginBottom: h(4) }]} />
@@ -152,6 +163,10 @@ export const ReceiptScreen = observer(function ReceiptScreen() {
           {booking.discountCode ? <Row tKey="lbl_discount_code" value={booking.discountCode} /> : null}
           {booking.discountCode ? (
             <Row tKey="lbl_discount" value={money(booking.discountAmount)} testID="receipt-discount" />
+          ) : null}
+          {/* Without a code the whole discount is the provider's promotion: say what it took off. */}
+          {!booking.discountCode && promotionTaken(booking.discountAmount) ? (
+            <Row tKey="lbl_promotional_discount" value={money(booking.discountAmount)} testID="receipt-promotion" />
           ) : null}
           {kinds.includes('product') ? (
             <Row tKey="lbl_delivery_charges" value={money(booking.deliveryFee)} testID="receipt-delivery" />

@@ -23,7 +23,7 @@ export class CartItemModel {
   recurring?: RecurringText;
   quantity?: number;
 
-  private constructor(fields: Omit<CartItemModel, 'key'>, key: string) {
+  private constructor(fields: Omit<CartItemModel, 'key' | 'copyWith'>, key: string) {
     this.item = fields.item;
     this.card = fields.card;
     this.isProduct = fields.isProduct;
@@ -33,6 +33,27 @@ export class CartItemModel {
     this.recurring = fields.recurring;
     this.quantity = fields.quantity;
     this.key = key;
+  }
+
+  /**
+   * The same line (same key) with some fields changed. A line is never changed in place: views
+   * drawn from a line record redraw only when they are handed a new one.
+   */
+  copyWith(changes: Partial<Pick<CartItemModel, 'date' | 'time' | 'recurring' | 'quantity'>>): CartItemModel {
+    return new CartItemModel({ ...this.fields(), ...changes }, this.key);
+  }
+
+  private fields(): Omit<CartItemModel, 'key' | 'copyWith'> {
+    return {
+      item: this.item,
+      card: this.card,
+      isProduct: this.isProduct,
+      isGiftCard: this.isGiftCard,
+      date: this.date,
+      time: this.time,
+      recurring: this.recurring,
+      quantity: this.quantity,
+    };
   }
 
   static service(item: ServiceModel, date: string, time: string, recurring?: RecurringText): CartItemModel {

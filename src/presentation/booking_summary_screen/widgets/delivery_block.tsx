@@ -7,7 +7,7 @@ import type { AddressModel } from '@/data/models/global/address_model';
 import { localeState } from '@/localization/app_localization';
 import { pickLocalizedName } from '@/localization/localized_name';
 import { theme } from '@/theme';
-import { addressLines } from '@/widgets/address_lines';
+import { addressShown } from '@/widgets/address_lines';
 import { AppText } from '@/widgets/app_text';
 
 import { Heading } from './summary_pieces';
@@ -27,11 +27,9 @@ export const DeliveryBlock = observer(function DeliveryBlock({
         <View style={[styles.row, { marginHorizontal: h(20), marginBottom: h(8) }]} testID="summary-address">
           <View style={styles.fill}>
             {area !== '' ? <AppText text={area} preset="titleSmallBlack90002" testID="summary-address-area" /> : null}
-            {addressLines(address)
-              .filter((line) => line !== '')
-              .map((line, index) => (
-                <AppText key={index} text={line} preset="bodySmallGray900" />
-              ))}
+            {addressShown(address, area).map((line, index) => (
+              <AppText key={index} text={line} preset="bodySmallGray900" testID={`summary-address-line-${index}`} />
+            ))}
           </View>
           <View
             style={{

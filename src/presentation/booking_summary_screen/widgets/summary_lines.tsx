@@ -8,10 +8,12 @@ import { formatSlotTime } from '@/core/utils/time_of_day';
 import { moneyOfFils } from '@/core/utils/money_text';
 import type { CartItemModel } from '@/data/models/local/cart_item_model';
 import { localeState, tr } from '@/localization/app_localization';
-import { pickLocalizedName } from '@/localization/localized_name';
+import { pickLocalizedName, pickLocalizedText } from '@/localization/localized_name';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
+import { repeatText } from '@/widgets/booking_display';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import { giftCard } from '@/widgets/gift_card_faces';
 import { CartController } from '@/controller/cart_controller';
 import { lineFils } from '@/controller/cart_totals';
 
@@ -30,6 +32,7 @@ export const ServiceLineCard = observer(function ServiceLineCard({
   cart: CartController;
 }) {
   const when = `${formatDate(parseLocalDate(line.date), 'dd MMMM, yyyy')} - ${formatSlotTime(line.time ?? '')}`;
+  const repeat = repeatText(line.recurring);
   return (
     <View
       testID={`summary-service-${line.key}`}
@@ -49,6 +52,19 @@ export const ServiceLineCard = observer(function ServiceLineCard({
         <CustomImageView imagePath={line.item?.media[0]?.url} height={h(52)} width={h(52)} radius={h(8)} fit="cover" />
         <View style={[styles.fill, { marginHorizontal: h(12) }]}>
           <AppText text={lineName(line)} preset="titleSmallBlack90002" numberOfLines={2} />
+          <AppText
+            text={`${tr('lbl_service')} ${pickLocalizedText(line.item?.description, localeState.languageCode)}`}
+            preset="bodySmallGray900"
+            numberOfLines={2}
+            testID={`summary-service-description-${line.key}`}
+          />
+          {repeat !== '' ? (
+            <AppText
+              text={`${tr('lbl_recurring')}: ${repeat}`}
+              preset="bodySmallPrimary"
+              testID={`summary-service-repeat-${line.key}`}
+            />
+          ) : null}
           <AppText text={moneyOfFils(lineFils(line))} preset="labelLargePrimary" />
         </View>
       </View>
@@ -74,7 +90,7 @@ export const ServiceLineCard = observer(function ServiceLineCard({
   );
 });
 
-/** A gift card line; a tap takes it out of the cart (the provider stays). */
+/** A gift card line, drawn as the card's own face with its in-cart tick; a tap takes it out of the cart. */
 export const GiftCardLine = observer(function GiftCardLine({
   line,
   onRemove,
@@ -82,27 +98,11 @@ export const GiftCardLine = observer(function GiftCardLine({
   line: CartItemModel;
   onRemove: () => void;
 }) {
+  if (!line.card) return null;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${tr('lbl_remove')} ${lineName(line)}`}
-      testID={`summary-gift-${line.key}`}
-      onPress={onRemove}
-      style={[
-        styles.card,
-        styles.row,
-        {
-          marginHorizontal: h(20),
-          marginBottom: h(10),
-          padding: h(14),
-          borderRadius: h(12),
-          borderColor: theme.colorScheme.primary,
-        },
-      ]}
-    >
-      <AppText text={lineName(line)} preset="titleSmallBlack90002" style={[styles.fill]} />
-      <AppText text={moneyOfFils(lineFils(line))} preset="labelLargePrimary" />
-    </Pressable>
+    <View testID={`summary-gift-${line.key}`} style={{ marginHorizontal: h(20), marginBottom: h(10) }}>
+      {giftCard(line.card, onRemove, { inCart: true })}
+    </View>
   );
 });
 

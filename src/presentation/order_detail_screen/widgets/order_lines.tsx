@@ -8,10 +8,12 @@ import { h } from '@/core/utils/size_utils';
 import { money } from '@/core/utils/money_text';
 import { formatSlotTime } from '@/core/utils/time_of_day';
 import type { BookingItems } from '@/data/models/global/booking_model';
-import { LocalizedName, isRtl, tr } from '@/localization/app_localization';
+import { LocalizedName, currentLanguageCode, isRtl, tr } from '@/localization/app_localization';
+import { pickLocalizedText } from '@/localization/localized_name';
 import { theme } from '@/theme';
 import { withOpacity } from '@/theme/color';
 import { AppText } from '@/widgets/app_text';
+import { repeatText } from '@/widgets/booking_display';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomProductItem } from '@/widgets/custom_product_item';
 import { GiftCardFact } from '@/widgets/gift_card_faces';
@@ -41,6 +43,13 @@ export const ServiceLine = observer(function ServiceLine({ line }: { line: Booki
     <View testID={`order-service-${line.id ?? 'none'}`} style={{ marginVertical: h(6) }}>
       <AppText testID="order-service-when" text={lineWhen(line.date, line.slotTime)} preset="titleSmallGray50003" />
       <AppText text={LocalizedName.getLocalizedName(line.item?.name)} style={theme.textTheme.titleMedium} />
+      {repeatText(line.isRecurring) !== '' ? (
+        <AppText
+          testID="order-service-repeat"
+          text={`${tr('lbl_recurring')}: ${repeatText(line.isRecurring)}`}
+          preset="titleSmallPrimary"
+        />
+      ) : null}
       <AppText testID="order-service-price" text={bookedPrice(line)} style={theme.textTheme.titleSmall} />
       {line.proposedDate ? (
         <View testID="order-service-proposed" style={[styles.proposal, { marginTop: h(4), padding: h(6) }]}>
@@ -59,7 +68,7 @@ export const ProductLine = observer(function ProductLine({ line }: { line: Booki
       <CustomProductItem
         testID={`order-product-${line.id ?? 'none'}`}
         itemName={LocalizedName.getLocalizedName(item?.name)}
-        itemDescription={LocalizedName.getLocalizedName(item?.description)}
+        itemDescription={pickLocalizedText(item?.description, currentLanguageCode())}
         priceText={productPriceText(line)}
         mediaList={item?.media ?? []}
       />

@@ -88,7 +88,7 @@ describe('sending by SMS', () => {
     const posts = env.server().received.filter((request) => request.method === 'POST');
     expect(posts).toHaveLength(1);
     expect(JSON.parse(posts[0].body.toString('utf8'))).toEqual({
-      gift_card_id: 70,
+      gift_card_id: '70',
       phone: '+96555123456',
       name: { en: 'Sara', ar: 'Sara' },
       title: { en: 'Eid', ar: 'Eid' },

@@ -161,19 +161,25 @@ describe('the provider page and the slots against the local service', () => {
     expect([controller.selectedDate, controller.slots, controller.canConfirm]).toEqual([friday, [], false]);
     controller.selectDate(sunday);
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(controller.slots.length).toBeGreaterThan(0);
-    controller.selectTime(controller.slots[0]);
+    const slots = controller.slots ?? [];
+    expect(slots.length).toBeGreaterThan(0);
+    controller.selectTime(slots[0]);
     expect(controller.canConfirm).toBe(true);
   });
 
-  it('editing a line starts on its own day and slot', () => {
+  it('editing a line starts on its own day and, once that day is read, its slot', async () => {
     const sunday = nextWeekday(0);
+    const offered = new DateAndTimeSelectionController({ serviceId: '10001', providerId: '16', date: sunday });
+    await offered.getInitialSlots();
+    const booked = (offered.slots ?? [])[1];
     const controller = new DateAndTimeSelectionController({
       serviceId: '10001',
       providerId: '16',
       date: sunday,
-      time: '11:00',
+      time: booked,
     });
-    expect([controller.selectedDate, controller.selectedTime]).toEqual([sunday, '11:00']);
+    await controller.getInitialSlots();
+    expect([controller.selectedDate, controller.selectedSlot, controller.isUpdate]).toEqual([sunday, booked, true]);
+    expect(booked).toMatch(/^\d{2}:\d{2}$/);
   });
 });

@@ -1,0 +1,218 @@
+import { Nav } from '@/core/framework/navigation';
+import { RecurringEnum } from '@/core/utils/enums';
+import { ServiceModel } from '@/data/models/global/service_model';
+import { ServiceProviders } from '@/data/models/global/service_providers';
+import { CartItemModel } from '@/data/models/local/cart_item_model';
+import { CartController } from '@/controller/cart_controller';
+import { buildBookingBody } from '@/presentation/booking_summary_screen/controller/booking_body';
+import { envelope, refused, setUpCustomerTestEnv, until } from '@/presentation/home_screen/testing/customer_test_env';
+
+import { DateAndTimeSelectionController } from './date_and_time_selection_controller';
+
+const env = setUpCustomerTestEnv();
+
+/** Noon of a fixed day, so the strips below do not depend on when the suite runs. */
+const NOW = new Date(2030, 0, 10, 12, 0);
+const service = ServiceModel.fromJson({ id: 8, name: { en: 'Hair cut' }, price: '12.125' });
+const provider = ServiceProviders.fromJson({ id: 20, name: 'Mariam Studio' });
+
+function open(args: { date?: string; time?: string } = {}, lines: CartItemModel[] = []) {
+  return new DateAndTimeSelectionController({ serviceId: '8', providerId: '20', ...args }, undefined, NOW, lines);
+}
+
+function slotsReply(data: unknown) {
+  env.on('GET service-provider/availability', () => envelope(data));
+}
+
+describe('the repeat interval goes from the screen to the booking', () => {
+  it.each([
+    ['weekly', RecurringEnum.weekly, true, 'weekly'],
+    ['bi-weekly', RecurringEnum.biWeekly, true, 'bi-weekly'],
+    ['monthly', RecurringEnum.monthly, true, 'monthly'],
+    ['switched off after choosing monthly', RecurringEnum.monthly, false, null],
+  ])('%s', (_name, interval, on, sent) => {
+    const controller = open();
+    controller.setRecurring(true);
+    controller.setRecurrence(interval);
+    controller.setRecurring(on);
+    controller.selectTime('10:00');
+    const chosen = controller.result;
+    expect(chosen).toEqual({ date: '2030-01-10', time: '10:00', recurring: sent ?? undefined });
+    // The interval is kept while the switch is off, so turning it on again shows it.
+    expect(controller.recurrence).toBe(interval);
+
+    const cart = new CartController();
+    cart.appendService(service, provider, chosen);
+    const body = buildBookingBody({
+      userId: 1,
+      provider,
+      lines: cart.lines,
+      address: undefined,
+      payment: undefined,
+      isWomenOnly: false,
+      discountCode: null,
+      deliveryFee: undefined,
+    });
+    expect(body['services']).toEqual([{ id: 8, date: '2030-01-10', time: '10:00', recurrence: sent }]);
+  });
+
+  it.each([
+    ['monthly', true, RecurringEnum.monthly],
+    ['bi-weekly', true, RecurringEnum.biWeekly],
+    ['yearly', false, RecurringEnum.weekly],
+    [undefined, false, RecurringEnum.weekly],
+  ])('a line changed with the repeat %p opens with the switch on: %p', (recurring, on, interval) => {
+    const controller = new DateAndTimeSelectionController(
+      { serviceId: '8', providerId: '20', date: '2030-01-12', time: '10:00', recurring },
+      undefined,
+      NOW,
+      [],
+    );
+    expect([controller.isRecurring, controller.recurrence]).toEqual([on, interval]);
+  });
+
+  it('confirming hands the result back to the caller', () => {
+    const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    const controller = open();
+    controller.confirm();
+    expect(back).not.toHaveBeenCalled();
+    controller.setRecurring(true);
+    controller.selectTime('16:30');
+    controller.confirm();
+    expect(back).toHaveBeenCalledWith({ date: '2030-01-10', time: '16:30', recurring: 'weekly' });
+    back.mockRestore();
+  });
+});
+
+describe('slots are taken only from a day the service calls open', () => {
+  it.each([
+    ['"is_unavailable" false', { slots: ['10:00', '11:00'], is_unavailable: false }, ['10:00', '11:00']],
+    ['"is_unavailable" true', { slots: ['10:00', '11:00'], is_unavailable: true }, []],
+    ['"is_unavailable" missing', { slots: ['10:00', '11:00'] }, []],
+    ['"is_unavailable" written as the text "false"', { slots: ['10:00'], is_unavailable: 'false' }, []],
+    ['no slot list', { is_unavailable: false }, []],
+    ['a list holding a non-text', { slots: ['10:00', 11, null], is_unavailable: false }, ['10:00']],
+  ])('%s', async (_name, data, expected) => {
+    slotsReply(data);
+    const controller = open();
+    await controller.getSlots('2030-01-11');
+    expect([controller.slots, controller.failure, controller.loading]).toEqual([expected, undefined, false]);
+    expect(env.seen()).toEqual([
+      'GET service-provider/availability?date=2030-01-11&service_id=8&service_provider_id=20',
+    ]);
+  });
+
+  it('a refused read shows the service’s message and ends the loading', async () => {
+    env.on('GET service-provider/availability', () => refused(404, 'This service was not found.'));
+    const controller = open();
+    await controller.getSlots();
+    expect([controller.slots, controller.failure, controller.loading]).toEqual([
+      [],
+      'This service was not found.',
+      false,
+    ]);
+  });
+
+  it('a reply for a day tapped before is dropped, and the chosen slot goes with the day', async () => {
+    let first: (() => void) | undefined;
+    env.on('GET service-provider/availability', (request) =>
+      request.url.includes('2030-01-11')
+        ? new Promise((resolve) => (first = () => resolve(envelope({ slots: ['09:00'], is_unavailable: false }))))
+        : envelope({ slots: ['15:00'], is_unavailable: false }),
+    );
+    const controller = open();
+    controller.selectTime('10:00');
+    controller.selectDate('2030-01-11');
+    expect([controller.selectedSlot, controller.canConfirm]).toEqual([undefined, false]);
+    await until(() => first !== undefined);
+    controller.selectDate('2030-01-12');
+    await until(() => controller.slots !== undefined);
+    first?.();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([controller.selectedDate, controller.slots]).toEqual(['2030-01-12', ['15:00']]);
+  });
+});
+
+describe('the first day, the strip and the calendar', () => {
+  it.each([
+    ['an empty cart starts today', {}, [], ['2030-01-10', '2030-01-11', '2030-01-12', '2030-01-13']],
+    [
+      'a cart with a service five days ahead starts on that day',
+      {},
+      [CartItemModel.service(service, '2030-01-15', '10:00')],
+      ['2030-01-15', '2030-01-16', '2030-01-17', '2030-01-18'],
+    ],
+    [
+      'a line being changed starts on its own day',
+      { date: '2030-01-20', time: '11:00' },
+      [CartItemModel.service(service, '2030-01-15', '10:00')],
+      ['2030-01-20', '2030-01-21', '2030-01-22', '2030-01-23'],
+    ],
+    [
+      'a day already past starts today',
+      { date: '2030-01-02' },
+      [],
+      ['2030-01-10', '2030-01-11', '2030-01-12', '2030-01-13'],
+    ],
+  ])('%s', (_name, args, lines, strip) => {
+    const controller = open(args, lines);
+    expect([controller.selectedDate, controller.dateStrip]).toEqual([strip[0], strip]);
+  });
+
+  it('a changed line’s slot shows as chosen once its day is read, and the button says Update', async () => {
+    slotsReply({ slots: ['10:00', '11:00'], is_unavailable: false });
+    const kept = open({ date: '2030-01-20', time: '11:00' });
+    await kept.getInitialSlots();
+    expect([kept.selectedSlot, kept.canConfirm, kept.isUpdate]).toEqual(['11:00', true, true]);
+    const gone = open({ date: '2030-01-20', time: '12:00' });
+    await gone.getInitialSlots();
+    expect([gone.selectedSlot, gone.canConfirm]).toEqual([undefined, false]);
+    expect(open().isUpdate).toBe(false);
+  });
+
+  it('a changed line’s slot is not chosen on another day tapped before its own day was read', async () => {
+    let release: (() => void) | undefined;
+    env.on('GET service-provider/availability', (request) =>
+      request.url.includes('2030-01-20')
+        ? new Promise((resolve) => (release = () => resolve(envelope({ slots: ['11:00'], is_unavailable: false }))))
+        : envelope({ slots: ['11:00'], is_unavailable: false }),
+    );
+    const controller = open({ date: '2030-01-20', time: '11:00' });
+    const initial = controller.getInitialSlots();
+    await until(() => release !== undefined);
+    controller.selectDate('2030-01-21');
+    await until(() => controller.slots !== undefined);
+    release?.();
+    await initial;
+    expect([controller.selectedDate, controller.slots, controller.selectedSlot]).toEqual([
+      '2030-01-21',
+      ['11:00'],
+      undefined,
+    ]);
+  });
+
+  it('a calendar pick widens the strip from today to three days after the pick and reads that day', async () => {
+    slotsReply({ slots: ['10:00'], is_unavailable: false });
+    const controller = open();
+    const scrolled = jest.fn();
+    controller.attachScroller({ scrollToEnd: scrolled });
+    controller.applyCalendarPick([]);
+    expect(controller.dateStrip).toHaveLength(4);
+    controller.applyCalendarPick(['2030-01-30']);
+    expect(controller.selectedDate).toBe('2030-01-30');
+    expect(controller.selectedDates).toEqual(['2030-01-30']);
+    expect(controller.dateStrip[0]).toBe('2030-01-10');
+    expect(controller.dateStrip.slice(-2)).toEqual(['2030-02-01', '2030-02-02']);
+    expect(controller.dateStrip).toHaveLength(24);
+    await until(() => controller.slots !== undefined);
+    expect(env.seen()).toEqual([
+      'GET service-provider/availability?date=2030-01-30&service_id=8&service_provider_id=20',
+    ]);
+    await until(() => scrolled.mock.calls.length > 0);
+  });
+
+  it('the calendar runs from today to 30 days ahead', () => {
+    const { first, last } = open().calendarRange;
+    expect([first, last]).toEqual([new Date(2030, 0, 10), new Date(2030, 1, 9)]);
+  });
+});
