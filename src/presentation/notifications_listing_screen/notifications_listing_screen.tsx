@@ -13,6 +13,7 @@ import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import { usePagingScroll } from '@/widgets/list_end';
 import { LoadFailed } from '@/widgets/load_failed';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { NotificationLoadingShimmer } from '@/widgets/shimmers/list_shimmers';
@@ -51,6 +52,10 @@ const TrailingAction = observer(function TrailingAction({ controller }: { contro
 
 const Body = observer(function Body({ controller }: { controller: NotificationController }) {
   const [width, setWidth] = useState(0);
+  const paging = usePagingScroll(() => controller.loadMore(), {
+    endSlack: PAGING_THRESHOLD,
+    onLayout: (event) => setWidth(event.nativeEvent.layout.width),
+  });
   const rows = controller.notifications;
   if (rows === undefined && controller.loadError !== undefined) {
     return (
@@ -74,12 +79,7 @@ const Body = observer(function Body({ controller }: { controller: NotificationCo
   return (
     <ScrollView
       testID="notifications-list"
-      scrollEventThrottle={16}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      onScroll={(event) => {
-        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-        if (contentOffset.y >= contentSize.height - layoutMeasurement.height - PAGING_THRESHOLD) controller.loadMore();
-      }}
+      {...paging}
     >
       <View style={[styles.header, { paddingHorizontal: h(20), paddingVertical: h(8) }]}>
         {controller.hasUnread ? (
