@@ -57,13 +57,15 @@ describe('one request at a time', () => {
     expect([paging.received, paging.loading, paging.hasMore]).toEqual([1, false, true]);
   });
 
-  it('without a paging block, a full page means there may be more', () => {
-    const paging = new ListPaging(15);
-    paging.arrived(paging.startReload(), undefined, 15, 15);
-    expect(paging.hasMore).toBe(true);
-    const next = paging.startNext(15)!;
-    paging.arrived(next, undefined, 3, 3);
-    expect(paging.hasMore).toBe(false);
+  it('without a paging block, a page is the last unless a full page is taken to mean more', () => {
+    const plain = new ListPaging(15);
+    plain.arrived(plain.startReload(), undefined, 15, 15);
+    expect(plain.hasMore).toBe(false);
+    const guessing = new ListPaging(15, { fullPageMeansMore: true });
+    guessing.arrived(guessing.startReload(), undefined, 15, 15);
+    expect(guessing.hasMore).toBe(true);
+    guessing.arrived(guessing.startNext(15)!, undefined, 3, 3);
+    expect(guessing.hasMore).toBe(false);
   });
 });
 

@@ -33,7 +33,14 @@ export class ListPaging {
   /** A page that brought nothing new: the next ask goes past it, so a list never asks the same page for ever. */
   private floor = 0;
 
-  constructor(readonly perPage: number) {
+  /**
+   * `fullPageMeansMore`: for a service that may answer without a paging block, a full page
+   * means there may be more; otherwise a page without one is the last.
+   */
+  constructor(
+    readonly perPage: number,
+    private readonly options: { fullPageMeansMore?: boolean } = {},
+  ) {
     makeObservable(this, {
       pending: observableRef,
       received: observable,
@@ -85,13 +92,14 @@ export class ListPaging {
 
   /**
    * A page arrived. `count` is how many rows it carried and `added` how many of them the list
-   * did not hold yet. Without a paging block, a full page means there may be more.
+   * did not hold yet.
    */
   arrived(ticket: PageTicket, pagination: GlobalPaginationModel | undefined, count: number, added: number): void {
     if (!this.isCurrent(ticket)) return;
     const current = pagination?.currentPage;
     const last = pagination?.lastPage;
-    const more = current !== undefined && last !== undefined ? current < last : count >= this.perPage;
+    const guess = this.options.fullPageMeansMore === true && count >= this.perPage;
+    const more = current !== undefined && last !== undefined ? current < last : guess;
     this.floor = ticket.next && added === 0 ? ticket.page + 1 : 0;
     runInAction(() => {
       this.pending = undefined;

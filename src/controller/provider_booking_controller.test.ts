@@ -302,7 +302,14 @@ describe('a booking moved out of its list never makes the next page skip one', (
   }
 
   it.each([
-    { name: 'two new bookings accepted', count: 12, moves: [[1, BookingStatus.accepted], [2, BookingStatus.accepted]] },
+    {
+      name: 'two new bookings accepted',
+      count: 12,
+      moves: [
+        [1, BookingStatus.accepted],
+        [2, BookingStatus.accepted],
+      ],
+    },
     { name: 'one declined', count: 11, moves: [[4, BookingStatus.cancelled]] },
     {
       name: 'a whole page accepted',

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** Pixels from the end that count as the list's end (the browser scrolls in fractions). */
@@ -36,30 +36,22 @@ export function usePagingScroll(
   options: { onLayout?: (event: LayoutChangeEvent) => void; endSlack?: number } = {},
 ): PagingScrollProps {
   const sizes = useRef({ content: 0, view: 0 });
-  const latest = useRef({ onEndReached, onLayout: options.onLayout, endSlack: options.endSlack });
-  latest.current = { onEndReached, onLayout: options.onLayout, endSlack: options.endSlack };
-  const check = useCallback(() => {
-    if (fillsNoMoreThanView(sizes.current.content, sizes.current.view)) latest.current.onEndReached();
-  }, []);
+  const check = () => {
+    if (fillsNoMoreThanView(sizes.current.content, sizes.current.view)) onEndReached();
+  };
   return {
     scrollEventThrottle: 16,
-    onScroll: useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (atListEnd(event, latest.current.endSlack)) latest.current.onEndReached();
-    }, []),
-    onLayout: useCallback(
-      (event: LayoutChangeEvent) => {
-        sizes.current.view = event.nativeEvent.layout.height;
-        latest.current.onLayout?.(event);
-        check();
-      },
-      [check],
-    ),
-    onContentSizeChange: useCallback(
-      (_width: number, height: number) => {
-        sizes.current.content = height;
-        check();
-      },
-      [check],
-    ),
+    onScroll: (event) => {
+      if (atListEnd(event, options.endSlack)) onEndReached();
+    },
+    onLayout: (event) => {
+      sizes.current.view = event.nativeEvent.layout.height;
+      options.onLayout?.(event);
+      check();
+    },
+    onContentSizeChange: (_width, height) => {
+      sizes.current.content = height;
+      check();
+    },
   };
 }

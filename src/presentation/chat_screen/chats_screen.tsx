@@ -48,11 +48,7 @@ const ChatList = observer(function ChatList({ controller }: { controller: ChatsC
   }
   if (!chats || chats.length === 0) return <NoDataFound testID="chats-empty" message="No chats found." />;
   return (
-    <ScrollView
-      testID="chats-list"
-      {...paging}
-      contentContainerStyle={{ paddingVertical: h(12) }}
-    >
+    <ScrollView testID="chats-list" {...paging} contentContainerStyle={{ paddingVertical: h(12) }}>
       {chats.map((chat, index) => (
         <View key={`chat${chat.id ?? index}`} style={index > 0 ? { marginTop: h(18) } : null}>
           <ChatsThreeItemWidget chat={chat} revision={revision} onTap={() => openChat(controller, chat)} />

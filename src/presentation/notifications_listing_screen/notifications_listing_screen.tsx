@@ -77,10 +77,7 @@ const Body = observer(function Body({ controller }: { controller: NotificationCo
     );
   }
   return (
-    <ScrollView
-      testID="notifications-list"
-      {...paging}
-    >
+    <ScrollView testID="notifications-list" {...paging}>
       <View style={[styles.header, { paddingHorizontal: h(20), paddingVertical: h(8) }]}>
         {controller.hasUnread ? (
           <Pressable

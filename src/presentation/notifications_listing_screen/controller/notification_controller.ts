@@ -31,7 +31,7 @@ export class NotificationController {
   notifications: NotificationModel[] | undefined = undefined;
   /** Ids of the selected rows; the screen is in selection mode while it holds any. */
   selectedIds: ReadonlySet<number> = new Set();
-  readonly paging = new ListPaging(NOTIFICATIONS_PER_PAGE);
+  readonly paging = new ListPaging(NOTIFICATIONS_PER_PAGE, { fullPageMeansMore: true });
   /** The message of a failed first page; the screen then offers to try again. */
   loadError: string | undefined = undefined;
   isMarkingAll = false;
