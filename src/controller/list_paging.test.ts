@@ -4,27 +4,41 @@ import { ListPaging, appendNew } from '@/controller/list_paging';
 const block = (currentPage: number, lastPage: number) => new GlobalPaginationModel({ currentPage, lastPage });
 
 describe('the page a list asks for next', () => {
-  it.each([
-    // held rows, page size → page holding the first row not held
-    [0, 10, 1],
-    [10, 10, 2],
-    [9, 10, 1], // one row left page 1: page 1 again, so the row that moved up onto it comes
-    [18, 10, 2], // two accepted out of two full pages: page 2 again, not page 3
-    [20, 10, 3],
-    [29, 15, 2],
-  ])('holding %i rows of %i a page asks for page %i', (held, perPage, page) => {
+  /** A list whose pages 1..`pages` came, full, and which holds `held` rows now. */
+  function after(pages: number, perPage: number, held: number): number | undefined {
     const paging = new ListPaging(perPage);
     paging.arrived(paging.startReload(), block(1, 9), perPage, perPage);
-    expect(paging.startNext(held)?.page).toBe(page);
+    for (let page = 2; page <= pages; page++)
+      paging.arrived(paging.startNext(perPage * (page - 1))!, block(page, 9), perPage, perPage * page);
+    return paging.startNext(held)?.page;
+  }
+
+  it.each([
+    // pages come, page size, rows held now → the page holding the first row not held
+    [1, 10, 10, 2],
+    [1, 10, 9, 1], // one row left page 1: page 1 again, so the row that moved up onto it comes
+    [2, 10, 18, 2], // two accepted out of two full pages: page 2 again, not page 3
+    [2, 10, 10, 2], // a whole page worth gone
+    [3, 15, 29, 2],
+    [2, 10, 23, 3], // rows that came in locally never push the next page forward
+  ])('after %i pages of %i, holding %i rows asks for page %i', (pages, perPage, held, page) => {
+    expect(after(pages, perPage, held)).toBe(page);
   });
 
-  it('goes past a page that brought nothing new, so it never asks the same page for ever', () => {
+  it('a short page that is not the last moves the next page on as a counter would', () => {
+    const paging = new ListPaging(30);
+    paging.arrived(paging.startReload(), block(1, 3), 2, 2);
+    expect(paging.startNext(2)?.page).toBe(2);
+  });
+
+  it('after asking an earlier page again, goes on from there', () => {
     const paging = new ListPaging(10);
     paging.arrived(paging.startReload(), block(1, 3), 10, 10);
-    const again = paging.startNext(9);
-    expect(again?.page).toBe(1);
-    paging.arrived(again!, block(1, 3), 10, 0);
-    expect(paging.startNext(9)?.page).toBe(2);
+    paging.arrived(paging.startNext(10)!, block(2, 3), 10, 20);
+    const again = paging.startNext(19)!;
+    expect(again.page).toBe(2);
+    paging.arrived(again, block(2, 3), 10, 20);
+    expect(paging.startNext(20)?.page).toBe(3);
   });
 });
 
@@ -38,7 +52,7 @@ describe('one request at a time', () => {
     const second = paging.startNext(10);
     expect([second?.page, paging.loadingMore]).toEqual([2, true]);
     expect(paging.startNext(10)).toBeUndefined();
-    paging.arrived(second!, block(2, 2), 5, 5);
+    paging.arrived(second!, block(2, 2), 5, 15);
     expect([paging.hasMore, paging.startNext(15)]).toEqual([false, undefined]);
   });
 

@@ -6,17 +6,17 @@ import type { GlobalPaginationModel } from '@/data/models/global/global_paginati
 export interface PageTicket {
   readonly page: number;
   readonly generation: number;
-  /** Asked for as the next page (not a reload of page 1). */
-  readonly next: boolean;
 }
 
 /**
  * Where a paged list stands with the service, shared by every paged list of the app.
  *
- * The next page is worked out from the rows the list holds, not from a page counter: a row
- * deleted or moved away on this device also left the service's list, so every later row there
- * moved up one place and a counter would step over it. Asking for the page that holds the first
- * row not yet held brings it (with a few rows already held, which the list leaves out by id).
+ * The next page is worked out from the rows the list holds, not from a page counter alone: a
+ * row deleted or moved away on this device also left the service's list, so every later row
+ * there moved up one place and a counter would step over it. With `gone` rows fewer than the
+ * list held when its last page came, the first row not held moved back `gone` places, so the
+ * page asked for is the one that now holds it (it brings a few rows already held, which the list
+ * leaves out by id). Rows that came in locally never move the next page forward.
  *
  * One request at a time: a next page is not asked for while a page is on its way, and a reload
  * of page 1 overtakes whatever was on its way (its reply is then dropped through `isCurrent`).
@@ -30,8 +30,8 @@ export class ListPaging {
   more = false;
 
   private generation = 0;
-  /** A page that brought nothing new: the next ask goes past it, so a list never asks the same page for ever. */
-  private floor = 0;
+  /** How many rows the list held when its last page came. */
+  private heldAtArrival = 0;
 
   /**
    * `fullPageMeansMore`: for a service that may answer without a paging block, a full page
@@ -66,13 +66,14 @@ export class ListPaging {
 
   /** The page that holds the first row a list of `held` rows does not have. */
   pageAfter(held: number): number {
-    return Math.max(Math.floor(Math.max(0, held) / this.perPage) + 1, this.floor);
+    const gone = Math.max(0, this.heldAtArrival - held);
+    return Math.max(1, this.received + 1 - Math.ceil(gone / this.perPage));
   }
 
   /** Page 1 afresh; a request still on its way is overtaken. */
   startReload(): PageTicket {
     this.generation += 1;
-    const ticket = { page: 1, generation: this.generation, next: false };
+    const ticket = { page: 1, generation: this.generation };
     runInAction(() => (this.pending = ticket));
     return ticket;
   }
@@ -80,7 +81,7 @@ export class ListPaging {
   /** The next page for a list holding `held` rows, unless one is on its way or there is none. */
   startNext(held: number): PageTicket | undefined {
     if (this.pending !== undefined || !this.hasMore) return undefined;
-    const ticket = { page: this.pageAfter(held), generation: this.generation, next: true };
+    const ticket = { page: this.pageAfter(held), generation: this.generation };
     runInAction(() => (this.pending = ticket));
     return ticket;
   }
@@ -91,16 +92,16 @@ export class ListPaging {
   }
 
   /**
-   * A page arrived. `count` is how many rows it carried and `added` how many of them the list
-   * did not hold yet.
+   * A page arrived. `count` is how many rows it carried and `held` how many rows the list holds
+   * with it.
    */
-  arrived(ticket: PageTicket, pagination: GlobalPaginationModel | undefined, count: number, added: number): void {
+  arrived(ticket: PageTicket, pagination: GlobalPaginationModel | undefined, count: number, held: number): void {
     if (!this.isCurrent(ticket)) return;
     const current = pagination?.currentPage;
     const last = pagination?.lastPage;
     const guess = this.options.fullPageMeansMore === true && count >= this.perPage;
     const more = current !== undefined && last !== undefined ? current < last : guess;
-    this.floor = ticket.next && added === 0 ? ticket.page + 1 : 0;
+    this.heldAtArrival = held;
     runInAction(() => {
       this.pending = undefined;
       this.received = Math.max(1, ticket.page);
@@ -117,7 +118,7 @@ export class ListPaging {
   /** Back to before the first page (a new search, another account); anything on its way is dropped. */
   reset(): void {
     this.generation += 1;
-    this.floor = 0;
+    this.heldAtArrival = 0;
     runInAction(() => {
       this.pending = undefined;
       this.received = 0;

@@ -196,7 +196,7 @@ export class ProviderBookingController implements BookingListMover {
       if (result.kind === 'accepted') {
         const earlier = page === 1 ? [] : (this.lists[tab] ?? []);
         const rows = appendNew(earlier, result.data.items, (booking) => booking.id);
-        pager.arrived(ticket, result.data.pagination, result.data.items.length, rows.length - earlier.length);
+        pager.arrived(ticket, result.data.pagination, result.data.items.length, rows.length);
         this.setList(tab, rows, result.data.pagination);
         logger.log('bookings held: ', rows.length, ' last page: ', result.data.pagination.lastPage ?? null);
         return;

@@ -198,10 +198,9 @@ export class UserBookingsController {
       }
       if (result.kind !== 'accepted') pager.failed(ticket);
       else {
-        const earlier = currentPage === 1 ? 0 : (lists[key]?.length ?? 0);
         lists = { ...lists, [key]: mergePage(lists[key], result.data.items, currentPage) };
         const block = result.data.pagination;
-        pager.arrived(ticket, block, result.data.items.length, (lists[key]?.length ?? 0) - earlier);
+        pager.arrived(ticket, block, result.data.items.length, lists[key]?.length ?? 0);
         if (block.currentPage !== undefined || block.lastPage !== undefined) {
           this.paging = { ...this.paging, [key]: block };
         }

@@ -96,7 +96,7 @@ export class ChatsController implements ChatInbox {
       }
       const earlier = first ? [] : (this.chats ?? []);
       const rows = appendNew(earlier, result.data.items, (chat) => chat.id);
-      this.paging.arrived(ticket, result.data.pagination, result.data.items.length, rows.length - earlier.length);
+      this.paging.arrived(ticket, result.data.pagination, result.data.items.length, rows.length);
       this.chats = rows;
       this.pagination = result.data.pagination;
     });

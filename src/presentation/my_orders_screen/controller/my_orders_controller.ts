@@ -91,10 +91,9 @@ export class MyOrdersController {
     if (page === 1)
       this.loadError = result.kind === 'accepted' || this.orders?.length ? undefined : replyMessage(result);
     if (result.kind === 'accepted') {
-      const earlier = page === 1 ? 0 : (this.orders?.length ?? 0);
       this.orders = mergePage(this.orders, result.data.items, page);
       const block = result.data.pagination;
-      this.paging.arrived(ticket, block, result.data.items.length, this.orders.length - earlier);
+      this.paging.arrived(ticket, block, result.data.items.length, this.orders.length);
       if (block.currentPage !== undefined || block.lastPage !== undefined) this.ordersPagination = block;
     } else {
       this.paging.failed(ticket);

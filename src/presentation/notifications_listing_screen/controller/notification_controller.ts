@@ -127,7 +127,7 @@ export class NotificationController {
         const earlier = page === 1 ? [] : (this.notifications ?? []);
         const kept = items.filter((row) => row.id === undefined || !this.deleted.has(row.id));
         const rows = appendNew(earlier, kept, (row) => row.id);
-        this.paging.arrived(ticket, pagination, items.length, rows.length - earlier.length);
+        this.paging.arrived(ticket, pagination, items.length, rows.length);
         this.notifications = rows;
         if (page === 1) this.selectedIds = new Set();
         return;
