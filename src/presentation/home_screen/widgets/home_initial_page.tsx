@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback } from 'react';
+import React, { useCallback, useRef } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -87,13 +87,19 @@ const BannerSlot = observer(function BannerSlot({ controller }: { controller: Ho
 });
 
 const CategoriesRow = observer(function CategoriesRow({ controller }: { controller: HomeController }) {
+  const sizes = useRef({ content: 0, view: 0 });
   const categories = controller.categories;
   if (!categories || categories.length === 0) return null;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const max = Math.max(0, contentSize.width - layoutMeasurement.width);
     // The browser reports fractions of a pixel at the very end.
-    controller.onCategoriesScroll(Math.round(Math.abs(contentOffset.x)), Math.round(max));
+    controller.categoriesScrollListener(Math.round(Math.abs(contentOffset.x)), Math.round(max));
+  };
+  // Chips that do not fill the row's width leave nothing to scroll: the row is at its end already.
+  const checkFilled = () => {
+    const { content, view } = sizes.current;
+    if (content > 0 && view > 0 && Math.round(content) <= Math.round(view)) controller.categoriesScrollListener(0, 0);
   };
   const onTap = (category: CategoryModel) => {
     controller.categoryOnTap(category.id);
@@ -106,7 +112,20 @@ const CategoriesRow = observer(function CategoriesRow({ controller }: { controll
         testID="home-services-title"
         onViewAll={() => void Nav.toNamed('/category_screen', undefined)}
       />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={32}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onLayout={(event) => {
+          sizes.current.view = event.nativeEvent.layout.width;
+          checkFilled();
+        }}
+        onContentSizeChange={(width) => {
+          sizes.current.content = width;
+          checkFilled();
+        }}
+      >
         {categories.map((category, i) => (
           <HomeCategoryWidget
             key={category.id ?? `c${i}`}
