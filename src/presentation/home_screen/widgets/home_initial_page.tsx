@@ -4,7 +4,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -16,7 +15,6 @@ import type { CategoryModel } from '@/data/models/global/category_model';
 import type { ServiceProviders } from '@/data/models/global/service_providers';
 import { currentLanguageCode, tr } from '@/localization/app_localization';
 import type { TextKey } from '@/localization/en_us';
-import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomSearchView } from '@/widgets/custom_search_view';
 import { BannerCarousel } from '@/widgets/discovery/banner_carousel';
@@ -26,6 +24,7 @@ import { RecommendedCard } from '@/widgets/discovery/recommended_card';
 import { favoritesController } from '@/controller/favorites_controller';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { HomeShimmer } from '@/widgets/shimmers';
+import { listRefresh } from '@/widgets/list_refresh';
 import type { HomeController } from '@/presentation/home_screen/controller/home_controller';
 import { HomeTopBar } from '@/presentation/home_screen/widgets/home_top_bar';
 
@@ -186,6 +185,11 @@ const Recommendations = observer(function Recommendations({ controller }: { cont
 
 /** The Home tab: greeting, search, banners, category chips with their providers, recommendations. */
 export const HomeInitialPage = observer(function HomeInitialPage({ controller }: { controller: HomeController }) {
+  const refresh = listRefresh({
+    refreshing: controller.refreshing,
+    onRefresh: () => void controller.pullToRefresh(),
+    testID: 'home-refresh',
+  });
   return (
     <View style={styles.fill} testID="home_initial_page">
       <HomeTopBar controller={controller} />
@@ -194,14 +198,9 @@ export const HomeInitialPage = observer(function HomeInitialPage({ controller }:
         style={styles.fill}
         contentContainerStyle={{ paddingHorizontal: h(22), paddingBottom: h(24) }}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={controller.refreshing}
-            onRefresh={() => void controller.pullToRefresh()}
-            tintColor={theme.colorScheme.primary}
-          />
-        }
+        refreshControl={refresh.refreshControl}
       >
+        {refresh.header}
         <CustomSearchView
           testID="home-search"
           value={controller.searchText}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/framework/use_controller';
 import { Nav } from '@/core/framework/navigation';
@@ -13,6 +13,7 @@ import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { BookingLoadingShimmer } from '@/widgets/shimmers';
+import { listRefresh } from '@/widgets/list_refresh';
 import { BOOKING_TABS, type BookingTab, ProviderBookingController } from '@/controller/provider_booking_controller';
 import { ProviderBookingItemWidget } from '@/presentation/provider_home_screen/widgets/provider_booking_item_widget';
 import { ProviderCompletedBookingItem } from '@/presentation/provider_home_screen/widgets/provider_completed_booking_item';
@@ -43,14 +44,15 @@ const NewBookingsPage = observer(function NewBookingsPage({
   bookings: BookingModel[];
   controller: ProviderBookingController;
 }) {
+  const refresh = listRefresh({
+    refreshing: controller.refreshing,
+    onRefresh: () => void controller.pullToRefresh(),
+    testID: `bookings-refresh-${tab}`,
+  });
   if (bookings.length === 0) {
     return (
-      <ScrollView
-        contentContainerStyle={styles.fillGrow}
-        refreshControl={
-          <RefreshControl refreshing={controller.refreshing} onRefresh={() => void controller.pullToRefresh()} />
-        }
-      >
+      <ScrollView contentContainerStyle={styles.fillGrow} refreshControl={refresh.refreshControl}>
+        {refresh.header}
         <NoDataFound message="no_bookings" detail={EMPTY_TEXT[tab]} testID={`bookings-empty-${tab}`} />
       </ScrollView>
     );
@@ -64,9 +66,8 @@ const NewBookingsPage = observer(function NewBookingsPage({
       ItemSeparatorComponent={() => <View style={{ height: h(14) }} />}
       onEndReachedThreshold={0.05}
       onEndReached={() => controller.onListEnd(tab)}
-      refreshControl={
-        <RefreshControl refreshing={controller.refreshing} onRefresh={() => void controller.pullToRefresh()} />
-      }
+      refreshControl={refresh.refreshControl}
+      ListHeaderComponent={refresh.header ?? undefined}
       renderItem={({ item }) =>
         tab === 'completed' ? (
           <ProviderCompletedBookingItem
