@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
 import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet } from 'react-native';
 
@@ -18,7 +19,11 @@ export interface ListRefreshProps {
  * The browser build's stand-in for the pull: nothing can be pulled with a mouse, so the top of
  * the list offers a Refresh button that runs the same refresh and shows it busy meanwhile.
  */
-export function WebRefreshButton({ refreshing, onRefresh, testID = 'list-refresh' }: ListRefreshProps) {
+export const WebRefreshButton = observer(function WebRefreshButton({
+  refreshing,
+  onRefresh,
+  testID = 'list-refresh',
+}: ListRefreshProps) {
   return (
     <Pressable
       testID={testID}
@@ -38,7 +43,7 @@ export function WebRefreshButton({ refreshing, onRefresh, testID = 'list-refresh
       <AppText tKey="lbl_refresh_list" preset="titleSmallPrimary" />
     </Pressable>
   );
-}
+});
 
 /**
  * What refreshes a list, on every platform: `refreshControl` for the list's pull on phones and
