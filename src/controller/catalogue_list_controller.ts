@@ -9,6 +9,7 @@ import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import type { JsonMap } from '@/data/models/json_read';
 import type { Page } from '@/data/models/page';
 import { catalogueLists } from '@/controller/catalogue_lists';
+import { ListPaging, type PageTicket, appendNew } from '@/controller/list_paging';
 import type { CatalogueKind } from '@/repositories/service_management_repo';
 import { type DeletionTexts, openDeletionConfirmation } from '@/widgets/deletion_confirmation_bottom_sheet';
 
@@ -33,8 +34,9 @@ export function firstFailure(message: string): string {
  * a search that waits for the typing to pause, several rows chosen and deleted behind the
  * confirmation sheet, and the item editor for adding and changing.
  *
- * Paging: one page request at a time, the page number moves on only when a page arrived, and a
- * reply that a newer search or reload overtook is dropped, so no page is skipped or shown twice.
+ * Paging goes by `ListPaging`: one page request at a time, the next page worked out from the rows
+ * held (a deletion never makes it skip an item), and a reply that a newer search or reload
+ * overtook is dropped, so no row is skipped or shown twice.
  * A search also clears the selection, so nothing the provider can no longer see is deleted.
  */
 export abstract class CatalogueListController<T extends CatalogueRecord> {
@@ -49,10 +51,7 @@ export abstract class CatalogueListController<T extends CatalogueRecord> {
   isSelectionMode = false;
   /** Opened as a route of its own (with a back button) rather than shown as a home tab. */
   isRoute = false;
-  /** The last page that arrived (0 before the first). */
-  page = 0;
-  hasMore = false;
-  isLoadingPage = false;
+  readonly paging = new ListPaging(CATALOGUE_PAGE_SIZE, { fullPageMeansMore: true });
 
   abstract readonly kind: CatalogueKind;
   /** The route this list has when it is not a tab. */
@@ -70,7 +69,6 @@ export abstract class CatalogueListController<T extends CatalogueRecord> {
   protected abstract deleteRequest(ids: number[]): Promise<ApiResult<null>>;
   abstract fromJson(json: JsonMap): T;
 
-  private generation = 0;
   private closed = false;
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
   private unregister: (() => void) | undefined;
@@ -82,9 +80,6 @@ export abstract class CatalogueListController<T extends CatalogueRecord> {
       selectedIds: observableRef,
       isSelectionMode: observable,
       isRoute: observable,
-      page: observable,
-      hasMore: observable,
-      isLoadingPage: observable,
       toggleSelection: action,
       cancelSelection: action,
       replaceSaved: action,
@@ -113,22 +108,31 @@ export abstract class CatalogueListController<T extends CatalogueRecord> {
     return item.id !== undefined && this.selectedIds.includes(item.id);
   }
 
-  /** Page 1 afresh, for the current search; a page still on its way is overtaken. */
-  async reload(): Promise<void> {
-    this.generation += 1;
-    runInAction(() => {
-      this.items = undefined;
-      this.page = 0;
-      this.hasMore = false;
-      this.isLoadingPage = false;
-    });
-    await this.loadPage(1);
+  /** The last page that arrived (0 before the first). */
+  get page(): number {
+    return this.paging.received;
   }
 
-  /** The end of the list was reached: the next page, unless one is on its way or there is none. */
+  get hasMore(): boolean {
+    return this.paging.hasMore;
+  }
+
+  get isLoadingPage(): boolean {
+    return this.paging.loading;
+  }
+
+  /** Page 1 afresh, for the current search; a page still on its way is overtaken. */
+  async reload(): Promise<void> {
+    this.paging.reset();
+    runInAction(() => (this.items = undefined));
+    await this.loadPage(this.paging.startReload());
+  }
+
+  /** The end of the list was reached (or its rows do not fill it): the next page, one at a time, while there is one. */
   loadMore(): void {
-    if (this.isLoadingPage || !this.hasMore || this.items === undefined) return;
-    void this.loadPage(this.page + 1);
+    if (this.items === undefined) return;
+    const ticket = this.paging.startNext(this.items.length);
+    if (ticket) void this.loadPage(ticket);
   }
 
   setSearch(text: string): void {
@@ -143,9 +147,8 @@ export abstract class CatalogueListController<T extends CatalogueRecord> {
     }, CatalogueListController.searchDelayMs);
   }
 
-  private async loadPage(page: number): Promise<void> {
-    const generation = this.generation;
-    runInAction(() => (this.isLoadingPage = true));
+  private async loadPage(ticket: PageTicket): Promise<void> {
+    const page = ticket.page;
     const query: QueryParams = { page: String(page), perPage: String(CATALOGUE_PAGE_SIZE) };
     // Blanks alone search nothing; anything else goes as typed.
     if (this.searchKeyword.trim() !== '') Object.assign(query, this.searchQuery(this.searchKeyword));
@@ -156,25 +159,21 @@ export abstract class CatalogueListController<T extends CatalogueRecord> {
       logger.log('catalogue page failed: ', error);
       result = { kind: 'none' };
     }
-    if (generation !== this.generation || this.closed) return;
-    this.applyPage(page, result);
+    if (!this.paging.isCurrent(ticket) || this.closed) return;
+    this.applyPage(ticket, result);
   }
 
-  private applyPage(page: number, result: ApiResult<Page<T>>): void {
-    this.isLoadingPage = false;
+  private applyPage(ticket: PageTicket, result: ApiResult<Page<T>>): void {
     if (result.kind !== 'accepted') {
+      this.paging.failed(ticket);
       // A failed load shows no message: a list not yet loaded shows its empty state.
       this.items ??= [];
       return;
     }
     const { items, pagination } = result.data;
-    const earlier = page === 1 ? [] : (this.items ?? []);
-    const known = new Set(earlier.map((row) => row.id));
-    this.items = [...earlier, ...items.filter((row) => row.id === undefined || !known.has(row.id))];
-    this.page = page;
-    const current = pagination.currentPage;
-    const last = pagination.lastPage;
-    this.hasMore = current !== undefined && last !== undefined ? current < last : items.length >= CATALOGUE_PAGE_SIZE;
+    const earlier = ticket.page === 1 ? [] : (this.items ?? []);
+    this.items = appendNew(earlier, items, (row) => row.id);
+    this.paging.arrived(ticket, pagination, items.length, this.items.length);
   }
 
   toggleSelection(item: T): void {
