@@ -13,6 +13,8 @@ export interface ListRefreshProps {
   onRefresh: () => void;
   /** The browser's button: "<testID>" (default "list-refresh"). */
   testID?: string;
+  /** The list pads its sides already: the button lines up with its rows instead of adding its own. */
+  padded?: boolean;
 }
 
 /**
@@ -23,6 +25,7 @@ export const WebRefreshButton = observer(function WebRefreshButton({
   refreshing,
   onRefresh,
   testID = 'list-refresh',
+  padded = false,
 }: ListRefreshProps) {
   return (
     <Pressable
@@ -33,7 +36,7 @@ export const WebRefreshButton = observer(function WebRefreshButton({
       disabled={refreshing}
       onPress={onRefresh}
       hitSlop={8}
-      style={[styles.row, { gap: h(6), paddingHorizontal: h(16), paddingVertical: h(6) }]}
+      style={[styles.row, { gap: h(6), paddingHorizontal: padded ? 0 : h(16), paddingVertical: h(6) }]}
     >
       {refreshing ? (
         <ActivityIndicator size="small" color={theme.colorScheme.primary} />

@@ -43,6 +43,7 @@ export const EarningsScreen = observer(function EarningsScreen() {
       refreshing: controller.refreshing,
       onRefresh: () => void controller.fetchEarnings({ isRefresh: true }),
       testID: 'earnings-refresh',
+      padded: true,
     });
     body = (
       <ScrollView

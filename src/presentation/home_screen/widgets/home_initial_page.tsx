@@ -189,6 +189,7 @@ export const HomeInitialPage = observer(function HomeInitialPage({ controller }:
     refreshing: controller.refreshing,
     onRefresh: () => void controller.pullToRefresh(),
     testID: 'home-refresh',
+    padded: true,
   });
   return (
     <View style={styles.fill} testID="home_initial_page">

@@ -143,6 +143,7 @@ export const ProviderHomeInitialPage = observer(function ProviderHomeInitialPage
     refreshing: controller.refreshing,
     onRefresh: () => void controller.pullToRefresh(),
     testID: 'dashboard-refresh',
+    padded: true,
   });
   return (
     <View style={styles.fill} testID="provider_home_initial_page">
