@@ -47,6 +47,8 @@ test.describe('lists stay whole', () => {
     request,
   }) => {
     await signInCustomer(page);
+    await expect(page.getByTestId('home-refresh')).toBeVisible();
+    await snapBoth(page, 'home-web-refresh');
     await openBookingsTab(page);
     await openStatus(page, 'pending');
 
