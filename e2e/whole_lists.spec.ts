@@ -132,4 +132,44 @@ test.describe('lists stay whole', () => {
     }
     await snapBoth(page, 'earnings-web-refresh');
   });
+
+  test("the home chips page at the row's end, one request at a time, no chip twice", async ({ page, request }) => {
+    // Fourteen seeded categories and twenty more: two pages of thirty chips.
+    const added = await request.post('/api/v1/__test/categories/extra', { data: { count: 20 } });
+    expect(added.ok()).toBe(true);
+    try {
+      const asked: string[] = [];
+      page.on('request', (sent) => {
+        const url = new URL(sent.url());
+        if (url.pathname === '/api/v1/categories') asked.push(url.searchParams.get('page') ?? '');
+      });
+      await signInCustomer(page);
+      const row = page.getByTestId('home-categories');
+      await expect(row.getByTestId('category-chip-30')).toBeAttached();
+      await expect(row.getByTestId('category-chip-31')).toHaveCount(0);
+      // Scrolled to the row's very end, twice over before the next page can come.
+      const toEnd = () =>
+        row.getByTestId('category-chip-30').evaluate((chip) => {
+          let box: HTMLElement | null = chip.parentElement;
+          while (box && box.scrollWidth <= box.clientWidth) box = box.parentElement;
+          if (!box) throw new Error('the chips row does not scroll');
+          const end = box.scrollWidth - box.clientWidth;
+          box.scrollLeft = getComputedStyle(box).direction === 'rtl' ? -end : end;
+          box.dispatchEvent(new Event('scroll'));
+        });
+      await toEnd();
+      await toEnd();
+      await expect(row.getByTestId('category-chip-34')).toBeAttached();
+      await toEnd();
+      await page.waitForTimeout(300);
+      const ids = await row
+        .locator('[data-testid^="category-chip-"]')
+        .evaluateAll((chips) => chips.map((chip) => chip.getAttribute('data-testid')));
+      expect(ids).toHaveLength(34);
+      expect(new Set(ids).size).toBe(34);
+      expect(asked.filter((page) => page === '2')).toHaveLength(1);
+    } finally {
+      await request.post('/api/v1/__test/categories/extra', { data: { count: 0 } });
+    }
+  });
 });
