@@ -101,10 +101,13 @@ test.describe('notifications', () => {
     await expect(list.locator('[data-testid^="notif-unread-"]')).toHaveCount(0);
     await expect(list.getByText('Select All')).toHaveCount(0);
 
-    // Scrolled to the end, the next page comes in.
+    // Scrolled to the end, the next page comes in; the row that the delete moved up onto page 1
+    // comes too, so every notification but the deleted one is shown, once.
     await list.getByTestId('notif7004').hover();
     await page.mouse.wheel(0, 4000);
     await expect(list.getByTestId('notif7001')).toBeVisible();
+    await expect(list.getByTestId('notif7003')).toBeVisible();
+    await expect(list.locator('[data-testid^="notif70"]')).toHaveCount(17);
 
     // Back on the home the badge has followed every step.
     await page.getByTestId('app-bar-back').click();

@@ -160,6 +160,26 @@ describe('a failed load', () => {
 });
 
 describe('deleting several', () => {
+  it('then paging shows every service left, none skipped and none twice', async () => {
+    for (let n = 0; n < 14; n++) await service(`Whole ${String.fromCharCode(65 + n)}`);
+    const c = opened(new ServicesManagementController());
+    await until(() => c.items !== undefined);
+    for (const row of c.items!.slice(0, 3)) c.toggleSelection(row);
+    expect(await c.deleteSelected()).toBe(true);
+    for (let i = 0; i < 8 && c.hasMore; i++) {
+      c.loadMore();
+      await until(() => !c.isLoadingPage);
+    }
+    const all: number[] = [];
+    for (let page = 1; ; page++) {
+      const reply = await env.api('GET', `sp/services?page=${page}&perPage=50`);
+      const rows = (reply.json['data'] as { data: { id: number }[] }).data;
+      all.push(...rows.map((row) => row.id));
+      if (rows.length < 50) break;
+    }
+    expect((c.items ?? []).map((row) => row.id)).toEqual(all);
+  });
+
   it('turns selection mode on, then says what to do, then deletes the chosen rows', async () => {
     await service('Goner One');
     await service('Goner Two');

@@ -9,6 +9,7 @@ import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import type { JsonMap } from '@/data/models/json_read';
 import type { Page } from '@/data/models/page';
 import { catalogueLists } from '@/controller/catalogue_lists';
+import { ListPaging, type PageTicket, appendNew } from '@/controller/list_paging';
 import type { CatalogueKind } from '@/repositories/service_management_repo';
 import { type DeletionTexts, openDeletionConfirmation } from '@/widgets/deletion_confirmation_bottom_sheet';
 
@@ -33,8 +34,9 @@ export function firstFailure(message: string): string {
  * a search that waits for the typing to pause, several rows chosen and deleted behind the
  * confirmation sheet, and the item editor for adding and changing.
  *
- * Paging: one page request at a time, the page number moves on only when a page arrived, and a
- * reply that a newer search or reload overtook is dropped, so no page is skipped or shown twice.
+ * Paging goes by `ListPaging`: one page request at a time, the next page worked out from the rows
+ * held (a deletion never makes it skip an item), and a reply that a newer search or reload
+ * overtook is dropped, so no row is skipped or shown twice.
  * A search also clears the selection, so nothing the provider can no longer see is deleted.
  */
 export abstract class CatalogueListController<T extends CatalogueRecord> {
@@ -49,10 +51,7 @@ export abstract class CatalogueListController<T extends CatalogueRecord> {
   isSelectionMode = false;
   /** Opened as a route of its own (with a back button) rather than shown as a home tab. */
   isRoute = false;
-  /** The last page that arrived (0 before the first). */
-  page = 0;
-  hasMore = false;
-  isLoadingPage = false;
+  readonly paging = new ListPaging(CATALOGUE_PAGE_SIZE, { fullPageMeansMore: true });
   /**
    * Why the first page (of a load or a search) did not come: the frame shows it with "Try Again"
    * instead of the empty state, which would say the provider has added nothing.
@@ -65,9 +64,9 @@ export abstract class CatalogueListController<T extends CatalogueRecord> {
   protected abstract readonly deletionTexts: DeletionTexts;
   /** Shown when "Delete" is pressed in selection mode with nothing chosen. */
   protected abstract readonly selectFirstKey: string;
+  protected abstract readonly editorArguments: EditorArguments;
   /** Shown when the first page failed and the service said nothing. */
   protected abstract readonly loadFailedKey: string;
-  protected abstract readonly editorArguments: EditorArguments;
 
   protected abstract fetchPage(query: QueryParams): Promise<ApiResult<Page<T>>>;
   /** The search text as the service takes it, under this list's key ("search" unless a list says otherwise). */
@@ -77,7 +76,6 @@ export abstract class CatalogueListController<T extends CatalogueRecord> {
   protected abstract deleteRequest(ids: number[]): Promise<ApiResult<null>>;
   abstract fromJson(json: JsonMap): T;
 
-  private generation = 0;
   private closed = false;
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
   private unregister: (() => void) | undefined;
@@ -86,13 +84,10 @@ export abstract class CatalogueListController<T extends CatalogueRecord> {
     makeObservable<CatalogueListController<T>, 'applyPage'>(this, {
       items: observableRef,
       searchKeyword: observable,
+      loadError: observable,
       selectedIds: observableRef,
       isSelectionMode: observable,
       isRoute: observable,
-      page: observable,
-      hasMore: observable,
-      isLoadingPage: observable,
-      loadError: observable,
       toggleSelection: action,
       cancelSelection: action,
       replaceSaved: action,
@@ -121,23 +116,34 @@ export abstract class CatalogueListController<T extends CatalogueRecord> {
     return item.id !== undefined && this.selectedIds.includes(item.id);
   }
 
-  /** Page 1 afresh, for the current search; a page still on its way is overtaken. */
-  async reload(): Promise<void> {
-    this.generation += 1;
-    runInAction(() => {
-      this.items = undefined;
-      this.page = 0;
-      this.hasMore = false;
-      this.isLoadingPage = false;
-      this.loadError = undefined;
-    });
-    await this.loadPage(1);
+  /** The last page that arrived (0 before the first). */
+  get page(): number {
+    return this.paging.received;
   }
 
-  /** The end of the list was reached: the next page, unless one is on its way or there is none. */
+  get hasMore(): boolean {
+    return this.paging.hasMore;
+  }
+
+  get isLoadingPage(): boolean {
+    return this.paging.loading;
+  }
+
+  /** Page 1 afresh, for the current search; a page still on its way is overtaken. */
+  async reload(): Promise<void> {
+    this.paging.reset();
+    runInAction(() => {
+      this.items = undefined;
+      this.loadError = undefined;
+    });
+    await this.loadPage(this.paging.startReload());
+  }
+
+  /** The end of the list was reached (or its rows do not fill it): the next page, one at a time, while there is one. */
   loadMore(): void {
-    if (this.isLoadingPage || !this.hasMore || this.items === undefined) return;
-    void this.loadPage(this.page + 1);
+    if (this.items === undefined) return;
+    const ticket = this.paging.startNext(this.items.length);
+    if (ticket) void this.loadPage(ticket);
   }
 
   setSearch(text: string): void {
@@ -152,9 +158,8 @@ export abstract class CatalogueListController<T extends CatalogueRecord> {
     }, CatalogueListController.searchDelayMs);
   }
 
-  private async loadPage(page: number): Promise<void> {
-    const generation = this.generation;
-    runInAction(() => (this.isLoadingPage = true));
+  private async loadPage(ticket: PageTicket): Promise<void> {
+    const page = ticket.page;
     const query: QueryParams = { page: String(page), perPage: String(CATALOGUE_PAGE_SIZE) };
     // Blanks alone search nothing; anything else goes as typed.
     if (this.searchKeyword.trim() !== '') Object.assign(query, this.searchQuery(this.searchKeyword));
@@ -165,15 +170,15 @@ export abstract class CatalogueListController<T extends CatalogueRecord> {
       logger.log('catalogue page failed: ', error);
       result = { kind: 'none' };
     }
-    if (generation !== this.generation || this.closed) return;
-    this.applyPage(page, result);
+    if (!this.paging.isCurrent(ticket) || this.closed) return;
+    this.applyPage(ticket, result);
   }
 
-  private applyPage(page: number, result: ApiResult<Page<T>>): void {
-    this.isLoadingPage = false;
+  private applyPage(ticket: PageTicket, result: ApiResult<Page<T>>): void {
     if (result.kind !== 'accepted') {
+      this.paging.failed(ticket);
       // A later page that failed leaves the rows shown; reaching the end again asks once more.
-      if (page === 1) {
+      if (ticket.page === 1) {
         this.items = [];
         this.loadError = firstFailure(replyMessage(result, this.loadFailedKey));
       }
@@ -181,13 +186,9 @@ export abstract class CatalogueListController<T extends CatalogueRecord> {
     }
     this.loadError = undefined;
     const { items, pagination } = result.data;
-    const earlier = page === 1 ? [] : (this.items ?? []);
-    const known = new Set(earlier.map((row) => row.id));
-    this.items = [...earlier, ...items.filter((row) => row.id === undefined || !known.has(row.id))];
-    this.page = page;
-    const current = pagination.currentPage;
-    const last = pagination.lastPage;
-    this.hasMore = current !== undefined && last !== undefined ? current < last : items.length >= CATALOGUE_PAGE_SIZE;
+    const earlier = ticket.page === 1 ? [] : (this.items ?? []);
+    this.items = appendNew(earlier, items, (row) => row.id);
+    this.paging.arrived(ticket, pagination, items.length, this.items.length);
   }
 
   toggleSelection(item: T): void {

@@ -286,4 +286,56 @@ describe('paging', () => {
   });
 });
 
+describe('a booking moved out of its list never makes the next page skip one', () => {
+  /** The service's bookings by status; a move changes the status, so each status list closes up. */
+  function serveLive(count: number): Map<number, string> {
+    const statuses = new Map(Array.from({ length: count }, (_, i) => [i + 1, 'upcoming']));
+    env.on('GET sp/bookings', (request) => {
+      const wanted = request.query.get('status');
+      const ids = [...statuses].filter(([, status]) => wanted === null || status === wanted).map(([id]) => id);
+      const at = Number(request.query.get('page'));
+      const per = Number(request.query.get('perPage'));
+      return envelope({
+        data: ids.slice((at - 1) * per, at * per).map((id) => booking(id, statuses.get(id) ?? '')),
+        pagination: { current_page: at, per_page: per, last_page: Math.max(1, Math.ceil(ids.length / per)) },
+      });
+    });
+    env.on('PUT sp/bookings/manage', (request) => {
+      const id = Number(bodyOf(request)['booking_id']);
+      statuses.set(id, String(bodyOf(request)['status']));
+      return envelope(booking(id, String(bodyOf(request)['status'])));
+    });
+    return statuses;
+  }
+
+  it.each([
+    {
+      name: 'two new bookings accepted',
+      count: 12,
+      moves: [
+        [1, BookingStatus.accepted],
+        [2, BookingStatus.accepted],
+      ],
+    },
+    { name: 'one declined', count: 11, moves: [[4, BookingStatus.cancelled]] },
+    {
+      name: 'a whole page accepted',
+      count: 11,
+      moves: [1, 2, 3, 4, 5].map((id) => [id, BookingStatus.accepted]),
+    },
+  ] as { name: string; count: number; moves: [number, BookingStatus][] }[])('$name', async ({ count, moves }) => {
+    const statuses = serveLive(count);
+    const controller = await started();
+    for (const [id, status] of moves) await controller.manageBookingStatus(String(id), status);
+    for (let i = 0; i < 8 && controller.hasMoreData(BookingStatus.upcoming); i++) {
+      const before = env.seen().length;
+      controller.onListEnd('upcoming');
+      await until(() => env.seen().length > before);
+      await settle(2);
+    }
+    const stillNew = [...statuses].filter(([, status]) => status === 'upcoming').map(([id]) => id);
+    expect(idsOf(controller).upcoming).toEqual(stillNew);
+  });
+});
+
 afterAll(() => overlays.closeAll());

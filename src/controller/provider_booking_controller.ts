@@ -12,6 +12,7 @@ import { GlobalPaginationModel } from '@/data/models/global/global_pagination_mo
 import { tr } from '@/localization/app_localization';
 import { CartRepo } from '@/repositories/cart_repo';
 import { bookingStatusDialog } from '@/widgets/hosts/booking_status_dialog';
+import { ListPaging, type PageTicket, appendNew } from '@/controller/list_paging';
 
 /** The five lists of the provider's bookings tab, in the order of its tabs. */
 export const BOOKING_TABS = ['requested', 'upcoming', 'all', 'completed', 'cancelled'] as const;
@@ -54,12 +55,6 @@ function withoutId(list: readonly BookingModel[], id: number): BookingModel[] {
   return list.filter((booking) => booking.id !== id);
 }
 
-/** Appends a later page, leaving out bookings the list already holds (rows never repeat). */
-function appendPage(list: readonly BookingModel[], page: readonly BookingModel[]): BookingModel[] {
-  const held = new Set(list.map((booking) => booking.id));
-  return [...list, ...page.filter((booking) => !held.has(booking.id))];
-}
-
 type Lists = Record<BookingTab, BookingModel[] | undefined>;
 
 const emptyLists = (): Lists => ({
@@ -78,9 +73,19 @@ const freshPaging = (): Record<BookingTab, GlobalPaginationModel> => ({
   cancelled: new GlobalPaginationModel(),
 });
 
+const freshPagers = (): Record<BookingTab, ListPaging> => ({
+  requested: new ListPaging(Number(BOOKINGS_PER_PAGE)),
+  upcoming: new ListPaging(Number(BOOKINGS_PER_PAGE)),
+  all: new ListPaging(Number(BOOKINGS_PER_PAGE)),
+  completed: new ListPaging(Number(BOOKINGS_PER_PAGE)),
+  cancelled: new ListPaging(Number(BOOKINGS_PER_PAGE)),
+});
+
 /**
- * The provider's bookings in five lists, one per tab. Each list pages on its own (one page request
- * in flight per list; a first-page reload supersedes a next page still on its way), and a status
+ * The provider's bookings in five lists, one per tab. Each list pages on its own through
+ * `ListPaging` (one page request in flight per list; a first-page reload supersedes a next page
+ * still on its way; the next page is the one holding the first row not held, so a booking
+ * accepted out of New Bookings does not make the next page skip one), and a status
  * change moves a booking so that exactly one copy of it sits in the list of its status, with the
  * all-bookings list holding it once too.
  */
@@ -89,7 +94,9 @@ export class ProviderBookingController implements BookingListMover {
   lists: Lists = emptyLists();
   /** Why a tab's first page did not come; the tab shows it with "Try Again" instead of "No bookings". */
   loadErrors: Partial<Record<BookingTab, string>> = {};
+  /** The paging block of each list's last page. */
   paging = freshPaging();
+  readonly pagers = freshPagers();
   /** The pull-to-refresh indicator. */
   refreshing = false;
   /** The tab shown, 0 to 4 in the order of `BOOKING_TABS`. */
@@ -98,14 +105,6 @@ export class ProviderBookingController implements BookingListMover {
   managing = false;
   cartRepo = new CartRepo();
 
-  private readonly generation: Record<BookingTab, number> = {
-    requested: 0,
-    upcoming: 0,
-    all: 0,
-    completed: 0,
-    cancelled: 0,
-  };
-  private readonly nextPageInFlight = new Set<BookingTab>();
   private unregisterMover: (() => void) | null = null;
   private closed = false;
 
@@ -175,59 +174,56 @@ export class ProviderBookingController implements BookingListMover {
   }
 
   hasMoreData(status: BookingStatus | null | undefined): boolean {
-    const block = this.paging[tabOf(status)];
-    return (block.currentPage ?? 0) < (block.lastPage ?? 0);
+    return this.pagers[tabOf(status)].hasMore;
   }
 
-  getCurrentPage(status: BookingStatus | null | undefined): number {
-    return this.paging[tabOf(status)].currentPage ?? 1;
+  isLoadingMore(tab: BookingTab): boolean {
+    return this.pagers[tab].loadingMore;
   }
 
   /**
-   * One page of one list. Page 1 replaces the list (and drops any older request of it still on
-   * its way); `updatePage` asks for the page after the current one, once, and only while there is one.
+   * One page of one list. Without `updatePage`, page 1 replaces the list (and drops any older
+   * request of it still on its way); `updatePage` asks for the next page, once, while there is one.
    */
-  async getAllBookingFunc(
-    options: { bookingStatus?: BookingStatus | null; currentPage?: number; updatePage?: boolean } = {},
-  ): Promise<void> {
+  async getAllBookingFunc(options: { bookingStatus?: BookingStatus | null; updatePage?: boolean } = {}): Promise<void> {
     const status = options.bookingStatus ?? undefined;
     const tab = tabOf(status);
-    const updatePage = options.updatePage ?? false;
-    let page = options.currentPage ?? 1;
-    if (updatePage) {
-      if (!this.hasMoreData(status) || this.nextPageInFlight.has(tab)) return;
-      page = this.getCurrentPage(status) + 1;
-      this.nextPageInFlight.add(tab);
+    const pager = this.pagers[tab];
+    let ticket: PageTicket | undefined;
+    if (options.updatePage) {
+      const held = this.lists[tab];
+      ticket = held === undefined ? undefined : pager.startNext(held.length);
+      if (!ticket) return;
     } else {
-      this.generation[tab] += 1;
-      this.nextPageInFlight.delete(tab);
+      ticket = pager.startReload();
     }
-    const ticket = this.generation[tab];
+    const page = ticket.page;
     logger.log('Fetching bookings for status: ', status?.text ?? 'all', ', page: ', page);
     try {
       const query = getPaginationParam(String(page), BOOKINGS_PER_PAGE);
       const result = await this.cartRepo.bookingListRepo(query, TAB_STATUS[tab] ?? null);
-      if (this.closed || ticket !== this.generation[tab]) return;
+      if (this.closed || !pager.isCurrent(ticket)) return;
       if (result.kind === 'accepted') {
-        const held = this.lists[tab];
-        const rows = page === 1 ? result.data.items : held && appendPage(held, result.data.items);
+        const earlier = page === 1 ? [] : (this.lists[tab] ?? []);
+        const rows = appendNew(earlier, result.data.items, (booking) => booking.id);
+        pager.arrived(ticket, result.data.pagination, result.data.items.length, rows.length);
         this.setList(tab, rows, result.data.pagination);
         if (page === 1) this.setLoadError(tab, undefined);
-        logger.log('bookings held: ', rows?.length ?? 0, ' last page: ', result.data.pagination.lastPage ?? null);
+        logger.log('bookings held: ', rows.length, ' last page: ', result.data.pagination.lastPage ?? null);
         return;
       }
+      pager.failed(ticket);
       // A first page that failed says so in its tab; a later one in a message.
       if (page === 1) this.setLoadError(tab, replyMessage(result, 'Error fetching bookings'));
       else if (result.kind === 'refused') showErrorSnackBar(result.message ?? 'Error fetching bookings');
       this.clearListOnError(tab, page);
     } catch (error) {
       logger.log('Exception in bookings listing for status ', status?.text ?? 'all', error);
-      if (ticket === this.generation[tab]) {
+      if (pager.isCurrent(ticket)) {
+        pager.failed(ticket);
         if (page === 1) this.setLoadError(tab, tr('Error fetching bookings'));
         this.clearListOnError(tab, page);
       }
-    } finally {
-      if (updatePage && ticket === this.generation[tab]) this.nextPageInFlight.delete(tab);
     }
   }
 
@@ -237,9 +233,7 @@ export class ProviderBookingController implements BookingListMover {
 
   /** The tab page's list reached its end: the next page of that tab's status, while there is one. */
   onListEnd(tab: BookingTab): void {
-    const status = TAB_STATUS[tab];
-    if (!this.hasMoreData(status)) return;
-    void this.getAllBookingFunc({ bookingStatus: status, currentPage: this.getCurrentPage(status), updatePage: true });
+    void this.getAllBookingFunc({ bookingStatus: TAB_STATUS[tab], updatePage: true });
   }
 
   /** Page 1 of every list, one after the other, the indicator shown meanwhile. */

@@ -12,7 +12,10 @@ import {
   until,
 } from '@/presentation/home_screen/testing/customer_test_env';
 import { BOOKING_LIST_KEYS, type BookingListKey } from '@/controller/booking_lists';
+import { bookingUpdates } from '@/controller/booking_updates';
 import { UserBookingsController } from '@/controller/user_bookings_controller';
+
+const c = (): UserBookingsController => controller as UserBookingsController;
 
 const env = setUpCustomerTestEnv();
 
@@ -160,6 +163,27 @@ describe('the next page', () => {
     // Page 1 of the refresh only: the old page 2 came after it and is not shown.
     expect(ids(controller, 'cancelled')).toEqual(Array.from({ length: 10 }, (_, i) => 6100 + i));
     expect(controller.paging.cancelled.currentPage).toBe(1);
+  });
+});
+
+describe('what reloads the lists without a pull', () => {
+  it.each([
+    ['a booking made, paid or cancelled elsewhere', () => bookingUpdates.listsChanged()],
+    ['choosing the Bookings tab', () => c().reloadHomeTabLists()],
+  ])('%s reads page 1 of every list, Pending included', async (_name, trigger) => {
+    let made = false;
+    serveLists({ pending: () => (made ? page('pending', 77, 1, 1, 1) : page('pending', 0, 0, 1, 1)) });
+    controller = started();
+    await until(() => BOOKING_LIST_KEYS.every((key) => c().listFor(key) !== undefined));
+    const before = env.seen().length;
+    made = true;
+    trigger();
+    await until(() => ids(c(), 'pending')?.includes(77) === true);
+    const asked = env
+      .seen()
+      .slice(before)
+      .map((line) => new URL(`http://x/${line.split(' ')[1]}`).searchParams.get('status'));
+    expect(asked.sort()).toEqual([...BOOKING_LIST_KEYS].sort());
   });
 });
 

@@ -13,6 +13,7 @@ import { sessionState } from '@/core/session/session_state';
 import { BookingStatus } from '@/core/utils/enums';
 import { BookingModel } from '@/data/models/global/booking_model';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
+import { ListPaging, type PageTicket } from '@/controller/list_paging';
 import type { Page } from '@/data/models/page';
 import { CartRepo } from '@/repositories/cart_repo';
 import { openBookingConfirmDialog } from '@/widgets/booking_confirm_dialog';
@@ -36,8 +37,8 @@ import { bookingUpdates } from '@/controller/booking_updates';
 
 export const BOOKINGS_PER_PAGE = 10;
 
-/** The lists the home shell reloads each time its Bookings tab is chosen. */
-export const HOME_TAB_LISTS: readonly BookingListKey[] = ['upcoming', 'completed', 'cancelled'];
+/** The lists the home shell reloads each time its Bookings tab is chosen: every tab it shows. */
+export const HOME_TAB_LISTS: readonly BookingListKey[] = BOOKING_LIST_KEYS;
 
 type Paging = Record<BookingListKey, GlobalPaginationModel>;
 
@@ -45,6 +46,12 @@ function startPaging(): Paging {
   const paging = {} as Paging;
   for (const key of BOOKING_LIST_KEYS) paging[key] = new GlobalPaginationModel();
   return paging;
+}
+
+function startPagers(): Record<BookingListKey, ListPaging> {
+  const pagers = {} as Record<BookingListKey, ListPaging>;
+  for (const key of BOOKING_LIST_KEYS) pagers[key] = new ListPaging(BOOKINGS_PER_PAGE);
+  return pagers;
 }
 
 /** A whole-number id text ("12"); anything else gives none. */
@@ -56,9 +63,11 @@ function idOf(text: string | undefined): number | undefined {
 /**
  * The signed-in customer's bookings in six lists by status, ten a page each.
  *
- * Paging: one request per list at a time; the page number moves on only when a page arrived;
- * a page adds only bookings its list does not hold yet; a reload of page 1 overtakes whatever
- * was on its way for that list, so a late reply never brings old rows back.
+ * Paging goes by `ListPaging`: one request per list at a time; the next page is the one holding
+ * the first booking not held (a booking moved away never makes it skip one); a page adds only
+ * bookings its list does not hold yet; a reload of page 1 overtakes whatever was on its way for
+ * that list, so a late reply never brings old rows back. A booking made, paid or cancelled
+ * anywhere reloads every list (`bookingUpdates.listsChanged`).
  *
  * Moves: whatever moves a booking (an acceptance, a cancellation, a push, a payment) searches
  * every list, holds the booking once, and then reads it again from the service, whose status
@@ -66,22 +75,14 @@ function idOf(text: string | undefined): number | undefined {
  */
 export class UserBookingsController {
   lists: BookingLists = emptyLists();
+  /** The paging block of each list's last page. */
   paging: Paging = startPaging();
+  readonly pagers = startPagers();
   /** The tab shown, in the order of `BOOKING_LIST_KEYS`. */
   selectedTab = 0;
   refreshing = false;
   /** Lists whose page 1 failed while they showed nothing yet, with the message to show. */
   loadErrors: Partial<Record<BookingListKey, string>> = {};
-  /** The page on its way per list, if any. */
-  private loadingPage: Partial<Record<BookingListKey, number>> = {};
-  private generation: Record<BookingListKey, number> = {
-    requested: 0,
-    pending: 0,
-    upcoming: 0,
-    accepted: 0,
-    completed: 0,
-    cancelled: 0,
-  };
   private busy = new Set<string>();
   private closed = false;
   private undo: (() => void)[] = [];
@@ -108,6 +109,7 @@ export class UserBookingsController {
       }),
     );
     this.undo.push(bookingUpdates.subscribe((booking) => this.setLists(placeBooking(this.lists, booking))));
+    this.undo.push(bookingUpdates.onListsChanged(() => this.fetchAllTypeOfBookings()));
     // Another account's lists are never shown: signing out or in ends this controller.
     this.undo.push(
       reaction(
@@ -138,9 +140,9 @@ export class UserBookingsController {
     for (const key of BOOKING_LIST_KEYS) void this.reload(key);
   }
 
-  /** The home shell's Bookings tab was chosen: page 1 of three lists again. */
+  /** The home shell's Bookings tab was chosen: page 1 of every list it shows again. */
   reloadHomeTabLists(): void {
-    for (const key of HOME_TAB_LISTS) if (this.loadingPage[key] !== 1) void this.reload(key);
+    for (const key of HOME_TAB_LISTS) if (this.pagers[key].pending?.page !== 1) void this.reload(key);
   }
 
   /** Pull to refresh: page 1 of every list; the indicator stays until all six have answered. */
@@ -155,30 +157,25 @@ export class UserBookingsController {
 
   /** Page 1 of one list afresh; a page of it still on its way is overtaken. */
   reload(key: BookingListKey): Promise<void> {
-    this.generation[key] += 1;
-    delete this.loadingPage[key];
-    return this.getAllBookingFunc(key, 1);
+    return this.getAllBookingFunc(key, this.pagers[key].startReload());
   }
 
-  /** The list reached its end: its next page, unless one is on its way or it was the last. */
+  /** The list reached its end (or does not fill its view): its next page, one at a time, while there is one. */
   loadMore(key: BookingListKey): void {
-    const paging = this.paging[key];
-    const current = paging.currentPage;
-    const last = paging.lastPage;
-    if (this.lists[key] === undefined || this.loadingPage[key] !== undefined) return;
-    if (current === undefined || last === undefined || current >= last) return;
-    void this.getAllBookingFunc(key, current + 1);
+    const held = this.lists[key];
+    if (held === undefined) return;
+    const ticket = this.pagers[key].startNext(held.length);
+    if (ticket) void this.getAllBookingFunc(key, ticket);
   }
 
   isLoadingMore(key: BookingListKey): boolean {
-    const page = this.loadingPage[key];
-    return page !== undefined && page > 1;
+    return this.pagers[key].loadingMore;
   }
 
   /** Loads one page of a list and stores it; every outcome brings the six lists into being. */
-  async getAllBookingFunc(key: BookingListKey, currentPage = 1): Promise<void> {
-    const generation = this.generation[key];
-    this.loadingPage[key] = currentPage;
+  private async getAllBookingFunc(key: BookingListKey, ticket: PageTicket): Promise<void> {
+    const pager = this.pagers[key];
+    const currentPage = ticket.page;
     let result: ApiResult<Page<BookingModel>>;
     try {
       result = await this.repo().bookingListRepo(
@@ -189,8 +186,7 @@ export class UserBookingsController {
       logger.log('booking list failed: ', error);
       result = { kind: 'none' };
     }
-    if (this.closed || generation !== this.generation[key]) return;
-    delete this.loadingPage[key];
+    if (this.closed || !pager.isCurrent(ticket)) return;
     runInAction(() => {
       const hadRows = (this.lists[key]?.length ?? 0) > 0;
       let lists = withAllLists(this.lists);
@@ -200,9 +196,11 @@ export class UserBookingsController {
         else if (!hadRows) errors[key] = replyMessage(result, 'msg_something_went_wrong');
         this.loadErrors = errors;
       }
-      if (result.kind === 'accepted') {
+      if (result.kind !== 'accepted') pager.failed(ticket);
+      else {
         lists = { ...lists, [key]: mergePage(lists[key], result.data.items, currentPage) };
         const block = result.data.pagination;
+        pager.arrived(ticket, block, result.data.items.length, lists[key]?.length ?? 0);
         if (block.currentPage !== undefined || block.lastPage !== undefined) {
           this.paging = { ...this.paging, [key]: block };
         }
@@ -293,6 +291,7 @@ export class UserBookingsController {
       const record = readBooking(result.data);
       if (record) bookingUpdates.publish(record);
       else void this.refreshBooking(String(id));
+      bookingUpdates.listsChanged();
       return true;
     } catch (error) {
       logger.log('cancel booking failed: ', error);

@@ -54,6 +54,7 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   lbl_specific_amount: 'مبلغ محدد',
   lbl_sun: 'الأحد',
   lbl_payment_failed: 'فشل الدفع',
+  lbl_refresh_list: 'تحديث',
   lbl_try_again: 'حاول مرة أخرى',
   lbl_buy_again: 'اشترِ مرة أخرى',
   lbl_load_more: 'تحميل المزيد',

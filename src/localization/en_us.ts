@@ -52,6 +52,7 @@ export const enUs = Object.freeze({
   lbl_specific_amount: 'Specific Amount',
   lbl_sun: 'Sun',
   lbl_payment_failed: 'Payment Failed',
+  lbl_refresh_list: 'Refresh',
   lbl_try_again: 'Try Again',
   lbl_buy_again: 'Buy Again',
   lbl_load_more: 'Load More',

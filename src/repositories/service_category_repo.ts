@@ -14,12 +14,15 @@ import { encodeId } from '@/core/utils/id_encoder';
 import { listOf, mapData, pageOf, recordOf } from './reply_readers';
 
 /** Categories, a provider's services, details, favourites, special offers, recommendations, banners. */
+/** Category chips come thirty a page. */
+export const CATEGORIES_PER_PAGE = 30;
+
 export class ServiceCategoryRepo extends ApiHelper {
   categoryRepo(page: number): Promise<ApiResult<Page<CategoryModel>>> {
     return typedReply(
       this.get(
         'categories',
-        this.withQuery(this.getApiUrls()['categories'], { page: String(page), perPage: '30' }),
+        this.withQuery(this.getApiUrls()['categories'], { page: String(page), perPage: String(CATEGORIES_PER_PAGE) }),
         this.getAuthHeader(),
       ),
       pageOf(CategoryModel.fromJson),

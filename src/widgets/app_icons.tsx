@@ -5,7 +5,7 @@ import type { Color } from '@/theme/color';
 import { theme } from '@/theme';
 
 /** The few toolkit-style glyphs the shared controls draw themselves (24 units square). */
-export type AppIconName = 'cancel' | 'camera' | 'photo_library' | 'check_circle' | 'radio_unchecked';
+export type AppIconName = 'cancel' | 'camera' | 'photo_library' | 'check_circle' | 'radio_unchecked' | 'refresh';
 
 export interface AppIconProps {
   name: AppIconName;
@@ -80,5 +80,19 @@ function glyph(name: AppIconName, color: Color, markColor: Color): React.ReactNo
       );
     case 'radio_unchecked':
       return <Circle cx={12} cy={12} r={9} stroke={color} strokeWidth={2} fill="none" />;
+    case 'refresh':
+      return (
+        <>
+          <Path d="M19 12A7 7 0 1 1 16.2 6.4" stroke={color} strokeWidth={2} strokeLinecap="round" fill="none" />
+          <Path
+            d="M17 2.8V6.8H13"
+            stroke={color}
+            strokeWidth={2}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            fill="none"
+          />
+        </>
+      );
   }
 }

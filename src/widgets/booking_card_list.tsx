@@ -1,12 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useRef } from 'react';
-import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import React, { useCallback } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { h } from '@/core/utils/size_utils';
 import type { BookingModel } from '@/data/models/global/booking_model';
 import { theme } from '@/theme';
+import { listRefresh, useWebPull } from '@/widgets/list_refresh';
 import { MyOrderCard } from '@/widgets/my_order_card';
 
 export interface BookingCardListProps {
@@ -24,36 +25,18 @@ export interface BookingCardListProps {
   onRefresh?: () => void;
 }
 
-/** How far (in wheel pixels) a pull above the top of the list goes before it refreshes. */
-const WEB_PULL_DISTANCE = 120;
-
-/**
- * A browser has no pull gesture: turning the wheel up past the top of the list pulls instead.
- * Returns the props for the list's frame and the scroll listener that knows where the top is.
- */
-function useWebPull(onRefresh: (() => void) | undefined, refreshing: boolean) {
-  const offset = useRef(0);
-  const pulled = useRef(0);
-  const onScroll = (event: { nativeEvent: { contentOffset: { y: number } } }) => {
-    offset.current = event.nativeEvent.contentOffset.y;
-    if (offset.current > 0) pulled.current = 0;
-  };
-  const onWheel = (event: { deltaY: number }) => {
-    if (!onRefresh || refreshing || offset.current > 0 || event.deltaY >= 0) return;
-    pulled.current -= event.deltaY;
-    if (pulled.current >= WEB_PULL_DISTANCE) {
-      pulled.current = 0;
-      onRefresh();
-    }
-  };
-  return { onScroll, frame: Platform.OS === 'web' ? ({ onWheel } as object) : {} };
-}
-
 /** The customer's booking cards in a recycled list: a tap on a card opens the booking. */
 export const BookingCardList = observer(function BookingCardList(props: BookingCardListProps) {
   const insets = useSafeAreaInsets();
   const { statusLabel, showActions, showReview, onOpen } = props;
   const pull = useWebPull(props.onRefresh, props.refreshing ?? false);
+  const refresh = props.onRefresh
+    ? listRefresh({
+        refreshing: props.refreshing ?? false,
+        onRefresh: props.onRefresh,
+        testID: `${props.testID}-refresh`,
+      })
+    : undefined;
   const renderItem = useCallback(
     ({ item }: { item: BookingModel }) => (
       <Pressable
@@ -76,11 +59,6 @@ export const BookingCardList = observer(function BookingCardList(props: BookingC
   );
   return (
     <View style={styles.fill} testID={props.testID} {...pull.frame}>
-      {Platform.OS === 'web' && props.refreshing ? (
-        <View style={[styles.centre, { padding: h(8) }]} testID={`${props.testID}-refreshing`}>
-          <ActivityIndicator color={theme.colorScheme.primary} />
-        </View>
-      ) : null}
       <FlashList
         data={props.bookings}
         keyExtractor={(item, index) => String(item.id ?? `at-${index}`)}
@@ -90,11 +68,8 @@ export const BookingCardList = observer(function BookingCardList(props: BookingC
         onScroll={pull.onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={{ paddingTop: h(8), paddingBottom: insets.bottom + h(16) }}
-        refreshControl={
-          props.onRefresh ? (
-            <RefreshControl refreshing={props.refreshing ?? false} onRefresh={props.onRefresh} />
-          ) : undefined
-        }
+        refreshControl={refresh?.refreshControl}
+        ListHeaderComponent={refresh?.header}
         ListFooterComponent={
           props.loadingMore ? (
             <View style={[styles.centre, { padding: h(12) }]} testID={`${props.testID}-more`}>

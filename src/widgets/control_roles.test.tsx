@@ -70,7 +70,7 @@ const CASES: [string, () => React.ReactElement, Announced][] = [
   ],
   [
     'a switch that is off for now still says what it turns and whether it is on',
-    () => <CustomSwitch testID="c" value={false} label="All Day" onChange={noop} />,
+    () => <CustomSwitch testID="c" value={false} enabled={false} label="All Day" onChange={noop} />,
     { role: 'switch', state: { checked: false, disabled: true }, label: () => 'All Day' },
   ],
   [

@@ -44,6 +44,11 @@ export class CatalogueTable {
     );
   }
 
+  /** Takes out the categories above `lastId` (test mode puts extra ones there and takes them back). */
+  removeCategoriesAbove(lastId: number): number {
+    return this.q.run('DELETE FROM categories WHERE id > ?', lastId).changes;
+  }
+
   areas(): Area[] {
     return this.q.all<Area>('SELECT id, name_en, name_ar FROM areas ORDER BY id');
   }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { ApiResult } from '@/core/api_services/api_result';
@@ -12,12 +12,14 @@ import { ChatRepo } from '@/repositories/chat_repo';
 import { ChatsScreen } from './chats_screen';
 import { ChatsController } from './controller/chats_controller';
 
-/** Answers the inbox's first page with whatever the test sets. */
+/** Answers the inbox's first page with whatever the test sets, and notes the pages asked for. */
 class ScriptedRepo extends ChatRepo {
+  readonly asked: string[] = [];
   constructor(private readonly reply: ApiResult<Page<ChatModel>>) {
     super();
   }
-  override async getAllChatsRepo() {
+  override async getAllChatsRepo(page: string) {
+    this.asked.push(page);
     return this.reply;
   }
 }
@@ -27,8 +29,8 @@ beforeEach(() => {
   container.reset();
 });
 
-async function show(reply: ApiResult<Page<ChatModel>>) {
-  container.put(ChatsController, new ChatsController(new ScriptedRepo(reply)));
+async function show(reply: ApiResult<Page<ChatModel>>, repo = new ScriptedRepo(reply)) {
+  container.put(ChatsController, new ChatsController(repo));
   await render(<ChatsScreen />);
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -65,4 +67,30 @@ describe('the inbox screen', () => {
     expect(screen.getByTestId('chat-row-unread')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
   });
+
+  it.each([
+    ['exactly fill the view', 844, 844, ['1', '2']],
+    ['leave room below them', 600, 844, ['1', '2']],
+    ['run past the view', 1300, 844, ['1']],
+  ])(
+    'first rows that %s: page 2 is asked for only when no scroll could reach the end',
+    async (_name, rows, view, asked) => {
+      const chats = Array.from({ length: 10 }, (_, i) => ChatModel.fromJson({ id: i + 1, customer: { id: i + 2 } }));
+      const pagination = GlobalPaginationModel.fromJson({ current_page: 1, per_page: 10, last_page: 2 });
+      const reply: ApiResult<Page<ChatModel>> = {
+        kind: 'accepted',
+        message: undefined,
+        data: { items: chats, pagination },
+      };
+      const repo = new ScriptedRepo(reply);
+      await show(reply, repo);
+      const list = screen.getByTestId('chats-list');
+      await act(async () => {
+        fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: view } } });
+        fireEvent(list, 'contentSizeChange', 390, rows);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(repo.asked).toEqual(asked);
+    },
+  );
 });

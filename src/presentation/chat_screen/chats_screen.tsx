@@ -12,6 +12,7 @@ import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { CustomSearchView } from '@/widgets/custom_search_view';
+import { usePagingScroll } from '@/widgets/list_end';
 import { LoadFailed } from '@/widgets/load_failed';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { ChatListShimmer } from '@/widgets/shimmers/list_shimmers';
@@ -19,7 +20,6 @@ import { ChatsController } from '@/presentation/chat_screen/controller/chats_con
 import { ChatsThreeItemWidget } from '@/presentation/chat_screen/widgets/chats_three_item_widget';
 
 /** How near the end (in pixels) the next page is asked for: the browser rarely lands on the end exactly. */
-const PAGING_THRESHOLD = 24;
 
 function openChat(controller: ChatsController, chat: ChatModel): void {
   if (chat.id === undefined || chat.customer?.id === undefined) return;
@@ -34,6 +34,7 @@ function openChat(controller: ChatsController, chat: ChatModel): void {
 const ChatList = observer(function ChatList({ controller }: { controller: ChatsController }) {
   const chats = controller.chats;
   const revision = controller.revision;
+  const paging = usePagingScroll(() => controller.loadMore());
   if (controller.isLoading && (chats === undefined || chats.length === 0)) return <ChatListShimmer itemCount={8} />;
   if (chats !== undefined && chats.length === 0 && controller.loadFailed && controller.searchText === '') {
     // A first page that did not come is not "no chats": say so and offer to try again.
@@ -47,15 +48,7 @@ const ChatList = observer(function ChatList({ controller }: { controller: ChatsC
   }
   if (!chats || chats.length === 0) return <NoDataFound testID="chats-empty" message="No chats found." />;
   return (
-    <ScrollView
-      testID="chats-list"
-      scrollEventThrottle={16}
-      onScroll={(event) => {
-        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-        if (contentOffset.y >= contentSize.height - layoutMeasurement.height - PAGING_THRESHOLD) controller.loadMore();
-      }}
-      contentContainerStyle={{ paddingVertical: h(12) }}
-    >
+    <ScrollView testID="chats-list" {...paging} contentContainerStyle={{ paddingVertical: h(12) }}>
       {chats.map((chat, index) => (
         <View key={`chat${chat.id ?? index}`} style={index > 0 ? { marginTop: h(18) } : null}>
           <ChatsThreeItemWidget chat={chat} revision={revision} onTap={() => openChat(controller, chat)} />

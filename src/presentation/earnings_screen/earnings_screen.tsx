@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
@@ -17,6 +17,7 @@ import { AppText } from '@/widgets/app_text';
 import { AppbarSubtitleSix, AppbarSubtitleThree, CustomAppBar } from '@/widgets/app_bar';
 import { LoadFailed } from '@/widgets/load_failed';
 import { TransactionsHistoryItemWidget } from '@/widgets/transactions_history_item_widget';
+import { listRefresh } from '@/widgets/list_refresh';
 
 const openBooking = (bookingId: number) => void Nav.toNamed('/order_detail_screen', { id: bookingId });
 
@@ -37,17 +38,19 @@ export const EarningsScreen = observer(function EarningsScreen() {
   } else {
     const total = totalParts(summary.totalEarnings);
     const recent = controller.recentTransactions;
+    const refresh = listRefresh({
+      refreshing: controller.refreshing,
+      onRefresh: () => void controller.fetchEarnings({ isRefresh: true }),
+      testID: 'earnings-refresh',
+      padded: true,
+    });
     body = (
       <ScrollView
         testID="earnings-body"
-        refreshControl={
-          <RefreshControl
-            refreshing={controller.refreshing}
-            onRefresh={() => void controller.fetchEarnings({ isRefresh: true })}
-          />
-        }
+        refreshControl={refresh.refreshControl}
         contentContainerStyle={{ paddingHorizontal: h(22), paddingTop: h(12), paddingBottom: h(54) }}
       >
+        {refresh.header}
         <View style={[styles.card, { borderRadius: h(8), padding: h(14), backgroundColor: theme.toolkit.white }]}>
           <View style={styles.spread}>
             <AppText tKey="msg_earnings_summary" preset="titleSmallBlack90002" />

@@ -36,7 +36,7 @@ export const MyOrdersScreen = observer(function MyOrdersScreen() {
         <LoadFailed
           testID="my-orders-failed"
           message={controller.loadError}
-          onRetry={() => void controller.getAllBookingFunc(1)}
+          onRetry={() => void controller.getAllBookingFunc()}
         />
       ) : (
         <BookingCardList

@@ -13,6 +13,7 @@ import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import { usePagingScroll } from '@/widgets/list_end';
 import { LoadFailed } from '@/widgets/load_failed';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { NotificationLoadingShimmer } from '@/widgets/shimmers/list_shimmers';
@@ -53,6 +54,12 @@ const TrailingAction = observer(function TrailingAction({ controller }: { contro
 const Body = observer(function Body({ controller }: { controller: NotificationController }) {
   const [width, setWidth] = useState(0);
   const [openRows] = useState(() => new SwipeRowGroup());
+  const paging = usePagingScroll(() => controller.loadMore(), {
+    endSlack: PAGING_THRESHOLD,
+    onLayout: (event) => setWidth(event.nativeEvent.layout.width),
+    // An open row closes as soon as the list moves.
+    onScroll: () => openRows.closeAll(),
+  });
   const rows = controller.notifications;
   if (rows === undefined && controller.loadError !== undefined) {
     return (
@@ -74,16 +81,7 @@ const Body = observer(function Body({ controller }: { controller: NotificationCo
     );
   }
   return (
-    <ScrollView
-      testID="notifications-list"
-      scrollEventThrottle={16}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      onScroll={(event) => {
-        openRows.closeAll();
-        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-        if (contentOffset.y >= contentSize.height - layoutMeasurement.height - PAGING_THRESHOLD) controller.loadMore();
-      }}
-    >
+    <ScrollView testID="notifications-list" {...paging}>
       <View style={[styles.header, { paddingHorizontal: h(20), paddingVertical: h(8) }]}>
         {controller.hasUnread ? (
           <Pressable

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { type NativeScrollEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '@/core/framework/navigation';
@@ -13,6 +13,7 @@ import { RatingsSummaryCard } from '@/presentation/ratings_reviews_273_screen/wi
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleThree, CustomAppBar } from '@/widgets/app_bar';
+import { usePagingScroll } from '@/widgets/list_end';
 import { LoadFailed } from '@/widgets/load_failed';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { RatingsReviewsShimmer } from '@/widgets/shimmers';
@@ -20,14 +21,11 @@ import { RatingsReviewsShimmer } from '@/widgets/shimmers';
 /** How near the end a scroll asks for the next page. */
 const NEAR_END = 200;
 
-function nearEnd({ layoutMeasurement, contentOffset, contentSize }: NativeScrollEvent): boolean {
-  return layoutMeasurement.height + contentOffset.y >= contentSize.height - NEAR_END;
-}
-
 /** The provider's ratings summary above its reviews, further pages loaded as the list scrolls. */
 export const RatingsReviews273Screen = observer(function RatingsReviews273Screen() {
   const controller = useController(RatingsReviews273Controller);
   const insets = useSafeAreaInsets();
+  const paging = usePagingScroll(() => controller.onNearEnd(), { endSlack: NEAR_END });
   let list: React.ReactNode;
   if (controller.isLoading) list = <RatingsReviewsShimmer />;
   else if (controller.failure !== undefined && controller.reviews.length === 0) {
@@ -57,10 +55,7 @@ export const RatingsReviews273Screen = observer(function RatingsReviews273Screen
       />
       <ScrollView
         testID="ratings-list"
-        scrollEventThrottle={100}
-        onScroll={(event) => {
-          if (nearEnd(event.nativeEvent)) controller.onNearEnd();
-        }}
+        {...paging}
         contentContainerStyle={{ paddingHorizontal: h(22), paddingBottom: h(14) + insets.bottom }}
       >
         <RatingsSummaryCard summary={controller.summary} />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { type NativeScrollEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
@@ -12,6 +12,7 @@ import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleThree, CustomAppBar } from '@/widgets/app_bar';
 import { LoadFailed } from '@/widgets/load_failed';
+import { usePagingScroll } from '@/widgets/list_end';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { RingSpinner } from '@/widgets/ring_spinner';
 import { TransactionsHistoryItemWidget } from '@/widgets/transactions_history_item_widget';
@@ -19,14 +20,11 @@ import { TransactionsHistoryItemWidget } from '@/widgets/transactions_history_it
 /** How close to the end of the list a scroll asks for the next page. */
 const END_REACHED = 40;
 
-function atEnd({ layoutMeasurement, contentOffset, contentSize }: NativeScrollEvent): boolean {
-  return layoutMeasurement.height + contentOffset.y >= contentSize.height - END_REACHED;
-}
-
 /** The provider's transactions or payouts, a page at a time, with the filter sheet. */
 export const TransactionsHistoryScreen = observer(function TransactionsHistoryScreen() {
   const controller = useController(TransactionsHistoryController);
   const rows = controller.transactionList;
+  const paging = usePagingScroll(() => controller.loadMore(), { endSlack: END_REACHED });
   const openFilters = async () => controller.applyFilter(await showEarningsFilters(controller.sheet()));
   let content: React.ReactNode;
   if (rows === undefined && controller.failure !== undefined) {
@@ -73,14 +71,7 @@ export const TransactionsHistoryScreen = observer(function TransactionsHistorySc
           </Pressable>,
         ]}
       />
-      <ScrollView
-        testID="transactions-list"
-        scrollEventThrottle={100}
-        onScroll={(event) => {
-          if (atEnd(event.nativeEvent)) controller.loadMore();
-        }}
-        contentContainerStyle={{ padding: h(22) }}
-      >
+      <ScrollView testID="transactions-list" {...paging} contentContainerStyle={{ padding: h(22) }}>
         <AppText
           tKey={controller.isTransactions ? 'lbl_transactions_history' : 'lbl_earnings_history'}
           preset="bodySmallGray900"

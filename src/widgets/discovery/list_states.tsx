@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { atListEnd } from '@/widgets/list_end';
+import { usePagingScroll } from '@/widgets/list_end';
 import { NoDataFound } from '@/widgets/no_data_found';
 
 export interface ListStatesProps<T> {
@@ -16,7 +16,7 @@ export interface ListStatesProps<T> {
   /** The lookup keys of the empty list's message and its line below. */
   emptyMessage: string;
   emptyDetail: string;
-  /** Called whenever a scroll shows the list's end; without it the list does not page. */
+  /** Called whenever a scroll shows the list's end, or the rows do not fill the list; without it the list does not page. */
   onEndReached?: () => void;
   keyboardShouldPersistTaps?: 'handled';
   contentContainerStyle: ViewStyle;
@@ -38,6 +38,7 @@ export function ListStates<T>({
   keyExtractor,
   renderItem,
 }: ListStatesProps<T>) {
+  const pagingScroll = usePagingScroll(() => onEndReached?.());
   if (items === undefined) {
     return (
       <View style={[styles.fill, { paddingHorizontal: shimmerPadding }]} testID={`${testIdPrefix}-loading`}>
@@ -48,14 +49,7 @@ export function ListStates<T>({
   if (items.length === 0) {
     return <NoDataFound testID={`${testIdPrefix}-empty`} message={emptyMessage} detail={emptyDetail} />;
   }
-  const paging = onEndReached
-    ? {
-        onScroll: (event: Parameters<typeof atListEnd>[0]) => {
-          if (atListEnd(event)) onEndReached();
-        },
-        scrollEventThrottle: 32,
-      }
-    : {};
+  const paging = onEndReached ? pagingScroll : {};
   return (
     <FlatList
       testID={`${testIdPrefix}-list`}

@@ -4,20 +4,17 @@ import { logger } from '@/core/framework/logger';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
 import type { ServiceModel } from '@/data/models/global/service_model';
 import { TrendingOffersRepo } from '@/repositories/trending_offers_repo';
+import { ListPaging, appendNew } from '@/controller/list_paging';
 
 /** The page size the screen asks for; a shorter page without a block is the last. */
 export const OFFERS_PER_PAGE = 15;
 
-function idsOf(rows: readonly ServiceModel[]): Set<number> {
-  return new Set(rows.flatMap((row) => (row.id === undefined ? [] : [row.id])));
-}
-
 /**
  * Every trending offer, newest first, with a name search and pages of fifteen.
  *
- * A search or refresh supersedes whatever was asked before it: only its reply is shown. At most
- * one next page is asked for at a time and the page number moves only when that page came, so a
- * failed page is asked for again at the next end of the list, and no row is shown twice.
+ * A search or refresh supersedes whatever was asked before it: only its reply is shown. Paging
+ * goes by `ListPaging`: at most one next page at a time, the page holding the first row not shown,
+ * so a failed page is asked for again at the next end of the list, and no row is shown twice.
  */
 export class AllOffersScreenController {
   static debounceMs = 1000;
@@ -29,8 +26,7 @@ export class AllOffersScreenController {
   offers: ServiceModel[] | undefined = undefined;
 
   private readonly repo: () => TrendingOffersRepo;
-  private ticket = 0;
-  private pageInFlight = false;
+  private readonly paging = new ListPaging(OFFERS_PER_PAGE);
   private timer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
 
@@ -68,17 +64,15 @@ export class AllOffersScreenController {
   /** Page 1 afresh (`isRefresh`) or the next page (`updatePage`). */
   async getTrendingOffers(options: { isRefresh?: boolean; updatePage?: boolean } = {}): Promise<void> {
     const refresh = options.isRefresh ?? false;
-    if (!refresh && (this.pageInFlight || this.offers === undefined)) return;
-    const page = refresh ? 1 : (this.offersPaging.currentPage ?? 1) + (options.updatePage ? 1 : 0);
-    const ticket = refresh ? ++this.ticket : this.ticket;
+    if (!refresh && this.offers === undefined) return;
+    const ticket = refresh ? this.paging.startReload() : this.paging.startNext(this.offers?.length ?? 0);
+    if (!ticket) return;
+    const page = ticket.page;
     if (refresh) {
-      this.pageInFlight = false;
       runInAction(() => {
         this.offers = undefined;
         this.offersPaging = new GlobalPaginationModel();
       });
-    } else {
-      this.pageInFlight = true;
     }
     const result = await this.repo()
       .trendingOffersPage(this.query(page))
@@ -86,14 +80,12 @@ export class AllOffersScreenController {
         logger.log('[FETCH] Exception: ', error);
         return null;
       });
-    if (this.closed || ticket !== this.ticket) return;
-    if (!refresh) this.pageInFlight = false;
+    if (this.closed || !this.paging.isCurrent(ticket)) return;
     runInAction(() => {
       if (result?.kind === 'accepted') {
         const { items, pagination } = result.data;
-        const shown = refresh ? [] : (this.offers ?? []);
-        const seen = idsOf(shown);
-        this.offers = [...shown, ...items.filter((row) => row.id === undefined || !seen.has(row.id))];
+        this.offers = appendNew(refresh ? [] : (this.offers ?? []), items, (row) => row.id);
+        this.paging.arrived(ticket, pagination, items.length, this.offers.length);
         const hasBlock = pagination.currentPage !== undefined || pagination.lastPage !== undefined;
         if (hasBlock) this.offersPaging = pagination;
         else
@@ -102,16 +94,15 @@ export class AllOffersScreenController {
             perPage: OFFERS_PER_PAGE,
             lastPage: items.length < OFFERS_PER_PAGE ? page : (this.offersPaging.lastPage ?? page),
           });
-      } else if (refresh) {
-        this.offers = [];
+      } else {
+        this.paging.failed(ticket);
+        if (refresh) this.offers = [];
       }
     });
   }
 
-  /** The list reached its end: the next page while there is one. */
+  /** The list reached its end (or does not fill its view): the next page, one at a time, while there is one. */
   onEndReached(): void {
-    const { currentPage, lastPage } = this.offersPaging;
-    if (currentPage === undefined || lastPage === undefined || currentPage >= lastPage) return;
     void this.getTrendingOffers({ updatePage: true });
   }
 

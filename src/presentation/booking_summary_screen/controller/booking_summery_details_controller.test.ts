@@ -15,6 +15,8 @@ import { CartItemModel } from '@/data/models/local/cart_item_model';
 import { tr } from '@/localization/app_localization';
 import { CartController } from '@/controller/cart_controller';
 import { paymentSession } from '@/controller/payment_session';
+import { BOOKING_LIST_KEYS, listOfStatus } from '@/controller/booking_lists';
+import { UserBookingsController } from '@/controller/user_bookings_controller';
 
 import { DEV_PASSWORD, SEED_PHONES } from '../../../../dev-service/src/seed/accounts';
 import type { DevRequest } from '../../../../dev-service/src/router';
@@ -459,6 +461,24 @@ describe('payment methods and Proceed', () => {
         headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' },
         body: JSON.stringify({ offered: true }),
       });
+    }
+  });
+
+  it("a booking made here shows in the customer's status lists already loaded, without a pull", async () => {
+    const lists = new UserBookingsController();
+    lists.onInit();
+    try {
+      await until(() => BOOKING_LIST_KEYS.every((key) => lists.listFor(key) !== undefined));
+      const controller = await openSummary();
+      controller.selectPayment(controller.paymentItems.find((r) => !r.isOnline)!);
+      await controller.createBooking();
+      const made = service.db.bookings.allOf('customer', 1)[0];
+      const key = listOfStatus(made.status);
+      expect(key).toBeDefined();
+      await until(() => lists.whereIs(made.id) === key);
+      expect(lists.whereIs(made.id)).toBe(key);
+    } finally {
+      lists.onClose();
     }
   });
 

@@ -29,6 +29,7 @@ import { CheckoutAttempt } from '@/controller/checkout_attempt';
 import { paymentSession } from '@/controller/payment_session';
 import { TextEditingController } from '@/widgets/text_editing';
 import { BookingoneItemModel } from '@/presentation/booking_summary_screen/models/bookingone_item_model';
+import { bookingUpdates } from '@/controller/booking_updates';
 
 import { buildBookingBody } from './booking_body';
 import { type SummaryFigures, summaryFigures } from './summary_figures';
@@ -315,6 +316,7 @@ export class BookingSummeryDetailsController {
       }
       this.attempt.finish();
       cart.clear();
+      bookingUpdates.listsChanged();
       const bookingId = result.data.id;
       if (payment?.isOnline && bookingId !== undefined) {
         void this.initiatePayment(bookingId, Number(payment.methodId));

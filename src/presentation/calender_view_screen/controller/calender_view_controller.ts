@@ -10,6 +10,7 @@ import { GlobalPaginationModel } from '@/data/models/global/global_pagination_mo
 import { tr } from '@/localization/app_localization';
 import { CartRepo } from '@/repositories/cart_repo';
 import { theme } from '@/theme';
+import { ListPaging, appendNew } from '@/controller/list_paging';
 import { type Color, withAlpha } from '@/theme/color';
 
 /** Green for done and accepted, crimson for cancelled, orange for the rest; the bar at alpha 125. */
@@ -31,7 +32,8 @@ export function getBookingStatusColor(status: string | undefined, options: { isD
 
 /**
  * The bookings of one chosen day, page by page (ten a page). Only the reply for the day chosen
- * last is kept: a slower reply for an earlier day is dropped, and one next page is asked at a time.
+ * last is kept: a slower reply for an earlier day is dropped, and one next page is asked at a time
+ * (`ListPaging`).
  */
 export class CalenderViewController {
   /** Absent while the first page of the chosen day is on its way. */
@@ -42,8 +44,7 @@ export class CalenderViewController {
   paginationModel = new GlobalPaginationModel();
   cartRepo = new CartRepo();
 
-  private ticket = 0;
-  private nextPageInFlight = false;
+  private readonly paging = new ListPaging(10);
   private closed = false;
 
   constructor() {
@@ -78,7 +79,7 @@ export class CalenderViewController {
   }
 
   get hasMore(): boolean {
-    return (this.paginationModel.currentPage ?? 0) < (this.paginationModel.lastPage ?? 0);
+    return this.paging.hasMore;
   }
 
   /** The all-bookings list reached its end: the next page, while there is one. */
@@ -88,39 +89,34 @@ export class CalenderViewController {
 
   async getAllBookingFunc(options: { updatePage?: boolean } = {}): Promise<void> {
     const updatePage = options.updatePage ?? false;
-    if (updatePage && (this.nextPageInFlight || this.bookings === undefined)) return;
-    if (!updatePage) {
-      this.ticket += 1;
-      this.nextPageInFlight = false;
-    }
-    const ticket = this.ticket;
-    const page = updatePage ? (this.paginationModel.currentPage ?? 1) + 1 : 1;
-    if (updatePage) this.nextPageInFlight = true;
+    if (updatePage && this.bookings === undefined) return;
+    const ticket = updatePage ? this.paging.startNext(this.bookings?.length ?? 0) : this.paging.startReload();
+    if (!ticket) return;
+    const page = ticket.page;
     try {
       const query = getPaginationParam(String(page), '10', { date: formatDate(this.selectedDate, API_DATE_PATTERN) });
       const result = await this.cartRepo.bookingListRepo(query, null);
-      if (this.closed || ticket !== this.ticket) return;
+      if (this.closed || !this.paging.isCurrent(ticket)) return;
       if (result.kind === 'accepted') {
         runInAction(() => {
           this.loadError = undefined;
-          const held = this.bookings ?? [];
-          const ids = new Set(held.map((booking) => booking.id));
-          this.bookings = updatePage
-            ? [...held, ...result.data.items.filter((booking) => !ids.has(booking.id))]
-            : result.data.items;
+          const rows = appendNew(updatePage ? (this.bookings ?? []) : [], result.data.items, (b) => b.id);
+          this.paging.arrived(ticket, result.data.pagination, result.data.items.length, rows.length);
+          this.bookings = rows;
           this.paginationModel = result.data.pagination;
         });
-      } else if (updatePage) {
-        if (result.kind === 'refused') showErrorSnackBar(result.message ?? 'Error fetching bookings');
-      } else runInAction(() => (this.loadError = replyMessage(result, 'Error fetching bookings')));
+      } else {
+        this.paging.failed(ticket);
+        if (!updatePage) runInAction(() => (this.loadError = replyMessage(result, 'Error fetching bookings')));
+        else if (result.kind === 'refused') showErrorSnackBar(result.message ?? 'Error fetching bookings');
+      }
     } catch (error) {
       logger.log('Exception in bookings listing for status ', error);
-      if (!updatePage && ticket === this.ticket) runInAction(() => (this.loadError = tr('Error fetching bookings')));
+      if (!updatePage && this.paging.isCurrent(ticket))
+        runInAction(() => (this.loadError = tr('Error fetching bookings')));
+      this.paging.failed(ticket);
     } finally {
-      if (ticket === this.ticket) {
-        if (updatePage) this.nextPageInFlight = false;
-        runInAction(() => (this.bookings ??= []));
-      }
+      if (this.paging.isCurrent(ticket)) runInAction(() => (this.bookings ??= []));
     }
   }
 }

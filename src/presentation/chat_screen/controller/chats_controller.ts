@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { ApiResult } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { type ChatInbox, chatInboxLink } from '@/controller/chat_inbox_link';
+import { ListPaging, type PageTicket, appendNew } from '@/controller/list_paging';
 import type { ChatModel } from '@/data/models/global/chat_model';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
 import type { Page } from '@/data/models/page';
@@ -11,11 +12,14 @@ import { ChatRepo } from '@/repositories/chat_repo';
 
 /**
  * The provider's chats, ten a page, filtered by name on the service's side a second after the
- * last key. One page request at a time; a reply that a newer search overtook is dropped, the
- * page number moves on only when a page arrived, and a chat already shown is never shown twice.
+ * last key. Paging goes by `ListPaging` (one page request at a time, the next page worked out
+ * from the rows held); a reply that a newer search overtook is dropped, and a chat already shown
+ * is never shown twice.
  * The records are shared with the conversation opened from a row, which changes them in place
  * and calls `announceChange`.
  */
+export const CHATS_PER_PAGE = 10;
+
 export class ChatsController implements ChatInbox {
   static searchDebounceMs = 1000;
 
@@ -30,7 +34,7 @@ export class ChatsController implements ChatInbox {
   /** Grows with every change made to a record in place, so the rows redraw. */
   revision = 0;
 
-  private generation = 0;
+  readonly paging = new ListPaging(CHATS_PER_PAGE);
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
 
@@ -61,44 +65,48 @@ export class ChatsController implements ChatInbox {
   }
 
   get hasMore(): boolean {
-    return (this.pagination.currentPage ?? 1) < (this.pagination.lastPage ?? 1);
+    return this.paging.hasMore;
   }
 
-  /** Page "1" replaces the rows; a later page is appended. */
-  async getAllChats(page = '1'): Promise<void> {
-    const first = page === '1';
-    if (first) this.generation += 1;
-    else if (this.isLoading) return;
-    const generation = this.generation;
+  /** Page 1 afresh: it replaces the rows, and overtakes whatever page was on its way. */
+  getAllChats(): Promise<void> {
+    return this.loadPage(this.paging.startReload());
+  }
+
+  private async loadPage(ticket: PageTicket): Promise<void> {
+    const first = ticket.page === 1;
     runInAction(() => {
       this.isLoading = true;
       this.loadFailed = false;
     });
     let result: ApiResult<Page<ChatModel>>;
     try {
-      result = await this.chatRepo.getAllChatsRepo(page, { searchText: this.searchText });
+      result = await this.chatRepo.getAllChatsRepo(String(ticket.page), { searchText: this.searchText });
     } catch (error) {
       logger.log('Exception loading chats: ', error instanceof Error ? error.name : 'unknown');
       result = { kind: 'none' };
     }
-    if (generation !== this.generation || this.closed) return;
+    if (!this.paging.isCurrent(ticket) || this.closed) return;
     runInAction(() => {
       this.isLoading = false;
       if (result.kind !== 'accepted') {
+        this.paging.failed(ticket);
         this.loadFailed = true;
         return;
       }
       const earlier = first ? [] : (this.chats ?? []);
-      const known = new Set(earlier.map((chat) => chat.id));
-      this.chats = [...earlier, ...result.data.items.filter((chat) => chat.id === undefined || !known.has(chat.id))];
+      const rows = appendNew(earlier, result.data.items, (chat) => chat.id);
+      this.paging.arrived(ticket, result.data.pagination, result.data.items.length, rows.length);
+      this.chats = rows;
       this.pagination = result.data.pagination;
     });
   }
 
-  /** The end of the list was reached: the next page, unless one is on its way or this was the last. */
+  /** The end of the list was reached (or the rows do not fill it): the next page, one at a time, while there is one. */
   loadMore(): void {
-    if (this.isLoading || !this.hasMore || this.chats === undefined) return;
-    void this.getAllChats(String((this.pagination.currentPage ?? 1) + 1));
+    if (this.chats === undefined) return;
+    const ticket = this.paging.startNext(this.chats.length);
+    if (ticket) void this.loadPage(ticket);
   }
 
   /** Every edit of the search field; the service is asked once the typing has paused. */
@@ -110,7 +118,7 @@ export class ChatsController implements ChatInbox {
       this.searchTimer = null;
       if (this.closed) return;
       runInAction(() => (this.chats = undefined));
-      void this.getAllChats('1');
+      void this.getAllChats();
     }, ChatsController.searchDebounceMs);
   }
 

@@ -8,6 +8,7 @@ import { localeState } from '@/localization/app_localization';
 import { DeliveryAddressesRepo } from '@/repositories/delivery_addresses_repo';
 import { FormKey } from '@/widgets/form_key';
 import { TextEditingController } from '@/widgets/text_editing';
+import { ListPaging, appendNew } from '@/controller/list_paging';
 
 import { addressFieldError, areaTitle, composeAddress } from './address_rules';
 
@@ -47,6 +48,7 @@ export class SelectDeliveryAddressController {
   };
 
   private readonly repo: DeliveryAddressesRepo;
+  private readonly paging = new ListPaging(ADDRESSES_PER_PAGE);
 
   constructor(repo: DeliveryAddressesRepo = new DeliveryAddressesRepo()) {
     this.repo = repo;
@@ -71,7 +73,7 @@ export class SelectDeliveryAddressController {
   }
 
   get hasMore(): boolean {
-    return this.currentPage > 0 && this.currentPage < this.lastPage;
+    return this.currentPage > 0 && this.paging.hasMore;
   }
 
   /** The address Select hands back: the chosen one, if any. */
@@ -87,6 +89,7 @@ export class SelectDeliveryAddressController {
   /** The first page, afresh; its first address comes chosen. */
   async fetchAddresses(): Promise<void> {
     if (this.isLoadingAddresses) return;
+    const ticket = this.paging.startReload();
     runInAction(() => {
       this.isLoadingAddresses = true;
       this.addresses = [];
@@ -96,36 +99,50 @@ export class SelectDeliveryAddressController {
       const result = await this.repo.listAddressesRepo(1, ADDRESSES_PER_PAGE);
       runInAction(() => {
         if (result.kind === 'accepted') {
-          this.addresses = result.data.items;
+          this.addresses = appendNew([], result.data.items, (a) => a.id);
+          this.paging.arrived(ticket, result.data.pagination, result.data.items.length, this.addresses.length);
           this.currentPage = 1;
           this.lastPage = Math.max(1, result.data.pagination.lastPage ?? 1);
           this.selectedId = this.addresses[0]?.id ?? null;
-        } else if (result.kind === 'refused' && result.message) {
-          showErrorSnackBar(result.message);
+        } else {
+          this.paging.failed(ticket);
+          if (result.kind === 'refused' && result.message) showErrorSnackBar(result.message);
         }
       });
+    } catch (error) {
+      this.paging.failed(ticket);
+      throw error;
     } finally {
       runInAction(() => (this.isLoadingAddresses = false));
     }
   }
 
   /**
-   * The next page, appended. One page request at a time; the page count moves on only when a
-   * page arrives, and an address already listed is not listed twice.
+   * The next page, appended. One page request at a time (`ListPaging`: the page holding the first
+   * address not listed), and an address already listed is not listed twice.
    */
   async fetchMoreAddresses(): Promise<void> {
-    if (this.isLoadingAddresses || this.isLoadingMore || !this.hasMore) return;
-    const page = this.currentPage + 1;
+    if (this.isLoadingAddresses || !this.hasMore) return;
+    const ticket = this.paging.startNext(this.addresses.length);
+    if (!ticket) return;
+    const page = ticket.page;
     runInAction(() => (this.isLoadingMore = true));
     try {
       const result = await this.repo.listAddressesRepo(page, ADDRESSES_PER_PAGE);
       runInAction(() => {
-        if (result.kind !== 'accepted') return;
-        const known = new Set(this.addresses.map((a) => a.id));
-        this.addresses = [...this.addresses, ...result.data.items.filter((a) => !known.has(a.id))];
+        if (!this.paging.isCurrent(ticket)) return;
+        if (result.kind !== 'accepted') {
+          this.paging.failed(ticket);
+          return;
+        }
+        this.addresses = appendNew(this.addresses, result.data.items, (a) => a.id);
+        this.paging.arrived(ticket, result.data.pagination, result.data.items.length, this.addresses.length);
         this.currentPage = page;
         this.lastPage = Math.max(page, result.data.pagination.lastPage ?? page);
       });
+    } catch (error) {
+      this.paging.failed(ticket);
+      throw error;
     } finally {
       runInAction(() => (this.isLoadingMore = false));
     }

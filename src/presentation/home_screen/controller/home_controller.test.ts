@@ -143,13 +143,36 @@ describe('the chips row', () => {
     const home = startHome();
     await settle();
     env.server().received.length = 0;
-    home.onCategoriesScroll(200, 240); // not at the end yet
-    home.onCategoriesScroll(240, 240);
+    home.categoriesScrollListener(200, 240); // not at the end yet
+    home.categoriesScrollListener(240, 240);
     await settle();
     expect(env.seen()).toEqual(['GET categories?page=2&perPage=30']);
     expect(home.categories?.map((c) => c.id)).toEqual([4, 5, 31, 32]);
     expect(home.selectedCategoryId).toBe(4);
     expect(home.categoryProviders?.map((p) => p.id)).toEqual([40]);
+  });
+
+  it('asks for the next page once however often the end is reached before it comes, repeating no chip', async () => {
+    env.on('GET categories', async (request) => {
+      if (request.query.get('page') !== '2') return categoriesPage([4, 5], 1, 3);
+      await settle(2);
+      // The service's list moved meanwhile: chip 5 comes again at the top of page 2.
+      return categoriesPage([5, 31], 2, 3);
+    });
+    const home = new HomeController();
+    await home.getAllCategoryFunc();
+    await settle();
+    env.server().received.length = 0;
+    home.categoriesScrollListener(240, 240);
+    home.categoriesScrollListener(240, 240);
+    await until(() => home.categories?.some((c) => c.id === 31) === true);
+    home.categoriesScrollListener(240, 240);
+    await settle(4);
+    expect(env.seen().filter((line) => line.startsWith('GET categories'))).toEqual([
+      'GET categories?page=2&perPage=30',
+      'GET categories?page=3&perPage=30',
+    ]);
+    expect(new Set(home.categories?.map((c) => c.id)).size).toBe(home.categories?.length);
   });
 
   it('asks nothing more on the last page', async () => {
@@ -158,7 +181,7 @@ describe('the chips row', () => {
     await home.getAllCategoryFunc();
     await settle();
     env.server().received.length = 0;
-    home.onCategoriesScroll(240, 240);
+    home.categoriesScrollListener(240, 240);
     await settle(2);
     expect(env.seen()).toEqual([]);
   });

@@ -12,11 +12,12 @@ import { GlobalPaginationModel } from '@/data/models/global/global_pagination_mo
 import { ServiceProviders } from '@/data/models/global/service_providers';
 import { CategoryDetailsRepo } from '@/repositories/category_details_repo';
 import { NotificationRepo } from '@/repositories/notification_repo';
-import { ServiceCategoryRepo } from '@/repositories/service_category_repo';
+import { CATEGORIES_PER_PAGE, ServiceCategoryRepo } from '@/repositories/service_category_repo';
 import { ProfileController } from '@/controller/profile_controller';
 import { sessionController } from '@/controller/current_session';
 import { showLoginDialog } from '@/controller/guest_sign_in';
 import { favoritesController } from '@/controller/favorites_controller';
+import { ListPaging, appendNew } from '@/controller/list_paging';
 import { searchScreenController } from '@/controller/search_screen_controller';
 
 /** The tab kinds of the bottom bar, by their names (the bar's own enumeration carries the same). */
@@ -85,6 +86,7 @@ export class HomeController {
   selectedCategoryId: number | undefined = undefined;
   recommendedProviders: ServiceProviders[] | undefined = undefined;
   categoriesPagination: GlobalPaginationModel = new GlobalPaginationModel();
+  readonly categoriesPaging = new ListPaging(CATEGORIES_PER_PAGE);
   unreadNotificationCount = 0;
   readonly notificationRepo: NotificationRepo;
 
@@ -166,20 +168,27 @@ export class HomeController {
     }
   }
 
-  /** One page of category chips; `updatePage` appends it, otherwise it replaces the chips. */
-  async getAllCategoryFunc(options: { currentPage?: number; updatePage?: boolean } = {}): Promise<void> {
-    const currentPage = options.currentPage ?? 1;
+  /**
+   * One page of category chips; `updatePage` appends the next page (once at a time, while there
+   * is one, leaving out chips already shown), otherwise page 1 replaces the chips.
+   */
+  async getAllCategoryFunc(options: { updatePage?: boolean } = {}): Promise<void> {
     const updatePage = options.updatePage ?? false;
+    const paging = this.categoriesPaging;
+    const ticket = updatePage ? paging.startNext(this.categories?.length ?? 0) : paging.startReload();
+    if (!ticket) return;
     try {
-      const result = await this.categoryRepo().categoryRepo(currentPage);
-      if (result.kind === 'none') return;
-      if (result.kind === 'refused') {
-        runInAction(() => (this.categories ??= []));
+      const result = await this.categoryRepo().categoryRepo(ticket.page);
+      if (!paging.isCurrent(ticket)) return;
+      if (result.kind !== 'accepted') {
+        paging.failed(ticket);
+        if (result.kind === 'refused') runInAction(() => (this.categories ??= []));
         return;
       }
       const { items, pagination } = result.data;
       runInAction(() => {
-        this.categories = updatePage ? [...(this.categories ?? []), ...items] : items;
+        this.categories = updatePage ? appendNew(this.categories ?? [], items, (c) => c.id) : items;
+        paging.arrived(ticket, pagination, items.length, this.categories.length);
         this.categoriesPagination = pagination;
       });
       if (!updatePage && this.categories && this.categories.length > 0) {
@@ -188,16 +197,18 @@ export class HomeController {
       }
     } catch (error) {
       logger.log('categories failed: ', error);
+      paging.failed(ticket);
       runInAction(() => (this.categories ??= []));
     }
   }
 
-  /** The chips row reached its end: the next page, while there is one. */
-  onCategoriesScroll(pixels: number, maxScrollExtent: number): void {
+  /**
+   * The chips row's scroll listener: at the row's very end (a row that does not fill its width
+   * is at its end too) the next page of chips, one request at a time, while there is one.
+   */
+  categoriesScrollListener(pixels: number, maxScrollExtent: number): void {
     if (pixels !== maxScrollExtent) return;
-    const current = this.categoriesPagination.currentPage ?? 1;
-    const last = this.categoriesPagination.lastPage ?? 1;
-    if (current < last) void this.getAllCategoryFunc({ updatePage: true, currentPage: current + 1 });
+    void this.getAllCategoryFunc({ updatePage: true });
   }
 
   /**

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback } from 'react';
+import React, { useCallback, useRef } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -16,7 +15,6 @@ import type { CategoryModel } from '@/data/models/global/category_model';
 import type { ServiceProviders } from '@/data/models/global/service_providers';
 import { currentLanguageCode, tr } from '@/localization/app_localization';
 import type { TextKey } from '@/localization/en_us';
-import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomSearchView } from '@/widgets/custom_search_view';
 import { BannerCarousel } from '@/widgets/discovery/banner_carousel';
@@ -26,6 +24,7 @@ import { RecommendedCard } from '@/widgets/discovery/recommended_card';
 import { favoritesController } from '@/controller/favorites_controller';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { HomeShimmer } from '@/widgets/shimmers';
+import { listRefresh } from '@/widgets/list_refresh';
 import type { HomeController } from '@/presentation/home_screen/controller/home_controller';
 import { HomeTopBar } from '@/presentation/home_screen/widgets/home_top_bar';
 
@@ -87,13 +86,19 @@ const BannerSlot = observer(function BannerSlot({ controller }: { controller: Ho
 });
 
 const CategoriesRow = observer(function CategoriesRow({ controller }: { controller: HomeController }) {
+  const sizes = useRef({ content: 0, view: 0 });
   const categories = controller.categories;
   if (!categories || categories.length === 0) return null;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const max = Math.max(0, contentSize.width - layoutMeasurement.width);
     // The browser reports fractions of a pixel at the very end.
-    controller.onCategoriesScroll(Math.round(Math.abs(contentOffset.x)), Math.round(max));
+    controller.categoriesScrollListener(Math.round(Math.abs(contentOffset.x)), Math.round(max));
+  };
+  // Chips that do not fill the row's width leave nothing to scroll: the row is at its end already.
+  const checkFilled = () => {
+    const { content, view } = sizes.current;
+    if (content > 0 && view > 0 && Math.round(content) <= Math.round(view)) controller.categoriesScrollListener(0, 0);
   };
   const onTap = (category: CategoryModel) => {
     controller.categoryOnTap(category.id);
@@ -106,7 +111,20 @@ const CategoriesRow = observer(function CategoriesRow({ controller }: { controll
         testID="home-services-title"
         onViewAll={() => void Nav.toNamed('/category_screen', undefined)}
       />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} onScroll={onScroll} scrollEventThrottle={32}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onLayout={(event) => {
+          sizes.current.view = event.nativeEvent.layout.width;
+          checkFilled();
+        }}
+        onContentSizeChange={(width) => {
+          sizes.current.content = width;
+          checkFilled();
+        }}
+      >
         {categories.map((category, i) => (
           <HomeCategoryWidget
             key={category.id ?? `c${i}`}
@@ -167,6 +185,12 @@ const Recommendations = observer(function Recommendations({ controller }: { cont
 
 /** The Home tab: greeting, search, banners, category chips with their providers, recommendations. */
 export const HomeInitialPage = observer(function HomeInitialPage({ controller }: { controller: HomeController }) {
+  const refresh = listRefresh({
+    refreshing: controller.refreshing,
+    onRefresh: () => void controller.pullToRefresh(),
+    testID: 'home-refresh',
+    padded: true,
+  });
   return (
     <View style={styles.fill} testID="home_initial_page">
       <HomeTopBar controller={controller} />
@@ -175,14 +199,9 @@ export const HomeInitialPage = observer(function HomeInitialPage({ controller }:
         style={styles.fill}
         contentContainerStyle={{ paddingHorizontal: h(22), paddingBottom: h(24) }}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={controller.refreshing}
-            onRefresh={() => void controller.pullToRefresh()}
-            tintColor={theme.colorScheme.primary}
-          />
-        }
+        refreshControl={refresh.refreshControl}
       >
+        {refresh.header}
         <CustomSearchView
           testID="home-search"
           value={controller.searchText}

@@ -311,3 +311,43 @@ describe('taps and selection', () => {
     expect(c.selectionMode).toBe(false);
   });
 });
+
+describe('a delete never makes the next page skip a notification', () => {
+  /** The service's list as it stands: a delete takes the row out, so later rows move up a place. */
+  function serveLive(total: number): number[] {
+    const rows = Array.from({ length: total }, (_, i) => total - i);
+    env.on('GET notifications', (request: Received) => {
+      const page = Number(request.query.get('page'));
+      const last = Math.max(1, Math.ceil(rows.length / 15));
+      return envelope({
+        data: rows.slice((page - 1) * 15, page * 15).map((id) => item(id)),
+        pagination: { current_page: page, per_page: 15, last_page: last, total: rows.length },
+      });
+    });
+    for (const id of [...rows]) {
+      env.on(`DELETE notifications/${id}`, () => {
+        rows.splice(rows.indexOf(id), 1);
+        return envelope(null);
+      });
+    }
+    return rows;
+  }
+
+  it.each([
+    { name: 'one deleted of two full pages', total: 30, deleted: [30] },
+    { name: 'three deleted from the middle of page 1', total: 31, deleted: [25, 24, 20] },
+    { name: 'the only row past page 1 moves up onto it', total: 16, deleted: [16] },
+    { name: 'a whole page worth deleted', total: 45, deleted: Array.from({ length: 15 }, (_, i) => 45 - i) },
+  ])('$name', async ({ total, deleted }) => {
+    const live = serveLive(total);
+    const c = open();
+    await until(() => c.notifications !== undefined);
+    for (const id of deleted) expect(await c.deleteSingleNotificationFunc(id)).toBe(true);
+    for (let i = 0; i < 6 && c.hasMore; i++) {
+      c.loadMore();
+      await until(() => !c.isLoadingPage);
+    }
+    expect(ids(c)).toEqual(live);
+    expect(c.hasMore).toBe(false);
+  });
+});

@@ -6,6 +6,7 @@ import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { roleInitial, sessionRole } from '@/core/utils/session_access';
+import { ListPaging, type PageTicket, appendNew } from '@/controller/list_paging';
 import type { NotificationModel } from '@/data/models/global/notification_model';
 import type { TextKey } from '@/localization/en_us';
 import { type NotificationPage, NotificationRepo } from '@/repositories/notification_repo';
@@ -21,18 +22,16 @@ function isProvider(): boolean {
  * service does not take it (refused, or no reply at all) the rows get their earlier state back
  * and the user is told why. Each change ends by refreshing the bell of the home.
  *
- * Paging: one page request at a time, the page number moves on only when a page arrived, and a
- * reply that a reload overtook is dropped, so no page is skipped or shown twice.
+ * Paging goes by `ListPaging`: one page request at a time, the next page is the one holding the
+ * first row not shown (so a delete never makes it skip a notification), and a reply that a
+ * reload overtook is dropped. A row being deleted is left out of any page that still brings it.
  */
 export class NotificationController {
   /** Absent until the first page has been handled. */
   notifications: NotificationModel[] | undefined = undefined;
   /** Ids of the selected rows; the screen is in selection mode while it holds any. */
   selectedIds: ReadonlySet<number> = new Set();
-  /** The last page that arrived (0 before the first). */
-  page = 0;
-  hasMore = true;
-  isLoadingPage = false;
+  readonly paging = new ListPaging(NOTIFICATIONS_PER_PAGE, { fullPageMeansMore: true });
   /** The message of a failed first page; the screen then offers to try again. */
   loadError: string | undefined = undefined;
   isMarkingAll = false;
@@ -40,16 +39,14 @@ export class NotificationController {
   unreadCount = 0;
 
   private readonly repo = new NotificationRepo();
-  private generation = 0;
   private closed = false;
+  /** Rows deleted here: a page asked for before the service took the delete must not bring them back. */
+  private readonly deleted = new Set<number>();
 
   constructor() {
     makeObservable<NotificationController, 'replaceRow' | 'setFlags'>(this, {
       notifications: observableRef,
       selectedIds: observableRef,
-      page: observable,
-      hasMore: observable,
-      isLoadingPage: observable,
       loadError: observable,
       isMarkingAll: observable,
       unreadCount: observable,
@@ -88,25 +85,34 @@ export class NotificationController {
     this.closed = true;
   }
 
+  /** The last page that arrived (0 before the first). */
+  get page(): number {
+    return this.paging.received;
+  }
+
+  get hasMore(): boolean {
+    return this.paging.hasMore;
+  }
+
+  get isLoadingPage(): boolean {
+    return this.paging.loading;
+  }
+
   /** Page 1 afresh; a page request still on its way is overtaken. */
   async reload(): Promise<void> {
-    this.generation += 1;
-    runInAction(() => {
-      this.isLoadingPage = false;
-      this.loadError = undefined;
-    });
-    await this.loadPage(1);
+    runInAction(() => (this.loadError = undefined));
+    await this.loadPage(this.paging.startReload());
   }
 
-  /** The list reached its end: the next page, unless one is on its way or there is none. */
+  /** The list reached its end (or does not fill its view): the next page, unless one is on its way or there is none. */
   loadMore(): void {
-    if (this.isLoadingPage || !this.hasMore || this.notifications === undefined || this.page === 0) return;
-    void this.loadPage(this.page + 1);
+    if (this.notifications === undefined) return;
+    const ticket = this.paging.startNext(this.notifications.length);
+    if (ticket) void this.loadPage(ticket);
   }
 
-  private async loadPage(page: number): Promise<void> {
-    const generation = this.generation;
-    runInAction(() => (this.isLoadingPage = true));
+  private async loadPage(ticket: PageTicket): Promise<void> {
+    const page = ticket.page;
     let result: ApiResult<NotificationPage>;
     try {
       result = await this.repo.notificationListRepo(page);
@@ -114,22 +120,19 @@ export class NotificationController {
       logger.log('Error fetching notifications: ', error);
       result = { kind: 'none' };
     }
-    if (generation !== this.generation || this.closed) return;
+    if (!this.paging.isCurrent(ticket) || this.closed) return;
     runInAction(() => {
-      this.isLoadingPage = false;
       if (result.kind === 'accepted') {
         const { items, pagination } = result.data;
         const earlier = page === 1 ? [] : (this.notifications ?? []);
-        const known = new Set(earlier.map((row) => row.id));
-        this.notifications = [...earlier, ...items.filter((row) => !known.has(row.id))];
-        this.page = page;
-        const current = pagination?.currentPage;
-        const last = pagination?.lastPage;
-        this.hasMore =
-          current !== undefined && last !== undefined ? current < last : items.length >= NOTIFICATIONS_PER_PAGE;
+        const kept = items.filter((row) => row.id === undefined || !this.deleted.has(row.id));
+        const rows = appendNew(earlier, kept, (row) => row.id);
+        this.paging.arrived(ticket, pagination, items.length, rows.length);
+        this.notifications = rows;
         if (page === 1) this.selectedIds = new Set();
         return;
       }
+      this.paging.failed(ticket);
       const message = replyMessage(result, 'msg_failed_to_fetch_notifications');
       if (page === 1 && this.notifications === undefined) this.loadError = message;
       else showErrorSnackBar(message);
@@ -222,6 +225,7 @@ export class NotificationController {
       return false;
     }
     const kept = rows[index] as NotificationModel;
+    this.deleted.add(id);
     runInAction(() => {
       this.notifications = rows.filter((row) => row.id !== id);
       if (this.selectedIds.has(id)) {
@@ -232,6 +236,7 @@ export class NotificationController {
     });
     const result = await this.send(() => this.repo.deleteSingleReadNotification(id));
     if (result.kind !== 'accepted') {
+      this.deleted.delete(id);
       runInAction(() => {
         const now = this.notifications ?? [];
         if (now.some((row) => row.id === id)) return;

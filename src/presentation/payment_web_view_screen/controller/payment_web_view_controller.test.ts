@@ -1,5 +1,6 @@
 import { Nav } from '@/core/framework/navigation';
 import { snackBarQueue } from '@/core/framework/snack_bar';
+import { bookingUpdates } from '@/controller/booking_updates';
 import { PaymentSessionHolder } from '@/controller/payment_session';
 
 import { PaymentWebViewController } from './payment_web_view_controller';
@@ -50,6 +51,23 @@ describe('the payment page', () => {
     expect(enqueue.mock.calls.map((call) => call[0].message)).toEqual([
       'Payment is unsuccessful, please try again from bookings listing',
     ]);
+  });
+
+  it.each([
+    ['paid', '/success', 1],
+    ['declined', '/failed', 1],
+    ['not ended', '', 0],
+  ])('%s: the bookings lists read their pages again once, however often the address comes', (_name, end, times) => {
+    let reloads = 0;
+    const stop = bookingUpdates.onListsChanged(() => (reloads += 1));
+    try {
+      const page = pageFor(44);
+      page.addressChanged(`${PAGE}${end}`);
+      page.addressChanged(`${PAGE}${end}`);
+      expect(reloads).toBe(times);
+    } finally {
+      stop();
+    }
   });
 
   it.each([

@@ -9,6 +9,7 @@ import {
   paymentSession,
   paymentUrlAllowed,
 } from '@/controller/payment_session';
+import { bookingUpdates } from '@/controller/booking_updates';
 
 /** What the page shows: its first load, the payment service's page, or a refusal to show it. */
 export type PaymentPageState = 'loading' | 'shown' | 'blocked';
@@ -51,6 +52,8 @@ export class PaymentWebViewController {
     const end = paymentEndOf(url);
     if (end === null || !this.session.claimEnd()) return;
     const bookingId = this.bookingId;
+    // Paid or not, the booking's status moved: the lists showing it read it again.
+    bookingUpdates.listsChanged();
     if (end === 'success') {
       // The receipt takes this page's place, so a repeated success address cannot open another.
       void Nav.offNamed('/receipt_screen', { id: bookingId });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '@/core/framework/use_controller';
 import { Nav } from '@/core/framework/navigation';
@@ -14,6 +14,7 @@ import { CustomImageView } from '@/widgets/custom_image_view';
 import { LoadFailed } from '@/widgets/load_failed';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { BookingLoadingShimmer } from '@/widgets/shimmers';
+import { listRefresh } from '@/widgets/list_refresh';
 import {
   BOOKING_TABS,
   type BookingTab,
@@ -49,15 +50,16 @@ const NewBookingsPage = observer(function NewBookingsPage({
   bookings: BookingModel[];
   controller: ProviderBookingController;
 }) {
+  const refresh = listRefresh({
+    refreshing: controller.refreshing,
+    onRefresh: () => void controller.pullToRefresh(),
+    testID: `bookings-refresh-${tab}`,
+  });
   if (bookings.length === 0) {
     const failure = controller.loadErrors[tab];
     return (
-      <ScrollView
-        contentContainerStyle={styles.fillGrow}
-        refreshControl={
-          <RefreshControl refreshing={controller.refreshing} onRefresh={() => void controller.pullToRefresh()} />
-        }
-      >
+      <ScrollView contentContainerStyle={styles.fillGrow} refreshControl={refresh.refreshControl}>
+        {refresh.header}
         {failure !== undefined ? (
           <LoadFailed
             testID={`bookings-failed-${tab}`}
@@ -79,9 +81,8 @@ const NewBookingsPage = observer(function NewBookingsPage({
       ItemSeparatorComponent={() => <View style={{ height: h(14) }} />}
       onEndReachedThreshold={0.05}
       onEndReached={() => controller.onListEnd(tab)}
-      refreshControl={
-        <RefreshControl refreshing={controller.refreshing} onRefresh={() => void controller.pullToRefresh()} />
-      }
+      refreshControl={refresh.refreshControl}
+      ListHeaderComponent={refresh.header ?? undefined}
       renderItem={({ item }) =>
         tab === 'completed' ? (
           <ProviderCompletedBookingItem

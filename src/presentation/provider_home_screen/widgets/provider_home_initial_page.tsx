@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Nav } from '@/core/framework/navigation';
 import { ImageConstant } from '@/core/utils/image_constant';
@@ -12,6 +12,7 @@ import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { ProviderHomeShimmer } from '@/widgets/shimmers';
+import { listRefresh } from '@/widgets/list_refresh';
 import { sessionController } from '@/controller/current_session';
 import type { ProviderHomeController } from '@/presentation/provider_home_screen/controller/provider_home_controller';
 import { DashboardBell } from '@/presentation/provider_home_screen/widgets/dashboard_bell';
@@ -138,6 +139,12 @@ export const ProviderHomeInitialPage = observer(function ProviderHomeInitialPage
 }) {
   const upcoming = controller.upcomingBookings;
   const chats = controller.chatList.slice(0, 3);
+  const refresh = listRefresh({
+    refreshing: controller.refreshing,
+    onRefresh: () => void controller.pullToRefresh(),
+    testID: 'dashboard-refresh',
+    padded: true,
+  });
   return (
     <View style={styles.fill} testID="provider_home_initial_page">
       <View style={[styles.appBar, { paddingHorizontal: h(20), paddingVertical: h(10) }]}>
@@ -157,10 +164,9 @@ export const ProviderHomeInitialPage = observer(function ProviderHomeInitialPage
       <ScrollView
         style={styles.fill}
         contentContainerStyle={{ paddingHorizontal: h(20), paddingTop: h(10) }}
-        refreshControl={
-          <RefreshControl refreshing={controller.refreshing} onRefresh={() => void controller.pullToRefresh()} />
-        }
+        refreshControl={refresh.refreshControl}
       >
+        {refresh.header}
         {upcoming === undefined ? (
           <ProviderHomeShimmer />
         ) : (

@@ -4,13 +4,15 @@ import { logger } from '@/core/framework/logger';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
 import type { ServiceProviders } from '@/data/models/global/service_providers';
 import { ServiceCategoryRepo } from '@/repositories/service_category_repo';
+import { ListPaging, appendNew } from '@/controller/list_paging';
 
 export const RECOMMENDATIONS_PER_PAGE = 10;
 
 /**
- * The providers the service recommends, newest first, ten a page. One page request at a time;
- * the page number moves only when its page came, so a failed page is asked for again and no
- * provider shows twice. A reply without a paging block keeps the block as it was.
+ * The providers the service recommends, newest first, ten a page. Paging goes by `ListPaging`:
+ * one page request at a time, the page holding the first provider not shown, so a failed page is
+ * asked for again and no provider shows twice. A reply without a paging block keeps the block as
+ * it was.
  */
 export class RecommendationsController {
   /** Absent until the first page has been answered (or has failed). */
@@ -18,7 +20,7 @@ export class RecommendationsController {
   recommendationsPaging = new GlobalPaginationModel();
 
   private readonly repo: () => ServiceCategoryRepo;
-  private inFlight = false;
+  private readonly paging = new ListPaging(RECOMMENDATIONS_PER_PAGE);
   private closed = false;
 
   constructor(repo: () => ServiceCategoryRepo = () => new ServiceCategoryRepo()) {
@@ -34,12 +36,14 @@ export class RecommendationsController {
     this.closed = true;
   }
 
-  /** The page of the paging block, or the one after it with `updatePage`. */
+  /** Page 1, or the next page with `updatePage`. */
   async getRecommendedServicesFunc(options: { updatePage?: boolean } = {}): Promise<void> {
-    if (this.inFlight) return;
-    const current = this.recommendationsPaging.currentPage ?? 1;
-    const page = options.updatePage ? current + 1 : current;
-    this.inFlight = true;
+    if (this.paging.loading) return;
+    const ticket = options.updatePage
+      ? this.paging.startNext(this.recommendedProviders?.length ?? 0)
+      : this.paging.startReload();
+    if (!ticket) return;
+    const page = ticket.page;
     const result = await this.repo()
       .getRecommendedPage({
         sortOrder: 'desc',
@@ -51,33 +55,38 @@ export class RecommendationsController {
         logger.log('recommendations failed: ', error);
         return null;
       });
-    this.inFlight = false;
-    if (this.closed) return;
+    if (this.closed || !this.paging.isCurrent(ticket)) return;
     runInAction(() => {
       if (result?.kind === 'accepted') {
         const { items, pagination } = result.data;
-        const shown = page === 1 ? [] : (this.recommendedProviders ?? []);
-        const seen = new Set(shown.map((row) => row.id));
-        this.recommendedProviders = [...shown, ...items.filter((row) => row.id === undefined || !seen.has(row.id))];
+        this.recommendedProviders = appendNew(
+          page === 1 ? [] : (this.recommendedProviders ?? []),
+          items,
+          (row) => row.id,
+        );
         const hasBlock = pagination.currentPage !== undefined || pagination.lastPage !== undefined;
-        if (hasBlock) this.recommendationsPaging = pagination;
-        else if (page !== current) {
-          // The page came: its number stands even without a block.
-          this.recommendationsPaging = new GlobalPaginationModel({
-            currentPage: page,
-            perPage: RECOMMENDATIONS_PER_PAGE,
-            lastPage: this.recommendationsPaging.lastPage,
-          });
-        }
+        // Without a block, the block as it was still says whether there is more.
+        const block = hasBlock
+          ? pagination
+          : new GlobalPaginationModel({ currentPage: page, lastPage: this.recommendationsPaging.lastPage });
+        this.paging.arrived(ticket, block, items.length, this.recommendedProviders.length);
+        // The page came: its number stands even without a block.
+        this.recommendationsPaging = hasBlock
+          ? pagination
+          : new GlobalPaginationModel({
+              currentPage: page,
+              perPage: RECOMMENDATIONS_PER_PAGE,
+              lastPage: this.recommendationsPaging.lastPage,
+            });
+      } else {
+        this.paging.failed(ticket);
       }
       this.recommendedProviders ??= [];
     });
   }
 
-  /** The list reached its end: the next page while there is one. */
+  /** The list reached its end (or does not fill its view): the next page, one at a time, while there is one. */
   onEndReached(): void {
-    const { currentPage, lastPage } = this.recommendationsPaging;
-    if (currentPage === undefined || lastPage === undefined || currentPage >= lastPage) return;
     void this.getRecommendedServicesFunc({ updatePage: true });
   }
 }

@@ -6,10 +6,14 @@ import { showLoading } from '@/core/framework/loading_overlay';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import type { ReviewModel } from '@/data/models/global/review_model';
 import { ReviewsRepo } from '@/repositories/reviews_repo';
+import { ListPaging, type PageTicket, appendNew } from '@/controller/list_paging';
 
 export const REVIEWS_PER_PAGE = 15;
 
-/** One provider's reviews, a page at a time, and the form that writes a new one. */
+/**
+ * One provider's reviews, a page at a time (`ListPaging`: one request at a time, a refresh makes
+ * any older reply stale, no review shown twice), and the form that writes a new one.
+ */
 export class ReviewsController {
   readonly providerId: number | undefined;
   message = '';
@@ -18,11 +22,8 @@ export class ReviewsController {
   reviews: ReviewModel[] | undefined = undefined;
   /** Why the first page did not come; the screen shows it with "Try Again" instead of "No reviews yet". */
   loadError: string | undefined = undefined;
-  hasMore = true;
   loading = false;
-  private nextPage = 1;
-  /** One page request at a time; a refresh makes any older reply stale. */
-  private generation = 0;
+  private readonly paging = new ListPaging(REVIEWS_PER_PAGE, { fullPageMeansMore: true });
   private readonly repo: ReviewsRepo;
 
   constructor(args: unknown = Nav.arguments, repo = new ReviewsRepo()) {
@@ -33,7 +34,6 @@ export class ReviewsController {
       rating: observable,
       reviews: observableRef,
       loadError: observable,
-      hasMore: observable,
       loading: observable,
       setMessage: action,
       setRating: action,
@@ -55,41 +55,44 @@ export class ReviewsController {
     this.rating = stars;
   }
 
-  begin(isRefresh: boolean): number {
-    if (isRefresh) {
-      this.nextPage = 1;
-      this.hasMore = true;
-    }
-    this.loading = true;
-    return ++this.generation;
+  /** Until the first page came, there may be more. */
+  get hasMore(): boolean {
+    return this.paging.received === 0 || this.paging.hasMore;
   }
 
-  apply(mine: number, isRefresh: boolean, rows: ReviewModel[] | null, failure?: string): void {
-    if (mine !== this.generation) return;
+  begin(isRefresh: boolean): PageTicket | undefined {
+    const ticket = isRefresh ? this.paging.startReload() : this.paging.startNext(this.reviews?.length ?? 0);
+    if (ticket) this.loading = true;
+    return ticket;
+  }
+
+  apply(mine: PageTicket, rows: ReviewModel[] | null, failure?: string): void {
+    if (!this.paging.isCurrent(mine)) return;
     this.loading = false;
     if (rows === null) {
-      this.hasMore = false;
+      this.paging.failed(mine);
       this.reviews ??= [];
-      if (isRefresh || this.reviews.length === 0) this.loadError = failure;
+      if (mine.page === 1 || this.reviews.length === 0) this.loadError = failure;
       return;
     }
     this.loadError = undefined;
-    this.reviews = isRefresh ? rows : [...(this.reviews ?? []), ...rows];
-    if (rows.length < REVIEWS_PER_PAGE) this.hasMore = false;
-    else this.nextPage += 1;
+    this.reviews = appendNew(mine.page === 1 ? [] : (this.reviews ?? []), rows, (row) => row.id);
+    // A short page is the last.
+    this.paging.arrived(mine, undefined, rows.length, this.reviews.length);
   }
 
   async fetchProviderReviews(options: { isRefresh?: boolean } = {}): Promise<void> {
     const isRefresh = options.isRefresh ?? false;
-    if (!isRefresh && (this.loading || !this.hasMore)) return;
+    if (!isRefresh && this.reviews === undefined) return;
     const mine = this.begin(isRefresh);
-    const result = await this.repo.getReviewsRepo(this.providerId, this.nextPage, REVIEWS_PER_PAGE);
-    if (result.kind === 'accepted') return this.apply(mine, isRefresh, result.data.items);
+    if (!mine) return;
+    const result = await this.repo.getReviewsRepo(this.providerId, mine.page, REVIEWS_PER_PAGE);
+    if (result.kind === 'accepted') return this.apply(mine, result.data.items);
     const failure = replyMessage(result, 'error_fetching_reviews');
     // A first page that failed says so in place of the list; a later one in a message.
-    const first = isRefresh || (this.reviews ?? []).length === 0;
-    if (!first && result.kind === 'refused' && mine === this.generation) showErrorSnackBar(failure);
-    this.apply(mine, isRefresh, null, failure);
+    const first = mine.page === 1 || (this.reviews ?? []).length === 0;
+    if (!first && result.kind === 'refused' && this.paging.isCurrent(mine)) showErrorSnackBar(failure);
+    this.apply(mine, null, failure);
   }
 
   async postReview(): Promise<boolean> {

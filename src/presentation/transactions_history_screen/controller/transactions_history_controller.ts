@@ -13,13 +13,17 @@ import {
   EarningsTwoController,
 } from '@/presentation/transactions_history_screen/controller/earnings_two_controller';
 import { EarningsRepo } from '@/repositories/earnings_repo';
+import { ListPaging, type PageTicket, appendNew } from '@/controller/list_paging';
 
 function sameDay(a: Date | null, b: Date | null): boolean {
   if (a === null || b === null) return a === b;
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
-/** The provider's transactions (route argument true) or payouts, filtered and paged. */
+/** The service sends twenty rows a page. */
+export const TRANSACTIONS_PER_PAGE = 20;
+
+/** The provider's transactions (route argument true) or payouts, filtered and paged (`ListPaging`). */
 export class TransactionsHistoryController {
   readonly isTransactions: boolean;
   paymentStatus: PaymentStatus | null;
@@ -33,8 +37,8 @@ export class TransactionsHistoryController {
   /** The first page failed: the screen offers a retry. */
   failure: string | undefined = undefined;
   private filterSheet: EarningsTwoController | undefined;
-  /** Bumped by every first-page request, so a reply for an older filter is dropped. */
-  private generation = 0;
+  /** A first-page request overtakes the rest, so a reply for an older filter is dropped. */
+  private readonly paging = new ListPaging(TRANSACTIONS_PER_PAGE);
   private readonly earningsRepo: EarningsRepo;
 
   constructor(args: unknown = Nav.arguments, repo: EarningsRepo = new EarningsRepo()) {
@@ -61,48 +65,45 @@ export class TransactionsHistoryController {
   }
 
   get hasMore(): boolean {
-    return (this.paginationModel.currentPage ?? 1) < (this.paginationModel.lastPage ?? 1);
+    return this.paging.hasMore;
   }
 
-  begin(updatePage: boolean): number {
+  begin(updatePage: boolean): PageTicket | undefined {
     if (updatePage) {
-      this.isLoadingMore = true;
-      return this.generation;
+      const ticket = this.paging.startNext(this.transactionList?.length ?? 0);
+      if (ticket) this.isLoadingMore = true;
+      return ticket;
     }
     this.isLoading = true;
     // A next page still on its way belongs to the old filter: its reply will be dropped.
     this.isLoadingMore = false;
     this.failure = undefined;
-    return ++this.generation;
+    return this.paging.startReload();
   }
 
-  finish(mine: number, updatePage: boolean, page: Page<TransactionModel> | null, failure?: string): void {
-    if (mine !== this.generation) return;
+  finish(mine: PageTicket, updatePage: boolean, page: Page<TransactionModel> | null, failure?: string): void {
+    if (!this.paging.isCurrent(mine)) return;
     if (updatePage) this.isLoadingMore = false;
     else this.isLoading = false;
     if (page === null) {
+      this.paging.failed(mine);
       if (!updatePage && this.transactionList === undefined) this.failure = failure;
       return;
     }
-    const known = new Set((updatePage ? (this.transactionList ?? []) : []).map((row) => row.id));
-    const fresh = page.items.filter((row) => row.id === undefined || !known.has(row.id));
-    this.transactionList = updatePage ? [...(this.transactionList ?? []), ...fresh] : page.items;
+    this.transactionList = appendNew(updatePage ? (this.transactionList ?? []) : [], page.items, (row) => row.id);
+    this.paging.arrived(mine, page.pagination, page.items.length, this.transactionList.length);
     this.paginationModel = page.pagination.currentPage === undefined ? new GlobalPaginationModel() : page.pagination;
   }
 
-  /** One page with the current filter; `updatePage` appends it, otherwise it replaces the rows. */
-  async fetchEarnings(options: { currentPage?: number; updatePage?: boolean } = {}): Promise<void> {
+  /** One page with the current filter; `updatePage` appends the next one, otherwise page 1 replaces the rows. */
+  async fetchEarnings(options: { updatePage?: boolean } = {}): Promise<void> {
     const updatePage = options.updatePage === true;
     const mine = this.begin(updatePage);
+    if (!mine) return;
     try {
-      const result = await this.earningsRepo.getEarnings(
-        this.paymentStatus,
-        this.dateFrom,
-        this.dateTo,
-        options.currentPage ?? 1,
-      );
+      const result = await this.earningsRepo.getEarnings(this.paymentStatus, this.dateFrom, this.dateTo, mine.page);
       if (result.kind !== 'accepted') {
-        if (mine === this.generation) showErrorSnackBar(tr('fetch_earnings_failed'));
+        if (this.paging.isCurrent(mine)) showErrorSnackBar(tr('fetch_earnings_failed'));
         this.finish(mine, updatePage, null, 'fetch_earnings_failed');
         return;
       }
@@ -111,15 +112,15 @@ export class TransactionsHistoryController {
       this.finish(mine, updatePage, page);
     } catch (error) {
       logger.log('Error fetching earnings: ', error);
-      if (mine === this.generation) showErrorSnackBar(tr('fetch_earnings_error_generic'));
+      if (this.paging.isCurrent(mine)) showErrorSnackBar(tr('fetch_earnings_error_generic'));
       this.finish(mine, updatePage, null, 'fetch_earnings_error_generic');
     }
   }
 
   /** Asks for the next page once the list is scrolled to its end; one such request at a time. */
   loadMore(): void {
-    if (this.isLoading || this.isLoadingMore || !this.hasMore) return;
-    void this.fetchEarnings({ currentPage: (this.paginationModel.currentPage ?? 1) + 1, updatePage: true });
+    if (this.isLoading) return;
+    void this.fetchEarnings({ updatePage: true });
   }
 
   /** The sheet's choices, made at the first opening and kept while this screen lives. */

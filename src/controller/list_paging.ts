@@ -1,0 +1,143 @@
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import type { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
+
+/** One page request of a list: the page asked for and the reload it belongs to. */
+export interface PageTicket {
+  readonly page: number;
+  readonly generation: number;
+}
+
+/**
+ * Where a paged list stands with the service, shared by every paged list of the app.
+ *
+ * The next page is worked out from the rows the list holds, not from a page counter alone: a
+ * row deleted or moved away on this device also left the service's list, so every later row
+ * there moved up one place and a counter would step over it. With `gone` rows fewer than the
+ * list held when its last page came, the first row not held moved back `gone` places, so the
+ * page asked for is the one that now holds it (it brings a few rows already held, which the list
+ * leaves out by id). Rows that came in locally never move the next page forward.
+ *
+ * One request at a time: a next page is not asked for while a page is on its way, and a reload
+ * of page 1 overtakes whatever was on its way (its reply is then dropped through `isCurrent`).
+ */
+export class ListPaging {
+  /** The page on its way, if any. */
+  pending: PageTicket | undefined = undefined;
+  /** The last page that arrived (0 before the first). */
+  received = 0;
+  /** Whether the service has rows past the last page that arrived. */
+  more = false;
+
+  private generation = 0;
+  /** How many rows the list held when its last page came. */
+  private heldAtArrival = 0;
+
+  /**
+   * `fullPageMeansMore`: for a service that may answer without a paging block, a full page
+   * means there may be more; otherwise a page without one is the last.
+   */
+  constructor(
+    readonly perPage: number,
+    private readonly options: { fullPageMeansMore?: boolean } = {},
+  ) {
+    makeObservable(this, {
+      pending: observableRef,
+      received: observable,
+      more: observable,
+      hasMore: computed,
+      loadingMore: computed,
+    });
+  }
+
+  /** The first page has arrived and the service has more. */
+  get hasMore(): boolean {
+    return this.received > 0 && this.more;
+  }
+
+  /** A page after the first is on its way (the list shows its end spinner). */
+  get loadingMore(): boolean {
+    return this.pending !== undefined && this.pending.page > 1;
+  }
+
+  get loading(): boolean {
+    return this.pending !== undefined;
+  }
+
+  /** The page that holds the first row a list of `held` rows does not have. */
+  pageAfter(held: number): number {
+    const gone = Math.max(0, this.heldAtArrival - held);
+    return Math.max(1, this.received + 1 - Math.ceil(gone / this.perPage));
+  }
+
+  /** Page 1 afresh; a request still on its way is overtaken. */
+  startReload(): PageTicket {
+    this.generation += 1;
+    const ticket = { page: 1, generation: this.generation };
+    runInAction(() => (this.pending = ticket));
+    return ticket;
+  }
+
+  /** The next page for a list holding `held` rows, unless one is on its way or there is none. */
+  startNext(held: number): PageTicket | undefined {
+    if (this.pending !== undefined || !this.hasMore) return undefined;
+    const ticket = { page: this.pageAfter(held), generation: this.generation };
+    runInAction(() => (this.pending = ticket));
+    return ticket;
+  }
+
+  /** Whether the reply to `ticket` is still wanted (no reload overtook it). */
+  isCurrent(ticket: PageTicket): boolean {
+    return ticket.generation === this.generation;
+  }
+
+  /**
+   * A page arrived. `count` is how many rows it carried and `held` how many rows the list holds
+   * with it.
+   */
+  arrived(ticket: PageTicket, pagination: GlobalPaginationModel | undefined, count: number, held: number): void {
+    if (!this.isCurrent(ticket)) return;
+    const current = pagination?.currentPage;
+    const last = pagination?.lastPage;
+    const guess = this.options.fullPageMeansMore === true && count >= this.perPage;
+    const more = current !== undefined && last !== undefined ? current < last : guess;
+    this.heldAtArrival = held;
+    runInAction(() => {
+      this.pending = undefined;
+      this.received = Math.max(1, ticket.page);
+      this.more = more;
+    });
+  }
+
+  /** The request ended without a page: nothing moves on, and the list may ask again. */
+  failed(ticket: PageTicket): void {
+    if (!this.isCurrent(ticket)) return;
+    runInAction(() => (this.pending = undefined));
+  }
+
+  /** Back to before the first page (a new search, another account); anything on its way is dropped. */
+  reset(): void {
+    this.generation += 1;
+    this.heldAtArrival = 0;
+    runInAction(() => {
+      this.pending = undefined;
+      this.received = 0;
+      this.more = false;
+    });
+  }
+}
+
+/** `earlier` followed by the rows of `page` it does not hold yet (by id); rows without an id always come. */
+export function appendNew<T>(earlier: readonly T[], page: readonly T[], idOf: (row: T) => unknown): T[] {
+  const known = new Set(earlier.map(idOf).filter((id) => id !== undefined && id !== null));
+  const fresh: T[] = [];
+  for (const row of page) {
+    const id = idOf(row);
+    if (id !== undefined && id !== null) {
+      if (known.has(id)) continue;
+      known.add(id);
+    }
+    fresh.push(row);
+  }
+  return [...earlier, ...fresh];
+}
