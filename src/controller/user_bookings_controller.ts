@@ -11,6 +11,7 @@ import { showBottomSheet } from '@/core/framework/overlays';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { sessionState } from '@/core/session/session_state';
 import { BookingStatus } from '@/core/utils/enums';
+import { SingleFlight } from '@/core/utils/single_flight';
 import { BookingModel } from '@/data/models/global/booking_model';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
 import type { Page } from '@/data/models/page';
@@ -65,6 +66,8 @@ function idOf(text: string | undefined): number | undefined {
  * decides where it finally stays.
  */
 export class UserBookingsController {
+  /** One writing action at a time: a second press while one runs sends nothing more. */
+  readonly writes = new SingleFlight();
   lists: BookingLists = emptyLists();
   paging: Paging = startPaging();
   /** The tab shown, in the order of `BOOKING_LIST_KEYS`. */
@@ -253,7 +256,11 @@ export class UserBookingsController {
   }
 
   /** Accepts the proposed time; a second tap while it runs does nothing. */
-  async manageBookingStatus(bookingId: string, _status: string, _fromDetail: boolean): Promise<boolean> {
+  manageBookingStatus(bookingId: string, _status: string, _fromDetail: boolean): Promise<boolean> {
+    return this.writes.run(() => this.acceptBooking(bookingId, _status, _fromDetail), false, `accept:${bookingId}`);
+  }
+
+  private async acceptBooking(bookingId: string, _status: string, _fromDetail: boolean): Promise<boolean> {
     const key = `accept:${bookingId}`;
     if (this.busy.has(key)) return false;
     this.busy.add(key);
@@ -275,7 +282,11 @@ export class UserBookingsController {
   }
 
   /** Cancels a booking (with an optional reason); true when the service confirmed it. */
-  async cancelBookingFun(bookingId: string, reason = ''): Promise<boolean> {
+  cancelBookingFun(bookingId: string, reason = ''): Promise<boolean> {
+    return this.writes.run(() => this.cancelBooking(bookingId, reason), false, `cancel:${bookingId}`);
+  }
+
+  private async cancelBooking(bookingId: string, reason = ''): Promise<boolean> {
     const id = idOf(bookingId);
     const key = `cancel:${bookingId}`;
     if (id === undefined || this.busy.has(key)) return false;

@@ -158,7 +158,7 @@ export const AvailabilityScreen = observer(function AvailabilityScreen() {
         <CustomElevatedButton
           testID="availability-save"
           text="msg_save_availability"
-          onPressed={() => void controller.saveAvailability(openedFromProfile)}
+          onPressed={() => controller.saveAvailability(openedFromProfile)}
         />
       </View>
     </View>

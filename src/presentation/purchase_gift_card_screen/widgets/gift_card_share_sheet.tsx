@@ -77,7 +77,7 @@ export const GiftCardPurchasedOneBottomSheet = observer(function GiftCardPurchas
           margin={{ top: h(12) }}
           showLoading={controller.isSending}
           isDisabled={controller.isSending}
-          onPressed={() => void controller.sendBySms()}
+          onPressed={() => controller.sendBySms()}
           testID="gift-share-sms-button"
         />
       </ScrollView>

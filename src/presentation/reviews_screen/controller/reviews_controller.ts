@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Nav } from '@/core/framework/navigation';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { SingleFlight } from '@/core/utils/single_flight';
 import type { ReviewModel } from '@/data/models/global/review_model';
 import { ReviewsRepo } from '@/repositories/reviews_repo';
 
@@ -21,6 +22,8 @@ export class ReviewsController {
   /** One page request at a time; a refresh makes any older reply stale. */
   private generation = 0;
   private readonly repo: ReviewsRepo;
+  /** Submit Review runs once at a time: a second tap while it posts adds no second review. */
+  readonly writes = new SingleFlight();
 
   constructor(args: unknown = Nav.arguments, repo = new ReviewsRepo()) {
     this.repo = repo;
@@ -79,7 +82,11 @@ export class ReviewsController {
     this.apply(mine, isRefresh, null);
   }
 
-  async postReview(): Promise<boolean> {
+  postReview(): Promise<boolean> {
+    return this.writes.run(() => this.sendReview(), false);
+  }
+
+  private async sendReview(): Promise<boolean> {
     if (this.providerId === undefined) return refuse('msg_select_provider_first');
     if (this.rating < 1) return refuse('msg_please_provide_rating');
     const text = this.message.trim();
