@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { SizeUtils } from '@/core/utils/size_utils';
 import { localeState } from '@/localization/app_localization';
@@ -160,7 +160,7 @@ describe('a button whose action hands back a promise', () => {
     // On the outlined (clear) look a white spinner would not show.
     type Drawn = { props: { style?: unknown }; children: readonly (Drawn | string)[] };
     const colours = (node: Drawn): unknown[] => [
-      ...[StyleSheet.flatten(node.props.style as object)?.borderTopColor].filter(Boolean),
+      ...[StyleSheet.flatten(node.props.style as ViewStyle)?.borderTopColor].filter(Boolean),
       ...node.children.flatMap((child) => (typeof child === 'string' ? [] : colours(child))),
     ];
     const arcColours = colours(screen.getByTestId('button-loading') as unknown as Drawn);

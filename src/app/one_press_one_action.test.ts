@@ -1,0 +1,369 @@
+import { runInAction } from 'mobx';
+
+import { BuildSettings } from '@/core/environment/build_settings';
+import { setPushPort } from '@/core/fcm/push_port';
+import { container } from '@/core/framework/container';
+import { sessionState } from '@/core/session/session_state';
+import { KUWAIT } from '@/widgets/countries';
+import { SelectionPopupModel } from '@/data/models/selection_popup_model';
+import { ReviewModel } from '@/data/models/global/review_model';
+import { type CountingProxy, startCountingProxy } from '@/controller/testing/counting_proxy';
+import {
+  clearScreens,
+  closeTempSessionStore,
+  emptyPages,
+  freshClient,
+  openTempSessionStore,
+  signInApp,
+} from '@/controller/testing/loopback_app';
+import { SEEDED_PROVIDERS } from '@/controller/testing/provider_service_env';
+import { observableFlag } from '@/controller/verify_otp_arguments';
+import { FavoritesController } from '@/controller/favorites_controller';
+import { ProviderBookingController } from '@/controller/provider_booking_controller';
+import { SignInPhoneNumberController } from '@/controller/sign_in_phone_number_controller';
+import { UserBookingsController } from '@/controller/user_bookings_controller';
+import { UserController } from '@/controller/user_controller';
+import { BookingStatus } from '@/core/utils/enums';
+import { BankDetailsController } from '@/presentation/bank_details_screen/controller/bank_details_controller';
+import { BusinessDetailsEditOneController } from '@/presentation/business_details_edit_one_screen/controller/business_details_edit_one_controller';
+import { ForgotPasswordController } from '@/presentation/forgot_password_screen/controller/forgot_password_controller';
+import { NotificationController } from '@/presentation/notifications_listing_screen/controller/notification_controller';
+import { OrderDetailsController } from '@/presentation/order_detail_screen/controller/order_details_controller';
+import { RatingsReviews273OneController } from '@/presentation/ratings_reviews_273_one_screen/controller/ratings_reviews_273_one_controller';
+import { ResetPasswordController } from '@/presentation/reset_password_screen/controller/reset_password_controller';
+import { ReviewsController } from '@/presentation/reviews_screen/controller/reviews_controller';
+import { SectionsManagementController } from '@/presentation/sections_management_screen/controller/sections_management_controller';
+import { SelectPaymentMethodController } from '@/presentation/select_payment_method_screen/controller/select_payment_method_controller';
+import { VerifyOtpController } from '@/presentation/verify_otp_screen/controller/verify_otp_controller';
+
+import { SEED_PHONES } from '../../dev-service/src/seed/accounts';
+import { type DevService, startDevService } from '../../dev-service/src/server';
+
+/**
+ * Every action of the app that writes, pressed again while its request is still unanswered
+ * (twice in the same moment, then once more when the request is seen on its way): the local
+ * service gets what ONE press sends. The proxy in front of the service counts the requests and
+ * keeps each write unanswered until the presses are done.
+ */
+
+type Press = () => Promise<unknown>;
+
+interface Env {
+  service: DevService;
+  proxy: CountingProxy;
+}
+
+interface Row {
+  /** The action as the user knows it. */
+  action: string;
+  /** Who is signed in when it is pressed (nobody for the account screens). */
+  as: 'customer' | 'provider' | 'nobody';
+  /** Sets the screen up as the user would have left it, and gives its press. */
+  arrange: (env: Env) => Press | Promise<Press>;
+  /** The start of each request ONE press sends ("METHOD path" under /api/v1/), in order. */
+  sends: string[];
+}
+
+const PAGES = ['/home_screen', '/home_one_screen', '/payment_web_view', '/signInPhoneNumberScreen'];
+
+let service: DevService;
+let proxy: CountingProxy;
+let folder: string;
+
+beforeEach(async () => {
+  service = await startDevService({ port: 0, testMode: true, print: () => {} });
+  proxy = await startCountingProxy(service.url);
+  BuildSettings.setOverrides({ apiHost: proxy.url });
+  freshClient();
+  clearScreens();
+  emptyPages(PAGES, '/home_screen');
+  folder = await openTempSessionStore('velmora-one-press-');
+});
+
+afterEach(async () => {
+  container.reset();
+  await closeTempSessionStore(folder);
+  sessionState.clear();
+  BuildSettings.resetOverrides();
+  setPushPort(null);
+  await proxy.close();
+  await service.close();
+});
+
+async function until(check: () => boolean, what: string): Promise<void> {
+  const end = Date.now() + 3000;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`never happened: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+const text = (request: { method: string; path: string }) =>
+  `${request.method} ${request.path.replace(/^\/api\/v1\//, '')}`;
+
+const customer = () => signInApp(SEED_PHONES.customer);
+const provider = () => signInApp(SEEDED_PROVIDERS.first, { isProvider: true });
+
+const ROWS: Row[] = [
+  {
+    action: 'Submit Review',
+    as: 'customer',
+    arrange: () => {
+      const c = new ReviewsController(16);
+      c.setRating(4);
+      c.setMessage('Lovely work.');
+      return () => c.postReview();
+    },
+    sends: ['POST ratings/service-provider'],
+  },
+  {
+    action: 'Pay Now',
+    as: 'customer',
+    arrange: () => {
+      const c = new SelectPaymentMethodController(1);
+      runInAction(() => (c.selectedMethodId = '1'));
+      return () => c.initiatePayment();
+    },
+    sends: ['POST payment/start'],
+  },
+  {
+    action: 'accept a new time (customer)',
+    as: 'customer',
+    arrange: () => {
+      const c = new UserBookingsController();
+      return () => c.manageBookingStatus('1', 'accepted', false);
+    },
+    sends: ['PUT bookings/manage'],
+  },
+  {
+    action: 'cancel a booking (customer)',
+    as: 'customer',
+    arrange: () => {
+      const c = new UserBookingsController();
+      return () => c.cancelBookingFun('1', 'Plans changed');
+    },
+    sends: ['PUT bookings/cancel'],
+  },
+  {
+    action: 'accept a new time on the booking detail',
+    as: 'customer',
+    arrange: () => {
+      const c = new OrderDetailsController(1);
+      return () => c.manageBookingStatus('1', 'accepted');
+    },
+    sends: ['PUT bookings/manage'],
+  },
+  {
+    action: 'favourite heart',
+    as: 'customer',
+    arrange: () => {
+      const c = new FavoritesController();
+      return () => c.toggleFavoriteFunc('16', true);
+    },
+    // The service takes the toggle as a GET: it writes all the same.
+    sends: ['GET favorites/toggle/16'],
+  },
+  {
+    action: 'mark one notification read',
+    as: 'customer',
+    arrange: async () => {
+      const c = new NotificationController();
+      await c.reload();
+      const id = c.notifications?.find((row) => !row.read)?.id ?? -1;
+      return () => c.readSingleNotificationFunc(id);
+    },
+    sends: ['POST notifications/'],
+  },
+  {
+    action: 'mark every notification read',
+    as: 'customer',
+    arrange: () => {
+      const c = new NotificationController();
+      return () => c.markAsReadAllNotification();
+    },
+    sends: ['POST notifications/mark-all-as-read'],
+  },
+  {
+    action: 'delete a notification',
+    as: 'customer',
+    arrange: async () => {
+      const c = new NotificationController();
+      await c.reload();
+      const id = c.notifications?.[0]?.id ?? -1;
+      return () => c.deleteSingleNotificationFunc(id);
+    },
+    sends: ['DELETE notifications/'],
+  },
+  {
+    action: 'sign out',
+    as: 'customer',
+    arrange: () => {
+      const c = container.find(UserController);
+      return () => c.logoutFunc();
+    },
+    sends: ['POST logout'],
+  },
+  {
+    action: 'delete the account',
+    as: 'customer',
+    arrange: () => {
+      const c = container.find(UserController);
+      return () => c.deleteAccountRequest();
+    },
+    sends: ['POST profile/delete'],
+  },
+  {
+    action: 'sign in',
+    as: 'nobody',
+    arrange: () => {
+      const c = new SignInPhoneNumberController();
+      c.setRouteArgument(false);
+      c.phoneController.setText(SEED_PHONES.customer.replace('+965', ''));
+      c.passwordController.setText('Velmora@2024');
+      return () => c.loginFunction();
+    },
+    sends: ['POST auth/login'],
+  },
+  {
+    action: 'send the reset code',
+    as: 'nobody',
+    arrange: () => {
+      const c = new ForgotPasswordController();
+      c.setRouteArgument(false);
+      runInAction(() => (c.selectedCountry = KUWAIT));
+      c.phoneController.setText(SEED_PHONES.customer.replace('+965', ''));
+      return () => c.callForgotPassword();
+    },
+    sends: ['POST auth/forgot-password'],
+  },
+  {
+    action: 'reset the password',
+    as: 'nobody',
+    arrange: () => {
+      const c = new ResetPasswordController();
+      c.readArguments({ phone: SEED_PHONES.customer, is_provider: observableFlag(false) });
+      c.otpController.setText('1234');
+      c.passwordController.setText('Velmora@2025');
+      c.confirmPasswordController.setText('Velmora@2025');
+      return () => c.callResetPassword();
+    },
+    sends: ['POST auth/reset-password'],
+  },
+  {
+    action: 'ask for a new reset code',
+    as: 'nobody',
+    arrange: () => {
+      const c = new ResetPasswordController();
+      c.readArguments({ phone: SEED_PHONES.customer, is_provider: observableFlag(false) });
+      return () => c.resendOTP();
+    },
+    sends: ['POST auth/resend-otp'],
+  },
+  {
+    action: 'check the sign-up code',
+    as: 'nobody',
+    arrange: () => {
+      const c = new VerifyOtpController(observableFlag(false));
+      c.readArguments({ phone: SEED_PHONES.customerUnverified, type: 'signup' });
+      c.setOtp('1234');
+      return () => c.verifyOTP();
+    },
+    sends: ['POST auth/verify-otp'],
+  },
+  {
+    action: 'ask for a new sign-up code',
+    as: 'nobody',
+    arrange: () => {
+      const c = new VerifyOtpController(observableFlag(false));
+      c.readArguments({ phone: SEED_PHONES.customerUnverified, type: 'signup' });
+      return () => c.resendOTP();
+    },
+    sends: ['POST auth/resend-otp'],
+  },
+  {
+    action: 'save a section',
+    as: 'provider',
+    arrange: () => {
+      const c = new SectionsManagementController();
+      c.setNameEn('Bridal');
+      c.setNameAr('عرائس');
+      c.setCategory(new SelectionPopupModel({ title: 'Hair', value: 1 }));
+      return () => c.createSectionOnTap();
+    },
+    sends: ['POST sp/sections'],
+  },
+  {
+    action: 'delete a section',
+    as: 'provider',
+    arrange: () => {
+      const c = new SectionsManagementController();
+      return () => c.deleteSectionRequest(1);
+    },
+    sends: ['DELETE sp/sections/1'],
+  },
+  {
+    action: 'reply to a review',
+    as: 'provider',
+    arrange: () => {
+      const c = new RatingsReviews273OneController(ReviewModel.fromJson({ id: 1, stars: 5, message: 'Great' }));
+      c.setReply('Thank you!');
+      return () => c.replyToReview();
+    },
+    sends: ['POST sp/ratings/reply'],
+  },
+  {
+    action: 'save the business details',
+    as: 'provider',
+    arrange: () => {
+      const c = new BusinessDetailsEditOneController();
+      c.setBusinessName('Layla Studio');
+      c.setBio('Henna and hair.');
+      return () => c.updatePersonalInfo();
+    },
+    sends: ['PUT sp/profile'],
+  },
+  {
+    action: 'save the bank details',
+    as: 'provider',
+    arrange: () => {
+      const c = new BankDetailsController();
+      c.setField('iban', 'KW81CBKU0000000000001234560101');
+      c.setField('bankName', 'Gulf Bank');
+      c.setField('swiftCode', 'GULBKWKW');
+      c.setField('branchName', 'Salmiya');
+      c.setField('accountNumber', '1234560101');
+      return () => c.onSave();
+    },
+    sends: ['POST sp/bank-account'],
+  },
+  ...[BookingStatus.accepted, BookingStatus.cancelled, BookingStatus.completed].map((status): Row => ({
+    action: `provider moves a booking to ${status.name}`,
+    as: 'provider',
+    arrange: () => {
+      const c = new ProviderBookingController();
+      return () => c.manageBookingStatus('1', status);
+    },
+    sends: ['PUT sp/bookings/manage'],
+  })),
+];
+
+describe('a second press while a writing action runs sends nothing more', () => {
+  it.each(ROWS.map((row) => [row.action, row] as const))('%s', async (_action, row) => {
+    if (row.as === 'customer') await customer();
+    if (row.as === 'provider') await provider();
+    const press = await row.arrange({ service, proxy });
+    const before = proxy.seen().length;
+    const isTheAction = (request: { method: string; path: string }) =>
+      row.sends.some((line) => text(request).startsWith(line));
+    const sent = () => proxy.seen().slice(before).filter(isTheAction).map(text);
+    proxy.hold(isTheAction);
+    const presses = [press(), press()];
+    await until(() => sent().length > 0, `${row.action} sends its request`);
+    presses.push(press());
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    proxy.release();
+    await Promise.all(presses);
+    expect(sent()).toHaveLength(row.sends.length);
+    sent().forEach((line, index) => expect(line.startsWith(row.sends[index])).toBe(true));
+  });
+});
