@@ -35,6 +35,27 @@ import { ReviewsController } from '@/presentation/reviews_screen/controller/revi
 import { SectionsManagementController } from '@/presentation/sections_management_screen/controller/sections_management_controller';
 import { SelectPaymentMethodController } from '@/presentation/select_payment_method_screen/controller/select_payment_method_controller';
 import { VerifyOtpController } from '@/presentation/verify_otp_screen/controller/verify_otp_controller';
+import { Area } from '@/data/models/global/address_model';
+import { FileDetails } from '@/data/models/file_details';
+import { RescheduleModel } from '@/data/models/global/reschedule_model';
+import { PNG, pickerGives } from '@/controller/testing/catalogue_test_env';
+import { SelectedReservationOneController } from '@/presentation/selected_reservation_one_screen/controller/selected_reservation_one_controller';
+import { ReschedulingController } from '@/presentation/rescheduling_screen/controller/rescheduling_controller';
+import { SelectDeliveryAddressController } from '@/presentation/delivery_address_screen/controller/select_delivery_address_controller';
+import { GiftCardPurchasedController } from '@/presentation/purchase_gift_card_screen/controller/gift_card_purchased_controller';
+import { ProfileEditController } from '@/presentation/profile_edit_screen/controller/profile_edit_controller';
+import { ProfileSetupController } from '@/presentation/profile_setup_screen/controller/profile_setup_controller';
+import { SignUpPhoneNumberController } from '@/presentation/sign_up_phone_number_screen/controller/sign_up_phone_number_controller';
+import { ProviderDetailsEditController } from '@/presentation/provider_details_edit_screen/controller/provider_details_edit_controller';
+import { ServiceAddNewController } from '@/presentation/service_add_new_screen/controller/service_add_new_controller';
+import { ServicesManagementController } from '@/presentation/services_management_screen/controller/services_management_controller';
+import { ProductManagementController } from '@/presentation/product_management_screen/controller/product_management_controller';
+import { GiftCardManagementController } from '@/presentation/gift_card_management_screen/controller/gift_card_management_controller';
+import { NotificationsController } from '@/presentation/notifications_screen/controller/notifications_controller';
+import { ProviderRegistrationController } from '@/presentation/provider_registration/controller/provider_registration_controller';
+import { BookingSummeryDetailsController } from '@/presentation/booking_summary_screen/controller/booking_summery_details_controller';
+import { CartController } from '@/controller/cart_controller';
+import { ProfileController } from '@/controller/profile_controller';
 
 import { SEED_PHONES } from '../../dev-service/src/seed/accounts';
 import { type DevService, startDevService } from '../../dev-service/src/server';
@@ -90,12 +111,17 @@ afterEach(async () => {
   await service.close();
 });
 
-async function until(check: () => boolean, what: string): Promise<void> {
+async function until(check: () => boolean, what: () => string): Promise<void> {
   const end = Date.now() + 3000;
   while (!check()) {
-    if (Date.now() > end) throw new Error(`never happened: ${what}`);
+    if (Date.now() > end) throw new Error(`never happened: ${what()}`);
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
+}
+
+function inDays(days: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
 }
 
 const text = (request: { method: string; path: string }) =>
@@ -336,6 +362,255 @@ const ROWS: Row[] = [
     },
     sends: ['POST sp/bank-account'],
   },
+  {
+    action: 'Save Reservation (an all-day holiday block)',
+    as: 'provider',
+    arrange: () => {
+      const c = new SelectedReservationOneController({
+        pickers: { pickDate: async () => undefined, pickTime: async () => undefined },
+      });
+      c.selectBlockType(c.blockTypes[2]);
+      c.update({ startDate: inDays(3), endDate: inDays(4), isAllDay: true });
+      return () => c.createAvailabilityBlock();
+    },
+    sends: ['POST sp/availability-blocks'],
+  },
+  {
+    action: 'Reschedule (propose a new time)',
+    as: 'provider',
+    arrange: () => {
+      const c = new ReschedulingController({ booking: { id: 1, status: 'upcoming' }, serviceId: '1', providerId: '6' });
+      const item = RescheduleModel.fromJson({
+        booking_item_id: 1,
+        service_id: 1,
+        slots: { id: 1, day_of_week: 0, start_time: '09:00', end_time: '18:00', slots: ['10:00'] },
+      });
+      runInAction(() => {
+        c.availability = [item];
+        c.chosen = ['10:00'];
+        c.selectedDate = inDays(2);
+      });
+      return () => c.rescheduleBooking();
+    },
+    sends: ['PUT sp/bookings/reschedule'],
+  },
+  {
+    action: 'reorder the sections',
+    as: 'provider',
+    arrange: async () => {
+      const c = new SectionsManagementController();
+      await c.getProviderSections();
+      return () => c.reorderSections(0, 1);
+    },
+    sends: ['POST sp/sections/sort-order'],
+  },
+  {
+    action: 'save a new address',
+    as: 'customer',
+    arrange: () => {
+      const c = new SelectDeliveryAddressController();
+      c.toggleForm(true);
+      c.fields.block.setText('4');
+      c.fields.street.setText('12');
+      c.fields.house.setText('7');
+      c.onAreaChanged(new SelectionPopupModel({ title: 'Salmiya', value: Area.fromJson({ id: 1 }), id: 1 }));
+      return () => c.attemptCreateAddress();
+    },
+    sends: ['POST delivery-addresses'],
+  },
+  {
+    action: 'send a gift card by SMS',
+    as: 'customer',
+    arrange: () => {
+      const c = new GiftCardPurchasedController({ id: 1, shareable_gift_card: { id: 1, discount_code: 'GIFT1' } });
+      c.phoneController.setText('51234567');
+      c.recipientNameController.setText('Noura');
+      return () => c.sendBySms();
+    },
+    sends: ['POST gift-cards/send'],
+  },
+  {
+    action: 'apply a discount code',
+    as: 'customer',
+    arrange: () => {
+      const c = new BookingSummeryDetailsController({ cart: new CartController() });
+      return () => c.applyCoupon('WELCOME10', '10.000');
+    },
+    sends: ['POST apply/discount'],
+  },
+  {
+    action: 'start the payment of a booking just made',
+    as: 'customer',
+    arrange: () => {
+      const c = new BookingSummeryDetailsController({ cart: new CartController() });
+      return () => c.initiatePayment(1, 1);
+    },
+    sends: ['POST payment/start'],
+  },
+  {
+    action: 'save the profile (customer)',
+    as: 'customer',
+    arrange: () => {
+      // The editor reads the stored number from the profile tab beneath it.
+      container.put(ProfileController, new ProfileController());
+      const c = new ProfileEditController();
+      c.setName('Noura Saleh');
+      c.setEmail('noura@example.com');
+      c.setPhone('51000001');
+      return () => c.updateProfile();
+    },
+    sends: ['PUT profile'],
+  },
+  {
+    action: 'continue from the profile set-up',
+    as: 'customer',
+    arrange: () => {
+      const c = new ProfileSetupController();
+      c.setName('Noura Saleh');
+      return () => c.onContinue();
+    },
+    sends: ['PUT profile'],
+  },
+  {
+    action: 'sign up',
+    as: 'nobody',
+    arrange: () => {
+      const c = new SignUpPhoneNumberController(observableFlag(false));
+      c.phoneController.setText('51999999');
+      c.passwordController.setText('Velmora@2024');
+      c.saveForm();
+      return () => c.registerFun();
+    },
+    sends: ['POST auth/register'],
+  },
+  {
+    action: 'sign in with Google',
+    as: 'nobody',
+    arrange: () => {
+      const c = new SignInPhoneNumberController();
+      c.setRouteArgument(false);
+      c.setGoogleToken('google-token');
+      return () => c.googleLoginFun();
+    },
+    sends: ['POST auth/login/google'],
+  },
+  {
+    action: 'save the profile (provider)',
+    as: 'provider',
+    arrange: () => {
+      const c = new ProviderDetailsEditController();
+      c.setName('Layla Ahmad');
+      c.setEmail('layla@example.com');
+      c.setPhone('52000006');
+      c.setCharges('1.500');
+      return () => c.updateProfile();
+    },
+    sends: ['PUT sp/profile'],
+  },
+  {
+    action: 'upload a catalogue photo',
+    as: 'provider',
+    arrange: () => {
+      const c = new ServiceAddNewController();
+      c.onInit(undefined);
+      pickerGives(PNG);
+      return () => c.onUploadTap();
+    },
+    sends: ['POST sp/media/upload'],
+  },
+  {
+    action: 'save a service',
+    as: 'provider',
+    arrange: async () => {
+      const c = new ServiceAddNewController();
+      c.onInit(undefined);
+      c.setField('nameEn', 'Bridal Henna');
+      c.setField('nameAr', 'حناء العروس');
+      c.setField('descriptionEn', 'Something nice');
+      c.setField('descriptionAr', 'شيء جميل');
+      c.setField('price', '10');
+      c.setField('duration', '45');
+      c.setField('maxUsageLimit', '2');
+      c.setSelectedSections([]);
+      pickerGives(PNG);
+      await c.onUploadTap();
+      return () => c.createUpdateServiceProductOnTap();
+    },
+    sends: ['POST sp/services'],
+  },
+  ...(
+    [
+      ['services', () => new ServicesManagementController(), 'DELETE sp/services/'],
+      ['products', () => new ProductManagementController(), 'DELETE sp/products/bulk-delete'],
+      ['gift cards', () => new GiftCardManagementController(), 'DELETE sp/gift-cards/bulk-delete'],
+    ] as const
+  ).map(([list, make, request]): Row => ({
+    action: `delete chosen ${list}`,
+    as: 'provider',
+    arrange: async () => {
+      const c = make();
+      await c.reload();
+      const first = c.items?.[0];
+      if (first) c.toggleSelection(first as never);
+      return () => c.deleteSelected();
+    },
+    sends: [request],
+  })),
+  {
+    action: 'turn a notification setting off',
+    as: 'provider',
+    arrange: async () => {
+      const c = new NotificationsController();
+      await c.fetchSettings();
+      return () => c.changeSetting(0, false);
+    },
+    sends: ['PUT sp/settings'],
+  },
+  {
+    action: 'upload a registration document',
+    as: 'provider',
+    arrange: () => {
+      const c = new ProviderRegistrationController();
+      pickerGives(PNG);
+      return () => c.onUploadTap('signature', 'gallery');
+    },
+    sends: ['POST sp/media/upload'],
+  },
+  {
+    action: 'remove a registration document',
+    as: 'provider',
+    arrange: () => {
+      const c = new ProviderRegistrationController();
+      const file = new FileDetails('file:///signature.png', { name: 'signature.png', mimeType: 'image/png' });
+      file.mediaId = 1;
+      c.setFile('signature', file);
+      return () => c.removeDocument('signature');
+    },
+    sends: ['DELETE sp/media/delete'],
+  },
+  {
+    action: 'continue from a registration step',
+    as: 'provider',
+    arrange: () => {
+      const c = new ProviderRegistrationController();
+      const file = new FileDetails('file:///signature.png', { name: 'signature.png', mimeType: 'image/png' });
+      file.mediaId = 1;
+      c.setFile('signature', file);
+      c.setExpiry('signatureExpiry', inDays(400));
+      return () => c.continueFrom('signature');
+    },
+    sends: ['PUT sp/profile'],
+  },
+  {
+    action: 'save the weekly availability',
+    as: 'provider',
+    arrange: async () => {
+      const c = new ProviderRegistrationController();
+      await c.loadAvailability();
+      return () => c.saveAvailability(true);
+    },
+    sends: ['PUT sp/availability'],
+  },
   ...[BookingStatus.accepted, BookingStatus.cancelled, BookingStatus.completed].map((status): Row => ({
     action: `provider moves a booking to ${status.name}`,
     as: 'provider',
@@ -358,7 +633,10 @@ describe('a second press while a writing action runs sends nothing more', () => 
     const sent = () => proxy.seen().slice(before).filter(isTheAction).map(text);
     proxy.hold(isTheAction);
     const presses = [press(), press()];
-    await until(() => sent().length > 0, `${row.action} sends its request`);
+    await until(
+      () => sent().length > 0,
+      () => `${row.action} sends its request (seen: ${proxy.seen().slice(before).map(text).join(', ')})`,
+    );
     presses.push(press());
     await new Promise((resolve) => setTimeout(resolve, 30));
     proxy.release();
