@@ -1,5 +1,9 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import * as path from 'node:path';
+
 import { runInAction } from 'mobx';
 
+import { type FileBytesReader, streamingFetchTransport } from '@/core/api_services/upload_transport';
 import { BuildSettings } from '@/core/environment/build_settings';
 import { setPushPort } from '@/core/fcm/push_port';
 import { container } from '@/core/framework/container';
@@ -55,6 +59,14 @@ import { NotificationsController } from '@/presentation/notifications_screen/con
 import { ProviderRegistrationController } from '@/presentation/provider_registration/controller/provider_registration_controller';
 import { BookingSummeryDetailsController } from '@/presentation/booking_summary_screen/controller/booking_summery_details_controller';
 import { CartController } from '@/controller/cart_controller';
+import { GiftCard } from '@/data/models/global/gift_card';
+import { ServiceProviders } from '@/data/models/global/service_providers';
+import { CartItemModel } from '@/data/models/local/cart_item_model';
+import { ProviderProfileController } from '@/controller/provider_profile_controller';
+import { DeliveryByAreaController } from '@/presentation/delivery_fee_by_area_screen/controller/delivery_by_area_controller';
+import { LicenseManagementController } from '@/presentation/license_management_screen/controller/license_management_controller';
+import { LicenseManagementTwoController } from '@/presentation/license_management_screen/controller/license_management_two_controller';
+import { ChatMessagesController } from '@/presentation/chat_messages_screen/controller/chat_messages_controller';
 import { ProfileController } from '@/controller/profile_controller';
 
 import { SEED_PHONES } from '../../dev-service/src/seed/accounts';
@@ -81,7 +93,7 @@ interface Row {
   as: 'customer' | 'provider' | 'nobody';
   /** Sets the screen up as the user would have left it, and gives its press. */
   arrange: (env: Env) => Press | Promise<Press>;
-  /** The start of each request ONE press sends ("METHOD path" under /api/v1/), in order. */
+  /** The start of each request ONE press sends ("METHOD path" under /api/v1/). */
   sends: string[];
 }
 
@@ -95,7 +107,7 @@ beforeEach(async () => {
   service = await startDevService({ port: 0, testMode: true, print: () => {} });
   proxy = await startCountingProxy(service.url);
   BuildSettings.setOverrides({ apiHost: proxy.url });
-  freshClient();
+  freshClient({ uploadTransport: streamingFetchTransport(readPicked) });
   clearScreens();
   emptyPages(PAGES, '/home_screen');
   folder = await openTempSessionStore('velmora-one-press-');
@@ -117,6 +129,23 @@ async function until(check: () => boolean, what: () => string): Promise<void> {
     if (Date.now() > end) throw new Error(`never happened: ${what()}`);
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
+}
+
+/** The bytes of a picked file: a data address as the picker fakes give it, or a file of the test's folder. */
+const readPicked: FileBytesReader = async (file) =>
+  file.uri.startsWith('data:')
+    ? new Blob([Buffer.from(file.uri.slice(file.uri.indexOf(',') + 1), 'base64')])
+    : new Blob([readFileSync(file.uri)]);
+
+/** The customer's chat with provider 16, opened and settled. */
+async function openChat(): Promise<ChatMessagesController> {
+  const c = new ChatMessagesController({ id: 16, user_type: 'customer' }, { previewWaitMs: 0, probeWaitMs: 0 });
+  c.onInit();
+  await until(
+    () => c.chatId !== undefined && !c.isLoading && !c.isCreatingChat,
+    () => 'the chat opens',
+  );
+  return c;
 }
 
 function inDays(days: number): Date {
@@ -518,12 +547,18 @@ const ROWS: Row[] = [
     },
     sends: ['POST sp/media/upload'],
   },
-  {
-    action: 'save a service',
+  ...(
+    [
+      ['a service', undefined, 'POST sp/services'],
+      ['a product', { is_product: true }, 'POST sp/products'],
+      ['a gift card', { is_gift_card: true }, 'POST sp/gift-cards'],
+    ] as const
+  ).map(([item, mode, request]): Row => ({
+    action: `save ${item}`,
     as: 'provider',
     arrange: async () => {
       const c = new ServiceAddNewController();
-      c.onInit(undefined);
+      c.onInit(mode);
       c.setField('nameEn', 'Bridal Henna');
       c.setField('nameAr', 'حناء العروس');
       c.setField('descriptionEn', 'Something nice');
@@ -532,12 +567,16 @@ const ROWS: Row[] = [
       c.setField('duration', '45');
       c.setField('maxUsageLimit', '2');
       c.setSelectedSections([]);
+      if (c.isGiftCard) {
+        c.setValidFrom(inDays(1));
+        c.setValidUntil(inDays(90));
+      }
       pickerGives(PNG);
       await c.onUploadTap();
       return () => c.createUpdateServiceProductOnTap();
     },
-    sends: ['POST sp/services'],
-  },
+    sends: [request],
+  })),
   ...(
     [
       ['services', () => new ServicesManagementController(), 'DELETE sp/services/'],
@@ -611,6 +650,92 @@ const ROWS: Row[] = [
     },
     sends: ['PUT sp/availability'],
   },
+  {
+    action: 'chat: Send a text',
+    as: 'customer',
+    arrange: async () => {
+      const c = await openChat();
+      c.messageController.setText('Is Friday free?');
+      return () => c.sendMessage({ text: c.messageController.text });
+    },
+    sends: ['POST chats/'],
+  },
+  {
+    action: 'chat: Send a picture',
+    as: 'customer',
+    arrange: async () => {
+      const c = await openChat();
+      const picture = path.join(folder, 'photo.png');
+      writeFileSync(picture, PNG);
+      return () => c.sendMessage({ file: { uri: picture, name: 'photo.png', size: PNG.length } });
+    },
+    sends: ['POST chats/'],
+  },
+  {
+    action: 'chat: send a failed message again',
+    as: 'customer',
+    arrange: async ({ service: local }) => {
+      const c = await openChat();
+      await fetch(`${local.url}/api/v1/__test/chat/fail-next-send`, { method: 'POST' });
+      await c.sendMessage({ text: 'Hello?' });
+      const failed = c.messages[0];
+      return () => c.retryMessage(failed);
+    },
+    sends: ['POST chats/'],
+  },
+  {
+    action: 'save the delivery fees',
+    as: 'provider',
+    arrange: async () => {
+      const profile = container.put(ProviderProfileController, new ProviderProfileController());
+      await profile.getMyProfileFunc();
+      const c = new DeliveryByAreaController();
+      c.onInit();
+      await until(
+        () => c.feeAreas !== undefined || c.loadError !== undefined,
+        () => 'the fees load',
+      );
+      c.setDefaultFee('2.250');
+      c.setAreaFee('7');
+      return () => c.updateDeliveryFeeByArea();
+    },
+    // One press saves the default charge and the areas' fees side by side: one request each.
+    sends: ['PUT sp/profile', 'POST sp/delivery-fees'],
+  },
+  {
+    action: 'renew a licence',
+    as: 'provider',
+    arrange: async () => {
+      const list = new LicenseManagementController();
+      await list.fetchDocuments();
+      const c = new LicenseManagementTwoController(list.documents?.documents?.signature, 'signature');
+      pickerGives(PNG, 'signature-new.png');
+      await c.onUploadTap();
+      c.setExpiry(inDays(400));
+      return () => c.updatePersonalInfo();
+    },
+    sends: ['POST sp/documents'],
+  },
+  {
+    action: 'checkout Proceed (a gift card, paid in cash)',
+    as: 'customer',
+    arrange: async () => {
+      const cart = container.put(CartController, new CartController());
+      cart.cartProvider = ServiceProviders.fromJson({ id: 16, name: 'Layla' });
+      cart.lines = [CartItemModel.giftCard(GiftCard.fromJson({ amount: '10.000' }))];
+      cart.calculatePrice();
+      const c = new BookingSummeryDetailsController();
+      c.onInit();
+      await until(
+        () => c.methodsState !== 'loading',
+        () => 'the payment methods load',
+      );
+      const cash = c.paymentItems.find((item) => !item.isOnline);
+      if (cash) c.selectPayment(cash);
+      return () => c.createBooking();
+    },
+    sends: ['POST booking'],
+  },
   ...[BookingStatus.accepted, BookingStatus.cancelled, BookingStatus.completed].map((status): Row => ({
     action: `provider moves a booking to ${status.name}`,
     as: 'provider',
@@ -641,7 +766,7 @@ describe('a second press while a writing action runs sends nothing more', () => 
     await new Promise((resolve) => setTimeout(resolve, 30));
     proxy.release();
     await Promise.all(presses);
-    expect(sent()).toHaveLength(row.sends.length);
-    sent().forEach((line, index) => expect(line.startsWith(row.sends[index])).toBe(true));
+    const asked = sent().map((line) => row.sends.find((start) => line.startsWith(start)));
+    expect(asked.sort()).toEqual([...row.sends].sort());
   });
 });
