@@ -71,6 +71,7 @@ export const CustomElevatedButton = observer(function CustomElevatedButton({
   const kindLook = kind === 'elevated' ? theme.elevatedButtonTheme : theme.outlinedButtonTheme;
   const guard = usePressGuard(onPressed);
   const busy = showLoading || guard.busy;
+  // A busy button ignores presses but keeps its own look, so its spinner shows on its colour.
   const disabled = isDisabled === true || busy;
   const resolved = mergeButtonStyles(kind, kindLook, look, buttonStyle);
   const shown = label ?? (text !== undefined ? tr(text) : '');
@@ -88,11 +89,13 @@ export const CustomElevatedButton = observer(function CustomElevatedButton({
         accessibilityRole="button"
         accessibilityLabel={shown}
         accessibilityState={{ disabled, busy }}
+        // The browser build announces busy only from the ARIA form.
+        aria-busy={busy}
         disabled={disabled}
         onPress={guard.press}
         style={({ pressed }) => [
           styles.button,
-          buttonViewStyle(resolved, disabled, theme.colorScheme.onSurface),
+          buttonViewStyle(resolved, isDisabled === true, theme.colorScheme.onSurface),
           pressed && styles.pressed,
         ]}
       >

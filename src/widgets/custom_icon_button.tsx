@@ -45,6 +45,7 @@ export const CustomIconButton = observer(function CustomIconButton({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled, busy: guard.busy }}
+        aria-busy={guard.busy}
         disabled={disabled}
         onPress={guard.press}
         style={[styles.fill, paddingStyle(inset), guard.busy && styles.busy]}
