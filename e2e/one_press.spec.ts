@@ -2,7 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, navigate, openProvider, serviceToken, setLanguage, signInCustomer, snap, test } from './support';
 
-const LAYLA = { id: 16, name: 'Layla Beauty' };
+// Her reviews are counted by no other test sharing this worker's service.
+const AMAL = { id: 34, name: 'Amal Yousef' };
 
 /** The requests of the page whose method and path match, counted as they leave the browser. */
 function countRequests(page: Page, method: string, path: RegExp): () => number {
@@ -35,7 +36,8 @@ test.describe('one press, one action', () => {
     await navigate(page, 'toNamed', '/select_payment_method_screen', { booking_id: booking.id });
     const screen = page.getByTestId('select_payment_method_screen');
     await expect(screen).toBeVisible();
-    await screen.locator('[data-testid^="method-row-"]').first().click();
+    // KNET adds no charge, so the booking's amount stays what the other tests of this worker expect.
+    await screen.getByTestId('method-row-50001').click();
     const starts = countRequests(page, 'POST', /\/payment\/start$/);
     await slowNext(request, 'payment/start');
     const payNow = page.getByTestId('method-pay-now');
@@ -53,7 +55,7 @@ test.describe('one press, one action', () => {
 
   test('Submit Review tapped twice posts one review', async ({ page, request }) => {
     await signInCustomer(page);
-    await openProvider(page, LAYLA);
+    await openProvider(page, AMAL);
     await page.getByTestId('provider-rating').click();
     await expect(page.getByTestId('review-row').first()).toBeVisible();
     await page.getByRole('textbox', { name: 'Write your review' }).fill('Quick hands, lovely result.');

@@ -85,7 +85,6 @@ export class UserBookingsController {
     completed: 0,
     cancelled: 0,
   };
-  private busy = new Set<string>();
   private closed = false;
   private undo: (() => void)[] = [];
   private readonly repo = () => new CartRepo();
@@ -257,13 +256,10 @@ export class UserBookingsController {
 
   /** Accepts the proposed time; a second tap while it runs does nothing. */
   manageBookingStatus(bookingId: string, _status: string, _fromDetail: boolean): Promise<boolean> {
-    return this.writes.run(() => this.acceptBooking(bookingId, _status, _fromDetail), false, `accept:${bookingId}`);
+    return this.writes.run(() => this.acceptBooking(bookingId), false, `accept:${bookingId}`);
   }
 
-  private async acceptBooking(bookingId: string, _status: string, _fromDetail: boolean): Promise<boolean> {
-    const key = `accept:${bookingId}`;
-    if (this.busy.has(key)) return false;
-    this.busy.add(key);
+  private async acceptBooking(bookingId: string): Promise<boolean> {
     const loading = showLoading('managing_booking_status');
     try {
       const result = await this.repo().manageBookingRepo(bookingId, BookingStatus.accepted);
@@ -277,7 +273,6 @@ export class UserBookingsController {
       return false;
     } finally {
       loading.dismiss();
-      this.busy.delete(key);
     }
   }
 
@@ -288,9 +283,7 @@ export class UserBookingsController {
 
   private async cancelBooking(bookingId: string, reason = ''): Promise<boolean> {
     const id = idOf(bookingId);
-    const key = `cancel:${bookingId}`;
-    if (id === undefined || this.busy.has(key)) return false;
-    this.busy.add(key);
+    if (id === undefined) return false;
     const loading = showLoading('please_wait');
     try {
       const result = await this.repo().cancelBookingRepo(bookingId, reason);
@@ -310,7 +303,6 @@ export class UserBookingsController {
       return false;
     } finally {
       loading.dismiss();
-      this.busy.delete(key);
     }
   }
 
