@@ -59,6 +59,7 @@ import { NotificationsController } from '@/presentation/notifications_screen/con
 import { ProviderRegistrationController } from '@/presentation/provider_registration/controller/provider_registration_controller';
 import { BookingSummeryDetailsController } from '@/presentation/booking_summary_screen/controller/booking_summery_details_controller';
 import { CartController } from '@/controller/cart_controller';
+import { UserModel } from '@/data/models/user_model';
 import { GiftCard } from '@/data/models/global/gift_card';
 import { ServiceProviders } from '@/data/models/global/service_providers';
 import { CartItemModel } from '@/data/models/local/cart_item_model';
@@ -489,6 +490,17 @@ const ROWS: Row[] = [
       return () => c.updateProfile();
     },
     sends: ['PUT profile'],
+  },
+  {
+    action: 'remove the stored profile picture',
+    as: 'customer',
+    arrange: () => {
+      const c = new ProfileEditController();
+      const user = UserModel.fromJson({ id: 1, media: [{ id: 5, collection: 'profile_image', url: 'x' }] });
+      runInAction(() => (c.user = user));
+      return () => c.removePicture();
+    },
+    sends: ['DELETE media/delete'],
   },
   {
     action: 'continue from the profile set-up',
