@@ -6,6 +6,7 @@ import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { SingleFlight } from '@/core/utils/single_flight';
 import type { JsonMap } from '@/data/models/json_read';
 import type { Page } from '@/data/models/page';
 import { catalogueLists } from '@/controller/catalogue_lists';
@@ -40,6 +41,8 @@ export function firstFailure(message: string): string {
  * A search also clears the selection, so nothing the provider can no longer see is deleted.
  */
 export abstract class CatalogueListController<T extends CatalogueRecord> {
+  /** One writing action at a time: a second press while one runs sends nothing more. */
+  readonly writes = new SingleFlight();
   /** How long the search waits after the last key (tests shorten it). */
   static searchDelayMs = 1000;
 
@@ -208,7 +211,11 @@ export abstract class CatalogueListController<T extends CatalogueRecord> {
    * "Delete": the first press turns selection mode on; with rows chosen it asks for confirmation
    * and deletes them; in selection mode with nothing chosen it says what to do.
    */
-  async onDeleteTap(): Promise<void> {
+  onDeleteTap(): Promise<void> {
+    return this.writes.run(() => this.confirmAndDelete(), undefined, 'confirm');
+  }
+
+  private async confirmAndDelete(): Promise<void> {
     if (this.selectedIds.length === 0) {
       if (this.isSelectionMode) showErrorSnackBar(this.selectFirstKey);
       else runInAction(() => (this.isSelectionMode = true));
@@ -224,7 +231,11 @@ export abstract class CatalogueListController<T extends CatalogueRecord> {
   }
 
   /** Deletes the chosen rows; selection mode ends whatever the outcome. */
-  async deleteSelected(): Promise<boolean> {
+  deleteSelected(): Promise<boolean> {
+    return this.writes.run(() => this.deleteChosen(), false);
+  }
+
+  private async deleteChosen(): Promise<boolean> {
     const ids = [...this.selectedIds];
     if (ids.length === 0) return false;
     const loading = showLoading('please_wait');

@@ -7,6 +7,7 @@ import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { BookingStatus } from '@/core/utils/enums';
+import { SingleFlight } from '@/core/utils/single_flight';
 import { BookingModel } from '@/data/models/global/booking_model';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
 import { tr } from '@/localization/app_localization';
@@ -90,6 +91,8 @@ const freshPagers = (): Record<BookingTab, ListPaging> => ({
  * all-bookings list holding it once too.
  */
 export class ProviderBookingController implements BookingListMover {
+  /** One writing action at a time: a second press while one runs sends nothing more. */
+  readonly writes = new SingleFlight();
   /** Absent: not loaded yet (the tab shows its placeholder); empty: loaded and holds nothing. */
   lists: Lists = emptyLists();
   /** Why a tab's first page did not come; the tab shows it with "Try Again" instead of "No bookings". */
@@ -258,7 +261,11 @@ export class ProviderBookingController implements BookingListMover {
    * Sends a status change; on success the booking moves between the lists, in the form the
    * service answered with when it sent the booking back. The repository reports failures.
    */
-  async manageBookingStatus(id: string, status: BookingStatus, _previous?: string | null): Promise<void> {
+  manageBookingStatus(id: string, status: BookingStatus, _previous?: string | null): Promise<void> {
+    return this.writes.run(() => this.moveBooking(id, status, _previous), undefined, id);
+  }
+
+  private async moveBooking(id: string, status: BookingStatus, _previous?: string | null): Promise<void> {
     if (this.managing) return;
     runInAction(() => (this.managing = true));
     const overlay = showLoading('managing_booking_status');

@@ -8,6 +8,7 @@ import { googleSignIn } from '@/core/google_sign_in/google_sign_in_port';
 import { logger } from '@/core/framework/logger';
 import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/navigation';
+import { SingleFlight } from '@/core/utils/single_flight';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { KUWAIT, type Country, internationalPhone } from '@/widgets/international_phone';
 import { runLaunchRouting, sessionUserController, shortServiceMessage } from '@/controller/launch_routing';
@@ -25,6 +26,8 @@ export const FORGOT_PASSWORD_ROUTE = '/forgot_password_screen';
  * stored session goes on through the launch decision; an unverified number goes to the code screen.
  */
 export class SignInPhoneNumberController {
+  /** One writing action at a time: a second press while one runs sends nothing more. */
+  readonly writes = new SingleFlight();
   /** The decision's wait after a sign-in. */
   static routingWaitMs = 1000;
 
@@ -84,7 +87,11 @@ export class SignInPhoneNumberController {
   }
 
   /** Signs in with the typed number and password, or with the ones given (the guest account). */
-  async loginFunction(options: { email?: string; password?: string } = {}): Promise<void> {
+  loginFunction(options: { email?: string; password?: string } = {}): Promise<void> {
+    return this.writes.run(() => this.signIn(options));
+  }
+
+  private async signIn(options: { email?: string; password?: string } = {}): Promise<void> {
     const deviceToken = await FCMNotifications.getFCMDeviceToken();
     const loading = showLoading('please_wait');
     this.setBusy(true);
@@ -177,7 +184,11 @@ export class SignInPhoneNumberController {
   }
 
   /** Sends the Google token; true when the service signed the user in. */
-  async googleLoginFun(): Promise<boolean> {
+  googleLoginFun(): Promise<boolean> {
+    return this.writes.run(() => this.signInWithGoogle(), false);
+  }
+
+  private async signInWithGoogle(): Promise<boolean> {
     let loading: { dismiss(): void } | null = null;
     try {
       const deviceToken = await FCMNotifications.getFCMDeviceToken();

@@ -11,6 +11,7 @@ import { showBottomSheet } from '@/core/framework/overlays';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { sessionState } from '@/core/session/session_state';
 import { BookingStatus } from '@/core/utils/enums';
+import { SingleFlight } from '@/core/utils/single_flight';
 import { BookingModel } from '@/data/models/global/booking_model';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
 import { ListPaging, type PageTicket } from '@/controller/list_paging';
@@ -74,6 +75,8 @@ function idOf(text: string | undefined): number | undefined {
  * decides where it finally stays.
  */
 export class UserBookingsController {
+  /** One writing action at a time: a second press while one runs sends nothing more. */
+  readonly writes = new SingleFlight();
   lists: BookingLists = emptyLists();
   /** The paging block of each list's last page. */
   paging: Paging = startPaging();
@@ -83,7 +86,6 @@ export class UserBookingsController {
   refreshing = false;
   /** Lists whose page 1 failed while they showed nothing yet, with the message to show. */
   loadErrors: Partial<Record<BookingListKey, string>> = {};
-  private busy = new Set<string>();
   private closed = false;
   private undo: (() => void)[] = [];
   private readonly repo = () => new CartRepo();
@@ -251,10 +253,11 @@ export class UserBookingsController {
   }
 
   /** Accepts the proposed time; a second tap while it runs does nothing. */
-  async manageBookingStatus(bookingId: string, _status: string, _fromDetail: boolean): Promise<boolean> {
-    const key = `accept:${bookingId}`;
-    if (this.busy.has(key)) return false;
-    this.busy.add(key);
+  manageBookingStatus(bookingId: string, _status: string, _fromDetail: boolean): Promise<boolean> {
+    return this.writes.run(() => this.acceptBooking(bookingId), false, `accept:${bookingId}`);
+  }
+
+  private async acceptBooking(bookingId: string): Promise<boolean> {
     const loading = showLoading('managing_booking_status');
     try {
       const result = await this.repo().manageBookingRepo(bookingId, BookingStatus.accepted);
@@ -268,16 +271,17 @@ export class UserBookingsController {
       return false;
     } finally {
       loading.dismiss();
-      this.busy.delete(key);
     }
   }
 
   /** Cancels a booking (with an optional reason); true when the service confirmed it. */
-  async cancelBookingFun(bookingId: string, reason = ''): Promise<boolean> {
+  cancelBookingFun(bookingId: string, reason = ''): Promise<boolean> {
+    return this.writes.run(() => this.cancelBooking(bookingId, reason), false, `cancel:${bookingId}`);
+  }
+
+  private async cancelBooking(bookingId: string, reason = ''): Promise<boolean> {
     const id = idOf(bookingId);
-    const key = `cancel:${bookingId}`;
-    if (id === undefined || this.busy.has(key)) return false;
-    this.busy.add(key);
+    if (id === undefined) return false;
     const loading = showLoading('please_wait');
     try {
       const result = await this.repo().cancelBookingRepo(bookingId, reason);
@@ -298,7 +302,6 @@ export class UserBookingsController {
       return false;
     } finally {
       loading.dismiss();
-      this.busy.delete(key);
     }
   }
 

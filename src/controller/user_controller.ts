@@ -7,6 +7,7 @@ import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { sessionState } from '@/core/session/session_state';
 import { Boxes } from '@/core/store/boxes';
+import { SingleFlight } from '@/core/utils/single_flight';
 import { GiftCard } from '@/data/models/global/gift_card';
 import { LoyaltyTracking } from '@/data/models/global/loyalty_tracking';
 import { asMap } from '@/data/models/json_read';
@@ -25,6 +26,8 @@ const LANGUAGE_KEY = 'language';
  * call, so a sign-in or sign-out takes effect on the next request.
  */
 export class UserController {
+  /** One writing action at a time: a second press while one runs sends nothing more. */
+  readonly writes = new SingleFlight();
   userModel: UserModel = new UserModel();
   token = '';
   isLogin = false;
@@ -191,7 +194,11 @@ export class UserController {
    * always on the device, even when the service refused or did not answer. True when the service
    * confirmed.
    */
-  async logoutFunc(): Promise<boolean> {
+  logoutFunc(): Promise<boolean> {
+    return this.writes.run(() => this.signOut(), false, 'sign-out');
+  }
+
+  private async signOut(): Promise<boolean> {
     const loading = showLoading('please_wait');
     let confirmed = false;
     try {
@@ -209,7 +216,11 @@ export class UserController {
   }
 
   /** Deletes the account at the service; the caller signs out locally on true. */
-  async deleteAccountRequest(): Promise<boolean> {
+  deleteAccountRequest(): Promise<boolean> {
+    return this.writes.run(() => this.deleteAccount(), false, 'delete-account');
+  }
+
+  private async deleteAccount(): Promise<boolean> {
     const loading = showLoading('please_wait');
     try {
       const result = await new AuthRepo().deleteAccountRepo();

@@ -89,7 +89,7 @@ export const CancelBookingSheet = observer(function CancelBookingSheet({
         testID="cancel-booking-yes"
         text={tr('msg_yes_cancel_booking')}
         showLoading={sending}
-        onPressed={() => void onYes()}
+        onPressed={() => onYes()}
       />
       <View style={{ height: h(12) }} />
       <CustomElevatedButton testID="cancel-booking-no" text="lbl_cancel" onPressed={() => close()} />

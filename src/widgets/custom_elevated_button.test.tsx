@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { SizeUtils } from '@/core/utils/size_utils';
 import { localeState } from '@/localization/app_localization';
+import { theme } from '@/theme';
 import { CustomButtonStyles } from '@/theme/custom_button_style';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomIconButton } from '@/widgets/custom_icon_button';
@@ -113,5 +114,65 @@ describe('CustomIconButton', () => {
     await render(<CustomIconButton testID="i" height={36} width={36} onTap={onTap} />);
     await fireEvent.press(screen.getByTestId('i'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a button whose action hands back a promise', () => {
+  /** An action the test ends by hand, counting how often it was started. */
+  function heldAction() {
+    const ends: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    const action = jest.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          ends.push({ resolve, reject });
+        }),
+    );
+    return { action, end: (outcome: 'resolve' | 'reject') => ends[ends.length - 1][outcome](new Error('refused')) };
+  }
+
+  it.each([
+    ['filled', (onPress: () => unknown) => <CustomElevatedButton testID="b" text="lbl_accept" onPressed={onPress} />],
+    ['outlined', (onPress: () => unknown) => <CustomOutlinedButton testID="b" text="Accept" onPressed={onPress} />],
+    ['icon', (onPress: () => unknown) => <CustomIconButton testID="b" height={36} width={36} onTap={onPress} />],
+  ])('%s: is busy and ignores presses until it settles, whether it succeeds or fails', async (_kind, make) => {
+    const { action, end } = heldAction();
+    await render(make(action));
+    const button = () => screen.getByTestId('b');
+    for (const outcome of ['resolve', 'reject'] as const) {
+      const before = action.mock.calls.length;
+      await fireEvent.press(button());
+      await fireEvent.press(button());
+      await fireEvent.press(button());
+      expect(action).toHaveBeenCalledTimes(before + 1);
+      expect(button().props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+      await act(async () => end(outcome));
+      expect(button().props.accessibilityState).toMatchObject({ disabled: false, busy: false });
+    }
+    await fireEvent.press(button());
+    expect(action).toHaveBeenCalledTimes(3);
+  });
+
+  it('shows a spinner in the label colour while busy, and an action handing back nothing never makes it busy', async () => {
+    const { action, end } = heldAction();
+    await render(<CustomOutlinedButton testID="b" text="Accept" onPressed={action} />);
+    await fireEvent.press(screen.getByTestId('b'));
+    expect(screen.queryByText('Accept')).toBeNull();
+    // On the outlined (clear) look a white spinner would not show.
+    type Drawn = { props: { style?: unknown }; children: readonly (Drawn | string)[] };
+    const colours = (node: Drawn): unknown[] => [
+      ...[StyleSheet.flatten(node.props.style as ViewStyle)?.borderTopColor].filter(Boolean),
+      ...node.children.flatMap((child) => (typeof child === 'string' ? [] : colours(child))),
+    ];
+    const arcColours = colours(screen.getByTestId('button-loading') as unknown as Drawn);
+    expect(arcColours.length).toBeGreaterThan(0);
+    expect(arcColours).not.toContain(theme.toolkit.white);
+    await act(async () => end('resolve'));
+    expect(screen.getByText('Accept')).toBeTruthy();
+    const plain = jest.fn();
+    await render(<CustomElevatedButton testID="b" text="lbl_accept" onPressed={plain} />);
+    await fireEvent.press(screen.getByTestId('b'));
+    await fireEvent.press(screen.getByTestId('b'));
+    expect(plain).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('b').props.accessibilityState).toMatchObject({ busy: false });
   });
 });

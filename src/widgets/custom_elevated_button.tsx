@@ -9,13 +9,18 @@ import { type ButtonKind, type ButtonStyle, buttonViewStyle, mergeButtonStyles }
 import { AppText } from '@/widgets/app_text';
 import { type Insets, marginStyle } from '@/widgets/layout';
 import { RingSpinner } from '@/widgets/ring_spinner';
+import { usePressGuard } from '@/widgets/use_press_guard';
 
 export interface CustomButtonProps {
   /** A translation key for the label, shown in the interface language. */
   text?: string;
   /** A label already in the interface language (or from the service), shown as given. */
   label?: string;
-  onPressed?: () => void;
+  /**
+   * What a press does. When it hands back a promise the button guards itself: it shows that it is
+   * busy and ignores presses until the promise settles, whatever the outcome.
+   */
+  onPressed?: () => unknown;
   /** The named look; its kind (filled or outlined) decides the look it starts from. */
   preset?: ButtonPreset;
   /** A rare change on top of the preset (only the properties it sets). */
@@ -33,7 +38,7 @@ export interface CustomButtonProps {
   leftIcon?: React.ReactNode;
   /** Where the content sits along the row. */
   childAlignment?: 'start' | 'center' | 'end';
-  /** Shows a small white spinner in place of the label and ignores presses. */
+  /** Shows a small spinner in place of the label and ignores presses (a controller's action running). */
   showLoading?: boolean;
   testID?: string;
 }
@@ -64,11 +69,17 @@ export const CustomElevatedButton = observer(function CustomElevatedButton({
   const look = theme.buttons[preset];
   const kind = look.kind;
   const kindLook = kind === 'elevated' ? theme.elevatedButtonTheme : theme.outlinedButtonTheme;
-  const disabled = isDisabled === true || showLoading;
+  const guard = usePressGuard(onPressed);
+  const busy = showLoading || guard.busy;
+  // A busy button ignores presses but keeps its own look, so its spinner shows on its colour.
+  const disabled = isDisabled === true || busy;
   const resolved = mergeButtonStyles(kind, kindLook, look, buttonStyle);
   const shown = label ?? (text !== undefined ? tr(text) : '');
   // A caller's own label style without a preset stands alone, as it always has.
   const base = labelPreset || !buttonTextStyle ? textPreset(labelPreset ?? KIND_TEXT[kind]) : undefined;
+  // The spinner takes the label's colour, so it shows on light and dark looks alike.
+  const labelColor = StyleSheet.flatten([base, buttonTextStyle])?.color;
+  const spinnerColor = typeof labelColor === 'string' ? labelColor : theme.toolkit.white;
   return (
     <View
       style={[{ height: height ?? h(42) }, width === undefined ? styles.fullWidth : { width }, marginStyle(margin)]}
@@ -77,20 +88,22 @@ export const CustomElevatedButton = observer(function CustomElevatedButton({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={shown}
-        accessibilityState={{ disabled, busy: showLoading }}
+        accessibilityState={{ disabled, busy }}
+        // The browser build announces busy only from the ARIA form.
+        aria-busy={busy}
         disabled={disabled}
-        onPress={onPressed}
+        onPress={guard.press}
         style={({ pressed }) => [
           styles.button,
-          buttonViewStyle(resolved, disabled, theme.colorScheme.onSurface),
+          buttonViewStyle(resolved, isDisabled === true, theme.colorScheme.onSurface),
           pressed && styles.pressed,
         ]}
       >
         <View style={[styles.row, { justifyContent: JUSTIFY[childAlignment] }]}>
           {leftIcon}
-          {showLoading ? (
+          {busy ? (
             <View style={{ width: h(15), height: h(15) }}>
-              <RingSpinner testID="button-loading" size={h(15)} strokeWidth={h(1.5)} color={theme.toolkit.white} />
+              <RingSpinner testID="button-loading" size={h(15)} strokeWidth={h(1.5)} color={spinnerColor} />
             </View>
           ) : (
             <AppText text={shown} style={[base, buttonTextStyle]} />

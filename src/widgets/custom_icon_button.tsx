@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { h } from '@/core/utils/size_utils';
 import { theme } from '@/theme';
 import { type Alignment, type Insets, alignSelfOf, paddingStyle } from '@/widgets/layout';
+import { usePressGuard } from '@/widgets/use_press_guard';
 
 export interface CustomIconButtonProps {
   alignment?: Alignment;
@@ -15,8 +16,8 @@ export interface CustomIconButtonProps {
   decoration?: ViewStyle;
   /** Space between the box's edge and the content. */
   inset?: Insets;
-  /** Without it the button does not react. */
-  onTap?: () => void;
+  /** Without it the button does not react; a promise handed back keeps it busy until it settles. */
+  onTap?: () => unknown;
   child?: React.ReactNode;
   testID?: string;
   accessibilityLabel?: string;
@@ -34,6 +35,8 @@ export const CustomIconButton = observer(function CustomIconButton({
   testID,
   accessibilityLabel,
 }: CustomIconButtonProps) {
+  const guard = usePressGuard(onTap);
+  const disabled = !onTap || guard.busy;
   const box = decoration ?? { borderWidth: h(1), borderColor: theme.colors.gray900, borderRadius: h(8) };
   return (
     <View style={[{ height, width }, box, alignSelfOf(alignment)]}>
@@ -41,9 +44,11 @@ export const CustomIconButton = observer(function CustomIconButton({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        disabled={!onTap}
-        onPress={onTap}
-        style={[styles.fill, paddingStyle(inset)]}
+        accessibilityState={{ disabled, busy: guard.busy }}
+        aria-busy={guard.busy}
+        disabled={disabled}
+        onPress={guard.press}
+        style={[styles.fill, paddingStyle(inset), guard.busy && styles.busy]}
       >
         {child}
       </Pressable>
@@ -53,4 +58,5 @@ export const CustomIconButton = observer(function CustomIconButton({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  busy: { opacity: 0.5 },
 });

@@ -121,8 +121,10 @@ export const MyOrderCard = observer(function MyOrderCard({
       if (handlers.userBookingsAccept) handlers.userBookingsAccept(idText ?? '', 'accepted', showCostingDetails);
       else handlers.orderDetailsAccept?.(idText ?? '', 'accepted', lower === 'requested');
     } else if (booking?.id !== undefined) {
-      void Nav.toNamed(SELECT_PAYMENT_METHOD_ROUTE, { booking_id: booking.id });
+      // Handing back the opening keeps the button busy, so a second tap stacks no second screen.
+      return Nav.toNamed(SELECT_PAYMENT_METHOD_ROUTE, { booking_id: booking.id });
     }
+    return undefined;
   };
 
   const fee = booking?.deliveryFee ?? 0;

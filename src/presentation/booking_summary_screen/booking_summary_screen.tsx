@@ -74,7 +74,7 @@ export const BookingSummeryDetailsScreen = observer(function BookingSummeryDetai
   };
   const proceed = () => {
     if (isGuestUser()) return showLoginDialog();
-    void controller.createBooking();
+    return controller.createBooking();
   };
 
   return (

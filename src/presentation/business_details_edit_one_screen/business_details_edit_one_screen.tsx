@@ -46,7 +46,7 @@ export const BusinessDetailsEditOneScreen = observer(function BusinessDetailsEdi
             testID="business-edit-save"
             text="lbl_save_changes"
             showLoading={controller.saving}
-            onPressed={() => void controller.updatePersonalInfo()}
+            onPressed={() => controller.updatePersonalInfo()}
           />
         </Form>
       </FormScrollBody>

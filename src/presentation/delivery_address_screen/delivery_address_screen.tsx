@@ -73,7 +73,7 @@ export const SelectDeliveryAddress = observer(function SelectDeliveryAddress() {
   const button = controller.isSaving
     ? { text: 'Saving...', disabled: true, press: () => undefined }
     : controller.isFormVisible
-      ? { text: 'lbl_save', disabled: false, press: () => void controller.attemptCreateAddress() }
+      ? { text: 'lbl_save', disabled: false, press: () => controller.attemptCreateAddress() }
       : {
           text: 'lbl_select',
           disabled: false,

@@ -68,7 +68,7 @@ export const DeliveryFeeByAreaScreen = observer(function DeliveryFeeByAreaScreen
             text="lbl_update"
             showLoading={controller.isUpdating}
             isDisabled={controller.isUpdating || controller.feeAreas === undefined}
-            onPressed={() => void controller.updateDeliveryFeeByArea()}
+            onPressed={() => controller.updateDeliveryFeeByArea()}
           />
         </Form>
       </FormScrollBody>

@@ -47,7 +47,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
               margin={{ top: h(32), bottom: h(20) }}
               preset="fillPrimaryTL20"
               textPreset="titleSmallWhiteA700"
-              onPressed={() => void controller.callForgotPassword()}
+              onPressed={() => controller.callForgotPassword()}
               testID="forgot-continue"
             />
             <View style={{ height: h(150) }} />

@@ -143,7 +143,7 @@ export const NotificationsListingScreen = observer(function NotificationsListing
           showLoading={controller.isMarkingAll}
           isDisabled={controller.isMarkingAll}
           margin={{ left: h(20), right: h(20), top: h(8), bottom: h(12) }}
-          onPressed={() => void controller.markAsReadAllNotification()}
+          onPressed={() => controller.markAsReadAllNotification()}
         />
       ) : null}
     </View>

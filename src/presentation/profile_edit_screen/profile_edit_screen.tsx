@@ -47,7 +47,7 @@ export const ProfileEditScreen = observer(function ProfileEditScreen() {
             testID="edit-save"
             text="lbl_save_changes"
             showLoading={controller.saving}
-            onPressed={() => void controller.updateProfile()}
+            onPressed={() => controller.updateProfile()}
           />
           <View style={{ height: h(64) }} />
         </Form>

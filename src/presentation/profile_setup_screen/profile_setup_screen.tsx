@@ -101,7 +101,7 @@ export const ProfileSetupScreen = observer(function ProfileSetupScreen() {
         height={h(48)}
         showLoading={controller.saving}
         margin={{ horizontal: h(20) }}
-        onPressed={() => void controller.onContinue()}
+        onPressed={() => controller.onContinue()}
       />
     </View>
   );

@@ -42,7 +42,7 @@ export const ProviderDetailsEditScreen = observer(function ProviderDetailsEditSc
             testID="personal-edit-save"
             text="lbl_save_changes"
             showLoading={controller.saving}
-            onPressed={() => void controller.updateProfile()}
+            onPressed={() => controller.updateProfile()}
           />
           <View style={{ height: h(64) }} />
         </Form>

@@ -161,7 +161,7 @@ export const AvailabilityScreen = observer(function AvailabilityScreen() {
         <CustomElevatedButton
           testID="availability-save"
           text="msg_save_availability"
-          onPressed={() => void controller.saveAvailability(openedFromProfile)}
+          onPressed={() => controller.saveAvailability(openedFromProfile)}
         />
       </View>
     </View>

@@ -54,12 +54,12 @@ const IdPhoto = observer(function IdPhoto({
         <CustomOutlinedButton
           testID={`document-${kind}-camera`}
           text={tr('lbl_take_photo')}
-          onPressed={() => void controller.onUploadTap(kind, 'camera')}
+          onPressed={() => controller.onUploadTap(kind, 'camera')}
         />
         <CustomOutlinedButton
           testID={`document-${kind}-gallery`}
           text={tr('lbl_upload')}
-          onPressed={() => void controller.onUploadTap(kind, 'gallery')}
+          onPressed={() => controller.onUploadTap(kind, 'gallery')}
         />
       </View>
     </View>
@@ -91,7 +91,7 @@ export const DocumentStepScreen = observer(function DocumentStepScreen({ step }:
             <CustomOutlinedButton
               testID="document-picture-gallery"
               text={tr('lbl_upload_photo')}
-              onPressed={() => void controller.onUploadTap('picture', 'gallery')}
+              onPressed={() => controller.onUploadTap('picture', 'gallery')}
             />
           </View>
           <AppText tKey="lbl_upload_file" preset="titleMediumGray900" style={{ marginTop: h(16) }} />

@@ -64,7 +64,7 @@ export const RatingsReviews273OneScreen = observer(function RatingsReviews273One
                 text="lbl_post_response"
                 testID="review-reply-post"
                 margin={{ top: h(20) }}
-                onPressed={() => void controller.replyToReview()}
+                onPressed={() => controller.replyToReview()}
               />
             </View>
           ) : (

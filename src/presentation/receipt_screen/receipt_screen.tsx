@@ -207,7 +207,7 @@ export const ReceiptScreen = observer(function ReceiptScreen() {
             textPreset="titleSmallWhiteA700"
             height={h(48)}
             margin={{ bottom: h(8) }}
-            onPressed={() => void Nav.toNamed('/select_payment_method_screen', { booking_id: bookingId })}
+            onPressed={() => Nav.toNamed('/select_payment_method_screen', { booking_id: bookingId })}
           />
         ) : null}
         {controller.canCancel && bookingId !== null ? (

@@ -95,7 +95,7 @@ export const ReschedulingScreen = observer(function ReschedulingScreen() {
       <CartBar
         label={tr('lbl_reschedule')}
         isDisabled={!controller.canReschedule}
-        onPressed={() => void controller.rescheduleBooking()}
+        onPressed={() => controller.rescheduleBooking()}
         testID="reschedule-confirm"
       />
     </View>

@@ -137,7 +137,7 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
             margin={{ top: h(32), bottom: h(20) }}
             preset="fillPrimaryTL20"
             textPreset="titleSmallWhiteA700"
-            onPressed={() => void controller.callResetPassword()}
+            onPressed={() => controller.callResetPassword()}
             testID="reset-submit"
           />
           <View style={{ height: h(150) }} />

@@ -80,7 +80,7 @@ export const ReviewsScreen = observer(function ReviewsScreen() {
             testID="review-submit"
             isDisabled={isGuestUser()}
             margin={{ top: h(24) }}
-            onPressed={() => void controller.postReview()}
+            onPressed={() => controller.postReview()}
           />
         </View>
         <AppText tKey="lbl_reviews" preset="titleSmallBlack90002" style={[{ marginVertical: h(26) }]} />

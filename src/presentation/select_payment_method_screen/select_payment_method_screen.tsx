@@ -108,7 +108,7 @@ export const SelectPaymentMethodScreen = observer(function SelectPaymentMethodSc
           textPreset="titleSmallWhiteA700"
           height={h(48)}
           isDisabled={controller.selectedMethodId === null}
-          onPressed={() => void controller.initiatePayment()}
+          onPressed={() => controller.initiatePayment()}
         />
       </View>
     </View>

@@ -220,7 +220,7 @@ export const SelectedReservationOneScreen = observer(function SelectedReservatio
       )}
       <CartBar
         label={tr('msg_save_reservation')}
-        onPressed={() => void controller.createAvailabilityBlock()}
+        onPressed={() => controller.createAvailabilityBlock()}
         testID="block-save"
       />
     </View>

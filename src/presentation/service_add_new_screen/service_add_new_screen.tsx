@@ -315,7 +315,7 @@ export const ServiceAddNewScreen = observer(function ServiceAddNewScreen() {
           text={c.isProduct ? 'lbl_upload_product' : 'lbl_save_changes'}
           height={h(48)}
           showLoading={c.saving}
-          onPressed={() => void c.saveAndClose()}
+          onPressed={() => c.saveAndClose()}
         />
       </View>
     </View>

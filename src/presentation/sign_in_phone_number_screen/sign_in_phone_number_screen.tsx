@@ -33,7 +33,7 @@ export const SignInPhoneNumberScreen = observer(function SignInPhoneNumberScreen
   const onSignIn = () => {
     if (!formKey.validate()) return;
     formKey.save();
-    void controller.loginFunction();
+    return controller.loginFunction();
   };
   return (
     <PhoneFormPage formKey={formKey} testID="sign_in_phone_number_screen">

@@ -61,7 +61,7 @@ export const SignUpPhoneNumberScreen = observer(function SignUpPhoneNumberScreen
     if (!formKey.validate()) return;
     formKey.save();
     controller.saveForm();
-    void controller.registerFun();
+    return controller.registerFun();
   };
   return (
     <PhoneFormPage formKey={formKey} testID="sign_up_phone_number_screen">

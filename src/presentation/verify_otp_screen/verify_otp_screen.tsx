@@ -58,7 +58,7 @@ export const VerifyOtpScreen = observer(function VerifyOtpScreen() {
           margin={{ horizontal: h(20) }}
           preset="fillPrimaryTL20"
           textPreset="titleSmallWhiteA700"
-          onPressed={() => void controller.verifyOTP()}
+          onPressed={() => controller.verifyOTP()}
           testID="verify-otp-submit"
         />
         <View style={{ flex: 61 }} />

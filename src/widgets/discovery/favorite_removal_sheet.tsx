@@ -53,7 +53,7 @@ export const FavoriteRemovalSheet = observer(function FavoriteRemovalSheet({
         text="lbl_yes_remove"
         preset="fillPrimary"
         showLoading={busy}
-        onPressed={() => void confirm()}
+        onPressed={() => confirm()}
       />
       <CustomOutlinedButton
         testID="favorite-removal-keep"

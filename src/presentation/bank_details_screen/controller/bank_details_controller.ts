@@ -4,6 +4,7 @@ import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { SingleFlight } from '@/core/utils/single_flight';
 import { BankAccountModel } from '@/data/models/global/bank_account_model';
 import { tr } from '@/localization/app_localization';
 import { BankDetails } from '@/repositories/bank_details';
@@ -18,6 +19,8 @@ export function bankFieldRule(text: string): string | null {
 
 /** The payout bank account form: loads the stored account (masked) and saves the five texts. */
 export class BankDetailsController {
+  /** One writing action at a time: a second press while one runs sends nothing more. */
+  readonly writes = new SingleFlight();
   readonly formKey = new FormKey();
   values = new BankAccountModel();
   isFetching = false;
@@ -81,13 +84,16 @@ export class BankDetailsController {
   }
 
   /** Validates the form, then saves; a second tap while saving does nothing. */
-  onSave(): void {
-    if (this.isSubmitting) return;
-    if (!this.formKey.validate()) return;
-    void this.addBankDetails();
+  onSave(): Promise<void> {
+    if (this.isSubmitting || !this.formKey.validate()) return Promise.resolve();
+    return this.addBankDetails();
   }
 
-  async addBankDetails(): Promise<void> {
+  addBankDetails(): Promise<void> {
+    return this.writes.run(() => this.saveAccount());
+  }
+
+  private async saveAccount(): Promise<void> {
     const v = this.values;
     if ([v.iban, v.bankName, v.swiftCode, v.branchName, v.accountNumber].some((text) => text === '')) {
       showErrorSnackBar(tr('bank_validation_error'));

@@ -18,6 +18,7 @@ import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar, showProgressSnackBar } from '@/core/framework/snack_bar';
 import { sessionState } from '@/core/session/session_state';
 import { formatFils, parseFils } from '@/core/utils/money';
+import { SingleFlight } from '@/core/utils/single_flight';
 import type { AddressModel } from '@/data/models/global/address_model';
 import type { CartDeliveryFee, PaymentMethod } from '@/data/models/global/booking_model';
 import { readText } from '@/data/models/json_read';
@@ -53,6 +54,8 @@ export type FeeState = 'none' | 'loading' | 'known' | 'failed';
  * source of the lines; every amount is in fils.
  */
 export class BookingSummeryDetailsController {
+  /** One writing action at a time: a second press while one runs sends nothing more. */
+  readonly writes = new SingleFlight();
   readonly couponController = new TextEditingController();
   isWomenOnly = false;
   /** Proceed was refused for want of the women-only agreement: the box asks for it until ticked. */
@@ -236,7 +239,11 @@ export class BookingSummeryDetailsController {
    * and cleared together: a refused code leaves none applied, and a reply that comes after the
    * cart changed is dropped, since it priced another cart.
    */
-  async applyCoupon(code: string, totalAmount: string): Promise<void> {
+  applyCoupon(code: string, totalAmount: string): Promise<void> {
+    return this.writes.run(() => this.sendCoupon(code, totalAmount), undefined, 'coupon');
+  }
+
+  private async sendCoupon(code: string, totalAmount: string): Promise<void> {
     const trimmed = code.trim();
     if (trimmed === '') {
       showErrorSnackBar('msg_enter_discount_code');
@@ -271,7 +278,11 @@ export class BookingSummeryDetailsController {
    * Sends the booking once: a second press while one runs does nothing, and a retry of the same
    * booking after a lost reply carries the same "Idempotency-Key", so the service makes one.
    */
-  async createBooking(): Promise<void> {
+  createBooking(): Promise<void> {
+    return this.writes.run(() => this.proceed(), undefined, 'booking');
+  }
+
+  private async proceed(): Promise<void> {
     if (this.isCreatingBooking) return;
     const cart = this.cart;
     if (cart.cartProvider?.id === undefined) {
@@ -339,7 +350,11 @@ export class BookingSummeryDetailsController {
    * Starts paying the new booking and opens the payment page over the home screen. The page's
    * address stays in memory (the payment session), never in the route.
    */
-  async initiatePayment(bookingId: number, paymentMethodId: number): Promise<void> {
+  initiatePayment(bookingId: number, paymentMethodId: number): Promise<void> {
+    return this.writes.run(() => this.startPayment(bookingId, paymentMethodId), undefined, 'payment');
+  }
+
+  private async startPayment(bookingId: number, paymentMethodId: number): Promise<void> {
     const overlay = showLoading('please_wait');
     try {
       const result = await this.cartRepo.initiatePaymentRepo(bookingId, paymentMethodId);

@@ -25,7 +25,7 @@ const CouponField = observer(function CouponField({ controller }: { controller: 
     if (isGuestUser()) return showLoginDialog();
     const cart = controller.cart;
     if (cart.lines.length === 0) return showErrorSnackBar('please_add_an_item_to_apply_discount');
-    void controller.applyCoupon(controller.couponController.text, cart.total);
+    return controller.applyCoupon(controller.couponController.text, cart.total);
   };
   return (
     <View style={{ marginHorizontal: h(20), marginTop: h(12) }}>

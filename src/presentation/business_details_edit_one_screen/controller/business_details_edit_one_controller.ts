@@ -5,6 +5,7 @@ import { logger } from '@/core/framework/logger';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { SingleFlight } from '@/core/utils/single_flight';
 import { simpleValidator } from '@/core/utils/validation_functions';
 import { ProviderProfileRepo } from '@/repositories/provider_profile_repo';
 import { FormKey } from '@/widgets/form_key';
@@ -24,6 +25,8 @@ export function businessNameProblem(text: string): string | null {
  * emptied bio as empty; a failed save keeps the form open with what was typed.
  */
 export class BusinessDetailsEditOneController {
+  /** One writing action at a time: a second press while one runs sends nothing more. */
+  readonly writes = new SingleFlight();
   static sendDelayMs = 1000;
 
   businessName = '';
@@ -64,7 +67,11 @@ export class BusinessDetailsEditOneController {
     this.bio = text;
   }
 
-  async updatePersonalInfo(): Promise<void> {
+  updatePersonalInfo(): Promise<void> {
+    return this.writes.run(() => this.saveDetails());
+  }
+
+  private async saveDetails(): Promise<void> {
     if (this.saving) return;
     if (!this.formKey.validate() || businessNameProblem(this.businessName)) return;
     runInAction(() => (this.saving = true));

@@ -14,6 +14,7 @@ import { sessionState } from '@/core/session/session_state';
 import { type ImagePickerPort, expoImagePicker } from '@/core/utils/image_picker_port';
 import { roleInitial } from '@/core/utils/session_access';
 import { chatInboxLink } from '@/controller/chat_inbox_link';
+import { SingleFlight } from '@/core/utils/single_flight';
 import { ChatModel } from '@/data/models/global/chat_model';
 import { MessageModel } from '@/data/models/global/message_model';
 import { asMap } from '@/data/models/json_read';
@@ -115,6 +116,8 @@ function errorName(error: unknown): string {
  * and downloaded voice notes are kept in the cache. No chat text is ever written to the log.
  */
 export class ChatMessagesController {
+  /** One writing action at a time: a second press while one runs sends nothing more. */
+  readonly writes = new SingleFlight();
   readonly messageController = new TextEditingController();
   chatData: ChatModel | undefined = undefined;
   currentUser: ChatViewUser;
@@ -413,7 +416,18 @@ export class ChatMessagesController {
    * Sends a text, a picked file or the previewed recording. A text is taken from the field and the
    * field emptied at once, so a second tap cannot send it twice and what is typed meanwhile stays.
    */
-  async sendMessage(options: { text?: string; file?: ChatFile; inputMode?: InputMode }): Promise<void> {
+  /**
+   * Sends a text, a file or the recorded voice note. A text empties the field at once, so a second
+   * tap has nothing to send; a file or a voice note goes once even when Send is tapped again
+   * before it is on its way.
+   */
+  sendMessage(options: { text?: string; file?: ChatFile; inputMode?: InputMode }): Promise<void> {
+    const file = options.file ?? (options.inputMode === 'audioPreview' ? this.recordedAudioFile : undefined);
+    if (!file) return this.composeAndSend(options);
+    return this.writes.run(() => this.composeAndSend(options), undefined, `file:${file.uri}`);
+  }
+
+  private async composeAndSend(options: { text?: string; file?: ChatFile; inputMode?: InputMode }): Promise<void> {
     const chatId = this.chatId;
     if (chatId === undefined) {
       logger.log('Cannot send message: chatId is null');
@@ -477,7 +491,11 @@ export class ChatMessagesController {
   }
 
   /** Sends a failed message again: its text, or the very file it carried. */
-  async retryMessage(message: ChatViewMessage): Promise<void> {
+  retryMessage(message: ChatViewMessage): Promise<void> {
+    return this.writes.run(() => this.sendAgain(message), undefined, `retry:${message.id}`);
+  }
+
+  private async sendAgain(message: ChatViewMessage): Promise<void> {
     const chatId = this.chatId;
     if (chatId === undefined) {
       logger.log('Cannot retry message: chatId is null');

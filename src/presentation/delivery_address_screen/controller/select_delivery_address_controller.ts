@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, observable
 
 import { showLoading } from '@/core/framework/loading_overlay';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { SingleFlight } from '@/core/utils/single_flight';
 import type { AddressModel, Area } from '@/data/models/global/address_model';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import { localeState } from '@/localization/app_localization';
@@ -24,6 +25,8 @@ export const REQUIRED_ADDRESS_FIELDS: ReadonlySet<AddressField> = new Set(['hous
  * delivery areas, and the form that adds an address.
  */
 export class SelectDeliveryAddressController {
+  /** One writing action at a time: a second press while one runs sends nothing more. */
+  readonly writes = new SingleFlight();
   addresses: AddressModel[] = [];
   /** The chosen address's id; null when the customer deselected it. */
   selectedId: number | null = null;
@@ -198,7 +201,11 @@ export class SelectDeliveryAddressController {
   }
 
   /** Checks the form and, when it passes and an area is chosen, saves the address. */
-  async attemptCreateAddress(): Promise<void> {
+  attemptCreateAddress(): Promise<void> {
+    return this.writes.run(() => this.saveAddress());
+  }
+
+  private async saveAddress(): Promise<void> {
     if (this.isSaving) return;
     const shown = this.formKey.validate();
     if (!shown || this.invalidField() !== null) return;

@@ -8,6 +8,7 @@ import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { chargeFilsOf, chargeProblem, chargeText } from '@/core/utils/charge_input';
 import { filsToNumber, parseFils } from '@/core/utils/money';
+import { SingleFlight } from '@/core/utils/single_flight';
 import type { DeliveryFeeArea } from '@/data/models/global/delivery_fee_area';
 import { LocalSignUpModel } from '@/data/models/local/local_sign_up_model';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
@@ -30,6 +31,8 @@ export interface FeeSaveOutcome {
  * charge, side by side; both requests are awaited and each one's outcome is reported.
  */
 export class DeliveryByAreaController {
+  /** One writing action at a time: a second press while one runs sends nothing more. */
+  readonly writes = new SingleFlight();
   defaultFeeText = '';
   /** The areas as the service gave them; undefined until the first fetch ended well. */
   feeAreas: DeliveryFeeArea[] | undefined = undefined;
@@ -161,7 +164,11 @@ export class DeliveryByAreaController {
   }
 
   /** The Update button. */
-  async updateDeliveryFeeByArea(): Promise<FeeSaveOutcome | undefined> {
+  updateDeliveryFeeByArea(): Promise<FeeSaveOutcome | undefined> {
+    return this.writes.run(() => this.saveFees(), undefined);
+  }
+
+  private async saveFees(): Promise<FeeSaveOutcome | undefined> {
     if (this.isUpdating) return undefined;
     const bad = this.firstBadArea();
     if (bad !== undefined) {

@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { replyMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
+import { SingleFlight } from '@/core/utils/single_flight';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { KUWAIT, type Country, internationalPhone } from '@/widgets/international_phone';
 import { observableFlag } from '@/controller/verify_otp_arguments';
@@ -15,6 +16,8 @@ export const RESET_PASSWORD_ROUTE = '/reset_password_screen';
 
 /** The phone number of a forgotten password: the service sends a reset code to it. */
 export class ForgotPasswordController {
+  /** One writing action at a time: a second press while one runs sends nothing more. */
+  readonly writes = new SingleFlight();
   readonly phoneController = new TextEditingController();
   readonly formKey = new FormKey();
   selectedCountry: Country = KUWAIT;
@@ -39,7 +42,11 @@ export class ForgotPasswordController {
     this.isProvider = typeof argument === 'boolean' ? argument : undefined;
   }
 
-  async callForgotPassword(): Promise<void> {
+  callForgotPassword(): Promise<void> {
+    return this.writes.run(() => this.askResetCode());
+  }
+
+  private async askResetCode(): Promise<void> {
     const typed = this.phoneController.text;
     if (typed === '') {
       showErrorSnackBar('msg_please_enter_phone');

@@ -5,6 +5,7 @@ import { showLoading } from '@/core/framework/loading_overlay';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { API_DATE_PATTERN, addCalendarDays, formatDate } from '@/core/utils/date_time_utils';
 import type { PickedImage } from '@/core/utils/image_picker_port';
+import { SingleFlight } from '@/core/utils/single_flight';
 import { Util } from '@/core/utils/util';
 import { DOCUMENT_KINDS, type Document, type DocumentKind } from '@/data/models/global/documents_model';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
@@ -28,6 +29,8 @@ function today(): Date {
  * the kind it was submitted with.
  */
 export class LicenseManagementTwoController {
+  /** One writing action at a time: a second press while one runs sends nothing more. */
+  readonly writes = new SingleFlight();
   /** The kind being renewed; in adding mode, the kind chosen in the drop-down. */
   documentType: DocumentKind;
   readonly renewing: boolean;
@@ -124,7 +127,11 @@ export class LicenseManagementTwoController {
   }
 
   /** Submit: the date first, then the file, then one request with both; the sheet closes only on success. */
-  async updatePersonalInfo(): Promise<boolean> {
+  updatePersonalInfo(): Promise<boolean> {
+    return this.writes.run(() => this.renewDocument(), false);
+  }
+
+  private async renewDocument(): Promise<boolean> {
     if (this.submitting) return false;
     if (!this.newExpiryDate) {
       showErrorSnackBar('select_date_first');

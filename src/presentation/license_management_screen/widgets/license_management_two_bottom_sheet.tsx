@@ -99,7 +99,7 @@ export const LicenseManagementTwoBottomSheet = observer(function LicenseManageme
           margin={{ top: h(24) }}
           height={h(48)}
           textPreset="titleSmallWhiteA700"
-          onPressed={() => void controller.updatePersonalInfo()}
+          onPressed={() => controller.updatePersonalInfo()}
         />
       </ScrollView>
     </View>

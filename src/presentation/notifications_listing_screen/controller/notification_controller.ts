@@ -6,6 +6,7 @@ import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { roleInitial, sessionRole } from '@/core/utils/session_access';
+import { SingleFlight } from '@/core/utils/single_flight';
 import { ListPaging, type PageTicket, appendNew } from '@/controller/list_paging';
 import type { NotificationModel } from '@/data/models/global/notification_model';
 import type { TextKey } from '@/localization/en_us';
@@ -27,6 +28,8 @@ function isProvider(): boolean {
  * reload overtook is dropped. A row being deleted is left out of any page that still brings it.
  */
 export class NotificationController {
+  /** One writing action at a time: a second press while one runs sends nothing more. */
+  readonly writes = new SingleFlight();
   /** Absent until the first page has been handled. */
   notifications: NotificationModel[] | undefined = undefined;
   /** Ids of the selected rows; the screen is in selection mode while it holds any. */
@@ -179,7 +182,11 @@ export class NotificationController {
   }
 
   /** Marks one read (never back to unread); true when the service took it. */
-  async readSingleNotificationFunc(id: number): Promise<boolean> {
+  readSingleNotificationFunc(id: number): Promise<boolean> {
+    return this.writes.run(() => this.markRead(id), false, `read:${id}`);
+  }
+
+  private async markRead(id: number): Promise<boolean> {
     const row = this.find(id);
     if (!row) {
       this.refreshBell();
@@ -198,7 +205,11 @@ export class NotificationController {
   }
 
   /** Marks every row read at once; on failure each row still shown gets its own flag back. */
-  async markAsReadAllNotification(): Promise<boolean> {
+  markAsReadAllNotification(): Promise<boolean> {
+    return this.writes.run(() => this.markAllRead(), false, 'read-all');
+  }
+
+  private async markAllRead(): Promise<boolean> {
     if (this.isMarkingAll) return false;
     const before = new Map((this.notifications ?? []).map((row) => [row.id, row.isRead]));
     runInAction(() => (this.isMarkingAll = true));
@@ -217,7 +228,11 @@ export class NotificationController {
   }
 
   /** Deletes one; on failure the row comes back where it was. */
-  async deleteSingleNotificationFunc(id: number): Promise<boolean> {
+  deleteSingleNotificationFunc(id: number): Promise<boolean> {
+    return this.writes.run(() => this.deleteOne(id), false, `delete:${id}`);
+  }
+
+  private async deleteOne(id: number): Promise<boolean> {
     const rows = this.notifications ?? [];
     const index = rows.findIndex((row) => row.id === id);
     if (index < 0) {

@@ -4,6 +4,7 @@ import { replyMessage } from '@/core/api_services/api_result';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { SingleFlight } from '@/core/utils/single_flight';
 import { readString } from '@/data/models/json_read';
 import { tr } from '@/localization/app_localization';
 import { type SettingRow, SettingsRepo } from '@/repositories/settings_repo';
@@ -23,6 +24,8 @@ export function settingOn(row: SettingRow): boolean {
  * every switch is disabled, and a save the service did not take puts the switch back and says why.
  */
 export class NotificationsController {
+  /** One writing action at a time: a second press while one runs sends nothing more. */
+  readonly writes = new SingleFlight();
   settings: SettingRow[] = [];
   isLoading = false;
   isUpdating = false;
@@ -68,7 +71,11 @@ export class NotificationsController {
   }
 
   /** A switch moved: the row takes "1" or "0" and the whole set is saved. */
-  async changeSetting(index: number, on: boolean): Promise<void> {
+  changeSetting(index: number, on: boolean): Promise<void> {
+    return this.writes.run(() => this.saveSetting(index, on));
+  }
+
+  private async saveSetting(index: number, on: boolean): Promise<void> {
     const row = this.settings[index];
     if (!row || this.isUpdating) return;
     const before = row['value'];

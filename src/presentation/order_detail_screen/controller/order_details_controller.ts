@@ -7,6 +7,7 @@ import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { BookingStatus } from '@/core/utils/enums';
+import { SingleFlight } from '@/core/utils/single_flight';
 import { BookingModel } from '@/data/models/global/booking_model';
 import { tr } from '@/localization/app_localization';
 import { CartRepo } from '@/repositories/cart_repo';
@@ -43,6 +44,8 @@ export function showsActions(view: string, status: string | undefined): boolean 
 
 /** One booking as the service gives it, to its customer or its provider. */
 export class OrderDetailsController {
+  /** One writing action at a time: a second press while one runs sends nothing more. */
+  readonly writes = new SingleFlight();
   readonly bookingId: number | undefined;
   readonly userType: string;
   booking: BookingModel | undefined = undefined;
@@ -131,7 +134,11 @@ export class OrderDetailsController {
   }
 
   /** Accepts the booking; a second tap while it runs does nothing. */
-  async manageBookingStatus(bookingId: string, _status: string): Promise<boolean> {
+  manageBookingStatus(bookingId: string, _status: string): Promise<boolean> {
+    return this.writes.run(() => this.acceptBooking(bookingId, _status), false);
+  }
+
+  private async acceptBooking(bookingId: string, _status: string): Promise<boolean> {
     if (this.busy) return false;
     this.busy = true;
     const loading = showLoading('managing_booking_status');

@@ -5,6 +5,7 @@ import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { overlays } from '@/core/framework/overlays';
+import { SingleFlight } from '@/core/utils/single_flight';
 import { emailValidator, phoneValidator } from '@/core/utils/validation_functions';
 import { LocalSignUpModel } from '@/data/models/local/local_sign_up_model';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
@@ -46,6 +47,8 @@ export type ProfileEditField = 'name' | 'email' | 'phone';
  * new code. A new number is saved only after its code is confirmed on the code screen.
  */
 export class ProfileEditController extends ProfileContactFormController {
+  /** One writing action at a time: a second press while one runs sends nothing more. */
+  readonly writes = new SingleFlight();
   user: UserModel = new UserModel();
   genderText = '';
   readonly genderOptions: SelectionPopupModel[] = genderOptions();
@@ -122,7 +125,11 @@ export class ProfileEditController extends ProfileContactFormController {
   }
 
   /** The save button. */
-  async updateProfile(): Promise<void> {
+  updateProfile(): Promise<void> {
+    return this.writes.run(() => this.saveProfile());
+  }
+
+  private async saveProfile(): Promise<void> {
     const errors = this.validate();
     runInAction(() => (this.errors = errors));
     const fieldsPass = this.formKey.validate();
@@ -212,7 +219,11 @@ export class ProfileEditController extends ProfileContactFormController {
    * The sheet's remove choice: a picked picture is only forgotten; otherwise the stored profile
    * picture is deleted on the service and dropped from the record.
    */
-  async removePicture(): Promise<void> {
+  removePicture(): Promise<void> {
+    return this.writes.run(() => this.deletePicture());
+  }
+
+  private async deletePicture(): Promise<void> {
     if (this.pickedImage) {
       this.setPickedImage(undefined);
       return;

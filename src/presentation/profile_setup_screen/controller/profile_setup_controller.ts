@@ -5,6 +5,7 @@ import { Nav } from '@/core/framework/navigation';
 import { overlays } from '@/core/framework/overlays';
 import { formatDate, formatDateDefaultLocale } from '@/core/utils/date_time_utils';
 import type { ImageSource } from '@/core/utils/image_picker_port';
+import { SingleFlight } from '@/core/utils/single_flight';
 import { Util } from '@/core/utils/util';
 import { LocalSignUpModel, type PickedFile } from '@/data/models/local/local_sign_up_model';
 import type { SelectionPopupModel } from '@/data/models/selection_popup_model';
@@ -43,6 +44,8 @@ export function birthDateLimits(today: Date = new Date()): { first: Date; last: 
  * customer home in place of every screen.
  */
 export class ProfileSetupController {
+  /** One writing action at a time: a second press while one runs sends nothing more. */
+  readonly writes = new SingleFlight();
   static sendDelayMs = 1000;
 
   nameText = '';
@@ -137,7 +140,11 @@ export class ProfileSetupController {
   }
 
   /** The continue button: validates the name, then sends. */
-  async onContinue(): Promise<void> {
+  onContinue(): Promise<void> {
+    return this.writes.run(() => this.continueWithProfile());
+  }
+
+  private async continueWithProfile(): Promise<void> {
     const error = validateProfileName(this.nameText);
     runInAction(() => (this.nameError = error));
     const fieldsPass = this.formKey.validate();

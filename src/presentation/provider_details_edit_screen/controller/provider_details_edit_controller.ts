@@ -7,6 +7,7 @@ import { overlays } from '@/core/framework/overlays';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { chargeFilsOf, chargeProblem, chargeText } from '@/core/utils/charge_input';
 import { filsToNumber, parseFils } from '@/core/utils/money';
+import { SingleFlight } from '@/core/utils/single_flight';
 import { emailValidator, phoneValidator, simpleValidator } from '@/core/utils/validation_functions';
 import { LocalSignUpModel } from '@/data/models/local/local_sign_up_model';
 import { UserModel } from '@/data/models/user_model';
@@ -43,6 +44,8 @@ export function nameProblem(text: string): string | null {
  * aside by the service until its code is confirmed on the code screen.
  */
 export class ProviderDetailsEditController extends ProfileContactFormController {
+  /** One writing action at a time: a second press while one runs sends nothing more. */
+  readonly writes = new SingleFlight();
   static sendDelayMs = 1000;
 
   userModel: UserModel = new UserModel();
@@ -117,7 +120,11 @@ export class ProviderDetailsEditController extends ProfileContactFormController 
   }
 
   /** The save button: nothing is sent while a field fails its check. */
-  async updateProfile(): Promise<void> {
+  updateProfile(): Promise<void> {
+    return this.writes.run(() => this.saveProfile());
+  }
+
+  private async saveProfile(): Promise<void> {
     const fieldsPass = this.formKey.validate();
     if (!fieldsPass || Object.keys(this.validate()).length > 0) return;
     await this.updatePersonalInfo();

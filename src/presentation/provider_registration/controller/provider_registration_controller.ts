@@ -6,6 +6,7 @@ import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { UploadingStatus } from '@/core/utils/enums';
 import type { ImageSource } from '@/core/utils/image_picker_port';
+import { SingleFlight } from '@/core/utils/single_flight';
 import type { TimeOfDay } from '@/core/utils/time_of_day';
 import { Util } from '@/core/utils/util';
 import { addCalendarDays, parseLocalDate } from '@/core/utils/date_time_utils';
@@ -83,6 +84,8 @@ function localDateTimeText(date: Date): string {
  * check of the account under review.
  */
 export class ProviderRegistrationController {
+  /** One writing action at a time: a second press while one runs sends nothing more. */
+  readonly writes = new SingleFlight();
   static sendDelayMs = 1000;
 
   files: Partial<Record<DocumentKind, FileDetails>> = {};
@@ -142,7 +145,11 @@ export class ProviderRegistrationController {
   }
 
   /** Picks one picture and uploads it into the kind's row; the overlay closes on every path. */
-  async onUploadTap(kind: DocumentKind, source: ImageSource = 'gallery'): Promise<void> {
+  onUploadTap(kind: DocumentKind, source: ImageSource = 'gallery'): Promise<void> {
+    return this.writes.run(() => this.uploadDocument(kind, source), undefined, kind);
+  }
+
+  private async uploadDocument(kind: DocumentKind, source: ImageSource = 'gallery'): Promise<void> {
     if (this.busy) return;
     runInAction(() => (this.busy = true));
     const loading = showLoading('please_wait');
@@ -195,7 +202,11 @@ export class ProviderRegistrationController {
   }
 
   /** Removes a row; a stored document is deleted on the service first, and stays when that fails. */
-  async removeDocument(kind: DocumentKind): Promise<void> {
+  removeDocument(kind: DocumentKind): Promise<void> {
+    return this.writes.run(() => this.deleteDocument(kind), undefined, kind);
+  }
+
+  private async deleteDocument(kind: DocumentKind): Promise<void> {
     const file = this.files[kind];
     if (!file) return;
     if (file.mediaId === undefined) {
@@ -218,7 +229,11 @@ export class ProviderRegistrationController {
   }
 
   /** The continue button of a document step: names the first missing document, else saves and moves on. */
-  async continueFrom(step: DocumentStep): Promise<void> {
+  continueFrom(step: DocumentStep): Promise<void> {
+    return this.writes.run(() => this.saveStep(step));
+  }
+
+  private async saveStep(step: DocumentStep): Promise<void> {
     const missing = missingDocument(step, this.files);
     if (missing) {
       showErrorSnackBar(missing);
@@ -318,7 +333,11 @@ export class ProviderRegistrationController {
   }
 
   /** Saves the week: from the profile back with the message, during registration on to the review. */
-  async saveAvailability(openedFromProfile: boolean): Promise<void> {
+  saveAvailability(openedFromProfile: boolean): Promise<void> {
+    return this.writes.run(() => this.sendAvailability(openedFromProfile));
+  }
+
+  private async sendAvailability(openedFromProfile: boolean): Promise<void> {
     const incomplete = firstIncompleteDay(this.week);
     if (incomplete) {
       runInAction(() => (this.selectedDay = incomplete.day.dayOfWeek));

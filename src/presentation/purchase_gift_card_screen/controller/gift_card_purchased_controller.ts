@@ -9,6 +9,7 @@ import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { type CaptureTarget, capturePicture } from '@/core/sharing/capture_picture';
 import { type ShareOutcome, sharePictureWithText } from '@/core/sharing/share_picture';
+import { SingleFlight } from '@/core/utils/single_flight';
 import { BookingItems } from '@/data/models/global/booking_model';
 import { asMap } from '@/data/models/json_read';
 import { AuthRepo } from '@/repositories/auth_repo';
@@ -31,6 +32,8 @@ export interface GiftCardPurchasedDeps {
  * on (by the service's SMS, or shared as a picture with a message).
  */
 export class GiftCardPurchasedController {
+  /** One writing action at a time: a second press while one runs sends nothing more. */
+  readonly writes = new SingleFlight();
   readonly bookingItem: BookingItems | undefined;
   readonly recipientNameController = new TextEditingController();
   readonly messageController = new TextEditingController();
@@ -104,7 +107,11 @@ export class GiftCardPurchasedController {
   }
 
   /** Asks the service to send the card to the recipient's phone; one send at a time. */
-  async sendBySms(): Promise<void> {
+  sendBySms(): Promise<void> {
+    return this.writes.run(() => this.sendSms());
+  }
+
+  private async sendSms(): Promise<void> {
     if (this.isSending) return;
     const local = this.phoneController.text.trim();
     if (!LOCAL_NUMBER.test(local)) return showErrorSnackBar('msg_gift_card_phone_invalid');

@@ -68,7 +68,7 @@ export const GiftCardPurchasedOneBottomSheet = observer(function GiftCardPurchas
           text="lbl_share"
           height={h(48)}
           margin={{ top: h(20) }}
-          onPressed={() => void controller.shareCard()}
+          onPressed={() => controller.shareCard()}
           testID="gift-share-button"
         />
         <CustomElevatedButton
@@ -77,7 +77,7 @@ export const GiftCardPurchasedOneBottomSheet = observer(function GiftCardPurchas
           margin={{ top: h(12) }}
           showLoading={controller.isSending}
           isDisabled={controller.isSending}
-          onPressed={() => void controller.sendBySms()}
+          onPressed={() => controller.sendBySms()}
           testID="gift-share-sms-button"
         />
       </ScrollView>

@@ -4,6 +4,7 @@ import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { SingleFlight } from '@/core/utils/single_flight';
 import { asMap } from '@/data/models/json_read';
 import { ReviewModel } from '@/data/models/global/review_model';
 import { tr } from '@/localization/app_localization';
@@ -11,6 +12,8 @@ import { ReviewsRepo } from '@/repositories/reviews_repo';
 
 /** One review and the provider's reply to it; closes with the reply once the service took it. */
 export class RatingsReviews273OneController {
+  /** One writing action at a time: a second press while one runs sends nothing more. */
+  readonly writes = new SingleFlight();
   replyText = '';
   review: ReviewModel | undefined = undefined;
   reviewId: number | undefined = undefined;
@@ -40,7 +43,11 @@ export class RatingsReviews273OneController {
     this.isSubmitting = value;
   }
 
-  async replyToReview(): Promise<void> {
+  replyToReview(): Promise<void> {
+    return this.writes.run(() => this.sendReply());
+  }
+
+  private async sendReply(): Promise<void> {
     if (this.reviewId === undefined) return void showErrorSnackBar(tr('msg_cannot_find_review_to_reply'));
     const reply = this.replyText.trim();
     if (reply === '') return void showErrorSnackBar(tr('msg_please_enter_reply'));

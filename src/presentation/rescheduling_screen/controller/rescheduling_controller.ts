@@ -6,6 +6,7 @@ import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { addCalendarDays, formatDate } from '@/core/utils/date_time_utils';
+import { SingleFlight } from '@/core/utils/single_flight';
 import type { RescheduleModel } from '@/data/models/global/reschedule_model';
 import { asMap, readInt } from '@/data/models/json_read';
 import { CartRepo } from '@/repositories/cart_repo';
@@ -42,6 +43,8 @@ const sameDay = (a: Date | null, b: Date | null) =>
  * for a day no longer chosen is dropped, so a proposal never pairs one day with another's times.
  */
 export class ReschedulingController {
+  /** One writing action at a time: a second press while one runs sends nothing more. */
+  readonly writes = new SingleFlight();
   readonly bookingId: number | null;
   selectedDate: Date | null = null;
   dates: Date[] = [];
@@ -196,7 +199,11 @@ export class ReschedulingController {
   }
 
   /** Sends the proposal; on success the screen closes with true so the opener reloads. */
-  async rescheduleBooking(): Promise<void> {
+  rescheduleBooking(): Promise<void> {
+    return this.writes.run(() => this.proposeTime());
+  }
+
+  private async proposeTime(): Promise<void> {
     const body = this.requestBody();
     if (body === null) {
       showErrorSnackBar('select_slot_for_all');

@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { replyMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
+import { SingleFlight } from '@/core/utils/single_flight';
 import { isValidPassword } from '@/core/utils/validation_functions';
 import { asMap } from '@/data/models/json_read';
 import { LocalResetPassModel } from '@/data/models/local/local_reset_pass_model';
@@ -34,6 +35,8 @@ export const resetRules = {
 
 /** The reset code, the new password and its confirmation; success goes back to sign-in. */
 export class ResetPasswordController {
+  /** One writing action at a time: a second press while one runs sends nothing more. */
+  readonly writes = new SingleFlight();
   readonly formKey = new FormKey();
   readonly otpController = new TextEditingController();
   readonly confirmPasswordController = new TextEditingController();
@@ -95,7 +98,11 @@ export class ResetPasswordController {
     return flagValue(this.isProvider);
   }
 
-  async callResetPassword(): Promise<void> {
+  callResetPassword(): Promise<void> {
+    return this.writes.run(() => this.sendReset());
+  }
+
+  private async sendReset(): Promise<void> {
     if (!this.formKey.validate()) return;
     if (this.phone === undefined) {
       logger.log('Error: Phone number is null');
@@ -136,7 +143,11 @@ export class ResetPasswordController {
   }
 
   /** Asks for a new reset code; a success starts the lock again. */
-  async resendOTP(): Promise<void> {
+  resendOTP(): Promise<void> {
+    return this.writes.run(() => this.askNewCode(), undefined, 'resend');
+  }
+
+  private async askNewCode(): Promise<void> {
     await resendCode({
       authRepo: this.authRepo,
       phone: this.phone ?? '',

@@ -4,6 +4,7 @@ import { replyMessage } from '@/core/api_services/api_result';
 import { Nav } from '@/core/framework/navigation';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { SingleFlight } from '@/core/utils/single_flight';
 import type { ReviewModel } from '@/data/models/global/review_model';
 import { ReviewsRepo } from '@/repositories/reviews_repo';
 import { ListPaging, type PageTicket, appendNew } from '@/controller/list_paging';
@@ -25,6 +26,8 @@ export class ReviewsController {
   loading = false;
   private readonly paging = new ListPaging(REVIEWS_PER_PAGE, { fullPageMeansMore: true });
   private readonly repo: ReviewsRepo;
+  /** Submit Review runs once at a time: a second tap while it posts adds no second review. */
+  readonly writes = new SingleFlight();
 
   constructor(args: unknown = Nav.arguments, repo = new ReviewsRepo()) {
     this.repo = repo;
@@ -95,7 +98,11 @@ export class ReviewsController {
     this.apply(mine, null, failure);
   }
 
-  async postReview(): Promise<boolean> {
+  postReview(): Promise<boolean> {
+    return this.writes.run(() => this.sendReview(), false);
+  }
+
+  private async sendReview(): Promise<boolean> {
     if (this.providerId === undefined) return refuse('msg_select_provider_first');
     if (this.rating < 1) return refuse('msg_please_provide_rating');
     const text = this.message.trim();

@@ -4,6 +4,7 @@ import { replyMessage } from '@/core/api_services/api_result';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { SingleFlight } from '@/core/utils/single_flight';
 import type { SectionModel } from '@/data/models/global/section_model';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import { currentLanguageCode } from '@/localization/app_localization';
@@ -39,6 +40,8 @@ export function sortBody(sections: readonly SectionModel[]): { sort_data: { id: 
  * order is sent, and when the service refuses it the list goes back to the order it had.
  */
 export class SectionsManagementController {
+  /** One writing action at a time: a second press while one runs sends nothing more. */
+  readonly writes = new SingleFlight();
   sections: SectionModel[] | undefined = undefined;
   /** Why the sections could not be read; the screen offers "Try Again" instead of a list. */
   loadError: string | undefined = undefined;
@@ -164,7 +167,11 @@ export class SectionsManagementController {
   }
 
   /** The dialog's save: its checks, then the request; the saved section, or nothing (the dialog stays). */
-  async createSectionOnTap(): Promise<SectionModel | undefined> {
+  createSectionOnTap(): Promise<SectionModel | undefined> {
+    return this.writes.run(() => this.saveSection(), undefined);
+  }
+
+  private async saveSection(): Promise<SectionModel | undefined> {
     if (!this.formKey.validate()) return undefined;
     const categoryId = this.selectedCategory?.value;
     if (categoryId === undefined) return undefined;
@@ -190,7 +197,11 @@ export class SectionsManagementController {
   }
 
   /** Deletes one section; true when the service confirmed it. */
-  async deleteSectionRequest(sectionId: number): Promise<boolean> {
+  deleteSectionRequest(sectionId: number): Promise<boolean> {
+    return this.writes.run(() => this.deleteSection(sectionId), false);
+  }
+
+  private async deleteSection(sectionId: number): Promise<boolean> {
     const loading = showLoading('please_wait');
     try {
       const result = await this.repo.deleteSectionRepo(sectionId);
@@ -210,7 +221,11 @@ export class SectionsManagementController {
   }
 
   /** A drag ended: the new order shows at once and is sent whole; a refusal brings the old one back. */
-  async reorderSections(from: number, to: number): Promise<void> {
+  reorderSections(from: number, to: number): Promise<void> {
+    return this.writes.run(() => this.saveOrder(from, to), undefined, 'order');
+  }
+
+  private async saveOrder(from: number, to: number): Promise<void> {
     const before = this.sections;
     if (!before || before.length === 0 || this.reordering) return;
     const after = moved(before, from, to);

@@ -78,7 +78,7 @@ export const AddSectionDialog = observer(function AddSectionDialog({
           height={h(46)}
           margin={{ top: h(20) }}
           onPressed={() =>
-            void controller.createSectionOnTap().then((saved) => {
+            controller.createSectionOnTap().then((saved) => {
               if (saved) onSaved(saved);
             })
           }

@@ -4,6 +4,7 @@ import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar, showProgressSnackBar } from '@/core/framework/snack_bar';
+import { SingleFlight } from '@/core/utils/single_flight';
 import type { PaymentMethod } from '@/data/models/global/booking_model';
 import { readText } from '@/data/models/json_read';
 import { CartRepo } from '@/repositories/cart_repo';
@@ -14,6 +15,8 @@ const NOT_OFFERED = new Set(['ap', 'cod']);
 
 /** Paying an existing booking online: the methods on offer, the choice, the payment start. */
 export class SelectPaymentMethodController {
+  /** One writing action at a time: a second press while one runs sends nothing more. */
+  readonly writes = new SingleFlight();
   paymentMethods: PaymentMethod[] | undefined = undefined;
   loadFailed = false;
   selectedMethodId: string | null = null;
@@ -57,7 +60,11 @@ export class SelectPaymentMethodController {
   }
 
   /** Starts the payment and opens the payment page over this screen. */
-  async initiatePayment(): Promise<void> {
+  initiatePayment(): Promise<void> {
+    return this.writes.run(() => this.startPayment());
+  }
+
+  private async startPayment(): Promise<void> {
     const methodId = Number(this.selectedMethodId);
     if (this.bookingId === null || !Number.isSafeInteger(methodId)) return;
     const overlay = showLoading('please_wait');

@@ -6,6 +6,7 @@ import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { SingleFlight } from '@/core/utils/single_flight';
 import type { TimeOfDay } from '@/core/utils/time_of_day';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import { localeState } from '@/localization/app_localization';
@@ -55,6 +56,8 @@ function startOfDay(date: Date): Date {
  * choose from, the pickers' rules and Save.
  */
 export class SelectedReservationOneController {
+  /** One writing action at a time: a second press while one runs sends nothing more. */
+  readonly writes = new SingleFlight();
   readonly blockTypes = BLOCK_TYPES.map(
     (title, index) => new SelectionPopupModel({ id: index + 1, title, isSelected: index === 0 }),
   );
@@ -236,7 +239,11 @@ export class SelectedReservationOneController {
   }
 
   /** Save: a new block, or the change of the block the form was filled from. */
-  async createAvailabilityBlock(): Promise<void> {
+  createAvailabilityBlock(): Promise<void> {
+    return this.writes.run(() => this.saveBlock());
+  }
+
+  private async saveBlock(): Promise<void> {
     const type = this.type;
     const form = this.form;
     const problem = formProblem(type, form);

@@ -7,6 +7,7 @@ import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { addCalendarDays, formatDate, parseLocalDate } from '@/core/utils/date_time_utils';
 import { UploadingStatus } from '@/core/utils/enums';
+import { SingleFlight } from '@/core/utils/single_flight';
 import { Util } from '@/core/utils/util';
 import { catalogueLists } from '@/controller/catalogue_lists';
 import { FileDetails } from '@/data/models/file_details';
@@ -69,6 +70,8 @@ function startOfDay(date: Date): Date {
  * on the service only once the save succeeded, so leaving without saving changes nothing.
  */
 export class ServiceAddNewController {
+  /** One writing action at a time: a second press while one runs sends nothing more. */
+  readonly writes = new SingleFlight();
   isProduct = false;
   isGiftCard = false;
   itemId: number | undefined = undefined;
@@ -330,7 +333,11 @@ export class ServiceAddNewController {
    * Adds one photo, uploaded at once. At the limit a service or product says so; a gift card's
    * one photo is replaced by the new pick (the old one is deleted when the save succeeds).
    */
-  async onUploadTap(): Promise<void> {
+  onUploadTap(): Promise<void> {
+    return this.writes.run(() => this.pickAndUpload(), undefined, 'photo');
+  }
+
+  private async pickAndUpload(): Promise<void> {
     if (this.busy) return;
     const replacing = this.isGiftCard && this.photos.length >= this.photoLimit;
     if (!replacing && this.photos.length >= this.photoLimit) {
@@ -426,7 +433,11 @@ export class ServiceAddNewController {
   // Save
 
   /** The form's checks, then the photos', then the save; the saved record's map, or nothing. */
-  async createUpdateServiceProductOnTap(): Promise<JsonMap | undefined> {
+  createUpdateServiceProductOnTap(): Promise<JsonMap | undefined> {
+    return this.writes.run(() => this.saveItem(), undefined);
+  }
+
+  private async saveItem(): Promise<JsonMap | undefined> {
     if (this.saving || this.busy) return undefined;
     if (!this.formKey.validate()) return undefined;
     this.formKey.save();

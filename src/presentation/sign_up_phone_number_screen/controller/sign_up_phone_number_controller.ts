@@ -9,6 +9,7 @@ import {
   PlaceSearchError,
   reverseGeocoder,
 } from '@/core/place_search/place_search_client';
+import { SingleFlight } from '@/core/utils/single_flight';
 import { CategoryModel } from '@/data/models/global/category_model';
 import { LocalSignUpModel } from '@/data/models/local/local_sign_up_model';
 import { getLocalizedName } from '@/localization/app_localization';
@@ -38,6 +39,8 @@ export const PLACE_SEARCH_DEBOUNCE_MS = 200;
  * the code screen.
  */
 export class SignUpPhoneNumberController {
+  /** One writing action at a time: a second press while one runs sends nothing more. */
+  readonly writes = new SingleFlight();
   /** Wait before a provider screen loads its categories. */
   static categoryLoadDelayMs = 300;
 
@@ -171,7 +174,11 @@ export class SignUpPhoneNumberController {
   }
 
   /** Sends the registration; the code screen replaces every screen once it is accepted. */
-  async registerFun(): Promise<boolean> {
+  registerFun(): Promise<boolean> {
+    return this.writes.run(() => this.register(), false);
+  }
+
+  private async register(): Promise<boolean> {
     // Built from the typed digits each time, so a second attempt never doubles the prefix.
     this.signUpModel.phone = internationalPhone(this.selectedCountry, this.phoneController.text);
     this.signUpModel.categoryIds = this.selectedCategories.flatMap((category) =>

@@ -97,7 +97,7 @@ export const AddLocationDialog = observer(function AddLocationDialog({
           margin={{ top: h(24) }}
           preset="fillPrimaryTL20"
           textPreset="titleSmallWhiteA700"
-          onPressed={() => void controller.createAddressOnTap()}
+          onPressed={() => controller.createAddressOnTap()}
           testID="address-save"
         />
       </Form>

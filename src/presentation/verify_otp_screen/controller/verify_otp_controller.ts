@@ -4,6 +4,7 @@ import { replyMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { smsCodeReader } from '@/core/sms_code/sms_code_reader';
+import { SingleFlight } from '@/core/utils/single_flight';
 import { asMap } from '@/data/models/json_read';
 import { AuthRepo } from '@/repositories/auth_repo';
 import {
@@ -35,6 +36,8 @@ export {
  * on by why the screen was opened; the resend link is locked for 60 seconds after each code.
  */
 export class VerifyOtpController {
+  /** One writing action at a time: a second press while one runs sends nothing more. */
+  readonly writes = new SingleFlight();
   /** The decision's wait after a code check of a sign-in. */
   static routingWaitMs = 1000;
 
@@ -126,7 +129,11 @@ export class VerifyOtpController {
   }
 
   /** Sends the typed code (whatever its length); on success stores the session and goes on by type. */
-  async verifyOTP(): Promise<void> {
+  verifyOTP(): Promise<void> {
+    return this.writes.run(() => this.checkCode());
+  }
+
+  private async checkCode(): Promise<void> {
     const loading = showLoading('please_wait');
     this.setBusy(true);
     try {
@@ -163,7 +170,11 @@ export class VerifyOtpController {
   }
 
   /** Asks for a new code; a success starts the lock again. */
-  async resendOTP(): Promise<void> {
+  resendOTP(): Promise<void> {
+    return this.writes.run(() => this.askNewCode(), undefined, 'resend');
+  }
+
+  private async askNewCode(): Promise<void> {
     await resendCode({
       authRepo: this.authRepo,
       phone: this.phone ?? '',
