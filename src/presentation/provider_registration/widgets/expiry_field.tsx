@@ -15,10 +15,13 @@ export const ExpiryField = observer(function ExpiryField({
   date,
   testID,
   onTap,
+  pattern = 'd MMM, yyyy',
 }: {
   date: Date | undefined;
   testID: string;
   onTap: () => void;
+  /** How the chosen day is written. */
+  pattern?: string;
 }) {
   return (
     <View style={{ marginTop: h(16) }}>
@@ -36,7 +39,7 @@ export const ExpiryField = observer(function ExpiryField({
       >
         <AppText
           testID={`${testID}-text`}
-          text={date ? formatDate(date, 'd MMM, yyyy') : tr('lbl_12_dec_2024')}
+          text={date ? formatDate(date, pattern) : tr('lbl_12_dec_2024')}
           preset={date ? 'bodyLargeGray800' : 'bodyMediumGray50003'}
           style={styles.grow}
         />

@@ -50,10 +50,7 @@ function PeriodChoice({ pm, chosen, onPress }: { pm: boolean; chosen: boolean; o
         },
       ]}
     >
-      <AppText
-        text={tr(pm ? ' PM' : ' AM').trim()}
-        preset={chosen ? 'titleSmallWhiteA700' : 'bodyMediumBlack900'}
-      />
+      <AppText text={tr(pm ? ' PM' : ' AM').trim()} preset={chosen ? 'titleSmallWhiteA700' : 'bodyMediumBlack900'} />
     </Pressable>
   );
 }
