@@ -40,13 +40,14 @@ function frame(extra: Partial<CatalogueListFrameProps<string>>) {
 }
 
 describe('the actions row of a catalogue list', () => {
-  it.each([
-    ['products, empty: heading and Delete', { listHeaderKey: 'lbl_all_products', deleteWhileEmpty: true }, true, true],
-    ['products, with rows', { listHeaderKey: 'lbl_all_products', deleteWhileEmpty: true, items: ['a'] }, true, true],
+  const products = { listHeaderKey: 'lbl_all_products', deleteWhileEmpty: true };
+  it.each<[string, Partial<CatalogueListFrameProps<string>>, boolean, boolean]>([
+    ['products, empty: heading and Delete', products, true, true],
+    ['products, with rows', { ...products, items: ['a'] }, true, true],
     ['services, empty: nothing to delete', {}, false, false],
     ['services, with rows', { items: ['a'] }, false, true],
-  ] as const)('%s', async (_case, extra, heading, remove) => {
-    await frame({ ...extra, items: extra.items ? [...extra.items] : [] });
+  ])('%s', async (_case, extra, heading, remove) => {
+    await frame(extra);
     expect(screen.queryByText('All Products') !== null).toBe(heading);
     expect(screen.queryByTestId('list-delete') !== null).toBe(remove);
   });
