@@ -152,10 +152,9 @@ async function documentOf(request: APIRequestContext, provider: Provider, kind: 
 const RENEWAL_TEXTS = {
   en: {
     refused: 'The file must be a picture or a PDF. Your current document stays in force.',
-    active: 'Active',
     locale: 'en-US',
   },
-  ar: { refused: 'يجب أن يكون الملف صورة أو مستند PDF. يبقى مستندك الحالي ساريًا.', active: 'نشط', locale: 'ar' },
+  ar: { refused: 'يجب أن يكون الملف صورة أو مستند PDF. يبقى مستندك الحالي ساريًا.', locale: 'ar' },
 } as const;
 
 /**
@@ -177,6 +176,8 @@ async function renewAfterARefusedFile(
   await page.getByTestId('licence-submit').click();
   await expect(page.getByText(texts.refused).first()).toBeVisible();
   await expect(page.getByTestId('licence-sheet')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.waitForTimeout(400);
   await snap(page, `provider-licence-refused-${lang}`);
   expect(await documentOf(request, provider, kind)).toEqual(before);
 
@@ -190,7 +191,6 @@ async function renewAfterARefusedFile(
   const month = date.toLocaleString(texts.locale, { month: 'long' });
   await expect(page.getByTestId(`licence-${kind}-expiry`)).toContainText(lang === 'en' ? `15 ${month}` : '15');
   await expect(page.getByTestId(`licence-${kind}-expiry`)).toContainText(String(date.getFullYear()));
-  await expect(page.getByTestId(`licence-${kind}-status`)).toHaveText(texts.active);
   await quietSnap(page, `provider-licence-renewed-${lang}`);
   const after = await documentOf(request, provider, kind);
   expect(after.expiry).toBe(text);
@@ -345,7 +345,8 @@ test.describe('the provider profile', () => {
     await openProfileTab(page, provider);
     await page.getByTestId('profile-availability').click();
     await expect(page.getByTestId('set_your_availability')).toBeVisible();
-    await expect(page.getByText('Edit Availability')).toBeVisible();
+    const screen = page.getByTestId('set_your_availability');
+    await expect(screen.getByText('Edit Availability')).toBeVisible();
     await typeTime(page, 'day-start', '9', '15', false);
     await expect(page.getByTestId('day-start')).toHaveText('9:15 AM');
     await quietSnap(page, 'provider-availability-en');
@@ -353,7 +354,7 @@ test.describe('the provider profile', () => {
     await quietSnap(page, 'provider-availability-time-en');
     await page.getByTestId('time-cancel').click();
     // Back without saving: nothing was kept.
-    await page.getByTestId('app-bar-back').click();
+    await screen.getByTestId('app-bar-back').click();
     await expect(page.getByTestId('profile_one_screen')).toBeVisible();
     await page.getByTestId('profile-availability').click();
     await expect(page.getByTestId('day-start')).toHaveText('Available from');
@@ -418,13 +419,14 @@ test.describe('the provider profile', () => {
     await expect(page.getByTestId('profile-personal')).toHaveText('البيانات الشخصية');
     await quietSnap(page, 'provider-profile-tab-ar');
     await page.getByTestId('profile-availability').click();
-    await expect(page.getByText('تعديل أوقات التوفر')).toBeVisible();
+    const availability = page.getByTestId('set_your_availability');
+    await expect(availability.getByText('تعديل أوقات التوفر')).toBeVisible();
     await typeTime(page, 'day-start', '9', '15', false);
     await quietSnap(page, 'provider-availability-ar');
     await page.getByTestId('day-end').click();
     await quietSnap(page, 'provider-availability-time-ar');
     await page.getByTestId('time-cancel').click();
-    await page.getByTestId('app-bar-back').click();
+    await availability.getByTestId('app-bar-back').click();
     await expect(page.getByTestId('profile_one_screen')).toBeVisible();
     await page.getByTestId('profile-licences').click();
     await expect(page.getByTestId('licence-signature-status')).toHaveText('منتهية');

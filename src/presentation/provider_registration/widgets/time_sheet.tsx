@@ -68,25 +68,30 @@ function TimeSheet({ initial, close }: { initial: TimeOfDay; close: (time?: Time
       <AppText tKey="lbl_pick_time" preset="titleMediumAvalonGray900" style={{ marginBottom: h(8) }} />
       {/* Any minute can be typed; the grid below offers the half hours in one tap. */}
       <View style={[styles.row, { gap: h(8), marginBottom: h(12) }]}>
-        <CustomTextFormField
-          width={h(64)}
-          value={hourText}
-          onChanged={setHourText}
-          textInputType="number"
-          textAlign="center"
-          testID="time-hour"
-          accessibilityLabel={tr('lbl_hour')}
-        />
-        <AppText text=":" preset="titleMediumGray900" />
-        <CustomTextFormField
-          width={h(64)}
-          value={minuteText}
-          onChanged={setMinuteText}
-          textInputType="number"
-          textAlign="center"
-          testID="time-minute"
-          accessibilityLabel={tr('lbl_minutes')}
-        />
+        {/* Hours before minutes in both languages, as a clock writes them. */}
+        <View style={[styles.row, styles.clockOrder, { gap: h(8) }]}>
+          <CustomTextFormField
+            width={h(64)}
+            value={hourText}
+            onChanged={setHourText}
+            textInputType="number"
+            textAlign="center"
+            textStyle={theme.text.bodyMediumBlack90002}
+            testID="time-hour"
+            accessibilityLabel={tr('lbl_hour')}
+          />
+          <AppText text=":" preset="titleMediumGray900" />
+          <CustomTextFormField
+            width={h(64)}
+            value={minuteText}
+            onChanged={setMinuteText}
+            textInputType="number"
+            textAlign="center"
+            textStyle={theme.text.bodyMediumBlack90002}
+            testID="time-minute"
+            accessibilityLabel={tr('lbl_minutes')}
+          />
+        </View>
         <View accessibilityRole="radiogroup" style={[styles.row, { gap: h(4) }]}>
           <PeriodChoice pm={false} chosen={!pm} onPress={() => setPm(false)} />
           <PeriodChoice pm chosen={pm} onPress={() => setPm(true)} />
@@ -142,6 +147,7 @@ export function pickTime(): Promise<TimeOfDay | undefined> {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  clockOrder: { direction: 'ltr' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   cell: { borderWidth: 1, borderRadius: 8, width: '31%', alignItems: 'center' },
   period: { borderWidth: 1, borderRadius: 8 },
