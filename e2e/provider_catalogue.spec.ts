@@ -198,10 +198,15 @@ test.describe('the provider’s catalogue', () => {
         price: '12',
       });
       await page.getByTestId('editor-duration').fill('30');
+      // Saved without a section: the message under the sections goes once one is chosen.
+      const required = page.getByText(ar ? 'هذا الحقل مطلوب' : 'Field is required', { exact: true });
+      await page.getByTestId('editor-save').click();
+      await look(required).toHaveCount(1);
       await page.getByTestId('editor-sections').click();
       await page.getByText(kids, { exact: true }).click();
       await page.keyboard.press('Escape');
       await page.mouse.click(200, 60);
+      await look(required).toHaveCount(0);
       await choosePhoto(page, page.getByTestId('photo-0-browse-area'), 'second.png', [200, 200, 120]);
       await look(page.getByTestId('photo-0-upload')).toBeVisible();
       await page.getByTestId('editor-save').click();
@@ -257,6 +262,8 @@ test.describe('the provider’s catalogue', () => {
       // A product and a gift card.
       await navigate(page, 'toNamed', '/product_management');
       await look(page.getByTestId('product_management_screen')).toBeVisible();
+      await look(page.getByTestId('product_management_screen-heading')).toHaveText(ar ? 'كل المنتجات' : 'All Products');
+      await look(page.getByTestId('product_management_screen-delete')).toBeVisible();
       await page.getByTestId('product_management_screen-add').click();
       await fillEditor(page, {
         nameEn: `Oud Oil ${m}`,
@@ -317,6 +324,10 @@ test.describe('the provider’s catalogue', () => {
       await look(page.getByTestId('deletion-sheet')).toBeVisible();
       await page.waitForTimeout(600);
       await snap(page, `provider-catalogue-delete-sheet-${language.code}`);
+      // Only its buttons answer it: a tap above the sheet leaves it open.
+      await page.mouse.click(195, 60);
+      await page.waitForTimeout(300);
+      await look(page.getByTestId('deletion-sheet')).toBeVisible();
       await page.getByTestId('deletion-confirm').click();
       await look(page.getByTestId('services_management_screen-empty')).toBeVisible();
 

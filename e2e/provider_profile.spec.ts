@@ -123,6 +123,91 @@ async function typeInto(page: Page, testID: string, text: string): Promise<void>
   await field.pressSequentially(text);
 }
 
+const NEXT_MONTH = { en: /next/i, ar: /next|التالي/i } as const;
+
+/** The 15th of next month: what `pickNextMonth15` chooses, as "yyyy-MM-dd" and as a date. */
+function nextMonth15(): { text: string; date: Date } {
+  const date = new Date();
+  date.setDate(1);
+  date.setMonth(date.getMonth() + 1);
+  date.setDate(15);
+  return { text: `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-15`, date };
+}
+
+async function pickNextMonth15(page: Page, lang: 'en' | 'ar'): Promise<void> {
+  await page.getByTestId('licence-expiry').click();
+  const sheet = page.getByTestId('expiry-date-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: NEXT_MONTH[lang] }).click();
+  await sheet.getByText('15', { exact: true }).first().click();
+  await sheet.getByTestId('expiry-date-ok').click();
+  await expect(sheet).toBeHidden();
+}
+
+async function documentOf(request: APIRequestContext, provider: Provider, kind: string) {
+  const reply = await request.get('/api/v1/sp/documents', { headers: { Authorization: `Bearer ${provider.token}` } });
+  return ((await reply.json()) as { data: Record<string, { media: { id: number }; expiry: string }> }).data[kind];
+}
+
+const RENEWAL_TEXTS = {
+  en: {
+    refused: 'The file must be a picture or a PDF. Your current document stays in force.',
+    locale: 'en-US',
+  },
+  ar: { refused: 'يجب أن يكون الملف صورة أو مستند PDF. يبقى مستندك الحالي ساريًا.', locale: 'ar' },
+} as const;
+
+/**
+ * In the open renewal sheet of `kind` with the date chosen: a file that is no picture is refused
+ * and the earlier copy stays in force; the picture sent after it is saved with the new date.
+ */
+async function renewAfterARefusedFile(
+  page: Page,
+  request: APIRequestContext,
+  provider: Provider,
+  kind: string,
+  lang: 'en' | 'ar',
+): Promise<void> {
+  const before = await documentOf(request, provider, kind);
+  const texts = RENEWAL_TEXTS[lang];
+  let chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('licence-file-browse').click();
+  await (await chooser).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('plain words') });
+  await page.getByTestId('licence-submit').click();
+  await expect(page.getByText(texts.refused).first()).toBeVisible();
+  await expect(page.getByTestId('licence-sheet')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await snap(page, `provider-licence-refused-${lang}`);
+  expect(await documentOf(request, provider, kind)).toEqual(before);
+
+  await page.getByTestId('licence-file-remove').click();
+  chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('licence-file-browse').click();
+  await (await chooser).setFiles({ name: `${kind}-2.png`, mimeType: 'image/png', buffer: picture([20, 60, 20]) });
+  await page.getByTestId('licence-submit').click();
+  await expect(page.getByTestId('licence-sheet')).toBeHidden();
+  const { text, date } = nextMonth15();
+  const month = date.toLocaleString(texts.locale, { month: 'long' });
+  await expect(page.getByTestId(`licence-${kind}-expiry`)).toContainText(lang === 'en' ? `15 ${month}` : '15');
+  await expect(page.getByTestId(`licence-${kind}-expiry`)).toContainText(String(date.getFullYear()));
+  await quietSnap(page, `provider-licence-renewed-${lang}`);
+  const after = await documentOf(request, provider, kind);
+  expect(after.expiry).toBe(text);
+  expect(after.media.id).not.toBe(before.media.id);
+}
+
+/** Sets the chosen day's start or end through the exact entry of the time sheet. */
+async function typeTime(page: Page, box: 'day-start' | 'day-end', hour: string, minute: string, pm: boolean) {
+  await page.getByTestId(box).click();
+  await expect(page.getByTestId('time-sheet')).toBeVisible();
+  await page.getByTestId('time-hour').fill(hour);
+  await page.getByTestId('time-minute').fill(minute);
+  await page.getByTestId(pm ? 'time-pm' : 'time-am').click();
+  await page.getByTestId('time-ok').click();
+  await expect(page.getByTestId('time-sheet')).toBeHidden();
+}
+
 test.afterEach(async ({ request }) => {
   await request.delete('/__test/faults');
 });
@@ -251,26 +336,44 @@ test.describe('the provider profile', () => {
     await page.getByTestId('expiry-date-ok').click();
     await page.getByTestId('licence-submit').click();
     await expect(page.getByText('Please upload the document file').first()).toBeVisible();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('licence-file-browse').click();
-    await (await chooser).setFiles({ name: 'signature-2.png', mimeType: 'image/png', buffer: picture([20, 60, 20]) });
-    await expect(page.getByTestId('licence-file-name')).toHaveText('signature-2.png');
-    await quietSnap(page, 'provider-licence-renewal-en');
+    await pickNextMonth15(page, 'en');
+    await renewAfterARefusedFile(page, request, provider, 'signature', 'en');
+  });
 
-    const before = await request.get('/api/v1/sp/documents', {
+  test('weekly hours: to the minute, left without saving by the back arrow, then saved', async ({ page, request }) => {
+    const provider = await approvedProvider(request);
+    await openProfileTab(page, provider);
+    await page.getByTestId('profile-availability').click();
+    await expect(page.getByTestId('set_your_availability')).toBeVisible();
+    const screen = page.getByTestId('set_your_availability');
+    await expect(screen.getByText('Edit Availability')).toBeVisible();
+    await typeTime(page, 'day-start', '9', '15', false);
+    await expect(page.getByTestId('day-start')).toHaveText('9:15 AM');
+    await quietSnap(page, 'provider-availability-en');
+    await page.getByTestId('day-end').click();
+    await quietSnap(page, 'provider-availability-time-en');
+    await page.getByTestId('time-cancel').click();
+    // Back without saving: nothing was kept.
+    await screen.getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('profile_one_screen')).toBeVisible();
+    await page.getByTestId('profile-availability').click();
+    await expect(page.getByTestId('day-start')).toHaveText('Available from');
+
+    await typeTime(page, 'day-start', '9', '15', false);
+    await typeTime(page, 'day-end', '5', '45', true);
+    await page.getByTestId('buffer-15').click();
+    await page.getByTestId('availability-save').click();
+    await expect(page.getByTestId('profile_one_screen')).toBeVisible();
+    const stored = await request.get('/api/v1/sp/availability', {
       headers: { Authorization: `Bearer ${provider.token}` },
     });
-    const oldMedia = ((await before.json()) as { data: { signature: { media: { id: number } } } }).data.signature.media
-      .id;
-    await page.getByTestId('licence-submit').click();
-    await expect(page.getByTestId('licence-sheet')).toBeHidden();
-    // The date chosen was today's (the calendar opens on it).
-    await expect(page.getByTestId('licence-signature-status')).toHaveText('Expiring soon');
-    const after = await request.get('/api/v1/sp/documents', { headers: { Authorization: `Bearer ${provider.token}` } });
-    const signature = ((await after.json()) as { data: { signature: { media: { id: number }; expiry: string } } }).data
-      .signature;
-    expect(signature.expiry).toBe(dayFromToday(0));
-    expect(signature.media.id).not.toBe(oldMedia);
+    const monday = ((await stored.json()) as { data: Record<string, unknown>[] }).data.find(
+      (day) => day['day_of_week'] === 1,
+    );
+    expect(monday).toMatchObject({ start_time: '09:15', end_time: '17:45', buffer_time: 15, is_unavailable: false });
+    await page.getByTestId('profile-availability').click();
+    await expect(page.getByTestId('day-start')).toHaveText('9:15 AM');
+    await expect(page.getByTestId('day-end')).toHaveText('5:45 PM');
   });
 
   test('delivery fees: the default and two areas are saved, and the customer side reads them', async ({
@@ -315,6 +418,16 @@ test.describe('the provider profile', () => {
     await setLanguage(page, 'ar');
     await expect(page.getByTestId('profile-personal')).toHaveText('البيانات الشخصية');
     await quietSnap(page, 'provider-profile-tab-ar');
+    await page.getByTestId('profile-availability').click();
+    const availability = page.getByTestId('set_your_availability');
+    await expect(availability.getByText('تعديل أوقات التوفر')).toBeVisible();
+    await typeTime(page, 'day-start', '9', '15', false);
+    await quietSnap(page, 'provider-availability-ar');
+    await page.getByTestId('day-end').click();
+    await quietSnap(page, 'provider-availability-time-ar');
+    await page.getByTestId('time-cancel').click();
+    await availability.getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('profile_one_screen')).toBeVisible();
     await page.getByTestId('profile-licences').click();
     await expect(page.getByTestId('licence-signature-status')).toHaveText('منتهية');
     await expect(page.getByTestId('licence-kyv_document-status')).toHaveText('ستنتهي قريباً');
@@ -326,6 +439,9 @@ test.describe('the provider profile', () => {
     // A tap above the sheet closes it without saving.
     await page.mouse.click(195, 60);
     await expect(page.getByTestId('licence-sheet')).toBeHidden();
+    await page.getByTestId('licence-kyv_document-renew').click();
+    await pickNextMonth15(page, 'ar');
+    await renewAfterARefusedFile(page, request, provider, 'kyv_document', 'ar');
     await navigate(page, 'toNamed', '/delivery_fee_area');
     await expect(page.getByTestId('fees-area-fee')).toBeVisible();
     await quietSnap(page, 'provider-delivery-fees-ar');

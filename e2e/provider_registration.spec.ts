@@ -113,8 +113,12 @@ async function chooseExpiry(
   day.setMonth(day.getMonth() + 1);
   day.setDate(15);
   const month = day.toLocaleString(lang === 'en' ? 'en-US' : 'ar', { month: 'short' });
-  await expect(page.getByTestId(`${field}-text`)).toContainText(lang === 'en' ? `15 ${month}` : '15');
-  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-15`;
+  const mm = String(day.getMonth() + 1).padStart(2, '0');
+  // The civil ID step writes the day in figures, the others with the month's name.
+  if (field === 'expiry-civil-id')
+    await expect(page.getByTestId(`${field}-text`)).toHaveText(`15/${mm}/${day.getFullYear()}`);
+  else await expect(page.getByTestId(`${field}-text`)).toContainText(lang === 'en' ? `15 ${month}` : '15');
+  return `${day.getFullYear()}-${mm}-15`;
 }
 
 /** Chooses `file` in the browser's file chooser that `open` brings up. */

@@ -193,6 +193,8 @@ describe('deleting several', () => {
     for (const row of chosen) c.toggleSelection(row);
     const pending = c.onDeleteTap();
     await until(() => overlays.entries.length === 1);
+    // Only the sheet's buttons answer it: a tap outside does not close it.
+    expect(overlays.entries[0].options.dismissible).toBe(false);
     // The sheet's confirm: the opener gets its close.
     (overlays.entries[0].render(() => overlays.close()) as { props: { onConfirm: () => void } }).props.onConfirm();
     await pending;
@@ -221,6 +223,8 @@ describe('deleting several', () => {
     cards.toggleSelection(cards.items![0]);
     const pending = cards.onDeleteTap();
     await until(() => overlays.entries.length === 1);
+    // Here a tap outside closes it, like "Cancel".
+    expect(overlays.entries[0].options.dismissible).toBe(true);
     overlays.close();
     await pending;
     expect([cards.isSelectionMode, cards.selectedCount, cards.items!.length > 0]).toEqual([true, 0, true]);

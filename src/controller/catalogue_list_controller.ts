@@ -65,6 +65,8 @@ export abstract class CatalogueListController<T extends CatalogueRecord> {
   /** The route this list has when it is not a tab. */
   protected abstract readonly routeName: string;
   protected abstract readonly deletionTexts: DeletionTexts;
+  /** Whether a tap outside the deletion sheet closes it (as "Cancel" does). */
+  protected readonly deletionDismissible: boolean = true;
   /** Shown when "Delete" is pressed in selection mode with nothing chosen. */
   protected abstract readonly selectFirstKey: string;
   protected abstract readonly editorArguments: EditorArguments;
@@ -222,10 +224,14 @@ export abstract class CatalogueListController<T extends CatalogueRecord> {
       return;
     }
     let confirmed = false;
-    await openDeletionConfirmation(this.deletionTexts, (close) => {
-      confirmed = true;
-      close();
-    });
+    await openDeletionConfirmation(
+      this.deletionTexts,
+      (close) => {
+        confirmed = true;
+        close();
+      },
+      { dismissible: this.deletionDismissible },
+    );
     if (confirmed) await this.deleteSelected();
     else runInAction(() => (this.selectedIds = []));
   }

@@ -1198,6 +1198,10 @@ export const enUs = Object.freeze({
   msg_sample_business_name: 'Layla Beauty Salon',
   msg_sample_business_bio: 'Hair, nails and make-up at your home.',
   msg_document_renewed: 'Your document has been saved.',
+  msg_document_kept: 'Your current document stays in force.',
+  msg_renewed_earlier_copy_kept:
+    'Your document was renewed, but the earlier copy could not be removed and is still stored.',
+  lbl_hour: 'Hour',
   lbl_ready_to_send: 'Ready to send',
   msg_default_fee_not_saved: 'The default delivery charge was not saved.',
   msg_area_fees_not_saved: 'The delivery fees by area were not saved.',

@@ -36,6 +36,10 @@ export interface CatalogueListFrameProps<T> {
   keyOf: (item: T) => string;
   renderItem: (item: T) => React.ReactElement;
   empty: { titleKey: string; detailKey: string };
+  /** A heading at the start of the selection actions (the products' "All Products"). */
+  listHeaderKey?: string;
+  /** "Delete" stays offered while the list is empty (it then only turns selection mode on). */
+  deleteWhileEmpty?: boolean;
   loadingMore: boolean;
   onEndReached: () => void;
 }
@@ -67,7 +71,10 @@ export interface CatalogueListSource<T> {
 export function catalogueListBindings<T>(
   source: CatalogueListSource<T>,
   searchHintKey: string,
-): Omit<CatalogueListFrameProps<T>, 'testID' | 'titleKey' | 'leadingLink' | 'keyOf' | 'renderItem' | 'empty'> {
+): Omit<
+  CatalogueListFrameProps<T>,
+  'testID' | 'titleKey' | 'leadingLink' | 'keyOf' | 'renderItem' | 'empty' | 'listHeaderKey' | 'deleteWhileEmpty'
+> {
   return {
     showBack: source.isRoute,
     onBack: () => Nav.back(),
@@ -142,20 +149,27 @@ function Frame<T>(props: CatalogueListFrameProps<T>) {
           onChanged={props.search.onChanged}
         />
         <View style={[styles.actions, { marginTop: h(8) }]}>
-          {props.selectionMode ? (
-            <AppText
-              testID={`${props.testID}-selected`}
-              text={`${props.selectedCount}`}
-              preset="labelLargeGray50003"
-              style={styles.count}
-            />
-          ) : (
-            <View style={styles.count} />
-          )}
+          <View style={[styles.count, styles.heading, { gap: h(8) }]}>
+            {props.listHeaderKey ? (
+              <AppText
+                testID={`${props.testID}-heading`}
+                tKey={props.listHeaderKey as never}
+                preset="titleSmallBlack90002"
+                numberOfLines={1}
+              />
+            ) : null}
+            {props.selectionMode ? (
+              <AppText
+                testID={`${props.testID}-selected`}
+                text={`${props.selectedCount}`}
+                preset="labelLargeGray50003"
+              />
+            ) : null}
+          </View>
           {props.selectionMode ? (
             <TextAction testID={`${props.testID}-cancel`} textKey="lbl_cancel" onTap={props.onCancelSelection} />
           ) : null}
-          {props.items && props.items.length > 0 ? (
+          {props.deleteWhileEmpty || (props.items && props.items.length > 0) ? (
             <TextAction testID={`${props.testID}-delete`} textKey="lbl_delete" onTap={props.onDelete} danger />
           ) : null}
         </View>
@@ -227,5 +241,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
   count: { flex: 1 },
+  heading: { flexDirection: 'row', alignItems: 'center' },
   mark: { width: 25, height: 25, borderRadius: 13, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
 });

@@ -36,11 +36,17 @@ export interface FieldRules<V> {
   value: () => V;
   validator?: (value: V) => string | null | undefined;
   onSave?: (value: V) => void;
+  /**
+   * A field chosen from a list rather than typed: whenever this changes while a message shows,
+   * the rule is asked again, so a message the new choice answers does not stay under it.
+   */
+  recheckOn?: string;
 }
 
 /**
  * Registers a field with the enclosing form and gives back the message to show under it (null
- * while none). The message changes only when the form validates or resets, as forms do.
+ * while none). The message changes only when the form validates or resets, as forms do, and
+ * for a chosen field also when the choice changes while it shows.
  */
 export function useFormField<V>(rules: FieldRules<V>): string | null {
   const form = useEnclosingForm();
@@ -69,5 +75,14 @@ export function useFormField<V>(rules: FieldRules<V>): string | null {
     };
     return form.register(handle);
   }, [form]);
+  const recheckOn = rules.recheckOn;
+  useEffect(() => {
+    if (recheckOn === undefined) return;
+    setError((shown) => {
+      if (shown === null) return null;
+      const { validator, value } = latest.current;
+      return (validator ? validator(value()) : null) || null;
+    });
+  }, [recheckOn]);
   return error;
 }

@@ -75,6 +75,7 @@ function MultiDropdown<V>({
   const error = useFormField<MultiSelectItem<V>[] | undefined>({
     value: () => controller.selectedItems,
     validator,
+    recheckOn: chosenKeys.join(','),
   });
 
   const report = () => onSelectionChange?.(controller.selectedValues);

@@ -102,6 +102,12 @@ export class DiscoveryTable {
     insert(this.q, 'opening_hours', hours);
   }
 
+  /** The provider's opening hours become exactly `hours` (a day not listed is closed). */
+  replaceHours(providerId: number, hours: readonly Omit<OpeningHours, 'provider_id'>[]): void {
+    this.q.run('DELETE FROM opening_hours WHERE provider_id = ?', providerId);
+    for (const day of hours) this.addHours({ provider_id: providerId, ...day });
+  }
+
   sectionsOf(providerId: number): Section[] {
     return this.q.all<Section>(
       'SELECT * FROM sections WHERE provider_id = ? AND status = 1 ORDER BY position, id',

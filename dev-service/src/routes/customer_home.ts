@@ -169,12 +169,16 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
       const identity = collection !== 'profile_image';
       // Only now, with the caller and the upload checked, is the file written.
       const storedAs = file.store(kind === 'jpeg' ? 'jpg' : kind, { private: identity });
-      const item = db.media.replaceInCollection({
+      const row = {
         account_id: account.id,
         url: absolute(req, identity ? `/api/v1/media/private/${storedAs}` : `/uploads/${storedAs}`),
         collection,
         type: isPicture(kind) ? 'image' : 'document',
-      });
+      };
+      // A new picture takes the old one's place. A new copy of a document is kept beside the
+      // earlier one, which stays in force until the caller has saved the new expiry date and
+      // deletes it; the latest copy of a kind is the one listed.
+      const item = identity ? db.media.add(row) : db.media.replaceInCollection(row);
       return ok(
         { id: item.id, url: item.url, collection: item.collection, type: item.type },
         'File uploaded successfully.',

@@ -26,6 +26,8 @@ afterEach(async () => {
 const DAY_MS = 24 * 60 * 60 * 1000;
 const dayFromToday = (days: number) => localToday(new Date(Date.now() + days * DAY_MS));
 
+let current = '';
+
 type Documents = Record<string, { media: { id: number; url: string; collection: string } | null; expiry: string }>;
 
 /** The first approved provider's documents: the KYV document ends today, the signature ended yesterday. */
@@ -50,11 +52,19 @@ async function documents(token: string): Promise<Documents> {
   return reply.json?.data as Documents;
 }
 
-function renew(token: string, fields: Record<string, string>, data: Buffer | null = TINY_PNG) {
-  if (!data) return call(service.url, 'POST', '/api/v1/sp/documents', { body: fields, token });
-  const form = multipart(fields, { name: 'scan.png', type: 'image/png', data });
-  return call(service.url, 'POST', '/api/v1/sp/documents', { body: form.body, headers: form.headers, token });
+/** A new copy of one document kind for the first approved provider (account 16). */
+function upload(token: string, collection: string, data: Buffer = TINY_PNG, modelId = '16') {
+  const form = multipart(
+    { type: 'image', collection, model_id: modelId, model_name: 'User' },
+    { name: 'scan.png', type: 'image/png', data },
+  );
+  return call(service.url, 'POST', '/api/v1/sp/media/upload', { body: form.body, headers: form.headers, token });
 }
+
+const saveExpiry = (token: string, body: Record<string, string>) =>
+  call(service.url, 'PUT', '/api/v1/sp/profile', { token, body });
+const deleteMedia = (token: string, ids: unknown[]) =>
+  call(service.url, 'DELETE', '/api/v1/sp/media/delete', { token, body: { ids } });
 
 describe('licence documents', () => {
   it('lists each kind with its media and expiry; both civil ID sides share one date', async () => {
@@ -67,52 +77,60 @@ describe('licence documents', () => {
     expect(listed['signature'].media).toMatchObject({ collection: 'signature', model_type: 'User' });
   });
 
-  it('replaces the old copy and the date together, and only for the caller', async () => {
+  it('renews in three calls: the new copy beside the old, the date, then the old copy deleted', async () => {
     const token = await providerWithDueDocuments();
     const before = await documents(token);
+    const oldId = before['signature'].media?.id ?? 0;
+    const stored = await upload(token, 'signature');
+    expect(stored.status).toBe(200);
+    const newId = (stored.json?.data as { id: number }).id;
+    // The earlier copy is still there to be deleted; the new one is the one listed.
+    expect(service.db.media.byId(oldId)?.collection).toBe('signature');
+    expect((await documents(token))['signature'].media?.id).toBe(newId);
     const expiry = dayFromToday(90);
-    const reply = await renew(token, { kind: 'signature', expiry });
-    expect(reply.status).toBe(200);
+    expect((await saveExpiry(token, { signature_expiry: expiry })).status).toBe(200);
+    expect((await deleteMedia(token, [oldId])).status).toBe(200);
     const after = await documents(token);
-    expect(after['signature'].expiry).toBe(expiry);
-    expect(after['signature'].media?.id).not.toBe(before['signature'].media?.id);
+    expect(after['signature']).toMatchObject({ expiry, media: { id: newId, collection: 'signature' } });
     expect(after['signature'].media?.url).toMatch(/\/api\/v1\/media\/private\/[0-9a-f-]{36}\.png$/);
-    // The other kinds are untouched.
+    expect(service.db.media.byId(oldId)).toBeNull();
+    // The other kinds are untouched, and another provider's documents are not this one's.
     expect(after['kyv_document']).toEqual(before['kyv_document']);
-    // Another provider's documents are not this one's.
     const other = await signIn(service.url, SEED_PHONES.providerApprovedSecond, DEV_PASSWORD, true);
     expect((await documents(other))['signature'].expiry).not.toBe(expiry);
+  });
+
+  it('a new profile picture still takes the place of the old one', async () => {
+    const token = await providerWithDueDocuments();
+    const first = (await upload(token, 'profile_image')).json?.data as { url: string };
+    const second = (await upload(token, 'profile_image')).json?.data as { url: string };
+    const pictures = service.db.media.ofAccount(16).filter((item) => item.collection === 'profile_image');
+    expect(pictures.map((item) => item.url)).toEqual([second.url]);
+    expect(second.url).not.toBe(first.url);
   });
 
   it('a civil ID side renewed moves the shared date', async () => {
     const token = await providerWithDueDocuments();
     const expiry = dayFromToday(30);
-    expect((await renew(token, { kind: 'civil_back_id', expiry }, TINY_PDF)).status).toBe(200);
+    expect((await upload(token, 'civil_back_id', TINY_PDF)).status).toBe(200);
+    expect((await saveExpiry(token, { civil_id_expiry: expiry })).status).toBe(200);
     const after = await documents(token);
     expect(after['civil_front_id'].expiry).toBe(expiry);
     expect(after['civil_back_id'].expiry).toBe(expiry);
   });
 
   it.each([
-    ['an unknown kind', { kind: 'passport', expiry: dayFromToday(10) }, TINY_PNG],
-    ['the profile picture as a kind', { kind: 'profile_image', expiry: dayFromToday(10) }, TINY_PNG],
-    ['a date before today', { kind: 'signature', expiry: dayFromToday(-1) }, TINY_PNG],
-    ['a date past fifteen years', { kind: 'signature', expiry: dayFromToday(16 * 366) }, TINY_PNG],
-    ['a date that does not exist', { kind: 'signature', expiry: '2030-02-30' }, TINY_PNG],
-    ['a date in another form', { kind: 'signature', expiry: '30/01/2030' }, TINY_PNG],
-    ['no file', { kind: 'signature', expiry: dayFromToday(10) }, null],
-    ['a file that is not a picture or PDF', { kind: 'signature', expiry: dayFromToday(10) }, NOT_A_PICTURE],
-  ])('refuses %s and keeps the old copy', async (_name, fields, data) => {
-    const token = await providerWithDueDocuments();
-    const before = await documents(token);
-    const reply = await renew(token, fields, data);
-    expect(reply.status).toBe(422);
-    expect(await documents(token)).toEqual(before);
-  });
-
-  it('accepts today as the new expiry date', async () => {
-    const token = await providerWithDueDocuments();
-    expect((await renew(token, { kind: 'kyv_document', expiry: dayFromToday(0) })).status).toBe(200);
+    ['a file that is not a picture or PDF', () => upload(current, 'signature', NOT_A_PICTURE), 422],
+    ['a copy for another account', () => upload(current, 'signature', TINY_PNG, '17'), 403],
+    ['a kind that is no document', () => upload(current, 'passport'), 422],
+    ['a date that does not exist', () => saveExpiry(current, { signature_expiry: '2030-02-30' }), 422],
+    ['a date in another form', () => saveExpiry(current, { signature_expiry: '30/01/2030' }), 422],
+    ["the delete of another account's copy", () => deleteMedia(current, [1]), 404],
+  ])('refuses %s and keeps the documents as they were', async (_name, send, status) => {
+    current = await providerWithDueDocuments();
+    const before = await documents(current);
+    expect((await send()).status).toBe(status);
+    expect(await documents(current)).toEqual(before);
   });
 
   it.each([

@@ -1,18 +1,16 @@
 /**
- * The provider's own account pages: identity documents with their expiry dates (listed, and
- * replaced together with a new date in one step) and the delivery charge for each area.
+ * The provider's own account pages: identity documents with their expiry dates (a renewal is an
+ * upload, the new date on the profile, then the delete of the earlier copy) and the delivery
+ * charge for each area.
  * Everything here is for the calling provider only; no id of another account is read.
  */
 import { MAX_DELIVERY_CHARGE_FILS } from '../../../src/core/utils/service_limits';
 import type { Account, DevDb } from '../db';
-import type { AccountChanges } from '../db/accounts';
-import { SIZE_LIMITS, sniffKind } from '../file_kinds';
 import { approvedProvider } from '../guards';
 import { languageOf } from '../messages';
 import { filsToKwd, kwdToFils } from '../money';
 import { type DevReply, fail, ok } from '../reply';
 import type { DevRequest, Router } from '../router';
-import { absolute } from '../serialisers';
 import type { RouteContext } from './index';
 
 /** Each identity document, the account field that holds its expiry date (both civil ID sides share one). */
@@ -31,22 +29,10 @@ const MAX_YEARS_AHEAD = 15;
 /** The highest charge a provider may set for one delivery, in fils: the limit the app's field checks. */
 export const MAX_CHARGE_FILS = MAX_DELIVERY_CHARGE_FILS;
 
-function isDocumentKind(value: unknown): value is DocumentKind {
-  return typeof value === 'string' && Object.hasOwn(DOCUMENT_EXPIRY, value);
-}
-
 /** Today's date where the service runs, as "yyyy-MM-dd". */
 export function localToday(now: Date = new Date()): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-}
-
-function isCalendarDate(value: string): boolean {
-  const match = DATE.exec(value);
-  if (!match) return false;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
 function documentsJson(db: DevDb, account: Account): Record<string, unknown> {
@@ -72,45 +58,6 @@ function documentsJson(db: DevDb, account: Account): Record<string, unknown> {
     };
   }
   return documents;
-}
-
-/**
- * A new copy of one document with its new expiry date. The earlier copy is removed only once the
- * new file is written and the date is valid, so a refused renewal leaves the old one in force.
- */
-function renewDocument(db: DevDb, req: DevRequest): DevReply {
-  const account = approvedProvider(req);
-  const kind = req.body['kind'];
-  const expiry = req.body['expiry'];
-  const file = req.files.find((item) => item.field === 'file');
-  if (!isDocumentKind(kind)) return fail(422, 'The document kind is not valid.');
-  if (typeof expiry !== 'string' || !isCalendarDate(expiry)) return fail(422, 'The expiry date is not valid.');
-  const today = localToday();
-  const last = `${Number(today.slice(0, 4)) + MAX_YEARS_AHEAD}${today.slice(4)}`;
-  if (expiry < today || expiry > last) return fail(422, 'The expiry date must be from today to 15 years ahead.');
-  if (!file) return fail(422, 'The file field is required.');
-  const fileKind = sniffKind(file.head);
-  if (fileKind === null) return fail(422, 'The file must be a picture or a PDF.');
-  if (file.size > SIZE_LIMITS[fileKind])
-    return fail(422, 'The file is too large: at most 5 MB for a picture, 10 MB for a PDF.');
-  const storedAs = file.store(fileKind === 'jpeg' ? 'jpg' : fileKind, { private: true });
-  const earlier = db.media.ofAccount(account.id).filter((item) => item.collection === kind);
-  let updated = account;
-  db.transaction(() => {
-    db.media.remove(
-      account.id,
-      earlier.map((item) => item.id),
-    );
-    db.media.add({
-      account_id: account.id,
-      url: absolute(req, `/api/v1/media/private/${storedAs}`),
-      collection: kind,
-      type: fileKind === 'pdf' ? 'document' : 'image',
-    });
-    const changes: AccountChanges = { [DOCUMENT_EXPIRY[kind]]: expiry };
-    updated = db.accounts.update(account.id, changes) ?? account;
-  });
-  return ok(documentsJson(db, updated), 'The document was renewed.');
 }
 
 function areaName(req: DevRequest, area: { name_en: string; name_ar: string }): string {
@@ -165,7 +112,6 @@ function saveFees(db: DevDb, req: DevRequest): DevReply {
 
 export function register(router: Router, db: DevDb, _context: RouteContext): void {
   router.get('sp/documents', (req) => ok(documentsJson(db, approvedProvider(req)), 'Documents fetched successfully.'));
-  router.post('sp/documents', (req) => renewDocument(db, req));
   router.get('sp/delivery-fees', (req) => feesReply(db, req, approvedProvider(req)));
   router.post('sp/delivery-fees', (req) => saveFees(db, req));
 }

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { addDays, localDateOf, weekday } from '../calendar';
+import { openStartTimes } from '../open_times';
 import { SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
 import { call } from '../testing/http';
@@ -49,6 +51,21 @@ describe('weekly availability', () => {
       buffer_time: 120,
     });
     expect(days[2]).toMatchObject({ is_unavailable: true, start_time: '08:00', buffer_time: 30 });
+  });
+
+  it('is the week customers are offered: a 9:15 opening gives starts at 9:15, 10:15, 11:15', async () => {
+    const token = await signIn(service.url, SEED_PHONES.providerNew, undefined, true);
+    const provider = service.db.accounts.byPhone(SEED_PHONES.providerNew);
+    const monday = week({ start_time: '09:15', end_time: '12:15', status: false });
+    const saved = await call(service.url, 'PUT', '/api/v1/sp/availability', { token, body: { availability: monday } });
+    expect(saved.status).toBe(200);
+    // The next Monday after today, and the Tuesday after it (left unavailable).
+    const today = localDateOf(Date.now());
+    const nextMonday = addDays(today, ((8 - weekday(today)) % 7) + (weekday(today) === 1 ? 7 : 0));
+    const ask = (date: typeof today) =>
+      openStartTimes(service.db, { providerId: provider?.id ?? 0, serviceId: 0, length: 60, date });
+    expect(ask(nextMonday)).toEqual({ slots: ['09:15', '10:15', '11:15'], is_unavailable: false });
+    expect(ask(addDays(nextMonday, 1))).toEqual({ slots: [], is_unavailable: true });
   });
 
   it.each([

@@ -59,7 +59,19 @@ function saveAvailability(db: DevDb, req: DevRequest): DevReply {
     });
   }
   if (days.length === 0) return fail(422, 'The availability must list the days of the week.');
-  db.availability.replace(account.id, days);
+  // The week saved is the week customers are offered: the slot search reads the opening hours.
+  db.transaction(() => {
+    db.availability.replace(account.id, days);
+    db.discovery.replaceHours(
+      account.id,
+      days.map((day) => ({
+        day_of_week: day.day_of_week,
+        start_time: day.start_time ?? '00:00',
+        end_time: day.end_time ?? '00:00',
+        is_unavailable: day.is_unavailable || day.start_time === null || day.end_time === null ? 1 : 0,
+      })),
+    );
+  });
   return ok(db.availability.ofProvider(account.id).map(dayJson), 'Availability saved successfully.');
 }
 

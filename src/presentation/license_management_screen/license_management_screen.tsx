@@ -22,7 +22,10 @@ import { ListActiveOneItemWidget } from '@/presentation/license_management_scree
  * a controller of its own; the list is fetched again however the sheet closes.
  */
 export async function licenceRenewBottomSheet(document?: Document, kind?: DocumentKind): Promise<void> {
-  const controller = new LicenseManagementTwoController(document, kind);
+  const list = container.isRegistered(LicenseManagementController)
+    ? container.find(LicenseManagementController)
+    : undefined;
+  const controller = new LicenseManagementTwoController(document, kind, (chosen) => list?.documents?.documents[chosen]);
   await showBottomSheet(
     (close) => {
       controller.close = () => close();

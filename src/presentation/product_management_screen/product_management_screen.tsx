@@ -25,6 +25,8 @@ export const ProductManagementScreen = observer(function ProductManagementScreen
         />
       )}
       empty={{ titleKey: 'no_product_found', detailKey: 'no_product_description' }}
+      listHeaderKey="lbl_all_products"
+      deleteWhileEmpty
     />
   );
 });

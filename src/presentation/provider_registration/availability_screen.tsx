@@ -14,7 +14,7 @@ import { ProviderRegistrationController } from '@/presentation/provider_registra
 import { StepIndicator } from '@/presentation/provider_registration/widgets/step_frame';
 import { pickTime } from '@/presentation/provider_registration/widgets/time_sheet';
 import { theme } from '@/theme';
-import { AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
+import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
@@ -64,7 +64,14 @@ export const AvailabilityScreen = observer(function AvailabilityScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="set_your_availability">
       {openedFromProfile ? (
-        <CustomAppBar title={<AppbarSubtitleTwo text="lbl_edit_availability" />} centerTitle />
+        // Leaving without saving drops the changes: the week is read again on the next visit.
+        <CustomAppBar
+          height={h(72)}
+          leadingWidth={h(80)}
+          leading={<AppbarLeadingIconButtonOne onTap={() => Nav.back()} />}
+          title={<AppbarSubtitleTwo text="lbl_edit_availability" />}
+          centerTitle
+        />
       ) : null}
       <ScrollView contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(20) }}>
         {openedFromProfile ? null : (

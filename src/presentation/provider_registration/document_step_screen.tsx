@@ -121,6 +121,7 @@ export const DocumentStepScreen = observer(function DocumentStepScreen({ step }:
           <ExpiryField
             date={controller.expiry.civilIdExpiry}
             testID="expiry-civil-id"
+            pattern="dd/MM/yyyy"
             onTap={() => void controller.chooseExpiry('civilIdExpiry')}
           />
         </View>

@@ -4,6 +4,7 @@ import { setUpProviderServiceEnv } from '@/controller/testing/provider_service_e
 import { Document } from '@/data/models/global/documents_model';
 import { LicenseManagementController } from '@/presentation/license_management_screen/controller/license_management_controller';
 import { LicenseManagementTwoController } from '@/presentation/license_management_screen/controller/license_management_two_controller';
+import { AuthRepo } from '@/repositories/auth_repo';
 
 import { startDevService } from '../../../../dev-service/src/server';
 
@@ -48,9 +49,40 @@ describe('the licence renewal sheet', () => {
     expect(await documents()).toEqual(before);
   });
 
-  it('replaces the old document and its date together when the renewal is saved', async () => {
+  type Step = 'upload' | 'profile' | 'delete';
+  /** Records the repository calls of the sheet; `stop` gives them in order, with the ids deleted. */
+  function recordCalls(): { stop: () => string[] } {
+    const spies = [
+      jest.spyOn(AuthRepo.prototype, 'uploadDocumentRepo'),
+      jest.spyOn(AuthRepo.prototype, 'updateDobImgRepo'),
+      jest.spyOn(AuthRepo.prototype, 'deleteMediaRepo'),
+    ];
+    const names: Step[] = ['upload', 'profile', 'delete'];
+    return {
+      stop: () => {
+        const steps = spies
+          .flatMap((spy, index) =>
+            spy.mock.calls.map((args, call) => ({
+              order: spy.mock.invocationCallOrder[call],
+              name: names[index] === 'delete' ? `delete ${JSON.stringify(args[0])}` : names[index],
+            })),
+          )
+          .sort((x, y) => x.order - y.order)
+          .map((entry) => entry.name);
+        spies.forEach((spy) => spy.mockRestore());
+        return steps;
+      },
+    };
+  }
+
+  const dayText = (day: Date) =>
+    `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  const kept = 'Your current document stays in force.';
+
+  it('uploads the new copy, saves its date, then deletes the earlier copy, in that order', async () => {
     await env.signIn();
     const before = await documents();
+    const oldId = before.signature?.media?.id;
     const sheet = new LicenseManagementTwoController(before.signature, 'signature');
     let closed = false;
     sheet.close = () => (closed = true);
@@ -60,34 +92,84 @@ describe('the licence renewal sheet', () => {
     await sheet.onUploadTap();
     expect(env.shown()).toContain('You can only select single document');
     sheet.setExpiry(inDays(400));
+    const calls = recordCalls();
     expect(await sheet.updatePersonalInfo()).toBe(true);
+    expect(calls.stop()).toEqual(['upload', 'profile', `delete [${oldId}]`]);
     expect(closed).toBe(true);
     expect(loadingOverlay.visible).toBe(false);
     const after = await documents();
-    expect(after.signature?.media?.id).not.toBe(before.signature?.media?.id);
-    const day = inDays(400);
-    const two = (n: number) => String(n).padStart(2, '0');
-    expect(after.signature?.expiry).toBe(`${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`);
+    expect(after.signature?.media?.id).not.toBe(oldId);
+    expect(after.signature?.expiry).toBe(dayText(inDays(400)));
+    // The earlier copy is gone from the service.
+    expect((await env.call('DELETE', 'sp/media/delete', { ids: [oldId] })).status).toBe(404);
   });
 
-  it('a refused renewal keeps the sheet, its file and date, and the old document in force', async () => {
+  it.each([
+    ['the upload', null, ['upload'], 'The file must be a picture or a PDF.'],
+    ['the date', 'sp/profile', ['upload', 'profile', 'delete [NEW]'], 'The date could not be saved.'],
+  ] as const)(
+    'a failure at %s leaves the earlier copy and its date in force, and says so',
+    async (_step, fault, steps, why) => {
+      await env.signIn();
+      const before = await documents();
+      const sheet = new LicenseManagementTwoController(before.kyv_document, 'kyv_document');
+      let closed = false;
+      sheet.close = () => (closed = true);
+      pickerGives(fault === null ? Buffer.from('not a picture') : PNG, 'notes.png');
+      await sheet.onUploadTap();
+      sheet.setExpiry(inDays(10));
+      if (fault) await env.fault({ match: fault, status: 422, message: why });
+      const calls = recordCalls();
+      expect(await sheet.updatePersonalInfo()).toBe(false);
+      const made = calls.stop();
+      expect(made.map((step) => step.replace(/\[\d+\]/, '[NEW]'))).toEqual(steps);
+      expect(made.join()).not.toContain(`[${before.kyv_document?.media?.id}]`);
+      expect(env.shown()).toContain(`${why} ${kept}`);
+      expect(closed).toBe(false);
+      expect(sheet.picked?.name).toBe('notes.png');
+      expect(sheet.newExpiryDate).toEqual(inDays(10));
+      expect(loadingOverlay.visible).toBe(false);
+      expect(await documents()).toEqual(before);
+    },
+  );
+
+  it('a failed delete of the earlier copy keeps it stored, and says the renewal itself is saved', async () => {
     await env.signIn();
     const before = await documents();
-    const sheet = new LicenseManagementTwoController(before.kyv_document, 'kyv_document');
-    pickerGives(Buffer.from('not a picture'), 'notes.png');
+    const oldId = before.signature?.media?.id;
+    const sheet = new LicenseManagementTwoController(before.signature, 'signature');
+    pickerGives(PNG);
     await sheet.onUploadTap();
-    sheet.setExpiry(inDays(10));
+    sheet.setExpiry(inDays(60));
+    await env.fault({ match: 'media/delete', status: 500, message: 'Server error' });
+    expect(await sheet.updatePersonalInfo()).toBe(true);
+    expect(env.shown()).toContain(
+      'Your document was renewed, but the earlier copy could not be removed and is still stored.',
+    );
+    expect((await documents()).signature?.expiry).toBe(dayText(inDays(60)));
+    expect((await env.call('DELETE', 'sp/media/delete', { ids: [oldId] })).status).toBe(200);
+  });
+
+  it('when the date and the take-back both fail, a second submit reuses the stored copy', async () => {
+    await env.signIn();
+    const before = await documents();
+    const sheet = new LicenseManagementTwoController(before.signature, 'signature');
+    pickerGives(PNG);
+    await sheet.onUploadTap();
+    sheet.setExpiry(inDays(30));
+    await env.fault({ match: 'sp/profile', status: 422, message: 'The date could not be saved.' });
+    await env.fault({ match: 'media/delete', status: 500, message: 'Server error' });
     expect(await sheet.updatePersonalInfo()).toBe(false);
-    expect(env.shown()).toContain('The file must be a picture or a PDF.');
-    expect(sheet.picked?.name).toBe('notes.png');
-    expect(sheet.newExpiryDate).toEqual(inDays(10));
-    expect(loadingOverlay.visible).toBe(false);
-    expect(await documents()).toEqual(before);
+    const calls = recordCalls();
+    expect(await sheet.updatePersonalInfo()).toBe(true);
+    expect(calls.stop()).toEqual(['profile', `delete [${before.signature?.media?.id}]`]);
+    expect((await documents()).signature?.expiry).toBe(dayText(inDays(30)));
   });
 
   it('adding: the kind is chosen freely until submitting; renewing: it is fixed', async () => {
     await env.signIn();
-    const adding = new LicenseManagementTwoController(undefined, undefined);
+    const before = await documents();
+    const adding = new LicenseManagementTwoController(undefined, undefined, (kind) => before[kind]);
     expect(adding.renewing).toBe(false);
     expect(adding.documentType).toBe('kyv_document');
     adding.chooseType('civil_back_id');
@@ -99,6 +181,10 @@ describe('the licence renewal sheet', () => {
     const after = await documents();
     // Both civil ID sides share one expiry date.
     expect(after.civil_back_id?.expiry).toBe(after.civil_front_id?.expiry);
+    // A kind already on file is replaced: its earlier copy does not stay behind.
+    const earlierId = before.civil_back_id?.media?.id;
+    expect(after.civil_back_id?.media?.id).not.toBe(earlierId);
+    expect((await env.call('DELETE', 'sp/media/delete', { ids: [earlierId] })).status).toBe(404);
 
     const renewing = new LicenseManagementTwoController(
       Object.assign(new Document(), { expiry: '2030-01-01' }),

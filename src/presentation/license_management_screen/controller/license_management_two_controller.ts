@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { logger } from '@/core/framework/logger';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import type { ApiResult } from '@/core/api_services/api_result';
 import { API_DATE_PATTERN, addCalendarDays, formatDate } from '@/core/utils/date_time_utils';
 import type { PickedImage } from '@/core/utils/image_picker_port';
 import { SingleFlight } from '@/core/utils/single_flight';
@@ -10,12 +11,21 @@ import { Util } from '@/core/utils/util';
 import { DOCUMENT_KINDS, type Document, type DocumentKind } from '@/data/models/global/documents_model';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import { tr } from '@/localization/app_localization';
-import { LicenceManagementRepo } from '@/repositories/licence_management_repo';
+import { LocalSignUpModel } from '@/data/models/local/local_sign_up_model';
+import { AuthRepo } from '@/repositories/auth_repo';
 import { shortMessage } from '@/controller/profile_controller';
 import { showDatePickerSheet } from '@/widgets/date_picker_sheet';
 
 /** The furthest expiry offered: fifteen years of 365 days from today. */
 export const MAX_EXPIRY_DAYS = 5475;
+
+/** The profile field each kind's expiry date is saved under; both civil ID sides share one. */
+export const EXPIRY_FIELD: Record<DocumentKind, 'kyvDocumentExpiry' | 'signatureExpiry' | 'civilIdExpiry'> = {
+  kyv_document: 'kyvDocumentExpiry',
+  signature: 'signatureExpiry',
+  civil_front_id: 'civilIdExpiry',
+  civil_back_id: 'civilIdExpiry',
+};
 
 function today(): Date {
   const now = new Date();
@@ -23,10 +33,11 @@ function today(): Date {
 }
 
 /**
- * The renewal sheet of one document (or of a new one, whose kind is chosen first). The picked
- * file and the new date travel together in one request when the provider submits, so the old
- * document stays in force until the new one is saved, and the kind the file is saved under is
- * the kind it was submitted with.
+ * The renewal sheet of one document (or of a new one, whose kind is chosen first). Submitting
+ * makes three calls in order: the new copy is uploaded to the kind's collection, the new expiry
+ * date is saved on the profile, and only then is the earlier copy deleted. A failure on the way
+ * leaves the earlier copy and its date in force (a new copy whose date could not be saved is
+ * taken back), and the sheet keeps its file, date and kind so the provider can try again.
  */
 export class LicenseManagementTwoController {
   /** One writing action at a time: a second press while one runs sends nothing more. */
@@ -40,16 +51,27 @@ export class LicenseManagementTwoController {
   sentBytes = 0;
   totalBytes = 0;
   submitting = false;
-  private readonly repo: LicenceManagementRepo;
+  private readonly repo: AuthRepo;
+  private readonly document: Document | undefined;
+  private readonly earlierOf: (kind: DocumentKind) => Document | undefined;
+  /** A copy stored by an attempt whose date was not saved and that could not be taken back. */
+  private uploaded: { id: number; kind: DocumentKind } | undefined = undefined;
   /** Closes the sheet; set by the sheet when it opens. */
   close: () => void = () => {};
 
+  /**
+   * `earlierOf` gives the stored document of a kind, so that adding a kind already on file
+   * replaces it rather than leaving the old copy behind.
+   */
   constructor(
     document: Document | undefined,
     kind: DocumentKind | undefined,
-    repo: LicenceManagementRepo = new LicenceManagementRepo(),
+    earlierOf: (kind: DocumentKind) => Document | undefined = () => undefined,
+    repo: AuthRepo = new AuthRepo(),
   ) {
     this.repo = repo;
+    this.document = document;
+    this.earlierOf = earlierOf;
     this.renewing = document !== undefined && kind !== undefined && document.expiry !== '';
     this.documentType = kind ?? 'kyv_document';
     this.documentTypes = DOCUMENT_KINDS.map(
@@ -109,10 +131,13 @@ export class LicenseManagementTwoController {
     }
   }
 
-  /** The row's remove control: nothing is stored yet, so nothing is sent. */
+  /** The row's remove control; a copy a failed attempt left stored goes with it. */
   removeFile(): void {
     if (this.submitting) return;
     this.setPicked(undefined);
+    const left = this.uploaded;
+    this.uploaded = undefined;
+    if (left) void this.repo.deleteMediaRepo([left.id]).catch((error) => logger.log('delete failed: ', error));
   }
 
   async onTapExpiryDate(): Promise<void> {
@@ -126,14 +151,32 @@ export class LicenseManagementTwoController {
     if (picked) this.setExpiry(picked);
   }
 
-  /** Submit: the date first, then the file, then one request with both; the sheet closes only on success. */
+  /** The media id of the copy in force before this renewal, if one is stored. */
+  private earlierMediaId(kind: DocumentKind): number | undefined {
+    const earlier = this.renewing ? this.document : this.earlierOf(kind);
+    return earlier?.media?.id ?? undefined;
+  }
+
+  /** Says why the renewal stopped, and that the document in force is still the earlier one. */
+  private stopped(result: ApiResult<unknown>): false {
+    runInAction(() => {
+      this.sentBytes = 0;
+      this.totalBytes = 0;
+    });
+    const why = result.kind === 'refused' && result.message ? shortMessage(result.message) : tr('unexpected_error');
+    showErrorSnackBar(`${why.trim()} ${tr('msg_document_kept')}`);
+    return false;
+  }
+
+  /** Submit: the date first, then the file; the sheet closes only once the new copy and date are saved. */
   updatePersonalInfo(): Promise<boolean> {
     return this.writes.run(() => this.renewDocument(), false);
   }
 
   private async renewDocument(): Promise<boolean> {
     if (this.submitting) return false;
-    if (!this.newExpiryDate) {
+    const date = this.newExpiryDate;
+    if (!date) {
       showErrorSnackBar('select_date_first');
       return false;
     }
@@ -142,33 +185,39 @@ export class LicenseManagementTwoController {
       showErrorSnackBar('upload_document');
       return false;
     }
+    const kind = this.documentType;
     runInAction(() => (this.submitting = true));
     const loading = showLoading('please_wait');
     try {
-      const result = await this.repo.renewDocumentRepo(
-        this.documentType,
-        formatDate(this.newExpiryDate, API_DATE_PATTERN),
-        { uri: file.uri, name: file.name, type: file.type },
-        (sent, total) => this.onProgress(sent, total),
-      );
-      if (result.kind === 'accepted') {
-        this.close();
-        showErrorSnackBar(result.message ?? 'msg_document_renewed', { isSuccess: true });
-        return true;
+      const earlierId = this.earlierMediaId(kind);
+      let newId = this.uploaded?.kind === kind ? this.uploaded.id : undefined;
+      if (newId === undefined) {
+        const upload = await this.repo.uploadDocumentRepo(
+          { uri: file.uri, name: file.name, type: file.type },
+          kind,
+          (sent, total) => this.onProgress(sent, total),
+        );
+        if (upload.kind !== 'accepted' || upload.data.id === undefined) return this.stopped(upload);
+        newId = upload.data.id;
       }
-      // The sheet keeps the file, the date and the kind, so the provider can try again.
-      runInAction(() => {
-        this.sentBytes = 0;
-        this.totalBytes = 0;
-      });
-      showErrorSnackBar(
-        result.kind === 'refused' && result.message ? shortMessage(result.message) : 'unexpected_error',
-      );
-      return false;
+      const change = new LocalSignUpModel();
+      change[EXPIRY_FIELD[kind]] = formatDate(date, API_DATE_PATTERN);
+      const saved = await this.repo.updateDobImgRepo(change, true);
+      if (saved.kind !== 'accepted') {
+        // The new copy would be listed in place of the earlier one: take it back.
+        const undone = await this.repo.deleteMediaRepo([newId]);
+        this.uploaded = undone.kind === 'accepted' ? undefined : { id: newId, kind };
+        return this.stopped(saved);
+      }
+      this.uploaded = undefined;
+      const removed = earlierId === undefined ? undefined : await this.repo.deleteMediaRepo([earlierId]);
+      this.close();
+      if (removed && removed.kind !== 'accepted') showErrorSnackBar('msg_renewed_earlier_copy_kept');
+      else showErrorSnackBar(saved.message ?? 'msg_document_renewed', { isSuccess: true });
+      return true;
     } catch (error) {
       logger.log('document renewal failed: ', error);
-      showErrorSnackBar('unexpected_error');
-      return false;
+      return this.stopped({ kind: 'none' });
     } finally {
       loading.dismiss();
       runInAction(() => (this.submitting = false));

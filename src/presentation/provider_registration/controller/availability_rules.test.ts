@@ -28,12 +28,21 @@ describe('buffer times', () => {
     [90, '90 min'],
   ])('%i minutes read "%s"', (minutes, title) => expect(bufferTitle(minutes)).toBe(title));
 
-  it.each([[60], [1440], [30], [45], [90]])('a stored %i comes back unchanged on save', (minutes) => {
+  // The two minute choices go as texts, the hour choices (and any other stored value) as minutes.
+  it.each([
+    [15, '15'],
+    [30, '30'],
+    [60, 60],
+    [120, 120],
+    [1440, 1440],
+    [45, 45],
+    [90, 90],
+  ])('a stored %i is kept and sent back as %p', (minutes, sent) => {
     const week = applyStoredWeek(emptyWeek(), [
       stored({ day_of_week: 2, start_time: '09:00', end_time: '10:00', buffer_time: minutes }),
     ]);
     expect(week[2].bufferMinutes).toBe(minutes);
-    expect((weekJson(week)['2'] as Record<string, unknown>)['buffer_time']).toBe(minutes);
+    expect((weekJson(week)['2'] as Record<string, unknown>)['buffer_time']).toBe(sent);
   });
 });
 

@@ -105,13 +105,22 @@ export function firstIncompleteDay(week: readonly WeekDay[]): { day: WeekDay; me
 
 const hhmm = (time: TimeOfDay | null) => (time ? TimeOfDayFormatter.formatTime(time, { use24HourFormat: true }) : '');
 
-/** The body member of one day, in the service's key order; the buffer goes as whole minutes. */
+/**
+ * The buffer as the service takes it: the two minute choices as their texts ("15", "30"), every
+ * other value as a number of minutes, none as "".
+ */
+export function bufferJson(minutes: number | null): string | number {
+  if (minutes === null) return '';
+  return minutes === 15 || minutes === 30 ? String(minutes) : minutes;
+}
+
+/** The body member of one day, in the service's key order. */
 export function dayJson(day: WeekDay): Record<string, unknown> {
   return {
     day_of_week: day.dayOfWeek,
     start_time: hhmm(day.start),
     end_time: hhmm(day.end),
-    buffer_time: day.bufferMinutes ?? '',
+    buffer_time: bufferJson(day.bufferMinutes),
     status: day.unavailable,
   };
 }

@@ -172,6 +172,40 @@ describe('the weekly availability', () => {
     expect(reloaded.week[0].unavailable).toBe(true);
   });
 
+  it('keeps a start to the minute and sends the minute buffers as their texts', async () => {
+    await signInNewProvider();
+    void Nav.offAllNamed('/set_your_availability', false);
+    const sent = jest.spyOn(AuthRepo.prototype, 'setAvailabilityRepo');
+    const controller = new ProviderRegistrationController();
+    controller.pickStart({ hour: 9, minute: 15 });
+    controller.pickEnd({ hour: 17, minute: 45 });
+    controller.setBuffer(15);
+    controller.selectDay(2);
+    controller.pickStart({ hour: 10, minute: 0 });
+    controller.pickEnd({ hour: 12, minute: 0 });
+    controller.setBuffer(30);
+    controller.selectDay(3);
+    controller.pickStart({ hour: 8, minute: 1 });
+    controller.pickEnd({ hour: 9, minute: 59 });
+    controller.setBuffer(60);
+    await controller.saveAvailability(false);
+    expect(Nav.currentRoute).toBe('/your_profile_under_review');
+    const body = sent.mock.calls[0][0] as Record<string, Record<string, unknown>>;
+    sent.mockRestore();
+    expect([1, 2, 3].map((day) => [body[day]['start_time'], body[day]['buffer_time']])).toEqual([
+      ['09:15', '15'],
+      ['10:00', '30'],
+      ['08:01', 60],
+    ]);
+    const reloaded = new ProviderRegistrationController();
+    await reloaded.loadAvailability();
+    expect(reloaded.week.slice(1, 4).map((day) => [day.start, day.end, day.bufferMinutes])).toEqual([
+      [{ hour: 9, minute: 15 }, { hour: 17, minute: 45 }, 15],
+      [{ hour: 10, minute: 0 }, { hour: 12, minute: 0 }, 30],
+      [{ hour: 8, minute: 1 }, { hour: 9, minute: 59 }, 60],
+    ]);
+  });
+
   it('refuses to save an available day without an end, and sends nothing', async () => {
     await signInNewProvider();
     void Nav.offAllNamed('/set_your_availability', false);

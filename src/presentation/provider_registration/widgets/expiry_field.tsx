@@ -9,16 +9,20 @@ import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import { isRtl } from '@/widgets/direction';
 
 /** The expiry a step will save, in the interface language; a tap opens the calendar. */
 export const ExpiryField = observer(function ExpiryField({
   date,
   testID,
   onTap,
+  pattern = 'd MMM, yyyy',
 }: {
   date: Date | undefined;
   testID: string;
   onTap: () => void;
+  /** How the chosen day is written. */
+  pattern?: string;
 }) {
   return (
     <View style={{ marginTop: h(16) }}>
@@ -36,9 +40,10 @@ export const ExpiryField = observer(function ExpiryField({
       >
         <AppText
           testID={`${testID}-text`}
-          text={date ? formatDate(date, 'd MMM, yyyy') : tr('lbl_12_dec_2024')}
+          text={date ? formatDate(date, pattern) : tr('lbl_12_dec_2024')}
           preset={date ? 'bodyLargeGray800' : 'bodyMediumGray50003'}
-          style={styles.grow}
+          // A date in figures has no direction of its own: it starts where the interface's text does.
+          style={[styles.grow, isRtl() ? styles.rtl : styles.ltr]}
         />
         <CustomImageView imagePath={ImageConstant.imgCalendar} height={h(20)} width={h(20)} />
       </Pressable>
@@ -49,4 +54,6 @@ export const ExpiryField = observer(function ExpiryField({
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
   grow: { flex: 1 },
+  rtl: { writingDirection: 'rtl', textAlign: 'right' },
+  ltr: { writingDirection: 'ltr', textAlign: 'left' },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { h } from '@/core/utils/size_utils';
-import { uploadRows } from '@/data/models/file_details';
+import { type FileDetails, uploadRows } from '@/data/models/file_details';
 import { fileNameOf, FileUploadComponent } from '@/widgets/upload_row';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
@@ -15,6 +15,15 @@ export interface PhotoRowsProps {
   onBrowse: () => void;
   onRemove: (row: PhotoRow) => void;
   onRetry: (row: PhotoRow) => void;
+}
+
+/**
+ * The name a photo row shows: the picked file's own name first, since in the browser its path
+ * is an opaque blob address; else the last part of its path or of its stored address.
+ */
+export function photoRowName(file: Pick<FileDetails, 'name' | 'path' | 'remotePath'>): string {
+  if (file.name) return file.name;
+  return fileNameOf(file.path || file.remotePath || '');
 }
 
 /** The item's photos: the browse area, then one row each; a failed upload offers to retry or remove. */
@@ -37,12 +46,7 @@ export const PhotoRows = observer(function PhotoRows({ rows, onBrowse, onRemove,
                 testID={`photo-${index}-failed`}
                 style={[styles.failed, { borderColor: theme.colors.red600, padding: h(10), gap: h(10) }]}
               >
-                <AppText
-                  text={fileNameOf(row.file.path ?? row.file.name ?? '')}
-                  preset="labelSmall8"
-                  numberOfLines={1}
-                  style={styles.grow}
-                />
+                <AppText text={photoRowName(row.file)} preset="labelSmall8" numberOfLines={1} style={styles.grow} />
                 <AppText tKey="msg_catalogue_photo_failed" preset="labelLargeRed600" />
                 <Pressable accessibilityRole="button" testID={`photo-${index}-retry`} onPress={() => onRetry(row)}>
                   <AppText tKey="lbl_try_again" preset="labelLargePrimary" />

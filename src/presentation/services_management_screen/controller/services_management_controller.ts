@@ -16,6 +16,8 @@ export class ServicesManagementController extends CatalogueListController<Servic
     descriptionText: 'service_deletion_description',
     buttonText: 'yes_delete_service',
   };
+  // Deleting a service is asked once and answered with a button: a stray tap does not dismiss it.
+  protected readonly deletionDismissible = false;
   protected readonly selectFirstKey = 'msg_catalogue_select_service_to_delete';
   protected readonly loadFailedKey = 'services_load_failed';
   protected readonly editorArguments = { is_product: false };
