@@ -54,7 +54,7 @@ async function chooseSlot(page: Page, index: number): Promise<{ slot: string; la
   const slot = ((await chip.getAttribute('data-testid')) ?? '').replace(/^slot-/, '');
   const label = (await chip.getAttribute('aria-label')) ?? '';
   await chip.click();
-  await expect(chip).toHaveAttribute('aria-selected', 'true');
+  await expect(chip).toHaveAttribute('aria-checked', 'true');
   return { slot, label };
 }
 
@@ -97,8 +97,8 @@ test.describe('the booking road', () => {
     await expect(dateScreen(page)).toBeVisible();
     await expect(confirm(page)).toHaveText('Update');
     await snapBoth(page, 'booking-date-update');
-    await expect(page.getByTestId(`day-${day}`)).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('slot-list').locator('[aria-selected="true"]')).toHaveCount(1);
+    await expect(page.getByTestId(`day-${day}`)).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('slot-list').locator('[aria-checked="true"]')).toHaveCount(1);
     // The repeat chosen before is still on.
     await expect(page.getByTestId('recurring-switch')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('recurring-weekly')).toHaveAttribute('aria-checked', 'true');

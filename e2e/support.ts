@@ -306,7 +306,7 @@ export async function pickBookingDay(page: Page, day: string, options: { snapCal
   } else {
     await cell.click();
   }
-  await expect(page.getByTestId(`day-${day}`)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId(`day-${day}`)).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('slots-loading')).toHaveCount(0);
 }
 

@@ -726,7 +726,7 @@ const ROWS: Row[] = [
       c.setExpiry(inDays(400));
       return () => c.updatePersonalInfo();
     },
-    sends: ['POST sp/documents'],
+    sends: ['POST sp/media/upload', 'PUT sp/profile', 'DELETE sp/media/delete'],
   },
   {
     action: 'checkout Proceed (a gift card, paid in cash)',
