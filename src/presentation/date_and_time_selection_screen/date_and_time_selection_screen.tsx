@@ -159,8 +159,8 @@ const RecurringCard = observer(function RecurringCard({ controller }: { controll
         <AppText tKey="lbl_want_this_again" preset="titleSmallBlack90002" style={[styles.fill]} />
         <CustomSwitch
           testID="recurring-switch"
+          label={tr('lbl_want_this_again')}
           value={controller.isRecurring}
-          enabled
           onChange={(on) => controller.setRecurring(on)}
         />
       </View>
