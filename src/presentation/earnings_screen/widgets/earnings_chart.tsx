@@ -5,7 +5,9 @@ import { LineChart } from 'react-native-gifted-charts';
 import { h } from '@/core/utils/size_utils';
 import type { ChartData } from '@/data/models/global/summary';
 import { theme, withOpacity } from '@/theme';
+import { money } from '@/core/utils/money_text';
 import { AppText } from '@/widgets/app_text';
+import { chartPointer } from '@/widgets/chart_touch';
 
 const SECTIONS = 7;
 
@@ -69,6 +71,7 @@ export function EarningsChart({
         formatYLabel={(label: string) => String(Math.trunc(Number(label)))}
         isAnimated
         animationDuration={500}
+        pointerConfig={chartPointer('earnings-chart-tooltip', (value) => money(value), primary)}
       />
     </View>
   );

@@ -48,3 +48,8 @@ export function demandLabel(date: string | undefined): string {
   const day = parseLocalDate(date);
   return day ? formatDateDefaultLocale(day, 'd') : '';
 }
+
+/** A touched demand point's value, to exactly two decimals ("3.00"). */
+export function demandTooltip(value: number): string {
+  return (Number.isFinite(value) ? value : 0).toFixed(2);
+}
