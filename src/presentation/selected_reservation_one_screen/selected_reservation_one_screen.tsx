@@ -78,6 +78,7 @@ function BlockChoice(props: { text: string; chosen: boolean; onTap: () => void; 
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: props.chosen }}
+      aria-checked={props.chosen}
       accessibilityLabel={props.text}
       testID={props.testID}
       onPress={props.onTap}
