@@ -109,18 +109,18 @@ export function ChartTouch(props: {
     >
       {props.children}
       {spot && place ? (
-        <View
-          pointerEvents="none"
-          onLayout={onLayoutBox}
-          style={[styles.box, { left: place.left, top: place.top, backgroundColor: theme.colors.gray900 }]}
-        >
-          <AppText
-            testID={`${props.testID}-tooltip`}
-            accessibilityLiveRegion="polite"
-            text={props.tooltip(index)}
-            preset="bodySmallWhiteA700"
-            style={[styles.text]}
-          />
+        // The frame is as wide as a tooltip may grow, so the box inside takes its own width
+        // wherever it stands, and that width places it.
+        <View pointerEvents="none" style={[styles.frame, { left: place.left, top: place.top }]}>
+          <View onLayout={onLayoutBox} style={[styles.inline, { backgroundColor: theme.colors.gray900 }]}>
+            <AppText
+              testID={`${props.testID}-tooltip`}
+              accessibilityLiveRegion="polite"
+              text={props.tooltip(index)}
+              preset="bodySmallWhiteA700"
+              style={[styles.text]}
+            />
+          </View>
         </View>
       ) : null}
     </View>
@@ -128,7 +128,7 @@ export function ChartTouch(props: {
 }
 
 const styles = StyleSheet.create({
-  box: { position: 'absolute', maxWidth: MAX_WIDTH, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
+  frame: { position: 'absolute', width: MAX_WIDTH, alignItems: 'flex-start' },
   text: { fontWeight: '600', textAlign: 'center' },
   slot: { alignItems: 'center' },
   inline: { maxWidth: MAX_WIDTH, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
