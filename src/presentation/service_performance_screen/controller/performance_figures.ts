@@ -49,7 +49,13 @@ export function demandLabel(date: string | undefined): string {
   return day ? formatDateDefaultLocale(day, 'd') : '';
 }
 
-/** A touched demand point's value, to exactly two decimals ("3.00"). */
+const TWO_DECIMALS = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  useGrouping: false,
+});
+
+/** A touched demand point's value (a count of bookings, not money), to exactly two decimals: "3.00". */
 export function demandTooltip(value: number): string {
-  return (Number.isFinite(value) ? value : 0).toFixed(2);
+  return TWO_DECIMALS.format(Number.isFinite(value) ? value : 0);
 }
