@@ -136,6 +136,14 @@ test.describe('the provider home', () => {
     await expect(tile.getByTestId('home-booking-date')).toHaveText(tileDate(dayText(3), 'ar'));
     expect(await pressDashboardChart(page, 5)).toBe(`د.ك ${points[5].data.toFixed(3)}`);
     await setLanguage(page, 'en');
+    // In the browser the mouse resting over a point shows it too, and leaving the chart hides it.
+    const chart = page.getByTestId('dashboard-earnings-chart');
+    const area = await chart.boundingBox();
+    if (!area) throw new Error('the chart is not on screen');
+    await page.mouse.move(area.x + 36, area.y + area.height / 2);
+    await expect(page.getByTestId('dashboard-earnings-chart-tooltip')).toHaveText(`KWD ${points[0].data.toFixed(3)}`);
+    await page.mouse.move(area.x + area.width / 2, area.y - 40);
+    await expect(page.getByTestId('dashboard-earnings-chart-tooltip')).toHaveCount(0);
 
     await bottomTab(page, 1).click();
     await expect(page.getByTestId('provider_bookings_screen')).toBeVisible();
