@@ -20,6 +20,30 @@ async function slots(request: APIRequestContext, date: string, serviceId: number
   return ((await answer.json()) as { data: { slots: string[] } }).data.slots;
 }
 
+type SavedBlock = { id: number; block_type: string; start_date: string; end_date: string; all_day: boolean };
+
+/** The provider's blocks as the service holds them. */
+async function savedBlocks(request: APIRequestContext): Promise<SavedBlock[]> {
+  const login = await request.post('/api/v1/auth/sp/login', {
+    data: { phone: `+965${MARIAM.phone}`, password: MARIAM.password, device_token: 'e2e', device_type: 'android' },
+  });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const answer = await request.get('/api/v1/sp/availability-blocks', { headers: { Authorization: `Bearer ${token}` } });
+  return ((await answer.json()) as { data: SavedBlock[] }).data;
+}
+
+async function chooseType(page: Page, type: string): Promise<void> {
+  await page.getByTestId('block-type').click();
+  await page.getByText(type, { exact: true }).last().click();
+}
+
+/** A new block of the chosen type: the form emptied when the provider already has some. */
+async function startNew(page: Page): Promise<void> {
+  const fresh = page.getByTestId('block-choice-new');
+  if (await fresh.isVisible()) await fresh.click();
+  await expect(page.getByTestId('block-start-date')).toContainText('10 - Feb - 2025');
+}
+
 async function pickDay(page: Page, field: string, when: { day: number; nextMonth: boolean }): Promise<void> {
   await page.getByTestId(field).click();
   const sheet = page.getByTestId('block-date-sheet');
@@ -131,5 +155,89 @@ test.describe('availability blocks', () => {
     await page.getByTestId('block-save-button').click();
     await expect(page.getByText('يرجى اختيار تاريخ البدء')).toBeVisible();
     await snapBoth(page, 'availability-block-empty');
+  });
+
+  test('two holidays side by side, one edited alone; an all-day maintenance day offers no slot', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    // The end-date picker opens on the start's month.
+    const first = dayAhead(20);
+    const second = dayAhead(23);
+    const moved = dayAhead(24);
+    const before = (await savedBlocks(request)).filter((b) => b.block_type === 'holiday').length;
+    await signInProvider(page, MARIAM);
+
+    // The first holiday, in English.
+    await openEditor(page);
+    await chooseType(page, 'holiday');
+    await startNew(page);
+    await expect(page.getByTestId('provider_reservation_screen').getByText('New', { exact: true })).toBeVisible();
+    await page.getByTestId('block-all-day').click();
+    await pickDay(page, 'block-start-date', first);
+    await pickDay(page, 'block-end-date', { ...first, nextMonth: false });
+    await page.getByTestId('block-save-button').click();
+    await expect(page.getByText('Availability block created successfully.')).toBeVisible();
+
+    // The second, in Arabic: the editor opens on the saved one and is told to make a new one.
+    await setLanguage(page, 'ar');
+    await openEditor(page);
+    await chooseType(page, 'holiday');
+    await expect(page.getByTestId('provider_reservation_screen').getByText('تعديل فترة الحظر')).toBeVisible();
+    await page.getByTestId('block-choice-new').click();
+    await expect(page.getByTestId('block-choice-new')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('provider_reservation_screen').getByText('جديد', { exact: true })).toBeVisible();
+    await page.getByTestId('block-all-day').click();
+    await pickDay(page, 'block-start-date', second);
+    await pickDay(page, 'block-end-date', { ...second, nextMonth: false });
+    await page.getByTestId('block-save-button').click();
+    await expect(page.getByText('تم إنشاء فترة الحظر بنجاح.')).toBeVisible();
+    await setLanguage(page, 'en');
+
+    const holidays = (await savedBlocks(request)).filter((b) => b.block_type === 'holiday');
+    expect(holidays).toHaveLength(before + 2);
+    const one = holidays.find((b) => b.start_date === first.iso);
+    const two = holidays.find((b) => b.start_date === second.iso);
+    expect([one?.end_date, two?.end_date]).toEqual([first.iso, second.iso]);
+
+    // The second one moved: the first stays as it was.
+    await openEditor(page);
+    await chooseType(page, 'holiday');
+    await page.getByTestId(`block-choice-${two?.id}`).click();
+    await expect(page.getByTestId(`block-choice-${two?.id}`)).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('provider_reservation_screen').getByText('Edit Block')).toBeVisible();
+    await pickDay(page, 'block-end-date', { ...moved, nextMonth: false });
+    await snapBoth(page, 'availability-block-edit-saved');
+    await page.getByTestId('block-save-button').click();
+    await expect(page.getByText('Availability block updated successfully.')).toBeVisible();
+    const after = (await savedBlocks(request)).filter((b) => b.block_type === 'holiday');
+    expect(after).toHaveLength(before + 2);
+    expect(after.find((b) => b.id === one?.id)).toEqual(one);
+    expect(after.find((b) => b.id === two?.id)?.end_date).toBe(moved.iso);
+
+    // An all-day maintenance block closes every slot of its day for its service only.
+    const [service, other] = await services(request);
+    // An open day of the service within the booking horizon, clear of the holidays above.
+    let day = dayAhead(6);
+    for (let ahead = 6; ahead < 12 && (await slots(request, day.iso, service.id)).length === 0; ahead++) {
+      day = dayAhead(ahead + 1);
+    }
+    expect((await slots(request, day.iso, service.id)).length).toBeGreaterThan(0);
+    const otherBefore = await slots(request, day.iso, other.id);
+    await openEditor(page);
+    await chooseType(page, 'maintenance');
+    await startNew(page);
+    await page.getByTestId('block-services').click();
+    await page.getByText(service.name, { exact: true }).last().click();
+    await page.keyboard.press('Escape');
+    await page.mouse.click(200, 70);
+    await page.getByTestId('block-all-day').click();
+    await pickDay(page, 'block-start-date', day);
+    await pickDay(page, 'block-end-date', { ...day, nextMonth: false });
+    await page.getByTestId('block-save-button').click();
+    await expect(page.getByText('Availability block created successfully.')).toBeVisible();
+    expect(await slots(request, day.iso, service.id)).toEqual([]);
+    expect(await slots(request, day.iso, other.id)).toEqual(otherBefore);
   });
 });

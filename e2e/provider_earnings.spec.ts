@@ -40,6 +40,22 @@ async function scrollToEnd(page: Page, testId: string): Promise<void> {
   for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 1500);
 }
 
+/** Presses a chart `share` of the way across its plot and reads the tooltip that shows. */
+async function pressChart(page: Page, chartId: string, tooltipId: string, share: number): Promise<string> {
+  const chart = page.getByTestId(chartId);
+  await chart.scrollIntoViewIfNeeded();
+  // The line draws itself in over half a second; only a drawn point can be pressed.
+  await page.waitForTimeout(700);
+  const box = await chart.boundingBox();
+  if (!box) throw new Error(`${chartId} is not on screen`);
+  // The plot starts after the value labels (35 wide) and the first point's inset.
+  const x = 35 + 12 + (box.width - 35 - 12 - 30) * share;
+  await page.mouse.click(box.x + x, box.y + box.height / 2);
+  const tooltip = page.getByTestId(tooltipId);
+  await expect(tooltip).toBeVisible();
+  return (await tooltip.textContent()) ?? '';
+}
+
 test.describe('provider earnings', () => {
   test('the dashboard opens on its placeholder, then the period cards, trends and chart', async ({ page }) => {
     const errors = collectConsoleErrors(page);
@@ -49,10 +65,9 @@ test.describe('provider earnings', () => {
     await expect(page.getByTestId('earnings-shimmer')).toBeVisible();
     await expect(page.getByTestId('earnings-body')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('earnings-shimmer')).toHaveCount(0);
-    const summary = await serviceGet<{ summary: { total_earnings: number; weekly: { trend: string } } }>(
-      page.request,
-      'sp/earnings?page=1&per_page=20',
-    );
+    const summary = await serviceGet<{
+      summary: { total_earnings: number; weekly: { trend: string }; chart_data: { data: number }[] };
+    }>(page.request, 'sp/earnings?page=1&per_page=20');
     // To the fil, with the currency first: a total rounded to two decimals shows another text.
     await expect(page.getByTestId('earnings-total')).toHaveText(`KWD ${summary.summary.total_earnings.toFixed(3)}`);
     for (const card of ['lbl_daily', 'lbl_weekly', 'lbl_monthly']) {
@@ -62,7 +77,18 @@ test.describe('provider earnings', () => {
     await expect(weekly.getByTestId(summary.summary.weekly.trend === 'up' ? 'trend-up' : 'trend-down')).toBeVisible();
     await expect(page.getByTestId('earnings-chart')).toBeVisible();
     await expect(page.getByTestId('earnings-recent').getByTestId('transaction-row')).toHaveCount(10);
+    // A press on the chart (a mouse press here) shows the nearest month's amount in the money format.
+    const amounts = summary.summary.chart_data.map((point) => point.data.toFixed(3));
+    const last = await pressChart(page, 'earnings-chart', 'earnings-chart-tooltip', 1);
+    expect(last).toBe(`KWD ${amounts[amounts.length - 1]}`);
+    const first = await pressChart(page, 'earnings-chart', 'earnings-chart-tooltip', 0);
+    expect(first).toBe(`KWD ${amounts[0]}`);
     await snapBoth(page, 'earnings-dashboard');
+    await setLanguage(page, 'ar');
+    expect(await pressChart(page, 'earnings-chart', 'earnings-chart-tooltip', 1)).toBe(
+      `د.ك ${amounts[amounts.length - 1]}`,
+    );
+    await setLanguage(page, 'en');
     expect(errors).toEqual([]);
   });
 
@@ -208,6 +234,33 @@ test.describe('provider earnings', () => {
     await expect(page.getByTestId('performance-bookings-value')).toHaveText(String(one.statistics.total_bookings));
     await expect(page.getByTestId('demand-chart')).toBeVisible();
     await snapBoth(page, 'performance-one-service');
+
+    // The month of days: every day label drawn whole, and a pressed point's value to two decimals.
+    await page.getByTestId('performance-filters').click();
+    await page.getByTestId('performance-period').click();
+    await page.getByText('This Month').click();
+    await page.getByTestId('performance-apply').click();
+    await expect(page.getByTestId('performance-filter-summary')).toHaveText('This Month · Good');
+    type Demand = { demand_analytics: { date: string; data: number }[] };
+    const month = await serviceGet<Demand>(
+      page.request,
+      `sp/service-performance?period=month&service_id=${top.id}&type=good`,
+    );
+    const labels = page.getByTestId('demand-chart-label');
+    await expect(labels.first()).toHaveText('1');
+    const clipped = await labels.evaluateAll((nodes) =>
+      nodes.filter((node) => node.scrollWidth > node.clientWidth).map((node) => node.textContent),
+    );
+    expect(clipped).toEqual([]);
+    const values = month.demand_analytics.map((point) => point.data.toFixed(2));
+    const pressed = await pressChart(page, 'demand-chart', 'demand-chart-tooltip', 1);
+    expect(pressed).toBe(values[values.length - 1]);
+    await expect(page.getByTestId('performance-bookings-icon')).toBeVisible();
+    await expect(page.getByTestId('performance-earnings-icon')).toBeVisible();
+    await snapBoth(page, 'performance-month-pressed');
+    await setLanguage(page, 'ar');
+    expect(await pressChart(page, 'demand-chart', 'demand-chart-tooltip', 0)).toBe(values[0]);
+    await setLanguage(page, 'en');
   });
 
   test('ratings: the summary, more on scrolling, and a reply that shows in the list', async ({ page }) => {

@@ -52,6 +52,53 @@ const card = providerBookingCard;
 const openBookingsTab = openProviderBookingsTab;
 const confirm = confirmProviderAction;
 
+const MONTHS = {
+  en: [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ],
+  ar: ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'],
+};
+
+/** A "yyyy-MM-dd" day as a dashboard tile writes it: "08 January, 2027". */
+function tileDate(day: string, language: 'en' | 'ar'): string {
+  const [y, m, d] = day.split('-');
+  return `${d} ${MONTHS[language][Number(m) - 1]}, ${y}`;
+}
+
+/** The six months of Layla's earnings chart, as the service sends them. */
+async function chartPoints(request: APIRequestContext): Promise<{ date: string; data: number }[]> {
+  const login = await request.post('/api/v1/auth/sp/login', {
+    data: { phone: `+965${LAYLA.phone}`, password: LAYLA.password, device_token: 'e2e', device_type: 'android' },
+  });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const reply = await request.get('/api/v1/sp/earnings?page=1&per_page=20', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await reply.json()) as { data: { summary: { chart_data: { date: string; data: number }[] } } }).data.summary
+    .chart_data;
+}
+
+/** Presses the dashboard chart on point `index` of six and reads its tooltip. */
+async function pressDashboardChart(page: Page, index: number): Promise<string> {
+  const chart = page.getByTestId('dashboard-earnings-chart');
+  const box = await chart.boundingBox();
+  if (!box) throw new Error('the chart is not on screen');
+  // The points sit 36 from the chart's left edge, then evenly over the width less 46.
+  await chart.click({ position: { x: 36 + ((box.width - 46) * index) / 5, y: box.height / 2 } });
+  return (await page.getByTestId('dashboard-earnings-chart-tooltip').textContent()) ?? '';
+}
+
 /** "yyyy-MM-dd" of today plus `days` in the browser's own calendar. */
 function dayText(days: number): string {
   const date = new Date();
@@ -71,6 +118,7 @@ test.describe('the provider home', () => {
     const tile = page.getByTestId(`dashboard-booking-${id}`);
     await expect(tile).toContainText(service);
     await expect(tile).toContainText('Noura');
+    await expect(tile.getByTestId('home-booking-date')).toHaveText(tileDate(dayText(3), 'en'));
     await expect(page.getByTestId('dashboard-view-calendar')).toBeVisible();
     // The earnings chart labels each point by its own month; without earnings the empty box says so.
     await expect(
@@ -79,7 +127,23 @@ test.describe('the provider home', () => {
     if (await page.getByTestId('dashboard-earnings-chart').isVisible()) {
       await expect(page.getByTestId('dashboard-earnings-label').first()).toHaveText(/^[A-Z][a-z]{2}$/);
     }
+    // A press on a point shows its amount as every amount shows, in each language.
+    const points = await chartPoints(request);
+    const best = points.reduce((top, point, index) => (point.data > points[top].data ? index : top), 0);
+    expect(await pressDashboardChart(page, best)).toBe(`KWD ${points[best].data.toFixed(3)}`);
     await snapBoth(page, 'provider-dashboard');
+    await setLanguage(page, 'ar');
+    await expect(tile.getByTestId('home-booking-date')).toHaveText(tileDate(dayText(3), 'ar'));
+    expect(await pressDashboardChart(page, 5)).toBe(`د.ك ${points[5].data.toFixed(3)}`);
+    await setLanguage(page, 'en');
+    // In the browser the mouse resting over a point shows it too, and leaving the chart hides it.
+    const chart = page.getByTestId('dashboard-earnings-chart');
+    const area = await chart.boundingBox();
+    if (!area) throw new Error('the chart is not on screen');
+    await page.mouse.move(area.x + 36, area.y + area.height / 2);
+    await expect(page.getByTestId('dashboard-earnings-chart-tooltip')).toHaveText(`KWD ${points[0].data.toFixed(3)}`);
+    await page.mouse.move(area.x + area.width / 2, area.y - 40);
+    await expect(page.getByTestId('dashboard-earnings-chart-tooltip')).toHaveCount(0);
 
     await bottomTab(page, 1).click();
     await expect(page.getByTestId('provider_bookings_screen')).toBeVisible();

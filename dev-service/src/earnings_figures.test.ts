@@ -1,7 +1,15 @@
 /** @jest-environment node */
 import { compactIban, ibanIsValid, masked } from './bank_account';
 import type { EarningBooking } from './db/earnings';
-import { addDays, addMonths, periodBlock, performanceReport, serviceDay, transactions } from './earnings_figures';
+import {
+  addDays,
+  addMonths,
+  earningsSummary,
+  periodBlock,
+  performanceReport,
+  serviceDay,
+  transactions,
+} from './earnings_figures';
 
 const NOW = Date.UTC(2026, 11, 26, 9, 0); // 26 December 2026, 12:00 in Kuwait
 const DAY = 86_400_000;
@@ -51,6 +59,58 @@ describe('a period against the one before', () => {
     [1000, 3000, 1, 66.7, 'down'],
   ])('%i fils after %i', (current, previous, amount, percentage, trend) => {
     expect(periodBlock(current, previous)).toEqual({ amount, percentage, trend });
+  });
+});
+
+describe('the week and the month against the ones before', () => {
+  // Today is Saturday 26 December: this week runs from the 20th, the week before from the 13th
+  // to the 19th; November is the month before, October the month before that.
+  it.each([
+    [
+      'the week’s first day and the day before it',
+      [
+        [6, 1000],
+        [7, 3000],
+      ],
+      'weekly',
+      { amount: 1, percentage: 66.7, trend: 'down' },
+    ],
+    [
+      'the week before’s first day and the day before it',
+      [
+        [6, 1000],
+        [13, 500],
+        [14, 9000],
+      ],
+      'weekly',
+      { amount: 1, percentage: 100, trend: 'up' },
+    ],
+    [
+      'November, not October',
+      [
+        [20, 2000],
+        [41, 1000],
+        [72, 8000],
+      ],
+      'monthly',
+      { amount: 2, percentage: 100, trend: 'up' },
+    ],
+    [
+      'the month’s first day and the last of November',
+      [
+        [25, 1500],
+        [26, 3000],
+      ],
+      'monthly',
+      { amount: 1.5, percentage: 50, trend: 'down' },
+    ],
+  ] as const)('%s', (_case, rows, block, expected) => {
+    const summary = earningsSummary(
+      rows.map(([daysBack, fils], index) => booking(index + 1, daysBack, fils)),
+      new Map(),
+      NOW,
+    );
+    expect(summary[block]).toEqual(expected);
   });
 });
 

@@ -1230,6 +1230,9 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   msg_gift_card_share_ready: 'تم تنزيل صورة البطاقة ونسخ نصها',
   lbl_gift_add_amount: 'أضف هذا المبلغ',
   // Availability blocks.
+  lbl_edit_block: 'تعديل فترة الحظر',
+  lbl_new_block: 'فترة حظر جديدة',
+  msg_saved_blocks: 'فترات الحظر المحفوظة من هذا النوع',
   msg_block_updated: 'تم تحديث حظر التوفر بنجاح.',
   // checkout: women-only, receipt
   msg_agree_women_only_terms: 'يرجى تحديد المربع للموافقة على شروط الخدمات المخصصة للنساء فقط قبل المتابعة.',

@@ -1233,6 +1233,9 @@ export const enUs = Object.freeze({
   msg_gift_card_share_ready: 'The card picture was downloaded and its text copied',
   lbl_gift_add_amount: 'Add this amount',
   // Availability blocks.
+  lbl_edit_block: 'Edit Block',
+  lbl_new_block: 'New block',
+  msg_saved_blocks: 'Your blocks of this type',
   msg_block_updated: 'Availability block updated successfully.',
   // checkout: women-only, receipt
   msg_agree_women_only_terms: 'Tick the box to agree to the terms of the services for women only before you proceed.',

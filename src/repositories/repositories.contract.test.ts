@@ -571,7 +571,7 @@ describe('discovery repositories', () => {
       call: () => new ReviewsRepo().replyToReviewRepo('5', 'Thank you'),
       method: 'POST',
       path: 'sp/ratings/reply',
-      body: { rating_id: 5, is_approved: '1', reply: 'Thank you' },
+      body: { rating_id: '5', is_approved: '1', reply: 'Thank you' },
     },
   ];
   it.each(rows.map((row) => [row.name, row] as const))('%s', async (_name, row) => check(row));

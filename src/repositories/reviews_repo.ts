@@ -35,7 +35,7 @@ export class ReviewsRepo extends ApiHelper {
     const id = idNumber(ratingId);
     const url = id === null ? null : this.getApiUrls()['sp/ratings/reply'];
     return typedReply(
-      this.post('reply to review', url, this.getAuthHeader(), { rating_id: id, is_approved: '1', reply }),
+      this.post('reply to review', url, this.getAuthHeader(), { rating_id: String(id), is_approved: '1', reply }),
       mapData,
     );
   }

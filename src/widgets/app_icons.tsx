@@ -5,7 +5,8 @@ import type { Color } from '@/theme/color';
 import { theme } from '@/theme';
 
 /** The few toolkit-style glyphs the shared controls draw themselves (24 units square). */
-export type AppIconName = 'cancel' | 'camera' | 'photo_library' | 'check_circle' | 'radio_unchecked' | 'refresh';
+export type AppIconName =
+  'cancel' | 'camera' | 'photo_library' | 'check_circle' | 'radio_unchecked' | 'refresh' | 'bar_chart';
 
 export interface AppIconProps {
   name: AppIconName;
@@ -26,6 +27,16 @@ export function AppIcon({ name, color, size = 24, markColor, testID }: AppIconPr
 
 function glyph(name: AppIconName, color: Color, markColor: Color): React.ReactNode {
   switch (name) {
+    case 'bar_chart':
+      return (
+        <Path
+          d="M5 20V11H8.5V20ZM10.25 20V5H13.75V20ZM15.5 20V14H19V20ZM3.5 20.75H20.5"
+          fill={color}
+          stroke={color}
+          strokeWidth={1}
+          strokeLinejoin="round"
+        />
+      );
     case 'cancel':
       return (
         <>

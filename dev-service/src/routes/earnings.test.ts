@@ -9,7 +9,7 @@ let service: DevService;
 let layla: string;
 
 beforeAll(async () => {
-  service = await startDevService({ port: 0, print: () => {} });
+  service = await startDevService({ port: 0, print: () => {}, testMode: true });
   layla = await signIn(service.url, SEED_PHONES.providerApproved, undefined, true);
 });
 
@@ -64,6 +64,38 @@ describe('earnings figures against the seeded bookings', () => {
     expect(kwdFils(daily.amount)).toBe(sum(booked.filter((row) => row.day === today)));
     const weekly = summary['weekly'] as { amount: number };
     expect(kwdFils(weekly.amount)).toBe(sum(booked.filter((row) => row.day >= addDays(today, -6))));
+  });
+
+  it('counts the week as the last seven days, today included, and not the day before them', async () => {
+    const mariam = await signIn(service.url, '+96552000010', undefined, true);
+    const weekly = async () => {
+      const answer = await get('sp/earnings?page=1&per_page=20', mariam);
+      return kwdFils(((answer.json?.data as EarningsData).summary['weekly'] as { amount: number }).amount);
+    };
+    // The day offset (from the service's start) of the service day `back` days before today.
+    const today = serviceDay(Date.now());
+    const offsetOf = (back: number) => {
+      for (let offset = -back - 2; offset <= -back + 2; offset++) {
+        if (serviceDay(service.db.startedAt + offset * 86_400_000) === addDays(today, -back)) return offset;
+      }
+      throw new Error('no such day');
+    };
+    const complete = async (back: number) => {
+      const answer = await post('__test/bookings', {
+        customer_id: 1,
+        provider_id: 20,
+        status: 'completed',
+        day: offsetOf(back),
+      });
+      expect(answer.status).toBe(201);
+      return service.db.bookings.byId((answer.json?.data as { id: number }).id)?.final_fils ?? 0;
+    };
+    const before = await weekly();
+    const sixDaysAgo = await complete(6);
+    expect(sixDaysAgo).toBeGreaterThan(0);
+    expect(await weekly()).toBe(before + sixDaysAgo);
+    await complete(7);
+    expect(await weekly()).toBe(before + sixDaysAgo);
   });
 
   it('lists every completed booking once across the pages, newest first, with its own amount', async () => {

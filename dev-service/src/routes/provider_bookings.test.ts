@@ -54,6 +54,22 @@ describe('the lists', () => {
     expect(all.pagination.total).toBe(ids.length);
   });
 
+  it('lists upcoming bookings soonest first, so a short first page holds tomorrow’s', async () => {
+    const tomorrow = await newBooking(MARIAM_ID, 'upcoming', 1);
+    for (let i = 0; i < 16; i++) await newBooking(MARIAM_ID, 'upcoming', 12);
+    const page = pageOf((await api('GET', 'sp/bookings?perPage=15&status=upcoming', mariam)).json);
+    expect(page.data).toHaveLength(15);
+    expect(page.data.map((b) => b['id'])).toContain(tomorrow);
+    const days = page.data.map((b) =>
+      Math.min(
+        ...(b['booking_items'] as { date: string | null }[]).flatMap((line) =>
+          line.date ? [Date.parse(`${line.date}T00:00:00`)] : [],
+        ),
+      ),
+    );
+    expect(days).toEqual([...days].sort((a, b) => a - b));
+  });
+
   it('lists a day’s bookings by the day they take place on', async () => {
     const id = await newBooking(LAYLA_ID, 'upcoming', 9);
     const start = new Date(service.db.startedAt + 9 * 86_400_000);

@@ -1,8 +1,9 @@
 /**
  * The provider's own bookings: pages by status or by day, and the provider's moves on them.
  *
- *   GET sp/bookings?page&perPage&status&date     {data: [...], pagination}, newest first; "date" a
- *                                               "yyyy-MM-dd" day on which the booking takes place
+ *   GET sp/bookings?page&perPage&status&date     {data: [...], pagination}, newest first (upcoming:
+ *                                               soonest first); "date" a "yyyy-MM-dd" day on which
+ *                                               the booking takes place
  *   GET sp/bookings/details/:id                  one booking, as the lists write it
  *   PUT sp/bookings/manage {booking_id, status}  accepted | cancelled | completed, legal moves only
  *   PUT sp/bookings/reschedule {booking_id, date, services: [{id, date, time}]}   proposes new times
@@ -80,6 +81,12 @@ function isDue(db: DevDb, booking: Booking, now: number = Date.now()): boolean {
   return !hasTime || bookingMoment(db.startedAt, booking).getTime() <= now;
 }
 
+/** Bookings by the moment they take place, then by id; the sort is stable for equal moments. */
+function soonestFirst(db: DevDb, rows: readonly Booking[]): Booking[] {
+  const at = new Map(rows.map((booking) => [booking.id, bookingMoment(db.startedAt, booking).getTime()]));
+  return [...rows].sort((a, b) => (at.get(a.id) ?? 0) - (at.get(b.id) ?? 0) || a.id - b.id);
+}
+
 function listJson(db: DevDb, req: DevRequest, bookings: readonly Booking[]): Record<string, unknown>[] {
   return bookings.flatMap((booking) => {
     const json = bookingJson(db, req, booking);
@@ -95,6 +102,8 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
     if (day !== undefined) dayOffsetOf(db, day);
     let rows = status !== undefined && !isBookingState(status) ? [] : db.bookings.allOf('provider', account.id, status);
     if (day !== undefined) rows = rows.filter((booking) => onDay(db, booking, day));
+    // What is still to come is read soonest first, so a short first page holds the next days.
+    if (status === 'upcoming') rows = soonestFirst(db, rows);
     const page = paginate(rows, req.query['page'], req.query['perPage']);
     return ok({ data: listJson(db, req, page.data), pagination: page.pagination });
   });

@@ -10,7 +10,7 @@ import { h } from '@/core/utils/size_utils';
 import { TimeOfDayFormatter } from '@/core/utils/time_of_day';
 import { tr } from '@/localization/app_localization';
 import type { TextKey } from '@/localization/en_us';
-import { theme } from '@/theme';
+import { theme, withOpacity } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { CartBar } from '@/widgets/cart_bar';
@@ -19,6 +19,7 @@ import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomSwitch } from '@/widgets/custom_switch';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
 import { MultiDropdownWidget } from '@/widgets/multi_select_drop_down';
+import type { BlockForm } from '@/presentation/selected_reservation_one_screen/controller/block_form';
 import { SelectedReservationOneController } from '@/presentation/selected_reservation_one_screen/controller/selected_reservation_one_controller';
 
 function Card({ children, testID }: { children: React.ReactNode; testID?: string }) {
@@ -63,11 +64,48 @@ function PickerBox(props: { text: string; placeholder: boolean; icon: string; on
   );
 }
 
+/** A saved block named by its days (and a reservation by its title too). */
+function blockName(form: BlockForm): string {
+  const start = formatDate(form.startDate, 'd MMM yyyy');
+  const end = formatDate(form.endDate, 'd MMM yyyy');
+  const days = end === '' || end === start ? start : `${start} – ${end}`;
+  return form.title ? `${form.title} · ${days}` : days;
+}
+
+/** One choice of the block the form shows: a saved one, or a new one. */
+function BlockChoice(props: { text: string; chosen: boolean; onTap: () => void; testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: props.chosen }}
+      aria-checked={props.chosen}
+      accessibilityLabel={props.text}
+      testID={props.testID}
+      onPress={props.onTap}
+      style={[
+        styles.choice,
+        {
+          paddingHorizontal: h(12),
+          paddingVertical: h(8),
+          borderRadius: h(16),
+          marginEnd: h(8),
+          marginBottom: h(8),
+          borderColor: props.chosen ? theme.colorScheme.primary : theme.colors.gray200,
+          backgroundColor: props.chosen ? withOpacity(theme.colorScheme.primary, 0.1) : theme.toolkit.white,
+        },
+      ]}
+    >
+      <AppText text={props.text} preset={props.chosen ? 'bodySmallPrimary' : 'bodySmallBlack900'} />
+    </Pressable>
+  );
+}
+
 /** The editor of one availability block: its type, what it closes, and when. */
 export const SelectedReservationOneScreen = observer(function SelectedReservationOneScreen() {
   const controller = useController(SelectedReservationOneController);
   const form = controller.form;
   const typeId = controller.selectedBlockType?.id ?? 1;
+  const saved = controller.savedBlocks[controller.type];
   const dateText = (date: Date | null) => formatDate(date, 'dd - MMM - yyyy');
   return (
     <View
@@ -78,7 +116,7 @@ export const SelectedReservationOneScreen = observer(function SelectedReservatio
         height={h(58)}
         leadingWidth={h(80)}
         leading={<AppbarLeadingIconButtonOne onTap={() => Nav.back()} margin={{ start: h(22) }} />}
-        title={<AppbarSubtitleTwo text="lbl_new" />}
+        title={<AppbarSubtitleTwo text={controller.isNew ? 'lbl_new' : 'lbl_edit_block'} />}
         centerTitle
       />
       {controller.isLoading ? (
@@ -100,6 +138,28 @@ export const SelectedReservationOneScreen = observer(function SelectedReservatio
               onChanged={(choice) => controller.selectBlockType(choice)}
               testID="block-type"
             />
+            {saved.length > 0 ? (
+              <View style={{ marginTop: h(16) }} testID="block-choices" accessibilityRole="radiogroup">
+                <Label tKey="msg_saved_blocks" />
+                <View style={styles.wrap}>
+                  {saved.map((block) => (
+                    <BlockChoice
+                      key={block.id}
+                      text={blockName(block)}
+                      chosen={form.id === block.id}
+                      onTap={() => controller.chooseBlock(block.id)}
+                      testID={`block-choice-${block.id}`}
+                    />
+                  ))}
+                  <BlockChoice
+                    text={`+ ${tr('lbl_new_block')}`}
+                    chosen={form.id === null}
+                    onTap={() => controller.chooseBlock(null)}
+                    testID="block-choice-new"
+                  />
+                </View>
+              </View>
+            ) : null}
             {typeId === 1 ? (
               <View style={{ marginTop: h(16) }}>
                 <Label tKey="msg_number_of_slots" />
@@ -234,4 +294,6 @@ const styles = StyleSheet.create({
   card: { overflow: 'visible' },
   box: { borderWidth: 1 },
   counter: { borderWidth: 1 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  choice: { borderWidth: 1 },
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 
 import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
+import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import type { TextKey } from '@/localization/en_us';
@@ -18,17 +19,26 @@ import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleThree, CustomAppBar } from '@/widgets/app_bar';
 import { CustomDropDown } from '@/widgets/custom_drop_down';
+import { CustomImageView } from '@/widgets/custom_image_view';
 import { LoadFailed } from '@/widgets/load_failed';
 import { ServicePerformanceShimmer } from '@/widgets/shimmers';
 
-function Tile({ value, label, testID }: { value: string; label: TextKey; testID: string }) {
+function Tile({ value, label, icon, testID }: { value: string; label: TextKey; icon: string; testID: string }) {
   return (
     <View
       testID={testID}
-      style={[styles.flex, styles.shadow, { padding: h(12), borderRadius: h(8), backgroundColor: theme.toolkit.white }]}
+      style={[
+        styles.flex,
+        styles.shadow,
+        styles.spread,
+        { padding: h(12), borderRadius: h(8), backgroundColor: theme.toolkit.white },
+      ]}
     >
-      <AppText text={value} preset="titleMediumGray900" testID={`${testID}-value`} />
-      <AppText tKey={label} preset="bodySmallGray900" style={[{ marginTop: h(2) }]} />
+      <View style={styles.flex}>
+        <AppText text={value} preset="titleMediumGray900" testID={`${testID}-value`} />
+        <AppText tKey={label} preset="bodySmallGray900" style={[{ marginTop: h(2) }]} />
+      </View>
+      <CustomImageView imagePath={icon} width={h(28)} height={h(28)} testID={`${testID}-icon`} />
     </View>
   );
 }
@@ -76,12 +86,14 @@ const Body = observer(function Body({
             testID="performance-bookings"
             value={String(data?.statistics?.totalBookings ?? 0)}
             label="lbl_total_bookings"
+            icon={ImageConstant.imgFavorite}
           />
           <View style={{ width: h(14) }} />
           <Tile
             testID="performance-earnings"
             value={earningsText(data?.statistics?.totalEarnings)}
             label="lbl_total_earnings"
+            icon={ImageConstant.imgFavoriteTealA70001}
           />
         </View>
         <AppText tKey="msg_best_selling_services" preset="titleSmallBlack90002" style={[{ marginTop: h(32) }]} />

@@ -5,7 +5,10 @@ import { LineChart } from 'react-native-gifted-charts';
 import { h } from '@/core/utils/size_utils';
 import type { ChartData } from '@/data/models/global/summary';
 import { theme, withOpacity } from '@/theme';
+import { money } from '@/core/utils/money_text';
+import { AppIcon } from '@/widgets/app_icons';
 import { AppText } from '@/widgets/app_text';
+import { chartPointer } from '@/widgets/chart_touch';
 
 const SECTIONS = 7;
 
@@ -34,7 +37,7 @@ export function EarningsChart({
           backgroundColor: theme.toolkit.white,
         }}
       >
-        <AppText text="▮▮▮" preset="bodySmallGray900" style={[{ fontSize: h(30) }]} />
+        <AppIcon name="bar_chart" color={theme.colors.gray500} size={48} testID="earnings-chart-empty-icon" />
         <AppText tKey="msg_earnings_no_chart_data" preset="bodySmallGray900" style={[{ marginTop: h(16) }]} />
       </View>
     );
@@ -69,6 +72,7 @@ export function EarningsChart({
         formatYLabel={(label: string) => String(Math.trunc(Number(label)))}
         isAnimated
         animationDuration={500}
+        pointerConfig={chartPointer('earnings-chart-tooltip', (value) => money(value), primary)}
       />
     </View>
   );

@@ -7,7 +7,10 @@ import { SizeUtils, h } from '@/core/utils/size_utils';
 import type { Summary } from '@/data/models/global/summary';
 import { theme } from '@/theme';
 import { withOpacity } from '@/theme/color';
+import { money } from '@/core/utils/money_text';
+import { AppIcon } from '@/widgets/app_icons';
 import { AppText } from '@/widgets/app_text';
+import { ChartTouch } from '@/widgets/chart_touch';
 import {
   chartPointLabel,
   fetchMaxAmount,
@@ -42,7 +45,8 @@ export const EarningsChart = observer(function EarningsChart({ summary }: { summ
         testID="dashboard-earnings-empty"
         style={[styles.empty, { height: HEIGHT, backgroundColor: theme.colors.whiteA700 }]}
       >
-        <AppText tKey="No earnings data available" preset="bodyMediumGray500" />
+        <AppIcon name="bar_chart" color={theme.colors.gray500} size={48} testID="dashboard-earnings-empty-icon" />
+        <AppText tKey="No earnings data available" preset="bodyMediumGray500" style={[{ marginTop: 16 }]} />
       </View>
     );
   }
@@ -59,7 +63,13 @@ export const EarningsChart = observer(function EarningsChart({ summary }: { summ
   const primary = theme.colorScheme.primary;
   const grid = withOpacity(theme.colors.gray500, 0.3);
   return (
-    <View testID="dashboard-earnings-chart">
+    <ChartTouch
+      testID="dashboard-earnings-chart"
+      width={width}
+      height={HEIGHT}
+      spots={at}
+      tooltip={(index) => money(points[index]?.data ?? 0)}
+    >
       <Svg width={width} height={HEIGHT}>
         {Array.from({ length: STEPS + 1 }, (_, step) => {
           const value = (maxY / STEPS) * step;
@@ -92,7 +102,7 @@ export const EarningsChart = observer(function EarningsChart({ summary }: { summ
           </SvgText>
         ))}
       </Svg>
-    </View>
+    </ChartTouch>
   );
 });
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatDate } from '@/core/utils/date_time_utils';
+import { formatDate, parseLocalDate } from '@/core/utils/date_time_utils';
 import { h } from '@/core/utils/size_utils';
 import type { BookingModel } from '@/data/models/global/booking_model';
 import { theme } from '@/theme';
@@ -10,12 +10,21 @@ import { withOpacity } from '@/theme/color';
 import { AppText } from '@/widgets/app_text';
 import { lineNames } from '@/widgets/booking_display';
 
-/** The tile's date: the first service line's date, else the booking's, else today's. */
+const TILE_DATE = 'dd MMMM, yyyy';
+
+/** A line's or booking's date text ("yyyy-MM-dd", or a date and time) as a calendar date. */
+function dayOf(text: string | undefined): Date | null {
+  return text ? parseLocalDate(text.slice(0, 10)) : null;
+}
+
+/**
+ * The tile's date in the interface language: the first service line's date, else the booking's,
+ * else today's. A date that does not read is passed over like a missing one.
+ */
 export function homeBookingDate(booking: BookingModel, today: Date = new Date()): string {
   const service = (booking.bookingItems ?? []).find((line) => line.itemType === 'service');
-  if (service?.date) return service.date;
-  if (booking.date) return booking.date;
-  return formatDate(today, 'dd MMMM, yyyy');
+  const day = dayOf(service?.date) ?? dayOf(booking.date) ?? today;
+  return formatDate(day, TILE_DATE);
 }
 
 /** One upcoming booking on the dashboard: who, what, and when. */
@@ -27,7 +36,13 @@ export const HomeBookingItem = observer(function HomeBookingItem({ booking }: { 
       <AppText text={lineNames(booking)} numberOfLines={2} preset="bodySmallGray900" />
       <View style={[styles.row, { marginTop: h(6) }]}>
         <View style={[styles.mark, { backgroundColor: theme.colors.pink30001, height: h(8) }]} />
-        <AppText text={homeBookingDate(booking)} numberOfLines={1} preset="bodySmallGray900" style={styles.date} />
+        <AppText
+          text={homeBookingDate(booking)}
+          numberOfLines={2}
+          preset="bodySmallGray900"
+          style={styles.date}
+          testID="home-booking-date"
+        />
       </View>
     </View>
   );

@@ -19,6 +19,13 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 200));
 
 describe("the provider's ratings", () => {
   it('reads 15, 15 and 1 of its 31 reviews as the list nears its end, then asks for nothing', async () => {
+    // The requests themselves are counted: a page asked for after the last one adds no rows.
+    const fetches = jest.spyOn(globalThis, 'fetch');
+    const pagesAsked = () =>
+      fetches.mock.calls
+        .map(([input]) => new URL(String(input instanceof Request ? input.url : input)))
+        .filter((url) => url.pathname.endsWith('/sp/ratings'))
+        .map((url) => url.searchParams.get('page'));
     const controller = new RatingsReviews273Controller();
     await controller.fetchAllProviderReviews({ isRefresh: true });
     const sizes = [controller.reviews.length];
@@ -30,6 +37,8 @@ describe("the provider's ratings", () => {
       sizes.push(controller.reviews.length);
     }
     expect(sizes).toEqual([15, 30, 31, 31]);
+    expect(pagesAsked()).toEqual(['1', '2', '3']);
+    fetches.mockRestore();
     expect(controller.hasMore).toBe(false);
     expect(new Set(controller.reviews.map((r) => r.id)).size).toBe(31);
     expect(controller.summary?.totalReviews).toBe(31);

@@ -53,9 +53,14 @@ function momentOf(date: Date, time: TimeOfDay): number {
   return day + time.hour * 60 + time.minute;
 }
 
-/** Whether the end (date and time) comes after the start, the dates counted too. */
+/**
+ * Whether the end (date and time) comes after the start, the dates counted too, so a block may run
+ * overnight. An end at the start's own time of day never passes: on one day it closes nothing, and
+ * over several days a block of whole days is what All Day is for.
+ */
 export function endsAfterStart(form: BlockForm): boolean {
   if (!form.startDate || !form.endDate || !form.startTime || !form.endTime) return false;
+  if (form.endTime.hour === form.startTime.hour && form.endTime.minute === form.startTime.minute) return false;
   return momentOf(form.endDate, form.endTime) > momentOf(form.startDate, form.startTime);
 }
 

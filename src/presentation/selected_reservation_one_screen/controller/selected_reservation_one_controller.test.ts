@@ -7,6 +7,7 @@ import type { JsonMap } from '@/data/models/json_read';
 import { envelope, setUpCustomerTestEnv, until } from '@/presentation/home_screen/testing/customer_test_env';
 import { SelectedReservationOneController } from '@/presentation/selected_reservation_one_screen/controller/selected_reservation_one_controller';
 import { shownMessages } from '@/controller/testing/snack_bars';
+import { tr } from '@/localization/app_localization';
 
 const env = setUpCustomerTestEnv();
 const shown = shownMessages;
@@ -199,12 +200,75 @@ describe('saving a block', () => {
     expect(shown()).toEqual(['Availability block updated successfully.']);
   });
 
+  it('adds a second block of a type beside the first, and edits either one alone', async () => {
+    const holidays = [
+      { id: 4, block_type: 'holiday', start_date: '2026-01-10', end_date: '2026-01-11', all_day: true },
+      { id: 5, block_type: 'holiday', start_date: '2026-02-10', end_date: '2026-02-11', all_day: true },
+    ];
+    const writes: { line: string; body: unknown }[] = [];
+    const keep = (line: string) => (request: { body: Buffer }) => {
+      writes.push({ line, body: JSON.parse(request.body.toString('utf8')) });
+      return envelope({ id: 6 });
+    };
+    env.on('POST sp/availability-blocks', keep('POST'));
+    env.on('PUT sp/availability-blocks/4', keep('PUT 4'));
+    env.on('PUT sp/availability-blocks/5', keep('PUT 5'));
+
+    // A new holiday: the form starts empty and Save adds it, whatever the saved ones say.
+    let opened = editor(holidays);
+    await opened.controller.onInit();
+    opened.controller.selectBlockType(typeOf(opened.controller, 'holiday'));
+    expect(opened.controller.savedBlocks.holiday.map((form) => form.id)).toEqual([4, 5]);
+    expect(opened.controller.isNew).toBe(false);
+    opened.controller.chooseBlock(null);
+    expect(opened.controller.isNew).toBe(true);
+    expect(opened.controller.form.startDate).toBeNull();
+    opened.dates.push(day(12), day(12));
+    await opened.controller.selectDate(true);
+    await opened.controller.selectDate(false);
+    opened.controller.setAllDay(true);
+    await opened.controller.createAvailabilityBlock();
+    expect(shown()).toEqual(['Availability block created successfully.']);
+
+    // The second saved holiday, moved: only that block is sent, under its own id.
+    void Nav.toNamed('/provider_reservation');
+    opened = editor(holidays);
+    await opened.controller.onInit();
+    opened.controller.selectBlockType(typeOf(opened.controller, 'holiday'));
+    opened.controller.chooseBlock(5);
+    expect(opened.controller.form.startDate).toEqual(new Date(2026, 1, 10));
+    opened.dates.push(new Date(2026, 1, 14));
+    await opened.controller.selectDate(false);
+    await opened.controller.createAvailabilityBlock();
+    expect(writes).toEqual([
+      {
+        line: 'POST',
+        body: { block_type: 'holiday', all_day: true, start_date: '2026-01-12', end_date: '2026-01-12' },
+      },
+      {
+        line: 'PUT 5',
+        body: { block_type: 'holiday', all_day: true, start_date: '2026-02-10', end_date: '2026-02-14' },
+      },
+    ]);
+    // Going back to the first saved one shows it as saved, not the other's change.
+    opened.controller.chooseBlock(4);
+    expect(opened.controller.form.endDate).toEqual(day(11));
+  });
+
   it.each([
     ['reservations', {}, 'msg_select_start_date'],
     ['holiday', { startDate: day(6) }, 'msg_select_end_date'],
     ['holiday', { startDate: day(6), endDate: day(6) }, 'msg_select_start_time'],
     ['holiday', { startDate: day(6), endDate: day(6), isAllDay: true }, null],
     ['maintenance', { startDate: day(6), endDate: day(8), startTime: at(22), endTime: at(2) }, null],
+    ['holiday', { startDate: day(6), endDate: day(6), startTime: at(10), endTime: at(10) }, 'msg_end_time_after_start'],
+    ['holiday', { startDate: day(6), endDate: day(8), startTime: at(10), endTime: at(10) }, 'msg_end_time_after_start'],
+    [
+      'holiday',
+      { startDate: day(6), endDate: day(6), startTime: at(10), endTime: at(9, 59) },
+      'msg_end_time_after_start',
+    ],
+    ['holiday', { startDate: day(6), endDate: day(6), startTime: at(10), endTime: at(10, 1) }, null],
     ['reservations', { startDate: day(6), endDate: day(6), isAllDay: true, title: '   ' }, 'msg_enter_title'],
     ['reservations', { startDate: day(6), endDate: day(6), isAllDay: true, title: 'x' }, 'msg_select_services'],
   ] as const)('a %s form %p: %p', async (type, change, problem) => {
@@ -216,5 +280,6 @@ describe('saving a block', () => {
     await controller.createAvailabilityBlock();
     const posted = env.seen().some((line) => line.startsWith('POST'));
     expect(posted).toBe(problem === null);
+    if (problem === 'msg_end_time_after_start') expect(shown()).toEqual([tr(problem)]);
   });
 });

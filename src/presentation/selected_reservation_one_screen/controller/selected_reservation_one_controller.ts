@@ -51,9 +51,9 @@ function startOfDay(date: Date): Date {
 }
 
 /**
- * The availability block editor: one form per block type, filled from the provider's existing
- * block of that type (which Save then changes rather than copies), the provider's services to
- * choose from, the pickers' rules and Save.
+ * The availability block editor: one form per block type, filled from the provider's first
+ * existing block of that type; the provider may switch the form to another of its blocks of that
+ * type or to a new one. Save changes the block the form shows, or adds the new one.
  */
 export class SelectedReservationOneController {
   /** One writing action at a time: a second press while one runs sends nothing more. */
@@ -67,6 +67,8 @@ export class SelectedReservationOneController {
     maintenance: emptyForm(),
     holiday: emptyForm(),
   };
+  /** The provider's saved blocks of each type, in the service's order. */
+  savedBlocks: Record<BlockType, BlockForm[]> = { reservations: [], maintenance: [], holiday: [] };
   readonly titleController = new TextEditingController();
   readonly servicesController = new MultiSelectController<BlockService>();
   providerServices: BlockService[] | null = null;
@@ -84,6 +86,8 @@ export class SelectedReservationOneController {
     makeObservable(this, {
       selectedBlockType: observableRef,
       blockData: observable,
+      savedBlocks: observableRef,
+      chooseBlock: action,
       providerServices: observableRef,
       isLoading: observable,
       selectBlockType: action,
@@ -129,11 +133,33 @@ export class SelectedReservationOneController {
   }
 
   fillForms(blocks: readonly JsonMap[]): void {
+    const filled = blocks.map(formFromBlock);
+    const saved: Record<BlockType, BlockForm[]> = { reservations: [], maintenance: [], holiday: [] };
+    for (const entry of filled) if (entry && entry.form.id !== null) saved[entry.type].push(entry.form);
+    this.savedBlocks = saved;
     for (const type of BLOCK_TYPES) {
-      const first = blocks.map(formFromBlock).find((filled) => filled?.type === type);
-      if (first) this.blockData[type] = first.form;
+      const first = saved[type][0];
+      if (first) this.blockData[type] = { ...first };
     }
     this.titleController.setText(this.blockData[this.type].title ?? '');
+  }
+
+  /** Whether the chosen type's form is a block not saved yet (Save adds it). */
+  get isNew(): boolean {
+    return this.form.id === null;
+  }
+
+  /**
+   * Shows one of the provider's saved blocks of the chosen type (null: a new, empty one). Changes
+   * made to the form shown before are dropped, as leaving the screen drops them.
+   */
+  chooseBlock(id: number | null): void {
+    const type = this.type;
+    const saved = id === null ? undefined : this.savedBlocks[type].find((form) => form.id === id);
+    if (id !== null && !saved) return;
+    this.blockData[type] = saved ? { ...saved } : emptyForm();
+    this.titleController.setText(this.blockData[type].title ?? '');
+    this.markServices(this.blockData[type].servicesToBlock ?? []);
   }
 
   async fetchAllAvailabilityBlocks(): Promise<void> {

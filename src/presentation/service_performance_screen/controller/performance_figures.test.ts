@@ -1,6 +1,14 @@
 import { DemandAnalytics } from '@/data/models/service_performance/performance_data';
 
-import { capitalizeWords, demandLabel, demandMax, earningsText, periodWire, ratingWire } from './performance_figures';
+import {
+  capitalizeWords,
+  demandLabel,
+  demandMax,
+  demandTooltip,
+  earningsText,
+  periodWire,
+  ratingWire,
+} from './performance_figures';
 
 const points = (values: (number | undefined)[]) =>
   values.map((data) => DemandAnalytics.fromJson(data === undefined ? {} : { data }));
@@ -44,6 +52,17 @@ describe('the performance figures', () => {
     [undefined, ''],
   ])('the demand date %p is labelled %p', (date, label) => {
     expect(demandLabel(date)).toBe(label);
+  });
+
+  it.each([
+    [3, '3.00'],
+    [0, '0.00'],
+    [2.5, '2.50'],
+    [1.006, '1.01'],
+    [12345, '12345.00'],
+    [Number.NaN, '0.00'],
+  ])('a touched demand point of %p reads %p', (value, text) => {
+    expect(demandTooltip(value)).toBe(text);
   });
 
   it.each([

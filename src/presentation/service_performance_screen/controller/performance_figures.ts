@@ -48,3 +48,14 @@ export function demandLabel(date: string | undefined): string {
   const day = parseLocalDate(date);
   return day ? formatDateDefaultLocale(day, 'd') : '';
 }
+
+const TWO_DECIMALS = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  useGrouping: false,
+});
+
+/** A touched demand point's value (a count of bookings, not money), to exactly two decimals: "3.00". */
+export function demandTooltip(value: number): string {
+  return TWO_DECIMALS.format(Number.isFinite(value) ? value : 0);
+}

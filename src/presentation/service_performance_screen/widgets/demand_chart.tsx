@@ -4,11 +4,27 @@ import { LineChart } from 'react-native-gifted-charts';
 
 import { h } from '@/core/utils/size_utils';
 import type { DemandAnalytics } from '@/data/models/service_performance/performance_data';
-import { demandLabel, demandMax } from '@/presentation/service_performance_screen/controller/performance_figures';
+import {
+  demandLabel,
+  demandMax,
+  demandTooltip,
+} from '@/presentation/service_performance_screen/controller/performance_figures';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
+import { chartPointer } from '@/widgets/chart_touch';
 
 const SECTIONS = 5;
+
+function AxisLabel({ text, spacing }: { text: string; spacing: number }) {
+  return (
+    <View
+      style={[styles.label, { width: LABEL_WIDTH, left: spacing / 2 - LABEL_WIDTH / 2 }]}
+      testID="demand-chart-label"
+    >
+      <AppText text={text} numberOfLines={1} preset="bodySmallGray900" style={[styles.labelText, { fontSize: h(9) }]} />
+    </View>
+  );
+}
 
 /** Bookings per day or month of the period as a line with a dot on each point. */
 export function DemandChart({ points, width }: { points: readonly DemandAnalytics[]; width: number }) {
@@ -17,12 +33,14 @@ export function DemandChart({ points, width }: { points: readonly DemandAnalytic
   const every = points.length > 12 ? Math.ceil(points.length / 8) : 1;
   const plotWidth = width - h(40);
   const spacing = points.length > 1 ? Math.max(h(8), (plotWidth - h(20)) / (points.length - 1)) : h(20);
+  // The chart gives a label only its point's share of the axis, too narrow for a day's two
+  // digits on a month of days: each label is drawn centred on its point at its own width.
   const data = points.map((point, index) => {
     const label = index % every === 0 ? demandLabel(point.date) : '';
     return {
       value: point.data ?? 0,
       label,
-      labelComponent: label ? () => <AxisLabel text={label} spacing={spacing} /> : undefined,
+      labelComponent: () => <AxisLabel text={label} spacing={spacing} />,
     };
   });
   return (
@@ -48,21 +66,9 @@ export function DemandChart({ points, width }: { points: readonly DemandAnalytic
           formatYLabel={(label: string) => String(Math.trunc(Number(label)))}
           isAnimated
           animationDuration={500}
+          pointerConfig={chartPointer('demand-chart-tooltip', demandTooltip, theme.colors.pink300)}
         />
       )}
-    </View>
-  );
-}
-
-/**
- * An axis label as wide as its text needs, centred on its point: the chart's own label is only as
- * wide as the gap between two points, which cuts a month's two-digit days and longer day names.
- */
-function AxisLabel({ text, spacing }: { text: string; spacing: number }) {
-  const width = Math.max(spacing, LABEL_WIDTH);
-  return (
-    <View style={{ width, marginLeft: (spacing - width) / 2 }}>
-      <AppText testID="demand-chart-label" text={text} style={[styles.label, { fontSize: h(9) }]} />
     </View>
   );
 }
@@ -73,5 +79,6 @@ const LABEL_WIDTH = 48;
 // A chart is drawn left to right in both interface directions: time runs that way on its axis.
 const styles = StyleSheet.create({
   ltr: { direction: 'ltr' },
-  label: { textAlign: 'center', color: theme.colors.black900 },
+  label: { position: 'absolute', top: 0 },
+  labelText: { textAlign: 'center', color: theme.colors.black900 },
 });
