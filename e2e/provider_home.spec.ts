@@ -7,6 +7,7 @@ import {
   openProviderBookingsTab,
   providerBookingCard,
   pushStreamOpen,
+  revealProviderCard,
   setLanguage,
   signInCustomer,
   snapBoth,
@@ -172,8 +173,10 @@ test.describe('the provider home', () => {
     await bottomTab(page, 1).click();
     await expect(page.getByTestId('bookings-tab-upcoming')).toHaveAttribute('aria-selected', 'true');
 
+    await revealProviderCard(page, toAccept);
     await confirm(page, card(page, toAccept).getByTestId('booking-accept'));
     await expect(card(page, toAccept)).toHaveCount(0);
+    await revealProviderCard(page, toDecline);
     await confirm(page, card(page, toDecline).getByTestId('booking-decline'));
     await expect(card(page, toDecline)).toHaveCount(0);
     await snapBoth(page, 'provider-bookings-new');
@@ -195,6 +198,7 @@ test.describe('the provider home', () => {
     const id = await makeBooking(request, { service: uniqueService('Pedicure') });
     await signInProvider(page);
     await bottomTab(page, 1).click();
+    await revealProviderCard(page, id);
     await expect(card(page, id)).toBeVisible();
     await request.post('/__test/faults', {
       data: { match: '/sp/bookings/manage', status: 422, message: 'This booking was changed meanwhile', times: 1 },
@@ -294,6 +298,7 @@ test.describe('the provider home', () => {
     await pushStreamOpen(request, LAYLA_ID);
     // Checkout is not in this build yet, so the booking comes through the service as checkout makes it.
     const id = await makeBooking(request, { service: uniqueService('Facial') });
+    await revealProviderCard(page, id);
     await expect(card(page, id)).toBeVisible({ timeout: 15_000 });
     await confirm(page, card(page, id).getByTestId('booking-accept'));
     await expect(card(page, id)).toHaveCount(0);
@@ -307,6 +312,7 @@ test.describe('the provider home', () => {
     await setLanguage(page, 'ar');
     await bottomTab(page, 1).click();
     await expect(page.getByTestId('bookings-tab-upcoming')).toHaveText('حجوزات جديدة');
+    await revealProviderCard(page, id);
     await confirm(page, card(page, id).getByTestId('booking-accept'));
     await expect(card(page, id)).toHaveCount(0);
     await openBookingsTab(page, 'all');

@@ -341,6 +341,20 @@ export function providerBookingCard(page: Page, id: number): Locator {
   return page.getByTestId(`provider-booking-${id}`);
 }
 
+/**
+ * Scrolls the provider's shown bookings tab until the booking's card is there: New Bookings lists
+ * the soonest first, so a booking made a few days ahead can sit on a later page.
+ */
+export async function revealProviderCard(page: Page, id: number): Promise<void> {
+  const target = providerBookingCard(page, id);
+  for (let round = 0; round < 40 && (await target.count()) === 0; round++) {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(250);
+  }
+  await target.scrollIntoViewIfNeeded();
+}
+
 /** One of the provider's bookings tabs, chosen and shown. */
 export async function openProviderBookingsTab(
   page: Page,
