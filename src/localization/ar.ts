@@ -744,6 +744,7 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   cash_on_service: 'الدفع عند تقديم الخدمة',
   settle_payment: 'ادفع بعد موعدك',
   bank_details: 'إضافة البيانات البنكية',
+  msg_item_without_vendor: 'لا يمكن إضافة هذا العنصر إلى السلة لأنه غير مرتبط بمقدم خدمة',
   different_provider_message: 'لا يمكنك إضافة خدمات أو منتجات أو بطاقات هدايا من مقدمي خدمة مختلفين',
   expires: 'تنتهي في',
   please_add_amount: 'يرجى إضافة المبلغ أولًا',

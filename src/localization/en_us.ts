@@ -745,6 +745,7 @@ export const enUs = Object.freeze({
   cash_on_service: 'Cash On Service',
   settle_payment: 'Settle payment after your appointment',
   bank_details: 'Add Bank Details',
+  msg_item_without_vendor: "This item has no vendor, so it can't be added to the cart",
   different_provider_message: "You can't add Services, Products, or Gift cards from different vendors",
   expires: 'Expires',
   please_add_amount: 'Please add amount first',
