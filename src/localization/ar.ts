@@ -145,6 +145,7 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   lbl_show_password: 'إظهار كلمة المرور',
   lbl_hide_password: 'إخفاء كلمة المرور',
   lbl_close: 'إغلاق',
+  lbl_picture: 'صورة',
   lbl_mins: 'دقائق',
   lbl_aa: 'Aa',
   lbl_add_new: 'إضافة جديد',

@@ -143,6 +143,7 @@ export const enUs = Object.freeze({
   lbl_any_rating: 'Any',
   lbl_show_password: 'Show password',
   lbl_hide_password: 'Hide password',
+  lbl_picture: 'Picture',
   lbl_mins: 'Mins',
   lbl_aa: 'Aa',
   lbl_add_new: 'Add New',
