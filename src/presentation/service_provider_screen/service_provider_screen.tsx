@@ -38,7 +38,7 @@ const VISIBLE_CARDS = 3;
 const ProviderPageHeart = observer(function ProviderPageHeart({ provider }: { provider: ServiceProviders }) {
   const favorites = favoritesController();
   return (
-    <View style={{ marginEnd: h(7) }}>
+    <View>
       <FavoriteHeart
         favourite={favorites.isFavorite(provider)}
         onPress={() => void favorites.onHeartTap(provider)}
@@ -175,7 +175,12 @@ export const ServiceProviderScreen = observer(function ServiceProviderScreen() {
     const items = onProducts ? (details.products ?? []) : (details.sections[selected]?.services ?? []);
     body = (
       <ScrollView stickyHeaderIndices={[1]} contentContainerStyle={{ paddingBottom: h(24) }} testID="provider-scroll">
-        <ProviderHeader provider={provider} onRating={() => void Nav.toNamed('/reviews_screen', provider.id ?? 0)} />
+        <ProviderHeader
+          provider={provider}
+          offer={controller.specialOffer}
+          heart={<ProviderPageHeart provider={provider} />}
+          onRating={() => void Nav.toNamed('/reviews_screen', provider.id ?? 0)}
+        />
         <View style={{ backgroundColor: theme.toolkit.white }}>
           <ScrollView
             horizontal
@@ -219,9 +224,6 @@ export const ServiceProviderScreen = observer(function ServiceProviderScreen() {
         leadingWidth={h(80)}
         leading={<AppbarLeadingIconButtonOne onTap={() => Nav.back()} margin={{ start: h(22) }} />}
         actions={[
-          ...(controller.loadedProvider
-            ? [<ProviderPageHeart key="favourite" provider={controller.loadedProvider} />]
-            : []),
           <CustomImageView
             key="chat"
             testID="provider-chat"
