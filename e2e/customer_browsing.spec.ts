@@ -37,8 +37,8 @@ async function details(request: APIRequestContext, id: number) {
 }
 
 /** The address of the picture shown large, as the browser draws it. */
-async function largePicture(page: Page): Promise<string> {
-  const picture = page.getByTestId('item-picture');
+async function largePicture(page: Page, screen: string): Promise<string> {
+  const picture = page.getByTestId(screen).getByTestId('item-picture');
   return picture.evaluate((node) => {
     const img = node.querySelector('img');
     if (img) return img.getAttribute('src') ?? '';
@@ -50,15 +50,21 @@ async function largePicture(page: Page): Promise<string> {
 }
 
 test.describe('a customer browsing', () => {
-  test('Home’s floating cart button opens the cart, in both languages', async ({ page }) => {
+  test('Home’s floating cart button opens the cart; the loyalty icon counts the gift cards held', async ({
+    page,
+    request,
+  }) => {
     const errors = collectConsoleErrors(page);
+    const profile = await request.get('/api/v1/profile', {
+      headers: { Authorization: `Bearer ${await serviceToken(request)}`, Accept: 'application/json' },
+    });
+    const held = ((await profile.json()) as { data: { user: { gift_cards?: unknown[] } } }).data.user.gift_cards ?? [];
+    expect(held.length).toBeGreaterThan(0);
     await signInCustomer(page);
     const button = page.getByTestId('home-cart-button');
     await expect(button).toBeVisible();
     await expect(button).toHaveAccessibleName('Cart');
-    // No gift cards held yet: the loyalty icon carries no number.
-    await expect(page.getByTestId('home-loyalty')).toBeVisible();
-    await expect(page.getByTestId('home-loyalty-badge')).toHaveCount(0);
+    await expect(page.getByTestId('home-loyalty-badge')).toHaveText(String(held.length));
     await snapBoth(page, 'home-cart-button');
     await setLanguage(page, 'ar');
     await expect(button).toHaveAccessibleName('السلة');
@@ -100,12 +106,16 @@ test.describe('a customer browsing', () => {
     await navigate(page, 'toNamed', '/service_detail_screen', { serviceId: service.id, provider: NOOR });
     const thumbs = page.getByTestId('item-gallery-strip').getByRole('button');
     await expect(thumbs).toHaveCount(3);
-    await expect.poll(() => largePicture(page)).toContain(new URL(service.media[0].url).pathname);
+    await expect
+      .poll(() => largePicture(page, 'service_detail_screen'))
+      .toContain(new URL(service.media[0].url).pathname);
     await thumbs.nth(2).click();
-    await expect.poll(() => largePicture(page)).toContain(new URL(service.media[2].url).pathname);
+    await expect
+      .poll(() => largePicture(page, 'service_detail_screen'))
+      .toContain(new URL(service.media[2].url).pathname);
     await expect(thumbs.nth(2)).toHaveAttribute('aria-selected', 'true');
     await expect(thumbs.nth(0)).toHaveAttribute('aria-selected', 'false');
-    await expect(page.getByTestId('item-name')).not.toHaveText('');
+    await expect(page.getByTestId('service_detail_screen').getByTestId('item-name')).not.toHaveText('');
     await snapBoth(page, 'service-gallery');
 
     await navigate(page, 'toNamed', '/product_detail_screen', product.id);
@@ -116,9 +126,12 @@ test.describe('a customer browsing', () => {
       .getByRole('button');
     await expect(productThumbs).toHaveCount(product.media.length);
     await productThumbs.nth(3).click();
-    await expect.poll(() => largePicture(page)).toContain(new URL(product.media[3].url).pathname);
+    await expect
+      .poll(() => largePicture(page, 'product_detail_screen'))
+      .toContain(new URL(product.media[3].url).pathname);
     // The title comes from the product's own texts of the interface language.
-    await expect(page.getByTestId('item-title')).toHaveText(await page.getByTestId('item-name').innerText());
+    const shown = page.getByTestId('product_detail_screen');
+    await expect(shown.getByTestId('item-title')).toHaveText(await shown.getByTestId('item-name').innerText());
     await snapBoth(page, 'product-gallery');
   });
 
@@ -130,9 +143,10 @@ test.describe('a customer browsing', () => {
       await expect(page.getByTestId('filters-sheet')).toBeVisible();
       await page.getByTestId('filters-more-dates').click();
       await expect(page.getByTestId('date-selection-sheet')).toBeVisible();
-      const right = page.getByTestId(`date-selection-calendar.header.${language === 'ar' ? 'left' : 'right'}Arrow`);
-      await right.click();
-      await right.click();
+      // The calendar's "next month" arrow (drawn at the left end in Arabic).
+      const next = page.getByTestId('date-selection-calendar.header.rightArrow');
+      await next.click();
+      await next.click();
       const day = page.locator('[data-testid^="date-selection-calendar.day_"]').filter({ hasText: /^20$/ });
       const id = (await day.first().getAttribute('data-testid')) ?? '';
       const iso = id.replace('date-selection-calendar.day_', '');
@@ -195,7 +209,7 @@ test.describe('a customer browsing', () => {
     const query = new URL((await asked).url()).searchParams;
     const second = ((await chips.nth(1).getAttribute('data-testid')) ?? '').replace('category-chip-', '');
     expect(query.get('category_id')).toBe(second);
-    await expect(chips.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(screen.getByTestId('category-title')).toHaveText((await chips.nth(1).innerText()).trim());
     await snap(page, 'category-chips-second-page');
   });
 

@@ -36,6 +36,9 @@ import { ALL_CATEGORY_ID, CategoryController } from '@/presentation/category_scr
 import { showFiltersSheet } from '@/presentation/category_screen/filters/filters_bottom_sheet';
 import { hasFilters } from '@/presentation/category_screen/filters/filter_values';
 
+/** How long the app's own slide to a chip's page may take; pages passed on the way are not chosen. */
+const SLIDE_MS = 700;
+
 /** Pixels from the bottom that count as the list's end (the browser scrolls in fractions). */
 const END_SLACK = 24;
 
@@ -208,8 +211,13 @@ const Pages = observer(function Pages({ controller }: { controller: CategoryCont
   useEffect(() => {
     heading.current = selected;
     const x = selected * width;
-    const timer = setTimeout(() => pager.current?.scrollTo({ x: mirrored ? -x : x, animated: true }), 0);
-    return () => clearTimeout(timer);
+    const slide = setTimeout(() => pager.current?.scrollTo({ x: mirrored ? -x : x, animated: true }), 0);
+    // A slide that was not needed (already there) reports nothing; swipes count again after it.
+    const settle = setTimeout(() => (heading.current = null), SLIDE_MS);
+    return () => {
+      clearTimeout(slide);
+      clearTimeout(settle);
+    };
   }, [selected, width, mirrored]);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = Math.abs(event.nativeEvent.contentOffset.x);
