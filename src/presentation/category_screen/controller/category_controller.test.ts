@@ -203,6 +203,23 @@ describe('the category screen', () => {
     controller.onClose();
   });
 
+  it('searches once, a full second after the last key of a burst, with the whole word', async () => {
+    CategoryController.searchDebounceMs = 1000;
+    const controller = await openScreen();
+    const before = providerRequests().length;
+    for (const text of ['h', 'he', 'hen']) {
+      controller.setSearchText(text);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(providerRequests()).toHaveLength(before);
+    await until(() => providerRequests().length === before + 1);
+    expect(providerRequests()[before].get('name')).toBe('hen');
+    const trending = env.seen().filter((line) => line.startsWith('GET trending-offers'));
+    expect(trending[trending.length - 1]).toContain('name=hen');
+    controller.onClose();
+  });
+
   it('opens the filters sheet once by itself, and keeps the choices between openings', async () => {
     let openings = 0;
     const controller = new CategoryController(undefined);
