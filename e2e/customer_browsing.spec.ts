@@ -81,8 +81,23 @@ test.describe('a customer browsing', () => {
   test('a provider with one gift card opens the shop, takes a custom amount and goes to the summary', async ({
     page,
   }) => {
+    // The service's reply, bent to show a service without a duration and no products at all.
+    await page.route(`**/api/v1/service-provider/details/${NOOR.id}`, async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as {
+        data: { sections: { services: { duration: unknown }[] }[]; products: unknown[] };
+      };
+      body.data.sections[0].services[0].duration = null;
+      body.data.products = [];
+      await route.fulfill({ response: reply, json: body });
+    });
     await signInCustomer(page);
     await navigate(page, 'toNamed', '/service_provider_screen', NOOR);
+    await expect(page.locator('[data-testid$="-duration"]').first()).toHaveText('0 Mins');
+    await page.getByTestId('provider-tab-1').click();
+    await expect(page.getByTestId('provider-tab-empty')).toContainText('No products found');
+    await expect(page.getByTestId('provider-tab-empty')).toContainText('There is nothing here');
+    await page.getByTestId('provider-tab-0').click();
     const cards = page.getByTestId('provider-gift-cards');
     await expect(cards).toBeVisible();
     await expect(cards.locator('[data-testid^="gift-card-customer-"]')).toHaveCount(1);
