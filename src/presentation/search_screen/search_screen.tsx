@@ -124,7 +124,11 @@ const ProductRow = observer(function ProductRow({ product }: { product: ServiceM
       onOpen={() => {
         if (product.id !== undefined) void Nav.toNamed('/product_detail_screen', product.id);
       }}
-      onToggle={() => held?.addRemoveServiceProductCart(product, true, product.createdBy)}
+      onToggle={() => {
+        if (!held) return;
+        if (!held.has(product, true) && isGuestUser()) return showLoginDialog();
+        held.addRemoveServiceProductCart(product, true, product.createdBy);
+      }}
     />
   );
 });

@@ -76,7 +76,11 @@ const ItemList = observer(function ItemList({
             testID={`product-row-${item.id}`}
             inCart={cart.has(item, true)}
             onOpen={() => void Nav.toNamed('/product_detail_screen', item.id ?? 0)}
-            onToggle={() => cart.addRemoveServiceProductCart(item, true, provider)}
+            onToggle={() =>
+              !cart.has(item, true) && isGuestUser()
+                ? showLoginDialog()
+                : cart.addRemoveServiceProductCart(item, true, provider)
+            }
           />
         ))}
       </View>
