@@ -231,7 +231,8 @@ test.describe('checkout: women-only services and the receipt', () => {
     await expect(page.getByTestId('provider-gift-cards')).toBeVisible();
     await page.getByTestId('provider-gift-cards-view-all').click();
     await expect(page.getByTestId('gift_card_screen')).toBeVisible();
-    await page.locator('[data-testid^="gift-card-customer-"]').first().click();
+    // The provider page below shows the same faces; the shop's are the ones on top.
+    await page.getByTestId('gift_card_screen').locator('[data-testid^="gift-card-customer-"]').first().click();
     await expect(page.getByTestId('gift-card-bar-button')).toHaveText('Gifts (1)');
     await page.getByTestId('gift-card-bar-button').click();
 

@@ -228,7 +228,7 @@ test.describe('a customer browsing', () => {
     await snap(page, 'category-chips-second-page');
   });
 
-  test('a guest’s “+” on a found service asks to sign in and leaves the cart empty', async ({ page }) => {
+  test('a guest’s “+” on a found service or product asks to sign in and leaves the cart empty', async ({ page }) => {
     await signInCustomer(page, GUEST);
     await page.getByTestId('home-search').fill('hair');
     await expect(page.getByTestId('search_screen')).toBeVisible();
@@ -237,6 +237,10 @@ test.describe('a customer browsing', () => {
     await plus.click();
     await expect(page.getByText(NOT_SIGNED_IN)).toBeVisible();
     await expect(page.getByTestId('date_and_time_selection_screen')).toHaveCount(0);
+    await page.getByTestId('dialog-close').click();
+    await page.getByTestId('search-tab-products').click();
+    await page.locator('[data-testid^="search-product-"][data-testid$="-toggle"]').first().click();
+    await expect(page.getByText(NOT_SIGNED_IN)).toBeVisible();
     await page.getByTestId('dialog-close').click();
     await page.getByTestId('bottom-bar-item-0').click();
     await page.getByTestId('home-cart-button').click();
