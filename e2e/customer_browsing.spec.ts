@@ -226,6 +226,20 @@ test.describe('a customer browsing', () => {
     expect(query.get('category_id')).toBe(second);
     await expect(screen.getByTestId('category-title')).toHaveText((await chips.nth(1).innerText()).trim());
     await snap(page, 'category-chips-second-page');
+
+    // A chip tap slides its page into view, also mirrored in Arabic.
+    await setLanguage(page, 'ar');
+    await page.mouse.wheel(0, -5000);
+    await chips.nth(3).click();
+    await expect(screen.getByTestId('category-title')).toHaveText((await chips.nth(3).innerText()).trim());
+    await page.waitForTimeout(800);
+    await snap(page, 'category-chip-page-ar');
+    // The chosen page stands across the whole width, not beside it.
+    await expect
+      .poll(async () => Math.round((await screen.getByTestId('category-providers').boundingBox())?.x ?? -1))
+      .toBe(20);
+    await snap(page, 'category-chip-page-ar');
+    await setLanguage(page, 'en');
   });
 
   test('a guest’s “+” on a found service or product asks to sign in and leaves the cart empty', async ({ page }) => {
