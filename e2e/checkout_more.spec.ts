@@ -227,17 +227,12 @@ test.describe('checkout: women-only services and the receipt', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signInCustomer(page, SHOPPER);
     await openProvider(page, AMAL);
-    // Amal's two cards fit the provider page, which offers "View all" only past three: the shop
-    // opens as that link opens it, with the provider's cards as the service lists them.
+    // Amal offers two cards; the page's "View all" opens the shop with them.
     await expect(page.getByTestId('provider-gift-cards')).toBeVisible();
-    const shown = await request.get(`/api/v1/service-provider/details/${AMAL.id}`, {
-      headers: { Authorization: `Bearer ${await tokenOf(request)}`, Accept: 'application/json' },
-    });
-    const cards = ((await shown.json()) as { data: { gift_cards: unknown[] } }).data.gift_cards;
-    expect(cards.length).toBeGreaterThan(0);
-    await navigate(page, 'toNamed', '/gift_card_screen', cards);
+    await page.getByTestId('provider-gift-cards-view-all').click();
     await expect(page.getByTestId('gift_card_screen')).toBeVisible();
-    await page.locator('[data-testid^="gift-card-customer-"]').first().click();
+    // The provider page below shows the same faces; the shop's are the ones on top.
+    await page.getByTestId('gift_card_screen').locator('[data-testid^="gift-card-customer-"]').first().click();
     await expect(page.getByTestId('gift-card-bar-button')).toHaveText('Gifts (1)');
     await page.getByTestId('gift-card-bar-button').click();
 

@@ -170,7 +170,7 @@ export function itemJson(
     // The provider's own photos; a seeded item without any shows its drawn picture.
     media:
       photos.length > 0
-        ? photos.map(mediaJson)
+        ? photos.map((photo) => ({ ...mediaJson(photo), url: absolute(req, photo.url) }))
         : [
             {
               id: 20000 + item.id,

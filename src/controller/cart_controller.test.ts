@@ -107,6 +107,32 @@ describe('the one-provider rule and line identity', () => {
     enqueue.mockRestore();
   });
 
+  it.each([
+    ['a product', (cart: CartController) => cart.addRemoveServiceProductCart(item(60, '1.000'), true, undefined)],
+    [
+      'a product whose provider has no id',
+      (cart: CartController) =>
+        cart.addRemoveServiceProductCart(item(61, '1.000'), true, ServiceProviders.fromJson({ name: 'No id' })),
+    ],
+    [
+      'a dated service',
+      (cart: CartController) => cart.appendService(item(62, '1.000'), undefined, { date: '2026-12-28', time: '11:00' }),
+    ],
+    ['a service to book', (cart: CartController) => void cart.chooseSlotFor(item(63, '1.000'), undefined)],
+  ])('refuses %s without a provider and says why, even into an empty cart', (_kind, add) => {
+    const cart = new CartController();
+    const open = jest.spyOn(Nav, 'toNamed');
+    const enqueue = jest.spyOn(snackBarQueue, 'enqueue');
+    add(cart);
+    expect(cart.lines).toHaveLength(0);
+    expect(open).not.toHaveBeenCalled();
+    expect(enqueue).toHaveBeenCalledWith(
+      expect.objectContaining({ message: "This item has no vendor, so it can't be added to the cart" }),
+    );
+    enqueue.mockRestore();
+    open.mockRestore();
+  });
+
   it('accepts another provider once the last line was removed', () => {
     const cart = cartOf([{ product: [item(1, '1.000'), 1] }]);
     cart.removeLine('product:1');

@@ -95,6 +95,16 @@ export class CartController {
   }
 
   /** Whether a line of `provider` may join the cart; says why not when it may not. */
+  /**
+   * A line is booked and paid with its provider, so an item that came without one (a record
+   * missing its "created_by") is refused with a message rather than held by nobody.
+   */
+  knowsProvider(provider: ServiceProviders | undefined): boolean {
+    if (provider?.id !== undefined) return true;
+    showErrorSnackBar('msg_item_without_vendor');
+    return false;
+  }
+
   acceptsProvider(provider: ServiceProviders | undefined): boolean {
     if (this.lines.length === 0 || sameProvider(this.cartProvider, provider)) return true;
     showErrorSnackBar('different_provider_message');
@@ -120,7 +130,7 @@ export class CartController {
     } else if (item) {
       const key = lineKeyOf({ item, isProduct });
       if (this.lines.some((line) => line.key === key)) this.lines = this.lines.filter((line) => line.key !== key);
-      else if (this.acceptsProvider(provider)) {
+      else if (this.knowsProvider(provider) && this.acceptsProvider(provider)) {
         if (isProduct) this.lines = [...this.lines, CartItemModel.product(item)];
         else void this.chooseSlotFor(item, provider);
       }
@@ -134,8 +144,9 @@ export class CartController {
    */
   async chooseSlotFor(item: ServiceModel, provider: ServiceProviders | undefined): Promise<boolean> {
     if (this.choosingSlot) return false;
+    if (item.id === undefined) return false;
     const providerId = provider?.id ?? this.cartProvider?.id;
-    if (item.id === undefined || providerId === undefined) return false;
+    if (providerId === undefined) return this.knowsProvider(undefined);
     this.setChoosingSlot(true);
     try {
       const chosen = await Nav.toNamed<'/date_and_time_selection_date_screen', ChosenSlot>(
@@ -152,6 +163,7 @@ export class CartController {
   /** Adds a dated service line, unless the cart took another provider's lines meanwhile. */
   appendService(item: ServiceModel, provider: ServiceProviders | undefined, chosen: ChosenSlot): boolean {
     if (!chosen.date || !chosen.time || this.has(item, false)) return false;
+    if (!this.knowsProvider(provider ?? this.cartProvider)) return false;
     if (this.lines.length === 0) this.cartProvider = provider ?? this.cartProvider;
     else if (provider && !this.acceptsProvider(provider)) return false;
     this.lines = [...this.lines, CartItemModel.service(item, chosen.date, chosen.time, chosen.recurring)];

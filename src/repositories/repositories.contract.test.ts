@@ -563,7 +563,7 @@ describe('discovery repositories', () => {
       call: () => new ReviewsRepo().postReviewRepo('16', '4', 'Lovely'),
       method: 'POST',
       path: 'ratings/service-provider',
-      body: { service_provider_id: 16, stars: '4', message: 'Lovely' },
+      body: { service_provider_id: '16', stars: '4', message: 'Lovely' },
     },
     {
       name: 'reply to a review',

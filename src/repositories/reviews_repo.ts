@@ -26,7 +26,8 @@ export class ReviewsRepo extends ApiHelper {
     const id = idNumber(providerId);
     const url = id === null || !/^\d+$/.test(stars) ? null : this.getApiUrls()['ratings/service-provider'];
     return typedReply(
-      this.post('post review', url, this.getAuthHeader(), { service_provider_id: id, stars, message }),
+      // All three go as text, as the service reads them.
+      this.post('post review', url, this.getAuthHeader(), { service_provider_id: String(id), stars, message }),
       mapData,
     );
   }

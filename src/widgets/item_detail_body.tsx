@@ -6,38 +6,43 @@ import { parseFils, unitPriceFils } from '@/core/utils/money';
 import { h } from '@/core/utils/size_utils';
 import { moneyOfFils } from '@/core/utils/money_text';
 import type { ServiceModel } from '@/data/models/global/service_model';
-import { localeState, tr } from '@/localization/app_localization';
-import { pickLocalizedName } from '@/localization/localized_name';
+import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
-import { CustomImageView } from '@/widgets/custom_image_view';
+import { ItemGallery } from '@/widgets/item_gallery';
 
-/** The picture, name, price and description of a service or product. */
-export const ItemDetailBody = observer(function ItemDetailBody({ item }: { item: ServiceModel }) {
-  const language = localeState.languageCode;
+export interface ItemDetailBodyProps {
+  item: ServiceModel;
+  /** The name drawn large under the pictures; none leaves it to the app bar. */
+  name?: string;
+  description: string;
+  selectedImage: string | undefined;
+  onSelectImage: (url: string) => void;
+  galleryLayout: 'strip' | 'wrap';
+}
+
+/** The pictures, name, price and description of a service or product. */
+export const ItemDetailBody = observer(function ItemDetailBody({
+  item,
+  name,
+  description,
+  selectedImage,
+  onSelectImage,
+  galleryLayout,
+}: ItemDetailBodyProps) {
   const unit = unitPriceFils(item.price, item.discountPrice);
   const listed = parseFils(item.price);
-  const description = item.description ? pickLocalizedName(item.description, language) : '';
   return (
     <ScrollView contentContainerStyle={{ padding: h(20) }}>
-      <CustomImageView
-        imagePath={item.media[0]?.url}
-        height={h(240)}
-        width={h(350)}
-        radius={h(12)}
-        fit="cover"
-        testID="item-picture"
-      />
-      <AppText
-        text={pickLocalizedName(item.name, language)}
-        preset="titleLargeBlack900"
-        style={[{ marginTop: h(16) }]}
-        testID="item-name"
-      />
-      <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(8) }}>
+      <ItemGallery media={item.media} selected={selectedImage} onSelect={onSelectImage} layout={galleryLayout} />
+      {name !== undefined ? (
+        <AppText text={name} preset="titleLargeBlack900" style={[{ marginTop: h(16) }]} testID="item-name" />
+      ) : null}
+      <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(12) }}>
         <AppText text={moneyOfFils(unit)} preset="titleMediumAvalonPink500" testID="item-price" />
         {listed !== null && listed > unit ? (
           <AppText
+            testID="item-regular-price"
             text={moneyOfFils(listed)}
             preset="bodySmallGray900"
             style={[{ marginStart: h(10), textDecorationLine: 'line-through' }]}
@@ -49,7 +54,10 @@ export const ItemDetailBody = observer(function ItemDetailBody({ item }: { item:
       ) : null}
       {description ? (
         <AppText
+          testID="item-description"
           text={description}
+          numberOfLines={7}
+          ellipsizeMode="tail"
           preset="bodyMediumGray500"
           style={[{ marginTop: h(12), color: theme.colors.gray900 }]}
         />

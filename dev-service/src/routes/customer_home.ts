@@ -87,8 +87,9 @@ function drawing(name: string): string | null {
 <path d="M62 76 C62 40 138 40 138 76 C150 60 140 26 100 26 C60 26 50 60 62 76 Z" fill="hsl(${hue}, 45%, 40%)"/>
 </svg>`;
   }
-  const item = /^item-(\d+)$/.exec(name);
-  if (item) return itemDrawing(Number(item[1]));
+  // "item-<id>-<n>": the n-th extra picture of an item, the same drawing in another colour.
+  const item = /^item-(\d+)(?:-(\d+))?$/.exec(name);
+  if (item) return itemDrawing(Number(item[1]) + Number(item[2] ?? 0) * 2);
   const category = /^category-(\d+)$/.exec(name);
   if (category) return categoryDrawing(Number(category[1]));
   const gift = /^gift-(\d+)$/.exec(name);

@@ -286,6 +286,27 @@ export function seedDiscoveryPictures(): [number, number, string][] {
   });
 }
 
+/** The provider whose first service and first product carry several pictures, to choose between. */
+export const GALLERY_PROVIDER = FIRST_DISCOVERY_PROVIDER;
+const GALLERY_PICTURES = { service: 3, product: 4 };
+
+/**
+ * Extra drawn pictures of the gallery provider's first service and first product: [media id,
+ * item id, url]. The item's own drawing comes first, then variants of it.
+ */
+export function seedGalleryPictures(items: readonly CatalogueItem[]): [number, number, string][] {
+  const out: [number, number, string][] = [];
+  let mediaId = 1951;
+  for (const kind of ['service', 'product'] as const) {
+    const item = items.find((i) => i.provider_id === GALLERY_PROVIDER && i.kind === kind);
+    if (!item) continue;
+    for (let n = 0; n < GALLERY_PICTURES[kind]; n++) {
+      out.push([mediaId++, item.id, devMediaPath(n === 0 ? `item-${item.id}` : `item-${item.id}-${n}`)]);
+    }
+  }
+  return out;
+}
+
 export function seedPromotions(): [number, number][] {
   const found: [number, number][] = [];
   for (let id = FIRST_DISCOVERY_PROVIDER; id < FIRST_DISCOVERY_PROVIDER + DISCOVERY_PROVIDERS; id++) {

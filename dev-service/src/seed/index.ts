@@ -13,6 +13,8 @@ import {
   FIRST_DISCOVERY_PROVIDER,
   seedCatalogue,
   seedDiscoveryPictures,
+  seedGalleryPictures,
+  GALLERY_PROVIDER,
   seedDiscoveryProviders,
   seedHours,
   seedProfile,
@@ -119,6 +121,19 @@ function addDiscovery(db: DevDb, passwordHashes: SeedHashes): void {
   for (const section of catalogue.sections) db.discovery.addSection(section);
   for (const item of catalogue.items) db.discovery.addItem(item);
   for (const card of catalogue.giftCards) db.discovery.addGiftCard(card);
+  const gallery = new Map<number, number[]>();
+  for (const [id, itemId, url] of seedGalleryPictures(catalogue.items)) {
+    const kind = catalogue.items.find((i) => i.id === itemId)?.kind;
+    db.media.add({
+      id,
+      account_id: GALLERY_PROVIDER,
+      url,
+      collection: kind === 'product' ? 'product_image' : 'service_image',
+      type: 'image',
+    });
+    gallery.set(itemId, [...(gallery.get(itemId) ?? []), id]);
+  }
+  for (const [itemId, ids] of gallery) db.catalogueManagement.setPhotos({ itemId }, ids);
   for (const booking of seedSlotBookings(db.startedAt)) db.bookings.create(booking);
   for (const review of seedReviews(
     providers.map((p) => p.id),

@@ -1,12 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   Pressable,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   View,
+  useWindowDimensions,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,7 +18,7 @@ import { useController } from '@/core/framework/use_controller';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import type { ServiceProviders } from '@/data/models/global/service_providers';
-import { getLocalizedName, tr } from '@/localization/app_localization';
+import { getLocalizedName, isRtl, tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo } from '@/widgets/app_bar/appbar_pieces';
 import { CustomAppBar } from '@/widgets/app_bar';
@@ -32,6 +35,9 @@ import { favoritesController } from '@/controller/favorites_controller';
 import { ALL_CATEGORY_ID, CategoryController } from '@/presentation/category_screen/controller/category_controller';
 import { showFiltersSheet } from '@/presentation/category_screen/filters/filters_bottom_sheet';
 import { hasFilters } from '@/presentation/category_screen/filters/filter_values';
+
+/** How long the app's own slide to a chip's page may take; pages passed on the way are not chosen. */
+const SLIDE_MS = 700;
 
 /** Pixels from the bottom that count as the list's end (the browser scrolls in fractions). */
 const END_SLACK = 24;
@@ -83,16 +89,32 @@ const TrendingRow = observer(function TrendingRow({ controller }: { controller: 
   );
 });
 
+/** The chips header, pinned under the app bar while the pages scroll under it. */
 const Chips = observer(function Chips({ controller }: { controller: CategoryController }) {
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const max = Math.max(0, contentSize.width - layoutMeasurement.width);
+    // A right-to-left row on the web reports negative offsets; the browser also gives fractions.
+    controller.onChipsScroll(Math.round(Math.abs(contentOffset.x)), Math.round(max));
+  };
   return (
-    <View testID="category-chips" style={{ marginTop: h(16) }}>
+    <View
+      testID="category-chips"
+      style={{ paddingTop: h(16), paddingBottom: h(8), backgroundColor: theme.scaffoldBackgroundColor }}
+    >
       <AppText
         preset="titleMediumGray900"
         accessibilityRole="header"
         tKey="lbl_subcategories"
         style={{ marginBottom: h(10) }}
       />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        testID="category-chips-row"
+      >
         {controller.tabs.map((category, index) => (
           <HomeCategoryWidget
             key={category.id ?? `c${index}`}
@@ -108,14 +130,24 @@ const Chips = observer(function Chips({ controller }: { controller: CategoryCont
   );
 });
 
-/** The chosen chip's page: placeholders while it loads, its providers, or the empty message. */
-const ProvidersPage = observer(function ProvidersPage({ controller }: { controller: CategoryController }) {
-  const list = controller.selectedList;
-  const loading = controller.loadingTabIndex === controller.selectedTabIndex;
+/** One chip's page: placeholders while it loads, its providers, or the empty message. */
+const ProvidersPage = observer(function ProvidersPage({
+  controller,
+  index,
+}: {
+  controller: CategoryController;
+  index: number;
+}) {
+  const list = controller.lists.get(controller.tabs[index]?.id ?? ALL_CATEGORY_ID);
+  const chosen = index === controller.selectedTabIndex;
+  const loading = controller.loadingTabIndex === index;
+  const failed = chosen && controller.providersFailed;
+  // A page beside the chosen one shows what it holds; one never asked for is asked once chosen.
+  if (!chosen && list === undefined) return <View testID={`category-page-${index}`} />;
   let body: React.ReactNode;
   // A list not filed yet (first load, reload after the filters) shows placeholders too, never a
   // "No Vendors" that the reply may contradict a moment later.
-  const waiting = list === undefined && !controller.providersFailed;
+  const waiting = list === undefined && !failed;
   if (waiting || (loading && (!list || list.items.length === 0 || (list.pagination.currentPage ?? 1) === 1))) {
     body = <FaqListShimmer itemCount={7} />;
   } else if (list && list.items.length > 0) {
@@ -134,7 +166,7 @@ const ProvidersPage = observer(function ProvidersPage({ controller }: { controll
         {loading ? <FaqListShimmer itemCount={2} /> : null}
       </>
     );
-  } else if (controller.providersFailed) {
+  } else if (failed) {
     body = (
       <LoadFailed
         testID="category-providers-failed"
@@ -150,8 +182,8 @@ const ProvidersPage = observer(function ProvidersPage({ controller }: { controll
     );
   }
   return (
-    <View testID="category-providers" style={{ marginTop: h(16) }}>
-      {controller.selectedTabIndex === 0 ? (
+    <View testID={chosen ? 'category-providers' : `category-page-${index}`} style={{ marginTop: h(8) }}>
+      {chosen && index === 0 ? (
         <AppText
           preset="titleMediumGray900"
           accessibilityRole="header"
@@ -161,6 +193,67 @@ const ProvidersPage = observer(function ProvidersPage({ controller }: { controll
       ) : null}
       {body}
     </View>
+  );
+});
+
+/**
+ * One page per chip, side by side: a swipe shows the next chip's page and chooses its chip, a
+ * chip tap slides to its page. The pager is as tall as the page in view.
+ */
+const Pages = observer(function Pages({ controller }: { controller: CategoryController }) {
+  const { width } = useWindowDimensions();
+  const pager = useRef<ScrollViewInstance>(null);
+  const [heights, setHeights] = useState<Record<number, number>>({});
+  // The page a slide started by the app is heading for; swipes are read only once it is there.
+  const heading = useRef<number | null>(null);
+  const selected = controller.selectedTabIndex;
+  const mirrored = Platform.OS === 'web' && isRtl();
+  useEffect(() => {
+    heading.current = selected;
+    const x = selected * width;
+    const slide = setTimeout(() => pager.current?.scrollTo({ x: mirrored ? -x : x, animated: true }), 0);
+    // A slide that was not needed (already there) reports nothing; swipes count again after it.
+    const settle = setTimeout(() => (heading.current = null), SLIDE_MS);
+    return () => {
+      clearTimeout(slide);
+      clearTimeout(settle);
+    };
+  }, [selected, width, mirrored]);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = Math.abs(event.nativeEvent.contentOffset.x);
+    const index = Math.round(x / width);
+    if (Math.abs(x - index * width) > 1) return;
+    if (heading.current !== null) {
+      if (heading.current === index) heading.current = null;
+      return;
+    }
+    controller.showPage(index);
+  };
+  return (
+    <ScrollView
+      ref={pager}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      testID="category-pages"
+      style={{ marginHorizontal: -h(20), height: heights[selected] }}
+      contentContainerStyle={styles.pagesRow}
+    >
+      {controller.tabs.map((category, index) => (
+        <View
+          key={category.id ?? `p${index}`}
+          style={{ width, paddingHorizontal: h(20) }}
+          onLayout={(event) => {
+            const height = Math.ceil(event.nativeEvent.layout.height);
+            setHeights((known) => (known[index] === height ? known : { ...known, [index]: height }));
+          }}
+        >
+          <ProvidersPage controller={controller} index={index} />
+        </View>
+      ))}
+    </ScrollView>
   );
 });
 
@@ -224,16 +317,19 @@ export const CategoryScreen = observer(function CategoryScreen() {
         onScroll={onScroll}
         scrollEventThrottle={32}
         keyboardShouldPersistTaps="handled"
+        stickyHeaderIndices={[1]}
       >
-        <CustomSearchView
-          testID="category-search"
-          value={controller.searchText}
-          hintText={tr('msg_search_for_services')}
-          onChanged={(text) => controller.setSearchText(text)}
-        />
-        <TrendingRow controller={controller} />
+        <View>
+          <CustomSearchView
+            testID="category-search"
+            value={controller.searchText}
+            hintText={tr('msg_search_for_services')}
+            onChanged={(text) => controller.setSearchText(text)}
+          />
+          <TrendingRow controller={controller} />
+        </View>
         <Chips controller={controller} />
-        <ProvidersPage controller={controller} />
+        <Pages controller={controller} />
       </ScrollView>
     </SafeAreaView>
   );
@@ -243,4 +339,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   filterButton: { borderRadius: 8 },
+  pagesRow: { alignItems: 'flex-start' },
 });

@@ -7,9 +7,10 @@ import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
-import { tr } from '@/localization/app_localization';
+import { localeState, tr } from '@/localization/app_localization';
+import { pickLocalizedName } from '@/localization/localized_name';
 import { theme } from '@/theme';
-import { AppbarLeadingIconButtonOne, CustomAppBar } from '@/widgets/app_bar';
+import { AppbarLeadingIconButtonOne, AppbarSubtitleThree, CustomAppBar } from '@/widgets/app_bar';
 import { CartBar } from '@/widgets/cart_bar';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { ItemDetailBody } from '@/widgets/item_detail_body';
@@ -32,13 +33,24 @@ export const ProductDetailScreen = observer(function ProductDetailScreen() {
         onRetry={() => void controller.load()}
       />
     );
-  else body = <ItemDetailBody item={product} />;
+  else
+    body = (
+      <ItemDetailBody
+        item={product}
+        name={pickLocalizedName(product.name, localeState.languageCode)}
+        description={controller.descriptionText}
+        selectedImage={controller.selectedImage}
+        onSelectImage={(url) => controller.updateSelectedImage(url)}
+        galleryLayout="wrap"
+      />
+    );
   return (
     <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="product_detail_screen">
       <CustomAppBar
         height={h(58)}
         leadingWidth={h(80)}
         leading={<AppbarLeadingIconButtonOne onTap={() => Nav.back()} margin={{ start: h(22) }} />}
+        title={product?.id ? <AppbarSubtitleThree text={controller.title} testID="item-title" /> : undefined}
       />
       <View style={styles.fill}>{body}</View>
       {product?.id ? (

@@ -11,23 +11,23 @@ import {
 } from 'react-native';
 
 import { container } from '@/core/framework/container';
-import { logger } from '@/core/framework/logger';
+import { isGuestUser } from '@/core/session/session_state';
 import { Nav } from '@/core/framework/navigation';
 import { h } from '@/core/utils/size_utils';
 import type { CategoryModel } from '@/data/models/global/category_model';
 import type { ServiceModel } from '@/data/models/global/service_model';
 import type { ServiceProviders } from '@/data/models/global/service_providers';
-import { tr, getLocalizedName } from '@/localization/app_localization';
+import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { atListEnd } from '@/widgets/list_end';
-import { CustomProductItem } from '@/widgets/custom_product_item';
 import { CustomSearchView } from '@/widgets/custom_search_view';
 import { HomeCategoryWidget } from '@/widgets/discovery/home_category_widget';
-import { unitPriceFils } from '@/core/utils/money';
-import { moneyOfFils } from '@/core/utils/money_text';
+import { ProductItem } from '@/widgets/discovery/product_item';
 import { CartController } from '@/controller/cart_controller';
+import { showLoginDialog } from '@/controller/guest_sign_in';
+import { chooseHomeCategory } from '@/controller/home_category_choice';
 import {
   SEARCH_TABS,
   SEARCH_TAB_TITLES,
@@ -84,6 +84,8 @@ function NoResults() {
 }
 
 function openCategory(category: CategoryModel): void {
+  // Back on Home, the chips and the vendors list then show the category opened here.
+  chooseHomeCategory(category.id);
   void Nav.toNamed('/category_screen', category.toJson());
 }
 
@@ -104,33 +106,33 @@ const ServiceRow = observer(function ServiceRow({ service }: { service: ServiceM
       inCart={held?.has(service, false) ?? false}
       onOpen={() => openService(service)}
       onToggleCart={() => {
-        if (service.id === undefined || !service.createdBy) return;
-        held?.addRemoveServiceProductCart(service, false, service.createdBy);
+        if (!held || service.id === undefined) return;
+        // Taking a service out needs no account; booking one does.
+        if (!held.has(service, false) && isGuestUser()) return showLoginDialog();
+        held.addRemoveServiceProductCart(service, false, service.createdBy);
       }}
     />
   );
 });
 
-function ProductRow({ product }: { product: ServiceModel }) {
-  logger.log('product data -->', JSON.stringify(product.toJson()));
+const ProductRow = observer(function ProductRow({ product }: { product: ServiceModel }) {
+  const held = cart();
   return (
-    <Pressable
+    <ProductItem
+      product={product}
       testID={`search-product-${product.id ?? 'none'}`}
-      accessibilityRole="button"
-      onPress={() => {
+      inCart={held?.has(product, true) ?? false}
+      onOpen={() => {
         if (product.id !== undefined) void Nav.toNamed('/product_detail_screen', product.id);
       }}
-      style={{ marginBottom: h(12) }}
-    >
-      <CustomProductItem
-        itemName={getLocalizedName(product.name)}
-        itemDescription={product.description ? getLocalizedName(product.description) : ''}
-        priceText={moneyOfFils(unitPriceFils(product.price, product.discountPrice))}
-        mediaList={product.media}
-      />
-    </Pressable>
+      onToggle={() => {
+        if (!held) return;
+        if (!held.has(product, true) && isGuestUser()) return showLoginDialog();
+        held.addRemoveServiceProductCart(product, true, product.createdBy);
+      }}
+    />
   );
-}
+});
 
 const TabPage = observer(function TabPage({ controller, tab }: { controller: SearchScreenController; tab: SearchTab }) {
   const result = controller.searchResult;

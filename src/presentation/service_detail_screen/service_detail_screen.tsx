@@ -8,7 +8,7 @@ import { useController } from '@/core/framework/use_controller';
 import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
-import { AppbarLeadingIconButtonOne, CustomAppBar } from '@/widgets/app_bar';
+import { AppbarLeadingIconButtonOne, AppbarSubtitleThree, CustomAppBar } from '@/widgets/app_bar';
 import { CartBar } from '@/widgets/cart_bar';
 import { ItemDetailBody } from '@/widgets/item_detail_body';
 import { LoadFailed } from '@/widgets/load_failed';
@@ -30,13 +30,23 @@ export const ServiceDetailScreen = observer(function ServiceDetailScreen() {
         onRetry={() => void controller.load()}
       />
     );
-  else body = <ItemDetailBody item={service} />;
+  else
+    body = (
+      <ItemDetailBody
+        item={service}
+        description={controller.descriptionText}
+        selectedImage={controller.selectedImage}
+        onSelectImage={(url) => controller.updateSelectedImage(url)}
+        galleryLayout="strip"
+      />
+    );
   return (
     <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="service_detail_screen">
       <CustomAppBar
         height={h(58)}
         leadingWidth={h(80)}
         leading={<AppbarLeadingIconButtonOne onTap={() => Nav.back()} margin={{ start: h(22) }} />}
+        title={service?.id ? <AppbarSubtitleThree text={controller.title} testID="item-name" /> : undefined}
       />
       <View style={styles.fill}>{body}</View>
       {service?.id ? (

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { container } from '@/core/framework/container';
@@ -8,7 +8,6 @@ import { isGuestUser } from '@/core/session/session_state';
 import { useController } from '@/core/framework/use_controller';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
-import { money } from '@/core/utils/money_text';
 import type { GiftCard } from '@/data/models/global/gift_card';
 import type { ServiceModel } from '@/data/models/global/service_model';
 import type { ServiceProviders } from '@/data/models/global/service_providers';
@@ -23,6 +22,9 @@ import { LoadFailed } from '@/widgets/load_failed';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { ServiceDetailShimmer } from '@/widgets/shimmers';
 import { FavoriteHeart } from '@/widgets/discovery/favorite_heart';
+import { giftCard } from '@/widgets/gift_card_faces';
+import { ProductItem } from '@/widgets/discovery/product_item';
+import { registerGiftCardFaceHandlers } from '@/widgets/widget_ports';
 import { CartController } from '@/controller/cart_controller';
 import { favoritesController } from '@/controller/favorites_controller';
 import { toggleOfferedGiftCard } from '@/controller/gift_card_cart';
@@ -36,7 +38,7 @@ const VISIBLE_CARDS = 3;
 const ProviderPageHeart = observer(function ProviderPageHeart({ provider }: { provider: ServiceProviders }) {
   const favorites = favoritesController();
   return (
-    <View style={{ marginEnd: h(7) }}>
+    <View>
       <FavoriteHeart
         favourite={favorites.isFavorite(provider)}
         onPress={() => void favorites.onHeartTap(provider)}
@@ -58,24 +60,46 @@ const ItemList = observer(function ItemList({
   provider: ServiceProviders;
   cart: CartController;
 }) {
-  if (items.length === 0) return <NoDataFound message="no_data_found" testID="provider-tab-empty" />;
+  if (items.length === 0)
+    return isProduct ? (
+      <NoDataFound message="no_products" detail="no_thing_here" testID="provider-tab-empty" />
+    ) : (
+      <NoDataFound message="no_services" detail="no_thing_here" testID="provider-tab-empty" />
+    );
+  if (isProduct)
+    return (
+      <View>
+        {items.map((item) => (
+          <ProductItem
+            key={item.id}
+            product={item}
+            testID={`product-row-${item.id}`}
+            inCart={cart.has(item, true)}
+            onOpen={() => void Nav.toNamed('/product_detail_screen', item.id ?? 0)}
+            onToggle={() =>
+              !cart.has(item, true) && isGuestUser()
+                ? showLoginDialog()
+                : cart.addRemoveServiceProductCart(item, true, provider)
+            }
+          />
+        ))}
+      </View>
+    );
   return (
     <View>
       {items.map((item) => (
         <CatalogueRow
           key={item.id}
           item={item}
-          testID={`${isProduct ? 'product' : 'service'}-row-${item.id}`}
-          inCart={cart.has(item, isProduct)}
+          testID={`service-row-${item.id}`}
+          inCart={cart.has(item, false)}
           onOpen={() =>
-            isProduct
-              ? void Nav.toNamed('/product_detail_screen', item.id ?? 0)
-              : void Nav.toNamed('/service_detail_screen', { serviceId: item.id ?? 0, provider: provider.toJson() })
+            void Nav.toNamed('/service_detail_screen', { serviceId: item.id ?? 0, provider: provider.toJson() })
           }
           onToggle={() =>
-            !cart.has(item, isProduct) && isGuestUser()
+            !cart.has(item, false) && isGuestUser()
               ? showLoginDialog()
-              : cart.addRemoveServiceProductCart(item, isProduct, provider)
+              : cart.addRemoveServiceProductCart(item, false, provider)
           }
         />
       ))}
@@ -86,58 +110,35 @@ const ItemList = observer(function ItemList({
 const GiftCards = observer(function GiftCards({
   cards,
   provider,
-  cart,
 }: {
   cards: readonly GiftCard[];
   provider: ServiceProviders;
-  cart: CartController;
 }) {
   if (cards.length === 0) return null;
   const tap = (card: GiftCard) => toggleOfferedGiftCard(card, provider);
   return (
     <View style={{ marginTop: h(16) }} testID="provider-gift-cards">
       <View style={[styles.row, styles.between]}>
-        <AppText tKey="lbl_gift_cards" preset="titleSmallBlack90002" />
-        {cards.length > VISIBLE_CARDS ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() =>
-              void Nav.toNamed(
-                '/gift_card_screen',
-                cards.map((c) => c.toJson()),
-              )
-            }
-          >
-            <AppText tKey="lbl_view_all" preset="labelLargePrimary" />
-          </Pressable>
-        ) : null}
+        <AppText tKey="lbl_gift_cards" preset="titleSmallBlack90002" accessibilityRole="header" />
+        {/* The shop is the only way to a custom amount, so it opens from every provider that sells cards. */}
+        <Pressable
+          accessibilityRole="button"
+          testID="provider-gift-cards-view-all"
+          onPress={() =>
+            void Nav.toNamed(
+              '/gift_card_screen',
+              cards.map((c) => c.toJson()),
+            )
+          }
+        >
+          <AppText tKey="lbl_view_all" preset="labelLargePrimary" />
+        </Pressable>
       </View>
-      {cards.slice(0, VISIBLE_CARDS).map((card) => {
-        const inCart = cart.hasCard(card);
-        return (
-          <Pressable
-            key={card.id}
-            testID={`gift-card-${card.id}`}
-            accessibilityRole="button"
-            onPress={() => tap(card)}
-            style={[
-              styles.card,
-              {
-                marginTop: h(5),
-                padding: h(14),
-                borderRadius: h(12),
-                backgroundColor: inCart ? theme.colorScheme.primary : theme.colors.gray100,
-              },
-            ]}
-          >
-            <AppText
-              text={pickLocalizedName(card.name, localeState.languageCode)}
-              preset={inCart ? 'titleSmallWhiteA700' : 'titleSmallBlack90002'}
-            />
-            <AppText text={money(card.amount)} preset={inCart ? 'titleSmallWhiteA700' : 'labelLargePrimary'} />
-          </Pressable>
-        );
-      })}
+      {cards.slice(0, VISIBLE_CARDS).map((card) => (
+        <View key={card.id} testID={`gift-card-${card.id}`} style={{ marginTop: h(5) }}>
+          {giftCard(card, () => tap(card))}
+        </View>
+      ))}
     </View>
   );
 });
@@ -146,6 +147,14 @@ const GiftCards = observer(function GiftCards({
 export const ServiceProviderScreen = observer(function ServiceProviderScreen() {
   const controller = useController(ServiceProviderController);
   const cart = container.find(CartController);
+  // The cards' faces mark the ones a cart line holds.
+  useEffect(
+    () =>
+      registerGiftCardFaceHandlers({
+        cartHasGiftCard: (id) => id !== undefined && cart.lines.some((line) => line.key === `card:${id}`),
+      }),
+    [cart],
+  );
   const details = controller.providerDetails;
   const provider = controller.loadedProvider;
   const chat = () => {
@@ -170,7 +179,12 @@ export const ServiceProviderScreen = observer(function ServiceProviderScreen() {
     const items = onProducts ? (details.products ?? []) : (details.sections[selected]?.services ?? []);
     body = (
       <ScrollView stickyHeaderIndices={[1]} contentContainerStyle={{ paddingBottom: h(24) }} testID="provider-scroll">
-        <ProviderHeader provider={provider} onRating={() => void Nav.toNamed('/reviews_screen', provider.id ?? 0)} />
+        <ProviderHeader
+          provider={provider}
+          offer={controller.specialOffer}
+          heart={<ProviderPageHeart provider={provider} />}
+          onRating={() => void Nav.toNamed('/reviews_screen', provider.id ?? 0)}
+        />
         <View style={{ backgroundColor: theme.toolkit.white }}>
           <ScrollView
             horizontal
@@ -201,7 +215,7 @@ export const ServiceProviderScreen = observer(function ServiceProviderScreen() {
           <ItemList items={items} isProduct={onProducts} provider={provider} cart={cart} />
           {/* Without sections the products tab is the only one, so the cards show there. */}
           {onProducts && details.sections.length > 0 ? null : (
-            <GiftCards cards={details.giftCards ?? []} provider={provider} cart={cart} />
+            <GiftCards cards={details.giftCards ?? []} provider={provider} />
           )}
         </View>
       </ScrollView>
@@ -215,9 +229,6 @@ export const ServiceProviderScreen = observer(function ServiceProviderScreen() {
         leadingWidth={h(80)}
         leading={<AppbarLeadingIconButtonOne onTap={() => Nav.back()} margin={{ start: h(22) }} />}
         actions={[
-          ...(controller.loadedProvider
-            ? [<ProviderPageHeart key="favourite" provider={controller.loadedProvider} />]
-            : []),
           <CustomImageView
             key="chat"
             testID="provider-chat"

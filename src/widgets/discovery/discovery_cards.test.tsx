@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { setLinkOpener } from '@/core/utils/links';
@@ -6,6 +6,7 @@ import { AdsBanner } from '@/data/models/global/ads_banner';
 import { ServiceModel } from '@/data/models/global/service_model';
 import { ServiceProviders } from '@/data/models/global/service_providers';
 import { PageDots } from '@/widgets/discovery/banner_carousel';
+import { ProductItem } from '@/widgets/discovery/product_item';
 import { chipLabelWidth } from '@/widgets/discovery/home_category_widget';
 import { ratingText } from '@/widgets/discovery/rating_line';
 import { openBannerLink } from '@/widgets/discovery/special_offer_widget';
@@ -86,5 +87,44 @@ describe('the banner dots', () => {
     expect(screen.getAllByTestId(/^banner-dot(-active)?$/)).toHaveLength(count);
     expect(screen.getAllByTestId('banner-dot-active')).toHaveLength(1);
     expect(screen.getAllByTestId(/^banner-dot(-active)?$/)[index].props.testID).toBe('banner-dot-active');
+  });
+});
+
+describe('a product tile', () => {
+  it.each([
+    ['a real discount strikes the regular price through', '9.000', '7.500', 'KWD 7.500', 'KWD 9.000'],
+    ['an empty discount shows the price alone', '9.000', '', 'KWD 9.000', null],
+    ['a zero discount shows the price alone', '9.000', '0.000', 'KWD 9.000', null],
+  ])('%s', async (_case, price, discount, unit, regular) => {
+    const product = ServiceModel.fromJson({
+      id: 3,
+      price,
+      discount_price: discount,
+      name: { en: 'Argan oil' },
+      description: { en: 'For dry ends' },
+    });
+    await render(<ProductItem product={product} inCart={false} onOpen={() => {}} onToggle={() => {}} testID="tile" />);
+    expect(screen.getByTestId('tile-price')).toHaveTextContent(unit);
+    if (regular) expect(screen.getByTestId('tile-regular-price')).toHaveTextContent(regular);
+    else expect(screen.queryByTestId('tile-regular-price')).toBeNull();
+    expect(screen.getByTestId('tile-description')).toHaveTextContent('For dry ends');
+  });
+
+  it('marks a product in the cart as chosen and hands its taps on', async () => {
+    const taps: string[] = [];
+    const product = ServiceModel.fromJson({ id: 3, price: '1.000', name: { en: 'Oil' } });
+    await render(
+      <ProductItem
+        product={product}
+        inCart
+        onOpen={() => taps.push('open')}
+        onToggle={() => taps.push('toggle')}
+        testID="tile"
+      />,
+    );
+    expect(screen.getByTestId('tile-toggle')).toHaveProp('accessibilityState', { checked: true });
+    await fireEvent.press(screen.getByTestId('tile-toggle'));
+    await fireEvent.press(screen.getByTestId('tile'));
+    expect(taps).toEqual(['toggle', 'open']);
   });
 });

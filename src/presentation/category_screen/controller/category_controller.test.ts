@@ -154,6 +154,72 @@ describe('the category screen', () => {
     controller.onClose();
   });
 
+  it('asks for the next chips once near the row’s end, adds none twice and keeps the chosen chip', async () => {
+    let asked = 0;
+    env.on('GET categories', (request) => {
+      const page = Number(request.query.get('page'));
+      asked += 1;
+      // The second page repeats a chip of the first, as a list that moved on the service would.
+      const ids = page === 1 ? [3, 4] : page === 2 ? [4, 5, 6] : [7];
+      return {
+        ...envelope({
+          data: ids.map((id) => ({ id, name: { en: `Category ${id}`, ar: `فئة ${id}` } })),
+          pagination: { current_page: page, per_page: 2, last_page: 3, total: 6 },
+        }),
+        delayMs: page === 1 ? 0 : 80,
+      };
+    });
+    const controller = await openScreen({ id: 4 });
+    controller.onChipsScroll(100, 400);
+    expect(controller.loadingMoreTabs).toBe(false);
+    controller.onChipsScroll(0, 60);
+    expect(controller.loadingMoreTabs).toBe(false);
+    controller.onChipsScroll(320, 400);
+    controller.onChipsScroll(330, 400);
+    controller.onChipsScroll(400, 400);
+    await until(() => !controller.loadingMoreTabs);
+    expect(asked).toBe(2);
+    expect(controller.tabs.map((tab) => tab.id)).toEqual([-2, 3, 4, 5, 6]);
+    expect(controller.selectedCategoryId).toBe(4);
+    controller.onChipsScroll(600, 600);
+    await until(() => controller.tabs.length === 6);
+    controller.onChipsScroll(700, 700);
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    expect(asked).toBe(3);
+    controller.onClose();
+  });
+
+  it('a page swiped into view is chosen; it is asked for only when it never was', async () => {
+    const controller = await openScreen();
+    controller.showPage(2);
+    expect(controller.selectedCategoryId).toBe(4);
+    await until(() => controller.lists.has(4));
+    expect(providerRequests().map((q) => q.get('category_id'))).toEqual([null, '4']);
+    controller.showPage(0);
+    controller.showPage(2);
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(providerRequests()).toHaveLength(2);
+    expect(controller.selectedList?.items[0].id).toBe(400);
+    controller.onClose();
+  });
+
+  it('searches once, a full second after the last key of a burst, with the whole word', async () => {
+    CategoryController.searchDebounceMs = 1000;
+    const controller = await openScreen();
+    const before = providerRequests().length;
+    for (const text of ['h', 'he', 'hen']) {
+      controller.setSearchText(text);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(providerRequests()).toHaveLength(before);
+    await until(() => providerRequests().length === before + 1);
+    expect(providerRequests()[before].get('name')).toBe('hen');
+    const trending = env.seen().filter((line) => line.startsWith('GET trending-offers'));
+    expect(trending[trending.length - 1]).toContain('name=hen');
+    controller.onClose();
+  });
+
   it('opens the filters sheet once by itself, and keeps the choices between openings', async () => {
     let openings = 0;
     const controller = new CategoryController(undefined);
@@ -245,5 +311,6 @@ describe('the filters', () => {
     expect(filters.date).toEqual(new Date(2026, 7, 8));
     expect(filters.dateChips).toHaveLength(94);
     expect(filters.dateChips.some((d) => d.getTime() === filters.date?.getTime())).toBe(true);
+    expect(filters.scrollRequests).toBe(1);
   });
 });

@@ -34,6 +34,16 @@ function allChip(): CategoryModel {
   return all;
 }
 
+/** The categories of a reply with an id and not among `shown` (nor repeated within the reply). */
+function distinctCategories(shown: readonly CategoryModel[], items: readonly CategoryModel[]): CategoryModel[] {
+  const seen = new Set(shown.map((c) => c.id));
+  return items.filter((c) => {
+    if (c.id === undefined || seen.has(c.id)) return false;
+    seen.add(c.id);
+    return true;
+  });
+}
+
 function idsOf(items: readonly ServiceProviders[]): Set<number | undefined> {
   return new Set(items.map((p) => p.id));
 }
@@ -48,10 +58,16 @@ function idsOf(items: readonly ServiceProviders[]): Set<number | undefined> {
  */
 export class CategoryController {
   static filtersDelayMs = 500;
-  static searchDebounceMs = 600;
+  static searchDebounceMs = 1000;
+  /** How near the chips row's end (in pixels) asks for the next page of categories. */
+  static chipsEndSlack = 80;
 
   tabs: CategoryModel[] = [allChip()];
   tabsLoaded = false;
+  /** Paging of the last categories page that came. */
+  categoriesPagination: GlobalPaginationModel = new GlobalPaginationModel();
+  /** True while a further page of chips is being fetched; a second ask meanwhile does nothing. */
+  loadingMoreTabs = false;
   selectedTabIndex = 0;
   /** The chip whose providers are being fetched with placeholders shown; -1 when none. */
   loadingTabIndex = -1;
@@ -78,6 +94,8 @@ export class CategoryController {
     makeObservable(this, {
       tabs: observableRef,
       tabsLoaded: observable,
+      categoriesPagination: observableRef,
+      loadingMoreTabs: observable,
       selectedTabIndex: observable,
       loadingTabIndex: observable,
       lists: observableRef,
@@ -86,6 +104,7 @@ export class CategoryController {
       searchText: observable,
       applied: observableRef,
       selectTab: action,
+      showPage: action,
       setSearchText: action,
       applyFilters: action,
     });
@@ -125,13 +144,55 @@ export class CategoryController {
     });
     if (this.closed) return;
     runInAction(() => {
-      if (result?.kind === 'accepted') this.tabs = [allChip(), ...result.data.items.filter((c) => c.id !== undefined)];
+      if (result?.kind === 'accepted') {
+        this.tabs = [allChip(), ...distinctCategories([], result.data.items)];
+        this.categoriesPagination = result.data.pagination;
+      }
       this.tabsLoaded = true;
       const index = startId === undefined ? -1 : this.tabs.findIndex((c) => c.id === startId);
       this.selectedTabIndex = index > 0 ? index : 0;
     });
     void this.getTrending();
     void this.getCategoryProviders({ currentPage: 1 });
+  }
+
+  /**
+   * The chips row came near its end: the next page of categories, while there is one and none is
+   * already on its way. Chips already shown are not added again, and the chosen chip stays.
+   */
+  onChipsScroll(pixels: number, maxScrollExtent: number): void {
+    if (maxScrollExtent - pixels > CategoryController.chipsEndSlack || pixels <= 0) return;
+    void this.loadMoreTabs();
+  }
+
+  async loadMoreTabs(): Promise<void> {
+    if (this.loadingMoreTabs || !this.tabsLoaded) return;
+    const current = this.categoriesPagination.currentPage ?? 1;
+    const last = this.categoriesPagination.lastPage ?? 1;
+    if (current >= last) return;
+    runInAction(() => (this.loadingMoreTabs = true));
+    const result = await new ServiceCategoryRepo().categoryRepo(current + 1).catch((error: unknown) => {
+      logger.log('more category tabs failed: ', error);
+      return null;
+    });
+    if (this.closed) return;
+    runInAction(() => {
+      if (result?.kind === 'accepted') {
+        this.tabs = [...this.tabs, ...distinctCategories(this.tabs, result.data.items)];
+        this.categoriesPagination = result.data.pagination;
+      }
+      this.loadingMoreTabs = false;
+    });
+  }
+
+  /**
+   * A page swiped into view: its chip is chosen. A category whose providers were never asked
+   * for is asked now, so its page never claims it has no vendors before anyone looked.
+   */
+  showPage(index: number): void {
+    if (index < 0 || index >= this.tabs.length || index === this.selectedTabIndex) return;
+    this.selectedTabIndex = index;
+    if (!this.lists.has(this.selectedCategoryId)) void this.getCategoryProviders({ currentPage: 1, index });
   }
 
   /** A chip tap: its providers from page 1, with placeholders on its page meanwhile. */
@@ -189,7 +250,7 @@ export class CategoryController {
 
   async getTrending(): Promise<void> {
     const ticket = ++this.trendingTicket;
-    const query = trendingQuery(this.searchText, this.selectedCategoryId, this.applied);
+    const query = trendingQuery(this.searchText, this.applied);
     const result = await new CategoryDetailsRepo().trendingServices(query).catch(() => null);
     if (this.closed || ticket !== this.trendingTicket) return;
     runInAction(() => {

@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { showBottomSheet } from '@/core/framework/overlays';
 import { ImageConstant } from '@/core/utils/image_constant';
@@ -12,7 +20,7 @@ import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomRadioButton } from '@/widgets/custom_radio_button';
-import { tr } from '@/localization/app_localization';
+import { isRtl, tr } from '@/localization/app_localization';
 import type { FilterValues } from '@/presentation/category_screen/filters/filter_values';
 import {
   type FiltersController,
@@ -70,9 +78,22 @@ const Choice = observer(function Choice({
 });
 
 const DateStrip = observer(function DateStrip({ filters }: { filters: FiltersController }) {
+  const strip = useRef<ScrollViewInstance>(null);
+  const scrolls = filters.scrollRequests;
+  useEffect(() => {
+    if (scrolls === 0) return;
+    // The strip now runs up to the calendar's day, which sits just before the calendar tile.
+    // A right-to-left strip on the web ends at the far left, where its offsets run negative.
+    const toEnd = () =>
+      Platform.OS === 'web' && isRtl()
+        ? strip.current?.scrollTo({ x: -100_000, animated: true })
+        : strip.current?.scrollToEnd({ animated: true });
+    const timer = setTimeout(toEnd, 50);
+    return () => clearTimeout(timer);
+  }, [scrolls]);
   const chosen = filters.date?.getTime();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="filters-date-strip">
+    <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} testID="filters-date-strip">
       {filters.dateChips.map((date) => {
         const isChosen = chosen === date.getTime();
         const key = formatDateDefaultLocale(date, 'yyyy-MM-dd');

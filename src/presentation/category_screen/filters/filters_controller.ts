@@ -29,6 +29,8 @@ export class FiltersController {
   chosenSlot: TimeSlot | null = null;
   location: Position | null = null;
   dateChips: Date[] = [];
+  /** Counts the calendar's picks; the strip scrolls to its end, where the picked day is, on each. */
+  scrollRequests = 0;
   readonly slots: readonly TimeSlot[] = TIME_SLOTS;
   private locating: Promise<void> | null = null;
 
@@ -49,6 +51,7 @@ export class FiltersController {
       chosenSlot: observableRef,
       location: observableRef,
       dateChips: observableRef,
+      scrollRequests: observable,
       setSorting: action,
       setRating: action,
       setAvailability: action,
@@ -114,6 +117,7 @@ export class FiltersController {
     const picked = new Date(date.getFullYear(), date.getMonth(), date.getDate());
     this.date = picked;
     this.getAdjacentDates(FiltersController.now(), picked);
+    this.scrollRequests += 1;
   }
 
   clear(): void {

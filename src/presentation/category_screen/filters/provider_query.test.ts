@@ -125,19 +125,16 @@ describe('the providers query of each filter combination', () => {
 describe('the trending row query', () => {
   it.each([
     [
-      'no date',
+      'nothing chosen: the text and the order, never a category',
       NO_FILTERS,
-      3,
       [
         ['name', ''],
         ['sort', 'desc'],
-        ['category_id', '3'],
       ],
     ],
     [
       'a date only',
       { ...NO_FILTERS, date: day },
-      undefined,
       [
         ['name', ''],
         ['sort', 'desc'],
@@ -147,7 +144,6 @@ describe('the trending row query', () => {
     [
       'a date and a time',
       { ...NO_FILTERS, date: day, time: { hour: 13, minute: 0 } },
-      -2,
       [
         ['name', ''],
         ['sort', 'desc'],
@@ -155,7 +151,15 @@ describe('the trending row query', () => {
         ['time', '13:00'],
       ],
     ],
-  ] as const)('%s', (_name, filters, category, expected) => {
-    expect(Object.entries(trendingQuery('', category, filters))).toEqual(expected);
+    [
+      'a time without a date is left out',
+      { ...NO_FILTERS, time: { hour: 9, minute: 30 } },
+      [
+        ['name', ''],
+        ['sort', 'desc'],
+      ],
+    ],
+  ] as const)('%s', (_name, filters, expected) => {
+    expect(Object.entries(trendingQuery('', filters))).toEqual(expected);
   });
 });

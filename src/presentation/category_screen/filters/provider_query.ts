@@ -46,11 +46,15 @@ export function providerQuery({ keyword, page, categoryId, filters }: ProviderQu
   });
 }
 
-/** The trending row's query: the search text, newest first, and the chosen day and hour. */
-export function trendingQuery(keyword: string, categoryId: number | undefined, filters: FilterValues): QueryParams {
+/**
+ * The trending row's query: the search text, newest first, and the chosen day; the hour only
+ * with a day. Offers are across every category, so none is sent whichever chip is chosen.
+ */
+export function trendingQuery(keyword: string, filters: FilterValues): QueryParams {
   const query: QueryParams = { name: keyword, sort: 'desc' };
-  if (categoryId !== undefined && categoryId >= 1) query['category_id'] = String(categoryId);
-  if (filters.date) query['date'] = apiDate(filters.date);
-  if (filters.time) query['time'] = apiTime(filters.time);
+  if (filters.date) {
+    query['date'] = apiDate(filters.date);
+    if (filters.time) query['time'] = apiTime(filters.time);
+  }
   return query;
 }

@@ -9,6 +9,7 @@ import {
 } from '@/presentation/home_screen/testing/customer_test_env';
 import { HomeController, HomeTabRoutes } from '@/presentation/home_screen/controller/home_controller';
 import { ProfileController } from '@/controller/profile_controller';
+import { chooseHomeCategory } from '@/controller/home_category_choice';
 
 const env = setUpCustomerTestEnv();
 
@@ -206,6 +207,18 @@ describe('the chips row', () => {
     await new Promise((resolve) => setTimeout(resolve, 350));
     expect(home.selectedCategoryId).toBe(6);
     expect(home.categoryProviders?.map((p) => p.id)).toEqual([60]);
+  });
+
+  it('takes a category chosen on another tab while it lives, and none once closed', async () => {
+    const home = startHome();
+    await until(() => home.categoryProviders?.length === 1);
+    chooseHomeCategory(31);
+    await until(() => home.categoryProviders?.[0]?.id === 310);
+    expect(home.selectedCategoryId).toBe(31);
+    home.onClose();
+    chooseHomeCategory(32);
+    await settle();
+    expect(home.selectedCategoryId).toBe(31);
   });
 });
 

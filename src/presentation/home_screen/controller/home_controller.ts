@@ -19,6 +19,7 @@ import { showLoginDialog } from '@/controller/guest_sign_in';
 import { favoritesController } from '@/controller/favorites_controller';
 import { ListPaging, appendNew } from '@/controller/list_paging';
 import { searchScreenController } from '@/controller/search_screen_controller';
+import { registerHomeCategoryChooser } from '@/controller/home_category_choice';
 
 /** The tab kinds of the bottom bar, by their names (the bar's own enumeration carries the same). */
 export type TabKind =
@@ -101,6 +102,7 @@ export class HomeController {
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
   private unregisterBell: (() => void) | null = null;
+  private unregisterCategoryChooser: (() => void) | null = null;
   private providersTicket = 0;
 
   constructor() {
@@ -141,6 +143,7 @@ export class HomeController {
   onInit(): void {
     // The push handler and the notification list refresh the bell through this.
     this.unregisterBell = pushTargets.registerUnreadRefresher('customer', this);
+    this.unregisterCategoryChooser = registerHomeCategoryChooser((id) => this.categoryOnTap(id));
     this.later(HomeController.startDelayMs, () => this.startLoads());
   }
 
@@ -148,6 +151,8 @@ export class HomeController {
     this.closed = true;
     this.unregisterBell?.();
     this.unregisterBell = null;
+    this.unregisterCategoryChooser?.();
+    this.unregisterCategoryChooser = null;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     if (this.searchTimer) clearTimeout(this.searchTimer);

@@ -10,12 +10,15 @@ import {
 } from 'react-native';
 
 import { Nav } from '@/core/framework/navigation';
+import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import type { CategoryModel } from '@/data/models/global/category_model';
 import type { ServiceProviders } from '@/data/models/global/service_providers';
 import { currentLanguageCode, tr } from '@/localization/app_localization';
 import type { TextKey } from '@/localization/en_us';
+import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
+import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomSearchView } from '@/widgets/custom_search_view';
 import { BannerCarousel } from '@/widgets/discovery/banner_carousel';
 import { CategoryProviderWidget } from '@/widgets/discovery/category_provider_widget';
@@ -197,7 +200,8 @@ export const HomeInitialPage = observer(function HomeInitialPage({ controller }:
       <ScrollView
         testID="home-scroll"
         style={styles.fill}
-        contentContainerStyle={{ paddingHorizontal: h(22), paddingBottom: h(24) }}
+        // Room under the last card for the floating cart button.
+        contentContainerStyle={{ paddingHorizontal: h(22), paddingBottom: h(88) }}
         keyboardShouldPersistTaps="handled"
         refreshControl={refresh.refreshControl}
       >
@@ -213,11 +217,45 @@ export const HomeInitialPage = observer(function HomeInitialPage({ controller }:
         <VendorsList controller={controller} />
         <Recommendations controller={controller} />
       </ScrollView>
+      <Pressable
+        testID="home-cart-button"
+        accessibilityRole="button"
+        accessibilityLabel={tr('lbl_cart')}
+        onPress={() => void Nav.toNamed('/cart_screen')}
+        style={[
+          styles.cartButton,
+          {
+            width: h(56),
+            height: h(56),
+            borderRadius: h(28),
+            bottom: h(16),
+            end: h(16),
+            backgroundColor: theme.colorScheme.primary,
+          },
+        ]}
+      >
+        <CustomImageView
+          imagePath={ImageConstant.imgCartIcon}
+          color={theme.toolkit.white}
+          height={h(26)}
+          width={h(26)}
+        />
+      </Pressable>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  cartButton: {
+    position: 'absolute',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: theme.toolkit.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });

@@ -21,6 +21,35 @@ export const PROFILE_ROUTE = '/profile_page';
 /** The profile opens a moment after the picture is tapped, as the tap's ripple ends. */
 const PROFILE_OPEN_DELAY_MS = 1000;
 
+/** A small circle with the number at an icon's top corner; nothing while the number is 0. */
+function CountBadge({ count, testID }: { count: number; testID: string }) {
+  if (count <= 0) return null;
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.badge,
+        styles.center,
+        {
+          minWidth: h(18),
+          height: h(18),
+          borderRadius: h(9),
+          paddingHorizontal: h(4),
+          backgroundColor: theme.colorScheme.primary,
+          top: h(2),
+          end: h(2),
+        },
+      ]}
+    >
+      <AppText
+        text={count > 99 ? '99+' : String(count)}
+        preset="bodySmall10"
+        style={[{ color: theme.toolkit.white }]}
+      />
+    </View>
+  );
+}
+
 /**
  * The Home tab's top bar: the greeting with the user's name, the loyalty entry while signed in,
  * the bell with the unread count for members, and the user's picture, which opens the profile.
@@ -33,8 +62,8 @@ export const HomeTopBar = observer(function HomeTopBar({ controller }: { control
   const user = session?.user;
   const member = !!user?.role && roleInitial(user.role) !== 'g';
   const picture = user?.media?.find((item) => item.collection === 'profile_image')?.url ?? null;
-  const primary = theme.colorScheme.primary;
   const count = controller.unreadNotificationCount;
+  const giftCards = session?.giftCards.length ?? 0;
 
   const openProfile = () => {
     if (timer.current) clearTimeout(timer.current);
@@ -87,6 +116,7 @@ export const HomeTopBar = observer(function HomeTopBar({ controller }: { control
           style={[styles.center, { height: h(40), width: h(40) }]}
         >
           <CustomImageView imagePath={ImageConstant.loyaltyIcon} height={h(24)} width={h(24)} />
+          <CountBadge count={giftCards} testID="home-loyalty-badge" />
         </Pressable>
       ) : null}
       {member ? (
@@ -98,30 +128,7 @@ export const HomeTopBar = observer(function HomeTopBar({ controller }: { control
           style={[styles.center, { height: h(40), width: h(40) }]}
         >
           <BellIcon size={h(24)} color={theme.colors.gray900} />
-          {count > 0 ? (
-            <View
-              testID="home-bell-badge"
-              style={[
-                styles.badge,
-                styles.center,
-                {
-                  minWidth: h(18),
-                  height: h(18),
-                  borderRadius: h(9),
-                  paddingHorizontal: h(4),
-                  backgroundColor: primary,
-                  top: h(2),
-                  end: h(2),
-                },
-              ]}
-            >
-              <AppText
-                text={count > 99 ? '99+' : String(count)}
-                preset="bodySmall10"
-                style={[{ color: theme.toolkit.white }]}
-              />
-            </View>
-          ) : null}
+          <CountBadge count={count} testID="home-bell-badge" />
         </Pressable>
       ) : null}
     </View>

@@ -4,7 +4,10 @@ import { replyMessage } from '@/core/api_services/api_result';
 import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/navigation';
 import { isGuestUser } from '@/core/session/session_state';
+import { IMAGE_NOT_FOUND } from '@/core/utils/image_constant';
 import { ServiceModel } from '@/data/models/global/service_model';
+import { localeState } from '@/localization/app_localization';
+import { pickLocalizedName } from '@/localization/localized_name';
 import { CartController } from '@/controller/cart_controller';
 import { showLoginDialog } from '@/controller/guest_sign_in';
 import { ServiceCategoryRepo } from '@/repositories/service_category_repo';
@@ -15,12 +18,21 @@ export class ProductDetailController {
   product: ServiceModel | undefined = undefined;
   loading = true;
   failure: string | undefined = undefined;
+  /** The picture shown large; none shows the first one. */
+  selectedImage: string | undefined = undefined;
   private readonly repo: ServiceCategoryRepo;
 
   constructor(args: unknown = Nav.arguments, repo = new ServiceCategoryRepo()) {
     this.repo = repo;
     this.productId = typeof args === 'number' ? args : undefined;
-    makeObservable(this, { product: observableRef, loading: observable, failure: observable, settle: action });
+    makeObservable(this, {
+      product: observableRef,
+      loading: observable,
+      failure: observable,
+      selectedImage: observable,
+      settle: action,
+      updateSelectedImage: action,
+    });
   }
 
   /** Started by the container on the screen's first look. */
@@ -37,8 +49,25 @@ export class ProductDetailController {
 
   settle(product: ServiceModel | undefined, loading: boolean, failure: string | undefined): void {
     this.product = product;
+    this.selectedImage = product ? product.media[0]?.url || IMAGE_NOT_FOUND : undefined;
     this.loading = loading;
     this.failure = failure;
+  }
+
+  /** A thumbnail's tap: its picture is shown large. */
+  updateSelectedImage(url: string): void {
+    this.selectedImage = url;
+  }
+
+  /** The language's own title when the product carries one, else its name. */
+  get title(): string {
+    const name = pickLocalizedName(this.product?.name, localeState.languageCode);
+    return this.product?.translations?.title || name;
+  }
+
+  get descriptionText(): string {
+    const own = pickLocalizedName(this.product?.description, localeState.languageCode);
+    return this.product?.translations?.description || own;
   }
 
   /**

@@ -9,9 +9,15 @@ import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomRatingBar } from '@/widgets/custom_rating_bar';
 
+/** A review that came without stars counts as one star, the least a review can give. */
+export function reviewStars(review: ReviewModel): number {
+  return review.rating ?? 1;
+}
+
 /** One review: author, stars, age, text and the provider's reply. */
 export const ReviewRow = observer(function ReviewRow({ review }: { review: ReviewModel }) {
   const text = review.review || review.message;
+  const stars = reviewStars(review);
   return (
     <View
       testID="review-row"
@@ -22,8 +28,8 @@ export const ReviewRow = observer(function ReviewRow({ review }: { review: Revie
         <AppText text={timeAgoReview(review.createdAt ?? '')} preset="bodySmallGray900" />
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(4) }}>
-        <CustomRatingBar initialRating={review.rating ?? 0} ignoreGestures itemSize={h(14)} />
-        <AppText text={String(review.rating ?? 0)} preset="bodySmallGray900" style={[{ marginStart: h(6) }]} />
+        <CustomRatingBar initialRating={stars} ignoreGestures itemSize={h(14)} />
+        <AppText testID="review-score" text={String(stars)} preset="bodySmallGray900" style={[{ marginStart: h(6) }]} />
       </View>
       {text ? <AppText text={text} numberOfLines={4} preset="bodySmallGray900" style={[{ marginTop: h(6) }]} /> : null}
       {review.reply ? <AppText text={review.reply} preset="bodySmallPrimary" style={[{ marginTop: h(6) }]} /> : null}

@@ -6,12 +6,18 @@ import { Nav } from '@/core/framework/navigation';
 import { isGuestUser } from '@/core/session/session_state';
 import { ServiceModel } from '@/data/models/global/service_model';
 import { ServiceProviders } from '@/data/models/global/service_providers';
+import { localeState } from '@/localization/app_localization';
 import type { AppRouteArgs } from '@/routes/route_names';
 import { CartController } from '@/controller/cart_controller';
 import { showLoginDialog } from '@/controller/guest_sign_in';
 import { ServiceCategoryRepo } from '@/repositories/service_category_repo';
 
 type Args = AppRouteArgs['/service_detail_screen'];
+
+/** English in an English interface, Arabic otherwise; nothing when that text is missing. */
+function textIn(text: { en?: string | null; ar?: string | null } | undefined, language: string | undefined): string {
+  return (language === 'en' ? text?.en : text?.ar) ?? '';
+}
 
 /** One service and its Book Now path: the date and time screen, the cart, the booking summary. */
 export class ServiceDetailController {
@@ -20,13 +26,22 @@ export class ServiceDetailController {
   service: ServiceModel | undefined = undefined;
   loading = true;
   failure: string | undefined = undefined;
+  /** The picture shown large; none shows the first one. */
+  selectedImage: string | undefined = undefined;
   private readonly repo: ServiceCategoryRepo;
 
   constructor(args: Args | undefined = Nav.arguments as Args | undefined, repo = new ServiceCategoryRepo()) {
     this.repo = repo;
     this.serviceId = args?.serviceId ?? '';
     this.provider = args?.provider ? ServiceProviders.fromJson(args.provider) : undefined;
-    makeObservable(this, { service: observableRef, loading: observable, failure: observable, settle: action });
+    makeObservable(this, {
+      service: observableRef,
+      loading: observable,
+      failure: observable,
+      selectedImage: observable,
+      settle: action,
+      updateSelectedImage: action,
+    });
   }
 
   /** Started by the container on the screen's first look. */
@@ -43,8 +58,22 @@ export class ServiceDetailController {
 
   settle(service: ServiceModel | undefined, loading: boolean, failure: string | undefined): void {
     this.service = service;
+    this.selectedImage = service?.media[0]?.url || undefined;
     this.loading = loading;
     this.failure = failure;
+  }
+
+  updateSelectedImage(url: string): void {
+    this.selectedImage = url;
+  }
+
+  /** The name in the interface language; a service without a text in it shows none. */
+  get title(): string {
+    return textIn(this.service?.name, localeState.languageCode);
+  }
+
+  get descriptionText(): string {
+    return textIn(this.service?.description, localeState.languageCode);
   }
 
   /** The provider the line belongs to: the one handed over, else the service's own. */

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { replyMessage } from '@/core/api_services/api_result';
 import { Nav } from '@/core/framework/navigation';
+import { GlobalSpecialOfferMd } from '@/data/models/global/global_special_offer_md';
 import { ServiceProviderModel } from '@/data/models/global/service_provider_model';
 import { ServiceProviders } from '@/data/models/global/service_providers';
 import type { JsonMap } from '@/data/models/json_read';
@@ -10,6 +11,8 @@ import { CategoryDetailsRepo } from '@/repositories/category_details_repo';
 /** One provider's page: the details request and the selected catalogue tab. */
 export class ServiceProviderController {
   provider: ServiceProviders | undefined = undefined;
+  /** The special offer the page was opened with, when an offer opened it. */
+  specialOffer: GlobalSpecialOfferMd | undefined = undefined;
   /** Absent until the details request has ended; then the reply's record, or the empty one. */
   providerDetails: ServiceProviderModel | undefined = undefined;
   /** Why the details did not come; the page offers "Try Again" rather than "No details found". */
@@ -28,8 +31,12 @@ export class ServiceProviderController {
       setLoadError: action,
     });
     // An offer carries its provider inside; every other opener hands the provider itself.
-    const offered = args && typeof args['service_provider'] === 'object' ? (args['service_provider'] as JsonMap) : args;
-    this.provider = offered ? ServiceProviders.fromJson(offered) : undefined;
+    if (args && typeof args['service_provider'] === 'object' && args['service_provider'] !== null) {
+      this.specialOffer = GlobalSpecialOfferMd.fromJson(args);
+      this.provider = this.specialOffer.serviceProvider;
+    } else {
+      this.provider = args ? ServiceProviders.fromJson(args) : undefined;
+    }
   }
 
   onInit(): void {

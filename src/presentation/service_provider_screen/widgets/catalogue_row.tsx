@@ -21,7 +21,7 @@ export interface CatalogueRowProps {
   testID: string;
 }
 
-/** A service or product of the provider's tabs: picture, name, price and the cart toggle. */
+/** A service of the provider's section tabs: picture, name, duration, price and the cart toggle. */
 export const CatalogueRow = observer(function CatalogueRow({
   item,
   inCart,
@@ -43,13 +43,12 @@ export const CatalogueRow = observer(function CatalogueRow({
       <CustomImageView imagePath={picture} height={h(56)} width={h(56)} radius={h(8)} fit="cover" />
       <View style={[styles.fill, { marginHorizontal: h(12) }]}>
         <AppText text={name} preset="titleSmallBlack90002" numberOfLines={2} />
-        {item.duration ? (
-          <AppText
-            text={`${item.duration} ${tr('lbl_mins')}`}
-            preset="bodySmallGray900"
-            style={[{ marginTop: h(2) }]}
-          />
-        ) : null}
+        <AppText
+          testID={`${testID}-duration`}
+          text={`${item.duration || '0'} ${tr('lbl_mins')}`}
+          preset="bodySmallGray900"
+          style={[{ marginTop: h(2) }]}
+        />
         <AppText text={moneyOfFils(unit)} preset="labelLargePrimary" style={[{ marginTop: h(4) }]} />
       </View>
       <CartToggleButton testID={`${testID}-toggle`} inCart={inCart} onPress={onToggle} size={32} />

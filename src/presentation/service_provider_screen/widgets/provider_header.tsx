@@ -6,10 +6,13 @@ import { IMAGE_NOT_FOUND, ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { formatSlotTime } from '@/core/utils/time_of_day';
 import { money } from '@/core/utils/money_text';
+import { formatDate, parseLocalDate, parseServiceDateTime } from '@/core/utils/date_time_utils';
+import type { GlobalSpecialOfferMd } from '@/data/models/global/global_special_offer_md';
 import type { ServiceProviders } from '@/data/models/global/service_providers';
 import { type TextKey } from '@/localization/en_us';
 import { localeState, tr } from '@/localization/app_localization';
-import { theme } from '@/theme';
+import { pickLocalizedName } from '@/localization/localized_name';
+import { theme, withOpacity } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
 
@@ -27,30 +30,90 @@ export function wholePercent(text: string | undefined): number {
   return Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
-/** The delivery charge as the number's own text ("2.5", "3"), "0.0" when absent. */
+/** An offer's date ("2026-03-05" or a date-time) as "d MMM, yyyy"; "" when it is not a date. */
+function offerDate(text: string | undefined): string {
+  const date = parseLocalDate(text) ?? parseServiceDateTime(text);
+  return date ? formatDate(date, 'd MMM, yyyy') : '';
+}
+
+export interface PromotionTexts {
+  title: string;
+  percent: number;
+  /** The offer's description and its period; none without an offer. */
+  period: string | null;
+}
+
+/**
+ * The promotion block's texts: an offer the page was opened with speaks for itself (title,
+ * percentage, description and dates); otherwise the provider's own running promotion. A date
+ * that cannot be read leaves the period out rather than showing half of it.
+ */
+export function promotionTexts(provider: ServiceProviders, offer: GlobalSpecialOfferMd | undefined): PromotionTexts {
+  const language = localeState.languageCode;
+  const offerTitle = offer?.title ? pickLocalizedName(offer.title, language) : '';
+  const offerPercent = offer?.percentage !== undefined ? Number(offer.percentage) : NaN;
+  const percent = Number.isFinite(offerPercent)
+    ? Math.trunc(offerPercent)
+    : wholePercent(provider.activePromotionPercentage);
+  let period: string | null = null;
+  if (offer) {
+    const description = offer.description ? pickLocalizedName(offer.description, language) : '';
+    const from = offerDate(offer.from);
+    const to = offerDate(offer.to);
+    const dates = from && to ? `${tr('lbl_from')} ${from} ${tr('lbl_to')} ${to}` : '';
+    period = [description, dates].filter((part) => part !== '').join(' ');
+  }
+  return { title: offerTitle || tr('_offering_discount'), percent, period };
+}
+
 export const ProviderHeader = observer(function ProviderHeader({
   provider,
+  offer,
+  heart,
   onRating,
 }: {
   provider: ServiceProviders;
+  offer?: GlobalSpecialOfferMd;
+  /** The favourite button, laid over the picture's bottom corner. */
+  heart?: React.ReactNode;
   onRating: () => void;
 }) {
   const picture = provider.media?.find((m) => m.collection === 'profile_image')?.url;
-  const percent = wholePercent(provider.activePromotionPercentage);
+  const promotion = promotionTexts(provider, offer);
+  const percent = promotion.percent;
   // A closed day has no hours to show.
   const hours = (provider.availability ?? []).filter((entry) => entry.startTime && !entry.isUnavailable);
   const summary = provider.serviceProviderRatingsSummary;
   const primary = theme.colorScheme.primary;
   return (
     <View style={{ paddingHorizontal: h(22) }}>
-      <CustomImageView
-        testID="provider-picture"
-        imagePath={picture ?? IMAGE_NOT_FOUND}
-        height={h(216)}
-        width={h(346)}
-        radius={h(12)}
-        fit={picture ? 'cover' : 'none'}
-      />
+      <View>
+        <CustomImageView
+          testID="provider-picture"
+          imagePath={picture ?? IMAGE_NOT_FOUND}
+          height={h(216)}
+          width={h(346)}
+          radius={h(12)}
+          fit={picture ? 'cover' : 'none'}
+        />
+        {heart ? (
+          <View
+            testID="provider-picture-heart"
+            style={[
+              styles.heart,
+              {
+                bottom: h(10),
+                end: h(10),
+                padding: h(6),
+                borderRadius: 4,
+                backgroundColor: withOpacity(theme.toolkit.white, 0.6),
+              },
+            ]}
+          >
+            {heart}
+          </View>
+        ) : null}
+      </View>
       {provider.hasActivePromotion ? (
         <View
           testID="provider-promotion"
@@ -60,8 +123,16 @@ export const ProviderHeader = observer(function ProviderHeader({
           ]}
         >
           <View style={styles.fill}>
-            <AppText tKey="_offering_discount" preset="bodySmallGray900" />
+            <AppText testID="provider-promotion-title" text={promotion.title} preset="bodySmallGray900" />
             <AppText text={`${tr('Get')} ${percent}% ${tr('Off')}`} preset="headlineSmallGray900" />
+            {promotion.period ? (
+              <AppText
+                testID="provider-promotion-period"
+                text={promotion.period}
+                preset="bodySmallGray900"
+                style={[{ marginTop: h(4) }]}
+              />
+            ) : null}
           </View>
           <View
             style={[
@@ -146,4 +217,5 @@ const styles = StyleSheet.create({
   between: { justifyContent: 'space-between' },
   fill: { flex: 1 },
   badge: { alignItems: 'center', justifyContent: 'center' },
+  heart: { position: 'absolute' },
 });
