@@ -119,7 +119,7 @@ test.describe('a customer browsing', () => {
     await signInCustomer(page);
 
     await navigate(page, 'toNamed', '/service_detail_screen', { serviceId: service.id, provider: NOOR });
-    const thumbs = page.getByTestId('item-gallery-strip').getByRole('button');
+    const thumbs = page.getByTestId('item-gallery-strip').getByRole('radio');
     await expect(thumbs).toHaveCount(3);
     await expect
       .poll(() => largePicture(page, 'service_detail_screen'))
@@ -128,8 +128,8 @@ test.describe('a customer browsing', () => {
     await expect
       .poll(() => largePicture(page, 'service_detail_screen'))
       .toContain(new URL(service.media[2].url).pathname);
-    await expect(thumbs.nth(2)).toHaveAttribute('aria-selected', 'true');
-    await expect(thumbs.nth(0)).toHaveAttribute('aria-selected', 'false');
+    await expect(thumbs.nth(2)).toHaveAttribute('aria-checked', 'true');
+    await expect(thumbs.nth(0)).toHaveAttribute('aria-checked', 'false');
     await expect(page.getByTestId('service_detail_screen').getByTestId('item-name')).not.toHaveText('');
     await snapBoth(page, 'service-gallery');
 

@@ -42,10 +42,10 @@ export const ItemGallery = observer(function ItemGallery({ media, selected, onSe
       <Pressable
         key={index}
         testID={`gallery-thumb-${index}`}
-        accessibilityRole="button"
+        accessibilityRole="radio"
         accessibilityLabel={`${tr('lbl_picture')} ${index + 1}`}
-        accessibilityState={{ selected: active }}
-        aria-selected={active}
+        accessibilityState={{ checked: active }}
+        aria-checked={active}
         onPress={() => onSelect(url)}
         style={[
           styles.thumb,
