@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { container } from '@/core/framework/container';
@@ -18,8 +18,8 @@ type Opens =
   | { route: string }
   /** A name no page answers to: the tap leaves the list as it is. */
   | { none: string }
-  | { dialog: React.ComponentType }
-  | { sheet: React.ComponentType };
+  | { dialog: unknown }
+  | { sheet: unknown };
 
 /** Entry number, title as shown, what a tap opens: written out by hand so a swapped entry shows. */
 const ENTRIES: [number, string, Opens][] = [
@@ -126,7 +126,9 @@ describe('the developer list', () => {
     await render(<AppNavigationScreen />);
     expect(ENTRIES.map(([n]) => n)).toEqual(ENTRIES.map((_, i) => i + 1));
     for (const [n, title] of ENTRIES) {
-      expect(screen.getByTestId(`app-navigation-entry-${n}`)).toHaveTextContent(title, { normalizeWhitespace: false });
+      // Blanks are part of a title: nothing is trimmed or collapsed before comparing.
+      const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+      expect(within(screen.getByTestId(`app-navigation-entry-${n}`)).getByText(title, exactly)).toBeTruthy();
     }
     expect(screen.queryByTestId(`app-navigation-entry-${ENTRIES.length + 1}`)).toBeNull();
   });

@@ -127,6 +127,8 @@ const AddressCard = observer(function AddressCard({ address }: { address: Addres
 });
 
 /** The booking just made, as the service now has it: its status, lines and amounts. */
+const HOME_ROUTE = '/home_screen';
+
 export const ReceiptScreen = observer(function ReceiptScreen() {
   const controller = useController(ReceiptController);
   const insets = useSafeAreaInsets();
@@ -137,7 +139,9 @@ export const ReceiptScreen = observer(function ReceiptScreen() {
   const hasGoods = bookingHasGoods(booking);
   const status = booking?.status;
   const provider = booking?.serviceProvider;
-  const home = () => Nav.until('/home_screen');
+  // Back to the home under it; a receipt opened where no home is open (the developer list's
+  // samples) simply closes, rather than leaving an arrow that does nothing.
+  const home = () => (Nav.routes.some((route) => route.name === HOME_ROUTE) ? Nav.until(HOME_ROUTE) : Nav.back());
   let body: React.ReactNode;
   if (booking) {
     body = (
