@@ -83,12 +83,12 @@ function PaymentCard({
  * The dialog is drawn above every route, so a screen pushed while it shows would open hidden
  * beneath it: it closes first, and going back from the screen returns to the list.
  */
-function openAbove(route: '/receipt_screen' | '/my_orders_screen'): void {
+function openAbove(route: '/receipt_screen' | '/order_detail_screen'): void {
   overlays.close();
   void Nav.toNamed(route);
 }
 
-/** Payment confirmed: the receipt or the customer's orders open in its place. */
+/** Payment confirmed: the receipt or the booking's details open in its place (no booking here, so both stay empty). */
 export const SelectPaymentMethodTwoDialog = observer(function SelectPaymentMethodTwoDialog() {
   return (
     <PaymentCard
@@ -102,7 +102,7 @@ export const SelectPaymentMethodTwoDialog = observer(function SelectPaymentMetho
         filled: 'lbl_view_receipt',
         outlined: 'lbl_track_status',
         onFilled: () => openAbove('/receipt_screen'),
-        onOutlined: () => openAbove('/my_orders_screen'),
+        onOutlined: () => openAbove('/order_detail_screen'),
       }}
     />
   );
