@@ -105,6 +105,13 @@ for (const language of ['en', 'ar'] as const) {
 
       const confirm = page.getByTestId('transfer_confirmation_screen');
       await expect(confirm.getByTestId('sample-status-pending')).toBeVisible();
+      await expect(confirm.getByTestId('sample-lbl_transfer_fee')).toHaveText('0.00');
+      await expect(confirm.getByTestId('sample-lbl_card_type')).toBeVisible();
+      // The pending status sits on a pale wash of its red, not on grey.
+      expect(
+        await confirm.getByTestId('sample-status-pending').evaluate((node) => getComputedStyle(node).backgroundColor),
+      ).toBe('rgba(255, 98, 98, 0.15)');
+      await snap(page, `dev-transfer-confirmation-${language}`);
       await confirm.getByTestId('prototype-bottom-button').click();
 
       const success = page.getByTestId('confirmation_successful_transfer_screen');
@@ -145,6 +152,22 @@ for (const language of ['en', 'ar'] as const) {
       await closeOverlay(page);
       await expect(page.getByTestId('sample-payment-confirmed')).toHaveCount(0);
 
+      // Its two buttons open their screen in the dialog's place, and each screen's back leads to the list.
+      for (const [button, screen] of [
+        ['sample-payment-confirmed-filled', 'receipt_screen'],
+        ['sample-payment-confirmed-outlined', 'order_detail_screen'],
+      ] as const) {
+        await entry(page, 17).click();
+        await page.getByTestId(button).click();
+        await expect(page.getByTestId('sample-payment-confirmed')).toHaveCount(0);
+        await expect(page.getByTestId(screen)).toBeVisible();
+        await expect(page.getByTestId('overlay-barrier')).toHaveCount(0);
+        await snap(page, `dev-payment-${screen}-${language}`);
+        await page.getByTestId(screen).getByTestId('app-bar-back').click();
+        await expect(page.getByTestId('app_navigation_screen')).toBeVisible();
+        expect(await currentRoute(page)).toBe('/app_navigation_screen');
+      }
+
       await entry(page, 29).click();
       const failed = page.getByTestId('sample-payment-failed');
       await expect(failed).toBeVisible();
@@ -174,6 +197,10 @@ for (const language of ['en', 'ar'] as const) {
       await entry(page, 71).scrollIntoViewIfNeeded();
       await entry(page, 71).click();
       await expect(page.getByTestId('sample-transfer-receipt')).toBeVisible();
+      // The avatar over the card's edge is drawn whole, inside the sheet.
+      const avatar = await page.getByTestId('sample-transfer-receipt-avatar').boundingBox();
+      const receipt = await page.getByTestId('sample-transfer-receipt').boundingBox();
+      expect(avatar && receipt && avatar.y >= receipt.y && avatar.height > 40).toBe(true);
     });
 
     test('the favourites sample asks before removing and touches no favourite', async ({ page }) => {

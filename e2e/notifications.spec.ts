@@ -5,8 +5,10 @@ import {
   expect,
   navigate,
   openApp,
+  serviceToken,
   test,
   setLanguage,
+  snap,
   snapBoth,
   submitProviderSignIn,
 } from './support';
@@ -190,4 +192,57 @@ test.describe('notifications', () => {
     await expect(page.getByTestId('setting-switch-0')).toHaveAttribute('aria-checked', 'false');
     await expect(page.getByTestId('setting-switch-1')).toHaveAttribute('aria-checked', 'true');
   });
+
+  for (const language of ['en', 'ar'] as const) {
+    test(`(${language}) a customer's review reaches the provider's list while "New reviews" is on, and not once it is off`, async ({
+      page,
+    }) => {
+      const title = language === 'ar' ? 'تقييم جديد' : 'New review';
+      const customer = await serviceToken(page.request, NOURA);
+      /** A completed booking of Noura with the provider, then her review of it, sent as the app sends it. */
+      const review = async (message: string) => {
+        const booking = await page.request.post('/api/v1/__test/bookings', {
+          data: { customer_id: 1, provider_id: 16, status: 'completed' },
+        });
+        expect(booking.ok()).toBe(true);
+        const posted = await page.request.post('/api/v1/ratings/service-provider', {
+          headers: { Authorization: `Bearer ${customer}` },
+          data: { service_provider_id: 16, stars: 5, message },
+        });
+        expect(posted.ok()).toBe(true);
+      };
+      await signInProvider(page);
+      if (language === 'ar') await setLanguage(page, 'ar');
+      await navigate(page, 'offAllNamed', '/notifications_listing');
+      const list = page.getByTestId('notifications_listing_screen');
+      await expect(list.getByTestId('notif7120')).toBeVisible();
+      await expect(list.getByText(title, { exact: true })).toHaveCount(0);
+
+      await review('Lovely colour, right on time.');
+      await navigate(page, 'offAllNamed', '/notifications_listing');
+      await expect(list.getByText(title, { exact: true })).toHaveCount(1);
+      await snap(page, `notifications-new-review-${language}`);
+
+      // "New reviews" off: the next review is stored but tells the provider nothing.
+      await list.getByTestId('notifications-settings').click();
+      const reviews = page.getByTestId('notifications_screen').getByTestId('setting-switch-3');
+      await expect(page.getByTestId('notifications_screen')).toContainText(
+        language === 'ar' ? 'التقييمات الجديدة' : 'New reviews',
+      );
+      await expect(reviews).toHaveAttribute('aria-checked', 'true');
+      await reviews.click();
+      await expect(reviews).toHaveAttribute('aria-checked', 'false');
+      await expect(reviews).not.toHaveAttribute('aria-disabled', 'true');
+      await review('Second visit, just as good.');
+      await navigate(page, 'offAllNamed', '/notifications_listing');
+      await expect(list.getByTestId('notif7120')).toBeVisible();
+      await expect(list.getByText(title, { exact: true })).toHaveCount(1);
+
+      // Back on, as the other tests expect it.
+      await list.getByTestId('notifications-settings').click();
+      await reviews.click();
+      await expect(reviews).toHaveAttribute('aria-checked', 'true');
+      await expect(reviews).not.toHaveAttribute('aria-disabled', 'true');
+    });
+  }
 });

@@ -1,6 +1,6 @@
 /**
  * What happened in the service that other areas react to (a booking made or moved, a chat
- * message sent). The area that changes the data announces it after the change is stored; the
+ * message sent, a review posted, a payout made). The area that changes the data announces it after the change is stored; the
  * notifications area turns events into notifications and pushes. Listeners run synchronously,
  * in the order they subscribed; one that throws does not stop the others.
  */
@@ -31,7 +31,22 @@ export interface ChatMessageSent {
   recipientId: number;
 }
 
-export type ServiceEvent = BookingCreated | BookingMoved | ChatMessageSent;
+export interface ReviewPosted {
+  kind: 'review_posted';
+  reviewId: number;
+  bookingId: number;
+  customerId: number;
+  providerId: number;
+  stars: number;
+}
+
+export interface PayoutMade {
+  kind: 'payout_made';
+  providerId: number;
+  bookingId: number;
+}
+
+export type ServiceEvent = BookingCreated | BookingMoved | ChatMessageSent | ReviewPosted | PayoutMade;
 
 type Listener = (event: ServiceEvent) => void;
 

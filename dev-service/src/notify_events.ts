@@ -1,12 +1,12 @@
 /**
- * Turns what happened in the service into notifications: a new booking and a customer's move tell
- * the provider (as far as the provider's switches allow), a provider's move or a payment tells the
- * customer, a chat message tells its recipient. Each notification is stored, then pushed to the
+ * Turns what happened in the service into notifications: a new booking, a customer's move, a review
+ * and a payout tell the provider (as far as the provider's switches allow), a provider's move or a
+ * payment tells the customer, a chat message tells its recipient. Each notification is stored, then pushed to the
  * recipient's open apps with the data keys the app's push handler reads.
  */
 import type { DevDb } from './db';
 import type { NotificationSettingKey } from './db/notifications';
-import type { BookingCreated, BookingMoved, ChatMessageSent, ServiceEvent } from './events';
+import type { BookingCreated, BookingMoved, ChatMessageSent, PayoutMade, ReviewPosted, ServiceEvent } from './events';
 import { pushHubOf } from './push_hub';
 import { roleKind } from './seed/accounts';
 
@@ -19,7 +19,7 @@ interface Notice {
   type: string;
   title: Texts;
   body: Texts;
-  notifiableType: 'Booking' | 'Chat';
+  notifiableType: 'Booking' | 'Chat' | 'Review' | 'Payout';
   notifiableId: number;
   /** Data keys beside the common ones ("current_status" for a booking). */
   data: Record<string, string>;
@@ -126,6 +126,43 @@ function chatMessage(db: DevDb, event: ChatMessageSent): Notice[] {
   ];
 }
 
+function reviewPosted(db: DevDb, event: ReviewPosted): Notice[] {
+  const customer = nameOf(db, event.customerId);
+  return [
+    {
+      accountId: event.providerId,
+      setting: 'new_review',
+      type: 'new_review',
+      title: { en: 'New review', ar: 'تقييم جديد' },
+      body: {
+        en: `${customer || 'A customer'} rated booking #${event.bookingId} ${event.stars} out of 5.`,
+        ar: `قيّم ${customer || 'أحد العملاء'} الحجز رقم ${event.bookingId} بـ ${event.stars} من 5.`,
+      },
+      notifiableType: 'Review',
+      notifiableId: event.reviewId,
+      data: { booking_id: String(event.bookingId) },
+    },
+  ];
+}
+
+function payoutMade(event: PayoutMade): Notice[] {
+  return [
+    {
+      accountId: event.providerId,
+      setting: 'payouts',
+      type: 'payout',
+      title: { en: 'Payout sent', ar: 'تم تحويل الدفعة' },
+      body: {
+        en: `Your earnings from booking #${event.bookingId} were paid out to your bank account.`,
+        ar: `تم تحويل أرباحك من الحجز رقم ${event.bookingId} إلى حسابك البنكي.`,
+      },
+      notifiableType: 'Payout',
+      notifiableId: event.bookingId,
+      data: { booking_id: String(event.bookingId) },
+    },
+  ];
+}
+
 export function noticesFor(db: DevDb, event: ServiceEvent): Notice[] {
   switch (event.kind) {
     case 'booking_created':
@@ -134,6 +171,10 @@ export function noticesFor(db: DevDb, event: ServiceEvent): Notice[] {
       return moved(db, event);
     case 'chat_message_sent':
       return chatMessage(db, event);
+    case 'review_posted':
+      return reviewPosted(db, event);
+    case 'payout_made':
+      return payoutMade(event);
     default:
       return [];
   }

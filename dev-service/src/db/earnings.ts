@@ -1,3 +1,4 @@
+import type { ServiceEvents } from '../events';
 import type { Booking } from './bookings';
 import type { Review } from './discovery';
 import type { Statements } from './statements';
@@ -41,6 +42,7 @@ export class EarningsTable {
   constructor(
     private readonly q: Statements,
     private readonly startedAt: number,
+    private readonly events: ServiceEvents,
   ) {}
 
   bankAccount(providerId: number): BankAccount | null {
@@ -73,13 +75,15 @@ export class EarningsTable {
     return new Map(rows.map((row) => [row.booking_id, row.paid_at]));
   }
 
+  /** Pays a booking out once; only the first payout of a booking is news for the provider. */
   addPayout(providerId: number, bookingId: number, paidAt: number): void {
-    this.q.run(
+    const { changes } = this.q.run(
       'INSERT OR IGNORE INTO payouts (booking_id, provider_id, paid_at) VALUES (?, ?, ?)',
       bookingId,
       providerId,
       paidAt,
     );
+    if (changes > 0) this.events.emit({ kind: 'payout_made', providerId, bookingId });
   }
 
   /** The stars each reviewed booking of the provider got, by booking id. */

@@ -13,7 +13,7 @@
  *   POST   __test/notify {account_id, title, body, notifiable_type?, notifiable_id?}   (test mode)
  *   POST   __test/notifications/reset {account_id}                                    (test mode)
  *
- * Booking and chat events become notifications of the right account (notify_events.ts).
+ * Booking, chat, review and payout events become notifications of the right account (notify_events.ts).
  */
 import type { DevDb } from '../db';
 import type { NotificationRow } from '../db/notifications';

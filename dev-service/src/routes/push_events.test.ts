@@ -214,3 +214,91 @@ describe('notifications from events', () => {
     stream.close();
   });
 });
+
+describe('the review and payout switches', () => {
+  interface Row {
+    type: string;
+    title: string;
+    notifiable_type: string | null;
+  }
+  const newest = async (): Promise<Row | undefined> =>
+    ((await api('GET', 'sp/notifications?page=1', provider)).json?.data as { data: Row[] }).data[0];
+  const unread = async () =>
+    ((await api('GET', 'sp/notifications/unread-count', provider)).json?.data as { count: number }).count;
+
+  /** A completed booking of the provider (its own making tells the provider of a new booking). */
+  const completedBooking = async (): Promise<number> => {
+    const made = await api('POST', '__test/bookings', undefined, {
+      customer_id: CUSTOMER_ID,
+      provider_id: PROVIDER_ID,
+      status: 'completed',
+    });
+    return (made.json?.data as { id: number }).id;
+  };
+
+  /** Each readies its event, then returns the step that makes it happen the way the service does. */
+  const happenings = {
+    // Noura has a completed, unreviewed booking with provider 16 in the seeds.
+    'a customer reviews the provider': async () => {
+      const noura = await signIn(service.url, SEED_PHONES.customer);
+      return async () => {
+        const posted = await api('POST', 'ratings/service-provider', noura, {
+          service_provider_id: PROVIDER_ID,
+          stars: 4,
+          message: 'Lovely work',
+        });
+        expect(posted.status).toBe(200);
+      };
+    },
+    'a booking of the provider is paid out': async () => {
+      const id = await completedBooking();
+      return async () => service.db.earnings.addPayout(PROVIDER_ID, id, Date.now());
+    },
+  };
+
+  it.each<[keyof typeof happenings, string, boolean, string, string]>([
+    ['a customer reviews the provider', 'new_review', true, 'New review', 'Review'],
+    ['a customer reviews the provider', 'new_review', false, 'New review', 'Review'],
+    ['a booking of the provider is paid out', 'payouts', true, 'Payout sent', 'Payout'],
+    ['a booking of the provider is paid out', 'payouts', false, 'Payout sent', 'Payout'],
+  ])('%s with "%s" on: %s', async (happening, key, on, title, model) => {
+    const saved = await api('PUT', 'sp/settings', provider, { settings: [{ key, value: on ? '1' : '0' }] });
+    expect(saved.status).toBe(200);
+    const happen = await happenings[happening]();
+    const stream = await openStream(provider, 'sp/push/stream');
+    const before = await unread();
+    await happen();
+    if (on) {
+      await until(() => stream.messages.length === 1);
+      expect(await unread()).toBe(before + 1);
+      expect(await newest()).toMatchObject({ title, notifiable_type: model });
+      expect(stream.messages[0].data.model_type).toBe(model.toLowerCase());
+    } else {
+      await new Promise((r) => setTimeout(r, 50));
+      expect(await unread()).toBe(before);
+      expect((await newest())?.title).not.toBe(title);
+      expect(stream.messages).toEqual([]);
+    }
+    stream.close();
+  });
+
+  it('a review refused by the service is no news', async () => {
+    const before = await unread();
+    const stranger = await signIn(service.url, SEED_PHONES.customerNoName);
+    const posted = await api('POST', 'ratings/service-provider', stranger, {
+      service_provider_id: PROVIDER_ID,
+      stars: 5,
+      message: 'Never met',
+    });
+    expect(posted.status).toBe(403);
+    expect(await unread()).toBe(before);
+  });
+
+  it('paying the same booking out twice tells the provider once', async () => {
+    const id = await completedBooking();
+    const before = await unread();
+    service.db.earnings.addPayout(PROVIDER_ID, id, Date.now());
+    service.db.earnings.addPayout(PROVIDER_ID, id, Date.now());
+    expect(await unread()).toBe(before + 1);
+  });
+});

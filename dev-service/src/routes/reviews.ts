@@ -38,7 +38,7 @@ export function register(router: Router, db: DevDb): void {
     if (message === '') return fail(422, 'The review message is required.');
     if (message.length > MAX_MESSAGE) return fail(422, 'The review message may have at most 1000 characters.');
     const provider = listedProvider(db, providerId);
-    return db.transaction(() => {
+    const reply = db.transaction(() => {
       const [bookingId] = db.discovery.unreviewedCompletedBookings(account.id, provider.id);
       if (bookingId === undefined) {
         throw new ReplyError(
@@ -57,8 +57,18 @@ export function register(router: Router, db: DevDb): void {
         created_at: Date.now(),
       });
       db.home.setRatingSummary(provider.id, db.discovery.reviewSummary(provider.id));
-      return ok(reviewJson(db, review), 'Thank you for your review.');
+      return { review, bookingId };
     });
+    // Told once the review is stored, so a refused one never reaches the provider.
+    db.events.emit({
+      kind: 'review_posted',
+      reviewId: reply.review.id,
+      bookingId: reply.bookingId,
+      customerId: account.id,
+      providerId: provider.id,
+      stars,
+    });
+    return ok(reviewJson(db, reply.review), 'Thank you for your review.');
   });
   // One review per completed booking: the same review sent twice at once reviews one booking.
   router.oncePerSecond('POST', 'ratings/service-provider');

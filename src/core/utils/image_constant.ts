@@ -58,6 +58,8 @@ export class ImageConstant {
   static readonly imgGroup4 = `${ImageConstant.imageFolder}/img_group_4.png`;
   static readonly imgGroup42 = `${ImageConstant.imageFolder}/img_group_42.png`;
   static readonly imgGroup460x60 = `${ImageConstant.imageFolder}/img_group_4_60x60.png`;
+  /** A clock face: a payment still under way. */
+  static readonly imgPaymentProcessing = `${ImageConstant.imageFolder}/img_payment_processing.png`;
   static readonly imgGroup7 = `${ImageConstant.imageFolder}/img_group_7.svg`;
   static readonly imgIcon = `${ImageConstant.imageFolder}/img_icon.svg`;
   static readonly imgIconBlueGray200 = `${ImageConstant.imageFolder}/img_icon_blue_gray_200.svg`;

@@ -85,6 +85,7 @@ export const IMAGE_REGISTRY: Readonly<Record<string, number>> = {
   'assets/images/img_nav_profile.svg': require('../../../assets/images/img_nav_profile.svg'),
   'assets/images/img_nav_search.svg': require('../../../assets/images/img_nav_search.svg'),
   'assets/images/img_nav_services.svg': require('../../../assets/images/img_nav_services.svg'),
+  'assets/images/img_payment_processing.png': require('../../../assets/images/img_payment_processing.png'),
   'assets/images/img_phradiobuttonfill.svg': require('../../../assets/images/img_phradiobuttonfill.svg'),
   'assets/images/img_plus.svg': require('../../../assets/images/img_plus.svg'),
   'assets/images/img_product_navbar.svg': require('../../../assets/images/img_product_navbar.svg'),

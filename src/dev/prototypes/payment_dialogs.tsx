@@ -79,21 +79,30 @@ function PaymentCard({
   );
 }
 
-/** Payment confirmed: the receipt or the customer's orders open above it. */
+/**
+ * The dialog is drawn above every route, so a screen pushed while it shows would open hidden
+ * beneath it: it closes first, and going back from the screen returns to the list.
+ */
+function openAbove(route: '/receipt_screen' | '/order_detail_screen'): void {
+  overlays.close();
+  void Nav.toNamed(route);
+}
+
+/** Payment confirmed: the receipt or the booking's details open in its place (no booking here, so both stay empty). */
 export const SelectPaymentMethodTwoDialog = observer(function SelectPaymentMethodTwoDialog() {
   return (
     <PaymentCard
       testID="sample-payment-confirmed"
       badge={IconButtonStyleHelper.fillBlueA}
-      picture={ImageConstant.imgGroup4}
+      picture={ImageConstant.imgGroup42}
       titleKey="msg_your_salon_appointment"
       messageKey="msg_thank_you_for_your"
       messageLines={2}
       buttons={{
         filled: 'lbl_view_receipt',
         outlined: 'lbl_track_status',
-        onFilled: () => void Nav.toNamed('/receipt_screen'),
-        onOutlined: () => void Nav.toNamed('/my_orders_screen'),
+        onFilled: () => openAbove('/receipt_screen'),
+        onOutlined: () => openAbove('/order_detail_screen'),
       }}
     />
   );
@@ -110,7 +119,7 @@ export const SelectPaymentMethodOneDialog = observer(function SelectPaymentMetho
     <PaymentCard
       testID="sample-payment-processing"
       badge={IconButtonStyleHelper.fillPrimaryTL30}
-      picture={ImageConstant.imgGroup42}
+      picture={ImageConstant.imgPaymentProcessing}
       onBadge={navigateToPaymentProcessing}
       titleKey="msg_processing_your"
       messageKey="msg_please_wait_while"

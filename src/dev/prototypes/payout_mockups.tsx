@@ -12,6 +12,7 @@ import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import type { TextKey } from '@/localization/en_us';
 import { theme } from '@/theme';
+import { withOpacity } from '@/theme/color';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomRadioButton } from '@/widgets/custom_radio_button';
@@ -65,12 +66,18 @@ export const PayoutPreviewBinding = bindingOf(PayoutPreviewController);
 export const TransferConfirmationBinding = bindingOf(TransferConfirmationController);
 export const ConfirmationSuccessfulTransferBinding = bindingOf(ConfirmationSuccessfulTransferController);
 
-function Avatar({ size }: { size: number }) {
+/** The recipient's picture; `raised` is the large one set over a card's top edge, ringed and lifted. */
+function Avatar({ size, raised = false }: { size: number; raised?: boolean }) {
   return (
     <View
       style={[
         styles.avatar,
         { width: size, height: size, borderRadius: size / 2, backgroundColor: theme.colors.blueGray900 },
+        raised && {
+          borderWidth: h(3),
+          borderColor: theme.colors.gray300,
+          boxShadow: `0 4px 10px ${theme.colorScheme.errorContainer}`,
+        },
       ]}
     >
       <View style={styles.behind}>
@@ -223,10 +230,12 @@ export const PayoutPreviewScreen = observer(function PayoutPreviewScreen() {
 
 function StatusPill({ tKey, paid }: { tKey: TextKey; paid: boolean }) {
   const colour = paid ? theme.colors.tealA700 : theme.colors.redA200;
+  // A pending transfer reads in red on a pale wash of the same red; a paid one on the plain grey.
+  const fill = paid ? theme.colors.gray100 : withOpacity(colour, 0.15);
   return (
     <View
       testID={paid ? 'sample-status-paid' : 'sample-status-pending'}
-      style={[styles.pill, { backgroundColor: theme.colors.gray100, paddingHorizontal: h(16), paddingVertical: h(8) }]}
+      style={[styles.pill, { backgroundColor: fill, paddingHorizontal: h(16), paddingVertical: h(8) }]}
     >
       <AppText preset="bodyMediumBlack900" style={{ color: colour }} tKey={tKey} />
     </View>
@@ -256,12 +265,17 @@ export const TransferConfirmationScreen = observer(function TransferConfirmation
         style={[styles.panel, { backgroundColor: theme.colors.gray100, padding: h(20), marginTop: h(40), gap: h(8) }]}
       >
         <View style={{ marginTop: -h(60) }}>
-          <Avatar size={h(80)} />
+          <Avatar size={h(80)} raised />
         </View>
         <AppText preset="titleSmallBlack90002" tKey="msg_sample_account_holder" />
         <AppText preset="bodySmallGray900" tKey="msg_sample_account_masked2" />
         <StatusPill tKey="msg_transactions_status" paid={false} />
         <AppText preset="headlineSmallGray900" style={{ color: theme.colorScheme.primary }} tKey="lbl_250_002" />
+        <View style={styles.stretch}>
+          <DetailRow labelKey="lbl_card_type" valueKey="lbl_debit_card" />
+          <View style={[styles.rule, { backgroundColor: theme.colors.gray300 }]} />
+          <DetailRow labelKey="lbl_transfer_fee" valueKey="lbl_0_00" />
+        </View>
       </View>
     </PrototypeScreen>
   );
@@ -271,34 +285,40 @@ export const TransferConfirmationScreen = observer(function TransferConfirmation
 export const ConfirmationSuccessfulTransferOneBottomSheet = observer(
   function ConfirmationSuccessfulTransferOneBottomSheet() {
     return (
-      <View
-        testID="sample-transfer-receipt"
-        style={[styles.sheet, { backgroundColor: theme.colors.whiteA700, padding: h(20), marginTop: h(40) }]}
-      >
-        <ScrollView contentContainerStyle={[styles.centredColumn, { gap: h(10) }]}>
-          <View style={{ marginTop: -h(60) }}>
-            <Avatar size={h(80)} />
-          </View>
-          <AppText preset="titleSmallBlack90002" tKey="msg_sample_account_holder" />
-          <AppText preset="bodySmallGray900" tKey="msg_sample_account_masked2" />
-          <StatusPill tKey="msg_transactions_status2" paid />
-          <AppText preset="headlineSmallGray900" tKey="lbl_250_002" />
-          <View
-            style={[
-              styles.row,
-              styles.spread,
-              styles.underline,
-              { borderColor: theme.colors.gray300, paddingVertical: h(8) },
-            ]}
-          >
-            <AppText preset="bodyMediumGray500" tKey="lbl_card_type" />
-            <AppText preset="titleSmallBlack90002" tKey="lbl_debit_card" />
-          </View>
-          <View style={[styles.row, styles.spread, styles.stretch]}>
-            <AppText preset="bodyMediumGray500" tKey="lbl_transfer_fee" />
-            <AppText preset="titleSmallBlack90002" tKey="lbl_0_00" />
-          </View>
-        </ScrollView>
+      // The avatar sits over the card's top edge: it is drawn in the sheet's own clear band above
+      // the card, outside the scrolling content, so no edge of either clips it.
+      <View testID="sample-transfer-receipt" style={{ paddingTop: h(40) }}>
+        <View
+          style={[
+            styles.sheet,
+            { backgroundColor: theme.colors.whiteA700, paddingHorizontal: h(20), paddingBottom: h(20) },
+          ]}
+        >
+          <ScrollView contentContainerStyle={[styles.centredColumn, { gap: h(10), paddingTop: h(40) + h(10) }]}>
+            <AppText preset="titleSmallBlack90002" tKey="msg_sample_account_holder" />
+            <AppText preset="bodySmallGray900" tKey="msg_sample_account_masked2" />
+            <StatusPill tKey="msg_transactions_status2" paid />
+            <AppText preset="headlineSmallGray900" tKey="lbl_250_002" />
+            <View
+              style={[
+                styles.row,
+                styles.spread,
+                styles.underline,
+                { borderColor: theme.colors.gray300, paddingVertical: h(8) },
+              ]}
+            >
+              <AppText preset="bodyMediumGray500" tKey="lbl_card_type" />
+              <AppText preset="titleSmallBlack90002" tKey="lbl_debit_card" />
+            </View>
+            <View style={[styles.row, styles.spread, styles.stretch]}>
+              <AppText preset="bodyMediumGray500" tKey="lbl_transfer_fee" />
+              <AppText preset="titleSmallBlack90002" tKey="lbl_0_00" />
+            </View>
+          </ScrollView>
+        </View>
+        <View testID="sample-transfer-receipt-avatar" style={[styles.overTop, { top: 0 }]} pointerEvents="none">
+          <Avatar size={h(80)} raised />
+        </View>
       </View>
     );
   },
@@ -366,5 +386,6 @@ const styles = StyleSheet.create({
   pill: { borderRadius: 20 },
   panel: { borderRadius: 16, alignItems: 'center' },
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  overTop: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   underline: { borderBottomWidth: 1, alignSelf: 'stretch' },
 });

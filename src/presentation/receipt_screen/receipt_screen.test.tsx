@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { container } from '@/core/framework/container';
+import { Nav } from '@/core/framework/navigation';
 import { SizeUtils } from '@/core/utils/size_utils';
 import { envelope, setUpCustomerTestEnv, until } from '@/presentation/home_screen/testing/customer_test_env';
 
@@ -83,5 +84,32 @@ describe('the receipt screen', () => {
     await drawn({ status: 'upcoming', booking_items: [service] });
     if (text === null) expect(screen.queryByTestId('receipt-line-0-repeat')).toBeNull();
     else expect(screen.getByTestId('receipt-line-0-repeat-value')).toHaveTextContent(text);
+  });
+});
+
+describe('a receipt opened with no booking', () => {
+  beforeEach(async () => {
+    container.put(ReceiptController, new ReceiptController(undefined));
+    await render(<ReceiptScreen />);
+  });
+
+  it('says there is nothing to show instead of spinning for ever', () => {
+    expect(screen.getByTestId('receipt-no-booking')).toHaveTextContent('Details not found');
+    expect(screen.queryByTestId('receipt-loading')).toBeNull();
+  });
+
+  it.each([
+    ['with the home beneath it, goes back to the home', ['/home_screen', '/my_orders_screen'], '/home_screen'],
+    ['with no home beneath it, closes', ['/my_orders_screen'], '/my_orders_screen'],
+  ])('its back arrow, %s', async (_case, below, expected) => {
+    const names = [...below, '/receipt_screen'];
+    Nav.setRoutes(names.map((name) => ({ name, page: () => null as never, bindings: [] })));
+    Nav.reset();
+    for (const name of names) {
+      void Nav.toNamed(name as never);
+      await until(() => Nav.currentRoute === name);
+    }
+    await fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(Nav.currentRoute).toBe(expected);
   });
 });

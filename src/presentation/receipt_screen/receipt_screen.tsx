@@ -17,6 +17,7 @@ import type { TextKey } from '@/localization/en_us';
 import { localeState, tr } from '@/localization/app_localization';
 import { pickLocalizedName } from '@/localization/localized_name';
 import { theme } from '@/theme';
+import { WidgetTextStyles } from '@/theme/widget_text_styles';
 import { addressShown } from '@/widgets/address_lines';
 import { repeatText } from '@/widgets/booking_display';
 import { AppText } from '@/widgets/app_text';
@@ -127,6 +128,8 @@ const AddressCard = observer(function AddressCard({ address }: { address: Addres
 });
 
 /** The booking just made, as the service now has it: its status, lines and amounts. */
+const HOME_ROUTE = '/home_screen';
+
 export const ReceiptScreen = observer(function ReceiptScreen() {
   const controller = useController(ReceiptController);
   const insets = useSafeAreaInsets();
@@ -137,7 +140,9 @@ export const ReceiptScreen = observer(function ReceiptScreen() {
   const hasGoods = bookingHasGoods(booking);
   const status = booking?.status;
   const provider = booking?.serviceProvider;
-  const home = () => Nav.until('/home_screen');
+  // Back to the home under it; a receipt opened where no home is open (the developer list's
+  // samples) simply closes, rather than leaving an arrow that does nothing.
+  const home = () => (Nav.routes.some((route) => route.name === HOME_ROUTE) ? Nav.until(HOME_ROUTE) : Nav.back());
   let body: React.ReactNode;
   if (booking) {
     body = (
@@ -174,6 +179,14 @@ export const ReceiptScreen = observer(function ReceiptScreen() {
           <Row tKey="lbl_total" value={money(booking.finalAmount)} isTotal testID="receipt-total" />
         </Card>
       </ScrollView>
+    );
+  } else if (controller.bookingId === null) {
+    // Opened with no booking (the developer list's samples): there is nothing to read, so say so
+    // rather than spin for ever.
+    body = (
+      <View style={[styles.fill, styles.centre]} testID="receipt-no-booking">
+        <AppText tKey="details_not_found" style={[WidgetTextStyles.noDataMessage, { textAlign: 'center' }]} />
+      </View>
     );
   } else if (controller.loadFailed) {
     body = <LoadFailed message={tr('details_not_found')} onRetry={() => void controller.getBookingDetailFun()} />;
