@@ -138,7 +138,7 @@ test.describe('a customer browsing', () => {
     const productThumbs = page
       .getByTestId('product_detail_screen')
       .getByTestId('item-gallery-strip')
-      .getByRole('button');
+      .getByRole('radio');
     await expect(productThumbs).toHaveCount(product.media.length);
     await productThumbs.nth(3).click();
     await expect
