@@ -2,11 +2,11 @@ import { isText, validateAlphabetsOnly } from '@/core/utils/validation_functions
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import { tr } from '@/localization/app_localization';
 
-/** The gender choices of both profile screens; the tables hold neither key, so the labels stay English. */
+/** The gender choices of both profile screens, named in the interface language. */
 export function genderOptions(): SelectionPopupModel[] {
   return [
-    new SelectionPopupModel({ id: 1, title: tr('Male'), value: 'male' }),
-    new SelectionPopupModel({ id: 2, title: tr('Female'), value: 'female' }),
+    new SelectionPopupModel({ id: 1, title: tr('male'), value: 'male' }),
+    new SelectionPopupModel({ id: 2, title: tr('female'), value: 'female' }),
   ];
 }
 

@@ -146,6 +146,8 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   lbl_show_password: 'إظهار كلمة المرور',
   lbl_hide_password: 'إخفاء كلمة المرور',
   lbl_close: 'إغلاق',
+  lbl_rated_of: 'التقييم {rating} من {count}',
+  lbl_stars_of: '{stars} من {count} نجوم',
   lbl_picture: 'صورة',
   lbl_mins: 'دقائق',
   lbl_aa: 'Aa',

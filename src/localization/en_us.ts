@@ -144,6 +144,8 @@ export const enUs = Object.freeze({
   lbl_any_rating: 'Any',
   lbl_show_password: 'Show password',
   lbl_hide_password: 'Hide password',
+  lbl_rated_of: 'Rated {rating} out of {count}',
+  lbl_stars_of: '{stars} out of {count} stars',
   lbl_picture: 'Picture',
   lbl_mins: 'Mins',
   lbl_aa: 'Aa',

@@ -3,7 +3,7 @@ import React, { useMemo, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { h } from '@/core/utils/size_utils';
-import { isRtl } from '@/localization/app_localization';
+import { isRtl, trTokens } from '@/localization/app_localization';
 import { ControlColors } from '@/theme/control_looks';
 import { withOpacity } from '@/theme/color';
 import { theme } from '@/theme';
@@ -113,8 +113,10 @@ export const CustomRatingBar = observer(function CustomRatingBar({
     <View
       ref={row}
       testID={testID}
-      accessibilityRole="adjustable"
-      accessibilityValue={{ min: 0, max: count, now: rating }}
+      // A rating shown is a picture of its number; one to give is a choice of stars.
+      accessibilityRole={interactive ? 'radiogroup' : 'image'}
+      accessibilityLabel={interactive ? undefined : trTokens('lbl_rated_of', { rating, count })}
+      aria-label={interactive ? undefined : trTokens('lbl_rated_of', { rating, count })}
       style={styles.row}
       {...(interactive ? responder.panHandlers : {})}
     >
@@ -139,8 +141,10 @@ export const CustomRatingBar = observer(function CustomRatingBar({
           <Pressable
             key={index}
             testID={`${testID}-tap-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={`${index + 1}`}
+            accessibilityRole="radio"
+            accessibilityLabel={trTokens('lbl_stars_of', { stars: index + 1, count })}
+            accessibilityState={{ checked: Math.round(rating) === index + 1 }}
+            aria-checked={Math.round(rating) === index + 1}
             onPress={() => set(ratingAfterTap(latest.current.rating, index))}
           >
             {star}

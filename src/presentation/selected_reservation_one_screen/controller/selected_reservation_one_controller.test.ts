@@ -48,7 +48,7 @@ function editor(blocks: JsonMap[] = [], services: JsonMap[] = []) {
 }
 
 const typeOf = (controller: SelectedReservationOneController, title: string) =>
-  controller.blockTypes.find((choice) => choice.title === title)!;
+  controller.blockTypes.find((choice) => choice.value === title)!;
 
 beforeEach(() => {
   env.signIn('service_provider', { name: 'Layla' });

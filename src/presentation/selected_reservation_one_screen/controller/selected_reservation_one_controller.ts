@@ -9,7 +9,7 @@ import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { SingleFlight } from '@/core/utils/single_flight';
 import type { TimeOfDay } from '@/core/utils/time_of_day';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
-import { localeState } from '@/localization/app_localization';
+import { localeState, tr } from '@/localization/app_localization';
 import { pickLocalizedName } from '@/localization/localized_name';
 import { ReservationRepo } from '@/repositories/reservation_repo';
 import { ServiceCategoryRepo } from '@/repositories/service_category_repo';
@@ -58,8 +58,9 @@ function startOfDay(date: Date): Date {
 export class SelectedReservationOneController {
   /** One writing action at a time: a second press while one runs sends nothing more. */
   readonly writes = new SingleFlight();
+  // The menu shows each type in the interface language; the type itself rides along as the value.
   readonly blockTypes = BLOCK_TYPES.map(
-    (title, index) => new SelectionPopupModel({ id: index + 1, title, isSelected: index === 0 }),
+    (type, index) => new SelectionPopupModel({ id: index + 1, title: tr(type), value: type, isSelected: index === 0 }),
   );
   selectedBlockType: SelectionPopupModel | null = null;
   blockData: Record<BlockType, BlockForm> = {
@@ -105,8 +106,8 @@ export class SelectedReservationOneController {
   }
 
   get type(): BlockType {
-    const title = this.selectedBlockType?.title;
-    return BLOCK_TYPES.find((t) => t === title) ?? 'reservations';
+    const chosen = this.selectedBlockType?.value;
+    return BLOCK_TYPES.find((t) => t === chosen) ?? 'reservations';
   }
 
   get form(): BlockForm {
