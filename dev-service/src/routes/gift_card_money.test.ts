@@ -153,6 +153,35 @@ describe('an offered card is sold as often as its provider allows', () => {
     expect([retry.status, retry.json?.message]).toEqual([422, 'This gift card has been used up.']);
     expect(usesLeft(second)).toBe(0);
   });
+
+  it('a page opened on a retry takes no money once a cash booking took the last use', async () => {
+    const card = cardWithUses(3);
+    const cash = () => cardBooking(other, { gift_card_ids: [card], payment_type: 'COD', payment_method_id: null });
+    expect((await cash()).status).toBe(200);
+    expect((await cash()).status).toBe(200);
+    const mine = await bookCard(noura, card);
+    await endPayment(noura, mine, 'decline');
+    expect([status(mine), usesLeft(card)]).toEqual(['payment_failed', 1]);
+    const started = await startPayment(noura, mine);
+    const url = pathOf(String((started.json?.data as Json)['payment_url']));
+    expect((await cash()).status).toBe(200);
+    expect((await call(service.url, 'GET', url)).status).toBe(410);
+    const paid = await call(service.url, 'POST', `${url}/pay`);
+    expect([paid.status, paid.headers['location']]).toEqual([303, `${url}/failed`]);
+    expect([status(mine), usesLeft(card)]).toEqual(['payment_failed', 0]);
+  });
+
+  it('never moves a booking into holding a use that is gone', async () => {
+    const card = cardWithUses(1);
+    const mine = await bookCard(noura, card);
+    await endPayment(noura, mine, 'decline');
+    cardWithUses(0);
+    expect(service.db.bookings.move(mine, 'completed', 'payment', null)).toEqual({
+      ok: false,
+      refusal: 'card_used_up',
+    });
+    expect([status(mine), usesLeft(card)]).toEqual(['payment_failed', 0]);
+  });
 });
 
 describe('the custom card limit is the one the app checks', () => {
