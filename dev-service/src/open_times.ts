@@ -53,7 +53,7 @@ export function openStartTimes(db: DevDb, question: SlotQuestion, now: number = 
     return { slots: [], is_unavailable: true };
   }
 
-  const held = heldMinutes(db, providerId, daysBetween(localDateOf(db.startedAt), date), question.exceptBookingId);
+  const held = heldMinutes(db, providerId, daysBetween(db.firstDay, date), question.exceptBookingId);
   const day = dateText(date);
   const nowMinute = new Date(now).getHours() * 60 + new Date(now).getMinutes();
   const slots: string[] = [];
@@ -105,7 +105,7 @@ export function bookingTimesStillFree(db: DevDb, booking: Booking, now: number =
     if (line.item_type !== 'service' || line.day_offset === null || line.slot === null) return true;
     const at = parseTime(line.slot);
     if (at === null) return false;
-    const date = addDays(localDateOf(db.startedAt), line.day_offset);
+    const date = addDays(db.firstDay, line.day_offset);
     if (momentOf(date, at).getTime() <= now) return false;
     return !clashes(heldMinutes(db, booking.provider_id, line.day_offset, booking.id), at, lineLength(db, line));
   });

@@ -51,7 +51,7 @@ function lineOf(db: DevDb, line: QuoteLine): NewLine {
   if (line.kind !== 'service' || line.date === null || line.time === null) return base;
   const date = parseDate(line.date);
   if (!date) refuse(422, 'The date must be written yyyy-MM-dd.');
-  return { ...base, day_offset: daysBetween(localDateOf(db.startedAt), date), slot: line.time };
+  return { ...base, day_offset: daysBetween(db.firstDay, date), slot: line.time };
 }
 
 /**
@@ -59,7 +59,7 @@ function lineOf(db: DevDb, line: QuoteLine): NewLine {
  * offer for that service and day (closed, past, too far ahead, blocked or held by another booking).
  */
 function checkSlots(db: DevDb, quote: CheckoutQuote, lines: NewLine[]): void {
-  const first = localDateOf(db.startedAt);
+  const first = db.firstDay;
   for (const line of lines) {
     if (line.day_offset === undefined || line.day_offset === null || !line.slot) continue;
     const question = {
