@@ -107,6 +107,31 @@ describe('a paid booking of gift cards alone', () => {
   });
 });
 
+describe('a card bought for cash', () => {
+  it('is sent only once the provider completes the booking, when its money has come in', async () => {
+    const answer = await cardBooking(noura, {
+      gift_card_ids: [cardWithUses(5)],
+      payment_type: 'COD',
+      payment_method_id: null,
+    });
+    const id = (answer.json?.data as { id: number }).id;
+    expect(status(id)).toBe('upcoming');
+    const lineId = service.db.bookings.byId(id)?.lines[0].id;
+    const send = () => api('POST', 'gift-cards/send', noura, { gift_card_id: String(lineId), phone: '+96555123456' });
+    for (const step of ['upcoming', 'accepted']) {
+      if (step !== 'upcoming') expect(service.db.bookings.move(id, step, 'provider', 16).ok).toBe(true);
+      const early = await send();
+      expect([step, early.status, early.json?.message]).toEqual([
+        step,
+        422,
+        'This gift card can be sent once it is paid for.',
+      ]);
+    }
+    expect(service.db.bookings.move(id, 'completed', 'provider', 16).ok).toBe(true);
+    expect((await send()).status).toBe(200);
+  });
+});
+
 describe('an offered card is sold as often as its provider allows', () => {
   it('takes a use as it is booked and refuses the card once none is left', async () => {
     const card = cardWithUses(2);
