@@ -35,6 +35,11 @@ export interface SlotQuestion {
   date: CalendarDate;
   /** A booking whose own times count as free: the one being moved or paid. */
   exceptBookingId?: number;
+  /**
+   * Spans of the day the booking being made already takes with its earlier lines: one booking's
+   * services follow each other, as one provider does them.
+   */
+  alsoHeld?: readonly Held[];
 }
 
 export interface OpenTimes {
@@ -53,7 +58,10 @@ export function openStartTimes(db: DevDb, question: SlotQuestion, now: number = 
     return { slots: [], is_unavailable: true };
   }
 
-  const held = heldMinutes(db, providerId, daysBetween(db.firstDay, date), question.exceptBookingId);
+  const held = [
+    ...heldMinutes(db, providerId, daysBetween(db.firstDay, date), question.exceptBookingId),
+    ...(question.alsoHeld ?? []),
+  ];
   const day = dateText(date);
   const nowMinute = new Date(now).getHours() * 60 + new Date(now).getMinutes();
   const slots: string[] = [];
@@ -77,7 +85,7 @@ export function lineLength(db: DevDb, line: Pick<BookingLine, 'duration_minutes'
 }
 
 /** A span of minutes of a day: a booked service from its start for its length. */
-interface Held {
+export interface Held {
   from: number;
   to: number;
 }

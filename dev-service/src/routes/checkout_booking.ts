@@ -7,11 +7,11 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import type { DevDb } from '../db';
 import type { NewLine } from '../db/bookings';
-import { addDays, daysBetween, localDateOf, parseDate } from '../calendar';
+import { addDays, daysBetween, parseDate, parseTime } from '../calendar';
 import { type CheckoutQuote, type QuoteLine, quoteBooking } from '../checkout_quote';
 import { customerOnly } from '../guards';
 import type { Message } from '../messages';
-import { bookingTimesStillFree, isOpen, lineLength } from '../open_times';
+import { type Held, bookingTimesStillFree, isOpen, lineLength } from '../open_times';
 import { ReplyError, fail, ok } from '../reply';
 import type { Router } from '../router';
 import { bookingJson, origin } from '../serialisers';
@@ -60,15 +60,22 @@ function lineOf(db: DevDb, line: QuoteLine): NewLine {
  */
 function checkSlots(db: DevDb, quote: CheckoutQuote, lines: NewLine[]): void {
   const first = db.firstDay;
+  // The booking's own earlier lines, by day: its services cannot overlap each other either.
+  const earlier = new Map<number, Held[]>();
   for (const line of lines) {
     if (line.day_offset === undefined || line.day_offset === null || !line.slot) continue;
+    const length = lineLength(db, line);
+    const sameDay = earlier.get(line.day_offset) ?? [];
     const question = {
       providerId: quote.provider.id,
       serviceId: line.item_id ?? 0,
-      length: lineLength(db, line),
+      length,
       date: addDays(first, line.day_offset),
+      alsoHeld: sameDay,
     };
     if (!isOpen(db, question, line.slot)) refuse(422, 'This time is not offered. Choose one of the free times.');
+    const from = parseTime(line.slot);
+    if (from !== null) earlier.set(line.day_offset, [...sameDay, { from, to: from + length }]);
   }
 }
 
