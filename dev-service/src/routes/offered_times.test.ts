@@ -260,7 +260,7 @@ describe('the services of one booking', () => {
 
 describe('a failed payment tried again', () => {
   it.each<[string, number, string, number]>([
-    ['once its time has passed', -1, '12:00', 422],
+    ['once its time has passed', -1, '20:00', 422],
     ['once its hour has started', 0, '14:00', 422],
     ['while its time is still ahead', 12, '12:00', 200],
   ])('%s', async (_what, ahead, time, status) => {
