@@ -84,7 +84,7 @@ function isCalendarDay(text: string): boolean {
 
 /** Calendar days since the service's first start: the clock coupons' validity is counted on. */
 export function serviceDay(db: DevDb, now = Date.now()): number {
-  return daysBetween(localDateOf(db.startedAt), localDateOf(now));
+  return daysBetween(db.firstDay, localDateOf(now));
 }
 
 /**

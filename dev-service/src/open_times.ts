@@ -35,6 +35,11 @@ export interface SlotQuestion {
   date: CalendarDate;
   /** A booking whose own times count as free: the one being moved or paid. */
   exceptBookingId?: number;
+  /**
+   * Spans of the day the booking being made already takes with its earlier lines: one booking's
+   * services follow each other, as one provider does them.
+   */
+  alsoHeld?: readonly Held[];
 }
 
 export interface OpenTimes {
@@ -53,7 +58,10 @@ export function openStartTimes(db: DevDb, question: SlotQuestion, now: number = 
     return { slots: [], is_unavailable: true };
   }
 
-  const held = heldMinutes(db, providerId, daysBetween(localDateOf(db.startedAt), date), question.exceptBookingId);
+  const held = [
+    ...heldMinutes(db, providerId, daysBetween(db.firstDay, date), question.exceptBookingId),
+    ...(question.alsoHeld ?? []),
+  ];
   const day = dateText(date);
   const nowMinute = new Date(now).getHours() * 60 + new Date(now).getMinutes();
   const slots: string[] = [];
@@ -77,7 +85,7 @@ export function lineLength(db: DevDb, line: Pick<BookingLine, 'duration_minutes'
 }
 
 /** A span of minutes of a day: a booked service from its start for its length. */
-interface Held {
+export interface Held {
   from: number;
   to: number;
 }
@@ -105,7 +113,7 @@ export function bookingTimesStillFree(db: DevDb, booking: Booking, now: number =
     if (line.item_type !== 'service' || line.day_offset === null || line.slot === null) return true;
     const at = parseTime(line.slot);
     if (at === null) return false;
-    const date = addDays(localDateOf(db.startedAt), line.day_offset);
+    const date = addDays(db.firstDay, line.day_offset);
     if (momentOf(date, at).getTime() <= now) return false;
     return !clashes(heldMinutes(db, booking.provider_id, line.day_offset, booking.id), at, lineLength(db, line));
   });

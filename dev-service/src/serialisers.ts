@@ -1,5 +1,5 @@
 /** The records the service sends, each built in one place from the tables. */
-import { addDays, localDateOf, momentOf } from './calendar';
+import { addDays, type CalendarDate, localDateOf, momentOf } from './calendar';
 import type { Account, DevDb } from './db';
 import type { Area, Category } from './db/catalogue';
 import type { Booking, BookingLine } from './db/bookings';
@@ -297,17 +297,17 @@ function localDate(date: Date): string {
 }
 
 /** The moment a day (counted from the service's start) and a "HH:mm" slot stand for, in local time. */
-export function slotMoment(startedAt: number, dayOffset: number, slot: string): Date {
+export function slotMoment(firstDay: CalendarDate, dayOffset: number, slot: string): Date {
   // Counted on the calendar: a daylight-saving change must not move a slot to another day.
   const [hour, minute] = slot.split(':').map(Number);
-  return momentOf(addDays(localDateOf(startedAt), dayOffset), (hour ?? 0) * 60 + (minute ?? 0));
+  return momentOf(addDays(firstDay, dayOffset), (hour ?? 0) * 60 + (minute ?? 0));
 }
 
 /** When a booking takes place: its earliest service line, else when it was made (products, gift cards). */
-export function bookingMoment(startedAt: number, booking: Booking): Date {
+export function bookingMoment(firstDay: CalendarDate, booking: Booking): Date {
   const times = booking.lines
     .filter((line) => line.day_offset !== null && line.slot !== null)
-    .map((line) => slotMoment(startedAt, line.day_offset as number, line.slot as string).getTime());
+    .map((line) => slotMoment(firstDay, line.day_offset as number, line.slot as string).getTime());
   return new Date(times.length > 0 ? Math.min(...times) : booking.created_ms);
 }
 
@@ -360,10 +360,10 @@ function shareableGiftCardJson(db: DevDb, booking: Booking, line: BookingLine, v
 
 function bookingLineJson(db: DevDb, req: DevRequest, booking: Booking, line: BookingLine): Record<string, unknown> {
   const when =
-    line.day_offset !== null && line.slot !== null ? slotMoment(db.startedAt, line.day_offset, line.slot) : null;
+    line.day_offset !== null && line.slot !== null ? slotMoment(db.firstDay, line.day_offset, line.slot) : null;
   const proposed =
     line.proposed_day_offset !== null && line.proposed_slot !== null
-      ? slotMoment(db.startedAt, line.proposed_day_offset, line.proposed_slot)
+      ? slotMoment(db.firstDay, line.proposed_day_offset, line.proposed_slot)
       : null;
   return {
     id: line.id,
@@ -429,7 +429,7 @@ export function bookingJson(db: DevDb, req: DevRequest, booking: Booking): Recor
     is_service_for_women: booking.for_women === 1 ? '1' : '0',
     discount_code: booking.coupon_code,
     cancel_reason: booking.cancel_reason,
-    date: bookingMoment(db.startedAt, booking).toISOString(),
+    date: bookingMoment(db.firstDay, booking).toISOString(),
     created_at: new Date(booking.created_ms).toISOString(),
     booking_items: booking.lines.map((line) => bookingLineJson(db, req, booking, line)),
     user_delivery_address: deliveryAddressOf(db, booking),

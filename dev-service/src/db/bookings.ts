@@ -97,7 +97,8 @@ export interface ProposedTime {
   slot: string;
 }
 
-export type MoveResult = { ok: true; booking: Booking } | { ok: false; refusal: MoveRefusal | 'not_found' };
+export type MoveResult =
+  { ok: true; booking: Booking } | { ok: false; refusal: MoveRefusal | 'not_found' | 'card_used_up' };
 
 const SIDE_COLUMN: Record<BookingSide, string> = { customer: 'user_id', provider: 'provider_id' };
 
@@ -284,6 +285,8 @@ export class BookingsTable {
     if (!booking) return { ok: false, refusal: 'not_found' };
     const check = checkMove(booking.status, to, actor);
     if (!check.ok) return check;
+    // Before anything else is written: a card whose last use went meanwhile stops the move whole.
+    if (!this.settleCardUses(booking, to)) return { ok: false, refusal: 'card_used_up' };
     if (booking.status === 'requested') {
       if (to === 'accepted') {
         this.q.run(
@@ -300,7 +303,6 @@ export class BookingsTable {
     }
     const paid = actor === 'payment' && (to === 'upcoming' || to === 'completed');
     const done = to === 'completed';
-    this.settleCardUses(booking, to);
     this.q.run(
       `UPDATE bookings SET status = ?,
          payment_status = CASE WHEN ? THEN 'approved' ELSE payment_status END,
@@ -386,16 +388,18 @@ export class BookingsTable {
   /**
    * A booking holds its cards' uses while it is live; a failed payment or the cancelling of an
    * unpaid booking gives them back, and a payment retried after a failure takes them again. A paid
-   * booking that is cancelled keeps them: the card was sold.
+   * booking that is cancelled keeps them: the card was sold. False (nothing taken) when a use
+   * must be taken again and none is left.
    */
-  private settleCardUses(before: Booking, to: string): void {
+  private settleCardUses(before: Booking, to: string): boolean {
     const ids = offeredCardIds(before);
-    if (ids.length === 0) return;
+    if (ids.length === 0) return true;
     const heldBefore = HOLDS_CARD_USES.has(before.status);
     const heldAfter = HOLDS_CARD_USES.has(to) || (to === 'cancelled' && before.payment_status === 'approved');
     if (heldBefore && !heldAfter) this.giveCardUses(ids);
-    // Checked before the payment was taken (payment/start); a use taken here never goes below 0.
-    if (!heldBefore && heldAfter) this.takeCardUses(ids);
+    // payment/start and the payment page check first; this is the last word, never below 0.
+    if (!heldBefore && heldAfter) return this.takeCardUses(ids);
+    return true;
   }
 
   /** Start times ("HH:mm") of a provider's service lines on a day whose booking still holds them. */

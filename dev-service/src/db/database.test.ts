@@ -19,6 +19,22 @@ beforeEach(() => {
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('migrations', () => {
+  it('give a database kept from before the first start’s calendar day', () => {
+    const file = join(dir, 'kept.sqlite');
+    const before = new DatabaseSync(file);
+    migrate(
+      before,
+      MIGRATIONS.filter((m) => m.version < 160),
+    );
+    const startedMs = new Date(2026, 10, 30, 23, 45).getTime();
+    before.prepare('INSERT INTO service_clock (id, started_ms) VALUES (1, ?)').run(startedMs);
+    before.close();
+    const db = new DevDb({ file });
+    expect([db.startedAt, db.firstDay]).toEqual([startedMs, { year: 2026, month: 11, day: 30 }]);
+    expect(db.sql.prepare('SELECT first_day FROM service_clock').get()).toEqual({ first_day: '2026-11-30' });
+    db.sql.close();
+  });
+
   it('apply every step once, in order, and remember them', () => {
     const sql = new DatabaseSync(':memory:');
     expect(migrate(sql)).toEqual(MIGRATIONS.map((m) => m.version).sort((a, b) => a - b));

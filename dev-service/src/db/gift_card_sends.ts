@@ -5,6 +5,7 @@ export interface BoughtCard {
   line_id: number;
   customer_id: number;
   status: string;
+  payment_status: string;
   code: string | null;
   name_en: string;
   amount_fils: number;
@@ -27,7 +28,8 @@ export class GiftCardSendsTable {
   boughtCard(lineId: number): BoughtCard | null {
     return (
       this.q.get<BoughtCard>(
-        `SELECT l.id AS line_id, b.user_id AS customer_id, b.status AS status, l.gift_code AS code,
+        `SELECT l.id AS line_id, b.user_id AS customer_id, b.status AS status,
+           b.payment_status AS payment_status, l.gift_code AS code,
            l.name_en AS name_en, l.unit_price_fils AS amount_fils
          FROM booking_lines l JOIN bookings b ON b.id = l.booking_id
          WHERE l.id = ? AND l.item_type = 'gift_card'`,

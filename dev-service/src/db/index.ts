@@ -1,5 +1,6 @@
 import type { DatabaseSync } from 'node:sqlite';
 
+import { type CalendarDate, dateText, localDateOf, parseDate } from '../calendar';
 import { type Account, AccountsTable } from './accounts';
 import { AvailabilityTable } from './availability';
 import { BookingsTable } from './bookings';
@@ -26,12 +27,17 @@ export type { Account } from './accounts';
 export type { DbLocation } from './connection';
 export type { OwnedTable } from './owners';
 
-function firstStart(q: Statements): number {
-  const kept = q.get<{ started_ms: number }>('SELECT started_ms FROM service_clock WHERE id = 1');
-  if (kept) return kept.started_ms;
+function firstStart(q: Statements): { startedAt: number; firstDay: CalendarDate } {
+  const kept = q.get<{ started_ms: number; first_day: string | null }>(
+    'SELECT started_ms, first_day FROM service_clock WHERE id = 1',
+  );
+  const keptDay = kept?.first_day ? parseDate(kept.first_day) : null;
+  if (kept && keptDay) return { startedAt: kept.started_ms, firstDay: keptDay };
+  if (kept) throw new Error(`service_clock holds no first day: ${String(kept.first_day)}`);
   const now = Date.now();
-  q.run('INSERT INTO service_clock (id, started_ms) VALUES (1, ?)', now);
-  return now;
+  const firstDay = localDateOf(now);
+  q.run('INSERT INTO service_clock (id, started_ms, first_day) VALUES (1, ?, ?)', now, dateText(firstDay));
+  return { startedAt: now, firstDay };
 }
 
 /** The service's data: one SQLite database, read and written through one table class per area. */
@@ -61,13 +67,20 @@ export class DevDb {
    * counted from it, so they stay where they were put however many times the service restarts.
    */
   readonly startedAt: number;
+  /**
+   * The calendar day of that first start, kept as a date: booking days count from it, so they
+   * stay put when the service starts again in another time zone.
+   */
+  readonly firstDay: CalendarDate;
   private readonly q: Statements;
 
   constructor(location: DbLocation = 'memory') {
     this.sql = openDatabase(location);
     const q = new Statements(this.sql);
     this.q = q;
-    this.startedAt = firstStart(q);
+    const clock = firstStart(q);
+    this.startedAt = clock.startedAt;
+    this.firstDay = clock.firstDay;
     this.accounts = new AccountsTable(q);
     this.tokens = new TokensTable(q);
     this.codes = new CodesTable(q);

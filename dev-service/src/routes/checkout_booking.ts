@@ -7,11 +7,11 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import type { DevDb } from '../db';
 import type { NewLine } from '../db/bookings';
-import { addDays, daysBetween, localDateOf, parseDate } from '../calendar';
+import { addDays, daysBetween, parseDate, parseTime } from '../calendar';
 import { type CheckoutQuote, type QuoteLine, quoteBooking } from '../checkout_quote';
 import { customerOnly } from '../guards';
 import type { Message } from '../messages';
-import { bookingTimesStillFree, isOpen, lineLength } from '../open_times';
+import { type Held, bookingTimesStillFree, isOpen, lineLength } from '../open_times';
 import { ReplyError, fail, ok } from '../reply';
 import type { Router } from '../router';
 import { bookingJson, origin } from '../serialisers';
@@ -51,7 +51,7 @@ function lineOf(db: DevDb, line: QuoteLine): NewLine {
   if (line.kind !== 'service' || line.date === null || line.time === null) return base;
   const date = parseDate(line.date);
   if (!date) refuse(422, 'The date must be written yyyy-MM-dd.');
-  return { ...base, day_offset: daysBetween(localDateOf(db.startedAt), date), slot: line.time };
+  return { ...base, day_offset: daysBetween(db.firstDay, date), slot: line.time };
 }
 
 /**
@@ -59,16 +59,23 @@ function lineOf(db: DevDb, line: QuoteLine): NewLine {
  * offer for that service and day (closed, past, too far ahead, blocked or held by another booking).
  */
 function checkSlots(db: DevDb, quote: CheckoutQuote, lines: NewLine[]): void {
-  const first = localDateOf(db.startedAt);
+  const first = db.firstDay;
+  // The booking's own earlier lines, by day: its services cannot overlap each other either.
+  const earlier = new Map<number, Held[]>();
   for (const line of lines) {
     if (line.day_offset === undefined || line.day_offset === null || !line.slot) continue;
+    const length = lineLength(db, line);
+    const sameDay = earlier.get(line.day_offset) ?? [];
     const question = {
       providerId: quote.provider.id,
       serviceId: line.item_id ?? 0,
-      length: lineLength(db, line),
+      length,
       date: addDays(first, line.day_offset),
+      alsoHeld: sameDay,
     };
     if (!isOpen(db, question, line.slot)) refuse(422, 'This time is not offered. Choose one of the free times.');
+    const from = parseTime(line.slot);
+    if (from !== null) earlier.set(line.day_offset, [...sameDay, { from, to: from + length }]);
   }
 }
 

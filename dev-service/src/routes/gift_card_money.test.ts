@@ -107,6 +107,31 @@ describe('a paid booking of gift cards alone', () => {
   });
 });
 
+describe('a card bought for cash', () => {
+  it('is sent only once the provider completes the booking, when its money has come in', async () => {
+    const answer = await cardBooking(noura, {
+      gift_card_ids: [cardWithUses(5)],
+      payment_type: 'COD',
+      payment_method_id: null,
+    });
+    const id = (answer.json?.data as { id: number }).id;
+    expect(status(id)).toBe('upcoming');
+    const lineId = service.db.bookings.byId(id)?.lines[0].id;
+    const send = () => api('POST', 'gift-cards/send', noura, { gift_card_id: String(lineId), phone: '+96555123456' });
+    for (const step of ['upcoming', 'accepted']) {
+      if (step !== 'upcoming') expect(service.db.bookings.move(id, step, 'provider', 16).ok).toBe(true);
+      const early = await send();
+      expect([step, early.status, early.json?.message]).toEqual([
+        step,
+        422,
+        'This gift card can be sent once it is paid for.',
+      ]);
+    }
+    expect(service.db.bookings.move(id, 'completed', 'provider', 16).ok).toBe(true);
+    expect((await send()).status).toBe(200);
+  });
+});
+
 describe('an offered card is sold as often as its provider allows', () => {
   it('takes a use as it is booked and refuses the card once none is left', async () => {
     const card = cardWithUses(2);
@@ -152,6 +177,35 @@ describe('an offered card is sold as often as its provider allows', () => {
     const retry = await startPayment(noura, mine);
     expect([retry.status, retry.json?.message]).toEqual([422, 'This gift card has been used up.']);
     expect(usesLeft(second)).toBe(0);
+  });
+
+  it('a page opened on a retry takes no money once a cash booking took the last use', async () => {
+    const card = cardWithUses(3);
+    const cash = () => cardBooking(other, { gift_card_ids: [card], payment_type: 'COD', payment_method_id: null });
+    expect((await cash()).status).toBe(200);
+    expect((await cash()).status).toBe(200);
+    const mine = await bookCard(noura, card);
+    await endPayment(noura, mine, 'decline');
+    expect([status(mine), usesLeft(card)]).toEqual(['payment_failed', 1]);
+    const started = await startPayment(noura, mine);
+    const url = pathOf(String((started.json?.data as Json)['payment_url']));
+    expect((await cash()).status).toBe(200);
+    expect((await call(service.url, 'GET', url)).status).toBe(410);
+    const paid = await call(service.url, 'POST', `${url}/pay`);
+    expect([paid.status, paid.headers['location']]).toEqual([303, `${url}/failed`]);
+    expect([status(mine), usesLeft(card)]).toEqual(['payment_failed', 0]);
+  });
+
+  it('never moves a booking into holding a use that is gone', async () => {
+    const card = cardWithUses(1);
+    const mine = await bookCard(noura, card);
+    await endPayment(noura, mine, 'decline');
+    cardWithUses(0);
+    expect(service.db.bookings.move(mine, 'completed', 'payment', null)).toEqual({
+      ok: false,
+      refusal: 'card_used_up',
+    });
+    expect([status(mine), usesLeft(card)]).toEqual(['payment_failed', 0]);
   });
 });
 

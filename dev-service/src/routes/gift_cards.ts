@@ -4,6 +4,7 @@
  * would have been sent.
  */
 import type { DevDb } from '../db';
+import type { BoughtCard } from '../db/gift_card_sends';
 import { customerOnly } from '../guards';
 import { fail, ok } from '../reply';
 import type { Router } from '../router';
@@ -12,8 +13,17 @@ import type { RouteContext } from '.';
 /** "+965" and the eight digits of a Kuwaiti number. */
 const KUWAIT_PHONE = /^\+965\d{8}$/;
 const MAX_TEXT = 500;
-/** States in which a bought card has been paid for and not taken back. */
-const PAID = new Set(['upcoming', 'accepted', 'completed', 'requested']);
+/** States of a live booking: not cancelled, refused or waiting for its payment. */
+const LIVE = new Set(['upcoming', 'accepted', 'completed', 'requested']);
+
+/**
+ * Whether the card's money has come in. A card bought for cash is "upcoming" from the start and
+ * is paid only when the provider completes the booking; until then the recipient would hold the
+ * code of a card nobody paid for.
+ */
+function paidFor(card: BoughtCard): boolean {
+  return LIVE.has(card.status) && (card.payment_status === 'approved' || card.status === 'completed');
+}
 
 function wholeNumber(value: unknown): number | null {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
@@ -46,7 +56,7 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
     const card = db.giftCardSends.boughtCard(lineId);
     // Someone else's card is as unknown to the caller as a card that does not exist.
     if (card === null || card.customer_id !== account.id) return fail(404, 'Not found');
-    if (!PAID.has(card.status) || card.code === null) {
+    if (!paidFor(card) || card.code === null) {
       return fail(422, 'This gift card can be sent once it is paid for.');
     }
     // A card passed on belongs to whoever received it: a resend may only remind that phone.

@@ -56,7 +56,7 @@ afterAll(async () => {
 
 const today = () => localDateOf(NOW.getTime());
 const day = (ahead: number) => dateText(addDays(today(), ahead));
-const offsetOf = (date: string) => daysBetween(localDateOf(service.db.startedAt), parseDate(date) as CalendarDate);
+const offsetOf = (date: string) => daysBetween(service.db.firstDay, parseDate(date) as CalendarDate);
 
 /** A booking of Layla's made straight in the database, at any time (the rule is not asked). */
 function stored(
@@ -139,12 +139,13 @@ describe('one rule decides what is offered, booked and proposed', () => {
     ['between two offered starts', () => day(1), '16:30', 'none', false, false],
     ['a closed weekday', () => day(5), '12:00', 'none', false, false],
     ['earlier today', () => day(0), '11:00', 'none', false, false],
+    ['the hour that started at 14:00, now 14:30', () => day(0), '14:00', 'none', false, false],
     ['later today', () => day(0), '16:00', 'none', true, true],
     ['yesterday', () => day(-1), '12:00', 'none', false, false],
     ['the last day of the horizon', () => day(30), '12:00', 'none', true, true],
     ['the day after the horizon', () => day(31), '12:00', 'none', false, false],
     ['years ahead', () => '2099-01-05', '12:00', 'none', false, false],
-    ['inside a block', () => day(2), '11:00', 'block 11:00–13:00', false, false],
+    ['inside a block', () => day(2), '12:00', 'block 11:00–13:00', false, false],
     ['right after a block', () => day(2), '13:00', 'block 11:00–13:00', true, true],
     ['a time another booking holds', () => day(3), '12:00', 'another booking', false, false],
     ['the second hour of a two-hour booking', () => day(8), '13:00', 'two hours booked from 12:00', false, false],
@@ -158,6 +159,8 @@ describe('one rule decides what is offered, booked and proposed', () => {
     const date = dateOf();
     let mover: number | null = null;
     if (setup === 'block 11:00–13:00') {
+      // Offered before the block: the block alone closes it.
+      expect(await customerSearch(date)).toContain(time);
       service.db.availabilityBlocks.create({
         provider_id: LAYLA,
         block_type: 'holiday',
@@ -220,6 +223,51 @@ describe('one rule decides what is offered, booked and proposed', () => {
     expect(service.db.bookings.allOf('customer', NOURA).length).toBe(before);
     // The good line's time is still free.
     expect(await customerSearch(day(6))).toContain('10:00');
+  });
+});
+
+describe('the services of one booking', () => {
+  const other = () => {
+    const found = service.db.discovery
+      .items('service', LAYLA)
+      .find((item) => item.id !== serviceId && !item.women_only && (item.duration_minutes ?? 60) <= 120);
+    if (!found) throw new Error('Layla has no second service');
+    return found.id;
+  };
+  const twoServices = (first: string, second: string): Json => ({
+    ...bookingBody(day(9), first),
+    services: [
+      { id: serviceId, date: day(9), time: first, recurrence: null },
+      { id: other(), date: day(9), time: second, recurrence: null },
+    ],
+  });
+
+  it('are taken one after the other, never at the same time or overlapping', async () => {
+    expect(await customerSearch(day(9))).toEqual(expect.arrayContaining(['10:00', '11:00']));
+    const before = service.db.bookings.allOf('customer', NOURA).length;
+    for (const [first, second] of [
+      ['10:00', '10:00'],
+      ['11:00', '10:00'],
+    ]) {
+      const answer = await api('POST', 'booking', noura, twoServices(first, second));
+      expect([first, second, answer.status, answer.json?.message]).toEqual([first, second, 422, NOT_OFFERED]);
+    }
+    expect(service.db.bookings.allOf('customer', NOURA).length).toBe(before);
+    const answer = await api('POST', 'booking', noura, twoServices('10:00', '11:00'));
+    expect([answer.status, answer.json?.message]).toEqual([200, 'Booking created successfully.']);
+  });
+});
+
+describe('a failed payment tried again', () => {
+  it.each<[string, number, string, number]>([
+    ['once its time has passed', -1, '20:00', 422],
+    ['once its hour has started', 0, '14:00', 422],
+    ['while its time is still ahead', 12, '12:00', 200],
+  ])('%s', async (_what, ahead, time, status) => {
+    const id = stored(day(ahead), time, { status: 'payment_failed' });
+    const answer = await api('POST', 'payment/start', noura, { booking_id: id, payment_method_id: 50002 });
+    expect(answer.status).toBe(status);
+    if (status !== 200) expect(answer.json?.message).toBe('This time is no longer free.');
   });
 });
 

@@ -64,12 +64,15 @@ function openSession(db: DevDb, token: string): PaymentSession | null {
   return /^[0-9a-f]{48}$/.test(token) ? db.checkout.session(token) : null;
 }
 
-/** Whether the session's booking still waits for this payment, at times that are still its own. */
+/**
+ * Whether the session's booking still waits for this payment, at times that are still its own,
+ * and (after a failed payment gave them back) with a use left of each card it buys.
+ */
 function payable(db: DevDb, bookingId: number): boolean {
   const booking = db.bookings.byId(bookingId);
   return (
     booking !== null &&
-    (booking.status === 'pending' || booking.status === 'payment_failed') &&
+    (booking.status === 'pending' || (booking.status === 'payment_failed' && db.bookings.cardUsesLeft(booking))) &&
     bookingTimesStillFree(db, booking)
   );
 }

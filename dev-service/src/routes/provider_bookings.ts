@@ -65,9 +65,9 @@ function dayOffsetOf(db: DevDb, text: unknown): number {
 
 /** Whether the booking takes place on that local day (any of its service lines, or its own moment). */
 function onDay(db: DevDb, booking: Booking, day: string): boolean {
-  if (localDate(bookingMoment(db.startedAt, booking)) === day) return true;
+  if (localDate(bookingMoment(db.firstDay, booking)) === day) return true;
   return booking.lines.some(
-    (line) => line.day_offset !== null && localDate(slotMoment(db.startedAt, line.day_offset, '00:00')) === day,
+    (line) => line.day_offset !== null && localDate(slotMoment(db.firstDay, line.day_offset, '00:00')) === day,
   );
 }
 
@@ -78,12 +78,12 @@ function onDay(db: DevDb, booking: Booking, day: string): boolean {
  */
 function isDue(db: DevDb, booking: Booking, now: number = Date.now()): boolean {
   const hasTime = booking.lines.some((line) => line.day_offset !== null && line.slot !== null);
-  return !hasTime || bookingMoment(db.startedAt, booking).getTime() <= now;
+  return !hasTime || bookingMoment(db.firstDay, booking).getTime() <= now;
 }
 
 /** Bookings by the moment they take place, then by id; the sort is stable for equal moments. */
 function soonestFirst(db: DevDb, rows: readonly Booking[]): Booking[] {
-  const at = new Map(rows.map((booking) => [booking.id, bookingMoment(db.startedAt, booking).getTime()]));
+  const at = new Map(rows.map((booking) => [booking.id, bookingMoment(db.firstDay, booking).getTime()]));
   return [...rows].sort((a, b) => (at.get(a.id) ?? 0) - (at.get(b.id) ?? 0) || a.id - b.id);
 }
 
@@ -156,7 +156,7 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
         providerId: account.id,
         serviceId: line.item_id ?? 0,
         length: lineLength(db, line),
-        date: addDays(localDateOf(db.startedAt), dayOffset),
+        date: addDays(db.firstDay, dayOffset),
         exceptBookingId: booking.id,
       };
       if (line.item_type === 'service' && !isOpen(db, question, slot)) {

@@ -28,7 +28,7 @@ export function placeSeededBookings(db: DevDb): void {
 
 function place(db: DevDb, bookingId: number, columns: Columns): void {
   const booking = db.bookings.byId(bookingId) as Booking;
-  const first = localDateOf(db.startedAt);
+  const first = db.firstDay;
   const lines = booking.lines.filter(
     (line) => line.item_type === 'service' && line[columns.slot] !== null && (line[columns.day] ?? -1) >= 0,
   );
