@@ -1201,6 +1201,7 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   msg_sample_business_bio: 'تصفيف الشعر والأظافر والمكياج في منزلك.',
   msg_document_renewed: 'تم حفظ مستندك.',
   msg_document_kept: 'يبقى مستندك الحالي ساريًا.',
+  msg_renewal_unconfirmed: 'تعذّر التأكد من تجديد مستندك. راجع مستنداتك، ثم أعد المحاولة إن لزم.',
   msg_renewed_earlier_copy_kept: 'تم تجديد مستندك، لكن تعذّر حذف النسخة السابقة وما زالت محفوظة.',
   lbl_hour: 'الساعة',
   lbl_ready_to_send: 'جاهز للإرسال',

@@ -1203,6 +1203,8 @@ export const enUs = Object.freeze({
   msg_sample_business_bio: 'Hair, nails and make-up at your home.',
   msg_document_renewed: 'Your document has been saved.',
   msg_document_kept: 'Your current document stays in force.',
+  msg_renewal_unconfirmed:
+    'We could not confirm whether your document was renewed. Check your documents, then try again if needed.',
   msg_renewed_earlier_copy_kept:
     'Your document was renewed, but the earlier copy could not be removed and is still stored.',
   lbl_hour: 'Hour',

@@ -110,6 +110,12 @@ describe('FileUploadComponent', () => {
     expect(screen.getByTestId('upload-row-remote-name')).toHaveTextContent('licence.pdf');
   });
 
+  it('promises only pictures unless told otherwise: the picker offers no PDF', async () => {
+    await render(<FileUploadComponent status="none" />);
+    expect(screen.getByTestId('upload-row-browse-area')).toHaveTextContent(/JPEG, PNG, GIF or WebP, up to 5 MB/);
+    expect(screen.getByTestId('upload-row-browse-area')).not.toHaveTextContent(/PDF/);
+  });
+
   it('leaves out both parts with the browse area hidden and no file', async () => {
     await render(<FileUploadComponent status="none" hideBrowse />);
     expect(screen.queryByTestId('upload-row-browse-area')).toBeNull();

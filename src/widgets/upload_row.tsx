@@ -177,7 +177,8 @@ export const FileUploadComponent = observer(function FileUploadComponent({
   sentBytes,
   onBrowse,
   hideBrowse = false,
-  hintKey = 'msg_jpeg_png_pdg',
+  // The app's picker offers pictures only, so the hint promises no PDF unless a screen's picker takes one.
+  hintKey = 'msg_pictures_up_to',
   file,
   remotePath,
   onRemove,

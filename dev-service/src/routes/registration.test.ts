@@ -68,6 +68,39 @@ describe('weekly availability', () => {
     expect(ask(addDays(nextMonday, 1))).toEqual({ slots: [], is_unavailable: true });
   });
 
+  it('reads the opening hours customers are offered until a week is saved, and a save changes only what was changed', async () => {
+    const token = await signIn(service.url, SEED_PHONES.providerApproved, undefined, true);
+    const provider = service.db.accounts.byPhone(SEED_PHONES.providerApproved);
+    const offered = service.db.discovery.hoursOf(provider?.id ?? 0);
+    const read = await call(service.url, 'GET', '/api/v1/sp/availability', { token });
+    const days = read.json?.data as Record<string, unknown>[];
+    expect(days).toHaveLength(7);
+    expect(days[0]).toMatchObject({ is_unavailable: false, start_time: '09:00', end_time: '21:00' });
+    expect(days[5]).toMatchObject({ is_unavailable: true, start_time: '', end_time: '' });
+    // The screen sends back the week it showed with Monday changed.
+    const shown = Object.fromEntries(
+      days.map((shownDay) => [
+        String(shownDay['day_of_week']),
+        shownDay['day_of_week'] === 1
+          ? day(1, { start_time: '09:15', end_time: '17:45', status: false })
+          : day(Number(shownDay['day_of_week']), {
+              start_time: shownDay['start_time'],
+              end_time: shownDay['end_time'],
+              status: shownDay['is_unavailable'],
+            }),
+      ]),
+    );
+    const saved = await call(service.url, 'PUT', '/api/v1/sp/availability', { token, body: { availability: shown } });
+    expect(saved.status).toBe(200);
+    const after = service.db.discovery.hoursOf(provider?.id ?? 0);
+    expect(after.filter((hours) => hours.day_of_week !== 1)).toEqual(
+      offered
+        .filter((hours) => hours.day_of_week !== 1)
+        .map((hours) => (hours.is_unavailable === 1 ? { ...hours, start_time: '00:00', end_time: '00:00' } : hours)),
+    );
+    expect(after[1]).toMatchObject({ start_time: '09:15', end_time: '17:45', is_unavailable: 0 });
+  });
+
   it.each([
     ['an available day without an end', { start_time: '09:00', status: false }],
     ['an available day ending before it starts', { start_time: '09:00', end_time: '08:00', status: false }],

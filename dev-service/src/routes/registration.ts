@@ -75,6 +75,22 @@ function saveAvailability(db: DevDb, req: DevRequest): DevReply {
   return ok(db.availability.ofProvider(account.id).map(dayJson), 'Availability saved successfully.');
 }
 
+/**
+ * The provider's week: the one they saved, or else the opening hours customers are offered (a provider
+ * set up before saving a week still has hours), so the screen never shows a week other than the real one.
+ */
+function weekOf(db: DevDb, providerId: number): AvailabilityDay[] {
+  const saved = db.availability.ofProvider(providerId);
+  if (saved.length > 0) return saved;
+  return db.discovery.hoursOf(providerId).map((hours) => ({
+    day_of_week: hours.day_of_week,
+    start_time: hours.start_time === '' ? null : hours.start_time,
+    end_time: hours.end_time === '' ? null : hours.end_time,
+    buffer_time: null,
+    is_unavailable: hours.is_unavailable === 1,
+  }));
+}
+
 /** What an administrator does to a provider under review; test mode only. */
 function review(db: DevDb, req: DevRequest): DevReply {
   const phone = typeof req.body['phone'] === 'string' ? req.body['phone'] : '';
@@ -93,7 +109,7 @@ function review(db: DevDb, req: DevRequest): DevReply {
 
 export function register(router: Router, db: DevDb, context: RouteContext): void {
   router.get('sp/availability', (req) =>
-    ok(db.availability.ofProvider(providerOnly(req).id).map(dayJson), 'Availability fetched successfully.'),
+    ok(weekOf(db, providerOnly(req).id).map(dayJson), 'Availability fetched successfully.'),
   );
   router.put('sp/availability', (req) => saveAvailability(db, req));
   if (context.testMode) router.post('__test/provider_review', (req) => review(db, req));

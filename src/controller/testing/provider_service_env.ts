@@ -44,7 +44,13 @@ export interface ProviderServiceEnv {
   /** The texts of the snack bars shown and waiting, in order. */
   shown: () => string[];
   /** The next request whose path holds `match` fails with `status` (and `message`, when given). */
-  fault: (fault: { match: string; status: number; message?: string; times?: number }) => Promise<void>;
+  fault: (fault: {
+    match: string;
+    status?: number;
+    message?: string;
+    times?: number;
+    drop_after?: boolean;
+  }) => Promise<void>;
   /** A request of the test itself, as the provider (outside the app). */
   call: (method: string, path: string, body?: unknown) => Promise<{ status: number; json: Record<string, unknown> }>;
 }

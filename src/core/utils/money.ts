@@ -4,16 +4,9 @@
  * floating point, and shown with three decimals like the service's own texts.
  */
 
+import { westernDigits } from '@/core/utils/digits';
+
 export const FILS_PER_DINAR = 1000;
-
-const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
-
-function westernDigits(text: string): string {
-  return text.replace(EASTERN_DIGITS, (d) => {
-    const code = d.charCodeAt(0);
-    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-  });
-}
 
 /** An amount exactly as written: `units` / 10^`scale`, with no rounding yet. */
 export interface ExactDecimal {

@@ -105,11 +105,13 @@ describe('the licence renewal sheet', () => {
   });
 
   it.each([
-    ['the upload', null, ['upload'], 'The file must be a picture or a PDF.'],
-    ['the date', 'sp/profile', ['upload', 'profile', 'delete [NEW]'], 'The date could not be saved.'],
+    ['the upload', null, ['upload'], 'The file must be a picture or a PDF.', ''],
+    ['the date', 'sp/profile', ['upload', 'profile', 'delete [NEW]'], 'The date could not be saved.', ''],
+    // A message without its full stop still reads as two sentences.
+    ['the date (no full stop)', 'sp/profile', ['upload', 'profile', 'delete [NEW]'], 'Injected failure', '.'],
   ] as const)(
     'a failure at %s leaves the earlier copy and its date in force, and says so',
-    async (_step, fault, steps, why) => {
+    async (_step, fault, steps, why, stop) => {
       await env.signIn();
       const before = await documents();
       const sheet = new LicenseManagementTwoController(before.kyv_document, 'kyv_document');
@@ -124,7 +126,7 @@ describe('the licence renewal sheet', () => {
       const made = calls.stop();
       expect(made.map((step) => step.replace(/\[\d+\]/, '[NEW]'))).toEqual(steps);
       expect(made.join()).not.toContain(`[${before.kyv_document?.media?.id}]`);
-      expect(env.shown()).toContain(`${why} ${kept}`);
+      expect(env.shown()).toContain(`${why}${stop} ${kept}`);
       expect(closed).toBe(false);
       expect(sheet.picked?.name).toBe('notes.png');
       expect(sheet.newExpiryDate).toEqual(inDays(10));
@@ -132,6 +134,64 @@ describe('the licence renewal sheet', () => {
       expect(await documents()).toEqual(before);
     },
   );
+
+  it('a lost reply to the upload reads the documents again: the copy the service stored is renewed, not uploaded twice', async () => {
+    await env.signIn();
+    const before = await documents();
+    const oldId = before.signature?.media?.id;
+    const sheet = new LicenseManagementTwoController(before.signature, 'signature');
+    pickerGives(PNG);
+    await sheet.onUploadTap();
+    sheet.setExpiry(inDays(50));
+    await env.fault({ match: 'media/upload', drop_after: true });
+    const calls = recordCalls();
+    expect(await sheet.updatePersonalInfo()).toBe(true);
+    expect(calls.stop()).toEqual(['upload', 'profile', `delete [${oldId}]`]);
+    expect(env.shown().join()).not.toContain(kept);
+    const after = await documents();
+    expect(after.signature?.media?.id).not.toBe(oldId);
+    expect(after.signature?.expiry).toBe(dayText(inDays(50)));
+  });
+
+  it('a lost reply to the date reads the documents again: a date the service saved renews, the new copy stays', async () => {
+    await env.signIn();
+    const before = await documents();
+    const oldId = before.kyv_document?.media?.id;
+    const sheet = new LicenseManagementTwoController(before.kyv_document, 'kyv_document');
+    let closed = false;
+    sheet.close = () => (closed = true);
+    pickerGives(PNG);
+    await sheet.onUploadTap();
+    sheet.setExpiry(inDays(70));
+    await env.fault({ match: 'sp/profile', drop_after: true });
+    const calls = recordCalls();
+    expect(await sheet.updatePersonalInfo()).toBe(true);
+    expect(calls.stop()).toEqual(['upload', 'profile', `delete [${oldId}]`]);
+    expect(closed).toBe(true);
+    expect(env.shown().join()).not.toContain(kept);
+    const after = await documents();
+    expect(after.kyv_document?.media?.id).not.toBe(oldId);
+    expect(after.kyv_document?.media).not.toBeNull();
+    expect(after.kyv_document?.expiry).toBe(dayText(inDays(70)));
+  });
+
+  it('a lost reply whose outcome cannot be read back says so, and a retry reuses the stored copy', async () => {
+    await env.signIn();
+    const before = await documents();
+    const sheet = new LicenseManagementTwoController(before.signature, 'signature');
+    pickerGives(PNG);
+    await sheet.onUploadTap();
+    sheet.setExpiry(inDays(80));
+    await env.fault({ match: 'sp/profile', drop_after: true });
+    await env.fault({ match: 'sp/documents', status: 500, message: 'Server error' });
+    expect(await sheet.updatePersonalInfo()).toBe(false);
+    expect(env.shown()).toContain(
+      'We could not confirm whether your document was renewed. Check your documents, then try again if needed.',
+    );
+    const calls = recordCalls();
+    expect(await sheet.updatePersonalInfo()).toBe(true);
+    expect(calls.stop()).toEqual(['profile', `delete [${before.signature?.media?.id}]`]);
+  });
 
   it('a failed delete of the earlier copy keeps it stored, and says the renewal itself is saved', async () => {
     await env.signIn();

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { logger } from '@/core/framework/logger';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
-import type { ApiResult } from '@/core/api_services/api_result';
+import { type ApiResult, serviceMessage } from '@/core/api_services/api_result';
 import { API_DATE_PATTERN, addCalendarDays, formatDate } from '@/core/utils/date_time_utils';
 import type { PickedImage } from '@/core/utils/image_picker_port';
 import { SingleFlight } from '@/core/utils/single_flight';
@@ -13,6 +13,7 @@ import { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import { tr } from '@/localization/app_localization';
 import { LocalSignUpModel } from '@/data/models/local/local_sign_up_model';
 import { AuthRepo } from '@/repositories/auth_repo';
+import { LicenceManagementRepo } from '@/repositories/licence_management_repo';
 import { shortMessage } from '@/controller/profile_controller';
 import { showDatePickerSheet } from '@/widgets/date_picker_sheet';
 
@@ -26,6 +27,12 @@ export const EXPIRY_FIELD: Record<DocumentKind, 'kyvDocumentExpiry' | 'signature
   civil_front_id: 'civilIdExpiry',
   civil_back_id: 'civilIdExpiry',
 };
+
+/** The service's message as a sentence of its own, so the app's sentence can follow it. */
+function sentence(text: string): string {
+  const trimmed = text.trim();
+  return /[.!?\u061f\u06d4]$/.test(trimmed) ? trimmed : `${trimmed}.`;
+}
 
 function today(): Date {
   const now = new Date();
@@ -52,6 +59,7 @@ export class LicenseManagementTwoController {
   totalBytes = 0;
   submitting = false;
   private readonly repo: AuthRepo;
+  private readonly documentsRepo: LicenceManagementRepo;
   private readonly document: Document | undefined;
   private readonly earlierOf: (kind: DocumentKind) => Document | undefined;
   /** A copy stored by an attempt whose date was not saved and that could not be taken back. */
@@ -68,8 +76,10 @@ export class LicenseManagementTwoController {
     kind: DocumentKind | undefined,
     earlierOf: (kind: DocumentKind) => Document | undefined = () => undefined,
     repo: AuthRepo = new AuthRepo(),
+    documentsRepo: LicenceManagementRepo = new LicenceManagementRepo(),
   ) {
     this.repo = repo;
+    this.documentsRepo = documentsRepo;
     this.document = document;
     this.earlierOf = earlierOf;
     this.renewing = document !== undefined && kind !== undefined && document.expiry !== '';
@@ -164,8 +174,24 @@ export class LicenseManagementTwoController {
       this.totalBytes = 0;
     });
     const why = result.kind === 'refused' && result.message ? shortMessage(result.message) : tr('unexpected_error');
-    showErrorSnackBar(`${why.trim()} ${tr('msg_document_kept')}`);
+    showErrorSnackBar(`${sentence(why)} ${tr('msg_document_kept')}`);
     return false;
+  }
+
+  /** After a lost reply the step may have been done: nothing is said until the documents are read again. */
+  private unconfirmed(): false {
+    runInAction(() => {
+      this.sentBytes = 0;
+      this.totalBytes = 0;
+    });
+    showErrorSnackBar('msg_renewal_unconfirmed');
+    return false;
+  }
+
+  /** The stored document of `kind` as the service lists it now; null when that could not be read. */
+  private async storedNow(kind: DocumentKind): Promise<Document | undefined | null> {
+    const read = await this.documentsRepo.getDocumentsRepo();
+    return read.kind === 'accepted' ? read.data.documents[kind] : null;
   }
 
   /** Submit: the date first, then the file; the sheet closes only once the new copy and date are saved. */
@@ -197,24 +223,37 @@ export class LicenseManagementTwoController {
           kind,
           (sent, total) => this.onProgress(sent, total),
         );
-        if (upload.kind !== 'accepted' || upload.data.id === undefined) return this.stopped(upload);
-        newId = upload.data.id;
+        if (upload.kind === 'accepted' && upload.data.id !== undefined) newId = upload.data.id;
+        else if (upload.kind === 'refused') return this.stopped(upload);
+        else {
+          // No reply: the copy may be stored all the same (the latest copy of a kind is the one listed).
+          const stored = await this.storedNow(kind);
+          if (stored === null) return this.unconfirmed();
+          const listed = stored?.media?.id ?? undefined;
+          if (listed === undefined || listed === earlierId) return this.stopped(upload);
+          newId = listed;
+        }
       }
       const change = new LocalSignUpModel();
       change[EXPIRY_FIELD[kind]] = formatDate(date, API_DATE_PATTERN);
+      const sentDate = change[EXPIRY_FIELD[kind]];
       const saved = await this.repo.updateDobImgRepo(change, true);
+      if (saved.kind === 'none') {
+        // No reply: the date may be saved all the same; only a date plainly not saved takes the copy back.
+        const stored = await this.storedNow(kind);
+        if (stored === null) {
+          this.uploaded = { id: newId, kind };
+          return this.unconfirmed();
+        }
+        if (stored?.expiry === sentDate) return this.finish(saved, earlierId);
+      }
       if (saved.kind !== 'accepted') {
         // The new copy would be listed in place of the earlier one: take it back.
         const undone = await this.repo.deleteMediaRepo([newId]);
         this.uploaded = undone.kind === 'accepted' ? undefined : { id: newId, kind };
         return this.stopped(saved);
       }
-      this.uploaded = undefined;
-      const removed = earlierId === undefined ? undefined : await this.repo.deleteMediaRepo([earlierId]);
-      this.close();
-      if (removed && removed.kind !== 'accepted') showErrorSnackBar('msg_renewed_earlier_copy_kept');
-      else showErrorSnackBar(saved.message ?? 'msg_document_renewed', { isSuccess: true });
-      return true;
+      return await this.finish(saved, earlierId);
     } catch (error) {
       logger.log('document renewal failed: ', error);
       return this.stopped({ kind: 'none' });
@@ -222,5 +261,15 @@ export class LicenseManagementTwoController {
       loading.dismiss();
       runInAction(() => (this.submitting = false));
     }
+  }
+
+  /** The new copy and its date are saved: the earlier copy goes, and the sheet closes. */
+  private async finish(saved: ApiResult<unknown>, earlierId: number | undefined): Promise<true> {
+    this.uploaded = undefined;
+    const removed = earlierId === undefined ? undefined : await this.repo.deleteMediaRepo([earlierId]);
+    this.close();
+    if (removed && removed.kind !== 'accepted') showErrorSnackBar('msg_renewed_earlier_copy_kept');
+    else showErrorSnackBar(serviceMessage(saved) ?? 'msg_document_renewed', { isSuccess: true });
+    return true;
   }
 }

@@ -8,6 +8,8 @@ describe('the typed time', () => {
     ['12', '5', true, { hour: 12, minute: 5 }],
     ['11', '59', true, { hour: 23, minute: 59 }],
     [' 7 ', '07', false, { hour: 7, minute: 7 }],
+    ['٩', '١٥', false, { hour: 9, minute: 15 }],
+    ['۱۲', '۰۵', true, { hour: 12, minute: 5 }],
   ])('%s:%s (pm %p) is %p', (hour, minute, pm, time) => expect(timeFromParts(hour, minute, pm)).toEqual(time));
 
   it.each([

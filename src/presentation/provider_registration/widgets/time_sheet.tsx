@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showBottomSheet } from '@/core/framework/overlays';
+import { westernDigits } from '@/core/utils/digits';
 import { h } from '@/core/utils/size_utils';
 import { type TimeOfDay, TimeOfDayFormatter } from '@/core/utils/time_of_day';
 import { tr } from '@/localization/app_localization';
@@ -22,8 +23,11 @@ const WHOLE = /^\s*\d{1,2}\s*$/;
 /**
  * The time typed as an hour of the 12-hour clock (1 to 12), a minute (0 to 59) and the half of
  * the day; null while either part is not a whole number in its range. 12 AM is midnight.
+ * Arabic-Indic digits count as the Western ones: an Arabic keyboard types them.
  */
-export function timeFromParts(hourText: string, minuteText: string, pm: boolean): TimeOfDay | null {
+export function timeFromParts(hourInput: string, minuteInput: string, pm: boolean): TimeOfDay | null {
+  const hourText = westernDigits(hourInput);
+  const minuteText = westernDigits(minuteInput);
   if (!WHOLE.test(hourText) || !WHOLE.test(minuteText)) return null;
   const hour = Number(hourText.trim());
   const minute = Number(minuteText.trim());
