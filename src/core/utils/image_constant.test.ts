@@ -13,11 +13,11 @@ function ruleFileName(name: string): string {
 }
 
 describe('the image table', () => {
-  it('has 118 entries over 117 paths: 80 vector and 38 raster entries', () => {
-    expect(entries).toHaveLength(118);
-    expect(new Set(entries.map(([, path]) => path)).size).toBe(117);
+  it('has 119 entries over 118 paths: 80 vector and 39 raster entries', () => {
+    expect(entries).toHaveLength(119);
+    expect(new Set(entries.map(([, path]) => path)).size).toBe(118);
     expect(entries.filter(([, path]) => path.endsWith('.svg'))).toHaveLength(80);
-    expect(entries.filter(([, path]) => path.endsWith('.png'))).toHaveLength(38);
+    expect(entries.filter(([, path]) => path.endsWith('.png'))).toHaveLength(39);
   });
 
   it('puts every entry under assets/images', () => {
@@ -56,7 +56,7 @@ describe('the image table', () => {
     const ruled = entries.filter(
       ([name, path]) => path.replace(/^assets\/images\//, '').replace(/\.(svg|png)$/, '') === ruleFileName(name),
     );
-    expect(ruled).toHaveLength(87);
+    expect(ruled).toHaveLength(88);
   });
 
   it.each([
