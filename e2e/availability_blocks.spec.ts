@@ -151,7 +151,7 @@ test.describe('availability blocks', () => {
     await openEditor(page);
     // A type no other test fills, so its form starts empty.
     await page.getByTestId('block-type').click();
-    await page.getByText('maintenance', { exact: true }).last().click();
+    await page.getByText('الصيانة', { exact: true }).last().click();
     await page.getByTestId('block-save-button').click();
     await expect(page.getByText('يرجى اختيار تاريخ البدء')).toBeVisible();
     await snapBoth(page, 'availability-block-empty');
@@ -183,7 +183,7 @@ test.describe('availability blocks', () => {
     // The second, in Arabic: the editor opens on the saved one and is told to make a new one.
     await setLanguage(page, 'ar');
     await openEditor(page);
-    await chooseType(page, 'holiday');
+    await chooseType(page, 'عطلة');
     await expect(page.getByTestId('provider_reservation_screen').getByText('تعديل فترة الحظر')).toBeVisible();
     await page.getByTestId('block-choice-new').click();
     await expect(page.getByTestId('block-choice-new')).toHaveAttribute('aria-checked', 'true');
