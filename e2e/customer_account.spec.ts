@@ -121,8 +121,10 @@ test.describe('the customer home and account', () => {
     await expect(profile.getByTestId('app-bar-back')).toHaveCount(0);
     await expect(profile.getByTestId('profile-bookings').locator('[data-testid^="profile-booking-"]')).toHaveCount(3);
     await snapBoth(page, 'customer-profile');
-    await profile.getByTestId('profile-booking-5007').scrollIntoViewIfNeeded();
-    await expect(profile.getByTestId('profile-booking-5007')).toBeVisible();
+    // The latest bookings depend on what earlier tests of this worker booked for Noura.
+    const lastShown = profile.getByTestId('profile-bookings').locator('[data-testid^="profile-booking-"]').last();
+    await lastShown.scrollIntoViewIfNeeded();
+    await expect(lastShown).toBeVisible();
     await snapBoth(page, 'customer-profile-bookings');
 
     // Edit the name: the profile shows it once the editor closes.
