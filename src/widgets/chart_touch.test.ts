@@ -1,4 +1,4 @@
-import { touchedSpot, tooltipPlace } from '@/widgets/chart_touch';
+import { pointerLabelShift, touchedSpot, tooltipPlace } from '@/widgets/chart_touch';
 
 const spots = [
   { x: 40, y: 120 },
@@ -38,5 +38,30 @@ describe('where the tooltip goes', () => {
 
   it('never leaves the bottom edge of a short chart', () => {
     expect(tooltipPlace({ x: 100, y: 20 }, box, { width: 200, height: 50 })).toEqual({ left: 60, top: 26 });
+  });
+});
+
+describe('how far a gifted chart tooltip moves to stay inside the plot', () => {
+  // Six points over a 300-wide plot; the box is 90 wide.
+  const geometry = { initialSpacing: 12, spacing: 50, endSpacing: 10, count: 6, width: 300 };
+  const left = (index: number) => {
+    const x = 12 + 50 * index;
+    return x - 45 + pointerLabelShift(index, 90, geometry);
+  };
+  it.each([
+    ['the first point, against the left side', 0, 0],
+    ['a middle point, centred on it', 2, 112 - 45],
+    ['the last point, against the right side', 5, 300 - 90],
+  ])('%s', (_case, index, expected) => {
+    expect(left(index)).toBeCloseTo(expected);
+  });
+
+  it('keeps every box of a long month of days inside', () => {
+    const month = { initialSpacing: 10, spacing: 11, endSpacing: 10, count: 30, width: 330 };
+    for (let index = 0; index < 30; index++) {
+      const at = 10 + 11 * index - 30 + pointerLabelShift(index, 60, month);
+      expect(at).toBeGreaterThanOrEqual(0);
+      expect(at + 60).toBeLessThanOrEqual(330);
+    }
   });
 });
