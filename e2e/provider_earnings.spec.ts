@@ -153,7 +153,9 @@ test.describe('provider earnings', () => {
     await page.getByTestId('transactions-filter').click();
     const title = page.locator('[data-testid="earnings-filter-calendar.header.title"]');
     await expect(title).toHaveText(/[\u0600-\u06FF]/);
-    await expect(page.getByTestId('earnings-filter-sheet')).not.toContainText(/January|February|March|April|May|June|July|August|September|October|November|December|Sun|Mon|Tue/);
+    await expect(page.getByTestId('earnings-filter-sheet')).not.toContainText(
+      /January|February|March|April|May|June|July|August|September|October|November|December|Sun|Mon|Tue/,
+    );
     await snap(page, 'earnings-filter-sheet-ar');
     await page.getByTestId('earnings-filter-apply').click();
     await expect(page.getByTestId('earnings-filter-sheet')).toHaveCount(0);

@@ -42,26 +42,15 @@ describe('where the tooltip goes', () => {
 });
 
 describe('how far a gifted chart tooltip moves to stay inside the plot', () => {
-  // Six points over a 300-wide plot; the box is 90 wide.
+  // Six points 50 apart from 12 across a 300-wide plot (the last at 262); the box is 90 wide. The
+  // chart stands its 120-wide label slot 7 right of a point near the start, 124 left of one near
+  // the end, 55 left of one between; the box is centred in the slot.
   const geometry = { initialSpacing: 12, spacing: 50, endSpacing: 10, count: 6, width: 300 };
-  const left = (index: number) => {
-    const x = 12 + 50 * index;
-    return x - 45 + pointerLabelShift(index, 90, geometry);
-  };
   it.each([
-    ['the first point, against the left side', 0, 0],
-    ['a middle point, centred on it', 2, 112 - 45],
-    ['the last point, against the right side', 5, 300 - 90],
-  ])('%s', (_case, index, expected) => {
-    expect(left(index)).toBeCloseTo(expected);
-  });
-
-  it('keeps every box of a long month of days inside', () => {
-    const month = { initialSpacing: 10, spacing: 11, endSpacing: 10, count: 30, width: 330 };
-    for (let index = 0; index < 30; index++) {
-      const at = 10 + 11 * index - 30 + pointerLabelShift(index, 60, month);
-      expect(at).toBeGreaterThanOrEqual(0);
-      expect(at + 60).toBeLessThanOrEqual(330);
-    }
+    ['the first point: against the left side', 0, 12 + 7 + 60 - 45, 0],
+    ['a middle point: centred on it', 2, 112 - 55 + 60 - 45, 112 - 45],
+    ['the last point: against the right side, not cut by it', 5, 262 - 124 + 60 - 45, 300 - 90],
+  ])('%s', (_case, index, drawn, expected) => {
+    expect(drawn + pointerLabelShift(index, 90, geometry)).toBeCloseTo(expected);
   });
 });

@@ -17,6 +17,7 @@ const GAP = 16;
 const MAX_WIDTH = 120;
 /** The small inset a gifted chart's label takes from its point when it sits beside it. */
 const LABEL_INSET = 7;
+const POINTER_RADIUS = 5;
 
 /** The spot nearest the touch across the chart, when it lies within `reach`; else -1. */
 export function touchedSpot(spots: readonly ChartSpot[], x: number, reach: number = TOUCH_REACH): number {
@@ -158,11 +159,14 @@ export interface PointerGeometry {
 export function pointerLabelShift(index: number, boxWidth: number, geometry: PointerGeometry): number {
   const { initialSpacing, spacing, endSpacing, count, width } = geometry;
   const x = initialSpacing + spacing * index;
-  const total = initialSpacing + spacing * Math.max(0, count - 1) + endSpacing;
+  // The chart measures from just before the point (its pointer's radius and one more), and its
+  // full width counts a step for every point.
+  const pointer = x - POINTER_RADIUS - 1;
+  const total = initialSpacing + spacing * count + endSpacing;
   let slot = -MAX_WIDTH / 2 + 5;
-  if (x < MAX_WIDTH / 2) slot = LABEL_INSET;
-  else if (x > total - MAX_WIDTH / 2) slot = -MAX_WIDTH - 4;
-  const drawnLeft = x + slot + MAX_WIDTH / 2 - boxWidth / 2;
+  if (pointer < MAX_WIDTH / 2) slot = LABEL_INSET;
+  else if (pointer > total - MAX_WIDTH / 2) slot = -MAX_WIDTH - 4;
+  const drawnLeft = pointer + slot + MAX_WIDTH / 2 - boxWidth / 2;
   const wanted = Math.min(Math.max(0, x - boxWidth / 2), Math.max(0, width - boxWidth));
   return wanted - drawnLeft;
 }
@@ -227,7 +231,7 @@ export function chartPointer(
     autoAdjustPointerLabelPosition: true,
     showPointerStrip: false,
     pointerColor: color,
-    radius: 5,
+    radius: POINTER_RADIUS,
     pointerLabelWidth: MAX_WIDTH,
     pointerLabelHeight: 28,
     shiftPointerLabelY: -GAP,
