@@ -1,6 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { expect, navigate, setLanguage, signInProvider, snapBoth, test, dayAhead } from './support';
+import { expectNoClippedText } from './clipping';
+import { expect, navigate, setLanguage, signInProvider, snap, snapBoth, test, dayAhead } from './support';
 
 /** Mariam Studio: an approved provider whose calendar no other browser test closes. */
 const MARIAM = { id: 20, phone: '52000010', password: 'Velmora@2024' };
@@ -235,6 +236,11 @@ test.describe('availability blocks', () => {
     await page.getByTestId('block-all-day').click();
     await pickDay(page, 'block-start-date', day);
     await pickDay(page, 'block-end-date', { ...day, nextMonth: false });
+    // The chosen days are written whole in Arabic too, where the month's name is longer.
+    await setLanguage(page, 'ar');
+    await expectNoClippedText(page, page.getByTestId('block-dates-card'));
+    await snap(page, 'block-all-day-dates-ar');
+    await setLanguage(page, 'en');
     await page.getByTestId('block-save-button').click();
     await expect(page.getByText('Availability block created successfully.')).toBeVisible();
     expect(await slots(request, day.iso, service.id)).toEqual([]);
