@@ -233,14 +233,16 @@ test.describe('availability blocks', () => {
     await page.getByText(service.name, { exact: true }).last().click();
     await page.keyboard.press('Escape');
     await page.mouse.click(200, 70);
+    // A day beside its time is written whole in Arabic too, where a month's name is longer
+    // ("30 - ديسمبر - 2026" in a half-width field).
+    await pickDay(page, 'block-start-date', dayAhead(3));
+    await setLanguage(page, 'ar');
+    await expectNoClippedText(page, page.getByTestId('block-dates-card'));
+    await snap(page, 'block-dates-ar');
+    await setLanguage(page, 'en');
     await page.getByTestId('block-all-day').click();
     await pickDay(page, 'block-start-date', day);
     await pickDay(page, 'block-end-date', { ...day, nextMonth: false });
-    // The chosen days are written whole in Arabic too, where the month's name is longer.
-    await setLanguage(page, 'ar');
-    await expectNoClippedText(page, page.getByTestId('block-dates-card'));
-    await snap(page, 'block-all-day-dates-ar');
-    await setLanguage(page, 'en');
     await page.getByTestId('block-save-button').click();
     await expect(page.getByText('Availability block created successfully.')).toBeVisible();
     expect(await slots(request, day.iso, service.id)).toEqual([]);
