@@ -156,6 +156,7 @@ test.describe('provider earnings', () => {
     await expect(page.getByTestId('earnings-filter-sheet')).not.toContainText(
       /January|February|March|April|May|June|July|August|September|October|November|December|Sun|Mon|Tue/,
     );
+    await page.waitForTimeout(400);
     await snap(page, 'earnings-filter-sheet-ar');
     await page.getByTestId('earnings-filter-apply').click();
     await expect(page.getByTestId('earnings-filter-sheet')).toHaveCount(0);
