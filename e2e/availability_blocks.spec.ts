@@ -1,6 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { expect, navigate, setLanguage, signInProvider, snapBoth, test, dayAhead } from './support';
+import { expectNoClippedText } from './clipping';
+import { expect, navigate, setLanguage, signInProvider, snap, snapBoth, test, dayAhead } from './support';
 
 /** Mariam Studio: an approved provider whose calendar no other browser test closes. */
 const MARIAM = { id: 20, phone: '52000010', password: 'Velmora@2024' };
@@ -232,6 +233,13 @@ test.describe('availability blocks', () => {
     await page.getByText(service.name, { exact: true }).last().click();
     await page.keyboard.press('Escape');
     await page.mouse.click(200, 70);
+    // A day beside its time is written whole in Arabic too, where a month's name is longer
+    // ("30 - ديسمبر - 2026" in a half-width field).
+    await pickDay(page, 'block-start-date', dayAhead(3));
+    await setLanguage(page, 'ar');
+    await expectNoClippedText(page, page.getByTestId('block-dates-card'));
+    await snap(page, 'block-dates-ar');
+    await setLanguage(page, 'en');
     await page.getByTestId('block-all-day').click();
     await pickDay(page, 'block-start-date', day);
     await pickDay(page, 'block-end-date', { ...day, nextMonth: false });

@@ -110,3 +110,14 @@ export async function expectAtStartSide(target: Locator, direction: 'ltr' | 'rtl
   const gap = direction === 'rtl' ? box.x + box.width - ink.right : ink.left - box.x;
   expect(Math.abs(gap), `${(await target.textContent()) ?? ''} at the start side`).toBeLessThan(2);
 }
+
+/** The tooltip's text lies wholly across the chart, which clips whatever passes its sides. */
+export async function expectTooltipInside(page: Page, chartId: string, tooltipId: string): Promise<void> {
+  const chart = await page.getByTestId(chartId).boundingBox();
+  const text = await page.getByTestId(tooltipId).boundingBox();
+  if (!chart || !text) throw new Error(`${tooltipId} is not on screen`);
+  const width = page.viewportSize()?.width ?? 390;
+  const across = { left: Math.round(text.x), right: Math.round(text.x + text.width) };
+  expect(across.left).toBeGreaterThanOrEqual(Math.max(0, Math.floor(chart.x)));
+  expect(across.right).toBeLessThanOrEqual(Math.min(width, Math.ceil(chart.x + chart.width)));
+}

@@ -12,6 +12,7 @@ import {
   test,
   shownOrAsked,
 } from './support';
+import { expectTooltipInside } from './clipping';
 
 const LAYLA = { phone: '52000006', password: 'Velmora@2024' };
 
@@ -53,6 +54,7 @@ async function pressChart(page: Page, chartId: string, tooltipId: string, share:
   await page.mouse.click(box.x + x, box.y + box.height / 2);
   const tooltip = page.getByTestId(tooltipId);
   await expect(tooltip).toBeVisible();
+  await expectTooltipInside(page, chartId, tooltipId);
   return (await tooltip.textContent()) ?? '';
 }
 
@@ -145,6 +147,20 @@ test.describe('provider earnings', () => {
     await expect(page.getByTestId('earnings-filter-sheet')).toHaveCount(0);
     expect(sent).toBe(0);
     await snapBoth(page, 'earnings-transactions-filtered');
+
+    // The sheet's month names and weekdays follow the interface language.
+    await setLanguage(page, 'ar');
+    await page.getByTestId('transactions-filter').click();
+    const title = page.locator('[data-testid="earnings-filter-calendar.header.title"]');
+    await expect(title).toHaveText(/[\u0600-\u06FF]/);
+    await expect(page.getByTestId('earnings-filter-sheet')).not.toContainText(
+      /January|February|March|April|May|June|July|August|September|October|November|December|Sun|Mon|Tue/,
+    );
+    await page.waitForTimeout(400);
+    await snap(page, 'earnings-filter-sheet-ar');
+    await page.getByTestId('earnings-filter-apply').click();
+    await expect(page.getByTestId('earnings-filter-sheet')).toHaveCount(0);
+    await setLanguage(page, 'en');
 
     await rows.first().click();
     await expect.poll(() => shownOrAsked(page, '/order_detail_screen')).toBe('/order_detail_screen');

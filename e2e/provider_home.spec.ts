@@ -15,6 +15,7 @@ import {
   navState,
   submitProviderSignIn,
 } from './support';
+import { expectTooltipInside } from './clipping';
 
 /** The approved provider "Layla Beauty" (account 16); the bookings below are the test's own. */
 const LAYLA = { phone: '52000006', password: 'Velmora@2024' };
@@ -97,6 +98,7 @@ async function pressDashboardChart(page: Page, index: number): Promise<string> {
   if (!box) throw new Error('the chart is not on screen');
   // The points sit 36 from the chart's left edge, then evenly over the width less 46.
   await chart.click({ position: { x: 36 + ((box.width - 46) * index) / 5, y: box.height / 2 } });
+  await expectTooltipInside(page, 'dashboard-earnings-chart', 'dashboard-earnings-chart-tooltip');
   return (await page.getByTestId('dashboard-earnings-chart-tooltip').textContent()) ?? '';
 }
 

@@ -1,4 +1,4 @@
-import { touchedSpot, tooltipPlace } from '@/widgets/chart_touch';
+import { pointerLabelShift, touchedSpot, tooltipPlace } from '@/widgets/chart_touch';
 
 const spots = [
   { x: 40, y: 120 },
@@ -38,5 +38,19 @@ describe('where the tooltip goes', () => {
 
   it('never leaves the bottom edge of a short chart', () => {
     expect(tooltipPlace({ x: 100, y: 20 }, box, { width: 200, height: 50 })).toEqual({ left: 60, top: 26 });
+  });
+});
+
+describe('how far a gifted chart tooltip moves to stay inside the plot', () => {
+  // Six points 50 apart from 12 across a 300-wide plot (the last at 262); the box is 90 wide. The
+  // chart stands its 120-wide label slot 7 right of a point near the start, 124 left of one near
+  // the end, 55 left of one between; the box is centred in the slot.
+  const geometry = { initialSpacing: 12, spacing: 50, endSpacing: 10, count: 6, width: 300 };
+  it.each([
+    ['the first point: against the left side', 0, 12 + 7 + 60 - 45, 0],
+    ['a middle point: centred on it', 2, 112 - 55 + 60 - 45, 112 - 45],
+    ['the last point: against the right side, not cut by it', 5, 262 - 124 + 60 - 45, 300 - 90],
+  ])('%s', (_case, index, drawn, expected) => {
+    expect(drawn + pointerLabelShift(index, 90, geometry)).toBeCloseTo(expected);
   });
 });

@@ -15,6 +15,9 @@ export const TOUCH_REACH = 10;
 
 const GAP = 16;
 const MAX_WIDTH = 120;
+/** The small inset a gifted chart's label takes from its point when it sits beside it. */
+const LABEL_INSET = 7;
+const POINTER_RADIUS = 5;
 
 /** The spot nearest the touch across the chart, when it lies within `reach`; else -1. */
 export function touchedSpot(spots: readonly ChartSpot[], x: number, reach: number = TOUCH_REACH): number {
@@ -128,17 +131,76 @@ export function ChartTouch(props: {
 }
 
 const styles = StyleSheet.create({
-  frame: { position: 'absolute', width: MAX_WIDTH, alignItems: 'flex-start' },
+  // The frame's left is the box's left in either interface direction: in Arabic, flex-start
+  // would stand the box against the frame's right side instead.
+  frame: { position: 'absolute', width: MAX_WIDTH, alignItems: 'flex-start', direction: 'ltr' },
   text: { fontWeight: '600', textAlign: 'center' },
   slot: { alignItems: 'center' },
   inline: { maxWidth: MAX_WIDTH, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
+  unmeasured: { opacity: 0 },
 });
 
+/** Where a gifted line chart draws its points across its scrolling plot. */
+export interface PointerGeometry {
+  initialSpacing: number;
+  spacing: number;
+  endSpacing: number;
+  count: number;
+  /** The width of the plot that shows (the chart's `width`). */
+  width: number;
+}
+
+/**
+ * How far a gifted chart's label box must move across so it lies wholly inside the plot. The
+ * chart stands a label slot `MAX_WIDTH` wide beside its point (right of it near the start, left of
+ * it near the end, centred between), the box centred in the slot; the box goes centred on its
+ * point instead, kept inside the plot's sides.
+ */
+export function pointerLabelShift(index: number, boxWidth: number, geometry: PointerGeometry): number {
+  const { initialSpacing, spacing, endSpacing, count, width } = geometry;
+  const x = initialSpacing + spacing * index;
+  // The chart measures from just before the point (its pointer's radius and one more), and its
+  // full width counts a step for every point.
+  const pointer = x - POINTER_RADIUS - 1;
+  const total = initialSpacing + spacing * count + endSpacing;
+  let slot = -MAX_WIDTH / 2 + 5;
+  if (pointer < MAX_WIDTH / 2) slot = LABEL_INSET;
+  else if (pointer > total - MAX_WIDTH / 2) slot = -MAX_WIDTH - 4;
+  const drawnLeft = pointer + slot + MAX_WIDTH / 2 - boxWidth / 2;
+  const wanted = Math.min(Math.max(0, x - boxWidth / 2), Math.max(0, width - boxWidth));
+  return wanted - drawnLeft;
+}
+
 /** The tooltip box alone, as a chart library draws it over its touched point. */
-export function ChartTooltipBox({ text, testID, width = MAX_WIDTH }: { text: string; testID: string; width?: number }) {
+export function ChartTooltipBox({
+  text,
+  testID,
+  width = MAX_WIDTH,
+  shift,
+}: {
+  text: string;
+  testID: string;
+  width?: number;
+  /** Given the box's own width, how far across to move it. */
+  shift?: (boxWidth: number) => number;
+}) {
+  const [boxWidth, setBoxWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured !== boxWidth) setBoxWidth(measured);
+  };
+  // Hidden until measured, so it never shows in the wrong place first.
+  const moved = shift && boxWidth > 0 ? shift(boxWidth) : 0;
   return (
     <View pointerEvents="none" style={[styles.slot, { width }]}>
-      <View style={[styles.inline, { backgroundColor: theme.colors.gray900 }]}>
+      <View
+        onLayout={onLayout}
+        style={[
+          styles.inline,
+          { backgroundColor: theme.colors.gray900, transform: [{ translateX: moved }] },
+          shift && boxWidth === 0 ? styles.unmeasured : null,
+        ]}
+      >
         <AppText
           testID={testID}
           accessibilityLiveRegion="polite"
@@ -153,9 +215,15 @@ export function ChartTooltipBox({ text, testID, width = MAX_WIDTH }: { text: str
 
 /**
  * The touch settings of a gifted line chart: a press (a mouse press on the web) shows the nearest
- * point's tooltip, which stays after the finger lifts, until the next touch.
+ * point's tooltip, which stays after the finger lifts, until the next touch. The chart must be
+ * given the same `endSpacing` as `geometry`, so the tooltip knows where its point lies.
  */
-export function chartPointer(testID: string, text: (value: number) => string, color: string) {
+export function chartPointer(
+  testID: string,
+  text: (value: number) => string,
+  color: string,
+  geometry: PointerGeometry,
+) {
   return {
     persistPointer: true,
     activatePointersOnLongPress: false,
@@ -163,12 +231,16 @@ export function chartPointer(testID: string, text: (value: number) => string, co
     autoAdjustPointerLabelPosition: true,
     showPointerStrip: false,
     pointerColor: color,
-    radius: 5,
+    radius: POINTER_RADIUS,
     pointerLabelWidth: MAX_WIDTH,
     pointerLabelHeight: 28,
     shiftPointerLabelY: -GAP,
-    pointerLabelComponent: (items: readonly { value?: number }[]) => (
-      <ChartTooltipBox testID={testID} text={text(items[0]?.value ?? 0)} />
+    pointerLabelComponent: (items: readonly { value?: number }[], _secondary: unknown, index: number) => (
+      <ChartTooltipBox
+        testID={testID}
+        text={text(items[0]?.value ?? 0)}
+        shift={(boxWidth) => pointerLabelShift(index, boxWidth, geometry)}
+      />
     ),
   };
 }

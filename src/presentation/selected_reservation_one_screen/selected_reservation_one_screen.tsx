@@ -49,15 +49,22 @@ function PickerBox(props: { text: string; placeholder: boolean; icon: string; on
       onPress={props.onTap}
       style={[
         styles.row,
-        { height: h(46), paddingHorizontal: h(12), borderRadius: h(10), borderColor: theme.colors.gray200 },
+        {
+          minHeight: h(46),
+          paddingHorizontal: h(12),
+          paddingVertical: h(4),
+          borderRadius: h(10),
+          borderColor: theme.colors.gray200,
+        },
         styles.box,
       ]}
     >
+      {/* A long Arabic date ("30 - ديسمبر - 2026") needs a second line in a half-width field. */}
       <AppText
         text={props.text}
         preset={props.placeholder ? 'bodyMediumGray500' : 'bodyMediumBlack90002'}
         style={[styles.fill]}
-        numberOfLines={1}
+        numberOfLines={2}
       />
       <CustomImageView imagePath={props.icon} width={h(18)} height={h(18)} />
     </Pressable>

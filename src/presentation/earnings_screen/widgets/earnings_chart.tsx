@@ -11,6 +11,7 @@ import { AppText } from '@/widgets/app_text';
 import { chartPointer } from '@/widgets/chart_touch';
 
 const SECTIONS = 7;
+const END_SPACING = 10;
 
 /** The earnings of the last months as a smoothed line over a filled area. */
 export function EarningsChart({
@@ -56,6 +57,7 @@ export function EarningsChart({
         noOfSections={SECTIONS}
         spacing={spacing}
         initialSpacing={h(12)}
+        endSpacing={END_SPACING}
         color={primary}
         thickness={3}
         startFillColor={withOpacity(primary, 0.3)}
@@ -72,7 +74,13 @@ export function EarningsChart({
         formatYLabel={(label: string) => String(Math.trunc(Number(label)))}
         isAnimated
         animationDuration={500}
-        pointerConfig={chartPointer('earnings-chart-tooltip', (value) => money(value), primary)}
+        pointerConfig={chartPointer('earnings-chart-tooltip', (value) => money(value), primary, {
+          initialSpacing: h(12),
+          spacing,
+          endSpacing: END_SPACING,
+          count: data.length,
+          width: width - h(50),
+        })}
       />
     </View>
   );

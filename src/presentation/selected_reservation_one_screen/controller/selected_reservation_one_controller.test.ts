@@ -176,6 +176,32 @@ describe('saving a block', () => {
     expect(shown()).toEqual(['Availability block created successfully.']);
   });
 
+  it.each([
+    ['stored by the service: it counts as saved', true, ['Availability block created successfully.']],
+    ['not stored: it failed', false, ['Failed to create availability block.']],
+  ])('a holiday whose reply is lost, %s', async (_case, stored, messages) => {
+    const blocks: JsonMap[] = [
+      { id: 4, block_type: 'holiday', start_date: '2026-01-06', end_date: '2026-01-06', all_day: true },
+    ];
+    const { controller, dates } = editor(blocks, services);
+    env.on('POST sp/availability-blocks', () => {
+      if (stored)
+        blocks.push({ id: 8, block_type: 'holiday', start_date: '2026-01-20', end_date: '2026-01-21', all_day: true });
+      return { status: 201, json: {}, drop: true };
+    });
+    await controller.onInit();
+    controller.selectBlockType(typeOf(controller, 'holiday'));
+    controller.chooseBlock(null);
+    controller.setAllDay(true);
+    dates.push(day(20), day(21));
+    await controller.selectDate(true);
+    await controller.selectDate(false);
+    await controller.createAvailabilityBlock();
+    expect(shown()).toEqual(messages);
+    expect(env.seen().filter((line) => line.startsWith('POST'))).toHaveLength(1);
+    expect(Nav.currentRoute).toBe(stored ? '/home_one_screen' : '/provider_reservation');
+  });
+
   it('changes the existing block it was filled from instead of adding another', async () => {
     const puts: string[] = [];
     const { controller } = editor(

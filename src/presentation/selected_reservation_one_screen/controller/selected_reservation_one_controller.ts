@@ -270,6 +270,19 @@ export class SelectedReservationOneController {
     return this.writes.run(() => this.saveBlock());
   }
 
+  /** Whether the service holds a block as `body` describes that this screen has not seen yet. */
+  private async storedUnseen(body: JsonMap): Promise<boolean> {
+    const known = new Set(BLOCK_TYPES.flatMap((type) => this.savedBlocks[type].map((form) => form.id)));
+    const read = await this.repo.getAllAvailabilityBlocksRepo();
+    if (read.kind !== 'accepted') return false;
+    const wanted = JSON.stringify(body);
+    return read.data.some((json) => {
+      const saved = formFromBlock(json);
+      if (!saved || known.has(saved.form.id)) return false;
+      return JSON.stringify(blockBody(saved.type, saved.form)) === wanted;
+    });
+  }
+
   private async saveBlock(): Promise<void> {
     const type = this.type;
     const form = this.form;
@@ -278,10 +291,15 @@ export class SelectedReservationOneController {
     const loading = showLoading('please_wait');
     try {
       const body = blockBody(type, form);
-      const result =
+      let result =
         form.id === null
           ? await this.repo.createAvailabilityBlockRepo(body)
           : await this.repo.updateAvailabilityBlockRepo(form.id, body);
+      // A reply lost on the way back may still have stored the block: saving again would add
+      // a twin, so the provider's blocks are read back first.
+      if (result.kind === 'none' && form.id === null && (await this.storedUnseen(body))) {
+        result = { kind: 'accepted', data: {}, message: undefined };
+      }
       if (result.kind === 'accepted') {
         Nav.back();
         showErrorSnackBar(form.id === null ? 'blocks.success.created' : 'msg_block_updated', { isSuccess: true });

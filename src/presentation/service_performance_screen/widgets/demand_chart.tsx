@@ -14,6 +14,7 @@ import { AppText } from '@/widgets/app_text';
 import { chartPointer } from '@/widgets/chart_touch';
 
 const SECTIONS = 5;
+const END_SPACING = 10;
 
 function AxisLabel({ text, spacing }: { text: string; spacing: number }) {
   return (
@@ -54,6 +55,7 @@ export function DemandChart({ points, width }: { points: readonly DemandAnalytic
           noOfSections={SECTIONS}
           spacing={spacing}
           initialSpacing={h(10)}
+          endSpacing={END_SPACING}
           color={theme.colors.pink300}
           thickness={2}
           dataPointsColor={theme.colors.black900}
@@ -66,7 +68,13 @@ export function DemandChart({ points, width }: { points: readonly DemandAnalytic
           formatYLabel={(label: string) => String(Math.trunc(Number(label)))}
           isAnimated
           animationDuration={500}
-          pointerConfig={chartPointer('demand-chart-tooltip', demandTooltip, theme.colors.pink300)}
+          pointerConfig={chartPointer('demand-chart-tooltip', demandTooltip, theme.colors.pink300, {
+            initialSpacing: h(10),
+            spacing,
+            endSpacing: END_SPACING,
+            count: data.length,
+            width: plotWidth,
+          })}
         />
       )}
     </View>

@@ -16,6 +16,7 @@ import { theme, withOpacity } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { MonthCalendar } from '@/widgets/month_calendar';
+import { calendarTheme, useCalendarLocale } from '@/widgets/month_calendar_look';
 
 const apiDate = (date: Date) => formatDate(date, API_DATE_PATTERN);
 
@@ -76,6 +77,7 @@ export const EarningsTwoBottomSheet = observer(function EarningsTwoBottomSheet({
   sheet: EarningsTwoController;
   onApply: (result: EarningsFilter) => void;
 }) {
+  const locale = useCalendarLocale();
   const onDayPress = (day: DateData) => {
     const date = parseLocalDate(day.dateString);
     if (date) sheet.pickDate(date);
@@ -102,6 +104,7 @@ export const EarningsTwoBottomSheet = observer(function EarningsTwoBottomSheet({
         style={[{ marginTop: h(6) }]}
       />
       <MonthCalendar
+        key={locale}
         testID="earnings-filter-calendar"
         markingType="period"
         minDate={apiDate(sheet.minDate())}
@@ -109,7 +112,7 @@ export const EarningsTwoBottomSheet = observer(function EarningsTwoBottomSheet({
         current={sheet.dateFrom ? apiDate(sheet.dateFrom) : undefined}
         markedDates={markedRange(sheet.dateFrom, sheet.dateTo)}
         onDayPress={onDayPress}
-        theme={{ todayTextColor: theme.colorScheme.primary, arrowColor: theme.colorScheme.primary }}
+        theme={calendarTheme()}
       />
       <AppText tKey="msg_transaction_status" preset="bodySmallGray900" style={[{ marginTop: h(12) }]} />
       <View style={[styles.row, { marginTop: h(8) }]}>
