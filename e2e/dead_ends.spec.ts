@@ -118,6 +118,23 @@ test.describe('a failed first load never leaves a placeholder up', () => {
     });
   }
 
+  test('the recommendations, trending offers and delivery addresses lists after a 503', async ({ page, request }) => {
+    await signInAsNoura(page);
+    for (const [route, path, prefix, placeholder] of [
+      ['/recommendations_screen', 'v1/recommendations', 'recommendations-failed', 'recommendations-loading'],
+      ['/all_offers_screen', 'v1/trending-offers', 'all-offers-failed', 'all-offers-loading'],
+      ['/deliveryAddress', 'v1/delivery-addresses', 'address-failed', 'address-none'],
+    ] as const) {
+      await failNext(request, { match: path, status: 503, message: 'The list is resting' });
+      await navigate(page, 'toNamed', route);
+      await expectMessageAndRetry(page, prefix, 'The list is resting', placeholder);
+      await snap(page, `dead-end-${prefix}`);
+      await heal(request);
+      await page.getByTestId(`${prefix}-retry`).click();
+      await expect(page.getByTestId(prefix)).toHaveCount(0);
+    }
+  });
+
   test('help and support: the contact rows after a 500 with a message', async ({ page, request }) => {
     await signInAsNoura(page);
     await failNext(request, { match: 'v1/contact-us', status: 500, message: 'Support is offline' });

@@ -195,8 +195,13 @@ describe('deleting several', () => {
     await until(() => overlays.entries.length === 1);
     // Only the sheet's buttons answer it: a tap outside does not close it.
     expect(overlays.entries[0].options.dismissible).toBe(false);
-    // The sheet's confirm: the opener gets its close.
-    (overlays.entries[0].render(() => overlays.close()) as { props: { onConfirm: () => void } }).props.onConfirm();
+    // The sheet's confirm: the opener gets its close, and the sheet stays up (its button busy)
+    // until the deletion ends, so a second tap lands on it and not on the rows beneath.
+    const sheet = overlays.entries[0].render(() => overlays.close()) as { props: { onConfirm: () => unknown } };
+    const deleting = sheet.props.onConfirm();
+    expect(overlays.entries).toHaveLength(1);
+    await deleting;
+    expect(overlays.entries).toHaveLength(0);
     await pending;
     expect(names(c).some((name) => name?.startsWith('Goner'))).toBe(false);
     expect([c.isSelectionMode, c.selectedCount]).toEqual([false, 0]);

@@ -224,16 +224,16 @@ export abstract class CatalogueListController<T extends CatalogueRecord> {
       return;
     }
     let confirmed = false;
+    // The sheet stays up, its button busy, until the deletion ends: a second tap lands on it.
     await openDeletionConfirmation(
       this.deletionTexts,
       (close) => {
         confirmed = true;
-        close();
+        return this.deleteSelected().finally(close);
       },
       { dismissible: this.deletionDismissible },
     );
-    if (confirmed) await this.deleteSelected();
-    else runInAction(() => (this.selectedIds = []));
+    if (!confirmed) runInAction(() => (this.selectedIds = []));
   }
 
   /** Deletes the chosen rows; selection mode ends whatever the outcome. */

@@ -27,6 +27,8 @@ export type RemovalSheetOpener = (confirm: () => Promise<void>) => Promise<void>
 export class FavoritesController {
   /** Absent until the first reply; the favourites page shows its placeholder meanwhile. */
   favorites: FavoriteModel[] | undefined = undefined;
+  /** Why the list could not be read while none is held (the service's text or a translated default). */
+  loadError: string | undefined = undefined;
   /** Hearts known better than the lists they came with: provider id → favourite. */
   readonly known = observable.map<number, boolean>();
   /** Providers whose toggle is under way; a second tap meanwhile does nothing. */
@@ -45,6 +47,7 @@ export class FavoritesController {
     this.owner = sessionState.userId;
     makeObservable<FavoritesController, 'forgetOtherAccount'>(this, {
       favorites: observableRef,
+      loadError: observable,
       forgetOtherAccount: action,
     });
     // Hearts belong to one account: another sign-in starts from what its own lists say.
@@ -99,10 +102,12 @@ export class FavoritesController {
           if (favourite && !listed.has(id) && !this.pending.has(id)) this.known.set(id, false);
         }
         this.favorites = result.data.filter((row) => !this.isRemovedMeanwhile(row));
-      } else if (result?.kind === 'refused') {
-        this.favorites = [];
+        this.loadError = undefined;
+      } else {
+        // The rows held stay; with none the page says why, with Try Again, rather than "no favourites".
+        this.favorites ??= [];
+        this.loadError = this.favorites.length === 0 ? replyMessage(result ?? { kind: 'none' }) : undefined;
       }
-      this.favorites ??= [];
     });
   }
 

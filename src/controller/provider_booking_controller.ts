@@ -356,7 +356,7 @@ export class ProviderBookingController implements BookingListMover {
       titleKey: 'accept_booking_title',
       messageKey: 'accept_booking_message',
       confirmKey: 'lbl_accept',
-      onConfirm: () => void this.manageBookingStatus(id, BookingStatus.accepted, statusText),
+      onConfirm: () => this.manageBookingStatus(id, BookingStatus.accepted, statusText),
     });
   }
 
@@ -365,7 +365,7 @@ export class ProviderBookingController implements BookingListMover {
       titleKey: 'decline_booking_title',
       messageKey: 'decline_booking_message',
       confirmKey: 'lbl_decline',
-      onConfirm: () => void this.manageBookingStatus(id, BookingStatus.cancelled, statusText),
+      onConfirm: () => this.manageBookingStatus(id, BookingStatus.cancelled, statusText),
     });
   }
 
@@ -374,7 +374,7 @@ export class ProviderBookingController implements BookingListMover {
       titleKey: 'complete_booking_title',
       messageKey: 'complete_booking_message',
       confirmKey: 'lbl_completed',
-      onConfirm: () => void this.manageBookingStatus(id, BookingStatus.completed, statusText),
+      onConfirm: () => this.manageBookingStatus(id, BookingStatus.completed, statusText),
     });
   }
 }

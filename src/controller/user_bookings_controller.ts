@@ -248,7 +248,7 @@ export class UserBookingsController {
   bookingAcceptConfirmationDialog(bookingId: string, status: string, fromDetail: boolean): void {
     openBookingConfirmDialog(
       { titleKey: 'accept_booking_title', messageKey: 'accept_booking_message', confirmKey: 'lbl_accept' },
-      () => void this.manageBookingStatus(bookingId, status, fromDetail),
+      () => this.manageBookingStatus(bookingId, status, fromDetail),
     );
   }
 

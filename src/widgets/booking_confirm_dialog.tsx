@@ -10,13 +10,14 @@ import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
+import { confirmThenClose } from '@/widgets/confirm_then_close';
 
 export interface BookingConfirmDialogProps {
   titleKey: TextKey;
   messageKey: TextKey;
   confirmKey: TextKey;
   onCancel: () => void;
-  onConfirm: () => void;
+  onConfirm: () => unknown;
 }
 
 /** A booking question: a title, a message, an outlined Cancel and a filled confirm, each a third wide. */
@@ -55,22 +56,15 @@ export const BookingConfirmDialog = observer(function BookingConfirmDialog(props
 });
 
 /**
- * Asks the question; `onConfirm` runs after the dialog has closed. A tap outside closes it
- * like Cancel.
+ * Asks the question; confirm runs `onConfirm` with the dialog still up (its button busy while the
+ * promise it hands back runs) and closes it when that ends. A tap outside closes it like Cancel.
  */
 export function openBookingConfirmDialog(
   keys: { titleKey: TextKey; messageKey: TextKey; confirmKey: TextKey },
-  onConfirm: () => void,
+  onConfirm: () => unknown,
 ): void {
   void showDialog((close) => (
-    <BookingConfirmDialog
-      {...keys}
-      onCancel={() => close()}
-      onConfirm={() => {
-        close();
-        onConfirm();
-      }}
-    />
+    <BookingConfirmDialog {...keys} onCancel={() => close()} onConfirm={confirmThenClose(onConfirm, () => close())} />
   ));
 }
 

@@ -21,7 +21,7 @@ export interface DeletionTexts {
 
 export interface DeletionConfirmationBottomSheetProps extends DeletionTexts {
   /** The caller's action; the sheet stays open until the caller closes it. */
-  onConfirm: () => void;
+  onConfirm: () => unknown;
   onCancel: () => void;
 }
 
@@ -65,12 +65,13 @@ export const DeletionConfirmationBottomSheet = observer(function DeletionConfirm
 });
 
 /**
- * Opens the sheet and resolves when it closes, whichever way. `onConfirm` gets the sheet's close,
- * so a list can close it before deleting and the sections screen only after a deletion succeeded.
+ * Opens the sheet and resolves when it closes, whichever way. `onConfirm` gets the sheet's close;
+ * when it hands back a promise the button stays busy, with the sheet up, until it settles, so the
+ * caller closes it once the deletion ended and no second tap falls through to the list beneath.
  */
 export function openDeletionConfirmation(
   texts: DeletionTexts,
-  onConfirm: (close: () => void) => void,
+  onConfirm: (close: () => void) => unknown,
   options: { dismissible?: boolean } = {},
 ): Promise<void> {
   return showBottomSheet<void>(

@@ -11,7 +11,7 @@ export interface LoadFailedProps {
   /** The message to show: a service text, or a text key. */
   message: string;
   /** Starts the load again. */
-  onRetry: () => void;
+  onRetry: () => unknown;
   /** Prefix of the test ids: "<testID>" on the block, "<testID>-retry" on the button. */
   testID?: string;
 }

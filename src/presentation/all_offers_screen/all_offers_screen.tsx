@@ -53,6 +53,8 @@ export const AllOffersScreen = observer(function AllOffersScreen() {
         shimmerPadding={h(22)}
         emptyMessage="no_trending_services"
         emptyDetail="no_trending_services_yet"
+        loadError={controller.loadError}
+        onRetry={() => controller.retry()}
         onEndReached={() => controller.onEndReached()}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: h(22), paddingBottom: h(16) }}

@@ -15,6 +15,7 @@ import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/w
 import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { RingSpinner } from '@/widgets/ring_spinner';
+import { LoadFailed } from '@/widgets/load_failed';
 import { AddressListShimmer } from '@/widgets/shimmers';
 import { SelectDeliveryAddressController } from '@/presentation/delivery_address_screen/controller/select_delivery_address_controller';
 import { AddressForm } from '@/presentation/delivery_address_screen/widgets/address_form';
@@ -127,7 +128,15 @@ export const SelectDeliveryAddress = observer(function SelectDeliveryAddress() {
               </Pressable>
             ) : null}
             {controller.addresses.length === 0 && !controller.isLoadingAddresses ? (
-              <AppText text="No saved addresses found." preset="bodySmallGray900" testID="address-none" />
+              controller.loadError !== undefined ? (
+                <LoadFailed
+                  testID="address-failed"
+                  message={controller.loadError}
+                  onRetry={() => controller.fetchAddresses()}
+                />
+              ) : (
+                <AppText text="No saved addresses found." preset="bodySmallGray900" testID="address-none" />
+              )
             ) : null}
             {controller.isFormVisible ? (
               <Pressable

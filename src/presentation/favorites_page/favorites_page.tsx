@@ -97,6 +97,8 @@ export const FavoritesPage = observer(function FavoritesPage() {
         shimmerPadding={h(16)}
         emptyMessage="no_fav_services"
         emptyDetail="you_did_not_have_any_fav_service_yet"
+        loadError={controller.loadError}
+        onRetry={() => controller.getFavoriteServicesFunc()}
         contentContainerStyle={{ padding: h(16) }}
         keyExtractor={(row, i) => String(row.serviceProvider?.id ?? row.id ?? `f${i}`)}
         renderItem={({ item }) => <FavoriteRow row={item} controller={controller} />}

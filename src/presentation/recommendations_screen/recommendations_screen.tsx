@@ -58,6 +58,8 @@ export const RecommendationsScreen = observer(function RecommendationsScreen() {
         shimmerPadding={h(22)}
         emptyMessage="no recommended_services"
         emptyDetail="you_did_not_have_any_recommended_service_yet"
+        loadError={controller.loadError}
+        onRetry={() => controller.retry()}
         onEndReached={() => controller.onEndReached()}
         contentContainerStyle={{ paddingHorizontal: h(22), paddingTop: h(14), paddingBottom: h(22) }}
         keyExtractor={(provider, i) => String(provider.id ?? `r${i}`)}

@@ -1,14 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { container } from '@/core/framework/container';
 import { isGuestUser } from '@/core/session/session_state';
@@ -21,7 +13,7 @@ import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
-import { atListEnd } from '@/widgets/list_end';
+import { usePagingScroll } from '@/widgets/list_end';
 import { CustomSearchView } from '@/widgets/custom_search_view';
 import { HomeCategoryWidget } from '@/widgets/discovery/home_category_widget';
 import { ProductItem } from '@/widgets/discovery/product_item';
@@ -135,16 +127,14 @@ const ProductRow = observer(function ProductRow({ product }: { product: ServiceM
 });
 
 const TabPage = observer(function TabPage({ controller, tab }: { controller: SearchScreenController; tab: SearchTab }) {
+  // A first page too short to scroll asks for the next one too, not only a scroll to the end.
+  const paging = usePagingScroll(() => controller.onEndReached(tab));
   const result = controller.searchResult;
   const rows = controller.listOf(tab);
   if (!result || !rows || rows.length === 0) return <NoResults />;
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (atListEnd(event)) controller.onEndReached(tab);
-  };
   const common = {
     testID: `search-list-${tab}`,
-    onScroll,
-    scrollEventThrottle: 32,
+    ...paging,
     keyboardShouldPersistTaps: 'handled' as const,
     contentContainerStyle: { padding: h(16) },
   };

@@ -35,7 +35,7 @@ function confirmDeletion(controller: SectionsManagementController, section: Sect
       buttonText: 'yes_delete_section',
     },
     // The sheet closes only once the section is gone, so a refusal can be read beside it.
-    (close) => void controller.deleteSectionRequest(id).then((deleted) => deleted && close()),
+    (close) => controller.deleteSectionRequest(id).then((deleted) => deleted && close()),
   );
 }
 

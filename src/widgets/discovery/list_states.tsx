@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { usePagingScroll } from '@/widgets/list_end';
+import { LoadFailed } from '@/widgets/load_failed';
 import { NoDataFound } from '@/widgets/no_data_found';
 
 export interface ListStatesProps<T> {
@@ -16,6 +17,10 @@ export interface ListStatesProps<T> {
   /** The lookup keys of the empty list's message and its line below. */
   emptyMessage: string;
   emptyDetail: string;
+  /** Why the first page failed; with no rows held the list says so, with Try Again, instead of "empty". */
+  loadError?: string;
+  /** Try Again after a failed first page. */
+  onRetry?: () => unknown;
   /** Called whenever a scroll shows the list's end, or the rows do not fill the list; without it the list does not page. */
   onEndReached?: () => void;
   keyboardShouldPersistTaps?: 'handled';
@@ -32,6 +37,8 @@ export function ListStates<T>({
   shimmerPadding,
   emptyMessage,
   emptyDetail,
+  loadError,
+  onRetry,
   onEndReached,
   keyboardShouldPersistTaps,
   contentContainerStyle,
@@ -45,6 +52,9 @@ export function ListStates<T>({
         {shimmer}
       </View>
     );
+  }
+  if (items.length === 0 && loadError !== undefined) {
+    return <LoadFailed testID={`${testIdPrefix}-failed`} message={loadError} onRetry={() => onRetry?.()} />;
   }
   if (items.length === 0) {
     return <NoDataFound testID={`${testIdPrefix}-empty`} message={emptyMessage} detail={emptyDetail} />;

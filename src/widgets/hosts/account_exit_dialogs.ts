@@ -1,21 +1,11 @@
-import { overlays } from '@/core/framework/overlays';
 import { logoutDialog } from '@/widgets/hosts/dialogs';
 
-/** Asks before signing out; on yes the dialog goes first, so nothing stays over the next screen. */
+/** Asks before signing out; the question stays up, busy, until signing out ends, then goes. */
 export function confirmSignOut(signOut: () => Promise<unknown>): void {
-  logoutDialog(async () => {
-    overlays.close();
-    await signOut();
-  });
+  logoutDialog(() => signOut());
 }
 
-/** Asks before deleting the account, with the deletion's own wording; on yes the dialog goes first. */
+/** Asks before deleting the account, with the deletion's own wording; it goes when the deletion ends. */
 export function confirmAccountDeletion(deleteAccount: () => Promise<unknown>): void {
-  logoutDialog(
-    async () => {
-      overlays.close();
-      await deleteAccount();
-    },
-    { isDelete: true },
-  );
+  logoutDialog(() => deleteAccount(), { isDelete: true });
 }

@@ -10,13 +10,14 @@ import { theme } from '@/theme/theme_helper';
 import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
+import { confirmThenClose } from '@/widgets/confirm_then_close';
 
 export interface BookingStatusDialogProps {
   titleKey: TextKey;
   messageKey: TextKey;
   confirmKey: TextKey;
   onCancel: () => void;
-  onConfirm: () => void;
+  onConfirm: () => unknown;
 }
 
 /** The question before a booking's status changes: a title, a message, Cancel and the action. */
@@ -56,12 +57,15 @@ export const BookingStatusDialog = observer(function BookingStatusDialog(props: 
   );
 });
 
-/** Opens the question; the confirm button closes it, then runs `onConfirm`. */
+/**
+ * Opens the question; the confirm button runs `onConfirm` and, when it hands back a promise, stays
+ * busy with the question up until it settles, then closes it.
+ */
 export function bookingStatusDialog(options: {
   titleKey: TextKey;
   messageKey: TextKey;
   confirmKey: TextKey;
-  onConfirm: () => void;
+  onConfirm: () => unknown;
 }): void {
   void showDialog((close) =>
     React.createElement(BookingStatusDialog, {
@@ -69,10 +73,7 @@ export function bookingStatusDialog(options: {
       messageKey: options.messageKey,
       confirmKey: options.confirmKey,
       onCancel: () => close(),
-      onConfirm: () => {
-        close();
-        options.onConfirm();
-      },
+      onConfirm: confirmThenClose(options.onConfirm, () => close()),
     }),
   );
 }

@@ -38,7 +38,7 @@ export interface ConfirmDialogProps {
   /** Closes the dialog (the Close button). */
   onClose: () => void;
   /** The caller's action; the dialog stays open until the action closes it. */
-  onConfirm: () => void;
+  onConfirm: () => unknown;
 }
 
 /** The warning dialog of the sign-in, sign-out and deletion questions. */

@@ -81,9 +81,9 @@ describe('dialogs', () => {
     expect(overlays.entries).toHaveLength(0);
   });
 
-  it('the confirm button runs the action and leaves closing to it', async () => {
+  it('the sign-in button runs the action and leaves closing to it', async () => {
     const onConfirm = jest.fn();
-    logoutDialog(onConfirm);
+    loginDialog(onConfirm);
     await renderTopOverlay();
     await fireEvent.press(screen.getByTestId('dialog-confirm'));
     expect(onConfirm).toHaveBeenCalledTimes(1);

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { showBottomSheet, showDialog } from '@/core/framework/overlays';
+import { confirmThenClose } from '@/widgets/confirm_then_close';
 import { ConfirmDialog, ImageSourceSheet } from '@/widgets/hosts/dialog_views';
 
 /** The sign-in-required dialog; `onLogin` runs on its Login button (which does not close it). */
@@ -15,15 +16,18 @@ export function loginDialog(onLogin: () => void): void {
   );
 }
 
-/** The sign-out (or, with `isDelete`, account deletion) question; `onConfirm` runs on its confirm button. */
-export function logoutDialog(onConfirm: () => void, options: { isDelete?: boolean } = {}): void {
+/**
+ * The sign-out (or, with `isDelete`, account deletion) question; its confirm button runs
+ * `onConfirm` with the question still up and busy, and closes it when that ends.
+ */
+export function logoutDialog(onConfirm: () => unknown, options: { isDelete?: boolean } = {}): void {
   const isDelete = options.isDelete ?? false;
   void showDialog((close) =>
     React.createElement(ConfirmDialog, {
       messageKey: isDelete ? 'lbl_delete_dialog_message' : 'lbl_logout_dialog_message',
       confirmKey: isDelete ? 'lbl_delete' : 'lbl_logout',
       onClose: () => close(),
-      onConfirm,
+      onConfirm: confirmThenClose(onConfirm, () => close()),
     }),
   );
 }

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { replyMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
 import type { ServiceModel } from '@/data/models/global/service_model';
@@ -24,6 +25,8 @@ export class AllOffersScreenController {
   offersPaging = new GlobalPaginationModel();
   /** Absent while loading afresh. */
   offers: ServiceModel[] | undefined = undefined;
+  /** Why the first page failed (the service's text or a translated default). */
+  loadError: string | undefined = undefined;
 
   private readonly repo: () => TrendingOffersRepo;
   private readonly paging = new ListPaging(OFFERS_PER_PAGE);
@@ -36,6 +39,7 @@ export class AllOffersScreenController {
       searchKeyword: observable,
       offersPaging: observableRef,
       offers: observableRef,
+      loadError: observable,
       onSearchTextChanged: action,
     });
   }
@@ -83,6 +87,7 @@ export class AllOffersScreenController {
     if (this.closed || !this.paging.isCurrent(ticket)) return;
     runInAction(() => {
       if (result?.kind === 'accepted') {
+        this.loadError = undefined;
         const { items, pagination } = result.data;
         this.offers = appendNew(refresh ? [] : (this.offers ?? []), items, (row) => row.id);
         this.paging.arrived(ticket, pagination, items.length, this.offers.length);
@@ -96,7 +101,11 @@ export class AllOffersScreenController {
           });
       } else {
         this.paging.failed(ticket);
-        if (refresh) this.offers = [];
+        // A later page that failed keeps the rows; the first one says why, with Try Again.
+        if (refresh) {
+          this.offers = [];
+          this.loadError = replyMessage(result ?? { kind: 'none' });
+        }
       }
     });
   }
@@ -104,6 +113,11 @@ export class AllOffersScreenController {
   /** The list reached its end (or does not fill its view): the next page, one at a time, while there is one. */
   onEndReached(): void {
     void this.getTrendingOffers({ updatePage: true });
+  }
+
+  /** Try Again after a failed first page. */
+  retry(): Promise<void> {
+    return this.getTrendingOffers({ isRefresh: true });
   }
 
   /** The search field: the list again, a second after the last change. */

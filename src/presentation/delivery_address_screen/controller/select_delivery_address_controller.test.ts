@@ -116,9 +116,29 @@ describe('choosing a saved address', () => {
       body: JSON.stringify({ match: 'delivery-addresses', status: 500 }),
     });
     await controller.fetchMoreAddresses();
-    expect([controller.currentPage, controller.addresses.length]).toEqual([1, 15]);
+    // The rows stay and nothing claims the list failed.
+    expect([controller.currentPage, controller.addresses.length, controller.loadError]).toEqual([1, 15, undefined]);
     await controller.fetchMoreAddresses();
     expect([controller.currentPage, controller.addresses.length]).toEqual([2, 17]);
+  });
+});
+
+describe('a failed first page', () => {
+  it.each([
+    ['the service refusing', { status: 503, message: 'Addresses are resting' }, 'Addresses are resting'],
+    ['no reply at all', { drop: true, times: 5 }, 'Something went wrong!'],
+  ])('with %s says why (to show with Try Again), and Try Again lists them', async (_how, fault, message) => {
+    as('many', 2);
+    await fetch(`${service.url}/__test/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ match: 'delivery-addresses', ...fault }),
+    });
+    const controller = new SelectDeliveryAddressController();
+    await controller.fetchAddresses().catch(() => undefined);
+    expect([controller.addresses.length, controller.loadError]).toEqual([0, message]);
+    await fetch(`${service.url}/__test/faults`, { method: 'DELETE' });
+    await controller.fetchAddresses();
+    expect([controller.addresses.length, controller.loadError]).toEqual([15, undefined]);
   });
 });
 

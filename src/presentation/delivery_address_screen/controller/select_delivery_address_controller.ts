@@ -1,11 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 
+import { replyMessage } from '@/core/api_services/api_result';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { SingleFlight } from '@/core/utils/single_flight';
 import type { AddressModel, Area } from '@/data/models/global/address_model';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
-import { localeState } from '@/localization/app_localization';
+import { localeState, tr } from '@/localization/app_localization';
 import { DeliveryAddressesRepo } from '@/repositories/delivery_addresses_repo';
 import { FormKey } from '@/widgets/form_key';
 import { TextEditingController } from '@/widgets/text_editing';
@@ -33,6 +34,8 @@ export class SelectDeliveryAddressController {
   currentPage = 0;
   lastPage = 1;
   isLoadingAddresses = false;
+  /** Why the first page failed (the service's text or a translated default), shown with Try Again. */
+  loadError: string | undefined = undefined;
   isLoadingMore = false;
   isFormVisible = false;
   isSaving = false;
@@ -57,6 +60,7 @@ export class SelectDeliveryAddressController {
     this.repo = repo;
     makeObservable(this, {
       addresses: observableShallow,
+      loadError: observable,
       selectedId: observable,
       currentPage: observable,
       lastPage: observable,
@@ -97,6 +101,7 @@ export class SelectDeliveryAddressController {
       this.isLoadingAddresses = true;
       this.addresses = [];
       this.currentPage = 0;
+      this.loadError = undefined;
     });
     try {
       const result = await this.repo.listAddressesRepo(1, ADDRESSES_PER_PAGE);
@@ -109,11 +114,12 @@ export class SelectDeliveryAddressController {
           this.selectedId = this.addresses[0]?.id ?? null;
         } else {
           this.paging.failed(ticket);
-          if (result.kind === 'refused' && result.message) showErrorSnackBar(result.message);
+          this.loadError = replyMessage(result);
         }
       });
     } catch (error) {
       this.paging.failed(ticket);
+      runInAction(() => (this.loadError = tr('msg_something_went_wrong')));
       throw error;
     } finally {
       runInAction(() => (this.isLoadingAddresses = false));

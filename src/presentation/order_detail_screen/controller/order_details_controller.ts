@@ -129,7 +129,7 @@ export class OrderDetailsController {
   bookingAcceptConfirmationDialog(bookingId: string, status: string, _isRequested: boolean): void {
     openBookingConfirmDialog(
       { titleKey: 'accept_booking_title', messageKey: 'accept_booking_message', confirmKey: 'lbl_accept' },
-      () => void this.manageBookingStatus(bookingId, status),
+      () => this.manageBookingStatus(bookingId, status),
     );
   }
 

@@ -1,5 +1,6 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { replyMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
 import type { ServiceProviders } from '@/data/models/global/service_providers';
@@ -18,6 +19,8 @@ export class RecommendationsController {
   /** Absent until the first page has been answered (or has failed). */
   recommendedProviders: ServiceProviders[] | undefined = undefined;
   recommendationsPaging = new GlobalPaginationModel();
+  /** Why the first page failed (the service's text or a translated default); a later page's failure keeps the rows. */
+  loadError: string | undefined = undefined;
 
   private readonly repo: () => ServiceCategoryRepo;
   private readonly paging = new ListPaging(RECOMMENDATIONS_PER_PAGE);
@@ -25,7 +28,11 @@ export class RecommendationsController {
 
   constructor(repo: () => ServiceCategoryRepo = () => new ServiceCategoryRepo()) {
     this.repo = repo;
-    makeObservable(this, { recommendedProviders: observableRef, recommendationsPaging: observableRef });
+    makeObservable(this, {
+      recommendedProviders: observableRef,
+      recommendationsPaging: observableRef,
+      loadError: observable,
+    });
   }
 
   onInit(): void {
@@ -58,6 +65,7 @@ export class RecommendationsController {
     if (this.closed || !this.paging.isCurrent(ticket)) return;
     runInAction(() => {
       if (result?.kind === 'accepted') {
+        this.loadError = undefined;
         const { items, pagination } = result.data;
         this.recommendedProviders = appendNew(
           page === 1 ? [] : (this.recommendedProviders ?? []),
@@ -80,6 +88,7 @@ export class RecommendationsController {
             });
       } else {
         this.paging.failed(ticket);
+        if (page === 1) this.loadError = replyMessage(result ?? { kind: 'none' });
       }
       this.recommendedProviders ??= [];
     });
@@ -88,5 +97,10 @@ export class RecommendationsController {
   /** The list reached its end (or does not fill its view): the next page, one at a time, while there is one. */
   onEndReached(): void {
     void this.getRecommendedServicesFunc({ updatePage: true });
+  }
+
+  /** Try Again after a failed first page. */
+  retry(): Promise<void> {
+    return this.getRecommendedServicesFunc();
   }
 }
