@@ -43,13 +43,14 @@ describe('where the tooltip goes', () => {
 
 describe('how far a gifted chart tooltip moves to stay inside the plot', () => {
   // Six points 50 apart from 12 across a 300-wide plot (the last at 262); the box is 90 wide. The
-  // chart stands its 120-wide label slot 7 right of a point near the start, 124 left of one near
-  // the end, 55 left of one between; the box is centred in the slot.
+  // chart measures from 6 before a point and stands its 120-wide label slot 7 right of that near
+  // the start, 55 left of it elsewhere (the end rule needs a point past 262, which this plot's
+  // last point is not); the box is centred in the slot.
   const geometry = { initialSpacing: 12, spacing: 50, endSpacing: 10, count: 6, width: 300 };
   it.each([
-    ['the first point: against the left side', 0, 12 + 7 + 60 - 45, 0],
-    ['a middle point: centred on it', 2, 112 - 55 + 60 - 45, 112 - 45],
-    ['the last point: against the right side, not cut by it', 5, 262 - 124 + 60 - 45, 300 - 90],
+    ['the first point: against the left side', 0, 12 - 6 + 7 + 60 - 45, 0],
+    ['a middle point: centred on it', 2, 112 - 6 - 55 + 60 - 45, 112 - 45],
+    ['the last point: against the right side, not cut by it', 5, 262 - 6 - 55 + 60 - 45, 300 - 90],
   ])('%s', (_case, index, drawn, expected) => {
     expect(drawn + pointerLabelShift(index, 90, geometry)).toBeCloseTo(expected);
   });
