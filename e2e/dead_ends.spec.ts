@@ -125,7 +125,8 @@ test.describe('a failed first load never leaves a placeholder up', () => {
       ['/all_offers_screen', 'v1/trending-offers', 'all-offers-failed', 'all-offers-loading'],
       ['/deliveryAddress', 'v1/delivery-addresses', 'address-failed', 'address-none'],
     ] as const) {
-      await failNext(request, { match: path, status: 503, message: 'The list is resting' });
+      // Twice: the home beneath may ask for the same list once more meanwhile; the retry comes after heal().
+      await failNext(request, { match: path, status: 503, message: 'The list is resting', times: 2 });
       await navigate(page, 'toNamed', route);
       await expectMessageAndRetry(page, prefix, 'The list is resting', placeholder);
       await snap(page, `dead-end-${prefix}`);
