@@ -1,4 +1,4 @@
-import { decodeUtf8 } from './utf8';
+import { checkUtf8, decodeUtf8, SHORT_TEXT, shortUnits } from './utf8';
 import { BoxRefList, type BoxKey, ValueType, ZonedDate } from './value_types';
 
 /**
@@ -18,11 +18,41 @@ export class LazyText {
 }
 
 /**
+ * A record value whose bytes were checked at opening (they decode without error) and that is built
+ * when it is first read. A box that holds one key holds many frames of it until compaction, and
+ * only the last one is ever read.
+ */
+export class LazyRecord {
+  constructor(
+    private readonly reader: BinaryReader,
+    private readonly start: number,
+    private readonly end: number,
+  ) {}
+
+  record(): unknown {
+    // One reader serves every record of the file, so texts that repeat across records are shared.
+    this.reader.reset(this.start, this.end);
+    return this.reader.readValue();
+  }
+}
+
+/**
  * What the reader needs of the store's record layouts (the `TypeRegistry` is one); named here so
  * the layouts, which are read with a reader, and the reader do not import each other.
  */
 export interface RecordLayoutsById {
-  byTypeId(typeId: number): { read(reader: BinaryReader): object } | undefined;
+  byTypeId(typeId: number): RecordLayout | undefined;
+}
+
+/** One record layout as the reader sees it. */
+export interface RecordLayout {
+  read(reader: BinaryReader): object;
+  /**
+   * True when the layout's bytes are a field table (a count byte, then that many pairs of a field
+   * number byte and a value) and `read` accepts every table whose values decode: the reader can
+   * then check such a record without building it.
+   */
+  readonly fieldTable?: boolean;
 }
 
 /**
@@ -39,6 +69,7 @@ export class BinaryReader {
   private recent1 = '';
   private recentStart1 = -1;
   private recentLength1 = 0;
+  private interned: string[] | null = null;
 
   constructor(
     private readonly bytes: Uint8Array,
@@ -108,9 +139,112 @@ export class BinaryReader {
   readString(byteLength?: number): string {
     const count = byteLength ?? this.readUint32();
     this.need(count);
-    const text = decodeUtf8(this.bytes, this.pos, this.pos + count);
+    const text = this.text(this.pos, this.pos + count);
     this.pos += count;
     return text;
+  }
+
+  /**
+   * A short ASCII text seen before in this walk comes from the table instead of being built again:
+   * records repeat the same roles, collections and media types, and a box that holds one key holds
+   * the same record frame after frame until compaction.
+   */
+  private text(start: number, end: number): string {
+    const count = end - start;
+    if (count === 0) return '';
+    if (count > INTERNED_MAX_LENGTH) return decodeUtf8(this.bytes, start, end);
+    const bytes = this.bytes;
+    const units = shortUnits[count];
+    let hash = count;
+    for (let i = 0; i < count; i++) {
+      const b = bytes[start + i];
+      if (b >= 0x80) return decodeUtf8(bytes, start, end);
+      units[i] = b;
+      hash = Math.imul(hash ^ b, 0x01000193);
+    }
+    const slot = (hash ^ (hash >>> 15)) & (INTERNED_SLOTS - 1);
+    const table = (this.interned ??= new Array<string>(INTERNED_SLOTS).fill(''));
+    const known = table[slot];
+    if (known.length === count) {
+      let i = 0;
+      while (i < count && known.charCodeAt(i) === units[i]) i++;
+      if (i === count) return known;
+    }
+    const text = String.fromCharCode.apply(null, units);
+    table[slot] = text;
+    return text;
+  }
+
+  /** A text value, null for a null one; a value of any other kind is read whole and gives null. */
+  readTextOrNull(): string | null {
+    this.need(1);
+    const type = this.bytes[this.pos];
+    if (type === ValueType.string) {
+      this.pos++;
+      return this.readString();
+    }
+    if (type === ValueType.null) {
+      this.pos++;
+      return null;
+    }
+    this.readValue();
+    return null;
+  }
+
+  /** An integer or floating-point value as a number, null for any other value (read whole). */
+  readNumberOrNull(): number | null {
+    this.need(1);
+    const type = this.bytes[this.pos];
+    if (type === ValueType.int) {
+      this.pos++;
+      return this.readInt();
+    }
+    if (type === ValueType.double) {
+      this.pos++;
+      return this.readDouble();
+    }
+    if (type === ValueType.null) {
+      this.pos++;
+      return null;
+    }
+    this.readValue();
+    return null;
+  }
+
+  /** A boolean value, null for any other value (read whole). */
+  readBoolOrNull(): boolean | null {
+    this.need(1);
+    const type = this.bytes[this.pos];
+    if (type === ValueType.bool) {
+      this.pos++;
+      return this.readBool();
+    }
+    if (type === ValueType.null) {
+      this.pos++;
+      return null;
+    }
+    this.readValue();
+    return null;
+  }
+
+  /**
+   * The elements of a list value that are instances of `kind`, others dropped; null when the value
+   * is not a list at all (read whole).
+   */
+  readListOf<T>(kind: abstract new (...args: never[]) => T): T[] | null {
+    this.need(1);
+    if (this.bytes[this.pos] === ValueType.list) {
+      this.pos++;
+      const count = this.readCount();
+      const out: T[] = [];
+      for (let i = 0; i < count; i++) {
+        const item = this.readValue();
+        if (item instanceof kind) out.push(item);
+      }
+      return out;
+    }
+    const value = this.readValue();
+    return Array.isArray(value) ? value.filter((item): item is T => item instanceof kind) : null;
   }
 
   /** A key; a first byte other than 0 or 1 means the frame is damaged. */
@@ -163,9 +297,20 @@ export class BinaryReader {
     return this.readPayload(this.readByte());
   }
 
-  /** Like `readValue`, but a plain ASCII text comes back as a `LazyText`. */
-  readValueDeferringText(): unknown {
-    if (this.remaining < 5 || this.bytes[this.pos] !== ValueType.string) return this.readValue();
+  /**
+   * Like `readValue`, but a plain ASCII text comes back as a `LazyText` and a record of a field-table
+   * layout as a `LazyRecord`; both are checked here, so whatever would fail to decode fails now.
+   */
+  readValueDeferred(): unknown {
+    if (this.remaining < 1) return this.readValue();
+    const type = this.bytes[this.pos];
+    if (type >= ValueType.recordBase) {
+      if (!this.registry.byTypeId(type - ValueType.recordBase)?.fieldTable) return this.readValue();
+      const start = this.pos;
+      this.skipValue();
+      return new LazyRecord(this, start, this.pos);
+    }
+    if (this.remaining < 5 || type !== ValueType.string) return this.readValue();
     const start = this.pos;
     this.pos += 1;
     const count = this.readUint32();
@@ -183,6 +328,46 @@ export class BinaryReader {
     return new LazyText(bytes, from, to);
   }
 
+  /**
+   * Steps over one value, failing wherever `readValue` would fail. The kinds records are made of
+   * are only checked; any other kind is decoded and dropped, so the two can never disagree.
+   */
+  private skipValue(): void {
+    const type = this.readByte();
+    switch (type) {
+      case ValueType.null:
+        return;
+      case ValueType.int:
+      case ValueType.double:
+        this.need(8);
+        this.pos += 8;
+        return;
+      case ValueType.bool:
+        this.need(1);
+        this.pos += 1;
+        return;
+      case ValueType.string: {
+        const count = this.readUint32();
+        this.need(count);
+        checkUtf8(this.bytes, this.pos, this.pos + count);
+        this.pos += count;
+        return;
+      }
+      case ValueType.list:
+        for (let count = this.readCount(); count > 0; count--) this.skipValue();
+        return;
+      default:
+        if (type >= ValueType.recordBase && this.registry.byTypeId(type - ValueType.recordBase)?.fieldTable) {
+          for (let count = this.readByte(); count > 0; count--) {
+            this.readByte();
+            this.skipValue();
+          }
+          return;
+        }
+        this.readPayload(type);
+    }
+  }
+
   private readPayload(type: number): unknown {
     switch (type) {
       case ValueType.null:
@@ -197,16 +382,31 @@ export class BinaryReader {
         return this.readString();
       case ValueType.byteList:
         return this.readBytes(this.readUint32());
-      case ValueType.intList:
-        return this.readList(() => this.readInt());
-      case ValueType.doubleList:
-        return this.readList(() => this.readDouble());
-      case ValueType.boolList:
-        return this.readList(() => this.readBool());
-      case ValueType.stringList:
-        return this.readList(() => this.readString());
-      case ValueType.list:
-        return this.readList(() => this.readValue());
+      case ValueType.intList: {
+        const out: number[] = new Array(this.readCount());
+        for (let i = 0; i < out.length; i++) out[i] = this.readInt();
+        return out;
+      }
+      case ValueType.doubleList: {
+        const out: number[] = new Array(this.readCount());
+        for (let i = 0; i < out.length; i++) out[i] = this.readDouble();
+        return out;
+      }
+      case ValueType.boolList: {
+        const out: boolean[] = new Array(this.readCount());
+        for (let i = 0; i < out.length; i++) out[i] = this.readBool();
+        return out;
+      }
+      case ValueType.stringList: {
+        const out: string[] = new Array(this.readCount());
+        for (let i = 0; i < out.length; i++) out[i] = this.readString();
+        return out;
+      }
+      case ValueType.list: {
+        const out: unknown[] = new Array(this.readCount());
+        for (let i = 0; i < out.length; i++) out[i] = this.readValue();
+        return out;
+      }
       case ValueType.map: {
         const count = this.readUint32();
         const map = new Map<unknown, unknown>();
@@ -245,12 +445,14 @@ export class BinaryReader {
     }
   }
 
-  private readList<T>(readItem: () => T): T[] {
+  /** A list's element count; a damaged count must not allocate gigabytes before the reads run out of bytes. */
+  private readCount(): number {
     const count = this.readUint32();
-    // A damaged count must not allocate gigabytes before the reads run out of bytes.
     if (count > this.end - this.pos) this.need(count);
-    const out: T[] = [];
-    for (let i = 0; i < count; i++) out.push(readItem());
-    return out;
+    return count;
   }
 }
+
+/** Texts up to this many bytes go through the table of texts already seen. */
+const INTERNED_MAX_LENGTH = Math.min(48, SHORT_TEXT);
+const INTERNED_SLOTS = 256;

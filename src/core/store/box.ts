@@ -1,6 +1,6 @@
 import { logger } from '@/core/framework/logger';
 
-import { LazyText } from './binary_reader';
+import { LazyRecord, LazyText } from './binary_reader';
 import type { FileLock, FilePort, OpenFile } from './file_port';
 import { encodeFrames, type FrameChange, walkFrames } from './frame_codec';
 import type { TypeRegistry } from './type_registry';
@@ -150,7 +150,7 @@ export class Box<V = unknown> implements KeyValueBox<V> {
           entries.set(key, { value, offset, length });
         }
       },
-      { deferText: true },
+      { defer: true },
     );
     this.superseded = superseded;
     if (end < bytes.length) {
@@ -173,6 +173,7 @@ export class Box<V = unknown> implements KeyValueBox<V> {
       if (!entry) return undefined;
       value = entry.value;
       if (value instanceof LazyText) value = entry.value = value.text();
+      else if (value instanceof LazyRecord) value = entry.value = value.record();
     }
     if (value === undefined || (this.guard && !this.guard(value))) return undefined;
     return value as V;

@@ -65,7 +65,7 @@ export function decodeValue(bytes: Uint8Array, registry: TypeRegistry): unknown 
 
 /**
  * Called for each whole frame, in file order; `value` is undefined for a deletion, and may be a
- * `LazyText` when the walk defers texts.
+ * `LazyText` or a `LazyRecord` when the walk defers decoding.
  */
 export type FrameVisitor = (key: BoxKey, value: unknown, deleted: boolean, offset: number, length: number) => void;
 
@@ -79,9 +79,9 @@ export function walkFrames(
   bytes: Uint8Array,
   registry: TypeRegistry,
   visit: FrameVisitor,
-  options: { deferText?: boolean } = {},
+  options: { defer?: boolean } = {},
 ): number {
-  const deferText = options.deferText === true;
+  const defer = options.defer === true;
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const reader = new BinaryReader(bytes, registry);
   const size = bytes.length;
@@ -93,8 +93,7 @@ export function walkFrames(
     if (crc32(bytes, pos, bodyEnd) !== view.getUint32(bodyEnd, true)) break;
     reader.reset(pos + 4, bodyEnd);
     const key = reader.readKey();
-    if (reader.remaining > 0)
-      visit(key, deferText ? reader.readValueDeferringText() : reader.readValue(), false, pos, length);
+    if (reader.remaining > 0) visit(key, defer ? reader.readValueDeferred() : reader.readValue(), false, pos, length);
     else visit(key, undefined, true, pos, length);
     pos += length;
   }

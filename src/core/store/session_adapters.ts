@@ -11,38 +11,8 @@ import { ValueType } from './value_types';
  * numbers a build does not know are skipped, numbers that are missing read as empty.
  */
 
-/** The fields of one record by number (up to `highest`); later duplicates win, as a table would. */
-interface Fields {
-  values: unknown[];
-  types: number[];
-}
-
-function readFields(reader: BinaryReader, highest: number): Fields {
-  const count = reader.readByte();
-  const values: unknown[] = new Array(highest + 1).fill(undefined);
-  const types: number[] = new Array(highest + 1).fill(-1);
-  for (let i = 0; i < count; i++) {
-    const number = reader.readByte();
-    const type = reader.peekType();
-    const value = reader.readValue();
-    if (number <= highest) {
-      values[number] = value;
-      types[number] = type;
-    }
-  }
-  return { values, types };
-}
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-function int(value: unknown): number | null {
-  return typeof value === 'number' && !Number.isNaN(value) ? Math.trunc(value) : null;
-}
-
-function num(value: unknown): number | null {
-  return typeof value === 'number' ? value : null;
+function int(value: number | null): number | null {
+  return value === null || Number.isNaN(value) ? null : Math.trunc(value);
 }
 
 function writeText(writer: BinaryWriter, value: string | null): void {
@@ -78,37 +48,94 @@ function writeNumber(writer: BinaryWriter, value: number | null, asDouble = fals
 export class UserModelAdapter extends TypeAdapter<UserModel> {
   readonly typeId = 1;
   readonly kind = UserModel;
+  readonly fieldTable = true;
 
   read(reader: BinaryReader): UserModel {
-    const { values: f, types } = readFields(reader, 24);
+    // Field by field straight into the record: a later pair with the same number wins, and a pair
+    // of a kind the field does not take is still read whole (its bytes must decode) but leaves the
+    // field empty.
     const user = new UserModel();
-    user.id = int(f[1]);
-    user.name = text(f[2]);
-    user.email = text(f[3]);
-    user.phone = text(f[4]);
-    user.dob = text(f[5]);
-    user.avatar = text(f[6]);
-    user.location = text(f[7]);
-    user.lat = text(f[8]);
-    user.long = text(f[9]);
-    user.city = text(f[10]);
-    user.country = text(f[11]);
-    user.street = text(f[12]);
-    user.role = text(f[13]);
-    user.isVerified = num(f[14]);
-    const media = f[15];
-    user.media = Array.isArray(media) ? media.filter((item): item is MediaModel => item instanceof MediaModel) : null;
-    user.kyvDocumentExpiry = text(f[16]);
-    user.signatureExpiry = text(f[17]);
-    user.civilIdExpiry = text(f[18]);
-    user.serviceProviderName = text(f[19]);
-    user.description = text(f[20]);
-    user.gender = text(f[21]);
-    const status = f[22];
-    user.status = typeof status === 'boolean' ? status : null;
-    user.isApproved = num(f[23]);
-    user.deliveryCharges = num(f[24]);
-    user.deliveryChargesIsDouble = types[24] === ValueType.double && Number.isInteger(user.deliveryCharges);
+    let chargesType = -1;
+    for (let count = reader.readByte(); count > 0; count--) {
+      switch (reader.readByte()) {
+        case 1:
+          user.id = int(reader.readNumberOrNull());
+          break;
+        case 2:
+          user.name = reader.readTextOrNull();
+          break;
+        case 3:
+          user.email = reader.readTextOrNull();
+          break;
+        case 4:
+          user.phone = reader.readTextOrNull();
+          break;
+        case 5:
+          user.dob = reader.readTextOrNull();
+          break;
+        case 6:
+          user.avatar = reader.readTextOrNull();
+          break;
+        case 7:
+          user.location = reader.readTextOrNull();
+          break;
+        case 8:
+          user.lat = reader.readTextOrNull();
+          break;
+        case 9:
+          user.long = reader.readTextOrNull();
+          break;
+        case 10:
+          user.city = reader.readTextOrNull();
+          break;
+        case 11:
+          user.country = reader.readTextOrNull();
+          break;
+        case 12:
+          user.street = reader.readTextOrNull();
+          break;
+        case 13:
+          user.role = reader.readTextOrNull();
+          break;
+        case 14:
+          user.isVerified = reader.readNumberOrNull();
+          break;
+        case 15:
+          user.media = reader.readListOf(MediaModel);
+          break;
+        case 16:
+          user.kyvDocumentExpiry = reader.readTextOrNull();
+          break;
+        case 17:
+          user.signatureExpiry = reader.readTextOrNull();
+          break;
+        case 18:
+          user.civilIdExpiry = reader.readTextOrNull();
+          break;
+        case 19:
+          user.serviceProviderName = reader.readTextOrNull();
+          break;
+        case 20:
+          user.description = reader.readTextOrNull();
+          break;
+        case 21:
+          user.gender = reader.readTextOrNull();
+          break;
+        case 22:
+          user.status = reader.readBoolOrNull();
+          break;
+        case 23:
+          user.isApproved = reader.readNumberOrNull();
+          break;
+        case 24:
+          chargesType = reader.peekType();
+          user.deliveryCharges = reader.readNumberOrNull();
+          break;
+        default:
+          reader.readValue();
+      }
+    }
+    user.deliveryChargesIsDouble = chargesType === ValueType.double && Number.isInteger(user.deliveryCharges);
     return user;
   }
 
@@ -160,14 +187,28 @@ export class UserModelAdapter extends TypeAdapter<UserModel> {
 export class MediaModelAdapter extends TypeAdapter<MediaModel> {
   readonly typeId = 2;
   readonly kind = MediaModel;
+  readonly fieldTable = true;
 
   read(reader: BinaryReader): MediaModel {
-    const { values: f } = readFields(reader, 3);
     const media = new MediaModel();
-    media.id = int(f[0]);
-    media.url = text(f[1]);
-    media.collection = text(f[2]);
-    media.type = text(f[3]);
+    for (let count = reader.readByte(); count > 0; count--) {
+      switch (reader.readByte()) {
+        case 0:
+          media.id = int(reader.readNumberOrNull());
+          break;
+        case 1:
+          media.url = reader.readTextOrNull();
+          break;
+        case 2:
+          media.collection = reader.readTextOrNull();
+          break;
+        case 3:
+          media.type = reader.readTextOrNull();
+          break;
+        default:
+          reader.readValue();
+      }
+    }
     return media;
   }
 

@@ -17,6 +17,12 @@ export abstract class TypeAdapter<T extends object> {
   abstract read(reader: BinaryReader): T;
   /** Writes a record's bytes (its type byte is already written). */
   abstract write(writer: BinaryWriter, value: T): void;
+  /**
+   * Whether the bytes are a field table (a count byte, then pairs of a field number byte and a
+   * value) that `read` turns into a record whenever its values decode. Such records are checked
+   * when a box opens and built when first read.
+   */
+  readonly fieldTable: boolean = false;
 
   /** Same adapter class and same layout number. */
   equals(other: unknown): boolean {

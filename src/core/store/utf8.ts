@@ -72,8 +72,9 @@ export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): st
   const count = end - start;
   if (count <= 0) return '';
   if (count <= SHORT_TEXT) {
-    // Keys and most values are short ASCII: one pass, no view objects.
-    const units: number[] = new Array(count);
+    // Keys and most values are short ASCII: one pass into a scratch array kept for that length,
+    // so a text costs its string and nothing else.
+    const units = shortUnits[count];
     for (let i = 0; i < count; i++) {
       const b = bytes[start + i];
       if (b >= 0x80) return decodeAny(bytes, start, end);
@@ -84,7 +85,10 @@ export function decodeUtf8(bytes: Uint8Array, start = 0, end = bytes.length): st
   return decodeAny(bytes, start, end);
 }
 
-const SHORT_TEXT = 64;
+export const SHORT_TEXT = 64;
+
+/** One array of each length up to SHORT_TEXT, refilled by every short decode (decoding never re-enters). */
+export const shortUnits: number[][] = Array.from({ length: SHORT_TEXT + 1 }, (_, n) => new Array<number>(n).fill(0));
 
 function decodeAny(bytes: Uint8Array, start: number, end: number): string {
   const units: number[] = [];
@@ -133,4 +137,42 @@ function decodeAny(bytes: Uint8Array, start: number, end: number): string {
     }
   }
   return out + String.fromCharCode.apply(null, units);
+}
+
+/**
+ * Throws exactly where `decodeUtf8` would, without building the text: a box checks the texts of
+ * the records it leaves undecoded at opening.
+ */
+export function checkUtf8(bytes: Uint8Array, start: number, end: number): void {
+  let i = start;
+  while (i < end) {
+    const b0 = bytes[i];
+    if (b0 < 0x80) {
+      i += 1;
+      continue;
+    }
+    if (b0 >= 0xc2 && b0 <= 0xdf) {
+      if (i + 1 >= end || (bytes[i + 1] & 0xc0) !== 0x80) throw malformed(i);
+      i += 2;
+    } else if (b0 >= 0xe0 && b0 <= 0xef) {
+      if (i + 2 >= end) throw malformed(i);
+      const b1 = bytes[i + 1];
+      const b2 = bytes[i + 2];
+      if ((b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80) throw malformed(i);
+      const cp = ((b0 & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
+      if (cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff)) throw malformed(i);
+      i += 3;
+    } else if (b0 >= 0xf0 && b0 <= 0xf4) {
+      if (i + 3 >= end) throw malformed(i);
+      const b1 = bytes[i + 1];
+      const b2 = bytes[i + 2];
+      const b3 = bytes[i + 3];
+      if ((b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80 || (b3 & 0xc0) !== 0x80) throw malformed(i);
+      const cp = ((b0 & 0x07) << 18) | ((b1 & 0x3f) << 12) | ((b2 & 0x3f) << 6) | (b3 & 0x3f);
+      if (cp < 0x10000 || cp > 0x10ffff) throw malformed(i);
+      i += 4;
+    } else {
+      throw malformed(i);
+    }
+  }
 }
