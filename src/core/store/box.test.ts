@@ -4,7 +4,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 
 import { logger } from '@/core/framework/logger';
-import { UserModel } from '@/data/models/user_model';
+import { MediaModel, UserModel } from '@/data/models/user_model';
 
 import { Box } from './box';
 import { BoxStore } from './box_store';
@@ -191,6 +191,81 @@ describe('opening', () => {
     expect(user?.deliveryCharges).toBe(2.5);
     expect(user?.id).toBeNull();
     await store.closeAll();
+  });
+
+  it('reopens user records of every shape as they were put, each built once on its first read', async () => {
+    const records: [string, UserModel][] = [
+      ['nobody signed in', new UserModel()],
+      ['service defaults', UserModel.fromJson({})],
+      [
+        'every field, Arabic texts',
+        UserModel.fromJson({
+          id: 41,
+          name: 'نورة العلي',
+          email: 'n@example.com',
+          phone: '+96550000000',
+          dob: '1990-01-02',
+          avatar: '',
+          location: 'السالمية',
+          lat: 29.33,
+          long: '48.07',
+          city: 'الكويت',
+          country: 'KW',
+          street: 'شارع سالم المبارك',
+          role: 'service_provider',
+          is_verified: true,
+          media: [
+            { id: 1, url: 'https://x/k.png', collection: 'kyv_document', type: 'image' },
+            { url: 'https://x/😀.png' },
+          ],
+          kyv_document_expiry: '2030-01-01',
+          signature_expiry: '2031-01-01',
+          civil_id_expiry: '2032-01-01',
+          service_provider_name: 'Glow ✨',
+          description: 'x'.repeat(300),
+          gender: 'female',
+          status: 0,
+          is_approved: 2,
+          delivery_charges: 1.25,
+        }),
+      ],
+      ['whole delivery charges', UserModel.fromJson({ id: -7, delivery_charges: 3, media: [] })],
+      ['fractional flags', Object.assign(new UserModel(), { isVerified: 0.5, isApproved: -1.5, status: true })],
+    ];
+    const store = newStore();
+    const box = await store.openBox<UserModel>('users');
+    for (const [name, user] of records) await box.put(name, user);
+    // the same key again and again, as the session box holds it: only the last frame counts
+    for (let i = 0; i < 40; i++) await box.put('again', UserModel.fromJson({ id: i, name: `v${i}` }));
+    await store.closeAll();
+
+    const again = await newStore().openBox<UserModel>('users');
+    for (const [name, user] of records) {
+      const back = again.get(name);
+      expect(back).toBeInstanceOf(UserModel);
+      expect([name, back?.toJson(), back?.deliveryChargesIsDouble]).toEqual([
+        name,
+        user.toJson(),
+        user.deliveryChargesIsDouble,
+      ]);
+      for (const item of back?.media ?? []) expect(item).toBeInstanceOf(MediaModel);
+      expect(again.get(name)).toBe(back);
+    }
+    expect(again.get('again')?.toJson()).toEqual(UserModel.fromJson({ id: 39, name: 'v39' }).toJson());
+    await again.close();
+  });
+
+  it('fails at opening, not at the first read, on a user record whose text is not UTF-8', async () => {
+    const registry = newStore().registry;
+    const good = encodeFrame('hiveUserModel', UserModel.fromJson({ name: 'ab' }), registry);
+    // the name's two letters become an overlong slash, and the checksum is made right again
+    const bad = good.slice();
+    const at = Buffer.from(bad).indexOf(Buffer.from('ab'));
+    bad.set([0xc0, 0xaf], at);
+    new DataView(bad.buffer).setUint32(bad.length - 4, crc32(bad, 0, bad.length - 4), true);
+    await fs.writeFile(boxPath('hiveusermodel'), new Uint8Array([...good, ...bad]));
+    await expect(newStore().openBox('hiveUserModel')).rejects.toThrow(/Malformed UTF-8/);
+    expect((await readBox('hiveusermodel')).length).toBe(good.length * 2);
   });
 
   it('reads an integer of 2^53 + 1 back as 2^53', async () => {

@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import { MediaModel, UserModel } from '@/data/models/user_model';
 
-import { BinaryReader } from './binary_reader';
+import { BinaryReader, LazyRecord, LazyText } from './binary_reader';
 import { crc32 } from './crc32';
 import { decodeValue, encodeDeletionFrame, encodeFrame, encodeValue, walkFrames } from './frame_codec';
 import { MediaModelAdapter, UserModelAdapter } from './session_adapters';
 import { TypeAdapter, TypeRegistry } from './type_registry';
-import { decodeUtf8, encodeUtf8 } from './utf8';
+import { checkUtf8, decodeUtf8, encodeUtf8 } from './utf8';
 import { BoxRefList, ZonedDate } from './value_types';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
@@ -183,6 +183,34 @@ describe('UTF-8', () => {
 
   it.each(['c0af', 'e080af', 'eda080', 'f4908080', 'f8', '80', 'e282', 'f09f98'])('refuses %s', (bytes) => {
     expect(() => decodeUtf8(fromHex(bytes))).toThrow(/Malformed UTF-8/);
+  });
+
+  it('checks bytes exactly as it decodes them, failing at the same byte', () => {
+    // the edge sequences above, then seeded random runs biased towards the bytes that start and
+    // continue sequences
+    const cases = ['c0af', 'e080af', 'eda080', 'f4908080', 'f8', '80', 'e282', 'f09f98', 'c2', 'dfbf', 'efbfbf']
+      .map(fromHex)
+      .concat([encodeUtf8('ab€𝄞ع')]);
+    let seed = 7;
+    const next = () => (seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) >>> 16;
+    const pool = [0x41, 0x7f, 0x80, 0xbf, 0xc0, 0xc2, 0xdf, 0xe0, 0xed, 0xef, 0xf0, 0xf4, 0xf5, 0x9f, 0xa0, 0x90];
+    for (let n = 0; n < 3000; n++) cases.push(Uint8Array.from({ length: 1 + (next() % 6) }, () => pool[next() % 16]));
+    const outcome = (run: () => unknown) => {
+      try {
+        run();
+        return 'ok';
+      } catch (error) {
+        return (error as Error).message;
+      }
+    };
+    for (const bytes of cases) {
+      const framed = new Uint8Array([0x61, ...bytes, 0x62]);
+      const end = framed.length - 1;
+      expect([hex(bytes), outcome(() => checkUtf8(framed, 1, end))]).toEqual([
+        hex(bytes),
+        outcome(() => decodeUtf8(framed, 1, end)),
+      ]);
+    }
   });
 
   it('decodes long non-ASCII texts', () => {
@@ -370,5 +398,70 @@ describe('walking frames', () => {
   it('fails on a frame with a good checksum that cannot be decoded', () => {
     const body = fromHex('0d000000' + '07' + '00000000' + crcHex('0d000000' + '07' + '00000000'));
     expect(() => walkFrames(body, registry, () => {})).toThrow(/may be corrupted/);
+  });
+});
+
+describe('walking frames with decoding deferred', () => {
+  const registry = sessionRegistry();
+  const frameHex = (keyHex: string, valueHex: string) => {
+    const length = (4 + keyHex.length / 2 + valueHex.length / 2 + 4).toString(16).padStart(2, '0');
+    const body = length + '000000' + keyHex + valueHex;
+    return body + crcHex(body);
+  };
+  const walk = (bytes: Uint8Array, defer: boolean) => {
+    const values: unknown[] = [];
+    try {
+      walkFrames(bytes, registry, (_key, value) => values.push(value), { defer });
+      return values;
+    } catch (error) {
+      return (error as Error).message;
+    }
+  };
+  const built = (value: unknown) =>
+    value instanceof LazyRecord ? value.record() : value instanceof LazyText ? value.text() : value;
+
+  // A user record (type 33) holding one field, as a later or a damaged build might write it.
+  const user = (fieldsHex: string, count = '01') => '21' + count + fieldsHex;
+  it.each([
+    ['a truncated text', user('02' + '04' + '05000000' + '4142')],
+    ['malformed UTF-8 in a text', user('02' + '04' + '02000000' + 'c0af')],
+    ['an unknown type byte in a field', user('02' + '0d')],
+    ['an unregistered layout in the media list', user('0f' + '0a' + '01000000' + '28' + '00')],
+    ['a media item cut short', user('0f' + '0a' + '01000000' + '22' + '02' + '01' + '04' + '01000000')],
+    ['a list count past the end', user('0f' + '0a' + 'ffffff00')],
+    ['a whole number that is not one', user('01' + '11' + '02000000' + '3178')],
+    ['a map of an unknown field cut short', user('63' + '0b' + '01000000' + '04' + '01000000' + '61')],
+    ['more fields counted than written', user('02' + '00', '02')],
+    ['a key of a bad kind in a reference list', user('63' + '0c' + '01000000' + '01' + '62' + '07')],
+  ])('fails on %s exactly as a full decoding does', (_case, valueHex) => {
+    const file = fromHex(frameHex('0101' + '75', valueHex));
+    const eager = walk(file, false);
+    expect(typeof eager).toBe('string');
+    expect(walk(file, true)).toBe(eager);
+  });
+
+  it.each([
+    ['the empty user record', encodeValue(new UserModel(), registry), LazyRecord],
+    [
+      'a user record with media',
+      encodeValue(UserModel.fromJson({ id: 3, name: 'سارة', media: [{ id: 1 }] }), registry),
+      LazyRecord,
+    ],
+    [
+      'a record with unknown fields of every kind',
+      fromHex(user('63' + '11' + '01000000' + '35' + '02' + '00', '02')),
+      LazyRecord,
+    ],
+    ['a plain text', encodeValue('hello', registry), LazyText],
+    ['a text with non-ASCII letters', encodeValue('مرحبا', registry), null],
+    ['a list of records', encodeValue([new MediaModel(), 'x'], registry), null],
+  ])('builds %s on first read as a full decoding does', (_case, value, deferredAs) => {
+    const file = fromHex(frameHex('0101' + '75', hex(value)) + frameHex('0101' + '76', hex(value)));
+    const eager = walk(file, false) as unknown[];
+    const deferred = walk(file, true) as unknown[];
+    if (deferredAs) expect(deferred[0]).toBeInstanceOf(deferredAs);
+    else expect(deferred).toEqual(eager);
+    expect(deferred.map(built)).toEqual(eager);
+    for (const value of deferred.map(built)) expect(value?.constructor).toBe(eager[0]?.constructor);
   });
 });
