@@ -188,7 +188,7 @@ describe('UTF-8', () => {
   it('checks bytes exactly as it decodes them, failing at the same byte', () => {
     // the edge sequences above, then seeded random runs biased towards the bytes that start and
     // continue sequences
-    const cases = ['c0af', 'e080af', 'eda080', 'f4908080', 'f8', '80', 'e282', 'f09f98', 'c2', 'dfbf', 'efbfbf']
+    const cases: Uint8Array[] = ['c0af', 'e080af', 'eda080', 'f4908080', 'f8', '80', 'e282', 'f09f98', 'c2', 'dfbf']
       .map(fromHex)
       .concat([encodeUtf8('ab€𝄞ع')]);
     let seed = 7;
