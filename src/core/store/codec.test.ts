@@ -188,9 +188,8 @@ describe('UTF-8', () => {
   it('checks bytes exactly as it decodes them, failing at the same byte', () => {
     // the edge sequences above, then seeded random runs biased towards the bytes that start and
     // continue sequences
-    const cases: Uint8Array[] = ['c0af', 'e080af', 'eda080', 'f4908080', 'f8', '80', 'e282', 'f09f98', 'c2', 'dfbf']
-      .map(fromHex)
-      .concat([encodeUtf8('ab€𝄞ع')]);
+    const edges = ['c0af', 'e080af', 'eda080', 'f4908080', 'f8', '80', 'e282', 'f09f98', 'c2', 'dfbf', 'efbfbf'];
+    const cases: Uint8Array[] = [...edges.map(fromHex), encodeUtf8('ab€𝄞ع')];
     let seed = 7;
     const next = () => (seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) >>> 16;
     const pool = [0x41, 0x7f, 0x80, 0xbf, 0xc0, 0xc2, 0xdf, 0xe0, 0xed, 0xef, 0xf0, 0xf4, 0xf5, 0x9f, 0xa0, 0x90];
