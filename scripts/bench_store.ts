@@ -1,7 +1,10 @@
 /**
  * Box store against bare node:fs, side by side in one run:
  *   - a put (one frame appended) against writing the same frame bytes at the end of an open file;
- *   - opening a box of 1,000 frames against reading the same file and checking every frame's CRC.
+ *   - opening a box of 1,000 frames (text values, then user records) against reading the same file
+ *     and checking every frame's CRC; an opening must stay within 1.3× of that read.
+ * A box checks a record's bytes when it opens and builds the record on its first read, so the
+ * openings are also reported with every value read once, for information.
  * Run: npx tsx scripts/bench_store.ts
  */
 import { promises as fs } from 'node:fs';
@@ -20,6 +23,10 @@ const PUTS_PER_ROUND = 1000;
 const PUT_ROUNDS = 15;
 const OPENS = 300;
 const FRAMES = 1000;
+/** An opening against the bare read of its file. */
+const OPEN_TARGET = 1.3;
+/** A put against the bare append of its frame. */
+const PUT_TARGET = 1.5;
 
 function newStore(dir: string): BoxStore {
   const store = new BoxStore(new NodeFilePort(dir));
@@ -104,17 +111,20 @@ async function bareRead(file: string): Promise<number> {
   return frames;
 }
 
-/** Microseconds per opening of a 1,000-frame box and per bare read of its file. */
-async function benchOpen(
-  dir: string,
-  name: string,
-  makeValue: (i: number) => unknown,
-): Promise<[number, number, number]> {
+interface OpenTimes {
+  /** Microseconds per opening, per bare read of the file, and per opening with every value read once. */
+  open: number;
+  bare: number;
+  openAndRead: number;
+  size: number;
+}
+
+/** Opening a 1,000-frame box against the bare read of its file, alternately. */
+async function benchOpen(dir: string, name: string, makeValue: (i: number) => unknown): Promise<OpenTimes> {
   const store = newStore(dir);
+  const keys = Array.from({ length: FRAMES }, (_, i) => `key${String(i).padStart(5, '0')}`);
   const box = await store.openBox<unknown>(name);
-  await box.putAll(
-    Array.from({ length: FRAMES }, (_, i) => [`key${String(i).padStart(5, '0')}`, makeValue(i)] as const),
-  );
+  await box.putAll(keys.map((key, i) => [key, makeValue(i)] as const));
   await box.close();
   const file = path.join(dir, `${name}.hive`);
   const size = (await fs.stat(file)).size;
@@ -122,11 +132,15 @@ async function benchOpen(
 
   const storeTimes: number[] = [];
   const bareTimes: number[] = [];
+  const readTimes: number[] = [];
   for (let i = 0; i < OPENS + 20; i++) {
     let start = now();
     const opened = await store.openBox<unknown>(name);
     const storeTime = now() - start;
     if (opened.length !== FRAMES) throw new Error('box did not open whole');
+    start = now();
+    for (const key of keys) if (opened.get(key) === undefined) throw new Error(`${key} did not read back`);
+    const readTime = now() - start;
     await opened.close();
 
     start = now();
@@ -135,9 +149,10 @@ async function benchOpen(
     if (i >= 20) {
       storeTimes.push(storeTime * 1000);
       bareTimes.push(bareTime * 1000);
+      readTimes.push((storeTime + readTime) * 1000);
     }
   }
-  return [median(storeTimes), median(bareTimes), size];
+  return { open: median(storeTimes), bare: median(bareTimes), openAndRead: median(readTimes), size };
 }
 
 type Row = { label: string; store: number; bare: number; target: number | null };
@@ -152,7 +167,7 @@ function printTable(rows: Row[]): void {
       `${row.bare.toFixed(1)} µs`,
       `${ratio.toFixed(2)}×`,
       row.target === null ? '—' : `≤ ${row.target}×`,
-      row.target === null ? '(info)' : ratio <= row.target ? 'met' : 'MISSED',
+      row.target === null ? '(info)' : ratio <= row.target ? 'pass' : 'FAIL',
     ];
   });
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
@@ -166,34 +181,46 @@ async function main(): Promise<void> {
   logger.setSink(null);
   const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'bench-store-'));
   try {
-    const text = (i: number) => `value ${i} of the benchmark`;
-    const [putText, appendText] = await benchPut(dir, text);
+    const textValue = (i: number) => `value ${i} of the benchmark`;
+    const [putText, appendText] = await benchPut(dir, textValue);
     const [putUser, appendUser] = await benchPut(dir, sampleUser);
-    const [openText, readText, sizeText] = await benchOpen(dir, 'opentext', text);
-    const [openUser, readUser, sizeUser] = await benchOpen(dir, 'openuser', sampleUser);
+    const text = await benchOpen(dir, 'opentext', textValue);
+    const users = await benchOpen(dir, 'openuser', sampleUser);
 
-    const load = os.loadavg()[0].toFixed(1);
+    const load = os
+      .loadavg()
+      .map((value) => value.toFixed(2))
+      .join(' ');
     console.log(
-      `Node ${process.version}, ${os.cpus().length} cores, load ${load}; medians of ${PUT_ROUNDS * PUTS_PER_ROUND} puts and of ${OPENS} openings, each run alternately with its bare twin.`,
+      `Node ${process.version}, ${os.cpus().length} cores, load average ${load} (1, 5, 15 min); medians of ${PUT_ROUNDS * PUTS_PER_ROUND} puts and of ${OPENS} openings, each run alternately with its bare twin.`,
     );
     console.log('Bare append: the same frame bytes written at the end of an open file handle.');
-    console.log("Bare read: readFile, then each frame's length and CRC-32 checked (same CRC routine).\n");
+    console.log("Bare read: readFile, then each frame's length and CRC-32 checked (same CRC routine).");
+    console.log('"then read": the same opening followed by one read of every key (records are built on first read).\n');
+    const kib = (size: number) => `${(size / 1024).toFixed(0)} KiB`;
     printTable([
-      { label: 'put, text value (append one frame)', store: putText, bare: appendText, target: 1.5 },
+      { label: 'put, text value (append one frame)', store: putText, bare: appendText, target: PUT_TARGET },
       { label: 'put, user record (append one frame)', store: putUser, bare: appendUser, target: null },
       {
-        label: `open 1,000 frames, text values (${(sizeText / 1024).toFixed(0)} KiB)`,
-        store: openText,
-        bare: readText,
-        target: 2,
+        label: `open 1,000 frames, text values (${kib(text.size)})`,
+        store: text.open,
+        bare: text.bare,
+        target: OPEN_TARGET,
       },
       {
-        label: `open 1,000 frames, user records (${(sizeUser / 1024).toFixed(0)} KiB)`,
-        store: openUser,
-        bare: readUser,
-        target: null,
+        label: `open 1,000 frames, user records (${kib(users.size)})`,
+        store: users.open,
+        bare: users.bare,
+        target: OPEN_TARGET,
       },
+      { label: '  then read every text value', store: text.openAndRead, bare: text.bare, target: null },
+      { label: '  then read every user record', store: users.openAndRead, bare: users.bare, target: null },
     ]);
+    const verdict = (times: OpenTimes) => (times.open / times.bare <= OPEN_TARGET ? 'pass' : 'FAIL');
+    console.log(
+      `\nSession store: 1,000 user records open at ${(users.open / users.bare).toFixed(2)}× (${verdict(users)}), ` +
+        `text values at ${(text.open / text.bare).toFixed(2)}× (${verdict(text)}), target ≤ ${OPEN_TARGET}× the bare read; load average ${load}.`,
+    );
   } finally {
     await fs.rm(dir, { recursive: true, force: true });
   }
