@@ -146,8 +146,10 @@ export class Box<V = unknown> implements KeyValueBox<V> {
         if (deleted) {
           if (entries.delete(key)) superseded++;
         } else {
-          if (entries.has(key)) superseded++;
+          // One lookup per frame: a set that leaves the size as it was replaced a key.
+          const size = entries.size;
           entries.set(key, { value, offset, length });
+          if (entries.size === size) superseded++;
         }
       },
       { defer: true },

@@ -30,7 +30,13 @@ export class NodeFilePort implements FilePort {
   }
 
   async remove(name: string): Promise<void> {
-    await fs.rm(this.pathOf(name), { force: true });
+    // One unlink: every opening removes a leftover compaction file that is almost never there, and
+    // fs.rm would look the path up on the main thread first.
+    try {
+      await fs.unlink(this.pathOf(name));
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    }
   }
 
   async rename(from: string, to: string): Promise<void> {
