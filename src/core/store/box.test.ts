@@ -282,6 +282,17 @@ describe('opening', () => {
     await again.close();
   });
 
+  it('removes through the disk port: a file goes, a missing one is no error, anything else fails', async () => {
+    const port = new NodeFilePort(dir);
+    await fs.writeFile(path.join(dir, 'gone.hivec'), 'x');
+    await fs.mkdir(path.join(dir, 'folder.hivec'));
+    await port.remove('gone.hivec');
+    expect(await exists(path.join(dir, 'gone.hivec'))).toBe(false);
+    await expect(port.remove('never.hivec')).resolves.toBeUndefined();
+    await expect(port.remove('folder.hivec')).rejects.toThrow();
+    expect(await exists(path.join(dir, 'folder.hivec'))).toBe(true);
+  });
+
   it('lets one store at a time hold a box', async () => {
     const first = newStore();
     const box = await first.openBox('shared');
