@@ -155,9 +155,14 @@ export class NavigationService<M extends object = Record<string, unknown>> {
     return this.stack[this.stack.length - 2]?.name ?? '';
   }
 
-  /** Arguments of the route on top. */
+  /**
+   * Arguments of the route on top; read while a route's controllers are being built, that route's
+   * own (a controller built for a route below the top reads its own record, not the top's).
+   */
   get arguments(): unknown {
-    return this.stack[this.stack.length - 1]?.args;
+    const scope = container.activeScope;
+    const own = scope === null ? undefined : this.stack.find((route) => route.key === scope);
+    return (own ?? this.stack[this.stack.length - 1])?.args;
   }
 
   argumentsOf(key: string): unknown {
@@ -290,7 +295,7 @@ export class NavigationService<M extends object = Record<string, unknown>> {
 
   private bind(route: OpenRoute, page: RoutePage): void {
     route.bound = true;
-    container.inScope(route.key, () => page.bindings.forEach((binding) => binding.dependencies()));
+    container.inScope(route.key, () => page.bindings.forEach((binding) => binding.dependencies()), route.name);
   }
 }
 
