@@ -141,6 +141,25 @@ describe('NavigationService', () => {
     expect(nav.arguments).toBe(41);
   });
 
+  it.each([
+    ['back', (n: NavigationService) => n.back(), true],
+    ['pop until a route below', (n: NavigationService) => n.until('/a'), true],
+    ['the system back', (n: NavigationService) => n.syncFromDriver([n.routes[0].key, n.routes[1].key]), true],
+    ['push', (n: NavigationService) => void n.toNamed('/a'), false],
+    ['replace the top', (n: NavigationService) => void n.offNamed('/a'), false],
+    ['replace all by a new opening', (n: NavigationService) => void n.offAllNamed('/a'), false],
+  ])('%s holds touches off the screen it uncovers: %s', async (_label, operation, holds) => {
+    const quick = new NavigationService(20);
+    quick.setRoutes([entry('/a'), entry('/b'), entry('/c')]);
+    void quick.offAllNamed('/a');
+    void quick.toNamed('/b');
+    void quick.toNamed('/c');
+    operation(quick);
+    expect(quick.revealing).toBe(holds);
+    await quick.settled();
+    expect(quick.revealing).toBe(false);
+  });
+
   it('replacing the whole stack also closes the dialogs over it', async () => {
     void nav.offAllNamed('/a');
     const dialog = showDialog(() => null);

@@ -82,6 +82,25 @@ describe('the repeat interval goes from the screen to the booking', () => {
     expect(back).toHaveBeenCalledWith({ date: '2030-01-10', time: '16:30', recurring: 'weekly' });
     back.mockRestore();
   });
+
+  it('goes back once however fast Confirm is pressed, and stays busy until the screen beneath settles', async () => {
+    ['/home_screen', '/profile_page', '/help_and_support_screen'].forEach((name, index) =>
+      index === 0 ? void Nav.offAllNamed(name as never) : void Nav.toNamed(name as never),
+    );
+    const controller = open();
+    controller.selectTime('16:30');
+    const first = controller.confirm();
+    const second = controller.confirm();
+    expect(Nav.routes.map((route) => route.name)).toEqual(['/home_screen', '/profile_page']);
+    expect(second).toBeUndefined();
+    expect(Nav.revealing).toBe(true);
+    let settled = false;
+    void first?.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await first;
+    expect(Nav.revealing).toBe(false);
+  });
 });
 
 describe('slots are taken only from a day the service calls open', () => {

@@ -70,6 +70,8 @@ export class DateAndTimeSelectionController {
   private scroller: StripScroller | null = null;
   /** Each request's number; a reply of an older one (a day tapped before) is dropped. */
   private request = 0;
+  /** Set by the first Confirm: the screen goes back once, with one choice. */
+  private confirmed = false;
 
   constructor(
     args: Args | undefined = Nav.arguments as Args | undefined,
@@ -256,8 +258,14 @@ export class DateAndTimeSelectionController {
     };
   }
 
-  confirm(): void {
-    if (!this.canConfirm) return;
+  /**
+   * Goes back with the choice, once: the button stays busy until the screen beneath has settled,
+   * and a second press meanwhile neither closes a second screen nor reaches the one beneath.
+   */
+  confirm(): Promise<void> | undefined {
+    if (!this.canConfirm || this.confirmed) return undefined;
+    this.confirmed = true;
     Nav.back(this.result);
+    return Nav.settled();
   }
 }
