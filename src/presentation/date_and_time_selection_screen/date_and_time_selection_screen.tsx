@@ -23,7 +23,10 @@ import { showDatePickerSheet } from '@/widgets/date_picker_sheet';
 import { LoadFailed } from '@/widgets/load_failed';
 import { ListtimeItemShimmer } from '@/widgets/shimmers/list_shimmers';
 import { CartController } from '@/controller/cart_controller';
-import { DateAndTimeSelectionController } from '@/presentation/date_and_time_selection_screen/controller/date_and_time_selection_controller';
+import {
+  DateAndTimeSelectionController,
+  stripScrollTarget,
+} from '@/presentation/date_and_time_selection_screen/controller/date_and_time_selection_controller';
 
 const INTERVALS: readonly { interval: RecurringEnum; tKey: TextKey }[] = [
   { interval: RecurringEnum.weekly, tKey: 'lbl_weekly' },
@@ -202,13 +205,28 @@ const RecurringCard = observer(function RecurringCard({ controller }: { controll
 export const DateAndTimeSelectionScreen = observer(function DateAndTimeSelectionScreen() {
   const controller = useController(DateAndTimeSelectionController);
   const strip = useRef<ScrollViewInstance>(null);
+  // Where each day cell lies (left edge and width, as laid out) and how wide the row and strip are.
+  const cells = useRef(new Map<string, { x: number; width: number }>());
+  const sizes = useRef({ content: 0, viewport: 0 });
   useEffect(() => {
-    // A right-to-left strip in the browser ends at the far left, where its offsets run negative.
-    const scrollToEnd = () =>
-      Platform.OS === 'web' && isRtl()
-        ? strip.current?.scrollTo({ x: -100_000, animated: true })
-        : strip.current?.scrollToEnd({ animated: true });
-    controller.attachScroller({ scrollToEnd });
+    const scrollToEnd = (day: string, framesLeft = 10) => {
+      const { content, viewport } = sizes.current;
+      const cell = cells.current.get(day);
+      // A widened strip reports its new cells a frame or two after it is drawn.
+      if ((cell === undefined || cell.x + cell.width > content) && framesLeft > 0) {
+        requestAnimationFrame(() => scrollToEnd(day, framesLeft - 1));
+        return;
+      }
+      const rtl = isRtl();
+      const dayStart = cell === undefined ? undefined : rtl ? content - cell.x - cell.width : cell.x;
+      const target = stripScrollTarget({ content, viewport, dayStart, inset: h(20), endSlack: h(20) });
+      const maxExtent = Math.max(0, content - viewport);
+      // Offsets count from the left: a right-to-left strip in the browser runs negative from its
+      // right end; on a phone it starts scrolled to its far right.
+      const x = !rtl ? target : Platform.OS === 'web' ? -target : maxExtent - target;
+      strip.current?.scrollTo({ x, animated: true });
+    };
+    controller.attachScroller({ scrollToEnd: (day) => scrollToEnd(day) });
     return () => controller.attachScroller(null);
   }, [controller]);
 
@@ -275,15 +293,24 @@ export const DateAndTimeSelectionScreen = observer(function DateAndTimeSelection
           showsHorizontalScrollIndicator={false}
           testID="day-strip"
           contentContainerStyle={{ paddingHorizontal: h(20) }}
+          onLayout={(event) => (sizes.current.viewport = event.nativeEvent.layout.width)}
+          onContentSizeChange={(width) => (sizes.current.content = width)}
         >
           {controller.dateStrip.map((day) => (
-            <DateCell
+            <View
               key={day}
-              date={dayOf(day)}
-              onTap={() => controller.selectDate(day)}
-              isSelected={controller.selectedDate === day}
-              testID={`day-${day}`}
-            />
+              onLayout={(event) => {
+                const { x, width } = event.nativeEvent.layout;
+                cells.current.set(day, { x, width });
+              }}
+            >
+              <DateCell
+                date={dayOf(day)}
+                onTap={() => controller.selectDate(day)}
+                isSelected={controller.selectedDate === day}
+                testID={`day-${day}`}
+              />
+            </View>
           ))}
           <MoreDatesButton onTap={() => void openCalendar()} />
         </ScrollView>
