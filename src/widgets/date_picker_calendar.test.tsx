@@ -23,10 +23,8 @@ function pictureIn(element: Drawn): Drawn | undefined {
 
 function arrowTurn(button: 'btn-prev' | 'btn-next'): string {
   const picture = pictureIn(screen.getByTestId(button) as unknown as Drawn) as Drawn;
-  const transform = (StyleSheet.flatten(picture.props.style as ImageStyle).transform ?? []) as Record<
-    string,
-    unknown
-  >[];
+  const flat: ImageStyle | null | undefined = StyleSheet.flatten(picture.props.style as ImageStyle);
+  const transform = flat?.transform ?? [];
   return JSON.stringify(transform);
 }
 
