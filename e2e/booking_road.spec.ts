@@ -60,13 +60,17 @@ async function chooseSlot(page: Page, index: number): Promise<{ slot: string; la
   return { slot, label };
 }
 
-/** A calendar pick scrolls the strip until the picked day shows whole. */
+/** A calendar pick scrolls the strip until it comes to rest with the picked day whole. */
 async function expectWholeInStrip(page: Page, day: string): Promise<void> {
   const strip = page.getByTestId('day-strip');
+  const cell = page.getByTestId(`day-${day}`);
   await expect
     .poll(async () => {
-      const [outer, cell] = [await strip.boundingBox(), await page.getByTestId(`day-${day}`).boundingBox()];
-      return !!outer && !!cell && cell.x >= outer.x && cell.x + cell.width <= outer.x + outer.width;
+      const before = await cell.boundingBox();
+      await page.waitForTimeout(250);
+      const [outer, box] = [await strip.boundingBox(), await cell.boundingBox()];
+      const resting = !!before && !!box && before.x === box.x;
+      return resting && !!outer && !!box && box.x >= outer.x && box.x + box.width <= outer.x + outer.width;
     })
     .toBe(true);
 }
