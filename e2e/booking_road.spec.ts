@@ -2,6 +2,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import {
   NOURA,
+  currentRoute,
   dayAhead,
   expect,
   openBookingSummary,
@@ -11,6 +12,7 @@ import {
   serviceToken,
   setLanguage,
   signInCustomer,
+  snap,
   snapBoth,
   test,
 } from './support';
@@ -58,6 +60,21 @@ async function chooseSlot(page: Page, index: number): Promise<{ slot: string; la
   return { slot, label };
 }
 
+/** A calendar pick scrolls the strip until it comes to rest with the picked day whole. */
+async function expectWholeInStrip(page: Page, day: string): Promise<void> {
+  const strip = page.getByTestId('day-strip');
+  const cell = page.getByTestId(`day-${day}`);
+  await expect
+    .poll(async () => {
+      const before = await cell.boundingBox();
+      await page.waitForTimeout(250);
+      const [outer, box] = [await strip.boundingBox(), await cell.boundingBox()];
+      const resting = !!before && !!box && before.x === box.x;
+      return resting && !!outer && !!box && box.x >= outer.x && box.x + box.width <= outer.x + outer.width;
+    })
+    .toBe(true);
+}
+
 test.describe('the booking road', () => {
   test('a weekly repeat on a day picked in the calendar, its slot changed on the summary, booked and shown', async ({
     page,
@@ -77,6 +94,7 @@ test.describe('the booking road', () => {
 
     const day = openDayAhead(20);
     await pickBookingDay(page, day, { snapCalendar: 'booking-calendar' });
+    await expectWholeInStrip(page, day);
     await page.getByTestId('recurring-switch').click();
     await page.getByTestId('recurring-bi-weekly').click();
     await page.getByTestId('recurring-weekly').click();
@@ -84,8 +102,11 @@ test.describe('the booking road', () => {
     await expect(page.getByTestId('recurring-bi-weekly')).toHaveAttribute('aria-checked', 'false');
     await chooseSlot(page, 0);
     await snapBoth(page, 'booking-date-and-time');
-    await confirm(page).click();
+    // A fast double tap confirms once: the second tap never reaches the cart bar of the page beneath.
+    await confirm(page).dblclick();
     await expect(page.getByTestId('provider-cart-bar-button')).toBeVisible();
+    await page.waitForTimeout(600);
+    expect(await currentRoute(page)).toBe('/service_provider_screen');
 
     await openBookingSummary(page);
     const key = 'service:10002';
@@ -140,6 +161,11 @@ test.describe('the booking road', () => {
     await page.getByTestId('service-row-10001-toggle').click();
     await expect(dateScreen(page).getByText('التاريخ والوقت', { exact: true })).toBeVisible();
     await expect(confirm(page)).toHaveText('تأكيد الموعد');
+    // A day of the calendar first: the right-to-left strip scrolls to it too.
+    const later = openDayAhead(12);
+    await pickBookingDay(page, later);
+    await expectWholeInStrip(page, later);
+    await snap(page, 'booking-strip-picked-ar');
     const day = openDayAhead(2);
     await pickBookingDay(page, day);
     await page.getByTestId('recurring-switch').click();

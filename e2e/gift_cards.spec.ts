@@ -86,9 +86,14 @@ test.describe('gift cards', () => {
     await expect(bar).toHaveText('Gifts (3)');
     await snapBoth(page, 'gift-card-shop');
 
-    // Proceed leads to the booking summary (the route asked for, also where that screen is not in this build).
+    // Proceed leads to the booking summary (the route asked for, also where that screen is not in this build);
+    // the message about the card just added stays with the shop and never lies over the summary's rows.
+    await amount.fill('10.000');
+    await add.click();
+    await snack(page, 'Gift card with custom is added into cart');
     await bar.click();
     await expect.poll(() => shownOrAsked(page, '/booking_screen')).toBe('/booking_screen');
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 

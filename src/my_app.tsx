@@ -8,6 +8,7 @@ import { AppNavigator } from '@/core/framework/app_navigator';
 import { firstScreenDrawn, whenFirstScreenDrawn } from '@/core/framework/first_screen_drawn';
 import { GestureRoot } from '@/core/framework/gesture_root';
 import { Nav } from '@/core/framework/navigation';
+import { noteUserTouch } from '@/core/framework/snack_bar';
 import { Sizer } from '@/core/utils/sizer';
 import { layoutDirection } from '@/localization/app_localization';
 import { followDocumentLanguage } from '@/localization/document_language';
@@ -67,12 +68,25 @@ const DirectionalView = View as React.ComponentType<ViewProps & { dir?: 'ltr' | 
 /** The root view: sized, keyboard-dismissing, with the navigator and the feedback hosts. */
 export const MyApp = observer(function MyApp({ routeNames }: MyAppProps) {
   React.useEffect(() => (Platform.OS === 'web' ? followDocumentLanguage() : undefined), []);
+  React.useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    // Seen before any control handles it, so a message raised by this very press is not marked.
+    document.addEventListener('pointerdown', noteUserTouch, true);
+    return () => document.removeEventListener('pointerdown', noteUserTouch, true);
+  }, []);
   const direction = layoutDirection();
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
-        <View style={styles.backdrop}>
+        <View
+          style={styles.backdrop}
+          // Messages follow no change of screen the user starts by a later touch (phones).
+          onStartShouldSetResponderCapture={() => {
+            if (Platform.OS !== 'web') noteUserTouch();
+            return false;
+          }}
+        >
           <DirectionalView
             dir={Platform.OS === 'web' ? direction : undefined}
             // Phones mirror through the root's layout direction, so a new language needs no restart.

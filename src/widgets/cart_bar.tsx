@@ -11,7 +11,8 @@ import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 export interface CartBarProps {
   /** The label already in the interface language (the cart summary, or the screen's own action). */
   label: string;
-  onPressed: () => void;
+  /** A promise handed back keeps the button busy until it settles. */
+  onPressed: () => unknown;
   /** Drawn before the button (the product page's cart icon). */
   leading?: React.ReactNode;
   isDisabled?: boolean;

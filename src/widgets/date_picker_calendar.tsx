@@ -9,6 +9,7 @@ import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
+import { datePickerArrowStyles } from '@/widgets/month_calendar_look';
 
 function asDate(value: DateType): Date | null {
   if (value instanceof Date) return value;
@@ -74,6 +75,7 @@ export const DatePickerCalendar = observer(function DatePickerCalendar({
           selected_year: { backgroundColor: primary },
           selected_year_label: { color: theme.toolkit.white },
           today: { borderColor: primary, borderWidth: 1 },
+          ...datePickerArrowStyles(),
         }}
         onChange={({ date }) => {
           const picked = asDate(date);

@@ -1,4 +1,4 @@
-import { I18nManager } from 'react-native';
+import { I18nManager, type ImageStyle } from 'react-native';
 import { LocaleConfig } from 'react-native-calendars';
 
 import { formatDate } from '@/core/utils/date_time_utils';
@@ -29,14 +29,29 @@ export function useCalendarLocale(): string {
 }
 
 /**
- * The month arrows' pictures, turned when the page runs right to left but the library believes it
- * does not (the browser build, a phone that changed language without a restart): the mirrored
- * header puts "previous" on the right, where it must point right.
+ * True when the page runs right to left but the calendar libraries believe it does not (the
+ * browser build, a phone that changed language without a restart): their headers are mirrored
+ * by the page, which puts "previous" on the right, where its arrow must point right.
  */
-function arrowPictures() {
+function arrowsNeedTurning(): boolean {
   // The browser build's `I18nManager.isRTL` is undefined, not false.
-  if (isRtl() === Boolean(I18nManager.isRTL)) return {};
-  const turned = { transform: [{ scaleX: -1 }] };
+  return isRtl() && !I18nManager.isRTL;
+}
+
+const TURNED = { transform: [{ scaleX: -1 }] };
+
+/**
+ * The date picker sheet's month arrows, turned to point the way their month lies (its styles'
+ * image entries replace the library's own turn, which follows `I18nManager` only).
+ */
+export function datePickerArrowStyles(): { button_prev_image?: ImageStyle; button_next_image?: ImageStyle } {
+  return arrowsNeedTurning() ? { button_prev_image: TURNED, button_next_image: TURNED } : {};
+}
+
+/** The month calendar's arrow pictures, turned as the date picker's are. */
+function arrowPictures() {
+  if (!arrowsNeedTurning()) return {};
+  const turned = TURNED;
   return {
     arrowImage: { ...turned, tintColor: theme.colorScheme.primary },
     disabledArrowImage: { ...turned, tintColor: theme.colors.blueGray100 },

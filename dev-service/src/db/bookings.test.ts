@@ -4,7 +4,7 @@ import { DatabaseSync } from 'node:sqlite';
 import type { ServiceEvent } from '../events';
 import { loadSeeds } from '../seed';
 import { BOOKING_CUSTOMER_IDS } from '../seed/bookings';
-import { type NewBooking, type NewLine, bookingAmounts } from './bookings';
+import { type LineType, type NewBooking, type NewLine, bookingAmounts, paidStatusOf } from './bookings';
 import { migrate } from './connection';
 import { DevDb } from './index';
 import { MIGRATIONS } from './migrations';
@@ -182,6 +182,22 @@ describe('moving a booking', () => {
     expect(failed.ok && failed.booking.payment_status).toBe('pending');
     const paid = db.bookings.move(made.id, 'upcoming', 'payment', null);
     expect(paid.ok && paid.booking.payment_status).toBe('approved');
+  });
+});
+
+describe('the status a paid booking takes', () => {
+  const of = (...types: LineType[]) => ({ lines: types.map((item_type) => ({ item_type })) });
+  it.each<[string, 'upcoming' | 'completed', ReturnType<typeof of>]>([
+    ['one gift card', 'completed', of('gift_card')],
+    ['several gift cards', 'completed', of('gift_card', 'gift_card')],
+    ['a service', 'upcoming', of('service')],
+    ['a product', 'upcoming', of('product')],
+    ['a gift card with a service', 'upcoming', of('gift_card', 'service')],
+    ['a product with a gift card', 'upcoming', of('product', 'gift_card')],
+    // Nothing bought is nothing done: it waits like any booking rather than closing by itself.
+    ['no lines at all', 'upcoming', of()],
+  ])('%s becomes %s', (_case, status, paid) => {
+    expect(paidStatusOf(paid as Parameters<typeof paidStatusOf>[0])).toBe(status);
   });
 });
 

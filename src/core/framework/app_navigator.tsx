@@ -5,6 +5,7 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -174,6 +175,23 @@ function useWebHistory(): void {
   }, []);
 }
 
+/**
+ * Over the screens while one uncovered by a close is arriving: it takes the touches meant for the
+ * screen that just left (the second tap of a double tap), so they never press what lies beneath.
+ */
+const RevealShield = observer(function RevealShield() {
+  if (!Nav.revealing) return null;
+  return (
+    <View
+      testID="reveal-shield"
+      style={StyleSheet.absoluteFill}
+      onStartShouldSetResponder={() => true}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+});
+
 /** React Navigation drawing the navigation service's stack; the service stays the one truth. */
 export function AppNavigator({ routeNames }: { routeNames: readonly string[] }) {
   useWebHistory();
@@ -201,6 +219,7 @@ export function AppNavigator({ routeNames }: { routeNames: readonly string[] }) 
           <Stack.Screen key={name} name={name} component={RouteScreen} />
         ))}
       </Stack.Navigator>
+      <RevealShield />
     </NavigationContainer>
   );
 }

@@ -84,3 +84,58 @@ describe('starting', () => {
     expect(object.starts).toBe(1);
   });
 });
+
+describe('a route open twice', () => {
+  /** Registers a `Counter` in a route scope the way a binding does; gives what that scope finds. */
+  const open = (c: Container, scope: string, family?: string) => {
+    c.inScope(scope, () => c.lazyPut(Counter, () => new Counter()), family);
+    return c.find(Counter, scope);
+  };
+
+  it.each([
+    ['the same route opened again', '/detail', '/detail', false],
+    ['another route sharing the type (a flow step above its first screen)', '/detail', '/detail_edit', true],
+    ['a scope of no route (a tab drawn in the home)', undefined, undefined, true],
+  ])('%s: shares the lower one: %s', (_case, lowerFamily, upperFamily, shared) => {
+    const c = new Container();
+    const lower = open(c, 'a#1', lowerFamily);
+    const upper = open(c, 'b#2', upperFamily);
+    expect(upper === lower).toBe(shared);
+    // A lookup without a scope (a controller asking for the screen below it) gets the nearest one.
+    expect(c.find(Counter)).toBe(upper);
+  });
+
+  it('closes only the upper opening when it leaves, and the lower one is found again', () => {
+    const c = new Container();
+    const lower = open(c, 'd#1', '/detail');
+    const upper = open(c, 'd#2', '/detail');
+    c.deleteScope('d#2');
+    expect([upper.closed, lower.closed]).toEqual([true, false]);
+    expect(c.find(Counter)).toBe(lower);
+    expect(c.find(Counter, 'd#2')).toBe(lower);
+    c.deleteScope('d#1');
+    expect(c.isRegistered(Counter)).toBe(false);
+  });
+
+  it('keeps one permanent registration for every opening', () => {
+    const c = new Container();
+    c.inScope('d#1', () => c.lazyPut(Counter, () => new Counter(), { permanent: true }), '/detail');
+    const first = c.find(Counter);
+    expect(open(c, 'd#2', '/detail')).toBe(first);
+  });
+
+  it('builds each object while its own scope is the active one', () => {
+    const c = new Container();
+    const seen: (string | null)[] = [];
+    class Reader {
+      onInit() {
+        seen.push(c.activeScope);
+      }
+    }
+    c.inScope('d#1', () => c.lazyPut(Reader, () => (seen.push(c.activeScope), new Reader())), '/detail');
+    c.inScope('d#2', () => c.lazyPut(Reader, () => new Reader()), '/detail');
+    c.find(Reader, 'd#1');
+    expect(seen).toEqual(['d#1', 'd#1']);
+    expect(c.activeScope).toBeNull();
+  });
+});

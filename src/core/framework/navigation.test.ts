@@ -111,13 +111,53 @@ describe('NavigationService', () => {
     expect(PageController.closed).toBe(1);
   });
 
-  it('a second opening of a route keeps the controller of the first until that one leaves', () => {
-    void nav.offAllNamed('/b');
-    const first = container.find(PageController);
-    void nav.toNamed('/b');
-    expect(container.find(PageController)).toBe(first);
+  it('gives a second opening of a route its own controller, and the first keeps its own once it leaves', () => {
+    void nav.offAllNamed('/b', 40);
+    const [lowerKey] = nav.routes.map((r) => r.key);
+    const first = container.find(PageController, lowerKey);
+    void nav.toNamed('/b', 41);
+    const upperKey = nav.routes[1].key;
+    const second = container.find(PageController, upperKey);
+    expect(second).not.toBe(first);
+    expect(container.find(PageController, lowerKey)).toBe(first);
     nav.back();
+    expect(PageController.closed).toBe(1);
     expect(container.find(PageController)).toBe(first);
+  });
+
+  it("hands a controller built for a route below the top that route's own arguments", () => {
+    class ArgsController {
+      readonly args = nav.arguments;
+    }
+    nav.setRoutes([
+      entry('/d', [{ dependencies: () => container.lazyPut(ArgsController, () => new ArgsController()) }]),
+    ]);
+    void nav.offAllNamed('/d', 40);
+    void nav.toNamed('/d', 41);
+    // The lower screen is drawn after the upper opened (both pushed at once, as a link may do).
+    const [lowerKey, upperKey] = nav.routes.map((r) => r.key);
+    expect(container.find(ArgsController, lowerKey).args).toBe(40);
+    expect(container.find(ArgsController, upperKey).args).toBe(41);
+    expect(nav.arguments).toBe(41);
+  });
+
+  it.each([
+    ['back', (n: NavigationService) => n.back(), true],
+    ['pop until a route below', (n: NavigationService) => n.until('/a'), true],
+    ['the system back', (n: NavigationService) => n.syncFromDriver([n.routes[0].key, n.routes[1].key]), true],
+    ['push', (n: NavigationService) => void n.toNamed('/a'), false],
+    ['replace the top', (n: NavigationService) => void n.offNamed('/a'), false],
+    ['replace all by a new opening', (n: NavigationService) => void n.offAllNamed('/a'), false],
+  ])('%s holds touches off the screen it uncovers: %s', async (_label, operation, holds) => {
+    const quick = new NavigationService(20);
+    quick.setRoutes([entry('/a'), entry('/b'), entry('/c')]);
+    void quick.offAllNamed('/a');
+    void quick.toNamed('/b');
+    void quick.toNamed('/c');
+    operation(quick);
+    expect(quick.revealing).toBe(holds);
+    await quick.settled();
+    expect(quick.revealing).toBe(false);
   });
 
   it('replacing the whole stack also closes the dialogs over it', async () => {

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 import type React from 'react';
 
 import { container } from '@/core/framework/container';
@@ -43,6 +43,13 @@ export type StackDriver = (routes: readonly StackRoute[]) => void;
 /** Told after every change of the stack, with the routes before and after. */
 export type StackListener = (next: readonly StackRoute[], previous: readonly StackRoute[]) => void;
 
+/**
+ * How long a screen uncovered by closing the one above it ignores touches: about the stack's slide,
+ * and longer than the gap between the two taps of a fast double tap, whose second tap would
+ * otherwise land on whatever the uncovered screen has where the closed one had its button.
+ */
+export const REVEAL_HOLD_MS = 450;
+
 function hasPage(entry: RouteEntry): entry is { name: string } & RoutePage {
   return 'page' in entry;
 }
@@ -64,13 +71,28 @@ export class NavigationService<M extends object = Record<string, unknown>> {
   lastUnknownRoute: string | null = null;
   /** Told when a name outside the table is asked for, so the user can be told why nothing opened. */
   onUnknownRoute: ((name: string) => void) | null = null;
+  /** True while a screen uncovered by a close is still arriving: the app holds touches off it. */
+  revealing = false;
+  private revealTimer: ReturnType<typeof setTimeout> | null = null;
+  private revealWaiters: (() => void)[] = [];
 
-  constructor() {
-    makeObservable<NavigationService<M>, 'commit'>(this, {
+  constructor(private readonly revealHoldMs = REVEAL_HOLD_MS) {
+    makeObservable<NavigationService<M>, 'commit' | 'endReveal'>(this, {
       stack: observableShallow,
+      revealing: observable,
       currentRoute: computed,
       commit: action,
+      endReveal: action,
     });
+  }
+
+  /**
+   * Resolves once the screen a close uncovered has settled (at once when none is arriving). A
+   * button that closes its screen hands this back, so it stays busy until then.
+   */
+  settled(): Promise<void> {
+    if (!this.revealing) return Promise.resolve();
+    return new Promise((resolve) => this.revealWaiters.push(resolve));
   }
 
   /** Installs the route table; the first entry of a duplicated name wins. */
@@ -155,9 +177,14 @@ export class NavigationService<M extends object = Record<string, unknown>> {
     return this.stack[this.stack.length - 2]?.name ?? '';
   }
 
-  /** Arguments of the route on top. */
+  /**
+   * Arguments of the route on top; read while a route's controllers are being built, that route's
+   * own (a controller built for a route below the top reads its own record, not the top's).
+   */
   get arguments(): unknown {
-    return this.stack[this.stack.length - 1]?.args;
+    const scope = container.activeScope;
+    const own = scope === null ? undefined : this.stack.find((route) => route.key === scope);
+    return (own ?? this.stack[this.stack.length - 1])?.args;
   }
 
   argumentsOf(key: string): unknown {
@@ -244,6 +271,21 @@ export class NavigationService<M extends object = Record<string, unknown>> {
   reset(): void {
     this.commit([], false);
     this.counter = 0;
+    this.endReveal();
+  }
+
+  /** A route that was already open, under the top, is on top now: hold touches off it a moment. */
+  private startReveal(): void {
+    if (this.revealTimer !== null) clearTimeout(this.revealTimer);
+    this.revealing = true;
+    this.revealTimer = setTimeout(() => this.endReveal(), this.revealHoldMs);
+  }
+
+  private endReveal(): void {
+    if (this.revealTimer !== null) clearTimeout(this.revealTimer);
+    this.revealTimer = null;
+    this.revealing = false;
+    for (const resolve of this.revealWaiters.splice(0)) resolve();
   }
 
   private lastIndexOf(name: string): number {
@@ -279,7 +321,10 @@ export class NavigationService<M extends object = Record<string, unknown>> {
       else void this.loadPage(route.name).catch((error: unknown) => logger.log('Loading a screen failed: ', error));
     }
     const previous = this.routes;
+    const top = next[next.length - 1];
+    const uncovered = top !== undefined && top !== this.stack[this.stack.length - 1] && this.stack.includes(top);
     this.stack = next;
+    if (uncovered) this.startReveal();
     if (drive) this.driver?.(this.routes);
     for (const route of removed) route.settle(route.result);
     if (removed.length || added.length) {
@@ -290,7 +335,7 @@ export class NavigationService<M extends object = Record<string, unknown>> {
 
   private bind(route: OpenRoute, page: RoutePage): void {
     route.bound = true;
-    container.inScope(route.key, () => page.bindings.forEach((binding) => binding.dependencies()));
+    container.inScope(route.key, () => page.bindings.forEach((binding) => binding.dependencies()), route.name);
   }
 }
 

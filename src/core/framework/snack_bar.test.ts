@@ -6,6 +6,7 @@ import {
   MIN_SHOWN_MS,
   SNACK_BAR_DURATION_MS,
   SnackBarQueue,
+  noteUserTouch,
   showErrorSnackBar,
   showProgressSnackBar,
   snackBarQueue,
@@ -105,6 +106,32 @@ describe('messages and the screens they belong to', () => {
     showErrorSnackBar('The code is invalid or has expired.');
     jest.advanceTimersByTime(MIN_SHOWN_MS - 200);
     expect(shown()).toBe('The code is invalid or has expired.');
+  });
+
+  it.each([
+    // "Gift card added", then the user opens the summary: the message would lie over its rows.
+    [
+      'the user opens another screen over it',
+      () => void Nav.toNamed(CODE, { phone: '+96550000000', type: 'register' }),
+      null,
+    ],
+    ['the user goes back from its screen', () => Nav.back(), null],
+    // A touch that is not followed by a change of screen leaves the message where it is.
+    ['the screen stays', () => undefined, 'Gift card with custom is added into cart'],
+  ])('a message the user touched the app after goes when %s', (_case, change, expected) => {
+    void Nav.toNamed(HOME);
+    showErrorSnackBar('Gift card with custom is added into cart', { isSuccess: true });
+    jest.advanceTimersByTime(300);
+    noteUserTouch();
+    change();
+    expect(shown()).toBe(expected);
+  });
+
+  it('a message raised after the touch that raised it still follows the change its action makes', () => {
+    noteUserTouch();
+    showErrorSnackBar('Registered successfully.');
+    void Nav.toNamed(CODE, { phone: '+96550000000', type: 'register' });
+    expect(shown()).toBe('Registered successfully.');
   });
 
   it('a text key is shown translated', () => {

@@ -29,6 +29,11 @@ export interface ShownSnackBar extends SnackBarRequest {
   raisedAt: number;
   /** Already moved to the screen opened right after it was raised; it moves no further. */
   followed: boolean;
+  /**
+   * The user touched the app after it was raised: a change of screen from then on is the user's
+   * own doing, not the end of the action the message is about, so the message does not follow it.
+   */
+  touchedSince: boolean;
 }
 
 /**
@@ -47,23 +52,41 @@ export class SnackBarQueue extends TimedQueue<ShownSnackBar> {
     const sameScreen = (bar: ShownSnackBar) => bar.screen === screen;
     this.removeWhere((bar) => bar !== this.current && sameScreen(bar));
     if (this.current && sameScreen(this.current)) this.closeCurrentSoon(MIN_SHOWN_MS);
-    return this.add((id) => ({ ...request, screen, id, raisedAt: Date.now(), followed: false }));
+    return this.add((id) => ({ ...request, screen, id, raisedAt: Date.now(), followed: false, touchedSince: false }));
   }
 
-  /** Called with the route keys, bottom to top, whenever the stack changes. */
+  /** The user touched the app: messages raised so far follow no later change of screen. */
+  userTouched(): void {
+    for (const bar of [this.current, ...this.pending]) if (bar) bar.touchedSince = true;
+  }
+
+  /**
+   * Called with the route keys, bottom to top, whenever the stack changes. A message raised just
+   * before follows the change, unless the user has touched the app since; a message whose screen
+   * the user covered with another one ("added into cart", then the summary opened) goes, as it
+   * would hide what that screen shows.
+   */
   followStack(keys: readonly string[]): void {
     const top = keys[keys.length - 1] ?? null;
     const now = Date.now();
     for (const bar of [this.current, ...this.pending]) {
-      if (!bar || bar.screen === null || bar.followed || now - bar.raisedAt > FOLLOW_NAVIGATION_MS) continue;
+      if (!bar || bar.screen === null || bar.followed || bar.touchedSince) continue;
+      if (now - bar.raisedAt > FOLLOW_NAVIGATION_MS) continue;
       bar.followed = true;
       bar.screen = top;
     }
-    this.removeWhere((bar) => bar.screen !== null && !keys.includes(bar.screen));
+    this.removeWhere(
+      (bar) => bar.screen !== null && (!keys.includes(bar.screen) || (bar.touchedSince && bar.screen !== top)),
+    );
   }
 }
 
 export const snackBarQueue = new SnackBarQueue();
+
+/** Told by the app's root of every touch (a press, a scroll, a tap in the browser). */
+export function noteUserTouch(): void {
+  snackBarQueue.userTouched();
+}
 
 let followingStack = false;
 

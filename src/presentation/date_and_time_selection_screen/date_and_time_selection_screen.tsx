@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { Platform, Pressable, ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 
 import { container } from '@/core/framework/container';
@@ -23,13 +23,19 @@ import { showDatePickerSheet } from '@/widgets/date_picker_sheet';
 import { LoadFailed } from '@/widgets/load_failed';
 import { ListtimeItemShimmer } from '@/widgets/shimmers/list_shimmers';
 import { CartController } from '@/controller/cart_controller';
-import { DateAndTimeSelectionController } from '@/presentation/date_and_time_selection_screen/controller/date_and_time_selection_controller';
+import {
+  DateAndTimeSelectionController,
+  stripScrollTarget,
+} from '@/presentation/date_and_time_selection_screen/controller/date_and_time_selection_controller';
 
 const INTERVALS: readonly { interval: RecurringEnum; tKey: TextKey }[] = [
   { interval: RecurringEnum.weekly, tKey: 'lbl_weekly' },
   { interval: RecurringEnum.biWeekly, tKey: 'lbl_bi_weekly' },
   { interval: RecurringEnum.monthly, tKey: 'lbl_monthly' },
 ];
+
+/** How long after a calendar pick the strip keeps aiming at the picked day as its cells are laid out. */
+const AIM_MS = 800;
 
 function dayOf(text: string): Date | null {
   return parseLocalDate(text);
@@ -202,15 +208,34 @@ const RecurringCard = observer(function RecurringCard({ controller }: { controll
 export const DateAndTimeSelectionScreen = observer(function DateAndTimeSelectionScreen() {
   const controller = useController(DateAndTimeSelectionController);
   const strip = useRef<ScrollViewInstance>(null);
+  // Where each day cell lies (left edge and width, as laid out) and how wide the row and strip are.
+  const cells = useRef(new Map<string, { x: number; width: number }>());
+  const sizes = useRef({ content: 0, viewport: 0 });
+  // The day a calendar pick asked to show, while the widened strip is still being laid out: each
+  // new measure of it aims again, so the last aim is taken from the strip as finally laid out.
+  const aim = useRef<{ day: string; until: number } | null>(null);
+  const aimAgain = useCallback(() => {
+    const wanted = aim.current;
+    if (!wanted || Date.now() > wanted.until) return;
+    const { content, viewport } = sizes.current;
+    const cell = cells.current.get(wanted.day);
+    const rtl = isRtl();
+    const dayStart = cell === undefined ? undefined : rtl ? content - cell.x - cell.width : cell.x;
+    const target = stripScrollTarget({ content, viewport, dayStart, inset: h(20), endSlack: h(20) });
+    const maxExtent = Math.max(0, content - viewport);
+    // Offsets count from the left: a right-to-left strip in the browser runs negative from its
+    // right end; on a phone it starts scrolled to its far right.
+    const x = !rtl ? target : Platform.OS === 'web' ? -target : maxExtent - target;
+    strip.current?.scrollTo({ x, animated: true });
+  }, []);
   useEffect(() => {
-    // A right-to-left strip in the browser ends at the far left, where its offsets run negative.
-    const scrollToEnd = () =>
-      Platform.OS === 'web' && isRtl()
-        ? strip.current?.scrollTo({ x: -100_000, animated: true })
-        : strip.current?.scrollToEnd({ animated: true });
+    const scrollToEnd = (day: string) => {
+      aim.current = { day, until: Date.now() + AIM_MS };
+      aimAgain();
+    };
     controller.attachScroller({ scrollToEnd });
     return () => controller.attachScroller(null);
-  }, [controller]);
+  }, [controller, aimAgain]);
 
   const openCalendar = async () => {
     const { first, last } = controller.calendarRange;
@@ -275,15 +300,31 @@ export const DateAndTimeSelectionScreen = observer(function DateAndTimeSelection
           showsHorizontalScrollIndicator={false}
           testID="day-strip"
           contentContainerStyle={{ paddingHorizontal: h(20) }}
+          onLayout={(event) => {
+            sizes.current.viewport = event.nativeEvent.layout.width;
+            aimAgain();
+          }}
+          onContentSizeChange={(width) => {
+            sizes.current.content = width;
+            aimAgain();
+          }}
         >
           {controller.dateStrip.map((day) => (
-            <DateCell
+            <View
               key={day}
-              date={dayOf(day)}
-              onTap={() => controller.selectDate(day)}
-              isSelected={controller.selectedDate === day}
-              testID={`day-${day}`}
-            />
+              onLayout={(event) => {
+                const { x, width } = event.nativeEvent.layout;
+                cells.current.set(day, { x, width });
+                aimAgain();
+              }}
+            >
+              <DateCell
+                date={dayOf(day)}
+                onTap={() => controller.selectDate(day)}
+                isSelected={controller.selectedDate === day}
+                testID={`day-${day}`}
+              />
+            </View>
           ))}
           <MoreDatesButton onTap={() => void openCalendar()} />
         </ScrollView>

@@ -7,7 +7,7 @@ import { CartController } from '@/controller/cart_controller';
 import { buildBookingBody } from '@/presentation/booking_summary_screen/controller/booking_body';
 import { envelope, refused, setUpCustomerTestEnv, until } from '@/presentation/home_screen/testing/customer_test_env';
 
-import { DateAndTimeSelectionController } from './date_and_time_selection_controller';
+import { DateAndTimeSelectionController, stripScrollTarget } from './date_and_time_selection_controller';
 
 const env = setUpCustomerTestEnv();
 
@@ -81,6 +81,53 @@ describe('the repeat interval goes from the screen to the booking', () => {
     controller.confirm();
     expect(back).toHaveBeenCalledWith({ date: '2030-01-10', time: '16:30', recurring: 'weekly' });
     back.mockRestore();
+  });
+
+  it('goes back once however fast Confirm is pressed, and stays busy until the screen beneath settles', async () => {
+    ['/home_screen', '/profile_page', '/help_and_support_screen'].forEach((name, index) =>
+      index === 0 ? void Nav.offAllNamed(name as never) : void Nav.toNamed(name as never),
+    );
+    const controller = open();
+    controller.selectTime('16:30');
+    const first = controller.confirm();
+    const second = controller.confirm();
+    expect(Nav.routes.map((route) => route.name)).toEqual(['/home_screen', '/profile_page']);
+    expect(second).toBeUndefined();
+    expect(Nav.revealing).toBe(true);
+    let settled = false;
+    void first?.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await first;
+    expect(Nav.revealing).toBe(false);
+  });
+});
+
+// 24 days of 80 points and the More Dates cell, inside insets of 20, in a strip 390 wide.
+const STRIP = { content: 20 + 25 * 80 + 20, viewport: 390, inset: 20, endSlack: 20 };
+const MAX_EXTENT = STRIP.content - STRIP.viewport;
+
+describe('where the strip stops after a calendar pick', () => {
+  it.each([
+    ['a day well before the end: just inside the start edge', 20 + 20 * 80, 20 * 80],
+    ['a day so near the end that the end less a little shows it whole', 20 + 23 * 80, MAX_EXTENT - 20],
+    ['the first day of a strip that needs no scroll', 20, 0],
+    ['a day not laid out yet: the end less a little', undefined, MAX_EXTENT - 20],
+  ])('%s', (_case, dayStart, expected) => {
+    const target = stripScrollTarget({ ...STRIP, dayStart });
+    expect(target).toBe(expected);
+    // Whatever the rule picks, a laid-out day is whole inside the strip.
+    if (dayStart !== undefined) {
+      expect(dayStart).toBeGreaterThanOrEqual(target);
+      expect(dayStart + 72).toBeLessThanOrEqual(target + STRIP.viewport);
+    }
+  });
+
+  it.each([
+    ['a strip narrower than its view', { content: 300, viewport: 390, dayStart: 100 }],
+    ['a strip shorter than the slack', { content: 400, viewport: 390, dayStart: undefined }],
+  ])('%s never scrolls below 0', (_case, layout) => {
+    expect(stripScrollTarget({ inset: 20, endSlack: 20, ...layout })).toBe(0);
   });
 });
 
@@ -209,6 +256,16 @@ describe('the first day, the strip and the calendar', () => {
       'GET service-provider/availability?date=2030-01-30&service_id=8&service_provider_id=20',
     ]);
     await until(() => scrolled.mock.calls.length > 0);
+  });
+
+  it('scrolls the strip towards the picked day', async () => {
+    slotsReply({ slots: ['10:00'], is_unavailable: false });
+    const controller = open();
+    const scrolled = jest.fn();
+    controller.attachScroller({ scrollToEnd: scrolled });
+    controller.applyCalendarPick(['2030-01-30']);
+    await until(() => scrolled.mock.calls.length > 0);
+    expect(scrolled).toHaveBeenCalledWith('2030-01-30');
   });
 
   it('the calendar runs from today to 30 days ahead', () => {

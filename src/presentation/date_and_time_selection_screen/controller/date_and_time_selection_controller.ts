@@ -19,9 +19,35 @@ export const CALENDAR_DAYS_AHEAD = 30;
 /** Days the strip shows before a calendar pick widens it: the first day and the next three. */
 export const STRIP_DAYS = 4;
 
-/** What the screen lets the controller move: the day strip's sideways scroll. */
+/** What the screen lets the controller move: the day strip's sideways scroll, towards a day. */
 export interface StripScroller {
-  scrollToEnd(): void;
+  scrollToEnd(day: string): void;
+}
+
+/** The day strip as laid out, in points, measured from its start edge (the right one in Arabic). */
+export interface StripLayout {
+  /** The whole row's width, its insets included. */
+  content: number;
+  /** The strip's visible width. */
+  viewport: number;
+  /** Where the day to show begins, when it has been laid out. */
+  dayStart: number | undefined;
+  /** The room kept before that day (the row's own inset). */
+  inset: number;
+  /** How far short of its very end the strip stops. */
+  endSlack: number;
+}
+
+/**
+ * The scroll offset, from the start edge, that ends a calendar pick: the strip's end less a little,
+ * as far as that still shows the picked day whole; when it would cut that day, the offset that
+ * puts the day just inside the start edge. Never below 0 nor past the end.
+ */
+export function stripScrollTarget({ content, viewport, dayStart, inset, endSlack }: StripLayout): number {
+  const maxExtent = Math.max(0, content - viewport);
+  const nearEnd = Math.max(0, maxExtent - endSlack);
+  const target = dayStart === undefined ? nearEnd : Math.min(nearEnd, Math.max(0, dayStart - inset));
+  return Math.min(maxExtent, target);
 }
 
 function dayText(date: Date): string {
@@ -70,6 +96,8 @@ export class DateAndTimeSelectionController {
   private scroller: StripScroller | null = null;
   /** Each request's number; a reply of an older one (a day tapped before) is dropped. */
   private request = 0;
+  /** Set by the first Confirm: the screen goes back once, with one choice. */
+  private confirmed = false;
 
   constructor(
     args: Args | undefined = Nav.arguments as Args | undefined,
@@ -168,8 +196,9 @@ export class DateAndTimeSelectionController {
     this.scroller = scroller;
   }
 
+  /** Scrolls the strip towards its end, keeping the chosen day in view. */
   scrollToEnd(): void {
-    this.scroller?.scrollToEnd();
+    this.scroller?.scrollToEnd(this.selectedDate);
   }
 
   selectDate(day: string): void {
@@ -256,8 +285,14 @@ export class DateAndTimeSelectionController {
     };
   }
 
-  confirm(): void {
-    if (!this.canConfirm) return;
+  /**
+   * Goes back with the choice, once: the button stays busy until the screen beneath has settled,
+   * and a second press meanwhile neither closes a second screen nor reaches the one beneath.
+   */
+  confirm(): Promise<void> | undefined {
+    if (!this.canConfirm || this.confirmed) return undefined;
+    this.confirmed = true;
     Nav.back(this.result);
+    return Nav.settled();
   }
 }
