@@ -1,7 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { observable, runInAction } from 'mobx';
-import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { container } from '@/core/framework/container';
@@ -97,19 +95,38 @@ export async function main(): Promise<void> {
       : import('expo-screen-orientation')
           .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT_UP))
           .catch(() => undefined);
-  void lock.then(() =>
-    runInAction(() => {
-      boot.app = { savedLocale, routeNames: routes.map((route) => route.name) };
-    }),
-  );
+  void lock.then(() => showApp({ savedLocale, routeNames: routes.map((route) => route.name) }));
 }
 
-const boot = observable({ app: null as null | { savedLocale: string | null; routeNames: string[] } });
+interface BootedApp {
+  savedLocale: string | null;
+  routeNames: string[];
+}
 
-/** Registered at once (phones expect the root at load); shows the app when start-up is done. */
-const Root = observer(function Root() {
-  return boot.app ? <MyApp savedLocale={boot.app.savedLocale} routeNames={boot.app.routeNames} /> : null;
-});
+let booted: BootedApp | null = null;
+let onBooted: ((app: BootedApp) => void) | null = null;
+
+function showApp(app: BootedApp): void {
+  booted = app;
+  onBooted?.(app);
+}
+
+/**
+ * Registered at once (phones expect the root at load); shows the app when start-up is done. The
+ * app's first render is a transition: React then yields to the browser every few milliseconds
+ * instead of holding the main thread for the whole first screen.
+ */
+function Root() {
+  const [app, setApp] = useState(booted);
+  useEffect(() => {
+    onBooted = (next) => startTransition(() => setApp(next));
+    if (booted) onBooted(booted);
+    return () => {
+      onBooted = null;
+    };
+  }, []);
+  return app ? <MyApp savedLocale={app.savedLocale} routeNames={app.routeNames} /> : null;
+}
 
 export function start(): void {
   // The bundle's own evaluation is one task already: in the browser even the root (and with it the
