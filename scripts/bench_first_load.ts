@@ -7,12 +7,16 @@
  *
  * Runs alternate between the two apps, app first on even rounds and floor first on odd ones. Each
  * round opens a fresh browser context per app (empty cache: cold) and loads the page a second
- * time in it (warm). Printed: first contentful paint, medians and the app/floor ratio, cold and
- * warm; the JavaScript and font bytes fetched before the first paint; the longest task of the
- * start-up; and, when the `lighthouse` package is installed, its mobile-profile scores for both.
+ * time in it (warm). The headline is the app's own first frame: the first animation frame in which
+ * the React root holds visible content (a loaded picture, an SVG or a text; the page's own brand
+ * mark outside the root does not count), medians and p90 against the floor's, cold and warm, beside
+ * the first contentful paint. Also printed: the JavaScript and font bytes fetched before that
+ * frame; the longest task of the start-up; and, when the `lighthouse` package is installed, its
+ * mobile-profile scores for both.
  */
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -31,9 +35,10 @@ const START_UP_TAIL_MS = 1000;
 const TARGETS = {
   coldRatio: 1.5,
   warmRatio: 1.5,
-  firstScreenJsGzipKiB: 400,
+  firstFrameJsGzipKiB: 220,
   longestTaskMs: 100,
   lighthousePerformance: 0.9,
+  lighthouseBlockingMs: 200,
   lighthouseLayoutShift: 0.1,
 };
 
@@ -88,11 +93,13 @@ const wholeBuildGzip = (dir: string) =>
 // --- one page load --------------------------------------------------------------------------
 
 interface Load {
+  /** The start of the first animation frame in which the React root holds visible content. */
+  firstFrameMs: number;
   /** When the app's script drew its first screen. */
   drawnMs: number;
   firstPaintMs: number;
   longestTaskMs: number;
-  /** Bytes fetched before the first paint, by kind: as sent, and as gzip would send them. */
+  /** Bytes fetched before the app's first frame, by kind: as sent, and as gzip would send them. */
   jsBytes: number;
   jsGzipBytes: number;
   fontBytes: number;
@@ -113,6 +120,40 @@ const OBSERVE_TASKS = `
     window.__benchDrawnAt = performance.now();
     observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
+  // The app's own first frame: checked at the start of every animation frame, so the time is that
+  // frame's. A picture counts once decoded, drawn by its <img> (expo-image) or as the background of
+  // the <img>'s parent (react-native-web keeps its <img> transparent); a text or an SVG once laid
+  // out on the screen. Each needs every ancestor up to the root visible, as the page sees it then.
+  (function () {
+    function shown(element, root) {
+      for (let node = element; node && node !== root.parentElement; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+      }
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 &&
+        box.top < innerHeight && box.left < innerWidth;
+    }
+    function visibleContent(root) {
+      for (const picture of root.querySelectorAll('img')) {
+        const holder = picture.parentElement;
+        const drawn = shown(picture, root) || (holder !== null && shown(holder, root));
+        if (picture.complete && picture.naturalWidth > 0 && drawn) return true;
+      }
+      for (const drawing of root.querySelectorAll('svg')) if (shown(drawing, root)) return true;
+      const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+        if (text.textContent.trim() !== '' && text.parentElement && shown(text.parentElement, root)) return true;
+      }
+      return false;
+    }
+    function frame(at) {
+      const root = document.getElementById('root');
+      if (root && visibleContent(root)) window.__benchFirstFrameAt = at;
+      else requestAnimationFrame(frame);
+    }
+    requestAnimationFrame(frame);
+  })();
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__benchTasks.push([entry.startTime, entry.duration]);
@@ -149,7 +190,15 @@ async function loadOnce(page: Page, url: string, root: string): Promise<Load> {
       polling: 16,
     })
     .then((handle) => handle.jsonValue() as Promise<number>);
-  await page.waitForFunction((until) => performance.now() > until, Math.max(firstPaintMs, drawnMs) + START_UP_TAIL_MS);
+  const firstFrameMs = await page
+    .waitForFunction(
+      () => (window as unknown as { __benchFirstFrameAt?: number }).__benchFirstFrameAt ?? null,
+      undefined,
+      { timeout: 60_000, polling: 16 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<number>);
+  const drawnUntil = Math.max(firstPaintMs, drawnMs, firstFrameMs);
+  await page.waitForFunction((until) => performance.now() > until, drawnUntil + START_UP_TAIL_MS);
   const { tasks, resources } = await page.evaluate(() => ({
     tasks: (window as unknown as { __benchTasks: [number, number][] }).__benchTasks,
     resources: performance.getEntriesByType('resource').map((entry) => {
@@ -157,13 +206,14 @@ async function loadOnce(page: Page, url: string, root: string): Promise<Load> {
       return { name: timing.name, startTime: timing.startTime, encodedBodySize: timing.encodedBodySize };
     }),
   }));
-  // What the script needed to draw its first screen, counted up to whichever comes later.
-  const before = (resources as Resource[]).filter((entry) => entry.startTime <= Math.max(firstPaintMs, drawnMs));
+  // What the app fetched before its own first frame.
+  const before = (resources as Resource[]).filter((entry) => entry.startTime <= firstFrameMs);
   const scripts = before.filter((entry) => /\.m?js(\?|$)/.test(entry.name));
   const fonts = before.filter((entry) => /\.(ttf|otf|woff2?)(\?|$)/i.test(entry.name));
   const sum = (list: Resource[], of: (entry: Resource) => number) => list.reduce((total, e) => total + of(e), 0);
-  const startUpTasks = tasks.filter(([start]) => start <= Math.max(firstPaintMs, drawnMs) + START_UP_TAIL_MS);
+  const startUpTasks = tasks.filter(([start]) => start <= drawnUntil + START_UP_TAIL_MS);
   return {
+    firstFrameMs,
     firstPaintMs,
     drawnMs,
     longestTaskMs: startUpTasks.reduce((longest, [, duration]) => Math.max(longest, duration), 0),
@@ -255,6 +305,13 @@ function median(values: number[]): number {
   return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
+/** The value below which `share` of the values lie (nearest rank). */
+function percentile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1))] ?? Number.NaN;
+}
+
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER');
@@ -288,40 +345,47 @@ async function main(): Promise<void> {
     }
     await browser.close();
 
-    const coldApp = median(app.cold.map((l) => l.firstPaintMs));
-    const coldFloor = median(floor.cold.map((l) => l.firstPaintMs));
-    const warmApp = median(app.warm.map((l) => l.firstPaintMs));
-    const warmFloor = median(floor.warm.map((l) => l.firstPaintMs));
-    const coldRatio = coldApp / coldFloor;
-    const warmRatio = warmApp / warmFloor;
+    const frameRatio = (kind: 'cold' | 'warm') =>
+      median(app[kind].map((l) => l.firstFrameMs)) / median(floor[kind].map((l) => l.firstFrameMs));
+    const coldRatio = frameRatio('cold');
+    const warmRatio = frameRatio('warm');
     // Bytes and tasks of the cold loads (warm loads take scripts from the cache).
     const bytes = (subject: Subject, of: (load: Load) => number) => median(subject.cold.map(of));
     const appJsGzip = bytes(app, (l) => l.jsGzipBytes);
     const longest = (subject: Subject) => Math.max(...subject.cold.map((l) => l.longestTaskMs));
     const longestApp = longest(app);
+    const timing = (measure: string, of: (load: Load) => number, kind: 'cold' | 'warm') => {
+      const appTimes = app[kind].map(of);
+      const floorTimes = floor[kind].map(of);
+      return {
+        measure,
+        app: `${ms(median(appTimes))} (p90 ${ms(percentile(appTimes, 0.9))})`,
+        floor: `${ms(median(floorTimes))} (p90 ${ms(percentile(floorTimes, 0.9))})`,
+        ratio: (median(appTimes) / median(floorTimes)).toFixed(2),
+      };
+    };
 
     console.log('');
     console.log(`first screen in headless Chromium, 390×844, loopback; ${RUNS} interleaved rounds per app`);
+    console.log(
+      `load average at the end: ${loadavg()
+        .map((value) => value.toFixed(2))
+        .join(' ')}`,
+    );
     console.table([
-      { measure: 'first paint, cold (median)', app: ms(coldApp), floor: ms(coldFloor), ratio: coldRatio.toFixed(2) },
-      { measure: 'first paint, warm (median)', app: ms(warmApp), floor: ms(warmFloor), ratio: warmRatio.toFixed(2) },
-      ...(['cold', 'warm'] as const).map((kind) => {
-        const appDrawn = median(app[kind].map((l) => l.drawnMs));
-        const floorDrawn = median(floor[kind].map((l) => l.drawnMs));
-        return {
-          measure: `first screen drawn by the script, ${kind} (median)`,
-          app: ms(appDrawn),
-          floor: ms(floorDrawn),
-          ratio: (appDrawn / floorDrawn).toFixed(2),
-        };
-      }),
+      timing("app's own first frame, cold (median)", (l) => l.firstFrameMs, 'cold'),
+      timing("app's own first frame, warm (median)", (l) => l.firstFrameMs, 'warm'),
+      timing('first paint, cold (median)', (l) => l.firstPaintMs, 'cold'),
+      timing('first paint, warm (median)', (l) => l.firstPaintMs, 'warm'),
+      timing('first screen in the page, cold (median)', (l) => l.drawnMs, 'cold'),
+      timing('first screen in the page, warm (median)', (l) => l.drawnMs, 'warm'),
       {
-        measure: 'JavaScript before first paint, as sent',
+        measure: 'JavaScript before the first frame, as sent',
         app: kib(bytes(app, (l) => l.jsBytes)),
         floor: kib(bytes(floor, (l) => l.jsBytes)),
       },
       {
-        measure: 'JavaScript before first paint, gzipped',
+        measure: 'JavaScript before the first frame, gzipped',
         app: kib(appJsGzip),
         floor: kib(bytes(floor, (l) => l.jsGzipBytes)),
       },
@@ -331,7 +395,7 @@ async function main(): Promise<void> {
         floor: kib(wholeBuildGzip(FLOOR_OUT)),
       },
       {
-        measure: 'fonts before first paint, as sent',
+        measure: 'fonts before the first frame, as sent',
         app: kib(bytes(app, (l) => l.fontBytes)),
         floor: kib(bytes(floor, (l) => l.fontBytes)),
       },
@@ -351,7 +415,11 @@ async function main(): Promise<void> {
     if (typeof lighthouse === 'string') {
       console.log(`Lighthouse: ${lighthouse}`);
     } else {
-      console.log('Lighthouse, mobile profile (simulated slow network), served by the local service');
+      console.log(
+        `Lighthouse, mobile profile (simulated slow network), served by the local service; load average ${loadavg()
+          .map((value) => value.toFixed(2))
+          .join(' ')}`,
+      );
       console.table(
         [app, floor].map((subject, index) => {
           const score = lighthouse[index];
@@ -370,21 +438,24 @@ async function main(): Promise<void> {
 
     console.log('targets:');
     console.log(
-      `  cold first paint ≤ ${TARGETS.coldRatio}× floor: ${verdict(coldRatio <= TARGETS.coldRatio)} (${coldRatio.toFixed(2)}×)`,
+      `  cold first frame ≤ ${TARGETS.coldRatio}× floor: ${verdict(coldRatio <= TARGETS.coldRatio)} (${coldRatio.toFixed(2)}×)`,
     );
     console.log(
-      `  warm first paint ≤ ${TARGETS.warmRatio}× floor: ${verdict(warmRatio <= TARGETS.warmRatio)} (${warmRatio.toFixed(2)}×)`,
+      `  warm first frame ≤ ${TARGETS.warmRatio}× floor: ${verdict(warmRatio <= TARGETS.warmRatio)} (${warmRatio.toFixed(2)}×)`,
     );
     console.log(
-      `  first-screen JavaScript ≤ ${TARGETS.firstScreenJsGzipKiB} KiB gzipped: ${verdict(appJsGzip / 1024 <= TARGETS.firstScreenJsGzipKiB)} (${kib(appJsGzip)})`,
+      `  JavaScript before the first frame ≤ ${TARGETS.firstFrameJsGzipKiB} KiB gzipped: ${verdict(appJsGzip / 1024 <= TARGETS.firstFrameJsGzipKiB)} (${kib(appJsGzip)})`,
     );
     console.log(
       `  no start-up task over ${TARGETS.longestTaskMs} ms: ${verdict(longestApp <= TARGETS.longestTaskMs)} (${ms(longestApp)})`,
     );
     if (typeof lighthouse !== 'string' && lighthouse[0]) {
-      const { performance, layoutShift } = lighthouse[0];
+      const { performance, layoutShift, totalBlockingTimeMs } = lighthouse[0];
       console.log(
         `  Lighthouse performance ≥ ${TARGETS.lighthousePerformance}: ${verdict(performance >= TARGETS.lighthousePerformance)} (${performance.toFixed(2)})`,
+      );
+      console.log(
+        `  Lighthouse total blocking time ≤ ${TARGETS.lighthouseBlockingMs} ms: ${verdict(totalBlockingTimeMs <= TARGETS.lighthouseBlockingMs)} (${ms(totalBlockingTimeMs)})`,
       );
       console.log(
         `  Lighthouse layout shift ≤ ${TARGETS.lighthouseLayoutShift}: ${verdict(layoutShift <= TARGETS.lighthouseLayoutShift)} (${layoutShift.toFixed(3)})`,

@@ -1,8 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { observable, runInAction } from 'mobx';
-import { observer } from 'mobx-react-lite';
-import * as ScreenOrientation from 'expo-screen-orientation';
-import React from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { container } from '@/core/framework/container';
@@ -13,16 +10,30 @@ import { nextTask } from '@/core/utils/next_task';
 import { init } from '@/app/get_di';
 import { devRoutes, exposeForTests } from '@/dev/dev_tools';
 import { Boxes, SessionKeys } from '@/core/store/boxes';
-import { applySavedLocale, changeLocale, localeState } from '@/localization/app_localization';
+import {
+  applySavedLocale,
+  changeLocale,
+  loadAllTextTables,
+  loadLanguageTables,
+  localeState,
+} from '@/localization/app_localization';
 import { MyApp } from '@/my_app';
 import { startFontLoading } from '@/theme/fonts';
-import { AppRoutes } from '@/routes/app_routes';
+import { RouteNames } from '@/routes/route_names';
+import { prefetchScreens } from '@/routes/route_prefetch';
+import { SCREEN_ROUTE_NAMES } from '@/routes/screen_route_names';
+import { startUpRoutes } from '@/routes/start_up_routes';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { revealAppWhenDrawn } from '@/core/framework/web_splash';
 import { afterFirstRoute } from '@/core/framework/after_first_route';
+import { whenFirstScreenDrawn } from '@/core/framework/first_screen_drawn';
 
 /** The background font load starts by then even if the first screen were still up. */
 const BACKGROUND_FONTS_AT_THE_LATEST_MS = 10_000;
+/** The browser fetches the texts by then even if the first screen had not painted yet. */
+const TEXTS_AT_THE_LATEST_MS = 1000;
+/** The browser fetches every screen's code by then even if the first screen were still up. */
+const EVERY_SCREEN_AT_THE_LATEST_MS = 10_000;
 
 /** Reads the language the user chose last time, or null. */
 export async function _loadSavedLocale(): Promise<string | null> {
@@ -40,39 +51,82 @@ export async function main(): Promise<void> {
   await init();
   await nextTask();
   const savedLocale = await _loadSavedLocale();
-  // The first screen draws no text, so nothing waits for fonts: each text waits for its own face,
-  // and the rest are fetched once the app has moved on from that screen, not while it plays.
+  // The browser fetches the texts once the first screen (which draws none) is up, or at the latest
+  // after a while: the interface language's table, then the other one, for a switch.
+  let textsAsked = false;
+  const loadTexts = () => {
+    if (textsAsked) return;
+    textsAsked = true;
+    void loadLanguageTables(localeState.currentLanguage)
+      .then(loadAllTextTables)
+      .catch((error: unknown) => logger.log('Loading the texts failed: ', error));
+  };
+  whenFirstScreenDrawn(loadTexts);
+  setTimeout(loadTexts, TEXTS_AT_THE_LATEST_MS);
   startFontLoading(
     () => localeState.currentLanguage ?? 'en',
-    (start) => void afterFirstRoute(Nav, AppRoutes.velmoraOneScreen, start, BACKGROUND_FONTS_AT_THE_LATEST_MS),
+    (start) => void afterFirstRoute(Nav, RouteNames.velmoraOneScreen, start, BACKGROUND_FONTS_AT_THE_LATEST_MS),
   );
 
   await nextTask();
 
-  const routes = [...AppRoutes.pages, ...devRoutes()];
+  const routes = [...startUpRoutes(), ...devRoutes()];
   Nav.setRoutes(routes);
   Nav.onUnknownRoute = () => showErrorSnackBar('msg_screen_not_available');
-  Nav.offAllNamed(AppRoutes.velmoraOneScreen);
+  Nav.offAllNamed(RouteNames.velmoraOneScreen);
+  if (Platform.OS === 'web') {
+    // Phones run a screen's modules on its first use; the browser fetches its code ahead, from
+    // once the first screen is up: what the screen on show leads to, and every screen once the
+    // app has moved on from the brand screen.
+    whenFirstScreenDrawn(() => {
+      const moved = new Promise<void>((resolve) => {
+        afterFirstRoute(Nav, RouteNames.velmoraOneScreen, resolve, EVERY_SCREEN_AT_THE_LATEST_MS);
+      });
+      prefetchScreens(Nav, SCREEN_ROUTE_NAMES, moved);
+    });
+  }
   exposeForTests({ Nav, container, changeLocale, localeState, Boxes, SessionKeys, showErrorSnackBar });
   await nextTask();
 
+  // A browser window turns as it likes: the orientation module is a phone's only.
   const lock =
     Platform.OS === 'web'
       ? Promise.resolve()
-      : ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
-  void lock.then(() =>
-    runInAction(() => {
-      boot.app = { savedLocale, routeNames: routes.map((route) => route.name) };
-    }),
-  );
+      : import('expo-screen-orientation')
+          .then((orientation) => orientation.lockAsync(orientation.OrientationLock.PORTRAIT_UP))
+          .catch(() => undefined);
+  void lock.then(() => showApp({ savedLocale, routeNames: routes.map((route) => route.name) }));
 }
 
-const boot = observable({ app: null as null | { savedLocale: string | null; routeNames: string[] } });
+interface BootedApp {
+  savedLocale: string | null;
+  routeNames: string[];
+}
 
-/** Registered at once (phones expect the root at load); shows the app when start-up is done. */
-const Root = observer(function Root() {
-  return boot.app ? <MyApp savedLocale={boot.app.savedLocale} routeNames={boot.app.routeNames} /> : null;
-});
+let booted: BootedApp | null = null;
+let onBooted: ((app: BootedApp) => void) | null = null;
+
+function showApp(app: BootedApp): void {
+  booted = app;
+  onBooted?.(app);
+}
+
+/**
+ * Registered at once (phones expect the root at load); shows the app when start-up is done. The
+ * app's first render is a transition: React then yields to the browser every few milliseconds
+ * instead of holding the main thread for the whole first screen.
+ */
+function Root() {
+  const [app, setApp] = useState(booted);
+  useEffect(() => {
+    onBooted = (next) => startTransition(() => setApp(next));
+    if (booted) onBooted(booted);
+    return () => {
+      onBooted = null;
+    };
+  }, []);
+  return app ? <MyApp savedLocale={app.savedLocale} routeNames={app.routeNames} /> : null;
+}
 
 export function start(): void {
   // The bundle's own evaluation is one task already: in the browser even the root (and with it the

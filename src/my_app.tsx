@@ -62,6 +62,18 @@ function LateFeedbackLayers() {
   ) : null;
 }
 
+/**
+ * What a browser knows before the first layout: the frame (the window, at most a phone's width)
+ * and no safe-area insets (the page does not draw under a notch). Given up front, the first render
+ * draws the screen instead of waiting a frame or two for the measurements. Null off the web.
+ */
+function webStartMetrics(): { frame: { x: number; y: number; width: number; height: number } } | null {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
+  return { frame: { x: 0, y: 0, width: Math.min(window.innerWidth, WEB_FRAME_MAX_WIDTH), height: window.innerHeight } };
+}
+
+const NO_INSETS = { top: 0, left: 0, right: 0, bottom: 0 };
+
 // `dir` is a react-native-web prop: on the web it mirrors rows and maps start/end margins.
 const DirectionalView = View as React.ComponentType<ViewProps & { dir?: 'ltr' | 'rtl' }>;
 
@@ -75,9 +87,10 @@ export const MyApp = observer(function MyApp({ routeNames }: MyAppProps) {
     return () => document.removeEventListener('pointerdown', noteUserTouch, true);
   }, []);
   const direction = layoutDirection();
+  const [start] = React.useState(webStartMetrics);
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={start ? { frame: start.frame, insets: NO_INSETS } : undefined}>
         <StatusBar style="dark" />
         <View
           style={styles.backdrop}
@@ -94,6 +107,7 @@ export const MyApp = observer(function MyApp({ routeNames }: MyAppProps) {
             testID="app-root"
           >
             <Sizer
+              initialSize={start?.frame}
               builder={() => {
                 const content = (
                   <View style={styles.fill}>

@@ -3,9 +3,8 @@ import { I18nManager, Platform } from 'react-native';
 
 import { logger } from '@/core/framework/logger';
 
-import { ar } from './ar';
-import { enUs } from './en_us';
 import { pickLocalizedName, type TwoLanguageText } from './localized_name';
+import { bundledTextTables, loadTextTable, TEXT_TABLE_NAMES, type TextTableName } from './text_table_source';
 
 export { UNKNOWN_NAME, type TwoLanguageText } from './localized_name';
 
@@ -52,11 +51,15 @@ class LocaleState {
   languageCode = DEFAULT_LANGUAGE;
   /** Country of the locale; a language picked in the app or restored from the store has none. */
   countryCode: string | null = DEFAULT_COUNTRY;
+  /** Counts the tables put in, so a text drawn before its table arrived redraws when it does. */
+  tablesVersion = 0;
 
   constructor() {
     makeObservable(this, {
       languageCode: observable,
       countryCode: observable,
+      tablesVersion: observable,
+      tablesChanged: action,
       currentLanguage: computed,
       isRtl: computed,
       setLanguageCode: action,
@@ -84,14 +87,21 @@ class LocaleState {
     this.languageCode = languageCode;
     this.countryCode = countryCode;
   }
+
+  tablesChanged(): void {
+    this.tablesVersion += 1;
+  }
 }
 
 export const localeState = new LocaleState();
 
-/** The two tables the root is given: "en_US" to English, "ar_SA" to Arabic. Built once. */
+/**
+ * The tables the build carries from the start, under their locale names ("en_US" English,
+ * "ar_SA" Arabic): both on phones, none in the browser, which fetches each when needed.
+ */
 export const AppLocalization = {
   keys(): Record<string, TextTable> {
-    return { en_US: enUs, ar_SA: ar };
+    return { ...bundledTextTables() };
   },
 };
 
@@ -99,9 +109,55 @@ const tables = new Map<string, TextTable>();
 
 function addTables(entries: Record<string, TextTable>): void {
   for (const [name, table] of Object.entries(entries)) tables.set(name, table);
+  localeState.tablesChanged();
 }
 
 addTables(AppLocalization.keys());
+
+const tablesOnTheWay = new Map<TextTableName, Promise<void>>();
+
+function fetchTable(name: TextTableName): Promise<void> {
+  if (tables.has(name)) return Promise.resolve();
+  let pending = tablesOnTheWay.get(name);
+  if (!pending) {
+    pending = loadTextTable(name).then(
+      (table) => {
+        tablesOnTheWay.delete(name);
+        // A table put in meanwhile (by a test, say) stays.
+        if (!tables.has(name)) addTables({ [name]: table });
+      },
+      (error: unknown) => {
+        // The next ask tries again (a dropped connection in the browser).
+        tablesOnTheWay.delete(name);
+        throw error;
+      },
+    );
+    tablesOnTheWay.set(name, pending);
+  }
+  return pending;
+}
+
+/** The tables a language reads from: its own, or the fallback for one the app has none of. */
+function tablesOfLanguage(code: string | null): TextTableName[] {
+  const wanted = languagePart(canonicalLanguage(code || DEFAULT_LANGUAGE));
+  const own = TEXT_TABLE_NAMES.filter((name) => languagePart(name) === wanted);
+  return own.length > 0 ? own : [FALLBACK_LOCALE_NAME];
+}
+
+/** Whether every table of `code`'s language is in, so a switch to it shows its texts at once. */
+export function languageTablesReady(code: string | null): boolean {
+  return tablesOfLanguage(code).every((name) => tables.has(name));
+}
+
+/** Brings in the tables of `code`'s language (at once when they are in already). */
+export function loadLanguageTables(code: string | null): Promise<void> {
+  return Promise.all(tablesOfLanguage(code).map(fetchTable)).then(() => undefined);
+}
+
+/** Brings in every table: the fallback for keys a language lacks, and the other language for a switch. */
+export function loadAllTextTables(): Promise<void> {
+  return Promise.all(TEXT_TABLE_NAMES.map(fetchTable)).then(() => undefined);
+}
 
 /** The interface language code, or null when no locale is set (the request header then says "en"). */
 export function currentLanguageCode(): string | null {
@@ -119,6 +175,8 @@ export function requestLanguageCode(): string {
  */
 export function tr(key: string | null | undefined): string {
   if (typeof key !== 'string') return '';
+  // Read so that a text looked up before its table arrived is looked up again once it has.
+  void localeState.tablesVersion;
   const lang = localeState.currentLanguage;
   if (lang === null) return key;
 
@@ -223,6 +281,10 @@ export function setLocalePersister(fn: LocalePersister | null): void {
  * language.
  */
 export async function changeLocale(code: string): Promise<void> {
+  // The texts switch only once the new language's table is in, never to bare keys meanwhile.
+  if (!languageTablesReady(code)) {
+    await loadLanguageTables(code).catch((error: unknown) => logger.log('Loading the texts failed: ', error));
+  }
   localeState.setLanguageCode(code);
   const rtl = localeState.isRtl;
   if (persister) {
@@ -267,4 +329,5 @@ export const TranslationService = {
   switchLocale: changeLocale,
   currentLanguageCode,
   addTables,
+  loadLanguageTables,
 };

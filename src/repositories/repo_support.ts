@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { formatDate } from '@/core/utils/date_time_utils';
+import { formatApiDate } from '@/core/utils/api_date';
 import { encodeId } from '@/core/utils/id_encoder';
 import { filsToNumber, parseFils } from '@/core/utils/money';
 import { trParams } from '@/localization/app_localization';
@@ -54,7 +54,7 @@ export function localApiDate(text: string): string {
     }
     date = new Date(Date.UTC(year, month, day, hour, minute, second, millis) - offset * 60_000);
   }
-  const out = formatDate(date, 'yyyy-MM-dd');
+  const out = formatApiDate(date);
   if (!out) throw new Error(`"${text}" is not a date`);
   return out;
 }
@@ -62,7 +62,7 @@ export function localApiDate(text: string): string {
 /** A date (or date text) as "yyyy-MM-dd"; throws for one that is no date. */
 export function apiDate(value: Date | string): string {
   if (typeof value === 'string') return localApiDate(value);
-  const out = formatDate(value, 'yyyy-MM-dd');
+  const out = formatApiDate(value);
   if (!out) throw new Error('The date is not valid');
   return out;
 }

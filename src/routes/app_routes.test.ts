@@ -92,6 +92,38 @@ describe('the route table', () => {
   }, 60_000);
 });
 
+describe('the start-up table', () => {
+  afterEach(() => jest.resetModules());
+
+  it('names the same routes as the route table, in its order', () => {
+    const { AppRoutes } = require('@/routes/app_routes') as typeof import('@/routes/app_routes');
+    const { SCREEN_ROUTE_NAMES } =
+      require('@/routes/screen_route_names') as typeof import('@/routes/screen_route_names');
+    expect(SCREEN_ROUTE_NAMES).toEqual(AppRoutes.pages.map((entry) => entry.name));
+  });
+
+  it("runs neither the route table nor another screen's files until a screen other than the brand opens", async () => {
+    let tableRan = false;
+    let startUp: RouteEntry[] = [];
+    jest.isolateModules(() => {
+      jest.doMock('@/routes/app_routes', () => {
+        tableRan = true;
+        return jest.requireActual('@/routes/app_routes');
+      });
+      const { startUpRoutes } = require('@/routes/start_up_routes') as typeof import('@/routes/start_up_routes');
+      startUp = startUpRoutes();
+    });
+    expect(startUp[0]).toMatchObject({ name: '/velmora_one_screen', page: expect.any(Function) });
+    expect(tableRan).toBe(false);
+
+    const home = await lazyLoader(startUp.find((entry) => entry.name === '/home_screen'))();
+    expect(tableRan).toBe(true);
+    expect(typeof home.page).toBe('function');
+    expect(home.bindings.length).toBeGreaterThan(0);
+    jest.dontMock('@/routes/app_routes');
+  }, 60_000);
+});
+
 describe('route names and arguments', () => {
   it('are checked by the compiler at every opening', () => {
     // Never called: the type check is the test.

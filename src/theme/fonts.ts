@@ -16,7 +16,6 @@ import { NotoSansArabic_400Regular } from '@expo-google-fonts/noto-sans-arabic/4
 import { NotoSansArabic_500Medium } from '@expo-google-fonts/noto-sans-arabic/500Medium';
 import { NotoSansArabic_600SemiBold } from '@expo-google-fonts/noto-sans-arabic/600SemiBold';
 import { NotoSansArabic_700Bold } from '@expo-google-fonts/noto-sans-arabic/700Bold';
-import * as Font from 'expo-font';
 import { action, makeObservable, observable } from 'mobx';
 import { Platform } from 'react-native';
 
@@ -102,7 +101,9 @@ export const appFontMap: Record<string, number> = {
 /** Loads one face from its file; the app's own loader is expo-font's. */
 export type FaceLoader = (face: string, file: number) => Promise<void>;
 
-const expoLoader: FaceLoader = (face, file) => Font.loadAsync({ [face]: file });
+// expo-font comes with the first face asked for: the first screen draws no text, so its code need
+// not come with that screen's.
+const expoLoader: FaceLoader = (face, file) => import('expo-font').then((Font) => Font.loadAsync({ [face]: file }));
 
 /** A face that has not arrived by then is given up on, and its text shows in the system face. */
 export const FACE_WAIT_LIMIT_MS = 3000;

@@ -1,4 +1,4 @@
-import { formatDate } from '@/core/utils/date_time_utils';
+import { formatApiDate } from '@/core/utils/api_date';
 import type { BookingStatus, PaymentStatus } from '@/core/utils/enums';
 import { encodeId } from '@/core/utils/id_encoder';
 import { logger } from '@/core/framework/logger';
@@ -277,8 +277,8 @@ export function getEarningsParams(
 ): QueryParams {
   const query: QueryParams = {};
   if (paymentStatus) query['status'] = paymentStatus.text.toLowerCase();
-  if (fromDate) query['date_from'] = formatDate(fromDate, 'yyyy-MM-dd');
-  if (toDate) query['date_to'] = formatDate(toDate, 'yyyy-MM-dd');
+  if (fromDate) query['date_from'] = formatApiDate(fromDate);
+  if (toDate) query['date_to'] = formatApiDate(toDate);
   query['page'] = Number.isFinite(page) ? String(Math.trunc(page)) : '1';
   query['per_page'] = '20';
   return query;

@@ -21,11 +21,12 @@ export function connectionAllowsRequests(state: ConnectionState | null | undefin
   return state.type === 'unknown' && state.isConnected === true;
 }
 
-/** The platform's answer, through NetInfo (loaded on first use so node tools can load the client). */
+/** The platform's answer, through NetInfo. */
 export const netInfoConnectivity: ConnectivityCheck = async () => {
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const module = require('@react-native-community/netinfo') as typeof import('@react-native-community/netinfo');
+    // Asked for on first use: node tools load the client without it, and the browser build
+    // fetches it only when a request first needs the answer.
+    const module = await import('@react-native-community/netinfo');
     const state = await (module.default?.fetch ?? module.fetch)();
     return connectionAllowsRequests(state as ConnectionState | undefined);
   } catch {

@@ -8,10 +8,10 @@ import { ar } from 'date-fns/locale/ar';
 import { enUS } from 'date-fns/locale/en-US';
 
 import { serviceUtcOffsetMinutes } from '@/core/environment/build_settings';
+import { API_DATE_PATTERN, formatApiDate } from '@/core/utils/api_date';
 import { currentLanguageCode } from '@/localization/app_localization';
 
-/** The date pattern of every date a request carries. */
-export const API_DATE_PATTERN = 'yyyy-MM-dd';
+export { API_DATE_PATTERN };
 
 /** The date library's locale for the interface language (English unless it is Arabic). */
 export function uiDateLocale(): Locale {
@@ -31,7 +31,7 @@ function isDate(value: unknown): value is Date {
 export function formatDate(date: Date | null | undefined, pattern: string): string {
   if (!isDate(date)) return '';
   try {
-    if (pattern === API_DATE_PATTERN) return formatWithLocale(date, pattern, { locale: enUS });
+    if (pattern === API_DATE_PATTERN) return formatApiDate(date);
     return formatWithLocale(date, pattern, { locale: uiDateLocale() });
   } catch {
     return '';

@@ -57,3 +57,23 @@ describe('heavy libraries load with the screens that use them', () => {
     expect(lazyLoaders.length).toBeGreaterThan(0);
   });
 });
+
+describe('the first screen leaves out what it does not draw', () => {
+  it.each(['@/routes/app_routes', '@react-native-community/netinfo', 'expo-screen-orientation'])(
+    '%s is only ever loaded with import()',
+    (specifier) => {
+      expect(eager.filter((entry) => entry.specifier === specifier).map((entry) => entry.file)).toEqual([]);
+      expect(files.some(({ text }) => text.includes(`import('${specifier}')`))).toBe(true);
+    },
+  );
+
+  it("the text tables come in statically only with the phones' table source", () => {
+    const tables = ['./ar', './en_us', '@/localization/ar', '@/localization/en_us'];
+    const importers = eager
+      .filter((entry) => tables.includes(entry.specifier))
+      // A screen's own module may name the key type; it is loaded with that screen.
+      .filter((entry) => !entry.file.startsWith('presentation/'))
+      .map((entry) => entry.file);
+    expect([...new Set(importers)]).toEqual([join('localization', 'text_table_source.ts')]);
+  });
+});

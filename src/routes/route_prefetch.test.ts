@@ -1,0 +1,116 @@
+import type { RoutePage, StackListener, StackRoute } from '@/core/framework/navigation';
+import { prefetchScreens, type IdleScheduler, type PrefetchNav } from '@/routes/route_prefetch';
+
+/** A navigation stand-in whose loads finish when the test says, and an idle queue it runs by hand. */
+function harness(table: readonly string[], failing: readonly string[] = []) {
+  const listeners: StackListener[] = [];
+  const loads: string[] = [];
+  const pending: (() => void)[] = [];
+  let routes: StackRoute[] = [{ key: '/velmora_one_screen#1', name: '/velmora_one_screen' }];
+  const nav: PrefetchNav = {
+    get routes() {
+      return routes;
+    },
+    subscribe(listener) {
+      listeners.push(listener);
+      return () => listeners.splice(listeners.indexOf(listener), 1);
+    },
+    hasRoute: (name) => table.includes(name),
+    loadPage(name) {
+      loads.push(name);
+      return new Promise<RoutePage>((resolve, reject) =>
+        pending.push(() =>
+          failing.includes(name) ? reject(new Error('offline')) : resolve({ page: () => null!, bindings: [] }),
+        ),
+      );
+    },
+  };
+  const idleRuns: (() => void)[] = [];
+  const idle: IdleScheduler = (run) => void idleRuns.push(run);
+  const settle = async () => {
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+  };
+  /** Lets the page idle once and the load it started finish. */
+  const step = async () => {
+    idleRuns.shift()?.();
+    await settle();
+    pending.shift()?.();
+    await settle();
+  };
+  const show = (name: string) => {
+    const previous = routes;
+    routes = [{ key: `${name}#2`, name }];
+    for (const listener of [...listeners]) listener(routes, previous);
+  };
+  return { nav, idle, loads, idleRuns, step, show, settle };
+}
+
+const TABLE = [
+  '/velmora_one_screen',
+  '/continueAs',
+  '/sign_in_phone_number_screen',
+  '/home_screen',
+  '/service_provider_screen',
+  '/service_detail_screen',
+  '/cart_screen',
+];
+
+describe('prefetchScreens', () => {
+  it('fetches what the brand screen leads to, one at a time at idle, then every other screen once', async () => {
+    const h = harness(TABLE);
+    let moveOn = () => {};
+    const moved = new Promise<void>((resolve) => (moveOn = resolve));
+    prefetchScreens(h.nav, TABLE, moved, h.idle);
+    // Nothing is fetched before the page has a moment to spare, and only one screen is asked for.
+    expect(h.loads).toEqual([]);
+    expect(h.idleRuns).toHaveLength(1);
+    await h.step();
+    expect(h.loads).toEqual(['/continueAs']);
+    expect(h.idleRuns).toHaveLength(1);
+    // The launch's screens that are in the table, in their order (names outside the table are skipped).
+    for (let i = 0; i < 5; i++) await h.step();
+    expect(h.loads).toEqual(['/continueAs', '/sign_in_phone_number_screen', '/home_screen']);
+
+    moveOn();
+    await h.settle();
+    for (let i = 0; i < 10; i++) await h.step();
+    // Every other screen once; none twice, the brand screen's own page included once as well.
+    expect(h.loads).toEqual([
+      '/continueAs',
+      '/sign_in_phone_number_screen',
+      '/home_screen',
+      '/velmora_one_screen',
+      '/service_provider_screen',
+      '/service_detail_screen',
+      '/cart_screen',
+    ]);
+  });
+
+  it("puts the shown screen's next screens first, and goes on after a failed fetch", async () => {
+    const h = harness(TABLE, ['/continueAs']);
+    let moveOn = () => {};
+    prefetchScreens(h.nav, TABLE, new Promise<void>((resolve) => (moveOn = resolve)), h.idle);
+    await h.step();
+    moveOn();
+    await h.settle();
+    // The provider page is queued by now already (with every screen), behind others: it moves up,
+    // ahead of the launch's screen still waiting.
+    h.show('/home_screen');
+    await h.step();
+    await h.step();
+    expect(h.loads.slice(0, 3)).toEqual(['/continueAs', '/service_provider_screen', '/sign_in_phone_number_screen']);
+    h.show('/service_provider_screen');
+    await h.step();
+    expect(h.loads[3]).toBe('/service_detail_screen');
+  });
+
+  it('stops fetching when stopped', async () => {
+    const h = harness(TABLE);
+    const stop = prefetchScreens(h.nav, TABLE, Promise.resolve(), h.idle);
+    stop();
+    await h.step();
+    h.show('/home_screen');
+    await h.step();
+    expect(h.loads).toEqual([]);
+  });
+});

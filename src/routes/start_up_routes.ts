@@ -1,0 +1,43 @@
+import React from 'react';
+
+import type { RouteEntry, RoutePage } from '@/core/framework/navigation';
+import { VelmoraOneBinding } from '@/presentation/velmora_one_screen/binding/velmora_one_binding';
+import { VelmoraOneScreen } from '@/presentation/velmora_one_screen/velmora_one_screen';
+import { RouteNames } from '@/routes/route_names';
+import { SCREEN_ROUTE_NAMES } from '@/routes/screen_route_names';
+
+let table: Promise<ReadonlyMap<string, RouteEntry>> | null = null;
+
+/**
+ * The whole route table, asked for once. In the browser build it is a part of its own (its loaders
+ * name every other part of the build), so the first screen does not wait for it; a failed fetch
+ * is tried again on the next ask.
+ */
+export function loadRouteTable(): Promise<ReadonlyMap<string, RouteEntry>> {
+  table ??= import('@/routes/app_routes').then(
+    ({ AppRoutes }) => new Map(AppRoutes.pages.map((entry) => [entry.name, entry])),
+    (error: unknown) => {
+      table = null;
+      throw error;
+    },
+  );
+  return table;
+}
+
+async function pageOf(name: string): Promise<RoutePage> {
+  const entry = (await loadRouteTable()).get(name);
+  if (!entry) throw new Error(`No route ${name}`);
+  return 'load' in entry ? entry.load() : entry;
+}
+
+/**
+ * The table the app starts with: the brand screen ready to draw, every other screen loading
+ * through the whole table on its first opening (or its prefetch).
+ */
+export function startUpRoutes(): RouteEntry[] {
+  return SCREEN_ROUTE_NAMES.map((name) =>
+    name === RouteNames.velmoraOneScreen
+      ? { name, page: () => React.createElement(VelmoraOneScreen), bindings: [new VelmoraOneBinding()] }
+      : { name, load: () => pageOf(name) },
+  );
+}
