@@ -108,10 +108,22 @@ async function serve(webRoot: string, taken: Set<number>): Promise<DevService> {
  */
 const TIMING = `
   (() => {
-    const state = { target: null, tapAt: null, drawnAt: null };
+    const state = { target: null, tapAt: null, drawnAt: null, codeAt: null, mark: false };
     window.__screenChange = state;
+    // Under the profiler, the tap and the frame leave a named half-millisecond in its samples.
+    function screenChangeTapMark() { const until = performance.now() + 0.5; while (performance.now() < until); }
+    function screenChangeDrawnMark() { const until = performance.now() + 0.5; while (performance.now() < until); }
     addEventListener('pointerdown', (event) => {
-      if (state.target && state.tapAt === null) state.tapAt = event.timeStamp;
+      if (!state.target || state.tapAt !== null) return;
+      state.tapAt = event.timeStamp;
+      if (state.mark) screenChangeTapMark();
+    }, true);
+    // A screen's code arriving after the tap: the last script that ran before the frame. (A
+    // script's load event does not reach the window, only the document.)
+    document.addEventListener('load', (event) => {
+      if (event.target instanceof HTMLScriptElement && state.tapAt !== null && state.drawnAt === null) {
+        state.codeAt = performance.now();
+      }
     }, true);
     const inView = (rect) =>
       rect.width > 0 && rect.height > 0 && rect.right > 0 && rect.bottom > 0 &&
@@ -140,7 +152,10 @@ const TIMING = `
     const frame = () => {
       if (state.target && state.tapAt !== null && state.drawnAt === null) {
         const root = document.querySelector('[data-testid="' + state.target + '"]');
-        if (root && drawn(root)) state.drawnAt = performance.now();
+        if (root && drawn(root)) {
+          state.drawnAt = performance.now();
+          if (state.mark) screenChangeDrawnMark();
+        }
       }
       requestAnimationFrame(frame);
     };
@@ -152,6 +167,8 @@ interface ScreenChangeState {
   target: string | null;
   tapAt: number | null;
   drawnAt: number | null;
+  codeAt: number | null;
+  mark: boolean;
 }
 
 type Timed = Window & { __screenChange: ScreenChangeState };
@@ -162,29 +179,46 @@ async function settle(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
+interface TapTiming {
+  /** Tap to the first frame drawing the screen. */
+  drawn: number;
+  /** Tap to the screen's code having arrived and run, when it was fetched on the tap (else null). */
+  code: number | null;
+}
+
 /** Taps `control` and resolves with the milliseconds until screen `target` is drawn. */
 async function timedTap(
   page: Page,
   control: Locator,
   target: string,
   options: { profile?: string; position?: { x: number; y: number } } = {},
-): Promise<number> {
+): Promise<TapTiming> {
   await control.scrollIntoViewIfNeeded();
   await settle(page);
-  await page.evaluate((id) => {
-    Object.assign((window as unknown as Timed).__screenChange, { target: id, tapAt: null, drawnAt: null });
-  }, target);
+  await page.evaluate(
+    ([id, mark]) => {
+      Object.assign((window as unknown as Timed).__screenChange, {
+        target: id,
+        tapAt: null,
+        drawnAt: null,
+        codeAt: null,
+        mark,
+      });
+    },
+    [target, Boolean(options.profile)] as const,
+  );
   const profiler = options.profile ? await startProfile(page) : null;
   await control.click(options.position ? { position: options.position } : {});
   const handle = await page.waitForFunction(
     () => {
       const state = (window as unknown as Timed).__screenChange;
-      return state.drawnAt !== null && state.tapAt !== null ? state.drawnAt - state.tapAt : null;
+      if (state.drawnAt === null || state.tapAt === null) return null;
+      return { drawn: state.drawnAt - state.tapAt, code: state.codeAt === null ? null : state.codeAt - state.tapAt };
     },
     undefined,
     { timeout: 30_000, polling: 16 },
   );
-  const elapsed = (await handle.jsonValue()) as number;
+  const elapsed = (await handle.jsonValue()) as TapTiming;
   if (profiler && options.profile) await profiler(options.profile);
   await page.evaluate(() => Object.assign((window as unknown as Timed).__screenChange, { target: null }));
   return elapsed;
@@ -224,11 +258,11 @@ async function signIn(page: Page, url: string): Promise<void> {
 }
 
 /** One walk down the road from a reload; the times of its four taps. */
-async function appRound(page: Page, profile?: string): Promise<number[]> {
+async function appRound(page: Page, profile?: string): Promise<TapTiming[]> {
   await page.reload();
   const card = page.getByTestId('home-vendors').getByTestId(`provider-card-${LAYLA_ID}`);
   await card.waitFor({ timeout: 60_000 });
-  const times: number[] = [];
+  const times: TapTiming[] = [];
   const step = async (index: number, control: Locator, position?: { x: number; y: number }) => {
     const name = profile ? `${profile}-${index + 1}` : undefined;
     times.push(await timedTap(page, control, STEPS[index]?.screen ?? '', { profile: name, position }));
@@ -258,7 +292,7 @@ async function appRound(page: Page, profile?: string): Promise<number[]> {
   return times;
 }
 
-async function floorRound(page: Page, url: string, profile?: string): Promise<number> {
+async function floorRound(page: Page, url: string, profile?: string): Promise<TapTiming> {
   await page.goto(`${url}/?push`);
   const push = page.getByTestId('floor_push');
   await push.waitFor({ timeout: 60_000 });
@@ -305,7 +339,7 @@ async function main(): Promise<void> {
     await floor.page.bringToFront();
     await floorRound(floor.page, floorService.url);
 
-    const appTimes: number[][] = STEPS.map(() => []);
+    const appTimes: TapTiming[][] = STEPS.map(() => []);
     const floorTimes: number[] = [];
     const runApp = async (profile?: string) => {
       await app.page.bringToFront();
@@ -313,7 +347,7 @@ async function main(): Promise<void> {
     };
     const runFloor = async (profile?: string) => {
       await floor.page.bringToFront();
-      floorTimes.push(await floorRound(floor.page, floorService.url, profile));
+      floorTimes.push((await floorRound(floor.page, floorService.url, profile)).drawn);
     };
     for (let i = 0; i < RUNS; i++) {
       if (i % 2 === 0) {
@@ -342,7 +376,9 @@ async function main(): Promise<void> {
         `tap (pointer-down) to the first frame drawing the new screen; load average ${loadBefore} → ${load()}`,
     );
     const rows = STEPS.map((step, index) => {
-      const times = appTimes[index] ?? [];
+      const timings = appTimes[index] ?? [];
+      const times = timings.map((timing) => timing.drawn);
+      const code = timings.flatMap((timing) => (timing.code === null ? [] : [timing.code]));
       const median = quantile(times, 0.5);
       const ratio = median / floorMedian;
       return {
@@ -352,6 +388,8 @@ async function main(): Promise<void> {
         'floor median': ms(floorMedian),
         'floor p90': ms(floorP90),
         ratio: ratio.toFixed(2),
+        // How much of the wait was the screen's code coming in on the tap rather than ahead of it.
+        'code on tap (median)': code.length ? `${ms(quantile(code, 0.5))} in ${code.length}/${timings.length}` : 'none',
         [`≤ ${TARGET_RATIO}×`]: ratio <= TARGET_RATIO ? 'ok' : 'OVER',
       };
     });
