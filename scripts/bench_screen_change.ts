@@ -6,6 +6,8 @@
  *
  *   npx tsx scripts/bench_screen_change.ts    (BENCH_RUNS=20; BENCH_SKIP_BUILD=1 reuses dist-bench)
  *   SCREEN_PROFILE=dir npx tsx scripts/bench_screen_change.ts   also writes a CPU profile per step
+ *   SCREEN_CODE_AHEAD=1 npx tsx scripts/bench_screen_change.ts  the drawing alone: a development build
+ *     whose next screen's code is brought in (through the test handle) before each tap
  *
  * Warm: each app and the floor keep one browser context, and every round reloads its page there,
  * so code and pictures come from the cache and the signed-in customer's session from storage;
@@ -23,7 +25,8 @@ import { type DevService, startDevService } from '../dev-service/src/server';
 const ROOT = join(__dirname, '..');
 const FLOOR_SOURCE = join(ROOT, 'bench', 'floor_app');
 // Its own folders: the first-screen benchmark clears dist-bench when it builds.
-const APP_OUT = join(ROOT, 'dist-bench-screens', 'app');
+const CODE_AHEAD = process.env.SCREEN_CODE_AHEAD === '1';
+const APP_OUT = join(ROOT, 'dist-bench-screens', CODE_AHEAD ? 'app-dev' : 'app');
 const FLOOR_OUT = join(ROOT, 'dist-bench-screens', 'floor');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 20) || 20);
 const PROFILE_DIR = process.env.SCREEN_PROFILE;
@@ -74,7 +77,11 @@ function checkFloorVersions(): void {
 function build(): void {
   checkFloorVersions();
   console.log('building the app for the browser…');
-  execSync(`bash scripts/build_web.sh ${APP_OUT}`, { cwd: ROOT, stdio: 'inherit' });
+  execSync(`bash scripts/build_web.sh ${APP_OUT}`, {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, DEV_TOOLS: CODE_AHEAD ? '1' : '0' },
+  });
   console.log('building the floor app for the browser…');
   execSync(`npx expo export -p web --output-dir ${FLOOR_OUT}`, {
     cwd: FLOOR_SOURCE,
@@ -241,11 +248,25 @@ async function startProfile(page: Page): Promise<(name: string) => Promise<void>
 // --- the two subjects -----------------------------------------------------------------------
 
 const STEPS = [
-  { name: 'Home → provider page', screen: 'service_provider_screen' },
-  { name: 'provider page → service detail', screen: 'service_detail_screen' },
-  { name: 'service detail → date and time', screen: 'date_and_time_selection_screen' },
-  { name: 'date and time → booking summary', screen: 'booking_summary_screen' },
+  { name: 'Home → provider page', screen: 'service_provider_screen', route: '/service_provider_screen' },
+  { name: 'provider page → service detail', screen: 'service_detail_screen', route: '/service_detail_screen' },
+  {
+    name: 'service detail → date and time',
+    screen: 'date_and_time_selection_screen',
+    route: '/date_and_time_selection_date_screen',
+  },
+  { name: 'date and time → booking summary', screen: 'booking_summary_screen', route: '/booking_screen' },
 ] as const;
+
+/** Brings a route's code in through a development build's test handle. */
+async function loadCode(page: Page, route: string): Promise<void> {
+  await page.evaluate(async (name) => {
+    const handles = (globalThis as unknown as { __velmora?: { Nav: { loadPage: (n: string) => Promise<unknown> } } })
+      .__velmora;
+    if (!handles) throw new Error('SCREEN_CODE_AHEAD needs a development build (the test handle is missing)');
+    await handles.Nav.loadPage(name);
+  }, route);
+}
 
 async function signIn(page: Page, url: string): Promise<void> {
   await page.goto(url);
@@ -265,6 +286,7 @@ async function appRound(page: Page, profile?: string): Promise<TapTiming[]> {
   const times: TapTiming[] = [];
   const step = async (index: number, control: Locator, position?: { x: number; y: number }) => {
     const name = profile ? `${profile}-${index + 1}` : undefined;
+    if (CODE_AHEAD) await loadCode(page, STEPS[index]?.route ?? '');
     times.push(await timedTap(page, control, STEPS[index]?.screen ?? '', { profile: name, position }));
   };
   // On the picture: the card's rating line opens the reviews instead.
@@ -373,7 +395,9 @@ async function main(): Promise<void> {
     console.log('');
     console.log(
       `screen changes in headless Chromium, 390×844, loopback, warm; ${RUNS} interleaved rounds; ` +
-        `tap (pointer-down) to the first frame drawing the new screen; load average ${loadBefore} → ${load()}`,
+        `tap (pointer-down) to the first frame drawing the new screen` +
+        (CODE_AHEAD ? ' (next screen code loaded ahead, development build)' : '') +
+        `; load average ${loadBefore} → ${load()}`,
     );
     const rows = STEPS.map((step, index) => {
       const timings = appTimes[index] ?? [];
