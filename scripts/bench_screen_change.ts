@@ -110,7 +110,8 @@ async function serve(webRoot: string, taken: Set<number>): Promise<DevService> {
 /**
  * Armed with a screen's test id, the page notes the next pointer-down's time and then, in every
  * animation frame, whether that screen is drawn: in the viewport, not hidden or transparent, and
- * showing a text or a picture of its own inside the viewport. The frame's callback runs just before
+ * showing inside the viewport a text, a decoded picture or a shape of another colour than its
+ * background (a placeholder's, while its data is on the way). The frame's callback runs just before
  * the frame paints, so the first callback that finds it drawn is the frame that shows it.
  */
 const TIMING = `
@@ -151,8 +152,17 @@ const TIMING = `
         range.selectNodeContents(text);
         if (inView(range.getBoundingClientRect()) && shown(text.parentElement)) return true;
       }
-      for (const picture of root.querySelectorAll('img, svg, [style*="background-image"]')) {
-        if (inView(picture.getBoundingClientRect()) && shown(picture)) return true;
+      for (const picture of root.querySelectorAll('img, svg')) {
+        const decoded = !(picture instanceof HTMLImageElement) || (picture.complete && picture.naturalWidth > 0);
+        if (decoded && inView(picture.getBoundingClientRect()) && shown(picture)) return true;
+      }
+      // A placeholder's shapes (a screen waiting for its data draws them at once): a box of its
+      // own colour inside the screen; the screen's own background alone is a blank page.
+      for (const box of root.querySelectorAll('div')) {
+        const colour = getComputedStyle(box).backgroundColor;
+        if (colour === 'rgba(0, 0, 0, 0)' || colour === 'transparent') continue;
+        if (colour === getComputedStyle(root).backgroundColor) continue;
+        if (inView(box.getBoundingClientRect()) && shown(box)) return true;
       }
       return false;
     };
