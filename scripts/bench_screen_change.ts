@@ -224,8 +224,15 @@ async function timedTap(
     },
     [target, Boolean(options.profile)] as const,
   );
+  // A plain press and release at the control's place: a locator's click also runs Playwright's
+  // own hit-target check inside the page's event handling, which would count as the app's time.
+  const box = await control.boundingBox();
+  if (!box) throw new Error(`the control that opens ${target} has no box`);
   const profiler = options.profile ? await startProfile(page) : null;
-  await control.click(options.position ? { position: options.position } : {});
+  await page.mouse.click(
+    box.x + (options.position?.x ?? box.width / 2),
+    box.y + (options.position?.y ?? box.height / 2),
+  );
   const handle = await page.waitForFunction(
     () => {
       const state = (window as unknown as Timed).__screenChange;
