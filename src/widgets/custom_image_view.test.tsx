@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
+import { Image } from 'expo-image';
 
 import { IMAGE_NOT_FOUND, ImageConstant } from '@/core/utils/image_constant';
 import { IMAGE_REGISTRY } from '@/core/utils/image_registry';
@@ -119,6 +120,37 @@ describe('CustomImageView', () => {
     expect(StyleSheet.flatten(screen.getByTestId('custom-image-clip').props.style)).toMatchObject({
       overflow: 'hidden',
       borderTopLeftRadius: 15,
+    });
+  });
+
+  describe('drawing again', () => {
+    // In the browser a picture reads its own box whenever it draws, so a screen drawing again must
+    // not draw its pictures again unless the picture itself changed.
+    const base = { testID: 'box', imagePath: 'https://cdn.example.com/a.png', height: 40, width: 40 };
+    const corners = () => ({
+      borderTopLeftRadius: 4,
+      borderTopRightRadius: 4,
+      borderBottomLeftRadius: 0,
+      borderBottomRightRadius: 0,
+    });
+
+    it.each([
+      ['a new tap action and margin', 0, { onTap: () => {}, margin: { top: 8 } }],
+      ['a new radius and alignment', 0, { radius: corners(), alignment: 'center' as const }],
+      ['another height', 1, { height: 48 }],
+      ['another tint', 1, { color: '#FF0000' }],
+      ['another picture', 1, { imagePath: 'https://cdn.example.com/b.png' }],
+    ])('with %s draws the picture %d more time(s)', async (_, extra, change) => {
+      const draws = jest.spyOn(Image.prototype, 'render');
+      try {
+        const first = { ...base, onTap: () => {}, margin: { top: 8 }, radius: corners() };
+        const view = await render(<CustomImageView {...first} />);
+        const before = draws.mock.calls.length;
+        await view.rerender(<CustomImageView {...first} {...change} />);
+        expect(draws.mock.calls.length - before).toBe(extra);
+      } finally {
+        draws.mockRestore();
+      }
     });
   });
 });

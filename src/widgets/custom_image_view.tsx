@@ -90,14 +90,22 @@ const warned = new Set<string>();
 
 /** The one control that shows a picture, whatever its source. */
 export function CustomImageView(props: CustomImageViewProps) {
-  const { imagePath, margin, alignment, onTap, radius, altKey, alt, testID } = props;
+  const { imagePath, height, width, color, fit, eager, margin, alignment, onTap, radius, altKey, alt, testID } = props;
   const label = altKey !== undefined ? tr(altKey) : alt;
   const outer: ViewStyle[] = [marginStyle(margin), alignSelfOf(alignment)];
   // A tappable picture is named by its button; any other carries its own words, or none at all.
   const pictureLabel = onTap ? undefined : label;
   const picture =
     imagePath === undefined || imagePath === null ? null : (
-      <Picture {...props} imagePath={imagePath} label={pictureLabel} />
+      <Picture
+        imagePath={imagePath}
+        height={height}
+        width={width}
+        color={color}
+        fit={fit}
+        eager={eager}
+        label={pictureLabel}
+      />
     );
   const clipped =
     picture && radius !== undefined ? (
@@ -132,9 +140,17 @@ function altProps(label: string | undefined) {
   return { accessible: label !== undefined && label !== '', accessibilityLabel: label ?? '' };
 }
 
-type PictureProps = CustomImageViewProps & { imagePath: string; label: string | undefined };
+type PictureProps = Pick<CustomImageViewProps, 'height' | 'width' | 'color' | 'fit' | 'eager'> & {
+  imagePath: string;
+  label: string | undefined;
+};
 
-function Picture({ imagePath, height, width, color, fit, label, eager }: PictureProps) {
+/**
+ * Only plain values come in, so a screen that draws again (a cart line added, a tab changed) does
+ * not draw its pictures again: in the browser each picture reads its box on every render, which
+ * makes the browser lay the page out there and then, while a new screen is still being built.
+ */
+const Picture = React.memo(function Picture({ imagePath, height, width, color, fit, label, eager }: PictureProps) {
   const size = { height, width };
   const kind = imageTypeOf(imagePath);
   if (kind === ImageType.network || kind === ImageType.file) {
@@ -174,7 +190,7 @@ function Picture({ imagePath, height, width, color, fit, label, eager }: Picture
       {...(eager ? { priority: 'high' as const, loading: 'eager' as const } : {})}
     />
   );
-}
+});
 
 function Fallback({
   size,

@@ -48,6 +48,29 @@ describe('CustomAppBar', () => {
   });
 });
 
+describe('CustomAppBar around a centred title', () => {
+  const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });
+
+  it.each([
+    ['the actions are wider', 40, 72, 72],
+    ['the leading slot is wider', 90, 72, 90],
+    ['there are no actions', 56, 0, 56],
+  ])('keeps clear of both ends by the wider one when %s', async (_, leadingWidth, actionsWidth, side) => {
+    await render(
+      <CustomAppBar centerTitle leadingWidth={leadingWidth} title={<AppbarSubtitleThree text="Summary" />} />,
+    );
+    await fireEvent(screen.getByTestId('app-bar-actions'), 'layout', layout(actionsWidth));
+    expect(flat('app-bar-centred').paddingHorizontal).toBe(side);
+  });
+
+  it('measures the actions only for a centred title', async () => {
+    await render(<CustomAppBar leadingWidth={40} title={<AppbarSubtitleThree text="Summary" />} />);
+    expect(screen.getByTestId('app-bar-actions').props.onLayout).toBeUndefined();
+    expect(screen.queryByTestId('app-bar-centred')).toBeNull();
+    expect(screen.getByText('Summary')).toBeTruthy();
+  });
+});
+
 describe('the bar pieces', () => {
   it.each([
     ['en', undefined],

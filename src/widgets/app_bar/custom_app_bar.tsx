@@ -45,7 +45,10 @@ export const CustomAppBar = observer(function CustomAppBar({
   const background = backgroundColor ?? theme.scaffoldBackgroundColor;
   const leadWidth = leadingWidth ?? 0;
   const toolbarHeight = height ?? h(56);
-  const onActionsLayout = (event: LayoutChangeEvent) => setActionsWidth(event.nativeEvent.layout.width);
+  // Only a centred title needs the actions' width. Measuring costs every new screen a layout read
+  // and a second render of its bar before it draws, so a bar with its title at the start skips it.
+  const onActionsLayout =
+    centerTitle && title ? (event: LayoutChangeEvent) => setActionsWidth(event.nativeEvent.layout.width) : undefined;
   // A centred title stays clear of both ends by the wider of the two.
   const side = Math.max(leadWidth, actionsWidth);
   return (
@@ -61,13 +64,13 @@ export const CustomAppBar = observer(function CustomAppBar({
       <View testID="app-bar-toolbar" style={[styles.toolbar, { height: toolbarHeight }]}>
         <View style={[styles.leading, { width: leadWidth }]}>{leading}</View>
         <View style={styles.title}>{centerTitle ? null : title}</View>
-        <View style={styles.actions} onLayout={onActionsLayout}>
+        <View style={styles.actions} onLayout={onActionsLayout} testID="app-bar-actions">
           {actions?.map((action, index) => (
             <React.Fragment key={index}>{action}</React.Fragment>
           ))}
         </View>
         {centerTitle && title ? (
-          <View pointerEvents="box-none" style={[styles.centred, { paddingHorizontal: side }]}>
+          <View pointerEvents="box-none" style={[styles.centred, { paddingHorizontal: side }]} testID="app-bar-centred">
             {title}
           </View>
         ) : null}
