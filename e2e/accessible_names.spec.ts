@@ -389,6 +389,10 @@ async function controlFaults(page: Page, language: 'en' | 'ar'): Promise<string[
         const resting = el.getAttribute('aria-disabled') === 'true' && el.hasAttribute('role');
         const pressable = focusable || resting || (pointing(el) && !(parent && pointing(parent)));
         if (!pressable || hidden(el)) continue;
+        // A card that holds controls of its own takes the pointer's presses itself, and offers them
+        // to assistive technology by its button, its first child, beside those controls.
+        const cardButton = el.firstElementChild;
+        if (!focusable && el.hasAttribute('data-card-press') && cardButton?.getAttribute('role') === 'button') continue;
         // Nothing can press what has no area (the focus guards a dialog draws around itself).
         const box = el.getBoundingClientRect();
         if (box.width === 0 || box.height === 0) continue;

@@ -173,7 +173,6 @@ export const MyOrderCard = observer(function MyOrderCard({
             <>
               <CardArt style={{ height: h(8) }} />
               <Pressable
-                pointerEvents={status === 'completed' ? 'auto' : 'none'}
                 testID="booking-card-chip"
                 onPress={onChip}
                 disabled={status !== 'completed'}

@@ -45,7 +45,7 @@ const service = ServiceModel.fromJson({ id: 9, name: { en: 'Cut', ar: 'قص' }, 
 const booking = BookingModel.fromJson({ id: 41, status: 'upcoming', final_amount: '5.000', date: '2026-12-27' });
 
 /** Each card that opens something and holds controls of its own; what it opens, and one inner control. */
-const CARDS: [string, (taps: string[]) => React.ReactElement, string, string][] = [
+const CARDS: [string, (taps: string[]) => React.ReactElement, string, string, string][] = [
   [
     'a provider row',
     (taps) => (
@@ -58,6 +58,7 @@ const CARDS: [string, (taps: string[]) => React.ReactElement, string, string][] 
     ),
     'provider-card-7',
     'provider-rating-7',
+    'Layla Beauty',
   ],
   [
     'a recommendation',
@@ -71,6 +72,7 @@ const CARDS: [string, (taps: string[]) => React.ReactElement, string, string][] 
     ),
     'recommended-card-7',
     'recommended-heart-7',
+    'Layla',
   ],
   [
     'a trending offer',
@@ -83,6 +85,7 @@ const CARDS: [string, (taps: string[]) => React.ReactElement, string, string][] 
     ),
     'trending-card-9',
     'trending-rating-9',
+    'Cut',
   ],
   [
     'a product',
@@ -97,6 +100,7 @@ const CARDS: [string, (taps: string[]) => React.ReactElement, string, string][] 
     ),
     'product',
     'product-toggle',
+    'Cut',
   ],
   [
     'a booking',
@@ -113,26 +117,35 @@ const CARDS: [string, (taps: string[]) => React.ReactElement, string, string][] 
     ),
     'booking-card-41',
     'booking-card-review',
+    'Order Number: 41',
   ],
 ];
 
 beforeEach(() => localeState.setLanguageCode('en'));
 
 describe('a card that holds controls of its own', () => {
-  it.each(CARDS)('%s: its controls sit beside its press target, never inside it', async (_name, card, id, inner) => {
-    const taps: string[] = [];
-    await render(card(taps));
-    expect(nestedControls()).toEqual([]);
-    const target = screen.getByTestId(`${id}-press`);
-    expect(roleOf(target)).toBe('button');
-    expect((target.props as { accessibilityLabel?: string }).accessibilityLabel).not.toBe('');
-    await fireEvent.press(target);
-    if (inner !== 'booking-card-review') {
-      await fireEvent.press(screen.getByTestId(inner));
-      expect(taps).toEqual(['open', 'inner']);
-    } else {
+  it.each(CARDS)(
+    '%s: its controls sit beside its press target, never inside it',
+    async (_name, draw, id, inner, label) => {
+      const taps: string[] = [];
+      await render(draw(taps));
+      expect(nestedControls()).toEqual([]);
+      // The card itself is no control; its button for assistive technology opens the same.
+      const card = screen.getByTestId(id);
+      expect(roleOf(card)).toBeUndefined();
+      const button = screen.getByLabelText(label);
+      expect(roleOf(button)).toBe('button');
+      await fireEvent.press(button);
       expect(taps).toEqual(['open']);
-      expect(screen.getByTestId(inner)).toBeTruthy();
-    }
-  });
+      taps.length = 0;
+      await fireEvent.press(card);
+      if (inner !== 'booking-card-review') {
+        await fireEvent.press(screen.getByTestId(inner));
+        expect(taps).toEqual(['open', 'inner']);
+      } else {
+        expect(taps).toEqual(['open']);
+        expect(screen.getByTestId(inner)).toBeTruthy();
+      }
+    },
+  );
 });

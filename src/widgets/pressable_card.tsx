@@ -1,8 +1,8 @@
 import React from 'react';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export interface PressableCardProps {
-  /** On the card; its press target is "<testID>-press". */
+  /** On the card, which takes the presses of a finger or a pointer. */
   testID: string;
   onPress: () => void;
   /** What the card is called by assistive technology (the name it shows, or what it opens). */
@@ -13,41 +13,44 @@ export interface PressableCardProps {
 
 /**
  * A card that is one press target and holds controls of its own (a favourite heart, a rating
- * line, a button). The press target lies under the content as its sibling, never around it: a
- * control inside a control (a button in a button in the browser build) is folded into the outer
- * one's name or cannot be reached by a screen reader at all. What only shows goes in `CardArt`,
- * which lets presses through to the card; a group holding both goes in `CardGroup`; the inner
- * controls sit among them as they are, each reached and pressed on its own.
+ * line, a button). A control inside a control (a button in a button in the browser build) is
+ * folded into the outer one's name or cannot be reached by a screen reader at all, so the card
+ * is no control to assistive technology: it takes the presses of fingers and pointers (an inner
+ * control's press stays its own), and the card's button for the keyboard and screen readers lies
+ * over it as the inner controls' sibling, letting every touch through to what is under it.
  */
 export function PressableCard({ testID, onPress, accessibilityLabel, style, children }: PressableCardProps) {
   return (
-    <View testID={testID} style={style}>
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      accessible={false}
+      focusable={false}
+      // The browser walk knows this for a card whose button is its first child.
+      {...(Platform.OS === 'web' ? { dataSet: { cardPress: 'true' } } : {})}
+      style={style}
+    >
       <Pressable
-        testID={`${testID}-press`}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         onPress={onPress}
-        style={StyleSheet.absoluteFill}
+        style={[StyleSheet.absoluteFill, styles.through]}
       />
       {children}
-    </View>
+    </Pressable>
   );
 }
 
-/** A piece of a card that only shows: a press on it is the card's. */
+/** A piece of a card that only shows (a press on it is the card's); kept apart from the controls. */
 export function CardArt({ style, children }: { style?: StyleProp<ViewStyle>; children?: React.ReactNode }) {
-  return (
-    <View pointerEvents="none" style={style}>
-      {children}
-    </View>
-  );
+  return <View style={style}>{children}</View>;
 }
 
-/** A part of a card holding pictures and controls: each of its pieces is `CardArt` or a control. */
+/** A part of a card holding pictures and controls side by side. */
 export function CardGroup({ style, children }: { style?: StyleProp<ViewStyle>; children?: React.ReactNode }) {
-  return (
-    <View pointerEvents="box-none" style={style}>
-      {children}
-    </View>
-  );
+  return <View style={style}>{children}</View>;
 }
+
+const styles = StyleSheet.create({
+  through: { pointerEvents: 'none' },
+});

@@ -118,8 +118,6 @@ function DashedFrame({ children }: { children: React.ReactNode }) {
   const stroke = h(0.91);
   return (
     <View
-      // Presses through the frame reach the browse area below it.
-      pointerEvents="box-none"
       style={[styles.dashed, { padding: stroke }]}
       onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >

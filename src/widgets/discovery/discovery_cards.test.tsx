@@ -124,7 +124,7 @@ describe('a product tile', () => {
     );
     expect(screen.getByTestId('tile-toggle')).toHaveProp('accessibilityState', { checked: true });
     await fireEvent.press(screen.getByTestId('tile-toggle'));
-    await fireEvent.press(screen.getByTestId('tile-press'));
+    await fireEvent.press(screen.getByTestId('tile'));
     expect(taps).toEqual(['toggle', 'open']);
   });
 });
