@@ -26,6 +26,8 @@ export function PressableCard({ testID, onPress, accessibilityLabel, style, chil
       onPress={onPress}
       accessible={false}
       focusable={false}
+      // The keyboard stops at the card's button, never at the card around it.
+      tabIndex={-1}
       // The browser walk knows this for a card whose button is its first child.
       {...(Platform.OS === 'web' ? { dataSet: { cardPress: 'true' } } : {})}
       style={style}
