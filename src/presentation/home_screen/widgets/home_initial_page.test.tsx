@@ -26,8 +26,7 @@ const GOOD: Record<string, () => Scripted> = {
     }),
   'GET service-provider': () => envelope({ data: [provider(40)] }),
   'GET recommendations': () => envelope([provider(1), provider(2)]),
-  'GET ads-banners': () =>
-    envelope({ data: [{ id: 1, title: 'Glow', image_url: 'http://x/b.svg' }], pagination: {} }),
+  'GET ads-banners': () => envelope({ data: [{ id: 1, title: 'Glow', image_url: 'http://x/b.svg' }], pagination: {} }),
 };
 
 function serve(failing: string | null, failure: Scripted): void {
@@ -55,26 +54,29 @@ describe('a Home section whose load failed', () => {
     ['providers', 'GET service-provider', 'home-vendors-failed', 'provider-card-40'],
     ['recommendations', 'GET recommendations', 'home-recommendations-failed', 'recommended-card-1'],
     ['banners', 'GET ads-banners', 'home-banners-failed', 'banner-carousel'],
-  ])('%s: says why with Try Again in its place, and a retry that works shows its rows', async (_s, key, failed, row) => {
-    serve(key, refused(500, 'Down for upkeep'));
-    const home = await showHome();
-    await until(() => Object.keys(home.failures).length > 0);
-    expect(screen.getByTestId(failed)).toBeTruthy();
-    expect(screen.getByTestId(`${failed}-message`)).toHaveTextContent('Down for upkeep');
-    expect(screen.queryByTestId(row)).toBeNull();
-    // The other sections show what came for them; the home never claims to hold nothing.
-    expect(screen.getByTestId(key === 'GET recommendations' ? 'category-chip-4' : 'recommended-card-1')).toBeTruthy();
-    expect(screen.queryByText('No Data found')).toBeNull();
+  ])(
+    '%s: says why with Try Again in its place, and a retry that works shows its rows',
+    async (_s, key, failed, row) => {
+      serve(key, refused(500, 'Down for upkeep'));
+      const home = await showHome();
+      await until(() => Object.keys(home.failures).length > 0);
+      expect(screen.getByTestId(failed)).toBeTruthy();
+      expect(screen.getByTestId(`${failed}-message`)).toHaveTextContent('Down for upkeep');
+      expect(screen.queryByTestId(row)).toBeNull();
+      // The other sections show what came for them; the home never claims to hold nothing.
+      expect(screen.getByTestId(key === 'GET recommendations' ? 'category-chip-4' : 'recommended-card-1')).toBeTruthy();
+      expect(screen.queryByText('No Data found')).toBeNull();
 
-    serve(null, refused(500));
-    await act(async () => {
-      fireEvent.press(screen.getByTestId(`${failed}-retry`));
-      await settle();
-    });
-    await until(() => Object.keys(home.failures).length === 0);
-    expect(screen.getByTestId(row)).toBeTruthy();
-    expect(screen.queryByTestId(failed)).toBeNull();
-  });
+      serve(null, refused(500));
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(`${failed}-retry`));
+        await settle();
+      });
+      await until(() => Object.keys(home.failures).length === 0);
+      expect(screen.getByTestId(row)).toBeTruthy();
+      expect(screen.queryByTestId(failed)).toBeNull();
+    },
+  );
 
   it('without a reply at all, says the translated default', async () => {
     serve('GET recommendations', { status: 200, drop: true });
