@@ -373,6 +373,14 @@ async function controlFaults(page: Page, language: 'en' | 'ar'): Promise<string[
         return null;
       };
       const pointing = (el: Element) => getComputedStyle(el).cursor === 'pointer';
+      /** The nearest element from `from` outwards that is a control by its role. */
+      const controlAround = (from: Element): Element | null => {
+        for (let at: Element | null = from; at; at = at.parentElement) {
+          const around = at.getAttribute('role') ?? implicitRole(at);
+          if (around && roles.includes(around)) return at;
+        }
+        return null;
+      };
       const faults: string[] = [];
       for (const el of Array.from(root.querySelectorAll('*'))) {
         const focusable = el.getAttribute('tabindex') === '0';
@@ -381,6 +389,10 @@ async function controlFaults(page: Page, language: 'en' | 'ar'): Promise<string[
         const resting = el.getAttribute('aria-disabled') === 'true' && el.hasAttribute('role');
         const pressable = focusable || resting || (pointing(el) && !(parent && pointing(parent)));
         if (!pressable || hidden(el)) continue;
+        // A card that holds controls of its own takes the pointer's presses itself, and offers them
+        // to assistive technology by its button, its first child, beside those controls.
+        const cardButton = el.firstElementChild;
+        if (!focusable && el.hasAttribute('data-card-press') && cardButton?.getAttribute('role') === 'button') continue;
         // Nothing can press what has no area (the focus guards a dialog draws around itself).
         const box = el.getBoundingClientRect();
         if (box.width === 0 || box.height === 0) continue;
@@ -408,6 +420,13 @@ async function controlFaults(page: Page, language: 'en' | 'ar'): Promise<string[
           faults.push(`${where}: does not say whether it is selected`);
         if (el.hasAttribute('aria-selected') && !selectableRoles.includes(role ?? ''))
           faults.push(`${where}: says "selected", which a ${role ?? 'plain element'} cannot`);
+        // A control drawn inside another is a button in a button: screen readers fold the inner one
+        // into the outer's name, or cannot reach it at all.
+        const outer = parent ? controlAround(parent) : null;
+        if (role && roles.includes(role) && outer) {
+          const outerId = outer.getAttribute('data-testid') ?? '?';
+          faults.push(`${where}: a control inside the control [${outerId}]`);
+        }
       }
       return faults;
     },

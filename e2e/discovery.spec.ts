@@ -1,6 +1,6 @@
 import { type Page, type Request } from '@playwright/test';
 
-import { collectConsoleErrors, expect, snap, test, setLanguage, signInCustomer as signIn } from './support';
+import { collectConsoleErrors, expect, navigate, snap, test, setLanguage, signInCustomer as signIn } from './support';
 
 /** The providers requests the app sent, as the service received them. */
 function providerRequests(page: Page): URLSearchParams[] {
@@ -157,6 +157,28 @@ for (const language of ['en', 'ar'] as const) {
       const plain = new URL((await cleared).url()).searchParams;
       expect([...plain.keys()]).toEqual(['sortOrder', 'sortField', 'page', 'perPage']);
       await expect(cards(page)).toHaveCount(15);
+    });
+
+    test('a home section whose load failed says why with Try Again in its place, and Try Again brings it', async ({
+      page,
+    }) => {
+      await signIn(page);
+      if (language === 'ar') await setLanguage(page, 'ar');
+      await expect(page.locator('[data-testid^="recommended-card-"]')).toHaveCount(3);
+      // Twice: the home may ask again while it starts.
+      await fault(page, { match: 'recommendations', status: 500, times: 2 });
+      await navigate(page, 'offAllNamed', '/home_screen');
+      const failed = page.getByTestId('home-recommendations-failed');
+      await expect(failed).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('home-recommendations-title')).toBeVisible();
+      await expect(page.locator('[data-testid^="provider-card-"]').first()).toBeVisible();
+      await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 15_000 });
+      await failed.scrollIntoViewIfNeeded();
+      await snap(page, `discovery_home_section_failed_${language}`);
+      await page.request.delete('/__test/faults');
+      await page.getByTestId('home-recommendations-failed-retry').click();
+      await expect(page.locator('[data-testid^="recommended-card-"]')).toHaveCount(3);
+      await expect(failed).toHaveCount(0);
     });
 
     test('a banner link opens only over https', async ({ page, context }) => {

@@ -3,6 +3,7 @@ import React, { useMemo } from 'react';
 
 import { amountInputFormatter } from '@/core/utils/amount_input';
 import { tr } from '@/localization/app_localization';
+import { money } from '@/core/utils/money_text';
 import { CustomTextFormField, type CustomTextFormFieldProps } from '@/widgets/custom_text_form_field';
 
 export interface AmountTextFieldProps extends Omit<CustomTextFormFieldProps, 'textInputType' | 'inputFormatter'> {
@@ -26,7 +27,7 @@ export const AmountTextField = observer(function AmountTextField({
     <CustomTextFormField
       textInputAction="done"
       {...props}
-      hintText={hintText ?? tr('lbl_kwd_10')}
+      hintText={hintText ?? money(10)}
       textInputType="decimal"
       inputFormatter={formatters}
     />

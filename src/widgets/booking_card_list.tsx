@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { h } from '@/core/utils/size_utils';
@@ -39,12 +39,7 @@ export const BookingCardList = observer(function BookingCardList(props: BookingC
     : undefined;
   const renderItem = useCallback(
     ({ item }: { item: BookingModel }) => (
-      <Pressable
-        testID={`booking-row-${item.id ?? 'none'}`}
-        accessibilityRole="button"
-        onPress={() => onOpen(item)}
-        style={{ paddingHorizontal: h(18), paddingVertical: h(6) }}
-      >
+      <View testID={`booking-row-${item.id ?? 'none'}`} style={{ paddingHorizontal: h(18), paddingVertical: h(6) }}>
         <MyOrderCard
           booking={item}
           statusLabel={statusLabel}
@@ -52,8 +47,9 @@ export const BookingCardList = observer(function BookingCardList(props: BookingC
           showReview={showReview}
           viewerRole="customer"
           showCostingDetails={false}
+          onOpen={() => onOpen(item)}
         />
-      </Pressable>
+      </View>
     ),
     [statusLabel, showActions, showReview, onOpen],
   );

@@ -19,6 +19,7 @@ import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
 import { OverlayCloseContext } from '@/widgets/overlay_close';
 import { bookingCardHandlers } from '@/widgets/widget_ports';
+import { CardArt, CardGroup, PressableCard } from '@/widgets/pressable_card';
 
 export const ORDER_DETAIL_ROUTE = '/order_detail_screen';
 export const SELECT_PAYMENT_METHOD_ROUTE = '/select_payment_method_screen';
@@ -82,6 +83,8 @@ export interface MyOrderCardProps {
   viewerRole: string;
   /** Shows the discount and delivery lines (the order details screen). */
   showCostingDetails: boolean;
+  /** Makes the whole card open the booking; its chip, link and buttons stay controls of their own. */
+  onOpen?: () => void;
 }
 
 /** One booking as a card: counterpart, date, status chip, order number, amounts and actions. */
@@ -92,6 +95,7 @@ export const MyOrderCard = observer(function MyOrderCard({
   showReview,
   viewerRole,
   showCostingDetails,
+  onOpen,
 }: MyOrderCardProps) {
   const text = theme.textTheme;
   const status = booking?.status;
@@ -128,43 +132,46 @@ export const MyOrderCard = observer(function MyOrderCard({
   };
 
   const fee = booking?.deliveryFee ?? 0;
-  return (
-    <View
-      testID={`booking-card-${idText ?? 'none'}`}
-      style={[
-        styles.card,
-        theme.radii.roundedBorder10,
-        { backgroundColor: theme.toolkit.white, marginHorizontal: h(4), padding: h(10) },
-      ]}
-    >
-      <View style={styles.header}>
-        <CustomImageView
-          imagePath={counterpartPicture(booking, viewerRole)}
-          height={h(24)}
-          width={h(24)}
-          fit="cover"
-          radius={h(3)}
-          margin={{ top: h(2) }}
-        />
-        <View style={{ width: 5 }} />
-        <AppText
-          testID="booking-card-name"
-          text={counterpartName(booking, viewerRole)}
-          preset="titleMediumAvalonGray900"
-          style={[styles.name, { marginStart: h(8) }]}
-          numberOfLines={1}
-        />
-        <View style={styles.spacer} />
-        <View style={styles.endColumn}>
-          <AppText
-            testID="booking-card-date"
-            // The left-to-right mark makes the date read left to right in both languages.
-            text={`\u200E${bookingDateText(booking?.date)}`}
-            style={[WidgetTextStyles.bookingDate, { writingDirection: 'ltr' }]}
+  const cardTestID = `booking-card-${idText ?? 'none'}`;
+  const cardStyle = [
+    styles.card,
+    theme.radii.roundedBorder10,
+    { backgroundColor: theme.toolkit.white, marginHorizontal: h(4), padding: h(10) },
+  ];
+  const body = (
+    <>
+      <CardGroup style={styles.header}>
+        <CardArt style={[styles.header, styles.name]}>
+          <CustomImageView
+            imagePath={counterpartPicture(booking, viewerRole)}
+            height={h(24)}
+            width={h(24)}
+            fit="cover"
+            radius={h(3)}
+            margin={{ top: h(2) }}
           />
+          <View style={{ width: 5 }} />
+          <AppText
+            testID="booking-card-name"
+            text={counterpartName(booking, viewerRole)}
+            preset="titleMediumAvalonGray900"
+            style={[styles.name, { marginStart: h(8) }]}
+            numberOfLines={1}
+          />
+        </CardArt>
+        <CardArt style={styles.spacer} />
+        <CardGroup style={styles.endColumn}>
+          <CardArt>
+            <AppText
+              testID="booking-card-date"
+              // The left-to-right mark makes the date read left to right in both languages.
+              text={`\u200E${bookingDateText(booking?.date)}`}
+              style={[WidgetTextStyles.bookingDate, { writingDirection: 'ltr' }]}
+            />
+          </CardArt>
           {statusLabel ? (
             <>
-              <View style={{ height: h(8) }} />
+              <CardArt style={{ height: h(8) }} />
               <Pressable
                 testID="booking-card-chip"
                 onPress={onChip}
@@ -180,17 +187,17 @@ export const MyOrderCard = observer(function MyOrderCard({
               </Pressable>
             </>
           ) : null}
-        </View>
-      </View>
-      <View style={{ height: h(8) }} />
-      <View style={[styles.row, { marginStart: h(4) }]}>
+        </CardGroup>
+      </CardGroup>
+      <CardArt style={{ height: h(8) }} />
+      <CardArt style={[styles.row, { marginStart: h(4) }]}>
         <AppText testID="booking-card-order-number" preset="titleSmallGray50003">
           {tr('lbl_order_number')}
           <AppText text={` ${idText ?? ''}`} style={text.titleSmall} />
         </AppText>
-      </View>
-      <View style={[styles.row, styles.amounts, { marginStart: h(4) }]}>
-        <View style={styles.amountColumn}>
+      </CardArt>
+      <CardGroup style={[styles.row, styles.amounts, { marginStart: h(4) }]}>
+        <CardArt style={styles.amountColumn}>
           {showCostingDetails ? (
             <>
               <AppText testID="booking-card-discount" preset="titleSmallGray50003" style={[styles.costLine]}>
@@ -209,7 +216,7 @@ export const MyOrderCard = observer(function MyOrderCard({
             {tr('lbl_total_cost')}
             <AppText text={` ${money(booking?.finalAmount)}`} preset="titleMediumAvalonGray900" />
           </AppText>
-        </View>
+        </CardArt>
         {showReview ? (
           <Pressable
             testID="booking-card-review"
@@ -222,26 +229,46 @@ export const MyOrderCard = observer(function MyOrderCard({
             <AppText tKey="review" style={WidgetTextStyles.bookingReviewLink} />
           </Pressable>
         ) : null}
-      </View>
+      </CardGroup>
       {showActions ? (
         <>
-          <View style={{ height: h(22) }} />
-          <View style={styles.row}>
+          <CardArt style={{ height: h(22) }} />
+          <CardGroup style={styles.row}>
             <View style={styles.flex}>
               <CustomOutlinedButton testID="booking-card-cancel" text={tr('lbl_cancel_order')} onPressed={onCancel} />
             </View>
             {second ? (
               <>
-                <View testID="booking-card-button-gap" style={{ width: h(8) }} />
+                <CardArt style={{ width: h(8) }}>
+                  <View testID="booking-card-button-gap" style={styles.fill} />
+                </CardArt>
                 <View style={styles.flex}>
                   <CustomElevatedButton testID="booking-card-second" text={second} onPressed={onSecond} />
                 </View>
               </>
             ) : null}
-          </View>
-          <View style={{ height: h(6) }} />
+          </CardGroup>
+          <CardArt style={{ height: h(6) }} />
         </>
       ) : null}
+    </>
+  );
+  // A card that opens its booking is one press target beside its own controls, never around them.
+  if (onOpen) {
+    return (
+      <PressableCard
+        testID={cardTestID}
+        accessibilityLabel={`${tr('lbl_order_number')} ${idText ?? ''}`.trim()}
+        onPress={onOpen}
+        style={cardStyle}
+      >
+        {body}
+      </PressableCard>
+    );
+  }
+  return (
+    <View testID={cardTestID} style={cardStyle}>
+      {body}
     </View>
   );
 });
@@ -257,4 +284,5 @@ const styles = StyleSheet.create({
   amountColumn: { flex: 1, alignItems: 'flex-start' },
   costLine: { marginVertical: 2 },
   flex: { flex: 1 },
+  fill: { flex: 1 },
 });

@@ -14,6 +14,7 @@ import { AppText } from '@/widgets/app_text';
 import { CustomIconButton } from '@/widgets/custom_icon_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
+import { CardArt, CardGroup, PressableCard } from '@/widgets/pressable_card';
 
 export type SizeUnit = 'B' | 'KB' | 'MB' | 'GB';
 
@@ -204,20 +205,22 @@ export const FileUploadComponent = observer(function FileUploadComponent({
         ]}
       >
         {hideBrowse ? null : (
-          <Pressable
+          <PressableCard
             testID={`${testID}-browse-area`}
-            accessibilityRole="button"
-            onPress={onBrowse}
+            accessibilityLabel={`${tr('msg_choose_a_file_or')}, ${tr(hintKey)}`}
+            onPress={() => onBrowse?.()}
             style={{ paddingHorizontal: h(8) }}
           >
             <DashedFrame>
-              <View style={styles.browseColumn}>
-                <View style={{ height: h(12) }} />
-                <CustomImageView imagePath={ImageConstant.imgGroup3} height={h(18)} width={h(20)} />
-                <View style={{ height: h(6) }} />
-                <AppText tKey="msg_choose_a_file_or" preset="labelMediumGray900_1" style={styles.center} />
-                <AppText tKey={hintKey} preset="avalonGray900" style={styles.center} />
-                <View style={{ height: h(16) }} />
+              <CardGroup style={styles.browseColumn}>
+                <CardArt style={styles.browseColumn}>
+                  <View style={{ height: h(12) }} />
+                  <CustomImageView imagePath={ImageConstant.imgGroup3} height={h(18)} width={h(20)} />
+                  <View style={{ height: h(6) }} />
+                  <AppText tKey="msg_choose_a_file_or" preset="labelMediumGray900_1" style={styles.center} />
+                  <AppText tKey={hintKey} preset="avalonGray900" style={styles.center} />
+                  <View style={{ height: h(16) }} />
+                </CardArt>
                 <CustomOutlinedButton
                   testID={`${testID}-browse`}
                   text={tr('lbl_browse_file')}
@@ -227,10 +230,10 @@ export const FileUploadComponent = observer(function FileUploadComponent({
                   width={h(76)}
                   onPressed={onBrowse}
                 />
-                <View style={{ height: h(12) }} />
-              </View>
+                <CardArt style={{ height: h(12) }} />
+              </CardGroup>
             </DashedFrame>
-          </Pressable>
+          </PressableCard>
         )}
         {showsUpload ? (
           <View style={styles.uploadOuter} testID={`${testID}-upload`}>

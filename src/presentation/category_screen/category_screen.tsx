@@ -28,6 +28,7 @@ import { CustomSearchView } from '@/widgets/custom_search_view';
 import { CategoryProviderWidget } from '@/widgets/discovery/category_provider_widget';
 import { HomeCategoryWidget } from '@/widgets/discovery/home_category_widget';
 import { TrendingServiceWidget } from '@/widgets/discovery/trending_service_widget';
+import { usePagingScroll } from '@/widgets/list_end';
 import { LoadFailed } from '@/widgets/load_failed';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { FaqListShimmer } from '@/widgets/shimmers';
@@ -39,9 +40,6 @@ import { hasFilters } from '@/presentation/category_screen/filters/filter_values
 /** How long the app's own slide to a chip's page may take; pages passed on the way are not chosen. */
 const SLIDE_MS = 700;
 
-/** Pixels from the bottom that count as the list's end (the browser scrolls in fractions). */
-const END_SLACK = 24;
-
 function openProvider(provider: ServiceProviders): void {
   void Nav.toNamed('/service_provider_screen', provider.toJson());
 }
@@ -52,8 +50,22 @@ function openReviews(id: number | undefined): void {
 
 const TrendingRow = observer(function TrendingRow({ controller }: { controller: CategoryController }) {
   const services = controller.trending;
-  if (!services || services.length === 0) return null;
+  const failure = controller.trendingError;
   const category = controller.selectedCategory;
+  if (!services || services.length === 0) {
+    if (failure === undefined) return null;
+    return (
+      <View testID="category-trending">
+        <AppText
+          preset="titleMediumGray900"
+          accessibilityRole="header"
+          tKey="lbl_trending_offers"
+          style={{ marginTop: h(16), marginBottom: h(10) }}
+        />
+        <LoadFailed testID="category-trending-failed" message={failure} onRetry={() => controller.getTrending()} />
+      </View>
+    );
+  }
   return (
     <View testID="category-trending">
       <View style={[styles.titleRow, { marginTop: h(16), marginBottom: h(10) }]}>
@@ -267,10 +279,8 @@ export const CategoryScreen = observer(function CategoryScreen() {
     };
   }, [controller]);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK) controller.onEndReached();
-  };
+  // A first page that does not fill the screen asks for the next one too: no scroll would.
+  const paging = usePagingScroll(() => controller.onEndReached());
   const title = controller.selectedCategory;
   const filtered = hasFilters(controller.applied);
 
@@ -314,8 +324,7 @@ export const CategoryScreen = observer(function CategoryScreen() {
         testID="category-scroll"
         style={styles.fill}
         contentContainerStyle={{ paddingHorizontal: h(20), paddingBottom: h(24) }}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
+        {...paging}
         keyboardShouldPersistTaps="handled"
         stickyHeaderIndices={[1]}
       >

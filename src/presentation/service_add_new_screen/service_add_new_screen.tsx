@@ -15,6 +15,7 @@ import {
   simpleValidator,
 } from '@/core/utils/validation_functions';
 import { tr } from '@/localization/app_localization';
+import { money } from '@/core/utils/money_text';
 import { ServiceAddNewController } from '@/presentation/service_add_new_screen/controller/service_add_new_controller';
 import { EditorField, Label } from '@/presentation/service_add_new_screen/widgets/editor_field';
 import { PhotoRows } from '@/presentation/service_add_new_screen/widgets/photo_rows';
@@ -218,7 +219,7 @@ export const ServiceAddNewScreen = observer(function ServiceAddNewScreen() {
               editor={c}
               field="price"
               label={c.isGiftCard ? 'lbl_amount' : 'lbl_price'}
-              hint={tr('lbl_kwd_10')}
+              hint={money(10)}
               testID="editor-price"
               amount
               validator={(text) => priceRule(text, c.isGiftCard ? '' : c.discountPrice)}
@@ -264,7 +265,7 @@ export const ServiceAddNewScreen = observer(function ServiceAddNewScreen() {
                   editor={c}
                   field="discountPrice"
                   label="lbl_discount_price"
-                  hint={tr('lbl_kwd_10')}
+                  hint={money(10)}
                   testID="editor-discount"
                   amount
                   validator={(text) => discountRule(text, c.price)}

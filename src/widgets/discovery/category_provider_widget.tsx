@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { IMAGE_NOT_FOUND, ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
@@ -11,6 +11,7 @@ import { CustomImageView } from '@/widgets/custom_image_view';
 import { flippedInRtl } from '@/widgets/direction';
 import { FavoriteHeart } from '@/widgets/discovery/favorite_heart';
 import { RatingLine } from '@/widgets/discovery/rating_line';
+import { CardArt, CardGroup, PressableCard } from '@/widgets/pressable_card';
 
 /** The provider's own picture: the first media item of the "profile_image" collection. */
 export function profilePicture(provider: ServiceProviders): string | null {
@@ -39,9 +40,9 @@ export const CategoryProviderWidget = observer(function CategoryProviderWidget({
   const picture = profilePicture(provider);
   const size = h(72);
   return (
-    <Pressable
+    <PressableCard
       testID={`provider-card-${provider.id ?? 'none'}`}
-      accessibilityRole="button"
+      accessibilityLabel={provider.name ?? ''}
       onPress={onPress}
       style={[
         styles.row,
@@ -49,35 +50,46 @@ export const CategoryProviderWidget = observer(function CategoryProviderWidget({
         { backgroundColor: theme.colors.whiteA700, padding: h(10), marginBottom: h(10) },
       ]}
     >
-      <View style={[styles.bar, { backgroundColor: theme.colorScheme.primary, marginEnd: h(10) }]} />
-      <CustomImageView
-        imagePath={picture ?? IMAGE_NOT_FOUND}
-        height={size}
-        width={size}
-        fit={picture ? 'cover' : 'contain'}
-        radius={h(8)}
-      />
-      <View style={[styles.column, { marginHorizontal: h(12) }]}>
-        <AppText preset="titleSmallBlack90002" numberOfLines={1} text={provider.name ?? ''} />
-        <View style={{ marginVertical: h(4) }}>
+      <CardArt style={[styles.bar, { backgroundColor: theme.colorScheme.primary, marginEnd: h(10) }]} />
+      <CardArt>
+        <CustomImageView
+          imagePath={picture ?? IMAGE_NOT_FOUND}
+          height={size}
+          width={size}
+          fit={picture ? 'cover' : 'contain'}
+          radius={h(8)}
+        />
+      </CardArt>
+      <CardGroup style={[styles.column, { marginHorizontal: h(12) }]}>
+        <CardArt>
+          <AppText preset="titleSmallBlack90002" numberOfLines={1} text={provider.name ?? ''} />
+        </CardArt>
+        <CardGroup style={[styles.start, { marginVertical: h(4) }]}>
           <RatingLine provider={provider} onPress={onRatingPress} testID={`provider-rating-${provider.id ?? 'none'}`} />
-        </View>
-        <AppText preset="bodySmallGray900_1" numberOfLines={2} ellipsizeMode="tail" text={provider.description ?? ''} />
-      </View>
+        </CardGroup>
+        <CardArt>
+          <AppText
+            preset="bodySmallGray900_1"
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            text={provider.description ?? ''}
+          />
+        </CardArt>
+      </CardGroup>
       {onHeartPress ? (
-        <View style={{ marginEnd: h(8) }}>
+        <CardGroup style={{ marginEnd: h(8) }}>
           <FavoriteHeart
             favourite={favourite ?? provider.isFavorite === true}
             onPress={onHeartPress}
             testID={`provider-heart-${provider.id ?? 'none'}`}
             size={16}
           />
-        </View>
+        </CardGroup>
       ) : null}
-      <View style={flippedInRtl()}>
+      <CardArt style={flippedInRtl()}>
         <CustomImageView imagePath={ImageConstant.imgArrowRight} height={h(16)} width={h(16)} />
-      </View>
-    </Pressable>
+      </CardArt>
+    </PressableCard>
   );
 });
 
@@ -86,4 +98,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   bar: { width: 3, alignSelf: 'stretch', borderRadius: 2 },
   column: { flex: 1 },
+  // The rating line is as wide as it reads: the rest of its row is the card's to press.
+  start: { alignItems: 'flex-start' },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { IMAGE_NOT_FOUND } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
@@ -12,6 +12,7 @@ import { AppText } from '@/widgets/app_text';
 import { CartToggleButton } from '@/widgets/cart_toggle_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { servicePrices } from '@/widgets/discovery/trending_service_widget';
+import { CardArt, PressableCard } from '@/widgets/pressable_card';
 
 export interface ProductItemProps {
   product: ServiceModel;
@@ -40,21 +41,22 @@ export const ProductItem = observer(function ProductItem({
   const picture = product.media[0]?.url;
   const { unit, regular } = servicePrices(product);
   return (
-    <Pressable
+    <PressableCard
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={name}
       onPress={onOpen}
       style={[styles.row, { paddingVertical: h(10), borderBottomWidth: 1, borderColor: theme.colors.gray200 }]}
     >
-      <CustomImageView
-        imagePath={picture || IMAGE_NOT_FOUND}
-        height={h(56)}
-        width={h(56)}
-        radius={h(8)}
-        fit={picture ? 'cover' : 'contain'}
-      />
-      <View style={[styles.fill, { marginHorizontal: h(12) }]}>
+      <CardArt>
+        <CustomImageView
+          imagePath={picture || IMAGE_NOT_FOUND}
+          height={h(56)}
+          width={h(56)}
+          radius={h(8)}
+          fit={picture ? 'cover' : 'contain'}
+        />
+      </CardArt>
+      <CardArt style={[styles.fill, { marginHorizontal: h(12) }]}>
         <AppText text={name} preset="titleSmallBlack90002" numberOfLines={1} ellipsizeMode="tail" />
         {description ? (
           <AppText
@@ -77,9 +79,9 @@ export const ProductItem = observer(function ProductItem({
             />
           ) : null}
         </View>
-      </View>
+      </CardArt>
       <CartToggleButton testID={`${testID}-toggle`} inCart={inCart} onPress={onToggle} size={32} announcesState />
-    </Pressable>
+    </PressableCard>
   );
 });
 

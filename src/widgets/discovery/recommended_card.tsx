@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { IMAGE_NOT_FOUND } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
@@ -11,6 +11,7 @@ import { CustomImageView } from '@/widgets/custom_image_view';
 import { profilePicture } from '@/widgets/discovery/category_provider_widget';
 import { FavoriteHeart } from '@/widgets/discovery/favorite_heart';
 import { RatingLine } from '@/widgets/discovery/rating_line';
+import { CardArt, CardGroup, PressableCard } from '@/widgets/pressable_card';
 
 export interface RecommendedCardProps {
   provider: ServiceProviders;
@@ -31,48 +32,48 @@ export const RecommendedCard = observer(function RecommendedCard({
 }: RecommendedCardProps) {
   const picture = profilePicture(provider);
   const favourite = shownFavourite ?? provider.isFavorite === true;
+  const name = provider.shopName || provider.name || '';
   return (
-    <Pressable
+    <PressableCard
       testID={`recommended-card-${provider.id ?? 'none'}`}
-      accessibilityRole="button"
+      accessibilityLabel={name}
       onPress={onPress}
       style={[styles.rounded, { backgroundColor: theme.colors.whiteA700, marginBottom: h(14) }]}
     >
-      <View>
-        <CustomImageView
-          imagePath={picture ?? IMAGE_NOT_FOUND}
-          height={h(150)}
-          width={h(346)}
-          fit={picture ? 'cover' : 'contain'}
-          radius={{
-            borderTopLeftRadius: h(8),
-            borderTopRightRadius: h(8),
-            borderBottomLeftRadius: 0,
-            borderBottomRightRadius: 0,
-          }}
-        />
-        <View style={[styles.heart, { end: h(10), bottom: h(10) }]}>
+      <CardGroup>
+        <CardArt>
+          <CustomImageView
+            imagePath={picture ?? IMAGE_NOT_FOUND}
+            height={h(150)}
+            width={h(346)}
+            fit={picture ? 'cover' : 'contain'}
+            radius={{
+              borderTopLeftRadius: h(8),
+              borderTopRightRadius: h(8),
+              borderBottomLeftRadius: 0,
+              borderBottomRightRadius: 0,
+            }}
+          />
+        </CardArt>
+        <CardGroup style={[styles.heart, { end: h(10), bottom: h(10) }]}>
           <FavoriteHeart
             favourite={favourite}
             onPress={onHeartPress}
             testID={`recommended-heart-${provider.id ?? 'none'}`}
           />
-        </View>
-      </View>
-      <View style={[styles.row, { padding: h(12) }]}>
-        <AppText
-          preset="titleSmallBlack90002"
-          numberOfLines={1}
-          style={styles.grow}
-          text={provider.shopName || provider.name || ''}
-        />
+        </CardGroup>
+      </CardGroup>
+      <CardGroup style={[styles.row, { padding: h(12) }]}>
+        <CardArt style={styles.grow}>
+          <AppText preset="titleSmallBlack90002" numberOfLines={1} text={name} />
+        </CardArt>
         <RatingLine
           provider={provider}
           onPress={onRatingPress}
           testID={`recommended-rating-${provider.id ?? 'none'}`}
         />
-      </View>
-    </Pressable>
+      </CardGroup>
+    </PressableCard>
   );
 });
 

@@ -11,6 +11,7 @@ import { currentLanguageCode } from '@/localization/app_localization';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { ratingText } from '@/widgets/discovery/rating_line';
+import { CardArt, CardGroup, PressableCard } from '@/widgets/pressable_card';
 import { theme } from '@/theme';
 
 /** The price line of a service card: the unit price, and the regular price struck through when lower. */
@@ -35,36 +36,48 @@ export const TrendingServiceWidget = observer(function TrendingServiceWidget({
   const prices = servicePrices(service);
   const width = h(160);
   return (
-    <Pressable
+    <PressableCard
       testID={`trending-card-${service.id ?? 'none'}`}
-      accessibilityRole="button"
+      accessibilityLabel={name}
       onPress={onPress}
       style={[styles.card, { width, marginEnd: h(12), backgroundColor: theme.colors.whiteA700 }]}
     >
-      <CustomImageView imagePath={picture} width={width} height={h(100)} fit="cover" />
-      <View style={{ padding: h(8) }}>
-        <AppText preset="titleSmallBlack90002" numberOfLines={1} text={name} />
-        <View style={[styles.row, { marginTop: h(4) }]}>
-          <AppText preset="labelLargePrimary" text={prices.unit} />
-          {prices.regular ? (
-            <AppText
-              preset="labelSmallGray50003"
-              style={[styles.struck, { marginStart: h(4) }]}
-              text={prices.regular}
-            />
-          ) : null}
-        </View>
-        <Pressable accessibilityRole="button" onPress={onRatingPress} style={[styles.row, { marginTop: h(4) }]}>
-          <CustomImageView imagePath={ImageConstant.imgSignal} height={h(12)} width={h(12)} />
-          <AppText preset="bodySmallGray900_1" style={{ marginStart: h(4) }} text={ratingText(service.createdBy)} />
-        </Pressable>
-      </View>
-    </Pressable>
+      <CardArt>
+        <CustomImageView imagePath={picture} width={width} height={h(100)} fit="cover" />
+      </CardArt>
+      <CardGroup style={{ padding: h(8) }}>
+        <CardArt>
+          <AppText preset="titleSmallBlack90002" numberOfLines={1} text={name} />
+          <View style={[styles.row, { marginTop: h(4) }]}>
+            <AppText preset="labelLargePrimary" text={prices.unit} />
+            {prices.regular ? (
+              <AppText
+                preset="labelSmallGray50003"
+                style={[styles.struck, { marginStart: h(4) }]}
+                text={prices.regular}
+              />
+            ) : null}
+          </View>
+        </CardArt>
+        <CardGroup style={styles.start}>
+          <Pressable
+            testID={`trending-rating-${service.id ?? 'none'}`}
+            accessibilityRole="button"
+            onPress={onRatingPress}
+            style={[styles.row, { marginTop: h(4) }]}
+          >
+            <CustomImageView imagePath={ImageConstant.imgSignal} height={h(12)} width={h(12)} />
+            <AppText preset="bodySmallGray900_1" style={{ marginStart: h(4) }} text={ratingText(service.createdBy)} />
+          </Pressable>
+        </CardGroup>
+      </CardGroup>
+    </PressableCard>
   );
 });
 
 const styles = StyleSheet.create({
   card: { borderRadius: 8, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
+  start: { alignItems: 'flex-start' },
   struck: { textDecorationLine: 'line-through' },
 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { NO_REPLY, replyMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { CategoryModel } from '@/data/models/global/category_model';
@@ -75,6 +76,8 @@ export class CategoryController {
   /** True when the chosen chip's last request got no good reply. */
   providersFailed = false;
   trending: ServiceModel[] | undefined = undefined;
+  /** Why the trending row's last load failed; the row then says so, with Try Again. */
+  trendingError: string | undefined = undefined;
   searchText = '';
   applied: FilterValues = NO_FILTERS;
 
@@ -101,6 +104,7 @@ export class CategoryController {
       lists: observableRef,
       providersFailed: observable,
       trending: observableRef,
+      trendingError: observable,
       searchText: observable,
       applied: observableRef,
       selectTab: action,
@@ -256,6 +260,7 @@ export class CategoryController {
     runInAction(() => {
       if (result?.kind === 'accepted') this.trending = result.data.items;
       else this.trending ??= [];
+      this.trendingError = result?.kind === 'accepted' ? undefined : replyMessage(result ?? NO_REPLY);
     });
   }
 

@@ -3,7 +3,15 @@
  * @jest-environment ./src/core/utils/testing/time_zone_environment.js
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
-import { TIME_SLOTS, adjacentDates, slotTime } from '@/presentation/category_screen/filters/date_strip';
+import { localeState } from '@/localization/app_localization';
+import {
+  TIME_SLOTS,
+  adjacentDates,
+  dateChipKey,
+  dateChipLines,
+  slotLabel,
+  slotTime,
+} from '@/presentation/category_screen/filters/date_strip';
 
 const dayKey = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 
@@ -46,17 +54,37 @@ describe('the time slots', () => {
   });
 
   it.each([
-    [0, '12 am - 1 am', '00:00'],
-    [11, '11 am - 12 pm', '11:00'],
-    [12, '12 pm - 1 pm', '12:00'],
-    [13, '1 pm - 2 pm', '13:00'],
-    [22, '10 pm - 11 pm', '22:00'],
-    [23, '11 pm - 12 am', '23:00'],
-  ])('slot %i reads "%s" and starts at %s', (index, label, value) => {
-    expect(TIME_SLOTS[index]).toEqual({ label, value });
+    [0, '12 AM - 1 AM', '12 ص - 1 ص', '00:00'],
+    [11, '11 AM - 12 PM', '11 ص - 12 م', '11:00'],
+    [12, '12 PM - 1 PM', '12 م - 1 م', '12:00'],
+    [13, '1 PM - 2 PM', '1 م - 2 م', '13:00'],
+    [22, '10 PM - 11 PM', '10 م - 11 م', '22:00'],
+    [23, '11 PM - 12 AM', '11 م - 12 ص', '23:00'],
+  ])('slot %i reads "%s" ("%s" in Arabic) and starts at %s', (index, english, arabic, value) => {
+    expect(TIME_SLOTS[index].value).toBe(value);
+    localeState.setLanguageCode('en');
+    expect(slotLabel(TIME_SLOTS[index])).toBe(english);
+    localeState.setLanguageCode('ar');
+    expect(slotLabel(TIME_SLOTS[index])).toBe(arabic);
   });
+
+  afterEach(() => localeState.setLanguageCode('en'));
 
   it.each(['24:00', '9:00', '', '12:60'])('"%s" is no slot time', (value) => {
     expect(slotTime(value)).toBeNull();
+  });
+});
+
+describe('a date chip', () => {
+  afterEach(() => localeState.setLanguageCode('en'));
+
+  it.each([
+    ['en', { day: 'SUN', date: 'Dec 27', year: '2026' }],
+    ['ar', { day: 'الأحد', date: 'ديسمبر 27', year: '2026' }],
+  ])('is written in the interface language (%s), its key in the form requests use', (language, lines) => {
+    localeState.setLanguageCode(language);
+    const day = new Date(2026, 11, 27);
+    expect(dateChipLines(day)).toEqual(lines);
+    expect(dateChipKey(day)).toBe('2026-12-27');
   });
 });

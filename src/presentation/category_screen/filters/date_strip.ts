@@ -1,4 +1,5 @@
-import { addCalendarDays } from '@/core/utils/date_time_utils';
+import { API_DATE_PATTERN, addCalendarDays, formatDate } from '@/core/utils/date_time_utils';
+import { currentLanguageCode, tr } from '@/localization/app_localization';
 import type { TimeOfDay } from '@/presentation/category_screen/filters/filter_values';
 
 /** Days shown after the last chosen day, so a picked date never sits at the strip's very end. */
@@ -27,6 +28,21 @@ export function adjacentDates(start: Date, end: Date): Date[] {
   return dates;
 }
 
+/** A date chip's three lines in the interface language: "SUN", "Dec 27", "2026"; "الأحد", "ديسمبر 27", "2026". */
+export function dateChipLines(date: Date): { day: string; date: string; year: string } {
+  return {
+    // Arabic shortens no weekday ("أحد" reads as "one"): the whole name, which the chip grows for.
+    day: currentLanguageCode() === 'ar' ? formatDate(date, 'EEEE') : formatDate(date, 'EEE').toUpperCase(),
+    date: formatDate(date, 'MMM dd'),
+    year: formatDate(date, 'yyyy'),
+  };
+}
+
+/** The chip's test key: the day as requests write it, in any language. */
+export function dateChipKey(date: Date): string {
+  return formatDate(date, API_DATE_PATTERN);
+}
+
 /** True when both fall on the same local calendar day. */
 export function sameDay(a: Date | null, b: Date | null): boolean {
   return (
@@ -39,23 +55,27 @@ export function sameDay(a: Date | null, b: Date | null): boolean {
 }
 
 export interface TimeSlot {
-  /** Shown as it stands in both languages. */
-  label: string;
+  /** The slot's first hour, 0 to 23. */
+  hour: number;
   /** The slot's start, "HH:mm". */
   value: string;
 }
 
+/** An hour on the clock as the app writes times: "12 AM", "1 PM"; "12 ص", "1 م" in Arabic. */
 function hourLabel(hour: number): string {
   const h12 = hour % 12 === 0 ? 12 : hour % 12;
-  return `${h12} ${hour % 24 < 12 ? 'am' : 'pm'}`;
+  // The period texts carry their own blank in English only ("12:30 PM", "12:30م").
+  return `${h12} ${tr(hour % 24 < 12 ? ' AM' : ' PM').trim()}`;
 }
 
-/** The 24 hourly slots of a day, from "12 am - 1 am" to "11 pm - 12 am". */
+/** A slot as its chip shows it, in the interface language: "12 AM - 1 AM" … "11 PM - 12 AM". */
+export function slotLabel(slot: TimeSlot): string {
+  return `${hourLabel(slot.hour)} - ${hourLabel(slot.hour + 1)}`;
+}
+
+/** The 24 hourly slots of a day, from midnight to the last hour before the next. */
 export const TIME_SLOTS: readonly TimeSlot[] = Object.freeze(
-  Array.from({ length: 24 }, (_, hour) => ({
-    label: `${hourLabel(hour)} - ${hourLabel(hour + 1)}`,
-    value: `${String(hour).padStart(2, '0')}:00`,
-  })),
+  Array.from({ length: 24 }, (_, hour) => ({ hour, value: `${String(hour).padStart(2, '0')}:00` })),
 );
 
 /** The hour and minute of a slot's "HH:mm" value, or null when it is not one. */

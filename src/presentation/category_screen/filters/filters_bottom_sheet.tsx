@@ -12,7 +12,6 @@ import {
 
 import { showBottomSheet } from '@/core/framework/overlays';
 import { ImageConstant } from '@/core/utils/image_constant';
-import { formatDateDefaultLocale } from '@/core/utils/date_time_utils';
 import { h } from '@/core/utils/size_utils';
 import type { TextKey } from '@/localization/en_us';
 import { theme, withOpacity } from '@/theme';
@@ -28,6 +27,7 @@ import {
   settledResult,
 } from '@/presentation/category_screen/filters/filters_controller';
 import { showDateSelectionSheet } from '@/presentation/category_screen/filters/date_selection_sheet';
+import { dateChipKey, dateChipLines, slotLabel } from '@/presentation/category_screen/filters/date_strip';
 
 const Heading = observer(function Heading({ tKey }: { tKey: TextKey }) {
   return (
@@ -96,7 +96,8 @@ const DateStrip = observer(function DateStrip({ filters }: { filters: FiltersCon
     <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} testID="filters-date-strip">
       {filters.dateChips.map((date) => {
         const isChosen = chosen === date.getTime();
-        const key = formatDateDefaultLocale(date, 'yyyy-MM-dd');
+        const key = dateChipKey(date);
+        const lines = dateChipLines(date);
         const preset = isChosen ? 'labelLargePrimary' : 'labelLargeGray50003';
         return (
           <Choice
@@ -104,11 +105,11 @@ const DateStrip = observer(function DateStrip({ filters }: { filters: FiltersCon
             testID={`filters-date-${key}`}
             chosen={isChosen}
             onPress={() => filters.chooseDate(date)}
-            style={[styles.dateChip, { marginEnd: h(8), width: h(64) }]}
+            style={[styles.dateChip, { marginEnd: h(8), minWidth: h(64), paddingHorizontal: h(4) }]}
           >
-            <AppText preset={preset} text={formatDateDefaultLocale(date, 'EEE').toUpperCase()} />
-            <AppText preset={preset} text={formatDateDefaultLocale(date, 'MMM dd')} />
-            <AppText preset={preset} text={formatDateDefaultLocale(date, 'yyyy')} />
+            <AppText preset={preset} text={lines.day} />
+            <AppText preset={preset} text={lines.date} />
+            <AppText preset={preset} text={lines.year} />
           </Choice>
         );
       })}
@@ -116,7 +117,7 @@ const DateStrip = observer(function DateStrip({ filters }: { filters: FiltersCon
         testID="filters-more-dates"
         chosen={false}
         onPress={() => void showDateSelectionSheet(filters)}
-        style={[styles.dateChip, { width: h(64) }]}
+        style={[styles.dateChip, { minWidth: h(64) }]}
       >
         <CustomImageView imagePath={ImageConstant.imgCalendar} height={h(18)} width={h(18)} />
         <AppText preset="labelLargeGray50003" tKey="lbl_more" />
@@ -229,7 +230,7 @@ export const FiltersBottomSheet = observer(function FiltersBottomSheet({
                 onPress={() => filters.chooseSlot(slot)}
                 style={[styles.slot, { marginBottom: h(8) }]}
               >
-                <AppText preset={chosen ? 'labelLargePrimary' : 'labelLargeGray50003'} text={slot.label} />
+                <AppText preset={chosen ? 'labelLargePrimary' : 'labelLargeGray50003'} text={slotLabel(slot)} />
               </Choice>
             );
           })}

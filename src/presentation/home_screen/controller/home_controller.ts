@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { getParams } from '@/core/api_services/api_endpoints';
 import { ApiHelper } from '@/core/api_services/api_helper';
+import { type ApiResult, NO_REPLY, replyMessage } from '@/core/api_services/api_result';
 import { pushTargets } from '@/core/fcm/push_targets';
 import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
@@ -57,6 +58,9 @@ export function getCurrentRoute(kind: TabKind): string {
 
 const MEMBERS_ONLY: readonly TabKind[] = ['Bookings', 'Favorites'];
 
+/** The sections of the Home tab that load on their own, and so can each fail on their own. */
+export type HomeSection = 'categories' | 'providers' | 'recommendations' | 'banners';
+
 /** A tab page of another area refreshes itself through this when its tab is chosen again. */
 export type TabRefresher = () => void;
 
@@ -70,7 +74,8 @@ function isGuest(): boolean {
  * banners) with the unread-notification count behind the bell.
  *
  * Lists start absent (not loaded yet) and become lists, possibly empty, once their request ends,
- * whatever its outcome, so no placeholder waits for ever.
+ * whatever its outcome, so no placeholder waits for ever. A section whose load failed keeps why in
+ * `failures`, and the page shows that with Try Again in the section's place.
  */
 export class HomeController {
   static startDelayMs = 200;
@@ -89,6 +94,8 @@ export class HomeController {
   categoriesPagination: GlobalPaginationModel = new GlobalPaginationModel();
   readonly categoriesPaging = new ListPaging(CATEGORIES_PER_PAGE);
   unreadNotificationCount = 0;
+  /** Why a section's last load failed (the service's text or a translated default), by section. */
+  failures: Readonly<Partial<Record<HomeSection, string>>> = {};
   readonly notificationRepo: NotificationRepo;
 
   /** The one page the nested navigator holds: a tab tap shows its page in place of the last. */
@@ -104,6 +111,8 @@ export class HomeController {
   private unregisterBell: (() => void) | null = null;
   private unregisterCategoryChooser: (() => void) | null = null;
   private providersTicket = 0;
+  /** The chip whose providers `categoryProviders` holds. */
+  private providersOf: number | undefined = undefined;
 
   constructor() {
     this.notificationRepo = new NotificationRepo();
@@ -119,6 +128,7 @@ export class HomeController {
       recommendedProviders: observableRef,
       categoriesPagination: observableRef,
       unreadNotificationCount: observable,
+      failures: observableRef,
       tabRoute: observable,
       tabArguments: observableRef,
       tabPageKey: observable,
@@ -187,10 +197,13 @@ export class HomeController {
       if (!paging.isCurrent(ticket)) return;
       if (result.kind !== 'accepted') {
         paging.failed(ticket);
+        // A later page that failed keeps the chips and is asked for again at the row's end.
+        if (!updatePage) this.failed('categories', result);
         if (result.kind === 'refused') runInAction(() => (this.categories ??= []));
         return;
       }
       const { items, pagination } = result.data;
+      this.failed('categories', null);
       runInAction(() => {
         this.categories = updatePage ? appendNew(this.categories ?? [], items, (c) => c.id) : items;
         paging.arrived(ticket, pagination, items.length, this.categories.length);
@@ -203,6 +216,7 @@ export class HomeController {
     } catch (error) {
       logger.log('categories failed: ', error);
       paging.failed(ticket);
+      if (!updatePage) this.failed('categories', NO_REPLY);
       runInAction(() => (this.categories ??= []));
     }
   }
@@ -222,6 +236,8 @@ export class HomeController {
    */
   async getCategoryProviders(): Promise<void> {
     const ticket = ++this.providersTicket;
+    const categoryId = this.selectedCategoryId;
+    let outcome: ApiResult<unknown> = NO_REPLY;
     try {
       const query = getParams({
         sortOrder: 'desc',
@@ -231,12 +247,24 @@ export class HomeController {
         catId: this.selectedCategoryId,
       });
       const result = await this.categoryDetailsRepo().getCategoryProviders(query);
+      outcome = result;
       if (ticket !== this.providersTicket) return;
-      if (result.kind === 'accepted') runInAction(() => (this.categoryProviders = result.data.items));
+      if (result.kind === 'accepted') {
+        runInAction(() => (this.categoryProviders = result.data.items));
+        this.providersOf = categoryId;
+      }
     } catch (error) {
       logger.log('category providers failed: ', error);
     } finally {
-      if (ticket === this.providersTicket) runInAction(() => (this.categoryProviders ??= []));
+      if (ticket === this.providersTicket) {
+        const came = outcome.kind === 'accepted';
+        this.failed('providers', came ? null : outcome);
+        runInAction(() => {
+          // Another chip's providers never stand in for the chosen chip's failed list.
+          if (!came && this.providersOf !== categoryId) this.categoryProviders = [];
+          this.categoryProviders ??= [];
+        });
+      }
     }
   }
 
@@ -247,25 +275,56 @@ export class HomeController {
 
   /** At most three recommended providers, straight under "data". */
   async getRecommendedProvidersFunc(): Promise<void> {
+    let outcome: ApiResult<unknown> = NO_REPLY;
     try {
       const result = await this.categoryRepo().getRecommendedServices();
+      outcome = result;
       if (result.kind === 'accepted') runInAction(() => (this.recommendedProviders = result.data));
     } catch (error) {
       logger.log('recommendations failed: ', error);
     } finally {
+      this.failed('recommendations', outcome.kind === 'accepted' ? null : outcome);
       runInAction(() => (this.recommendedProviders ??= []));
     }
   }
 
   async getAdsBanners(): Promise<void> {
+    let outcome: ApiResult<unknown> = NO_REPLY;
     try {
       const result = await this.categoryRepo().getAdsBanners();
+      outcome = result;
       if (result.kind === 'accepted') runInAction(() => (this.adsBanners = result.data.items));
     } catch (error) {
       logger.log('banners failed: ', error);
     } finally {
+      this.failed('banners', outcome.kind === 'accepted' ? null : outcome);
       runInAction(() => (this.adsBanners ??= []));
     }
+  }
+
+  /** Try Again of one section: its own load only, the others keep what they show. */
+  retry(section: HomeSection): Promise<void> {
+    switch (section) {
+      case 'categories':
+        return this.getAllCategoryFunc();
+      case 'providers':
+        return this.getCategoryProviders();
+      case 'recommendations':
+        return this.getRecommendedProvidersFunc();
+      case 'banners':
+        return this.getAdsBanners();
+    }
+  }
+
+  /** Notes a section's failure (its message), or clears it when `result` is null (it came). */
+  private failed(section: HomeSection, result: ApiResult<unknown> | null): void {
+    if (result === null && this.failures[section] === undefined) return;
+    runInAction(() => {
+      const next = { ...this.failures };
+      if (result === null) delete next[section];
+      else next[section] = replyMessage(result);
+      this.failures = next;
+    });
   }
 
   /** The bell's count; other areas call this after a push, a booking or a read notification. */

@@ -25,10 +25,11 @@ import { CategoryProviderWidget } from '@/widgets/discovery/category_provider_wi
 import { HomeCategoryWidget } from '@/widgets/discovery/home_category_widget';
 import { RecommendedCard } from '@/widgets/discovery/recommended_card';
 import { favoritesController } from '@/controller/favorites_controller';
+import { LoadFailed } from '@/widgets/load_failed';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { HomeShimmer } from '@/widgets/shimmers';
 import { listRefresh } from '@/widgets/list_refresh';
-import type { HomeController } from '@/presentation/home_screen/controller/home_controller';
+import type { HomeController, HomeSection } from '@/presentation/home_screen/controller/home_controller';
 import { HomeTopBar } from '@/presentation/home_screen/widgets/home_top_bar';
 
 /** Recommendations the Home tab shows; the rest are on the recommendations screen. */
@@ -67,6 +68,24 @@ const SectionTitle = observer(function SectionTitle({
   );
 });
 
+/**
+ * A section whose load failed and that has nothing to show: why, with Try Again for that section
+ * alone, in the section's place (never a section that silently is not there).
+ */
+const SectionFailed = observer(function SectionFailed({
+  controller,
+  section,
+  testID,
+}: {
+  controller: HomeController;
+  section: HomeSection;
+  testID: string;
+}) {
+  const message = controller.failures[section];
+  if (message === undefined) return null;
+  return <LoadFailed testID={testID} message={message} onRetry={() => controller.retry(section)} />;
+});
+
 /** Banners, or the placeholder before their first reply, or the message when nothing came at all. */
 const BannerSlot = observer(function BannerSlot({ controller }: { controller: HomeController }) {
   const onIndexChange = useCallback((index: number) => controller.setBannerIndex(index), [controller]);
@@ -78,7 +97,16 @@ const BannerSlot = observer(function BannerSlot({ controller }: { controller: Ho
       <BannerCarousel banners={banners} height={height} index={controller.bannerIndex} onIndexChange={onIndexChange} />
     );
   }
-  if (empty(controller.categories) && empty(controller.categoryProviders) && empty(controller.recommendedProviders)) {
+  if (controller.failures.banners !== undefined) {
+    return <SectionFailed controller={controller} section="banners" testID="home-banners-failed" />;
+  }
+  const failedAny = Object.keys(controller.failures).length > 0;
+  if (
+    !failedAny &&
+    empty(controller.categories) &&
+    empty(controller.categoryProviders) &&
+    empty(controller.recommendedProviders)
+  ) {
     return (
       <View style={{ paddingVertical: h(60) }}>
         <NoDataFound message="No Data found" detail="no_data_home" />
@@ -91,7 +119,15 @@ const BannerSlot = observer(function BannerSlot({ controller }: { controller: Ho
 const CategoriesRow = observer(function CategoriesRow({ controller }: { controller: HomeController }) {
   const sizes = useRef({ content: 0, view: 0 });
   const categories = controller.categories;
-  if (!categories || categories.length === 0) return null;
+  if (!categories || categories.length === 0) {
+    if (controller.failures.categories === undefined) return null;
+    return (
+      <View testID="home-categories">
+        <SectionTitle title="lbl_services" testID="home-services-title" />
+        <SectionFailed controller={controller} section="categories" testID="home-categories-failed" />
+      </View>
+    );
+  }
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const max = Math.max(0, contentSize.width - layoutMeasurement.width);
@@ -144,7 +180,15 @@ const CategoriesRow = observer(function CategoriesRow({ controller }: { controll
 
 const VendorsList = observer(function VendorsList({ controller }: { controller: HomeController }) {
   const providers = controller.categoryProviders;
-  if (!providers || providers.length === 0) return null;
+  if (!providers || providers.length === 0) {
+    if (controller.failures.providers === undefined) return null;
+    return (
+      <View testID="home-vendors">
+        <SectionTitle title="lbl_vendor" testID="home-vendors-title" />
+        <SectionFailed controller={controller} section="providers" testID="home-vendors-failed" />
+      </View>
+    );
+  }
   return (
     <View testID="home-vendors">
       <SectionTitle title="lbl_vendor" testID="home-vendors-title" />
@@ -164,7 +208,15 @@ const VendorsList = observer(function VendorsList({ controller }: { controller: 
 
 const Recommendations = observer(function Recommendations({ controller }: { controller: HomeController }) {
   const providers = controller.recommendedProviders;
-  if (!providers || providers.length === 0) return null;
+  if (!providers || providers.length === 0) {
+    if (controller.failures.recommendations === undefined) return null;
+    return (
+      <View testID="home-recommendations">
+        <SectionTitle title="lbl_recommendations" testID="home-recommendations-title" />
+        <SectionFailed controller={controller} section="recommendations" testID="home-recommendations-failed" />
+      </View>
+    );
+  }
   return (
     <View testID="home-recommendations">
       <SectionTitle

@@ -14,6 +14,7 @@ import { amountText, bookingDateLine, hasLineOf, statusLabel } from '@/widgets/b
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
+import { CardArt, CardGroup, PressableCard } from '@/widgets/pressable_card';
 import type { ProviderBookingController } from '@/controller/provider_booking_controller';
 
 /** The chip colour of a status as received (compared exactly with the lower-case word). */
@@ -79,13 +80,13 @@ export const ProviderBookingItemWidget = observer(function ProviderBookingItemWi
   const busy = controller.managing;
   const firstHasDescription = !!booking.bookingItems?.[0]?.item?.description;
   return (
-    <Pressable
+    <PressableCard
       testID={`provider-booking-${booking.id}`}
-      accessibilityRole="button"
+      accessibilityLabel={`${booking.user?.name ?? ''} ${bookingDateLine(booking)}`.trim()}
       onPress={() => void Nav.toNamed('/order_detail_screen', { id: booking.id ?? 0, user_type: 'Service_provider' })}
       style={[styles.card, { backgroundColor: theme.colors.whiteA700, padding: h(12) }]}
     >
-      <View style={styles.spread}>
+      <CardArt style={styles.spread}>
         <AppText text={bookingDateLine(booking)} preset="bodySmallGray900" style={styles.shrink} />
         <AppText
           testID="booking-status-chip"
@@ -93,7 +94,7 @@ export const ProviderBookingItemWidget = observer(function ProviderBookingItemWi
           preset="bodySmallGray900"
           style={[styles.chip, { color: providerChipColor(booking.status) }]}
         />
-      </View>
+      </CardArt>
       {booking.status === 'completed' ? (
         <Pressable
           accessibilityRole="link"
@@ -105,7 +106,7 @@ export const ProviderBookingItemWidget = observer(function ProviderBookingItemWi
           <AppText tKey="lbl_view_details" preset="bodySmallGreenA700" />
         </Pressable>
       ) : null}
-      <View style={[styles.main, { marginTop: h(10) }]}>
+      <CardArt style={[styles.main, { marginTop: h(10) }]}>
         <CustomerPicture booking={booking} size={70} />
         <View style={[styles.shrink, { marginStart: h(12) }]}>
           <AppText text={booking.user?.name ?? ''} preset="titleSmallBlack90002" numberOfLines={1} />
@@ -119,9 +120,9 @@ export const ProviderBookingItemWidget = observer(function ProviderBookingItemWi
           ) : null}
           <AppText text={amountText(booking)} preset="titleSmallPrimary" />
         </View>
-      </View>
+      </CardArt>
       {actions === 'decide' ? (
-        <View style={[styles.buttons, { marginTop: h(12) }]}>
+        <CardGroup style={[styles.buttons, { marginTop: h(12) }]}>
           <View style={styles.fill}>
             <CustomOutlinedButton
               testID="booking-decline"
@@ -133,7 +134,7 @@ export const ProviderBookingItemWidget = observer(function ProviderBookingItemWi
               onPressed={() => controller.declineBookingConfirmationDialog(id, booking.status)}
             />
           </View>
-          <View style={{ width: h(8) }} />
+          <CardArt style={{ width: h(8) }} />
           {hasLineOf(booking, 'service') ? (
             <>
               <CustomOutlinedButton
@@ -148,7 +149,7 @@ export const ProviderBookingItemWidget = observer(function ProviderBookingItemWi
                   );
                 }}
               />
-              <View style={{ width: h(8) }} />
+              <CardArt style={{ width: h(8) }} />
             </>
           ) : null}
           <View style={styles.fill}>
@@ -160,7 +161,7 @@ export const ProviderBookingItemWidget = observer(function ProviderBookingItemWi
               onPressed={() => controller.bookingAcceptConfirmationDialog(id, booking.status)}
             />
           </View>
-        </View>
+        </CardGroup>
       ) : null}
       {actions === 'complete' ? (
         <CustomElevatedButton
@@ -172,7 +173,7 @@ export const ProviderBookingItemWidget = observer(function ProviderBookingItemWi
           onPressed={() => controller.bookingCompletedConfirmationDialog(id, booking.status)}
         />
       ) : null}
-    </Pressable>
+    </PressableCard>
   );
 });
 

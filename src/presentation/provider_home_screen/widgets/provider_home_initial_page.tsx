@@ -103,7 +103,7 @@ function UpcomingGrid({ bookings }: { bookings: BookingModel[] }) {
 const PerformanceCard = observer(function PerformanceCard({ controller }: { controller: ProviderHomeController }) {
   const report = controller.performanceData;
   const top = report?.topServices ?? [];
-  const total = report?.statistics?.totalBookings;
+  const bookingsCount = report?.statistics?.totalBookings;
   const colours = [theme.colors.black900, theme.colorScheme.primary, theme.colors.indigoA700, theme.colors.green50002];
   return (
     <View
@@ -119,7 +119,7 @@ const PerformanceCard = observer(function PerformanceCard({ controller }: { cont
           <View key={`${service.id ?? i}`} style={{ marginTop: h(10) }}>
             <View style={styles.titleRow}>
               <AppText text={name.charAt(0).toUpperCase() + name.slice(1)} preset="bodyMediumBlack900" />
-              <AppText text={`${service.count ?? 0}/${total ?? 0}`} preset="bodySmallGray900" />
+              <AppText text={`${service.count ?? 0}/${bookingsCount ?? 0}`} preset="bodySmallGray900" />
             </View>
             <View style={[styles.track, { backgroundColor: theme.colors.blueGray10002, marginTop: 8 }]}>
               <View style={[styles.bar, { width: `${share * 100}%`, backgroundColor: colours[i % colours.length] }]} />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { IMAGE_NOT_FOUND } from '@/core/utils/image_constant';
 import { unitPriceFils } from '@/core/utils/money';
@@ -11,6 +11,7 @@ import { getLocalizedName, tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CartToggleButton } from '@/widgets/cart_toggle_button';
+import { CardArt, PressableCard } from '@/widgets/pressable_card';
 import { CustomImageView } from '@/widgets/custom_image_view';
 
 export interface SearchServiceItemProps {
@@ -30,9 +31,8 @@ export const SearchServiceItem = observer(function SearchServiceItem({
   const picture = service.media[0]?.url || IMAGE_NOT_FOUND;
   const name = getLocalizedName(service.name);
   return (
-    <Pressable
+    <PressableCard
       testID={`search-service-${service.id ?? 'none'}`}
-      accessibilityRole="button"
       accessibilityLabel={name}
       onPress={onOpen}
       style={[
@@ -41,8 +41,10 @@ export const SearchServiceItem = observer(function SearchServiceItem({
         { backgroundColor: theme.colors.whiteA700, padding: h(10), marginBottom: h(10) },
       ]}
     >
-      <CustomImageView imagePath={picture} height={h(64)} width={h(64)} radius={h(8)} fit="cover" />
-      <View style={[styles.fill, { marginHorizontal: h(12) }]}>
+      <CardArt>
+        <CustomImageView imagePath={picture} height={h(64)} width={h(64)} radius={h(8)} fit="cover" />
+      </CardArt>
+      <CardArt style={[styles.fill, { marginHorizontal: h(12) }]}>
         <AppText preset="titleSmallBlack90002" numberOfLines={1} text={name} />
         <AppText
           preset="bodySmallGray900_1"
@@ -54,7 +56,7 @@ export const SearchServiceItem = observer(function SearchServiceItem({
           <AppText preset="labelLargePrimary" text={moneyOfFils(unitPriceFils(service.price, service.discountPrice))} />
           <AppText preset="bodySmallGray900" text={`${service.duration || '0'} ${tr('lbl_mins')}`} />
         </View>
-      </View>
+      </CardArt>
       <CartToggleButton
         testID={`search-service-${service.id ?? 'none'}-cart`}
         inCart={inCart}
@@ -62,7 +64,7 @@ export const SearchServiceItem = observer(function SearchServiceItem({
         size={30}
         announcesState
       />
-    </Pressable>
+    </PressableCard>
   );
 });
 

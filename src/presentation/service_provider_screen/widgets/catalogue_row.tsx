@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { unitPriceFils } from '@/core/utils/money';
 import { h } from '@/core/utils/size_utils';
@@ -12,6 +12,7 @@ import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CartToggleButton } from '@/widgets/cart_toggle_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import { CardArt, PressableCard } from '@/widgets/pressable_card';
 
 export interface CatalogueRowProps {
   item: ServiceModel;
@@ -33,15 +34,16 @@ export const CatalogueRow = observer(function CatalogueRow({
   const picture = item.media[0]?.url;
   const unit = unitPriceFils(item.price, item.discountPrice);
   return (
-    <Pressable
+    <PressableCard
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={name}
       onPress={onOpen}
       style={[styles.row, { paddingVertical: h(10), borderBottomWidth: 1, borderColor: theme.colors.gray200 }]}
     >
-      <CustomImageView imagePath={picture} height={h(56)} width={h(56)} radius={h(8)} fit="cover" />
-      <View style={[styles.fill, { marginHorizontal: h(12) }]}>
+      <CardArt>
+        <CustomImageView imagePath={picture} height={h(56)} width={h(56)} radius={h(8)} fit="cover" />
+      </CardArt>
+      <CardArt style={[styles.fill, { marginHorizontal: h(12) }]}>
         <AppText text={name} preset="titleSmallBlack90002" numberOfLines={2} />
         <AppText
           testID={`${testID}-duration`}
@@ -50,9 +52,9 @@ export const CatalogueRow = observer(function CatalogueRow({
           style={[{ marginTop: h(2) }]}
         />
         <AppText text={moneyOfFils(unit)} preset="labelLargePrimary" style={[{ marginTop: h(4) }]} />
-      </View>
+      </CardArt>
       <CartToggleButton testID={`${testID}-toggle`} inCart={inCart} onPress={onToggle} size={32} />
-    </Pressable>
+    </PressableCard>
   );
 });
 
