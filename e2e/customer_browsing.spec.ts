@@ -63,6 +63,16 @@ test.describe('a customer browsing', () => {
     await signInCustomer(page);
     const button = page.getByTestId('home-cart-button');
     await expect(button).toBeVisible();
+    // The sign-in's message rises above the button instead of lying under it.
+    const message = page.getByTestId('snack-bar');
+    await expect(message).toBeVisible();
+    await expect
+      .poll(async () => {
+        const [shown, cart] = [await message.boundingBox(), await button.boundingBox()];
+        return shown && cart ? Math.round(shown.y + shown.height - cart.y) : 999;
+      })
+      .toBeLessThanOrEqual(0);
+    await snap(page, 'home-signed-in-message');
     await expect(button).toHaveAccessibleName('Cart');
     await expect(page.getByTestId('home-loyalty-badge')).toHaveText(String(held.length));
     await snapBoth(page, 'home-cart-button');
