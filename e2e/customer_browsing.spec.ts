@@ -237,6 +237,22 @@ test.describe('a customer browsing', () => {
     await expect(screen.getByTestId('category-title')).toHaveText((await chips.nth(1).innerText()).trim());
     await snap(page, 'category-chips-second-page');
 
+    // Swiped far along, the row follows: the chosen chip comes into view, whole.
+    const swipeTo = (index: number, rtl: boolean) =>
+      screen.getByTestId('category-pages').evaluate(
+        (node, [to, mirrored]) => {
+          const scroller = node.scrollWidth > node.clientWidth ? node : (node.firstElementChild as HTMLElement);
+          scroller.scrollLeft = (mirrored ? -1 : 1) * Number(to) * scroller.clientWidth;
+          scroller.dispatchEvent(new Event('scroll'));
+        },
+        [index, rtl] as const,
+      );
+    await expect(chips.nth(8)).not.toBeInViewport({ ratio: 1 });
+    await swipeTo(8, false);
+    await expect(screen.getByTestId('category-title')).toHaveText((await chips.nth(8).innerText()).trim());
+    await expect(chips.nth(8)).toBeInViewport({ ratio: 1 });
+    await snap(page, 'category-chips-swiped-far');
+
     // A chip tap slides its page into view, also mirrored in Arabic.
     await setLanguage(page, 'ar');
     await page.mouse.wheel(0, -5000);
@@ -249,6 +265,12 @@ test.describe('a customer browsing', () => {
       .poll(async () => Math.round((await screen.getByTestId('category-providers').boundingBox())?.x ?? -1))
       .toBe(20);
     await snap(page, 'category-chip-page-ar');
+    // Mirrored, a swipe far along brings its chip in from the left end.
+    await expect(chips.nth(12)).not.toBeInViewport({ ratio: 1 });
+    await swipeTo(12, true);
+    await expect(screen.getByTestId('category-title')).toHaveText((await chips.nth(12).innerText()).trim());
+    await expect(chips.nth(12)).toBeInViewport({ ratio: 1 });
+    await snap(page, 'category-chips-swiped-far-ar');
     await setLanguage(page, 'en');
   });
 
