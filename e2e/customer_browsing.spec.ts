@@ -247,6 +247,12 @@ test.describe('a customer browsing', () => {
         },
         [index, rtl] as const,
       );
+    const rowToStart = () =>
+      row.evaluate((node) => {
+        const scroller = node.scrollWidth > node.clientWidth ? node : (node.firstElementChild as HTMLElement);
+        scroller.scrollLeft = 0;
+      });
+    await rowToStart();
     await expect(chips.nth(8)).not.toBeInViewport({ ratio: 1 });
     await swipeTo(8, false);
     await expect(screen.getByTestId('category-title')).toHaveText((await chips.nth(8).innerText()).trim());
@@ -266,6 +272,7 @@ test.describe('a customer browsing', () => {
       .toBe(20);
     await snap(page, 'category-chip-page-ar');
     // Mirrored, a swipe far along brings its chip in from the left end.
+    await rowToStart();
     await expect(chips.nth(12)).not.toBeInViewport({ ratio: 1 });
     await swipeTo(12, true);
     await expect(screen.getByTestId('category-title')).toHaveText((await chips.nth(12).innerText()).trim());
