@@ -24,6 +24,7 @@ interface Media {
 interface Item {
   id: number;
   media: Media[];
+  translations: Record<'en' | 'ar', { title: string; description: string }>;
 }
 
 /** The provider's page as the service gives it: its first service and first product, and its cards. */
@@ -91,8 +92,11 @@ test.describe('a customer browsing', () => {
   test('a provider with one gift card opens the shop, takes a custom amount and goes to the summary', async ({
     page,
   }) => {
-    // The service's reply, bent to show a service without a duration and no products at all.
+    // The first details request goes unanswered; then the service's reply, bent to show a
+    // service without a duration and no products at all.
+    let asked = 0;
     await page.route(`**/api/v1/service-provider/details/${NOOR.id}`, async (route) => {
+      if ((asked += 1) === 1) return route.abort();
       const reply = await route.fetch();
       const body = (await reply.json()) as {
         data: { sections: { services: { duration: unknown }[] }[]; products: unknown[] };
@@ -103,6 +107,14 @@ test.describe('a customer browsing', () => {
     });
     await signInCustomer(page);
     await navigate(page, 'toNamed', '/service_provider_screen', NOOR);
+    // The failure follows a language switch made while it is shown.
+    const failed = page.getByTestId('provider-failed-message');
+    await expect(failed).toHaveText('Something went wrong!');
+    await setLanguage(page, 'ar');
+    await expect(failed).toHaveText('حدث خطأ ما!');
+    await snap(page, 'provider-failed-switched-ar');
+    await setLanguage(page, 'en');
+    await page.getByTestId('provider-failed-retry').click();
     await expect(page.locator('[data-testid$="-duration"]').first()).toHaveText('0 Mins');
     await page.getByTestId('provider-tab-1').click();
     await expect(page.getByTestId('provider-tab-empty')).toContainText('No products found');
@@ -158,6 +170,29 @@ test.describe('a customer browsing', () => {
     const shown = page.getByTestId('product_detail_screen');
     await expect(shown.getByTestId('item-title')).toHaveText(await shown.getByTestId('item-name').innerText());
     await snapBoth(page, 'product-gallery');
+    // A language switch on the open screen redraws the title and the description in it.
+    await setLanguage(page, 'ar');
+    await expect(shown.getByTestId('item-title')).toHaveText(product.translations.ar.title);
+    await expect(shown.getByTestId('item-description')).toHaveText(product.translations.ar.description);
+    await setLanguage(page, 'en');
+
+    // A product that came without a name or description shows the sample ones, in both languages.
+    await page.route('**/api/v1/product/detail?*', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: Record<string, unknown> };
+      Object.assign(body.data, { name: null, description: null, translations: [] });
+      await route.fulfill({ response: reply, json: body });
+    });
+    // In place of the open one: the same route again is not stacked.
+    await navigate(page, 'offNamed', '/product_detail_screen', product.id);
+    const bare = page.getByTestId('product_detail_screen');
+    await expect(bare.getByTestId('item-name')).toHaveText('Sample product');
+    await expect(bare.getByTestId('item-description')).toContainText('Lorem ipsum');
+    await setLanguage(page, 'ar');
+    await expect(bare.getByTestId('item-name')).toHaveText('منتج تجريبي');
+    await expect(bare.getByTestId('item-description')).toContainText('هذا النص هو مثال');
+    await setLanguage(page, 'en');
+    await snapBoth(page, 'product-sample-texts');
   });
 
   test('a day picked far ahead in the calendar is in view on the date strip, in both languages', async ({ page }) => {
