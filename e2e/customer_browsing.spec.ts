@@ -112,6 +112,7 @@ test.describe('a customer browsing', () => {
     await expect(failed).toHaveText('Something went wrong!');
     await setLanguage(page, 'ar');
     await expect(failed).toHaveText('حدث خطأ ما!');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await snap(page, 'provider-failed-switched-ar');
     await setLanguage(page, 'en');
     await page.getByTestId('provider-failed-retry').click();
