@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
-import { tr } from '@/localization/app_localization';
 
+import { tr } from '@/localization/app_localization';
 import type { Received } from '@/core/api_services/testing/loopback_server';
 import { BuildSettings } from '@/core/environment/build_settings';
 import { untypedNav } from '@/core/framework/testing/untyped_nav';

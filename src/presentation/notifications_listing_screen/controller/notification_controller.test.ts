@@ -1,6 +1,6 @@
 import React from 'react';
-import { tr } from '@/localization/app_localization';
 
+import { tr } from '@/localization/app_localization';
 import type { Received } from '@/core/api_services/testing/loopback_server';
 import { pushTargets } from '@/core/fcm/push_targets';
 import { Nav } from '@/core/framework/navigation';

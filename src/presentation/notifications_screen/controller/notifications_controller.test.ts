@@ -86,7 +86,7 @@ describe('saving', () => {
     const c = await opened();
     const first = c.changeSetting(0, false);
     await until(() => c.isUpdating);
-    expect(loadingOverlay.openers.map((o) => o.status)).toEqual(['Updating Settings']);
+    expect(loadingOverlay.openers.map((o) => tr(o.status))).toEqual(['Updating Settings']);
     await c.changeSetting(1, true);
     await first;
     expect([saves, values(c), c.isUpdating]).toEqual([1, ['0', '0', 1], false]);
