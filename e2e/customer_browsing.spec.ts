@@ -24,6 +24,7 @@ interface Media {
 interface Item {
   id: number;
   media: Media[];
+  translations: Record<'en' | 'ar', { title: string; description: string }>;
 }
 
 /** The provider's page as the service gives it: its first service and first product, and its cards. */
@@ -63,6 +64,16 @@ test.describe('a customer browsing', () => {
     await signInCustomer(page);
     const button = page.getByTestId('home-cart-button');
     await expect(button).toBeVisible();
+    // The sign-in's message rises above the button instead of lying under it.
+    const message = page.getByTestId('snack-bar');
+    await expect(message).toBeVisible();
+    await expect
+      .poll(async () => {
+        const [shown, cart] = [await message.boundingBox(), await button.boundingBox()];
+        return shown && cart ? Math.round(shown.y + shown.height - cart.y) : 999;
+      })
+      .toBeLessThanOrEqual(0);
+    await snap(page, 'home-signed-in-message');
     await expect(button).toHaveAccessibleName('Cart');
     await expect(page.getByTestId('home-loyalty-badge')).toHaveText(String(held.length));
     await snapBoth(page, 'home-cart-button');
@@ -81,8 +92,11 @@ test.describe('a customer browsing', () => {
   test('a provider with one gift card opens the shop, takes a custom amount and goes to the summary', async ({
     page,
   }) => {
-    // The service's reply, bent to show a service without a duration and no products at all.
+    // The first details request goes unanswered; then the service's reply, bent to show a
+    // service without a duration and no products at all.
+    let asked = 0;
     await page.route(`**/api/v1/service-provider/details/${NOOR.id}`, async (route) => {
+      if ((asked += 1) === 1) return route.abort();
       const reply = await route.fetch();
       const body = (await reply.json()) as {
         data: { sections: { services: { duration: unknown }[] }[]; products: unknown[] };
@@ -93,6 +107,15 @@ test.describe('a customer browsing', () => {
     });
     await signInCustomer(page);
     await navigate(page, 'toNamed', '/service_provider_screen', NOOR);
+    // The failure follows a language switch made while it is shown.
+    const failed = page.getByTestId('provider-failed-message');
+    await expect(failed).toHaveText('Something went wrong!');
+    await setLanguage(page, 'ar');
+    await expect(failed).toHaveText('حدث خطأ ما!');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await snap(page, 'provider-failed-switched-ar');
+    await setLanguage(page, 'en');
+    await page.getByTestId('provider-failed-retry').click();
     await expect(page.locator('[data-testid$="-duration"]').first()).toHaveText('0 Mins');
     await page.getByTestId('provider-tab-1').click();
     await expect(page.getByTestId('provider-tab-empty')).toContainText('No products found');
@@ -148,6 +171,29 @@ test.describe('a customer browsing', () => {
     const shown = page.getByTestId('product_detail_screen');
     await expect(shown.getByTestId('item-title')).toHaveText(await shown.getByTestId('item-name').innerText());
     await snapBoth(page, 'product-gallery');
+    // A language switch on the open screen redraws the title and the description in it.
+    await setLanguage(page, 'ar');
+    await expect(shown.getByTestId('item-title')).toHaveText(product.translations.ar.title);
+    await expect(shown.getByTestId('item-description')).toHaveText(product.translations.ar.description);
+    await setLanguage(page, 'en');
+
+    // A product that came without a name or description shows the sample ones, in both languages.
+    await page.route('**/api/v1/product/detail?*', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: Record<string, unknown> };
+      Object.assign(body.data, { name: null, description: null, translations: [] });
+      await route.fulfill({ response: reply, json: body });
+    });
+    // In place of the open one: the same route again is not stacked.
+    await navigate(page, 'offNamed', '/product_detail_screen', product.id);
+    const bare = page.getByTestId('product_detail_screen');
+    await expect(bare.getByTestId('item-name')).toHaveText('Sample product');
+    await expect(bare.getByTestId('item-description')).toContainText('Lorem ipsum');
+    await setLanguage(page, 'ar');
+    await expect(bare.getByTestId('item-name')).toHaveText('منتج تجريبي');
+    await expect(bare.getByTestId('item-description')).toContainText('هذا النص هو مثال');
+    await setLanguage(page, 'en');
+    await snapBoth(page, 'product-sample-texts');
   });
 
   test('a day picked far ahead in the calendar is in view on the date strip, in both languages', async ({ page }) => {
@@ -227,6 +273,28 @@ test.describe('a customer browsing', () => {
     await expect(screen.getByTestId('category-title')).toHaveText((await chips.nth(1).innerText()).trim());
     await snap(page, 'category-chips-second-page');
 
+    // Swiped far along, the row follows: the chosen chip comes into view, whole.
+    const swipeTo = (index: number, rtl: boolean) =>
+      screen.getByTestId('category-pages').evaluate(
+        (node, [to, mirrored]) => {
+          const scroller = node.scrollWidth > node.clientWidth ? node : (node.firstElementChild as HTMLElement);
+          scroller.scrollLeft = (mirrored ? -1 : 1) * Number(to) * scroller.clientWidth;
+          scroller.dispatchEvent(new Event('scroll'));
+        },
+        [index, rtl] as const,
+      );
+    const rowToStart = () =>
+      row.evaluate((node) => {
+        const scroller = node.scrollWidth > node.clientWidth ? node : (node.firstElementChild as HTMLElement);
+        scroller.scrollLeft = 0;
+      });
+    await rowToStart();
+    await expect(chips.nth(8)).not.toBeInViewport({ ratio: 1 });
+    await swipeTo(8, false);
+    await expect(screen.getByTestId('category-title')).toHaveText((await chips.nth(8).innerText()).trim());
+    await expect(chips.nth(8)).toBeInViewport({ ratio: 1 });
+    await snap(page, 'category-chips-swiped-far');
+
     // A chip tap slides its page into view, also mirrored in Arabic.
     await setLanguage(page, 'ar');
     await page.mouse.wheel(0, -5000);
@@ -239,6 +307,13 @@ test.describe('a customer browsing', () => {
       .poll(async () => Math.round((await screen.getByTestId('category-providers').boundingBox())?.x ?? -1))
       .toBe(20);
     await snap(page, 'category-chip-page-ar');
+    // Mirrored, a swipe far along brings its chip in from the left end.
+    await rowToStart();
+    await expect(chips.nth(12)).not.toBeInViewport({ ratio: 1 });
+    await swipeTo(12, true);
+    await expect(screen.getByTestId('category-title')).toHaveText((await chips.nth(12).innerText()).trim());
+    await expect(chips.nth(12)).toBeInViewport({ ratio: 1 });
+    await snap(page, 'category-chips-swiped-far-ar');
     await setLanguage(page, 'en');
   });
 

@@ -89,7 +89,7 @@ describe('a failed first load', () => {
     const list = c.make();
     list.open();
     await until(() => list.rows() !== undefined);
-    expect([list.rows(), list.error()]).toEqual([[], c.message]);
+    expect([list.rows(), tr(list.error())]).toEqual([[], c.message]);
     env.on(c.route, (request) => c.good ?? page(request));
     await list.retry();
     expect(list.rows()!.length).toBeGreaterThan(0);

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { QueryParams } from '@/core/api_services/api_helper';
-import { type ApiResult, replyMessage } from '@/core/api_services/api_result';
+import { type ApiResult, failureMessage } from '@/core/api_services/api_result';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
@@ -185,7 +185,7 @@ export abstract class CatalogueListController<T extends CatalogueRecord> {
       // A later page that failed leaves the rows shown; reaching the end again asks once more.
       if (ticket.page === 1) {
         this.items = [];
-        this.loadError = firstFailure(replyMessage(result, this.loadFailedKey));
+        this.loadError = firstFailure(failureMessage(result, this.loadFailedKey));
       }
       return;
     }

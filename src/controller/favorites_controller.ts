@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
-import { replyMessage } from '@/core/api_services/api_result';
+import { replyMessage, failureMessage } from '@/core/api_services/api_result';
 import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
@@ -106,7 +106,7 @@ export class FavoritesController {
       } else {
         // The rows held stay; with none the page says why, with Try Again, rather than "no favourites".
         this.favorites ??= [];
-        this.loadError = this.favorites.length === 0 ? replyMessage(result ?? { kind: 'none' }) : undefined;
+        this.loadError = this.favorites.length === 0 ? failureMessage(result ?? { kind: 'none' }) : undefined;
       }
     });
   }

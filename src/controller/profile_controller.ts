@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { getPaginationParam } from '@/core/api_services/api_endpoints';
-import { NO_REPLY, replyMessage } from '@/core/api_services/api_result';
+import { NO_REPLY, failureMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { roleInitial } from '@/core/utils/session_access';
@@ -65,12 +65,14 @@ export class ProfileController {
       const result = await new AuthRepo().getProfileRepo(false);
       if (result.kind !== 'accepted') {
         if (result.kind === 'refused' && result.message) showErrorSnackBar(shortMessage(result.message));
-        this.failed(result.kind === 'refused' && result.message ? shortMessage(result.message) : replyMessage(result));
+        this.failed(
+          result.kind === 'refused' && result.message ? shortMessage(result.message) : failureMessage(result),
+        );
         return;
       }
       const { json: data, userJson } = result.data;
       if (!userJson) {
-        this.failed(replyMessage(NO_REPLY));
+        this.failed(failureMessage(NO_REPLY));
         return;
       }
       const user = result.data.user;
@@ -84,7 +86,7 @@ export class ProfileController {
       if (options.syncProfileToLocale) await session.updateLoginUserInHive(user);
     } catch (error) {
       logger.log('profile fetch failed: ', error);
-      this.failed(replyMessage(NO_REPLY));
+      this.failed(failureMessage(NO_REPLY));
     }
   }
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { getPaginationParam } from '@/core/api_services/api_endpoints';
-import { replyMessage } from '@/core/api_services/api_result';
+import { failureMessage } from '@/core/api_services/api_result';
 import { type BookingListMover, pushTargets } from '@/core/fcm/push_targets';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
@@ -217,7 +217,7 @@ export class ProviderBookingController implements BookingListMover {
       }
       pager.failed(ticket);
       // A first page that failed says so in its tab; a later one in a message.
-      if (page === 1) this.setLoadError(tab, replyMessage(result, 'Error fetching bookings'));
+      if (page === 1) this.setLoadError(tab, failureMessage(result, 'Error fetching bookings'));
       else if (result.kind === 'refused') showErrorSnackBar(result.message ?? 'Error fetching bookings');
       this.clearListOnError(tab, page);
     } catch (error) {

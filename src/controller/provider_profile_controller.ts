@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { NO_REPLY, replyMessage } from '@/core/api_services/api_result';
+import { NO_REPLY, failureMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { UserModel } from '@/data/models/user_model';
@@ -43,12 +43,12 @@ export class ProviderProfileController {
       if (result.kind !== 'accepted') {
         const message = result.kind === 'refused' && result.message ? shortMessage(result.message) : undefined;
         if (message) showErrorSnackBar(message);
-        this.failed(message ?? replyMessage(result));
+        this.failed(message ?? failureMessage(result));
         return;
       }
       const { userJson, user } = result.data;
       if (!userJson) {
-        this.failed(replyMessage(NO_REPLY));
+        this.failed(failureMessage(NO_REPLY));
         return;
       }
       runInAction(() => (this.userModel = user));
@@ -63,7 +63,7 @@ export class ProviderProfileController {
         .catch((error: unknown) => logger.log('storing the profile failed: ', error));
     } catch (error) {
       logger.log('provider profile fetch failed: ', error);
-      this.failed(replyMessage(NO_REPLY));
+      this.failed(failureMessage(NO_REPLY));
     }
   }
 

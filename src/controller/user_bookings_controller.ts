@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, reaction, runInActio
 import React from 'react';
 
 import type { ApiResult } from '@/core/api_services/api_result';
-import { replyMessage, serviceMessage } from '@/core/api_services/api_result';
+import { serviceMessage, failureMessage } from '@/core/api_services/api_result';
 import { pushTargets } from '@/core/fcm/push_targets';
 import { container } from '@/core/framework/container';
 import { showLoading } from '@/core/framework/loading_overlay';
@@ -195,7 +195,7 @@ export class UserBookingsController {
       if (currentPage === 1) {
         const errors = { ...this.loadErrors };
         if (result.kind === 'accepted') delete errors[key];
-        else if (!hadRows) errors[key] = replyMessage(result, 'msg_something_went_wrong');
+        else if (!hadRows) errors[key] = failureMessage(result, 'msg_something_went_wrong');
         this.loadErrors = errors;
       }
       if (result.kind !== 'accepted') pager.failed(ticket);

@@ -1242,4 +1242,8 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   // checkout: women-only, receipt
   msg_agree_women_only_terms: 'يرجى تحديد المربع للموافقة على شروط الخدمات المخصصة للنساء فقط قبل المتابعة.',
   lbl_checkout_delivery_address: 'عنوان التوصيل',
+  // product detail: what a product without a name or description shows
+  lbl_sample_product_name: 'منتج تجريبي',
+  msg_sample_product_description:
+    'هذا النص هو مثال لنص يمكن أن يستبدل في نفس المساحة، لقد تم توليد هذا النص من مولد النص العربي، حيث يمكنك أن تولد مثل هذا النص أو العديد من النصوص الأخرى إضافة إلى زيادة عدد الحروف التي يولدها التطبيق.',
 });

@@ -1246,6 +1246,10 @@ export const enUs = Object.freeze({
   // checkout: women-only, receipt
   msg_agree_women_only_terms: 'Tick the box to agree to the terms of the services for women only before you proceed.',
   lbl_checkout_delivery_address: 'Delivery address',
+  // product detail: what a product without a name or description shows
+  lbl_sample_product_name: 'Sample product',
+  msg_sample_product_description:
+    'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco laboris nisi ut aliquip ex ea commodo consequat.',
 });
 
 /** A key of the text tables: a misspelt key fails the type check. */

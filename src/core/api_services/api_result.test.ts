@@ -1,6 +1,6 @@
 import { localeState, tr } from '@/localization/app_localization';
 
-import { type ApiResult, NO_REPLY, replyMessage, resultOf, serviceMessage } from './api_result';
+import { type ApiResult, NO_REPLY, failureMessage, replyMessage, resultOf, serviceMessage } from './api_result';
 
 const asText = (data: unknown) => (typeof data === 'string' ? data : undefined);
 
@@ -58,6 +58,31 @@ describe('the one message helper', () => {
     expect(replyMessage(NO_REPLY)).not.toBe('Something went wrong!');
     expect(replyMessage({ kind: 'refused', message: undefined }, 'unexpected_error')).toBe(tr('unexpected_error'));
   });
+
+  it.each([
+    [
+      'the service’s own message, as it came',
+      { kind: 'refused', message: 'Vendor on leave' },
+      'Vendor on leave',
+      'Vendor on leave',
+    ],
+    [
+      'the default key for a refusal without one',
+      { kind: 'refused', message: undefined },
+      'Something went wrong!',
+      'حدث خطأ ما!',
+    ],
+    ['the default key for no reply', NO_REPLY, 'Something went wrong!', 'حدث خطأ ما!'],
+  ] as [string, ApiResult<unknown>, string, string][])(
+    'a failed load keeps %s, drawn in the language of the moment it is drawn',
+    (_name, result, english, arabic) => {
+      localeState.setLanguageCode('en');
+      const kept = failureMessage(result);
+      expect(tr(kept)).toBe(english);
+      localeState.setLanguageCode('ar');
+      expect(tr(kept)).toBe(arabic);
+    },
+  );
 
   it('the service message alone is undefined when the service sent none', () => {
     expect(serviceMessage(NO_REPLY)).toBeUndefined();

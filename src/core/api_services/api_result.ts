@@ -75,6 +75,16 @@ export function replyMessage(result: ApiResult<unknown>, fallbackKey = 'msg_some
   return own ?? tr(fallbackKey);
 }
 
+/**
+ * What a failed load keeps to show until the next try: the service's own message as it came, or
+ * the fallback key, which is translated only where it is drawn, so a language switch after the
+ * failure shows it in the new language.
+ */
+export function failureMessage(result: ApiResult<unknown>, fallbackKey = 'msg_something_went_wrong'): string {
+  const own = result.kind === 'none' ? undefined : result.message;
+  return own ?? fallbackKey;
+}
+
 /** The service's own message, or undefined (for screens that stay silent when it sent none). */
 export function serviceMessage(result: ApiResult<unknown>): string | undefined {
   return result.kind === 'none' ? undefined : result.message;

@@ -1,6 +1,7 @@
 import { LoadingOverlayState } from '@/core/framework/loading_overlay';
 import { OverlayStack } from '@/core/framework/overlays';
 import { SnackBarQueue } from '@/core/framework/snack_bar';
+import { localeState } from '@/localization/app_localization';
 
 describe('snack bar queue', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -58,6 +59,20 @@ describe('loading overlay', () => {
     b.dismiss();
     expect(overlay.status).toBe('saving');
     a.dismiss();
+  });
+
+  it('redraws its status in a language chosen while it is up', () => {
+    const overlay = new LoadingOverlayState();
+    localeState.setLanguageCode('en');
+    const handle = overlay.show('please_wait');
+    try {
+      expect(overlay.status).toBe('Please Wait');
+      localeState.setLanguageCode('ar');
+      expect(overlay.status).toBe('يرجى الانتظار');
+    } finally {
+      handle.dismiss();
+      localeState.setLanguageCode('en');
+    }
   });
 });
 

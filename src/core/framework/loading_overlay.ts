@@ -30,9 +30,13 @@ export class LoadingOverlayState {
     return this.openers.length > 0;
   }
 
-  /** The status text of the latest opener still waiting. */
+  /**
+   * The status text of the latest opener still waiting, in the interface language of the moment:
+   * openers keep the key, so a language switch under the overlay redraws it.
+   */
   get status(): string {
-    return this.openers[this.openers.length - 1]?.status ?? '';
+    const status = this.openers[this.openers.length - 1]?.status ?? '';
+    return status ? tr(status) : '';
   }
 
   show(status = ''): LoadingHandle {
@@ -61,5 +65,5 @@ export const loadingOverlay = new LoadingOverlayState();
  * shows translated. Each caller dismisses only its own handle.
  */
 export function showLoading(status = ''): LoadingHandle {
-  return loadingOverlay.show(status ? tr(status) : '');
+  return loadingOverlay.show(status);
 }

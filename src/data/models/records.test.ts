@@ -249,7 +249,7 @@ describe('translations of the interface language', () => {
   ] as const)('%s', (_name, value, language, expected) => {
     localeState.setLanguageCode(language);
     expect(TranslationModel.mspTranslations(value)?.name).toBe(expected);
-    expect(ServiceModel.fromJson({ translations: value }).translations?.name).toBe(expected);
+    expect(ServiceModel.fromJson({ translations: value }).translations?.in(language)?.name).toBe(expected);
   });
 });
 

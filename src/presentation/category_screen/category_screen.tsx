@@ -33,6 +33,7 @@ import { LoadFailed } from '@/widgets/load_failed';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { FaqListShimmer } from '@/widgets/shimmers';
 import { favoritesController } from '@/controller/favorites_controller';
+import { type ChipPlace, chipRowOffset } from '@/presentation/category_screen/chip_row_offset';
 import { ALL_CATEGORY_ID, CategoryController } from '@/presentation/category_screen/controller/category_controller';
 import { showFiltersSheet } from '@/presentation/category_screen/filters/filters_bottom_sheet';
 import { hasFilters } from '@/presentation/category_screen/filters/filter_values';
@@ -103,10 +104,24 @@ const TrendingRow = observer(function TrendingRow({ controller }: { controller: 
 
 /** The chips header, pinned under the app bar while the pages scroll under it. */
 const Chips = observer(function Chips({ controller }: { controller: CategoryController }) {
+  const scroller = useRef<ScrollViewInstance>(null);
+  // What the row knows of itself, to bring a chip chosen elsewhere (a swipe) into view.
+  const places = useRef(new Map<number, ChipPlace>());
+  const measures = useRef({ offset: 0, viewport: 0, content: 0 });
+  const rtl = isRtl();
+  const mirrored = Platform.OS === 'web' && rtl;
+  const selected = controller.selectedTabIndex;
+  useEffect(() => {
+    const place = places.current.get(selected);
+    if (!place) return;
+    const offset = chipRowOffset(place, { ...measures.current, rtl, margin: h(20) });
+    if (offset !== undefined) scroller.current?.scrollTo({ x: mirrored ? -offset : offset, animated: true });
+  }, [selected, rtl, mirrored]);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const max = Math.max(0, contentSize.width - layoutMeasurement.width);
     // A right-to-left row on the web reports negative offsets; the browser also gives fractions.
+    measures.current.offset = Math.abs(contentOffset.x);
     controller.onChipsScroll(Math.round(Math.abs(contentOffset.x)), Math.round(max));
   };
   return (
@@ -121,21 +136,31 @@ const Chips = observer(function Chips({ controller }: { controller: CategoryCont
         style={{ marginBottom: h(10) }}
       />
       <ScrollView
+        ref={scroller}
         horizontal
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
+        onLayout={(event) => (measures.current.viewport = event.nativeEvent.layout.width)}
+        onContentSizeChange={(width) => (measures.current.content = width)}
         scrollEventThrottle={32}
         testID="category-chips-row"
       >
         {controller.tabs.map((category, index) => (
-          <HomeCategoryWidget
+          <View
             key={category.id ?? `c${index}`}
-            category={category}
-            chipMode
-            labelKey={category.id === ALL_CATEGORY_ID ? 'lbl_all' : undefined}
-            selected={index === controller.selectedTabIndex}
-            onPress={() => controller.selectTab(index)}
-          />
+            onLayout={(event) => {
+              const { x, width } = event.nativeEvent.layout;
+              places.current.set(index, { x, width });
+            }}
+          >
+            <HomeCategoryWidget
+              category={category}
+              chipMode
+              labelKey={category.id === ALL_CATEGORY_ID ? 'lbl_all' : undefined}
+              selected={index === controller.selectedTabIndex}
+              onPress={() => controller.selectTab(index)}
+            />
+          </View>
         ))}
       </ScrollView>
     </View>

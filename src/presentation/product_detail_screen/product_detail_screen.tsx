@@ -7,8 +7,7 @@ import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
-import { localeState, tr } from '@/localization/app_localization';
-import { pickLocalizedName } from '@/localization/localized_name';
+import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleThree, CustomAppBar } from '@/widgets/app_bar';
 import { CartBar } from '@/widgets/cart_bar';
@@ -28,16 +27,13 @@ export const ProductDetailScreen = observer(function ProductDetailScreen() {
   if (controller.loading) body = <ServiceDetailShimmer />;
   else if (!product?.id)
     body = (
-      <LoadFailed
-        message={controller.failure ?? tr('msg_something_went_wrong')}
-        onRetry={() => void controller.load()}
-      />
+      <LoadFailed message={controller.failure ?? 'msg_something_went_wrong'} onRetry={() => void controller.load()} />
     );
   else
     body = (
       <ItemDetailBody
         item={product}
-        name={pickLocalizedName(product.name, localeState.languageCode)}
+        name={controller.nameText}
         description={controller.descriptionText}
         selectedImage={controller.selectedImage}
         onSelectImage={(url) => controller.updateSelectedImage(url)}

@@ -25,10 +25,7 @@ export const ServiceDetailScreen = observer(function ServiceDetailScreen() {
   if (controller.loading) body = <ServiceDetailShimmer />;
   else if (!service?.id)
     body = (
-      <LoadFailed
-        message={controller.failure ?? tr('msg_something_went_wrong')}
-        onRetry={() => void controller.load()}
-      />
+      <LoadFailed message={controller.failure ?? 'msg_something_went_wrong'} onRetry={() => void controller.load()} />
     );
   else
     body = (

@@ -1,6 +1,6 @@
 import { type GlobalTranslationMd, readTranslation } from '@/data/models/global/global_translation_md';
 import { ServiceProviders } from '@/data/models/global/service_providers';
-import { TranslationModel } from '@/data/models/global/translation_model';
+import { Translations } from '@/data/models/global/translation_model';
 import {
   type JsonMap,
   objectItems,
@@ -28,8 +28,8 @@ export class ServiceModel {
   isFav = false;
   status?: boolean;
   isServiceForWomen = false;
-  /** The block of the interface language only. */
-  translations?: TranslationModel;
+  /** Every language's block; the one of the interface language is picked where it is drawn. */
+  translations?: Translations;
   createdBy?: ServiceProviders;
 
   static fromJson(json: JsonMap): ServiceModel {
@@ -47,7 +47,7 @@ export class ServiceModel {
     s.status = readBool(json['status']);
     // The customer-side reply marks women-only services with the number 1 and nothing else.
     s.isServiceForWomen = json['is_service_for_women'] === 1;
-    s.translations = TranslationModel.mspTranslations(json['translations']);
+    s.translations = Translations.fromJson(json['translations']);
     s.createdBy = readObject(json['created_by'], ServiceProviders.fromJson);
     return s;
   }

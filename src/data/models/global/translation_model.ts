@@ -21,13 +21,8 @@ export class TranslationModel {
    * The block of the interface language from a record's "translations" value. A list (the
    * service's empty form) or a missing language gives none; no other language is tried.
    */
-  static mspTranslations(value: unknown): TranslationModel | undefined {
-    if (Array.isArray(value)) return undefined;
-    const byLanguage = asMap(value);
-    const code = currentLanguageCode()?.toLowerCase();
-    if (!byLanguage || !code) return undefined;
-    const block = asMap(byLanguage[code]);
-    return block ? TranslationModel.fromJson(block) : undefined;
+  static mspTranslations(value: unknown, code = currentLanguageCode()): TranslationModel | undefined {
+    return Translations.fromJson(value)?.in(code);
   }
 
   toJson(): JsonMap {
@@ -37,5 +32,37 @@ export class TranslationModel {
       description: orNull(this.description),
       language_code: orNull(this.languageCode),
     };
+  }
+}
+
+/**
+ * A record's "translations" value with every language it carries, so a screen picks the block
+ * of the language it draws in (a language switch on an open screen shows the new one).
+ */
+export class Translations {
+  private constructor(private readonly byLanguage: ReadonlyMap<string, TranslationModel>) {}
+
+  /** A list (the service's empty form) or anything but a map of blocks gives none. */
+  static fromJson(value: unknown): Translations | undefined {
+    if (Array.isArray(value)) return undefined;
+    const map = asMap(value);
+    if (!map) return undefined;
+    const blocks = new Map<string, TranslationModel>();
+    for (const [code, raw] of Object.entries(map)) {
+      const block = asMap(raw);
+      if (block) blocks.set(code.toLowerCase(), TranslationModel.fromJson(block));
+    }
+    return new Translations(blocks);
+  }
+
+  /** The block of one language; no other language is tried. */
+  in(code: string | null | undefined): TranslationModel | undefined {
+    return code ? this.byLanguage.get(code.toLowerCase()) : undefined;
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = {};
+    for (const [code, block] of this.byLanguage) json[code] = block.toJson();
+    return json;
   }
 }

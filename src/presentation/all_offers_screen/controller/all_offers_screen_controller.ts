@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { replyMessage } from '@/core/api_services/api_result';
+import { failureMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
 import type { ServiceModel } from '@/data/models/global/service_model';
@@ -104,7 +104,7 @@ export class AllOffersScreenController {
         // A later page that failed keeps the rows; the first one says why, with Try Again.
         if (refresh) {
           this.offers = [];
-          this.loadError = replyMessage(result ?? { kind: 'none' });
+          this.loadError = failureMessage(result ?? { kind: 'none' });
         }
       }
     });

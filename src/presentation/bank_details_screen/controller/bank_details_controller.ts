@@ -101,7 +101,7 @@ export class BankDetailsController {
     }
     if (this.isSubmitting) return;
     this.setSubmitting(true);
-    const overlay = showLoading(tr('please_wait'));
+    const overlay = showLoading('please_wait');
     try {
       const result = await this.bankDetailsRepo.saveBankAccount(new BankAccountModel({ ...v }));
       overlay.dismiss();

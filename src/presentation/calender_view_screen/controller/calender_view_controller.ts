@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { getPaginationParam } from '@/core/api_services/api_endpoints';
-import { replyMessage } from '@/core/api_services/api_result';
+import { failureMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { API_DATE_PATTERN, formatDate } from '@/core/utils/date_time_utils';
@@ -107,13 +107,12 @@ export class CalenderViewController {
         });
       } else {
         this.paging.failed(ticket);
-        if (!updatePage) runInAction(() => (this.loadError = replyMessage(result, 'Error fetching bookings')));
+        if (!updatePage) runInAction(() => (this.loadError = failureMessage(result, 'Error fetching bookings')));
         else if (result.kind === 'refused') showErrorSnackBar(result.message ?? 'Error fetching bookings');
       }
     } catch (error) {
       logger.log('Exception in bookings listing for status ', error);
-      if (!updatePage && this.paging.isCurrent(ticket))
-        runInAction(() => (this.loadError = tr('Error fetching bookings')));
+      if (!updatePage && this.paging.isCurrent(ticket)) runInAction(() => (this.loadError = 'Error fetching bookings'));
       this.paging.failed(ticket);
     } finally {
       if (this.paging.isCurrent(ticket)) runInAction(() => (this.bookings ??= []));

@@ -5,6 +5,8 @@ import { NO_FILTERS } from '@/presentation/category_screen/filters/filter_values
 import { FiltersController } from '@/presentation/category_screen/filters/filters_controller';
 
 const env = setUpCustomerTestEnv();
+/** The pause the app ships with, read before the tests shorten it. */
+const shippedSearchDebounceMs = CategoryController.searchDebounceMs;
 
 const provider = (id: number) => ({ id, name: `Provider ${id}` });
 /** Providers of a category, 15 a page over `total`, ids from the category's own range. */
@@ -218,6 +220,26 @@ describe('the category screen', () => {
     const trending = env.seen().filter((line) => line.startsWith('GET trending-offers'));
     expect(trending[trending.length - 1]).toContain('name=hen');
     controller.onClose();
+  });
+
+  it('waits the shipped pause of one second after the last key, not less', async () => {
+    const controller = await openScreen();
+    CategoryController.searchDebounceMs = shippedSearchDebounceMs;
+    const refresh = jest.spyOn(controller, 'pullToRefresh').mockImplementation(() => undefined);
+    jest.useFakeTimers();
+    try {
+      controller.setSearchText('h');
+      jest.advanceTimersByTime(700);
+      controller.setSearchText('he');
+      jest.advanceTimersByTime(999);
+      expect(refresh).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(refresh).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+      refresh.mockRestore();
+      controller.onClose();
+    }
   });
 
   it('opens the filters sheet once by itself, and keeps the choices between openings', async () => {

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import { replyMessage } from '@/core/api_services/api_result';
+import { failureMessage } from '@/core/api_services/api_result';
 import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
@@ -244,7 +244,7 @@ export class DateAndTimeSelectionController {
       const result = await this.repo.getSlotsRepo(day, this.serviceId, this.providerId);
       if (mine !== this.request) return;
       if (result.kind !== 'accepted') {
-        this.settle({ slotLoading: DateTimeLoadings.non, failure: replyMessage(result), slots: [] });
+        this.settle({ slotLoading: DateTimeLoadings.non, failure: failureMessage(result), slots: [] });
         return;
       }
       const slots = offeredSlots(result.data);

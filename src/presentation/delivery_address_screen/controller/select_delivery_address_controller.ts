@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 
-import { replyMessage } from '@/core/api_services/api_result';
+import { failureMessage } from '@/core/api_services/api_result';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { SingleFlight } from '@/core/utils/single_flight';
@@ -114,12 +114,12 @@ export class SelectDeliveryAddressController {
           this.selectedId = this.addresses[0]?.id ?? null;
         } else {
           this.paging.failed(ticket);
-          this.loadError = replyMessage(result);
+          this.loadError = failureMessage(result);
         }
       });
     } catch (error) {
       this.paging.failed(ticket);
-      runInAction(() => (this.loadError = tr('msg_something_went_wrong')));
+      runInAction(() => (this.loadError = 'msg_something_went_wrong'));
       throw error;
     } finally {
       runInAction(() => (this.isLoadingAddresses = false));

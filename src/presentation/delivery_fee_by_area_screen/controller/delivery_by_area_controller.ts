@@ -113,7 +113,7 @@ export class DeliveryByAreaController {
     } catch (error) {
       logger.log('delivery areas fetch failed: ', error);
       runInAction(() => {
-        if (!this.feeAreas) this.loadError = tr('msg_fetch_areas_failed');
+        if (!this.feeAreas) this.loadError = 'msg_fetch_areas_failed';
       });
     } finally {
       runInAction(() => (this.isLoading = false));

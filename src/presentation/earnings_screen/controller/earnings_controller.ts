@@ -4,7 +4,6 @@ import { logger } from '@/core/framework/logger';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import type { Summary } from '@/data/models/global/summary';
 import type { TransactionModel } from '@/data/models/global/transaction_model';
-import { tr } from '@/localization/app_localization';
 import { chartLabels, periodRows } from '@/presentation/earnings_screen/controller/earnings_figures';
 import type { ListDailyItemModel } from '@/presentation/earnings_screen/models/list_daily_item_model';
 import { EarningsRepo } from '@/repositories/earnings_repo';
@@ -84,7 +83,7 @@ export class EarningsController {
       const result = await this.earningsRepo.getEarnings(null, null, null, 1);
       if (result.kind !== 'accepted') {
         // The service's own text is not shown here: the dashboard has one message for every failed load.
-        const message = tr('fetch_earnings_failed');
+        const message = 'fetch_earnings_failed';
         if (mine === this.generation) showErrorSnackBar(message);
         this.finish(mine, { failure: message });
         return;
@@ -93,7 +92,7 @@ export class EarningsController {
       this.finish(mine, { summary: result.data.summary, transactions: rows });
     } catch (error) {
       logger.log('Error fetching earnings: ', error);
-      const message = tr('fetch_earnings_error_generic');
+      const message = 'fetch_earnings_error_generic';
       if (mine === this.generation) showErrorSnackBar(message);
       this.finish(mine, { failure: message });
     }

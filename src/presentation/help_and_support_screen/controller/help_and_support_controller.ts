@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { replyMessage } from '@/core/api_services/api_result';
+import { failureMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { ImageConstant } from '@/core/utils/image_constant';
@@ -113,14 +113,14 @@ export class HelpAndSupportController {
       if (result.kind === 'accepted') {
         runInAction(() => (this.contactData = result.data));
       } else {
-        const message = replyMessage(result, 'failed_to_fetch_contact_info');
+        const message = failureMessage(result, 'failed_to_fetch_contact_info');
         showErrorSnackBar(message);
         runInAction(() => (this.contactError = message));
       }
     } catch (error) {
       logger.log('Error fetching Contact Us: ', error);
       showErrorSnackBar('error_fetching_contact_info');
-      runInAction(() => (this.contactError = tr('error_fetching_contact_info')));
+      runInAction(() => (this.contactError = 'error_fetching_contact_info'));
     } finally {
       runInAction(() => (this.isContactLoading = false));
     }
@@ -165,7 +165,7 @@ export class HelpAndSupportController {
           this.currentPage = page + 1;
         });
       } else {
-        const message = replyMessage(result, 'failed_to_fetch_faqs');
+        const message = failureMessage(result, 'failed_to_fetch_faqs');
         runInAction(() => {
           this.hasMore = false;
           if (this.faqList.length === 0) this.faqError = message;
@@ -177,7 +177,7 @@ export class HelpAndSupportController {
       logger.log('Error fetching FAQs: ', error);
       runInAction(() => {
         this.hasMore = false;
-        if (this.faqList.length === 0) this.faqError = tr('error_fetching_faqs');
+        if (this.faqList.length === 0) this.faqError = 'error_fetching_faqs';
       });
       showErrorSnackBar('error_fetching_faqs');
     } finally {

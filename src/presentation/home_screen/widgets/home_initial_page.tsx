@@ -18,6 +18,7 @@ import { currentLanguageCode, tr } from '@/localization/app_localization';
 import type { TextKey } from '@/localization/en_us';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
+import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomSearchView } from '@/widgets/custom_search_view';
 import { BannerCarousel } from '@/widgets/discovery/banner_carousel';
@@ -240,6 +241,7 @@ const Recommendations = observer(function Recommendations({ controller }: { cont
 
 /** The Home tab: greeting, search, banners, category chips with their providers, recommendations. */
 export const HomeInitialPage = observer(function HomeInitialPage({ controller }: { controller: HomeController }) {
+  const cartClearance = useBottomClearance();
   const refresh = listRefresh({
     refreshing: controller.refreshing,
     onRefresh: () => void controller.pullToRefresh(),
@@ -270,6 +272,8 @@ export const HomeInitialPage = observer(function HomeInitialPage({ controller }:
         <Recommendations controller={controller} />
       </ScrollView>
       <Pressable
+        // Snack bars rise above the button rather than hide it (or be hidden by it).
+        {...cartClearance}
         testID="home-cart-button"
         accessibilityRole="button"
         accessibilityLabel={tr('lbl_cart')}

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { NO_REPLY, replyMessage } from '@/core/api_services/api_result';
+import { NO_REPLY, failureMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Boxes, SessionKeys } from '@/core/store/boxes';
 import type { LanguageModel } from '@/data/models/global/language_model';
@@ -67,7 +67,7 @@ export class LanguagesController {
     try {
       const reply = await new AuthRepo().languageRepo();
       if (reply.kind !== 'accepted') {
-        this.setLoadError(replyMessage(reply));
+        this.setLoadError(failureMessage(reply));
         return;
       }
       const languages = reply.data;
@@ -79,7 +79,7 @@ export class LanguagesController {
       }
     } catch (error) {
       logger.log('languages failed: ', error);
-      if (this.languages === undefined) this.setLoadError(replyMessage(NO_REPLY));
+      if (this.languages === undefined) this.setLoadError(failureMessage(NO_REPLY));
     }
   }
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef, observable } from 'mobx';
 
-import { type ApiResult, replyMessage } from '@/core/api_services/api_result';
+import { type ApiResult, failureMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import type { BookingModel } from '@/data/models/global/booking_model';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
@@ -89,7 +89,7 @@ export class MyOrdersController {
   private store(ticket: PageTicket, result: ApiResult<Page<BookingModel>>): void {
     const page = ticket.page;
     if (page === 1)
-      this.loadError = result.kind === 'accepted' || this.orders?.length ? undefined : replyMessage(result);
+      this.loadError = result.kind === 'accepted' || this.orders?.length ? undefined : failureMessage(result);
     if (result.kind === 'accepted') {
       this.orders = mergePage(this.orders, result.data.items, page);
       const block = result.data.pagination;

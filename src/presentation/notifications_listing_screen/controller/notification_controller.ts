@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { type ApiResult, replyMessage } from '@/core/api_services/api_result';
+import { type ApiResult, replyMessage, failureMessage } from '@/core/api_services/api_result';
 import { refreshUnreadCount } from '@/core/fcm/fcm_config';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
@@ -136,7 +136,7 @@ export class NotificationController {
         return;
       }
       this.paging.failed(ticket);
-      const message = replyMessage(result, 'msg_failed_to_fetch_notifications');
+      const message = failureMessage(result, 'msg_failed_to_fetch_notifications');
       if (page === 1 && this.notifications === undefined) this.loadError = message;
       else showErrorSnackBar(message);
     });

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { replyMessage } from '@/core/api_services/api_result';
+import { replyMessage, failureMessage } from '@/core/api_services/api_result';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
@@ -57,14 +57,14 @@ export class NotificationsController {
       const result = await this.settingsRepo.getSettingsRepo();
       if (result.kind === 'accepted') runInAction(() => (this.settings = result.data));
       else {
-        const message = replyMessage(result, 'failed_to_load_settings');
+        const message = failureMessage(result, 'failed_to_load_settings');
         showErrorSnackBar(message);
         runInAction(() => (this.loadError = message));
       }
     } catch (error) {
       logger.log('Error fetching settings: ', error);
       showErrorSnackBar('error_loading_settings');
-      runInAction(() => (this.loadError = tr('error_loading_settings')));
+      runInAction(() => (this.loadError = 'error_loading_settings'));
     } finally {
       runInAction(() => (this.isLoading = false));
     }

@@ -9,7 +9,6 @@ import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { BookingStatus } from '@/core/utils/enums';
 import { SingleFlight } from '@/core/utils/single_flight';
 import { BookingModel } from '@/data/models/global/booking_model';
-import { tr } from '@/localization/app_localization';
 import { CartRepo } from '@/repositories/cart_repo';
 import { openBookingConfirmDialog } from '@/widgets/booking_confirm_dialog';
 import { bookingCardHandlers, registerBookingCardHandlers } from '@/widgets/widget_ports';
@@ -117,12 +116,12 @@ export class OrderDetailsController {
         return;
       }
       if (options.keep && this.booking) return;
-      const message = (result.kind === 'refused' ? result.message : undefined) ?? tr('details_not_found');
+      const message = (result.kind === 'refused' ? result.message : undefined) ?? 'details_not_found';
       showErrorSnackBar(message);
       this.setBooking(undefined, message);
     } catch (error) {
       logger.log('booking detail failed: ', error);
-      if (!this.closed) this.setBooking(undefined, tr('details_not_found'));
+      if (!this.closed) this.setBooking(undefined, 'details_not_found');
     }
   }
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { NO_REPLY, replyMessage } from '@/core/api_services/api_result';
+import { NO_REPLY, failureMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { tr } from '@/localization/app_localization';
@@ -59,11 +59,11 @@ export class PrivacyPolicyController {
         return;
       }
       this.setHtml('');
-      this.setLoadError(reply.kind === 'accepted' ? tr('no_data_found') : replyMessage(reply));
+      this.setLoadError(reply.kind === 'accepted' ? 'no_data_found' : failureMessage(reply));
     } catch (error) {
       logger.log('policy text failed: ', error);
       this.setHtml('');
-      this.setLoadError(replyMessage(NO_REPLY));
+      this.setLoadError(failureMessage(NO_REPLY));
     }
   }
 }

@@ -68,6 +68,50 @@ describe('a product detail prefers the language’s translation record', () => {
   });
 });
 
+describe('a product detail open while the language changes', () => {
+  it('follows the new language in the title, the name and the description', () => {
+    const shown = productShown(
+      {
+        name: { en: 'Argan oil', ar: 'زيت الأرغان' },
+        translations: {
+          en: { title: 'Pure argan oil', description: 'Cold pressed' },
+          ar: { title: 'زيت أرغان نقي', description: 'معصور على البارد' },
+        },
+      },
+      'en',
+    );
+    expect([shown.title, shown.nameText, shown.descriptionText]).toEqual([
+      'Pure argan oil',
+      'Argan oil',
+      'Cold pressed',
+    ]);
+    localeState.setLanguageCode('ar');
+    expect([shown.title, shown.nameText, shown.descriptionText]).toEqual([
+      'زيت أرغان نقي',
+      'زيت الأرغان',
+      'معصور على البارد',
+    ]);
+  });
+});
+
+describe('a product without a name or description', () => {
+  it.each([
+    ['en', {}, 'Sample product', /^Lorem ipsum/],
+    ['ar', {}, 'منتج تجريبي', /^هذا النص هو مثال/],
+    // A text in the other language only is still the product's own, and shown rather than the sample.
+    ['ar', { name: { en: 'Argan oil' }, description: { en: 'For dry hair' } }, 'Argan oil', /^For dry hair$/],
+    ['en', { name: { en: 'Argan oil' } }, 'Argan oil', /^Lorem ipsum/],
+    ['en', { description: { en: 'For dry hair' } }, 'Sample product', /^For dry hair$/],
+  ] as const)(
+    '%s %j shows the sample name and filler where its own texts are missing',
+    (language, json, name, text) => {
+      const shown = productShown(json, language);
+      expect(shown.nameText).toBe(name);
+      expect(shown.descriptionText).toMatch(text);
+    },
+  );
+});
+
 describe('the large picture', () => {
   it.each([
     ['a service', () => serviceShown({ media: pictures.map((url) => ({ url })) }, 'en')],

@@ -1,13 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { replyMessage } from '@/core/api_services/api_result';
+import { failureMessage } from '@/core/api_services/api_result';
 import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/navigation';
 import { isGuestUser } from '@/core/session/session_state';
 import { IMAGE_NOT_FOUND } from '@/core/utils/image_constant';
 import { ServiceModel } from '@/data/models/global/service_model';
-import { localeState } from '@/localization/app_localization';
-import { pickLocalizedName } from '@/localization/localized_name';
+import type { TranslationModel } from '@/data/models/global/translation_model';
+import { localeState, tr } from '@/localization/app_localization';
+import { pickLocalizedText } from '@/localization/localized_name';
 import { CartController } from '@/controller/cart_controller';
 import { showLoginDialog } from '@/controller/guest_sign_in';
 import { ServiceCategoryRepo } from '@/repositories/service_category_repo';
@@ -44,7 +45,7 @@ export class ProductDetailController {
     this.settle(undefined, true, undefined);
     const result = await this.repo.productDetailRepo(String(this.productId ?? ''));
     if (result.kind === 'accepted') this.settle(result.data, false, undefined);
-    else this.settle(undefined, false, replyMessage(result));
+    else this.settle(undefined, false, failureMessage(result));
   }
 
   settle(product: ServiceModel | undefined, loading: boolean, failure: string | undefined): void {
@@ -59,15 +60,26 @@ export class ProductDetailController {
     this.selectedImage = url;
   }
 
-  /** The language's own title when the product carries one, else its name. */
-  get title(): string {
-    const name = pickLocalizedName(this.product?.name, localeState.languageCode);
-    return this.product?.translations?.title || name;
+  /** The block of the language the screen draws in, read on every draw. */
+  private get translation(): TranslationModel | undefined {
+    return this.product?.translations?.in(localeState.currentLanguage);
   }
 
+  /** The language's own title when the product carries one, else its name. */
+  get title(): string {
+    const name = pickLocalizedText(this.product?.name, localeState.languageCode);
+    return this.translation?.title || name;
+  }
+
+  /** The large name; a product without one shows a sample name rather than a gap. */
+  get nameText(): string {
+    return pickLocalizedText(this.product?.name, localeState.languageCode) || tr('lbl_sample_product_name');
+  }
+
+  /** The language's own description, else the product's, else a filler paragraph. */
   get descriptionText(): string {
-    const own = pickLocalizedName(this.product?.description, localeState.languageCode);
-    return this.product?.translations?.description || own;
+    const own = pickLocalizedText(this.product?.description, localeState.languageCode);
+    return this.translation?.description || own || tr('msg_sample_product_description');
   }
 
   /**

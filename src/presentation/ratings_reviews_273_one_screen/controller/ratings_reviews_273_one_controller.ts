@@ -53,7 +53,7 @@ export class RatingsReviews273OneController {
     if (reply === '') return void showErrorSnackBar(tr('msg_please_enter_reply'));
     if (this.isSubmitting) return;
     this.setSubmitting(true);
-    const overlay = showLoading(tr('submitting_reply'));
+    const overlay = showLoading('submitting_reply');
     try {
       const result = await this.reviewsRepo.replyToReviewRepo(String(this.reviewId), reply);
       overlay.dismiss();

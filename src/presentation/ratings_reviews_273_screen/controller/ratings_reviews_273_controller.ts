@@ -5,7 +5,6 @@ import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
 import type { RatingsPage, RatingsSummary } from '@/data/models/global/ratings_page';
 import { ReviewModel } from '@/data/models/global/review_model';
-import { tr } from '@/localization/app_localization';
 import { ReviewsRepo } from '@/repositories/reviews_repo';
 
 export const RATINGS_PER_PAGE = 15;
@@ -103,7 +102,7 @@ export class RatingsReviews273Controller {
       this.paginationModel.perPage ?? RATINGS_PER_PAGE,
     );
     if (result.kind === 'accepted') return this.finish(mine, isRefresh, result.data);
-    const message = (result.kind === 'refused' ? result.message : undefined) ?? tr('error_fetching_reviews');
+    const message = (result.kind === 'refused' ? result.message : undefined) ?? 'error_fetching_reviews';
     if (mine === this.generation) showErrorSnackBar(message);
     this.finish(mine, isRefresh, null, message);
   }

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { replyMessage } from '@/core/api_services/api_result';
+import { failureMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
 import type { ServiceProviders } from '@/data/models/global/service_providers';
@@ -88,7 +88,7 @@ export class RecommendationsController {
             });
       } else {
         this.paging.failed(ticket);
-        if (page === 1) this.loadError = replyMessage(result ?? { kind: 'none' });
+        if (page === 1) this.loadError = failureMessage(result ?? { kind: 'none' });
       }
       this.recommendedProviders ??= [];
     });

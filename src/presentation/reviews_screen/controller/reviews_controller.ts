@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { replyMessage } from '@/core/api_services/api_result';
+import { failureMessage } from '@/core/api_services/api_result';
 import { Nav } from '@/core/framework/navigation';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
@@ -91,7 +91,7 @@ export class ReviewsController {
     if (!mine) return;
     const result = await this.repo.getReviewsRepo(this.providerId, mine.page, REVIEWS_PER_PAGE);
     if (result.kind === 'accepted') return this.apply(mine, result.data.items);
-    const failure = replyMessage(result, 'error_fetching_reviews');
+    const failure = failureMessage(result, 'error_fetching_reviews');
     // A first page that failed says so in place of the list; a later one in a message.
     const first = mine.page === 1 || (this.reviews ?? []).length === 0;
     if (!first && result.kind === 'refused' && this.paging.isCurrent(mine)) showErrorSnackBar(failure);

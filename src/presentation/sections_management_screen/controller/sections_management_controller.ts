@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { replyMessage } from '@/core/api_services/api_result';
+import { failureMessage } from '@/core/api_services/api_result';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
@@ -118,7 +118,7 @@ export class SectionsManagementController {
     for (let page = 1; page <= PAGE_LIMIT; page++) {
       const result = await this.repo.getSectionRepo({ page });
       if (result.kind !== 'accepted') {
-        if (!this.closed) runInAction(() => (this.loadError = replyMessage(result, 'sections_load_failed')));
+        if (!this.closed) runInAction(() => (this.loadError = failureMessage(result, 'sections_load_failed')));
         return;
       }
       all.push(...result.data.items.filter((s) => s.id === undefined || !all.some((o) => o.id === s.id)));

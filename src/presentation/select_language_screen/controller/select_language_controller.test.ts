@@ -121,7 +121,7 @@ describe('languages screen', () => {
     const controller = new LanguagesController();
     await controller.geAllLanguageFunc();
     expect(controller.languages).toEqual(languages);
-    expect(controller.loadError).toBe(message);
+    expect(controller.loadError && tr(controller.loadError)).toBe(message);
   });
 
   it('a retry after a failed load shows the list and clears the message', async () => {
@@ -170,7 +170,7 @@ describe('privacy policy and terms', () => {
     const controller = new PrivacyPolicyController();
     await controller.getPrivacyPolicyFunc();
     expect(controller.html).toBe('');
-    expect(controller.loadError).toBe(message);
+    expect(controller.loadError && tr(controller.loadError)).toBe(message);
     harness.setReply(() => ({ status: 200, json: { status: true, data: '<p>Text</p>' } }));
     await controller.getPrivacyPolicyFunc();
     expect(controller.loadError).toBeUndefined();

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { replyMessage } from '@/core/api_services/api_result';
+import { failureMessage } from '@/core/api_services/api_result';
 import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/navigation';
 import { isGuestUser } from '@/core/session/session_state';
@@ -53,7 +53,7 @@ export class ServiceDetailController {
     this.settle(undefined, true, undefined);
     const result = await this.repo.serviceDetailRepo(String(this.serviceId));
     if (result.kind === 'accepted') this.settle(result.data, false, undefined);
-    else this.settle(undefined, false, replyMessage(result));
+    else this.settle(undefined, false, failureMessage(result));
   }
 
   settle(service: ServiceModel | undefined, loading: boolean, failure: string | undefined): void {

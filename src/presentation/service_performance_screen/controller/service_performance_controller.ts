@@ -87,12 +87,12 @@ export class ServicePerformanceController {
       });
       if (result.kind === 'accepted') return this.finish(mine, result.data);
       logger.log('API Error: ', (result.kind === 'refused' ? result.message : undefined) ?? 'Unknown API error');
-      const message = tr('performance.error.fetchFailed');
+      const message = 'performance.error.fetchFailed';
       if (mine === this.generation) showErrorSnackBar(message);
       this.finish(mine, null, message);
     } catch (error) {
       logger.log('Exception fetching service performance: ', error);
-      const message = tr('common.error.unknown');
+      const message = 'common.error.unknown';
       if (mine === this.generation) showErrorSnackBar(message);
       this.finish(mine, null, message);
     }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { replyMessage } from '@/core/api_services/api_result';
+import { failureMessage } from '@/core/api_services/api_result';
 import { Nav } from '@/core/framework/navigation';
 import { GlobalSpecialOfferMd } from '@/data/models/global/global_special_offer_md';
 import { ServiceProviderModel } from '@/data/models/global/service_provider_model';
@@ -48,7 +48,7 @@ export class ServiceProviderController {
     const result = await this.repo.getProviderDetails(id);
     // A refusal is the service's answer (a vendor deleted): the page says no details were found.
     // No reply at all says nothing about the vendor, so the page offers to ask again.
-    if (result.kind === 'none') this.setLoadError(replyMessage(result));
+    if (result.kind === 'none') this.setLoadError(failureMessage(result));
     else this.setDetails(result.kind === 'accepted' ? result.data : new ServiceProviderModel());
   }
 
