@@ -264,7 +264,9 @@ test.describe('notifications', () => {
       const told = await payout();
       await navigate(page, 'offAllNamed', '/notifications_listing');
       await expect(list.getByText(told)).toHaveCount(1);
-      await expect(list.getByText(language === 'ar' ? 'تم تحويل الدفعة' : 'Payout sent', { exact: true })).not.toHaveCount(0);
+      await expect(
+        list.getByText(language === 'ar' ? 'تم تحويل الدفعة' : 'Payout sent', { exact: true }),
+      ).not.toHaveCount(0);
       await snap(page, `notifications-payout-${language}`);
 
       await list.getByTestId('notifications-settings').click();

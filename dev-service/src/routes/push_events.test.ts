@@ -327,7 +327,9 @@ describe('the review and payout switches', () => {
     expect(await unread()).toBe(before + paid.length);
     const again = await payOut({ provider_id: PROVIDER_ID });
     expect(again.json?.data).toEqual({ paid: [] });
-    expect(await payOut({ provider_id: PROVIDER_ID, booking_id: first })).toMatchObject({ json: { data: { paid: [] } } });
+    expect(await payOut({ provider_id: PROVIDER_ID, booking_id: first })).toMatchObject({
+      json: { data: { paid: [] } },
+    });
     expect(await unread()).toBe(before + paid.length);
   });
 
