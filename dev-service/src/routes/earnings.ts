@@ -168,7 +168,7 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
       if (bookingId !== null) {
         const booking = db.bookings.byId(bookingId);
         if (booking === null) throw new ReplyError(fail(404, 'Not found'));
-        if (booking.provider_id !== providerId) throw new ReplyError(fail(403, 'This booking is not yours.'));
+        if (booking.provider_id !== providerId) throw new ReplyError(fail(403, 'This does not belong to you.'));
         if (booking.status !== 'completed') {
           throw new ReplyError(fail(422, 'Only a completed booking can be paid out.'));
         }

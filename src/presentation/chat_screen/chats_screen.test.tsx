@@ -29,7 +29,7 @@ beforeEach(() => {
   container.reset();
 });
 
-async function show(reply: ApiResult<Page<ChatModel>>, repo = new ScriptedRepo(reply)) {
+async function show(reply: ApiResult<Page<ChatModel>>, repo: ChatRepo = new ScriptedRepo(reply)) {
   container.put(ChatsController, new ChatsController(repo));
   await render(<ChatsScreen />);
   await act(async () => {
