@@ -267,6 +267,8 @@ test.describe('notifications', () => {
       await expect(
         list.getByText(language === 'ar' ? 'تم تحويل الدفعة' : 'Payout sent', { exact: true }),
       ).not.toHaveCount(0);
+      // The save's overlay has gone with it: none is left over the list.
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
       await snap(page, `notifications-payout-${language}`);
 
       await list.getByTestId('notifications-settings').click();
