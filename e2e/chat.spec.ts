@@ -150,6 +150,31 @@ for (const language of ['en', 'ar'] as const) {
       await expect(provider.getByTestId('chats_screen')).toBeVisible();
       await expect(row.getByTestId('chat-row-unread')).toHaveCount(0);
 
+      // The search asks the service by name; a search, or an opening, the service fails says so
+      // (in its words) with a way to try that same search again.
+      const inbox = provider.getByTestId('chats_screen');
+      const search = inbox.getByTestId('chats-search');
+      await search.fill('nour');
+      await expect(inbox.getByRole('button', { name: 'Noura Alsabah' })).toBeVisible();
+      await search.fill('nobody-by-this-name');
+      await expect(inbox.getByText(language === 'en' ? 'No chats found.' : 'لا توجد محادثات.')).toBeVisible();
+      const refusal = language === 'en' ? 'The inbox is resting, try again.' : 'صندوق المحادثات متوقف، حاول مجددًا.';
+      const armed = await provider.request.post('/__test/faults', {
+        data: { match: 'sp/chats', status: 500, message: refusal },
+      });
+      expect(armed.ok()).toBe(true);
+      await search.fill('noura');
+      await expect(inbox.getByTestId('chats-failed-message')).toHaveText(refusal);
+      await expect(inbox.getByText(language === 'en' ? 'No chats found.' : 'لا توجد محادثات.')).toHaveCount(0);
+      await snap(provider, `chat-inbox-search-failed-${language}`);
+      await inbox.getByTestId('chats-failed-retry').click();
+      await expect(inbox.getByRole('button', { name: 'Noura Alsabah' })).toBeVisible();
+      await expect(inbox.getByRole('button', { name: 'Noura Alsabah' })).toHaveCount(1);
+      await search.fill('');
+      await expect(inbox.getByTestId('chats-list')).toBeVisible();
+      await expect(inbox.getByRole('button', { name: 'Noura Alsabah' })).toBeVisible();
+      await snap(provider, `chat-inbox-search-${language}`);
+
       // The customer reopens the chat and finds the answers.
       await openChatWithProvider(customer, { id: LAYLA.id, name: 'Layla Beauty' });
       await expect(

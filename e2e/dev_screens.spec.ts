@@ -162,6 +162,11 @@ for (const language of ['en', 'ar'] as const) {
         await expect(page.getByTestId('sample-payment-confirmed')).toHaveCount(0);
         await expect(page.getByTestId(screen)).toBeVisible();
         await expect(page.getByTestId('overlay-barrier')).toHaveCount(0);
+        if (screen === 'receipt_screen') {
+          // A receipt of no booking says so and offers nothing to do with it.
+          await expect(page.getByTestId('receipt-no-booking')).toBeVisible();
+          await expect(page.getByTestId('receipt-main')).toHaveCount(0);
+        }
         await snap(page, `dev-payment-${screen}-${language}`);
         await page.getByTestId(screen).getByTestId('app-bar-back').click();
         await expect(page.getByTestId('app_navigation_screen')).toBeVisible();
@@ -187,6 +192,13 @@ for (const language of ['en', 'ar'] as const) {
       await expect(sheet).toBeVisible();
       await expect(sheet.getByTestId('sample-october')).toContainText('31');
       await sheet.getByTestId('sheet-calendar-day-15').click();
+      // Its month is written, and its arrows named and pointed, the way the language reads.
+      const month = sheet.getByTestId('sheet-calendar-month');
+      await expect(month).toHaveText(language === 'ar' ? /^\p{Script=Arabic}+ \d{4}$/u : /^[A-Z][a-z]+ \d{4}$/);
+      const back = sheet.getByRole('button', { name: language === 'ar' ? 'الشهر السابق' : 'Previous month' });
+      const on = sheet.getByRole('button', { name: language === 'ar' ? 'الشهر التالي' : 'Next month' });
+      const [backBox, onBox] = [await back.boundingBox(), await on.boundingBox()];
+      expect(backBox && onBox && (language === 'ar' ? backBox.x > onBox.x : backBox.x < onBox.x)).toBe(true);
       await page.waitForTimeout(300);
       await snap(page, `dev-date-sheet-${language}`);
       await closeOverlay(page);

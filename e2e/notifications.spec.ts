@@ -194,7 +194,7 @@ test.describe('notifications', () => {
   });
 
   for (const language of ['en', 'ar'] as const) {
-    test(`(${language}) a customer's review reaches the provider's list while "New reviews" is on, and not once it is off`, async ({
+    test(`(${language}) a customer's review and a payout reach the provider's list while their switches are on, and not once off`, async ({
       page,
     }) => {
       const title = language === 'ar' ? 'تقييم جديد' : 'New review';
@@ -243,6 +243,47 @@ test.describe('notifications', () => {
       await reviews.click();
       await expect(reviews).toHaveAttribute('aria-checked', 'true');
       await expect(reviews).not.toHaveAttribute('aria-disabled', 'true');
+
+      // "Payouts and earnings": the settlement run paying a completed booking out tells the provider, once.
+      /** A completed booking of the provider, paid out by the service's settlement run; its notice's text. */
+      const payout = async () => {
+        const booking = await page.request.post('/api/v1/__test/bookings', {
+          data: { customer_id: 1, provider_id: 16, status: 'completed' },
+        });
+        expect(booking.ok()).toBe(true);
+        const id = ((await booking.json()) as { data: { id: number } }).data.id;
+        const paid = await page.request.post('/api/v1/__test/payouts', { data: { provider_id: 16, booking_id: id } });
+        expect(paid.ok()).toBe(true);
+        return language === 'ar' ? `أرباحك من الحجز رقم ${id} ` : `earnings from booking #${id} were`;
+      };
+      const payouts = page.getByTestId('notifications_screen').getByTestId('setting-switch-4');
+      await expect(page.getByTestId('notifications_screen')).toContainText(
+        language === 'ar' ? 'الدفعات والأرباح' : 'Payouts and earnings',
+      );
+      await expect(payouts).toHaveAttribute('aria-checked', 'true');
+      const told = await payout();
+      await navigate(page, 'offAllNamed', '/notifications_listing');
+      await expect(list.getByText(told)).toHaveCount(1);
+      await expect(
+        list.getByText(language === 'ar' ? 'تم تحويل الدفعة' : 'Payout sent', { exact: true }),
+      ).not.toHaveCount(0);
+      // The save's overlay has gone with it: none is left over the list.
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await snap(page, `notifications-payout-${language}`);
+
+      await list.getByTestId('notifications-settings').click();
+      await payouts.click();
+      await expect(payouts).toHaveAttribute('aria-checked', 'false');
+      await expect(payouts).not.toHaveAttribute('aria-disabled', 'true');
+      const untold = await payout();
+      await navigate(page, 'offAllNamed', '/notifications_listing');
+      await expect(list.getByText(told)).toHaveCount(1);
+      await expect(list.getByText(untold)).toHaveCount(0);
+
+      await list.getByTestId('notifications-settings').click();
+      await payouts.click();
+      await expect(payouts).toHaveAttribute('aria-checked', 'true');
+      await expect(payouts).not.toHaveAttribute('aria-disabled', 'true');
     });
   }
 });

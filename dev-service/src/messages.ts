@@ -199,6 +199,7 @@ const MESSAGES = {
   'This payment method is not offered.': 'طريقة الدفع هذه غير متاحة.',
   'Booking created successfully.': 'تم إنشاء الحجز بنجاح.',
   'This booking cannot be paid now.': 'لا يمكن دفع هذا الحجز الآن.',
+  'Only a completed booking can be paid out.': 'لا تُحوَّل أرباح حجز إلا بعد اكتماله.',
   'Payment started.': 'بدأت عملية الدفع.',
   'The payment method id must be a number.': 'يجب أن يكون رقم طريقة الدفع عدداً.',
   'The Idempotency-Key is not valid.': 'مفتاح Idempotency-Key غير صالح.',

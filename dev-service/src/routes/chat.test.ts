@@ -331,6 +331,43 @@ describe('a message sent again after its answer was lost', () => {
   });
 
   it.each([
+    ['a picture', { name: 'photo.png', type: 'image/png', data: TINY_PNG }, 'image'],
+    ['a PDF', { name: 'offer.pdf', type: 'application/pdf', data: TINY_PDF }, 'file'],
+    ['a voice note', { name: 'temp_audio.wav', type: 'audio/wav', data: TINY_WAV }, 'audio'],
+  ])('is %s kept once, with its one file, when its upload is sent again', async (_label, file, type) => {
+    const chatId = await openChat(noura, 20);
+    const clientId = `retry-${type}-0001`;
+    const send = () => {
+      const form = multipart(
+        { chat_id: String(chatId), message: '', message_type: type, duration: '1500', client_message_id: clientId },
+        file,
+      );
+      return call(service.url, 'POST', api(`chats/${chatId}/messages`), {
+        token: noura,
+        body: form.body,
+        headers: form.headers,
+      });
+    };
+    await call(service.url, 'POST', api('__test/chat/fail-next-send'), { body: { after_storing: true } });
+    expect((await send()).status).toBe(500);
+    const again = await send();
+    expect(again.status).toBe(200);
+    const page = await call(service.url, 'GET', api(`chats/${chatId}?page=1&per_page=50`), { token: noura });
+    type Row = { id: number; message_type: string; file_url: string };
+    const rows = (page.json?.data as { messages: { data: Row[] } }).messages.data.filter(
+      (m) => m.message_type === type,
+    );
+    expect(rows).toHaveLength(1);
+    const answered = (again.json?.data as { message: Row }).message;
+    expect(answered.id).toBe(rows[0].id);
+    // The answer points at the file stored the first time, and that file is whole.
+    const address = new URL(answered.file_url);
+    expect(address.pathname).toBe(new URL(rows[0].file_url).pathname);
+    const fetched = await call(service.url, 'GET', `${address.pathname}${address.search}`);
+    expect(fetched.body.equals(file.data)).toBe(true);
+  });
+
+  it.each([
     ['with a space', 'abc def'],
     ['with a slash', 'abcdefgh/1'],
     ['too long', 'a'.repeat(65)],

@@ -2,6 +2,10 @@
  * The provider's money: the earnings summary with its transactions and payouts, the payout bank
  * account, and the performance report. Every figure is computed from the provider's own
  * bookings, so it adds up to the fils with what the provider's booking lists show.
+ *
+ *   POST __test/payouts {provider_id, booking_id?}   (test mode) pays out what the provider is due: the
+ *                                                    named completed booking, or every completed one not
+ *                                                    paid out yet; {paid: [booking ids paid now]}
  */
 import { compactIban, ibanIsValid, masked } from '../bank_account';
 import { parseDate } from '../calendar';
@@ -18,6 +22,7 @@ import { approvedProvider } from '../guards';
 import { languageOf } from '../messages';
 import { ReplyError, fail, ok, paginate } from '../reply';
 import type { DevRequest, Router } from '../router';
+import type { RouteContext } from './index';
 
 const PER_PAGE_DEFAULT = '20';
 const BANK_FIELDS = ['iban', 'bank_name', 'swift_code', 'branch_name', 'account_number'] as const;
@@ -54,7 +59,7 @@ function bankJson(db: DevDb, providerId: number): Record<string, string> | null 
   };
 }
 
-export function register(router: Router, db: DevDb): void {
+export function register(router: Router, db: DevDb, context: RouteContext): void {
   router.get('sp/earnings', (req) => {
     const provider = approvedProvider(req);
     const filter = { status: statusQuery(req), from: dateQuery(req, 'date_from'), to: dateQuery(req, 'date_to') };
@@ -148,4 +153,31 @@ export function register(router: Router, db: DevDb): void {
       ),
     );
   });
+
+  if (context.testMode) {
+    // The weekly settlement run, on demand: it pays through the same table (and so the same news)
+    // as the seeded payouts, and never pays a booking that is not done, not the provider's, or paid.
+    router.post('__test/payouts', (req) => {
+      const providerId = Number(req.body['provider_id']);
+      if (!Number.isSafeInteger(providerId) || db.accounts.byId(providerId) === null) {
+        throw new ReplyError(fail(404, 'Not found'));
+      }
+      const named = req.body['booking_id'];
+      const bookingId = named === undefined || named === null ? null : Number(named);
+      const done = db.bookings.allOf('provider', providerId, 'completed');
+      if (bookingId !== null) {
+        const booking = db.bookings.byId(bookingId);
+        if (booking === null) throw new ReplyError(fail(404, 'Not found'));
+        if (booking.provider_id !== providerId) throw new ReplyError(fail(403, 'This does not belong to you.'));
+        if (booking.status !== 'completed') {
+          throw new ReplyError(fail(422, 'Only a completed booking can be paid out.'));
+        }
+      }
+      const paidOut = db.earnings.payoutsOf(providerId);
+      const due = done.filter((b) => (bookingId === null || b.id === bookingId) && !paidOut.has(b.id));
+      const now = Date.now();
+      for (const booking of due) db.earnings.addPayout(providerId, booking.id, now);
+      return ok({ paid: due.map((b) => b.id) });
+    });
+  }
 }

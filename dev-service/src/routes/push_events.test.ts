@@ -227,14 +227,16 @@ describe('the review and payout switches', () => {
     ((await api('GET', 'sp/notifications/unread-count', provider)).json?.data as { count: number }).count;
 
   /** A completed booking of the provider (its own making tells the provider of a new booking). */
-  const completedBooking = async (): Promise<number> => {
+  const completedBooking = async (status = 'completed', providerId = PROVIDER_ID): Promise<number> => {
     const made = await api('POST', '__test/bookings', undefined, {
       customer_id: CUSTOMER_ID,
-      provider_id: PROVIDER_ID,
-      status: 'completed',
+      provider_id: providerId,
+      status,
     });
     return (made.json?.data as { id: number }).id;
   };
+  /** The settlement run the service offers in test mode. */
+  const payOut = (body: Record<string, unknown>) => api('POST', '__test/payouts', undefined, body);
 
   /** Each readies its event, then returns the step that makes it happen the way the service does. */
   const happenings = {
@@ -252,7 +254,11 @@ describe('the review and payout switches', () => {
     },
     'a booking of the provider is paid out': async () => {
       const id = await completedBooking();
-      return async () => service.db.earnings.addPayout(PROVIDER_ID, id, Date.now());
+      return async () => {
+        const paid = await payOut({ provider_id: PROVIDER_ID, booking_id: id });
+        expect(paid.status).toBe(200);
+        expect(paid.json?.data).toEqual({ paid: [id] });
+      };
     },
   };
 
@@ -292,6 +298,39 @@ describe('the review and payout switches', () => {
     });
     expect(posted.status).toBe(403);
     expect(await unread()).toBe(before);
+  });
+
+  it.each<[string, (id: number) => Record<string, unknown>, number, string]>([
+    ["another provider's booking", (id) => ({ provider_id: 20, booking_id: id }), 403, 'completed'],
+    ['a booking not done yet', (id) => ({ provider_id: PROVIDER_ID, booking_id: id }), 422, 'upcoming'],
+    ['a booking that does not exist', () => ({ provider_id: PROVIDER_ID, booking_id: 999999 }), 404, 'completed'],
+    ['an account that does not exist', (id) => ({ provider_id: 999999, booking_id: id }), 404, 'completed'],
+  ])('the settlement run refuses %s and tells nobody', async (_, body, status, bookingStatus) => {
+    const id = await completedBooking(bookingStatus);
+    const before = await unread();
+    const paid = await payOut(body(id));
+    expect(paid.status).toBe(status);
+    expect(await unread()).toBe(before);
+    expect(service.db.earnings.payoutsOf(PROVIDER_ID).has(id)).toBe(false);
+  });
+
+  it('the settlement run pays every booking still due once, and a second run finds nothing due', async () => {
+    const first = await completedBooking();
+    const second = await completedBooking();
+    const open = await completedBooking('upcoming');
+    const before = await unread();
+    const run = await payOut({ provider_id: PROVIDER_ID });
+    expect(run.status).toBe(200);
+    const paid = (run.json?.data as { paid: number[] }).paid;
+    expect(paid).toEqual(expect.arrayContaining([first, second]));
+    expect(paid).not.toContain(open);
+    expect(await unread()).toBe(before + paid.length);
+    const again = await payOut({ provider_id: PROVIDER_ID });
+    expect(again.json?.data).toEqual({ paid: [] });
+    expect(await payOut({ provider_id: PROVIDER_ID, booking_id: first })).toMatchObject({
+      json: { data: { paid: [] } },
+    });
+    expect(await unread()).toBe(before + paid.length);
   });
 
   it('paying the same booking out twice tells the provider once', async () => {

@@ -2,10 +2,12 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { formatDate } from '@/core/utils/date_time_utils';
 import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
+import { mirroredInRtl } from '@/widgets/direction';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
@@ -74,30 +76,33 @@ export const MonthCalendar = observer(function MonthCalendar({
   const inRange = (day: Date) =>
     mode === 'range' && !!start && !!end && day.getTime() > start.getTime() && day.getTime() < end.getTime();
   const primary = theme.colorScheme.primary;
-  const title = shown.toLocaleDateString('en-US', { month: 'long', year: 'numeric' });
+  // The row runs from the reading start, so "back" sits at the right in Arabic and its arrow turns
+  // with it. The glyph is set left to right first: a right-to-left paragraph would mirror it as well.
+  const arrowTurn = [styles.arrowGlyph, mirroredInRtl()];
+  const title = formatDate(shown, 'MMMM yyyy');
   return (
     <View testID={testID} style={{ gap: h(8) }}>
       <View style={styles.row}>
         <Pressable
           testID={`${testID}-previous`}
           accessibilityRole="button"
-          accessibilityLabel="previous month"
+          accessibilityLabel={tr('lbl_previous_month')}
           disabled={dayOf(year, month, 0).getTime() < first.getTime()}
           onPress={() => setShown(dayOf(year, month - 1, 1))}
           style={styles.arrow}
         >
-          <AppText preset="titleMediumGray900" text="‹" />
+          <AppText preset="titleMediumGray900" text="‹" style={arrowTurn} />
         </Pressable>
         <AppText preset="titleMediumGray900" text={title} testID={`${testID}-month`} style={styles.grow} />
         <Pressable
           testID={`${testID}-next`}
           accessibilityRole="button"
-          accessibilityLabel="next month"
+          accessibilityLabel={tr('lbl_next_month')}
           disabled={dayOf(year, month + 1, 1).getTime() > last.getTime()}
           onPress={() => setShown(dayOf(year, month + 1, 1))}
           style={styles.arrow}
         >
-          <AppText preset="titleMediumGray900" text="›" />
+          <AppText preset="titleMediumGray900" text="›" style={arrowTurn} />
         </Pressable>
       </View>
       <View style={styles.row}>
@@ -150,6 +155,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, textAlign: 'center' },
   arrow: { paddingHorizontal: 12, paddingVertical: 4 },
+  arrowGlyph: { writingDirection: 'ltr' },
   cell: { flex: 1, textAlign: 'center', alignItems: 'center', justifyContent: 'center' },
   day: { borderRadius: 18 },
 });

@@ -29,7 +29,7 @@ beforeEach(() => {
   container.reset();
 });
 
-async function show(reply: ApiResult<Page<ChatModel>>, repo = new ScriptedRepo(reply)) {
+async function show(reply: ApiResult<Page<ChatModel>>, repo: ChatRepo = new ScriptedRepo(reply)) {
   container.put(ChatsController, new ChatsController(repo));
   await render(<ChatsScreen />);
   await act(async () => {
@@ -42,6 +42,51 @@ describe('the inbox screen', () => {
     await show({ kind: 'none' });
     expect(screen.getByTestId('chats-failed')).toBeTruthy();
     expect(screen.queryByText('No chats found.')).toBeNull();
+  });
+
+  it.each([
+    ['en', { kind: 'none' }, 'Something went wrong!'],
+    ['ar', { kind: 'none' }, 'حدث خطأ ما!'],
+    ['en', { kind: 'refused', message: 'The inbox is closed for upkeep.' }, 'The inbox is closed for upkeep.'],
+  ] as const)('(%s) a failed first page says why: %j', async (language, reply, text) => {
+    localeState.setLanguageCode(language);
+    await show(reply);
+    expect(screen.getByTestId('chats-failed-message')).toHaveTextContent(text);
+  });
+
+  it('a search the service failed offers to try that search again, not "No chats found."', async () => {
+    ChatsController.searchDebounceMs = 0;
+    const chat = ChatModel.fromJson({ id: 3, customer: { id: 2, name: 'Sara' } });
+    const found: ApiResult<Page<ChatModel>> = {
+      kind: 'accepted',
+      message: undefined,
+      data: { items: [chat], pagination: new GlobalPaginationModel() },
+    };
+    const names: (string | undefined)[] = [];
+    const replies: ApiResult<Page<ChatModel>>[] = [found, { kind: 'none' }, found];
+    class SearchRepo extends ChatRepo {
+      override async getAllChatsRepo(_page: string, options: { searchText?: string } = {}) {
+        names.push(options.searchText);
+        return replies.shift() ?? found;
+      }
+    }
+    await show(found, new SearchRepo());
+    try {
+      await act(async () => {
+        fireEvent.changeText(screen.getByTestId('chats-search'), 'Sa');
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      });
+      expect(screen.getByTestId('chats-failed')).toBeTruthy();
+      expect(screen.queryByText('No chats found.')).toBeNull();
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('chats-failed-retry'));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(names).toEqual(['', 'Sa', 'Sa']);
+      expect(screen.getByText('Sara')).toBeTruthy();
+    } finally {
+      ChatsController.searchDebounceMs = 1000;
+    }
   });
 
   it('says there are no chats when the service has none', async () => {

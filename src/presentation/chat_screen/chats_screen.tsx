@@ -36,12 +36,13 @@ const ChatList = observer(function ChatList({ controller }: { controller: ChatsC
   const revision = controller.revision;
   const paging = usePagingScroll(() => controller.loadMore());
   if (controller.isLoading && (chats === undefined || chats.length === 0)) return <ChatListShimmer itemCount={8} />;
-  if (chats !== undefined && chats.length === 0 && controller.loadFailed && controller.searchText === '') {
-    // A first page that did not come is not "no chats": say so and offer to try again.
+  if ((chats === undefined || chats.length === 0) && controller.loadFailed) {
+    // A first page that did not come, searched for or not, is not "no chats": say so and offer to
+    // try again (the same search).
     return (
       <LoadFailed
         testID="chats-failed"
-        message="msg_something_went_wrong"
+        message={controller.failureMessage ?? 'msg_something_went_wrong'}
         onRetry={() => void controller.getAllChats()}
       />
     );

@@ -4,7 +4,7 @@ import React from 'react';
 import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/navigation';
 import { SizeUtils } from '@/core/utils/size_utils';
-import { envelope, setUpCustomerTestEnv, until } from '@/presentation/home_screen/testing/customer_test_env';
+import { envelope, refused, setUpCustomerTestEnv, until } from '@/presentation/home_screen/testing/customer_test_env';
 
 import { ReceiptController } from './controller/receipt_controller';
 import { ReceiptScreen } from './receipt_screen';
@@ -87,15 +87,26 @@ describe('the receipt screen', () => {
   });
 });
 
+it('a receipt whose booking could not be read offers a retry and no action on the booking', async () => {
+  env.on('GET bookings/details/41', () => refused(500));
+  const controller = container.put(ReceiptController, new ReceiptController({ id: 41 }));
+  await until(() => controller.loadFailed);
+  await render(<ReceiptScreen />);
+  expect(screen.getByText('Details not found')).toBeTruthy();
+  expect(screen.queryByTestId('receipt-main')).toBeNull();
+});
+
 describe('a receipt opened with no booking', () => {
   beforeEach(async () => {
     container.put(ReceiptController, new ReceiptController(undefined));
     await render(<ReceiptScreen />);
   });
 
-  it('says there is nothing to show instead of spinning for ever', () => {
+  it('says there is nothing to show instead of spinning for ever, and offers nothing to do with it', () => {
     expect(screen.getByTestId('receipt-no-booking')).toHaveTextContent('Details not found');
     expect(screen.queryByTestId('receipt-loading')).toBeNull();
+    for (const action of ['receipt-main', 'receipt-pay', 'receipt-cancel'])
+      expect(screen.queryByTestId(action)).toBeNull();
   });
 
   it.each([

@@ -232,21 +232,22 @@ export const ReceiptScreen = observer(function ReceiptScreen() {
             onPressed={() => openCancelBookingSheet(String(bookingId))}
           />
         ) : null}
-        <CustomElevatedButton
-          testID="receipt-main"
-          text={hasGoods ? 'lbl_track_status' : lines.length === 1 ? 'lbl_share_gift' : 'lbl_share_gifts'}
-          preset="fillPrimaryTL20"
-          textPreset="titleSmallWhiteA700"
-          height={h(48)}
-          isDisabled={bookingId === null}
-          onPressed={() => {
-            if (bookingId === null) return;
-            // A single card bought and paid opens as that card; several are picked on the order.
-            const cards = hasGoods ? [] : boughtGiftCards(booking);
-            if (cards.length === 1) void Nav.toNamed('/purchase_gift_card', cards[0].toJson());
-            else void Nav.toNamed('/order_detail_screen', bookingId);
-          }}
-        />
+        {/* Its words and its target come from the booking read: with none (yet), nothing to act on. */}
+        {booking && bookingId !== null ? (
+          <CustomElevatedButton
+            testID="receipt-main"
+            text={hasGoods ? 'lbl_track_status' : lines.length === 1 ? 'lbl_share_gift' : 'lbl_share_gifts'}
+            preset="fillPrimaryTL20"
+            textPreset="titleSmallWhiteA700"
+            height={h(48)}
+            onPressed={() => {
+              // A single card bought and paid opens as that card; several are picked on the order.
+              const cards = hasGoods ? [] : boughtGiftCards(booking);
+              if (cards.length === 1) void Nav.toNamed('/purchase_gift_card', cards[0].toJson());
+              else void Nav.toNamed('/order_detail_screen', bookingId);
+            }}
+          />
+        ) : null}
       </View>
     </View>
   );

@@ -15,7 +15,7 @@ import { shownMessages } from '@/controller/testing/snack_bars';
 
 import { SEED_PHONES } from '../../../../dev-service/src/seed/accounts';
 import { startDevService } from '../../../../dev-service/src/server';
-import { TINY_PNG } from '../../../../dev-service/src/testing/files';
+import { TINY_PDF, TINY_PNG } from '../../../../dev-service/src/testing/files';
 import type { AudioMessage } from '../models/chat_view_message';
 import { ChatMessagesController, type ChatMessagesDeps } from './chat_messages_controller';
 
@@ -273,6 +273,48 @@ describe('sending', () => {
     expect(stored).toHaveLength(1);
     controller.onClose();
   });
+
+  it.each([
+    ['a picture', 'photo.png', TINY_PNG, 'image'],
+    ['a PDF', 'offer.pdf', TINY_PDF, 'file'],
+    ['a voice note', 'voice_note.wav', WAV, 'audio'],
+  ] as const)(
+    '%s whose answer was lost, retried, is stored once with the same id and shown once',
+    async (_label, name, bytes, kind) => {
+      await freshChatWithLayla();
+      await signIn(SEED_PHONES.customer);
+      const local = path.join(env.folder(), name);
+      writeFileSync(local, bytes);
+      const sentIds: (string | undefined)[] = [];
+      class WatchedRepo extends ChatRepo {
+        override sendMessageRepo(chat: string | number, file: ChatFile | null, text: string, clientId?: string) {
+          sentIds.push(clientId);
+          return super.sendMessageRepo(chat, file, text, clientId);
+        }
+      }
+      const { controller } = controllerFor({ id: 16, user_type: 'customer' }, { repo: new WatchedRepo() });
+      controller.onInit();
+      await settled(controller);
+      await fetch(`${env.service().url}/api/v1/__test/chat/fail-next-send`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ after_storing: true }),
+      });
+      await controller.sendMessage({ file: { uri: local, name, size: bytes.length, durationMs: 1200 } });
+      const failed = controller.messages[0];
+      expect(failed).toMatchObject({ kind, status: 'error' });
+      await controller.retryMessage(failed);
+      expect(sentIds).toEqual([failed.id, failed.id]);
+      expect(controller.messages.filter((m) => m.kind === kind)).toEqual([
+        expect.objectContaining({ id: failed.id, status: 'delivered' }),
+      ]);
+      expect((controller.messages[0] as { address: string }).address).toMatch(/\/api\/v1\/chat-files\//);
+      const page = await new ChatRepo().getMessagesRepo(controller.chatId ?? '', '1');
+      const stored = page.kind === 'accepted' ? page.data.items.filter((m) => m.messageType === kind) : [];
+      expect(stored).toHaveLength(1);
+      controller.onClose();
+    },
+  );
 
   it('updates only its own message when replies come back in another order, one of them failing', async () => {
     await signIn(SEED_PHONES.customer);

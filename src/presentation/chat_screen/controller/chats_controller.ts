@@ -31,6 +31,8 @@ export class ChatsController implements ChatInbox {
   isLoading = false;
   /** True when the last page asked for could not be loaded. */
   loadFailed = false;
+  /** The service's own words for that failure, when it gave any. */
+  failureMessage: string | undefined = undefined;
   /** Grows with every change made to a record in place, so the rows redraw. */
   revision = 0;
 
@@ -45,6 +47,7 @@ export class ChatsController implements ChatInbox {
       chats: observableRef,
       isLoading: observable,
       loadFailed: observable,
+      failureMessage: observable,
       revision: observable,
       onSearchChanged: action,
       markAsRead: action,
@@ -78,6 +81,7 @@ export class ChatsController implements ChatInbox {
     runInAction(() => {
       this.isLoading = true;
       this.loadFailed = false;
+      this.failureMessage = undefined;
     });
     let result: ApiResult<Page<ChatModel>>;
     try {
@@ -92,6 +96,7 @@ export class ChatsController implements ChatInbox {
       if (result.kind !== 'accepted') {
         this.paging.failed(ticket);
         this.loadFailed = true;
+        this.failureMessage = result.kind === 'refused' ? result.message : undefined;
         return;
       }
       const earlier = first ? [] : (this.chats ?? []);
