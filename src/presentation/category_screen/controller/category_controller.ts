@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { NO_REPLY, replyMessage } from '@/core/api_services/api_result';
+import { NO_REPLY, failureMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { CategoryModel } from '@/data/models/global/category_model';
@@ -260,7 +260,7 @@ export class CategoryController {
     runInAction(() => {
       if (result?.kind === 'accepted') this.trending = result.data.items;
       else this.trending ??= [];
-      this.trendingError = result?.kind === 'accepted' ? undefined : replyMessage(result ?? NO_REPLY);
+      this.trendingError = result?.kind === 'accepted' ? undefined : failureMessage(result ?? NO_REPLY);
     });
   }
 

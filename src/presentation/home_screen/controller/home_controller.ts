@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { getParams } from '@/core/api_services/api_endpoints';
 import { ApiHelper } from '@/core/api_services/api_helper';
-import { type ApiResult, NO_REPLY, replyMessage } from '@/core/api_services/api_result';
+import { type ApiResult, NO_REPLY, failureMessage } from '@/core/api_services/api_result';
 import { pushTargets } from '@/core/fcm/push_targets';
 import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
@@ -322,7 +322,7 @@ export class HomeController {
     runInAction(() => {
       const next = { ...this.failures };
       if (result === null) delete next[section];
-      else next[section] = replyMessage(result);
+      else next[section] = failureMessage(result);
       this.failures = next;
     });
   }

@@ -83,6 +83,12 @@ describe('a Home section whose load failed', () => {
     const home = await showHome();
     await until(() => home.failures.recommendations !== undefined);
     expect(screen.getByTestId('home-recommendations-failed-message')).toHaveTextContent('Something went wrong!');
+    // The default is kept as its key, so a language switch after the failure redraws it.
+    await act(async () => {
+      localeState.setLanguageCode('ar');
+      await settle();
+    });
+    expect(screen.getByTestId('home-recommendations-failed-message')).toHaveTextContent('حدث خطأ ما!');
   });
 
   it('a chip whose providers fail shows the failure, never the providers of the chip before', async () => {
