@@ -18,6 +18,8 @@ import {
 /** Seeded accounts of the local service (development values only). */
 const LAYLA = { id: 16, phone: '52000006', password: 'Velmora@2024', shop: 'Layla Beauty Lounge' };
 const MARIAM = { id: 20, name: 'Mariam Studio' };
+/** Longer than the microphone's hold, so a recording a stray tap began would be showing by then. */
+const LONG_PRESS_WAIT_MS = 800;
 
 function chromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -267,6 +269,17 @@ for (const language of ['en', 'ar'] as const) {
       await customer.getByTestId('chat-retry-confirm').click();
       await expect(lost.getByTestId('message-delivered')).toBeVisible();
       await expect(lost).toHaveCount(1);
+
+      // A quick second tap lands where Send was, on the microphone that took its place: the text
+      // goes once and no recording starts.
+      const twice = `Tapped twice (${language} ${Date.now()})`;
+      await customer.getByTestId('chat-input').fill(twice);
+      await customer.getByTestId('chat-send').dblclick();
+      const sentOnce = customer.getByTestId('bubble-own').filter({ hasText: twice });
+      await expect(sentOnce.getByTestId('message-delivered')).toBeVisible();
+      await expect(sentOnce).toHaveCount(1);
+      await customer.waitForTimeout(LONG_PRESS_WAIT_MS);
+      await expect(customer.getByTestId('chat-recording-bar')).toHaveCount(0);
       const token = await serviceToken(request);
       const auth = { Authorization: `Bearer ${token}`, Accept: 'application/json' };
       const opened = await request.post('/api/v1/chats', { headers: auth, data: { service_provider_id: MARIAM.id } });

@@ -18,6 +18,11 @@ import { ChatIcon } from './chat_icons';
 /** How far (logical pixels) a finger slides from the microphone to cancel (sideways) or lock (up). */
 export const SLIDE_LIMIT = 60;
 const LONG_PRESS_MS = 400;
+/**
+ * The microphone takes the place of Send the moment a message goes: a second tap of the same
+ * quick double tap would land on it and start a recording nobody asked for.
+ */
+export const MIC_ARMS_AFTER_MS = 500;
 
 function RoundButton(props: {
   testID: string;
@@ -55,6 +60,7 @@ function RoundButton(props: {
 const MicButton = observer(function MicButton({ controller }: { controller: ChatMessagesController }) {
   const press = useRef({ x: 0, y: 0, long: false, cancelling: false, locking: false });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const armedAt = useRef(Date.now() + MIC_ARMS_AFTER_MS);
   const rtl = isRtl();
   const end = () => {
     if (timer.current) clearTimeout(timer.current);
@@ -66,7 +72,7 @@ const MicButton = observer(function MicButton({ controller }: { controller: Chat
       accessible
       accessibilityRole="button"
       accessibilityLabel={tr('lbl_chat_record_voice_note')}
-      onStartShouldSetResponder={() => true}
+      onStartShouldSetResponder={() => Date.now() >= armedAt.current}
       onResponderTerminationRequest={() => false}
       onResponderGrant={(event) => {
         press.current = {
