@@ -184,6 +184,7 @@ const RevealShield = observer(function RevealShield() {
   if (!Nav.revealing) return null;
   return (
     <View
+      // In the browser the page's style keeps the taps it takes from selecting the text beneath.
       testID="reveal-shield"
       style={StyleSheet.absoluteFill}
       onStartShouldSetResponder={() => {
