@@ -156,6 +156,27 @@ async function editPencils(page: Page, t: Table): Promise<void> {
   expect(await pencil.getAttribute('aria-label')).toContain(t.lbl_edit);
 }
 
+/**
+ * The "More Dates" sheet: checked open, its month arrows named in the interface language (the
+ * calendar library's own names are English), then closed by a tap above it.
+ */
+async function dateSheet(page: Page, t: Table, audit: (what: string) => Promise<void>): Promise<void> {
+  await page.getByTestId('more-dates').click();
+  const sheet = page.getByTestId('booking-date-sheet');
+  await expect(sheet).toBeVisible();
+  await audit('its date sheet open');
+  await expect(sheet.getByTestId('btn-prev')).toHaveAttribute('aria-label', t.lbl_previous);
+  await expect(sheet.getByTestId('btn-next')).toHaveAttribute('aria-label', t.lbl_next);
+  if (t === TABLES.ar) {
+    const names = await sheet
+      .locator('[aria-label]')
+      .evaluateAll((all) => all.map((el) => el.getAttribute('aria-label')));
+    expect(names.filter((name) => /^[\sA-Za-z]*[A-Za-z][\sA-Za-z]*$/.test(name ?? ''))).toEqual([]);
+  }
+  await page.mouse.click(200, 150);
+  await expect(sheet).toHaveCount(0);
+}
+
 const LAYLA = { id: LAYLA_BEAUTY.id, name: LAYLA_BEAUTY.name };
 
 /** Screens that start themselves somewhere else after a moment: visited last in their group. */
@@ -198,7 +219,11 @@ const CUSTOMER: Visit[] = [
   { route: '/service_detail_screen', args: () => ({ serviceId: 10001, provider: LAYLA }) },
   { route: '/product_detail_screen', args: () => 10015 },
   { route: '/reviews_screen', args: () => LAYLA.id },
-  { route: '/date_and_time_selection_date_screen', args: () => ({ serviceId: '10001', providerId: String(LAYLA.id) }) },
+  {
+    route: '/date_and_time_selection_date_screen',
+    args: () => ({ serviceId: '10001', providerId: String(LAYLA.id) }),
+    then: dateSheet,
+  },
   { route: '/gift_card_screen', args: (r) => r.giftCards },
   { route: '/purchase_gift_card', args: (r) => r.boughtCard },
   { route: '/cart_screen' },

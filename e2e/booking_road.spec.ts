@@ -1,4 +1,4 @@
-import { type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page, type Request } from '@playwright/test';
 
 import {
   NOURA,
@@ -75,6 +75,35 @@ async function expectWholeInStrip(page: Page, day: string): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * "More Dates" opened and closed without a pick (a tap above the sheet): the chosen day stays whole
+ * in the strip while the sheet is up and after it has gone.
+ */
+async function moreDatesLeftUnpicked(page: Page): Promise<void> {
+  const chosen = page.getByTestId('day-strip').locator('[data-testid^="day-"][aria-checked="true"]');
+  const day = ((await chosen.getAttribute('data-testid')) ?? '').replace(/^day-/, '');
+  await page.getByTestId('more-dates').click();
+  await expect(page.getByTestId('booking-date-sheet')).toBeVisible();
+  await expectWholeInStrip(page, day);
+  await page.mouse.click(200, 150);
+  await expect(page.getByTestId('booking-date-sheet')).toHaveCount(0);
+  await expectWholeInStrip(page, day);
+  await expect(page.getByTestId(`day-${day}`)).toHaveAttribute('aria-checked', 'true');
+}
+
+/** Taps at one point of the page, `gap` ms apart, as an impatient hand does. */
+async function tapBurst(page: Page, at: { x: number; y: number }, taps: number, gap: number): Promise<void> {
+  const start = Date.now();
+  for (let i = 0; i < taps; i++) {
+    const wait = start + i * gap - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
+    await page.mouse.click(at.x, at.y);
+  }
+}
+
+/** What the page has selected as text (a double tap on a control must select nothing). */
+const selectedText = (page: Page) => page.evaluate(() => window.getSelection()?.toString() ?? '');
+
 test.describe('the booking road', () => {
   test('a weekly repeat on a day picked in the calendar, its slot changed on the summary, booked and shown', async ({
     page,
@@ -91,6 +120,7 @@ test.describe('the booking road', () => {
     await expect(page.getByTestId('recurring-intervals')).toHaveCount(0);
     await expect(confirm(page)).toHaveText('Confirm Appointment');
     await expect(confirm(page)).toBeDisabled();
+    await moreDatesLeftUnpicked(page);
 
     const day = openDayAhead(20);
     await pickBookingDay(page, day, { snapCalendar: 'booking-calendar' });
@@ -107,6 +137,7 @@ test.describe('the booking road', () => {
     await expect(page.getByTestId('provider-cart-bar-button')).toBeVisible();
     await page.waitForTimeout(600);
     expect(await currentRoute(page)).toBe('/service_provider_screen');
+    expect(await selectedText(page)).toBe('');
 
     await openBookingSummary(page);
     const key = 'service:10002';
@@ -124,8 +155,28 @@ test.describe('the booking road', () => {
     await expect(page.getByTestId('recurring-switch')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('recurring-weekly')).toHaveAttribute('aria-checked', 'true');
     const changed = await chooseSlot(page, 1);
-    await confirm(page).click();
+    // A burst of taps on Update, running well past a double tap: the summary's Proceed lies under
+    // Update, and none of the taps may press it (nor leave text selected).
+    const booked: string[] = [];
+    const watchBookings = (request: Request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/v1/booking')
+        booked.push(request.url());
+    };
+    page.on('request', watchBookings);
+    const update = (await confirm(page).boundingBox())!;
+    await tapBurst(page, { x: update.x + update.width / 2, y: update.y + update.height / 2 }, 8, 100);
     await expect(page.getByTestId('booking_summary_screen')).toBeVisible();
+    await expect(page.getByTestId('reveal-shield')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    page.off('request', watchBookings);
+    expect(booked).toEqual([]);
+    expect(await currentRoute(page)).toBe('/booking_screen');
+    expect(await selectedText(page)).toBe('');
+    // Presses select nothing; what a user may copy or type still can be selected.
+    const userSelect = (testId: string) => page.getByTestId(testId).evaluate((el) => getComputedStyle(el).userSelect);
+    expect(await userSelect('summary-proceed')).toBe('none');
+    expect(await userSelect(`summary-service-description-${key}`)).not.toBe('none');
+    expect(await userSelect('summary-coupon')).not.toBe('none');
     await expect(page.getByTestId(`summary-service-when-${key}`)).toContainText(changed.label);
     await expect(page.getByTestId(`summary-service-repeat-${key}`)).toHaveText('Recurring: Weekly');
     await page.getByTestId(CASH).click();
@@ -161,6 +212,7 @@ test.describe('the booking road', () => {
     await page.getByTestId('service-row-10001-toggle').click();
     await expect(dateScreen(page).getByText('التاريخ والوقت', { exact: true })).toBeVisible();
     await expect(confirm(page)).toHaveText('تأكيد الموعد');
+    await moreDatesLeftUnpicked(page);
     // A day of the calendar first: the right-to-left strip scrolls to it too.
     const later = openDayAhead(12);
     await pickBookingDay(page, later);

@@ -300,7 +300,7 @@ export async function pickBookingDay(page: Page, day: string, options: { snapCal
     const [year, month, date] = day.split('-').map(Number);
     const today = new Date();
     const months = (year - today.getFullYear()) * 12 + (month - 1 - today.getMonth());
-    for (let i = 0; i < months; i++) await sheet.getByRole('button', { name: 'Next', exact: true }).click();
+    for (let i = 0; i < months; i++) await sheet.getByTestId('btn-next').click();
     await sheet.getByText(String(date), { exact: true }).first().click();
     await expect(sheet).toBeHidden();
   } else {

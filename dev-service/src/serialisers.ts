@@ -311,14 +311,18 @@ export function bookingMoment(firstDay: CalendarDate, booking: Booking): Date {
   return new Date(times.length > 0 ? Math.min(...times) : booking.created_ms);
 }
 
-function lineItemJson(req: DevRequest, line: BookingLine): Record<string, unknown> {
+function lineItemJson(db: DevDb, req: DevRequest, line: BookingLine): Record<string, unknown> {
   const name = pair(line.name_en, line.name_ar);
   if (line.item_type === 'gift_card') {
     return { id: line.item_id ?? line.id, name, amount: filsText(line.unit_price_fils), media: null };
   }
+  // The line keeps the name it was booked under; the description is the item's own, as long as the
+  // item is still on record (a removed one too: the booking still shows what was bought).
+  const item = line.item_id === null ? null : db.discovery.item(line.item_id);
   return {
     id: line.item_id ?? line.id,
     name,
+    description: item === null ? null : pair(item.description_en, item.description_ar),
     price: filsText(line.unit_price_fils),
     duration: line.duration_minutes === null ? null : String(line.duration_minutes),
     media:
@@ -377,7 +381,7 @@ function bookingLineJson(db: DevDb, req: DevRequest, booking: Booking, line: Boo
     proposed_date: proposed === null ? null : localDate(proposed),
     proposed_slot_time: line.proposed_slot === null ? null : `${line.proposed_slot}:00`,
     shareable_gift_card: shareableGiftCardJson(db, booking, line, req.user?.id ?? null),
-    item: lineItemJson(req, line),
+    item: lineItemJson(db, req, line),
   };
 }
 

@@ -295,6 +295,7 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   lbl_minutes: 'دقائق',
   lbl_category: 'الفئة',
   lbl_sub_category: 'الفئة الفرعية',
+  lbl_previous: 'السابق',
   lbl_next: 'التالي',
   lbl_select_language: 'اختر اللغة',
   lbl_vendor: 'مقدمو الخدمة',

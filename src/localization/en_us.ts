@@ -293,6 +293,7 @@ export const enUs = Object.freeze({
   lbl_minutes: 'Minutes',
   lbl_category: 'Category',
   lbl_sub_category: 'Sub Category',
+  lbl_previous: 'Previous',
   lbl_next: 'Next',
   lbl_select_language: 'Select Language',
   lbl_vendor: 'Vendors',

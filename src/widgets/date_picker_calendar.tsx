@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import DateTimePicker, { type DateType, useDefaultStyles } from 'react-native-ui-datepicker';
 
 import { h } from '@/core/utils/size_utils';
@@ -10,6 +10,30 @@ import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
 import { datePickerArrowStyles } from '@/widgets/month_calendar_look';
+
+/** The library names its arrows "Prev" and "Next" in English whatever the language: named again here. */
+const ARROW_NAMES = { 'btn-prev': 'lbl_previous', 'btn-next': 'lbl_next' } as const;
+
+/** In the browser build, gives the calendar's arrows their names in the interface language. */
+function useArrowNames(box: React.RefObject<React.ComponentRef<typeof View> | null>, language: string): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const root = box.current as unknown as HTMLElement | null;
+    if (!root) return undefined;
+    const apply = () => {
+      for (const [testId, key] of Object.entries(ARROW_NAMES)) {
+        const name = tr(key);
+        for (const arrow of Array.from(root.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)))
+          if (arrow.getAttribute('aria-label') !== name) arrow.setAttribute('aria-label', name);
+      }
+    };
+    apply();
+    // The library redraws its header as the view changes (days, months, years): follow each redraw.
+    const watcher = new MutationObserver(apply);
+    watcher.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
+    return () => watcher.disconnect();
+  }, [box, language]);
+}
 
 function asDate(value: DateType): Date | null {
   if (value instanceof Date) return value;
@@ -50,8 +74,11 @@ export const DatePickerCalendar = observer(function DatePickerCalendar({
   const [chosen, setChosen] = useState<Date>(initial);
   const defaults = useDefaultStyles();
   const primary = theme.colorScheme.primary;
+  const box = useRef<React.ComponentRef<typeof View>>(null);
+  useArrowNames(box, localeState.languageCode);
   return (
     <View
+      ref={box}
       testID={`${testIdPrefix}-sheet`}
       style={[theme.radii.customBorderTL16, { backgroundColor: theme.toolkit.white, padding: h(16) }]}
     >

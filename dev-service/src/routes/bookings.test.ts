@@ -64,6 +64,24 @@ describe('one booking', () => {
     expect(booking['final_amount']).toMatch(/^\d+\.\d{3}$/);
   });
 
+  it.each(['product', 'service'])(
+    "gives each %s line's item its description in both languages, as the catalogue has it",
+    async (kind) => {
+      const booking = service.db.bookings
+        .allOf('customer', 1, 'upcoming')
+        .find((b) => b.lines.some((line) => line.item_type === kind && line.item_id !== null));
+      if (!booking) throw new Error(`no seeded booking with a ${kind}`);
+      const lines = data(await api('GET', `bookings/details/${booking.id}`, noura))['booking_items'] as {
+        item_type: string;
+        item: { id: number; description?: unknown };
+      }[];
+      const line = lines.find((l) => l.item_type === kind)!;
+      const item = service.db.discovery.item(line.item.id)!;
+      expect(item.description_en).not.toBe('');
+      expect(line.item.description).toEqual({ en: item.description_en, ar: item.description_ar });
+    },
+  );
+
   it.each([
     ["someone else's booking", () => other, () => nourasBooking('upcoming'), 403],
     ['a booking that does not exist', () => noura, () => 999999, 404],

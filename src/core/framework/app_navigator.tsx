@@ -177,15 +177,20 @@ function useWebHistory(): void {
 
 /**
  * Over the screens while one uncovered by a close is arriving: it takes the touches meant for the
- * screen that just left (the second tap of a double tap), so they never press what lies beneath.
+ * screen that just left (the second tap of a double tap, or a whole burst), so they never press what
+ * lies beneath; each press it takes keeps it up a while longer.
  */
 const RevealShield = observer(function RevealShield() {
   if (!Nav.revealing) return null;
   return (
     <View
+      // In the browser the page's style keeps the taps it takes from selecting the text beneath.
       testID="reveal-shield"
       style={StyleSheet.absoluteFill}
-      onStartShouldSetResponder={() => true}
+      onStartShouldSetResponder={() => {
+        Nav.pressDuringReveal();
+        return true;
+      }}
       aria-hidden
       importantForAccessibility="no-hide-descendants"
     />

@@ -17,6 +17,9 @@ class PageBinding implements Binding {
   }
 }
 
+const range = (from: number, to: number, step: number) =>
+  Array.from({ length: Math.floor((to - from) / step) + 1 }, (_, i) => from + i * step);
+
 const page = () => null as unknown as React.ReactElement;
 const entry = (name: string, bindings: Binding[] = []): RouteEntry => ({ name, page, bindings });
 
@@ -158,6 +161,66 @@ describe('NavigationService', () => {
     expect(quick.revealing).toBe(holds);
     await quick.settled();
     expect(quick.revealing).toBe(false);
+  });
+
+  describe('the hold on an uncovered screen, with its own timing', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    // Presses on the held screen (ms after the close), then whether touches are still held at given
+    // moments. The hold outlasts a fast double tap (~300 ms apart), runs on from every press that
+    // lands on it and never past two seconds however long the burst goes.
+    it.each<[string, number[], [number, boolean][]]>([
+      [
+        'no press: held past a double tap, free soon after',
+        [],
+        [
+          [350, true],
+          [460, false],
+        ],
+      ],
+      [
+        'a second tap late in the hold carries it on',
+        [400],
+        [
+          [800, true],
+          [860, false],
+        ],
+      ],
+      [
+        'a burst of taps 100 ms apart holds until it stops',
+        [100, 200, 300, 400, 500, 600, 700],
+        [
+          [1100, true],
+          [1160, false],
+        ],
+      ],
+      [
+        'an endless burst is let through at the bound',
+        range(100, 3000, 100),
+        [
+          [1950, true],
+          [2010, false],
+        ],
+      ],
+      ['a press after the hold ended does not bring it back', [600], [[610, false]]],
+    ])('%s', (_label, presses, checks) => {
+      const held = new NavigationService();
+      held.setRoutes([entry('/a'), entry('/b')]);
+      void held.offAllNamed('/a');
+      void held.toNamed('/b');
+      held.back();
+      let now = 0;
+      const moments = [...presses.map((at) => ({ at, press: true })), ...checks.map(([at]) => ({ at, press: false }))];
+      const seen: [number, boolean][] = [];
+      for (const { at, press } of moments.sort((x, y) => x.at - y.at || Number(y.press) - Number(x.press))) {
+        jest.advanceTimersByTime(at - now);
+        now = at;
+        if (press) held.pressDuringReveal();
+        else seen.push([at, held.revealing]);
+      }
+      expect(seen).toEqual(checks);
+    });
   });
 
   it('replacing the whole stack also closes the dialogs over it', async () => {

@@ -50,6 +50,12 @@ export type StackListener = (next: readonly StackRoute[], previous: readonly Sta
  */
 export const REVEAL_HOLD_MS = 450;
 
+/**
+ * The longest a burst of presses can keep that hold going (each press on the held screen restarts
+ * it), so a hand that keeps tapping is still let through once the screen has been plainly there.
+ */
+export const REVEAL_HOLD_MAX_MS = 2000;
+
 function hasPage(entry: RouteEntry): entry is { name: string } & RoutePage {
   return 'page' in entry;
 }
@@ -75,8 +81,12 @@ export class NavigationService<M extends object = Record<string, unknown>> {
   revealing = false;
   private revealTimer: ReturnType<typeof setTimeout> | null = null;
   private revealWaiters: (() => void)[] = [];
+  private revealEndsBy = 0;
 
-  constructor(private readonly revealHoldMs = REVEAL_HOLD_MS) {
+  constructor(
+    private readonly revealHoldMs = REVEAL_HOLD_MS,
+    private readonly revealHoldMaxMs = REVEAL_HOLD_MAX_MS,
+  ) {
     makeObservable<NavigationService<M>, 'commit' | 'endReveal'>(this, {
       stack: observableShallow,
       revealing: observable,
@@ -276,9 +286,23 @@ export class NavigationService<M extends object = Record<string, unknown>> {
 
   /** A route that was already open, under the top, is on top now: hold touches off it a moment. */
   private startReveal(): void {
-    if (this.revealTimer !== null) clearTimeout(this.revealTimer);
     this.revealing = true;
-    this.revealTimer = setTimeout(() => this.endReveal(), this.revealHoldMs);
+    this.revealEndsBy = Date.now() + this.revealHoldMaxMs;
+    this.holdReveal();
+  }
+
+  /**
+   * A press arrived while touches are held off the uncovered screen: a burst of taps is still the
+   * hand that pressed the closed screen, so the hold runs on from this press, up to its bound.
+   */
+  pressDuringReveal(): void {
+    if (this.revealing) this.holdReveal();
+  }
+
+  private holdReveal(): void {
+    if (this.revealTimer !== null) clearTimeout(this.revealTimer);
+    const wait = Math.min(this.revealHoldMs, this.revealEndsBy - Date.now());
+    this.revealTimer = setTimeout(() => this.endReveal(), Math.max(0, wait));
   }
 
   private endReveal(): void {

@@ -237,7 +237,18 @@ export const DateAndTimeSelectionScreen = observer(function DateAndTimeSelection
     return () => controller.attachScroller(null);
   }, [controller, aimAgain]);
 
+  // A press on "More Dates" focuses it, and the browser scrolls a half-hidden cell into view, which
+  // cuts the chosen day at the other edge; the sheet hands the focus back to it when it closes. The
+  // strip is aimed at the chosen day again then, and once more after the focus has moved.
+  const keepChosenDayWhole = () => {
+    if (!controller.selectedDate) return;
+    aim.current = { day: controller.selectedDate, until: Date.now() + AIM_MS };
+    aimAgain();
+    setTimeout(aimAgain, 100);
+  };
+
   const openCalendar = async () => {
+    keepChosenDayWhole();
     const { first, last } = controller.calendarRange;
     const initial = dayOf(controller.selectedDates[0] ?? controller.selectedDate) ?? first;
     const picked = await showDatePickerSheet({
@@ -249,6 +260,7 @@ export const DateAndTimeSelectionScreen = observer(function DateAndTimeSelection
       firstDayOfWeek: 0,
     });
     if (picked) controller.applyCalendarPick([formatDateDefaultLocale(picked, 'yyyy-MM-dd')]);
+    else keepChosenDayWhole();
   };
 
   let slots: React.ReactNode;
