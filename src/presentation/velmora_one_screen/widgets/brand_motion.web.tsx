@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { afterWebSplash } from '@/core/framework/web_splash';
@@ -40,12 +40,21 @@ type WebAnimation = ViewStyle & {
  * The browser: the same run as CSS animations, which the browser's compositor plays without the
  * page's script. The page's own mark covers the screen until the app's mark has its picture; the
  * run starts at that hand-over, from the very box and size of the page's mark, so the user sees it
- * whole and without a jump. The launch decision counts from the screen's first frame, a frame or
- * two earlier.
+ * whole and without a jump. The launch decision counts from that start too.
  */
-export function useBrandMotion({ screenHeight }: BrandRun): BrandMotion {
-  const [running, setRunning] = useState(false);
+export function useBrandMotion({ screenHeight, joinedRunAt = null }: BrandRun): BrandMotion {
+  const [running, setRunning] = useState(joinedRunAt !== null);
   useEffect(() => afterWebSplash(() => setRunning(true)), []);
+  // Drawn after the run has started (the app's brand screen under the brand frame), each part's
+  // animation is set to have started with the run, so it stands exactly where the run is.
+  const join = useCallback(
+    (node: object | null) => {
+      if (joinedRunAt === null || node === null) return;
+      const element = node as unknown as Partial<Pick<HTMLElement, 'getAnimations'>>;
+      for (const animation of element.getAnimations?.() ?? []) animation.startTime = joinedRunAt;
+    },
+    [joinedRunAt],
+  );
   const fullDisc = Math.max(1, discSize(1, screenHeight));
   const timing = {
     animationDuration: `${BRAND_ANIMATION_MS}ms`,
@@ -59,19 +68,28 @@ export function useBrandMotion({ screenHeight }: BrandRun): BrandMotion {
     // the same place, and scaled up from there.
     markSize: LOGO_START_SIZE,
     disc: (content, testID) => (
-      <View testID={testID} style={[{ width: fullDisc, height: fullDisc }, sheet.discScale, timing]}>
+      <View ref={join} testID={testID} style={[{ width: fullDisc, height: fullDisc }, sheet.discScale, timing]}>
         <View
+          ref={join}
           testID={`${testID}-round`}
           style={[StyleSheet.absoluteFill, styles.clip, { borderRadius: fullDisc / 2 }, sheet.roundShown, timing]}
         >
           {content}
         </View>
-        <View testID={`${testID}-square`} style={[StyleSheet.absoluteFill, styles.clip, sheet.squareShown, timing]}>
+        <View
+          ref={join}
+          testID={`${testID}-square`}
+          style={[StyleSheet.absoluteFill, styles.clip, sheet.squareShown, timing]}
+        >
           {content}
         </View>
       </View>
     ),
-    mark: (content) => <View style={[sheet.markScale, timing]}>{content}</View>,
+    mark: (content) => (
+      <View ref={join} style={[sheet.markScale, timing]}>
+        {content}
+      </View>
+    ),
   };
 }
 
