@@ -61,7 +61,7 @@ const scripts = named.flatMap((src) => {
 // loader that names it names all its pieces instead. Its modules are only defined as the pieces
 // run (the start-up requires them once all have arrived), so their order does not matter; each
 // piece ends with the line that tells the loader it ran whole.
-const APP_PARTS = 4;
+const APP_PARTS = 8;
 const web = path.join(out, "_expo", "static", "js", "web");
 const appChunk = fs.readdirSync(web).find((name) => /^app_start-[0-9a-f]+\.js$/.test(name));
 if (!appChunk) throw new Error("the part app_start is missing from the build");
