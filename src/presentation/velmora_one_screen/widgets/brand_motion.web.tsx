@@ -28,6 +28,11 @@ export function squareFrom(screenHeight: number): number {
   return square;
 }
 
+/** Sets an element's animations to have started at `runAt` (the page's clock). */
+function startWithRun(element: Partial<Pick<HTMLElement, 'getAnimations'>>, runAt: number): void {
+  for (const animation of element.getAnimations?.() ?? []) animation.startTime = runAt;
+}
+
 const percent = (share: number) => `${(share * 100).toFixed(3)}%`;
 
 // react-native-web writes these as CSS animations; the types of React Native don't know them.
@@ -43,17 +48,18 @@ type WebAnimation = ViewStyle & {
  * whole and without a jump. The launch decision counts from that start too.
  */
 export function useBrandMotion({ screenHeight, joinedRunAt = null }: BrandRun): BrandMotion {
-  const [running, setRunning] = useState(joinedRunAt !== null);
-  useEffect(() => afterWebSplash(() => setRunning(true)), []);
-  // Drawn after the run has started (the app's brand screen under the brand frame), each part's
-  // animation is set to have started with the run, so it stands exactly where the run is.
+  // When the run started (the page's clock): the hand-over, or the run this screen joins.
+  const [runAt, setRunAt] = useState<number | null>(joinedRunAt);
+  useEffect(() => afterWebSplash(() => setRunAt((at) => at ?? performance.now())), []);
+  const running = runAt !== null;
+  // Each part's animation is set to have started with the run, so every copy of the brand run on
+  // the page (the brand frame, the app's brand screen under it) stands at the same point of it.
+  // A new callback when the run starts: React hands it every part again, built before or after.
   const join = useCallback(
     (node: object | null) => {
-      if (joinedRunAt === null || node === null) return;
-      const element = node as unknown as Partial<Pick<HTMLElement, 'getAnimations'>>;
-      for (const animation of element.getAnimations?.() ?? []) animation.startTime = joinedRunAt;
+      if (node !== null && runAt !== null) startWithRun(node as Partial<Pick<HTMLElement, 'getAnimations'>>, runAt);
     },
-    [joinedRunAt],
+    [runAt],
   );
   const fullDisc = Math.max(1, discSize(1, screenHeight));
   const timing = {
