@@ -2,17 +2,18 @@ import { gzipSync } from 'node:zlib';
 
 import { collectConsoleErrors, expect, snap, test } from './support';
 
-/** The most JavaScript (gzipped) the browser may fetch before the brand screen shows. */
-const FIRST_SCREEN_JS_BUDGET = 305 * 1024;
+/** The most JavaScript (gzipped) the browser may fetch before the app's first frame (the brand frame). */
+const FIRST_SCREEN_JS_BUDGET = 125 * 1024;
 /** The longest the main thread may stay busy in one go while the app starts. */
 const LONGEST_START_UP_TASK_MS = 100;
 
 test.describe('the first screen', () => {
-  test('draws with at most 305 KiB of gzipped JavaScript', async ({ page, request }) => {
-    // The moment the brand screen enters the page, seen from inside it.
+  test('draws with at most 125 KiB of gzipped JavaScript', async ({ page, request }) => {
+    // The moment the app first draws the brand (its brand frame, or else the brand screen) into the
+    // page, seen from inside it.
     await page.addInitScript(() => {
       new MutationObserver((_, observer) => {
-        if (!document.querySelector('[data-testid="velmora_one_screen"]')) return;
+        if (!document.querySelector('[data-testid="brand-first-frame"], [data-testid="velmora_one_screen"]')) return;
         (globalThis as unknown as { __brandAt: number }).__brandAt = performance.now();
         observer.disconnect();
       }).observe(document, { childList: true, subtree: true });
@@ -39,7 +40,7 @@ test.describe('the first screen', () => {
     );
     const total = sizes.reduce((sum, { gzipped }) => sum + gzipped, 0);
     const listing = sizes.map(({ path, gzipped }) => `${(gzipped / 1024).toFixed(1)} KiB ${path}`).join('\n');
-    expect(total, `scripts before the brand screen:\n${listing}`).toBeLessThanOrEqual(FIRST_SCREEN_JS_BUDGET);
+    expect(total, `scripts before the app's first frame:\n${listing}`).toBeLessThanOrEqual(FIRST_SCREEN_JS_BUDGET);
   });
 
   test('starts without a main-thread task over 100 ms', async ({ page }) => {
@@ -188,5 +189,52 @@ test.describe('the brand run in the browser', () => {
     expect((await page.getByTestId('brand-mark').boundingBox())!.width).toBeCloseTo(50, 0);
     await holdRunAt(page, 4000);
     expect((await page.getByTestId('brand-mark').boundingBox())!.width).toBeCloseTo(200, 0);
+  });
+
+  test('the brand frame hands over to the app in step: the run goes on, nothing moves, the launch follows', async ({
+    page,
+  }) => {
+    // Every frame in which both the brand frame and the app's brand screen are up, how far their
+    // marks stand apart (a run started again would show a small mark under a grown one).
+    await page.addInitScript(() => {
+      const seen = { together: 0, apart: 0, frameAt: Number.NaN, frameGoneAt: Number.NaN };
+      (globalThis as unknown as { __handOver: typeof seen }).__handOver = seen;
+      const box = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      const look = () => {
+        const frame = box('brand-first-mark');
+        const app = box('brand-mark');
+        if (frame && Number.isNaN(seen.frameAt)) seen.frameAt = performance.now();
+        if (!frame && !Number.isNaN(seen.frameAt) && Number.isNaN(seen.frameGoneAt)) {
+          seen.frameGoneAt = performance.now();
+        }
+        if (frame && app && app.width > 0) {
+          seen.together++;
+          seen.apart = Math.max(
+            seen.apart,
+            Math.abs(frame.x - app.x),
+            Math.abs(frame.y - app.y),
+            Math.abs(frame.width - app.width),
+          );
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('brand-first-frame')).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByTestId('velmora_one_screen')).toBeVisible();
+    // The launch decision still comes at the end of the run (about four seconds plus its wait).
+    await expect(page.getByTestId('velmora_one_screen')).toHaveCount(0, { timeout: 15_000 });
+    const seen = await page.evaluate(
+      () =>
+        (
+          globalThis as unknown as {
+            __handOver: { together: number; apart: number; frameAt: number; frameGoneAt: number };
+          }
+        ).__handOver,
+    );
+    expect(seen.frameGoneAt, JSON.stringify(seen)).toBeGreaterThan(seen.frameAt);
+    expect(seen.together, JSON.stringify(seen)).toBeGreaterThan(0);
+    expect(seen.apart, JSON.stringify(seen)).toBeLessThan(2);
   });
 });

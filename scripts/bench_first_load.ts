@@ -29,6 +29,13 @@ const FLOOR_SOURCE = join(ROOT, 'bench', 'floor_app');
 const APP_OUT = join(ROOT, 'dist-bench', 'app');
 const FLOOR_OUT = join(ROOT, 'dist-bench', 'floor');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 20) || 20);
+/**
+ * BENCH_PORT (on a shared machine): the app is served on it, the floor on the next one and
+ * Lighthouse's browser listens on the one after (a taken one gives way to any free one); unset,
+ * any free ports.
+ */
+const BENCH_PORT = Number(process.env.BENCH_PORT ?? 0) || 0;
+const benchPort = (offset: number) => (BENCH_PORT === 0 ? {} : { port: BENCH_PORT + offset, anyPortIfTaken: true });
 /** Tasks that start this long after the first paint still count as start-up. */
 const START_UP_TAIL_MS = 1000;
 
@@ -271,6 +278,7 @@ async function lighthouseScores(urls: string[]): Promise<LighthouseScores[] | st
     return 'not run: the lighthouse package is not installed';
   }
   const chrome = await launch({
+    ...(BENCH_PORT === 0 ? {} : { port: BENCH_PORT + 2 }),
     chromePath: chromiumPath(),
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
     logLevel: 'silent',
@@ -321,14 +329,14 @@ async function main(): Promise<void> {
   const print = () => {};
   const app: Subject = {
     label: 'app',
-    service: await startDevService({ webRoot: APP_OUT, print }),
+    service: await startDevService({ webRoot: APP_OUT, print, ...benchPort(0) }),
     root: APP_OUT,
     cold: [],
     warm: [],
   };
   const floor: Subject = {
     label: 'floor',
-    service: await startDevService({ webRoot: FLOOR_OUT, print }),
+    service: await startDevService({ webRoot: FLOOR_OUT, print, ...benchPort(1) }),
     root: FLOOR_OUT,
     cold: [],
     warm: [],

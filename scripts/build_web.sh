@@ -34,25 +34,55 @@ if (named.length === 0) throw new Error("index.html names no scripts");
 // is a list of module definitions, one statement per line starting with "__d(", and the start-up
 // calls at its end, so a cut before such a line keeps every statement whole.
 const ENTRY_PARTS = 3;
-const scripts = named.flatMap((src) => {
-  const match = /^(.*\/index-[0-9a-f]+)\.js$/.exec(src);
-  if (!match) return [src];
-  const file = path.join(out, src);
+/** Cuts a bundle file into `count` texts, each of whole statements, about the same size. */
+const cutInParts = (file, count) => {
   const lines = fs.readFileSync(file, "utf8").split("\n");
   const total = lines.reduce((sum, line) => sum + line.length + 1, 0);
   const cuts = [0];
   let bytes = 0;
-  for (let i = 1; i < lines.length && cuts.length < ENTRY_PARTS; i++) {
+  for (let i = 1; i < lines.length && cuts.length < count; i++) {
     bytes += lines[i - 1].length + 1;
     const whole = lines[i].startsWith("__d(") && /\);?$/.test(lines[i - 1]);
-    if (whole && bytes >= (total * cuts.length) / ENTRY_PARTS) cuts.push(i);
+    if (whole && bytes >= (total * cuts.length) / count) cuts.push(i);
   }
   cuts.push(lines.length);
-  const parts = cuts.slice(1).map((end, n) => lines.slice(cuts[n], end).join("\n") + "\n");
+  return cuts.slice(1).map((end, n) => lines.slice(cuts[n], end).join("\n") + "\n");
+};
+const scripts = named.flatMap((src) => {
+  const match = /^(.*\/index-[0-9a-f]+)\.js$/.exec(src);
+  if (!match) return [src];
+  const parts = cutInParts(path.join(out, src), ENTRY_PARTS);
   const names = parts.map((_, n) => (n === 0 ? src : `${match[1]}-${n + 1}.js`));
   parts.forEach((text, n) => fs.writeFileSync(path.join(out, names[n]), text));
   return names;
 });
+// The own code of the app (app_start and what only it uses) comes behind the brand frame as a part of
+// its own, which would run as one long task when it arrives: it is cut the same way, and every
+// loader that names it names all its pieces instead. Its modules are only defined as the pieces
+// run (the start-up requires them once all have arrived), so their order does not matter; each
+// piece ends with the line that tells the loader it ran whole.
+const APP_PARTS = 8;
+const web = path.join(out, "_expo", "static", "js", "web");
+const appChunk = fs.readdirSync(web).find((name) => /^app_start-[0-9a-f]+\.js$/.test(name));
+if (!appChunk) throw new Error("the part app_start is missing from the build");
+const appParts = cutInParts(path.join(web, appChunk), APP_PARTS);
+const completion = appParts[appParts.length - 1].split("\n").find((line) => line.includes("__expo_chunk_completion__"));
+if (!completion) throw new Error("the part app_start does not report its completion");
+const appNames = appParts.map((_, n) => (n === 0 ? appChunk : appChunk.replace(/\.js$/, `-${n + 1}.js`)));
+appParts.forEach((text, n) => {
+  const whole = text.includes("__expo_chunk_completion__") ? text : text + completion + "\n";
+  fs.writeFileSync(path.join(web, appNames[n]), whole);
+});
+const appUrl = (name) => JSON.stringify(`/_expo/static/js/web/${name}`);
+let naming = 0;
+for (const name of fs.readdirSync(web).filter((file) => file.endsWith(".js") && !appNames.includes(file))) {
+  const file = path.join(web, name);
+  const text = fs.readFileSync(file, "utf8");
+  if (!text.includes(appUrl(appChunk))) continue;
+  naming++;
+  fs.writeFileSync(file, text.split(appUrl(appChunk)).join(appNames.map(appUrl).join(",")));
+}
+if (naming === 0) throw new Error("no part of the build loads the part app_start");
 page = page.replace(/<script src="[^"]+" defer><\/script>/g, "");
 // The mark is the first content of the page: asked for first and with high priority. The scripts
 // keep the low priority a browser gives deferred scripts (a script preload would otherwise rank

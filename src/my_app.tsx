@@ -14,7 +14,9 @@ import { layoutDirection } from '@/localization/app_localization';
 import { followDocumentLanguage } from '@/localization/document_language';
 
 /** The widest the app draws in a browser, so its sizes stay those of a phone. */
-const WEB_FRAME_MAX_WIDTH = 430;
+export const WEB_FRAME_MAX_WIDTH = 430;
+/** What a browser shows beside that frame. */
+export const ROOT_BACKDROP_COLOUR = '#F2F2F2';
 
 interface MyAppProps {
   /** The language code saved by the user, or null for the default English. */
@@ -139,7 +141,7 @@ export function initialRoute(): string {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { flex: 1, alignItems: 'center', backgroundColor: '#F2F2F2' },
+  backdrop: { flex: 1, alignItems: 'center', backgroundColor: ROOT_BACKDROP_COLOUR },
   frame: { flex: 1, width: '100%', backgroundColor: '#FFFFFF', overflow: 'hidden' },
   webFrame: { maxWidth: WEB_FRAME_MAX_WIDTH },
 });

@@ -10,10 +10,13 @@ function picturesSettled(root: Element): boolean {
 
 const afterHandOver = new Set<() => void>();
 let handedOver = false;
+/** When the page's mark gave way (the brand run's start), on the page's clock. */
+let handedOverAt = 0;
 
 function handOver(splash: Element): void {
   splash.remove();
   handedOver = true;
+  handedOverAt = performance.now();
   for (const run of [...afterHandOver]) run();
   afterHandOver.clear();
 }
@@ -31,22 +34,42 @@ export function afterWebSplash(run: () => void): () => void {
   return () => afterHandOver.delete(run);
 }
 
+let runJoined = false;
+
+/**
+ * When the brand run the page started began (the page's clock), for the one brand screen that
+ * joins it late and picks it up where it is instead of starting it again: the first one asking
+ * after the hand-over. Null for any other (before the hand-over, off the web, a later screen).
+ */
+export function joinBrandRun(): number | null {
+  if (!handedOver || runJoined) return null;
+  runJoined = true;
+  return handedOverAt;
+}
+
+/**
+ * Runs `run` once every picture the page's root has started to show has arrived (or after a
+ * short wait: a picture that never comes shows its fallback), checked frame by frame.
+ */
+export function afterRootPictures(run: () => void): void {
+  const root = document.getElementById('root') ?? document.body;
+  const givenUpAt = performance.now() + PICTURES_AT_THE_LATEST_MS;
+  const check = () => {
+    if (picturesSettled(root) || performance.now() > givenUpAt) run();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
 /**
  * The browser build's page draws the brand picture before the script runs (public/index.html).
- * Once the first screen has painted and its pictures are in, the page's splash is taken away,
+ * Once the first screen (`whenDrawn`: the brand frame in the browser build) has painted and its
+ * pictures are in, the page's splash is taken away,
  * so the change from one to the other shows no empty frame. Does nothing off the web.
  */
-export function revealAppWhenDrawn(): void {
+export function revealAppWhenDrawn(whenDrawn: (run: () => void) => unknown = whenFirstScreenDrawn): void {
   if (typeof document === 'undefined') return;
   const splash = document.getElementById('web-splash');
   if (!splash) return;
-  whenFirstScreenDrawn(() => {
-    const root = document.getElementById('root') ?? document.body;
-    const givenUpAt = performance.now() + PICTURES_AT_THE_LATEST_MS;
-    const check = () => {
-      if (picturesSettled(root) || performance.now() > givenUpAt) handOver(splash);
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  });
+  whenDrawn(() => afterRootPictures(() => handOver(splash)));
 }

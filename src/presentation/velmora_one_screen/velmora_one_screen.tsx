@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { onFgNotification } from '@/core/fcm/fcm_config';
 import { useController } from '@/core/framework/use_controller';
+import { joinBrandRun } from '@/core/framework/web_splash';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { VelmoraOneController } from '@/presentation/velmora_one_screen/controller/velmora_one_controller';
 import { useBrandMotion } from '@/presentation/velmora_one_screen/widgets/brand_motion';
@@ -24,12 +25,16 @@ export function VelmoraOneScreen() {
     // The foreground push listener starts with the first screen.
     onFgNotification();
   }, []);
-  useAfterFirstFrame(() => controller.onReady());
+  // In the browser the run may have started before this screen (under the brand frame): the screen
+  // joins it, and the launch decision counts from its start.
+  const [joinedRunAt] = useState(joinBrandRun);
+  useAfterFirstFrame(() => controller.onReady(joinedRunAt === null ? 0 : performance.now() - joinedRunAt));
   const scheme = theme.colorScheme;
   const motion = useBrandMotion({
     progressNow: controller.progress,
     remainingMs: controller.remainingMs,
     screenHeight: controller.screenHeight,
+    joinedRunAt,
   });
   return (
     <View style={styles.page} testID="velmora_one_screen" pointerEvents="none">

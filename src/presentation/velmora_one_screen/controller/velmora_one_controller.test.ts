@@ -56,6 +56,24 @@ describe('VelmoraOneController timeline', () => {
     expect(run).toHaveBeenCalledWith('launch');
   });
 
+  // A screen that joins a run already under way (the browser's brand frame drew its start) decides
+  // at the same moment after the run's start, however late it came; never before its own wait.
+  it.each([
+    { runElapsedMs: -50, decidesAfterMs: 4000 },
+    { runElapsedMs: 0, decidesAfterMs: 4000 },
+    { runElapsedMs: 1200, decidesAfterMs: 2800 },
+    { runElapsedMs: 3000, decidesAfterMs: 1000 },
+    { runElapsedMs: 9000, decidesAfterMs: 1000 },
+  ])('joined $runElapsedMs ms into the run, decides $decidesAfterMs ms later', ({ runElapsedMs, decidesAfterMs }) => {
+    const controller = new VelmoraOneController();
+    controller.onInit();
+    controller.onReady(runElapsedMs);
+    jest.advanceTimersByTime(decidesAfterMs - 1);
+    expect(run).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
   it('a closed brand screen routes nowhere', () => {
     const controller = new VelmoraOneController();
     controller.onInit();

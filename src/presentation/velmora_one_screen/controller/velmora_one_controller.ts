@@ -64,11 +64,16 @@ export class VelmoraOneController {
     this.startedAt = Date.now();
   }
 
-  /** The screen has drawn its first frame: the decision follows three seconds later. Runs once. */
-  onReady(): void {
+  /**
+   * The screen has drawn its first frame, `runElapsedMs` into the brand run (a run that started
+   * before the screen, in the browser): the decision follows three seconds after the run's start,
+   * so the screen's late arrival does not hold it back. Runs once.
+   */
+  onReady(runElapsedMs = 0): void {
     if (this.readied) return;
     this.readied = true;
-    this.later(VelmoraOneController.readyWaitMs, () => this.checkForUserLoginRouting());
+    const wait = Math.max(0, VelmoraOneController.readyWaitMs - Math.max(0, runElapsedMs));
+    this.later(wait, () => this.checkForUserLoginRouting());
   }
 
   /** Returns at once; one second later the launch decision runs, once. */

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { afterWebSplash } from '@/core/framework/web_splash';
@@ -28,6 +28,11 @@ export function squareFrom(screenHeight: number): number {
   return square;
 }
 
+/** Sets an element's animations to have started at `runAt` (the page's clock). */
+function startWithRun(element: Partial<Pick<HTMLElement, 'getAnimations'>>, runAt: number): void {
+  for (const animation of element.getAnimations?.() ?? []) animation.startTime = runAt;
+}
+
 const percent = (share: number) => `${(share * 100).toFixed(3)}%`;
 
 // react-native-web writes these as CSS animations; the types of React Native don't know them.
@@ -40,12 +45,22 @@ type WebAnimation = ViewStyle & {
  * The browser: the same run as CSS animations, which the browser's compositor plays without the
  * page's script. The page's own mark covers the screen until the app's mark has its picture; the
  * run starts at that hand-over, from the very box and size of the page's mark, so the user sees it
- * whole and without a jump. The launch decision counts from the screen's first frame, a frame or
- * two earlier.
+ * whole and without a jump. The launch decision counts from that start too.
  */
-export function useBrandMotion({ screenHeight }: BrandRun): BrandMotion {
-  const [running, setRunning] = useState(false);
-  useEffect(() => afterWebSplash(() => setRunning(true)), []);
+export function useBrandMotion({ screenHeight, joinedRunAt = null }: BrandRun): BrandMotion {
+  // When the run started (the page's clock): the hand-over, or the run this screen joins.
+  const [runAt, setRunAt] = useState<number | null>(joinedRunAt);
+  useEffect(() => afterWebSplash(() => setRunAt((at) => at ?? performance.now())), []);
+  const running = runAt !== null;
+  // Each part's animation is set to have started with the run, so every copy of the brand run on
+  // the page (the brand frame, the app's brand screen under it) stands at the same point of it.
+  // A new callback when the run starts: React hands it every part again, built before or after.
+  const join = useCallback(
+    (node: object | null) => {
+      if (node !== null && runAt !== null) startWithRun(node as Partial<Pick<HTMLElement, 'getAnimations'>>, runAt);
+    },
+    [runAt],
+  );
   const fullDisc = Math.max(1, discSize(1, screenHeight));
   const timing = {
     animationDuration: `${BRAND_ANIMATION_MS}ms`,
@@ -59,19 +74,28 @@ export function useBrandMotion({ screenHeight }: BrandRun): BrandMotion {
     // the same place, and scaled up from there.
     markSize: LOGO_START_SIZE,
     disc: (content, testID) => (
-      <View testID={testID} style={[{ width: fullDisc, height: fullDisc }, sheet.discScale, timing]}>
+      <View ref={join} testID={testID} style={[{ width: fullDisc, height: fullDisc }, sheet.discScale, timing]}>
         <View
+          ref={join}
           testID={`${testID}-round`}
           style={[StyleSheet.absoluteFill, styles.clip, { borderRadius: fullDisc / 2 }, sheet.roundShown, timing]}
         >
           {content}
         </View>
-        <View testID={`${testID}-square`} style={[StyleSheet.absoluteFill, styles.clip, sheet.squareShown, timing]}>
+        <View
+          ref={join}
+          testID={`${testID}-square`}
+          style={[StyleSheet.absoluteFill, styles.clip, sheet.squareShown, timing]}
+        >
           {content}
         </View>
       </View>
     ),
-    mark: (content) => <View style={[sheet.markScale, timing]}>{content}</View>,
+    mark: (content) => (
+      <View ref={join} style={[sheet.markScale, timing]}>
+        {content}
+      </View>
+    ),
   };
 }
 

@@ -8,6 +8,11 @@ export interface BrandRun {
   remainingMs: number;
   /** The screen height the run was built for (logical pixels). */
   screenHeight: number;
+  /**
+   * In the browser, when the run this screen joins began (the page's clock), for a screen drawn
+   * after the run started (under the brand frame); absent, the screen's own run starts.
+   */
+  joinedRunAt?: number | null;
 }
 
 /** Wrappers that move the disc and the mark through the run. */

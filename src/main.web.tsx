@@ -1,0 +1,98 @@
+import { registerRootComponent } from 'expo';
+import React, { startTransition, useEffect, useState } from 'react';
+
+import { logger } from '@/core/framework/logger';
+import { afterRootPictures, revealAppWhenDrawn } from '@/core/framework/web_splash';
+import { whenFirstScreenDrawn } from '@/core/framework/first_screen_drawn';
+import { nextTask } from '@/core/utils/next_task';
+import { BrandFirstFrame, whenBrandFrameDrawn } from '@/presentation/velmora_one_screen/widgets/brand_first_frame';
+
+type AppStart = typeof import('@/app_start');
+
+/** A failed fetch of the app's code is tried again this often, this many times. */
+const APP_RETRY_MS = 1000;
+const APP_TRIES = 5;
+
+async function loadApp(): Promise<AppStart> {
+  for (let tried = 1; ; tried++) {
+    try {
+      return await import('@/app_start');
+    } catch (error: unknown) {
+      if (tried >= APP_TRIES) throw error;
+      logger.log('Loading the app failed, trying again: ', error);
+      await new Promise((resolve) => setTimeout(resolve, APP_RETRY_MS));
+    }
+  }
+}
+
+/** The app's code is asked for by then even without a painted frame (a tab opened behind draws none). */
+const APP_AT_THE_LATEST_MS = 500;
+
+let onApp: ((app: AppStart) => void) | null = null;
+let loaded: AppStart | null = null;
+
+/** False until the app's first screen (the brand screen, as a rule) and its pictures are in. */
+function useAppDrawn(): boolean {
+  const [appDrawn, setAppDrawn] = useState(false);
+  useEffect(
+    () =>
+      whenFirstScreenDrawn(() => {
+        afterRootPictures(() => setAppDrawn(true));
+      }),
+    [],
+  );
+  return appDrawn;
+}
+
+/**
+ * The browser's root: the brand frame at once, from the entry's own little code, and the app under
+ * it once its code has arrived and started; the frame leaves when the app's first screen has
+ * painted beneath it. The app's first render is a transition, so React yields to the browser
+ * while it builds.
+ */
+function WebRoot() {
+  const [app, setApp] = useState(loaded);
+  const appDrawn = useAppDrawn();
+  useEffect(() => {
+    onApp = (next) => startTransition(() => setApp(next));
+    if (loaded) onApp(loaded);
+    return () => {
+      onApp = null;
+    };
+  }, []);
+  const App = app?.AppRoot;
+  return (
+    <>
+      {App ? <App /> : null}
+      {appDrawn ? null : <BrandFirstFrame />}
+    </>
+  );
+}
+
+/**
+ * The browser's start: the entry holds only the brand frame, so it draws from the least code; the
+ * app's code (the services, the navigator, the store) is asked for once that frame has painted,
+ * so its running never holds the frame back, and the page's own mark gives way to the frame.
+ */
+export function start(): void {
+  revealAppWhenDrawn(whenBrandFrameDrawn);
+  // The bundle's own evaluation is one task already: the root (and with it the renderer's own
+  // set-up) waits for the next one.
+  void nextTask()
+    .then(() => registerRootComponent(WebRoot))
+    .then(
+      () =>
+        new Promise<void>((resolve) => {
+          whenBrandFrameDrawn(resolve);
+          setTimeout(resolve, APP_AT_THE_LATEST_MS);
+        }),
+    )
+    .then(loadApp)
+    .then(async (app) => {
+      loaded = app;
+      onApp?.(app);
+      await nextTask();
+      await app.main();
+    })
+    .catch((error: unknown) => logger.log('Start-up failed: ', error));
+}
