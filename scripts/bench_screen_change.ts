@@ -4,7 +4,8 @@
  * which the new screen's content is drawn, beside a bare native-stack push between two screens of
  * the floor app (bench/floor_app under "?push"), in headless Chromium at 390×844 on loopback.
  *
- *   npx tsx scripts/bench_screen_change.ts    (BENCH_RUNS=20; BENCH_SKIP_BUILD=1 reuses dist-bench)
+ *   npx tsx scripts/bench_screen_change.ts    (BENCH_RUNS=20; BENCH_SKIP_BUILD=1 reuses dist-bench;
+ *     SCREEN_PORTS=8470-8489 the ports it may listen on)
  *   SCREEN_PROFILE=dir npx tsx scripts/bench_screen_change.ts   also writes a CPU profile per step
  *   SCREEN_CODE_AHEAD=1 npx tsx scripts/bench_screen_change.ts  the drawing alone: a development build
  *     whose next screen's code is brought in (through the test handle) before each tap
@@ -30,8 +31,14 @@ const APP_OUT = join(ROOT, 'dist-bench-screens', CODE_AHEAD ? 'app-dev' : 'app')
 const FLOOR_OUT = join(ROOT, 'dist-bench-screens', 'floor');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 20) || 20);
 const PROFILE_DIR = process.env.SCREEN_PROFILE;
-/** The ports this benchmark may listen on. */
-const PORTS = { first: 8470, last: 8489 };
+/** The ports this benchmark may listen on; SCREEN_PORTS=8680-8699 picks another range on a shared machine. */
+const PORTS = (() => {
+  const [first, last] = (process.env.SCREEN_PORTS ?? '8470-8489').split('-').map(Number);
+  if (!Number.isInteger(first) || !Number.isInteger(last) || first! > last!) {
+    throw new Error(`SCREEN_PORTS must read like 8470-8489, not ${process.env.SCREEN_PORTS}`);
+  }
+  return { first: first!, last: last! };
+})();
 const TARGET_RATIO = 1.5;
 /** Time the page is left alone before a tap, so the tap does not land in the previous screen's work. */
 const SETTLE_MS = 400;
