@@ -23,6 +23,11 @@ const LONG_PRESS_MS = 400;
  * quick double tap would land on it and start a recording nobody asked for.
  */
 export const MIC_ARMS_AFTER_MS = 500;
+/** When a Send was last pressed, on any chat screen. */
+let lastSendPressAt = Number.NEGATIVE_INFINITY;
+function noteSendPress(): void {
+  lastSendPressAt = Date.now();
+}
 
 function RoundButton(props: {
   testID: string;
@@ -60,7 +65,6 @@ function RoundButton(props: {
 const MicButton = observer(function MicButton({ controller }: { controller: ChatMessagesController }) {
   const press = useRef({ x: 0, y: 0, long: false, cancelling: false, locking: false });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const armedAt = useRef(Date.now() + MIC_ARMS_AFTER_MS);
   const rtl = isRtl();
   const end = () => {
     if (timer.current) clearTimeout(timer.current);
@@ -72,7 +76,7 @@ const MicButton = observer(function MicButton({ controller }: { controller: Chat
       accessible
       accessibilityRole="button"
       accessibilityLabel={tr('lbl_chat_record_voice_note')}
-      onStartShouldSetResponder={() => Date.now() >= armedAt.current}
+      onStartShouldSetResponder={() => Date.now() - lastSendPressAt >= MIC_ARMS_AFTER_MS}
       onResponderTerminationRequest={() => false}
       onResponderGrant={(event) => {
         press.current = {
@@ -160,7 +164,10 @@ const TextRow = observer(function TextRow({
           testID="chat-send"
           label={tr('lbl_chat_send')}
           filled={theme.colorScheme.primary}
-          onPress={() => void controller.sendMessage({ text: controller.messageController.text })}
+          onPress={() => {
+            noteSendPress();
+            void controller.sendMessage({ text: controller.messageController.text });
+          }}
         >
           <ChatIcon name="send" color={theme.colors.whiteA700} size={20} />
         </RoundButton>
@@ -266,7 +273,10 @@ const PreviewRow = observer(function PreviewRow({ controller }: { controller: Ch
         testID="chat-preview-send"
         label={tr('lbl_chat_send')}
         filled={theme.colorScheme.primary}
-        onPress={() => void controller.sendMessage({ inputMode: 'audioPreview' })}
+        onPress={() => {
+          noteSendPress();
+          void controller.sendMessage({ inputMode: 'audioPreview' });
+        }}
       >
         <ChatIcon name="send" color={theme.colors.whiteA700} size={20} />
       </RoundButton>
