@@ -93,6 +93,8 @@ function routeTableNames(): string[] {
 
 interface Records {
   bookingId: number;
+  /** The customer's favourite made for the walk, by the shop name its row shows. */
+  favourite: { id: number; shopName: string };
   giftCards: unknown[];
   boughtCard: Record<string, unknown>;
   customer: Record<string, unknown>;
@@ -107,7 +109,7 @@ interface Visit {
   route: string;
   args?: (records: Records) => unknown;
   /** Steps after the screen's own check: the controls the screen is known by, and what they open. */
-  then?: (page: Page, t: Table, audit: (what: string) => Promise<void>) => Promise<void>;
+  then?: (page: Page, t: Table, audit: (what: string) => Promise<void>, records: Records) => Promise<void>;
 }
 
 /** The provider page's icons are buttons by their names. */
@@ -179,6 +181,21 @@ async function dateSheet(page: Page, t: Table, audit: (what: string) => Promise<
 
 const LAYLA = { id: LAYLA_BEAUTY.id, name: LAYLA_BEAUTY.name };
 
+/** A provider whose shop name is not her own name, so the row's name shows which one it reads. */
+const FAVOURITE_ID = 41;
+
+/** The favourites row is named by the shop it shows, and its remove button says which shop it takes. */
+async function favouriteRow(page: Page, t: Table, _audit: unknown, records: Records): Promise<void> {
+  const { id, shopName } = records.favourite;
+  const card = page.getByTestId(`favorite-row-${id}`);
+  await expect(card).toBeVisible();
+  // Soft, so a wrong name is told beside the walk's own findings on this row.
+  await expect.soft(card.getByRole('button', { name: shopName, exact: true })).toHaveCount(1);
+  await expect
+    .soft(page.getByTestId(`favorite-remove-${id}`))
+    .toHaveAttribute('aria-label', `${t.lbl_remove} ${shopName}`);
+}
+
 /** Screens that start themselves somewhere else after a moment: visited last in their group. */
 const MOVING_ON = ['/velmora_one_screen', '/splash_screen', '/initialRoute'];
 
@@ -206,7 +223,7 @@ const CUSTOMER: Visit[] = [
   { route: '/home_screen' },
   { route: '/category_screen' },
   { route: '/searchScreen' },
-  { route: '/favorites_page' },
+  { route: '/favorites_page', then: favouriteRow },
   { route: '/bookings_upcoming_page' },
   { route: '/profile_page' },
   { route: '/loyalty_view' },
@@ -297,6 +314,27 @@ async function signIn(
 
 type Booking = { id: number; booking_items: Record<string, unknown>[] };
 
+type FavouriteRow = { service_provider: { id: number; name?: string; shop_name?: string } };
+
+/**
+ * The favourites page draws rows only for favourites the customer has: one is made through the
+ * service (the toggle adds what is missing), so the walk has a row to judge.
+ */
+async function makeFavourite(
+  request: APIRequestContext,
+  token: string,
+  id: number,
+): Promise<{ id: number; shopName: string }> {
+  const find = async () =>
+    (await getData<FavouriteRow[]>(request, token, 'favorites')).find((row) => row.service_provider.id === id);
+  if (!(await find())) await getData<unknown>(request, token, `favorites/toggle/${id}`);
+  const row = await find();
+  const shopName = row?.service_provider.shop_name ?? '';
+  expect(shopName).not.toBe('');
+  expect(shopName).not.toBe(row?.service_provider.name);
+  return { id, shopName };
+}
+
 async function gatherRecords(request: APIRequestContext): Promise<Records> {
   const customer = await signIn(request, 'auth/login', NOURA);
   const provider = await signIn(request, 'auth/sp/login', LAYLA_BEAUTY);
@@ -326,8 +364,10 @@ async function gatherRecords(request: APIRequestContext): Promise<Records> {
   );
   expect(completed.data.length).toBeGreaterThan(0);
   expect(ratings.ratings.length).toBeGreaterThan(0);
+  const favourite = await makeFavourite(request, customer.token, FAVOURITE_ID);
   return {
     bookingId: completed.data[0].id,
+    favourite,
     giftCards: details.gift_cards,
     boughtCard: boughtCard as Record<string, unknown>,
     customer: customer.user,
@@ -482,7 +522,7 @@ async function walk(page: Page, language: 'en' | 'ar', visits: Visit[], records:
       for (const fault of await controlFaults(page, language)) found.push(`${visit.route} (${shown}${what}): ${fault}`);
     };
     await audit('');
-    if (visit.then) await visit.then(page, TABLES[language], (what) => audit(`, ${what}`));
+    if (visit.then) await visit.then(page, TABLES[language], (what) => audit(`, ${what}`), records);
   }
 }
 
@@ -511,11 +551,17 @@ for (const language of ['en', 'ar'] as const) {
     await openApp(page);
     await expect(page.getByTestId('continue_as_screen')).toBeVisible({ timeout: 15_000 });
     await setLanguage(page, language);
-    await walk(page, language, SIGNED_OUT, records, found);
-    await signInThroughApp(page, false);
-    await walk(page, language, CUSTOMER, records, found);
-    await signInThroughApp(page, true);
-    await walk(page, language, PROVIDER, records, found);
+    try {
+      await walk(page, language, SIGNED_OUT, records, found);
+      await signInThroughApp(page, false);
+      await walk(page, language, CUSTOMER, records, found);
+      await signInThroughApp(page, true);
+      await walk(page, language, PROVIDER, records, found);
+    } finally {
+      // The worker's later tests start from the customer's own favourites.
+      const customer = await signIn(request, 'auth/login', NOURA);
+      await getData<unknown>(request, customer.token, `favorites/toggle/${records.favourite.id}`);
+    }
     expect(found).toEqual([]);
   });
 }

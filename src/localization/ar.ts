@@ -1174,7 +1174,7 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   lbl_booking_cancel_reason: 'السبب (اختياري)',
   lbl_booking_proposed_time: 'الموعد الجديد المقترح:',
   // Discovery: favourites, search, offers and recommendations.
-  lbl_add_to_favorites: 'أضف إلى المفضلة',
+  lbl_add_to_favorites: 'إضافة إلى المفضلة',
   // Developer screen list and sample screens.
   msg_sample_salon_name: 'صالون حديقة الورد',
   msg_sample_salon_about: 'صالون هادئ للقص والصبغة والأظافر، مع مصففات ودودات وشاي أثناء الانتظار.',

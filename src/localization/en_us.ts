@@ -1176,7 +1176,7 @@ export const enUs = Object.freeze({
   lbl_booking_cancel_reason: 'Reason (optional)',
   lbl_booking_proposed_time: 'New time proposed:',
   // Discovery: favourites, search, offers and recommendations.
-  lbl_add_to_favorites: 'Add to favourites',
+  lbl_add_to_favorites: 'Add to Favorites',
   // Developer screen list and sample screens.
   msg_sample_salon_name: 'Rose Garden Salon',
   msg_sample_salon_about: 'A calm salon for cuts, colour and nails, with friendly stylists and tea while you wait.',

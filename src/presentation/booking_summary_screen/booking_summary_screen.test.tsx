@@ -191,6 +191,18 @@ describe('the women-only box', () => {
     await fireEvent.press(screen.getByTestId('summary-women-only'));
     expect(controller.isWomenOnly).toBe(false);
   });
+
+  it('keeps its terms link beside the box: a link of its own, opening the terms and ticking nothing', async () => {
+    const open = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const controller = await drawn([CartItemModel.service(womenService, '2030-01-05', '10:00')]);
+    const terms = screen.getByTestId('summary-women-only-terms');
+    expect(terms.props.accessibilityRole).toBe('link');
+    expect(within(screen.getByTestId('summary-women-only')).queryByTestId('summary-women-only-terms')).toBeNull();
+    await fireEvent.press(terms);
+    expect(open).toHaveBeenCalledWith('/privacy_policy_screen', false);
+    expect(controller.isWomenOnly).toBe(false);
+    open.mockRestore();
+  });
 });
 
 function quantity(line: CartItemModel, count: number): CartItemModel {

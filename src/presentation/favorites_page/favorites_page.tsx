@@ -14,10 +14,12 @@ import { CustomImageView } from '@/widgets/custom_image_view';
 import { profilePicture } from '@/widgets/discovery/category_provider_widget';
 import { RatingLine } from '@/widgets/discovery/rating_line';
 import { ListStates } from '@/widgets/discovery/list_states';
+import { CardArt, CardGroup, PressableCard } from '@/widgets/pressable_card';
 import { FavLoadingShimmer } from '@/widgets/shimmers';
 import { type FavoritesController, favoritesController } from '@/controller/favorites_controller';
 
-const FavoriteRow = observer(function FavoriteRow({
+/** One favourite: opens the provider, its rating line opens her reviews, Remove asks first. */
+export const FavoriteRow = observer(function FavoriteRow({
   row,
   controller,
 }: {
@@ -29,11 +31,12 @@ const FavoriteRow = observer(function FavoriteRow({
   const id = provider.id;
   const picture = profilePicture(provider);
   const size = h(72);
+  // The row is known by the name it shows: the shop, or the provider's own name when she has none.
+  const shown = provider.shopName || provider.name || '';
   return (
-    <Pressable
+    <PressableCard
       testID={`favorite-row-${id}`}
-      accessibilityRole="button"
-      accessibilityLabel={provider.name ?? ''}
+      accessibilityLabel={shown}
       onPress={() => void Nav.toNamed('/service_provider_screen', provider.toJson())}
       style={[
         styles.row,
@@ -41,28 +44,34 @@ const FavoriteRow = observer(function FavoriteRow({
         { backgroundColor: theme.colors.whiteA700, padding: h(10), marginBottom: h(10) },
       ]}
     >
-      <CustomImageView
-        imagePath={picture ?? IMAGE_NOT_FOUND}
-        height={size}
-        width={size}
-        radius={h(8)}
-        fit={picture ? 'cover' : 'contain'}
-      />
-      <View style={[styles.fill, { marginHorizontal: h(12) }]}>
-        <AppText preset="titleSmallBlack90002" numberOfLines={1} text={provider.shopName || provider.name || ''} />
-        <View style={{ marginTop: h(4) }}>
+      <CardArt>
+        <CustomImageView
+          imagePath={picture ?? IMAGE_NOT_FOUND}
+          height={size}
+          width={size}
+          radius={h(8)}
+          fit={picture ? 'cover' : 'contain'}
+        />
+      </CardArt>
+      <CardGroup style={[styles.fill, { marginHorizontal: h(12) }]}>
+        <CardArt>
+          <AppText preset="titleSmallBlack90002" numberOfLines={1} text={shown} />
+        </CardArt>
+        <CardGroup style={[styles.start, { marginTop: h(4) }]}>
           <RatingLine
             provider={provider}
             onPress={() => void Nav.toNamed('/reviews_screen', id)}
             testID={`favorite-rating-${id}`}
           />
-        </View>
-        <AppText preset="bodySmallGray900_1" numberOfLines={1} text={provider.address ?? ''} />
-      </View>
+        </CardGroup>
+        <CardArt>
+          <AppText preset="bodySmallGray900_1" numberOfLines={1} text={provider.address ?? ''} />
+        </CardArt>
+      </CardGroup>
       <Pressable
         testID={`favorite-remove-${id}`}
         accessibilityRole="button"
-        accessibilityLabel={`${tr('lbl_remove')} ${provider.name ?? ''}`.trim()}
+        accessibilityLabel={`${tr('lbl_remove')} ${shown}`.trim()}
         disabled={controller.isPending(id)}
         onPress={() => void controller.askToRemove(id)}
         hitSlop={8}
@@ -73,7 +82,7 @@ const FavoriteRow = observer(function FavoriteRow({
       >
         <AppText preset="bodySmallWhiteA700" tKey="lbl_remove" />
       </Pressable>
-    </Pressable>
+    </PressableCard>
   );
 });
 
@@ -112,4 +121,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   card: { borderRadius: 8 },
   remove: { borderRadius: 8 },
+  // The rating line is as wide as it reads: the rest of its row is the card's to press.
+  start: { alignItems: 'flex-start' },
 });

@@ -77,60 +77,64 @@ const WomenOnly = observer(function WomenOnly({ controller }: { controller: Book
   const on = controller.isWomenOnly;
   // After a refused Proceed the box shows what is missing until it is ticked.
   const asking = controller.womenOnlyAsked && controller.womenOnlyAgreementMissing;
+  const mark = h(20);
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: on }}
-      aria-checked={on}
-      accessibilityLabel={tr('lbl_service_for_women')}
-      testID="summary-women-only"
-      onPress={() => controller.toggleSelection()}
-      style={[
-        styles.row,
-        {
-          marginHorizontal: h(20),
-          marginTop: h(12),
-          padding: h(12),
-          borderRadius: h(12),
-          borderWidth: asking ? 2 : 1,
-          borderColor: asking ? theme.colorScheme.error : theme.colors.gray200,
-        },
-      ]}
+    // The terms link sits beside the box, not in it: a link inside a checkbox is folded into the
+    // box's name by screen readers and cannot be reached by the keyboard.
+    <View
+      style={{
+        marginHorizontal: h(20),
+        marginTop: h(12),
+        padding: h(12),
+        borderRadius: h(12),
+        borderWidth: asking ? 2 : 1,
+        borderColor: asking ? theme.colorScheme.error : theme.colors.gray200,
+      }}
     >
-      <View
-        style={[
-          styles.centre,
-          {
-            width: h(20),
-            height: h(20),
-            borderRadius: h(10),
-            borderWidth: 2,
-            borderColor: theme.colorScheme.primary,
-            marginEnd: h(10),
-          },
-        ]}
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: on }}
+        aria-checked={on}
+        accessibilityLabel={tr('lbl_service_for_women')}
+        testID="summary-women-only"
+        onPress={() => controller.toggleSelection()}
+        style={styles.row}
       >
-        {on ? (
-          <View
-            style={{ width: h(10), height: h(10), borderRadius: h(5), backgroundColor: theme.colorScheme.primary }}
-          />
-        ) : null}
-      </View>
-      {withTitle ? (
-        <View style={styles.fill}>
-          <AppText tKey="lbl_service_for_women" preset="titleSmallBlack90002" />
-          <AppText preset="bodySmallGray900">
-            {`${tr('lbl_agree_services')} `}
-            <AppText
-              tKey="lbl_terms_and_conditions"
-              preset="bodySmallPrimary"
-              style={[styles.underline]}
-              onPress={() => void Nav.toNamed('/privacy_policy_screen', false)}
+        <View
+          style={[
+            styles.centre,
+            {
+              width: mark,
+              height: mark,
+              borderRadius: mark / 2,
+              borderWidth: 2,
+              borderColor: theme.colorScheme.primary,
+              marginEnd: h(10),
+            },
+          ]}
+        >
+          {on ? (
+            <View
+              style={{ width: h(10), height: h(10), borderRadius: h(5), backgroundColor: theme.colorScheme.primary }}
             />
-          </AppText>
+          ) : null}
         </View>
+        {withTitle ? <AppText tKey="lbl_service_for_women" preset="titleSmallBlack90002" style={styles.fill} /> : null}
+      </Pressable>
+      {withTitle ? (
+        <AppText preset="bodySmallGray900" style={{ marginStart: mark + h(10) }}>
+          {`${tr('lbl_agree_services')} `}
+          <AppText
+            tKey="lbl_terms_and_conditions"
+            preset="bodySmallPrimary"
+            accessibilityRole="link"
+            testID="summary-women-only-terms"
+            style={[styles.underline]}
+            onPress={() => void Nav.toNamed('/privacy_policy_screen', false)}
+          />
+        </AppText>
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 
