@@ -49,7 +49,7 @@ async function pickDay(page: Page, field: string, when: { day: number; nextMonth
   await page.getByTestId(field).click();
   const sheet = page.getByTestId('block-date-sheet');
   await expect(sheet).toBeVisible();
-  if (when.nextMonth) await sheet.getByRole('button', { name: 'Next', exact: true }).click();
+  if (when.nextMonth) await sheet.getByTestId('btn-next').click();
   await sheet.getByText(String(when.day), { exact: true }).first().click();
   await sheet.getByTestId('block-date-ok').click();
   await expect(sheet).toBeHidden();
