@@ -100,7 +100,7 @@ test.describe('the first screen', () => {
     page,
   }) => {
     await page.addInitScript(() => {
-      const seen = { shift: 0, paintAt: Number.NaN, scriptAt: Number.NaN };
+      const seen = { shift: 0, paintAt: Number.NaN, scriptAt: Number.NaN, splashPicture: '', splashTaps: '' };
       (globalThis as unknown as { __start: typeof seen }).__start = seen;
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
@@ -110,6 +110,14 @@ test.describe('the first screen', () => {
       new PerformanceObserver((list) => {
         for (const entry of list.getEntriesByName('first-contentful-paint')) seen.paintAt = entry.startTime;
       }).observe({ type: 'paint', buffered: true });
+      // The page's own mark as it is parsed (the scripts start at once and may take it away soon).
+      new MutationObserver((_, observer) => {
+        const mark = document.querySelector('#web-splash i');
+        if (!mark) return;
+        seen.splashPicture = getComputedStyle(mark).backgroundImage;
+        seen.splashTaps = getComputedStyle(mark.parentElement!.parentElement!).pointerEvents;
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
       // The moment the app first draws into the page.
       new MutationObserver((_, observer) => {
         if (!document.querySelector('#root > *')) return;
@@ -118,17 +126,22 @@ test.describe('the first screen', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto('/');
-    // The page's own mark is there at once and never takes a tap.
-    await expect(page.locator('#web-splash i')).toHaveCSS('background-image', /img_group_1000002067_142x250/);
-    await expect(page.locator('#web-splash')).toHaveCSS('pointer-events', 'none');
     await expect(page.getByTestId('velmora_one_screen')).toBeVisible({ timeout: 15_000 });
     // It leaves once the brand screen (with its picture) is drawn.
     await expect(page.locator('#web-splash')).toHaveCount(0);
     await expect(page.getByTestId('brand-mark')).toBeVisible();
     await page.waitForTimeout(500);
     const start = await page.evaluate(
-      () => (globalThis as unknown as { __start: { shift: number; paintAt: number; scriptAt: number } }).__start,
+      () =>
+        (
+          globalThis as unknown as {
+            __start: { shift: number; paintAt: number; scriptAt: number; splashPicture: string; splashTaps: string };
+          }
+        ).__start,
     );
+    // The page's own mark is there at once and never takes a tap.
+    expect(start.splashPicture).toMatch(/img_group_1000002067_142x250/);
+    expect(start.splashTaps).toBe('none');
     expect(start.paintAt, JSON.stringify(start)).toBeLessThan(start.scriptAt);
     expect(start.shift, JSON.stringify(start)).toBeLessThanOrEqual(0.1);
   });
@@ -197,9 +210,16 @@ test.describe('the brand run in the browser', () => {
     // Every frame in which both the brand frame and the app's brand screen are up, how far their
     // marks stand apart (a run started again would show a small mark under a grown one).
     await page.addInitScript(() => {
-      const seen = { together: 0, apart: 0, frameAt: Number.NaN, frameGoneAt: Number.NaN };
+      const seen = { together: 0, apart: 0, painted: 0, frameAt: Number.NaN, frameGoneAt: Number.NaN };
       (globalThis as unknown as { __handOver: typeof seen }).__handOver = seen;
       const box = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      // Whether the app's own mark is painted: no ancestor of it is fully transparent.
+      const painted = (id: string) => {
+        for (let node = document.querySelector(`[data-testid="${id}"]`); node; node = node.parentElement) {
+          if (getComputedStyle(node).opacity === '0') return false;
+        }
+        return true;
+      };
       const look = () => {
         const frame = box('brand-first-mark');
         const app = box('brand-mark');
@@ -209,6 +229,7 @@ test.describe('the brand run in the browser', () => {
         }
         if (frame && app && app.width > 0) {
           seen.together++;
+          if (painted('brand-mark')) seen.painted++;
           seen.apart = Math.max(
             seen.apart,
             Math.abs(frame.x - app.x),
@@ -221,20 +242,24 @@ test.describe('the brand run in the browser', () => {
       requestAnimationFrame(look);
     });
     await page.goto('/');
-    await expect(page.getByTestId('brand-first-frame')).toHaveCount(0, { timeout: 15_000 });
     await expect(page.getByTestId('velmora_one_screen')).toBeVisible();
-    // The launch decision still comes at the end of the run (about four seconds plus its wait).
+    // The frame stays over the brand screen (whose own mark is left unpainted) until the launch
+    // decision, which still comes at the end of the run (about four seconds plus its wait).
+    await expect(page.getByTestId('brand-first-frame')).toBeVisible();
     await expect(page.getByTestId('velmora_one_screen')).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByTestId('brand-first-frame')).toHaveCount(0);
     const seen = await page.evaluate(
       () =>
         (
           globalThis as unknown as {
-            __handOver: { together: number; apart: number; frameAt: number; frameGoneAt: number };
+            __handOver: { together: number; apart: number; painted: number; frameAt: number; frameGoneAt: number };
           }
         ).__handOver,
     );
     expect(seen.frameGoneAt, JSON.stringify(seen)).toBeGreaterThan(seen.frameAt);
     expect(seen.together, JSON.stringify(seen)).toBeGreaterThan(0);
     expect(seen.apart, JSON.stringify(seen)).toBeLessThan(2);
+    // Under the frame the app's mark is laid out but never painted: one mark on the glass.
+    expect(seen.painted, JSON.stringify(seen)).toBe(0);
   });
 });

@@ -91,14 +91,14 @@ const preload =
   `<link rel="preload" as="image" href="${url}" fetchpriority="high" />` +
   scripts.map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" />`).join("");
 page = page.replace("</head>", `${preload}</head>`);
-// A tab opened in the background draws no frames: the timer starts the scripts there. Each script
-// is added once the one before it has run, so each runs in a task of its own.
+// The scripts are added at once, in order (async=false: fetched side by side, each run in a task
+// of its own as soon as it and the ones before it are in). The brand mark of the page needs none: it
+// is in the markup and the style sheet, painted whenever the browser first paints; waiting for that
+// paint (and chaining each script on the one before) only held a cached visit back.
 const loader =
-  "<script>(function(){var started=false;function add(list){var src=list.shift();if(!src)return;" +
-  "var s=document.createElement(\"script\");s.src=src;s.onload=function(){add(list);};document.body.appendChild(s);}" +
-  "function run(){if(started)return;started=true;add(" +
+  "<script>(function(){" +
   JSON.stringify(scripts) +
-  ");}requestAnimationFrame(function(){setTimeout(run,0);});setTimeout(run,250);})();</script>";
+  ".forEach(function(src){var s=document.createElement(\"script\");s.src=src;s.async=false;document.body.appendChild(s);});})();</script>";
 page = page.replace("</body>", `${loader}</body>`);
 fs.writeFileSync(index, page);
 ' "$out"

@@ -36,6 +36,17 @@ const TEXTS_AT_THE_LATEST_MS = 1000;
 /** The browser fetches every screen's code by then even if the first screen were still up. */
 const EVERY_SCREEN_AT_THE_LATEST_MS = 10_000;
 
+/** The browser's brand frame stays over the brand screen this long at the most. */
+const BRAND_FRAME_AT_THE_LATEST_MS = 15_000;
+
+/**
+ * Runs `run` once the launch routing has taken the app past its brand screen (or at the latest
+ * after a while); returns a cancel. The browser's brand frame stays over the app until then.
+ */
+export function afterBrandScreen(run: () => void): () => void {
+  return afterFirstRoute(Nav, RouteNames.velmoraOneScreen, run, BRAND_FRAME_AT_THE_LATEST_MS);
+}
+
 /** Reads the language the user chose last time, or null. */
 export async function _loadSavedLocale(): Promise<string | null> {
   const code = Boxes.getSavedLocale().get(SessionKeys.languageCode);

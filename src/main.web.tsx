@@ -45,14 +45,37 @@ function useAppDrawn(): boolean {
 }
 
 /**
+ * False until the app has gone past its brand screen and the screen after it has had a frame to
+ * paint: till then the frame is the brand screen the user sees, so no second mark is drawn late.
+ */
+function useBrandScreenLeft(app: AppStart | null): boolean {
+  const [left, setLeft] = useState(false);
+  useEffect(() => {
+    if (!app) return undefined;
+    let frame = 0;
+    const cancel = app.afterBrandScreen(() => {
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => setLeft(true));
+      });
+    });
+    return () => {
+      cancel();
+      cancelAnimationFrame(frame);
+    };
+  }, [app]);
+  return left;
+}
+
+/**
  * The browser's root: the brand frame at once, from the entry's own little code, and the app under
- * it once its code has arrived and started; the frame leaves when the app's first screen has
- * painted beneath it. The app's first render is a transition, so React yields to the browser
- * while it builds.
+ * it once its code has arrived and started; the frame leaves once the app's first screen has
+ * painted beneath it and the launch routing has moved past the brand screen. The app's first
+ * render is a transition, so React yields to the browser while it builds.
  */
 function WebRoot() {
   const [app, setApp] = useState(loaded);
   const appDrawn = useAppDrawn();
+  const brandLeft = useBrandScreenLeft(app);
   useEffect(() => {
     onApp = (next) => startTransition(() => setApp(next));
     if (loaded) onApp(loaded);
@@ -64,7 +87,7 @@ function WebRoot() {
   return (
     <>
       {App ? <App /> : null}
-      {appDrawn ? null : <BrandFirstFrame />}
+      {appDrawn && brandLeft ? null : <BrandFirstFrame />}
     </>
   );
 }

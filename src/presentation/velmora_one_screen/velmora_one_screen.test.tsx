@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { isObservableObject } from 'mobx';
 import React, { Profiler } from 'react';
 
+import { coverBrandScreen } from '@/core/framework/brand_frame_cover';
 import { container } from '@/core/framework/container';
 import { SizeUtils } from '@/core/utils/size_utils';
 import { VelmoraOneBinding } from '@/presentation/velmora_one_screen/binding/velmora_one_binding';
@@ -47,5 +48,36 @@ describe('brand screen drawing', () => {
     const flat = (style: unknown) => Object.assign({}, ...[style].flat(3).filter(Boolean)) as Record<string, unknown>;
     expect(flat(disc.props.style)).toMatchObject({ width: 2 * 844, height: 2 * 844 });
     expect(screen.getByTestId('custom-image').props.style).toMatchObject({ width: 200, height: 200 });
+  });
+
+  it('leaves its mark unpainted, at full size, while the brand frame is over it, and shows it once the frame goes', async () => {
+    const flat = (style: unknown) => Object.assign({}, ...[style].flat(3).filter(Boolean)) as Record<string, unknown>;
+    /** The mark's opacity as its ancestors set it (1 where none does). */
+    const markOpacity = () => {
+      let opacity = 1;
+      for (let node = screen.getByTestId('brand-mark').parent; node; node = node.parent) {
+        const own = flat(node.props.style).opacity;
+        if (typeof own === 'number') opacity *= own;
+      }
+      return opacity;
+    };
+    const uncover = coverBrandScreen();
+    try {
+      await render(<VelmoraOneScreen />);
+      expect(markOpacity()).toBe(0);
+      expect(screen.getByTestId('custom-image').props.style).toMatchObject({ width: 200, height: 200 });
+    } finally {
+      await act(async () => uncover());
+    }
+    expect(markOpacity()).toBe(1);
+    // A cover taken away twice counts once: a later frame still covers the screen.
+    await act(async () => uncover());
+    expect(markOpacity()).toBe(1);
+    let again = () => {};
+    await act(async () => {
+      again = coverBrandScreen();
+    });
+    expect(markOpacity()).toBe(0);
+    await act(async () => again());
   });
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { onFgNotification } from '@/core/fcm/fcm_config';
 import { useController } from '@/core/framework/use_controller';
+import { useBrandScreenCovered } from '@/core/framework/brand_frame_cover';
 import { joinBrandRun } from '@/core/framework/web_splash';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { VelmoraOneController } from '@/presentation/velmora_one_screen/controller/velmora_one_controller';
@@ -29,6 +30,9 @@ export function VelmoraOneScreen() {
   // joins it, and the launch decision counts from its start.
   const [joinedRunAt] = useState(joinBrandRun);
   useAfterFirstFrame(() => controller.onReady(joinedRunAt === null ? 0 : performance.now() - joinedRunAt));
+  // Under the browser's brand frame the mark is the frame's: this one is laid out and runs along,
+  // unpainted, and shows only if the frame leaves before this screen does.
+  const covered = useBrandScreenCovered();
   const scheme = theme.colorScheme;
   const motion = useBrandMotion({
     progressNow: controller.progress,
@@ -52,15 +56,17 @@ export function VelmoraOneScreen() {
       </View>
       <View style={styles.centre}>
         {motion.mark(
-          <CustomImageView
-            testID="brand-mark"
-            imagePath={ImageConstant.imgGroup1000002068}
-            width={motion.markSize}
-            height={motion.markSize}
-            alt="Velmora"
-            fit="contain"
-            eager
-          />,
+          <View style={covered ? styles.unpainted : null}>
+            <CustomImageView
+              testID="brand-mark"
+              imagePath={ImageConstant.imgGroup1000002068}
+              width={motion.markSize}
+              height={motion.markSize}
+              alt="Velmora"
+              fit="contain"
+              eager
+            />
+          </View>,
         )}
       </View>
     </View>
@@ -70,4 +76,5 @@ export function VelmoraOneScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.colors.whiteA700, overflow: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  unpainted: { opacity: 0 },
 });

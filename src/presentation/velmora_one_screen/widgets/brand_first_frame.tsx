@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { coverBrandScreen } from '@/core/framework/brand_frame_cover';
 import { LOGO_START_SIZE } from '@/presentation/velmora_one_screen/controller/brand_animation';
 import { useBrandMotion } from '@/presentation/velmora_one_screen/widgets/brand_motion';
 import { BRAND_FRAME_COLOURS } from '@/theme/brand_frame_colours';
@@ -44,6 +45,8 @@ function screenHeight(): number {
  */
 export function BrandFirstFrame() {
   const motion = useBrandMotion({ progressNow: 0, remainingMs: 0, screenHeight: screenHeight() });
+  // The app's brand screen under it leaves its mark to this frame for as long as it is up.
+  useEffect(() => coverBrandScreen(), []);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A frame callback runs just before the paint; the timer after it.
