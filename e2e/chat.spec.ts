@@ -14,6 +14,7 @@ import {
   snap,
   test,
 } from './support';
+import { chromiumPath } from '../scripts/chromium_path';
 
 /** Seeded accounts of the local service (development values only). */
 const LAYLA = { id: 16, phone: '52000006', password: 'Velmora@2024', shop: 'Layla Beauty Lounge' };
@@ -21,15 +22,10 @@ const MARIAM = { id: 20, name: 'Mariam Studio' };
 /** Longer than the microphone's hold, so a recording a stray tap began would be showing by then. */
 const LONG_PRESS_WAIT_MS = 800;
 
-function chromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
-
 // Chromium's own fake microphone (a steady tone) and no permission prompt, so voice notes record.
 test.use({
   launchOptions: {
-    executablePath: chromium(),
+    executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
       '--no-first-run',

@@ -18,20 +18,13 @@ import { type Page, chromium } from '@playwright/test';
 import type { NewLine } from '../dev-service/src/db/bookings';
 import { SEED_PHONES } from '../dev-service/src/seed/accounts';
 import { startDevService } from '../dev-service/src/server';
+import { chromiumPath } from './chromium_path';
 
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'dist-bench', 'bookings');
 const BOOKINGS = 500;
 const TARGET_P95_MS = 16;
 const CUSTOMER = 1;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/bash',
-  }).trim();
-}
 
 const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);

@@ -23,6 +23,7 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, type Page, chromium } from '@playwright/test';
 
 import { type DevService, startDevService } from '../dev-service/src/server';
+import { chromiumPath } from './chromium_path';
 
 const ROOT = join(__dirname, '..');
 const FLOOR_SOURCE = join(ROOT, 'bench', 'floor_app');
@@ -48,14 +49,6 @@ const TARGETS = {
   lighthouseBlockingMs: 200,
   lighthouseLayoutShift: 0.1,
 };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/bash',
-  }).trim();
-}
 
 // --- builds ---------------------------------------------------------------------------------
 

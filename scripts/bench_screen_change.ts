@@ -22,6 +22,7 @@ import { join } from 'node:path';
 import { type Browser, type BrowserContext, type Locator, type Page, chromium } from '@playwright/test';
 
 import { type DevService, startDevService } from '../dev-service/src/server';
+import { chromiumPath } from './chromium_path';
 
 const ROOT = join(__dirname, '..');
 const FLOOR_SOURCE = join(ROOT, 'bench', 'floor_app');
@@ -46,14 +47,6 @@ const SETTLE_MS = 400;
 const NOURA = { phone: '51000001', password: 'Velmora@2024' };
 const LAYLA_ID = 16;
 const SERVICE_ID = 10003;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/bash',
-  }).trim();
-}
 
 // --- builds ---------------------------------------------------------------------------------
 
