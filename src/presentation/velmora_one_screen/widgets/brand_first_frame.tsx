@@ -1,17 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { coverBrandScreen } from '@/core/framework/brand_frame_cover';
 import { LOGO_START_SIZE } from '@/presentation/velmora_one_screen/controller/brand_animation';
+import { BrandFirstMark } from '@/presentation/velmora_one_screen/widgets/brand_first_mark';
 import { useBrandMotion } from '@/presentation/velmora_one_screen/widgets/brand_motion';
 import { BRAND_FRAME_COLOURS } from '@/theme/brand_frame_colours';
 
 /** The widest the app draws in a browser (the root view's frame). */
 export const BRAND_FRAME_MAX_WIDTH = 430;
-
-// The brand screen's own picture; this frame takes it straight, not through the app's image table.
-const MARK = require('../../../../assets/images/img_group_1000002067_142x250.svg') as number;
 
 let drawn = false;
 const waiting = new Set<() => void>();
@@ -73,17 +71,7 @@ export function BrandFirstFrame() {
             'brand-first-disc',
           )}
         </View>
-        <View style={styles.centre}>
-          {motion.mark(
-            <Image
-              source={MARK}
-              style={{ width: LOGO_START_SIZE, height: LOGO_START_SIZE }}
-              resizeMode="contain"
-              testID="brand-first-mark"
-              accessibilityIgnoresInvertColors
-            />,
-          )}
-        </View>
+        <View style={styles.centre}>{motion.mark(<BrandFirstMark size={LOGO_START_SIZE} />)}</View>
       </View>
     </View>
   );
