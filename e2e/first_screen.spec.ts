@@ -144,6 +144,21 @@ test.describe('the first screen', () => {
     expect(start.splashTaps).toBe('none');
     expect(start.paintAt, JSON.stringify(start)).toBeLessThan(start.scriptAt);
     expect(start.shift, JSON.stringify(start)).toBeLessThanOrEqual(0.1);
+
+    // A second visit runs the cached scripts before the page's first paint, and builds the brand
+    // frame into that paint: the same hand-over, without a jump or an error.
+    const errors = collectConsoleErrors(page);
+    await page.reload();
+    await expect(page.getByTestId('velmora_one_screen')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('#web-splash')).toHaveCount(0);
+    await expect(page.getByTestId('brand-first-mark')).toBeVisible();
+    await page.waitForTimeout(500);
+    const again = await page.evaluate(
+      () => (globalThis as unknown as { __start: { shift: number; paintAt: number; scriptAt: number } }).__start,
+    );
+    expect(again.paintAt, JSON.stringify(again)).toBeGreaterThan(0);
+    expect(again.shift, JSON.stringify(again)).toBeLessThanOrEqual(0.1);
+    expect(errors).toEqual([]);
   });
 });
 

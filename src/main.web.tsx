@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import React, { startTransition, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import { logger } from '@/core/framework/logger';
 import { afterRootPictures, revealAppWhenDrawn } from '@/core/framework/web_splash';
@@ -23,6 +24,14 @@ async function loadApp(): Promise<AppStart> {
       await new Promise((resolve) => setTimeout(resolve, APP_RETRY_MS));
     }
   }
+}
+
+/**
+ * Whether the browser has painted the page yet. Not when the scripts came from the cache: they
+ * then run before the first paint, which can as well show the brand frame as the page's own mark.
+ */
+function pagePainted(): boolean {
+  return typeof performance.getEntriesByType !== 'function' || performance.getEntriesByType('paint').length > 0;
 }
 
 /** The app's code is asked for by then even without a painted frame (a tab opened behind draws none). */
@@ -99,10 +108,12 @@ function WebRoot() {
  */
 export function start(): void {
   revealAppWhenDrawn(whenBrandFrameDrawn);
-  // The bundle's own evaluation is one task already: the root (and with it the renderer's own
-  // set-up) waits for the next one.
-  void nextTask()
-    .then(() => registerRootComponent(WebRoot))
+  const mount = () => registerRootComponent(WebRoot);
+  // Before the page's first paint the root is built at once, in this task, so that paint already
+  // holds the brand frame. After it, the bundle's own evaluation is one task already: the root
+  // (and with it the renderer's own set-up) waits for the next one.
+  const mounted = pagePainted() ? nextTask().then(mount) : new Promise<void>((resolve) => resolve(flushSync(mount)));
+  void mounted
     .then(
       () =>
         new Promise<void>((resolve) => {
