@@ -27,11 +27,18 @@ async function loadApp(): Promise<AppStart> {
 }
 
 /**
- * Whether the browser has painted the page yet. Not when the scripts came from the cache: they
- * then run before the first paint, which can as well show the brand frame as the page's own mark.
+ * Whether the page's scripts came from the browser's cache and it has not painted yet: they then
+ * run before the first paint, which can as well show the brand frame as the page's own mark. A
+ * paint is reported a frame or so late, so scripts fetched over the network (which arrive after
+ * that paint as a rule) count as painted over.
  */
-function pagePainted(): boolean {
-  return typeof performance.getEntriesByType !== 'function' || performance.getEntriesByType('paint').length > 0;
+function beforeFirstPaint(): boolean {
+  if (typeof performance.getEntriesByType !== 'function') return false;
+  if (performance.getEntriesByType('paint').length > 0) return false;
+  const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) =>
+    /\.js$/.test(new URL(entry.name).pathname),
+  );
+  return scripts.length > 0 && scripts.every((entry) => entry.transferSize === 0 && entry.decodedBodySize > 0);
 }
 
 /** The app's code is asked for by then even without a painted frame (a tab opened behind draws none). */
@@ -112,7 +119,9 @@ export function start(): void {
   // Before the page's first paint the root is built at once, in this task, so that paint already
   // holds the brand frame. After it, the bundle's own evaluation is one task already: the root
   // (and with it the renderer's own set-up) waits for the next one.
-  const mounted = pagePainted() ? nextTask().then(mount) : new Promise<void>((resolve) => resolve(flushSync(mount)));
+  const mounted = beforeFirstPaint()
+    ? new Promise<void>((resolve) => resolve(flushSync(mount)))
+    : nextTask().then(mount);
   void mounted
     .then(
       () =>
