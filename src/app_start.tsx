@@ -23,6 +23,7 @@ import { MyApp } from '@/my_app';
 import { startFontLoading } from '@/theme/fonts';
 import { RouteNames } from '@/routes/route_names';
 import { prefetchScreens } from '@/routes/route_prefetch';
+import { installChunkSlicing } from '@/routes/chunk_slices';
 import { SCREEN_ROUTE_NAMES } from '@/routes/screen_route_names';
 import { startUpRoutes } from '@/routes/start_up_routes';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
@@ -90,6 +91,7 @@ export async function main(): Promise<void> {
     // Phones run a screen's modules on its first use; the browser fetches its code ahead, from
     // once the first screen is up: what the screen on show leads to, and every screen once the
     // app has moved on from the brand screen.
+    installChunkSlicing();
     whenFirstScreenDrawn(() => {
       const moved = new Promise<void>((resolve) => {
         afterFirstRoute(Nav, RouteNames.velmoraOneScreen, resolve, EVERY_SCREEN_AT_THE_LATEST_MS);
