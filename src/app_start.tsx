@@ -7,6 +7,10 @@ import { Platform } from 'react-native';
 import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
+import { runNavigatorCode } from '@/core/framework/navigator_code';
+import { runInSteps } from '@/core/utils/run_in_steps';
+import { VelmoraOneScreen } from '@/presentation/velmora_one_screen/velmora_one_screen';
+import { CustomImageView } from '@/widgets/custom_image_view';
 import { EnvConfig } from '@/core/environment/env_config';
 import { nextTask } from '@/core/utils/next_task';
 import { init } from '@/app/get_di';
@@ -59,6 +63,12 @@ export async function _loadSavedLocale(): Promise<string | null> {
 
 /** Prepares everything screens take for granted, then shows the root view. */
 export async function main(): Promise<void> {
+  // The browser runs the code of the first render in short tasks first (the navigator's, the root
+  // view's, the brand screen's): run by that render it would be one long task (phones run it at load).
+  if (Platform.OS === 'web') {
+    await runNavigatorCode();
+    await runInSteps([() => MyApp, () => CustomImageView, () => VelmoraOneScreen]);
+  }
   container.put(EnvConfig, new EnvConfig(), { permanent: true });
   container.find(EnvConfig).initConfig();
   await init();
