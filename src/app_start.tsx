@@ -3,6 +3,7 @@
 // (main.web.tsx); phones run it at load (main.tsx).
 import React, { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+import { Image } from 'expo-image';
 
 import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
@@ -11,6 +12,7 @@ import { runNavigatorCode } from '@/core/framework/navigator_code';
 import { runInSteps } from '@/core/utils/run_in_steps';
 import { VelmoraOneScreen } from '@/presentation/velmora_one_screen/velmora_one_screen';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import { IMAGE_REGISTRY } from '@/core/utils/image_registry';
 import { EnvConfig } from '@/core/environment/env_config';
 import { nextTask } from '@/core/utils/next_task';
 import { init } from '@/app/get_di';
@@ -67,7 +69,7 @@ export async function main(): Promise<void> {
   // view's, the brand screen's): run by that render it would be one long task (phones run it at load).
   if (Platform.OS === 'web') {
     await runNavigatorCode();
-    await runInSteps([() => MyApp, () => CustomImageView, () => VelmoraOneScreen]);
+    await runInSteps([() => MyApp, () => Image, () => IMAGE_REGISTRY, () => CustomImageView, () => VelmoraOneScreen]);
   }
   container.put(EnvConfig, new EnvConfig(), { permanent: true });
   container.find(EnvConfig).initConfig();
