@@ -95,6 +95,23 @@ describe('chunk slicing', () => {
     expect(h.asked[h.asked.length - 1]).toEqual(['/d.js']);
   });
 
+  it('runs the modules after all when the screen is wanted just as its fetch ends', async () => {
+    harness();
+    setChunkIntent('/x', 'fetch');
+    const calls: string[] = [];
+    // The fetch settles as fetched only, and the screen is wanted before that reaches its loader.
+    const load = () => {
+      calls.push('load');
+      if (calls.length > 1) return Promise.resolve('ran');
+      return Promise.resolve().then(() => {
+        hurryChunks(['/x']);
+        throw new FetchedOnly('/x');
+      });
+    };
+    await expect(loadWithIntent('/x', load)).resolves.toBe('ran');
+    expect(calls).toEqual(['load', 'load']);
+  });
+
   it('passes on a failed file', async () => {
     const h = harness(['/b.js']);
     setChunkIntent('/x', 'run');

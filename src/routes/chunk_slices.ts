@@ -148,15 +148,21 @@ export function setChunkIntent(name: string, intent: ChunkIntent | null): void {
 }
 
 /** Runs the screen's loader (an `import()`) so its files come in as the screen was asked for. */
-export function loadWithIntent<T>(name: string, load: () => T): T {
+export function loadWithIntent<T>(name: string, load: () => Promise<T>): Promise<T> {
   const intent = intents.get(name);
   if (!intent) return load();
   current = { name, intent };
+  let loading: Promise<T>;
   try {
-    return load();
+    loading = load();
   } finally {
     current = null;
   }
+  return loading.catch((error: unknown) => {
+    // Wanted (hurried) just as its fetch ended: its files are in, so this runs its modules.
+    if (error instanceof FetchedOnly && !intents.has(name)) return load();
+    throw error;
+  });
 }
 
 /** The screens are wanted now: their files still waiting are added at once, and their modules run. */
