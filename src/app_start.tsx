@@ -3,10 +3,16 @@
 // (main.web.tsx); phones run it at load (main.tsx).
 import React, { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+import { Image } from 'expo-image';
 
 import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
+import { runNavigatorCode } from '@/core/framework/navigator_code';
+import { runInSteps } from '@/core/utils/run_in_steps';
+import { VelmoraOneScreen } from '@/presentation/velmora_one_screen/velmora_one_screen';
+import { CustomImageView } from '@/widgets/custom_image_view';
+import { IMAGE_REGISTRY } from '@/core/utils/image_registry';
 import { EnvConfig } from '@/core/environment/env_config';
 import { nextTask } from '@/core/utils/next_task';
 import { init } from '@/app/get_di';
@@ -23,6 +29,7 @@ import { MyApp } from '@/my_app';
 import { startFontLoading } from '@/theme/fonts';
 import { RouteNames } from '@/routes/route_names';
 import { prefetchScreens } from '@/routes/route_prefetch';
+import { installChunkSlicing } from '@/routes/chunk_slices';
 import { SCREEN_ROUTE_NAMES } from '@/routes/screen_route_names';
 import { startUpRoutes } from '@/routes/start_up_routes';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
@@ -58,6 +65,12 @@ export async function _loadSavedLocale(): Promise<string | null> {
 
 /** Prepares everything screens take for granted, then shows the root view. */
 export async function main(): Promise<void> {
+  // The browser runs the code of the first render in short tasks first (the navigator's, the root
+  // view's, the brand screen's): run by that render it would be one long task (phones run it at load).
+  if (Platform.OS === 'web') {
+    await runNavigatorCode();
+    await runInSteps([() => MyApp, () => Image, () => IMAGE_REGISTRY, () => CustomImageView, () => VelmoraOneScreen]);
+  }
   container.put(EnvConfig, new EnvConfig(), { permanent: true });
   container.find(EnvConfig).initConfig();
   await init();
@@ -90,6 +103,7 @@ export async function main(): Promise<void> {
     // Phones run a screen's modules on its first use; the browser fetches its code ahead, from
     // once the first screen is up: what the screen on show leads to, and every screen once the
     // app has moved on from the brand screen.
+    installChunkSlicing();
     whenFirstScreenDrawn(() => {
       const moved = new Promise<void>((resolve) => {
         afterFirstRoute(Nav, RouteNames.velmoraOneScreen, resolve, EVERY_SCREEN_AT_THE_LATEST_MS);

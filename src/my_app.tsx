@@ -31,7 +31,13 @@ function dismissKeyboard(): void {
 
 // The dialogs, sheets, snack bars and banners are not needed to draw the first screen, and their
 // animations bring the whole animation library: their code is asked for once that screen has painted.
-const FeedbackLayers = React.lazy(() => import('@/widgets/hosts/feedback_layers'));
+// Their code runs a part per task before they first render (see `prepareFeedbackLayers`).
+const FeedbackLayers = React.lazy(() =>
+  import('@/widgets/hosts/feedback_layers').then(async (layers) => {
+    await layers.prepareFeedbackLayers();
+    return layers;
+  }),
+);
 
 /** The longest the layers wait for the first screen (one whose code failed to load never paints). */
 const HOSTS_AT_THE_LATEST_MS = 2000;

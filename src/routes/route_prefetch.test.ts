@@ -1,5 +1,5 @@
 import type { RoutePage, StackListener, StackRoute } from '@/core/framework/navigation';
-import { prefetchScreens, type IdleScheduler, type PrefetchNav } from '@/routes/route_prefetch';
+import { prefetchScreens, type IdleScheduler, type PrefetchChunks, type PrefetchNav } from '@/routes/route_prefetch';
 
 /** A navigation stand-in whose loads finish when the test says, and an idle queue it runs by hand. */
 function harness(table: readonly string[], failing: readonly string[] = []) {
@@ -16,6 +16,8 @@ function harness(table: readonly string[], failing: readonly string[] = []) {
       return () => listeners.splice(listeners.indexOf(listener), 1);
     },
     hasRoute: (name) => table.includes(name),
+    // Only the brand screen's page is in from the start.
+    pageOf: (name) => (name === '/velmora_one_screen' ? { page: () => null!, bindings: [] } : undefined),
     loadPage(name) {
       loads.push(name);
       return new Promise<RoutePage>((resolve, reject) =>
@@ -42,7 +44,14 @@ function harness(table: readonly string[], failing: readonly string[] = []) {
     routes = [{ key: `${name}#2`, name }];
     for (const listener of [...listeners]) listener(routes, previous);
   };
-  return { nav, idle, loads, idleRuns, step, show, settle };
+  /** How each load was asked to bring its files, and which screens were wanted at once. */
+  const intents: string[] = [];
+  const hurried: string[][] = [];
+  const chunks: PrefetchChunks = {
+    setIntent: (name, intent) => void (intent && intents.push(`${name}:${intent}`)),
+    hurry: (names) => void hurried.push([...names]),
+  };
+  return { nav, idle, loads, idleRuns, step, show, settle, chunks, intents, hurried };
 }
 
 const TABLE = [
@@ -112,5 +121,27 @@ describe('prefetchScreens', () => {
     h.show('/home_screen');
     await h.step();
     expect(h.loads).toEqual([]);
+  });
+
+  it('runs the modules of the screens led to, only fetches the others, and hurries a shown screen', async () => {
+    const h = harness(TABLE);
+    prefetchScreens(h.nav, TABLE, Promise.resolve(), h.idle, h.chunks);
+    await h.settle();
+    for (let i = 0; i < 10; i++) await h.step();
+    expect(h.intents).toEqual([
+      '/continueAs:run',
+      '/sign_in_phone_number_screen:run',
+      '/home_screen:run',
+      '/velmora_one_screen:fetch',
+      '/service_provider_screen:fetch',
+      '/service_detail_screen:fetch',
+      '/cart_screen:fetch',
+    ]);
+    // Home is shown before its code is in (the stand-in keeps none): it is hurried, and the
+    // provider page it leads to, fetched only so far, is asked for again to run.
+    h.show('/home_screen');
+    expect(h.hurried).toEqual([['/home_screen']]);
+    await h.step();
+    expect(h.intents[h.intents.length - 1]).toBe('/service_provider_screen:run');
   });
 });

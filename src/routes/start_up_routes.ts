@@ -5,6 +5,7 @@ import { VelmoraOneBinding } from '@/presentation/velmora_one_screen/binding/vel
 import { VelmoraOneScreen } from '@/presentation/velmora_one_screen/velmora_one_screen';
 import { RouteNames } from '@/routes/route_names';
 import { SCREEN_ROUTE_NAMES } from '@/routes/screen_route_names';
+import { loadWithIntent } from '@/routes/chunk_slices';
 
 let table: Promise<ReadonlyMap<string, RouteEntry>> | null = null;
 
@@ -27,7 +28,8 @@ export function loadRouteTable(): Promise<ReadonlyMap<string, RouteEntry>> {
 async function pageOf(name: string): Promise<RoutePage> {
   const entry = (await loadRouteTable()).get(name);
   if (!entry) throw new Error(`No route ${name}`);
-  return 'load' in entry ? entry.load() : entry;
+  // A screen asked for ahead brings its files in slices (chunk_slices.ts).
+  return 'load' in entry ? loadWithIntent(name, () => entry.load()) : entry;
 }
 
 /**
