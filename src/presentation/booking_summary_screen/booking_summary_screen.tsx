@@ -118,12 +118,12 @@ export const BookingSummeryDetailsScreen = observer(function BookingSummeryDetai
             }}
           />
         ))}
-        {needsDelivery ? (
-          <DeliveryBlock address={controller.selectedAddress} onChange={() => void chooseAddress()} />
-        ) : null}
-        <Divider />
-        {/* The page's end, mostly below the first view: built a frame later, nothing drawn moves. */}
+        {/* The page's end, from the delivery block on: built a frame later, nothing drawn above it moves. */}
         <AfterFirstFrame>
+          {needsDelivery ? (
+            <DeliveryBlock address={controller.selectedAddress} onChange={() => void chooseAddress()} />
+          ) : null}
+          <Divider />
           <PaymentBlock controller={controller} />
           <PricingBlock controller={controller} />
         </AfterFirstFrame>
