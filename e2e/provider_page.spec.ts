@@ -157,6 +157,18 @@ test.describe('service and product details', () => {
     await expect(page.getByTestId('booking_summary_screen')).toBeVisible();
     await page.getByTestId('booking_summary_screen').getByTestId('app-bar-back').click();
     await expect(bookNow).toHaveText('Service (1)');
+    // A change made while the detail lies beneath the summary is drawn once it is uncovered.
+    await bookNow.click();
+    await page.getByTestId('summary-service-remove-service:10003').click();
+    await expect(page.getByTestId('summary-proceed')).toBeDisabled();
+    await page.getByTestId('booking_summary_screen').getByTestId('app-bar-back').click();
+    await expect(bookNow).toHaveText('Book Now');
+    await bookNow.click();
+    await pickBookingDay(page, await nextWeekday(page, 0));
+    await page.getByTestId('slot-list').getByRole('radio').first().click();
+    await page.getByTestId('date-confirm-button').click();
+    await page.getByTestId('booking_summary_screen').getByTestId('app-bar-back').click();
+    await expect(bookNow).toHaveText('Service (1)');
 
     await navigate(page, 'offAllNamed', '/home_screen');
     await navigate(page, 'toNamed', '/product_detail_screen', 10015);

@@ -6,7 +6,17 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import React, {
+  type ReactNode,
+  Suspense,
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  use,
+  useSyncExternalStore,
+} from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { markFirstScreenDrawn } from '@/core/framework/first_screen_drawn';
@@ -14,6 +24,7 @@ import { logger } from '@/core/framework/logger';
 import { Nav, type RoutePage, type StackRoute } from '@/core/framework/navigation';
 import { overlays } from '@/core/framework/overlays';
 import { WebHistory, browserHistoryPort } from '@/core/framework/web_history';
+import { afterNextPaint } from '@/core/utils/after_next_paint';
 import { tr } from '@/localization/app_localization';
 import type { RouteName } from '@/routes/route_names';
 
@@ -110,6 +121,68 @@ function usePageDue(): boolean {
   return due;
 }
 
+/**
+ * In the browser a screen under the top one is hidden, yet it would still redraw on every change it
+ * follows (a line added to the cart redraws the provider page beneath the summary, in the frame
+ * that should show the summary). Held, it keeps its tree as last drawn and React puts its updates
+ * off until it is on top again. It is held a frame after it was covered, so covering it costs the
+ * new screen nothing, and let go in the very update that uncovers it. Not on phones: there the
+ * screen beneath shows through a back swipe.
+ */
+const HOLD_COVERED = Platform.OS === 'web';
+
+const subscribeStack = (onChange: () => void) => Nav.subscribe(onChange);
+
+function useOnTop(key: string): boolean {
+  return useSyncExternalStore(subscribeStack, () => Nav.routes[Nav.routes.length - 1]?.key === key);
+}
+
+interface Held {
+  /** Settles on release, so React draws the screen again. */
+  promise: Promise<void>;
+  release: () => void;
+  /** Cleared on release: a hold left in state from an earlier cover holds nothing. */
+  live: boolean;
+}
+
+function newHold(): Held {
+  const held: Held = { promise: Promise.resolve(), release: () => {}, live: true };
+  held.promise = new Promise<void>((resolve) => {
+    held.release = () => {
+      held.live = false;
+      resolve();
+    };
+  });
+  return held;
+}
+
+/** While this route's screen is covered, from a frame after it was covered: what it suspends on. */
+function useHold(key: string): Promise<void> | null {
+  const onTop = useOnTop(key);
+  const [hold, setHold] = useState<Held | null>(null);
+  useEffect(() => {
+    // A route that has left the stack is on its way out: nothing to hold.
+    if (!HOLD_COVERED || onTop || !onStack(key)) return;
+    let made: Held | null = null;
+    const cancel = afterNextPaint(() => {
+      made = newHold();
+      setHold(made);
+    });
+    // Uncovered: the render that put it on top already let it go; this only settles the promise.
+    return () => {
+      cancel();
+      made?.release();
+    };
+  }, [key, onTop]);
+  return hold?.live && !onTop ? hold.promise : null;
+}
+
+/** Suspends on `until`: React keeps the tree as drawn, hidden, and puts its updates off. */
+function Hold({ until, children }: { until: Promise<void> | null; children: ReactNode }) {
+  if (until) use(until);
+  return <>{children}</>;
+}
+
 function onStack(key: string): boolean {
   return Nav.routes.some((route) => route.key === key);
 }
@@ -126,11 +199,14 @@ function RouteScreen({ route }: { route: { key: string; name: string } }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [route.key, loaded],
   );
+  const hold = useHold(route.key);
   // Without this the screen would stay blank for good after a dropped download of its code.
   if (state && 'failed' in state) return <RouteLoadFailed onRetry={retry} />;
   return (
     <RouteKeyContext.Provider value={route.key}>
-      {page ?? <View style={styles.blank} />}
+      <Suspense fallback={null}>
+        <Hold until={hold}>{page ?? <View style={styles.blank} />}</Hold>
+      </Suspense>
       {page ? <PaintedSignal /> : null}
     </RouteKeyContext.Provider>
   );

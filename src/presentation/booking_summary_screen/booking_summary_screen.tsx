@@ -11,6 +11,7 @@ import { isGuestUser } from '@/core/session/session_state';
 import { h } from '@/core/utils/size_utils';
 import type { AddressModel } from '@/data/models/global/address_model';
 import { theme } from '@/theme';
+import { AfterFirstFrame } from '@/widgets/after_first_frame';
 import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { useBottomClearance } from '@/widgets/bottom_clearance';
@@ -117,12 +118,15 @@ export const BookingSummeryDetailsScreen = observer(function BookingSummeryDetai
             }}
           />
         ))}
-        {needsDelivery ? (
-          <DeliveryBlock address={controller.selectedAddress} onChange={() => void chooseAddress()} />
-        ) : null}
-        <Divider />
-        <PaymentBlock controller={controller} />
-        <PricingBlock controller={controller} />
+        {/* The page's end, from the delivery block on: built a frame later, nothing drawn above it moves. */}
+        <AfterFirstFrame>
+          {needsDelivery ? (
+            <DeliveryBlock address={controller.selectedAddress} onChange={() => void chooseAddress()} />
+          ) : null}
+          <Divider />
+          <PaymentBlock controller={controller} />
+          <PricingBlock controller={controller} />
+        </AfterFirstFrame>
       </ScrollView>
       <View
         {...clearance}

@@ -16,10 +16,24 @@ import { ServiceDetailShimmer } from '@/widgets/shimmers';
 import { CartController } from '@/controller/cart_controller';
 import { ServiceDetailController } from '@/presentation/service_detail_screen/controller/service_detail_controller';
 
+/**
+ * The bar alone follows the cart: a line added while this screen lies under the date and time
+ * screen or the summary then redraws this bar, not the whole page beneath them.
+ */
+const BookNowBar = observer(function BookNowBar({ controller }: { controller: ServiceDetailController }) {
+  const cart = container.find(CartController);
+  return (
+    <CartBar
+      label={cart.label || tr('lbl_book_now')}
+      onPressed={() => void controller.bookNow()}
+      testID="service-book-now"
+    />
+  );
+});
+
 /** One service with the Book Now bar. */
 export const ServiceDetailScreen = observer(function ServiceDetailScreen() {
   const controller = useController(ServiceDetailController);
-  const cart = container.find(CartController);
   const service = controller.service;
   let body: React.ReactNode;
   if (controller.loading) body = <ServiceDetailShimmer />;
@@ -46,13 +60,7 @@ export const ServiceDetailScreen = observer(function ServiceDetailScreen() {
         title={service?.id ? <AppbarSubtitleThree text={controller.title} testID="item-name" /> : undefined}
       />
       <View style={styles.fill}>{body}</View>
-      {service?.id ? (
-        <CartBar
-          label={cart.label || tr('lbl_book_now')}
-          onPressed={() => void controller.bookNow()}
-          testID="service-book-now"
-        />
-      ) : null}
+      {service?.id ? <BookNowBar controller={controller} /> : null}
     </View>
   );
 });

@@ -17,6 +17,7 @@ import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar, showProgressSnackBar } from '@/core/framework/snack_bar';
 import { sessionState } from '@/core/session/session_state';
+import { afterNextPaint } from '@/core/utils/after_next_paint';
 import { formatFils, parseFils } from '@/core/utils/money';
 import { SingleFlight } from '@/core/utils/single_flight';
 import type { AddressModel } from '@/data/models/global/address_model';
@@ -76,6 +77,7 @@ export class BookingSummeryDetailsController {
   private readonly attempt = new CheckoutAttempt();
   private feeRequest = 0;
   private stopWatchingCart: (() => void) | null = null;
+  private cancelFirstLoads: (() => void) | null = null;
 
   /** The cart outlives this screen; it is taken once, so a reply coming after the screen closed still finds it. */
   readonly cart: CartController;
@@ -145,13 +147,20 @@ export class BookingSummeryDetailsController {
       () => this.cart.revision,
       () => runInAction(() => (this.appliedCoupon = null)),
     );
-    void this.fetchAddresses();
-    void this.fetchPaymentMethods();
+    // The requests start once the summary's first frame is up: building them is work that frame
+    // would wait for, and their replies come later anyway.
+    this.cancelFirstLoads = afterNextPaint(() => {
+      this.cancelFirstLoads = null;
+      void this.fetchAddresses();
+      void this.fetchPaymentMethods();
+    });
   }
 
   onClose(): void {
     this.stopWatchingCart?.();
     this.stopWatchingCart = null;
+    this.cancelFirstLoads?.();
+    this.cancelFirstLoads = null;
   }
 
   /** The delivery charge that applies to this cart, in fils (only a cart of products pays one). */

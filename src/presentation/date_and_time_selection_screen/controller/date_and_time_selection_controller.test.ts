@@ -217,6 +217,29 @@ describe('the first day, the strip and the calendar', () => {
     expect(open().isUpdate).toBe(false);
   });
 
+  it('shows its slots as loading at once; a day tapped before the first request went out is the only one asked', async () => {
+    const asked: string[] = [];
+    env.on('GET service-provider/availability', (request) => {
+      asked.push(request.url.match(/\d{4}-\d{2}-\d{2}/)?.[0] ?? '');
+      return envelope({ slots: ['10:00'], is_unavailable: false });
+    });
+    const waiting = open();
+    waiting.onInit();
+    expect([waiting.loading, asked]).toEqual([true, []]);
+    await until(() => waiting.slots !== undefined);
+    expect([waiting.loading, waiting.slots, asked]).toEqual([false, ['10:00'], ['2030-01-10']]);
+
+    asked.length = 0;
+    const tapped = open();
+    tapped.onInit();
+    tapped.selectDate('2030-01-12');
+    await until(() => tapped.slots !== undefined);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect([tapped.selectedDate, asked]).toEqual(['2030-01-12', ['2030-01-12']]);
+    tapped.onClose();
+    waiting.onClose();
+  });
+
   it('a changed line’s slot is not chosen on another day tapped before its own day was read', async () => {
     let release: (() => void) | undefined;
     env.on('GET service-provider/availability', (request) =>

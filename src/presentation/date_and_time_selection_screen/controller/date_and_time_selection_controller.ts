@@ -4,6 +4,7 @@ import { failureMessage } from '@/core/api_services/api_result';
 import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
+import { afterNextPaint } from '@/core/utils/after_next_paint';
 import { addCalendarDays, formatDateDefaultLocale, parseLocalDate } from '@/core/utils/date_time_utils';
 import { DateTimeLoadings, RecurringEnum } from '@/core/utils/enums';
 import type { JsonMap as RecordJson } from '@/data/models/json_read';
@@ -96,6 +97,7 @@ export class DateAndTimeSelectionController {
   private scroller: StripScroller | null = null;
   /** Each request's number; a reply of an older one (a day tapped before) is dropped. */
   private request = 0;
+  private cancelFirstLoad: (() => void) | null = null;
   /** Set by the first Confirm: the screen goes back once, with one choice. */
   private confirmed = false;
 
@@ -163,7 +165,18 @@ export class DateAndTimeSelectionController {
   }
 
   onInit(): void {
-    void this.getInitialSlots();
+    // The slots show as loading in the first frame; the request goes out once that frame is up.
+    this.settle({ slotLoading: DateTimeLoadings.timeSlot, failure: undefined, slots: undefined });
+    this.cancelFirstLoad = afterNextPaint(() => {
+      this.cancelFirstLoad = null;
+      // A day tapped meanwhile has asked for its own slots already.
+      if (this.request === 0) void this.getInitialSlots();
+    });
+  }
+
+  onClose(): void {
+    this.cancelFirstLoad?.();
+    this.cancelFirstLoad = null;
   }
 
   async getInitialSlots(): Promise<void> {
