@@ -3,12 +3,12 @@ import { gzipSync } from 'node:zlib';
 import { collectConsoleErrors, expect, snap, test } from './support';
 
 /** The most JavaScript (gzipped) the browser may fetch before the app's first frame (the brand frame). */
-const FIRST_SCREEN_JS_BUDGET = 125 * 1024;
+const FIRST_SCREEN_JS_BUDGET = 115 * 1024;
 /** The longest the main thread may stay busy in one go while the app starts. */
 const LONGEST_START_UP_TASK_MS = 100;
 
 test.describe('the first screen', () => {
-  test('draws with at most 125 KiB of gzipped JavaScript', async ({ page, request }) => {
+  test('draws with at most 115 KiB of gzipped JavaScript', async ({ page, request }) => {
     // The moment the app first draws the brand (its brand frame, or else the brand screen) into the
     // page, seen from inside it.
     await page.addInitScript(() => {
