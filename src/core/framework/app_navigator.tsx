@@ -13,7 +13,8 @@ import { markFirstScreenDrawn } from '@/core/framework/first_screen_drawn';
 import { logger } from '@/core/framework/logger';
 import { Nav, type RoutePage, type StackRoute } from '@/core/framework/navigation';
 import { overlays } from '@/core/framework/overlays';
-import { WebHistory, afterNextPaint, browserHistoryPort } from '@/core/framework/web_history';
+import { afterNextPaint } from '@/core/framework/after_next_paint';
+import { WebHistory, browserHistoryPort } from '@/core/framework/web_history';
 import { tr } from '@/localization/app_localization';
 import type { RouteName } from '@/routes/route_names';
 

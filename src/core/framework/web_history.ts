@@ -182,11 +182,6 @@ export class WebHistory {
   }
 }
 
-/** Runs `run` just after the next frame has been painted (a frame callback runs before its paint). */
-export function afterNextPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
-
 /** The browser's own history, or null where there is none (phones, tests without a DOM). */
 export function browserHistoryPort(): HistoryPort | null {
   const win = (globalThis as { window?: Window }).window;

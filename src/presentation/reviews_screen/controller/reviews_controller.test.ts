@@ -131,6 +131,17 @@ describe('the provider page and the slots against the local service', () => {
     expect(controller.providerDetails?.sections.length ?? 0).toBe(sections);
   });
 
+  it("asks for the details only once the page's first frame is painted", async () => {
+    const waiting: (() => void)[] = [];
+    const controller = new ServiceProviderController({ id: 16 }, undefined, (run) => waiting.push(run));
+    controller.onInit();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([waiting.length, controller.providerDetails]).toEqual([1, undefined]);
+    waiting.splice(0).forEach((run) => run());
+    await until(() => controller.providerDetails !== undefined);
+    expect(controller.loadedProvider?.id).toBe(16);
+  });
+
   it('a details request left unanswered offers Try Again, which shows the page', async () => {
     await fetch(`${service.url}/__test/faults`, {
       method: 'POST',
