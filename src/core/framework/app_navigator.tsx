@@ -23,8 +23,8 @@ import { markFirstScreenDrawn } from '@/core/framework/first_screen_drawn';
 import { logger } from '@/core/framework/logger';
 import { Nav, type RoutePage, type StackRoute } from '@/core/framework/navigation';
 import { overlays } from '@/core/framework/overlays';
-import { WebHistory, browserHistoryPort } from '@/core/framework/web_history';
 import { afterNextPaint } from '@/core/utils/after_next_paint';
+import { WebHistory, browserHistoryPort } from '@/core/framework/web_history';
 import { tr } from '@/localization/app_localization';
 import type { RouteName } from '@/routes/route_names';
 
@@ -245,7 +245,7 @@ function useWebHistory(): void {
     if (Platform.OS !== 'web') return;
     const port = browserHistoryPort();
     if (!port) return;
-    const history = new WebHistory(Nav, port, overlays);
+    const history = new WebHistory(Nav, port, overlays, afterNextPaint);
     history.start();
     return () => history.stop();
   }, []);

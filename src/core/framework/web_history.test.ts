@@ -169,3 +169,57 @@ describe('the browser history over the navigation stack', () => {
     expect(names()).toEqual(['/start', '/a']);
   });
 });
+
+describe('the browser history catching up after the frame', () => {
+  let nav: NavigationService;
+  let browser: FakeBrowser;
+  let history: WebHistory;
+  let waiting: (() => void)[];
+  const urls = () => browser.entries.map((e) => e.url);
+  const runLater = () => {
+    for (const run of waiting.splice(0)) run();
+  };
+
+  beforeEach(() => {
+    container.reset();
+    nav = new NavigationService();
+    nav.setRoutes(['/start', '/a', '/b'].map(entry));
+    browser = new FakeBrowser();
+    void nav.offAllNamed('/start');
+    waiting = [];
+    history = new WebHistory(nav, browser, null, (run) => waiting.push(run));
+    history.start();
+  });
+
+  afterEach(() => history.stop());
+
+  it('writes nothing on the change itself, then every screen opened meanwhile at once', () => {
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    expect(urls()).toEqual(['/start']);
+    expect(waiting).toHaveLength(1);
+    runLater();
+    expect(urls()).toEqual(['/start', '/a', '/b']);
+    expect(browser.index).toBe(2);
+  });
+
+  it("takes the user's Back that lands before a close is written as that close, not as a second one", async () => {
+    void nav.toNamed('/a');
+    runLater();
+    nav.back();
+    // The browser's Back arrives before the history has travelled for the app's own close.
+    browser.go(-1);
+    await settle();
+    runLater();
+    await settle();
+    expect(nav.routes.map((route) => route.name)).toEqual(['/start']);
+    expect([browser.index, browser.url]).toEqual([0, '/start']);
+  });
+
+  it('stops with a write still waiting and writes nothing after', () => {
+    void nav.toNamed('/a');
+    history.stop();
+    runLater();
+    expect(urls()).toEqual(['/start']);
+  });
+});

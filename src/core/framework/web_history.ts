@@ -49,22 +49,42 @@ export class WebHistory {
   /** Set while a `go` of ours travels, so its own pop event is not taken as the user's. */
   private travelling = false;
   private applyingUserMove = false;
+  /** Set while a change of the stack waits for `later` to bring the history in line. */
+  private due = false;
   private stops: (() => void)[] = [];
 
+  /**
+   * `later` runs the history's catching up with a change of the stack; the app hands one that
+   * waits for the next frame to be painted, since writing an entry costs the browser a few
+   * milliseconds that would otherwise hold back the frame showing the screen just opened.
+   */
   constructor(
     private readonly nav: NavigationService<object>,
     private readonly history: HistoryPort,
     private readonly overlays: OverlayPort | null = null,
+    private readonly later: (run: () => void) => void = (run) => run(),
   ) {}
 
   start(): void {
-    this.stops.push(this.nav.subscribe(() => this.reconcile()));
+    this.stops.push(this.nav.subscribe(() => this.reconcileLater()));
     this.stops.push(this.history.addPopStateListener((state) => this.onPopState(state)));
     this.reconcile();
   }
 
   stop(): void {
+    this.due = false;
     for (const stop of this.stops.splice(0)) stop();
+  }
+
+  /** Several changes before `later` runs are caught up with at once. */
+  private reconcileLater(): void {
+    if (this.due) return;
+    this.due = true;
+    this.later(() => {
+      if (!this.due) return;
+      this.due = false;
+      this.reconcile();
+    });
   }
 
   /** Brings the history in line with the stack, one travel at a time. */

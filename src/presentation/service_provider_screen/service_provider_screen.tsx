@@ -14,6 +14,7 @@ import type { ServiceProviders } from '@/data/models/global/service_providers';
 import { localeState, tr } from '@/localization/app_localization';
 import { pickLocalizedName } from '@/localization/localized_name';
 import { theme } from '@/theme';
+import { AfterFirstFrame } from '@/widgets/after_first_frame';
 import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, CustomAppBar } from '@/widgets/app_bar';
 import { CartBar } from '@/widgets/cart_bar';
@@ -228,27 +229,31 @@ export const ServiceProviderScreen = observer(function ServiceProviderScreen() {
         height={h(80)}
         leadingWidth={h(80)}
         leading={<AppbarLeadingIconButtonOne onTap={() => Nav.back()} margin={{ start: h(22) }} />}
+        // The two pictures come a frame after the page (in boxes of their size), as their images
+        // load after it anyway: the tap's first frame builds only the bar and the placeholder.
         actions={[
-          <CustomImageView
-            key="chat"
-            testID="provider-chat"
-            imagePath={ImageConstant.imgSettings}
-            altKey="lbl_chat"
-            height={h(40)}
-            width={h(40)}
-            onTap={chat}
-            margin={{ end: h(7) }}
-          />,
-          <CustomImageView
-            key="cart"
-            testID="provider-cart"
-            imagePath={ImageConstant.imgCartIcon}
-            altKey="lbl_cart"
-            height={h(40)}
-            width={h(40)}
-            onTap={() => void Nav.toNamed('/cart_screen')}
-            margin={{ end: h(22) }}
-          />,
+          <AfterFirstFrame key="chat" placeholder={<View style={{ height: h(40), width: h(40), marginEnd: h(7) }} />}>
+            <CustomImageView
+              testID="provider-chat"
+              imagePath={ImageConstant.imgSettings}
+              altKey="lbl_chat"
+              height={h(40)}
+              width={h(40)}
+              onTap={chat}
+              margin={{ end: h(7) }}
+            />
+          </AfterFirstFrame>,
+          <AfterFirstFrame key="cart" placeholder={<View style={{ height: h(40), width: h(40), marginEnd: h(22) }} />}>
+            <CustomImageView
+              testID="provider-cart"
+              imagePath={ImageConstant.imgCartIcon}
+              altKey="lbl_cart"
+              height={h(40)}
+              width={h(40)}
+              onTap={() => void Nav.toNamed('/cart_screen')}
+              margin={{ end: h(22) }}
+            />
+          </AfterFirstFrame>,
         ]}
       />
       <View style={styles.fill}>{body}</View>

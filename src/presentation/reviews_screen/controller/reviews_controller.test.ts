@@ -131,6 +131,27 @@ describe('the provider page and the slots against the local service', () => {
     expect(controller.providerDetails?.sections.length ?? 0).toBe(sections);
   });
 
+  it("asks for the details only once the page's first frame is painted", async () => {
+    const waiting: (() => void)[] = [];
+    const later = (run: () => void) => {
+      waiting.push(run);
+      return () => waiting.splice(waiting.indexOf(run), 1);
+    };
+    const controller = new ServiceProviderController({ id: 16 }, undefined, later);
+    controller.onInit();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([waiting.length, controller.providerDetails]).toEqual([1, undefined]);
+    waiting.splice(0).forEach((run) => run());
+    await until(() => controller.providerDetails !== undefined);
+    expect(controller.loadedProvider?.id).toBe(16);
+
+    // A page closed before its first frame asks for nothing.
+    const closed = new ServiceProviderController({ id: 16 }, undefined, later);
+    closed.onInit();
+    closed.onClose();
+    expect(waiting).toEqual([]);
+  });
+
   it('a details request left unanswered offers Try Again, which shows the page', async () => {
     await fetch(`${service.url}/__test/faults`, {
       method: 'POST',

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { failureMessage } from '@/core/api_services/api_result';
+import { afterNextPaint } from '@/core/utils/after_next_paint';
 import { Nav } from '@/core/framework/navigation';
 import { GlobalSpecialOfferMd } from '@/data/models/global/global_special_offer_md';
 import { ServiceProviderModel } from '@/data/models/global/service_provider_model';
@@ -20,8 +21,17 @@ export class ServiceProviderController {
   selectedTab = 0;
   private readonly repo: CategoryDetailsRepo;
 
-  constructor(args: JsonMap | undefined = Nav.arguments as JsonMap | undefined, repo = new CategoryDetailsRepo()) {
+  /** When the first request goes out (see `onInit`); gives a cancel. */
+  private readonly later: (run: () => void) => () => void;
+  private cancelFirstLoad: (() => void) | null = null;
+
+  constructor(
+    args: JsonMap | undefined = Nav.arguments as JsonMap | undefined,
+    repo = new CategoryDetailsRepo(),
+    later: (run: () => void) => () => void = afterNextPaint,
+  ) {
     this.repo = repo;
+    this.later = later;
     makeObservable(this, {
       providerDetails: observableRef,
       loadError: observable,
@@ -39,7 +49,24 @@ export class ServiceProviderController {
     }
   }
 
+  /**
+   * The request goes out once the page's first frame (its placeholder) is painted: starting one
+   * costs the browser milliseconds that frame would wait for, and the reply is not there by then.
+   */
   onInit(): void {
+    this.cancelFirstLoad = this.later(() => {
+      this.cancelFirstLoad = null;
+      this.load();
+    });
+  }
+
+  /** A page closed before its first frame asks for nothing. */
+  onClose(): void {
+    this.cancelFirstLoad?.();
+    this.cancelFirstLoad = null;
+  }
+
+  private load(): void {
     if (this.provider?.id !== undefined) void this.getProviderDetails(this.provider.id);
   }
 
@@ -54,7 +81,7 @@ export class ServiceProviderController {
 
   /** The page's Try Again: the placeholder, then the details asked for again. */
   retry(): void {
-    this.onInit();
+    this.load();
   }
 
   setDetails(details: ServiceProviderModel): void {
