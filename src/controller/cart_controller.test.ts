@@ -216,29 +216,63 @@ describe('the one-provider rule and line identity', () => {
 });
 
 describe('adding a service goes through one date and time screen', () => {
+  /** The date screen, standing open until `close` hands its result back as the real one does. */
+  function dateScreen() {
+    const screen = { close: (_value: unknown) => undefined as void };
+    const open = jest.spyOn(Nav, 'toNamedThen').mockImplementation(
+      (_name, answer, ..._args) =>
+        new Promise((resolve) => {
+          screen.close = (value) => {
+            answer(value as never);
+            resolve(value as never);
+          };
+        }),
+    );
+    return { open, screen };
+  }
+
   it('a double tap opens one screen and adds one line', async () => {
-    let answer: (value: unknown) => void = () => undefined;
-    const open = jest.spyOn(Nav, 'toNamed').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { open, screen } = dateScreen();
     const cart = new CartController();
     const service = item(8, '4.000');
     cart.addRemoveServiceProductCart(service, false, provider(1));
     cart.addRemoveServiceProductCart(service, false, provider(1));
     expect(open).toHaveBeenCalledTimes(1);
-    expect(open).toHaveBeenCalledWith('/date_and_time_selection_date_screen', { serviceId: '8', providerId: '1' });
-    answer({ date: '2026-12-30', time: '09:00' });
+    expect(open).toHaveBeenCalledWith('/date_and_time_selection_date_screen', expect.any(Function), {
+      serviceId: '8',
+      providerId: '1',
+    });
+    screen.close({ date: '2026-12-30', time: '09:00' });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(cart.lines.map((l) => [l.key, l.date, l.time])).toEqual([['service:8', '2026-12-30', '09:00']]);
     expect(cart.total).toBe('4.000');
     open.mockRestore();
   });
 
+  it('the line is in and the next screen asked for in the task the date screen closes', async () => {
+    const { open, screen } = dateScreen();
+    const cart = new CartController();
+    const seen: [number, boolean][] = [];
+    const chosen = cart.chooseSlotFor(item(8, '4.000'), provider(1), () =>
+      seen.push([cart.lines.length, cart.choosingSlot]),
+    );
+    screen.close({ date: '2026-12-30', time: '09:00' });
+    // Nothing awaited yet: a screen opened here replaces the date screen in the same change.
+    expect(seen).toEqual([[1, false]]);
+    await expect(chosen).resolves.toBe(true);
+    open.mockRestore();
+  });
+
   it.each([[undefined], [{ date: '2026-12-30' }], [{ time: '09:00' }]])(
     'leaving without a day and a slot adds nothing (%p)',
     async (reply) => {
-      const open = jest.spyOn(Nav, 'toNamed').mockResolvedValue(reply);
+      const { open, screen } = dateScreen();
       const cart = new CartController();
-      expect(await cart.chooseSlotFor(item(8, '4.000'), provider(1))).toBe(false);
-      expect([cart.lines.length, cart.choosingSlot]).toEqual([0, false]);
+      const onAdded = jest.fn();
+      const chosen = cart.chooseSlotFor(item(8, '4.000'), provider(1), onAdded);
+      screen.close(reply);
+      expect(await chosen).toBe(false);
+      expect([cart.lines.length, cart.choosingSlot, onAdded.mock.calls.length]).toEqual([0, false, 0]);
       open.mockRestore();
     },
   );

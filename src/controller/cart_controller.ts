@@ -140,21 +140,32 @@ export class CartController {
 
   /**
    * Opens the date and time screen for a service and, when the customer confirms a day and a
-   * slot, appends the line. Resolves true when a line was added.
+   * slot, appends the line. Resolves true when a line was added. `onAdded` runs as the date screen
+   * closes, so a screen it opens replaces the date screen in the same change.
    */
-  async chooseSlotFor(item: ServiceModel, provider: ServiceProviders | undefined): Promise<boolean> {
+  async chooseSlotFor(
+    item: ServiceModel,
+    provider: ServiceProviders | undefined,
+    onAdded?: () => void,
+  ): Promise<boolean> {
     if (this.choosingSlot) return false;
     if (item.id === undefined) return false;
     const providerId = provider?.id ?? this.cartProvider?.id;
     if (providerId === undefined) return this.knowsProvider(undefined);
     this.setChoosingSlot(true);
+    let added = false;
     try {
-      const chosen = await Nav.toNamed<'/date_and_time_selection_date_screen', ChosenSlot>(
+      await Nav.toNamedThen<'/date_and_time_selection_date_screen', ChosenSlot>(
         '/date_and_time_selection_date_screen',
+        (chosen) => {
+          this.setChoosingSlot(false);
+          if (!chosen?.date || !chosen.time) return;
+          added = this.appendService(item, provider, chosen);
+          if (added) onAdded?.();
+        },
         { serviceId: String(item.id), providerId: String(providerId) },
       );
-      if (!chosen?.date || !chosen.time) return false;
-      return this.appendService(item, provider, chosen);
+      return added;
     } finally {
       this.setChoosingSlot(false);
     }

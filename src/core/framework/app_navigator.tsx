@@ -131,10 +131,11 @@ function usePageDue(): boolean {
  */
 const HOLD_COVERED = Platform.OS === 'web';
 
-const subscribeStack = (onChange: () => void) => Nav.subscribe(onChange);
+const subscribeDrawn = (onChange: () => void) => Nav.subscribeDrawn(onChange);
 
+/** Whether this route is on top of the stack as drawn (a close answered by an opening never is). */
 function useOnTop(key: string): boolean {
-  return useSyncExternalStore(subscribeStack, () => Nav.routes[Nav.routes.length - 1]?.key === key);
+  return useSyncExternalStore(subscribeDrawn, () => Nav.drawnRoutes[Nav.drawnRoutes.length - 1]?.key === key);
 }
 
 interface Held {

@@ -23,6 +23,8 @@ const range = (from: number, to: number, step: number) =>
 const page = () => null as unknown as React.ReactElement;
 const entry = (name: string, bindings: Binding[] = []): RouteEntry => ({ name, page, bindings });
 
+const endOfTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 describe('NavigationService', () => {
   let nav: NavigationService;
   let driven: string[][];
@@ -47,13 +49,35 @@ describe('NavigationService', () => {
     ['pop until', (n: NavigationService) => n.until('/a'), ['/a']],
     ['pop until a name not on the stack', (n: NavigationService) => n.until('/c'), ['/a', '/b']],
     ['replace up to a named route', (n: NavigationService) => void n.offNamedUntil('/c', '/a'), ['/a', '/c']],
-  ])('%s', (_label, operation, expected) => {
+  ])('%s', async (_label, operation, expected) => {
     void nav.offAllNamed('/a');
     void nav.toNamed('/b');
     operation(nav);
     expect(names()).toEqual(expected);
     expect(nav.currentRoute).toBe(expected[expected.length - 1]);
+    // A close reaches the driver at the end of the task.
+    await endOfTask();
     expect(driven[driven.length - 1]).toEqual(expected);
+  });
+
+  it('hands a close and an opening made in answer to it to the driver as one change', async () => {
+    void nav.offAllNamed('/a');
+    const chosen = nav.toNamed<'/b', string>('/b');
+    const answered = chosen.then((value) => (value === 'slot' ? nav.toNamed('/c') : undefined));
+    driven = [];
+    nav.back('slot');
+    expect(names()).toEqual(['/a']);
+    expect(driven).toEqual([]);
+    await Promise.resolve();
+    await endOfTask();
+    expect(driven).toEqual([['/a', '/c']]);
+    void answered;
+
+    // A close nobody answers is drawn alone, once.
+    driven = [];
+    nav.back();
+    await endOfTask();
+    expect(driven).toEqual([['/a']]);
   });
 
   it('pops until a route deep in the stack', () => {

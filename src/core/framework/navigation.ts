@@ -35,6 +35,8 @@ interface OpenRoute extends StackRoute {
   result: unknown;
   /** Whether the route's bindings have run (a route still loading runs them once loaded). */
   bound: boolean;
+  /** Told the result in the task the route closes (see `toNamedThen`). */
+  answer?: (result: unknown) => void;
 }
 
 /** Applies a new stack to whatever draws it (React Navigation in the app; nothing in tests). */
@@ -82,6 +84,11 @@ export class NavigationService<M extends object = Record<string, unknown>> {
   private revealTimer: ReturnType<typeof setTimeout> | null = null;
   private revealWaiters: (() => void)[] = [];
   private revealEndsBy = 0;
+  /** A close not yet handed to the driver (see `back`). */
+  private pendingDrive: ReturnType<typeof setTimeout> | null = null;
+  /** The stack as last handed to the driver (or reported by it): what the screen shows. */
+  private drawn: readonly StackRoute[] = [];
+  private drawnListeners: (() => void)[] = [];
 
   constructor(
     private readonly revealHoldMs = REVEAL_HOLD_MS,
@@ -170,8 +177,25 @@ export class NavigationService<M extends object = Record<string, unknown>> {
   }
 
   setDriver(driver: StackDriver | null): void {
+    this.cancelPendingDrive();
     this.driver = driver;
-    driver?.(this.routes);
+    this.draw(true);
+  }
+
+  /**
+   * The stack as drawn: after a `back` it stays as it was until the end of the task, so a screen
+   * that a close uncovers and an opening covers again in that task is never taken as on top.
+   */
+  get drawnRoutes(): readonly StackRoute[] {
+    return this.drawn;
+  }
+
+  /** Listens to every change of `drawnRoutes`; returns the function that stops listening. */
+  subscribeDrawn(listener: () => void): () => void {
+    this.drawnListeners.push(listener);
+    return () => {
+      this.drawnListeners = this.drawnListeners.filter((l) => l !== listener);
+    };
   }
 
   get routes(): StackRoute[] {
@@ -209,6 +233,26 @@ export class NavigationService<M extends object = Record<string, unknown>> {
     return route.done as Promise<R | undefined>;
   }
 
+  /**
+   * Opens a route like `toNamed`, and hands its result to `answer` in the very task it closes,
+   * before the close is drawn: a screen the answer opens takes the closing one's place in one
+   * change, and the screen beneath is never drawn uncovered in between.
+   */
+  toNamedThen<N extends keyof M & string, R = unknown>(
+    name: N,
+    answer: (result: R | undefined) => void,
+    ...args: RouteArgsParam<M, N>
+  ): Promise<R | undefined> {
+    const route = this.open(name, args[0]);
+    if (!route) {
+      answer(undefined);
+      return Promise.resolve(undefined);
+    }
+    route.open.answer = answer as (result: unknown) => void;
+    this.commit([...this.stack, route.open]);
+    return route.done as Promise<R | undefined>;
+  }
+
   /** Replaces the top route. */
   offNamed<N extends keyof M & string, R = unknown>(name: N, ...args: RouteArgsParam<M, N>): Promise<R | undefined> {
     const route = this.open(name, args[0]);
@@ -239,12 +283,19 @@ export class NavigationService<M extends object = Record<string, unknown>> {
     return route.done as Promise<R | undefined>;
   }
 
-  /** Closes the top route, handing `result` to whoever opened it. The last route never closes. */
+  /**
+   * Closes the top route, handing `result` to whoever opened it. The last route never closes.
+   *
+   * The stack changes at once, but what draws it is told at the end of the task: the opener often
+   * answers the result by opening the next screen (a chosen slot leads to the summary), and then the
+   * close and the opening reach the screen as one change, one render, and the screen beneath is
+   * never drawn uncovered in between.
+   */
   back(result?: unknown): void {
     if (this.stack.length <= 1) return;
     const top = this.stack[this.stack.length - 1];
     top.result = result;
-    this.commit(this.stack.slice(0, -1));
+    this.commit(this.stack.slice(0, -1), 'after task');
   }
 
   /** Closes routes until the named one is on top (nothing happens when it is not on the stack). */
@@ -279,6 +330,7 @@ export class NavigationService<M extends object = Record<string, unknown>> {
 
   /** Everything closed (tests). */
   reset(): void {
+    this.cancelPendingDrive();
     this.commit([], false);
     this.counter = 0;
     this.endReveal();
@@ -333,7 +385,13 @@ export class NavigationService<M extends object = Record<string, unknown>> {
     return { open, done };
   }
 
-  private commit(next: OpenRoute[], drive = true): void {
+  private cancelPendingDrive(): void {
+    if (this.pendingDrive !== null) clearTimeout(this.pendingDrive);
+    this.pendingDrive = null;
+  }
+
+  /** `drive`: tell the driver now, at the end of the task (`back`), or not (the driver told us). */
+  private commit(next: OpenRoute[], drive: boolean | 'after task' = true): void {
     const removed = this.stack.filter((route) => !next.includes(route));
     const added = next.filter((route) => !this.stack.includes(route));
     // Leaving routes release their controllers before the new ones register, so a route replaced
@@ -349,12 +407,40 @@ export class NavigationService<M extends object = Record<string, unknown>> {
     const uncovered = top !== undefined && top !== this.stack[this.stack.length - 1] && this.stack.includes(top);
     this.stack = next;
     if (uncovered) this.startReveal();
-    if (drive) this.driver?.(this.routes);
+    if (drive === 'after task') {
+      this.pendingDrive ??= setTimeout(() => {
+        this.pendingDrive = null;
+        this.draw(true);
+      }, 0);
+    } else if (drive) {
+      // Any close still waiting goes along in this change.
+      this.cancelPendingDrive();
+      this.draw(true);
+    } else if (this.pendingDrive === null) {
+      // The driver changed by itself; a close still waiting will hand it the whole stack.
+      this.draw(false);
+    }
     for (const route of removed) route.settle(route.result);
     if (removed.length || added.length) {
       const routes = this.routes;
       for (const listener of [...this.listeners]) listener(routes, previous);
     }
+    // Last, so a route an answer opens lands on the stack this change left.
+    for (const route of removed) {
+      const answer = route.answer;
+      route.answer = undefined;
+      try {
+        answer?.(route.result);
+      } catch (error: unknown) {
+        logger.log('Answering a closed screen failed: ', error);
+      }
+    }
+  }
+
+  private draw(drive: boolean): void {
+    this.drawn = this.routes;
+    if (drive) this.driver?.(this.drawn);
+    for (const listener of [...this.drawnListeners]) listener();
   }
 
   private bind(route: OpenRoute, page: RoutePage): void {

@@ -34,13 +34,20 @@ const ProviderCard = observer(function ProviderCard() {
   const picture = provider.media?.find((m) => m.collection === 'profile_image')?.url ?? undefined;
   return (
     <View style={[styles.row, { marginHorizontal: h(20), marginTop: h(12) }]} testID="summary-provider">
-      <CustomImageView
-        imagePath={picture ?? 'assets/images/image_not_found.png'}
-        height={h(56)}
-        width={h(56)}
-        radius={h(28)}
-        fit={picture ? 'cover' : 'contain'}
-      />
+      {/* The picture comes in a frame later anyway; its circle holds the place, so nothing moves. */}
+      <AfterFirstFrame
+        placeholder={
+          <View style={{ width: h(56), height: h(56), borderRadius: h(28), backgroundColor: theme.toolkit.grey100 }} />
+        }
+      >
+        <CustomImageView
+          imagePath={picture ?? 'assets/images/image_not_found.png'}
+          height={h(56)}
+          width={h(56)}
+          radius={h(28)}
+          fit={picture ? 'cover' : 'contain'}
+        />
+      </AfterFirstFrame>
       <View style={[styles.fill, { marginHorizontal: h(12) }]}>
         <AppText text={provider.shopName ?? provider.name ?? ''} preset="titleSmallBlack90002" />
         {provider.description ? (
@@ -145,15 +152,18 @@ export const BookingSummeryDetailsScreen = observer(function BookingSummeryDetai
             testID="summary-proceed-blocker"
           />
         ) : null}
-        <CustomElevatedButton
-          testID="summary-proceed"
-          text="lbl_proceed"
-          preset="fillPrimaryTL20"
-          textPreset="titleSmallWhiteA700"
-          height={h(48)}
-          isDisabled={lines.length === 0 || blocker !== null || controller.isCreatingBooking}
-          onPressed={proceed}
-        />
+        {/* The button a frame later, in a box of its height: the bar is drawn at its full size at once. */}
+        <AfterFirstFrame placeholder={<View style={{ height: h(48) }} />}>
+          <CustomElevatedButton
+            testID="summary-proceed"
+            text="lbl_proceed"
+            preset="fillPrimaryTL20"
+            textPreset="titleSmallWhiteA700"
+            height={h(48)}
+            isDisabled={lines.length === 0 || blocker !== null || controller.isCreatingBooking}
+            onPressed={proceed}
+          />
+        </AfterFirstFrame>
       </View>
     </View>
   );

@@ -10,6 +10,7 @@ import type { CartItemModel } from '@/data/models/local/cart_item_model';
 import { localeState, tr } from '@/localization/app_localization';
 import { pickLocalizedName, pickLocalizedText } from '@/localization/localized_name';
 import { theme } from '@/theme';
+import { AfterFirstFrame } from '@/widgets/after_first_frame';
 import { AppText } from '@/widgets/app_text';
 import { repeatText } from '@/widgets/booking_display';
 import { CustomImageView } from '@/widgets/custom_image_view';
@@ -49,7 +50,20 @@ export const ServiceLineCard = observer(function ServiceLineCard({
     >
       <AppText text={when} preset="bodySmallPrimary" style={[styles.end]} testID={`summary-service-when-${line.key}`} />
       <View style={styles.row}>
-        <CustomImageView imagePath={line.item?.media[0]?.url} height={h(52)} width={h(52)} radius={h(8)} fit="cover" />
+        {/* Like the provider's, the picture comes a frame after the summary opens, in its own place. */}
+        <AfterFirstFrame
+          placeholder={
+            <View style={{ width: h(52), height: h(52), borderRadius: h(8), backgroundColor: theme.toolkit.grey100 }} />
+          }
+        >
+          <CustomImageView
+            imagePath={line.item?.media[0]?.url}
+            height={h(52)}
+            width={h(52)}
+            radius={h(8)}
+            fit="cover"
+          />
+        </AfterFirstFrame>
         <View style={[styles.fill, { marginHorizontal: h(12) }]}>
           <AppText text={lineName(line)} preset="titleSmallBlack90002" numberOfLines={2} />
           <AppText

@@ -92,6 +92,6 @@ export class ServiceDetailController {
     if (isGuestUser()) return showLoginDialog();
     const provider = this.lineProvider;
     if (!cart.acceptsProvider(provider)) return;
-    if (await cart.chooseSlotFor(service, provider)) void Nav.toNamed('/booking_screen');
+    await cart.chooseSlotFor(service, provider, () => void Nav.toNamed('/booking_screen'));
   }
 }
