@@ -61,6 +61,31 @@ async function expectAtEdge(page: Page, action: Locator, edge: 'start' | 'end', 
   else expect(box.x + box.width).toBeGreaterThan(screen - 2);
 }
 
+/**
+ * Swipes the row open from `edge` and presses the action it reveals. A row closes when its list
+ * moves (a page arriving below it, a scroll): then it is swiped open again, up to three times.
+ */
+async function swipeAndPress(
+  page: Page,
+  row: Locator,
+  action: Locator,
+  edge: 'start' | 'end',
+  language: Language,
+  shot: string,
+): Promise<void> {
+  for (let tried = 1; ; tried++) {
+    await swipeFrom(page, row, edge, language);
+    await expectAtEdge(page, action, edge, language);
+    if (tried === 1) await snap(page, shot);
+    try {
+      await action.click({ timeout: 5_000 });
+      return;
+    } catch (error) {
+      if (tried >= 3) throw error;
+    }
+  }
+}
+
 async function resetNotifications(page: Page): Promise<void> {
   const answer = await page.request.post('/api/v1/__test/notifications/reset', { data: { account_id: 1 } });
   expect(answer.ok()).toBe(true);
@@ -251,24 +276,32 @@ test.describe('Arabic that fits and moves', () => {
       await expectNoClippedText(page, rows);
 
       // From the start edge: mark as read.
-      await swipeFrom(page, rows.getByTestId(`notif${read}`), 'start', language);
       const readAction = rows.getByTestId(`notif-read-${read}`);
-      await expectAtEdge(page, readAction, 'start', language);
-      await snap(page, `arabic-notification-swipe-read-${language}`);
       const marked = page.waitForResponse((r) => r.url().includes(`notifications/${read}/mark-as-read`));
-      await readAction.click();
+      await swipeAndPress(
+        page,
+        rows.getByTestId(`notif${read}`),
+        readAction,
+        'start',
+        language,
+        `arabic-notification-swipe-read-${language}`,
+      );
       expect((await marked).ok()).toBe(true);
       await expect(rows.getByTestId(`notif-unread-${read}`)).toHaveCount(0);
 
       // From the end edge: delete.
-      await swipeFrom(page, rows.getByTestId(`notif${gone}`), 'end', language);
       const deleteAction = rows.getByTestId(`notif-delete-${gone}`);
-      await expectAtEdge(page, deleteAction, 'end', language);
-      await snap(page, `arabic-notification-swipe-delete-${language}`);
       const deleted = page.waitForResponse(
         (r) => r.request().method() === 'DELETE' && r.url().includes(`notifications/${gone}`),
       );
-      await deleteAction.click();
+      await swipeAndPress(
+        page,
+        rows.getByTestId(`notif${gone}`),
+        deleteAction,
+        'end',
+        language,
+        `arabic-notification-swipe-delete-${language}`,
+      );
       expect((await deleted).ok()).toBe(true);
       await expect(rows.getByTestId(`notif${gone}`)).toHaveCount(0);
 
