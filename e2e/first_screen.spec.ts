@@ -96,6 +96,25 @@ test.describe('the first screen', () => {
     });
   }
 
+  test('a start whose app code cannot be fetched says so over the brand, and Try Again starts the app', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    // The app's own part never arrives: the entry tries it a few times, then says so.
+    await page.route(/\/app_start-[0-9a-f]+(-\d+)?\.js$/, (route) => route.abort());
+    await page.goto('/');
+    const notice = page.getByTestId('start-failed');
+    await expect(notice).toBeVisible({ timeout: 20_000 });
+    await expect(notice).toContainText('The app could not be loaded.');
+    await expect(notice).toContainText('تعذّر تحميل التطبيق.');
+    await expect(page.getByTestId('brand-first-mark')).toBeVisible();
+    await snap(page, 'start-failed');
+    await page.unroute(/\/app_start-[0-9a-f]+(-\d+)?\.js$/);
+    await page.getByTestId('start-failed-retry').click();
+    await expect(page.getByTestId('continue-as-user')).toBeVisible({ timeout: 20_000 });
+    await expect(notice).toHaveCount(0);
+  });
+
   test('the page draws the brand mark before its script runs, then gives way to the app without a jump', async ({
     page,
   }) => {

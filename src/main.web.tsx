@@ -7,6 +7,7 @@ import { afterRootPictures, revealAppWhenDrawn } from '@/core/framework/web_spla
 import { whenFirstScreenDrawn } from '@/core/framework/first_screen_drawn';
 import { nextTask } from '@/core/utils/next_task';
 import { BrandFirstFrame, whenBrandFrameDrawn } from '@/presentation/velmora_one_screen/widgets/brand_first_frame';
+import { StartFailedNotice } from '@/presentation/velmora_one_screen/widgets/start_failed_notice';
 
 type AppStart = typeof import('@/app_start');
 
@@ -46,6 +47,14 @@ const APP_AT_THE_LATEST_MS = 500;
 
 let onApp: ((app: AppStart) => void) | null = null;
 let loaded: AppStart | null = null;
+/** Set while the app's code could not be fetched after all its tries; the notice asks again. */
+let loadFailed = false;
+let onLoadFailed: ((failed: boolean) => void) | null = null;
+
+function setLoadFailed(failed: boolean): void {
+  loadFailed = failed;
+  onLoadFailed?.(failed);
+}
 
 /** False until the app's first screen (the brand screen, as a rule) and its pictures are in. */
 function useAppDrawn(): boolean {
@@ -90,13 +99,16 @@ function useBrandScreenLeft(app: AppStart | null): boolean {
  */
 function WebRoot() {
   const [app, setApp] = useState(loaded);
+  const [failed, setFailed] = useState(loadFailed);
   const appDrawn = useAppDrawn();
   const brandLeft = useBrandScreenLeft(app);
   useEffect(() => {
     onApp = (next) => startTransition(() => setApp(next));
+    onLoadFailed = setFailed;
     if (loaded) onApp(loaded);
     return () => {
       onApp = null;
+      onLoadFailed = null;
     };
   }, []);
   const App = app?.AppRoot;
@@ -104,6 +116,7 @@ function WebRoot() {
     <>
       {App ? <App /> : null}
       {appDrawn && brandLeft ? null : <BrandFirstFrame />}
+      {failed && !App ? <StartFailedNotice onRetry={bootApp} /> : null}
     </>
   );
 }
@@ -130,12 +143,26 @@ export function start(): void {
           setTimeout(resolve, APP_AT_THE_LATEST_MS);
         }),
     )
-    .then(loadApp)
-    .then(async (app) => {
+    .then(bootApp)
+    .catch((error: unknown) => logger.log('Start-up failed: ', error));
+}
+
+/**
+ * Fetches the app's code and starts it. When the code cannot be fetched after its tries, the
+ * brand frame says so with Try Again (which runs this again) instead of staying up for good.
+ */
+function bootApp(): Promise<void> {
+  setLoadFailed(false);
+  return loadApp().then(
+    async (app) => {
       loaded = app;
       onApp?.(app);
       await nextTask();
       await app.main();
-    })
-    .catch((error: unknown) => logger.log('Start-up failed: ', error));
+    },
+    (error: unknown) => {
+      logger.log('Loading the app failed: ', error);
+      setLoadFailed(true);
+    },
+  );
 }

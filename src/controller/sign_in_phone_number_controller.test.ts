@@ -133,11 +133,12 @@ describe('phone sign-in', () => {
     expect(stackNames()).toEqual(['/continueAs']);
   });
 
-  it('no reply: the overlay goes and nothing is shown', async () => {
+  it('no reply: the overlay goes and the sign-in says it failed', async () => {
     harness.setReply(() => ({ status: 200, drop: true }));
     await controllerFor(false).loginFunction();
-    expect(snackTexts()).toEqual([]);
+    expect(snackTexts()).toEqual([{ message: 'Something went wrong!', isSuccess: false }]);
     expect(loadingOverlay.visible).toBe(false);
+    expect(stackNames()).toEqual(['/sign_in_phone_number_screen']);
   });
 
   it('the guest signs in with the account of the build settings', async () => {

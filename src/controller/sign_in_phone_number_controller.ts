@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { ApiHelper } from '@/core/api_services/api_helper';
-import { serviceMessage } from '@/core/api_services/api_result';
+import { failureMessage, serviceMessage } from '@/core/api_services/api_result';
 import { BuildSettings } from '@/core/environment/build_settings';
 import { FCMNotifications } from '@/core/fcm/fcm_notifications';
 import { googleSignIn } from '@/core/google_sign_in/google_sign_in_port';
@@ -99,7 +99,12 @@ export class SignInPhoneNumberController {
       const phone = options.email ?? this.typedPhone();
       const password = options.password ?? this.passwordController.text;
       const reply = await new AuthRepo().loginRepo(phone, password, deviceToken, this.isProvider);
-      if (reply.kind === 'none') return;
+      // No reply (no connection, or the service never answered): the sign-in ends with a message,
+      // not a button that seems to do nothing.
+      if (reply.kind === 'none') {
+        showErrorSnackBar(failureMessage(reply));
+        return;
+      }
       if (reply.kind === 'accepted') {
         const message = serviceMessage(reply);
         if (message) showErrorSnackBar(message, { isSuccess: true });
@@ -204,7 +209,7 @@ export class SignInPhoneNumberController {
       }
       loading.dismiss();
       const message = serviceMessage(reply);
-      if (message) showErrorSnackBar(shortServiceMessage(message));
+      showErrorSnackBar(message ? shortServiceMessage(message) : failureMessage(reply));
       return false;
     } catch (error) {
       logger.log('google sign-in failed: ', error);

@@ -13,4 +13,8 @@ export const BRAND_FRAME_COLOURS = {
   markHalo: '#FFFFFF',
   markPetal: '#F28FBC',
   markStem: '#C21C8D',
+  /** The notice a failed start shows under the mark, and its Try Again (the primary pink). */
+  noticeText: '#1C1C28',
+  retryFill: '#F28FBC',
+  retryText: '#FFFFFF',
 } as const;

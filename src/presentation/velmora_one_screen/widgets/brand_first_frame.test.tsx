@@ -12,6 +12,8 @@ describe('the brand frame draws in the app colours and frame', () => {
     ['discFrom', theme.colorScheme.onPrimaryContainer],
     ['discTo', theme.colors.lime500],
     ['backdrop', ROOT_BACKDROP_COLOUR],
+    ['noticeText', theme.colorScheme.onPrimary],
+    ['retryFill', theme.colorScheme.primary],
   ] as const)('%s', (name, colour) => {
     expect(BRAND_FRAME_COLOURS[name].toUpperCase()).toBe(String(colour).toUpperCase());
   });
