@@ -125,14 +125,21 @@ export const BookingSummeryDetailsScreen = observer(function BookingSummeryDetai
             }}
           />
         ))}
-        {/* The page's end, from the delivery block on: built a frame later, nothing drawn above it moves. */}
+        {/* The page's end, from the delivery block on: built a frame later, and where there is an
+            address to show, once the saved one is in, so nothing drawn above it moves. */}
         <AfterFirstFrame>
-          {needsDelivery ? (
-            <DeliveryBlock address={controller.selectedAddress} onChange={() => void chooseAddress()} />
-          ) : null}
-          <Divider />
-          <PaymentBlock controller={controller} />
-          <PricingBlock controller={controller} />
+          {needsDelivery && !controller.addressesSettled ? (
+            <View testID="summary-delivery-loading" />
+          ) : (
+            <>
+              {needsDelivery ? (
+                <DeliveryBlock address={controller.selectedAddress} onChange={() => void chooseAddress()} />
+              ) : null}
+              <Divider />
+              <PaymentBlock controller={controller} />
+              <PricingBlock controller={controller} />
+            </>
+          )}
         </AfterFirstFrame>
       </ScrollView>
       <View

@@ -376,6 +376,16 @@ describe('the delivery fee', () => {
     ]).toEqual([ADDRESS_JABRIYA, true, fils]);
   });
 
+  it("keeps the page's end back until the saved address is in, so it does not push the blocks below it down", async () => {
+    fill(32, [CartItemModel.product(itemsOf(32, 'product')[0])]);
+    const controller = new BookingSummeryDetailsController();
+    controller.onInit();
+    expect(controller.addressesSettled).toBe(false);
+    await until(() => controller.addressesSettled);
+    expect(controller.selectedAddress?.id).toBe(ADDRESS_JABRIYA);
+    controller.onClose();
+  });
+
   it('is not charged once a dated service is in the cart, even with a fee loaded', async () => {
     const item = itemsOf(16, 'service')[0];
     fill(16, [CartItemModel.product(itemsOf(16, 'product')[0]), CartItemModel.service(item, '2030-01-05', '10:00')]);

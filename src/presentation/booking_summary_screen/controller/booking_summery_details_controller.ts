@@ -54,6 +54,9 @@ export type FeeState = 'none' | 'loading' | 'known' | 'failed';
  * code, the women-only agreement, then the booking and the payment start. The cart stays the
  * source of the lines; every amount is in fils.
  */
+/** The longest the page's end waits for the saved address before it is drawn without it. */
+const ADDRESS_WAIT_MS = 400;
+
 export class BookingSummeryDetailsController {
   /** One writing action at a time: a second press while one runs sends nothing more. */
   readonly writes = new SingleFlight();
@@ -64,6 +67,8 @@ export class BookingSummeryDetailsController {
   selectedPayment: BookingoneItemModel | undefined = undefined;
   paymentItems: BookingoneItemModel[] = [];
   selectedAddress: AddressModel | undefined = undefined;
+  /** The first saved address has been asked for and the answer (or its failure) is in. */
+  addressesSettled = false;
   appliedCoupon: AppliedCoupon | null = null;
   deliveryFee: CartDeliveryFee | undefined = undefined;
   feeState: FeeState = 'none';
@@ -78,6 +83,7 @@ export class BookingSummeryDetailsController {
   private feeRequest = 0;
   private stopWatchingCart: (() => void) | null = null;
   private cancelFirstLoads: (() => void) | null = null;
+  private addressWait: ReturnType<typeof setTimeout> | null = null;
 
   /** The cart outlives this screen; it is taken once, so a reply coming after the screen closed still finds it. */
   readonly cart: CartController;
@@ -92,6 +98,8 @@ export class BookingSummeryDetailsController {
       selectedPayment: observableRef,
       paymentItems: observableShallow,
       selectedAddress: observableRef,
+      addressesSettled: observable,
+      setAddressesSettled: action,
       appliedCoupon: observableRef,
       deliveryFee: observableRef,
       feeState: observable,
@@ -153,6 +161,8 @@ export class BookingSummeryDetailsController {
       this.cancelFirstLoads = null;
       void this.fetchAddresses();
       void this.fetchPaymentMethods();
+      // A slow answer does not keep the payment and pricing blocks away.
+      this.addressWait = setTimeout(() => this.setAddressesSettled(), ADDRESS_WAIT_MS);
     });
   }
 
@@ -161,6 +171,8 @@ export class BookingSummeryDetailsController {
     this.stopWatchingCart = null;
     this.cancelFirstLoads?.();
     this.cancelFirstLoads = null;
+    if (this.addressWait !== null) clearTimeout(this.addressWait);
+    this.addressWait = null;
   }
 
   /** The delivery charge that applies to this cart, in fils (only a cart of products pays one). */
@@ -187,11 +199,19 @@ export class BookingSummeryDetailsController {
     const result = await this.addressesRepo.listAddressesRepo(1, 1);
     if (result.kind !== 'accepted') {
       logger.log('exception in getting addresses');
+      this.setAddressesSettled();
       return;
     }
     const first = result.data.items[0];
     // The customer may have picked one on the address screen while this was on its way.
     if (first && !this.selectedAddress) this.chooseAddress(first);
+    this.setAddressesSettled();
+  }
+
+  setAddressesSettled(): void {
+    if (this.addressWait !== null) clearTimeout(this.addressWait);
+    this.addressWait = null;
+    this.addressesSettled = true;
   }
 
   /** Takes an address from the address screen (or the first saved one) and asks for its fee. */
