@@ -311,7 +311,7 @@ function ServiceDetail() {
   const insets = useSafeAreaInsets();
   return (
     <ScrollView style={styles.flex} contentContainerStyle={{ paddingHorizontal: h(2) }} testID="service-detail-shimmer">
-      <Shimmer style={{ paddingHorizontal: 16 }}>
+      <Shimmer stillFirstFrame style={{ paddingHorizontal: 16 }}>
         <Gap h={h(20) + insets.top} />
         <Row spread>
           {[0, 1, 2].map((i) => (

@@ -13,6 +13,7 @@ import Animated, {
 
 import { ShimmerColors } from '@/core/utils/shimmer_colors';
 import type { Color } from '@/theme/color';
+import { useFirstFrameDrawn } from '@/widgets/after_first_frame';
 
 /** One sweep of the band, left to right. */
 export const SWEEP_MS = 1500;
@@ -72,6 +73,13 @@ export interface ShimmerProps {
   style?: ViewStyle | ViewStyle[];
   children?: React.ReactNode;
   testID?: string;
+  /**
+   * The first frame draws the shapes as plain boxes of the base colour, and the effect (which
+   * measures itself and every shape in it) takes their place a frame later: a placeholder shown
+   * by a tap then costs that tap's frame no layout reads. Only with the default base colour, which
+   * a shape outside an effect already has.
+   */
+  stillFirstFrame?: boolean;
 }
 
 /**
@@ -79,7 +87,25 @@ export interface ShimmerProps {
  * effect, whose band spans the effect's whole width. Frames inside keep their own colours; the
  * placeholders put frames outside and shapes inside.
  */
-export function Shimmer({ baseColor, highlightColor, style, children, testID }: ShimmerProps) {
+export function Shimmer({ stillFirstFrame = false, ...props }: ShimmerProps) {
+  return stillFirstFrame ? <StillThenLive {...props} /> : <LiveShimmer {...props} />;
+}
+
+function StillThenLive(props: ShimmerProps) {
+  const drawn = useFirstFrameDrawn();
+  if (!drawn) {
+    return (
+      <EffectContext.Provider value={null}>
+        <View key="still" testID={props.testID} style={props.style}>
+          {props.children}
+        </View>
+      </EffectContext.Provider>
+    );
+  }
+  return <LiveShimmer key="live" {...props} />;
+}
+
+function LiveShimmer({ baseColor, highlightColor, style, children, testID }: ShimmerProps) {
   const clock = useClock();
   const root = useRef<React.ComponentRef<typeof View>>(null);
   const [width, setWidth] = useState(0);

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -19,6 +19,7 @@ import {
   RecommendedListShimmer,
   ReviewListShimmer,
   SectionLoadingShimmer,
+  ServiceDetailShimmer,
   ShimmerContainer,
   TermShimmers,
   accountRowWidth,
@@ -133,5 +134,27 @@ describe('ShimmerContainer', () => {
     expect(fill()).toBe(ShimmerColors.baseColor);
     await rerender(<ShimmerContainer testID="c" height={10} width={10} baseColor={appTheme.gray300} />);
     expect(fill()).toBe(appTheme.gray300);
+  });
+});
+
+describe('a placeholder still for its first frame', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // A shape that listens to its layout is measured (and measures itself in the effect) before the
+  // frame paints; the first frame's shapes must not, and the next frame's must.
+  const listening = () =>
+    screen.getAllByTestId('service-detail-line').map((line) => typeof line.props.onLayout === 'function');
+
+  it('draws plain boxes of the same look first and the measured shimmer from the next frame on', async () => {
+    await render(<ServiceDetailShimmer />);
+    const look = () =>
+      screen.getAllByTestId('service-detail-line').map((line) => StyleSheet.flatten(line.props.style as never));
+    const first = look();
+    expect(listening()).toEqual(Array(10).fill(false));
+    await act(() => jest.runOnlyPendingTimers());
+    expect(listening()).toEqual(Array(10).fill(true));
+    expect(look()).toEqual(first);
+    expect(first[0]).toMatchObject({ backgroundColor: ShimmerColors.baseColor });
   });
 });
