@@ -418,6 +418,7 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   lbl_copy_code: 'نسخ الرمز',
   lbl_delete_dialog_message: 'هل أنت متأكد أنك تريد حذف حسابك؟',
   lbl_delete_account: 'حذف الحساب',
+  msg_gift_card_opens_when_paid: 'تُفتح بطاقة الهدية بعد سداد قيمتها.',
   lbl_share_gifts: 'مشاركة بطاقات الهدايا',
   lbl_share_gift: 'مشاركة بطاقة الهدية',
   lbl_custom_gift_card: 'بطاقة هدية مخصصة',

@@ -417,6 +417,7 @@ export const enUs = Object.freeze({
   lbl_copy_code: 'Copy Code',
   lbl_delete_dialog_message: 'Are you sure, you want to delete your account?',
   lbl_delete_account: 'Delete Account',
+  msg_gift_card_opens_when_paid: 'The gift card opens once it is paid.',
   lbl_share_gifts: 'Share Gift Cards',
   lbl_share_gift: 'Share Gift Card',
   lbl_custom_gift_card: 'Custom Gift Card',
