@@ -88,13 +88,23 @@ describe('the receipt screen', () => {
     ],
     [
       'a code alone, told apart',
-      { discount_code: 'VELMORA10', discount_amount: '3.000', coupon_discount_amount: '3.000', promotion_discount_amount: '0.000' },
+      {
+        discount_code: 'VELMORA10',
+        discount_amount: '3.000',
+        coupon_discount_amount: '3.000',
+        promotion_discount_amount: '0.000',
+      },
       null,
       'KWD 3.000',
     ],
     [
       'a promotion alone, told apart',
-      { discount_code: null, discount_amount: '2.479', coupon_discount_amount: '0.000', promotion_discount_amount: '2.479' },
+      {
+        discount_code: null,
+        discount_amount: '2.479',
+        coupon_discount_amount: '0.000',
+        promotion_discount_amount: '2.479',
+      },
       'KWD 2.479',
       null,
     ],
