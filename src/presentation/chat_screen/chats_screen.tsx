@@ -12,14 +12,12 @@ import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { CustomSearchView } from '@/widgets/custom_search_view';
-import { usePagingScroll } from '@/widgets/list_end';
+import { atListEnd, usePagingScroll } from '@/widgets/list_end';
 import { LoadFailed } from '@/widgets/load_failed';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { ChatListShimmer } from '@/widgets/shimmers/list_shimmers';
 import { ChatsController } from '@/presentation/chat_screen/controller/chats_controller';
 import { ChatsThreeItemWidget } from '@/presentation/chat_screen/widgets/chats_three_item_widget';
-
-/** How near the end (in pixels) the next page is asked for: the browser rarely lands on the end exactly. */
 
 function openChat(controller: ChatsController, chat: ChatModel): void {
   if (chat.id === undefined || chat.customer?.id === undefined) return;
@@ -34,7 +32,18 @@ function openChat(controller: ChatsController, chat: ChatModel): void {
 const ChatList = observer(function ChatList({ controller }: { controller: ChatsController }) {
   const chats = controller.chats;
   const revision = controller.revision;
-  const paging = usePagingScroll(() => controller.loadMore());
+  // After a failed page the rows' own size changes never ask again (each failure would ask anew,
+  // for ever); a scroll to the end or Try Again does.
+  const paging = usePagingScroll(
+    () => {
+      if (!controller.loadFailed) controller.loadMore();
+    },
+    {
+      onScroll: (event) => {
+        if (controller.loadFailed && atListEnd(event)) controller.loadMore();
+      },
+    },
+  );
   if (controller.isLoading && (chats === undefined || chats.length === 0)) return <ChatListShimmer itemCount={8} />;
   if ((chats === undefined || chats.length === 0) && controller.loadFailed) {
     // A first page that did not come, searched for or not, is not "no chats": say so and offer to
@@ -59,6 +68,16 @@ const ChatList = observer(function ChatList({ controller }: { controller: ChatsC
         <View style={[styles.centre, { padding: h(12) }]}>
           <ActivityIndicator color={theme.colorScheme.primary} />
         </View>
+      ) : null}
+      {/* A further page that did not come says so under the rows: with rows that exactly fill the
+          view there is no scroll left to ask for it again. */}
+      {controller.loadFailed && !controller.isLoading ? (
+        <LoadFailed
+          inline
+          testID="chats-more-failed"
+          message={controller.failureMessage ?? 'msg_something_went_wrong'}
+          onRetry={() => controller.loadMore()}
+        />
       ) : null}
     </ScrollView>
   );
