@@ -166,6 +166,12 @@ for (const language of ['en', 'ar'] as const) {
           // A receipt of no booking says so and offers nothing to do with it.
           await expect(page.getByTestId('receipt-no-booking')).toBeVisible();
           await expect(page.getByTestId('receipt-main')).toHaveCount(0);
+        } else {
+          // Track Status of no booking ends its loading: it says so, and its arrow leads back.
+          await expect(page.getByTestId('order-detail-no-booking')).toBeVisible();
+          await expect(page.getByTestId('order-detail-no-booking')).toHaveText(
+            language === 'ar' ? 'لم يتم العثور على التفاصيل' : 'Details not found',
+          );
         }
         await snap(page, `dev-payment-${screen}-${language}`);
         await page.getByTestId(screen).getByTestId('app-bar-back').click();
