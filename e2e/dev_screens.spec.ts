@@ -116,6 +116,11 @@ for (const language of ['en', 'ar'] as const) {
 
       const success = page.getByTestId('confirmation_successful_transfer_screen');
       await expect(success).toBeVisible();
+      // The success picture is drawn whole inside its box, not cropped to fill it.
+      const drawn = success.getByTestId('sample-transfer-success-picture').locator('img');
+      await expect(drawn).toHaveCount(1);
+      expect(await drawn.evaluate((node) => getComputedStyle(node).objectFit)).toBe('contain');
+      await snap(page, `dev-transfer-success-${language}`);
       await success.getByTestId('prototype-bottom-button').click();
       await expect(page.getByTestId('sample-transfer-receipt')).toBeVisible();
       await expect(page.getByTestId('sample-status-paid')).toBeVisible();
