@@ -348,6 +348,8 @@ test.describe('Arabic that fits and moves', () => {
     await expect(filters).toBeVisible();
     await settle(page);
     await expectNoClippedText(page, filters);
+    // The calendar cell reads as one Arabic phrase, not "More" and "Dates" word for word.
+    await expect(page.getByTestId('filters-more-dates')).toHaveText('تواريخأخرى');
     await page.getByTestId('filters-more-dates').click();
     const dates = page.getByTestId('date-selection-sheet');
     await expect(dates).toBeVisible();

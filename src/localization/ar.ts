@@ -59,6 +59,8 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   lbl_buy_again: 'اشترِ مرة أخرى',
   lbl_load_more: 'تحميل المزيد',
   lbl_more: 'المزيد',
+  lbl_more_dates_first: 'تواريخ',
+  lbl_more_dates_second: 'أخرى',
   lbl_date: 'التواريخ',
   lbl_submit_reviews: 'إرسال التقييمات',
   lbl_cancel: 'إلغاء',

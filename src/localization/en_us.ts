@@ -57,6 +57,8 @@ export const enUs = Object.freeze({
   lbl_buy_again: 'Buy Again',
   lbl_load_more: 'Load More',
   lbl_more: 'More',
+  lbl_more_dates_first: 'More',
+  lbl_more_dates_second: 'Dates',
   lbl_date: 'Dates',
   lbl_submit_reviews: 'Submit Reviews',
   lbl_cancel: 'Cancel',
