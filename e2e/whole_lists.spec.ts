@@ -135,12 +135,19 @@ test.describe('lists stay whole', () => {
       await navigate(page, 'offAllNamed', '/chats_screen');
       const list = page.getByTestId('chats-list');
       await expect(list).toBeVisible();
+      // In English the ten rows fill the view exactly and page 2 is asked for by itself; Arabic
+      // rows are a little taller, and a scroll to the end asks for it.
+      await expect(list.getByRole('button').nth(9)).toBeVisible();
+      const box = await list.boundingBox();
+      if (!box) throw new Error('the inbox is not drawn');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 4000);
       const failed = list.getByTestId('chats-more-failed');
       await expect(failed.getByTestId('chats-more-failed-message')).toHaveText(refusal);
       await expect(list.getByTestId('chats-more-failed-retry')).toHaveText(
         language === 'en' ? 'Try Again' : 'حاول مرة أخرى',
       );
-      await failed.scrollIntoViewIfNeeded();
+      await expect(failed).toBeVisible();
       await snap(page, `inbox-more-failed-${language}`);
       failing = false;
       await list.getByTestId('chats-more-failed-retry').click();

@@ -12,7 +12,7 @@ import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { CustomSearchView } from '@/widgets/custom_search_view';
-import { atListEnd, usePagingScroll } from '@/widgets/list_end';
+import { usePagingScroll } from '@/widgets/list_end';
 import { LoadFailed } from '@/widgets/load_failed';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { ChatListShimmer } from '@/widgets/shimmers/list_shimmers';
@@ -32,18 +32,12 @@ function openChat(controller: ChatsController, chat: ChatModel): void {
 const ChatList = observer(function ChatList({ controller }: { controller: ChatsController }) {
   const chats = controller.chats;
   const revision = controller.revision;
-  // After a failed page the rows' own size changes never ask again (each failure would ask anew,
-  // for ever); a scroll to the end or Try Again does.
-  const paging = usePagingScroll(
-    () => {
-      if (!controller.loadFailed) controller.loadMore();
-    },
-    {
-      onScroll: (event) => {
-        if (controller.loadFailed && atListEnd(event)) controller.loadMore();
-      },
-    },
-  );
+  // After a failed page nothing asks again by itself: the list's own changes of size and the
+  // scroll events they bring would ask anew after each failure, for ever. Try Again, drawn at the
+  // list's end where a scroll to the end finds it, does.
+  const paging = usePagingScroll(() => {
+    if (!controller.loadFailed) controller.loadMore();
+  });
   if (controller.isLoading && (chats === undefined || chats.length === 0)) return <ChatListShimmer itemCount={8} />;
   if ((chats === undefined || chats.length === 0) && controller.loadFailed) {
     // A first page that did not come, searched for or not, is not "no chats": say so and offer to
