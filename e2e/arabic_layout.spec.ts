@@ -128,6 +128,23 @@ async function providerSections(page: Page): Promise<string[]> {
 }
 
 test.describe('Arabic that fits and moves', () => {
+  test('a review written in Arabic, shown in the English interface, draws its letters whole', async ({ page }) => {
+    const arabic = 'خدمة رائعة جدًا، أنصح بها بشدة لكل من يبحث عن الجمال والراحة';
+    // The service's own reviews, the first written in Arabic as a customer may write it.
+    await page.route(`**/api/v1/ratings/${LAYLA_BEAUTY.id}/service-provider*`, async (route) => {
+      const reply = await route.fetch();
+      const json = (await reply.json()) as { data: Record<string, unknown>[] };
+      if (json.data[0]) json.data[0] = { ...json.data[0], message: arabic };
+      await route.fulfill({ response: reply, json });
+    });
+    await signInCustomer(page);
+    await navigate(page, 'toNamed', '/reviews_screen', LAYLA_BEAUTY.id);
+    const row = page.getByTestId('review-row').filter({ hasText: arabic });
+    await expect(row).toBeVisible();
+    await expectNoClippedText(page, row);
+    await snap(page, 'review-in-arabic-en');
+  });
+
   test('the provider’s drop-down menus open under their field in Arabic and take the choice', async ({ page }) => {
     const errors = collectConsoleErrors(page);
     await signInProvider(page, LAYLA_BEAUTY);
