@@ -148,6 +148,11 @@ test.describe('lists stay whole', () => {
         language === 'en' ? 'Try Again' : 'حاول مرة أخرى',
       );
       await expect(failed).toBeVisible();
+      // It stands under the rows, never over the last of them.
+      const lastRow = await list.getByRole('button').nth(9).boundingBox();
+      const message = await failed.boundingBox();
+      if (!lastRow || !message) throw new Error('the rows or the failure are not drawn');
+      expect(message.y).toBeGreaterThanOrEqual(lastRow.y + lastRow.height - 1);
       await snap(page, `inbox-more-failed-${language}`);
       failing = false;
       await list.getByTestId('chats-more-failed-retry').click();

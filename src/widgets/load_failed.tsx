@@ -29,7 +29,7 @@ export const LoadFailed = observer(function LoadFailed({
   inline = false,
 }: LoadFailedProps) {
   return (
-    <View testID={testID} style={[styles.column, inline ? styles.inline : null, { paddingHorizontal: h(24) }]}>
+    <View testID={testID} style={[styles.column, inline ? null : styles.fill, { paddingHorizontal: h(24) }]}>
       <AppText
         testID={`${testID}-message`}
         accessibilityRole="alert"
@@ -48,7 +48,7 @@ export const LoadFailed = observer(function LoadFailed({
 });
 
 const styles = StyleSheet.create({
-  column: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 24 },
-  inline: { flex: 0 },
+  column: { justifyContent: 'center', alignItems: 'center', paddingVertical: 24 },
+  fill: { flex: 1 },
   centred: { textAlign: 'center' },
 });
