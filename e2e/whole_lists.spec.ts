@@ -153,6 +153,7 @@ test.describe('lists stay whole', () => {
       const message = await failed.boundingBox();
       if (!lastRow || !message) throw new Error('the rows or the failure are not drawn');
       expect(message.y).toBeGreaterThanOrEqual(lastRow.y + lastRow.height - 1);
+      await failed.scrollIntoViewIfNeeded();
       await snap(page, `inbox-more-failed-${language}`);
       failing = false;
       await list.getByTestId('chats-more-failed-retry').click();
