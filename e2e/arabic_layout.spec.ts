@@ -129,19 +129,18 @@ async function providerSections(page: Page): Promise<string[]> {
 
 test.describe('Arabic that fits and moves', () => {
   test('a review written in Arabic, shown in the English interface, draws its letters whole', async ({ page }) => {
-    const arabic = 'خدمة رائعة جدًا، أنصح بها بشدة لكل من يبحث عن الجمال والراحة';
-    // The service's own reviews, the first written in Arabic as a customer may write it.
-    await page.route(`**/api/v1/ratings/${LAYLA_BEAUTY.id}/service-provider*`, async (route) => {
-      const reply = await route.fetch();
-      const json = (await reply.json()) as { data: Record<string, unknown>[] };
-      if (json.data[0]) json.data[0] = { ...json.data[0], message: arabic };
-      await route.fulfill({ response: reply, json });
-    });
+    // Some of Layla's seeded reviews are written in Arabic; her page's list draws them in the English interface.
     await signInCustomer(page);
     await navigate(page, 'toNamed', '/reviews_screen', LAYLA_BEAUTY.id);
-    const row = page.getByTestId('review-row').filter({ hasText: arabic });
+    const row = page.getByTestId('review-row').filter({ hasText: 'تعامل ممتاز والنتيجة جميلة' }).first();
     await expect(row).toBeVisible();
     await expectNoClippedText(page, row);
+    // Held to four lines, the text cuts whatever its letters draw outside its line box: it is
+    // drawn in the Arabic face, whose line box is made for them, not in a Latin face's.
+    const text = row.getByText('تعامل ممتاز والنتيجة جميلة');
+    expect(await text.evaluate((node) => getComputedStyle(node).fontFamily)).toContain('NotoSansArabic');
+    await row.scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 15_000 });
     await snap(page, 'review-in-arabic-en');
   });
 
