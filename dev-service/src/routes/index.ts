@@ -1,3 +1,4 @@
+import type { AttemptGuard } from '../attempt_limits';
 import type { DevDb } from '../db';
 import type { Router } from '../router';
 import * as auth from './auth';
@@ -32,6 +33,8 @@ export interface RouteContext {
   testMode: boolean;
   /** Where uploads are written; identity documents sit in its private folder. */
   uploadDir: string;
+  /** The limits on codes asked for, wrong codes and wrong passwords. */
+  attempts: AttemptGuard;
 }
 
 export type RouteModule = { register(router: Router, db: DevDb, context: RouteContext): void };
