@@ -224,6 +224,9 @@ test.describe('onboarding and sign-in', () => {
     await snackBar(page, 'Too many codes were asked for. Please try again later.');
     await expect(page.getByTestId('forgot_password_screen')).toBeVisible();
     await expect(page.getByTestId('reset_password_screen')).toHaveCount(0);
+    // The refusal ends the overlay; the message stays a while.
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await page.waitForTimeout(400);
     await snap(page, 'onboarding-forgot-refused-en');
 
     // Ten wrong codes: the number's codes are refused, the right one too, whatever is asked next.
@@ -242,6 +245,9 @@ test.describe('onboarding and sign-in', () => {
     await page.getByTestId('reset-submit').click();
     await snackBar(page, 'أُدخلت رموز خاطئة كثيرة. يرجى المحاولة مرة أخرى لاحقاً.');
     await expect(page.getByTestId('reset_password_screen')).toBeVisible();
+    // The refusal ends the overlay; the message stays a while.
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await page.waitForTimeout(400);
     await snap(page, 'onboarding-reset-refused-ar');
     // The password is the old one still.
     const signIn = await request.post('/api/v1/auth/login', { data: { phone, password: 'OldPass#2024' } });
