@@ -6,8 +6,9 @@
  *   new tries; past the limit the number's codes are refused, whichever is asked for, until the
  *   oldest wrong ones leave the window. New codes are capped per number and per client address.
  * - Passwords: wrong ones count per number and client together, with a growing wait after the
- *   first few, so one client cannot keep someone else locked out; a cap per number (from any
- *   client) and per client (for any number) bounds what many clients or many numbers add up to.
+ *   first few and a daily cap, so one client cannot keep someone else locked out; a cap per
+ *   number (from any client, well above one client's) and per client (for any number) bounds
+ *   what many clients or many numbers add up to.
  *   The owner of a number capped that way gets back in by resetting the password with a code.
  */
 import type { DevDb } from './db';
@@ -35,6 +36,11 @@ export interface AttemptLimits {
   /** The first wait; each further wrong password doubles it, up to `passwordWaitMaxMs`. */
   passwordWaitMs: number;
   passwordWaitMaxMs: number;
+  /**
+   * Wrong passwords one client may try for one number in all: well under the number's cap, so
+   * no single client can use that cap up and lock the owner out.
+   */
+  wrongPasswordsPerPhoneAndClient: Cap;
   /** Wrong passwords for one number from every client together. */
   wrongPasswordsPerPhone: Cap;
   /** Wrong passwords from one client address, whatever the numbers. */
@@ -48,6 +54,7 @@ export const DEFAULT_LIMITS: AttemptLimits = {
   passwordTriesBeforeWait: { count: 5, windowMs: HOUR },
   passwordWaitMs: 30 * 1000,
   passwordWaitMaxMs: 15 * MINUTE,
+  wrongPasswordsPerPhoneAndClient: { count: 20, windowMs: 24 * HOUR },
   wrongPasswordsPerPhone: { count: 100, windowMs: 24 * HOUR },
   wrongPasswordsPerClient: { count: 50, windowMs: HOUR },
 };
@@ -154,6 +161,7 @@ export class AttemptGuard {
       if (now < pair.last + wait) refuse(TOO_MANY_PASSWORDS);
     }
     if (
+      over(this.db, 'password_wrong', asker, limits.wrongPasswordsPerPhoneAndClient, now) ||
       over(this.db, 'password_wrong', { phone: asker.phone }, limits.wrongPasswordsPerPhone, now) ||
       over(this.db, 'password_wrong', { client: asker.client }, limits.wrongPasswordsPerClient, now)
     )

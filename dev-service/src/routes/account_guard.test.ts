@@ -213,6 +213,20 @@ describe('sign-in limits', () => {
     expect((await signInAs(CUSTOMER, DEV_PASSWORD)).status).toBe(200);
   });
 
+  it('one client has a daily cap for a number, below the cap of the number itself', async () => {
+    await start({
+      limits: {
+        passwordWaitMs: 0,
+        passwordWaitMaxMs: 0,
+        wrongPasswordsPerPhoneAndClient: { count: 8, windowMs: 60_000 },
+      },
+    });
+    const statuses = [];
+    for (let i = 0; i < 9; i++) statuses.push((await signInAs(CUSTOMER, 'wrong-password')).status);
+    expect(statuses).toEqual([422, 422, 422, 422, 422, 422, 422, 422, 429]);
+    expect((await signInAs(CUSTOMER, DEV_PASSWORD, '127.0.0.2')).status).toBe(200);
+  });
+
   it('wrong passwords sent all at once do not all get checked', async () => {
     await start();
     const answers = await Promise.all(Array.from({ length: 20 }, (_, i) => signInAs(CUSTOMER, `parallel-${i}`)));
