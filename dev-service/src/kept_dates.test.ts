@@ -182,3 +182,61 @@ describe('a kept database opened in another time zone', () => {
     }
   }, 60_000);
 });
+
+/** "yyyy-MM-dd" of the day `ahead` days after today on this process's calendar. */
+function dayAhead(ahead: number): string {
+  const at = new Date();
+  at.setDate(at.getDate() + ahead);
+  return `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
+}
+
+describe('a proposal after a restart in another time zone', () => {
+  it('is checked against the day proposed and stored on that day', async () => {
+    // West first, east after: the restart's local date of the first start's instant is a later day.
+    const west = await startIn('Pacific/Pago_Pago');
+    await stopChild(west.child);
+    const east = await startIn('Pacific/Kiritimati');
+    try {
+      childUrl = east.url;
+      const layla = await signIn(east.url, SEED_PHONES.providerApproved, undefined, true);
+      const { data } = pageOf((await api('GET', 'sp/bookings?status=upcoming&page=1&perPage=100', layla)).json);
+      const booking = data.find((row) =>
+        (row['booking_items'] as Record<string, unknown>[]).some((line) => line['item_type'] === 'service'),
+      );
+      if (!booking) throw new Error('no upcoming service booking');
+      // The first day the provider's own search offers a time for every service of the booking.
+      let proposal: { date: string; services: { id: number; date: string; time: string }[] } | null = null;
+      for (let ahead = 3; ahead < 14 && !proposal; ahead++) {
+        const date = dayAhead(ahead);
+        const offered = await api(
+          'GET',
+          `sp/bookings/service/availability?date=${date}&booking_id=${String(booking['id'])}`,
+          layla,
+        );
+        const entries = offered.json?.data as { booking_item_id: number; slots: { slots: string[] } }[];
+        if (entries.length > 0 && entries.every((entry) => entry.slots.slots.length > 0)) {
+          // The last time of the day: the one a day's shift is least likely to offer as well.
+          const services = entries.map((entry) => ({
+            id: entry.booking_item_id,
+            date,
+            time: entry.slots.slots[entry.slots.slots.length - 1],
+          }));
+          proposal = { date, services };
+        }
+      }
+      if (!proposal) throw new Error('the provider offers no time in the next days');
+      const moved = await api('PUT', 'sp/bookings/reschedule', layla, { booking_id: booking['id'], ...proposal });
+      expect({ status: moved.status, message: moved.json?.message }).toEqual({
+        status: 200,
+        message: 'The new time was sent to the customer.',
+      });
+      const lines = ((moved.json?.data as Record<string, unknown>)['booking_items'] as Record<string, unknown>[])
+        .filter((line) => proposal.services.some((service) => service.id === line['id']))
+        .map((line) => [line['proposed_date'], line['proposed_slot_time']]);
+      expect(lines).toEqual(proposal.services.map((service) => [service.date, `${service.time}:00`]));
+    } finally {
+      childUrl = null;
+      await stopChild(east.child);
+    }
+  }, 60_000);
+});
