@@ -8,6 +8,7 @@ import { SEED_PHONES } from './seed/accounts';
 import { type DevService, startDevService } from './server';
 import { apiCaller } from './testing/http';
 import { pageOf, signIn } from './testing/session';
+import { setServiceClock } from './testing/clock';
 import { offeredTime } from './testing/slots';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -19,25 +20,6 @@ let service: DevService | null = null;
 /** The address of a service run as its own process, when one is. */
 let childUrl: string | null = null;
 const api = apiCaller(() => childUrl ?? service?.url ?? '');
-
-function setClock(at: Date): void {
-  // Only the date moves; timers run as usual so the network does.
-  jest.useFakeTimers({
-    now: at,
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-      'hrtime',
-      'performance',
-    ],
-  });
-}
 
 async function start(): Promise<DevService> {
   service = await startDevService({
@@ -106,7 +88,7 @@ afterEach(async () => {
 describe('a kept database after a restart on a later day', () => {
   it('shows every booking on the day it was made for, and still holds the times they take', async () => {
     const first = new Date(2027, 2, 7, 9, 15);
-    setClock(first);
+    setServiceClock(first);
     await start();
     let noura = await signIn(service?.url ?? '', SEED_PHONES.customer);
     const { bookable, time } = await bookOne(noura);
@@ -114,7 +96,7 @@ describe('a kept database after a restart on a later day', () => {
     expect(Object.keys(before).length).toBeGreaterThan(10);
     await service?.close();
 
-    setClock(new Date(first.getTime() + 3 * DAY_MS));
+    setServiceClock(new Date(first.getTime() + 3 * DAY_MS));
     await start();
     noura = await signIn(service?.url ?? '', SEED_PHONES.customer);
     expect(await daysOfEveryBooking(noura)).toEqual(before);

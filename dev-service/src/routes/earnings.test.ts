@@ -4,6 +4,7 @@ import { addDays, serviceDay } from '../earnings_figures';
 import { SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
 import { call } from '../testing/http';
+import { setServiceClock } from '../testing/clock';
 import { pageOf, signIn } from '../testing/session';
 
 let service: DevService;
@@ -370,22 +371,7 @@ describe('a first start late in the evening', () => {
 
   beforeAll(async () => {
     process.env.TZ = 'UTC';
-    jest.useFakeTimers({
-      now: new Date(Date.UTC(2026, 11, 27, 22, 30)),
-      // Only the date is fixed; the network's timers run as usual.
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'clearImmediate',
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'queueMicrotask',
-        'hrtime',
-        'performance',
-      ],
-    });
+    setServiceClock(new Date(Date.UTC(2026, 11, 27, 22, 30)));
     late = await startDevService({ port: 0, print: () => {} });
     token = await signIn(late.url, SEED_PHONES.providerApproved, undefined, true);
   });

@@ -4,6 +4,7 @@ import type { BookingState } from '../booking_moves';
 import { SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
 import { apiCaller } from '../testing/http';
+import { setServiceClock } from '../testing/clock';
 import { signIn } from '../testing/session';
 
 /*
@@ -23,22 +24,7 @@ const api = apiCaller(() => service.url);
 type Json = Record<string, unknown>;
 
 beforeAll(async () => {
-  // Only the date is fixed; timers run as usual so the network does.
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-      'hrtime',
-      'performance',
-    ],
-  });
+  setServiceClock(NOW);
   service = await startDevService({ port: 0, testMode: true, print: () => {} });
   noura = await signIn(service.url, SEED_PHONES.customer);
   layla = await signIn(service.url, SEED_PHONES.providerApproved, undefined, true);
