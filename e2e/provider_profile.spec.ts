@@ -78,14 +78,14 @@ async function approvedProvider(request: APIRequestContext): Promise<Provider> {
   }
   const dates = await request.put('/api/v1/sp/profile', {
     headers,
-    data: {
-      kyv_document_expiry: dayFromToday(0),
-      signature_expiry: dayFromToday(-1),
-      civil_id_expiry: dayFromToday(200),
-      delivery_charges: 1.5,
-    },
+    data: { kyv_document_expiry: dayFromToday(0), civil_id_expiry: dayFromToday(200), delivery_charges: 1.5 },
   });
   expect(dates.ok(), await dates.text()).toBe(true);
+  // A signature that has already ended, as kept from before: the profile takes no past date.
+  const ended = await request.post('/api/v1/__test/document_dates', {
+    data: { phone, signature_expiry: dayFromToday(-1) },
+  });
+  expect(ended.ok(), await ended.text()).toBe(true);
   const review = await request.post('/api/v1/__test/provider_review', { data: { phone, action: 'approve' } });
   expect(review.ok()).toBe(true);
   return { id: user.id, local, phone, token };

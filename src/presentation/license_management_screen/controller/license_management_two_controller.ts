@@ -6,6 +6,7 @@ import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { type ApiResult, serviceMessage } from '@/core/api_services/api_result';
 import { API_DATE_PATTERN, addCalendarDays, formatDate } from '@/core/utils/date_time_utils';
 import type { PickedImage } from '@/core/utils/image_picker_port';
+import { MAX_EXPIRY_DAYS } from '@/core/utils/service_limits';
 import { SingleFlight } from '@/core/utils/single_flight';
 import { Util } from '@/core/utils/util';
 import { DOCUMENT_KINDS, type Document, type DocumentKind } from '@/data/models/global/documents_model';
@@ -16,9 +17,6 @@ import { AuthRepo } from '@/repositories/auth_repo';
 import { LicenceManagementRepo } from '@/repositories/licence_management_repo';
 import { shortMessage } from '@/controller/profile_controller';
 import { showDatePickerSheet } from '@/widgets/date_picker_sheet';
-
-/** The furthest expiry offered: fifteen years of 365 days from today. */
-export const MAX_EXPIRY_DAYS = 5475;
 
 /** The profile field each kind's expiry date is saved under; both civil ID sides share one. */
 export const EXPIRY_FIELD: Record<DocumentKind, 'kyvDocumentExpiry' | 'signatureExpiry' | 'civilIdExpiry'> = {

@@ -6,6 +6,7 @@ import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { UploadingStatus } from '@/core/utils/enums';
 import type { ImageSource } from '@/core/utils/image_picker_port';
+import { MAX_EXPIRY_DAYS } from '@/core/utils/service_limits';
 import { SingleFlight } from '@/core/utils/single_flight';
 import type { TimeOfDay } from '@/core/utils/time_of_day';
 import { Util } from '@/core/utils/util';
@@ -49,9 +50,6 @@ const STEP_EXPIRY: Record<
 };
 
 type ExpiryKey = 'kyvDocumentExpiry' | 'signatureExpiry' | 'civilIdExpiry';
-
-/** The furthest expiry offered: fifteen years of 365 days. */
-export const MAX_EXPIRY_DAYS = 5475;
 
 function today(): Date {
   const now = new Date();
