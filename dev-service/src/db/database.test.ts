@@ -62,14 +62,18 @@ describe('migrations', () => {
       MIGRATIONS.filter((m) => m.version < 175),
     );
     before.exec(`INSERT INTO accounts (id, role, phone, password_hash) VALUES (7, 'provider', '+96550000007', 'x')`);
-    before.exec(`INSERT INTO media (id, account_id, url, collection, type, position) VALUES (2050, 7, '/a', 'signature', 'image', 0)`);
+    before.exec(
+      `INSERT INTO media (id, account_id, url, collection, type, position) VALUES (2050, 7, '/a', 'signature', 'image', 0)`,
+    );
     before.close();
     const db = new DevDb({ file });
     // Every table keyed by its own id now counts upwards for good.
-    const plain = (db.sql.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'table'").all() as {
-      name: string;
-      sql: string;
-    }[]).filter((table) => /\bid INTEGER PRIMARY KEY\b(?! AUTOINCREMENT)/.test(table.sql));
+    const plain = (
+      db.sql.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'table'").all() as {
+        name: string;
+        sql: string;
+      }[]
+    ).filter((table) => /\bid INTEGER PRIMARY KEY\b(?! AUTOINCREMENT)/.test(table.sql));
     expect(plain.map((table) => table.name)).toEqual([]);
     // Rows and references came through: the kept upload is still the account's, and goes with it.
     expect(db.media.byId(2050)?.account_id).toBe(7);

@@ -25,7 +25,9 @@ export const migration: Migration = {
     for (const table of tables) {
       if (!ROW_ID.test(table.sql)) continue;
       const rest = sql
-        .prepare("SELECT sql FROM sqlite_master WHERE type IN ('index', 'trigger') AND tbl_name = ? AND sql IS NOT NULL")
+        .prepare(
+          "SELECT sql FROM sqlite_master WHERE type IN ('index', 'trigger') AND tbl_name = ? AND sql IS NOT NULL",
+        )
         .all(table.name) as { sql: string }[];
       const fresh = `${table.name}__rebuilt`;
       const made = table.sql

@@ -139,13 +139,42 @@ export class LicenseManagementTwoController {
     }
   }
 
-  /** The row's remove control; a copy a failed attempt left stored goes with it. */
-  removeFile(): void {
+  /**
+   * The row's remove control. A copy a failed attempt left stored goes with it: the row goes
+   * once the service no longer lists that copy, so the earlier document is the one in force again.
+   */
+  removeFile(): Promise<void> {
+    return this.writes.run(() => this.dropFile());
+  }
+
+  private async dropFile(): Promise<void> {
     if (this.submitting) return;
-    this.setPicked(undefined);
     const left = this.uploaded;
-    this.uploaded = undefined;
-    if (left) void this.repo.deleteMediaRepo([left.id]).catch((error) => logger.log('delete failed: ', error));
+    if (!left) {
+      this.setPicked(undefined);
+      return;
+    }
+    const loading = showLoading('please_wait');
+    try {
+      const removed = await this.repo.deleteMediaRepo([left.id]);
+      if (removed.kind !== 'accepted') {
+        // A lost or refused reply: whether the copy is still there is read from the list.
+        const stored = await this.storedNow(left.kind);
+        if (stored === null || stored?.media?.id === left.id) {
+          showErrorSnackBar(
+            removed.kind === 'refused' && removed.message ? shortMessage(removed.message) : 'unexpected_error',
+          );
+          return;
+        }
+      }
+      this.uploaded = undefined;
+      this.setPicked(undefined);
+    } catch (error) {
+      logger.log('delete failed: ', error);
+      showErrorSnackBar('unexpected_error');
+    } finally {
+      loading.dismiss();
+    }
   }
 
   async onTapExpiryDate(): Promise<void> {
@@ -214,7 +243,16 @@ export class LicenseManagementTwoController {
     const loading = showLoading('please_wait');
     try {
       const earlierId = this.earlierMediaId(kind);
-      let newId = this.uploaded?.kind === kind ? this.uploaded.id : undefined;
+      let newId: number | undefined;
+      const kept = this.uploaded;
+      if (kept) {
+        // A copy kept from an attempt whose end was not known (a lost reply, a take-back that
+        // failed) is trusted only while the service still lists it; otherwise it is sent again.
+        const stored = await this.storedNow(kept.kind);
+        if (stored === null) return this.unconfirmed();
+        if (kept.kind === kind && stored?.media?.id === kept.id) newId = kept.id;
+        else this.uploaded = undefined;
+      }
       if (newId === undefined) {
         const upload = await this.repo.uploadDocumentRepo(
           { uri: file.uri, name: file.name, type: file.type },
@@ -243,7 +281,7 @@ export class LicenseManagementTwoController {
           this.uploaded = { id: newId, kind };
           return this.unconfirmed();
         }
-        if (stored?.expiry === sentDate) return this.finish(saved, earlierId);
+        if (stored?.expiry === sentDate && stored?.media?.id === newId) return this.finish(saved, earlierId, newId);
       }
       if (saved.kind !== 'accepted') {
         // The new copy would be listed in place of the earlier one: take it back.
@@ -251,7 +289,7 @@ export class LicenseManagementTwoController {
         this.uploaded = undone.kind === 'accepted' ? undefined : { id: newId, kind };
         return this.stopped(saved);
       }
-      return await this.finish(saved, earlierId);
+      return await this.finish(saved, earlierId, newId);
     } catch (error) {
       logger.log('document renewal failed: ', error);
       return this.stopped({ kind: 'none' });
@@ -261,10 +299,11 @@ export class LicenseManagementTwoController {
     }
   }
 
-  /** The new copy and its date are saved: the earlier copy goes, and the sheet closes. */
-  private async finish(saved: ApiResult<unknown>, earlierId: number | undefined): Promise<true> {
+  /** The new copy is known to be stored with its date: the earlier copy goes, and the sheet closes. */
+  private async finish(saved: ApiResult<unknown>, earlierId: number | undefined, newId: number): Promise<true> {
     this.uploaded = undefined;
-    const removed = earlierId === undefined ? undefined : await this.repo.deleteMediaRepo([earlierId]);
+    const removed =
+      earlierId === undefined || earlierId === newId ? undefined : await this.repo.deleteMediaRepo([earlierId]);
     this.close();
     if (removed && removed.kind !== 'accepted') showErrorSnackBar('msg_renewed_earlier_copy_kept');
     else showErrorSnackBar(serviceMessage(saved) ?? 'msg_document_renewed', { isSuccess: true });
