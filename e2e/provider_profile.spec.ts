@@ -399,7 +399,7 @@ test.describe('the provider profile', () => {
       expect(saved.ok(), await saved.text()).toBe(true);
       await openProfileTab(page, provider);
       if (lang === 'ar') await setLanguage(page, 'ar');
-      const why = lang === 'en' ? 'The hours are down for a moment' : 'الأوقات غير متاحة الآن';
+      const why = lang === 'en' ? 'The service is down for a moment' : 'الخدمة غير متاحة الآن';
       await request.post('/__test/faults', {
         data: { match: 'sp/availability', status: 500, message: why, times: 1 },
       });
@@ -422,6 +422,20 @@ test.describe('the provider profile', () => {
         (entry) => entry['day_of_week'] === 1,
       );
       expect(monday).toMatchObject({ start_time: '09:15', is_unavailable: false });
+
+      // The delivery fees take the same way after a failed load of the areas.
+      await page.getByTestId('set_your_availability').getByTestId('app-bar-back').click();
+      await expect(page.getByTestId('profile_one_screen')).toBeVisible();
+      await request.post('/__test/faults', {
+        data: { match: 'sp/delivery-fees', status: 500, message: why, times: 1 },
+      });
+      await navigate(page, 'toNamed', '/delivery_fee_area');
+      await expect(page.getByTestId('fees-failed-message')).toHaveText(why);
+      await expect(page.getByTestId('fees-update')).toBeDisabled();
+      await quietSnap(page, `provider-delivery-fees-failed-${lang}`);
+      await page.getByTestId('fees-failed-retry').click();
+      await expect(page.getByTestId('fees-area-fee')).toBeVisible();
+      await expect(page.getByTestId('fees-update')).toBeEnabled();
     });
   }
 
