@@ -226,16 +226,21 @@ describe('the licence renewal sheet', () => {
     expect((await documents()).signature?.expiry).toBe(dayText(inDays(30)));
   });
 
-  it('a lost reply to the take-back: the next submit reads the documents, sends the file again and keeps a picture in force', async () => {
+  /** A signed-in provider's renewal sheet of `kind` with a picture picked and `expiry` chosen. */
+  async function renewalOf(kind: 'signature' | 'kyv_document', expiry: Date, name = 'scan.png') {
     await env.signIn();
     const before = await documents();
-    const oldId = before.signature?.media?.id;
-    const sheet = new LicenseManagementTwoController(before.signature, 'signature');
+    const sheet = new LicenseManagementTwoController(before[kind], kind);
     let closed = false;
     sheet.close = () => (closed = true);
-    pickerGives(PNG);
+    pickerGives(PNG, name);
     await sheet.onUploadTap();
-    sheet.setExpiry(inDays(45));
+    sheet.setExpiry(expiry);
+    return { before, oldId: before[kind]?.media?.id, sheet, closed: () => closed };
+  }
+
+  it('a lost reply to the take-back: the next submit reads the documents, sends the file again and keeps a picture in force', async () => {
+    const { before, oldId, sheet, closed } = await renewalOf('signature', inDays(45));
     await env.fault({ match: 'sp/profile', status: 422, message: 'The date could not be saved.' });
     // The take-back is done, but its answer never arrives.
     await env.fault({ match: 'media/delete', drop_after: true });
@@ -247,7 +252,7 @@ describe('the licence renewal sheet', () => {
       .stop()
       .map((step) => step.replace(/\[(\d+)\]/, (all, id) => (Number(id) === oldId ? all : '[NEW]')));
     expect(steps).toEqual(['upload', 'profile', `delete [${oldId}]`]);
-    expect(closed).toBe(true);
+    expect(closed()).toBe(true);
     const after = await documents();
     expect(after.signature?.media?.id).toEqual(expect.any(Number));
     expect(after.signature?.media?.id).not.toBe(oldId);
@@ -255,13 +260,7 @@ describe('the licence renewal sheet', () => {
   });
 
   it('a date cut off before the service saved it takes the new copy back; the next submit renews', async () => {
-    await env.signIn();
-    const before = await documents();
-    const oldId = before.kyv_document?.media?.id;
-    const sheet = new LicenseManagementTwoController(before.kyv_document, 'kyv_document');
-    pickerGives(PNG, 'licence.png');
-    await sheet.onUploadTap();
-    sheet.setExpiry(inDays(20));
+    const { before, oldId, sheet } = await renewalOf('kyv_document', inDays(20), 'licence.png');
     await env.fault({ match: 'sp/profile', drop: true });
     let calls = recordCalls();
     expect(await sheet.updatePersonalInfo()).toBe(false);
@@ -277,12 +276,7 @@ describe('the licence renewal sheet', () => {
   });
 
   it('a date the service refuses (one in the past) is told with its reason, and nothing changes', async () => {
-    await env.signIn();
-    const before = await documents();
-    const sheet = new LicenseManagementTwoController(before.signature, 'signature');
-    pickerGives(PNG);
-    await sheet.onUploadTap();
-    sheet.setExpiry(new Date(2020, 0, 1));
+    const { before, sheet } = await renewalOf('signature', new Date(2020, 0, 1));
     expect(await sheet.updatePersonalInfo()).toBe(false);
     expect(env.shown()).toContain(`The expiry date must be from today to 15 years ahead. ${kept}`);
     expect(await documents()).toEqual(before);
@@ -291,12 +285,7 @@ describe('the licence renewal sheet', () => {
   describe('removing the file after a failed attempt', () => {
     /** A first submit whose date is refused and whose new copy could not be taken back. */
     async function leftBehind() {
-      await env.signIn();
-      const before = await documents();
-      const sheet = new LicenseManagementTwoController(before.signature, 'signature');
-      pickerGives(PNG, 'left.png');
-      await sheet.onUploadTap();
-      sheet.setExpiry(inDays(15));
+      const { before, sheet } = await renewalOf('signature', inDays(15), 'left.png');
       await env.fault({ match: 'sp/profile', status: 422, message: 'The date could not be saved.' });
       await env.fault({ match: 'media/delete', status: 500, message: 'Server error' });
       expect(await sheet.updatePersonalInfo()).toBe(false);
