@@ -27,7 +27,7 @@ export const SnackBarHost = observer(function SnackBarHost() {
   const bar = snackBarQueue.current;
   if (!bar) return null;
   // An open bottom sheet is the screen on top: its own bottom controls count, not those under it.
-  const sheet = overlays.entries.findLast((entry) => entry.kind === 'sheet');
+  const sheet = [...overlays.entries].reverse().find((entry) => entry.kind === 'sheet');
   const controls = bottomClearance.of(sheet ? sheetClearanceKey(sheet.id) : Nav.routes[Nav.routes.length - 1]?.key);
   return (
     <View
