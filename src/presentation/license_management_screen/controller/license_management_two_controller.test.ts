@@ -327,6 +327,26 @@ describe('the licence renewal sheet', () => {
     });
   });
 
+  it('adding: a copy left under the kind chosen first is taken away when the provider submits under another', async () => {
+    await env.signIn();
+    const before = await documents();
+    const adding = new LicenseManagementTwoController(undefined, undefined, (kind) => before[kind]);
+    pickerGives(PNG, 'first.png');
+    await adding.onUploadTap();
+    adding.setExpiry(inDays(25));
+    await env.fault({ match: 'sp/profile', status: 422, message: 'The date could not be saved.' });
+    await env.fault({ match: 'media/delete', status: 500, message: 'Server error' });
+    expect(await adding.updatePersonalInfo()).toBe(false);
+    const left = (await documents()).kyv_document?.media?.id;
+    expect(left).not.toBe(before.kyv_document?.media?.id);
+    adding.chooseType('signature');
+    expect(await adding.updatePersonalInfo()).toBe(true);
+    const after = await documents();
+    expect(after.kyv_document).toEqual(before.kyv_document);
+    expect(after.signature?.expiry).toBe(dayText(inDays(25)));
+    expect(after.signature?.media?.id).not.toBe(left);
+  });
+
   it('adding: the kind is chosen freely until submitting; renewing: it is fixed', async () => {
     await env.signIn();
     const before = await documents();

@@ -250,8 +250,14 @@ export class LicenseManagementTwoController {
         // failed) is trusted only while the service still lists it; otherwise it is sent again.
         const stored = await this.storedNow(kept.kind);
         if (stored === null) return this.unconfirmed();
-        if (kept.kind === kind && stored?.media?.id === kept.id) newId = kept.id;
-        else this.uploaded = undefined;
+        const listed = stored?.media?.id === kept.id;
+        if (listed && kept.kind === kind) newId = kept.id;
+        else if (listed) {
+          // Kept under the kind chosen before: it would stay in force there without its date.
+          const undone = await this.repo.deleteMediaRepo([kept.id]);
+          if (undone.kind !== 'accepted') return this.stopped(undone);
+          this.uploaded = undefined;
+        } else this.uploaded = undefined;
       }
       if (newId === undefined) {
         const upload = await this.repo.uploadDocumentRepo(
