@@ -59,7 +59,7 @@ describe('migrations', () => {
     before.exec('PRAGMA foreign_keys = ON');
     migrate(
       before,
-      MIGRATIONS.filter((m) => m.version < 175),
+      MIGRATIONS.filter((m) => m.version < 185),
     );
     before.exec(`INSERT INTO accounts (id, role, phone, password_hash) VALUES (7, 'provider', '+96550000007', 'x')`);
     before.exec(

@@ -15,7 +15,7 @@ const ROW_ID = /\bid INTEGER PRIMARY KEY\b(?! AUTOINCREMENT)/;
  * "retired_ids" keeps the highest id each has deleted, and the next one is counted above it.
  */
 export const migration: Migration = {
-  version: 175,
+  version: 185,
   name: 'ids_never_reused',
   foreignKeysOff: true,
   up(sql: DatabaseSync) {
