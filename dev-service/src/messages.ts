@@ -90,6 +90,7 @@ const MESSAGES = {
   'An available day needs a start and an end after it.': 'اليوم المتاح يحتاج إلى بداية ونهاية بعدها.',
   'The buffer time must be a whole number of minutes.': 'يجب أن يكون وقت الفاصل عددًا صحيحًا من الدقائق.',
   'The review state was changed.': 'تم تغيير حالة المراجعة.',
+  'The expiry dates were changed.': 'تم تغيير تواريخ الانتهاء.',
   'The review action is not valid.': 'إجراء المراجعة غير صالح.',
   'Your account has been deleted.': 'تم حذف حسابك.',
   'Logged out successfully.': 'تم تسجيل الخروج بنجاح.',
