@@ -33,7 +33,7 @@ beforeEach(() => {
   Nav.reset();
   const page = () => React.createElement(React.Fragment);
   Nav.setRoutes(['/product_detail_screen', '/booking_screen'].map((name) => ({ name, page, bindings: [] })));
-  void Nav.offAllNamed('/product_detail_screen');
+  void Nav.offAllNamed('/product_detail_screen', 5);
 });
 
 afterEach(() => {
