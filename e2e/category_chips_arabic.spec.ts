@@ -1,0 +1,60 @@
+import { expect, navigate, setLanguage, signInCustomer, snap, test } from './support';
+
+test.describe('the category chips in Arabic', () => {
+  test('after a later page of chips has come, a swipe brings its chip wholly into view', async ({ page }) => {
+    // Smaller category pages than the app asks for, so the fourteen seeded ones make two.
+    await page.route('**/api/v1/categories?*', (route) => {
+      const url = new URL(route.request().url());
+      if (url.searchParams.get('perPage') === '30') url.searchParams.set('perPage', '8');
+      return route.continue({ url: url.toString() });
+    });
+    await signInCustomer(page);
+    // Opened in Arabic, so every chip of the first page is measured in a right-to-left row.
+    await setLanguage(page, 'ar');
+    await navigate(page, 'toNamed', '/category_screen');
+    const screen = page.getByTestId('category_screen');
+    await expect(page.getByTestId('filters-sheet')).toBeVisible();
+    await page.getByTestId('overlay-barrier').click({ position: { x: 10, y: 10 } });
+    const chips = screen.locator('[data-testid^="category-chip-"]');
+    await expect(chips).toHaveCount(9);
+    const row = screen.getByTestId('category-chips-row');
+    const scrollRow = (to: 'end' | 'start') =>
+      row.evaluate((node, where) => {
+        const scroller = node.scrollWidth > node.clientWidth ? node : (node.firstElementChild as HTMLElement);
+        // A right-to-left row scrolls from 0 at its start (right) edge to negative offsets.
+        scroller.scrollLeft = where === 'end' ? -scroller.scrollWidth : 0;
+        scroller.dispatchEvent(new Event('scroll'));
+      }, to);
+    // The second page joins the row beyond its end, to the left of every chip already shown.
+    await scrollRow('end');
+    await expect(chips).toHaveCount(15);
+    await scrollRow('start');
+    await page.waitForTimeout(300);
+
+    const swipeTo = (index: number) =>
+      screen.getByTestId('category-pages').evaluate((node, to) => {
+        const scroller = node.scrollWidth > node.clientWidth ? node : (node.firstElementChild as HTMLElement);
+        scroller.scrollLeft = -to * scroller.clientWidth;
+        scroller.dispatchEvent(new Event('scroll'));
+      }, index);
+    const viewport = page.viewportSize()!;
+    // Chips of the first page (measured before the second came) and one of the second page.
+    for (const index of [1, 6, 8, 12]) {
+      await swipeTo(index);
+      await expect(screen.getByTestId('category-title')).toHaveText((await chips.nth(index).innerText()).trim());
+      await expect(chips.nth(index)).toBeInViewport({ ratio: 1 });
+      const box = (await chips.nth(index).boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+    }
+    await page.waitForTimeout(400);
+    await snap(page, 'category-chips-arabic-second-page-swiped-ar');
+    // Back toward the start, the chosen chip is brought back too.
+    await swipeTo(6);
+    await expect(chips.nth(6)).toBeInViewport({ ratio: 1 });
+    await setLanguage(page, 'en');
+    await expect(chips.nth(6)).toBeVisible();
+    await page.waitForTimeout(400);
+    await snap(page, 'category-chips-arabic-second-page-swiped-en');
+  });
+});
