@@ -31,12 +31,15 @@ test.describe('the category chips in Arabic', () => {
     await scrollRow('start');
     await page.waitForTimeout(300);
 
-    const swipeTo = (index: number) =>
-      screen.getByTestId('category-pages').evaluate((node, to) => {
-        const scroller = node.scrollWidth > node.clientWidth ? node : (node.firstElementChild as HTMLElement);
-        scroller.scrollLeft = -to * scroller.clientWidth;
-        scroller.dispatchEvent(new Event('scroll'));
-      }, index);
+    const swipeTo = (index: number, rtl = true) =>
+      screen.getByTestId('category-pages').evaluate(
+        (node, [to, mirrored]) => {
+          const scroller = node.scrollWidth > node.clientWidth ? node : (node.firstElementChild as HTMLElement);
+          scroller.scrollLeft = (mirrored ? -1 : 1) * Number(to) * scroller.clientWidth;
+          scroller.dispatchEvent(new Event('scroll'));
+        },
+        [index, rtl] as const,
+      );
     const viewport = page.viewportSize()!;
     // Chips of the first page (measured before the second came) and one of the second page.
     for (const index of [1, 6, 8, 12]) {
@@ -52,8 +55,12 @@ test.describe('the category chips in Arabic', () => {
     // Back toward the start, the chosen chip is brought back too.
     await swipeTo(6);
     await expect(chips.nth(6)).toBeInViewport({ ratio: 1 });
+    // The same row in English, after the language switch has laid it out again.
     await setLanguage(page, 'en');
-    await expect(chips.nth(6)).toBeVisible();
+    await page.waitForTimeout(300);
+    await swipeTo(10, false);
+    await expect(screen.getByTestId('category-title')).toHaveText((await chips.nth(10).innerText()).trim());
+    await expect(chips.nth(10)).toBeInViewport({ ratio: 1 });
     await page.waitForTimeout(400);
     await snap(page, 'category-chips-arabic-second-page-swiped-en');
   });
