@@ -78,6 +78,35 @@ test.describe('a failed load is not a deleted one', () => {
     });
   }
 
+  test('the order detail and the receipt show a failed read with Try Again, not "Details not found"', async ({
+    page,
+    request,
+  }) => {
+    const reply = await request.get('/api/v1/bookings?page=1&perPage=10', {
+      headers: { Authorization: `Bearer ${await serviceToken(request)}`, Accept: 'application/json' },
+    });
+    const id = ((await reply.json()) as { data: { data: { id: number }[] } }).data.data[0].id;
+    await signInCustomer(page);
+    for (const language of ['en', 'ar'] as const) {
+      await setLanguage(page, language);
+      const failure = language === 'en' ? 'Something went wrong!' : 'حدث خطأ ما!';
+      for (const [route, args, testId] of [
+        ['/order_detail_screen', id, 'order-detail-failed'],
+        ['/receipt_screen', { id }, 'load-failed'],
+      ] as const) {
+        await fault(request, { status: 503, match: `bookings/details/${id}` });
+        await navigate(page, 'toNamed', route, args);
+        await expect(page.getByTestId(`${testId}-message`)).toHaveText(failure);
+        await noSnackBar(page);
+        await snap(page, `${route.slice(1)}-failed-503-${language}`);
+        await page.getByTestId(`${testId}-retry`).click();
+        await expect(page.getByTestId(testId)).toHaveCount(0);
+        await page.goBack();
+      }
+    }
+    await setLanguage(page, 'en');
+  });
+
   test('the category screen shows a failed categories load with Try Again, never a lone "All"', async ({
     page,
     request,
