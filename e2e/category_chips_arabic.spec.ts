@@ -1,4 +1,4 @@
-import { expect, navigate, setLanguage, signInCustomer, snap, test } from './support';
+import { expect, navigate, scrollRowTo, setLanguage, signInCustomer, snap, test } from './support';
 
 test.describe('the category chips in Arabic', () => {
   test('after a later page of chips has come, a swipe brings its chip wholly into view', async ({ page }) => {
@@ -18,28 +18,16 @@ test.describe('the category chips in Arabic', () => {
     const chips = screen.locator('[data-testid^="category-chip-"]');
     await expect(chips).toHaveCount(9);
     const row = screen.getByTestId('category-chips-row');
-    const scrollRow = (to: 'end' | 'start') =>
-      row.evaluate((node, where) => {
-        const scroller = node.scrollWidth > node.clientWidth ? node : (node.firstElementChild as HTMLElement);
-        // A right-to-left row scrolls from 0 at its start (right) edge to negative offsets.
-        scroller.scrollLeft = where === 'end' ? -scroller.scrollWidth : 0;
-        scroller.dispatchEvent(new Event('scroll'));
-      }, to);
+    // A right-to-left row scrolls from 0 at its start (right) edge to negative offsets; far past
+    // its end is its end.
+    const scrollRow = (to: 'end' | 'start') => scrollRowTo(row, to === 'end' ? 100 : 0, true);
     // The second page joins the row beyond its end, to the left of every chip already shown.
     await scrollRow('end');
     await expect(chips).toHaveCount(15);
     await scrollRow('start');
     await page.waitForTimeout(300);
 
-    const swipeTo = (index: number, rtl = true) =>
-      screen.getByTestId('category-pages').evaluate(
-        (node, [to, mirrored]) => {
-          const scroller = node.scrollWidth > node.clientWidth ? node : (node.firstElementChild as HTMLElement);
-          scroller.scrollLeft = (mirrored ? -1 : 1) * Number(to) * scroller.clientWidth;
-          scroller.dispatchEvent(new Event('scroll'));
-        },
-        [index, rtl] as const,
-      );
+    const swipeTo = (index: number, rtl = true) => scrollRowTo(screen.getByTestId('category-pages'), index, rtl);
     const viewport = page.viewportSize()!;
     // Chips of the first page (measured before the second came) and one of the second page.
     for (const index of [1, 6, 8, 12]) {

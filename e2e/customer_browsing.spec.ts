@@ -4,6 +4,7 @@ import {
   collectConsoleErrors,
   expect,
   navigate,
+  scrollRowTo,
   serviceToken,
   setLanguage,
   shownOrAsked,
@@ -274,15 +275,7 @@ test.describe('a customer browsing', () => {
     await snap(page, 'category-chips-second-page');
 
     // Swiped far along, the row follows: the chosen chip comes into view, whole.
-    const swipeTo = (index: number, rtl: boolean) =>
-      screen.getByTestId('category-pages').evaluate(
-        (node, [to, mirrored]) => {
-          const scroller = node.scrollWidth > node.clientWidth ? node : (node.firstElementChild as HTMLElement);
-          scroller.scrollLeft = (mirrored ? -1 : 1) * Number(to) * scroller.clientWidth;
-          scroller.dispatchEvent(new Event('scroll'));
-        },
-        [index, rtl] as const,
-      );
+    const swipeTo = (index: number, rtl: boolean) => scrollRowTo(screen.getByTestId('category-pages'), index, rtl);
     const rowToStart = () =>
       row.evaluate((node) => {
         const scroller = node.scrollWidth > node.clientWidth ? node : (node.firstElementChild as HTMLElement);

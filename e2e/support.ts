@@ -382,3 +382,19 @@ export function watchListRequests(page: Page): string[] {
   });
   return seen;
 }
+
+/**
+ * Scrolls a horizontal scroll view (its own node or its first child, whichever scrolls) to
+ * `pages` widths from its start edge, as a swipe ends there: a right-to-left row scrolls to
+ * negative offsets. `pages` 0 is the start.
+ */
+export async function scrollRowTo(row: Locator, pages: number, rtl: boolean): Promise<void> {
+  await row.evaluate(
+    (node, [to, mirrored]) => {
+      const scroller = node.scrollWidth > node.clientWidth ? node : (node.firstElementChild as HTMLElement);
+      scroller.scrollLeft = (mirrored ? -1 : 1) * Number(to) * scroller.clientWidth;
+      scroller.dispatchEvent(new Event('scroll'));
+    },
+    [pages, rtl] as const,
+  );
+}

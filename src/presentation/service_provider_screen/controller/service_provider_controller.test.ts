@@ -3,55 +3,28 @@
  * a vendor that is gone; a failure of the service (with or without its message, or no reply at
  * all) is shown with Try Again, and Try Again then loads the page.
  */
-import { ApiHelper } from '@/core/api_services/api_helper';
-import { BuildSettings } from '@/core/environment/build_settings';
 import { sessionState } from '@/core/session/session_state';
 import { localeState, tr } from '@/localization/app_localization';
 import { ProductDetailController } from '@/presentation/product_detail_screen/controller/product_detail_controller';
+import { setUpSignedInCustomer } from '@/repositories/testing/provider_session';
 
 import { DEV_PASSWORD, SEED_PHONES } from '../../../../dev-service/src/seed/accounts';
-import { type DevService, startDevService } from '../../../../dev-service/src/server';
+import { startDevService } from '../../../../dev-service/src/server';
 import { ServiceProviderController } from './service_provider_controller';
 
-let service: DevService;
-const writer = {};
+const service = setUpSignedInCustomer(startDevService, { phone: SEED_PHONES.customer, password: DEV_PASSWORD });
 const now = (run: () => void) => {
   run();
   return () => undefined;
 };
 
-beforeAll(async () => {
-  service = await startDevService({ port: 0, testMode: true, print: () => undefined });
-  BuildSettings.setOverrides({ apiHost: service.url });
-});
-
-afterAll(async () => {
-  BuildSettings.resetOverrides();
-  sessionState.clear();
-  await service.close();
-});
-
 beforeEach(async () => {
-  ApiHelper.resetConfig();
-  ApiHelper.configure({ connectivity: async () => true });
   localeState.setLanguageCode('en');
-  await fetch(`${service.url}/__test/faults`, { method: 'DELETE' });
-  const reply = await fetch(`${service.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({
-      phone: SEED_PHONES.customer,
-      password: DEV_PASSWORD,
-      device_token: 'd',
-      device_type: 'android',
-    }),
-  });
-  const body = (await reply.json()) as { data: { token: string; user: { id: number } } };
-  sessionState.write(writer, { token: body.data.token, role: 'customer', userId: body.data.user.id });
+  await fetch(`${service().url}/__test/faults`, { method: 'DELETE' });
 });
 
 async function fault(body: Record<string, unknown>): Promise<void> {
-  await fetch(`${service.url}/__test/faults`, { method: 'POST', body: JSON.stringify(body) });
+  await fetch(`${service().url}/__test/faults`, { method: 'POST', body: JSON.stringify(body) });
 }
 
 const PROVIDER = 16;
@@ -99,7 +72,7 @@ describe('the provider page', () => {
 
 describe('the product detail', () => {
   async function someProductId(): Promise<number> {
-    const reply = await fetch(`${service.url}/api/v1/service-provider/details/${PROVIDER}`, {
+    const reply = await fetch(`${service().url}/api/v1/service-provider/details/${PROVIDER}`, {
       headers: { Authorization: `Bearer ${sessionState.token}`, Accept: 'application/json' },
     });
     const body = (await reply.json()) as { data: { products: { id: number }[] } };
