@@ -1,4 +1,4 @@
-import { expect, navigate, scrollRowTo, setLanguage, signInCustomer, snap, test } from './support';
+import { expect, openCategoryChips, scrollRowTo, setLanguage, signInCustomer, snap, test } from './support';
 
 test.describe('the category chips in Arabic', () => {
   test('after a later page of chips has come, a swipe brings its chip wholly into view', async ({ page }) => {
@@ -11,13 +11,7 @@ test.describe('the category chips in Arabic', () => {
     await signInCustomer(page);
     // Opened in Arabic, so every chip of the first page is measured in a right-to-left row.
     await setLanguage(page, 'ar');
-    await navigate(page, 'toNamed', '/category_screen');
-    const screen = page.getByTestId('category_screen');
-    await expect(page.getByTestId('filters-sheet')).toBeVisible();
-    await page.getByTestId('overlay-barrier').click({ position: { x: 10, y: 10 } });
-    const chips = screen.locator('[data-testid^="category-chip-"]');
-    await expect(chips).toHaveCount(9);
-    const row = screen.getByTestId('category-chips-row');
+    const { screen, chips, row } = await openCategoryChips(page, 9);
     // A right-to-left row scrolls from 0 at its start (right) edge to negative offsets; far past
     // its end is its end.
     const scrollRow = (to: 'end' | 'start') => scrollRowTo(row, to === 'end' ? 100 : 0, true);

@@ -398,3 +398,17 @@ export async function scrollRowTo(row: Locator, pages: number, rtl: boolean): Pr
     [pages, rtl] as const,
   );
 }
+
+/**
+ * Opens the category screen past the filters sheet that opens by itself, and waits for its
+ * first page of chips (`firstPage` of them, the "All" chip included).
+ */
+export async function openCategoryChips(page: Page, firstPage: number) {
+  await navigate(page, 'toNamed', '/category_screen');
+  const screen = page.getByTestId('category_screen');
+  await expect(page.getByTestId('filters-sheet')).toBeVisible();
+  await page.getByTestId('overlay-barrier').click({ position: { x: 10, y: 10 } });
+  const chips = screen.locator('[data-testid^="category-chip-"]');
+  await expect(chips).toHaveCount(firstPage);
+  return { screen, chips, row: screen.getByTestId('category-chips-row') };
+}
