@@ -13,6 +13,16 @@ import { type DevReply, ReplyError, fail } from './reply';
 import { type DevRequest, Router, type UploadedFile, decodePart } from './router';
 import { registerAll } from './routes';
 import { loadSeeds } from './seed';
+import {
+  BODY_BYTES_IN_FLIGHT,
+  BodyBudget,
+  MAX_CONNECTIONS,
+  MAX_JSON_BODY_BYTES,
+  hasBody,
+  isJsonType,
+  mediaType,
+  readBody,
+} from './request_body';
 import { CONTENT_TYPES, StaticFiles } from './static_files';
 
 export interface DevServiceOptions {
@@ -64,38 +74,6 @@ const SEED_PORTRAIT =
   '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">' +
   '<rect width="160" height="160" fill="#FDE7F1"/><circle cx="80" cy="62" r="30" fill="#F28FBC"/>' +
   '<path d="M28 150c6-34 28-50 52-50s46 16 52 50z" fill="#F28FBC"/></svg>';
-export const MAX_BODY_BYTES = 20 * 1024 * 1024;
-/** A client that keeps sending far past the limit is cut off instead of being read to the end. */
-const MAX_DRAIN_BYTES = 4 * MAX_BODY_BYTES;
-
-/**
- * The whole body, or a 413 refusal once it passes the limit. The rest of an oversized body is
- * read and dropped, so the client gets to read the refusal instead of a reset connection.
- */
-function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
-  return new Promise((resolveBody, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    const declared = Number(req.headers['content-length']);
-    if (Number.isFinite(declared) && declared > MAX_DRAIN_BYTES) {
-      reject(new ReplyError(fail(413, 'Request too large')));
-      return;
-    }
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_DRAIN_BYTES) {
-        req.destroy();
-        return;
-      }
-      if (size <= limit) chunks.push(chunk);
-    });
-    req.on('end', () =>
-      size > limit ? reject(new ReplyError(fail(413, 'Request too large'))) : resolveBody(Buffer.concat(chunks)),
-    );
-    req.on('error', reject);
-  });
-}
-
 function bearerToken(req: IncomingMessage): string | null {
   const header = req.headers.authorization;
   if (!header) return null;
@@ -182,6 +160,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   registerAll(router, db, { print, testMode: options.testMode ?? false, uploadDir });
   const faults: Fault[] = [];
   const webRoot = options.webRoot ? new StaticFiles(resolve(options.webRoot)) : null;
+  const budget = new BodyBudget(BODY_BYTES_IN_FLIGHT);
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, language: Language): Promise<void> {
     const path = url.pathname.slice(API_PREFIX.length);
@@ -219,11 +198,25 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       send(res, fail(404, 'Not found'), language);
       return;
     }
-    const raw = await readBody(req);
+    // Who calls, and what the route takes, are settled before a byte of the body is read.
+    const token = bearerToken(req);
+    const user = db.accountForToken(token);
+    let raw: Buffer = Buffer.alloc(0);
+    const type = mediaType(req);
+    const form = type === 'multipart/form-data';
+    if (match.served && hasBody(req)) {
+      if (!user && !router.takesBodyFromStrangers(path)) throw new ReplyError(fail(401, 'Unauthenticated.'));
+      if (form && match.upload === null) throw new ReplyError(fail(415, 'This address takes no files.'));
+      // JSON sent under another type (a page's plain-text form) is not read as JSON.
+      if (!form && !isJsonType(type)) throw new ReplyError(fail(415, 'The body must be sent as JSON.'));
+      const read = await readBody(req, form ? (match.upload ?? 0) : MAX_JSON_BODY_BYTES, budget);
+      res.once('close', read.release);
+      raw = read.data;
+    }
     const contentType = req.headers['content-type'] ?? '';
     let body: Record<string, unknown> = {};
     const files: UploadedFile[] = [];
-    if (raw.length && contentType.includes('multipart/form-data')) {
+    if (raw.length && form) {
       const boundary = boundaryOf(contentType);
       if (!boundary) throw new ReplyError(fail(400, 'Malformed form'));
       for (const part of parseMultipart(raw, boundary)) {
@@ -239,7 +232,6 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
         throw new ReplyError(fail(400, 'The body is not valid JSON'));
       }
     }
-    const token = bearerToken(req);
     const request: DevRequest = {
       method: req.method ?? 'GET',
       path,
@@ -249,7 +241,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       body,
       files,
       token,
-      user: db.accountForToken(token),
+      user,
       provider: match.provider,
       db,
     };
@@ -297,10 +289,11 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     const language = languageOf(req.headers);
     const work = async () => {
       if (url.pathname === '/__test/faults' && options.testMode && req.method === 'POST') {
-        const raw = await readBody(req);
+        const raw = await readBody(req, MAX_JSON_BODY_BYTES, budget);
+        raw.release();
         let fault: Fault;
         try {
-          fault = JSON.parse(raw.toString('utf8') || '{}') as Fault;
+          fault = JSON.parse(raw.data.toString('utf8') || '{}') as Fault;
         } catch {
           return send(res, fail(400, 'The body is not valid JSON'), language);
         }
@@ -324,6 +317,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     });
   });
 
+  server.maxConnections = MAX_CONNECTIONS;
   try {
     await listen(server, options.port ?? 0, host, options.anyPortIfTaken ?? false);
   } catch (error) {

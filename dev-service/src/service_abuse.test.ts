@@ -6,7 +6,8 @@ import { join } from 'node:path';
 
 import { messageTable } from './messages';
 import { DEV_PASSWORD, GUEST_PASSWORD, SEED_PHONES } from './seed/accounts';
-import { type DevService, MAX_BODY_BYTES, startDevService } from './server';
+import { MAX_JSON_BODY_BYTES } from './request_body';
+import { type DevService, startDevService } from './server';
 import { NOT_A_PICTURE, TINY_PDF, TINY_PNG } from './testing/files';
 import { call, multipart } from './testing/http';
 
@@ -117,7 +118,7 @@ describe('a burst of sign-ins', () => {
 describe('malformed requests', () => {
   it('a body over the limit answers 413 with the envelope, not a reset', async () => {
     const answer = await call(service.url, 'POST', '/api/v1/auth/login', {
-      body: Buffer.alloc(MAX_BODY_BYTES + 1, 0x20),
+      body: Buffer.alloc(MAX_JSON_BODY_BYTES + 1, 0x20),
       headers: { 'Content-Type': 'application/json' },
     });
     expect(answer.status).toBe(413);
@@ -133,7 +134,7 @@ describe('malformed requests', () => {
           port: url.port,
           path: '/api/v1/auth/login',
           method: 'POST',
-          headers: { 'Content-Type': 'application/json', 'Content-Length': String(200 * MAX_BODY_BYTES) },
+          headers: { 'Content-Type': 'application/json', 'Content-Length': String(200 * MAX_JSON_BODY_BYTES) },
         },
         (res) => {
           res.resume();
