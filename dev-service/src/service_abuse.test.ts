@@ -148,6 +148,41 @@ describe('malformed requests', () => {
   });
 
   it.each([
+    ['text/plain', 'text/plain'],
+    ['text/plain with a character set', 'text/plain; charset=utf-8'],
+    ['a plain form', 'application/x-www-form-urlencoded'],
+    ['no type at all', ''],
+  ])('JSON sent as %s is not read as JSON, so no page of another site can sign in for its visitor', async (_what, type) => {
+    const headers: Record<string, string> = type ? { 'Content-Type': type } : {};
+    const answer = await call(service.url, 'POST', '/api/v1/auth/login', {
+      body: Buffer.from(JSON.stringify({ phone: SEED_PHONES.customer, password: DEV_PASSWORD })),
+      headers,
+    });
+    expect(answer.status).toBe(415);
+    expect(answer.json).toEqual({ status: false, message: 'The body must be sent as JSON.' });
+  });
+
+  it('reads JSON under a "+json" type, and a file only where the route takes one', async () => {
+    const signedIn = await call(service.url, 'POST', '/api/v1/auth/login', {
+      body: Buffer.from(JSON.stringify({ phone: SEED_PHONES.customer, password: DEV_PASSWORD })),
+      headers: { 'Content-Type': 'application/vnd.velmora+json' },
+    });
+    expect(signedIn.status).toBe(200);
+    const { token } = await login(SEED_PHONES.customer);
+    const form = multipart({ name: 'x' }, { name: 'me.png', type: 'image/png', data: TINY_PNG });
+    const answer = await call(service.url, 'PUT', '/api/v1/profile', { body: form.body, headers: form.headers, token });
+    expect(answer.status).toBe(415);
+    expect(readdirSync(uploadDir)).toEqual([]);
+  });
+
+  it('a body for a signed-in path from a caller without a valid token is refused unread', async () => {
+    for (const token of [undefined, 'not-a-token']) {
+      const answer = await call(service.url, 'POST', '/api/v1/chats', { body: { service_provider_id: 3 }, token });
+      expect(answer.status).toBe(401);
+    }
+  });
+
+  it.each([
     ['a path parameter', '/api/v1/dev-media/%E0%A4%A'],
     ['a lone percent sign', '/api/v1/dev-media/100%'],
     ['a page of the web build', '/%E0%A4%A'],
