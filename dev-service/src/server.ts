@@ -3,11 +3,11 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 
 import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { type DbLocation, DevDb } from './db';
 import { type Language, languageOf, localise } from './messages';
-import { PRIVATE_FOLDER } from './file_kinds';
+import { CONTENT_TYPE_OF, PRIVATE_FOLDER } from './file_kinds';
 import { boundaryOf, parseMultipart } from './multipart';
 import { type DevReply, ReplyError, fail } from './reply';
 import { type DevRequest, Router, type UploadedFile, decodePart } from './router';
@@ -23,7 +23,8 @@ import {
   mediaType,
   readBody,
 } from './request_body';
-import { CONTENT_TYPES, StaticFiles } from './static_files';
+import { securityHeaders, uploadHeaders } from './security_headers';
+import { StaticFiles } from './static_files';
 
 export interface DevServiceOptions {
   port?: number;
@@ -82,9 +83,13 @@ function bearerToken(req: IncomingMessage): string | null {
 }
 
 function send(res: ServerResponse, reply: DevReply, language: Language = 'en', close = false): void {
-  const connection: Record<string, string> = { ...reply.headers, ...(close ? { Connection: 'close' } : {}) };
+  const connection: Record<string, string> = {
+    ...securityHeaders(),
+    ...reply.headers,
+    ...(close ? { Connection: 'close' } : {}),
+  };
   if (reply.stream) {
-    res.writeHead(reply.status, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-store' });
+    res.writeHead(reply.status, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-store', ...connection });
     res.flushHeaders();
     reply.stream.open(
       (chunk) => res.write(chunk),
@@ -249,7 +254,11 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     if (dropReply) {
       // The answer starts and then breaks off: a connection closed before any byte came back
       // would be sent again by some clients on their own, which is not the loss this stands for.
-      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096' });
+      res.writeHead(200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': '4096',
+        ...securityHeaders(),
+      });
       res.write('{"status":');
       setTimeout(() => req.socket.destroy(), 20);
       return;
@@ -260,14 +269,18 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   function serveUpload(res: ServerResponse, name: string): void {
     // Seeded accounts' pictures name no stored file: a drawn portrait stands in for each.
     if (/^seed-[a-z_]{1,40}-\d{1,9}\.png$/.test(name)) {
-      res.writeHead(200, { 'Content-Type': 'image/svg+xml' });
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml', ...uploadHeaders() });
       res.end(SEED_PORTRAIT);
       return;
     }
-    if (!/^[0-9a-f-]{36}(\.[a-z0-9]{1,8})?$/.test(name)) return send(res, fail(404, 'Not found'));
+    // Stored under a name the service made, with the extension of the kind its bytes were checked
+    // to be: served as that kind, and as nothing else.
+    const type = /^[0-9a-f-]{36}\.([a-z0-9]{1,8})$/.exec(name)?.[1];
+    const checked = Object.entries(CONTENT_TYPE_OF).find(([kind]) => (kind === 'jpeg' ? 'jpg' : kind) === type)?.[1];
+    if (!checked) return send(res, fail(404, 'Not found'));
     const file = join(uploadDir, name);
     if (!existsSync(file)) return send(res, fail(404, 'Not found'));
-    res.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(name)] ?? 'application/octet-stream' });
+    res.writeHead(200, { 'Content-Type': checked, ...uploadHeaders() });
     res.end(readFileSync(file));
   }
 
