@@ -58,7 +58,7 @@ function appPaths(): string[] {
 describe("the app's endpoint table against the local service", () => {
   const db = new DevDb();
   const router = new Router();
-  registerAll(router, db, { print: () => {}, testMode: false, uploadDir: tmpdir() });
+  registerAll(router, db, { print: () => {}, testMode: false, uploadDir: tmpdir(), paymentHoldMinutes: 15 });
   afterAll(() => db.close());
   const paths = appPaths();
 

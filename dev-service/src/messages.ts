@@ -20,6 +20,7 @@ const MESSAGES = {
   'This address takes no files.': 'هذا العنوان لا يستقبل ملفات.',
   'The body must be sent as JSON.': 'يجب إرسال محتوى الطلب بصيغة JSON.',
   'The service is busy, please try again.': 'الخدمة مشغولة حالياً، يرجى المحاولة مرة أخرى.',
+  'Two services of this booking cannot take the same time.': 'لا يمكن أن تكون خدمتان من هذا الحجز في الوقت نفسه.',
   'The address is not valid.': 'العنوان المطلوب غير صالح.',
   'The web build is missing; run the export first': 'نسخة الويب غير موجودة؛ أنشئها أولاً',
   'Unknown status': 'رمز الحالة غير معروف',

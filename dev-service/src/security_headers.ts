@@ -61,7 +61,8 @@ export function pageHeaders(html: string): Record<string, string> {
     "worker-src 'self' blob:",
     "frame-src 'self'",
     "object-src 'none'",
-    "base-uri 'none'",
+    // The picture of a gift card is drawn from a copy of the page, which keeps the page's base.
+    "base-uri 'self'",
     "form-action 'self'",
     "frame-ancestors 'none'",
   ].join('; ');

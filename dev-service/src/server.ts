@@ -12,6 +12,7 @@ import { boundaryOf, parseMultipart } from './multipart';
 import { type DevReply, ReplyError, fail } from './reply';
 import { type DevRequest, Router, type UploadedFile, decodePart } from './router';
 import { registerAll } from './routes';
+import { DEFAULT_PAYMENT_HOLD_MINUTES, endLapsedHolds } from './payment_holds';
 import { loadSeeds } from './seed';
 import {
   BODY_BYTES_IN_FLIGHT,
@@ -40,6 +41,8 @@ export interface DevServiceOptions {
   anyPortIfTaken?: boolean;
   /** Where the data lives: in memory unless a file is given (then it survives restarts). */
   database?: DbLocation;
+  /** How long a booking waiting for its online payment holds its times (15 minutes by default). */
+  paymentHoldMinutes?: number;
   /** Lines the service prints (codes sent by SMS in development); console by default. */
   print?: (line: string) => void;
 }
@@ -162,7 +165,12 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const print = options.print ?? ((line: string) => console.log(line));
   const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'velmora-uploads-'));
   mkdirSync(uploadDir, { recursive: true });
-  registerAll(router, db, { print, testMode: options.testMode ?? false, uploadDir });
+  registerAll(router, db, {
+    print,
+    testMode: options.testMode ?? false,
+    uploadDir,
+    paymentHoldMinutes: options.paymentHoldMinutes ?? DEFAULT_PAYMENT_HOLD_MINUTES,
+  });
   const faults: Fault[] = [];
   const webRoot = options.webRoot ? new StaticFiles(resolve(options.webRoot)) : null;
   const budget = new BodyBudget(BODY_BYTES_IN_FLIGHT);
@@ -237,6 +245,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
         throw new ReplyError(fail(400, 'The body is not valid JSON'));
       }
     }
+    // Holds that ran out end before anything reads the bookings or the free times.
+    endLapsedHolds(db);
     const request: DevRequest = {
       method: req.method ?? 'GET',
       path,

@@ -32,6 +32,8 @@ export interface RouteContext {
   testMode: boolean;
   /** Where uploads are written; identity documents sit in its private folder. */
   uploadDir: string;
+  /** How long a booking waiting for its online payment holds its times. */
+  paymentHoldMinutes: number;
 }
 
 export type RouteModule = { register(router: Router, db: DevDb, context: RouteContext): void };
