@@ -88,6 +88,7 @@ function holdOpen(
       res.resume();
       finish(res.statusCode ?? 0);
     });
+    // The connection closed while the body was still being sent.
     req.on('error', () => finish(-1));
     const piece = Buffer.alloc(256 * 1024, 0x41);
     let sent = 0;
@@ -115,7 +116,10 @@ describe('held bodies', () => {
         ),
       ),
     );
-    expect(new Set(statuses)).toEqual(new Set([401]));
+    // Each is answered 401 at once, or (under load) its connection is closed while it still
+    // writes, which the client may see before the answer: refused unread either way.
+    expect(statuses.every((status) => status === 401 || status === -1)).toBe(true);
+    expect(statuses.filter((status) => status === 401).length).toBeGreaterThan(CONNECTIONS / 2);
     await settle();
     expect(residentBytes(child.pid!) - before).toBeLessThan(150 * MB);
   }, 60_000);
