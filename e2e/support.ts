@@ -77,7 +77,8 @@ export const test = base.extend<object, { workerService: WorkerService }>({
   page: async ({ page }, provide) => {
     const violations: string[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) violations.push(message.text());
+      if (message.type() === 'error' && /Content Security Policy/i.test(message.text()))
+        violations.push(message.text());
     });
     await provide(page);
     expect(violations, 'requests the security policy blocked').toEqual([]);

@@ -68,12 +68,7 @@ const settle = () => new Promise((r) => setTimeout(r, 1500));
  * them) and then holds the connection open; resolves with the status once one comes, or null if
  * none came within `wait` ms.
  */
-function holdOpen(
-  path: string,
-  headers: Record<string, string>,
-  send: number,
-  wait = 4000,
-): Promise<number | null> {
+function holdOpen(path: string, headers: Record<string, string>, send: number, wait = 4000): Promise<number | null> {
   const target = new URL(url);
   return new Promise((resolveStatus) => {
     let done = false;
@@ -82,7 +77,14 @@ function holdOpen(
       done = true;
       resolveStatus(status);
     };
-    const req = httpRequest({ hostname: target.hostname, port: target.port, path, method: 'POST', headers, agent: false });
+    const req = httpRequest({
+      hostname: target.hostname,
+      port: target.port,
+      path,
+      method: 'POST',
+      headers,
+      agent: false,
+    });
     open.push(req);
     req.on('response', (res) => {
       res.resume();
@@ -167,7 +169,11 @@ describe('held bodies', () => {
     expect(answer.status).toBe(200);
     const again = await holdOpen(
       '/api/v1/media/upload',
-      { 'Content-Type': 'multipart/form-data; boundary=x', 'Transfer-Encoding': 'chunked', Authorization: `Bearer ${token}` },
+      {
+        'Content-Type': 'multipart/form-data; boundary=x',
+        'Transfer-Encoding': 'chunked',
+        Authorization: `Bearer ${token}`,
+      },
       3 * MB,
       1500,
     );

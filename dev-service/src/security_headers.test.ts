@@ -55,7 +55,11 @@ async function uploadedPicture(): Promise<string> {
     { collection: 'profile_image', model_name: 'User', model_id: id, type: 'image' },
     { name: 'me.png', type: 'image/png', data: TINY_PNG },
   );
-  const answer = await call(service.url, 'POST', '/api/v1/media/upload', { body: form.body, headers: form.headers, token });
+  const answer = await call(service.url, 'POST', '/api/v1/media/upload', {
+    body: form.body,
+    headers: form.headers,
+    token,
+  });
   expect(answer.status).toBe(200);
   return new URL((answer.json?.data as { url: string }).url).pathname;
 }
@@ -71,7 +75,8 @@ describe('security headers', () => {
     expect(policy.get('frame-ancestors')).toBe("'none'");
     expect(policy.get('object-src')).toBe("'none'");
     expect(policy.get('frame-src')).toBe("'self'");
-    for (const kind of ['img-src', 'font-src', 'connect-src', 'style-src']) expect(policy.get(kind)).toContain("'self'");
+    for (const kind of ['img-src', 'font-src', 'connect-src', 'style-src'])
+      expect(policy.get(kind)).toContain("'self'");
   });
 
   it.each([

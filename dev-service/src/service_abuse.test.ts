@@ -152,15 +152,18 @@ describe('malformed requests', () => {
     ['text/plain with a character set', 'text/plain; charset=utf-8'],
     ['a plain form', 'application/x-www-form-urlencoded'],
     ['no type at all', ''],
-  ])('JSON sent as %s is not read as JSON, so no page of another site can sign in for its visitor', async (_what, type) => {
-    const headers: Record<string, string> = type ? { 'Content-Type': type } : {};
-    const answer = await call(service.url, 'POST', '/api/v1/auth/login', {
-      body: Buffer.from(JSON.stringify({ phone: SEED_PHONES.customer, password: DEV_PASSWORD })),
-      headers,
-    });
-    expect(answer.status).toBe(415);
-    expect(answer.json).toEqual({ status: false, message: 'The body must be sent as JSON.' });
-  });
+  ])(
+    'JSON sent as %s is not read as JSON, so no page of another site can sign in for its visitor',
+    async (_what, type) => {
+      const headers: Record<string, string> = type ? { 'Content-Type': type } : {};
+      const answer = await call(service.url, 'POST', '/api/v1/auth/login', {
+        body: Buffer.from(JSON.stringify({ phone: SEED_PHONES.customer, password: DEV_PASSWORD })),
+        headers,
+      });
+      expect(answer.status).toBe(415);
+      expect(answer.json).toEqual({ status: false, message: 'The body must be sent as JSON.' });
+    },
+  );
 
   it('reads JSON under a "+json" type, and a file only where the route takes one', async () => {
     const signedIn = await call(service.url, 'POST', '/api/v1/auth/login', {

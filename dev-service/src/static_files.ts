@@ -109,7 +109,8 @@ export class StaticFiles {
       raw: readFileSync(file),
       security: {},
     };
-    entry.security = extname(file).toLowerCase() === '.html' ? pageHeaders(entry.raw.toString('utf8')) : securityHeaders();
+    entry.security =
+      extname(file).toLowerCase() === '.html' ? pageHeaders(entry.raw.toString('utf8')) : securityHeaders();
     this.cache.set(file, entry);
     return entry;
   }

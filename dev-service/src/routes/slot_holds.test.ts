@@ -248,9 +248,21 @@ describe('a proposal of new times', () => {
     const propose = (services: Json[]) =>
       api('PUT', 'sp/bookings/reschedule', layla, { booking_id: booking['id'], date: later, services });
     const cases: [string, Json[]][] = [
-      ['both to one new time', [{ id: lineA, date: later, time: '15:00' }, { id: lineB, date: later, time: '15:00' }]],
+      [
+        'both to one new time',
+        [
+          { id: lineA, date: later, time: '15:00' },
+          { id: lineB, date: later, time: '15:00' },
+        ],
+      ],
       ['one onto the other, which stays', [{ id: lineA, date, time: '12:00' }]],
-      ['one line twice', [{ id: lineA, date: later, time: '15:00' }, { id: lineA, date: later, time: '16:00' }]],
+      [
+        'one line twice',
+        [
+          { id: lineA, date: later, time: '15:00' },
+          { id: lineA, date: later, time: '16:00' },
+        ],
+      ],
     ];
     for (const [what, services] of cases) {
       const answer = await propose(services);
