@@ -100,7 +100,11 @@ function holdOpen(path: string, headers: Record<string, string>, send: number, w
         if (!req.write(piece)) return void req.once('drain', more);
       }
     };
-    more();
+    // The first piece, then a pause: a refusal sent before the body is read arrives in it, before
+    // the client writes into a connection the service has closed.
+    sent += piece.length;
+    req.write(piece);
+    setTimeout(more, 300);
     setTimeout(() => finish(null), wait);
   });
 }
@@ -118,10 +122,7 @@ describe('held bodies', () => {
         ),
       ),
     );
-    // Each is answered 401 at once, or (under load) its connection is closed while it still
-    // writes, which the client may see before the answer: refused unread either way.
-    expect(statuses.every((status) => status === 401 || status === -1)).toBe(true);
-    expect(statuses.filter((status) => status === 401).length).toBeGreaterThan(CONNECTIONS / 2);
+    expect(new Set(statuses)).toEqual(new Set([401]));
     await settle();
     expect(residentBytes(child.pid!) - before).toBeLessThan(150 * MB);
   }, 60_000);

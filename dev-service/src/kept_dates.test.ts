@@ -9,6 +9,7 @@ import { type DevService, startDevService } from './server';
 import { apiCaller } from './testing/http';
 import { pageOf, signIn } from './testing/session';
 import { offeredTime } from './testing/slots';
+import { fixClock } from './testing/clock';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const LAYLA = 16;
@@ -22,21 +23,7 @@ const api = apiCaller(() => childUrl ?? service?.url ?? '');
 
 function setClock(at: Date): void {
   // Only the date moves; timers run as usual so the network does.
-  jest.useFakeTimers({
-    now: at,
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-      'hrtime',
-      'performance',
-    ],
-  });
+  fixClock(at);
 }
 
 async function start(): Promise<DevService> {

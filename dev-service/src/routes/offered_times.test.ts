@@ -5,6 +5,7 @@ import { SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
 import { apiCaller } from '../testing/http';
 import { signIn } from '../testing/session';
+import { fixClock } from '../testing/clock';
 
 /*
  * The service runs on a fixed clock: Sunday 3 January 2027 at 14:30. Layla (16) opens
@@ -24,21 +25,7 @@ type Json = Record<string, unknown>;
 
 beforeAll(async () => {
   // Only the date is fixed; timers run as usual so the network does.
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-      'hrtime',
-      'performance',
-    ],
-  });
+  fixClock(NOW);
   service = await startDevService({ port: 0, testMode: true, print: () => {} });
   noura = await signIn(service.url, SEED_PHONES.customer);
   layla = await signIn(service.url, SEED_PHONES.providerApproved, undefined, true);

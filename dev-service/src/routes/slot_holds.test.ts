@@ -8,7 +8,9 @@
 import { SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
 import { apiCaller, call } from '../testing/http';
+import { fixClock } from '../testing/clock';
 import { signIn } from '../testing/session';
+import { dayAhead } from '../testing/slots';
 
 const LAYLA = 16;
 const MINUTE = 60_000;
@@ -18,26 +20,11 @@ let service: DevService;
 let noura: string;
 const api = apiCaller(() => service.url);
 
-/** Only the clock moves: timers and I/O run as ever, so the service on loopback keeps working. */
+/** Late morning, so a quarter of an hour or two later is still the same day; the test moves it on. */
 function useMovableClock(): (minutes: number) => void {
-  jest.useFakeTimers({
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-      'hrtime',
-      'performance',
-    ],
-  });
-  // Late morning: a quarter of an hour or two later is still the same day.
   const start = new Date();
   start.setHours(9, 30, 0, 0);
-  jest.setSystemTime(start);
+  fixClock(start);
   return (minutes) => jest.setSystemTime(Date.now() + minutes * MINUTE);
 }
 
@@ -50,12 +37,6 @@ afterEach(async () => {
   await service.close();
   jest.useRealTimers();
 });
-
-function dayAhead(ahead: number): string {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead);
-  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-}
 
 /** A service of Layla Beauty that takes an hour. */
 function hourService(): number {
