@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { AttemptGuard, type AttemptLimits, attemptLimits } from './attempt_limits';
 import { type DbLocation, DevDb } from './db';
 import { type Language, languageOf, localise } from './messages';
 import { CONTENT_TYPE_OF, PRIVATE_FOLDER } from './file_kinds';
@@ -45,6 +46,8 @@ export interface DevServiceOptions {
   paymentHoldMinutes?: number;
   /** Lines the service prints (codes sent by SMS in development); console by default. */
   print?: (line: string) => void;
+  /** Limits on codes and passwords other than the defaults (test mode raises the per-client ones). */
+  limits?: Partial<AttemptLimits>;
 }
 
 export interface Fault {
@@ -78,6 +81,12 @@ const SEED_PORTRAIT =
   '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">' +
   '<rect width="160" height="160" fill="#FDE7F1"/><circle cx="80" cy="62" r="30" fill="#F28FBC"/>' +
   '<path d="M28 150c6-34 28-50 52-50s46 16 52 50z" fill="#F28FBC"/></svg>';
+/** The peer's address, an IPv4 one without its IPv6 wrapping ("::ffff:127.0.0.1"). */
+function clientAddress(req: IncomingMessage): string {
+  const address = req.socket.remoteAddress ?? '';
+  return address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+}
+
 function bearerToken(req: IncomingMessage): string | null {
   const header = req.headers.authorization;
   if (!header) return null;
@@ -165,10 +174,13 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const print = options.print ?? ((line: string) => console.log(line));
   const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'velmora-uploads-'));
   mkdirSync(uploadDir, { recursive: true });
+  const testMode = options.testMode ?? false;
+  const attempts = new AttemptGuard(db, attemptLimits(testMode, options.limits));
   registerAll(router, db, {
     print,
-    testMode: options.testMode ?? false,
+    testMode,
     uploadDir,
+    attempts,
     paymentHoldMinutes: options.paymentHoldMinutes ?? DEFAULT_PAYMENT_HOLD_MINUTES,
   });
   const faults: Fault[] = [];
@@ -257,6 +269,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       files,
       token,
       user,
+      client: clientAddress(req),
       provider: match.provider,
       db,
     };

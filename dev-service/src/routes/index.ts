@@ -1,3 +1,4 @@
+import type { AttemptGuard } from '../attempt_limits';
 import type { DevDb } from '../db';
 import type { Router } from '../router';
 import * as auth from './auth';
@@ -34,6 +35,8 @@ export interface RouteContext {
   uploadDir: string;
   /** How long a booking waiting for its online payment holds its times. */
   paymentHoldMinutes: number;
+  /** The limits on codes asked for, wrong codes and wrong passwords. */
+  attempts: AttemptGuard;
 }
 
 export type RouteModule = { register(router: Router, db: DevDb, context: RouteContext): void };

@@ -8,7 +8,7 @@
 import { SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
 import { apiCaller, call } from '../testing/http';
-import { fixClock } from '../testing/clock';
+import { setServiceClock } from '../testing/clock';
 import { signIn } from '../testing/session';
 import { dayAhead } from '../testing/slots';
 
@@ -24,7 +24,7 @@ const api = apiCaller(() => service.url);
 function useMovableClock(): (minutes: number) => void {
   const start = new Date();
   start.setHours(9, 30, 0, 0);
-  fixClock(start);
+  setServiceClock(start);
   return (minutes) => jest.setSystemTime(Date.now() + minutes * MINUTE);
 }
 

@@ -1,8 +1,8 @@
 /**
- * Sets the date tests see, and the service they start on loopback, to `at`; only the date is
- * faked, so timers and the network run as usual. A test moves it on with `jest.setSystemTime`.
+ * Sets the date the service reads to `at`. Only the date moves: timers, ticks and the network
+ * run as usual, so a service started under it still answers.
  */
-export function fixClock(at: Date | number): void {
+export function setServiceClock(at: Date): void {
   jest.useFakeTimers({
     now: at,
     doNotFake: [

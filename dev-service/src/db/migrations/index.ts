@@ -15,7 +15,8 @@ import { migration as availabilityBlocks } from './120_availability_blocks';
 import { migration as serviceClock } from './140_service_clock';
 import { migration as chatClientIds } from './150_chat_client_ids';
 import { migration as serviceFirstDay } from './160_service_first_day';
-import { migration as paymentHolds } from './175_payment_holds';
+import { migration as attempts } from './175_attempts';
+import { migration as paymentHolds } from './180_payment_holds';
 import type { Migration } from './migration';
 
 /** Every step of the schema, oldest first. A new table or column is a new numbered file here. */
@@ -37,5 +38,6 @@ export const MIGRATIONS: readonly Migration[] = [
   serviceClock,
   chatClientIds,
   serviceFirstDay,
+  attempts,
   paymentHolds,
 ];

@@ -5,7 +5,7 @@ import type { Migration } from './migration';
  * for the payment. Null: no end (bookings made before holds were kept, and the seeds' own).
  */
 export const migration: Migration = {
-  version: 175,
+  version: 180,
   name: 'payment_holds',
   up(sql) {
     sql.exec(`
