@@ -72,6 +72,17 @@ function stopService(child: ChildProcess): Promise<void> {
  * different workers never share state.
  */
 export const test = base.extend<object, { workerService: WorkerService }>({
+  // A page that breaks the service's security policy (a script, style, picture or frame it
+  // blocks) fails its test: the browser only says so on the console.
+  page: async ({ page }, provide) => {
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /Content Security Policy/i.test(message.text()))
+        violations.push(message.text());
+    });
+    await provide(page);
+    expect(violations, 'requests the security policy blocked').toEqual([]);
+  },
   workerService: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide, workerInfo) => {
