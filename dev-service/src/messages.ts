@@ -17,6 +17,10 @@ const MESSAGES = {
   'Request too large': 'حجم الطلب كبير جداً',
   'The body is not valid JSON': 'محتوى الطلب ليس بصيغة JSON صحيحة',
   'Malformed form': 'بيانات النموذج غير صحيحة',
+  'This address takes no files.': 'هذا العنوان لا يستقبل ملفات.',
+  'The body must be sent as JSON.': 'يجب إرسال محتوى الطلب بصيغة JSON.',
+  'The service is busy, please try again.': 'الخدمة مشغولة حالياً، يرجى المحاولة مرة أخرى.',
+  'Two services of this booking cannot take the same time.': 'لا يمكن أن تكون خدمتان من هذا الحجز في الوقت نفسه.',
   'The address is not valid.': 'العنوان المطلوب غير صالح.',
   'The web build is missing; run the export first': 'نسخة الويب غير موجودة؛ أنشئها أولاً',
   'Unknown status': 'رمز الحالة غير معروف',
@@ -38,7 +42,11 @@ const MESSAGES = {
   // Sign-in, sign-up and codes
   'The phone and password are required.': 'رقم الهاتف وكلمة المرور مطلوبان.',
   'The phone field is required.': 'حقل رقم الهاتف مطلوب.',
-  'Too many attempts. Please try again in a minute.': 'محاولات كثيرة. يرجى المحاولة مرة أخرى بعد دقيقة.',
+  'Too many attempts. Please try again later.': 'محاولات كثيرة. يرجى المحاولة مرة أخرى لاحقاً.',
+  'Too many codes were asked for. Please try again later.': 'طُلبت رموز كثيرة. يرجى المحاولة مرة أخرى لاحقاً.',
+  'Too many wrong codes. Please try again later.': 'أُدخلت رموز خاطئة كثيرة. يرجى المحاولة مرة أخرى لاحقاً.',
+  'Enter your current password to set a new one.': 'أدخل كلمة المرور الحالية لتعيين كلمة مرور جديدة.',
+  'The current password is not correct.': 'كلمة المرور الحالية غير صحيحة.',
   'These credentials do not match our records.': 'بيانات الدخول هذه لا تطابق سجلاتنا.',
   // Apps recognise this refusal by the word "unverified" in any language, so the Arabic keeps it.
   'Your account is unverified. We have sent a verification code to your phone.':
@@ -86,6 +94,7 @@ const MESSAGES = {
   'An available day needs a start and an end after it.': 'اليوم المتاح يحتاج إلى بداية ونهاية بعدها.',
   'The buffer time must be a whole number of minutes.': 'يجب أن يكون وقت الفاصل عددًا صحيحًا من الدقائق.',
   'The review state was changed.': 'تم تغيير حالة المراجعة.',
+  'The expiry dates were changed.': 'تم تغيير تواريخ الانتهاء.',
   'The review action is not valid.': 'إجراء المراجعة غير صالح.',
   'Your account has been deleted.': 'تم حذف حسابك.',
   'Logged out successfully.': 'تم تسجيل الخروج بنجاح.',

@@ -1214,6 +1214,7 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   msg_default_fee_saved: 'تم حفظ رسوم التوصيل الافتراضية.',
   msg_select_an_area: 'يرجى اختيار منطقة',
   msg_fetch_areas_failed: 'حدث خطأ أثناء جلب المناطق',
+  msg_availability_load_failed: 'تعذّر تحميل ساعات عملك.',
   lbl_expiry_date_for: 'تاريخ انتهاء @document',
   msg_choose_expiry_date: 'اختر تاريخ الانتهاء',
   // Provider earnings, bank details, performance and ratings

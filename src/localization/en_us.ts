@@ -1218,6 +1218,7 @@ export const enUs = Object.freeze({
   msg_default_fee_saved: 'The default delivery charge has been saved.',
   msg_select_an_area: 'Please select an area',
   msg_fetch_areas_failed: 'Error fetching areas',
+  msg_availability_load_failed: 'Your working hours could not be loaded.',
   lbl_expiry_date_for: 'Expiry date of the @document',
   msg_choose_expiry_date: 'Choose the expiry date',
   // Provider earnings, bank details, performance and ratings

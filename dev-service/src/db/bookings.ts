@@ -406,6 +406,21 @@ export class BookingsTable {
     return true;
   }
 
+  /** The booking, waiting for its payment, holds its times and cards' uses until `endsMs`. */
+  holdUntil(id: number, endsMs: number): void {
+    this.q.run('UPDATE bookings SET hold_ends_ms = ? WHERE id = ?', endsMs, id);
+  }
+
+  /** Bookings still waiting for their payment whose hold ended by `now`. */
+  lapsedHolds(now: number): number[] {
+    return this.q
+      .all<{ id: number }>(
+        "SELECT id FROM bookings WHERE hold_ends_ms IS NOT NULL AND hold_ends_ms <= ? AND status = 'pending' ORDER BY id",
+        now,
+      )
+      .map((row) => row.id);
+  }
+
   /** Start times ("HH:mm") of a provider's service lines on a day whose booking still holds them. */
   takenSlots(providerId: number, dayOffset: number, exceptBookingId: number = 0): string[] {
     return this.heldTimes(providerId, dayOffset, exceptBookingId).map((held) => held.slot);
@@ -435,6 +450,26 @@ export class BookingsTable {
       providerId,
       dayOffset,
       exceptBookingId,
+    );
+  }
+
+  /**
+   * How many live bookings of a provider take `itemId` on a day (by its time there, or by the new
+   * time a proposal waits with), `exceptBookingId`'s own left out.
+   */
+  bookingsOfServiceOnDay(providerId: number, itemId: number, dayOffset: number, exceptBookingId: number = 0): number {
+    return (
+      this.q.get<{ n: number }>(
+        `SELECT count(DISTINCT b.id) AS n FROM bookings b JOIN booking_lines l ON l.booking_id = b.id
+         WHERE b.provider_id = ? AND l.item_id = ? AND l.item_type = 'service' AND b.id <> ?
+         AND b.status NOT IN ('cancelled', 'payment_failed')
+         AND (l.day_offset = ? OR (b.status = 'requested' AND l.proposed_day_offset = ?))`,
+        providerId,
+        itemId,
+        exceptBookingId,
+        dayOffset,
+        dayOffset,
+      )?.n ?? 0
     );
   }
 

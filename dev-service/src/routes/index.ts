@@ -1,3 +1,4 @@
+import type { AttemptGuard } from '../attempt_limits';
 import type { DevDb } from '../db';
 import type { Router } from '../router';
 import * as auth from './auth';
@@ -32,6 +33,10 @@ export interface RouteContext {
   testMode: boolean;
   /** Where uploads are written; identity documents sit in its private folder. */
   uploadDir: string;
+  /** How long a booking waiting for its online payment holds its times. */
+  paymentHoldMinutes: number;
+  /** The limits on codes asked for, wrong codes and wrong passwords. */
+  attempts: AttemptGuard;
 }
 
 export type RouteModule = { register(router: Router, db: DevDb, context: RouteContext): void };
@@ -66,6 +71,17 @@ const modules: RouteModule[] = [
   reschedule,
 ];
 
+/**
+ * Where a caller without an account may send a body: signing up and in and the codes that go
+ * with them, and the payment page's own forms (their address is their key). In test mode, the
+ * test switches too. Everywhere else a body is read only once the caller's token is known.
+ */
+const OPEN_TO_STRANGERS = ['auth/', 'payment/page/'];
+const OPEN_IN_TEST_MODE = ['__test/', '__probe/'];
+
 export function registerAll(router: Router, db: DevDb, context: RouteContext): void {
   for (const module of modules) module.register(router, db, context);
+  for (const prefix of [...OPEN_TO_STRANGERS, ...(context.testMode ? OPEN_IN_TEST_MODE : [])]) {
+    router.openToStrangers(prefix);
+  }
 }

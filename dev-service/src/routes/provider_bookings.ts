@@ -13,9 +13,9 @@
  * someone else's); a move the legal moves do not allow is refused and changes nothing.
  */
 import type { DevDb } from '../db';
-import type { Booking, BookingLine } from '../db/bookings';
+import type { Booking, BookingLine, ProposedTime } from '../db/bookings';
 import { checkMove, isBookingState } from '../booking_moves';
-import { addDays, localDateOf } from '../calendar';
+import { addDays, daysBetween, parseDate, parseTime } from '../calendar';
 import { isOpen, lineLength } from '../open_times';
 import { approvedProvider } from '../guards';
 import { ReplyError, created, fail, ok, paginate } from '../reply';
@@ -26,8 +26,6 @@ import type { RouteContext } from './index';
 
 const PROVIDER_MOVES = new Set(['accepted', 'cancelled', 'completed']);
 const MISMATCH = 'The address and the body of the request name different bookings or statuses.';
-const DAY_MS = 24 * 60 * 60 * 1000;
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME = /^([01]\d|2[0-3]):([0-5]\d)(?::[0-5]\d)?$/;
 
 /** A moment's local calendar day as "yyyy-MM-dd". */
@@ -51,16 +49,14 @@ function ownBooking(db: DevDb, providerId: number, id: number): Booking {
   return booking;
 }
 
-/** The days from the service's start to a "yyyy-MM-dd" day, counted as calendar days. */
+/**
+ * The days from the service's first day to a "yyyy-MM-dd" day, counted on the calendar: the first
+ * day is kept as a date, so a restart in another time zone counts the same days.
+ */
 function dayOffsetOf(db: DevDb, text: unknown): number {
-  const match = typeof text === 'string' ? DATE.exec(text.trim()) : null;
-  if (!match) throw new ReplyError(fail(422, 'The date must be written as yyyy-MM-dd.'));
-  const start = new Date(db.startedAt);
-  const from = Date.UTC(start.getFullYear(), start.getMonth(), start.getDate());
-  const to = Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  if (Number.isNaN(to) || localDate(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]))) !== match[0])
-    throw new ReplyError(fail(422, 'The date must be written as yyyy-MM-dd.'));
-  return Math.round((to - from) / DAY_MS);
+  const date = typeof text === 'string' ? parseDate(text.trim()) : null;
+  if (!date) throw new ReplyError(fail(422, 'The date must be written as yyyy-MM-dd.'));
+  return daysBetween(db.firstDay, date);
 }
 
 /** Whether the booking takes place on that local day (any of its service lines, or its own moment). */
@@ -92,6 +88,26 @@ function listJson(db: DevDb, req: DevRequest, bookings: readonly Booking[]): Rec
     const json = bookingJson(db, req, booking);
     return json ? [json] : [];
   });
+}
+
+/**
+ * Whether a proposal leaves two service lines of the booking at overlapping times: a line it
+ * moves against another it moves, or against one it leaves where it is. A line named twice
+ * counts as overlapping itself.
+ */
+function linesOverlap(db: DevDb, booking: Booking, times: readonly ProposedTime[]): boolean {
+  if (new Set(times.map((t) => t.lineId)).size !== times.length) return true;
+  const spans = booking.lines.flatMap((line) => {
+    if (line.item_type !== 'service') return [];
+    const moved = times.find((t) => t.lineId === line.id);
+    const dayOffset = moved ? moved.dayOffset : line.day_offset;
+    const from = parseTime(moved ? moved.slot : (line.slot ?? ''));
+    if (dayOffset === null || from === null) return [];
+    return [{ dayOffset, from, to: from + lineLength(db, line) }];
+  });
+  return spans.some((a, i) =>
+    spans.some((b, j) => j > i && a.dayOffset === b.dayOffset && a.from < b.to && b.from < a.to),
+  );
 }
 
 export function register(router: Router, db: DevDb, context: RouteContext): void {
@@ -166,6 +182,9 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
     });
     if (times.length === 0)
       throw new ReplyError(fail(422, 'Choose a new time for at least one service of this booking.'));
+    if (linesOverlap(db, booking, times)) {
+      throw new ReplyError(fail(422, 'Two services of this booking cannot take the same time.'));
+    }
     const moved = db.bookings.proposeTime(id, account.id, times);
     if (!moved.ok) throw new ReplyError(fail(422, 'This booking cannot move to that status now.'));
     return ok(bookingJson(db, req, moved.booking), 'The new time was sent to the customer.');

@@ -129,14 +129,21 @@ describe('the receipt screen', () => {
   });
 });
 
-it('a receipt whose booking could not be read offers a retry and no action on the booking', async () => {
-  env.on('GET bookings/details/41', () => refused(500));
-  const controller = container.put(ReceiptController, new ReceiptController({ id: 41 }));
-  await until(() => controller.loadFailed);
-  await render(<ReceiptScreen />);
-  expect(screen.getByText('Details not found')).toBeTruthy();
-  expect(screen.queryByTestId('receipt-main')).toBeNull();
-});
+it.each([
+  ['a failure of the service', () => refused(500), 'Something went wrong!'],
+  ["the service's own not found", () => refused(404, 'No such booking.'), 'No such booking.'],
+])(
+  'a receipt whose booking could not be read (%s) offers a retry and no action on the booking',
+  async (_name, reply, shown) => {
+    env.on('GET bookings/details/41', reply);
+    const controller = container.put(ReceiptController, new ReceiptController({ id: 41 }));
+    await until(() => controller.loadFailed);
+    await render(<ReceiptScreen />);
+    expect(screen.getByTestId('load-failed-message')).toHaveTextContent(shown);
+    expect(screen.getByTestId('load-failed-retry')).toBeTruthy();
+    expect(screen.queryByTestId('receipt-main')).toBeNull();
+  },
+);
 
 describe('a receipt opened with no booking', () => {
   beforeEach(async () => {

@@ -190,7 +190,7 @@ export const ReceiptScreen = observer(function ReceiptScreen() {
       </View>
     );
   } else if (controller.loadFailed) {
-    body = <LoadFailed message={tr('details_not_found')} onRetry={() => void controller.getBookingDetailFun()} />;
+    body = <LoadFailed message={controller.loadError} onRetry={() => void controller.getBookingDetailFun()} />;
   } else {
     body = (
       <View style={[styles.fill, styles.centre]}>
