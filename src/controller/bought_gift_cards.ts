@@ -14,6 +14,11 @@ export function bookingPaid(booking: BookingModel | undefined): boolean {
   return (booking?.paymentStatus ?? '').toLowerCase() === 'approved' || status === 'completed';
 }
 
+/** Whether a booking not paid yet can still be: a cancelled one never takes money again. */
+export function bookingMayStillBePaid(booking: BookingModel | undefined): boolean {
+  return !!booking && (booking.status ?? '').toLowerCase() !== 'cancelled' && !bookingPaid(booking);
+}
+
 /** The gift-card lines of a booking, whatever it was paid with. */
 export function giftCardLines(booking: BookingModel | undefined): BookingItems[] {
   return (booking?.bookingItems ?? []).filter((line) => {

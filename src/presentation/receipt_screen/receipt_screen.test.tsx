@@ -207,6 +207,12 @@ describe('gift cards on the receipt', () => {
     expect(screen.getByTestId('receipt-main')).toHaveTextContent('Track Status');
   });
 
+  it('a cancelled booking promises no card: it will never be paid', async () => {
+    await drawn({ status: 'cancelled', payment_status: 'pending', booking_items: [line('service'), card] });
+    expect(screen.queryByTestId('receipt-gift-unpaid')).toBeNull();
+    expect(screen.queryByTestId('receipt-share-gifts')).toBeNull();
+  });
+
   it('a paid card alone is the main button and opens as that card', async () => {
     await drawn({ status: 'completed', payment_status: 'approved', booking_items: [card] });
     await fireEvent.press(screen.getByTestId('receipt-main'));

@@ -27,7 +27,7 @@ import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
 import { LoadFailed } from '@/widgets/load_failed';
-import { boughtGiftCards, giftCardLines } from '@/controller/bought_gift_cards';
+import { boughtGiftCards, bookingMayStillBePaid, giftCardLines } from '@/controller/bought_gift_cards';
 import { RingSpinner } from '@/widgets/ring_spinner';
 import { openCancelBookingSheet } from '@/controller/user_bookings_controller';
 import {
@@ -243,7 +243,7 @@ export const ReceiptScreen = observer(function ReceiptScreen() {
           />
         ) : null}
         {/* A card not paid yet (bought for cash) has no code to pass on: say when it will. */}
-        {booking && gifts.length > 0 && cards.length === 0 ? (
+        {booking && gifts.length > 0 && cards.length === 0 && bookingMayStillBePaid(booking) ? (
           <AppText
             tKey="msg_gift_card_opens_when_paid"
             preset="bodyMediumGray600"
