@@ -87,7 +87,7 @@ for (const language of ['en', 'ar'] as const) {
       const method = page.getByTestId('select_payment_method_four_screen');
       await expect(method).toBeVisible();
       await page.getByTestId('sample-digital-wallet').click();
-      await expect(page.getByTestId('sample-method-digital')).toHaveAttribute('aria-checked', 'true');
+      await expect(page.getByTestId('sample-digital-wallet')).toHaveAttribute('aria-checked', 'true');
       await method.getByTestId('prototype-bottom-button').click();
 
       const amount = page.getByTestId('payout_amount_screen');
@@ -134,7 +134,7 @@ for (const language of ['en', 'ar'] as const) {
         await page.getByTestId(screen).getByTestId('prototype-back').click();
       }
       await expect(method).toBeVisible();
-      await expect(page.getByTestId('sample-method-digital')).toHaveAttribute('aria-checked', 'true');
+      await expect(page.getByTestId('sample-digital-wallet')).toHaveAttribute('aria-checked', 'true');
     });
 
     test('shows the payment dialogs through, and the sheets of the list', async ({ page }) => {

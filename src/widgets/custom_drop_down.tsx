@@ -170,6 +170,7 @@ function DropDown<V>({
         renderItem={(entry, selected) => (
           <HostControl
             role="option"
+            list={name}
             label={entry.label}
             checked={selected === true}
             style={[styles.entry, selected ? { backgroundColor: theme.colors.gray10002 } : {}]}

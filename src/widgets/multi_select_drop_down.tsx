@@ -160,7 +160,7 @@ function MultiDropdown<V>({
           </HostControl>
         )}
         renderItem={(entry, selected) => (
-          <HostControl role="option" label={entry.label} checked={selected === true} style={styles.entry}>
+          <HostControl role="option" list={name} label={entry.label} checked={selected === true} style={styles.entry}>
             <AppText text={entry.label} style={[ControlLooks.multiSelectEntry(selected === true), direction]} />
           </HostControl>
         )}

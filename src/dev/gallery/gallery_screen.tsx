@@ -568,7 +568,7 @@ export const GalleryScreen = observer(function GalleryScreen({ section }: Galler
         ))}
       </View>
       {section ? null : (
-        <ScrollView horizontal style={styles.tabs} contentContainerStyle={styles.row}>
+        <ScrollView horizontal role="tablist" style={styles.tabs} contentContainerStyle={styles.row}>
           {GALLERY_SECTIONS.map((name) => (
             <Pressable
               key={name}

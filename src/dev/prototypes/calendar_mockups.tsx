@@ -8,6 +8,7 @@ import { Nav, type Binding, type RoutePage } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
+import { tr } from '@/localization/app_localization';
 import type { TextKey } from '@/localization/en_us';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
@@ -121,6 +122,7 @@ export const DateAndTimeSelectionDateOneScreen = observer(function DateAndTimeSe
         <AppText preset="bodyMediumBlack900" tKey="lbl_want_this_again" />
         <CustomSwitch
           testID="sample-recurring"
+          label={tr('lbl_want_this_again')}
           value={controller.recurring}
           onChange={(value) => controller.setRecurring(value)}
         />
@@ -215,6 +217,7 @@ export const AvailabilityCalenderViewScreen = observer(function AvailabilityCale
         <AppText preset="bodyMediumBlack900" tKey="lbl_availability" />
         <CustomSwitch
           testID="sample-availability"
+          label={tr('lbl_availability')}
           value={controller.available}
           onChange={(value) => {
             controller.setAvailable(value);

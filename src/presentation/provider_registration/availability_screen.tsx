@@ -80,7 +80,7 @@ export const AvailabilityScreen = observer(function AvailabilityScreen() {
             <AppText tKey="msg_set_your_availability" preset="headlineSmallGray900" style={{ marginVertical: h(16) }} />
           </>
         )}
-        <View style={[styles.row, { justifyContent: 'space-between' }]} testID="availability-days">
+        <View role="tablist" style={[styles.row, { justifyContent: 'space-between' }]} testID="availability-days">
           {controller.week.map((item) => (
             <Pressable
               key={item.dayOfWeek}
