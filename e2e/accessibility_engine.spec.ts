@@ -89,9 +89,10 @@ const PROVIDER_OPENED: Visit[] = [
   },
 ];
 
-/** The signed-in screens in halves, so the workers share them. */
-const CUSTOMER_HALVES = [CUSTOMER.slice(0, 15), [...CUSTOMER.slice(15), ...CUSTOMER_OPENED]];
-const PROVIDER_HALVES = [PROVIDER.slice(0, 15), [...PROVIDER.slice(15), ...PROVIDER_OPENED]];
+/** A table cut into parts of about `size` screens, so the workers share them. */
+function parts(visits: Visit[], size: number): Visit[][] {
+  return Array.from({ length: Math.ceil(visits.length / size) }, (_, i) => visits.slice(i * size, (i + 1) * size));
+}
 
 interface Group {
   name: string;
@@ -101,9 +102,17 @@ interface Group {
 
 const GROUPS: Group[] = [
   { name: 'signed out', visits: SIGNED_OUT },
-  ...CUSTOMER_HALVES.map((visits, i) => ({ name: `customer ${i + 1}`, signIn: 'customer' as const, visits })),
-  ...PROVIDER_HALVES.map((visits, i) => ({ name: `provider ${i + 1}`, signIn: 'provider' as const, visits })),
-  { name: 'development', visits: DEVELOPMENT },
+  ...parts([...CUSTOMER, ...CUSTOMER_OPENED], 11).map((visits, i) => ({
+    name: `customer ${i + 1}`,
+    signIn: 'customer' as const,
+    visits,
+  })),
+  ...parts([...PROVIDER, ...PROVIDER_OPENED], 12).map((visits, i) => ({
+    name: `provider ${i + 1}`,
+    signIn: 'provider' as const,
+    visits,
+  })),
+  ...parts(DEVELOPMENT, 11).map((visits, i) => ({ name: `development ${i + 1}`, visits })),
 ];
 
 test('the groups cover every route of both tables', () => {
@@ -119,7 +128,7 @@ test.describe('the standard engine', () => {
   for (const language of ['en', 'ar'] as const) {
     for (const group of GROUPS) {
       test(`finds nothing on the ${group.name} screens (${language})`, async ({ page, request }) => {
-        test.setTimeout(240_000);
+        test.setTimeout(180_000);
         const records = await gatherRecords(request);
         const found: string[] = [];
         await openApp(page);

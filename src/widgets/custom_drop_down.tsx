@@ -138,8 +138,10 @@ function DropDown<V>({
   // The list writes its texts left to right unless told; it does not see the page's direction.
   const direction = { writingDirection: rtl ? 'rtl' : 'ltr', textAlign: rtl ? 'right' : 'left' } as const;
   const hint = hintText ?? tr('lbl_select');
-  // The field is named by what it asks for and what is chosen, as a person reads it.
-  const name = [label ?? hint, chosen?.title].filter((part) => part !== undefined && part !== '').join(': ');
+  // The field is named by what it asks for and what it shows (the chosen entry, or the hint), as a
+  // person reads it.
+  const shown = chosen ? chosen.title : label !== undefined ? hint : undefined;
+  const name = [label ?? hint, shown].filter((part) => part !== undefined && part !== '').join(': ');
 
   return (
     <View style={[styles.full, boxDecoration]}>

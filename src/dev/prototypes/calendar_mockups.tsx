@@ -16,6 +16,7 @@ import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomSwitch } from '@/widgets/custom_switch';
 import { MonthCalendar } from '@/dev/prototypes/month_calendar';
 import { Heading, PrototypeScreen, SampleCard } from '@/dev/prototypes/prototype_frame';
+import { keyboardScrollRegion } from '@/widgets/scroll_region';
 
 export const SAMPLE_TIMES = ['9:00 AM', '9:30 AM', '10:00 AM', '10:30 AM', '11:00 AM'] as const;
 
@@ -110,7 +111,12 @@ export const DateAndTimeSelectionDateOneScreen = observer(function DateAndTimeSe
         />
       </SampleCard>
       <Heading tKey="lbl_select_time" />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: h(10) }}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ gap: h(10) }}
+        {...keyboardScrollRegion(tr('lbl_select_time'))}
+      >
         {controller.times.map((row) => (
           <SampleCard key={row.time} testID="sample-time" style={{ width: h(96), alignItems: 'center' }}>
             <AppText preset="bodyMediumBlack900" text={row.time} numberOfLines={1} ellipsizeMode="tail" />

@@ -14,6 +14,7 @@ import { withOpacity } from '@/theme/color';
 import { AppText } from '@/widgets/app_text';
 import { type LineKind, hasLineOf, lineNames } from '@/widgets/booking_display';
 import type { CalenderViewController } from '@/presentation/calender_view_screen/controller/calender_view_controller';
+import { nameShowing } from '@/widgets/shown_name';
 
 const GROUPS: { kind: LineKind; label: TextKey }[] = [
   { kind: 'service', label: 'lbl_services' },
@@ -39,11 +40,21 @@ export const ListTodayItemWidget = observer(function ListTodayItemWidget({
   const dot = controller.getBookingStatusColor(booking.status, { isDot: true });
   const bar = controller.getBookingStatusColor(booking.status);
   const hasSlot = (booking.bookingItems ?? []).some((line) => !!line.slotTime);
+  const groups = GROUPS.filter((group) => hasLineOf(booking, group.kind));
+  // The card is read as it shows, its status (drawn only in colour) after it.
+  const shown = [
+    booking.date ? timeFormatInDays(booking.date) : '',
+    hasSlot && booking.date ? tr('lbl_time') : '',
+    bookingTimeText(booking),
+    ...groups.flatMap((group) => [tr(group.label), lineNames(booking, group.kind)]),
+    tr('lbl_client_info'),
+    booking.user?.name ?? '',
+  ];
   return (
     <Pressable
       testID={`calendar-booking-${booking.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${booking.user?.name ?? ''} ${tr(booking.status ?? '')}`}
+      accessibilityLabel={nameShowing(shown.filter((text) => text !== '').join(' '), tr(booking.status ?? ''))}
       onPress={() => void Nav.toNamed('/order_detail_screen', { id: booking.id ?? 0, user_type: 'Service_provider' })}
       style={[
         styles.card,
@@ -68,7 +79,7 @@ export const ListTodayItemWidget = observer(function ListTodayItemWidget({
           {hasSlot && booking.date ? <AppText tKey="lbl_time" preset="bodySmallGray900" style={styles.label} /> : null}
           <AppText text={bookingTimeText(booking)} preset="bodySmallGray900" />
         </View>
-        {GROUPS.filter((group) => hasLineOf(booking, group.kind)).map((group) => (
+        {groups.map((group) => (
           <View key={group.kind} style={styles.row}>
             <AppText tKey={group.label} preset="bodySmallGray900" style={styles.label} />
             <AppText text={lineNames(booking, group.kind)} preset="bodySmallGray900" style={styles.value} />

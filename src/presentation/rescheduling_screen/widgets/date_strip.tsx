@@ -47,7 +47,7 @@ export const DateStrip = observer(function DateStrip({ controller }: { controlle
             key={key}
             testID={`reschedule-day-${key}`}
             role="radio"
-            accessibilityLabel={formatDate(date, 'EEEE d MMMM yyyy')}
+            accessibilityLabel={formatDate(date, 'EEE d MMM yyyy')}
             aria-checked={isSelected}
             onPress={() => void controller.selectDate(date)}
             style={[
