@@ -23,6 +23,7 @@ import { showDatePickerSheet } from '@/widgets/date_picker_sheet';
 import { LoadFailed } from '@/widgets/load_failed';
 import { ListtimeItemShimmer } from '@/widgets/shimmers/list_shimmers';
 import { CartController } from '@/controller/cart_controller';
+import { namedByContent } from '@/widgets/screen_reader_text';
 import {
   DateAndTimeSelectionController,
   stripScrollTarget,
@@ -63,7 +64,7 @@ const DateCell = observer(function DateCell({
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityLabel={formatDate(date, 'EEEE d MMMM yyyy')}
+      {...namedByContent(formatDate(date, 'EEEE d MMMM yyyy'))}
       accessibilityState={{ checked: isSelected }}
       aria-checked={isSelected}
       onPress={onTap}
@@ -95,7 +96,7 @@ const MoreDatesButton = observer(function MoreDatesButton({ onTap }: { onTap: ()
     <Pressable
       testID="more-dates"
       accessibilityRole="button"
-      accessibilityLabel={`${tr('lbl_more')} ${tr('lbl_date')}`}
+      {...namedByContent(`${tr('lbl_more')} ${tr('lbl_date')}`)}
       onPress={onTap}
       style={[
         styles.cell,

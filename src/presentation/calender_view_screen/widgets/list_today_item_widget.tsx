@@ -14,7 +14,7 @@ import { withOpacity } from '@/theme/color';
 import { AppText } from '@/widgets/app_text';
 import { type LineKind, hasLineOf, lineNames } from '@/widgets/booking_display';
 import type { CalenderViewController } from '@/presentation/calender_view_screen/controller/calender_view_controller';
-import { nameShowing } from '@/widgets/shown_name';
+import { ScreenReaderText, namedByContent } from '@/widgets/screen_reader_text';
 
 const GROUPS: { kind: LineKind; label: TextKey }[] = [
   { kind: 'service', label: 'lbl_services' },
@@ -41,20 +41,13 @@ export const ListTodayItemWidget = observer(function ListTodayItemWidget({
   const bar = controller.getBookingStatusColor(booking.status);
   const hasSlot = (booking.bookingItems ?? []).some((line) => !!line.slotTime);
   const groups = GROUPS.filter((group) => hasLineOf(booking, group.kind));
-  // The card is read as it shows, its status (drawn only in colour) after it.
-  const shown = [
-    booking.date ? timeFormatInDays(booking.date) : '',
-    hasSlot && booking.date ? tr('lbl_time') : '',
-    bookingTimeText(booking),
-    ...groups.flatMap((group) => [tr(group.label), lineNames(booking, group.kind)]),
-    tr('lbl_client_info'),
-    booking.user?.name ?? '',
-  ];
+  const status = tr(booking.status ?? '');
   return (
     <Pressable
       testID={`calendar-booking-${booking.id}`}
       accessibilityRole="button"
-      accessibilityLabel={nameShowing(shown.filter((text) => text !== '').join(' '), tr(booking.status ?? ''))}
+      // Read as it shows, its status (drawn only in colour) after it.
+      {...namedByContent(`${booking.user?.name ?? ''} ${status}`)}
       onPress={() => void Nav.toNamed('/order_detail_screen', { id: booking.id ?? 0, user_type: 'Service_provider' })}
       style={[
         styles.card,
@@ -90,6 +83,7 @@ export const ListTodayItemWidget = observer(function ListTodayItemWidget({
           <AppText text={booking.user?.name ?? ''} preset="bodySmallGray900" style={styles.value} />
         </View>
       </View>
+      <ScreenReaderText text={status} />
     </Pressable>
   );
 });

@@ -10,6 +10,7 @@ import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import type { ReschedulingController } from '@/presentation/rescheduling_screen/controller/rescheduling_controller';
+import { namedByContent } from '@/widgets/screen_reader_text';
 
 /** The days that can be proposed, then the tile that opens the calendar for later ones. */
 export const DateStrip = observer(function DateStrip({ controller }: { controller: ReschedulingController }) {
@@ -47,7 +48,7 @@ export const DateStrip = observer(function DateStrip({ controller }: { controlle
             key={key}
             testID={`reschedule-day-${key}`}
             role="radio"
-            accessibilityLabel={formatDate(date, 'EEE d MMM yyyy')}
+            {...namedByContent(formatDate(date, 'EEEE d MMMM yyyy'))}
             aria-checked={isSelected}
             onPress={() => void controller.selectDate(date)}
             style={[
@@ -76,7 +77,7 @@ export const DateStrip = observer(function DateStrip({ controller }: { controlle
       <Pressable
         testID="reschedule-more-dates"
         accessibilityRole="button"
-        accessibilityLabel={`${tr('lbl_more')} ${tr('lbl_date')}`}
+        {...namedByContent(`${tr('lbl_more')} ${tr('lbl_date')}`)}
         onPress={() => void controller.openCalendar()}
         style={[
           styles.chip,
