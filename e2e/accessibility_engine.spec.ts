@@ -63,10 +63,11 @@ const DEVELOPMENT: Visit[] = [...new Set(developmentRouteNames())].map((route) =
 
 type Audit = (what: string) => Promise<void>;
 
-/** Presses `opener`, checks what it opened once `shown` is in view. */
+/** Presses `opener` (unless `shown` is open already), checks what it opened once `shown` is in view. */
 function opens(opener: string, shown: string, what: string) {
   return async (page: Page, _t: unknown, audit: Audit) => {
-    await page.getByTestId(opener).click();
+    // A screen may open it by itself as it starts (the category screen opens its filters).
+    if (!(await page.getByTestId(shown).isVisible())) await page.getByTestId(opener).click({ timeout: 10_000 });
     await expect(page.getByTestId(shown)).toBeVisible();
     await page.waitForTimeout(400);
     await audit(what);
