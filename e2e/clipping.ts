@@ -32,7 +32,8 @@ export async function clippedTexts(page: Page, within?: Locator): Promise<Clippe
       if (!element || seen.has(element) || !(node.textContent ?? '').trim()) continue;
       seen.add(element);
       const style = getComputedStyle(element);
-      if (style.visibility === 'hidden' || style.display === 'none') continue;
+      // A text never drawn (read by screen readers only) cannot be cut.
+      if (style.visibility === 'hidden' || style.display === 'none' || style.opacity === '0') continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       const text = (element.textContent ?? '').trim();

@@ -87,7 +87,7 @@ for (const language of ['en', 'ar'] as const) {
       const method = page.getByTestId('select_payment_method_four_screen');
       await expect(method).toBeVisible();
       await page.getByTestId('sample-digital-wallet').click();
-      await expect(page.getByTestId('sample-method-digital')).toHaveAttribute('aria-checked', 'true');
+      await expect(page.getByTestId('sample-digital-wallet')).toHaveAttribute('aria-checked', 'true');
       await method.getByTestId('prototype-bottom-button').click();
 
       const amount = page.getByTestId('payout_amount_screen');
@@ -139,7 +139,7 @@ for (const language of ['en', 'ar'] as const) {
         await page.getByTestId(screen).getByTestId('prototype-back').click();
       }
       await expect(method).toBeVisible();
-      await expect(page.getByTestId('sample-method-digital')).toHaveAttribute('aria-checked', 'true');
+      await expect(page.getByTestId('sample-digital-wallet')).toHaveAttribute('aria-checked', 'true');
     });
 
     test('shows the payment dialogs through, and the sheets of the list', async ({ page }) => {
@@ -214,7 +214,7 @@ for (const language of ['en', 'ar'] as const) {
       await snap(page, `dev-date-sheet-${language}`);
       await closeOverlay(page);
       await entry(page, 26).click();
-      await expect(page.getByTestId('sheet-calendar-day-15')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('sheet-calendar-day-15')).toHaveAttribute('aria-checked', 'true');
       await closeOverlay(page);
 
       await entry(page, 71).scrollIntoViewIfNeeded();
@@ -260,7 +260,7 @@ for (const language of ['en', 'ar'] as const) {
       await expect(times).toHaveText(['9:00 AM', '9:30 AM', '10:00 AM', '10:30 AM', '11:00 AM']);
       await page.getByTestId('month-calendar-day-10').click();
       await page.getByTestId('month-calendar-day-12').click();
-      await expect(page.locator('[data-testid^="month-calendar-day-"][aria-selected="true"]')).toHaveCount(1);
+      await expect(page.locator('[data-testid^="month-calendar-day-"][aria-checked="true"]')).toHaveCount(1);
 
       await navigate(page, 'toNamed', '/provider_booking_detail');
       await expect(page.getByTestId('sample-product-row')).toHaveCount(2);

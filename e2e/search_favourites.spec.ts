@@ -34,7 +34,7 @@ async function clearFavourites(request: APIRequestContext): Promise<void> {
 
 const tab = (page: Page, index: number) => page.getByTestId(`bottom-bar-item-${index}`);
 const searchField = (page: Page) => page.getByTestId('search_screen').getByTestId('search-field');
-const heartState = (page: Page, testID: string) => page.getByTestId(testID).first().getAttribute('aria-checked');
+const heartState = (page: Page, testID: string) => page.getByTestId(testID).first().getAttribute('aria-pressed');
 
 async function waitForSnackBarsToGo(page: Page): Promise<void> {
   await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 15_000 });
@@ -208,11 +208,11 @@ for (const language of ['en', 'ar'] as const) {
       }
       await screen.getByTestId(heartId).scrollIntoViewIfNeeded();
       await screen.getByTestId(heartId).click();
-      await expect.poll(() => screen.getByTestId(heartId).getAttribute('aria-checked')).toBe('true');
+      await expect.poll(() => screen.getByTestId(heartId).getAttribute('aria-pressed')).toBe('true');
       await screen.getByTestId('recommendations-title').waitFor();
       await page.goBack();
       await expect(page.getByTestId('home_initial_page')).toBeVisible();
-      await expect.poll(() => home.getByTestId(heartId).getAttribute('aria-checked')).toBe('true');
+      await expect.poll(() => home.getByTestId(heartId).getAttribute('aria-pressed')).toBe('true');
     });
 
     test('a failed toggle puts the heart back and says why', async ({ page }) => {
@@ -220,7 +220,7 @@ for (const language of ['en', 'ar'] as const) {
       await fault(page, { match: '/favorites/toggle', status: 422, message: 'Favourites are resting.', times: 1 });
       await heart.click();
       await expect(page.getByText('Favourites are resting.')).toBeVisible();
-      await expect.poll(() => heart.getAttribute('aria-checked')).toBe('false');
+      await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('false');
     });
 
     test('all trending offers open from the category screen and page by fifteen', async ({ page }) => {

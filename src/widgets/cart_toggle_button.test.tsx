@@ -17,18 +17,16 @@ describe('the cart toggle of a row', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it.each([true, false])('reports the state as checked only when asked (in the cart: %p)', async (inCart) => {
+  it.each([true, false])('reports the state as a pressed toggle only when asked (in the cart: %p)', async (inCart) => {
     await render(
       <>
         <CartToggleButton testID="quiet" inCart={inCart} onPress={() => {}} size={32} />
         <CartToggleButton testID="announced" inCart={inCart} onPress={() => {}} size={30} announcesState />
       </>,
     );
-    expect(screen.getByTestId('quiet').props.accessibilityState).not.toEqual(
-      expect.objectContaining({ checked: inCart }),
-    );
-    expect(screen.getByTestId('announced').props.accessibilityState).toEqual(
-      expect.objectContaining({ checked: inCart }),
-    );
+    expect(screen.getByTestId('quiet').props['aria-pressed']).toBeUndefined();
+    expect(screen.getByTestId('announced').props['aria-pressed']).toBe(inCart);
+    // A button never says "checked": only a checkbox may.
+    expect(screen.getByTestId('announced').props['aria-checked']).toBeUndefined();
   });
 });

@@ -5,6 +5,7 @@ import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
+import { toggleState } from '@/widgets/toggle_state';
 
 export interface CartToggleButtonProps {
   testID: string;
@@ -12,7 +13,7 @@ export interface CartToggleButtonProps {
   onPress: () => void;
   /** The round button's width and height before scaling. */
   size: number;
-  /** Also reports the in-cart state as checked to assistive technology. */
+  /** Also reports the in-cart state to assistive technology, as a pressed toggle. */
   announcesState?: boolean;
 }
 
@@ -24,7 +25,7 @@ export function CartToggleButton({ testID, inCart, onPress, size, announcesState
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={tr(inCart ? 'lbl_remove_from_cart' : 'lbl_add_to_cart')}
-      {...(announcesState ? { accessibilityState: { checked: inCart }, 'aria-checked': inCart } : {})}
+      {...(announcesState ? toggleState(inCart) : {})}
       onPress={onPress}
       hitSlop={8}
       style={[

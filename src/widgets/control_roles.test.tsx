@@ -170,7 +170,10 @@ describe('the browser attributes of controls a library draws', () => {
     // A day with a dot of its own is not the chosen day.
     ['cal.day_2026-12-29', { role: 'radio', 'aria-checked': 'false' }],
     ['cal.day_2026-12-30', { role: 'radio', 'aria-checked': 'false' }],
-    ['cal.header', null],
+    // The month's header is no slider around its arrows: its title is the month's heading.
+    ['cal.header', { role: 'none' }],
+    ['cal.header.title', { role: 'heading', 'aria-level': '2' }],
+    ['cal.header.dayNames', null],
     ['other.day_2026-12-28', null],
   ])('the calendar element %s', (element, attributes) => {
     localeState.setLanguageCode('en');

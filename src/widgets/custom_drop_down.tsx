@@ -48,7 +48,9 @@ export function indexOfChoice<V>(
   if (same >= 0) return same;
   // A choice without an id (an "all" entry) is tied by its value instead.
   if (chosen.id === undefined || chosen.id === null) {
-    return items.findIndex((item) => (item.id === undefined || item.id === null) && Object.is(item.value, chosen.value));
+    return items.findIndex(
+      (item) => (item.id === undefined || item.id === null) && Object.is(item.value, chosen.value),
+    );
   }
   return items.findIndex((item) => item.id === chosen.id);
 }
@@ -142,8 +144,10 @@ function DropDown<V>({
   // The list writes its texts left to right unless told; it does not see the page's direction.
   const direction = { writingDirection: rtl ? 'rtl' : 'ltr', textAlign: rtl ? 'right' : 'left' } as const;
   const hint = hintText ?? tr('lbl_select');
-  // The field is named by what it asks for and what is chosen, as a person reads it.
-  const name = [label ?? hint, chosen?.title].filter((part) => part !== undefined && part !== '').join(': ');
+  // The field is named by what it asks for and what it shows (the chosen entry, or the hint), as a
+  // person reads it.
+  const shown = chosen ? chosen.title : label !== undefined ? hint : undefined;
+  const name = [label ?? hint, shown].filter((part) => part !== undefined && part !== '').join(': ');
 
   return (
     <View style={[styles.full, boxDecoration]}>
@@ -174,6 +178,7 @@ function DropDown<V>({
         renderItem={(entry, selected) => (
           <HostControl
             role="option"
+            list={name}
             label={entry.label}
             checked={selected === true}
             style={[styles.entry, selected ? { backgroundColor: theme.colors.gray10002 } : {}]}

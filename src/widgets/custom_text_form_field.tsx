@@ -257,6 +257,11 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
   const goesNext = textInputAction === 'next' && !lines.multiline;
   const tapProps: Partial<TextInputProps> & { onClick?: () => void } =
     onTap && !readOnly ? (Platform.OS === 'web' ? { onClick: onTap } : { onPress: onTap }) : {};
+  // A read-only field that opens a picker is one button: the text it shows is no focus stop
+  // inside it (a control inside a control), and the button is named by the field and its value.
+  const pickerButton = readOnly && onTap !== undefined;
+  const innerInput: Partial<TextInputProps> = pickerButton ? ({ disabled: true } as Partial<TextInputProps>) : {};
+  const fieldName = accessibilityLabel ?? (hintText || undefined);
 
   const box: ViewStyle[] = [
     styles.box,
@@ -285,7 +290,7 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
         <TextInput
           ref={input}
           testID={testID}
-          accessibilityLabel={accessibilityLabel ?? (hintText || undefined)}
+          accessibilityLabel={fieldName}
           value={text}
           onChangeText={onChangeText}
           autoFocus={autofocus}
@@ -304,6 +309,7 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
           allowFontScaling={false}
           underlineColorAndroid="transparent"
           {...tapProps}
+          {...innerInput}
           {...inputResponderProps}
           style={[
             inputText,
@@ -327,8 +333,15 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
 
   return (
     <View style={[width === undefined ? styles.fullWidth : { width }, alignSelfOf(alignment)]}>
-      {readOnly && onTap ? (
-        <Pressable onPress={onTap} accessibilityRole="button" testID={testID ? `${testID}-tap` : undefined}>
+      {pickerButton ? (
+        <Pressable
+          onPress={onTap}
+          accessibilityRole="button"
+          accessibilityLabel={
+            [fieldName, text].filter((part) => part !== undefined && part !== '').join(': ') || undefined
+          }
+          testID={testID ? `${testID}-tap` : undefined}
+        >
           <View pointerEvents="none">{field}</View>
         </Pressable>
       ) : (

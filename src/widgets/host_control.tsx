@@ -10,10 +10,12 @@ export interface ControlAnnouncement {
   checked?: boolean;
   /** For a button that opens a list: whether the list is open. */
   expanded?: boolean;
+  /** For an option: the name of the list that holds it (the field it fills). */
+  list?: string;
 }
 
 /** The ARIA attributes of an announcement, as the browser build sets them. */
-export function ariaOf({ role, label, checked, expanded }: ControlAnnouncement): Record<string, string> {
+export function ariaOf({ role, label, checked, expanded }: Omit<ControlAnnouncement, 'list'>): Record<string, string> {
   const attributes: Record<string, string> = { role };
   if (label !== undefined && label !== '') attributes['aria-label'] = label;
   if (checked !== undefined) attributes[role === 'option' ? 'aria-selected' : 'aria-checked'] = String(checked);
@@ -35,7 +37,8 @@ export function HostControl({
   ...announcement
 }: ControlAnnouncement & { children?: React.ReactNode; style?: StyleProp<ViewStyle> }) {
   const ref = useRef<React.ComponentRef<typeof View>>(null);
-  const attributes = ariaOf(announcement);
+  const { list, ...own } = announcement;
+  const attributes = ariaOf(own);
   const signature = JSON.stringify(attributes);
   useLayoutEffect(() => {
     if (Platform.OS !== 'web') return;
@@ -44,8 +47,8 @@ export function HostControl({
     if (!host) return;
     for (const [name, value] of Object.entries(JSON.parse(signature) as Record<string, string>))
       host.setAttribute(name, value);
-    if (announcement.role === 'option') quietMenuLayer(host);
-  }, [signature, announcement.role]);
+    if (own.role === 'option') quietMenuLayer(host, list ?? '');
+  }, [signature, own.role, list]);
   return (
     <View ref={ref} style={style}>
       {children}
@@ -58,9 +61,17 @@ export function HostControl({
  * Escape), a touchable that only keeps taps from that area, and the list that scrolls. Only the
  * options are focus stops there: the rest would be announced as nameless controls.
  */
-function quietMenuLayer(option: Element): void {
+function quietMenuLayer(option: Element, list: string): void {
   const layer = option.closest('[role="dialog"]');
   if (!layer) return;
+  if (list !== '' && !layer.hasAttribute('aria-label')) layer.setAttribute('aria-label', list);
+  // The list that scrolls is the options' list box, named by the field it fills.
+  for (let around = option.parentElement; around && around !== layer; around = around.parentElement) {
+    if (!['auto', 'scroll'].includes(getComputedStyle(around).overflowY)) continue;
+    around.setAttribute('role', 'listbox');
+    if (list !== '') around.setAttribute('aria-label', list);
+    break;
+  }
   // They all wrap the options.
   for (let stop = option.parentElement; stop && stop !== layer; stop = stop.parentElement) {
     if (stop.getAttribute('tabindex') !== '0') continue;

@@ -80,8 +80,10 @@ function MultiDropdown<V>({
 
   const report = () => onSelectionChange?.(controller.selectedValues);
   const chosenLabels = items.filter((item) => item.selected).map((item) => item.label);
-  // The field is named by what it asks for and what is chosen, as a person reads it.
-  const name = [label ?? tr('lbl_select'), chosenLabels.join(', ')].filter((part) => part !== '').join(': ');
+  // The field is named by what it asks for and what it shows (the chosen entries, or the hint), as
+  // a person reads it.
+  const shown = chosenLabels.length > 0 ? chosenLabels.join(', ') : label !== undefined ? tr('lbl_select') : '';
+  const name = [label ?? tr('lbl_select'), shown].filter((part) => part !== '').join(': ');
 
   return (
     <View style={styles.column}>
@@ -160,7 +162,7 @@ function MultiDropdown<V>({
           </HostControl>
         )}
         renderItem={(entry, selected) => (
-          <HostControl role="option" label={entry.label} checked={selected === true} style={styles.entry}>
+          <HostControl role="option" list={name} label={entry.label} checked={selected === true} style={styles.entry}>
             <AppText text={entry.label} style={[ControlLooks.multiSelectEntry(selected === true), direction]} />
           </HostControl>
         )}

@@ -184,7 +184,8 @@ export function OrDivider() {
 
 export interface CustomerSignInChoicesProps {
   onGuest: () => void;
-  onGoogle: () => void;
+  /** Hands back its promise, so the button is busy while the sign-in runs. */
+  onGoogle: () => unknown;
 }
 
 /** Guest and Google sign-in, for customers. */

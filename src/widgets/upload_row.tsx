@@ -98,7 +98,8 @@ export interface FileUploadComponentProps {
   progress?: number | null;
   totalBytes?: number | null;
   sentBytes?: number | null;
-  onBrowse?: () => void;
+  /** Hands back the upload's promise, so the Browse button is busy until it ends. */
+  onBrowse?: () => unknown;
   hideBrowse?: boolean;
   /** The formats and sizes line under "Choose a file": what the service takes for this upload. */
   hintKey?: TextKey;

@@ -47,6 +47,7 @@ import { onTapBottomSheetTitle, onTapDialogTitle } from '@/widgets/overlay_opene
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { money } from '@/core/utils/money_text';
+import { keyboardScrollRegion } from '@/widgets/scroll_region';
 
 /** The gallery's sections, in the order of its tabs. */
 export const GALLERY_SECTIONS = [
@@ -568,7 +569,7 @@ export const GalleryScreen = observer(function GalleryScreen({ section }: Galler
         ))}
       </View>
       {section ? null : (
-        <ScrollView horizontal style={styles.tabs} contentContainerStyle={styles.row}>
+        <ScrollView horizontal role="tablist" style={styles.tabs} contentContainerStyle={styles.row}>
           {GALLERY_SECTIONS.map((name) => (
             <Pressable
               key={name}
@@ -588,7 +589,7 @@ export const GalleryScreen = observer(function GalleryScreen({ section }: Galler
           ))}
         </ScrollView>
       )}
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} {...keyboardScrollRegion(shown)}>
         <View testID={`gallery-section-${shown}`}>
           <View_ />
         </View>

@@ -8,6 +8,7 @@ import { Nav, type Binding, type RoutePage } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
+import { tr } from '@/localization/app_localization';
 import type { TextKey } from '@/localization/en_us';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
@@ -15,6 +16,7 @@ import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomSwitch } from '@/widgets/custom_switch';
 import { MonthCalendar } from '@/dev/prototypes/month_calendar';
 import { Heading, PrototypeScreen, SampleCard } from '@/dev/prototypes/prototype_frame';
+import { keyboardScrollRegion } from '@/widgets/scroll_region';
 
 export const SAMPLE_TIMES = ['9:00 AM', '9:30 AM', '10:00 AM', '10:30 AM', '11:00 AM'] as const;
 
@@ -109,7 +111,12 @@ export const DateAndTimeSelectionDateOneScreen = observer(function DateAndTimeSe
         />
       </SampleCard>
       <Heading tKey="lbl_select_time" />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: h(10) }}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ gap: h(10) }}
+        {...keyboardScrollRegion(tr('lbl_select_time'))}
+      >
         {controller.times.map((row) => (
           <SampleCard key={row.time} testID="sample-time" style={{ width: h(96), alignItems: 'center' }}>
             <AppText preset="bodyMediumBlack900" text={row.time} numberOfLines={1} ellipsizeMode="tail" />
@@ -121,6 +128,7 @@ export const DateAndTimeSelectionDateOneScreen = observer(function DateAndTimeSe
         <AppText preset="bodyMediumBlack900" tKey="lbl_want_this_again" />
         <CustomSwitch
           testID="sample-recurring"
+          label={tr('lbl_want_this_again')}
           value={controller.recurring}
           onChange={(value) => controller.setRecurring(value)}
         />
@@ -215,6 +223,7 @@ export const AvailabilityCalenderViewScreen = observer(function AvailabilityCale
         <AppText preset="bodyMediumBlack900" tKey="lbl_availability" />
         <CustomSwitch
           testID="sample-availability"
+          label={tr('lbl_availability')}
           value={controller.available}
           onChange={(value) => {
             controller.setAvailable(value);

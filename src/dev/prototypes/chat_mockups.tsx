@@ -13,6 +13,7 @@ import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { PrototypeScreen } from '@/dev/prototypes/prototype_frame';
+import { keyboardScrollRegion } from '@/widgets/scroll_region';
 
 export const VIEWER_ID = 'RECEIVER_USER';
 const OTHER_ID = 'SENDER_USER';
@@ -170,8 +171,11 @@ function Conversation({
   controller,
   cutLines,
   gapBelow,
+  nameKey,
 }: {
   controller: Chat1Controller | ChatController;
+  /** Who the conversation is with, as the screen's title names them. */
+  nameKey: string;
   cutLines: boolean;
   gapBelow: number;
 }) {
@@ -184,6 +188,7 @@ function Conversation({
     <View style={[styles.fill, { direction: 'ltr' }]}>
       <FlatList
         testID="sample-conversation"
+        {...keyboardScrollRegion(tr(nameKey))}
         inverted
         data={controller.messages}
         keyExtractor={(message) => message.id}
@@ -207,7 +212,7 @@ export const Chat1Screen = observer(function Chat1Screen() {
   const controller = useController(Chat1Controller);
   return (
     <PrototypeScreen testID="chat1_screen" titleKey="msg_customer_service" scroll={false}>
-      <Conversation controller={controller} cutLines gapBelow={0} />
+      <Conversation controller={controller} cutLines gapBelow={0} nameKey="msg_customer_service" />
     </PrototypeScreen>
   );
 });
@@ -216,7 +221,7 @@ export const ChatScreen = observer(function ChatScreen() {
   const controller = useController(ChatController);
   return (
     <PrototypeScreen testID="chat_screen" titleKey="msg_sample_salon_name" scroll={false}>
-      <Conversation controller={controller} cutLines={false} gapBelow={h(40)} />
+      <Conversation controller={controller} cutLines={false} gapBelow={h(40)} nameKey="msg_sample_salon_name" />
     </PrototypeScreen>
   );
 });

@@ -13,6 +13,8 @@ import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { FavoriteRemovalSheet } from '@/widgets/discovery/favorite_removal_sheet';
 import { PrototypeScreen, SampleCard } from '@/dev/prototypes/prototype_frame';
+import { keyboardScrollRegion } from '@/widgets/scroll_region';
+import { tr } from '@/localization/app_localization';
 
 export interface SampleFavourite {
   image: string;
@@ -104,7 +106,12 @@ export const FavoritesOneScreen = observer(function FavoritesOneScreen() {
   return (
     <PrototypeScreen testID="favorites_one_screen" titleKey="lbl_favorites" scroll={false}>
       <View style={{ padding: h(20) }}>
-        <ScrollView horizontal testID="sample-swiped-row" showsHorizontalScrollIndicator={false}>
+        <ScrollView
+          horizontal
+          testID="sample-swiped-row"
+          showsHorizontalScrollIndicator={false}
+          {...keyboardScrollRegion(tr('lbl_favorites'))}
+        >
           <SampleCard style={[styles.row, { width: h(300) }]}>
             <CustomImageView imagePath={ImageConstant.imgImage90x44} height={h(90)} width={h(44)} radius={h(10)} />
             <View style={[styles.fill, { marginStart: h(12), gap: h(4) }]}>

@@ -18,6 +18,7 @@ import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomRadioButton } from '@/widgets/custom_radio_button';
 import { CustomSearchView } from '@/widgets/custom_search_view';
 import { PrototypeScreen, SampleCard } from '@/dev/prototypes/prototype_frame';
+import { keyboardScrollRegion } from '@/widgets/scroll_region';
 
 // ---- Service listings -----------------------------------------------------------------------
 
@@ -320,7 +321,11 @@ export const MarketplaceOneScreen = observer(function MarketplaceOneScreen() {
           </Pressable>
         </View>
       </View>
-      <ScrollView bounces contentContainerStyle={{ padding: h(20), gap: h(14) }}>
+      <ScrollView
+        bounces
+        contentContainerStyle={{ padding: h(20), gap: h(14) }}
+        {...keyboardScrollRegion(tr('lbl_product'))}
+      >
         {rows.map((pair, i) => (
           <View key={i} style={[styles.row, { gap: h(14), alignItems: 'stretch' }]}>
             {pair.map((item, j) => (

@@ -125,9 +125,9 @@ export const MonthCalendar = observer(function MonthCalendar({
               <Pressable
                 key={i}
                 testID={`${testID}-day-${day.getDate()}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: picked, disabled: !allowed }}
-                aria-selected={picked}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: picked, disabled: !allowed }}
+                aria-checked={picked}
                 disabled={!allowed}
                 onPress={() => onChange(nextSelection(mode, selected, day))}
                 style={[

@@ -133,13 +133,18 @@ export const SelectPayoutMethodScreen = observer(function SelectPayoutMethodScre
           <AppText preset="labelLargePrimary" tKey="lbl_add_bank" />
         </View>
       </SampleCard>
+      {/* The card is the choice; the mark inside it only shows it. */}
       <Pressable
         testID="sample-digital-wallet"
-        accessibilityRole="button"
+        accessibilityRole="radio"
+        accessibilityLabel={tr('lbl_digital_wallet')}
+        accessibilityState={{ checked: controller.method === 'Digital' }}
+        aria-checked={controller.method === 'Digital'}
         onPress={() => controller.choose('Digital')}
         style={[styles.plainCard, { backgroundColor: theme.colors.whiteA700, padding: h(14) }]}
       >
         <CustomRadioButton
+          announced={false}
           testID="sample-method-digital"
           value="Digital"
           groupValue={controller.method}

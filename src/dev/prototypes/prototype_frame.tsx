@@ -11,6 +11,8 @@ import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/w
 import { AppText } from '@/widgets/app_text';
 import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
+import { keyboardScrollRegion } from '@/widgets/scroll_region';
+import { tr } from '@/localization/app_localization';
 
 export interface PrototypeScreenProps {
   testID: string;
@@ -55,7 +57,13 @@ export const PrototypeScreen = observer(function PrototypeScreen({
         title={<AppbarSubtitleTwo text={titleKey} testID="prototype-title" />}
         actions={actions}
       />
-      {scroll ? <ScrollView style={styles.fill}>{body}</ScrollView> : <View style={styles.fill}>{children}</View>}
+      {scroll ? (
+        <ScrollView style={styles.fill} {...keyboardScrollRegion(tr(titleKey))}>
+          {body}
+        </ScrollView>
+      ) : (
+        <View style={styles.fill}>{children}</View>
+      )}
       {bottomButton ? (
         <View {...clearance} style={[styles.bottomBar, { backgroundColor: theme.colors.whiteA700, padding: h(20) }]}>
           <CustomElevatedButton

@@ -24,6 +24,7 @@ import { LoadFailed } from '@/widgets/load_failed';
 import { ListtimeItemShimmer } from '@/widgets/shimmers/list_shimmers';
 import { MoreDatesLabel, moreDatesName } from '@/widgets/more_dates_label';
 import { CartController } from '@/controller/cart_controller';
+import { namedByContent } from '@/widgets/screen_reader_text';
 import {
   DateAndTimeSelectionController,
   stripScrollTarget,
@@ -64,7 +65,7 @@ const DateCell = observer(function DateCell({
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityLabel={formatDate(date, 'EEEE d MMMM yyyy')}
+      {...namedByContent(formatDate(date, 'EEEE d MMMM yyyy'))}
       accessibilityState={{ checked: isSelected }}
       aria-checked={isSelected}
       onPress={onTap}
@@ -96,7 +97,7 @@ const MoreDatesButton = observer(function MoreDatesButton({ onTap }: { onTap: ()
     <Pressable
       testID="more-dates"
       accessibilityRole="button"
-      accessibilityLabel={moreDatesName()}
+      {...namedByContent(moreDatesName())}
       onPress={onTap}
       style={[
         styles.cell,

@@ -16,6 +16,7 @@ import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
+import { keyboardScrollRegion } from '@/widgets/scroll_region';
 
 const Dot = observer(function Dot({ active }: { active: boolean }) {
   const style = useAnimatedStyle(() => ({
@@ -44,6 +45,7 @@ export const IntroScreen = observer(function IntroScreen() {
         onMomentumScrollEnd={onScrollEnd}
         onScrollEndDrag={onScrollEnd}
         scrollEventThrottle={16}
+        {...keyboardScrollRegion(tr(controller.pages[controller.currentPage]?.textKey ?? controller.pages[0].textKey))}
         testID="intro-pager"
       >
         {controller.pages.map((page, index) => (

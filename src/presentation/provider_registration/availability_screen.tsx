@@ -82,7 +82,7 @@ export const AvailabilityScreen = observer(function AvailabilityScreen() {
           </>
         )}
         <FirstLoadGate testID="availability" load={controller.weekLoad} onRetry={() => controller.loadAvailability()}>
-          <View style={[styles.row, { justifyContent: 'space-between' }]} testID="availability-days">
+          <View role="tablist" style={[styles.row, { justifyContent: 'space-between' }]} testID="availability-days">
             {controller.week.map((item) => (
               <Pressable
                 key={item.dayOfWeek}

@@ -75,7 +75,7 @@ export const DocumentStepScreen = observer(function DocumentStepScreen({ step }:
       testID={look.testID}
       filled={look.filled}
       title={look.title}
-      onContinue={() => void controller.continueFrom(step)}
+      onContinue={() => controller.continueFrom(step)}
       continueDimmed={step === 'civilBack' && !isUploaded(controller.files.idBack)}
     >
       {step === 'picture' ? (

@@ -30,6 +30,7 @@ import { LoadFailed } from '@/widgets/load_failed';
 import { boughtGiftCards, bookingMayStillBePaid, giftCardLines } from '@/controller/bought_gift_cards';
 import { RingSpinner } from '@/widgets/ring_spinner';
 import { openCancelBookingSheet } from '@/controller/user_bookings_controller';
+import { keyboardScrollRegion } from '@/widgets/scroll_region';
 import {
   ReceiptController,
   discountShares,
@@ -148,7 +149,7 @@ export const ReceiptScreen = observer(function ReceiptScreen() {
   if (booking) {
     const discounts = discountShares(booking);
     body = (
-      <ScrollView contentContainerStyle={{ paddingBottom: h(20) }}>
+      <ScrollView contentContainerStyle={{ paddingBottom: h(20) }} {...keyboardScrollRegion(tr('lbl_receipt'))}>
         {/* The tick only for a booking the service holds as made; an unpaid one shows its status alone. */}
         {isPayable(status) || status === 'cancelled' ? null : (
           <View style={[styles.centre, { marginTop: h(16) }]} testID="receipt-checked">

@@ -20,6 +20,7 @@ import { LoadFailed } from '@/widgets/load_failed';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { FaqListShimmer } from '@/widgets/shimmers';
 import { SelectPaymentMethodController } from '@/presentation/select_payment_method_screen/controller/select_payment_method_controller';
+import { namedByContent } from '@/widgets/screen_reader_text';
 
 const MethodRow = observer(function MethodRow({
   method,
@@ -38,7 +39,7 @@ const MethodRow = observer(function MethodRow({
       accessibilityRole="radio"
       accessibilityState={{ checked: chosenId === id }}
       aria-checked={chosenId === id}
-      accessibilityLabel={name}
+      {...namedByContent(name)}
       testID={`method-row-${id}`}
       onPress={() => onChoose(id)}
       style={[

@@ -94,7 +94,7 @@ export const ServiceAddNewScreen = observer(function ServiceAddNewScreen() {
       <Label text={photoKey} />
       <PhotoRows
         rows={c.photos}
-        onBrowse={() => void c.onUploadTap()}
+        onBrowse={() => c.onUploadTap()}
         onRemove={(row) => c.removePhoto(row)}
         onRetry={(row) => void c.retryUpload(row)}
       />

@@ -189,6 +189,7 @@ export const ServiceProviderScreen = observer(function ServiceProviderScreen() {
         <View style={{ backgroundColor: theme.toolkit.white }}>
           <ScrollView
             horizontal
+            role="tablist"
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={{ paddingHorizontal: h(20) }}
           >

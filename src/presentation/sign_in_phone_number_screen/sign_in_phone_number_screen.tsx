@@ -68,7 +68,7 @@ export const SignInPhoneNumberScreen = observer(function SignInPhoneNumberScreen
       {controller.showsCustomerChoices ? (
         <CustomerSignInChoices
           onGuest={() => void signInControllerForButtons().guestSignIn()}
-          onGoogle={() => void signInControllerForButtons().googleLoginRequest()}
+          onGoogle={() => signInControllerForButtons().googleLoginRequest()}
         />
       ) : null}
     </PhoneFormPage>

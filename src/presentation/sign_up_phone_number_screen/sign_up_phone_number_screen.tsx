@@ -149,7 +149,7 @@ export const SignUpPhoneNumberScreen = observer(function SignUpPhoneNumberScreen
       {provider ? null : (
         <CustomerSignInChoices
           onGuest={() => void signInControllerForButtons().guestSignIn()}
-          onGoogle={() => void signInControllerForButtons().googleLoginRequest()}
+          onGoogle={() => signInControllerForButtons().googleLoginRequest()}
         />
       )}
     </PhoneFormPage>

@@ -122,7 +122,7 @@ describe('a product tile', () => {
         testID="tile"
       />,
     );
-    expect(screen.getByTestId('tile-toggle')).toHaveProp('accessibilityState', { checked: true });
+    expect(screen.getByTestId('tile-toggle')).toHaveProp('accessibilityState', { selected: true });
     await fireEvent.press(screen.getByTestId('tile-toggle'));
     await fireEvent.press(screen.getByTestId('tile'));
     expect(taps).toEqual(['toggle', 'open']);

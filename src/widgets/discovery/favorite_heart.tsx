@@ -7,6 +7,7 @@ import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import { toggleState } from '@/widgets/toggle_state';
 
 /** The heart of a favourite provider (the outlined one filled in). */
 export const FILLED_HEART = 'assets/images/img_favorite_filled.svg';
@@ -28,8 +29,7 @@ export const FavoriteHeart = observer(function FavoriteHeart({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={tr(favourite ? 'msg_remove_from_favorites' : 'lbl_add_to_favorites')}
-      accessibilityState={{ checked: favourite }}
-      aria-checked={favourite}
+      {...toggleState(favourite)}
       onPress={onPress}
       hitSlop={6}
       style={[styles.round, { backgroundColor: theme.colors.whiteA700, padding: h(6) }]}

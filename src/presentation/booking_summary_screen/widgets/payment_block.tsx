@@ -12,6 +12,7 @@ import { LoadFailed } from '@/widgets/load_failed';
 import { RingSpinner } from '@/widgets/ring_spinner';
 import type { BookingSummeryDetailsController } from '@/presentation/booking_summary_screen/controller/booking_summery_details_controller';
 import type { BookingoneItemModel } from '@/presentation/booking_summary_screen/models/bookingone_item_model';
+import { namedByContent } from '@/widgets/screen_reader_text';
 
 import { Heading } from './summary_pieces';
 
@@ -29,7 +30,7 @@ const PaymentRow = observer(function PaymentRow({
       accessibilityRole="radio"
       accessibilityState={{ checked: chosen }}
       aria-checked={chosen}
-      accessibilityLabel={tr(row.methodName)}
+      {...namedByContent(tr(row.methodName))}
       testID={`payment-row-${row.methodId}`}
       onPress={onChoose}
       style={[

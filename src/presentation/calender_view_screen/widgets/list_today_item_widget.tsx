@@ -14,6 +14,7 @@ import { withOpacity } from '@/theme/color';
 import { AppText } from '@/widgets/app_text';
 import { type LineKind, hasLineOf, lineNames } from '@/widgets/booking_display';
 import type { CalenderViewController } from '@/presentation/calender_view_screen/controller/calender_view_controller';
+import { ScreenReaderText, namedByContent } from '@/widgets/screen_reader_text';
 
 const GROUPS: { kind: LineKind; label: TextKey }[] = [
   { kind: 'service', label: 'lbl_services' },
@@ -39,11 +40,14 @@ export const ListTodayItemWidget = observer(function ListTodayItemWidget({
   const dot = controller.getBookingStatusColor(booking.status, { isDot: true });
   const bar = controller.getBookingStatusColor(booking.status);
   const hasSlot = (booking.bookingItems ?? []).some((line) => !!line.slotTime);
+  const groups = GROUPS.filter((group) => hasLineOf(booking, group.kind));
+  const status = tr(booking.status ?? '');
   return (
     <Pressable
       testID={`calendar-booking-${booking.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${booking.user?.name ?? ''} ${tr(booking.status ?? '')}`}
+      // Read as it shows, its status (drawn only in colour) after it.
+      {...namedByContent(`${booking.user?.name ?? ''} ${status}`)}
       onPress={() => void Nav.toNamed('/order_detail_screen', { id: booking.id ?? 0, user_type: 'Service_provider' })}
       style={[
         styles.card,
@@ -68,7 +72,7 @@ export const ListTodayItemWidget = observer(function ListTodayItemWidget({
           {hasSlot && booking.date ? <AppText tKey="lbl_time" preset="bodySmallGray900" style={styles.label} /> : null}
           <AppText text={bookingTimeText(booking)} preset="bodySmallGray900" />
         </View>
-        {GROUPS.filter((group) => hasLineOf(booking, group.kind)).map((group) => (
+        {groups.map((group) => (
           <View key={group.kind} style={styles.row}>
             <AppText tKey={group.label} preset="bodySmallGray900" style={styles.label} />
             <AppText text={lineNames(booking, group.kind)} preset="bodySmallGray900" style={styles.value} />
@@ -79,6 +83,7 @@ export const ListTodayItemWidget = observer(function ListTodayItemWidget({
           <AppText text={booking.user?.name ?? ''} preset="bodySmallGray900" style={styles.value} />
         </View>
       </View>
+      <ScreenReaderText text={status} />
     </Pressable>
   );
 });

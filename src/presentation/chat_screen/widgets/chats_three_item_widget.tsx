@@ -8,6 +8,7 @@ import type { ChatModel } from '@/data/models/global/chat_model';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import { namedByContent } from '@/widgets/screen_reader_text';
 
 import { initialsOf, previewOf, rowTitleOf } from './chat_row_texts';
 
@@ -28,7 +29,7 @@ export const ChatsThreeItemWidget = observer(function ChatsThreeItemWidget({ cha
     <Pressable
       testID={`chat-row-${chat.id ?? 'x'}`}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      {...namedByContent(title)}
       onPress={onTap}
       style={[styles.row, { paddingHorizontal: h(20) }]}
     >

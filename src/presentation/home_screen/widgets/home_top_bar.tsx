@@ -14,6 +14,7 @@ import { CustomImageView } from '@/widgets/custom_image_view';
 import type { HomeController } from '@/presentation/home_screen/controller/home_controller';
 import { BellIcon } from '@/presentation/home_screen/widgets/bell_icon';
 import { sessionController } from '@/controller/current_session';
+import { nameShowing } from '@/widgets/shown_name';
 
 export const NOTIFICATIONS_ROUTE = '/notifications_listing';
 export const LOYALTY_ROUTE = '/loyalty_view';
@@ -22,6 +23,12 @@ export const PROFILE_ROUTE = '/profile_page';
 const PROFILE_OPEN_DELAY_MS = 1000;
 
 /** A small circle with the number at an icon's top corner; nothing while the number is 0. */
+/** The count a badge shows, or nothing when it shows none. */
+function countText(count: number): string {
+  if (count <= 0) return '';
+  return count > 99 ? '99+' : String(count);
+}
+
 function CountBadge({ count, testID }: { count: number; testID: string }) {
   if (count <= 0) return null;
   return (
@@ -41,11 +48,7 @@ function CountBadge({ count, testID }: { count: number; testID: string }) {
         },
       ]}
     >
-      <AppText
-        text={count > 99 ? '99+' : String(count)}
-        preset="bodySmall10"
-        style={[{ color: theme.toolkit.white }]}
-      />
+      <AppText text={countText(count)} preset="bodySmall10" style={[{ color: theme.toolkit.white }]} />
     </View>
   );
 }
@@ -111,7 +114,7 @@ export const HomeTopBar = observer(function HomeTopBar({ controller }: { control
         <Pressable
           testID="home-loyalty"
           accessibilityRole="button"
-          accessibilityLabel={tr('lbl_loyalty_points')}
+          accessibilityLabel={nameShowing(tr('lbl_loyalty_points'), countText(giftCards))}
           onPress={openLoyalty}
           style={[styles.center, { height: h(40), width: h(40) }]}
         >
@@ -123,7 +126,7 @@ export const HomeTopBar = observer(function HomeTopBar({ controller }: { control
         <Pressable
           testID="home-bell"
           accessibilityRole="button"
-          accessibilityLabel={tr('lbl_notifications')}
+          accessibilityLabel={nameShowing(tr('lbl_notifications'), countText(count))}
           onPress={() => void Nav.toNamed(NOTIFICATIONS_ROUTE)}
           style={[styles.center, { height: h(40), width: h(40) }]}
         >

@@ -66,7 +66,7 @@ export const LicenseManagementTwoBottomSheet = observer(function LicenseManageme
           sentBytes={controller.sentBytes}
           totalBytes={controller.totalBytes || picked?.size || 0}
           progress={progress}
-          onBrowse={() => void controller.onUploadTap()}
+          onBrowse={() => controller.onUploadTap()}
           onRemove={() => controller.removeFile()}
         />
         <AppText

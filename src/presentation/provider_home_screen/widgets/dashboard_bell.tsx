@@ -8,6 +8,7 @@ import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
+import { nameShowing } from '@/widgets/shown_name';
 
 /** The bell of the dashboard's bar with the unread count; it opens the notifications. */
 export const DashboardBell = observer(function DashboardBell({ count }: { count: number }) {
@@ -16,7 +17,7 @@ export const DashboardBell = observer(function DashboardBell({ count }: { count:
     <Pressable
       testID="provider-bell"
       accessibilityRole="button"
-      accessibilityLabel={tr('lbl_notifications')}
+      accessibilityLabel={nameShowing(tr('lbl_notifications'), count > 0 ? String(count) : '')}
       onPress={() => void Nav.toNamed('/notifications_listing')}
       style={{ padding: h(6) }}
     >

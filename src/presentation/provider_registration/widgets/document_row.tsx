@@ -24,8 +24,8 @@ export const DocumentRow = observer(function DocumentRow({
       sentBytes={file?.sentBytes}
       totalBytes={file?.totalBytes}
       progress={file ? progress : null}
-      onBrowse={() => void controller.onUploadTap(kind, 'gallery')}
-      onRemove={() => void controller.removeDocument(kind)}
+      onBrowse={() => controller.onUploadTap(kind, 'gallery')}
+      onRemove={() => controller.removeDocument(kind)}
     />
   );
 });

@@ -10,6 +10,7 @@ import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { isRtl } from '@/widgets/direction';
+import { nameShowing } from '@/widgets/shown_name';
 
 /** The expiry a step will save, in the interface language; a tap opens the calendar. */
 export const ExpiryField = observer(function ExpiryField({
@@ -30,7 +31,10 @@ export const ExpiryField = observer(function ExpiryField({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={tr('msg_choose_expiry_date')}
+        accessibilityLabel={nameShowing(
+          tr('msg_choose_expiry_date'),
+          date ? formatDate(date, pattern) : tr('lbl_12_dec_2024'),
+        )}
         onPress={onTap}
         style={[
           styles.field,

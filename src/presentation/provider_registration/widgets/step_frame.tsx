@@ -39,7 +39,8 @@ export function StepFrame({
   filled: number;
   title: TextKey;
   children: React.ReactNode;
-  onContinue: () => void;
+  /** Hands back its promise, so Continue is busy until the step is saved. */
+  onContinue: () => unknown;
   continueDimmed?: boolean;
 }) {
   const insets = useSafeAreaInsets();

@@ -11,6 +11,7 @@ import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { MoreDatesLabel, moreDatesName } from '@/widgets/more_dates_label';
 import type { ReschedulingController } from '@/presentation/rescheduling_screen/controller/rescheduling_controller';
+import { namedByContent } from '@/widgets/screen_reader_text';
 
 /** The days that can be proposed, then the tile that opens the calendar for later ones. */
 export const DateStrip = observer(function DateStrip({ controller }: { controller: ReschedulingController }) {
@@ -48,7 +49,7 @@ export const DateStrip = observer(function DateStrip({ controller }: { controlle
             key={key}
             testID={`reschedule-day-${key}`}
             role="radio"
-            accessibilityLabel={formatDate(date, 'EEEE d MMMM yyyy')}
+            {...namedByContent(formatDate(date, 'EEEE d MMMM yyyy'))}
             aria-checked={isSelected}
             onPress={() => void controller.selectDate(date)}
             style={[
@@ -77,7 +78,7 @@ export const DateStrip = observer(function DateStrip({ controller }: { controlle
       <Pressable
         testID="reschedule-more-dates"
         accessibilityRole="button"
-        accessibilityLabel={moreDatesName()}
+        {...namedByContent(moreDatesName())}
         onPress={() => void controller.openCalendar()}
         style={[
           styles.chip,

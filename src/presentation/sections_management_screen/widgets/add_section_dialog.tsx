@@ -40,6 +40,7 @@ export const AddSectionDialog = observer(function AddSectionDialog({
         <AppText tKey="lbl_name" preset="titleSmallBlack90002" style={{ marginBottom: h(6) }} />
         <CustomTextFormField
           testID="section-name-en"
+          accessibilityLabel={tr('lbl_name')}
           value={controller.nameEn}
           onChanged={(text) => controller.setNameEn(text)}
           inputFormatter={InputFormatters.englishAndArabicFormatterSection}
@@ -48,6 +49,7 @@ export const AddSectionDialog = observer(function AddSectionDialog({
         <AppText tKey="lbl_name_ar" preset="titleSmallBlack90002" style={{ marginVertical: h(6) }} />
         <CustomTextFormField
           testID="section-name-ar"
+          accessibilityLabel={tr('lbl_name_ar')}
           value={controller.nameAr}
           onChanged={(text) => controller.setNameAr(text)}
           inputFormatter={InputFormatters.englishAndArabicFormatterSection}

@@ -50,6 +50,8 @@ export const EditorField = observer(function EditorField({
     onChanged: (text: string) => editor.setField(field, text),
     hintText: hint,
     hintStyle: theme.text.bodyMediumGray50003,
+    // Named by the title it is shown under, never by its example value.
+    accessibilityLabel: fieldProps.accessibilityLabel ?? `${tr(label)}${suffix ?? ''}`.trim(),
   };
   return (
     <>

@@ -12,7 +12,7 @@ import type { PhotoRow } from '../controller/service_add_new_controller';
 
 export interface PhotoRowsProps {
   rows: readonly PhotoRow[];
-  onBrowse: () => void;
+  onBrowse: () => unknown;
   onRemove: (row: PhotoRow) => void;
   onRetry: (row: PhotoRow) => void;
 }

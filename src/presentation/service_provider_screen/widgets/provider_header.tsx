@@ -15,6 +15,7 @@ import { pickLocalizedName } from '@/localization/localized_name';
 import { theme, withOpacity } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import { ScreenReaderText, namedByContent } from '@/widgets/screen_reader_text';
 
 const DAY_KEYS: readonly TextKey[] = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
@@ -184,10 +185,11 @@ export const ProviderHeader = observer(function ProviderHeader({
       <Pressable
         testID="provider-rating"
         accessibilityRole="button"
-        accessibilityLabel={tr('lbl_reviews')}
+        {...namedByContent(`${tr('lbl_reviews')} ${summary?.average ?? '0.0'} (${summary?.total ?? 0})`)}
         onPress={onRating}
         style={[styles.row, { marginTop: h(8) }]}
       >
+        <ScreenReaderText text={tr('lbl_reviews')} />
         <CustomImageView
           imagePath={provider.isRated ? ImageConstant.imgSignal : ImageConstant.ratingEmpty}
           height={h(16)}

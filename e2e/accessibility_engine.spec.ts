@@ -1,0 +1,148 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import {
+  CUSTOMER,
+  PROVIDER,
+  SIGNED_OUT,
+  type Visit,
+  dropFavourite,
+  gatherRecords,
+  routeTableNames,
+  signInThroughApp,
+  walk,
+} from './route_walk';
+import { expect, openApp, setLanguage, test } from './support';
+
+/**
+ * Every screen of the route table, and in this development build every development screen too,
+ * checked by axe-core against the WCAG 2.x A and AA rules in both languages, with the sheets,
+ * menus and editors the screens open. Colour contrast is left out: the seeds' palette sets those
+ * colours (white on the primary pink) and stays as the seeds draw it.
+ */
+
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** One line per element that breaks a rule: the rule, its weight, where, and what axe says of it. */
+async function engineFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .options({
+      runOnly: { type: 'tag', values: WCAG_TAGS },
+      rules: {
+        // A WCAG 2.1 A rule (a control's name holds the text it shows) that axe keeps among its
+        // experimental ones, so it runs only when asked for.
+        'label-content-name-mismatch': { enabled: true },
+        'color-contrast': { enabled: false },
+      },
+    })
+    .analyze();
+  return results.violations.flatMap((violation) =>
+    violation.nodes.map((node) => {
+      const where = node.target.map(String).join(' > ');
+      const testId = /data-testid="([^"]+)"/.exec(node.html)?.[1] ?? '?';
+      return `${violation.id} (${violation.impact ?? '?'}) [${testId}] ${where}: ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`;
+    }),
+  );
+}
+
+/** The development routes, read from where the development build lists them, so a new one joins. */
+function developmentRouteNames(): string[] {
+  const read = (file: string) => readFileSync(join(__dirname, '../src/dev', file), 'utf8');
+  const quoted = (source: string, pattern: RegExp) => [...source.matchAll(pattern)].map((match) => match[1]);
+  return [
+    ...quoted(read('prototypes/prototype_routes.ts'), /lazy\(\s*'([^']+)'/g),
+    ...quoted(read('route_lab.tsx'), /'(\/__dev\/lab_\w+)'/g),
+    ...quoted(read('dev_tools.ts'), /name: '([^']+)'/g),
+  ];
+}
+
+const DEVELOPMENT: Visit[] = [...new Set(developmentRouteNames())].map((route) => ({ route }));
+
+type Audit = (what: string) => Promise<void>;
+
+/** Presses `opener` (unless `shown` is open already), checks what it opened once `shown` is in view. */
+function opens(opener: string, shown: string, what: string) {
+  return async (page: Page, _t: unknown, audit: Audit) => {
+    // A screen may open it by itself as it starts (the category screen opens its filters).
+    if (!(await page.getByTestId(shown).isVisible())) await page.getByTestId(opener).click({ timeout: 10_000 });
+    await expect(page.getByTestId(shown)).toBeVisible();
+    await page.waitForTimeout(400);
+    await audit(what);
+  };
+}
+
+/** The sheets, dialogs and editors the screens open, each checked open. */
+const CUSTOMER_OPENED: Visit[] = [
+  { route: '/category_screen', then: opens('category-filters', 'filters-sheet', 'its filters sheet open') },
+];
+
+const PROVIDER_OPENED: Visit[] = [
+  { route: '/service_add_new_screen', args: () => ({ is_gift_card: true }) },
+  { route: '/service_add_new_screen', args: () => ({ is_product: true }) },
+  { route: '/section_management', then: opens('sections-add', 'add-section-dialog', 'its new section dialog open') },
+  { route: '/earnings_one_screen', then: opens('transactions-filter', 'earnings-filter-sheet', 'its filter open') },
+  {
+    route: '/service_performance_screen',
+    then: opens('performance-filters', 'performance-filter-sheet', 'its filters open'),
+  },
+];
+
+/** A table cut into parts of about `size` screens, so the workers share them. */
+function parts(visits: Visit[], size: number): Visit[][] {
+  return Array.from({ length: Math.ceil(visits.length / size) }, (_, i) => visits.slice(i * size, (i + 1) * size));
+}
+
+interface Group {
+  name: string;
+  signIn?: 'customer' | 'provider';
+  visits: Visit[];
+}
+
+const GROUPS: Group[] = [
+  { name: 'signed out', visits: SIGNED_OUT },
+  ...parts([...CUSTOMER, ...CUSTOMER_OPENED], 11).map((visits, i) => ({
+    name: `customer ${i + 1}`,
+    signIn: 'customer' as const,
+    visits,
+  })),
+  ...parts([...PROVIDER, ...PROVIDER_OPENED], 12).map((visits, i) => ({
+    name: `provider ${i + 1}`,
+    signIn: 'provider' as const,
+    visits,
+  })),
+  ...parts(DEVELOPMENT, 11).map((visits, i) => ({ name: `development ${i + 1}`, visits })),
+];
+
+test('the groups cover every route of both tables', () => {
+  const walked = GROUPS.flatMap((group) => group.visits.map((visit) => visit.route));
+  expect(developmentRouteNames().length).toBeGreaterThan(15);
+  expect([...routeTableNames(), ...developmentRouteNames()].filter((name) => !walked.includes(name))).toEqual([]);
+});
+
+test.describe('the standard engine', () => {
+  // Each group is a test of its own, so the workers share them.
+  test.describe.configure({ mode: 'parallel' });
+
+  for (const language of ['en', 'ar'] as const) {
+    for (const group of GROUPS) {
+      test(`finds nothing on the ${group.name} screens (${language})`, async ({ page, request }) => {
+        test.setTimeout(180_000);
+        const records = await gatherRecords(request);
+        const found: string[] = [];
+        await openApp(page);
+        await expect(page.getByTestId('continue_as_screen')).toBeVisible({ timeout: 15_000 });
+        await setLanguage(page, language);
+        try {
+          if (group.signIn) await signInThroughApp(page, group.signIn === 'provider');
+          await walk(page, language, group.visits, records, engineFindings, found);
+        } finally {
+          await dropFavourite(request, records);
+        }
+        expect(found).toEqual([]);
+      });
+    }
+  }
+});
