@@ -18,6 +18,8 @@ export interface BookingRow {
   total_fils: number;
   fixed_fils: number;
   discount_fils: number;
+  /** The part of the discount the code took off; null for a booking kept from before it was told apart. */
+  coupon_fils: number | null;
   delivery_fils: number;
   /** total + fixed charges + delivery − discount, never below 0. */
   final_fils: number;
@@ -79,6 +81,7 @@ export interface NewBooking {
   address_id?: number | null;
   fixed_fils?: number;
   discount_fils?: number;
+  coupon_fils?: number | null;
   delivery_fils?: number;
   for_women?: boolean;
   idempotency_key?: string | null;
@@ -156,9 +159,9 @@ export class BookingsTable {
     const amounts = bookingAmounts(lines, input);
     const id = this.q.run(
       `INSERT INTO bookings (id, user_id, provider_id, status, payment_method, payment_status, coupon_code,
-         address_id, total_fils, fixed_fils, discount_fils, delivery_fils, final_fils, for_women,
+         address_id, total_fils, fixed_fils, discount_fils, coupon_fils, delivery_fils, final_fils, for_women,
          idempotency_key, idempotency_digest, cancel_reason, created_ms)
-       VALUES (${placeholders(18)})`,
+       VALUES (${placeholders(19)})`,
       input.id ?? null,
       input.user_id,
       input.provider_id,
@@ -170,6 +173,7 @@ export class BookingsTable {
       amounts.total_fils,
       input.fixed_fils ?? 0,
       input.discount_fils ?? 0,
+      input.coupon_fils ?? null,
       input.delivery_fils ?? 0,
       amounts.final_fils,
       input.for_women === true ? 1 : 0,

@@ -132,6 +132,8 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
         fixed_fils: quote.chargeFils,
         // The coupon and the promotion together, never more than the goods they come off.
         discount_fils: Math.min(quote.goodsFils, quote.couponFils + quote.promotionFils),
+        // The code's part first, as the summary counts it; the promotion has what is left.
+        coupon_fils: Math.min(quote.goodsFils, quote.couponFils),
         delivery_fils: quote.deliveryFils,
         for_women: quote.forWomen,
         idempotency_key: key,

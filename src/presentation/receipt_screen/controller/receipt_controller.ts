@@ -46,6 +46,20 @@ export function hasGoods(booking: BookingModel | undefined): boolean {
   });
 }
 
+/**
+ * What the code and the provider's promotion each took off, as the summary showed them. A service
+ * that does not tell them apart sends one discount: the code's when there is a code, else the
+ * promotion's.
+ */
+export function discountShares(booking: BookingModel): { code: string | undefined; promotion: string | undefined } {
+  if (booking.couponDiscountAmount !== undefined || booking.promotionDiscountAmount !== undefined) {
+    return { code: booking.couponDiscountAmount, promotion: booking.promotionDiscountAmount };
+  }
+  return booking.discountCode
+    ? { code: booking.discountAmount, promotion: undefined }
+    : { code: undefined, promotion: booking.discountAmount };
+}
+
 function bookingIdOf(args: unknown): number | null {
   const id = (args as { id?: unknown } | undefined)?.id;
   if (typeof id === 'number' && Number.isSafeInteger(id) && id > 0) return id;
