@@ -254,6 +254,47 @@ test.describe('onboarding and sign-in', () => {
     expect(signIn.status()).toBe(200);
   });
 
+  test('a number just moved onto an account cannot reset its password: the message in English and Arabic', async ({
+    page,
+    request,
+  }) => {
+    const phone = `+965${freshLocalNumber()}`;
+    await registerVerifiedCustomer(request, phone, 'OldPass#2024');
+    const signIn = await request.post('/api/v1/auth/login', { data: { phone, password: 'OldPass#2024' } });
+    const token = ((await signIn.json()) as { data: { token: string } }).data.token;
+    // The phone change as the profile editor and the code screen make it.
+    const moved = `+965${freshLocalNumber()}`;
+    const headers = { Authorization: `Bearer ${token}` };
+    expect((await request.put('/api/v1/profile', { headers, data: { phone: moved, name: 'Moved Nora' } })).ok()).toBe(
+      true,
+    );
+    const code = await lastCode(request, moved);
+    expect((await request.post('/api/v1/auth/verify-otp', { data: { otp: code, phone: moved } })).ok()).toBe(true);
+
+    await startSignedOut(page);
+    for (const [language, message] of [
+      ['en', 'This number was added to the account recently, so it cannot be used to reset the password yet.'],
+      ['ar', 'أُضيف هذا الرقم إلى الحساب مؤخراً، لذا لا يمكن استخدامه لإعادة تعيين كلمة المرور بعد.'],
+    ] as const) {
+      if (language === 'ar') {
+        await navigate(page, 'offAllNamed', '/language_selection');
+        await page.getByTestId('language-Arabic').click();
+        await expect(page.getByTestId('app-root')).toHaveAttribute('dir', 'rtl');
+      }
+      await navigate(page, 'offAllNamed', '/forgot_password_screen', false);
+      await page.getByTestId('forgot-phone').fill(moved.slice(4));
+      await page.getByTestId('forgot-continue').click();
+      await snackBar(page, message);
+      await expect(page.getByTestId('reset_password_screen')).toHaveCount(0);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await page.waitForTimeout(400);
+      await snap(page, `onboarding-forgot-new-number-${language}`);
+    }
+    // The owner still signs in on the new number with the password.
+    const again = await request.post('/api/v1/auth/login', { data: { phone: moved, password: 'OldPass#2024' } });
+    expect(again.status()).toBe(200);
+  });
+
   test('Arabic on the language screen flips the layout at once and holds after a reload', async ({ page }) => {
     await startSignedOut(page);
     await page.getByTestId('continue-as-user').click();

@@ -9,7 +9,11 @@
  *   first few and a daily cap, so one client cannot keep someone else locked out; a cap per
  *   number (from any client, well above one client's) and per client (for any number) bounds
  *   what many clients or many numbers add up to.
- *   The owner of a number capped that way gets back in by resetting the password with a code.
+ *   Once a number's cap is reached, only client addresses that have signed in to the account with
+ *   its password before are still let through to the check, so strangers cannot lock the owner
+ *   out; anyone else gets back in by resetting the password with a code.
+ * - A number moved onto an account a short while ago cannot reset its password (see
+ *   `newNumberResetWaitMs`).
  */
 import type { DevDb } from './db';
 import type { AttemptKind } from './db/codes';
@@ -41,10 +45,19 @@ export interface AttemptLimits {
    * no single client can use that cap up and lock the owner out.
    */
   wrongPasswordsPerPhoneAndClient: Cap;
-  /** Wrong passwords for one number from every client together. */
+  /**
+   * Wrong passwords for one number from every client together; past it only the client addresses
+   * that signed in to the account before are let through.
+   */
   wrongPasswordsPerPhone: Cap;
-  /** Wrong passwords from one client address, whatever the numbers. */
+  /** Wrong passwords from one client address, whatever the numbers, in an hour and in a day. */
   wrongPasswordsPerClient: Cap;
+  wrongPasswordsPerClientDaily: Cap;
+  /**
+   * How long a number moved onto an account (a phone change) cannot reset its password: a stolen
+   * token could otherwise move the account onto the thief's number and set a password through it.
+   */
+  newNumberResetWaitMs: number;
 }
 
 export const DEFAULT_LIMITS: AttemptLimits = {
@@ -56,7 +69,9 @@ export const DEFAULT_LIMITS: AttemptLimits = {
   passwordWaitMaxMs: 15 * MINUTE,
   wrongPasswordsPerPhoneAndClient: { count: 20, windowMs: 24 * HOUR },
   wrongPasswordsPerPhone: { count: 100, windowMs: 24 * HOUR },
-  wrongPasswordsPerClient: { count: 50, windowMs: HOUR },
+  wrongPasswordsPerClient: { count: 20, windowMs: HOUR },
+  wrongPasswordsPerClientDaily: { count: 100, windowMs: 24 * HOUR },
+  newNumberResetWaitMs: 7 * 24 * HOUR,
 };
 
 /**
@@ -67,6 +82,7 @@ export const DEFAULT_LIMITS: AttemptLimits = {
 export const TEST_MODE_CLIENT_LIMITS: Partial<AttemptLimits> = {
   codesPerClient: { count: 10_000, windowMs: 15 * MINUTE },
   wrongPasswordsPerClient: { count: 10_000, windowMs: HOUR },
+  wrongPasswordsPerClientDaily: { count: 10_000, windowMs: 24 * HOUR },
 };
 
 export function attemptLimits(testMode: boolean, given: Partial<AttemptLimits> = {}): AttemptLimits {
@@ -85,6 +101,11 @@ function refuse(message: Message): never {
 export interface Asker {
   phone: string;
   client: string;
+}
+
+/** A password try: the asker, and the account the number belongs to when there is one. */
+export interface PasswordAsker extends Asker {
+  accountId?: number;
 }
 
 function over(db: DevDb, kind: AttemptKind, of: { phone?: string; client?: string }, cap: Cap, now: number): boolean {
@@ -137,7 +158,7 @@ export class AttemptGuard {
    * each try counts before its check and is taken back when it was right, so tries in flight for
    * other numbers count against the client's cap too.
    */
-  tryPassword(asker: Asker, matches: () => Promise<boolean>): Promise<boolean> {
+  tryPassword(asker: PasswordAsker, matches: () => Promise<boolean>): Promise<boolean> {
     const before = this.passwordQueues.get(asker.phone) ?? Promise.resolve();
     const turn = before.then(() => this.checkPassword(asker, matches));
     const settled = turn.then(
@@ -151,7 +172,7 @@ export class AttemptGuard {
     return turn;
   }
 
-  private async checkPassword(asker: Asker, matches: () => Promise<boolean>): Promise<boolean> {
+  private async checkPassword(asker: PasswordAsker, matches: () => Promise<boolean>): Promise<boolean> {
     const now = this.now();
     const limits = this.limits;
     const pair = this.db.codes.attemptsSince('password_wrong', asker, now - limits.passwordTriesBeforeWait.windowMs);
@@ -160,19 +181,28 @@ export class AttemptGuard {
       const wait = Math.min(limits.passwordWaitMs * 2 ** Math.min(beyond, 30), limits.passwordWaitMaxMs);
       if (now < pair.last + wait) refuse(TOO_MANY_PASSWORDS);
     }
+    const pairOf = { phone: asker.phone, client: asker.client };
     if (
-      over(this.db, 'password_wrong', asker, limits.wrongPasswordsPerPhoneAndClient, now) ||
-      over(this.db, 'password_wrong', { phone: asker.phone }, limits.wrongPasswordsPerPhone, now) ||
-      over(this.db, 'password_wrong', { client: asker.client }, limits.wrongPasswordsPerClient, now)
+      over(this.db, 'password_wrong', pairOf, limits.wrongPasswordsPerPhoneAndClient, now) ||
+      over(this.db, 'password_wrong', { client: asker.client }, limits.wrongPasswordsPerClient, now) ||
+      over(this.db, 'password_wrong', { client: asker.client }, limits.wrongPasswordsPerClientDaily, now) ||
+      (over(this.db, 'password_wrong', { phone: asker.phone }, limits.wrongPasswordsPerPhone, now) &&
+        !this.knownClient(asker))
     )
       refuse(TOO_MANY_PASSWORDS);
     const id = this.db.codes.recordAttempt('password_wrong', asker.phone, asker.client, now);
     const right = await matches();
     if (right) {
       this.db.codes.takeBackAttempt(id);
-      this.db.codes.clearAttempts('password_wrong', asker);
+      this.db.codes.clearAttempts('password_wrong', pairOf);
+      if (asker.accountId !== undefined) this.db.trust.rememberClient(asker.accountId, asker.client, now);
     }
     return right;
+  }
+
+  /** Whether the client address has signed in to the account with its password before. */
+  private knownClient(asker: PasswordAsker): boolean {
+    return asker.accountId !== undefined && this.db.trust.knowsClient(asker.accountId, asker.client);
   }
 
   /** The owner proved the number is theirs (a reset code): its wrong passwords are forgotten. */

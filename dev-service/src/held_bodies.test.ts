@@ -16,6 +16,9 @@ const ROOT = resolve(__dirname, '../..');
 const READY = /Velmora local service and web app: (http:\/\/\S+)/;
 const MB = 1024 * 1024;
 const CONNECTIONS = 60;
+/** The many connections come from several loopback addresses: one address has its own cap. */
+const CLIENTS = 6;
+let opened = 0;
 
 let child: ChildProcess;
 let url: string;
@@ -84,6 +87,7 @@ function holdOpen(path: string, headers: Record<string, string>, send: number, w
       method: 'POST',
       headers,
       agent: false,
+      localAddress: `127.0.3.${(opened++ % CLIENTS) + 1}`,
     });
     open.push(req);
     req.on('response', (res) => {

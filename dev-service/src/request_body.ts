@@ -17,6 +17,22 @@ export const BODY_BYTES_IN_FLIGHT = 32 * 1024 * 1024;
 /** Connections the service keeps open at once; more are closed as they come. */
 export const MAX_CONNECTIONS = 256;
 
+/**
+ * Connections one client address keeps open at once, well below the total, so one client cannot
+ * take every slot. A browser opens six or so to one host, and one for the event stream.
+ */
+export const MAX_CONNECTIONS_PER_CLIENT = 32;
+
+/**
+ * Test mode runs several browsers and the service tests from the one loopback address at once;
+ * there one address may take most of the slots (the total still holds).
+ */
+export const TEST_MODE_CONNECTIONS_PER_CLIENT = 200;
+
+/** How long a client has to send a request's headers, and the whole request with its body. */
+export const HEADERS_TIMEOUT_MS = 10_000;
+export const REQUEST_TIMEOUT_MS = 60_000;
+
 /** Bodies of all requests under way share this; each request gives its part back when it ends. */
 export class BodyBudget {
   private used = 0;

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -18,8 +18,12 @@ import { loadSeeds } from './seed';
 import {
   BODY_BYTES_IN_FLIGHT,
   BodyBudget,
+  HEADERS_TIMEOUT_MS,
   MAX_CONNECTIONS,
+  MAX_CONNECTIONS_PER_CLIENT,
   MAX_JSON_BODY_BYTES,
+  REQUEST_TIMEOUT_MS,
+  TEST_MODE_CONNECTIONS_PER_CLIENT,
   hasBody,
   isJsonType,
   mediaType,
@@ -48,6 +52,16 @@ export interface DevServiceOptions {
   print?: (line: string) => void;
   /** Limits on codes and passwords other than the defaults (test mode raises the per-client ones). */
   limits?: Partial<AttemptLimits>;
+  /** Limits on connections other than the defaults (test mode raises the one per client). */
+  connections?: Partial<ConnectionLimits>;
+}
+
+export interface ConnectionLimits {
+  /** Connections one client address keeps open at once; more from it are closed as they come. */
+  perClient: number;
+  /** How long a client has to send a request's headers, and the whole request. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
 }
 
 export interface Fault {
@@ -82,9 +96,32 @@ const SEED_PORTRAIT =
   '<rect width="160" height="160" fill="#FDE7F1"/><circle cx="80" cy="62" r="30" fill="#F28FBC"/>' +
   '<path d="M28 150c6-34 28-50 52-50s46 16 52 50z" fill="#F28FBC"/></svg>';
 /** The peer's address, an IPv4 one without its IPv6 wrapping ("::ffff:127.0.0.1"). */
-function clientAddress(req: IncomingMessage): string {
-  const address = req.socket.remoteAddress ?? '';
+function socketAddress(socket: Socket): string {
+  const address = socket.remoteAddress ?? '';
   return address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+}
+
+function clientAddress(req: IncomingMessage): string {
+  return socketAddress(req.socket);
+}
+
+/** Closes a client's connections past its cap as they come; each one closed frees its place. */
+function capConnectionsPerClient(server: Server, cap: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const client = socketAddress(socket);
+    const count = open.get(client) ?? 0;
+    if (count >= cap) {
+      socket.destroy();
+      return;
+    }
+    open.set(client, count + 1);
+    socket.once('close', () => {
+      const left = (open.get(client) ?? 1) - 1;
+      if (left > 0) open.set(client, left);
+      else open.delete(client);
+    });
+  });
 }
 
 function bearerToken(req: IncomingMessage): string | null {
@@ -320,7 +357,20 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     await webRoot.send(req, res, found);
   }
 
-  const server = createServer((req, res) => {
+  const connections: ConnectionLimits = {
+    perClient: testMode ? TEST_MODE_CONNECTIONS_PER_CLIENT : MAX_CONNECTIONS_PER_CLIENT,
+    headersTimeoutMs: HEADERS_TIMEOUT_MS,
+    requestTimeoutMs: REQUEST_TIMEOUT_MS,
+    ...options.connections,
+  };
+  // A client that never finishes its headers (or its request) is cut off at the timeout, checked
+  // every second, instead of holding its slot for good.
+  const timeouts = {
+    headersTimeout: connections.headersTimeoutMs,
+    requestTimeout: connections.requestTimeoutMs,
+    connectionsCheckingInterval: Math.min(1000, connections.headersTimeoutMs),
+  };
+  const server = createServer(timeouts, (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const language = languageOf(req.headers);
     const work = async () => {
@@ -354,6 +404,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   });
 
   server.maxConnections = MAX_CONNECTIONS;
+  capConnectionsPerClient(server, connections.perClient);
   try {
     await listen(server, options.port ?? 0, host, options.anyPortIfTaken ?? false);
   } catch (error) {

@@ -2,6 +2,7 @@ import type { DatabaseSync } from 'node:sqlite';
 
 import { type CalendarDate, dateText, localDateOf, parseDate } from '../calendar';
 import { type Account, AccountsTable } from './accounts';
+import { AccountTrustTable } from './account_trust';
 import { AvailabilityTable } from './availability';
 import { BookingsTable } from './bookings';
 import { CatalogueTable } from './catalogue';
@@ -46,6 +47,7 @@ export class DevDb {
   readonly accounts: AccountsTable;
   readonly tokens: TokensTable;
   readonly codes: CodesTable;
+  readonly trust: AccountTrustTable;
   readonly media: MediaTable;
   readonly catalogue: CatalogueTable;
   readonly home: CustomerHomeTable;
@@ -84,6 +86,7 @@ export class DevDb {
     this.accounts = new AccountsTable(q);
     this.tokens = new TokensTable(q);
     this.codes = new CodesTable(q);
+    this.trust = new AccountTrustTable(q);
     this.media = new MediaTable(q);
     this.catalogue = new CatalogueTable(q);
     this.home = new CustomerHomeTable(q);

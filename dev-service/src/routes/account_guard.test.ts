@@ -199,6 +199,72 @@ describe('a password change through the profile', () => {
   });
 });
 
+describe('a phone change with a stolen token', () => {
+  const THIEF = '+96559990001';
+  const THIEF_SECOND = '+96559990002';
+
+  /** What the profile editor sends, then the code screen with the code that reached the new number. */
+  async function movePhone(token: string, phone: string): Promise<void> {
+    expect(
+      (await api('PUT', 'profile', { token, body: { phone, email: 'a@b.co', name: 'Nora', gender: 'female' } })).status,
+    ).toBe(200);
+    const code = service.db.codes.get('verify', phone)?.code ?? '';
+    expect((await api('POST', 'auth/verify-otp', { body: { phone, otp: code } })).status).toBe(200);
+  }
+
+  it('moves the account but cannot set a password through the new number; the owner gets it back', async () => {
+    // More codes than the defaults give: every step here asks for one.
+    const many = { count: 20, windowMs: 60_000 };
+    await start({ limits: { codesPerPhone: many, codesPerClient: many } });
+    const owner = await signIn(service.url, CUSTOMER);
+    const stolen = await signIn(service.url, CUSTOMER, DEV_PASSWORD);
+    await movePhone(stolen, THIEF);
+    // The owner is not signed out by the change.
+    expect((await api('GET', 'profile', { token: owner })).status).toBe(200);
+
+    for (const [language, message] of [
+      ['en', 'This number was added to the account recently, so it cannot be used to reset the password yet.'],
+      ['ar', 'أُضيف هذا الرقم إلى الحساب مؤخراً، لذا لا يمكن استخدامه لإعادة تعيين كلمة المرور بعد.'],
+    ]) {
+      const asked = await api('POST', 'auth/forgot-password', { body: { phone: THIEF }, language });
+      expect([asked.status, asked.json?.message]).toEqual([403, message]);
+    }
+    expect(service.db.codes.get('reset', THIEF)).toBeNull();
+    // Moving on to a second number makes neither number one that resets.
+    await movePhone(stolen, THIEF_SECOND);
+    expect((await askReset(THIEF_SECOND)).status).toBe(403);
+    expect((await askReset(THIEF)).status).toBe(200);
+    expect(service.db.codes.get('reset', THIEF)).toBeNull();
+    expect((await reset('123456', THIEF_SECOND)).status).toBe(422);
+    expect((await signInAs(THIEF_SECOND, NEW_PASSWORD)).status).toBe(422);
+
+    // The owner's own number still resets: the account comes back to it and every session ends.
+    expect((await askReset(CUSTOMER)).status).toBe(200);
+    expect((await reset(service.db.codes.get('reset', CUSTOMER)?.code ?? '')).status).toBe(200);
+    expect(service.db.accounts.byPhone(CUSTOMER)?.password_hash).toBeTruthy();
+    expect(service.db.accounts.byPhone(THIEF_SECOND)).toBeNull();
+    expect((await api('GET', 'profile', { token: stolen })).status).toBe(401);
+    expect((await signInAs(CUSTOMER, NEW_PASSWORD)).status).toBe(200);
+  });
+
+  it('an owner’s own change keeps working: sign-in on the new number, a move back, a reset after the wait', async () => {
+    const owned = '+96559990003';
+    await start();
+    const token = await signIn(service.url, CUSTOMER);
+    await movePhone(token, owned);
+    expect((await signInAs(owned, DEV_PASSWORD)).status).toBe(200);
+    // Back on the number it had before: that one resets again at once.
+    await movePhone(token, CUSTOMER);
+    expect((await askReset(CUSTOMER)).status).toBe(200);
+    await service.close();
+
+    await start({ limits: { newNumberResetWaitMs: 0 } });
+    await movePhone(await signIn(service.url, CUSTOMER), owned);
+    expect((await askReset(owned)).status).toBe(200);
+    expect((await reset(service.db.codes.get('reset', owned)?.code ?? '', owned)).status).toBe(200);
+  });
+});
+
 describe('sign-in limits', () => {
   const quick: Partial<AttemptLimits> = { passwordWaitMs: 300, passwordWaitMaxMs: 300 };
 
@@ -243,6 +309,51 @@ describe('sign-in limits', () => {
     await askReset();
     expect((await reset(service.db.codes.get('reset', CUSTOMER)?.code ?? '')).status).toBe(200);
     expect((await signInAs(CUSTOMER, NEW_PASSWORD, '127.0.0.5')).status).toBe(200);
+  });
+
+  it('strangers who use up a number’s cap do not lock out the owner’s own devices', async () => {
+    await start();
+    const home = '127.0.0.2';
+    expect((await signInAs(CUSTOMER, DEV_PASSWORD, home)).status).toBe(200);
+    // Five wrong passwords from each of twenty addresses: the number's cap for the day.
+    await Promise.all(
+      Array.from({ length: 20 }, async (_, i) => {
+        for (let guess = 0; guess < 5; guess++) await signInAs(CUSTOMER, `guess-${i}-${guess}`, `127.0.1.${i + 1}`);
+      }),
+    );
+    const answers = [
+      await signInAs(CUSTOMER, 'one-more-guess', '127.0.2.1'),
+      await signInAs(CUSTOMER, DEV_PASSWORD, '127.0.2.2'),
+      await signInAs(CUSTOMER, DEV_PASSWORD, home),
+    ];
+    expect(answers.map((answer) => answer.status)).toEqual([429, 429, 200]);
+  });
+
+  it('one address tries twenty wrong passwords an hour over all numbers, and a hundred a day', async () => {
+    await start();
+    const statuses = [];
+    for (let i = 0; i < 21; i++)
+      statuses.push((await signInAs(`+9655800${String(i).padStart(4, '0')}`, 'Winter2026!')).status);
+    expect(statuses.slice(-2)).toEqual([422, 429]);
+    expect(statuses.filter((status) => status === 422)).toHaveLength(20);
+    await service.close();
+    await start({
+      limits: {
+        wrongPasswordsPerClient: { count: 1000, windowMs: 60_000 },
+        wrongPasswordsPerClientDaily: { count: 3, windowMs: 60_000 },
+      },
+    });
+    const daily = [];
+    for (let i = 0; i < 4; i++) daily.push((await signInAs(`+9655810000${i}`, 'Winter2026!')).status);
+    expect(daily).toEqual([422, 422, 422, 429]);
+  });
+
+  it('a number whose codes are held still signs in with its password', async () => {
+    await start({ limits: { wrongCodesPerPhone: { count: 3, windowMs: 60_000 } } });
+    await askReset();
+    for (let i = 0; i < 3; i++) await reset(wrongCodeFor(CUSTOMER));
+    expect((await askReset()).status).toBe(429);
+    expect((await signInAs(CUSTOMER, DEV_PASSWORD)).status).toBe(200);
   });
 
   it('a client has a cap of wrong passwords over all numbers', async () => {

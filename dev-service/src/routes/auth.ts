@@ -20,6 +20,29 @@ const NO_NAME = '@User';
 
 const BAD_CREDENTIALS: Message = 'These credentials do not match our records.';
 const BAD_CODE: Message = 'The code is invalid or has expired.';
+const NEW_NUMBER: Message =
+  'This number was added to the account recently, so it cannot be used to reset the password yet.';
+
+/**
+ * Whether the number may reset the account's password: the number the account had when the
+ * wait for new numbers began (the one it has now when it has not moved since). A stolen token can
+ * move an account onto the thief's number (its code goes to the thief), but not reset through it;
+ * the owner's own number keeps its way back for the while, and a password reset through it puts
+ * the account back on it.
+ */
+function mayResetThrough(db: DevDb, context: RouteContext, account: Account, phone: string): boolean {
+  const since = Date.now() - context.attempts.limits.newNumberResetWaitMs;
+  return db.trust.phoneAt(account.id, account.phone, since) === phone;
+}
+
+/** The account whose password this number may reset: the one it is on, or the one it just left. */
+function resetAccountFor(db: DevDb, context: RouteContext, phone: string): Account | null {
+  const current = db.accounts.byPhone(phone);
+  if (current) return current;
+  const left = db.trust.movedAwayFrom(phone, Date.now() - context.attempts.limits.newNumberResetWaitMs);
+  const account = left === null ? null : db.accounts.byId(left);
+  return account && mayResetThrough(db, context, account, phone) ? account : null;
+}
 
 /** Makes a code and "sends" it: in development the service's console stands in for the SMS. */
 export function issueCode(
@@ -112,7 +135,7 @@ async function login(db: DevDb, context: RouteContext, req: DevRequest): Promise
   }
   const account = db.accounts.byPhone(phone);
   const matches = await context.attempts.tryPassword(
-    { phone, client: req.client },
+    { phone, client: req.client, accountId: account?.id },
     async () => !!account && sideMatches(req, account) && verifyPassword(password, account.password_hash),
   );
   if (!account || !matches) return fail(422, BAD_CREDENTIALS);
@@ -221,9 +244,15 @@ function verifyOtp(db: DevDb, context: RouteContext, req: DevRequest): DevReply 
   let account = accountId === null ? null : db.accounts.byId(accountId);
   if (!account || !sideMatches(req, account)) return fail(422, BAD_CODE);
   if (account.pending_phone === phone) {
-    // A changed phone number counts once its code is back.
+    // A changed phone number counts once its code is back; the move is kept, so the new number
+    // cannot reset the password for a while. The account's sessions stay.
     if (db.accounts.byPhone(phone)) return fail(422, 'The phone has already been taken.');
-    account = db.accounts.update(account.id, { phone, pending_phone: null }) ?? account;
+    const { id, phone: from } = account;
+    account =
+      db.transaction(() => {
+        db.trust.recordPhoneMove(id, from, phone, Date.now());
+        return db.accounts.update(id, { phone, pending_phone: null });
+      }) ?? account;
   }
   account = db.accounts.update(account.id, { verified: true }) ?? account;
   return signInReply(db, account, 'Your phone number is verified.');
@@ -250,8 +279,9 @@ function forgotPassword(db: DevDb, context: RouteContext, req: DevRequest): DevR
   const phone = text(req.body['phone']) ?? '';
   if (!PHONE.test(phone)) return validationError('The phone is not valid.', { phone: ['The phone is not valid.'] });
   askForCode(context, req, phone);
-  const account = db.accounts.byPhone(phone);
+  const account = resetAccountFor(db, context, phone);
   if (account && sideMatches(req, account) && roleKind(account.role) !== 'guest') {
+    if (!mayResetThrough(db, context, account, phone)) return fail(403, NEW_NUMBER);
     issueCode(db, context, 'reset', phone, account.id);
   }
   return ok(null, 'If this number is registered, we have sent a reset code to it.');
@@ -273,8 +303,16 @@ async function resetPassword(db: DevDb, context: RouteContext, req: DevRequest):
   const accountId = takeCode(db, context, req, 'reset', phone);
   const account = accountId === null ? null : db.accounts.byId(accountId);
   if (!account || !sideMatches(req, account)) return fail(422, BAD_CODE);
+  if (!mayResetThrough(db, context, account, phone)) return fail(403, NEW_NUMBER);
+  // Reset through the number it just left: the account goes back to it, unless it has been taken.
+  const back = account.phone !== phone;
+  if (back && db.accounts.byPhone(phone)) return fail(422, BAD_CODE);
   const passwordHash = await hashPassword(password);
   db.transaction(() => {
+    if (back) {
+      db.trust.recordPhoneMove(account.id, account.phone, phone, Date.now());
+      db.accounts.update(account.id, { phone, pending_phone: null });
+    }
     db.accounts.update(account.id, { password_hash: passwordHash });
     // Every device signed in with the old password is signed out.
     db.tokens.revokeAllFor(account.id);

@@ -58,7 +58,7 @@ async function passwordChange(
   password: string,
 ): Promise<Message | null | undefined> {
   // An account signed in through Google has no number: its own id stands for one.
-  const asker = { phone: account.phone || `#${account.id}`, client: req.client };
+  const asker = { phone: account.phone || `#${account.id}`, client: req.client, accountId: account.id };
   const matches = (given: string) => () => verifyPassword(given, account.password_hash);
   if (await context.attempts.tryPassword(asker, matches(password))) return undefined;
   const current = text(req.body['current_password']);

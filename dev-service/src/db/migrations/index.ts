@@ -19,6 +19,7 @@ import { migration as bookingCouponShare } from './170_booking_coupon_share';
 import { migration as attempts } from './175_attempts';
 import { migration as paymentHolds } from './180_payment_holds';
 import { migration as idsNeverReused } from './185_ids_never_reused';
+import { migration as accountTrust } from './190_account_trust';
 import type { Migration } from './migration';
 
 /** Every step of the schema, oldest first. A new table or column is a new numbered file here. */
@@ -44,4 +45,5 @@ export const MIGRATIONS: readonly Migration[] = [
   attempts,
   paymentHolds,
   idsNeverReused,
+  accountTrust,
 ];
