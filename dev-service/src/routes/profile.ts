@@ -9,7 +9,7 @@ import { hashPassword } from '../seed/passwords';
 import { userJson } from '../serialisers';
 import { filsToKwd } from '../money';
 import { forgetDevice, issueCode, text } from './auth';
-import type { RouteContext } from './index';
+import type { RouteContext } from './route_context';
 import { chargeFils } from './provider_profile';
 
 const PHONE = /^\+\d{8,15}$/;

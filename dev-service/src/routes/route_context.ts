@@ -1,0 +1,8 @@
+/** What every route module is handed besides the router and the database. */
+export interface RouteContext {
+  /** Where development-only lines go (e.g. the one-time code that would travel by SMS). */
+  print: (line: string) => void;
+  testMode: boolean;
+  /** Where uploads are written; identity documents sit in its private folder. */
+  uploadDir: string;
+}
