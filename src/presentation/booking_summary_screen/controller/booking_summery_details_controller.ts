@@ -387,7 +387,7 @@ export class BookingSummeryDetailsController {
     const overlay = showLoading('please_wait');
     try {
       const result = await this.cartRepo.initiatePaymentRepo(bookingId, paymentMethodId);
-      const url = result.kind === 'accepted' ? readText(result.data['payment_url']) : undefined;
+      const url = result.kind === 'accepted' ? result.data.paymentUrl : undefined;
       Nav.until('/home_screen');
       if (url !== undefined && paymentSession.start({ bookingId, paymentUrl: url })) {
         void Nav.toNamed('/payment_web_view');
