@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { ApiResult } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { type ChatInbox, chatInboxLink } from '@/controller/chat_inbox_link';
-import { ListPaging, type PageTicket, appendNew } from '@/controller/list_paging';
+import { ListPaging, type PageTicket } from '@/controller/list_paging';
 import type { ChatModel } from '@/data/models/global/chat_model';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
 import type { Page } from '@/data/models/page';
@@ -100,8 +100,7 @@ export class ChatsController implements ChatInbox {
         return;
       }
       const earlier = first ? [] : (this.chats ?? []);
-      const rows = appendNew(earlier, result.data.items, (chat) => chat.id);
-      this.paging.arrived(ticket, result.data.pagination, result.data.items.length, rows.length);
+      const rows = this.paging.applyPage(ticket, earlier, result.data, (chat) => chat.id);
       this.chats = rows;
       this.pagination = result.data.pagination;
     });
