@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showBottomSheet } from '@/core/framework/overlays';
 import { h } from '@/core/utils/size_utils';
-import { tr } from '@/localization/app_localization';
+import { trText } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
@@ -46,7 +46,7 @@ export const DeletionConfirmationBottomSheet = observer(function DeletionConfirm
       <CustomOutlinedButton
         testID="deletion-confirm"
         // The outlined button shows its text as given.
-        text={tr(props.buttonText)}
+        text={trText(props.buttonText)}
         preset="outlineRed"
         textPreset="titleSmallRed500"
         height={h(48)}

@@ -7,7 +7,7 @@ import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { API_DATE_PATTERN, formatDate } from '@/core/utils/date_time_utils';
 import type { BookingModel } from '@/data/models/global/booking_model';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
-import { tr } from '@/localization/app_localization';
+import {} from '@/localization/app_localization';
 import { CartRepo } from '@/repositories/cart_repo';
 import { theme } from '@/theme';
 import { ListPaging } from '@/controller/list_paging';

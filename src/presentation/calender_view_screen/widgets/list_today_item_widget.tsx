@@ -8,7 +8,7 @@ import { h } from '@/core/utils/size_utils';
 import { formatSlotTime } from '@/core/utils/time_of_day';
 import type { BookingModel } from '@/data/models/global/booking_model';
 import type { TextKey } from '@/localization/en_us';
-import { tr } from '@/localization/app_localization';
+import { trText } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { withOpacity } from '@/theme/color';
 import { AppText } from '@/widgets/app_text';
@@ -43,7 +43,7 @@ export const ListTodayItemWidget = observer(function ListTodayItemWidget({
     <Pressable
       testID={`calendar-booking-${booking.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${booking.user?.name ?? ''} ${tr(booking.status ?? '')}`}
+      accessibilityLabel={`${booking.user?.name ?? ''} ${trText(booking.status ?? '')}`}
       onPress={() => void Nav.toNamed('/order_detail_screen', { id: booking.id ?? 0, user_type: 'Service_provider' })}
       style={[
         styles.card,

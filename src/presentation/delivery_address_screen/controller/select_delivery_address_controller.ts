@@ -6,7 +6,7 @@ import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { SingleFlight } from '@/core/utils/single_flight';
 import type { AddressModel, Area } from '@/data/models/global/address_model';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
-import { localeState, tr } from '@/localization/app_localization';
+import { localeState } from '@/localization/app_localization';
 import { DeliveryAddressesRepo } from '@/repositories/delivery_addresses_repo';
 import { FormKey } from '@/widgets/form_key';
 import { TextEditingController } from '@/widgets/text_editing';
