@@ -1,6 +1,6 @@
 import { Nav } from '@/core/framework/navigation';
 import { overlays } from '@/core/framework/overlays';
-import { ROLE_CHOICE_ROUTE } from '@/core/api_services/api_helper';
+import { ROLE_CHOICE_ROUTE } from '@/routes/route_names';
 import { sessionController } from '@/controller/current_session';
 import { loginDialog } from '@/widgets/hosts/dialogs';
 

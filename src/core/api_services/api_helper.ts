@@ -58,9 +58,6 @@ export function isEnvelopeOk(result: ApiResult): result is OkEnvelope {
   return result !== null && !isApiFailure(result) && result.status === true;
 }
 
-export const ROLE_CHOICE_ROUTE = '/continueAs';
-export const SIGN_IN_ROUTE = '/sign_in_phone_number_screen';
-
 export interface ApiHelperConfig {
   requestTimeoutMs: number;
   uploadTimeoutMs: number;

@@ -31,7 +31,7 @@ export class PrivacyPolicyController {
   }
 
   onInit(): void {
-    const argument = Nav.arguments;
+    const argument = Nav.routeArgs<'/privacy_policy_screen'>();
     this.setArgument(argument);
     logger.log('value--->', argument);
     void this.getPrivacyPolicyFunc();

@@ -29,7 +29,7 @@ export class ReviewsController {
   /** Submit Review runs once at a time: a second tap while it posts adds no second review. */
   readonly writes = new SingleFlight();
 
-  constructor(args: unknown = Nav.arguments, repo = new ReviewsRepo()) {
+  constructor(args: unknown = Nav.routeArgs<'/reviews_screen'>(), repo = new ReviewsRepo()) {
     this.repo = repo;
     this.providerId = typeof args === 'number' ? args : undefined;
     makeObservable(this, {
