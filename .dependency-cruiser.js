@@ -30,7 +30,15 @@ module.exports = {
       comment: 'core is the bottom layer: the session and the replies reach the app through its own ports',
       severity: 'error',
       from: { path: '^src/core/' },
-      to: { path: '^src/(widgets|controller|repositories|presentation)/' },
+      to: { path: '^src/(widgets|controller|repositories|presentation|routes|theme)/' },
+    },
+    {
+      name: 'core-imports-no-records',
+      comment:
+        'only the box store knows a record: it keeps the signed-in user (docs/ARCHITECTURE.md says why)',
+      severity: 'error',
+      from: { path: '^src/core/', pathNot: '^src/core/store/(boxes|session_adapters)\\.ts$' },
+      to: { path: '^src/data/' },
     },
     {
       name: 'no-circular',

@@ -162,15 +162,15 @@ function isHostLookupFailure(error: unknown): boolean {
   return text.includes('Failed host lookup') || text.includes('ENOTFOUND');
 }
 
+/** How an upload ended: saved, refused by the service, or no usable reply. */
+export type UploadOutcome =
+  { kind: 'accepted'; envelope: ApiEnvelope } | { kind: 'refused'; message: string | undefined } | { kind: 'none' };
+
 /**
  * The one request frame of the app. Every repository extends it, so every call to the service
  * gets the same headers, time limit, log lines and status handling. Replies that end the session
  * are reported (`reportApiOutcome`); what the user then sees is the app's business.
  */
-/** How an upload ended: saved, refused by the service, or no usable reply. */
-export type UploadOutcome =
-  { kind: 'accepted'; envelope: ApiEnvelope } | { kind: 'refused'; message: string | undefined } | { kind: 'none' };
-
 export class ApiHelper {
   static readonly paths = ApiPaths;
 

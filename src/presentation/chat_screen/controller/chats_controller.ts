@@ -10,6 +10,8 @@ import type { Page } from '@/data/models/page';
 import { TextEditingController } from '@/widgets/text_editing';
 import { ChatRepo } from '@/repositories/chat_repo';
 
+export const CHATS_PER_PAGE = 10;
+
 /**
  * The provider's chats, ten a page, filtered by name on the service's side a second after the
  * last key. Paging goes by `ListPaging` (one page request at a time, the next page worked out
@@ -18,8 +20,6 @@ import { ChatRepo } from '@/repositories/chat_repo';
  * The records are shared with the conversation opened from a row, which changes them in place
  * and calls `announceChange`.
  */
-export const CHATS_PER_PAGE = 10;
-
 export class ChatsController implements ChatInbox {
   static searchDebounceMs = 1000;
 
