@@ -111,13 +111,71 @@ export async function expectAtStartSide(target: Locator, direction: 'ltr' | 'rtl
   expect(Math.abs(gap), `${(await target.textContent()) ?? ''} at the start side`).toBeLessThan(2);
 }
 
-/** The tooltip's text lies wholly across the chart, which clips whatever passes its sides. */
-export async function expectTooltipInside(page: Page, chartId: string, tooltipId: string): Promise<void> {
-  const chart = await page.getByTestId(chartId).boundingBox();
-  const text = await page.getByTestId(tooltipId).boundingBox();
-  if (!chart || !text) throw new Error(`${tooltipId} is not on screen`);
-  const width = page.viewportSize()?.width ?? 390;
-  const across = { left: Math.round(text.x), right: Math.round(text.x + text.width) };
-  expect(across.left).toBeGreaterThanOrEqual(Math.max(0, Math.floor(chart.x)));
-  expect(across.right).toBeLessThanOrEqual(Math.min(width, Math.ceil(chart.x + chart.width)));
+/** A box a tooltip was found reaching past, and by how much on each side. */
+export interface TooltipCut {
+  /** What was measured: the tooltip's text, or the box drawn around it. */
+  what: 'text' | 'box';
+  /** The clipping box: its test id, or its tag and overflow when it has none. */
+  by: string;
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/**
+ * Where a chart's tooltip (its text and the dark box drawn around it) reaches past a box that
+ * clips it: every element around it whose overflow is not visible (hidden, clip, scroll or auto,
+ * the chart's own scrolling plot among them), up to the page, and the window itself.
+ */
+export async function tooltipCuts(page: Page, tooltipId: string): Promise<TooltipCut[]> {
+  return page.getByTestId(tooltipId).evaluate((text) => {
+    const TOLERANCE = 0.5;
+    const cuts: TooltipCut[] = [];
+    const measured: { what: 'text' | 'box'; edge: DOMRect }[] = [{ what: 'text', edge: text.getBoundingClientRect() }];
+    // The box is the nearest element around the text that paints a background.
+    for (let box = text.parentElement; box && box !== document.body; box = box.parentElement) {
+      const paint = getComputedStyle(box).backgroundColor;
+      if (paint && paint !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(paint)) {
+        measured.push({ what: 'box', edge: box.getBoundingClientRect() });
+        break;
+      }
+    }
+    const check = (by: string, frame: { left: number; right: number; top: number; bottom: number }) => {
+      for (const { what, edge } of measured) {
+        const cut = {
+          left: Math.max(0, frame.left - edge.left),
+          right: Math.max(0, edge.right - frame.right),
+          top: Math.max(0, frame.top - edge.top),
+          bottom: Math.max(0, edge.bottom - frame.bottom),
+        };
+        if (Object.values(cut).some((value) => value > TOLERANCE)) {
+          const round = (value: number) => Math.round(value * 10) / 10;
+          cuts.push({
+            what,
+            by,
+            left: round(cut.left),
+            right: round(cut.right),
+            top: round(cut.top),
+            bottom: round(cut.bottom),
+          });
+        }
+      }
+    };
+    for (let frame = text.parentElement; frame && frame !== document.documentElement; frame = frame.parentElement) {
+      const look = getComputedStyle(frame);
+      if (look.overflowX === 'visible' && look.overflowY === 'visible') continue;
+      const name =
+        frame.getAttribute('data-testid') ?? `${frame.tagName.toLowerCase()} (${look.overflowX} ${look.overflowY})`;
+      check(name, frame.getBoundingClientRect());
+    }
+    check('the window', { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight });
+    return cuts;
+  });
+}
+
+/** The tooltip's text and its box lie wholly inside every box that clips them, and in the window. */
+export async function expectTooltipInside(page: Page, tooltipId: string): Promise<void> {
+  await expect(page.getByTestId(tooltipId)).toBeVisible();
+  expect(await tooltipCuts(page, tooltipId), `${tooltipId} reaching past a box that clips it`).toEqual([]);
 }

@@ -207,6 +207,53 @@ test.describe('onboarding and sign-in', () => {
     await expectRoute(page, '/profile_setup_screen');
   });
 
+  test('a number past its code limits is refused with the service message, in English and Arabic', async ({
+    page,
+    request,
+  }) => {
+    const local = freshLocalNumber();
+    const phone = `+965${local}`;
+    // The sign-up's code and two resets: the number has had its new codes for a while.
+    await registerVerifiedCustomer(request, phone, 'OldPass#2024');
+    for (let i = 0; i < 2; i++)
+      expect((await request.post('/api/v1/auth/forgot-password', { data: { phone } })).ok()).toBe(true);
+    await startSignedOut(page);
+    await navigate(page, 'offAllNamed', '/forgot_password_screen', false);
+    await page.getByTestId('forgot-phone').fill(local);
+    await page.getByTestId('forgot-continue').click();
+    await snackBar(page, 'Too many codes were asked for. Please try again later.');
+    await expect(page.getByTestId('forgot_password_screen')).toBeVisible();
+    await expect(page.getByTestId('reset_password_screen')).toHaveCount(0);
+    // The refusal ends the overlay; the message stays a while.
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await snap(page, 'onboarding-forgot-refused-en');
+
+    // Ten wrong codes: the number's codes are refused, the right one too, whatever is asked next.
+    for (let i = 0; i < 10; i++) {
+      const data = { phone, otp: '000000', password: 'NewPass#2024', password_confirmation: 'NewPass#2024' };
+      expect((await request.post('/api/v1/auth/reset-password', { data })).status()).toBe(422);
+    }
+    await navigate(page, 'offAllNamed', '/language_selection');
+    await page.getByTestId('language-Arabic').click();
+    await expect(page.getByTestId('app-root')).toHaveAttribute('dir', 'rtl');
+    await navigate(page, 'offAllNamed', '/reset_password_screen', { phone, type: 'forgot', is_provider: false });
+    await expect(page.getByTestId('reset_password_screen')).toBeVisible();
+    await page.getByTestId('reset-otp').fill('123456');
+    await page.getByTestId('reset-password').fill('NewPass#2024');
+    await page.getByTestId('reset-confirm').fill('NewPass#2024');
+    await page.getByTestId('reset-submit').click();
+    await snackBar(page, 'أُدخلت رموز خاطئة كثيرة. يرجى المحاولة مرة أخرى لاحقاً.');
+    await expect(page.getByTestId('reset_password_screen')).toBeVisible();
+    // The refusal ends the overlay; the message stays a while.
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await snap(page, 'onboarding-reset-refused-ar');
+    // The password is the old one still.
+    const signIn = await request.post('/api/v1/auth/login', { data: { phone, password: 'OldPass#2024' } });
+    expect(signIn.status()).toBe(200);
+  });
+
   test('Arabic on the language screen flips the layout at once and holds after a reload', async ({ page }) => {
     await startSignedOut(page);
     await page.getByTestId('continue-as-user').click();

@@ -12,7 +12,7 @@ import {
   test,
   shownOrAsked,
 } from './support';
-import { expectTooltipInside } from './clipping';
+import { pressChartPoint } from './charts';
 
 const LAYLA = { phone: '52000006', password: 'Velmora@2024' };
 
@@ -41,23 +41,6 @@ async function scrollToEnd(page: Page, testId: string): Promise<void> {
   for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 1500);
 }
 
-/** Presses a chart `share` of the way across its plot and reads the tooltip that shows. */
-async function pressChart(page: Page, chartId: string, tooltipId: string, share: number): Promise<string> {
-  const chart = page.getByTestId(chartId);
-  await chart.scrollIntoViewIfNeeded();
-  // The line draws itself in over half a second; only a drawn point can be pressed.
-  await page.waitForTimeout(700);
-  const box = await chart.boundingBox();
-  if (!box) throw new Error(`${chartId} is not on screen`);
-  // The plot starts after the value labels (35 wide) and the first point's inset.
-  const x = 35 + 12 + (box.width - 35 - 12 - 30) * share;
-  await page.mouse.click(box.x + x, box.y + box.height / 2);
-  const tooltip = page.getByTestId(tooltipId);
-  await expect(tooltip).toBeVisible();
-  await expectTooltipInside(page, chartId, tooltipId);
-  return (await tooltip.textContent()) ?? '';
-}
-
 test.describe('provider earnings', () => {
   test('the dashboard opens on its placeholder, then the period cards, trends and chart', async ({ page }) => {
     const errors = collectConsoleErrors(page);
@@ -81,15 +64,13 @@ test.describe('provider earnings', () => {
     await expect(page.getByTestId('earnings-recent').getByTestId('transaction-row')).toHaveCount(10);
     // A press on the chart (a mouse press here) shows the nearest month's amount in the money format.
     const amounts = summary.summary.chart_data.map((point) => point.data.toFixed(3));
-    const last = await pressChart(page, 'earnings-chart', 'earnings-chart-tooltip', 1);
+    const last = await pressChartPoint(page, 'earnings-chart', -1);
     expect(last).toBe(`KWD ${amounts[amounts.length - 1]}`);
-    const first = await pressChart(page, 'earnings-chart', 'earnings-chart-tooltip', 0);
+    const first = await pressChartPoint(page, 'earnings-chart', 0);
     expect(first).toBe(`KWD ${amounts[0]}`);
     await snapBoth(page, 'earnings-dashboard');
     await setLanguage(page, 'ar');
-    expect(await pressChart(page, 'earnings-chart', 'earnings-chart-tooltip', 1)).toBe(
-      `د.ك ${amounts[amounts.length - 1]}`,
-    );
+    expect(await pressChartPoint(page, 'earnings-chart', -1)).toBe(`د.ك ${amounts[amounts.length - 1]}`);
     await setLanguage(page, 'en');
     expect(errors).toEqual([]);
   });
@@ -269,13 +250,13 @@ test.describe('provider earnings', () => {
     );
     expect(clipped).toEqual([]);
     const values = month.demand_analytics.map((point) => point.data.toFixed(2));
-    const pressed = await pressChart(page, 'demand-chart', 'demand-chart-tooltip', 1);
+    const pressed = await pressChartPoint(page, 'demand-chart', -1);
     expect(pressed).toBe(values[values.length - 1]);
     await expect(page.getByTestId('performance-bookings-icon')).toBeVisible();
     await expect(page.getByTestId('performance-earnings-icon')).toBeVisible();
     await snapBoth(page, 'performance-month-pressed');
     await setLanguage(page, 'ar');
-    expect(await pressChart(page, 'demand-chart', 'demand-chart-tooltip', 0)).toBe(values[0]);
+    expect(await pressChartPoint(page, 'demand-chart', 0)).toBe(values[0]);
     await setLanguage(page, 'en');
   });
 

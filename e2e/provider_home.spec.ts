@@ -15,7 +15,7 @@ import {
   navState,
   submitProviderSignIn,
 } from './support';
-import { expectTooltipInside } from './clipping';
+import { pressChartPoint } from './charts';
 
 /** The approved provider "Layla Beauty" (account 16); the bookings below are the test's own. */
 const LAYLA = { phone: '52000006', password: 'Velmora@2024' };
@@ -91,17 +91,6 @@ async function chartPoints(request: APIRequestContext): Promise<{ date: string; 
     .chart_data;
 }
 
-/** Presses the dashboard chart on point `index` of six and reads its tooltip. */
-async function pressDashboardChart(page: Page, index: number): Promise<string> {
-  const chart = page.getByTestId('dashboard-earnings-chart');
-  const box = await chart.boundingBox();
-  if (!box) throw new Error('the chart is not on screen');
-  // The points sit 36 from the chart's left edge, then evenly over the width less 46.
-  await chart.click({ position: { x: 36 + ((box.width - 46) * index) / 5, y: box.height / 2 } });
-  await expectTooltipInside(page, 'dashboard-earnings-chart', 'dashboard-earnings-chart-tooltip');
-  return (await page.getByTestId('dashboard-earnings-chart-tooltip').textContent()) ?? '';
-}
-
 /** "yyyy-MM-dd" of today plus `days` in the browser's own calendar. */
 function dayText(days: number): string {
   const date = new Date();
@@ -133,11 +122,11 @@ test.describe('the provider home', () => {
     // A press on a point shows its amount as every amount shows, in each language.
     const points = await chartPoints(request);
     const best = points.reduce((top, point, index) => (point.data > points[top].data ? index : top), 0);
-    expect(await pressDashboardChart(page, best)).toBe(`KWD ${points[best].data.toFixed(3)}`);
+    expect(await pressChartPoint(page, 'dashboard-earnings-chart', best)).toBe(`KWD ${points[best].data.toFixed(3)}`);
     await snapBoth(page, 'provider-dashboard');
     await setLanguage(page, 'ar');
     await expect(tile.getByTestId('home-booking-date')).toHaveText(tileDate(dayText(3), 'ar'));
-    expect(await pressDashboardChart(page, 5)).toBe(`د.ك ${points[5].data.toFixed(3)}`);
+    expect(await pressChartPoint(page, 'dashboard-earnings-chart', 5)).toBe(`د.ك ${points[5].data.toFixed(3)}`);
     await setLanguage(page, 'en');
     // In the browser the mouse resting over a point shows it too, and leaving the chart hides it.
     const chart = page.getByTestId('dashboard-earnings-chart');

@@ -26,6 +26,8 @@ export interface DevRequest {
   files: UploadedFile[];
   token: string | null;
   user: Account | null;
+  /** The address the request came from (as the connection shows it; no header can change it). */
+  client: string;
   /** True when the request came under the provider prefix "sp/". */
   provider: boolean;
   db: DevDb;

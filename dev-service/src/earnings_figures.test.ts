@@ -12,14 +12,14 @@ import {
 } from './earnings_figures';
 
 const NOW = Date.UTC(2026, 11, 26, 9, 0); // 26 December 2026, 12:00 in Kuwait
-const DAY = 86_400_000;
 
 function booking(id: number, daysBack: number, fils: number, extra: Partial<EarningBooking> = {}): EarningBooking {
   return {
     id,
     customerId: 6,
     status: 'completed',
-    at: NOW - daysBack * DAY,
+    day: addDays(serviceDay(NOW), -daysBack),
+    time: '10:00',
     amountFils: fils,
     services: [{ id: 1, en: 'Hair cut', ar: 'قص' }],
     stars: null,

@@ -6,23 +6,15 @@
  */
 import type { EarningBooking } from './db/earnings';
 import { filsText, filsToKwd } from './money';
+import { serviceDay, serviceTime } from './service_day';
 
-const SERVICE_OFFSET_MS = 3 * 60 * 60 * 1000;
+export { serviceDay, serviceTime } from './service_day';
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 export type PaymentFilter = 'approved' | 'pending';
 export type Period = 'week' | 'month' | 'year';
 export type RatingClass = 'bad' | 'avg' | 'good' | 'excellent';
-
-/** "yyyy-MM-dd" of an instant on the service's clock. */
-export function serviceDay(ms: number): string {
-  return new Date(ms + SERVICE_OFFSET_MS).toISOString().slice(0, 10);
-}
-
-/** "yyyy-MM-dd HH:mm:ss" of an instant on the service's clock. */
-export function serviceTime(ms: number): string {
-  return new Date(ms + SERVICE_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
-}
 
 /** The calendar day `days` after "yyyy-MM-dd" (negative goes back). */
 export function addDays(day: string, days: number): string {
@@ -34,6 +26,11 @@ export function addDays(day: string, days: number): string {
 export function addMonths(day: string, months: number): string {
   const [y, m] = day.split('-').map(Number);
   return new Date(Date.UTC(y, m - 1 + months, 1)).toISOString().slice(0, 7);
+}
+
+/** "yyyy-MM-dd HH:mm:ss" of when a booking is served: its own day and time, as written. */
+function servedText(booking: EarningBooking): string {
+  return `${booking.day} ${booking.time}:00`;
 }
 
 export function earned(bookings: readonly EarningBooking[]): EarningBooking[] {
@@ -66,9 +63,8 @@ export function earningsSummary(
 ): Record<string, unknown> {
   const done = earned(bookings);
   const today = serviceDay(now);
-  const within = (from: string, to: string) =>
-    sumFils(done.filter((b) => serviceDay(b.at) >= from && serviceDay(b.at) <= to));
-  const inMonth = (month: string) => sumFils(done.filter((b) => serviceDay(b.at).startsWith(month)));
+  const within = (from: string, to: string) => sumFils(done.filter((b) => b.day >= from && b.day <= to));
+  const inMonth = (month: string) => sumFils(done.filter((b) => b.day.startsWith(month)));
   const thisMonth = today.slice(0, 7);
   return {
     total_earnings: filsToKwd(sumFils(done)),
@@ -102,10 +98,9 @@ export function transactions(
       const paid = payouts.has(b.id);
       if (filter.status === 'approved' && !paid) return false;
       if (filter.status === 'pending' && paid) return false;
-      const day = serviceDay(b.at);
-      return (filter.from === undefined || day >= filter.from) && (filter.to === undefined || day <= filter.to);
+      return (filter.from === undefined || b.day >= filter.from) && (filter.to === undefined || b.day <= filter.to);
     })
-    .sort((a, b) => b.at - a.at || b.id - a.id)
+    .sort((a, b) => servedText(b).localeCompare(servedText(a)) || b.id - a.id)
     .map((b) => {
       const paidAt = payouts.get(b.id);
       return {
@@ -117,8 +112,8 @@ export function transactions(
         total_amount: filsText(b.amountFils),
         reference_number: `TRX-${b.id}`,
         status: paidAt === undefined ? 'pending' : 'completed',
-        created_at: serviceTime(b.at),
-        updated_at: serviceTime(paidAt ?? b.at),
+        created_at: servedText(b),
+        updated_at: paidAt === undefined ? servedText(b) : serviceTime(paidAt),
         booking: { id: b.id, status: b.status },
       };
     });
@@ -162,7 +157,7 @@ export function performanceReport(
   const slots = periodSlots(query.period, now);
   const first = slots[0];
   const last = slots[slots.length - 1];
-  const slotOf = (b: EarningBooking) => (query.period === 'year' ? serviceDay(b.at).slice(0, 7) : serviceDay(b.at));
+  const slotOf = (b: EarningBooking) => (query.period === 'year' ? b.day.slice(0, 7) : b.day);
   const classStars = query.type === null ? null : RATING_STARS[query.type];
   const inPeriod = earned(bookings).filter((b) => {
     const slot = slotOf(b);

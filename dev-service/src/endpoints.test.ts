@@ -2,6 +2,7 @@ import { tmpdir } from 'node:os';
 
 import { ApiPaths, buildApiUrls } from '@/core/api_services/api_endpoints';
 
+import { AttemptGuard, DEFAULT_LIMITS } from './attempt_limits';
 import { DevDb } from './db';
 import { Router } from './router';
 import { registerAll } from './routes';
@@ -58,7 +59,12 @@ function appPaths(): string[] {
 describe("the app's endpoint table against the local service", () => {
   const db = new DevDb();
   const router = new Router();
-  registerAll(router, db, { print: () => {}, testMode: false, uploadDir: tmpdir() });
+  registerAll(router, db, {
+    print: () => {},
+    testMode: false,
+    uploadDir: tmpdir(),
+    attempts: new AttemptGuard(db, DEFAULT_LIMITS),
+  });
   afterAll(() => db.close());
   const paths = appPaths();
 

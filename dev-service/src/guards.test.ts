@@ -23,6 +23,7 @@ function request(accountId: number | null, provider = false): DevRequest {
     files: [],
     token: null,
     user: accountId === null ? null : db.accounts.byId(accountId),
+    client: '127.0.0.1',
     provider,
     db,
   };

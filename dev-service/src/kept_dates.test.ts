@@ -8,6 +8,7 @@ import { SEED_PHONES } from './seed/accounts';
 import { type DevService, startDevService } from './server';
 import { apiCaller } from './testing/http';
 import { pageOf, signIn } from './testing/session';
+import { setServiceClock } from './testing/clock';
 import { offeredTime } from './testing/slots';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -19,25 +20,6 @@ let service: DevService | null = null;
 /** The address of a service run as its own process, when one is. */
 let childUrl: string | null = null;
 const api = apiCaller(() => childUrl ?? service?.url ?? '');
-
-function setClock(at: Date): void {
-  // Only the date moves; timers run as usual so the network does.
-  jest.useFakeTimers({
-    now: at,
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-      'hrtime',
-      'performance',
-    ],
-  });
-}
 
 async function start(): Promise<DevService> {
   service = await startDevService({
@@ -106,7 +88,7 @@ afterEach(async () => {
 describe('a kept database after a restart on a later day', () => {
   it('shows every booking on the day it was made for, and still holds the times they take', async () => {
     const first = new Date(2027, 2, 7, 9, 15);
-    setClock(first);
+    setServiceClock(first);
     await start();
     let noura = await signIn(service?.url ?? '', SEED_PHONES.customer);
     const { bookable, time } = await bookOne(noura);
@@ -114,7 +96,7 @@ describe('a kept database after a restart on a later day', () => {
     expect(Object.keys(before).length).toBeGreaterThan(10);
     await service?.close();
 
-    setClock(new Date(first.getTime() + 3 * DAY_MS));
+    setServiceClock(new Date(first.getTime() + 3 * DAY_MS));
     await start();
     noura = await signIn(service?.url ?? '', SEED_PHONES.customer);
     expect(await daysOfEveryBooking(noura)).toEqual(before);
@@ -176,6 +158,64 @@ describe('a kept database opened in another time zone', () => {
       } finally {
         await stopChild(west.child);
       }
+    } finally {
+      childUrl = null;
+      await stopChild(east.child);
+    }
+  }, 60_000);
+});
+
+/** "yyyy-MM-dd" of the day `ahead` days after today on this process's calendar. */
+function dayAhead(ahead: number): string {
+  const at = new Date();
+  at.setDate(at.getDate() + ahead);
+  return `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
+}
+
+describe('a proposal after a restart in another time zone', () => {
+  it('is checked against the day proposed and stored on that day', async () => {
+    // West first, east after: the restart's local date of the first start's instant is a later day.
+    const west = await startIn('Pacific/Pago_Pago');
+    await stopChild(west.child);
+    const east = await startIn('Pacific/Kiritimati');
+    try {
+      childUrl = east.url;
+      const layla = await signIn(east.url, SEED_PHONES.providerApproved, undefined, true);
+      const { data } = pageOf((await api('GET', 'sp/bookings?status=upcoming&page=1&perPage=100', layla)).json);
+      const booking = data.find((row) =>
+        (row['booking_items'] as Record<string, unknown>[]).some((line) => line['item_type'] === 'service'),
+      );
+      if (!booking) throw new Error('no upcoming service booking');
+      // The first day the provider's own search offers a time for every service of the booking.
+      let proposal: { date: string; services: { id: number; date: string; time: string }[] } | null = null;
+      for (let ahead = 3; ahead < 14 && !proposal; ahead++) {
+        const date = dayAhead(ahead);
+        const offered = await api(
+          'GET',
+          `sp/bookings/service/availability?date=${date}&booking_id=${String(booking['id'])}`,
+          layla,
+        );
+        const entries = offered.json?.data as { booking_item_id: number; slots: { slots: string[] } }[];
+        if (entries.length > 0 && entries.every((entry) => entry.slots.slots.length > 0)) {
+          // The last time of the day: the one a day's shift is least likely to offer as well.
+          const services = entries.map((entry) => ({
+            id: entry.booking_item_id,
+            date,
+            time: entry.slots.slots[entry.slots.slots.length - 1],
+          }));
+          proposal = { date, services };
+        }
+      }
+      if (!proposal) throw new Error('the provider offers no time in the next days');
+      const moved = await api('PUT', 'sp/bookings/reschedule', layla, { booking_id: booking['id'], ...proposal });
+      expect({ status: moved.status, message: moved.json?.message }).toEqual({
+        status: 200,
+        message: 'The new time was sent to the customer.',
+      });
+      const lines = ((moved.json?.data as Record<string, unknown>)['booking_items'] as Record<string, unknown>[])
+        .filter((line) => proposal.services.some((service) => service.id === line['id']))
+        .map((line) => [line['proposed_date'], line['proposed_slot_time']]);
+      expect(lines).toEqual(proposal.services.map((service) => [service.date, `${service.time}:00`]));
     } finally {
       childUrl = null;
       await stopChild(east.child);

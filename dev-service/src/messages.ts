@@ -38,7 +38,11 @@ const MESSAGES = {
   // Sign-in, sign-up and codes
   'The phone and password are required.': 'رقم الهاتف وكلمة المرور مطلوبان.',
   'The phone field is required.': 'حقل رقم الهاتف مطلوب.',
-  'Too many attempts. Please try again in a minute.': 'محاولات كثيرة. يرجى المحاولة مرة أخرى بعد دقيقة.',
+  'Too many attempts. Please try again later.': 'محاولات كثيرة. يرجى المحاولة مرة أخرى لاحقاً.',
+  'Too many codes were asked for. Please try again later.': 'طُلبت رموز كثيرة. يرجى المحاولة مرة أخرى لاحقاً.',
+  'Too many wrong codes. Please try again later.': 'أُدخلت رموز خاطئة كثيرة. يرجى المحاولة مرة أخرى لاحقاً.',
+  'Enter your current password to set a new one.': 'أدخل كلمة المرور الحالية لتعيين كلمة مرور جديدة.',
+  'The current password is not correct.': 'كلمة المرور الحالية غير صحيحة.',
   'These credentials do not match our records.': 'بيانات الدخول هذه لا تطابق سجلاتنا.',
   // Apps recognise this refusal by the word "unverified" in any language, so the Arabic keeps it.
   'Your account is unverified. We have sent a verification code to your phone.':

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 
+import { AttemptGuard, type AttemptLimits, attemptLimits } from './attempt_limits';
 import { type DbLocation, DevDb } from './db';
 import { type Language, languageOf, localise } from './messages';
 import { PRIVATE_FOLDER } from './file_kinds';
@@ -31,6 +32,8 @@ export interface DevServiceOptions {
   database?: DbLocation;
   /** Lines the service prints (codes sent by SMS in development); console by default. */
   print?: (line: string) => void;
+  /** Limits on codes and passwords other than the defaults (test mode raises the per-client ones). */
+  limits?: Partial<AttemptLimits>;
 }
 
 export interface Fault {
@@ -94,6 +97,12 @@ function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer>
     );
     req.on('error', reject);
   });
+}
+
+/** The peer's address, an IPv4 one without its IPv6 wrapping ("::ffff:127.0.0.1"). */
+function clientAddress(req: IncomingMessage): string {
+  const address = req.socket.remoteAddress ?? '';
+  return address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
 }
 
 function bearerToken(req: IncomingMessage): string | null {
@@ -179,7 +188,9 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const print = options.print ?? ((line: string) => console.log(line));
   const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'velmora-uploads-'));
   mkdirSync(uploadDir, { recursive: true });
-  registerAll(router, db, { print, testMode: options.testMode ?? false, uploadDir });
+  const testMode = options.testMode ?? false;
+  const attempts = new AttemptGuard(db, attemptLimits(testMode, options.limits));
+  registerAll(router, db, { print, testMode, uploadDir, attempts });
   const faults: Fault[] = [];
   const webRoot = options.webRoot ? new StaticFiles(resolve(options.webRoot)) : null;
 
@@ -250,6 +261,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       files,
       token,
       user: db.accountForToken(token),
+      client: clientAddress(req),
       provider: match.provider,
       db,
     };

@@ -1,4 +1,4 @@
-import { pointerLabelShift, touchedSpot, tooltipPlace } from '@/widgets/chart_touch';
+import { type ChartSpot, TOOLTIP_BAND, touchedSpot, tooltipPlace } from '@/widgets/chart_touch';
 
 const spots = [
   { x: 40, y: 120 },
@@ -23,35 +23,70 @@ describe('which point a touch reaches', () => {
   });
 });
 
+/** Whether a box overlaps a dot (radius 4 and the pointer's ring) or a segment's span of heights. */
+function hides(
+  box: { left: number; top: number; width: number; height: number },
+  line: readonly ChartSpot[],
+  except: number,
+) {
+  const right = box.left + box.width;
+  const bottom = box.top + box.height;
+  return line.some((spot, index) => {
+    const next = line[index + 1];
+    const dot = index !== except && spot.x + 6 > box.left && spot.x - 6 < right && spot.y - 6 < bottom;
+    // Everything from a segment's higher end down to the axis is drawn: the line and its fill.
+    const segment =
+      next !== undefined &&
+      Math.max(spot.x, next.x) > box.left &&
+      Math.min(spot.x, next.x) < right &&
+      Math.min(spot.y, next.y) < bottom;
+    return dot || segment;
+  });
+}
+
 describe('where the tooltip goes', () => {
-  const chart = { width: 200, height: 180 };
-  const box = { width: 80, height: 24 };
+  const chart = { width: 300, height: 200 };
+  const box = { width: 90, height: 24 };
+  // Six months rising to the last, as the earnings charts draw them.
+  const rising: ChartSpot[] = [
+    { x: 36, y: 150 },
+    { x: 87, y: 120 },
+    { x: 138, y: 160 },
+    { x: 189, y: 100 },
+    { x: 240, y: 60 },
+    { x: 290, y: TOOLTIP_BAND },
+  ];
+  it.each(rising.map((_, index) => [index]))(
+    'point %i: inside the chart, over no other point, segment or fill',
+    (index) => {
+      const place = tooltipPlace(rising, index, box, chart);
+      expect(place.left).toBeGreaterThanOrEqual(0);
+      expect(place.top).toBeGreaterThanOrEqual(0);
+      expect(place.left + box.width).toBeLessThanOrEqual(chart.width);
+      expect(place.top + box.height).toBeLessThanOrEqual(chart.height);
+      expect(hides({ ...place, ...box }, rising, index)).toBe(false);
+    },
+  );
+
   it.each([
-    ['centred 16 above a point in the middle', { x: 100, y: 100 }, { left: 60, top: 60 }],
-    ['kept inside on the left', { x: 10, y: 100 }, { left: 0, top: 60 }],
-    ['kept inside on the right', { x: 195, y: 100 }, { left: 120, top: 60 }],
-    ['below a point too near the top', { x: 100, y: 20 }, { left: 60, top: 36 }],
-    ['below a point with a little less room above than the box needs', { x: 100, y: 30 }, { left: 60, top: 46 }],
-  ])('%s', (_case, spot, place) => {
-    expect(tooltipPlace(spot, box, chart)).toEqual(place);
+    ['centred 16 above a point in the middle, over a flat line', 1, { left: 55, top: 60 }],
+    ['kept inside on the left', 0, { left: 0, top: 60 }],
+    ['kept inside on the right', 2, { left: 210, top: 60 }],
+  ])('%s', (_case, index, place) => {
+    const flat = [
+      { x: 10, y: 100 },
+      { x: 100, y: 100 },
+      { x: 295, y: 100 },
+    ];
+    expect(tooltipPlace(flat, index, box, chart)).toEqual(place);
   });
 
-  it('never leaves the bottom edge of a short chart', () => {
-    expect(tooltipPlace({ x: 100, y: 20 }, box, { width: 200, height: 50 })).toEqual({ left: 60, top: 26 });
-  });
-});
-
-describe('how far a gifted chart tooltip moves to stay inside the plot', () => {
-  // Six points 50 apart from 12 across a 300-wide plot (the last at 262); the box is 90 wide. The
-  // chart measures from 6 before a point and stands its 120-wide label slot 7 right of that near
-  // the start, 55 left of it elsewhere (the end rule needs a point past 262, which this plot's
-  // last point is not); the box is centred in the slot.
-  const geometry = { initialSpacing: 12, spacing: 50, endSpacing: 10, count: 6, width: 300 };
-  it.each([
-    ['the first point: against the left side', 0, 12 - 6 + 7 + 60 - 45, 0],
-    ['a middle point: centred on it', 2, 112 - 6 - 55 + 60 - 45, 112 - 45],
-    ['the last point: against the right side, not cut by it', 5, 262 - 6 - 55 + 60 - 45, 300 - 90],
-  ])('%s', (_case, index, drawn, expected) => {
-    expect(drawn + pointerLabelShift(index, 90, geometry)).toBeCloseTo(expected);
+  it('goes below its point only in a chart with no room above the line', () => {
+    const high = [
+      { x: 100, y: 20 },
+      { x: 200, y: 20 },
+    ];
+    expect(tooltipPlace(high, 0, box, chart)).toEqual({ left: 55, top: 36 });
+    expect(tooltipPlace(high, 0, box, { width: 300, height: 50 })).toEqual({ left: 55, top: 26 });
   });
 });

@@ -13,11 +13,18 @@ export interface ChartSpot {
 /** How far beside a point (across the chart) a finger may land and still touch it. */
 export const TOUCH_REACH = 10;
 
+/** How far above its point a tooltip stands. */
 const GAP = 16;
+/** The least room kept between a tooltip and the line it stands over. */
+const CLEARANCE = 6;
 const MAX_WIDTH = 120;
-/** The small inset a gifted chart's label takes from its point when it sits beside it. */
-const LABEL_INSET = 7;
-const POINTER_RADIUS = 5;
+const POINTER_SIZE = 12;
+/**
+ * The room a chart keeps above its highest value, so a tooltip always fits over the line: the
+ * tooltip's height (a line of 12-point text and its padding, taller in the Arabic face) and the
+ * clearance.
+ */
+export const TOOLTIP_BAND = 44;
 
 /** The spot nearest the touch across the chart, when it lies within `reach`; else -1. */
 export function touchedSpot(spots: readonly ChartSpot[], x: number, reach: number = TOUCH_REACH): number {
@@ -33,19 +40,40 @@ export function touchedSpot(spots: readonly ChartSpot[], x: number, reach: numbe
   return best;
 }
 
+/** The highest (smallest) y the line reaches between `from` and `to` across the chart. */
+function lineTop(spots: readonly ChartSpot[], from: number, to: number): number {
+  let top = Infinity;
+  spots.forEach((spot, index) => {
+    if (spot.x >= from && spot.x <= to) top = Math.min(top, spot.y);
+    const next = spots[index + 1];
+    // A segment stays between the heights of its two ends (the curve never swings past its
+    // points), so one that crosses the span reaches no higher than its higher end.
+    if (next && Math.min(spot.x, next.x) <= to && Math.max(spot.x, next.x) >= from) {
+      top = Math.min(top, spot.y, next.y);
+    }
+  });
+  return top;
+}
+
 /**
- * Where a tooltip of the given size goes: centred `GAP` above its point, kept inside the chart
- * on every side (below the point when there is no room above it).
+ * Where the tooltip of point `index` goes: centred over its point, kept inside the chart's sides,
+ * `GAP` above the point (less near the chart's top), and higher where the line rises under it, so
+ * it never covers another point, a segment or the fill below them. The chart keeps `TOOLTIP_BAND`
+ * free above its line, so there is always room; only a chart without that room puts it below.
  */
 export function tooltipPlace(
-  spot: ChartSpot,
+  spots: readonly ChartSpot[],
+  index: number,
   box: { width: number; height: number },
   chart: { width: number; height: number },
 ): { left: number; top: number } {
+  const spot = spots[index];
   const left = Math.min(Math.max(0, spot.x - box.width / 2), Math.max(0, chart.width - box.width));
-  const above = spot.y - GAP - box.height;
-  const top = above >= 0 ? above : Math.min(spot.y + GAP, Math.max(0, chart.height - box.height));
-  return { left, top };
+  const under = lineTop(spots, left, left + box.width);
+  const highest = under - CLEARANCE - box.height;
+  // As near `GAP` above the point as the chart's top allows, never down onto the line.
+  if (highest >= 0) return { left, top: Math.max(0, Math.min(spot.y - GAP - box.height, highest)) };
+  return { left, top: Math.max(0, Math.min(spot.y + GAP, chart.height - box.height)) };
 }
 
 interface PointerLike {
@@ -63,13 +91,17 @@ function webX(event: { nativeEvent: unknown; currentTarget: unknown }): number |
 
 /**
  * Makes a drawn chart answer a touch: a finger (or, in the browser, a mouse press or the mouse
- * resting over it) near a point shows that point's tooltip, which stays until the next touch.
+ * resting over it) near a point shows that point's tooltip and a ring on the point, which stay
+ * until the next touch. The drawing underneath takes no touches of its own, so every touch is
+ * measured from the chart's own left side.
  */
 export function ChartTouch(props: {
   width: number;
   height: number;
   spots: readonly ChartSpot[];
   tooltip: (index: number) => string;
+  /** The colour of the ring drawn on the touched point. */
+  pointerColor: string;
   reach?: number;
   testID: string;
   children: React.ReactNode;
@@ -77,14 +109,17 @@ export function ChartTouch(props: {
   const { width, height, spots, reach } = props;
   const [index, setIndex] = useState(-1);
   const [hovering, setHovering] = useState(false);
-  const [box, setBox] = useState({ width: MAX_WIDTH / 2, height: 24 });
+  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
   const touch = (x: number) => setIndex(touchedSpot(spots, x, reach));
   const onLayoutBox = (event: LayoutChangeEvent) => {
     const { width: w, height: hgt } = event.nativeEvent.layout;
-    if (w !== box.width || hgt !== box.height) setBox({ width: w, height: hgt });
+    if (!box || w !== box.width || hgt !== box.height) setBox({ width: w, height: hgt });
   };
-  const spot = index >= 0 ? spots[index] : undefined;
-  const place = spot ? tooltipPlace(spot, box, { width, height }) : null;
+  const spot = index >= 0 && index < spots.length ? spots[index] : undefined;
+  // Placed once measured (hidden until then), so it never shows over the line first.
+  const place = spot && box ? tooltipPlace(spots, index, box, { width, height }) : null;
+  const pressX = (event: GestureResponderEvent) =>
+    webX(event as unknown as { nativeEvent: unknown; currentTarget: unknown }) ?? event.nativeEvent.locationX;
   // The web's pointer events, which React Native's own types do not name.
   const hover = {
     onPointerMove: (event: { nativeEvent: unknown; currentTarget: unknown }) => {
@@ -104,17 +139,35 @@ export function ChartTouch(props: {
       testID={props.testID}
       style={{ width, height }}
       onStartShouldSetResponder={() => spots.length > 0}
-      onResponderGrant={(event: GestureResponderEvent) => touch(event.nativeEvent.locationX)}
-      onResponderMove={(event: GestureResponderEvent) => touch(event.nativeEvent.locationX)}
+      onResponderGrant={(event: GestureResponderEvent) => touch(pressX(event))}
+      onResponderMove={(event: GestureResponderEvent) => touch(pressX(event))}
       // A vertical drag still scrolls the page the chart sits in.
       onResponderTerminationRequest={() => true}
       {...hover}
     >
-      {props.children}
-      {spot && place ? (
+      <View pointerEvents="none">{props.children}</View>
+      {spot ? (
+        <View
+          pointerEvents="none"
+          testID={`${props.testID}-pointer`}
+          style={[
+            styles.pointer,
+            {
+              left: spot.x - POINTER_SIZE / 2,
+              top: spot.y - POINTER_SIZE / 2,
+              borderColor: props.pointerColor,
+              backgroundColor: theme.colors.whiteA700,
+            },
+          ]}
+        />
+      ) : null}
+      {spot ? (
         // The frame is as wide as a tooltip may grow, so the box inside takes its own width
         // wherever it stands, and that width places it.
-        <View pointerEvents="none" style={[styles.frame, { left: place.left, top: place.top }]}>
+        <View
+          pointerEvents="none"
+          style={[styles.frame, place ? { left: place.left, top: place.top } : styles.unmeasured]}
+        >
           <View onLayout={onLayoutBox} style={[styles.inline, { backgroundColor: theme.colors.gray900 }]}>
             <AppText
               testID={`${props.testID}-tooltip`}
@@ -135,112 +188,13 @@ const styles = StyleSheet.create({
   // would stand the box against the frame's right side instead.
   frame: { position: 'absolute', width: MAX_WIDTH, alignItems: 'flex-start', direction: 'ltr' },
   text: { fontWeight: '600', textAlign: 'center' },
-  slot: { alignItems: 'center' },
   inline: { maxWidth: MAX_WIDTH, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4 },
-  unmeasured: { opacity: 0 },
+  unmeasured: { left: 0, top: 0, opacity: 0 },
+  pointer: {
+    position: 'absolute',
+    width: POINTER_SIZE,
+    height: POINTER_SIZE,
+    borderRadius: POINTER_SIZE / 2,
+    borderWidth: 3,
+  },
 });
-
-/** Where a gifted line chart draws its points across its scrolling plot. */
-export interface PointerGeometry {
-  initialSpacing: number;
-  spacing: number;
-  endSpacing: number;
-  count: number;
-  /** The width of the plot that shows (the chart's `width`). */
-  width: number;
-}
-
-/**
- * How far a gifted chart's label box must move across so it lies wholly inside the plot. The
- * chart stands a label slot `MAX_WIDTH` wide beside its point (right of it near the start, left of
- * it near the end, centred between), the box centred in the slot; the box goes centred on its
- * point instead, kept inside the plot's sides.
- */
-export function pointerLabelShift(index: number, boxWidth: number, geometry: PointerGeometry): number {
-  const { initialSpacing, spacing, endSpacing, count, width } = geometry;
-  const x = initialSpacing + spacing * index;
-  // The chart measures from just before the point (its pointer's radius and one more), and its
-  // full width counts a step for every point.
-  const pointer = x - POINTER_RADIUS - 1;
-  const total = initialSpacing + spacing * count + endSpacing;
-  let slot = -MAX_WIDTH / 2 + 5;
-  if (pointer < MAX_WIDTH / 2) slot = LABEL_INSET;
-  else if (pointer > total - MAX_WIDTH / 2) slot = -MAX_WIDTH - 4;
-  const drawnLeft = pointer + slot + MAX_WIDTH / 2 - boxWidth / 2;
-  const wanted = Math.min(Math.max(0, x - boxWidth / 2), Math.max(0, width - boxWidth));
-  return wanted - drawnLeft;
-}
-
-/** The tooltip box alone, as a chart library draws it over its touched point. */
-export function ChartTooltipBox({
-  text,
-  testID,
-  width = MAX_WIDTH,
-  shift,
-}: {
-  text: string;
-  testID: string;
-  width?: number;
-  /** Given the box's own width, how far across to move it. */
-  shift?: (boxWidth: number) => number;
-}) {
-  const [boxWidth, setBoxWidth] = useState(0);
-  const onLayout = (event: LayoutChangeEvent) => {
-    const measured = event.nativeEvent.layout.width;
-    if (measured !== boxWidth) setBoxWidth(measured);
-  };
-  // Hidden until measured, so it never shows in the wrong place first.
-  const moved = shift && boxWidth > 0 ? shift(boxWidth) : 0;
-  return (
-    <View pointerEvents="none" style={[styles.slot, { width }]}>
-      <View
-        onLayout={onLayout}
-        style={[
-          styles.inline,
-          { backgroundColor: theme.colors.gray900, transform: [{ translateX: moved }] },
-          shift && boxWidth === 0 ? styles.unmeasured : null,
-        ]}
-      >
-        <AppText
-          testID={testID}
-          accessibilityLiveRegion="polite"
-          text={text}
-          preset="bodySmallWhiteA700"
-          style={[styles.text]}
-        />
-      </View>
-    </View>
-  );
-}
-
-/**
- * The touch settings of a gifted line chart: a press (a mouse press on the web) shows the nearest
- * point's tooltip, which stays after the finger lifts, until the next touch. The chart must be
- * given the same `endSpacing` as `geometry`, so the tooltip knows where its point lies.
- */
-export function chartPointer(
-  testID: string,
-  text: (value: number) => string,
-  color: string,
-  geometry: PointerGeometry,
-) {
-  return {
-    persistPointer: true,
-    activatePointersOnLongPress: false,
-    activatePointersInstantlyOnTouch: true,
-    autoAdjustPointerLabelPosition: true,
-    showPointerStrip: false,
-    pointerColor: color,
-    radius: POINTER_RADIUS,
-    pointerLabelWidth: MAX_WIDTH,
-    pointerLabelHeight: 28,
-    shiftPointerLabelY: -GAP,
-    pointerLabelComponent: (items: readonly { value?: number }[], _secondary: unknown, index: number) => (
-      <ChartTooltipBox
-        testID={testID}
-        text={text(items[0]?.value ?? 0)}
-        shift={(boxWidth) => pointerLabelShift(index, boxWidth, geometry)}
-      />
-    ),
-  };
-}

@@ -11,12 +11,19 @@ export interface OneTimeCode {
   account_id: number;
 }
 
-export interface LoginFailures {
-  count: number;
-  locked_until: number;
+/** What is counted over time: a code asked for, a wrong code, a wrong password. */
+export type AttemptKind = 'code_asked' | 'code_wrong' | 'password_wrong';
+
+/** Whose attempts are counted: one number, one client address, or the two together. */
+export interface AttemptsOf {
+  phone?: string;
+  client?: string;
 }
 
-/** One-time codes (one per purpose and number) and the wrong-password counts per number. */
+/** Rows older than this are of no use to any limit and are dropped as new ones come. */
+const ATTEMPTS_KEPT_MS = 2 * 24 * 60 * 60 * 1000;
+
+/** One-time codes (one per purpose and number) and the attempts counted against numbers and clients. */
 export class CodesTable {
   constructor(private readonly q: Statements) {}
 
@@ -48,21 +55,41 @@ export class CodesTable {
     this.q.run('DELETE FROM one_time_codes WHERE purpose = ? AND phone = ?', purpose, phone);
   }
 
-  failures(phone: string): LoginFailures | null {
-    return this.q.get<LoginFailures>('SELECT count, locked_until FROM login_failures WHERE phone = ?', phone) ?? null;
+  /** Counts one attempt; its id, so an attempt counted before it was checked can be taken back. */
+  recordAttempt(kind: AttemptKind, phone: string, client: string, at: number): number {
+    this.q.run('DELETE FROM attempts WHERE at_ms < ?', at - ATTEMPTS_KEPT_MS);
+    return this.q.run('INSERT INTO attempts (kind, phone, client, at_ms) VALUES (?, ?, ?, ?)', kind, phone, client, at)
+      .lastInsertRowid;
   }
 
-  setFailures(phone: string, failures: LoginFailures): void {
-    this.q.run(
-      `INSERT INTO login_failures (phone, count, locked_until) VALUES (?, ?, ?)
-       ON CONFLICT (phone) DO UPDATE SET count = excluded.count, locked_until = excluded.locked_until`,
-      phone,
-      failures.count,
-      failures.locked_until,
+  takeBackAttempt(id: number): void {
+    this.q.run('DELETE FROM attempts WHERE rowid = ?', id);
+  }
+
+  /** How many attempts of a kind since a moment, and when the last one was. */
+  attemptsSince(kind: AttemptKind, of: AttemptsOf, since: number): { count: number; last: number } {
+    const row = this.q.get<{ count: number; last: number | null }>(
+      `SELECT COUNT(*) AS count, MAX(at_ms) AS last FROM attempts
+       WHERE kind = ? AND at_ms >= ? AND (? IS NULL OR phone = ?) AND (? IS NULL OR client = ?)`,
+      kind,
+      since,
+      of.phone ?? null,
+      of.phone ?? null,
+      of.client ?? null,
+      of.client ?? null,
     );
+    return { count: row?.count ?? 0, last: row?.last ?? 0 };
   }
 
-  clearFailures(phone: string): void {
-    this.q.run('DELETE FROM login_failures WHERE phone = ?', phone);
+  clearAttempts(kind: AttemptKind, of: AttemptsOf): void {
+    if (of.phone === undefined && of.client === undefined) return;
+    this.q.run(
+      'DELETE FROM attempts WHERE kind = ? AND (? IS NULL OR phone = ?) AND (? IS NULL OR client = ?)',
+      kind,
+      of.phone ?? null,
+      of.phone ?? null,
+      of.client ?? null,
+      of.client ?? null,
+    );
   }
 }

@@ -1,3 +1,5 @@
+import { type CalendarDate, addDays, dateText } from '../calendar';
+import { serviceDay, serviceTime } from '../service_day';
 import type { ServiceEvents } from '../events';
 import type { Booking } from './bookings';
 import type { Review } from './discovery';
@@ -26,8 +28,13 @@ export interface EarningBooking {
   id: number;
   customerId: number;
   status: string;
-  /** When the booking is (or was) served (its first service line's day), as milliseconds. */
-  at: number;
+  /**
+   * The calendar day the booking is (or was) served on, "yyyy-MM-dd": its first service line's
+   * day, or the service-clock day it was made on when it has no appointment.
+   */
+  day: string;
+  /** The time of day on `day`, "HH:mm": the line's slot, or when it was made. */
+  time: string;
   /** What the booking pays the provider, in fils: its final amount. */
   amountFils: number;
   services: BookedService[];
@@ -35,13 +42,11 @@ export interface EarningBooking {
   stars: number | null;
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
 /** Payout accounts, payouts, and the provider-side view of bookings and reviews the figures need. */
 export class EarningsTable {
   constructor(
     private readonly q: Statements,
-    private readonly startedAt: number,
+    private readonly firstDay: CalendarDate,
     private readonly events: ServiceEvents,
   ) {}
 
@@ -100,7 +105,7 @@ export class EarningsTable {
     const stars = this.starsByBooking(providerId);
     return bookings.map((booking) => {
       const serviceLines = booking.lines.filter((line) => line.item_type === 'service');
-      const day = serviceLines.find((line) => line.day_offset !== null)?.day_offset ?? null;
+      const served = serviceLines.find((line) => line.day_offset !== null);
       const seen = new Set<string>();
       const services: BookedService[] = [];
       for (const line of serviceLines) {
@@ -113,7 +118,9 @@ export class EarningsTable {
         id: booking.id,
         customerId: booking.user_id,
         status: booking.status,
-        at: day === null ? booking.created_ms : this.startedAt + day * DAY_MS,
+        ...(served?.day_offset != null
+          ? { day: dateText(addDays(this.firstDay, served.day_offset)), time: served.slot ?? '00:00' }
+          : { day: serviceDay(booking.created_ms), time: serviceTime(booking.created_ms).slice(11, 16) }),
         amountFils: booking.final_fils,
         services,
         stars: stars.get(booking.id) ?? null,

@@ -93,7 +93,7 @@ export class DevDb {
     this.deliveryFees = new DeliveryFeesTable(q);
     this.checkout = new CheckoutTable(q);
     this.catalogueManagement = new CatalogueManagementTable(q);
-    this.earnings = new EarningsTable(q, this.startedAt, this.events);
+    this.earnings = new EarningsTable(q, this.firstDay, this.events);
     this.chats = new ChatTable(q);
     this.availabilityBlocks = new AvailabilityBlocksTable(q);
     this.giftCardSends = new GiftCardSendsTable(q);

@@ -36,4 +36,9 @@ export class TokensTable {
   revokeAllFor(accountId: number): void {
     this.q.run('DELETE FROM tokens WHERE account_id = ?', accountId);
   }
+
+  /** Signs the account out everywhere but the session holding `kept`. */
+  revokeAllExcept(accountId: number, kept: string | null): void {
+    this.q.run('DELETE FROM tokens WHERE account_id = ? AND digest <> ?', accountId, kept ? digestOf(kept) : '');
+  }
 }

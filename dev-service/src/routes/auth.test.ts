@@ -83,7 +83,7 @@ describe('sign-in', () => {
     expect(answer.text).not.toContain(code);
   });
 
-  it('locks a number for a while after five wrong passwords', async () => {
+  it('after five wrong passwords the client waits before its next try for the number', async () => {
     for (let i = 0; i < 5; i++)
       await call('POST', 'auth/login', { body: { phone: SEED_PHONES.customer, password: 'nope' } });
     const answer = await call('POST', 'auth/login', { body: { phone: SEED_PHONES.customer, password: DEV_PASSWORD } });

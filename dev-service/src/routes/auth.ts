@@ -3,19 +3,16 @@ import { randomInt } from 'node:crypto';
 import type { Account, DevDb } from '../db';
 import type { CodePurpose } from '../db/codes';
 import type { Message } from '../messages';
-import { type DevReply, fail, ok } from '../reply';
+import { type DevReply, ReplyError, fail, ok } from '../reply';
 import type { DevRequest, Router } from '../router';
 import { CUSTOMER_ROLE, PROVIDER_ROLE, roleKind } from '../seed/accounts';
 import { hashPassword, verifyPassword } from '../seed/passwords';
 import { userJson } from '../serialisers';
 import type { RouteContext } from './route_context';
 
-/** How long a one-time code lives, and how many wrong tries it takes. */
+/** How long a one-time code lives, and how many wrong tries one code takes (the number has its own limit). */
 const CODE_TTL_MS = 10 * 60 * 1000;
 const CODE_MAX_TRIES = 5;
-/** Wrong passwords in a row before a number is locked for a while. */
-const LOGIN_MAX_FAILURES = 5;
-const LOGIN_LOCK_MS = 60 * 1000;
 
 const PHONE = /^\+\d{8,15}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -37,20 +34,40 @@ export function issueCode(
   context.print(`[dev-service] ${purpose === 'reset' ? 'password reset' : 'verification'} code for ${phone}: ${code}`);
 }
 
-/** Checks and uses up a code; the account it was made for, or null. */
-function takeCode(db: DevDb, purpose: CodePurpose, phone: string, given: unknown): number | null {
+/**
+ * Checks and uses up a code; the account it was made for, or null. A number with too many wrong
+ * codes (across all its codes) is refused (429) before its code is looked at.
+ */
+function takeCode(
+  db: DevDb,
+  context: RouteContext,
+  req: DevRequest,
+  purpose: CodePurpose,
+  phone: string,
+): number | null {
+  const given = req.body['otp'];
+  context.attempts.checkCodesOpen(phone);
   const entry = db.codes.get(purpose, phone);
-  if (!entry) return null;
-  if (Date.now() > entry.expires_at || entry.tries >= CODE_MAX_TRIES) {
-    db.codes.remove(purpose, phone);
-    return null;
-  }
-  if ((typeof given !== 'string' && typeof given !== 'number') || String(given).trim() !== entry.code) {
-    db.codes.countTry(purpose, phone);
+  const right =
+    !!entry &&
+    Date.now() <= entry.expires_at &&
+    entry.tries < CODE_MAX_TRIES &&
+    (typeof given === 'string' || typeof given === 'number') &&
+    String(given).trim() === entry.code;
+  if (!right) {
+    context.attempts.wrongCode({ phone, client: req.client });
+    if (entry && (Date.now() > entry.expires_at || entry.tries + 1 >= CODE_MAX_TRIES)) db.codes.remove(purpose, phone);
+    else if (entry) db.codes.countTry(purpose, phone);
     return null;
   }
   db.codes.remove(purpose, phone);
+  context.attempts.rightCode(phone);
   return entry.account_id;
+}
+
+/** Counts a request for a new code to a number, or refuses it (429) past the limits. */
+export function askForCode(context: RouteContext, req: DevRequest, phone: string): void {
+  context.attempts.askForCode({ phone, client: req.client });
 }
 
 function hasCode(db: DevDb, purpose: CodePurpose, phone: string): boolean {
@@ -93,24 +110,23 @@ async function login(db: DevDb, context: RouteContext, req: DevRequest): Promise
   if (!phone || !password) {
     return validationError('The phone and password are required.', { phone: ['The phone field is required.'] });
   }
-  const failures = db.codes.failures(phone);
-  if (failures && failures.locked_until > Date.now())
-    return fail(429, 'Too many attempts. Please try again in a minute.');
   const account = db.accounts.byPhone(phone);
-  if (!account || !sideMatches(req, account) || !(await verifyPassword(password, account.password_hash))) {
-    // Counted after the hash is checked, so sign-ins racing each other still all count.
-    const count = (db.codes.failures(phone)?.count ?? 0) + 1;
-    db.codes.setFailures(phone, {
-      count: count >= LOGIN_MAX_FAILURES ? 0 : count,
-      locked_until: count >= LOGIN_MAX_FAILURES ? Date.now() + LOGIN_LOCK_MS : 0,
-    });
-    return fail(422, BAD_CREDENTIALS);
-  }
-  db.codes.clearFailures(phone);
+  const matches = await context.attempts.tryPassword(
+    { phone, client: req.client },
+    async () => !!account && sideMatches(req, account) && verifyPassword(password, account.password_hash),
+  );
+  if (!account || !matches) return fail(422, BAD_CREDENTIALS);
   // Refused here as on the Google path: a token given to a deactivated account would open nothing.
   if (!account.status) return fail(403, 'Your account is deactivated, please contact the support team');
   if (!account.verified) {
-    issueCode(db, context, 'verify', phone, account.id);
+    // Past the new-code limit, a code still valid is enough: the code screen takes it.
+    const stillValid = hasCode(db, 'verify', phone);
+    try {
+      askForCode(context, req, phone);
+      issueCode(db, context, 'verify', phone, account.id);
+    } catch (error) {
+      if (!stillValid || !(error instanceof ReplyError)) throw error;
+    }
     return fail(401, 'Your account is unverified. We have sent a verification code to your phone.');
   }
   rememberDevice(db, account, req.body);
@@ -176,6 +192,7 @@ async function signUp(db: DevDb, context: RouteContext, req: DevRequest): Promis
   if (firstError) return validationError(firstError[0], errors);
   if (db.accounts.byPhone(phone))
     return validationError('The phone has already been taken.', { phone: ['The phone has already been taken.'] });
+  askForCode(context, req, phone);
   const passwordHash = await hashPassword(password);
   // Checked again after the wait for the hash: two sign-ups of one number may race.
   if (db.accounts.byPhone(phone))
@@ -198,9 +215,9 @@ async function signUp(db: DevDb, context: RouteContext, req: DevRequest): Promis
   return ok({ user: userJson(db, account) }, 'Registered successfully. Enter the code we sent to your phone.');
 }
 
-function verifyOtp(db: DevDb, req: DevRequest): DevReply {
+function verifyOtp(db: DevDb, context: RouteContext, req: DevRequest): DevReply {
   const phone = text(req.body['phone']) ?? '';
-  const accountId = takeCode(db, 'verify', phone, req.body['otp']);
+  const accountId = takeCode(db, context, req, 'verify', phone);
   let account = accountId === null ? null : db.accounts.byId(accountId);
   if (!account || !sideMatches(req, account)) return fail(422, BAD_CODE);
   if (account.pending_phone === phone) {
@@ -214,6 +231,7 @@ function verifyOtp(db: DevDb, req: DevRequest): DevReply {
 
 function resendOtp(db: DevDb, context: RouteContext, req: DevRequest): DevReply {
   const phone = text(req.body['phone']) ?? '';
+  askForCode(context, req, phone);
   // A reset in progress gets its code again; otherwise only a number still to be verified gets
   // one. The reply never tells whether the number is registered.
   const resetFor = db.codes.get('reset', phone);
@@ -231,6 +249,7 @@ function resendOtp(db: DevDb, context: RouteContext, req: DevRequest): DevReply 
 function forgotPassword(db: DevDb, context: RouteContext, req: DevRequest): DevReply {
   const phone = text(req.body['phone']) ?? '';
   if (!PHONE.test(phone)) return validationError('The phone is not valid.', { phone: ['The phone is not valid.'] });
+  askForCode(context, req, phone);
   const account = db.accounts.byPhone(phone);
   if (account && sideMatches(req, account) && roleKind(account.role) !== 'guest') {
     issueCode(db, context, 'reset', phone, account.id);
@@ -238,7 +257,7 @@ function forgotPassword(db: DevDb, context: RouteContext, req: DevRequest): DevR
   return ok(null, 'If this number is registered, we have sent a reset code to it.');
 }
 
-async function resetPassword(db: DevDb, req: DevRequest): Promise<DevReply> {
+async function resetPassword(db: DevDb, context: RouteContext, req: DevRequest): Promise<DevReply> {
   const phone = text(req.body['phone']) ?? '';
   const password = text(req.body['password']) ?? '';
   if (password.trim().length < 8) {
@@ -251,7 +270,7 @@ async function resetPassword(db: DevDb, req: DevRequest): Promise<DevReply> {
       password_confirmation: ['The password confirmation does not match.'],
     });
   }
-  const accountId = takeCode(db, 'reset', phone, req.body['otp']);
+  const accountId = takeCode(db, context, req, 'reset', phone);
   const account = accountId === null ? null : db.accounts.byId(accountId);
   if (!account || !sideMatches(req, account)) return fail(422, BAD_CODE);
   const passwordHash = await hashPassword(password);
@@ -260,6 +279,8 @@ async function resetPassword(db: DevDb, req: DevRequest): Promise<DevReply> {
     // Every device signed in with the old password is signed out.
     db.tokens.revokeAllFor(account.id);
   });
+  // The code proved the number is the owner's: what others tried against it is forgotten.
+  context.attempts.passwordReset(phone);
   return ok(null, 'Your password has been reset.');
 }
 
@@ -268,12 +289,12 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
   router.post('auth/sp/login', (req) => login(db, context, { ...req, provider: true }));
   router.post('auth/register', (req) => signUp(db, context, { ...req, provider: false }));
   router.post('auth/sp/register', (req) => signUp(db, context, { ...req, provider: true }));
-  router.post('auth/verify-otp', (req) => verifyOtp(db, { ...req, provider: false }));
-  router.post('auth/sp/verify-otp', (req) => verifyOtp(db, { ...req, provider: true }));
+  router.post('auth/verify-otp', (req) => verifyOtp(db, context, { ...req, provider: false }));
+  router.post('auth/sp/verify-otp', (req) => verifyOtp(db, context, { ...req, provider: true }));
   router.post('auth/resend-otp', (req) => resendOtp(db, context, { ...req, provider: false }));
   router.post('auth/sp/resend-otp', (req) => resendOtp(db, context, { ...req, provider: true }));
   router.post('auth/forgot-password', (req) => forgotPassword(db, context, { ...req, provider: false }));
   router.post('auth/sp/forgot-password', (req) => forgotPassword(db, context, { ...req, provider: true }));
-  router.post('auth/reset-password', (req) => resetPassword(db, { ...req, provider: false }));
-  router.post('auth/sp/reset-password', (req) => resetPassword(db, { ...req, provider: true }));
+  router.post('auth/reset-password', (req) => resetPassword(db, context, { ...req, provider: false }));
+  router.post('auth/sp/reset-password', (req) => resetPassword(db, context, { ...req, provider: true }));
 }

@@ -1,9 +1,11 @@
 /** @jest-environment node */
+import { addDays as addCalendarDays, dateText } from '../calendar';
 import { addDays, serviceDay } from '../earnings_figures';
 import { SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
 import { call } from '../testing/http';
-import { signIn } from '../testing/session';
+import { setServiceClock } from '../testing/clock';
+import { pageOf, signIn } from '../testing/session';
 
 let service: DevService;
 let layla: string;
@@ -37,8 +39,10 @@ function completedBookings(providerId = 16): { id: number; fils: number; day: st
   const paid = service.db.earnings.payoutsOf(providerId);
   return service.db.bookings.allOf('provider', providerId, 'completed').map((booking) => {
     const line = booking.lines.find((l) => l.item_type === 'service' && l.day_offset !== null);
-    const at = line ? service.db.startedAt + (line.day_offset ?? 0) * 86_400_000 : booking.created_ms;
-    return { id: booking.id, fils: booking.final_fils, day: serviceDay(at), paid: paid.has(booking.id) };
+    const day = line
+      ? dateText(addCalendarDays(service.db.firstDay, line.day_offset ?? 0))
+      : serviceDay(booking.created_ms);
+    return { id: booking.id, fils: booking.final_fils, day, paid: paid.has(booking.id) };
   });
 }
 
@@ -76,7 +80,7 @@ describe('earnings figures against the seeded bookings', () => {
     const today = serviceDay(Date.now());
     const offsetOf = (back: number) => {
       for (let offset = -back - 2; offset <= -back + 2; offset++) {
-        if (serviceDay(service.db.startedAt + offset * 86_400_000) === addDays(today, -back)) return offset;
+        if (dateText(addCalendarDays(service.db.firstDay, offset)) === addDays(today, -back)) return offset;
       }
       throw new Error('no such day');
     };
@@ -350,5 +354,96 @@ describe("the provider's ratings and replies", () => {
     });
     expect(answer.status).toBe(403);
     expect(service.db.earnings.review(theirs.id)?.reply).toBe(theirs.reply);
+  });
+});
+
+describe('a first start late in the evening', () => {
+  // 22:30 on the process's own calendar (UTC), already the next day on the service's clock:
+  // every booking still counts on the day it is served.
+  const zone = process.env.TZ;
+  let late: DevService;
+  let token: string;
+  const lateGet = async <T>(path: string): Promise<T> => {
+    const answer = await call(late.url, 'GET', `/api/v1/${path}`, { token });
+    expect(answer.status).toBe(200);
+    return answer.json?.data as T;
+  };
+
+  beforeAll(async () => {
+    process.env.TZ = 'UTC';
+    setServiceClock(new Date(Date.UTC(2026, 11, 27, 22, 30)));
+    late = await startDevService({ port: 0, print: () => {} });
+    token = await signIn(late.url, SEED_PHONES.providerApproved, undefined, true);
+  });
+
+  afterAll(async () => {
+    await late.close();
+    jest.useRealTimers();
+    process.env.TZ = zone;
+  });
+
+  /** The provider's completed bookings with the day each is served on, as the booking lists show it. */
+  async function ownDays(): Promise<{ id: number; fils: number; day: string }[]> {
+    const rows: { id: number; fils: number; day: string }[] = [];
+    for (let page = 1; ; page++) {
+      const { data, pagination } = pageOf(
+        (await call(late.url, 'GET', `/api/v1/sp/bookings?status=completed&page=${page}&perPage=100`, { token })).json,
+      );
+      for (const booking of data) {
+        const lines = booking['booking_items'] as { item_type: string; date: string | null }[];
+        const day = lines.find((line) => line.item_type === 'service' && line.date !== null)?.date;
+        if (day) rows.push({ id: Number(booking['id']), fils: fils(String(booking['final_amount'])), day });
+      }
+      if (pagination.next_page === null) return rows;
+    }
+  }
+
+  it('files earnings, transactions and demand on the bookings own days', async () => {
+    const booked = await ownDays();
+    expect(booked.length).toBeGreaterThan(20);
+    const sum = (rows: typeof booked) => rows.reduce((total, row) => total + row.fils, 0);
+    const data = await lateGet<EarningsData>('sp/earnings?page=1&per_page=100');
+    const chart = data.summary['chart_data'] as { date: string; data: number }[];
+    expect(chart.map((point) => [point.date, kwdFils(point.data)])).toEqual(
+      chart.map((point) => [point.date, sum(booked.filter((row) => row.day.startsWith(point.date)))]),
+    );
+    const today = serviceDay(Date.now());
+    const daily = data.summary['daily'] as { amount: number };
+    expect(kwdFils(daily.amount)).toBe(sum(booked.filter((row) => row.day === today)));
+    const weekly = data.summary['weekly'] as { amount: number };
+    expect(kwdFils(weekly.amount)).toBe(sum(booked.filter((row) => row.day >= addDays(today, -6) && row.day <= today)));
+
+    const dayOf = new Map(booked.map((row) => [row.id, row.day]));
+    const listed = data.transactions.data as (Tx & { created_at: string })[];
+    expect(listed.map((row) => [row.booking_id, row.created_at.slice(0, 10)])).toEqual(
+      listed.map((row) => [row.booking_id, dayOf.get(row.booking_id)]),
+    );
+    const from = addDays(today, -30);
+    const ranged = await lateGet<EarningsData>(`sp/earnings?date_from=${from}&date_to=${today}&page=1&per_page=100`);
+    expect(ranged.transactions.data.map((row) => row.id).sort()).toEqual(
+      booked
+        .filter((row) => row.day >= from && row.day <= today)
+        .map((row) => row.id)
+        .sort(),
+    );
+
+    const year = await lateGet<{ demand_analytics: { date: string; data: number }[] }>(
+      'sp/service-performance?period=year&service_id=&type=',
+    );
+    expect(year.demand_analytics).toEqual(
+      year.demand_analytics.map((point) => ({
+        date: point.date,
+        data: booked.filter((row) => row.day.startsWith(point.date)).length,
+      })),
+    );
+    const week = await lateGet<{ demand_analytics: { date: string; data: number }[] }>(
+      'sp/service-performance?period=week&service_id=&type=',
+    );
+    expect(week.demand_analytics).toEqual(
+      week.demand_analytics.map((point) => ({
+        date: point.date,
+        data: booked.filter((row) => row.day === point.date).length,
+      })),
+    );
   });
 });

@@ -4,6 +4,7 @@ import type { BookingState } from '../booking_moves';
 import { SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
 import { apiCaller } from '../testing/http';
+import { setServiceClock } from '../testing/clock';
 import { signIn } from '../testing/session';
 
 /*
@@ -23,22 +24,7 @@ const api = apiCaller(() => service.url);
 type Json = Record<string, unknown>;
 
 beforeAll(async () => {
-  // Only the date is fixed; timers run as usual so the network does.
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-      'hrtime',
-      'performance',
-    ],
-  });
+  setServiceClock(NOW);
   service = await startDevService({ port: 0, testMode: true, print: () => {} });
   noura = await signIn(service.url, SEED_PHONES.customer);
   layla = await signIn(service.url, SEED_PHONES.providerApproved, undefined, true);
@@ -126,6 +112,7 @@ describe('one rule decides what is offered, booked and proposed', () => {
   type Setup =
     | 'none'
     | 'block 11:00–13:00'
+    | 'an all-day block on day 13'
     | 'another booking'
     | 'two hours booked from 12:00'
     | 'a failed payment'
@@ -147,6 +134,11 @@ describe('one rule decides what is offered, booked and proposed', () => {
     ['years ahead', () => '2099-01-05', '12:00', 'none', false, false],
     ['inside a block', () => day(2), '12:00', 'block 11:00–13:00', false, false],
     ['right after a block', () => day(2), '13:00', 'block 11:00–13:00', true, true],
+    // An all-day block closes the day from opening to closing, not only its morning.
+    ['the first hour of an all-day block', () => day(13), '09:00', 'an all-day block on day 13', false, false],
+    ['the afternoon of an all-day block', () => day(13), '15:00', 'an all-day block on day 13', false, false],
+    ['the last hour of an all-day block', () => day(13), '20:00', 'an all-day block on day 13', false, false],
+    ['the morning after an all-day block', () => day(14), '09:00', 'an all-day block on day 13', true, true],
     ['a time another booking holds', () => day(3), '12:00', 'another booking', false, false],
     ['the second hour of a two-hour booking', () => day(8), '13:00', 'two hours booked from 12:00', false, false],
     ['the hour after a two-hour booking', () => day(8), '14:00', 'two hours booked from 12:00', true, true],
@@ -155,6 +147,7 @@ describe('one rule decides what is offered, booked and proposed', () => {
   ];
 
   let twoHoursBooked = false;
+  let allDayBlocked = false;
   it.each(cases)('%s', async (_what, dateOf, time, setup, customer, provider) => {
     const date = dateOf();
     let mover: number | null = null;
@@ -173,6 +166,22 @@ describe('one rule decides what is offered, booked and proposed', () => {
         all_day: false,
         service_ids: [],
       });
+    }
+    if (setup === 'an all-day block on day 13' && !allDayBlocked) {
+      expect(await customerSearch(day(13))).toEqual(expect.arrayContaining(['09:00', '15:00', '20:00']));
+      service.db.availabilityBlocks.create({
+        provider_id: LAYLA,
+        block_type: 'holiday',
+        title: 'Family visit',
+        slots_to_close: null,
+        start_date: day(13),
+        end_date: day(13),
+        start_time: null,
+        end_time: null,
+        all_day: true,
+        service_ids: [],
+      });
+      allDayBlocked = true;
     }
     if (setup === 'another booking') stored(date, time, { customer: 2 });
     if (setup === 'two hours booked from 12:00' && !twoHoursBooked) {

@@ -5,10 +5,10 @@ import type { Message } from '../messages';
 import { type DevReply, fail, ok } from '../reply';
 import type { DevRequest, Router } from '../router';
 import { roleKind } from '../seed/accounts';
-import { hashPassword } from '../seed/passwords';
+import { hashPassword, verifyPassword } from '../seed/passwords';
 import { userJson } from '../serialisers';
 import { filsToKwd } from '../money';
-import { forgetDevice, issueCode, text } from './auth';
+import { askForCode, forgetDevice, issueCode, text } from './auth';
 import type { RouteContext } from './route_context';
 import { chargeFils } from './provider_profile';
 
@@ -34,6 +34,29 @@ function profileReply(db: DevDb, account: Account, req: DevRequest): DevReply {
     { user: userJson(db, account, { withGiftCards: true }), token: req.token },
     'Profile fetched successfully.',
   );
+}
+
+/**
+ * Whether the password sent may replace the account's one: the same password is no change (the
+ * profile set-up after sign-up sends the sign-up's one again); a different one needs the current
+ * one beside it as "current_password". A token alone never changes a password. Both checks are
+ * password tries, limited as sign-ins are, so a token cannot be used to guess the password.
+ * Answers undefined when nothing changes, null when the change may go ahead, else the refusal.
+ */
+async function passwordChange(
+  context: RouteContext,
+  req: DevRequest,
+  account: Account,
+  password: string,
+): Promise<Message | null | undefined> {
+  // An account signed in through Google has no number: its own id stands for one.
+  const asker = { phone: account.phone || `#${account.id}`, client: req.client };
+  const matches = (given: string) => () => verifyPassword(given, account.password_hash);
+  if (await context.attempts.tryPassword(asker, matches(password))) return undefined;
+  const current = text(req.body['current_password']);
+  if (current === null || current === '') return 'Enter your current password to set a new one.';
+  if (!(await context.attempts.tryPassword(asker, matches(current)))) return 'The current password is not correct.';
+  return null;
 }
 
 async function updateProfile(db: DevDb, context: RouteContext, req: DevRequest): Promise<DevReply> {
@@ -74,7 +97,11 @@ async function updateProfile(db: DevDb, context: RouteContext, req: DevRequest):
   const password = text(body['password']);
   if (password !== null) {
     if (password.trim().length < 8) errors['password'] = ['The password must be at least 8 characters.'];
-    else changes.password_hash = await hashPassword(password);
+    else {
+      const refusal = await passwordChange(context, req, account, password);
+      if (refusal) errors['current_password'] = [refusal];
+      else if (refusal === null) changes.password_hash = await hashPassword(password);
+    }
   }
   for (const key of ['service_provider_name', 'description'] as const) {
     const value = text(body[key]);
@@ -98,8 +125,17 @@ async function updateProfile(db: DevDb, context: RouteContext, req: DevRequest):
   if (firstError) return fail(422, firstError[0], { errors });
 
   // The new number counts once the code sent to it comes back (verify-otp).
-  if (newPhone) changes.pending_phone = newPhone;
-  const updated = db.accounts.update(account.id, changes) ?? account;
+  if (newPhone) {
+    // Refused (429) before anything is saved when the number has had its codes.
+    askForCode(context, req, newPhone);
+    changes.pending_phone = newPhone;
+  }
+  const updated = db.transaction(() => {
+    const saved = db.accounts.update(account.id, changes) ?? account;
+    // A new password ends every other session: a device signed in with the old one is signed out.
+    if (changes.password_hash !== undefined) db.tokens.revokeAllExcept(account.id, req.token);
+    return saved;
+  });
   if (newPhone) {
     issueCode(db, context, 'verify', newPhone, account.id);
     return ok(

@@ -15,7 +15,7 @@
 import type { DevDb } from '../db';
 import type { Booking, BookingLine } from '../db/bookings';
 import { checkMove, isBookingState } from '../booking_moves';
-import { addDays, localDateOf } from '../calendar';
+import { addDays, daysBetween, parseDate } from '../calendar';
 import { isOpen, lineLength } from '../open_times';
 import { approvedProvider } from '../guards';
 import { ReplyError, created, fail, ok, paginate } from '../reply';
@@ -26,8 +26,6 @@ import type { RouteContext } from './route_context';
 
 const PROVIDER_MOVES = new Set(['accepted', 'cancelled', 'completed']);
 const MISMATCH = 'The address and the body of the request name different bookings or statuses.';
-const DAY_MS = 24 * 60 * 60 * 1000;
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME = /^([01]\d|2[0-3]):([0-5]\d)(?::[0-5]\d)?$/;
 
 /** A moment's local calendar day as "yyyy-MM-dd". */
@@ -51,16 +49,14 @@ function ownBooking(db: DevDb, providerId: number, id: number): Booking {
   return booking;
 }
 
-/** The days from the service's start to a "yyyy-MM-dd" day, counted as calendar days. */
+/**
+ * The days from the service's first day to a "yyyy-MM-dd" day, counted on the calendar: the first
+ * day is kept as a date, so a restart in another time zone counts the same days.
+ */
 function dayOffsetOf(db: DevDb, text: unknown): number {
-  const match = typeof text === 'string' ? DATE.exec(text.trim()) : null;
-  if (!match) throw new ReplyError(fail(422, 'The date must be written as yyyy-MM-dd.'));
-  const start = new Date(db.startedAt);
-  const from = Date.UTC(start.getFullYear(), start.getMonth(), start.getDate());
-  const to = Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  if (Number.isNaN(to) || localDate(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]))) !== match[0])
-    throw new ReplyError(fail(422, 'The date must be written as yyyy-MM-dd.'));
-  return Math.round((to - from) / DAY_MS);
+  const date = typeof text === 'string' ? parseDate(text.trim()) : null;
+  if (!date) throw new ReplyError(fail(422, 'The date must be written as yyyy-MM-dd.'));
+  return daysBetween(db.firstDay, date);
 }
 
 /** Whether the booking takes place on that local day (any of its service lines, or its own moment). */

@@ -1,3 +1,5 @@
+import type { AttemptGuard } from '../attempt_limits';
+
 /** What every route module is handed besides the router and the database. */
 export interface RouteContext {
   /** Where development-only lines go (e.g. the one-time code that would travel by SMS). */
@@ -5,4 +7,6 @@ export interface RouteContext {
   testMode: boolean;
   /** Where uploads are written; identity documents sit in its private folder. */
   uploadDir: string;
+  /** The limits on codes asked for, wrong codes and wrong passwords. */
+  attempts: AttemptGuard;
 }

@@ -4,6 +4,7 @@
  * a few of provider 16's reviews tied to the bookings they judge (ids 90001 and up). Every
  * completed booking older than two weeks, seeded here or not, has been paid out.
  */
+import { addDays, daysBetween, momentOf, parseDate, parseTime } from '../calendar';
 import type { DevDb } from '../db';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -65,8 +66,11 @@ export function addEarningsSeeds(db: DevDb): void {
       db.bookings.allOf('provider', providerId, 'completed'),
       providerId,
     )) {
-      const back = Math.round((db.startedAt - booking.at) / DAY_MS);
-      if (back > PAID_AFTER_DAYS) db.earnings.addPayout(providerId, booking.id, booking.at + 7 * DAY_MS);
+      const day = parseDate(booking.day);
+      if (!day || daysBetween(day, db.firstDay) <= PAID_AFTER_DAYS) continue;
+      // Paid out a week after the booking was served, at its own time of day.
+      const paidAt = momentOf(addDays(day, 7), parseTime(booking.time) ?? 0).getTime();
+      db.earnings.addPayout(providerId, booking.id, paidAt);
     }
   }
   // The first reviews of provider 16 judge seeded bookings of the same customers.

@@ -13,6 +13,8 @@ export interface CallOptions {
   /** Sent as JSON unless a Buffer. */
   body?: unknown;
   token?: string;
+  /** The local address to call from (any of 127.0.0.0/8 stands for another client on loopback). */
+  from?: string;
 }
 
 /** One request over node:http to a service started by a test (the test preset's fetch is not the network). */
@@ -30,7 +32,7 @@ export function call(baseUrl: string, method: string, path: string, options: Cal
   return new Promise((resolve, reject) => {
     const req = httpRequest(
       // The path as written: a test may send what URL would have cleaned up.
-      { hostname: url.hostname, port: url.port, path, method, headers, agent: false },
+      { hostname: url.hostname, port: url.port, path, method, headers, agent: false, localAddress: options.from },
       (res) => {
         const chunks: Buffer[] = [];
         // An answer that breaks off half way is a failed call, not one that never ends.

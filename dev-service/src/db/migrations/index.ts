@@ -15,6 +15,7 @@ import { migration as availabilityBlocks } from './120_availability_blocks';
 import { migration as serviceClock } from './140_service_clock';
 import { migration as chatClientIds } from './150_chat_client_ids';
 import { migration as serviceFirstDay } from './160_service_first_day';
+import { migration as attempts } from './175_attempts';
 import type { Migration } from './migration';
 
 /** Every step of the schema, oldest first. A new table or column is a new numbered file here. */
@@ -36,4 +37,5 @@ export const MIGRATIONS: readonly Migration[] = [
   serviceClock,
   chatClientIds,
   serviceFirstDay,
+  attempts,
 ];

@@ -1,0 +1,273 @@
+/** @jest-environment node */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { AttemptLimits } from '../attempt_limits';
+import { DEV_PASSWORD, SEED_PHONES } from '../seed/accounts';
+import { type DevService, type DevServiceOptions, startDevService } from '../server';
+import { type RawAnswer, call } from '../testing/http';
+import { signIn } from '../testing/session';
+
+const CUSTOMER: string = SEED_PHONES.customer;
+const NEW_PASSWORD = 'another-secret-9';
+
+let service: DevService;
+let folders: string[] = [];
+
+async function start(options: DevServiceOptions = {}): Promise<DevService> {
+  service = await startDevService({ port: 0, print: () => {}, ...options });
+  return service;
+}
+
+afterEach(async () => {
+  await service.close();
+  for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+  folders = [];
+});
+
+const api = (
+  method: string,
+  path: string,
+  options: { body?: unknown; token?: string; from?: string; language?: string } = {},
+): Promise<RawAnswer> =>
+  call(service.url, method, `/api/v1/${path}`, {
+    body: options.body,
+    token: options.token,
+    from: options.from,
+    headers: options.language ? { 'X-Current-Language': options.language } : undefined,
+  });
+
+const signInAs = (phone: string, password: string, from?: string): Promise<RawAnswer> =>
+  api('POST', 'auth/login', { body: { phone, password }, from });
+
+const askReset = (phone = CUSTOMER, from?: string) => api('POST', 'auth/forgot-password', { body: { phone }, from });
+
+const reset = (otp: string, phone = CUSTOMER) =>
+  api('POST', 'auth/reset-password', {
+    body: { phone, otp, password: NEW_PASSWORD, password_confirmation: NEW_PASSWORD },
+  });
+
+function wrongCodeFor(phone: string, purpose: 'reset' | 'verify' = 'reset'): string {
+  const right = service.db.codes.get(purpose, phone)?.code ?? '000000';
+  return right === '111111' ? '222222' : '111111';
+}
+
+describe('one-time codes', () => {
+  it('asking for new codes brings no new guesses: the reset stops and the password stays', async () => {
+    await start();
+    const answers: number[] = [];
+    // An attacker's loop: guess until the code is used up, then ask for another.
+    for (let round = 0; round < 8; round++) {
+      answers.push((await askReset()).status);
+      for (let guess = 0; guess < 5; guess++) answers.push((await reset(wrongCodeFor(CUSTOMER))).status);
+    }
+    expect(answers.filter((status) => status === 422)).toHaveLength(10);
+    expect(answers.slice(-5)).toEqual([429, 429, 429, 429, 429]);
+    // Even the right code is refused now, whichever is asked for.
+    const code = service.db.codes.get('reset', CUSTOMER)?.code;
+    if (code) expect((await reset(code)).status).toBe(429);
+    expect((await signInAs(CUSTOMER, DEV_PASSWORD)).status).toBe(200);
+    expect((await signInAs(CUSTOMER, NEW_PASSWORD)).status).toBe(422);
+  });
+
+  it('a number gets three new codes in the window, whichever route asks; a client address its own cap', async () => {
+    await start({ limits: { codesPerClient: { count: 5, windowMs: 60_000 } } });
+    const asked = [
+      await askReset(),
+      await api('POST', 'auth/resend-otp', { body: { phone: CUSTOMER } }),
+      await askReset(),
+      await askReset(),
+    ];
+    expect(asked.map((answer) => answer.status)).toEqual([200, 200, 200, 429]);
+    expect(asked[3].json?.message).toBe('Too many codes were asked for. Please try again later.');
+    // The code already sent still works: the cap stops new codes, not the owner.
+    const code = service.db.codes.get('reset', CUSTOMER)?.code ?? '';
+    expect((await reset(code)).status).toBe(200);
+
+    // One client spraying numbers: two more (registered or not) reach the client's cap of five.
+    const others = ['+96551000002', '+96559999999', '+96551000003'];
+    const statuses = [];
+    for (const phone of others) statuses.push((await askReset(phone)).status);
+    expect(statuses).toEqual([200, 200, 429]);
+    // Another client address is not held by that one's cap.
+    expect((await askReset('+96551000003', '127.0.0.2')).status).toBe(200);
+  });
+
+  it('refuses in Arabic when asked in Arabic', async () => {
+    await start({ limits: { codesPerPhone: { count: 1, windowMs: 60_000 } } });
+    await askReset();
+    const answer = await api('POST', 'auth/forgot-password', { body: { phone: CUSTOMER }, language: 'ar' });
+    expect(answer.status).toBe(429);
+    expect(answer.json?.message).toBe('طُلبت رموز كثيرة. يرجى المحاولة مرة أخرى لاحقاً.');
+  });
+
+  it('wrong codes of the sign-up check and a phone change count for their number too', async () => {
+    await start({ limits: { wrongCodesPerPhone: { count: 3, windowMs: 60_000 } } });
+    const phone = '+96555000111';
+    const signUp = await api('POST', 'auth/register', {
+      body: {
+        name: '@User',
+        phone,
+        password: DEV_PASSWORD,
+        password_confirmation: DEV_PASSWORD,
+        user_type: 'customer',
+      },
+    });
+    expect(signUp.status).toBe(200);
+    for (let i = 0; i < 3; i++)
+      expect(
+        (await api('POST', 'auth/verify-otp', { body: { phone, otp: wrongCodeFor(phone, 'verify') } })).status,
+      ).toBe(422);
+    const right = service.db.codes.get('verify', phone)?.code ?? '';
+    expect((await api('POST', 'auth/verify-otp', { body: { phone, otp: right } })).status).toBe(429);
+    // While the number is held, no new code is sent to it either.
+    expect((await api('POST', 'auth/resend-otp', { body: { phone } })).status).toBe(429);
+
+    // A phone change is refused before anything is saved once the new number has had its codes.
+    const target = '+96555000222';
+    for (let i = 0; i < 3; i++) await api('POST', 'auth/verify-otp', { body: { phone: target, otp: '123456' } });
+    const token = await signIn(service.url, CUSTOMER);
+    const change = await api('PUT', 'profile', { token, body: { phone: target, name: 'Kept Name' } });
+    expect(change.status).toBe(429);
+    expect(service.db.accounts.byPhone(CUSTOMER)?.pending_phone ?? null).toBeNull();
+    expect(service.db.accounts.byPhone(CUSTOMER)?.name).not.toBe('Kept Name');
+  });
+
+  it('the counts survive a restart of the service', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'velmora-limits-'));
+    folders.push(folder);
+    const options: DevServiceOptions = { database: { file: join(folder, 'db.sqlite') }, uploadDir: folder };
+    await start(options);
+    for (let round = 0; round < 2; round++) {
+      await askReset();
+      for (let guess = 0; guess < 5; guess++) await reset(wrongCodeFor(CUSTOMER));
+    }
+    await service.close();
+    await start(options);
+    expect((await askReset()).status).toBe(429);
+    expect((await reset('123456')).status).toBe(429);
+  });
+});
+
+describe('a password change through the profile', () => {
+  it('needs the current password once the account has one; the same password is no change', async () => {
+    await start();
+    const token = await signIn(service.url, CUSTOMER);
+    const other = await signIn(service.url, CUSTOMER);
+    const cases: [string, Record<string, unknown>, number, string][] = [
+      ['no current password', { password: NEW_PASSWORD }, 422, 'Enter your current password to set a new one.'],
+      [
+        'a wrong one',
+        { password: NEW_PASSWORD, current_password: 'not-it-at-all' },
+        422,
+        'The current password is not correct.',
+      ],
+      ['the same password again', { password: DEV_PASSWORD, name: 'Same Pass' }, 200, 'Profile updated successfully.'],
+    ];
+    for (const [what, body, status, message] of cases) {
+      const answer = await api('PUT', 'profile', { token, body });
+      expect([what, answer.status, answer.json?.message]).toEqual([what, status, message]);
+    }
+    expect((await signInAs(CUSTOMER, DEV_PASSWORD)).status).toBe(200);
+    // Nothing changed, so no one was signed out.
+    expect((await api('GET', 'profile', { token: other })).status).toBe(200);
+  });
+
+  it('with the current one it changes, and every other session of the account ends', async () => {
+    await start();
+    const token = await signIn(service.url, CUSTOMER);
+    const other = await signIn(service.url, CUSTOMER);
+    const answer = await api('PUT', 'profile', {
+      token,
+      body: { password: NEW_PASSWORD, current_password: DEV_PASSWORD },
+    });
+    expect(answer.status).toBe(200);
+    expect((await api('GET', 'profile', { token: other })).status).toBe(401);
+    expect((await api('GET', 'profile', { token })).status).toBe(200);
+    expect((await signInAs(CUSTOMER, DEV_PASSWORD)).status).toBe(422);
+    expect((await signInAs(CUSTOMER, NEW_PASSWORD)).status).toBe(200);
+  });
+
+  it('a token cannot be used to guess the password through the profile', async () => {
+    await start();
+    const token = await signIn(service.url, CUSTOMER);
+    const statuses = [];
+    for (let i = 0; i < 7; i++)
+      statuses.push((await api('PUT', 'profile', { token, body: { password: `guess-number-${i}` } })).status);
+    expect(statuses.slice(-2)).toEqual([429, 429]);
+  });
+});
+
+describe('sign-in limits', () => {
+  const quick: Partial<AttemptLimits> = { passwordWaitMs: 300, passwordWaitMaxMs: 300 };
+
+  it('one client waits after five wrong passwords; the owner on another address signs in', async () => {
+    await start({ limits: quick });
+    for (let i = 0; i < 5; i++) expect((await signInAs(CUSTOMER, 'wrong-password')).status).toBe(422);
+    const held = await signInAs(CUSTOMER, DEV_PASSWORD);
+    expect([held.status, held.json?.message]).toEqual([429, 'Too many attempts. Please try again later.']);
+    expect((await signInAs(CUSTOMER, DEV_PASSWORD, '127.0.0.2')).status).toBe(200);
+    // A back-off, not a lock: after the wait the same client may try again.
+    await new Promise((resolve) => setTimeout(resolve, 350));
+    expect((await signInAs(CUSTOMER, DEV_PASSWORD)).status).toBe(200);
+  });
+
+  it('one client has a daily cap for a number, below the cap of the number itself', async () => {
+    await start({
+      limits: {
+        passwordWaitMs: 0,
+        passwordWaitMaxMs: 0,
+        wrongPasswordsPerPhoneAndClient: { count: 8, windowMs: 60_000 },
+      },
+    });
+    const statuses = [];
+    for (let i = 0; i < 9; i++) statuses.push((await signInAs(CUSTOMER, 'wrong-password')).status);
+    expect(statuses).toEqual([422, 422, 422, 422, 422, 422, 422, 422, 429]);
+    expect((await signInAs(CUSTOMER, DEV_PASSWORD, '127.0.0.2')).status).toBe(200);
+  });
+
+  it('wrong passwords sent all at once do not all get checked', async () => {
+    await start();
+    const answers = await Promise.all(Array.from({ length: 20 }, (_, i) => signInAs(CUSTOMER, `parallel-${i}`)));
+    const statuses = answers.map((answer) => answer.status);
+    expect(statuses.filter((status) => status === 422)).toHaveLength(5);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(15);
+  });
+
+  it('a number has a cap from all clients together, which a reset with its code lifts', async () => {
+    await start({ limits: { ...quick, wrongPasswordsPerPhone: { count: 6, windowMs: 60_000 } } });
+    for (const from of ['127.0.0.2', '127.0.0.3', '127.0.0.4'])
+      for (let i = 0; i < 2; i++) await signInAs(CUSTOMER, 'wrong-password', from);
+    expect((await signInAs(CUSTOMER, DEV_PASSWORD, '127.0.0.5')).status).toBe(429);
+    await askReset();
+    expect((await reset(service.db.codes.get('reset', CUSTOMER)?.code ?? '')).status).toBe(200);
+    expect((await signInAs(CUSTOMER, NEW_PASSWORD, '127.0.0.5')).status).toBe(200);
+  });
+
+  it('a client has a cap of wrong passwords over all numbers', async () => {
+    await start({ limits: { wrongPasswordsPerClient: { count: 6, windowMs: 60_000 } } });
+    const statuses = [];
+    for (const phone of ['+96551000001', '+96551000002', '+96551000003', '+96551000004'])
+      for (let i = 0; i < 2; i++) statuses.push((await signInAs(phone, 'Winter2026!')).status);
+    expect(statuses).toEqual([422, 422, 422, 422, 422, 422, 429, 429]);
+  });
+});
+
+describe('test mode', () => {
+  it('raises the caps per client address, which every test shares, and keeps the ones per number', async () => {
+    const phones = Array.from({ length: 8 }, (_, i) => `+9655600000${i}`);
+    const spray = async () => {
+      const statuses = [];
+      for (const phone of phones) statuses.push((await askReset(phone)).status);
+      return statuses;
+    };
+    await start();
+    expect(await spray()).toEqual([200, 200, 200, 200, 200, 200, 429, 429]);
+    await service.close();
+    await start({ testMode: true });
+    expect((await spray()).every((status) => status === 200)).toBe(true);
+    for (let i = 0; i < 2; i++) await askReset(phones[0]);
+    expect((await askReset(phones[0])).status).toBe(429);
+  });
+});
