@@ -12,7 +12,7 @@ import type { Page } from '@/data/models/page';
 import { catalogueLists } from '@/controller/catalogue_lists';
 import { ListPaging, type PageTicket } from '@/controller/list_paging';
 import type { CatalogueKind } from '@/repositories/service_management_repo';
-import { type DeletionTexts, openDeletionConfirmation } from '@/widgets/deletion_confirmation_bottom_sheet';
+import { type DeletionTexts, controllerViews } from '@/controller/controller_views';
 
 export const CATALOGUE_PAGE_SIZE = 10;
 
@@ -223,7 +223,7 @@ export abstract class CatalogueListController<T extends CatalogueRecord> {
     }
     let confirmed = false;
     // The sheet stays up, its button busy, until the deletion ends: a second tap lands on it.
-    await openDeletionConfirmation(
+    await controllerViews().deletionConfirmation(
       this.deletionTexts,
       (close) => {
         confirmed = true;

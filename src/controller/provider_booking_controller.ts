@@ -12,7 +12,7 @@ import { BookingModel } from '@/data/models/global/booking_model';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
 import { tr } from '@/localization/app_localization';
 import { CartRepo } from '@/repositories/cart_repo';
-import { bookingStatusDialog } from '@/widgets/hosts/booking_status_dialog';
+import { controllerViews } from '@/controller/controller_views';
 import { ListPaging, type PageTicket } from '@/controller/list_paging';
 
 /** The five lists of the provider's bookings tab, in the order of its tabs. */
@@ -351,7 +351,7 @@ export class ProviderBookingController implements BookingListMover {
   }
 
   bookingAcceptConfirmationDialog(id: string, statusText: string | undefined): void {
-    bookingStatusDialog({
+    controllerViews().bookingStatusDialog({
       titleKey: 'accept_booking_title',
       messageKey: 'accept_booking_message',
       confirmKey: 'lbl_accept',
@@ -360,7 +360,7 @@ export class ProviderBookingController implements BookingListMover {
   }
 
   declineBookingConfirmationDialog(id: string, statusText: string | undefined): void {
-    bookingStatusDialog({
+    controllerViews().bookingStatusDialog({
       titleKey: 'decline_booking_title',
       messageKey: 'decline_booking_message',
       confirmKey: 'lbl_decline',
@@ -369,7 +369,7 @@ export class ProviderBookingController implements BookingListMover {
   }
 
   bookingCompletedConfirmationDialog(id: string, statusText: string | undefined): void {
-    bookingStatusDialog({
+    controllerViews().bookingStatusDialog({
       titleKey: 'complete_booking_title',
       messageKey: 'complete_booking_message',
       confirmKey: 'lbl_completed',
