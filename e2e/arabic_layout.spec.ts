@@ -128,6 +128,22 @@ async function providerSections(page: Page): Promise<string[]> {
 }
 
 test.describe('Arabic that fits and moves', () => {
+  test('a review written in Arabic, shown in the English interface, draws its letters whole', async ({ page }) => {
+    // Some of Layla's seeded reviews are written in Arabic; her page's list draws them in the English interface.
+    await signInCustomer(page);
+    await navigate(page, 'toNamed', '/reviews_screen', LAYLA_BEAUTY.id);
+    const row = page.getByTestId('review-row').filter({ hasText: 'تعامل ممتاز والنتيجة جميلة' }).first();
+    await expect(row).toBeVisible();
+    await expectNoClippedText(page, row);
+    // Held to four lines, the text cuts whatever its letters draw outside its line box: it is
+    // drawn in the Arabic face, whose line box is made for them, not in a Latin face's.
+    const text = row.getByText('تعامل ممتاز والنتيجة جميلة');
+    expect(await text.evaluate((node) => getComputedStyle(node).fontFamily)).toContain('NotoSansArabic');
+    await row.scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 15_000 });
+    await snap(page, 'review-in-arabic-en');
+  });
+
   test('the provider’s drop-down menus open under their field in Arabic and take the choice', async ({ page }) => {
     const errors = collectConsoleErrors(page);
     await signInProvider(page, LAYLA_BEAUTY);
@@ -348,6 +364,8 @@ test.describe('Arabic that fits and moves', () => {
     await expect(filters).toBeVisible();
     await settle(page);
     await expectNoClippedText(page, filters);
+    // The calendar cell reads as one Arabic phrase, not "More" and "Dates" word for word.
+    await expect(page.getByTestId('filters-more-dates')).toHaveText('تواريخأخرى');
     await page.getByTestId('filters-more-dates').click();
     const dates = page.getByTestId('date-selection-sheet');
     await expect(dates).toBeVisible();

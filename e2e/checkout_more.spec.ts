@@ -283,4 +283,50 @@ test.describe('checkout: women-only services and the receipt', () => {
     await page.getByTestId('gift-card-copy').click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(code);
   });
+
+  for (const language of ['en', 'ar'] as const) {
+    test(`(${language}) a gift card paid together with a service opens at once from the receipt`, async ({
+      page,
+      request,
+    }) => {
+      await addresses(request);
+      await signInCustomer(page, SHOPPER);
+      await openProvider(page, AMAL);
+      await chooseServiceSlot(page, {
+        tab: 0,
+        serviceId: HENNA_FOR_FEET,
+        day: await nextWeekday(page, 4),
+        slot: language === 'en' ? 2 : 3,
+      });
+      await page.getByTestId('provider-gift-cards-view-all').click();
+      await expect(page.getByTestId('gift_card_screen')).toBeVisible();
+      await page.getByTestId('gift_card_screen').locator('[data-testid^="gift-card-customer-"]').first().click();
+      await page.getByTestId('gift-card-bar-button').click();
+      await expect(summary(page)).toBeVisible();
+      await expect(page.getByTestId('payment-methods-loading')).toHaveCount(0);
+      await womenOnly(page).click();
+      await expect(womenOnly(page)).toHaveAttribute('aria-checked', 'true');
+      await proceed(page).click();
+      const payment = page.frameLocator('[data-testid="payment-frame"]');
+      await payment.getByRole('button', { name: /Pay/ }).click();
+
+      // Paid online, the service still waits for its day; the card does not wait with it.
+      const id = await receiptBookingId(page);
+      expect(await details(request, id)).toMatchObject({ status: 'upcoming', payment_status: 'approved' });
+      if (language === 'ar') await setLanguage(page, 'ar');
+      const texts =
+        language === 'en'
+          ? { track: 'Track Status', share: 'Share Gift Card' }
+          : { track: 'تتبع الحالة', share: 'مشاركة بطاقة الهدية' };
+      await expect(page.getByTestId('receipt-main')).toHaveText(texts.track);
+      await expect(page.getByTestId('receipt-share-gifts')).toHaveText(texts.share);
+      await expect(page.getByTestId('receipt-gift-unpaid')).toHaveCount(0);
+      await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 15_000 });
+      await snap(page, `checkout-receipt-mixed-gift-card-${language}`);
+      await page.getByTestId('receipt-share-gifts').click();
+      await expect(page.getByTestId('purchase_gift_card_screen')).toBeVisible();
+      await snap(page, `purchase-gift-card-from-mixed-${language}`);
+      if (language === 'ar') await setLanguage(page, 'en');
+    });
+  }
 });

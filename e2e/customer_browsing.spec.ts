@@ -4,6 +4,8 @@ import {
   collectConsoleErrors,
   expect,
   navigate,
+  openCategoryChips,
+  scrollRowTo,
   serviceToken,
   setLanguage,
   shownOrAsked,
@@ -235,14 +237,8 @@ test.describe('a customer browsing', () => {
       return route.continue({ url: url.toString() });
     });
     await signInCustomer(page);
-    await navigate(page, 'toNamed', '/category_screen');
-    const screen = page.getByTestId('category_screen');
-    await expect(page.getByTestId('filters-sheet')).toBeVisible();
-    await page.getByTestId('overlay-barrier').click({ position: { x: 10, y: 10 } });
-    const chips = screen.locator('[data-testid^="category-chip-"]');
-    await expect(chips).toHaveCount(9);
+    const { screen, chips, row } = await openCategoryChips(page, 9);
     const before = chipPages.length;
-    const row = screen.getByTestId('category-chips-row');
     await row.evaluate((node) => {
       const scroller = node.scrollWidth > node.clientWidth ? node : (node.firstElementChild as HTMLElement);
       scroller.scrollLeft = scroller.scrollWidth;
@@ -274,15 +270,7 @@ test.describe('a customer browsing', () => {
     await snap(page, 'category-chips-second-page');
 
     // Swiped far along, the row follows: the chosen chip comes into view, whole.
-    const swipeTo = (index: number, rtl: boolean) =>
-      screen.getByTestId('category-pages').evaluate(
-        (node, [to, mirrored]) => {
-          const scroller = node.scrollWidth > node.clientWidth ? node : (node.firstElementChild as HTMLElement);
-          scroller.scrollLeft = (mirrored ? -1 : 1) * Number(to) * scroller.clientWidth;
-          scroller.dispatchEvent(new Event('scroll'));
-        },
-        [index, rtl] as const,
-      );
+    const swipeTo = (index: number, rtl: boolean) => scrollRowTo(screen.getByTestId('category-pages'), index, rtl);
     const rowToStart = () =>
       row.evaluate((node) => {
         const scroller = node.scrollWidth > node.clientWidth ? node : (node.firstElementChild as HTMLElement);

@@ -116,6 +116,11 @@ for (const language of ['en', 'ar'] as const) {
 
       const success = page.getByTestId('confirmation_successful_transfer_screen');
       await expect(success).toBeVisible();
+      // The success picture is drawn whole inside its box, not cropped to fill it.
+      const drawn = success.getByTestId('sample-transfer-success-picture').locator('img');
+      await expect(drawn).toHaveCount(1);
+      expect(await drawn.evaluate((node) => getComputedStyle(node).objectFit)).toBe('contain');
+      await snap(page, `dev-transfer-success-${language}`);
       await success.getByTestId('prototype-bottom-button').click();
       await expect(page.getByTestId('sample-transfer-receipt')).toBeVisible();
       await expect(page.getByTestId('sample-status-paid')).toBeVisible();
@@ -166,6 +171,12 @@ for (const language of ['en', 'ar'] as const) {
           // A receipt of no booking says so and offers nothing to do with it.
           await expect(page.getByTestId('receipt-no-booking')).toBeVisible();
           await expect(page.getByTestId('receipt-main')).toHaveCount(0);
+        } else {
+          // Track Status of no booking ends its loading: it says so, and its arrow leads back.
+          await expect(page.getByTestId('order-detail-no-booking')).toBeVisible();
+          await expect(page.getByTestId('order-detail-no-booking')).toHaveText(
+            language === 'ar' ? 'لم يتم العثور على التفاصيل' : 'Details not found',
+          );
         }
         await snap(page, `dev-payment-${screen}-${language}`);
         await page.getByTestId(screen).getByTestId('app-bar-back').click();

@@ -78,14 +78,14 @@ async function approvedProvider(request: APIRequestContext): Promise<Provider> {
   }
   const dates = await request.put('/api/v1/sp/profile', {
     headers,
-    data: {
-      kyv_document_expiry: dayFromToday(0),
-      signature_expiry: dayFromToday(-1),
-      civil_id_expiry: dayFromToday(200),
-      delivery_charges: 1.5,
-    },
+    data: { kyv_document_expiry: dayFromToday(0), civil_id_expiry: dayFromToday(200), delivery_charges: 1.5 },
   });
   expect(dates.ok(), await dates.text()).toBe(true);
+  // A signature that has already ended, as kept from before: the profile takes no past date.
+  const ended = await request.post('/api/v1/__test/document_dates', {
+    data: { phone, signature_expiry: dayFromToday(-1) },
+  });
+  expect(ended.ok(), await ended.text()).toBe(true);
   const review = await request.post('/api/v1/__test/provider_review', { data: { phone, action: 'approve' } });
   expect(review.ok()).toBe(true);
   return { id: user.id, local, phone, token };
@@ -178,6 +178,11 @@ async function renewAfterARefusedFile(
   await expect(page.getByTestId('licence-sheet')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await page.waitForTimeout(400);
+  // The message is drawn above the sheet's button, never over it.
+  const message = await page.getByTestId('snack-bar').boundingBox();
+  const button = await page.getByTestId('licence-submit').boundingBox();
+  expect(message && button).toBeTruthy();
+  if (message && button) expect(message.y + message.height).toBeLessThanOrEqual(button.y);
   await snap(page, `provider-licence-refused-${lang}`);
   expect(await documentOf(request, provider, kind)).toEqual(before);
 
@@ -375,6 +380,64 @@ test.describe('the provider profile', () => {
     await expect(page.getByTestId('day-start')).toHaveText('9:15 AM');
     await expect(page.getByTestId('day-end')).toHaveText('5:45 PM');
   });
+
+  for (const lang of ['en', 'ar'] as const) {
+    test(`weekly hours (${lang}): a failed load shows why with Try Again and no save; Try Again brings the stored week`, async ({
+      page,
+      request,
+    }) => {
+      const provider = await approvedProvider(request);
+      const day = (dayOfWeek: number) =>
+        dayOfWeek === 1
+          ? { day_of_week: 1, start_time: '09:15', end_time: '17:45', buffer_time: '15', status: false }
+          : { day_of_week: dayOfWeek, start_time: '', end_time: '', buffer_time: '', status: true };
+      const week = Object.fromEntries([0, 1, 2, 3, 4, 5, 6].map((n) => [String(n), day(n)]));
+      const saved = await request.put('/api/v1/sp/availability', {
+        headers: { Authorization: `Bearer ${provider.token}` },
+        data: { availability: week },
+      });
+      expect(saved.ok(), await saved.text()).toBe(true);
+      await openProfileTab(page, provider);
+      if (lang === 'ar') await setLanguage(page, 'ar');
+      const why = lang === 'en' ? 'The service is down for a moment' : 'الخدمة غير متاحة الآن';
+      await request.post('/__test/faults', {
+        data: { match: 'sp/availability', status: 500, message: why, times: 1 },
+      });
+      await page.getByTestId('profile-availability').click();
+      await expect(page.getByTestId('availability-failed-message')).toHaveText(why);
+      await expect(page.getByTestId('availability-save')).toBeDisabled();
+      await expect(page.getByTestId('day-start')).toHaveCount(0);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await quietSnap(page, `provider-availability-failed-${lang}`);
+
+      await page.getByTestId('availability-failed-retry').click();
+      await expect(page.getByTestId('day-start')).toContainText('9:15');
+      await expect(page.getByTestId('day-end')).toContainText('5:45');
+      await expect(page.getByTestId('availability-save')).toBeEnabled();
+      await quietSnap(page, `provider-availability-retried-${lang}`);
+      const stored = await request.get('/api/v1/sp/availability', {
+        headers: { Authorization: `Bearer ${provider.token}` },
+      });
+      const monday = ((await stored.json()) as { data: Record<string, unknown>[] }).data.find(
+        (entry) => entry['day_of_week'] === 1,
+      );
+      expect(monday).toMatchObject({ start_time: '09:15', is_unavailable: false });
+
+      // The delivery fees take the same way after a failed load of the areas.
+      await page.getByTestId('set_your_availability').getByTestId('app-bar-back').click();
+      await expect(page.getByTestId('profile_one_screen')).toBeVisible();
+      await request.post('/__test/faults', {
+        data: { match: 'sp/delivery-fees', status: 500, message: why, times: 1 },
+      });
+      await navigate(page, 'toNamed', '/delivery_fee_area');
+      await expect(page.getByTestId('fees-failed-message')).toHaveText(why);
+      await expect(page.getByTestId('fees-update')).toBeDisabled();
+      await quietSnap(page, `provider-delivery-fees-failed-${lang}`);
+      await page.getByTestId('fees-failed-retry').click();
+      await expect(page.getByTestId('fees-area-fee')).toBeVisible();
+      await expect(page.getByTestId('fees-update')).toBeEnabled();
+    });
+  }
 
   test('delivery fees: the default and two areas are saved, and the customer side reads them', async ({
     page,

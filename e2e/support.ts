@@ -72,6 +72,17 @@ function stopService(child: ChildProcess): Promise<void> {
  * different workers never share state.
  */
 export const test = base.extend<object, { workerService: WorkerService }>({
+  // A page that breaks the service's security policy (a script, style, picture or frame it
+  // blocks) fails its test: the browser only says so on the console.
+  page: async ({ page }, provide) => {
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /Content Security Policy/i.test(message.text()))
+        violations.push(message.text());
+    });
+    await provide(page);
+    expect(violations, 'requests the security policy blocked').toEqual([]);
+  },
   workerService: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide, workerInfo) => {
@@ -381,4 +392,34 @@ export function watchListRequests(page: Page): string[] {
     seen.push(`${url.searchParams.get('status') ?? 'all'}:${url.searchParams.get('page')}`);
   });
   return seen;
+}
+
+/**
+ * Scrolls a horizontal scroll view (its own node or its first child, whichever scrolls) to
+ * `pages` widths from its start edge, as a swipe ends there: a right-to-left row scrolls to
+ * negative offsets. `pages` 0 is the start.
+ */
+export async function scrollRowTo(row: Locator, pages: number, rtl: boolean): Promise<void> {
+  await row.evaluate(
+    (node, [to, mirrored]) => {
+      const scroller = node.scrollWidth > node.clientWidth ? node : (node.firstElementChild as HTMLElement);
+      scroller.scrollLeft = (mirrored ? -1 : 1) * Number(to) * scroller.clientWidth;
+      scroller.dispatchEvent(new Event('scroll'));
+    },
+    [pages, rtl] as const,
+  );
+}
+
+/**
+ * Opens the category screen past the filters sheet that opens by itself, and waits for its
+ * first page of chips (`firstPage` of them, the "All" chip included).
+ */
+export async function openCategoryChips(page: Page, firstPage: number) {
+  await navigate(page, 'toNamed', '/category_screen');
+  const screen = page.getByTestId('category_screen');
+  await expect(page.getByTestId('filters-sheet')).toBeVisible();
+  await page.getByTestId('overlay-barrier').click({ position: { x: 10, y: 10 } });
+  const chips = screen.locator('[data-testid^="category-chip-"]');
+  await expect(chips).toHaveCount(firstPage);
+  return { screen, chips, row: screen.getByTestId('category-chips-row') };
 }

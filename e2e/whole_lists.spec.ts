@@ -9,6 +9,7 @@ import {
   setLanguage,
   signInCustomer,
   signInProvider,
+  snap,
   snapBoth,
   test,
   watchListRequests,
@@ -113,6 +114,54 @@ test.describe('lists stay whole', () => {
     await expect(list.getByRole('button')).toHaveCount(11);
     await snapBoth(page, 'inbox-all-chats');
   });
+
+  for (const language of ['en', 'ar'] as const) {
+    test(`(${language}) the inbox's second page that failed says so with Try Again, though nothing is left to scroll`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 390, height: 829 });
+      const refusal = language === 'en' ? 'The inbox is resting, try again.' : 'صندوق المحادثات متوقف، حاول مجددًا.';
+      let failing = true;
+      await page.route(/\/api\/v1\/(sp\/)?chats\?.*page=2/, async (route) => {
+        if (!failing) return route.continue();
+        await route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: JSON.stringify({ status: false, message: refusal }),
+        });
+      });
+      await signInProvider(page, MARIAM);
+      if (language === 'ar') await setLanguage(page, 'ar');
+      await navigate(page, 'offAllNamed', '/chats_screen');
+      const list = page.getByTestId('chats-list');
+      await expect(list).toBeVisible();
+      // In English the ten rows fill the view exactly and page 2 is asked for by itself; Arabic
+      // rows are a little taller, and a scroll to the end asks for it.
+      await expect(list.getByRole('button').nth(9)).toBeVisible();
+      const box = await list.boundingBox();
+      if (!box) throw new Error('the inbox is not drawn');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 4000);
+      const failed = list.getByTestId('chats-more-failed');
+      await expect(failed.getByTestId('chats-more-failed-message')).toHaveText(refusal);
+      await expect(list.getByTestId('chats-more-failed-retry')).toHaveText(
+        language === 'en' ? 'Try Again' : 'حاول مرة أخرى',
+      );
+      await expect(failed).toBeVisible();
+      // It stands under the rows, never over the last of them.
+      const lastRow = await list.getByRole('button').nth(9).boundingBox();
+      const message = await failed.boundingBox();
+      if (!lastRow || !message) throw new Error('the rows or the failure are not drawn');
+      expect(message.y).toBeGreaterThanOrEqual(lastRow.y + lastRow.height - 1);
+      await failed.scrollIntoViewIfNeeded();
+      await snap(page, `inbox-more-failed-${language}`);
+      failing = false;
+      await list.getByTestId('chats-more-failed-retry').click();
+      await expect(failed).toHaveCount(0);
+      // The eleventh chat came in, and nothing but the chats is left to press.
+      await expect(list.getByRole('button')).toHaveCount(11);
+    });
+  }
 
   test('the provider dashboard and the earnings offer the browser refresh too', async ({ page }) => {
     await signInProvider(page, MARIAM);

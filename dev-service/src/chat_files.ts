@@ -3,7 +3,7 @@
  * stores it under. The name the client gave only picks between kinds that share one signature
  * (a .docx and a .zip are both zip archives); it never becomes part of the stored name.
  */
-import { type FileKind, SIZE_LIMITS, sniffKind } from './file_kinds';
+import { type FileKind, LARGEST_FILE_BYTES, SIZE_LIMITS, sniffKind } from './file_kinds';
 
 export type ChatFileGroup = 'image' | 'audio' | 'file';
 
@@ -16,6 +16,12 @@ export interface ChatFileKind {
 }
 
 const MB = 1024 * 1024;
+
+/** A voice note or a document other than a picture or a PDF. */
+const CHAT_FILE_BYTES = 10 * MB;
+
+/** The largest file of any kind a chat takes. */
+export const LARGEST_CHAT_FILE_BYTES = Math.max(CHAT_FILE_BYTES, LARGEST_FILE_BYTES);
 
 function startsWith(head: Buffer, bytes: readonly number[], at = 0): boolean {
   return head.length >= at + bytes.length && bytes.every((byte, i) => head[at + i] === byte);
@@ -40,7 +46,7 @@ function audioKind(head: Buffer): ChatFileKind | null {
     group: 'audio',
     extension,
     mime,
-    maxBytes: 10 * MB,
+    maxBytes: CHAT_FILE_BYTES,
   });
   if (startsWith(head, ascii('RIFF')) && startsWith(head, ascii('WAVE'), 8)) return audio('wav', 'audio/wav');
   // Browsers record voice notes as WebM (Chromium) or Ogg (Firefox).
@@ -60,7 +66,7 @@ function documentKind(head: Buffer, name: string): ChatFileKind | null {
     group: 'file',
     extension,
     mime,
-    maxBytes: 10 * MB,
+    maxBytes: CHAT_FILE_BYTES,
   });
   if (startsWith(head, ascii('PK'))) {
     if (ext === 'docx') return file('docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document');

@@ -64,6 +64,7 @@ describe("the app's endpoint table against the local service", () => {
     testMode: false,
     uploadDir: tmpdir(),
     attempts: new AttemptGuard(db, DEFAULT_LIMITS),
+    paymentHoldMinutes: 15,
   });
   afterAll(() => db.close());
   const paths = appPaths();

@@ -16,6 +16,17 @@ export const SIZE_LIMITS: Record<FileKind, number> = {
   pdf: MAX_PDF_BYTES,
 };
 
+/** The largest file of any kind an upload takes. */
+export const LARGEST_FILE_BYTES = Math.max(...Object.values(SIZE_LIMITS));
+
+/** Room a multipart form takes beside its file: boundaries, part headers and the text fields. */
+const FORM_ROOM_BYTES = 64 * 1024;
+
+/** The largest body an upload route reads: its largest file and the form around it. */
+export function uploadBodyLimit(largestFile: number): number {
+  return largestFile + FORM_ROOM_BYTES;
+}
+
 export const CONTENT_TYPE_OF: Record<FileKind, string> = {
   png: 'image/png',
   jpeg: 'image/jpeg',

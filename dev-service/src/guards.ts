@@ -40,11 +40,15 @@ export function onItsSide(req: DevRequest, options: { anyState?: boolean } = {})
 }
 
 /**
- * Like `onItsSide`, but a provider path also needs an approved, active provider: what the
- * provider's working screens (notifications among them) are for.
+ * Each side keeps to its own paths: a provider path needs an approved, active provider (what the
+ * provider's working screens, notifications among them, are for), and the plain path refuses a
+ * provider, whose own things live under "sp/".
  */
 export function onItsSideApproved(req: DevRequest): Account {
-  return req.provider ? approvedProvider(req) : onItsSide(req);
+  if (req.provider) return approvedProvider(req);
+  const account = signedIn(req);
+  if (roleKind(account.role) === 'provider') throw new ReplyError(fail(403, 'This action is for customers only.'));
+  return account;
 }
 
 export function customerOnly(req: DevRequest, refusal: Message = 'This action is for customers only.'): Account {

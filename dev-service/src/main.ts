@@ -33,6 +33,12 @@ function storage(fresh: boolean): { database: DbLocation; uploadDir?: string; wh
   return { database: { file }, uploadDir, where: file };
 }
 
+/** Minutes a booking waiting for its online payment holds its times; the default when unset or not a count. */
+function holdMinutes(text: string | undefined): number | undefined {
+  const minutes = Number(text);
+  return text !== undefined && Number.isSafeInteger(minutes) && minutes > 0 ? minutes : undefined;
+}
+
 /** Runs the local service (and the web build when it exists) until stopped. */
 async function run(): Promise<void> {
   const args = process.argv.slice(2);
@@ -46,6 +52,7 @@ async function run(): Promise<void> {
     database,
     uploadDir,
     testMode: process.env.DEV_SERVICE_TEST_MODE === '1',
+    paymentHoldMinutes: holdMinutes(process.env.DEV_SERVICE_PAYMENT_HOLD_MINUTES),
   });
   if (service.port !== port) console.log(`Port ${port} is taken; using port ${service.port} instead.`);
   console.log(`Velmora local service and web app: ${service.url}`);

@@ -3,7 +3,10 @@
  * start times, and a booking line or a proposed new time is taken only at one of them. A time
  * is open when the service fits within the day's opening hours, starts after now, no more than
  * `BOOKING_HORIZON_DAYS` days ahead, and is clear of the provider's blocks and of the time every
- * other live booking holds (from its start for its service's length).
+ * other live booking holds (from its start for its service's length). The provider's buffers
+ * keep time free around other bookings: the larger of the day's buffer in the weekly hours and
+ * the service's own. A service that already has its day's number of bookings is offered no more
+ * that day.
  */
 import {
   addDays,
@@ -58,16 +61,28 @@ export function openStartTimes(db: DevDb, question: SlotQuestion, now: number = 
     return { slots: [], is_unavailable: true };
   }
 
-  const held = [
-    ...heldMinutes(db, providerId, daysBetween(db.firstDay, date), question.exceptBookingId),
-    ...(question.alsoHeld ?? []),
-  ];
+  const dayOffset = daysBetween(db.firstDay, date);
+  const limits = db.discovery.bookingLimitsOf(serviceId);
+  if (
+    limits !== null &&
+    limits.max_bookings_per_day > 0 &&
+    db.bookings.bookingsOfServiceOnDay(providerId, serviceId, dayOffset, question.exceptBookingId) >=
+      limits.max_bookings_per_day
+  ) {
+    return { slots: [], is_unavailable: false };
+  }
+  const dayBuffer = db.availability.ofProvider(providerId).find((d) => d.day_of_week === weekday(date))?.buffer_time;
+  const buffer = Math.max(0, dayBuffer ?? 0, limits?.buffer_time ?? 0);
+  const others = heldMinutes(db, providerId, dayOffset, question.exceptBookingId);
+  const ownEarlierLines = question.alsoHeld ?? [];
   const day = dateText(date);
   const nowMinute = new Date(now).getHours() * 60 + new Date(now).getMinutes();
   const slots: string[] = [];
   for (let at = start; at + length <= end; at += STEP_MINUTES) {
     if (ahead === 0 && at <= nowMinute) continue;
-    if (clashes(held, at, length)) continue;
+    // The buffer keeps time free between bookings, on both sides of each; one booking's own
+    // services follow each other without it.
+    if (clashes(others, at - buffer, length + 2 * buffer) || clashes(ownEarlierLines, at, length)) continue;
     if (db.availabilityBlocks.closesSlot(providerId, serviceId, day, at, at + length)) continue;
     slots.push(timeText(at));
   }

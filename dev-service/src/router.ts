@@ -11,11 +11,28 @@ interface Route {
   parts: string[];
   handler: Handler;
   provider: boolean;
+  upload: number | null;
 }
 
 export interface RouteOptions {
   /** Also answer the provider form of the path, "sp/<path>". */
   both?: boolean;
+  /**
+   * The route takes a multipart form carrying a file, of at most this many bytes in all. Every
+   * other route reads JSON only, within the JSON limit.
+   */
+  upload?: number;
+}
+
+/** What a request's method and path reach, known before any byte of its body is read. */
+export interface RouteMatch {
+  handler: Handler;
+  params: Record<string, string>;
+  provider: boolean;
+  /** The largest multipart body the route takes, or null when it takes JSON only. */
+  upload: number | null;
+  /** False when only the path is known (the method is not served): nothing of the body is needed. */
+  served: boolean;
 }
 
 /** One percent-encoded path segment; a malformed one is the caller's fault (400), not the service's. */
@@ -30,6 +47,7 @@ export function decodePart(part: string): string {
 /** Paths are written without "/api/v1" and without leading slash ("auth/login", "bookings/:id"). */
 export class Router {
   private routes: Route[] = [];
+  private readonly openPrefixes: string[] = [];
 
   get(path: string, handler: Handler, options?: RouteOptions): void {
     this.add('GET', path, handler, options);
@@ -49,8 +67,23 @@ export class Router {
 
   private add(method: string, path: string, handler: Handler, options: RouteOptions = {}): void {
     const clean = path.replace(/^\/+|\/+$/g, '');
-    this.routes.push({ method, parts: clean.split('/'), handler, provider: clean.startsWith('sp/') });
-    if (options.both) this.routes.push({ method, parts: ['sp', ...clean.split('/')], handler, provider: true });
+    const upload = options.upload ?? null;
+    this.routes.push({ method, parts: clean.split('/'), handler, provider: clean.startsWith('sp/'), upload });
+    if (options.both) this.routes.push({ method, parts: ['sp', ...clean.split('/')], handler, provider: true, upload });
+  }
+
+  /**
+   * Paths below `prefix` take a body from a caller without an account (signing up and in, the
+   * payment page's own forms). Every other path reads a body only from a signed-in caller.
+   */
+  openToStrangers(prefix: string): void {
+    this.openPrefixes.push(prefix);
+  }
+
+  /** Whether a caller without an account may send a body to this path. */
+  takesBodyFromStrangers(path: string): boolean {
+    const clean = path.replace(/^\/+/, '');
+    return this.openPrefixes.some((prefix) => clean.startsWith(prefix));
   }
 
   /**
@@ -77,7 +110,7 @@ export class Router {
   }
 
   /** The handler for a method and path below "/api/v1", with its path parameters. */
-  match(method: string, path: string): { handler: Handler; params: Record<string, string>; provider: boolean } | null {
+  match(method: string, path: string): RouteMatch | null {
     const parts = path.replace(/^\/+|\/+$/g, '').split('/');
     let pathMatched = false;
     for (const route of this.routes) {
@@ -94,13 +127,17 @@ export class Router {
       }
       if (!matched) continue;
       pathMatched = true;
-      if (route.method === method) return { handler: route.handler, params, provider: route.provider };
+      if (route.method === method) {
+        return { handler: route.handler, params, provider: route.provider, upload: route.upload, served: true };
+      }
     }
     return pathMatched
       ? {
           handler: () => fail(405, 'Method not allowed'),
           params: {},
           provider: false,
+          upload: null,
+          served: false,
         }
       : null;
   }

@@ -415,6 +415,12 @@ function deliveryAddressOf(db: DevDb, booking: Booking): Record<string, unknown>
   return address && address.account_id === booking.user_id ? addressJson(db, address) : null;
 }
 
+/** What the code took off a booking; a booking kept from before the split counts its whole discount as the code's. */
+function couponShare(booking: Booking): number {
+  if (booking.coupon_fils !== null) return Math.min(booking.coupon_fils, booking.discount_fils);
+  return booking.coupon_code ? booking.discount_fils : 0;
+}
+
 /** A booking with its lines, provider and customer, for lists and details alike; null when either account is gone. */
 export function bookingJson(db: DevDb, req: DevRequest, booking: Booking): Record<string, unknown> | null {
   const provider = db.accounts.byId(booking.provider_id);
@@ -425,6 +431,8 @@ export function bookingJson(db: DevDb, req: DevRequest, booking: Booking): Recor
     total_amount: filsText(booking.total_fils),
     fixed_charges: filsText(booking.fixed_fils),
     discount_amount: filsText(booking.discount_fils),
+    coupon_discount_amount: filsText(couponShare(booking)),
+    promotion_discount_amount: filsText(booking.discount_fils - couponShare(booking)),
     final_amount: filsText(booking.final_fils),
     delivery_fee: filsToKwd(booking.delivery_fils),
     payment_method: booking.payment_method,

@@ -3,18 +3,30 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 
 import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { AttemptGuard, type AttemptLimits, attemptLimits } from './attempt_limits';
 import { type DbLocation, DevDb } from './db';
 import { type Language, languageOf, localise } from './messages';
-import { PRIVATE_FOLDER } from './file_kinds';
+import { CONTENT_TYPE_OF, PRIVATE_FOLDER } from './file_kinds';
 import { boundaryOf, parseMultipart } from './multipart';
 import { type DevReply, ReplyError, fail } from './reply';
 import { type DevRequest, Router, type UploadedFile, decodePart } from './router';
 import { registerAll } from './routes';
+import { DEFAULT_PAYMENT_HOLD_MINUTES, endLapsedHolds } from './payment_holds';
 import { loadSeeds } from './seed';
-import { CONTENT_TYPES, StaticFiles } from './static_files';
+import {
+  BODY_BYTES_IN_FLIGHT,
+  BodyBudget,
+  MAX_CONNECTIONS,
+  MAX_JSON_BODY_BYTES,
+  hasBody,
+  isJsonType,
+  mediaType,
+  readBody,
+} from './request_body';
+import { securityHeaders, uploadHeaders } from './security_headers';
+import { StaticFiles } from './static_files';
 
 export interface DevServiceOptions {
   port?: number;
@@ -30,6 +42,8 @@ export interface DevServiceOptions {
   anyPortIfTaken?: boolean;
   /** Where the data lives: in memory unless a file is given (then it survives restarts). */
   database?: DbLocation;
+  /** How long a booking waiting for its online payment holds its times (15 minutes by default). */
+  paymentHoldMinutes?: number;
   /** Lines the service prints (codes sent by SMS in development); console by default. */
   print?: (line: string) => void;
   /** Limits on codes and passwords other than the defaults (test mode raises the per-client ones). */
@@ -67,38 +81,6 @@ const SEED_PORTRAIT =
   '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">' +
   '<rect width="160" height="160" fill="#FDE7F1"/><circle cx="80" cy="62" r="30" fill="#F28FBC"/>' +
   '<path d="M28 150c6-34 28-50 52-50s46 16 52 50z" fill="#F28FBC"/></svg>';
-export const MAX_BODY_BYTES = 20 * 1024 * 1024;
-/** A client that keeps sending far past the limit is cut off instead of being read to the end. */
-const MAX_DRAIN_BYTES = 4 * MAX_BODY_BYTES;
-
-/**
- * The whole body, or a 413 refusal once it passes the limit. The rest of an oversized body is
- * read and dropped, so the client gets to read the refusal instead of a reset connection.
- */
-function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
-  return new Promise((resolveBody, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    const declared = Number(req.headers['content-length']);
-    if (Number.isFinite(declared) && declared > MAX_DRAIN_BYTES) {
-      reject(new ReplyError(fail(413, 'Request too large')));
-      return;
-    }
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_DRAIN_BYTES) {
-        req.destroy();
-        return;
-      }
-      if (size <= limit) chunks.push(chunk);
-    });
-    req.on('end', () =>
-      size > limit ? reject(new ReplyError(fail(413, 'Request too large'))) : resolveBody(Buffer.concat(chunks)),
-    );
-    req.on('error', reject);
-  });
-}
-
 /** The peer's address, an IPv4 one without its IPv6 wrapping ("::ffff:127.0.0.1"). */
 function clientAddress(req: IncomingMessage): string {
   const address = req.socket.remoteAddress ?? '';
@@ -113,9 +95,13 @@ function bearerToken(req: IncomingMessage): string | null {
 }
 
 function send(res: ServerResponse, reply: DevReply, language: Language = 'en', close = false): void {
-  const connection: Record<string, string> = { ...reply.headers, ...(close ? { Connection: 'close' } : {}) };
+  const connection: Record<string, string> = {
+    ...securityHeaders(),
+    ...reply.headers,
+    ...(close ? { Connection: 'close' } : {}),
+  };
   if (reply.stream) {
-    res.writeHead(reply.status, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-store' });
+    res.writeHead(reply.status, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-store', ...connection });
     res.flushHeaders();
     reply.stream.open(
       (chunk) => res.write(chunk),
@@ -190,9 +176,16 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   mkdirSync(uploadDir, { recursive: true });
   const testMode = options.testMode ?? false;
   const attempts = new AttemptGuard(db, attemptLimits(testMode, options.limits));
-  registerAll(router, db, { print, testMode, uploadDir, attempts });
+  registerAll(router, db, {
+    print,
+    testMode,
+    uploadDir,
+    attempts,
+    paymentHoldMinutes: options.paymentHoldMinutes ?? DEFAULT_PAYMENT_HOLD_MINUTES,
+  });
   const faults: Fault[] = [];
   const webRoot = options.webRoot ? new StaticFiles(resolve(options.webRoot)) : null;
+  const budget = new BodyBudget(BODY_BYTES_IN_FLIGHT);
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, language: Language): Promise<void> {
     const path = url.pathname.slice(API_PREFIX.length);
@@ -230,11 +223,25 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       send(res, fail(404, 'Not found'), language);
       return;
     }
-    const raw = await readBody(req);
+    // Who calls, and what the route takes, are settled before a byte of the body is read.
+    const token = bearerToken(req);
+    const user = db.accountForToken(token);
+    let raw: Buffer = Buffer.alloc(0);
+    const type = mediaType(req);
+    const form = type === 'multipart/form-data';
+    if (match.served && hasBody(req)) {
+      if (!user && !router.takesBodyFromStrangers(path)) throw new ReplyError(fail(401, 'Unauthenticated.'));
+      if (form && match.upload === null) throw new ReplyError(fail(415, 'This address takes no files.'));
+      // JSON sent under another type (a page's plain-text form) is not read as JSON.
+      if (!form && !isJsonType(type)) throw new ReplyError(fail(415, 'The body must be sent as JSON.'));
+      const read = await readBody(req, form ? (match.upload ?? 0) : MAX_JSON_BODY_BYTES, budget);
+      res.once('close', read.release);
+      raw = read.data;
+    }
     const contentType = req.headers['content-type'] ?? '';
     let body: Record<string, unknown> = {};
     const files: UploadedFile[] = [];
-    if (raw.length && contentType.includes('multipart/form-data')) {
+    if (raw.length && form) {
       const boundary = boundaryOf(contentType);
       if (!boundary) throw new ReplyError(fail(400, 'Malformed form'));
       for (const part of parseMultipart(raw, boundary)) {
@@ -250,7 +257,8 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
         throw new ReplyError(fail(400, 'The body is not valid JSON'));
       }
     }
-    const token = bearerToken(req);
+    // Holds that ran out end before anything reads the bookings or the free times.
+    endLapsedHolds(db);
     const request: DevRequest = {
       method: req.method ?? 'GET',
       path,
@@ -260,7 +268,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       body,
       files,
       token,
-      user: db.accountForToken(token),
+      user,
       client: clientAddress(req),
       provider: match.provider,
       db,
@@ -269,7 +277,11 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     if (dropReply) {
       // The answer starts and then breaks off: a connection closed before any byte came back
       // would be sent again by some clients on their own, which is not the loss this stands for.
-      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096' });
+      res.writeHead(200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': '4096',
+        ...securityHeaders(),
+      });
       res.write('{"status":');
       setTimeout(() => req.socket.destroy(), 20);
       return;
@@ -280,14 +292,18 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   function serveUpload(res: ServerResponse, name: string): void {
     // Seeded accounts' pictures name no stored file: a drawn portrait stands in for each.
     if (/^seed-[a-z_]{1,40}-\d{1,9}\.png$/.test(name)) {
-      res.writeHead(200, { 'Content-Type': 'image/svg+xml' });
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml', ...uploadHeaders() });
       res.end(SEED_PORTRAIT);
       return;
     }
-    if (!/^[0-9a-f-]{36}(\.[a-z0-9]{1,8})?$/.test(name)) return send(res, fail(404, 'Not found'));
+    // Stored under a name the service made, with the extension of the kind its bytes were checked
+    // to be: served as that kind, and as nothing else.
+    const type = /^[0-9a-f-]{36}\.([a-z0-9]{1,8})$/.exec(name)?.[1];
+    const checked = Object.entries(CONTENT_TYPE_OF).find(([kind]) => (kind === 'jpeg' ? 'jpg' : kind) === type)?.[1];
+    if (!checked) return send(res, fail(404, 'Not found'));
     const file = join(uploadDir, name);
     if (!existsSync(file)) return send(res, fail(404, 'Not found'));
-    res.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(name)] ?? 'application/octet-stream' });
+    res.writeHead(200, { 'Content-Type': checked, ...uploadHeaders() });
     res.end(readFileSync(file));
   }
 
@@ -309,10 +325,11 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     const language = languageOf(req.headers);
     const work = async () => {
       if (url.pathname === '/__test/faults' && options.testMode && req.method === 'POST') {
-        const raw = await readBody(req);
+        const raw = await readBody(req, MAX_JSON_BODY_BYTES, budget);
+        raw.release();
         let fault: Fault;
         try {
-          fault = JSON.parse(raw.toString('utf8') || '{}') as Fault;
+          fault = JSON.parse(raw.data.toString('utf8') || '{}') as Fault;
         } catch {
           return send(res, fail(400, 'The body is not valid JSON'), language);
         }
@@ -336,6 +353,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     });
   });
 
+  server.maxConnections = MAX_CONNECTIONS;
   try {
     await listen(server, options.port ?? 0, host, options.anyPortIfTaken ?? false);
   } catch (error) {

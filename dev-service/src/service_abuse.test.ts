@@ -6,7 +6,8 @@ import { join } from 'node:path';
 
 import { messageTable } from './messages';
 import { DEV_PASSWORD, GUEST_PASSWORD, SEED_PHONES } from './seed/accounts';
-import { type DevService, MAX_BODY_BYTES, startDevService } from './server';
+import { MAX_JSON_BODY_BYTES } from './request_body';
+import { type DevService, startDevService } from './server';
 import { NOT_A_PICTURE, TINY_PDF, TINY_PNG } from './testing/files';
 import { call, multipart } from './testing/http';
 
@@ -117,7 +118,7 @@ describe('a burst of sign-ins', () => {
 describe('malformed requests', () => {
   it('a body over the limit answers 413 with the envelope, not a reset', async () => {
     const answer = await call(service.url, 'POST', '/api/v1/auth/login', {
-      body: Buffer.alloc(MAX_BODY_BYTES + 1, 0x20),
+      body: Buffer.alloc(MAX_JSON_BODY_BYTES + 1, 0x20),
       headers: { 'Content-Type': 'application/json' },
     });
     expect(answer.status).toBe(413);
@@ -133,7 +134,7 @@ describe('malformed requests', () => {
           port: url.port,
           path: '/api/v1/auth/login',
           method: 'POST',
-          headers: { 'Content-Type': 'application/json', 'Content-Length': String(200 * MAX_BODY_BYTES) },
+          headers: { 'Content-Type': 'application/json', 'Content-Length': String(200 * MAX_JSON_BODY_BYTES) },
         },
         (res) => {
           res.resume();
@@ -144,6 +145,44 @@ describe('malformed requests', () => {
       req.write('{');
     });
     expect(answer).toBe(413);
+  });
+
+  it.each([
+    ['text/plain', 'text/plain'],
+    ['text/plain with a character set', 'text/plain; charset=utf-8'],
+    ['a plain form', 'application/x-www-form-urlencoded'],
+    ['no type at all', ''],
+  ])(
+    'JSON sent as %s is not read as JSON, so no page of another site can sign in for its visitor',
+    async (_what, type) => {
+      const headers: Record<string, string> = type ? { 'Content-Type': type } : {};
+      const answer = await call(service.url, 'POST', '/api/v1/auth/login', {
+        body: Buffer.from(JSON.stringify({ phone: SEED_PHONES.customer, password: DEV_PASSWORD })),
+        headers,
+      });
+      expect(answer.status).toBe(415);
+      expect(answer.json).toEqual({ status: false, message: 'The body must be sent as JSON.' });
+    },
+  );
+
+  it('reads JSON under a "+json" type, and a file only where the route takes one', async () => {
+    const signedIn = await call(service.url, 'POST', '/api/v1/auth/login', {
+      body: Buffer.from(JSON.stringify({ phone: SEED_PHONES.customer, password: DEV_PASSWORD })),
+      headers: { 'Content-Type': 'application/vnd.velmora+json' },
+    });
+    expect(signedIn.status).toBe(200);
+    const { token } = await login(SEED_PHONES.customer);
+    const form = multipart({ name: 'x' }, { name: 'me.png', type: 'image/png', data: TINY_PNG });
+    const answer = await call(service.url, 'PUT', '/api/v1/profile', { body: form.body, headers: form.headers, token });
+    expect(answer.status).toBe(415);
+    expect(readdirSync(uploadDir)).toEqual([]);
+  });
+
+  it('a body for a signed-in path from a caller without a valid token is refused unread', async () => {
+    for (const token of [undefined, 'not-a-token']) {
+      const answer = await call(service.url, 'POST', '/api/v1/chats', { body: { service_provider_id: 3 }, token });
+      expect(answer.status).toBe(401);
+    }
   });
 
   it.each([

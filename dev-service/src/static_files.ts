@@ -4,6 +4,8 @@ import { type Stats, existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
+import { pageHeaders, securityHeaders } from './security_headers';
+
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
@@ -71,6 +73,8 @@ interface Entry {
   size: number;
   etag: string;
   raw: Buffer;
+  /** The security headers of this file (a page's policy names its inline scripts' hashes). */
+  security: Record<string, string>;
   /** Compressed once, off the main thread; requests that come meanwhile wait for the same work. */
   br?: Promise<Buffer>;
   gzip?: Promise<Buffer>;
@@ -103,7 +107,10 @@ export class StaticFiles {
       size: stats.size,
       etag: `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`,
       raw: readFileSync(file),
+      security: {},
     };
+    entry.security =
+      extname(file).toLowerCase() === '.html' ? pageHeaders(entry.raw.toString('utf8')) : securityHeaders();
     this.cache.set(file, entry);
     return entry;
   }
@@ -117,6 +124,7 @@ export class StaticFiles {
       'Cache-Control': cacheControlFor(found.relative),
       ETag: entry.etag,
       Vary: 'Accept-Encoding',
+      ...entry.security,
     };
     if (req.headers['if-none-match'] === entry.etag) {
       res.writeHead(304, headers);

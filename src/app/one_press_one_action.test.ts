@@ -704,7 +704,7 @@ const ROWS: Row[] = [
       const c = new DeliveryByAreaController();
       c.onInit();
       await until(
-        () => c.feeAreas !== undefined || c.loadError !== undefined,
+        () => c.feeAreas !== undefined || c.firstLoad.loadError !== undefined,
         () => 'the fees load',
       );
       c.setDefaultFee('2.250');

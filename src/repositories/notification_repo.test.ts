@@ -79,11 +79,11 @@ describe('against the local service', () => {
     await signIn(SEED_PHONES.providerApproved, true);
     const repo = new SettingsRepo();
     const rows = await repo.getSettingsRepo();
-    if (rows.kind !== 'accepted') throw new Error('no settings');
+    if (rows.kind !== 'accepted' || rows.data === null) throw new Error('no settings');
     const changed = rows.data.map((row, i) => (i === 1 ? { ...row, value: '0' } : row));
     expect((await repo.updateSettingsRepo({ settings: changed })).kind).toBe('accepted');
     const again = await repo.getSettingsRepo();
-    expect(again.kind === 'accepted' && again.data.map((row) => row['value'])).toEqual(
+    expect(again.kind === 'accepted' && again.data?.map((row) => row['value'])).toEqual(
       changed.map((row) => row['value']),
     );
   });

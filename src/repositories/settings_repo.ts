@@ -9,10 +9,11 @@ export type SettingRow = JsonMap;
 
 /** The provider's notification settings ("sp/settings"; there is no customer form). */
 export class SettingsRepo extends ApiHelper {
-  getSettingsRepo(): Promise<ApiResult<SettingRow[]>> {
+  /** The rows; `null` when the service took the request but its "data" is no list of rows. */
+  getSettingsRepo(): Promise<ApiResult<SettingRow[] | null>> {
     return typedReply(
       this.get('notification settings', this.getApiUrls()['sp/settings'], this.getAuthHeader()),
-      (data) => readList(data, (item) => asMap(item)),
+      (data) => readList(data, (item) => asMap(item)) ?? null,
     );
   }
 

@@ -238,6 +238,19 @@ function nearestWeight(available: Weight[], wanted: number): Weight {
   return heavier[0] ?? lighter[0];
 }
 
+/** Letters of the Arabic script (the Arabic blocks and their presentation forms). */
+const ARABIC_LETTERS = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+
+/**
+ * The language whose faces draw a text: Arabic for a text written in Arabic letters (a review or
+ * a name typed in Arabic, shown in the English interface), so its glyphs get the Arabic face and
+ * a line box made for them; otherwise the interface language. A Latin face has no Arabic letters,
+ * and the browser's stand-in face overflows the Latin face's line box, which cuts its glyphs.
+ */
+export function drawingLanguageOf(text: unknown, languageCode: string): string {
+  return typeof text === 'string' && ARABIC_LETTERS.test(text) ? 'ar' : languageCode;
+}
+
 /** The loaded family that draws a design family (in the given interface language). */
 export function loadedFamilyOf(family: string | undefined, languageCode: string): LoadedFamily {
   if (languageCode === 'ar' || languageCode.startsWith('ar_') || languageCode.startsWith('ar-')) return ARABIC_FAMILY;

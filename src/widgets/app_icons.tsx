@@ -6,7 +6,7 @@ import { theme } from '@/theme';
 
 /** The few toolkit-style glyphs the shared controls draw themselves (24 units square). */
 export type AppIconName =
-  'cancel' | 'camera' | 'photo_library' | 'check_circle' | 'radio_unchecked' | 'refresh' | 'bar_chart';
+  'cancel' | 'camera' | 'photo_library' | 'check_circle' | 'radio_unchecked' | 'refresh' | 'bar_chart' | 'reply';
 
 export interface AppIconProps {
   name: AppIconName;
@@ -87,6 +87,20 @@ function glyph(name: AppIconName, color: Color, markColor: Color): React.ReactNo
         <>
           <Circle cx={12} cy={12} r={10} fill={color} />
           <Path d="M7.5 12.3L10.6 15.4L16.5 9" stroke={markColor} strokeWidth={2} strokeLinecap="round" fill="none" />
+        </>
+      );
+    case 'reply':
+      return (
+        <>
+          <Path
+            d="M9 5L4 10L9 15"
+            stroke={color}
+            strokeWidth={2}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            fill="none"
+          />
+          <Path d="M4.5 10H13C17 10 20 13 20 18.5" stroke={color} strokeWidth={2} strokeLinecap="round" fill="none" />
         </>
       );
     case 'radio_unchecked':

@@ -73,6 +73,17 @@ describe('AppText', () => {
     expect(style('t').fontFamily).toBe('NotoSansArabic_500Medium');
   });
 
+  it.each([
+    ['an Arabic review in the English interface', 'en', 'خدمة رائعة وسريعة', 'NotoSansArabic_400Regular'],
+    ['Arabic among Latin letters', 'en', 'Great خدمة', 'NotoSansArabic_400Regular'],
+    ['a Latin text in the English interface', 'en', 'Great service', 'Manrope_400Regular'],
+    ['a Latin text in the Arabic interface', 'ar', 'Great service', 'NotoSansArabic_400Regular'],
+  ])('%s is drawn in the face made for its letters', async (_case, language, text, face) => {
+    localeState.setLanguageCode(language);
+    await render(<AppText testID="t" preset="bodySmallGray900" text={text} />);
+    expect(style('t').fontFamily).toBe(face);
+  });
+
   it('redraws at a new screen width', async () => {
     await render(<AppText testID="t" preset="bodyLarge" text="x" />);
     expect(style('t').fontSize).toBe(16);

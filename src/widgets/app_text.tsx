@@ -6,7 +6,7 @@ import { isRtl, localeState, trText } from '@/localization/app_localization';
 import type { TextKey } from '@/localization/en_us';
 import { type TextPreset, textPreset } from '@/theme';
 import { TRANSPARENT } from '@/theme/color';
-import { fontFaces, resolveFontFace } from '@/theme/fonts';
+import { drawingLanguageOf, fontFaces, resolveFontFace } from '@/theme/fonts';
 
 export type { TextPreset };
 
@@ -104,7 +104,9 @@ export const AppText = observer(function AppText({
   const flat = StyleSheet.flatten([base, style]) ?? {};
   // A span inside another text that names no family or weight keeps its parent's face.
   const inherits = nested && flat.fontFamily === undefined && flat.fontWeight === undefined;
-  const styled = inherits ? flat : resolveTextStyle(flat);
+  const styled = inherits
+    ? flat
+    : resolveTextStyle(flat, drawingLanguageOf(content, localeState.currentLanguage ?? ''));
   const align = startAlignment(styled, nested, isRtl());
   const resolved = align === undefined ? styled : { ...styled, textAlign: align };
   const face = typeof resolved.fontFamily === 'string' ? resolved.fontFamily : undefined;

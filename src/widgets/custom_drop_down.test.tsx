@@ -64,6 +64,13 @@ describe('the chosen record', () => {
   ])('is found in the list by %s', (_case, items, chosen, index) => {
     expect(indexOfChoice(items, chosen)).toBe(index);
   });
+
+  it('is found in a list drawn again by its value when it has no id (an "all" entry)', () => {
+    const all = (title: string) => new SelectionPopupModel<number | null>({ title, value: null });
+    const one = new SelectionPopupModel<number | null>({ id: 1, title: 'Cut', value: 1 });
+    expect(indexOfChoice([all('All'), one], all('All (redrawn)'))).toBe(0);
+    expect(indexOfChoice([one], all('All'))).toBe(-1);
+  });
 });
 
 describe('CustomDropDown', () => {

@@ -33,7 +33,8 @@ export function initialChoice<V>(
 }
 
 /**
- * Where a chosen record stands in `items`: the same object, else the record with the same id.
+ * Where a chosen record stands in `items`: the same object, else the record with the same id (or,
+ * for records without one, the same value).
  * Screens often build the chosen record apart from the list (a fresh list, a copy from the
  * service), so the id is what ties them; a record that is in no way in the list matches nothing
  * and the hint shows.
@@ -45,7 +46,12 @@ export function indexOfChoice<V>(
   if (!chosen) return -1;
   const same = items.indexOf(chosen);
   if (same >= 0) return same;
-  if (chosen.id === undefined || chosen.id === null) return -1;
+  // A choice without an id (an "all" entry) is tied by its value instead.
+  if (chosen.id === undefined || chosen.id === null) {
+    return items.findIndex(
+      (item) => (item.id === undefined || item.id === null) && Object.is(item.value, chosen.value),
+    );
+  }
   return items.findIndex((item) => item.id === chosen.id);
 }
 

@@ -3,12 +3,14 @@ import React from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { parseFils, unitPriceFils } from '@/core/utils/money';
+import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { moneyOfFils } from '@/core/utils/money_text';
 import type { ServiceModel } from '@/data/models/global/service_model';
 import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
+import { CustomImageView } from '@/widgets/custom_image_view';
 import { ItemGallery } from '@/widgets/item_gallery';
 
 export interface ItemDetailBodyProps {
@@ -19,9 +21,11 @@ export interface ItemDetailBodyProps {
   selectedImage: string | undefined;
   onSelectImage: (url: string) => void;
   galleryLayout: 'strip' | 'wrap';
+  /** Ends the price row with the tick (the service detail draws it always, whatever the cart holds). */
+  priceTick?: boolean;
 }
 
-/** The pictures, name, price and description of a service or product. */
+/** The pictures, name, description and price of a service or product, in that order. */
 export const ItemDetailBody = observer(function ItemDetailBody({
   item,
   name,
@@ -29,6 +33,7 @@ export const ItemDetailBody = observer(function ItemDetailBody({
   selectedImage,
   onSelectImage,
   galleryLayout,
+  priceTick = false,
 }: ItemDetailBodyProps) {
   const unit = unitPriceFils(item.price, item.discountPrice);
   const listed = parseFils(item.price);
@@ -37,20 +42,6 @@ export const ItemDetailBody = observer(function ItemDetailBody({
       <ItemGallery media={item.media} selected={selectedImage} onSelect={onSelectImage} layout={galleryLayout} />
       {name !== undefined ? (
         <AppText text={name} preset="titleLargeBlack900" style={[{ marginTop: h(16) }]} testID="item-name" />
-      ) : null}
-      <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(12) }}>
-        <AppText text={moneyOfFils(unit)} preset="titleMediumAvalonPink500" testID="item-price" />
-        {listed !== null && listed > unit ? (
-          <AppText
-            testID="item-regular-price"
-            text={moneyOfFils(listed)}
-            preset="bodySmallGray900"
-            style={[{ marginStart: h(10), textDecorationLine: 'line-through' }]}
-          />
-        ) : null}
-      </View>
-      {item.duration ? (
-        <AppText text={`${item.duration} ${tr('lbl_mins')}`} preset="bodySmallGray900" style={[{ marginTop: h(4) }]} />
       ) : null}
       {description ? (
         <AppText
@@ -61,6 +52,31 @@ export const ItemDetailBody = observer(function ItemDetailBody({
           preset="bodyMediumGray500"
           style={[{ marginTop: h(12), color: theme.colors.gray900 }]}
         />
+      ) : null}
+      <View testID="item-price-row" style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(12) }}>
+        <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' }}>
+          <AppText text={moneyOfFils(unit)} preset="titleMediumAvalonPink500" testID="item-price" />
+          {listed !== null && listed > unit ? (
+            <AppText
+              testID="item-regular-price"
+              text={moneyOfFils(listed)}
+              preset="bodySmallGray900"
+              style={[{ marginStart: h(10), textDecorationLine: 'line-through' }]}
+            />
+          ) : null}
+        </View>
+        {priceTick ? (
+          <CustomImageView
+            testID="item-price-tick"
+            imagePath={ImageConstant.imgCheckmark}
+            height={h(24)}
+            width={h(24)}
+            margin={{ start: h(10) }}
+          />
+        ) : null}
+      </View>
+      {item.duration ? (
+        <AppText text={`${item.duration} ${tr('lbl_mins')}`} preset="bodySmallGray900" style={[{ marginTop: h(4) }]} />
       ) : null}
     </ScrollView>
   );

@@ -14,15 +14,22 @@ export interface LoadFailedProps {
   onRetry: () => unknown;
   /** Prefix of the test ids: "<testID>" on the block, "<testID>-retry" on the button. */
   testID?: string;
+  /** Drawn at a list's end under its rows (a further page that failed), at its own height. */
+  inline?: boolean;
 }
 
 /**
  * What a screen shows in place of its placeholder when its first load failed: the message and a
  * way to try again, so no loading state is left up for good.
  */
-export const LoadFailed = observer(function LoadFailed({ message, onRetry, testID = 'load-failed' }: LoadFailedProps) {
+export const LoadFailed = observer(function LoadFailed({
+  message,
+  onRetry,
+  testID = 'load-failed',
+  inline = false,
+}: LoadFailedProps) {
   return (
-    <View testID={testID} style={[styles.column, { paddingHorizontal: h(24) }]}>
+    <View testID={testID} style={[styles.column, inline ? null : styles.fill, { paddingHorizontal: h(24) }]}>
       <AppText
         testID={`${testID}-message`}
         accessibilityRole="alert"
@@ -41,6 +48,7 @@ export const LoadFailed = observer(function LoadFailed({ message, onRetry, testI
 });
 
 const styles = StyleSheet.create({
-  column: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 24 },
+  column: { justifyContent: 'center', alignItems: 'center', paddingVertical: 24 },
+  fill: { flex: 1 },
   centred: { textAlign: 'center' },
 });

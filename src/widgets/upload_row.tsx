@@ -106,7 +106,8 @@ export interface FileUploadComponentProps {
   file?: PickedFileRef;
   /** The stored address of a file already on the service. */
   remotePath?: string | null;
-  onRemove?: () => void;
+  /** Removes the file; a promise it hands back keeps the control busy until it settles. */
+  onRemove?: () => unknown;
   /** The row's state text in place of "uploading"/"uploaded" (a file picked but not sent yet). */
   stateKey?: TextKey;
   testID?: string;

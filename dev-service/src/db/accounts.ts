@@ -1,6 +1,6 @@
 import type { SQLInputValue } from 'node:sqlite';
 
-import { type Statements, placeholders } from './statements';
+import { type Statements, highestRetiredId, placeholders } from './statements';
 
 /** An account as the service keeps it; `password_hash` is never sent back. */
 export interface Account {
@@ -156,6 +156,7 @@ export class AccountsTable {
       Math.max(
         FIRST_REGISTERED_ID - 1,
         this.q.get<{ top: number | null }>('SELECT max(id) AS top FROM accounts WHERE id < ?', AREA_SEED_IDS)?.top ?? 0,
+        highestRetiredId(this.q, 'accounts'),
       ) + 1;
     const given = COLUMNS.filter((column) => fields[column] !== undefined);
     this.q.run(

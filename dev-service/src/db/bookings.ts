@@ -18,6 +18,8 @@ export interface BookingRow {
   total_fils: number;
   fixed_fils: number;
   discount_fils: number;
+  /** The part of the discount the code took off; null for a booking kept from before it was told apart. */
+  coupon_fils: number | null;
   delivery_fils: number;
   /** total + fixed charges + delivery − discount, never below 0. */
   final_fils: number;
@@ -79,6 +81,7 @@ export interface NewBooking {
   address_id?: number | null;
   fixed_fils?: number;
   discount_fils?: number;
+  coupon_fils?: number | null;
   delivery_fils?: number;
   for_women?: boolean;
   idempotency_key?: string | null;
@@ -156,9 +159,9 @@ export class BookingsTable {
     const amounts = bookingAmounts(lines, input);
     const id = this.q.run(
       `INSERT INTO bookings (id, user_id, provider_id, status, payment_method, payment_status, coupon_code,
-         address_id, total_fils, fixed_fils, discount_fils, delivery_fils, final_fils, for_women,
+         address_id, total_fils, fixed_fils, discount_fils, coupon_fils, delivery_fils, final_fils, for_women,
          idempotency_key, idempotency_digest, cancel_reason, created_ms)
-       VALUES (${placeholders(18)})`,
+       VALUES (${placeholders(19)})`,
       input.id ?? null,
       input.user_id,
       input.provider_id,
@@ -170,6 +173,7 @@ export class BookingsTable {
       amounts.total_fils,
       input.fixed_fils ?? 0,
       input.discount_fils ?? 0,
+      input.coupon_fils ?? null,
       input.delivery_fils ?? 0,
       amounts.final_fils,
       input.for_women === true ? 1 : 0,
@@ -402,6 +406,21 @@ export class BookingsTable {
     return true;
   }
 
+  /** The booking, waiting for its payment, holds its times and cards' uses until `endsMs`. */
+  holdUntil(id: number, endsMs: number): void {
+    this.q.run('UPDATE bookings SET hold_ends_ms = ? WHERE id = ?', endsMs, id);
+  }
+
+  /** Bookings still waiting for their payment whose hold ended by `now`. */
+  lapsedHolds(now: number): number[] {
+    return this.q
+      .all<{ id: number }>(
+        "SELECT id FROM bookings WHERE hold_ends_ms IS NOT NULL AND hold_ends_ms <= ? AND status = 'pending' ORDER BY id",
+        now,
+      )
+      .map((row) => row.id);
+  }
+
   /** Start times ("HH:mm") of a provider's service lines on a day whose booking still holds them. */
   takenSlots(providerId: number, dayOffset: number, exceptBookingId: number = 0): string[] {
     return this.heldTimes(providerId, dayOffset, exceptBookingId).map((held) => held.slot);
@@ -431,6 +450,26 @@ export class BookingsTable {
       providerId,
       dayOffset,
       exceptBookingId,
+    );
+  }
+
+  /**
+   * How many live bookings of a provider take `itemId` on a day (by its time there, or by the new
+   * time a proposal waits with), `exceptBookingId`'s own left out.
+   */
+  bookingsOfServiceOnDay(providerId: number, itemId: number, dayOffset: number, exceptBookingId: number = 0): number {
+    return (
+      this.q.get<{ n: number }>(
+        `SELECT count(DISTINCT b.id) AS n FROM bookings b JOIN booking_lines l ON l.booking_id = b.id
+         WHERE b.provider_id = ? AND l.item_id = ? AND l.item_type = 'service' AND b.id <> ?
+         AND b.status NOT IN ('cancelled', 'payment_failed')
+         AND (l.day_offset = ? OR (b.status = 'requested' AND l.proposed_day_offset = ?))`,
+        providerId,
+        itemId,
+        exceptBookingId,
+        dayOffset,
+        dayOffset,
+      )?.n ?? 0
     );
   }
 

@@ -34,12 +34,22 @@ export function migrate(sql: DatabaseSync, migrations: readonly Migration[] = MI
   const applied: number[] = [];
   for (const step of [...migrations].sort((a, b) => a.version - b.version)) {
     if (done.has(step.version)) continue;
-    inTransaction(sql, () => {
-      step.up(sql);
-      sql
-        .prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)')
-        .run(step.version, step.name, new Date().toISOString());
-    });
+    // Foreign keys can only be switched outside a transaction.
+    const keysWereOn = (sql.prepare('PRAGMA foreign_keys').get() as { foreign_keys: number }).foreign_keys === 1;
+    if (step.foreignKeysOff) sql.exec('PRAGMA foreign_keys = OFF');
+    try {
+      inTransaction(sql, () => {
+        step.up(sql);
+        if (step.foreignKeysOff && sql.prepare('PRAGMA foreign_key_check').all().length > 0) {
+          throw new Error(`Migration ${step.version} left references that point nowhere`);
+        }
+        sql
+          .prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)')
+          .run(step.version, step.name, new Date().toISOString());
+      });
+    } finally {
+      if (step.foreignKeysOff && keysWereOn) sql.exec('PRAGMA foreign_keys = ON');
+    }
     applied.push(step.version);
   }
   return applied;

@@ -53,6 +53,37 @@ describe('migrations', () => {
     expect(versions).toEqual([...versions].sort((a, b) => a - b));
   });
 
+  it('rebuild a kept database so that no table hands a deleted record’s id to a new one', () => {
+    const file = join(dir, 'kept-ids.sqlite');
+    const before = new DatabaseSync(file);
+    before.exec('PRAGMA foreign_keys = ON');
+    migrate(
+      before,
+      MIGRATIONS.filter((m) => m.version < 185),
+    );
+    before.exec(`INSERT INTO accounts (id, role, phone, password_hash) VALUES (7, 'provider', '+96550000007', 'x')`);
+    before.exec(
+      `INSERT INTO media (id, account_id, url, collection, type, position) VALUES (2050, 7, '/a', 'signature', 'image', 0)`,
+    );
+    before.close();
+    const db = new DevDb({ file });
+    // Every table keyed by its own id now counts upwards for good.
+    const plain = (
+      db.sql.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'table'").all() as {
+        name: string;
+        sql: string;
+      }[]
+    ).filter((table) => /\bid INTEGER PRIMARY KEY\b(?! AUTOINCREMENT)/.test(table.sql));
+    expect(plain.map((table) => table.name)).toEqual([]);
+    // Rows and references came through: the kept upload is still the account's, and goes with it.
+    expect(db.media.byId(2050)?.account_id).toBe(7);
+    db.media.remove(7, [2050]);
+    expect(db.media.add({ account_id: 7, url: '/b', collection: 'signature', type: 'image' }).id).toBe(2051);
+    db.accounts.remove(7);
+    expect(db.media.ofAccount(7)).toEqual([]);
+    db.sql.close();
+  });
+
   it('leave nothing behind when a step fails', () => {
     const sql = new DatabaseSync(':memory:');
     const broken = { version: 1, name: 'broken', up: (db: DatabaseSync) => db.exec('CREATE TABLE a (x); NOT SQL') };
@@ -146,5 +177,30 @@ describe('data access', () => {
     expect(item.id).toBe(2001);
     expect(db.ownerOf('media', item.id)).toBe(1);
     expect(db.ownerOf('media', 999_999)).toBeNull();
+  });
+
+  it('never give a new record the id of the newest one deleted', () => {
+    const first = db.media.add({ account_id: 16, url: '/u', collection: 'signature', type: 'image' });
+    db.media.remove(16, [first.id]);
+    expect(db.media.add({ account_id: 16, url: '/v', collection: 'signature', type: 'image' }).id).toBeGreaterThan(
+      first.id,
+    );
+    const fields = { role: 'customer', password_hash: 'x', verified: false } as const;
+    const account = db.accounts.create({ ...fields, phone: '+96559990125' });
+    db.accounts.remove(account.id);
+    expect(db.accounts.create({ ...fields, phone: '+96559990126' }).id).toBe(account.id + 1);
+    // A table numbered by the database itself counts on past a deleted newest row too.
+    const sent = (text: string) =>
+      Number(
+        db.sql
+          .prepare(
+            `INSERT INTO notifications (account_id, type, title_en, title_ar, body_en, body_ar, created_at)
+             VALUES (1, 'note', ?, ?, '', '', '2026-01-01')`,
+          )
+          .run(text, text).lastInsertRowid,
+      );
+    const last = sent('a');
+    db.sql.prepare('DELETE FROM notifications WHERE id = ?').run(last);
+    expect(sent('b')).toBe(last + 1);
   });
 });

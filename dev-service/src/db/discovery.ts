@@ -43,6 +43,10 @@ export interface CatalogueItem {
   duration_minutes: number | null;
   women_only: number;
   status: number;
+  /** Minutes kept free around a booking of it (the provider's setting; 15 unless set). */
+  buffer_time?: number;
+  /** Bookings of it a day takes (the provider's setting; 1 unless set). */
+  max_bookings_per_day?: number;
 }
 
 export interface OfferedGiftCard {
@@ -132,6 +136,19 @@ export class DiscoveryTable {
           kind,
           providerId,
         );
+  }
+
+  /**
+   * What the provider set for a service's bookings: minutes kept free after it before the next
+   * booking, and how many bookings of it a day takes. Null for an item that is not there.
+   */
+  bookingLimitsOf(itemId: number): { buffer_time: number; max_bookings_per_day: number } | null {
+    return (
+      this.q.get<{ buffer_time: number; max_bookings_per_day: number }>(
+        'SELECT buffer_time, max_bookings_per_day FROM catalogue_items WHERE id = ?',
+        itemId,
+      ) ?? null
+    );
   }
 
   addItem(item: CatalogueItem): void {

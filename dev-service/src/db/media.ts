@@ -1,4 +1,4 @@
-import { type Statements, placeholders } from './statements';
+import { type Statements, highestRetiredId, placeholders } from './statements';
 
 export interface MediaItem {
   id: number;
@@ -41,7 +41,7 @@ export class MediaTable {
     const top = this.q.get<{ top: number | null; last: number | null }>(
       'SELECT max(id) AS top, max(position) AS last FROM media',
     );
-    const id = item.id ?? Math.max(FIRST_UPLOAD_ID - 1, top?.top ?? 0) + 1;
+    const id = item.id ?? Math.max(FIRST_UPLOAD_ID - 1, top?.top ?? 0, highestRetiredId(this.q, 'media')) + 1;
     this.q.run(
       'INSERT INTO media (id, account_id, url, collection, type, position) VALUES (?, ?, ?, ?, ?, ?)',
       id,

@@ -36,3 +36,8 @@ export class Statements {
 export function placeholders(count: number): string {
   return Array.from({ length: count }, () => '?').join(', ');
 }
+
+/** The highest id of `table` ever deleted (0 when none): a new row is numbered above it. */
+export function highestRetiredId(q: Statements, table: 'accounts' | 'media'): number {
+  return q.get<{ top: number }>('SELECT top FROM retired_ids WHERE name = ?', table)?.top ?? 0;
+}

@@ -19,8 +19,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { CHAT_FILE_PATH, ChatFileLinks } from '../chat_file_links';
-import { chatFileKind, shownFileName } from '../chat_files';
-import { PRIVATE_FOLDER } from '../file_kinds';
+import { LARGEST_CHAT_FILE_BYTES, chatFileKind, shownFileName } from '../chat_files';
+import { PRIVATE_FOLDER, uploadBodyLimit } from '../file_kinds';
 import type { Account, DevDb } from '../db';
 import type { ChatListing, ChatMessageRow, ChatRow } from '../db/chat';
 import { approvedProvider, customerOnly, notGuest, signedIn } from '../guards';
@@ -249,7 +249,7 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
       }
       return ok({ message: messageJson(db, req, row) }, 'Message sent successfully.');
     },
-    { both: true },
+    { both: true, upload: uploadBodyLimit(LARGEST_CHAT_FILE_BYTES) },
   );
 
   // No bearer token here: a picture shown by the browser cannot send one. The signed address is

@@ -216,6 +216,28 @@ describe('booking a checkout', () => {
     expect([data['status'], data['fixed_charges'], data['discount_code']]).toEqual(['pending', '0.350', 'VELMORA10']);
   });
 
+  it('tells the code’s discount and the promotion apart in the booking detail, beside their sum', async () => {
+    const { product } = itemsOf(16);
+    const made = await api(
+      'POST',
+      'booking',
+      noura,
+      body({ discount_code: 'VELMORA10', products: [{ id: product.id, quantity: 3 }] }),
+    );
+    expect(made.status).toBe(200);
+    const id = (made.json?.data as Json)['id'] as number;
+    const data = (await api('GET', `bookings/details/${id}`, noura)).json?.data as Json;
+    const goods = product.unit * 3;
+    const coupon = Math.round(goods / 10);
+    const promotion = Math.round((goods * 15) / 100);
+    const text = (fils: number) => (fils / 1000).toFixed(3);
+    expect([data['coupon_discount_amount'], data['promotion_discount_amount'], data['discount_amount']]).toEqual([
+      text(coupon),
+      text(promotion),
+      text(coupon + promotion),
+    ]);
+  });
+
   it.each([
     ['another user id', { user_id: 2 }, 403],
     ["another customer's address", { user_delivery_address_id: 50211 }, 403],

@@ -14,6 +14,7 @@ import type { Message } from '../messages';
 import { type Held, bookingTimesStillFree, isOpen, lineLength } from '../open_times';
 import { ReplyError, fail, ok } from '../reply';
 import type { Router } from '../router';
+import type { RouteContext } from './route_context';
 import { bookingJson, origin } from '../serialisers';
 
 const KEY = /^[A-Za-z0-9._:-]{8,100}$/;
@@ -98,7 +99,7 @@ function digestOf(body: unknown): string {
     .digest('hex');
 }
 
-export function register(router: Router, db: DevDb): void {
+export function register(router: Router, db: DevDb, context: RouteContext): void {
   router.post('booking', (req) => {
     const account = customerOnly(req, 'Sign in as a customer to book.');
     const key = idempotencyKey(req.headers);
@@ -120,6 +121,7 @@ export function register(router: Router, db: DevDb): void {
       const cards = quote.lines.flatMap((line) => (line.giftCardId === null ? [] : [line.giftCardId]));
       if (!db.bookings.takeCardUses(cards)) refuse(422, 'This gift card has been used up.');
       const online = quote.paymentType === 'online';
+      const now = Date.now();
       const { booking } = db.bookings.create({
         user_id: account.id,
         provider_id: quote.provider.id,
@@ -130,13 +132,16 @@ export function register(router: Router, db: DevDb): void {
         fixed_fils: quote.chargeFils,
         // The coupon and the promotion together, never more than the goods they come off.
         discount_fils: Math.min(quote.goodsFils, quote.couponFils + quote.promotionFils),
+        // The code's part first, as the summary counts it; the promotion has what is left.
+        coupon_fils: Math.min(quote.goodsFils, quote.couponFils),
         delivery_fils: quote.deliveryFils,
         for_women: quote.forWomen,
         idempotency_key: key,
         idempotency_digest: key === null ? null : digest,
-        created_ms: Date.now(),
+        created_ms: now,
         lines,
       });
+      if (online) db.bookings.holdUntil(booking.id, now + context.paymentHoldMinutes * 60_000);
       return ok(bookingJson(db, req, booking), 'Booking created successfully.');
     });
   });

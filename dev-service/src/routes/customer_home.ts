@@ -9,7 +9,7 @@ import { extname, join } from 'node:path';
 import type { Account, DevDb } from '../db';
 import { isPhotoCollection } from '../db/catalogue_management';
 import type { ProviderQuestion } from '../db/customer_home';
-import { PRIVATE_FOLDER, SIZE_LIMITS, isPicture, sniffKind } from '../file_kinds';
+import { LARGEST_FILE_BYTES, PRIVATE_FOLDER, SIZE_LIMITS, isPicture, sniffKind, uploadBodyLimit } from '../file_kinds';
 import { customerOnly, notGuest, onItsSide, signedIn } from '../guards';
 import { type DevReply, clampInt, fail, ok, paginate } from '../reply';
 import type { DevRequest, Router } from '../router';
@@ -185,7 +185,7 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
         'File uploaded successfully.',
       );
     },
-    { both: true },
+    { both: true, upload: uploadBodyLimit(LARGEST_FILE_BYTES) },
   );
 
   router.delete(

@@ -59,6 +59,17 @@ const modules: RouteModule[] = [
   reschedule,
 ];
 
+/**
+ * Where a caller without an account may send a body: signing up and in and the codes that go
+ * with them, and the payment page's own forms (their address is their key). In test mode, the
+ * test switches too. Everywhere else a body is read only once the caller's token is known.
+ */
+const OPEN_TO_STRANGERS = ['auth/', 'payment/page/'];
+const OPEN_IN_TEST_MODE = ['__test/', '__probe/'];
+
 export function registerAll(router: Router, db: DevDb, context: RouteContext): void {
   for (const module of modules) module.register(router, db, context);
+  for (const prefix of [...OPEN_TO_STRANGERS, ...(context.testMode ? OPEN_IN_TEST_MODE : [])]) {
+    router.openToStrangers(prefix);
+  }
 }

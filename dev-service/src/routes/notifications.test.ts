@@ -50,9 +50,23 @@ describe('the list', () => {
     expect(pageOf(answer.json).data[0]?.['title']).toMatch(/[\u0600-\u06FF]/);
   });
 
-  it('keeps the provider form for providers', async () => {
+  it('keeps each side to its own form', async () => {
     expect((await api('GET', 'sp/notifications?page=1', customer)).status).toBe(403);
     expect((await api('GET', 'notifications?page=1')).status).toBe(401);
+    const own = (await firstPage(provider, 'sp/')).data[0]?.['id'] as number;
+    const before = await count(provider, 'sp/');
+    for (const [method, path] of [
+      ['GET', 'notifications?page=1'],
+      ['GET', 'notifications/unread-count'],
+      ['POST', 'notifications/mark-all-as-read'],
+      ['POST', `notifications/${own}/mark-as-read`],
+      ['DELETE', `notifications/${own}`],
+    ] as const) {
+      expect([path, (await api(method, path, provider)).status]).toEqual([path, 403]);
+    }
+    // Nothing of the provider's changed through the customer's paths.
+    expect(await count(provider, 'sp/')).toEqual(before);
+    expect((await firstPage(provider, 'sp/')).data[0]?.['id']).toBe(own);
   });
 });
 

@@ -17,6 +17,8 @@ const HEADERS = {
     "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'; base-uri 'none'",
   'Cache-Control': 'no-store',
   'Referrer-Policy': 'no-referrer',
+  // The app's browser build shows this page in a frame of its own origin; no other page may.
+  'X-Frame-Options': 'SAMEORIGIN',
 };
 
 const STYLE = `body{font-family:system-ui,sans-serif;margin:0;padding:24px;background:#FFF7FA;color:#2B2B2B}

@@ -1,3 +1,5 @@
+import { MAX_EXPIRY_DAYS } from '../../../src/core/utils/service_limits';
+import { addDays, dateText, localDateOf } from '../calendar';
 import type { Account, DevDb } from '../db';
 import type { AccountChanges } from '../db/accounts';
 import { notGuest, onItsSide } from '../guards';
@@ -16,6 +18,12 @@ const PHONE = /^\+\d{8,15}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const NO_NAME = '@User';
+
+/** From today, where the service runs, to the furthest day the app offers. */
+function expiryInRange(value: string): boolean {
+  const today = localDateOf(Date.now());
+  return value >= dateText(today) && value <= dateText(addDays(today, MAX_EXPIRY_DAYS));
+}
 
 function isCalendarDate(value: string): boolean {
   const match = DATE.exec(value);
@@ -118,7 +126,9 @@ async function updateProfile(db: DevDb, context: RouteContext, req: DevRequest):
   for (const key of ['kyv_document_expiry', 'signature_expiry', 'civil_id_expiry'] as const) {
     const value = text(body[key]);
     if (value === null || !provider) continue;
-    if (!isCalendarDate(value)) errors[key] = ['The date is not valid.'];
+    if (!isCalendarDate(value)) errors[key] = ['The expiry date is not valid.'];
+    // A document that has already ended cannot be put in force by a date.
+    else if (!expiryInRange(value)) errors[key] = ['The expiry date must be from today to 15 years ahead.'];
     else changes[key] = value;
   }
   const firstError = Object.values(errors)[0];

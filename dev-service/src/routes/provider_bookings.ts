@@ -13,9 +13,9 @@
  * someone else's); a move the legal moves do not allow is refused and changes nothing.
  */
 import type { DevDb } from '../db';
-import type { Booking, BookingLine } from '../db/bookings';
+import type { Booking, BookingLine, ProposedTime } from '../db/bookings';
 import { checkMove, isBookingState } from '../booking_moves';
-import { addDays, daysBetween, parseDate } from '../calendar';
+import { addDays, daysBetween, parseDate, parseTime } from '../calendar';
 import { isOpen, lineLength } from '../open_times';
 import { approvedProvider } from '../guards';
 import { ReplyError, created, fail, ok, paginate } from '../reply';
@@ -90,6 +90,26 @@ function listJson(db: DevDb, req: DevRequest, bookings: readonly Booking[]): Rec
   });
 }
 
+/**
+ * Whether a proposal leaves two service lines of the booking at overlapping times: a line it
+ * moves against another it moves, or against one it leaves where it is. A line named twice
+ * counts as overlapping itself.
+ */
+function linesOverlap(db: DevDb, booking: Booking, times: readonly ProposedTime[]): boolean {
+  if (new Set(times.map((t) => t.lineId)).size !== times.length) return true;
+  const spans = booking.lines.flatMap((line) => {
+    if (line.item_type !== 'service') return [];
+    const moved = times.find((t) => t.lineId === line.id);
+    const dayOffset = moved ? moved.dayOffset : line.day_offset;
+    const from = parseTime(moved ? moved.slot : (line.slot ?? ''));
+    if (dayOffset === null || from === null) return [];
+    return [{ dayOffset, from, to: from + lineLength(db, line) }];
+  });
+  return spans.some((a, i) =>
+    spans.some((b, j) => j > i && a.dayOffset === b.dayOffset && a.from < b.to && b.from < a.to),
+  );
+}
+
 export function register(router: Router, db: DevDb, context: RouteContext): void {
   router.get('sp/bookings', (req) => {
     const account = approvedProvider(req);
@@ -162,6 +182,9 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
     });
     if (times.length === 0)
       throw new ReplyError(fail(422, 'Choose a new time for at least one service of this booking.'));
+    if (linesOverlap(db, booking, times)) {
+      throw new ReplyError(fail(422, 'Two services of this booking cannot take the same time.'));
+    }
     const moved = db.bookings.proposeTime(id, account.id, times);
     if (!moved.ok) throw new ReplyError(fail(422, 'This booking cannot move to that status now.'));
     return ok(bookingJson(db, req, moved.booking), 'The new time was sent to the customer.');

@@ -33,8 +33,8 @@ type Documents = Record<string, { media: { id: number; url: string; collection: 
 /** The first approved provider's documents: the KYV document ends today, the signature ended yesterday. */
 async function providerWithDueDocuments(): Promise<string> {
   const token = await signIn(service.url, SEED_PHONES.providerApproved, DEV_PASSWORD, true);
-  const dates = { kyv_document_expiry: dayFromToday(0), signature_expiry: dayFromToday(-1) };
-  expect((await call(service.url, 'PUT', '/api/v1/sp/profile', { token, body: dates })).status).toBe(200);
+  // An ended document is kept from before: the profile takes no date in the past.
+  service.db.accounts.update(16, { kyv_document_expiry: dayFromToday(0), signature_expiry: dayFromToday(-1) });
   return token;
 }
 
@@ -125,12 +125,35 @@ describe('licence documents', () => {
     ['a kind that is no document', () => upload(current, 'passport'), 422],
     ['a date that does not exist', () => saveExpiry(current, { signature_expiry: '2030-02-30' }), 422],
     ['a date in another form', () => saveExpiry(current, { signature_expiry: '30/01/2030' }), 422],
+    ['a date in the past', () => saveExpiry(current, { signature_expiry: '2020-01-01' }), 422],
+    ['yesterday', () => saveExpiry(current, { kyv_document_expiry: dayFromToday(-1) }), 422],
+    ['a date past the furthest one offered', () => saveExpiry(current, { civil_id_expiry: dayFromToday(5476) }), 422],
     ["the delete of another account's copy", () => deleteMedia(current, [1]), 404],
   ])('refuses %s and keeps the documents as they were', async (_name, send, status) => {
     current = await providerWithDueDocuments();
     const before = await documents(current);
     expect((await send()).status).toBe(status);
     expect(await documents(current)).toEqual(before);
+  });
+
+  it('says why an expiry date out of range is refused, in the caller’s language; today and the furthest day are taken', async () => {
+    const token = await providerWithDueDocuments();
+    for (const [language, message] of [
+      ['en', 'The expiry date must be from today to 15 years ahead.'],
+      ['ar', 'يجب أن يكون تاريخ الانتهاء من اليوم وحتى 15 سنة قادمة.'],
+    ]) {
+      const reply = await call(service.url, 'PUT', '/api/v1/sp/profile', {
+        token,
+        body: { signature_expiry: '2020-01-01' },
+        headers: { 'X-Current-Language': language },
+      });
+      expect([reply.status, reply.json?.message]).toEqual([422, message]);
+    }
+    expect((await documents(token))['signature'].expiry).toBe(dayFromToday(-1));
+    for (const day of [dayFromToday(0), dayFromToday(5475)]) {
+      expect((await saveExpiry(token, { signature_expiry: day })).status).toBe(200);
+      expect((await documents(token))['signature'].expiry).toBe(day);
+    }
   });
 
   it.each([

@@ -110,8 +110,27 @@ function saveFees(db: DevDb, req: DevRequest): DevReply {
   return feesReply(db, req, account, 'Delivery fees updated successfully.');
 }
 
-export function register(router: Router, db: DevDb, _context: RouteContext): void {
+/**
+ * Tests only: gives the provider of "phone" expiry dates the profile would refuse (a document
+ * that has already ended), as a provider who registered long ago would have them.
+ */
+function setDocumentDates(db: DevDb, req: DevRequest): DevReply {
+  const account = db.accounts.byPhone(typeof req.body['phone'] === 'string' ? req.body['phone'] : '');
+  if (!account) return fail(404, 'Not found');
+  const changes: Partial<Record<(typeof DOCUMENT_EXPIRY)[DocumentKind], string>> = {};
+  for (const key of Object.values(DOCUMENT_EXPIRY)) {
+    const value = req.body[key];
+    if (typeof value !== 'string') continue;
+    if (!DATE.test(value)) return fail(422, 'The expiry date is not valid.');
+    changes[key] = value;
+  }
+  db.accounts.update(account.id, changes);
+  return ok(null, 'The expiry dates were changed.');
+}
+
+export function register(router: Router, db: DevDb, context: RouteContext): void {
   router.get('sp/documents', (req) => ok(documentsJson(db, approvedProvider(req)), 'Documents fetched successfully.'));
   router.get('sp/delivery-fees', (req) => feesReply(db, req, approvedProvider(req)));
   router.post('sp/delivery-fees', (req) => saveFees(db, req));
+  if (context.testMode) router.post('__test/document_dates', (req) => setDocumentDates(db, req));
 }

@@ -7,6 +7,8 @@ export interface RouteContext {
   testMode: boolean;
   /** Where uploads are written; identity documents sit in its private folder. */
   uploadDir: string;
+  /** How long a booking waiting for its online payment holds its times. */
+  paymentHoldMinutes: number;
   /** The limits on codes asked for, wrong codes and wrong passwords. */
   attempts: AttemptGuard;
 }

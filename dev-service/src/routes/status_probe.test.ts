@@ -62,7 +62,7 @@ describe('status probe (test mode)', () => {
     const api = new ApiHelper();
     const result = await api.get('probe', probe(api, code, query), api.getAuthHeader());
     if (passes) expect(result).toMatchObject({ ...query, data: { code } });
-    else expect(result).toEqual({ success: false, message: (query as { message: string }).message });
+    else expect(result).toEqual({ success: false, message: (query as { message: string }).message, httpStatus: code });
     expect(Nav.currentRoute).toBe('/home');
   });
 

@@ -1,6 +1,7 @@
 import type { DevDb } from '../db';
 import { type DevReply, fail, ok } from '../reply';
 import type { DevRequest, Router } from '../router';
+import { LARGEST_FILE_BYTES, uploadBodyLimit } from '../file_kinds';
 import type { RouteContext } from './route_context';
 
 /**
@@ -73,6 +74,7 @@ export function register(router: Router, _db: DevDb, context: RouteContext): voi
   if (!context.testMode) return;
   for (const add of [router.get, router.post, router.put, router.delete]) {
     add.call(router, '__probe/status/:code', probeStatus);
-    add.call(router, '__probe/echo', echo);
+    // Echoes what came, forms with a file included (the app's upload client is tried against it).
+    add.call(router, '__probe/echo', echo, { upload: uploadBodyLimit(LARGEST_FILE_BYTES) });
   }
 }

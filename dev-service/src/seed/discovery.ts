@@ -11,6 +11,9 @@ import { CUSTOMER_ROLE, PROVIDER_ROLE, type SeedAccount, type SeedHashes } from 
 import { seedCategories } from './catalog';
 import { devMediaPath } from './customer_home';
 
+/** Bookings of one seeded service a day: more than a day's start times, so the hours decide. */
+const SEEDED_BOOKINGS_PER_DAY = 24;
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Where providers are, for the "nearest" sort. */
@@ -389,6 +392,9 @@ export function seedCatalogue(providers: { id: number; categories: number[] }[])
           duration_minutes: minutes,
           women_only: categoryId === 6 || (categoryId === 3 && serial % 2 === 0) ? 1 : 0,
           status: 1,
+          // The seeded salons take a service back to back and as often as a day's hours allow.
+          buffer_time: 0,
+          max_bookings_per_day: SEEDED_BOOKINGS_PER_DAY,
         });
         serial++;
       }

@@ -5,7 +5,8 @@ export interface OpenTime {
   time: string;
 }
 
-function dayAhead(ahead: number, from = new Date()): string {
+/** "yyyy-MM-dd" of the local day `ahead` days after `from`. */
+export function dayAhead(ahead: number, from = new Date()): string {
   const day = new Date(from.getFullYear(), from.getMonth(), from.getDate() + ahead);
   return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 }

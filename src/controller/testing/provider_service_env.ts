@@ -49,7 +49,10 @@ export interface ProviderServiceEnv {
     status?: number;
     message?: string;
     times?: number;
+    /** The service does the work, and its answer is lost on the way back. */
     drop_after?: boolean;
+    /** The request is cut off before the service does anything. */
+    drop?: boolean;
   }) => Promise<void>;
   /** A request of the test itself, as the provider (outside the app). */
   call: (method: string, path: string, body?: unknown) => Promise<{ status: number; json: Record<string, unknown> }>;

@@ -73,7 +73,10 @@ const stackNames = () => Nav.routes.map((route) => route.name);
 
 describe('status classification against a loopback server', () => {
   const pass = (json: unknown) => ({ result: json, navigates: false });
-  const failMap = (message: string) => ({ result: { success: false, message }, navigates: false });
+  const failMap = (message: string, httpStatus: number) => ({
+    result: { success: false, message, httpStatus },
+    navigates: false,
+  });
 
   it.each([
     [
@@ -108,15 +111,19 @@ describe('status classification against a loopback server', () => {
       { status: 403, json: { status: false, message: 'nope' } },
       pass({ status: false, message: 'nope' }),
     ],
-    ['404 with a message', { status: 404, json: { message: 'Not here' } }, failMap('Not here')],
-    ['500 with a message', { status: 500, json: { message: 'x' } }, failMap('x')],
+    ['404 with a message', { status: 404, json: { message: 'Not here' } }, failMap('Not here', 404)],
+    ['500 with a message', { status: 500, json: { message: 'x' } }, failMap('x', 500)],
     ['500 without a message', { status: 500, json: { status: false } }, { result: null, navigates: false }],
     [
       '500 as an HTML page',
       { status: 500, text: '<html><body>Oops</body></html>', contentType: 'text/html' },
       { result: null, navigates: false },
     ],
-    ['503 with a message', { status: 503, json: { message: 'Down for maintenance' } }, failMap('Down for maintenance')],
+    [
+      '503 with a message',
+      { status: 503, json: { message: 'Down for maintenance' } },
+      failMap('Down for maintenance', 503),
+    ],
     [
       '200 that is not JSON',
       { status: 200, text: 'OK', contentType: 'text/plain' },
@@ -137,7 +144,7 @@ describe('status classification against a loopback server', () => {
     script = () => ({ status: 401, json: { status: false, message: 'Unauthenticated.' } });
     const api = new ApiHelper();
     const result = await api.post('profile', api.getApiUrls()['profile'], api.getAuthHeader(), {});
-    expect(result).toEqual({ success: false, message: 'Unauthenticated.' });
+    expect(result).toEqual({ success: false, message: 'Unauthenticated.', httpStatus: 401 });
     expect(stackNames()).toEqual([ROLE_CHOICE_ROUTE]);
     expect(session.token).toBe('tok-keep');
     expect(session.user.role).toBe('customer');
@@ -157,7 +164,7 @@ describe('status classification against a loopback server', () => {
     script = () => ({ status: 401, json: { message: 'Invalid credentials' } });
     const api = new ApiHelper();
     const result = await api.post('login', api.getApiUrls()['auth/login'], api.defaultHeaders, { phone: '1' });
-    expect(result).toEqual({ success: false, message: 'Invalid credentials' });
+    expect(result).toEqual({ success: false, message: 'Invalid credentials', httpStatus: 401 });
     expect(stackNames()).toEqual(['/home', '/booking_details', SIGN_IN_ROUTE]);
   });
 
@@ -191,6 +198,7 @@ describe('status classification against a loopback server', () => {
     expect(await api.get('a', api.url('a'), api.getAuthHeader())).toEqual({
       success: false,
       message: 'Your account is blocked',
+      httpStatus: 403,
     });
 
     signIn('tok', 'customer');

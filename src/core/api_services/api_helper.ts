@@ -38,6 +38,11 @@ export interface ApiEnvelope extends JsonMap {
 export interface ApiFailure {
   success: false;
   message: string;
+  /**
+   * The reply's HTTP status, when it came with one: a 4xx refused the request, a 5xx is the
+   * service failing. Only a 404 says the record is gone.
+   */
+  httpStatus?: number;
 }
 
 /**
@@ -528,13 +533,16 @@ export class ApiHelper {
   private resultOf(label: string, reply: Reply): ApiResult | Promise<ApiResult> {
     const decoded = parseJson(reply.text);
     const good = this.classify(label, reply, decoded);
-    return typeof good === 'boolean' ? this.formOf(good, decoded) : good.then((passed) => this.formOf(passed, decoded));
+    const status = reply.status;
+    return typeof good === 'boolean'
+      ? this.formOf(good, decoded, status)
+      : good.then((passed) => this.formOf(passed, decoded, status));
   }
 
-  private formOf(good: boolean, decoded: unknown): ApiResult {
+  private formOf(good: boolean, decoded: unknown, httpStatus: number): ApiResult {
     if (good) return isJsonMap(decoded) ? (decoded as ApiEnvelope) : null;
     const message = isJsonMap(decoded) ? decoded['message'] : undefined;
     if (message === undefined || message === null) return null;
-    return { success: false, message: typeof message === 'string' ? message : JSON.stringify(message) };
+    return { success: false, message: typeof message === 'string' ? message : JSON.stringify(message), httpStatus };
   }
 }

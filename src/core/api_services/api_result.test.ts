@@ -1,6 +1,15 @@
 import { localeState, tr, trText } from '@/localization/app_localization';
 
-import { type ApiResult, NO_REPLY, failureMessage, replyMessage, resultOf, serviceMessage } from './api_result';
+import {
+  type ApiResult,
+  NO_REPLY,
+  detailFailure,
+  failureMessage,
+  isNotFound,
+  replyMessage,
+  resultOf,
+  serviceMessage,
+} from './api_result';
 
 const asText = (data: unknown) => (typeof data === 'string' ? data : undefined);
 
@@ -88,5 +97,24 @@ describe('the one message helper', () => {
     expect(serviceMessage(NO_REPLY)).toBeUndefined();
     expect(serviceMessage({ kind: 'refused', message: undefined })).toBeUndefined();
     expect(serviceMessage({ kind: 'refused', message: 'x' })).toBe('x');
+  });
+});
+
+describe('a failure is not an absence', () => {
+  it.each([
+    ["the service's own 404", { success: false, message: 'No such vendor', httpStatus: 404 }, true, 'No such vendor'],
+    ['a 500 with a message', { success: false, message: 'db down', httpStatus: 500 }, false, 'db down'],
+    ['a 403 refusal', { success: false, message: 'Not yours', httpStatus: 403 }, false, 'Not yours'],
+    ['"status" false in a 200', { status: false, message: 'Nope' }, false, 'Nope'],
+    ['no reply (a 503 without a message)', null, false, 'msg_something_went_wrong'],
+  ] as const)('%s', (_name, reply, gone, shown) => {
+    const result = resultOf(reply, asText);
+    expect(isNotFound(result)).toBe(gone);
+    expect(detailFailure(result, 'details_not_found')).toBe(shown);
+  });
+
+  it("a 404 without its message still reads as not found, with the screen's own text", () => {
+    const result = resultOf({ success: false, message: '', httpStatus: 404 }, asText);
+    expect([isNotFound(result), detailFailure(result, 'details_not_found')]).toEqual([true, 'details_not_found']);
   });
 });

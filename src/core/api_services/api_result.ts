@@ -14,6 +14,11 @@ export interface Accepted<T> {
 export interface Refused {
   kind: 'refused';
   message: string | undefined;
+  /**
+   * The HTTP status of a reply that failed by its status (a 4xx refusal, a 5xx failure of the
+   * service); absent when the service answered with an envelope whose "status" is not true.
+   */
+  httpStatus?: number;
 }
 
 /**
@@ -42,7 +47,12 @@ function nonEmptyText(value: unknown): string | undefined {
 /** The three typed forms of a decoded reply, with "data" read by `read`. */
 export function resultOf<T>(reply: ApiReply, read: DataReader<T>): ApiResult<T> {
   if (reply === null) return NO_REPLY;
-  if (isApiFailure(reply)) return { kind: 'refused', message: nonEmptyText(reply.message) };
+  if (isApiFailure(reply)) {
+    const message = nonEmptyText(reply.message);
+    return reply.httpStatus === undefined
+      ? { kind: 'refused', message }
+      : { kind: 'refused', message, httpStatus: reply.httpStatus };
+  }
   if (reply.status !== true) {
     return { kind: 'refused', message: nonEmptyText(reply.message) ?? nonEmptyText(reply['error']) };
   }
@@ -59,6 +69,24 @@ export function resultOf<T>(reply: ApiReply, read: DataReader<T>): ApiResult<T> 
 /** `resultOf` for a pending reply. */
 export async function typedReply<T>(pending: Promise<ApiReply>, read: DataReader<T>): Promise<ApiResult<T>> {
   return resultOf(await pending, read);
+}
+
+/**
+ * True only for the service's own "not found" (a 404 that carried its message): the record is
+ * gone. Any other failure, a 5xx with a message included, says nothing about the record and is
+ * shown with Try Again.
+ */
+export function isNotFound(result: ApiResult<unknown>): boolean {
+  return result.kind === 'refused' && result.httpStatus === 404;
+}
+
+/**
+ * What a failed detail load keeps to show (untranslated, like `failureMessage`): for the
+ * service's own 404 its message or `notFoundKey`; for any other failure its message or the
+ * default, never "not found".
+ */
+export function detailFailure(result: ApiResult<unknown>, notFoundKey: string): string {
+  return isNotFound(result) ? failureMessage(result, notFoundKey) : failureMessage(result);
 }
 
 /** True for the accepted form. */

@@ -109,10 +109,19 @@ export function showErrorSnackBar(message: string, options: { isSuccess?: boolea
   raise(message, options);
 }
 
-/** What ends a message about an action still under way. */
+/** `showErrorSnackBar` for a failure that a later success takes back (a retry that loaded). */
+export function showRetractableSnackBar(message: string): ProgressSnackBar {
+  return withdrawable(raise(message, {}));
+}
+
+/** What ends a message early: an action under way that ended, a failure that a retry mended. */
 export interface ProgressSnackBar {
-  /** The action ended (either way): the message goes, shown or still waiting. */
+  /** The message goes, shown or still waiting. */
   end(): void;
+}
+
+function withdrawable(id: number): ProgressSnackBar {
+  return { end: () => snackBarQueue.removeWhere((bar) => bar.id === id) };
 }
 
 /**
@@ -121,8 +130,7 @@ export interface ProgressSnackBar {
  * message about how the action ended.
  */
 export function showProgressSnackBar(message: string, options: { isSuccess?: boolean } = {}): ProgressSnackBar {
-  const id = raise(message, options);
-  return { end: () => snackBarQueue.removeWhere((bar) => bar.id === id) };
+  return withdrawable(raise(message, options));
 }
 
 function raise(message: string, options: { isSuccess?: boolean }): number {

@@ -12,6 +12,9 @@ export const MAX_CUSTOM_GIFT_CARD_FILS = 500_000;
 /** The highest charge a provider may set for one delivery, in fils (1000 KWD). */
 export const MAX_DELIVERY_CHARGE_FILS = 1_000_000;
 
+/** The furthest expiry date an identity document may be given: fifteen years of 365 days from today. */
+export const MAX_EXPIRY_DAYS = 5475;
+
 /** The longest text one field of a delivery address may hold, in characters. */
 export const MAX_ADDRESS_FIELD_LENGTH = 120;
 

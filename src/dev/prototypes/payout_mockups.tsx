@@ -343,7 +343,14 @@ export const ConfirmationSuccessfulTransferScreen = observer(function Confirmati
         numberOfLines={2}
         style={[styles.centred, { paddingHorizontal: h(40) }]}
       />
-      <CustomImageView imagePath={ImageConstant.imgImage160RemovebgPreview} height={h(160)} width={h(350)} />
+      {/* Fitted, not cropped: the picture is taller for its width than its box. */}
+      <CustomImageView
+        testID="sample-transfer-success-picture"
+        imagePath={ImageConstant.imgImage160RemovebgPreview}
+        height={h(160)}
+        width={h(350)}
+        fit="contain"
+      />
     </PrototypeScreen>
   );
 });

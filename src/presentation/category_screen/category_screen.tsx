@@ -33,7 +33,7 @@ import { LoadFailed } from '@/widgets/load_failed';
 import { NoDataFound } from '@/widgets/no_data_found';
 import { FaqListShimmer } from '@/widgets/shimmers';
 import { favoritesController } from '@/controller/favorites_controller';
-import { type ChipPlace, chipRowOffset } from '@/presentation/category_screen/chip_row_offset';
+import { chipPlace, chipRowOffset } from '@/presentation/category_screen/chip_row_offset';
 import { ALL_CATEGORY_ID, CategoryController } from '@/presentation/category_screen/controller/category_controller';
 import { showFiltersSheet } from '@/presentation/category_screen/filters/filters_bottom_sheet';
 import { hasFilters } from '@/presentation/category_screen/filters/filter_values';
@@ -105,18 +105,18 @@ const TrendingRow = observer(function TrendingRow({ controller }: { controller: 
 /** The chips header, pinned under the app bar while the pages scroll under it. */
 const Chips = observer(function Chips({ controller }: { controller: CategoryController }) {
   const scroller = useRef<ScrollViewInstance>(null);
-  // What the row knows of itself, to bring a chip chosen elsewhere (a swipe) into view.
-  const places = useRef(new Map<number, ChipPlace>());
+  // What the row knows of itself, to bring a chip chosen elsewhere (a swipe) into view: each
+  // chip's width, which holds however the row grows, rather than its x, which does not in Arabic.
+  const widths = useRef(new Map<number, number>());
   const measures = useRef({ offset: 0, viewport: 0, content: 0 });
-  const rtl = isRtl();
-  const mirrored = Platform.OS === 'web' && rtl;
+  const mirrored = Platform.OS === 'web' && isRtl();
   const selected = controller.selectedTabIndex;
   useEffect(() => {
-    const place = places.current.get(selected);
+    const place = chipPlace(widths.current, selected);
     if (!place) return;
-    const offset = chipRowOffset(place, { ...measures.current, rtl, margin: h(20) });
+    const offset = chipRowOffset(place, { ...measures.current, margin: h(20) });
     if (offset !== undefined) scroller.current?.scrollTo({ x: mirrored ? -offset : offset, animated: true });
-  }, [selected, rtl, mirrored]);
+  }, [selected, mirrored]);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const max = Math.max(0, contentSize.width - layoutMeasurement.width);
@@ -148,10 +148,7 @@ const Chips = observer(function Chips({ controller }: { controller: CategoryCont
         {controller.tabs.map((category, index) => (
           <View
             key={category.id ?? `c${index}`}
-            onLayout={(event) => {
-              const { x, width } = event.nativeEvent.layout;
-              places.current.set(index, { x, width });
-            }}
+            onLayout={(event) => widths.current.set(index, event.nativeEvent.layout.width)}
           >
             <HomeCategoryWidget
               category={category}
@@ -362,8 +359,16 @@ export const CategoryScreen = observer(function CategoryScreen() {
           />
           <TrendingRow controller={controller} />
         </View>
-        <Chips controller={controller} />
-        <Pages controller={controller} />
+        {controller.tabsError !== undefined ? (
+          <LoadFailed
+            testID="category-tabs-failed"
+            message={controller.tabsError}
+            onRetry={() => controller.retryTabs()}
+          />
+        ) : (
+          <Chips controller={controller} />
+        )}
+        {controller.tabsError !== undefined ? null : <Pages controller={controller} />}
       </ScrollView>
     </SafeAreaView>
   );

@@ -1,19 +1,35 @@
-/** Where a chip lies in its row, measured from the row content's left edge (as layouts report it). */
+/** Where a chip lies along its row, counted from the row's start edge (the right one in Arabic). */
 export interface ChipPlace {
-  x: number;
+  start: number;
   width: number;
 }
 
 export interface ChipRow {
-  /** How far the row is scrolled from its start edge (the right one in Arabic). */
+  /** How far the row is scrolled from its start edge. */
   offset: number;
   /** The visible width of the row. */
   viewport: number;
   /** The width of all the chips together. */
   content: number;
-  rtl: boolean;
   /** Room kept beside the chip, so its neighbour shows there is more. */
   margin: number;
+}
+
+/**
+ * A chip's place from the widths of the chips before it. A layout's own x counts from the left
+ * edge, so in a right-to-left row every chip measured earlier moves when a later page of chips is
+ * added after it (to its left) without being measured again; the widths before it do not change.
+ * None until every chip up to this one has been measured.
+ */
+export function chipPlace(widths: ReadonlyMap<number, number>, index: number): ChipPlace | undefined {
+  let start = 0;
+  for (let i = 0; i < index; i++) {
+    const width = widths.get(i);
+    if (width === undefined) return undefined;
+    start += width;
+  }
+  const width = widths.get(index);
+  return width === undefined ? undefined : { start, width };
 }
 
 /**
@@ -22,10 +38,9 @@ export interface ChipRow {
  */
 export function chipRowOffset(chip: ChipPlace, row: ChipRow): number | undefined {
   if (row.viewport <= 0 || row.content <= 0) return undefined;
-  const start = row.rtl ? row.content - chip.x - chip.width : chip.x;
-  const end = start + chip.width;
+  const end = chip.start + chip.width;
   let target: number | undefined;
-  if (start < row.offset) target = start - row.margin;
+  if (chip.start < row.offset) target = chip.start - row.margin;
   else if (end > row.offset + row.viewport) target = end + row.margin - row.viewport;
   if (target === undefined) return undefined;
   return Math.min(Math.max(0, row.content - row.viewport), Math.max(0, target));

@@ -138,4 +138,56 @@ describe('the inbox screen', () => {
       expect(repo.asked).toEqual(asked);
     },
   );
+
+  it.each([
+    ['exactly fill the view', 844],
+    ['leave room below them', 600],
+  ])(
+    'first rows that %s and a second page that failed: the failure shows with Try Again, which clears it',
+    async (_name, rows) => {
+      const chats = Array.from({ length: 10 }, (_, i) => ChatModel.fromJson({ id: i + 1, customer: { id: i + 2 } }));
+      const eleventh = ChatModel.fromJson({ id: 11, customer: { id: 40, name: 'Huda' } });
+      const page = (items: ChatModel[], current: number): ApiResult<Page<ChatModel>> => ({
+        kind: 'accepted',
+        message: undefined,
+        data: {
+          items,
+          pagination: GlobalPaginationModel.fromJson({ current_page: current, per_page: 10, last_page: 2 }),
+        },
+      });
+      const replies: ApiResult<Page<ChatModel>>[] = [
+        page(chats, 1),
+        { kind: 'refused', message: 'The inbox is busy.' },
+        page([eleventh], 2),
+      ];
+      const asked: string[] = [];
+      class PagedRepo extends ChatRepo {
+        override async getAllChatsRepo(pageNo: string) {
+          asked.push(pageNo);
+          return replies.shift() ?? page([], 2);
+        }
+      }
+      await show(page(chats, 1), new PagedRepo());
+      const list = screen.getByTestId('chats-list');
+      await act(async () => {
+        fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+        fireEvent(list, 'contentSizeChange', 390, rows);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(screen.getByTestId('chats-more-failed-message')).toHaveTextContent('The inbox is busy.');
+      // The failure's own height asks for nothing more by itself.
+      await act(async () => {
+        fireEvent(list, 'contentSizeChange', 390, rows + 120);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(asked).toEqual(['1', '2']);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('chats-more-failed-retry'));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(asked).toEqual(['1', '2', '2']);
+      expect(screen.getByText('Huda')).toBeTruthy();
+      expect(screen.queryByTestId('chats-more-failed')).toBeNull();
+    },
+  );
 });

@@ -19,8 +19,6 @@ import { ChatListShimmer } from '@/widgets/shimmers/list_shimmers';
 import { ChatsController } from '@/presentation/chat_screen/controller/chats_controller';
 import { ChatsThreeItemWidget } from '@/presentation/chat_screen/widgets/chats_three_item_widget';
 
-/** How near the end (in pixels) the next page is asked for: the browser rarely lands on the end exactly. */
-
 function openChat(controller: ChatsController, chat: ChatModel): void {
   if (chat.id === undefined || chat.customer?.id === undefined) return;
   controller.markAsRead(chat.id);
@@ -34,7 +32,12 @@ function openChat(controller: ChatsController, chat: ChatModel): void {
 const ChatList = observer(function ChatList({ controller }: { controller: ChatsController }) {
   const chats = controller.chats;
   const revision = controller.revision;
-  const paging = usePagingScroll(() => controller.loadMore());
+  // After a failed page nothing asks again by itself: the list's own changes of size and the
+  // scroll events they bring would ask anew after each failure, for ever. Try Again, drawn at the
+  // list's end where a scroll to the end finds it, does.
+  const paging = usePagingScroll(() => {
+    if (!controller.loadFailed) controller.loadMore();
+  });
   if (controller.isLoading && (chats === undefined || chats.length === 0)) return <ChatListShimmer itemCount={8} />;
   if ((chats === undefined || chats.length === 0) && controller.loadFailed) {
     // A first page that did not come, searched for or not, is not "no chats": say so and offer to
@@ -59,6 +62,16 @@ const ChatList = observer(function ChatList({ controller }: { controller: ChatsC
         <View style={[styles.centre, { padding: h(12) }]}>
           <ActivityIndicator color={theme.colorScheme.primary} />
         </View>
+      ) : null}
+      {/* A further page that did not come says so under the rows: with rows that exactly fill the
+          view there is no scroll left to ask for it again. */}
+      {controller.loadFailed && !controller.isLoading ? (
+        <LoadFailed
+          inline
+          testID="chats-more-failed"
+          message={controller.failureMessage ?? 'msg_something_went_wrong'}
+          onRetry={() => controller.loadMore()}
+        />
       ) : null}
     </ScrollView>
   );

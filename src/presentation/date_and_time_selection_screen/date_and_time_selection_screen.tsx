@@ -22,6 +22,7 @@ import { CustomSwitch } from '@/widgets/custom_switch';
 import { showDatePickerSheet } from '@/widgets/date_picker_sheet';
 import { LoadFailed } from '@/widgets/load_failed';
 import { ListtimeItemShimmer } from '@/widgets/shimmers/list_shimmers';
+import { MoreDatesLabel, moreDatesName } from '@/widgets/more_dates_label';
 import { CartController } from '@/controller/cart_controller';
 import {
   DateAndTimeSelectionController,
@@ -95,7 +96,7 @@ const MoreDatesButton = observer(function MoreDatesButton({ onTap }: { onTap: ()
     <Pressable
       testID="more-dates"
       accessibilityRole="button"
-      accessibilityLabel={`${tr('lbl_more')} ${tr('lbl_date')}`}
+      accessibilityLabel={moreDatesName()}
       onPress={onTap}
       style={[
         styles.cell,
@@ -109,8 +110,7 @@ const MoreDatesButton = observer(function MoreDatesButton({ onTap }: { onTap: ()
       ]}
     >
       <CustomImageView imagePath={ImageConstant.imgCalendar} height={h(20)} width={h(20)} />
-      <AppText tKey="lbl_more" preset="titleSmallBlack90002" />
-      <AppText tKey="lbl_date" preset="bodySmallGray900" />
+      <MoreDatesLabel firstPreset="titleSmallBlack90002" secondPreset="bodySmallGray900" />
     </Pressable>
   );
 });

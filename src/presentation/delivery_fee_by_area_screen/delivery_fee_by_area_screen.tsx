@@ -1,16 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ActivityIndicator } from 'react-native';
 
 import { useController } from '@/core/framework/use_controller';
 import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
-import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomDropDown } from '@/widgets/custom_drop_down';
 import { BackTitledScreen, ChargeTextField, FormScrollBody, FormSubmitButton } from '@/widgets/edit_form_scaffold';
 import { Form } from '@/widgets/form_context';
-import { LoadFailed } from '@/widgets/load_failed';
+import { FirstLoadGate } from '@/widgets/first_load_gate';
 import { DeliveryByAreaController } from '@/presentation/delivery_fee_by_area_screen/controller/delivery_by_area_controller';
 
 const Label = ({ text }: { text: string }) => (
@@ -35,39 +33,29 @@ export const DeliveryFeeByAreaScreen = observer(function DeliveryFeeByAreaScreen
           />
           <AppText tKey="modify_delivery_fee" preset="bodyMediumGray600" style={{ marginTop: h(18) }} />
           <Label text={tr('lbl_fee_by_area')} />
-          {controller.feeAreas === undefined && controller.loadError !== undefined ? (
-            <LoadFailed
-              testID="fees-failed"
-              message={controller.loadError}
-              onRetry={() => void controller.fetchAreas()}
+          <FirstLoadGate testID="fees" load={controller.firstLoad} onRetry={() => void controller.fetchAreas()}>
+            <CustomDropDown<number>
+              testID="fees-area"
+              items={controller.areaChoices}
+              value={area}
+              hintText={tr('lbl_area')}
+              onChanged={(choice) => controller.onAreaChanged(choice)}
+              validator={(choice) => (choice ? null : tr('msg_select_an_area'))}
             />
-          ) : controller.feeAreas === undefined ? (
-            <ActivityIndicator testID="fees-loading" color={theme.colorScheme.primary} />
-          ) : (
-            <>
-              <CustomDropDown<number>
-                testID="fees-area"
-                items={controller.areaChoices}
-                value={area}
-                hintText={tr('lbl_area')}
-                onChanged={(choice) => controller.onAreaChanged(choice)}
-                validator={(choice) => (choice ? null : tr('msg_select_an_area'))}
-              />
-              <Label text={forArea} />
-              <ChargeTextField
-                // A new field per area, so each shows its own text and message.
-                key={`area-${area?.value ?? 'none'}`}
-                testID="fees-area-fee"
-                value={controller.areaFeeText}
-                onChanged={(text) => controller.setAreaFee(text)}
-              />
-            </>
-          )}
+            <Label text={forArea} />
+            <ChargeTextField
+              // A new field per area, so each shows its own text and message.
+              key={`area-${area?.value ?? 'none'}`}
+              testID="fees-area-fee"
+              value={controller.areaFeeText}
+              onChanged={(text) => controller.setAreaFee(text)}
+            />
+          </FirstLoadGate>
           <FormSubmitButton
             testID="fees-update"
             text="lbl_update"
             showLoading={controller.isUpdating}
-            isDisabled={controller.isUpdating || controller.feeAreas === undefined}
+            isDisabled={controller.isUpdating || !controller.firstLoad.loaded}
             onPressed={() => controller.updateDeliveryFeeByArea()}
           />
         </Form>

@@ -13,6 +13,7 @@ import { AppText } from '@/widgets/app_text';
 import { LoadFailed } from '@/widgets/load_failed';
 import { boughtGiftCards } from '@/controller/bought_gift_cards';
 import { MyOrderCard } from '@/widgets/my_order_card';
+import { NoDataFound } from '@/widgets/no_data_found';
 import { OrderDetailsShimmer } from '@/widgets/shimmers/page_shimmers';
 import {
   type OrderDetailsController,
@@ -101,6 +102,11 @@ const DetailsCard = observer(function DetailsCard({ controller }: { controller: 
 
 const Body = observer(function Body({ controller }: { controller: OrderDetailsController }) {
   const booking = controller.booking;
+  // Opened with no booking (the developer list's samples): nothing will load, so say so; the app
+  // bar's arrow is the way back.
+  if (controller.bookingId === undefined) {
+    return <NoDataFound testID="order-detail-no-booking" message="details_not_found" />;
+  }
   if (!booking && controller.loadError !== undefined) {
     return (
       <LoadFailed testID="order-detail-failed" message={controller.loadError} onRetry={() => controller.retry()} />

@@ -27,6 +27,7 @@ import { sessionController } from '@/controller/current_session';
 import { confirmAccountDeletion, confirmSignOut } from '@/widgets/hosts/account_exit_dialogs';
 import { isGuestUser } from '@/core/session/session_state';
 import { profileImageOf } from '@/controller/profile_picture';
+import { genderName } from '@/controller/profile_form_rules';
 
 export const HOME_ROUTE = '/home_screen';
 export const LANGUAGES_ROUTE = '/languages_screen';
@@ -46,10 +47,6 @@ function useProfileController(routeKey: string): ProfileController {
     return made ?? container.find(ProfileController);
   });
   return controller;
-}
-
-function capitalized(text: string | null | undefined): string {
-  return text ? text.charAt(0).toUpperCase() + text.slice(1) : '';
 }
 
 const Divider = observer(function Divider() {
@@ -258,7 +255,7 @@ export const ProfilePage = observer(function ProfilePage() {
                 <Divider />
                 <InfoRow testID="profile-phone" labelKey="lbl_phone2" value={user.phone} />
                 <Divider />
-                <InfoRow testID="profile-gender" labelKey="lbl_gender2" value={capitalized(user.gender)} />
+                <InfoRow testID="profile-gender" labelKey="lbl_gender2" value={genderName(user.gender)} />
               </>
             ) : null}
             <Divider />

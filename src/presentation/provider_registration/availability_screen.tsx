@@ -18,6 +18,7 @@ import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/w
 import { AppText } from '@/widgets/app_text';
 import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
+import { FirstLoadGate } from '@/widgets/first_load_gate';
 
 function TimeBox({
   label,
@@ -80,94 +81,97 @@ export const AvailabilityScreen = observer(function AvailabilityScreen() {
             <AppText tKey="msg_set_your_availability" preset="headlineSmallGray900" style={{ marginVertical: h(16) }} />
           </>
         )}
-        <View style={[styles.row, { justifyContent: 'space-between' }]} testID="availability-days">
-          {controller.week.map((item) => (
-            <Pressable
-              key={item.dayOfWeek}
-              accessibilityRole="tab"
-              aria-selected={item.dayOfWeek === controller.selectedDay}
-              testID={`day-${item.dayOfWeek}`}
-              onPress={() => controller.selectDay(item.dayOfWeek)}
-              style={{ padding: h(6) }}
-            >
-              <AppText
-                tKey={item.nameKey}
-                preset={item.dayOfWeek === controller.selectedDay ? 'titleSmallBlack90002' : 'bodyMediumGray600'}
-              />
-            </Pressable>
-          ))}
-        </View>
-        <Pressable
-          accessibilityRole="checkbox"
-          aria-checked={day.unavailable}
-          testID="day-unavailable"
-          onPress={() => controller.toggleUnavailable()}
-          style={[styles.row, { marginVertical: h(16), gap: h(8), alignItems: 'center' }]}
-        >
-          <AppText tKey="lbl_day" preset="titleMediumGray900" />
-          <View
-            style={[
-              styles.check,
-              { backgroundColor: day.unavailable ? theme.colorScheme.primary : theme.colors.gray200 },
-            ]}
-          >
-            <AppText text={day.unavailable ? '✓' : ''} preset="titleSmallWhiteA700" />
+        <FirstLoadGate testID="availability" load={controller.weekLoad} onRetry={() => controller.loadAvailability()}>
+          <View style={[styles.row, { justifyContent: 'space-between' }]} testID="availability-days">
+            {controller.week.map((item) => (
+              <Pressable
+                key={item.dayOfWeek}
+                accessibilityRole="tab"
+                aria-selected={item.dayOfWeek === controller.selectedDay}
+                testID={`day-${item.dayOfWeek}`}
+                onPress={() => controller.selectDay(item.dayOfWeek)}
+                style={{ padding: h(6) }}
+              >
+                <AppText
+                  tKey={item.nameKey}
+                  preset={item.dayOfWeek === controller.selectedDay ? 'titleSmallBlack90002' : 'bodyMediumGray600'}
+                />
+              </Pressable>
+            ))}
           </View>
-          <AppText tKey="lbl_unavailable" preset="bodyMediumBlack900" />
-        </Pressable>
-        <View style={[styles.row, { gap: h(12) }]}>
-          <TimeBox
-            label="lbl_from"
-            hint="lbl_available_from"
-            time={day.start}
-            testID="day-start"
-            onPress={() => void pickTime().then((time) => controller.pickStart(time ?? null))}
-          />
-          <TimeBox
-            label="lbl_to"
-            hint="lbl_available_till"
-            time={day.end}
-            testID="day-end"
-            onPress={() => void pickTime().then((time) => controller.pickEnd(time ?? null))}
-          />
-        </View>
-        <AppText
-          tKey="msg_buffer_time_between"
-          preset="titleMediumGray900"
-          style={{ marginTop: h(16), marginBottom: h(6) }}
-        />
-        <View style={[styles.row, { flexWrap: 'wrap', gap: h(6) }]} testID="buffer-choices">
-          {[
-            ...BUFFER_CHOICES.map((choice) => choice.minutes),
-            ...(day.bufferMinutes !== null && !BUFFER_CHOICES.some((c) => c.minutes === day.bufferMinutes)
-              ? [day.bufferMinutes]
-              : []),
-          ].map((minutes) => (
-            <Pressable
-              key={minutes}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: day.bufferMinutes === minutes }}
-              aria-checked={day.bufferMinutes === minutes}
-              testID={`buffer-${minutes}`}
-              onPress={() => controller.setBuffer(minutes)}
+          <Pressable
+            accessibilityRole="checkbox"
+            aria-checked={day.unavailable}
+            testID="day-unavailable"
+            onPress={() => controller.toggleUnavailable()}
+            style={[styles.row, { marginVertical: h(16), gap: h(8), alignItems: 'center' }]}
+          >
+            <AppText tKey="lbl_day" preset="titleMediumGray900" />
+            <View
               style={[
-                styles.chip,
-                {
-                  padding: h(8),
-                  borderColor: day.bufferMinutes === minutes ? theme.colorScheme.primary : theme.colors.gray200,
-                },
+                styles.check,
+                { backgroundColor: day.unavailable ? theme.colorScheme.primary : theme.colors.gray200 },
               ]}
             >
-              <AppText text={bufferTitle(minutes)} preset="bodyMediumBlack900" />
-            </Pressable>
-          ))}
-        </View>
-        {day.bufferMinutes === null ? <AppText text={tr('lbl_select')} preset="bodyMediumGray500" /> : null}
+              <AppText text={day.unavailable ? '✓' : ''} preset="titleSmallWhiteA700" />
+            </View>
+            <AppText tKey="lbl_unavailable" preset="bodyMediumBlack900" />
+          </Pressable>
+          <View style={[styles.row, { gap: h(12) }]}>
+            <TimeBox
+              label="lbl_from"
+              hint="lbl_available_from"
+              time={day.start}
+              testID="day-start"
+              onPress={() => void pickTime().then((time) => controller.pickStart(time ?? null))}
+            />
+            <TimeBox
+              label="lbl_to"
+              hint="lbl_available_till"
+              time={day.end}
+              testID="day-end"
+              onPress={() => void pickTime().then((time) => controller.pickEnd(time ?? null))}
+            />
+          </View>
+          <AppText
+            tKey="msg_buffer_time_between"
+            preset="titleMediumGray900"
+            style={{ marginTop: h(16), marginBottom: h(6) }}
+          />
+          <View style={[styles.row, { flexWrap: 'wrap', gap: h(6) }]} testID="buffer-choices">
+            {[
+              ...BUFFER_CHOICES.map((choice) => choice.minutes),
+              ...(day.bufferMinutes !== null && !BUFFER_CHOICES.some((c) => c.minutes === day.bufferMinutes)
+                ? [day.bufferMinutes]
+                : []),
+            ].map((minutes) => (
+              <Pressable
+                key={minutes}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: day.bufferMinutes === minutes }}
+                aria-checked={day.bufferMinutes === minutes}
+                testID={`buffer-${minutes}`}
+                onPress={() => controller.setBuffer(minutes)}
+                style={[
+                  styles.chip,
+                  {
+                    padding: h(8),
+                    borderColor: day.bufferMinutes === minutes ? theme.colorScheme.primary : theme.colors.gray200,
+                  },
+                ]}
+              >
+                <AppText text={bufferTitle(minutes)} preset="bodyMediumBlack900" />
+              </Pressable>
+            ))}
+          </View>
+          {day.bufferMinutes === null ? <AppText text={tr('lbl_select')} preset="bodyMediumGray500" /> : null}
+        </FirstLoadGate>
       </ScrollView>
       <View {...clearance} style={{ paddingHorizontal: h(20), paddingBottom: insets.bottom + h(16) }}>
         <CustomElevatedButton
           testID="availability-save"
           text="msg_save_availability"
+          isDisabled={!controller.weekLoad.loaded}
           onPressed={() => controller.saveAvailability(openedFromProfile)}
         />
       </View>

@@ -75,6 +75,48 @@ describe('the receipt screen', () => {
   });
 
   it.each([
+    [
+      'a code and a promotion, told apart by the service',
+      {
+        discount_code: 'VELMORA10',
+        discount_amount: '12.723',
+        coupon_discount_amount: '5.383',
+        promotion_discount_amount: '7.340',
+      },
+      'KWD 7.340',
+      'KWD 5.383',
+    ],
+    [
+      'a code alone, told apart',
+      {
+        discount_code: 'VELMORA10',
+        discount_amount: '3.000',
+        coupon_discount_amount: '3.000',
+        promotion_discount_amount: '0.000',
+      },
+      null,
+      'KWD 3.000',
+    ],
+    [
+      'a promotion alone, told apart',
+      {
+        discount_code: null,
+        discount_amount: '2.479',
+        coupon_discount_amount: '0.000',
+        promotion_discount_amount: '2.479',
+      },
+      'KWD 2.479',
+      null,
+    ],
+  ])('%s: the code and the promotion each show what they took off', async (_name, amounts, promotion, discount) => {
+    await drawn({ status: 'upcoming', booking_items: [line('service')], ...amounts });
+    if (promotion === null) expect(screen.queryByTestId('receipt-promotion')).toBeNull();
+    else expect(screen.getByTestId('receipt-promotion-value')).toHaveTextContent(promotion);
+    if (discount === null) expect(screen.queryByTestId('receipt-discount')).toBeNull();
+    else expect(screen.getByTestId('receipt-discount-value')).toHaveTextContent(discount);
+  });
+
+  it.each([
     ['weekly', 'Weekly'],
     ['bi-weekly', 'Bi-Weekly'],
     ['monthly', 'Monthly'],
@@ -87,14 +129,21 @@ describe('the receipt screen', () => {
   });
 });
 
-it('a receipt whose booking could not be read offers a retry and no action on the booking', async () => {
-  env.on('GET bookings/details/41', () => refused(500));
-  const controller = container.put(ReceiptController, new ReceiptController({ id: 41 }));
-  await until(() => controller.loadFailed);
-  await render(<ReceiptScreen />);
-  expect(screen.getByText('Details not found')).toBeTruthy();
-  expect(screen.queryByTestId('receipt-main')).toBeNull();
-});
+it.each([
+  ['a failure of the service', () => refused(500), 'Something went wrong!'],
+  ["the service's own not found", () => refused(404, 'No such booking.'), 'No such booking.'],
+])(
+  'a receipt whose booking could not be read (%s) offers a retry and no action on the booking',
+  async (_name, reply, shown) => {
+    env.on('GET bookings/details/41', reply);
+    const controller = container.put(ReceiptController, new ReceiptController({ id: 41 }));
+    await until(() => controller.loadFailed);
+    await render(<ReceiptScreen />);
+    expect(screen.getByTestId('load-failed-message')).toHaveTextContent(shown);
+    expect(screen.getByTestId('load-failed-retry')).toBeTruthy();
+    expect(screen.queryByTestId('receipt-main')).toBeNull();
+  },
+);
 
 describe('a receipt opened with no booking', () => {
   beforeEach(async () => {
@@ -122,5 +171,45 @@ describe('a receipt opened with no booking', () => {
     }
     await fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(Nav.currentRoute).toBe(expected);
+  });
+});
+
+describe('gift cards on the receipt', () => {
+  const card = { ...line('gift_card'), id: 77, shareable_gift_card: { discount_code: 'GIFT-1' } };
+
+  beforeEach(() => {
+    Nav.setRoutes(
+      ['/home_screen', '/receipt_screen', '/purchase_gift_card', '/order_detail_screen'].map((name) => ({
+        name,
+        page: () => null as never,
+        bindings: [],
+      })),
+    );
+    Nav.reset();
+  });
+
+  it('a card paid online together with a service opens at once, beside Track Status', async () => {
+    await drawn({ status: 'upcoming', payment_status: 'approved', booking_items: [line('service'), card] });
+    expect(screen.getByTestId('receipt-main')).toHaveTextContent('Track Status');
+    expect(screen.queryByTestId('receipt-gift-unpaid')).toBeNull();
+    await fireEvent.press(screen.getByTestId('receipt-share-gifts'));
+    await until(() => Nav.currentRoute === '/purchase_gift_card');
+    expect((Nav.arguments as { id?: number }).id).toBe(77);
+  });
+
+  it.each([
+    ['with a service', [line('service'), card]],
+    ['alone', [card]],
+  ])('a card bought for cash %s says it opens once paid, and offers no share', async (_case, items) => {
+    await drawn({ status: 'upcoming', payment_status: 'pending', booking_items: items });
+    expect(screen.getByTestId('receipt-gift-unpaid')).toHaveTextContent('The gift card opens once it is paid.');
+    expect(screen.queryByTestId('receipt-share-gifts')).toBeNull();
+    expect(screen.getByTestId('receipt-main')).toHaveTextContent('Track Status');
+  });
+
+  it('a paid card alone is the main button and opens as that card', async () => {
+    await drawn({ status: 'completed', payment_status: 'approved', booking_items: [card] });
+    await fireEvent.press(screen.getByTestId('receipt-main'));
+    await until(() => Nav.currentRoute === '/purchase_gift_card');
   });
 });

@@ -27,11 +27,12 @@ import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
 import { LoadFailed } from '@/widgets/load_failed';
-import { boughtGiftCards } from '@/controller/bought_gift_cards';
+import { boughtGiftCards, giftCardLines } from '@/controller/bought_gift_cards';
 import { RingSpinner } from '@/widgets/ring_spinner';
 import { openCancelBookingSheet } from '@/controller/user_bookings_controller';
 import {
   ReceiptController,
+  discountShares,
   hasGoods as bookingHasGoods,
   isPayable,
   statusLabel,
@@ -145,6 +146,7 @@ export const ReceiptScreen = observer(function ReceiptScreen() {
   const home = () => (Nav.routes.some((route) => route.name === HOME_ROUTE) ? Nav.until(HOME_ROUTE) : Nav.back());
   let body: React.ReactNode;
   if (booking) {
+    const discounts = discountShares(booking);
     body = (
       <ScrollView contentContainerStyle={{ paddingBottom: h(20) }}>
         {/* The tick only for a booking the service holds as made; an unpaid one shows its status alone. */}
@@ -167,11 +169,10 @@ export const ReceiptScreen = observer(function ReceiptScreen() {
           <Row tKey="lbl_charges" value={money(booking.fixedCharges)} testID="receipt-charges-fixed" />
           {booking.discountCode ? <Row tKey="lbl_discount_code" value={booking.discountCode} /> : null}
           {booking.discountCode ? (
-            <Row tKey="lbl_discount" value={money(booking.discountAmount)} testID="receipt-discount" />
+            <Row tKey="lbl_discount" value={money(discounts.code)} testID="receipt-discount" />
           ) : null}
-          {/* Without a code the whole discount is the provider's promotion: say what it took off. */}
-          {!booking.discountCode && promotionTaken(booking.discountAmount) ? (
-            <Row tKey="lbl_promotional_discount" value={money(booking.discountAmount)} testID="receipt-promotion" />
+          {promotionTaken(discounts.promotion) ? (
+            <Row tKey="lbl_promotional_discount" value={money(discounts.promotion)} testID="receipt-promotion" />
           ) : null}
           {kinds.includes('product') ? (
             <Row tKey="lbl_delivery_charges" value={money(booking.deliveryFee)} testID="receipt-delivery" />
@@ -189,7 +190,7 @@ export const ReceiptScreen = observer(function ReceiptScreen() {
       </View>
     );
   } else if (controller.loadFailed) {
-    body = <LoadFailed message={tr('details_not_found')} onRetry={() => void controller.getBookingDetailFun()} />;
+    body = <LoadFailed message={controller.loadError} onRetry={() => void controller.getBookingDetailFun()} />;
   } else {
     body = (
       <View style={[styles.fill, styles.centre]}>
@@ -198,6 +199,15 @@ export const ReceiptScreen = observer(function ReceiptScreen() {
     );
   }
   const bookingId = controller.bookingId;
+  const gifts = giftCardLines(booking);
+  const cards = boughtGiftCards(booking);
+  // Gift cards that cannot open yet leave the main button to the booking itself.
+  const tracks = hasGoods || cards.length === 0;
+  // A single card bought and paid opens as that card; several are picked on the order.
+  const openCards = (id: number) => {
+    if (cards.length === 1) void Nav.toNamed('/purchase_gift_card', cards[0].toJson());
+    else void Nav.toNamed('/order_detail_screen', id);
+  };
   return (
     <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="receipt_screen">
       <CustomAppBar
@@ -232,20 +242,34 @@ export const ReceiptScreen = observer(function ReceiptScreen() {
             onPressed={() => openCancelBookingSheet(String(bookingId))}
           />
         ) : null}
+        {/* A card not paid yet (bought for cash) has no code to pass on: say when it will. */}
+        {booking && gifts.length > 0 && cards.length === 0 ? (
+          <AppText
+            tKey="msg_gift_card_opens_when_paid"
+            preset="bodyMediumGray600"
+            testID="receipt-gift-unpaid"
+            style={[{ textAlign: 'center', marginBottom: h(8) }]}
+          />
+        ) : null}
+        {/* Paid cards bought with a service or a product open from here too, beside Track Status. */}
+        {booking && hasGoods && cards.length > 0 && bookingId !== null ? (
+          <CustomOutlinedButton
+            testID="receipt-share-gifts"
+            text={tr(cards.length === 1 ? 'lbl_share_gift' : 'lbl_share_gifts')}
+            height={h(48)}
+            margin={{ bottom: h(8) }}
+            onPressed={() => openCards(bookingId)}
+          />
+        ) : null}
         {/* Its words and its target come from the booking read: with none (yet), nothing to act on. */}
         {booking && bookingId !== null ? (
           <CustomElevatedButton
             testID="receipt-main"
-            text={hasGoods ? 'lbl_track_status' : lines.length === 1 ? 'lbl_share_gift' : 'lbl_share_gifts'}
+            text={tracks ? 'lbl_track_status' : lines.length === 1 ? 'lbl_share_gift' : 'lbl_share_gifts'}
             preset="fillPrimaryTL20"
             textPreset="titleSmallWhiteA700"
             height={h(48)}
-            onPressed={() => {
-              // A single card bought and paid opens as that card; several are picked on the order.
-              const cards = hasGoods ? [] : boughtGiftCards(booking);
-              if (cards.length === 1) void Nav.toNamed('/purchase_gift_card', cards[0].toJson());
-              else void Nav.toNamed('/order_detail_screen', bookingId);
-            }}
+            onPressed={() => (tracks ? void Nav.toNamed('/order_detail_screen', bookingId) : openCards(bookingId))}
           />
         ) : null}
       </View>

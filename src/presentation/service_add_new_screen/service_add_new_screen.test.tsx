@@ -44,8 +44,19 @@ describe('the form by mode', () => {
     await shown(args);
     for (const text of present) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
-    // The title is the same when adding and when editing.
-    expect(screen.getByText('Add New')).toBeTruthy();
+  });
+
+  it.each([
+    ['en', 'a new service', {}, 'Add New'],
+    ['ar', 'a new gift card', { is_gift_card: true }, 'إضافة جديد'],
+    ['en', 'a service', { data: { id: 5, name: { en: 'Cut', ar: 'قص' } } }, 'Edit'],
+    ['ar', 'a service', { data: { id: 5, name: { en: 'Cut', ar: 'قص' } } }, 'تعديل'],
+    ['en', 'a product', { is_product: true, data: { id: 6, name: { en: 'Gloss' } } }, 'Edit'],
+    ['ar', 'a gift card', { is_gift_card: true, data: { id: 7, name: { en: 'Spa day' } } }, 'تعديل'],
+  ])('(%s) %s: the title says whether it adds or edits', async (language, _what, args, title) => {
+    localeState.setLanguageCode(language);
+    await shown(args);
+    expect(screen.getByText(title)).toBeTruthy();
   });
 
   it('keeps the bookings per slot at one or more', async () => {

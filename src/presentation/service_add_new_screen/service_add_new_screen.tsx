@@ -117,7 +117,8 @@ export const ServiceAddNewScreen = observer(function ServiceAddNewScreen() {
         height={h(64)}
         leadingWidth={h(64)}
         leading={<AppbarLeadingIconButtonOne testID="editor-back" onTap={() => Nav.back()} />}
-        title={<AppbarSubtitleTwo text="lbl_add_new" />}
+        // An existing item is edited, not added: the title says which.
+        title={<AppbarSubtitleTwo text={c.itemId === undefined ? 'lbl_add_new' : 'lbl_edit'} />}
         centerTitle
       />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

@@ -49,6 +49,7 @@ export const ServiceDetailScreen = observer(function ServiceDetailScreen() {
         selectedImage={controller.selectedImage}
         onSelectImage={(url) => controller.updateSelectedImage(url)}
         galleryLayout="strip"
+        priceTick
       />
     );
   return (

@@ -15,17 +15,23 @@ export function leaveLoopbackService(): void {
   sessionState.clear();
 }
 
-/** Signs a seeded provider in on the service and puts its session where the client reads it. */
-export async function signInProvider(url: string, phone: string, password: string): Promise<void> {
+/** Signs a seeded account in on the service and puts its session where the client reads it. */
+async function signInSeeded(url: string, phone: string, password: string, role: 'service_provider' | 'customer') {
   ApiHelper.resetConfig();
   ApiHelper.configure({ connectivity: async () => true });
-  const reply = await fetch(`${url}/api/v1/auth/sp/login`, {
+  const path = role === 'customer' ? 'auth/login' : 'auth/sp/login';
+  const reply = await fetch(`${url}/api/v1/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', accept: 'application/json' },
     body: JSON.stringify({ phone, password, device_token: 'd', device_type: 'android' }),
   });
   const body = (await reply.json()) as { data: { token: string; user: { id: number } } };
-  sessionState.write(writer, { token: body.data.token, role: 'service_provider', userId: body.data.user.id });
+  sessionState.write(writer, { token: body.data.token, role, userId: body.data.user.id });
+}
+
+/** Signs a seeded provider in on the service and puts its session where the client reads it. */
+export function signInProvider(url: string, phone: string, password: string): Promise<void> {
+  return signInSeeded(url, phone, password, 'service_provider');
 }
 
 interface StartedService {
@@ -42,6 +48,22 @@ export function setUpSignedInProvider<S extends StartedService>(
   start: (options: { port: number; testMode: boolean; print: () => void }) => Promise<S>,
   account: { phone: string; password: string },
 ): () => S {
+  return setUpSignedIn(start, account, 'service_provider');
+}
+
+/** The same for a seeded customer. */
+export function setUpSignedInCustomer<S extends StartedService>(
+  start: (options: { port: number; testMode: boolean; print: () => void }) => Promise<S>,
+  account: { phone: string; password: string },
+): () => S {
+  return setUpSignedIn(start, account, 'customer');
+}
+
+function setUpSignedIn<S extends StartedService>(
+  start: (options: { port: number; testMode: boolean; print: () => void }) => Promise<S>,
+  account: { phone: string; password: string },
+  role: 'service_provider' | 'customer',
+): () => S {
   let service: S;
 
   beforeAll(async () => {
@@ -56,7 +78,7 @@ export function setUpSignedInProvider<S extends StartedService>(
 
   beforeEach(async () => {
     snackBarQueue.clear();
-    await signInProvider(service.url, account.phone, account.password);
+    await signInSeeded(service.url, account.phone, account.password, role);
   });
 
   return () => service;

@@ -3,11 +3,13 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { sheetClearanceKey } from '@/widgets/bottom_clearance';
 import { LoadingOverlayHost } from '@/widgets/hosts/loading_overlay_host';
 import { SnackBarHost } from '@/widgets/hosts/snack_bar_host';
 import { loadingOverlay, showLoading } from '@/core/framework/loading_overlay';
 import { bottomClearance } from '@/core/framework/bottom_clearance';
 import { Nav } from '@/core/framework/navigation';
+import { overlays, showBottomSheet } from '@/core/framework/overlays';
 import { showErrorSnackBar, snackBarQueue } from '@/core/framework/snack_bar';
 
 afterEach(() => {
@@ -67,6 +69,32 @@ describe('where the snack bar sits', () => {
     expect([onHome - bare, padding() - bare]).toEqual([400, 120]);
     bottomClearance.remove(home.key, 'tabs');
     bottomClearance.remove(receipt.key, 'main-button');
+    Nav.reset();
+  });
+});
+
+describe('where the snack bar sits while a bottom sheet is open', () => {
+  it('above the sheet’s own bottom controls, not those of the screen under it; its screen’s again once it closes', async () => {
+    const blank = () => React.createElement(React.Fragment);
+    Nav.setRoutes([{ name: '/home_screen', page: blank, bindings: [] }]);
+    void Nav.offAllNamed('/home_screen');
+    await render(<SnackBarHost />);
+    await act(async () => showErrorSnackBar('lbl_save'));
+    const padding = () => StyleSheet.flatten(screen.getByTestId('snack-bar-layer').props.style).paddingBottom as number;
+    const bare = padding();
+    const [home] = Nav.routes;
+    await act(async () => bottomClearance.set(home.key, 'tabs', 400));
+    const onHome = padding();
+    await act(async () => {
+      void showBottomSheet(() => null);
+    });
+    const sheet = sheetClearanceKey(overlays.entries[0].id);
+    await act(async () => bottomClearance.set(sheet, 'submit', 90));
+    const onSheet = padding();
+    await act(async () => overlays.closeAll());
+    expect([onHome - bare, onSheet - bare, padding() - bare]).toEqual([400, 90, 400]);
+    bottomClearance.remove(home.key, 'tabs');
+    bottomClearance.remove(sheet, 'submit');
     Nav.reset();
   });
 });

@@ -7,6 +7,10 @@ import { type OverlayEntry, overlays } from '@/core/framework/overlays';
 import { tr } from '@/localization/app_localization';
 import { withOpacity } from '@/theme/color';
 import { ToolkitColors } from '@/theme/toolkit_colors';
+import { SheetClearanceProvider, sheetClearanceKey } from '@/widgets/bottom_clearance';
+
+/** How long a sheet takes to slide up into place. */
+const SHEET_SLIDE_MS = 300;
 
 // The dimmed screen behind a dialog or sheet.
 const BARRIER = withOpacity(ToolkitColors.black, 0.54);
@@ -40,11 +44,13 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
       <View style={styles.layer} testID="bottom-sheet-layer">
         <Barrier dismissible={entry.options.dismissible === true} onPress={onBarrier} />
         <Animated.View
-          entering={SlideInDown}
+          entering={SlideInDown.duration(SHEET_SLIDE_MS)}
           style={[styles.sheet, { maxHeight: entry.options.scrollControlled ? height * 0.95 : height * 0.5 }]}
         >
           <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
-            {content}
+            <SheetClearanceProvider value={{ key: sheetClearanceKey(entry.id), slideMs: SHEET_SLIDE_MS }}>
+              {content}
+            </SheetClearanceProvider>
           </ScrollView>
         </Animated.View>
       </View>

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bottomClearance } from '@/core/framework/bottom_clearance';
 import { Nav } from '@/core/framework/navigation';
+import { overlays } from '@/core/framework/overlays';
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import { h } from '@/core/utils/size_utils';
 import { withAlpha } from '@/theme/color';
@@ -13,18 +14,21 @@ import { CustomTextStyles } from '@/theme/custom_text_style';
 import { copyTextStyle } from '@/theme/text_style';
 import { appTheme } from '@/theme/theme_helper';
 import { AppText } from '@/widgets/app_text';
+import { sheetClearanceKey } from '@/widgets/bottom_clearance';
 
 /**
  * The floating snack bar. It sits at the bottom, above the home indicator's safe area: at the top
  * it would hide the app bar or the large title most screens open with. It is drawn above the
- * bottom controls the screen on top reported (its tab bar, its main button), so it never covers
- * or takes a tap meant for them. Tapping it closes it early.
+ * bottom controls the screen on top reported (its tab bar, its main button; an open bottom sheet's
+ * own), so it never covers or takes a tap meant for them. Tapping it closes it early.
  */
 export const SnackBarHost = observer(function SnackBarHost() {
   const insets = useSafeAreaInsets();
   const bar = snackBarQueue.current;
   if (!bar) return null;
-  const controls = bottomClearance.of(Nav.routes[Nav.routes.length - 1]?.key);
+  // An open bottom sheet is the screen on top: its own bottom controls count, not those under it.
+  const sheet = [...overlays.entries].reverse().find((entry) => entry.kind === 'sheet');
+  const controls = bottomClearance.of(sheet ? sheetClearanceKey(sheet.id) : Nav.routes[Nav.routes.length - 1]?.key);
   return (
     <View
       pointerEvents="box-none"

@@ -15,7 +15,10 @@ import { migration as availabilityBlocks } from './120_availability_blocks';
 import { migration as serviceClock } from './140_service_clock';
 import { migration as chatClientIds } from './150_chat_client_ids';
 import { migration as serviceFirstDay } from './160_service_first_day';
+import { migration as bookingCouponShare } from './170_booking_coupon_share';
 import { migration as attempts } from './175_attempts';
+import { migration as paymentHolds } from './180_payment_holds';
+import { migration as idsNeverReused } from './185_ids_never_reused';
 import type { Migration } from './migration';
 
 /** Every step of the schema, oldest first. A new table or column is a new numbered file here. */
@@ -37,5 +40,8 @@ export const MIGRATIONS: readonly Migration[] = [
   serviceClock,
   chatClientIds,
   serviceFirstDay,
+  bookingCouponShare,
   attempts,
+  paymentHolds,
+  idsNeverReused,
 ];

@@ -212,12 +212,17 @@ export class BookingModel {
   id?: number;
   totalAmount?: string;
   paymentMethod?: string;
+  /** "approved" once the money has come in; "pending" before (a cash booking until it is done). */
+  paymentStatus?: string;
   status?: string;
   discountCode?: string;
   isServiceForWomen = '0';
   date?: string;
   fixedCharges?: string;
   discountAmount?: string;
+  /** What the discount code took off and what the provider's promotion took off, when the service tells them apart. */
+  couponDiscountAmount?: string;
+  promotionDiscountAmount?: string;
   finalAmount?: string;
   deliveryFee?: number;
   bookingItems?: BookingItems[];
@@ -230,12 +235,15 @@ export class BookingModel {
     b.id = readInt(json['id']);
     b.totalAmount = readText(json['total_amount']);
     b.paymentMethod = readText(json['payment_method']);
+    b.paymentStatus = readText(json['payment_status']);
     b.status = readText(json['status']);
     b.discountCode = readText(json['discount_code']);
     b.isServiceForWomen = readText(json['is_service_for_women']) ?? '0';
     b.date = readText(json['date']) ?? readText(json['created_at']);
     b.fixedCharges = readText(json['fixed_charges']);
     b.discountAmount = readText(json['discount_amount']);
+    b.couponDiscountAmount = readText(json['coupon_discount_amount']);
+    b.promotionDiscountAmount = readText(json['promotion_discount_amount']);
     b.finalAmount = readText(json['final_amount']);
     b.deliveryFee = readNum(json['delivery_fee']);
     b.bookingItems = readList(json['booking_items'], objectItems(BookingItems.fromJson));
@@ -259,6 +267,10 @@ export class BookingModel {
       final_amount: orNull(this.finalAmount),
       delivery_fee: orNull(this.deliveryFee),
     };
+    // Written only when read, so a booking from a service that does not send them keeps its form.
+    if (this.paymentStatus !== undefined) json['payment_status'] = this.paymentStatus;
+    if (this.couponDiscountAmount !== undefined) json['coupon_discount_amount'] = this.couponDiscountAmount;
+    if (this.promotionDiscountAmount !== undefined) json['promotion_discount_amount'] = this.promotionDiscountAmount;
     if (this.bookingItems) json['booking_items'] = this.bookingItems.map((l) => l.toJson());
     if (this.userDeliveryAddress) json['user_delivery_address'] = this.userDeliveryAddress.toJson();
     if (this.serviceProvider) json['serviceProvider'] = this.serviceProvider.toJson();

@@ -68,6 +68,61 @@ async function openScreen(argument?: unknown): Promise<CategoryController> {
   return controller;
 }
 
+describe('when the categories do not come', () => {
+  it.each([
+    [
+      'a failure with its message',
+      () => refused(500, 'The categories are being rebuilt.'),
+      'The categories are being rebuilt.',
+    ],
+    ['a failure without one', () => refused(503), 'msg_something_went_wrong'],
+  ])(
+    '%s shows the failure with Try Again, lists nobody, and Try Again loads the chips',
+    async (_name, reply, shown) => {
+      let failing = true;
+      const good = envelope({
+        data: [{ id: 3, name: { en: 'Nails', ar: 'أظافر' } }],
+        pagination: { current_page: 1, per_page: 30, last_page: 1, total: 1 },
+      });
+      env.on('GET categories', () => (failing ? reply() : good));
+      const controller = new CategoryController({ id: 3, name: { en: 'Nails' } });
+      controller.onInit();
+      await until(() => controller.tabsError !== undefined);
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      expect(controller.tabsError).toBe(shown);
+      expect(providerRequests()).toEqual([]);
+      expect([controller.lists.size, controller.tabsLoaded]).toEqual([0, false]);
+      // A search typed meanwhile asks for the chips again rather than every provider.
+      failing = false;
+      controller.setSearchText('nail');
+      await until(() => controller.selectedList !== undefined);
+      expect(controller.tabsError).toBeUndefined();
+      expect(controller.tabs.map((tab) => tab.id)).toEqual([-2, 3]);
+      expect(controller.selectedTabIndex).toBe(1);
+      expect(providerRequests().map((query) => query.get('category_id'))).toEqual(['3']);
+      controller.onClose();
+    },
+  );
+
+  it("Try Again after a failed first load brings the chips and the chosen chip's providers", async () => {
+    let failing = true;
+    env.on('GET categories', () =>
+      failing
+        ? refused(500, 'Down')
+        : envelope({ data: [{ id: 4, name: { en: 'Hair' } }], pagination: { current_page: 1, last_page: 1 } }),
+    );
+    const controller = new CategoryController();
+    controller.onInit();
+    await until(() => controller.tabsError !== undefined);
+    failing = false;
+    await controller.retryTabs();
+    await until(() => controller.selectedList !== undefined);
+    expect(controller.tabs.map((tab) => tab.id)).toEqual([-2, 4]);
+    expect(providerRequests()).toHaveLength(1);
+    controller.onClose();
+  });
+});
+
 describe('the category screen', () => {
   it('opens on the chip it was opened for, after the "All" chip', async () => {
     const controller = await openScreen({ id: 4, name: { en: 'Hair' } });

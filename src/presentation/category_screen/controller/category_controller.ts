@@ -65,6 +65,11 @@ export class CategoryController {
 
   tabs: CategoryModel[] = [allChip()];
   tabsLoaded = false;
+  /**
+   * Why the categories did not come; the screen shows it with Try Again in place of the chips
+   * and pages, never a lone "All" chip whose page would list every provider as if loaded.
+   */
+  tabsError: string | undefined = undefined;
   /** Paging of the last categories page that came. */
   categoriesPagination: GlobalPaginationModel = new GlobalPaginationModel();
   /** True while a further page of chips is being fetched; a second ask meanwhile does nothing. */
@@ -97,6 +102,7 @@ export class CategoryController {
     makeObservable(this, {
       tabs: observableRef,
       tabsLoaded: observable,
+      tabsError: observable,
       categoriesPagination: observableRef,
       loadingMoreTabs: observable,
       selectedTabIndex: observable,
@@ -115,9 +121,18 @@ export class CategoryController {
   }
 
   onInit(): void {
+    void this.loadTabs(this.startId);
+  }
+
+  /** The category the screen was opened for, when it was opened for one. */
+  private get startId(): number | undefined {
     const map = asMap(this.argument);
-    const start = map ? CategoryModel.fromJson(map) : null;
-    void this.loadTabs(start?.id);
+    return map ? CategoryModel.fromJson(map).id : undefined;
+  }
+
+  /** Try Again after the categories failed: the chips, then the chosen chip's providers. */
+  retryTabs(): Promise<void> {
+    return this.loadTabs(this.startId);
   }
 
   onClose(): void {
@@ -142,16 +157,20 @@ export class CategoryController {
 
   /** Chips: "All", then the service's categories; the chip the screen was opened for is chosen. */
   async loadTabs(startId?: number): Promise<void> {
+    runInAction(() => (this.tabsError = undefined));
     const result = await new ServiceCategoryRepo().categoryRepo(1).catch((error: unknown) => {
       logger.log('category tabs failed: ', error);
       return null;
     });
     if (this.closed) return;
+    if (result?.kind !== 'accepted') {
+      // Nothing is asked for a chip row the service did not give: its "All" would claim to be loaded.
+      runInAction(() => (this.tabsError = failureMessage(result ?? NO_REPLY)));
+      return;
+    }
     runInAction(() => {
-      if (result?.kind === 'accepted') {
-        this.tabs = [allChip(), ...distinctCategories([], result.data.items)];
-        this.categoriesPagination = result.data.pagination;
-      }
+      this.tabs = [allChip(), ...distinctCategories([], result.data.items)];
+      this.categoriesPagination = result.data.pagination;
       this.tabsLoaded = true;
       const index = startId === undefined ? -1 : this.tabs.findIndex((c) => c.id === startId);
       this.selectedTabIndex = index > 0 ? index : 0;
@@ -276,6 +295,10 @@ export class CategoryController {
 
   /** Everything filed is dropped; the trending row and page 1 of the chosen chip come again. */
   pullToRefresh(): void {
+    if (this.tabsError !== undefined) {
+      void this.retryTabs();
+      return;
+    }
     runInAction(() => (this.lists = new Map()));
     void this.getTrending();
     void this.getCategoryProviders({ currentPage: 1 });

@@ -19,6 +19,7 @@ import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomRadioButton } from '@/widgets/custom_radio_button';
+import { MoreDatesLabel } from '@/widgets/more_dates_label';
 import { isRtl, tr } from '@/localization/app_localization';
 import type { FilterValues } from '@/presentation/category_screen/filters/filter_values';
 import {
@@ -120,8 +121,7 @@ const DateStrip = observer(function DateStrip({ filters }: { filters: FiltersCon
         style={[styles.dateChip, { minWidth: h(64) }]}
       >
         <CustomImageView imagePath={ImageConstant.imgCalendar} height={h(18)} width={h(18)} />
-        <AppText preset="labelLargeGray50003" tKey="lbl_more" />
-        <AppText preset="labelLargeGray50003" tKey="lbl_date" />
+        <MoreDatesLabel firstPreset="labelLargeGray50003" secondPreset="labelLargeGray50003" />
       </Choice>
     </ScrollView>
   );

@@ -24,7 +24,7 @@ async function openScreen(): Promise<DeliveryByAreaController> {
   void Nav.toNamed('/delivery_fee_area');
   const controller = new DeliveryByAreaController();
   controller.onInit();
-  while (controller.feeAreas === undefined && controller.loadError === undefined)
+  while (controller.feeAreas === undefined && controller.firstLoad.loadError === undefined)
     await new Promise((r) => setTimeout(r, 5));
   return controller;
 }
@@ -106,9 +106,9 @@ describe('delivery fees by area', () => {
     const controller = new DeliveryByAreaController();
     await controller.fetchAreas();
     expect(controller.feeAreas).toBeUndefined();
-    expect(controller.loadError).toBe('Down');
+    expect(controller.firstLoad.loadError).toBe('Down');
     await controller.fetchAreas();
     expect(controller.feeAreas?.length).toBeGreaterThan(1);
-    expect(controller.loadError).toBeUndefined();
+    expect(controller.firstLoad.loadError).toBeUndefined();
   });
 });

@@ -7,6 +7,7 @@ import { showLoading } from '@/core/framework/loading_overlay';
 import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { chargeFilsOf, chargeProblem, chargeText } from '@/core/utils/charge_input';
+import { FirstLoad } from '@/core/utils/first_load';
 import { filsToNumber, parseFils } from '@/core/utils/money';
 import { SingleFlight } from '@/core/utils/single_flight';
 import type { DeliveryFeeArea } from '@/data/models/global/delivery_fee_area';
@@ -40,7 +41,8 @@ export class DeliveryByAreaController {
   selectedArea: SelectionPopupModel<number> | undefined = undefined;
   /** What was typed per area id; an area absent here keeps the service's charge. */
   edits: Record<number, string> = {};
-  loadError: string | undefined = undefined;
+  /** The areas' first load: until it is in, the screen shows its failure and offers no Update. */
+  readonly firstLoad = new FirstLoad();
   isLoading = false;
   isUpdating = false;
   readonly formKey = new FormKey();
@@ -56,7 +58,6 @@ export class DeliveryByAreaController {
       areaChoices: observableRef,
       selectedArea: observableRef,
       edits: observableRef,
-      loadError: observable,
       isLoading: observable,
       isUpdating: observable,
       setDefaultFee: action,
@@ -82,16 +83,12 @@ export class DeliveryByAreaController {
     if (this.isLoading) return;
     runInAction(() => {
       this.isLoading = true;
-      this.loadError = undefined;
+      this.firstLoad.started();
     });
     try {
       const result = await this.feesRepo.fetchDeliveryFeeAreas();
       if (result.kind !== 'accepted') {
-        const message = result.kind === 'refused' && result.message ? result.message : tr('msg_fetch_areas_failed');
-        runInAction(() => {
-          if (!this.feeAreas) this.loadError = message;
-        });
-        if (this.feeAreas) showErrorSnackBar(message);
+        this.firstLoad.failed(result.kind === 'refused' && result.message ? result.message : 'msg_fetch_areas_failed');
         return;
       }
       const areas = result.data.filter((area) => area.id !== null);
@@ -109,12 +106,11 @@ export class DeliveryByAreaController {
             }),
         );
         this.selectedArea = this.areaChoices[0];
+        this.firstLoad.succeeded();
       });
     } catch (error) {
       logger.log('delivery areas fetch failed: ', error);
-      runInAction(() => {
-        if (!this.feeAreas) this.loadError = 'msg_fetch_areas_failed';
-      });
+      this.firstLoad.failed('msg_fetch_areas_failed');
     } finally {
       runInAction(() => (this.isLoading = false));
     }

@@ -226,6 +226,127 @@ describe('the licence renewal sheet', () => {
     expect((await documents()).signature?.expiry).toBe(dayText(inDays(30)));
   });
 
+  /** A signed-in provider's renewal sheet of `kind` with a picture picked and `expiry` chosen. */
+  async function renewalOf(kind: 'signature' | 'kyv_document', expiry: Date, name = 'scan.png') {
+    await env.signIn();
+    const before = await documents();
+    const sheet = new LicenseManagementTwoController(before[kind], kind);
+    let closed = false;
+    sheet.close = () => (closed = true);
+    pickerGives(PNG, name);
+    await sheet.onUploadTap();
+    sheet.setExpiry(expiry);
+    return { before, oldId: before[kind]?.media?.id, sheet, closed: () => closed };
+  }
+
+  it('a lost reply to the take-back: the next submit reads the documents, sends the file again and keeps a picture in force', async () => {
+    const { before, oldId, sheet, closed } = await renewalOf('signature', inDays(45));
+    await env.fault({ match: 'sp/profile', status: 422, message: 'The date could not be saved.' });
+    // The take-back is done, but its answer never arrives.
+    await env.fault({ match: 'media/delete', drop_after: true });
+    expect(await sheet.updatePersonalInfo()).toBe(false);
+    expect(await documents()).toEqual(before);
+    const calls = recordCalls();
+    expect(await sheet.updatePersonalInfo()).toBe(true);
+    const steps = calls
+      .stop()
+      .map((step) => step.replace(/\[(\d+)\]/, (all, id) => (Number(id) === oldId ? all : '[NEW]')));
+    expect(steps).toEqual(['upload', 'profile', `delete [${oldId}]`]);
+    expect(closed()).toBe(true);
+    const after = await documents();
+    expect(after.signature?.media?.id).toEqual(expect.any(Number));
+    expect(after.signature?.media?.id).not.toBe(oldId);
+    expect(after.signature?.expiry).toBe(dayText(inDays(45)));
+  });
+
+  it('a date cut off before the service saved it takes the new copy back; the next submit renews', async () => {
+    const { before, oldId, sheet } = await renewalOf('kyv_document', inDays(20), 'licence.png');
+    await env.fault({ match: 'sp/profile', drop: true });
+    let calls = recordCalls();
+    expect(await sheet.updatePersonalInfo()).toBe(false);
+    const first = calls.stop();
+    expect(first.map((step) => step.replace(/\[\d+\]/, '[NEW]'))).toEqual(['upload', 'profile', 'delete [NEW]']);
+    expect(first.join()).not.toContain(`[${oldId}]`);
+    expect(env.shown()).toContain(`Unexpected error, please try again later. ${kept}`);
+    expect(await documents()).toEqual(before);
+    calls = recordCalls();
+    expect(await sheet.updatePersonalInfo()).toBe(true);
+    expect(calls.stop()).toEqual(['upload', 'profile', `delete [${oldId}]`]);
+    expect((await documents()).kyv_document?.expiry).toBe(dayText(inDays(20)));
+  });
+
+  it('a date the service refuses (one in the past) is told with its reason, and nothing changes', async () => {
+    const { before, sheet } = await renewalOf('signature', new Date(2020, 0, 1));
+    expect(await sheet.updatePersonalInfo()).toBe(false);
+    expect(env.shown()).toContain(`The expiry date must be from today to 15 years ahead. ${kept}`);
+    expect(await documents()).toEqual(before);
+  });
+
+  describe('removing the file after a failed attempt', () => {
+    /** A first submit whose date is refused and whose new copy could not be taken back. */
+    async function leftBehind() {
+      const { before, sheet } = await renewalOf('signature', inDays(15), 'left.png');
+      await env.fault({ match: 'sp/profile', status: 422, message: 'The date could not be saved.' });
+      await env.fault({ match: 'media/delete', status: 500, message: 'Server error' });
+      expect(await sheet.updatePersonalInfo()).toBe(false);
+      const left = (await documents()).signature?.media?.id;
+      expect(left).not.toBe(before.signature?.media?.id);
+      return { before, sheet, left };
+    }
+
+    it.each([
+      ['answered', null],
+      ['whose answer is lost', { drop_after: true }],
+    ] as const)('a removal %s takes the copy away: the earlier document is in force again', async (_name, fault) => {
+      const { before, sheet, left } = await leftBehind();
+      if (fault) await env.fault({ match: 'media/delete', ...fault });
+      const calls = recordCalls();
+      await sheet.removeFile();
+      expect(calls.stop()).toEqual([`delete [${left}]`]);
+      expect(sheet.picked).toBeUndefined();
+      expect(await documents()).toEqual(before);
+      // A new file then renews in full.
+      pickerGives(PNG, 'again.png');
+      await sheet.onUploadTap();
+      expect(await sheet.updatePersonalInfo()).toBe(true);
+      expect((await documents()).signature?.expiry).toBe(dayText(inDays(15)));
+    });
+
+    it('a removal the service refuses keeps the row and says so, so the copy is not forgotten', async () => {
+      const { sheet, left } = await leftBehind();
+      await env.fault({ match: 'media/delete', status: 500, message: 'Server error' });
+      await sheet.removeFile();
+      expect(sheet.picked?.name).toBe('left.png');
+      expect(env.shown()).toContain('Server error');
+      expect((await documents()).signature?.media?.id).toBe(left);
+      expect(loadingOverlay.visible).toBe(false);
+      // The next removal goes through.
+      await sheet.removeFile();
+      expect(sheet.picked).toBeUndefined();
+      expect((await documents()).signature?.media?.id).not.toBe(left);
+    });
+  });
+
+  it('adding: a copy left under the kind chosen first is taken away when the provider submits under another', async () => {
+    await env.signIn();
+    const before = await documents();
+    const adding = new LicenseManagementTwoController(undefined, undefined, (kind) => before[kind]);
+    pickerGives(PNG, 'first.png');
+    await adding.onUploadTap();
+    adding.setExpiry(inDays(25));
+    await env.fault({ match: 'sp/profile', status: 422, message: 'The date could not be saved.' });
+    await env.fault({ match: 'media/delete', status: 500, message: 'Server error' });
+    expect(await adding.updatePersonalInfo()).toBe(false);
+    const left = (await documents()).kyv_document?.media?.id;
+    expect(left).not.toBe(before.kyv_document?.media?.id);
+    adding.chooseType('signature');
+    expect(await adding.updatePersonalInfo()).toBe(true);
+    const after = await documents();
+    expect(after.kyv_document).toEqual(before.kyv_document);
+    expect(after.signature?.expiry).toBe(dayText(inDays(25)));
+    expect(after.signature?.media?.id).not.toBe(left);
+  });
+
   it('adding: the kind is chosen freely until submitting; renewing: it is fixed', async () => {
     await env.signIn();
     const before = await documents();

@@ -6,6 +6,7 @@ import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { type ApiResult, serviceMessage } from '@/core/api_services/api_result';
 import { API_DATE_PATTERN, addCalendarDays, formatDate } from '@/core/utils/date_time_utils';
 import type { PickedImage } from '@/core/utils/image_picker_port';
+import { MAX_EXPIRY_DAYS } from '@/core/utils/service_limits';
 import { SingleFlight } from '@/core/utils/single_flight';
 import { Util } from '@/core/utils/util';
 import { DOCUMENT_KINDS, type Document, type DocumentKind } from '@/data/models/global/documents_model';
@@ -16,9 +17,6 @@ import { AuthRepo } from '@/repositories/auth_repo';
 import { LicenceManagementRepo } from '@/repositories/licence_management_repo';
 import { shortMessage } from '@/controller/profile_controller';
 import { showDatePickerSheet } from '@/widgets/date_picker_sheet';
-
-/** The furthest expiry offered: fifteen years of 365 days from today. */
-export const MAX_EXPIRY_DAYS = 5475;
 
 /** The profile field each kind's expiry date is saved under; both civil ID sides share one. */
 export const EXPIRY_FIELD: Record<DocumentKind, 'kyvDocumentExpiry' | 'signatureExpiry' | 'civilIdExpiry'> = {
@@ -141,13 +139,42 @@ export class LicenseManagementTwoController {
     }
   }
 
-  /** The row's remove control; a copy a failed attempt left stored goes with it. */
-  removeFile(): void {
+  /**
+   * The row's remove control. A copy a failed attempt left stored goes with it: the row goes
+   * once the service no longer lists that copy, so the earlier document is the one in force again.
+   */
+  removeFile(): Promise<void> {
+    return this.writes.run(() => this.dropFile());
+  }
+
+  private async dropFile(): Promise<void> {
     if (this.submitting) return;
-    this.setPicked(undefined);
     const left = this.uploaded;
-    this.uploaded = undefined;
-    if (left) void this.repo.deleteMediaRepo([left.id]).catch((error) => logger.log('delete failed: ', error));
+    if (!left) {
+      this.setPicked(undefined);
+      return;
+    }
+    const loading = showLoading('please_wait');
+    try {
+      const removed = await this.repo.deleteMediaRepo([left.id]);
+      if (removed.kind !== 'accepted') {
+        // A lost or refused reply: whether the copy is still there is read from the list.
+        const stored = await this.storedNow(left.kind);
+        if (stored === null || stored?.media?.id === left.id) {
+          showErrorSnackBar(
+            removed.kind === 'refused' && removed.message ? shortMessage(removed.message) : 'unexpected_error',
+          );
+          return;
+        }
+      }
+      this.uploaded = undefined;
+      this.setPicked(undefined);
+    } catch (error) {
+      logger.log('delete failed: ', error);
+      showErrorSnackBar('unexpected_error');
+    } finally {
+      loading.dismiss();
+    }
   }
 
   async onTapExpiryDate(): Promise<void> {
@@ -216,7 +243,22 @@ export class LicenseManagementTwoController {
     const loading = showLoading('please_wait');
     try {
       const earlierId = this.earlierMediaId(kind);
-      let newId = this.uploaded?.kind === kind ? this.uploaded.id : undefined;
+      let newId: number | undefined;
+      const kept = this.uploaded;
+      if (kept) {
+        // A copy kept from an attempt whose end was not known (a lost reply, a take-back that
+        // failed) is trusted only while the service still lists it; otherwise it is sent again.
+        const stored = await this.storedNow(kept.kind);
+        if (stored === null) return this.unconfirmed();
+        const listed = stored?.media?.id === kept.id;
+        if (listed && kept.kind === kind) newId = kept.id;
+        else if (listed) {
+          // Kept under the kind chosen before: it would stay in force there without its date.
+          const undone = await this.repo.deleteMediaRepo([kept.id]);
+          if (undone.kind !== 'accepted') return this.stopped(undone);
+          this.uploaded = undefined;
+        } else this.uploaded = undefined;
+      }
       if (newId === undefined) {
         const upload = await this.repo.uploadDocumentRepo(
           { uri: file.uri, name: file.name, type: file.type },
@@ -245,7 +287,7 @@ export class LicenseManagementTwoController {
           this.uploaded = { id: newId, kind };
           return this.unconfirmed();
         }
-        if (stored?.expiry === sentDate) return this.finish(saved, earlierId);
+        if (stored?.expiry === sentDate && stored?.media?.id === newId) return this.finish(saved, earlierId, newId);
       }
       if (saved.kind !== 'accepted') {
         // The new copy would be listed in place of the earlier one: take it back.
@@ -253,7 +295,7 @@ export class LicenseManagementTwoController {
         this.uploaded = undone.kind === 'accepted' ? undefined : { id: newId, kind };
         return this.stopped(saved);
       }
-      return await this.finish(saved, earlierId);
+      return await this.finish(saved, earlierId, newId);
     } catch (error) {
       logger.log('document renewal failed: ', error);
       return this.stopped({ kind: 'none' });
@@ -263,10 +305,11 @@ export class LicenseManagementTwoController {
     }
   }
 
-  /** The new copy and its date are saved: the earlier copy goes, and the sheet closes. */
-  private async finish(saved: ApiResult<unknown>, earlierId: number | undefined): Promise<true> {
+  /** The new copy is known to be stored with its date: the earlier copy goes, and the sheet closes. */
+  private async finish(saved: ApiResult<unknown>, earlierId: number | undefined, newId: number): Promise<true> {
     this.uploaded = undefined;
-    const removed = earlierId === undefined ? undefined : await this.repo.deleteMediaRepo([earlierId]);
+    const removed =
+      earlierId === undefined || earlierId === newId ? undefined : await this.repo.deleteMediaRepo([earlierId]);
     this.close();
     if (removed && removed.kind !== 'accepted') showErrorSnackBar('msg_renewed_earlier_copy_kept');
     else showErrorSnackBar(serviceMessage(saved) ?? 'msg_document_renewed', { isSuccess: true });

@@ -9,6 +9,7 @@ import type { DocumentKind } from '@/data/models/global/documents_model';
 import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
+import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { CustomDropDown } from '@/widgets/custom_drop_down';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
@@ -22,6 +23,8 @@ export const LicenseManagementTwoBottomSheet = observer(function LicenseManageme
   controller: LicenseManagementTwoController;
 }) {
   const picked = controller.picked;
+  // Messages about the renewal are drawn above its button, never over it.
+  const clearance = useBottomClearance();
   const progress = controller.totalBytes > 0 ? controller.sentBytes / controller.totalBytes : null;
   return (
     <View
@@ -92,15 +95,16 @@ export const LicenseManagementTwoBottomSheet = observer(function LicenseManageme
           />
           <CustomImageView imagePath={ImageConstant.imgCalendar} height={h(20)} width={h(20)} />
         </Pressable>
-        <CustomElevatedButton
-          testID="licence-submit"
-          text={controller.renewing ? 'lbl_submit_renewal' : 'lbl_add_licence'}
-          showLoading={controller.submitting}
-          margin={{ top: h(24) }}
-          height={h(48)}
-          textPreset="titleSmallWhiteA700"
-          onPressed={() => controller.updatePersonalInfo()}
-        />
+        <View {...clearance} style={{ paddingTop: h(24) }}>
+          <CustomElevatedButton
+            testID="licence-submit"
+            text={controller.renewing ? 'lbl_submit_renewal' : 'lbl_add_licence'}
+            showLoading={controller.submitting}
+            height={h(48)}
+            textPreset="titleSmallWhiteA700"
+            onPressed={() => controller.updatePersonalInfo()}
+          />
+        </View>
       </ScrollView>
     </View>
   );

@@ -315,23 +315,41 @@ describe('taps and selection', () => {
 
 describe('a delete never makes the next page skip a notification', () => {
   /** The service's list as it stands: a delete takes the row out, so later rows move up a place. */
-  function serveLive(total: number): number[] {
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  /**
+   * The service's list as it stands: a delete takes the row out, so later rows move up a place.
+   * `deleteMs` holds a delete before it lands; a page is read `readMs` after it is asked for and
+   * answered `answerMs` after that.
+   */
+  function serveLive(total: number, timing: { deleteMs?: number; readMs?: number; answerMs?: number } = {}): number[] {
     const rows = Array.from({ length: total }, (_, i) => total - i);
-    env.on('GET notifications', (request: Received) => {
+    env.on('GET notifications', async (request: Received) => {
       const page = Number(request.query.get('page'));
+      if (timing.readMs) await wait(timing.readMs);
       const last = Math.max(1, Math.ceil(rows.length / 15));
-      return envelope({
+      const reply = envelope({
         data: rows.slice((page - 1) * 15, page * 15).map((id) => item(id)),
         pagination: { current_page: page, per_page: 15, last_page: last, total: rows.length },
       });
+      if (timing.answerMs) await wait(timing.answerMs);
+      return reply;
     });
     for (const id of [...rows]) {
-      env.on(`DELETE notifications/${id}`, () => {
+      env.on(`DELETE notifications/${id}`, async () => {
+        if (timing.deleteMs) await wait(timing.deleteMs);
         rows.splice(rows.indexOf(id), 1);
         return envelope(null);
       });
     }
     return rows;
+  }
+
+  async function pageToEnd(c: NotificationController): Promise<void> {
+    for (let i = 0; i < 6 && c.hasMore; i++) {
+      c.loadMore();
+      await until(() => !c.isLoadingPage);
+    }
   }
 
   it.each([
@@ -344,11 +362,51 @@ describe('a delete never makes the next page skip a notification', () => {
     const c = open();
     await until(() => c.notifications !== undefined);
     for (const id of deleted) expect(await c.deleteSingleNotificationFunc(id)).toBe(true);
-    for (let i = 0; i < 6 && c.hasMore; i++) {
+    await pageToEnd(c);
+    expect(ids(c)).toEqual(live);
+    expect(c.hasMore).toBe(false);
+  });
+
+  it.each([
+    // Asked for and answered while the delete is on its way: the page still counts the row.
+    {
+      name: 'a page asked for and answered while a slow delete is on its way',
+      total: 31,
+      first: 'delete',
+      timing: { deleteMs: 300 },
+    },
+    { name: 'the same with two full pages held', total: 46, first: 'delete', timing: { deleteMs: 300 }, held: 2 },
+    // Asked for first, read at once, answered after the delete landed.
+    {
+      name: 'a page read before the delete landed and answered after',
+      total: 31,
+      first: 'page',
+      timing: { deleteMs: 100, answerMs: 300 },
+    },
+    // Asked for first, read only after the delete landed.
+    { name: 'a page read after the delete landed', total: 31, first: 'page', timing: { deleteMs: 50, readMs: 300 } },
+  ])('$name', async ({ total, first, timing, held = 1 }) => {
+    const live = serveLive(total, timing);
+    const c = open();
+    await until(() => c.notifications !== undefined);
+    for (let page = 1; page < held; page++) {
       c.loadMore();
       await until(() => !c.isLoadingPage);
     }
+    const doomed = ids(c)[0] as number;
+    let deleting: Promise<boolean>;
+    if (first === 'delete') {
+      deleting = c.deleteSingleNotificationFunc(doomed);
+      c.loadMore();
+      await until(() => !c.isLoadingPage);
+    } else {
+      c.loadMore();
+      await settle(1);
+      deleting = c.deleteSingleNotificationFunc(doomed);
+    }
+    expect(await deleting).toBe(true);
+    await until(() => !c.isLoadingPage);
+    await pageToEnd(c);
     expect(ids(c)).toEqual(live);
-    expect(c.hasMore).toBe(false);
   });
 });

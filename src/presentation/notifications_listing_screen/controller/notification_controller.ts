@@ -45,6 +45,15 @@ export class NotificationController {
   private closed = false;
   /** Rows deleted here: a page asked for before the service took the delete must not bring them back. */
   private readonly deleted = new Set<number>();
+  /**
+   * Deletes sent and not yet answered. While one is on its way the service's rows may or may not
+   * have moved up a place, so no page is asked for (it waits, `pageWanted`), and a page that was
+   * already on its way when a delete was sent is not used (`overtaken`) but asked for again once
+   * every delete has landed: either could otherwise leave a gap that no later page fills.
+   */
+  private deletesOnWay = 0;
+  private pageWanted: 'first' | 'next' | undefined = undefined;
+  private overtaken: PageTicket | undefined = undefined;
 
   constructor() {
     makeObservable<NotificationController, 'replaceRow' | 'setFlags'>(this, {
@@ -104,12 +113,20 @@ export class NotificationController {
   /** Page 1 afresh; a page request still on its way is overtaken. */
   async reload(): Promise<void> {
     runInAction(() => (this.loadError = undefined));
+    if (this.deletesOnWay > 0) {
+      this.pageWanted = 'first';
+      return;
+    }
     await this.loadPage(this.paging.startReload());
   }
 
   /** The list reached its end (or does not fill its view): the next page, unless one is on its way or there is none. */
   loadMore(): void {
     if (this.notifications === undefined) return;
+    if (this.deletesOnWay > 0) {
+      this.pageWanted ??= 'next';
+      return;
+    }
     const ticket = this.paging.startNext(this.notifications.length);
     if (ticket) void this.loadPage(ticket);
   }
@@ -124,6 +141,12 @@ export class NotificationController {
       result = { kind: 'none' };
     }
     if (!this.paging.isCurrent(ticket) || this.closed) return;
+    if (this.overtaken === ticket) {
+      this.overtaken = undefined;
+      this.paging.failed(ticket);
+      this.askAgain(page === 1 ? 'first' : 'next');
+      return;
+    }
     runInAction(() => {
       if (result.kind === 'accepted') {
         const { items, pagination } = result.data;
@@ -241,6 +264,8 @@ export class NotificationController {
     }
     const kept = rows[index] as NotificationModel;
     this.deleted.add(id);
+    this.deletesOnWay += 1;
+    if (this.paging.pending) this.overtaken = this.paging.pending;
     runInAction(() => {
       this.notifications = rows.filter((row) => row.id !== id);
       if (this.selectedIds.has(id)) {
@@ -250,6 +275,12 @@ export class NotificationController {
       }
     });
     const result = await this.send(() => this.repo.deleteSingleReadNotification(id));
+    this.deletesOnWay -= 1;
+    if (this.deletesOnWay === 0 && this.pageWanted !== undefined) {
+      const wanted = this.pageWanted;
+      this.pageWanted = undefined;
+      this.askAgain(wanted);
+    }
     if (result.kind !== 'accepted') {
       this.deleted.delete(id);
       runInAction(() => {
@@ -262,6 +293,16 @@ export class NotificationController {
     }
     this.refreshBell();
     return result.kind === 'accepted';
+  }
+
+  /** A page that had to wait for the deletes on their way, asked for now (or once they landed). */
+  private askAgain(wanted: 'first' | 'next'): void {
+    if (this.deletesOnWay > 0) {
+      this.pageWanted = wanted === 'first' ? 'first' : (this.pageWanted ?? 'next');
+      return;
+    }
+    if (wanted === 'first') void this.reload();
+    else this.loadMore();
   }
 
   /** The home's bell and this list's own count. */

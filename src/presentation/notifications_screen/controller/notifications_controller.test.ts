@@ -35,13 +35,24 @@ describe('loading', () => {
       'Your account is not approved yet.',
     ],
     ['a refusal without one', () => refused(500), 'Failed to load settings'],
-    ['a "data" that is no list', () => envelope({ key: 'x' }), 'Failed to load settings'],
+    ['a "data" that is no list', () => envelope({ key: 'x' }), 'Error loading settings.'],
+    ['a "data" that is a text', () => envelope('settings'), 'Error loading settings.'],
+    ['no reply that reads', () => ({ status: 200, body: 'not json' }), 'Failed to load settings'],
   ])('%s ends the placeholder with the message and no rows', async (_what, reply, message) => {
     env.on('GET sp/settings', reply);
     const c = await opened();
     expect([c.settings, trText(c.loadError), c.isLoading]).toEqual([[], message, false]);
     expect(bars()).toEqual([[message, false]]);
   });
+});
+
+it('Try Again that loads takes the failure message away at once', async () => {
+  env.on('GET sp/settings', () => refused(500, 'Settings are resting.'));
+  const c = await opened();
+  expect(bars()).toEqual([['Settings are resting.', false]]);
+  env.on('GET sp/settings', () => envelope(rows));
+  await c.fetchSettings();
+  expect([values(c), c.loadError, bars()]).toEqual([['1', '0', 1], undefined, []]);
 });
 
 describe('saving', () => {

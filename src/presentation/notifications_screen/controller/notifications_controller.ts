@@ -3,7 +3,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { replyMessage, failureMessage } from '@/core/api_services/api_result';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
-import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { type ProgressSnackBar, showErrorSnackBar, showRetractableSnackBar } from '@/core/framework/snack_bar';
 import { SingleFlight } from '@/core/utils/single_flight';
 import { readString } from '@/data/models/json_read';
 import { tr } from '@/localization/app_localization';
@@ -33,6 +33,8 @@ export class NotificationsController {
   loadError: string | undefined = undefined;
 
   readonly settingsRepo = new SettingsRepo();
+  /** The message of the last failed load, while it may still be up. */
+  private failureShown: ProgressSnackBar | undefined = undefined;
 
   constructor() {
     makeObservable(this, {
@@ -55,19 +57,29 @@ export class NotificationsController {
     });
     try {
       const result = await this.settingsRepo.getSettingsRepo();
-      if (result.kind === 'accepted') runInAction(() => (this.settings = result.data));
-      else {
-        const message = failureMessage(result, 'failed_to_load_settings');
-        showErrorSnackBar(message);
-        runInAction(() => (this.loadError = message));
+      if (result.kind === 'accepted' && result.data !== null) {
+        const rows = result.data;
+        runInAction(() => (this.settings = rows));
+        // The failure a retry mended says nothing true any more.
+        this.failureShown?.end();
+        this.failureShown = undefined;
+      } else if (result.kind === 'accepted') {
+        logger.log('Error fetching settings: ', 'the reply holds no list of settings');
+        this.failed('error_loading_settings');
+      } else {
+        this.failed(failureMessage(result, 'failed_to_load_settings'));
       }
     } catch (error) {
       logger.log('Error fetching settings: ', error);
-      showErrorSnackBar('error_loading_settings');
-      runInAction(() => (this.loadError = 'error_loading_settings'));
+      this.failed('error_loading_settings');
     } finally {
       runInAction(() => (this.isLoading = false));
     }
+  }
+
+  private failed(message: string): void {
+    this.failureShown = showRetractableSnackBar(message);
+    runInAction(() => (this.loadError = message));
   }
 
   /** A switch moved: the row takes "1" or "0" and the whole set is saved. */

@@ -83,8 +83,10 @@ describe('the view', () => {
 
   it.each([
     ['a refusal', () => refused(403, 'This does not belong to you.'), 'This does not belong to you.'],
-    ['a refusal without a message', () => refused(404), 'Details not found'],
-  ])('tells %s and keeps the placeholder', async (_what, reply, message) => {
+    ['the service\'s own "not found"', () => refused(404, 'No such booking.'), 'No such booking.'],
+    ['a failure with its message', () => refused(500, 'The bookings store is down'), 'The bookings store is down'],
+    ['a failure without a message, never "not found"', () => refused(503), 'Something went wrong!'],
+  ])('tells %s and offers Try Again', async (_what, reply, message) => {
     env.on('GET bookings/details/41', reply);
     const enqueue = jest.spyOn(snackBarQueue, 'enqueue');
     const detail = open('customer', 41);
@@ -92,6 +94,10 @@ describe('the view', () => {
     expect(detail.booking).toBeUndefined();
     expect(enqueue.mock.calls.map((call) => call[0].message)).toEqual([message]);
     enqueue.mockRestore();
+    env.on('GET bookings/details/41', () => envelope(booking(41, 'upcoming')));
+    detail.retry();
+    await until(() => detail.booking !== undefined);
+    expect([detail.booking?.id, detail.loadFailed]).toEqual([41, false]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { ApiHelper } from '@/core/api_services/api_helper';
+import { detailFailure } from '@/core/api_services/api_result';
 import { pushTargets } from '@/core/fcm/push_targets';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
@@ -116,12 +117,12 @@ export class OrderDetailsController {
         return;
       }
       if (options.keep && this.booking) return;
-      const message = (result.kind === 'refused' ? result.message : undefined) ?? 'details_not_found';
+      const message = detailFailure(result, 'details_not_found');
       showErrorSnackBar(message);
       this.setBooking(undefined, message);
     } catch (error) {
       logger.log('booking detail failed: ', error);
-      if (!this.closed) this.setBooking(undefined, 'details_not_found');
+      if (!this.closed) this.setBooking(undefined, 'msg_something_went_wrong');
     }
   }
 

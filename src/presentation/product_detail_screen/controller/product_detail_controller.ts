@@ -83,9 +83,10 @@ export class ProductDetailController {
   }
 
   /**
-   * Puts the product into the cart and goes on to the booking summary. A product of another
-   * provider is refused and the customer stays here, with the reason shown; a guest is asked to
-   * sign in first, as for services.
+   * Puts the product into the cart and goes on to the booking summary. A product the cart refuses
+   * (one of another provider, one that names no provider) keeps the customer here with the reason
+   * shown: the summary opens only on a cart that holds the product. A guest is asked to sign in
+   * first, as for services.
    */
   buyNow(): void {
     const cart = container.find(CartController);
@@ -93,8 +94,9 @@ export class ProductDetailController {
     if (!product?.id) return;
     if (!cart.has(product, true)) {
       if (isGuestUser()) return showLoginDialog();
-      if (!cart.acceptsProvider(product.createdBy)) return;
+      if (!cart.knowsProvider(product.createdBy) || !cart.acceptsProvider(product.createdBy)) return;
       cart.addRemoveServiceProductCart(product, true, product.createdBy);
+      if (!cart.has(product, true)) return;
     }
     void Nav.toNamed('/booking_screen');
   }

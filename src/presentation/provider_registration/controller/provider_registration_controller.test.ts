@@ -156,6 +156,7 @@ describe('the weekly availability', () => {
     await signInNewProvider();
     void Nav.offAllNamed('/set_your_availability', false);
     const controller = new ProviderRegistrationController();
+    await controller.loadAvailability();
     controller.pickStart({ hour: 9, minute: 0 });
     controller.pickEnd({ hour: 17, minute: 30 });
     controller.setBuffer(120);
@@ -177,6 +178,7 @@ describe('the weekly availability', () => {
     void Nav.offAllNamed('/set_your_availability', false);
     const sent = jest.spyOn(AuthRepo.prototype, 'setAvailabilityRepo');
     const controller = new ProviderRegistrationController();
+    await controller.loadAvailability();
     controller.pickStart({ hour: 9, minute: 15 });
     controller.pickEnd({ hour: 17, minute: 45 });
     controller.setBuffer(15);
@@ -210,11 +212,62 @@ describe('the weekly availability', () => {
     await signInNewProvider();
     void Nav.offAllNamed('/set_your_availability', false);
     const controller = new ProviderRegistrationController();
+    await controller.loadAvailability();
     controller.pickStart({ hour: 9, minute: 0 });
     await controller.saveAvailability(false);
     expect(Nav.currentRoute).toBe('/set_your_availability');
     expect(shown()[0]).toContain('Mon');
   });
+});
+
+describe('a failed load of the stored week', () => {
+  /** The provider's stored week as the service gives it, one entry per day. */
+  async function storedWeek(): Promise<unknown> {
+    const reloaded = new ProviderRegistrationController();
+    await reloaded.loadAvailability();
+    return reloaded.week;
+  }
+
+  it.each([
+    [
+      'a refusal',
+      { status: 500, message: 'The hours are not available right now.' },
+      'The hours are not available right now.',
+    ],
+    ['no reply', { drop: true }, 'msg_availability_load_failed'],
+  ])(
+    'after %s: the failure is kept with Try Again, Save stores nothing, and Try Again loads the week',
+    async (_name, fault, why) => {
+      await signInNewProvider();
+      void Nav.offAllNamed('/set_your_availability', true);
+      const first = new ProviderRegistrationController();
+      await first.loadAvailability();
+      first.pickStart({ hour: 10, minute: 0 });
+      first.pickEnd({ hour: 18, minute: 0 });
+      await first.saveAvailability(false);
+      const stored = await storedWeek();
+
+      void Nav.offAllNamed('/set_your_availability', true);
+      await fetch(`${service().url}/__test/faults`, {
+        method: 'POST',
+        body: JSON.stringify({ match: 'sp/availability', times: 1, ...fault }),
+      });
+      const sent = jest.spyOn(AuthRepo.prototype, 'setAvailabilityRepo');
+      const controller = new ProviderRegistrationController();
+      await controller.loadAvailability();
+      await controller.saveAvailability(true);
+      expect(sent).not.toHaveBeenCalled();
+      sent.mockRestore();
+      expect(Nav.currentRoute).toBe('/set_your_availability');
+      expect(await storedWeek()).toEqual(stored);
+      expect(controller.weekLoad).toMatchObject({ loaded: false, loadError: why });
+      expect(loadingOverlay.visible).toBe(false);
+
+      await controller.loadAvailability();
+      expect(controller.weekLoad).toMatchObject({ loaded: true, loadError: undefined });
+      expect(controller.week[1]).toMatchObject({ unavailable: false, start: { hour: 10, minute: 0 } });
+    },
+  );
 });
 
 describe('the status check', () => {

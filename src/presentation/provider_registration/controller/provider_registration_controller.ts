@@ -5,7 +5,9 @@ import { showLoading } from '@/core/framework/loading_overlay';
 import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { UploadingStatus } from '@/core/utils/enums';
+import { FirstLoad } from '@/core/utils/first_load';
 import type { ImageSource } from '@/core/utils/image_picker_port';
+import { MAX_EXPIRY_DAYS } from '@/core/utils/service_limits';
 import { SingleFlight } from '@/core/utils/single_flight';
 import type { TimeOfDay } from '@/core/utils/time_of_day';
 import { Util } from '@/core/utils/util';
@@ -50,9 +52,6 @@ const STEP_EXPIRY: Record<
 
 type ExpiryKey = 'kyvDocumentExpiry' | 'signatureExpiry' | 'civilIdExpiry';
 
-/** The furthest expiry offered: fifteen years of 365 days. */
-export const MAX_EXPIRY_DAYS = 5475;
-
 function today(): Date {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
@@ -95,6 +94,11 @@ export class ProviderRegistrationController {
    */
   expiry: Record<ExpiryKey, Date | undefined> = storedExpiries();
   week: WeekDay[] = emptyWeek();
+  /**
+   * The stored week's load: until it is in, the week shown is only a blank start, and saving it
+   * would mark every day unavailable over the provider's hours.
+   */
+  readonly weekLoad = new FirstLoad();
   /** The day the from, to, buffer and unavailable controls edit; Monday at first. */
   selectedDay = 1;
   busy = false;
@@ -321,12 +325,22 @@ export class ProviderRegistrationController {
   /** Loads the stored week; the shown week stays when nothing could be read. */
   async loadAvailability(): Promise<void> {
     const loading = showLoading('please_wait');
+    this.weekLoad.started();
     try {
       const result = await this.repo.getWeeklyAvailabilityRepo();
-      if (result.kind === 'accepted') runInAction(() => (this.week = applyStoredWeek(this.week, result.data)));
-      else if (result.kind === 'refused' && result.message) showErrorSnackBar(firstFailure(result.message));
+      if (result.kind === 'accepted') {
+        runInAction(() => {
+          this.week = applyStoredWeek(this.week, result.data);
+          this.weekLoad.succeeded();
+        });
+      } else {
+        this.weekLoad.failed(
+          result.kind === 'refused' && result.message ? firstFailure(result.message) : 'msg_availability_load_failed',
+        );
+      }
     } catch (error) {
       logger.log('availability load failed: ', error);
+      this.weekLoad.failed('msg_availability_load_failed');
     } finally {
       loading.dismiss();
     }
@@ -338,6 +352,7 @@ export class ProviderRegistrationController {
   }
 
   private async sendAvailability(openedFromProfile: boolean): Promise<void> {
+    if (!this.weekLoad.loaded) return;
     const incomplete = firstIncompleteDay(this.week);
     if (incomplete) {
       runInAction(() => (this.selectedDay = incomplete.day.dayOfWeek));

@@ -67,8 +67,9 @@ describe('the receipt', () => {
   });
 
   it.each([
-    ['a refusal with a message', () => refused(404, 'Not found'), 'Not found'],
-    ['a refusal without one', () => refused(500), 'Details not found'],
+    ['the service\'s own "not found"', () => refused(404, 'Not found'), 'Not found'],
+    ['a failure with its message', () => refused(500, 'The bookings store is down'), 'The bookings store is down'],
+    ['a failure without one, never "not found"', () => refused(503), 'Something went wrong!'],
   ])('after %s shows the message and offers a retry', async (_name, reply, message) => {
     const enqueue = jest.spyOn(snackBarQueue, 'enqueue');
     env.on('GET bookings/details/41', reply);

@@ -1,5 +1,6 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { detailFailure } from '@/core/api_services/api_result';
 import { pushTargets } from '@/core/fcm/push_targets';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { BookingStatus } from '@/core/utils/enums';
@@ -45,6 +46,20 @@ export function hasGoods(booking: BookingModel | undefined): boolean {
   });
 }
 
+/**
+ * What the code and the provider's promotion each took off, as the summary showed them. A service
+ * that does not tell them apart sends one discount: the code's when there is a code, else the
+ * promotion's.
+ */
+export function discountShares(booking: BookingModel): { code: string | undefined; promotion: string | undefined } {
+  if (booking.couponDiscountAmount !== undefined || booking.promotionDiscountAmount !== undefined) {
+    return { code: booking.couponDiscountAmount, promotion: booking.promotionDiscountAmount };
+  }
+  return booking.discountCode
+    ? { code: booking.discountAmount, promotion: undefined }
+    : { code: undefined, promotion: booking.discountAmount };
+}
+
 function bookingIdOf(args: unknown): number | null {
   const id = (args as { id?: unknown } | undefined)?.id;
   if (typeof id === 'number' && Number.isSafeInteger(id) && id > 0) return id;
@@ -61,6 +76,8 @@ function bookingIdOf(args: unknown): number | null {
 export class ReceiptController {
   booking: BookingModel | undefined = undefined;
   loadFailed = false;
+  /** What the failed read shows: the service's message or a text key, translated where drawn. */
+  loadError = 'msg_something_went_wrong';
   readonly bookingId: number | null;
   private readonly cartRepo: CartRepo;
   private stopListening: (() => void) | null = null;
@@ -69,7 +86,12 @@ export class ReceiptController {
   constructor(args: unknown, cartRepo: CartRepo = new CartRepo()) {
     this.bookingId = bookingIdOf(args);
     this.cartRepo = cartRepo;
-    makeObservable(this, { booking: observableRef, loadFailed: observable, canCancel: computed });
+    makeObservable(this, {
+      booking: observableRef,
+      loadFailed: observable,
+      loadError: observable,
+      canCancel: computed,
+    });
   }
 
   /** Cancel Booking is offered for a booking with services or products that the service would still cancel. */
@@ -118,7 +140,8 @@ export class ReceiptController {
       // A receipt that cannot be read again shows the retry, not a status that may be out of date.
       this.booking = undefined;
       this.loadFailed = true;
-      showErrorSnackBar((result.kind === 'refused' ? result.message : undefined) ?? 'details_not_found');
+      this.loadError = detailFailure(result, 'details_not_found');
+      showErrorSnackBar(this.loadError);
     });
   }
 }

@@ -9,6 +9,7 @@ import { isRtl, tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import { MoreDatesLabel, moreDatesName } from '@/widgets/more_dates_label';
 import type { ReschedulingController } from '@/presentation/rescheduling_screen/controller/rescheduling_controller';
 
 /** The days that can be proposed, then the tile that opens the calendar for later ones. */
@@ -76,7 +77,7 @@ export const DateStrip = observer(function DateStrip({ controller }: { controlle
       <Pressable
         testID="reschedule-more-dates"
         accessibilityRole="button"
-        accessibilityLabel={`${tr('lbl_more')} ${tr('lbl_date')}`}
+        accessibilityLabel={moreDatesName()}
         onPress={() => void controller.openCalendar()}
         style={[
           styles.chip,
@@ -92,8 +93,7 @@ export const DateStrip = observer(function DateStrip({ controller }: { controlle
         ]}
       >
         <CustomImageView imagePath={ImageConstant.imgCalendar} width={h(20)} height={h(20)} />
-        <AppText tKey="lbl_more" preset="bodyMediumGray500" />
-        <AppText tKey="lbl_date" preset="titleSmallBlack90002" />
+        <MoreDatesLabel firstPreset="bodyMediumGray500" secondPreset="titleSmallBlack90002" />
       </Pressable>
     </ScrollView>
   );

@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { sessionState } from '@/core/session/session_state';
 import { ReviewModel } from '@/data/models/global/review_model';
-import { ReviewRow } from '@/presentation/reviews_screen/widgets/review_row';
+import { ReviewRow, reviewAuthorName } from '@/presentation/reviews_screen/widgets/review_row';
 
 describe('a review’s score', () => {
   it.each([
@@ -13,5 +14,45 @@ describe('a review’s score', () => {
   ])('with %s reads %p', async (_case, json, score) => {
     await render(<ReviewRow review={ReviewModel.fromJson({ id: 1, message: 'Nice', ...json })} />);
     expect(screen.getByTestId('review-score')).toHaveTextContent(score);
+  });
+});
+
+describe('the reply', () => {
+  const long = Array.from({ length: 40 }, (_, i) => `Thank you for visiting us, line ${i + 1}.`).join(' ');
+
+  it('stands in a row of the reply icon and its text, held to four lines with an ellipsis', async () => {
+    await render(<ReviewRow review={ReviewModel.fromJson({ id: 1, message: 'Nice', reply: long })} />);
+    const row = screen.getByTestId('review-reply');
+    expect(within(row).getByTestId('review-reply-icon')).toBeTruthy();
+    const text = within(row).getByTestId('review-reply-text');
+    expect(text).toHaveTextContent(long);
+    expect(text.props).toMatchObject({ numberOfLines: 4, ellipsizeMode: 'tail' });
+  });
+
+  it.each([
+    ['absent', {}],
+    ['empty', { reply: '' }],
+  ])('is not drawn when it is %s', async (_case, json) => {
+    await render(<ReviewRow review={ReviewModel.fromJson({ id: 1, message: 'Nice', ...json })} />);
+    expect(screen.queryByTestId('review-reply')).toBeNull();
+  });
+});
+
+describe('the author', () => {
+  const writer = {};
+  afterEach(() => sessionState.clear());
+
+  it.each([
+    ['a provider', 'service_provider', { user: { name: 'Huda' }, service_provider: { name: 'Layla Salon' } }, 'Huda'],
+    ['a provider', 'Service_provider', { service_provider: { name: 'Layla Salon' } }, 'Layla Salon'],
+    ['a provider', 'service_provider', {}, ''],
+    ['a customer', 'customer', { service_provider: { name: 'Layla Salon' } }, ''],
+    ['a customer', 'customer', { user: { name: 'Huda' } }, 'Huda'],
+    ['a guest', 'guest', { service_provider: { name: 'Layla Salon' } }, ''],
+  ])('%s (%s) viewing %p sees %p', async (_who, role, json, name) => {
+    sessionState.write(writer, { token: 't', role, userId: 1 });
+    expect(reviewAuthorName(ReviewModel.fromJson({ id: 1, ...json }), role)).toBe(name);
+    await render(<ReviewRow review={ReviewModel.fromJson({ id: 1, message: 'Nice', ...json })} />);
+    expect(screen.getByTestId('review-author')).toHaveTextContent(name, { exact: true });
   });
 });

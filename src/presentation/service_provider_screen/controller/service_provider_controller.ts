@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { failureMessage } from '@/core/api_services/api_result';
+import { failureMessage, isNotFound } from '@/core/api_services/api_result';
 import { afterNextPaint } from '@/core/utils/after_next_paint';
 import { Nav } from '@/core/framework/navigation';
 import { GlobalSpecialOfferMd } from '@/data/models/global/global_special_offer_md';
@@ -73,10 +73,11 @@ export class ServiceProviderController {
   async getProviderDetails(id: number): Promise<void> {
     this.setLoadError(undefined);
     const result = await this.repo.getProviderDetails(id);
-    // A refusal is the service's answer (a vendor deleted): the page says no details were found.
-    // No reply at all says nothing about the vendor, so the page offers to ask again.
-    if (result.kind === 'none') this.setLoadError(failureMessage(result));
-    else this.setDetails(result.kind === 'accepted' ? result.data : new ServiceProviderModel());
+    // Only the service's own "not found" says the vendor is gone; any other failure (a 5xx with
+    // or without its message, no reply) says nothing about the vendor, so the page offers to ask again.
+    if (result.kind === 'accepted') this.setDetails(result.data);
+    else if (isNotFound(result)) this.setDetails(new ServiceProviderModel());
+    else this.setLoadError(failureMessage(result));
   }
 
   /** The page's Try Again: the placeholder, then the details asked for again. */

@@ -1,0 +1,117 @@
+/**
+ * How much of a request's body the service takes in, and when. A body is read only after its
+ * route and its caller are known; each kind has its own cap (JSON small, an upload its file's
+ * limit and the form around it); and all bodies being read at one moment share one budget, so
+ * clients that hold large bodies open cannot make the service hold more than that in memory.
+ */
+import type { IncomingMessage } from 'node:http';
+
+import { ReplyError, fail } from './reply';
+
+/** The largest JSON body any route reads. */
+export const MAX_JSON_BODY_BYTES = 1024 * 1024;
+
+/** Bytes of bodies being read or handled at one moment, across every connection. */
+export const BODY_BYTES_IN_FLIGHT = 32 * 1024 * 1024;
+
+/** Connections the service keeps open at once; more are closed as they come. */
+export const MAX_CONNECTIONS = 256;
+
+/** Bodies of all requests under way share this; each request gives its part back when it ends. */
+export class BodyBudget {
+  private used = 0;
+
+  constructor(private readonly limit: number) {}
+
+  take(bytes: number): boolean {
+    if (this.used + bytes > this.limit) return false;
+    this.used += bytes;
+    return true;
+  }
+
+  give(bytes: number): void {
+    this.used = Math.max(0, this.used - bytes);
+  }
+
+  get inUse(): number {
+    return this.used;
+  }
+}
+
+/** Whether the request says a body follows (a length above 0, or one sent in chunks). */
+export function hasBody(req: IncomingMessage): boolean {
+  const declared = Number(req.headers['content-length'] ?? 0);
+  return (Number.isFinite(declared) && declared > 0) || req.headers['transfer-encoding'] !== undefined;
+}
+
+/** The media type of the body, lower case, without its parameters. */
+export function mediaType(req: IncomingMessage): string {
+  return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+}
+
+/** JSON as JSON says it: "application/json" or a "+json" type. */
+export function isJsonType(type: string): boolean {
+  return type === 'application/json' || /^application\/[a-z0-9.+-]+\+json$/.test(type);
+}
+
+export interface ReadBody {
+  data: Buffer;
+  /** Gives the body's bytes back to the shared budget; called once the request is answered. */
+  release(): void;
+}
+
+const TOO_LARGE = () => new ReplyError(fail(413, 'Request too large'));
+const BUSY = () => new ReplyError(fail(503, 'The service is busy, please try again.'));
+
+/**
+ * The whole body, within `limit` bytes and the shared budget. A body announced larger than the
+ * limit is refused before any of it is read; one that grows past it, or past what the budget has
+ * left, is refused at that point and the rest is not kept.
+ */
+export function readBody(req: IncomingMessage, limit: number, budget: BodyBudget): Promise<ReadBody> {
+  return new Promise((resolveBody, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      reject(TOO_LARGE());
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let taken = 0;
+    let refused = false;
+    const refuse = (error: ReplyError) => {
+      refused = true;
+      chunks.length = 0;
+      budget.give(taken);
+      taken = 0;
+      reject(error);
+    };
+    req.on('data', (chunk: Buffer) => {
+      if (refused) return;
+      if (taken + chunk.length > limit) return refuse(TOO_LARGE());
+      if (!budget.take(chunk.length)) return refuse(BUSY());
+      taken += chunk.length;
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (refused) return;
+      let held = taken;
+      resolveBody({
+        data: Buffer.concat(chunks),
+        release: () => {
+          budget.give(held);
+          held = 0;
+        },
+      });
+    });
+    req.on('error', (error: Error) => {
+      if (refused) return;
+      refused = true;
+      budget.give(taken);
+      reject(error);
+    });
+    // A client gone half way gives its part back.
+    req.on('close', () => {
+      if (!req.complete && !refused) refuse(TOO_LARGE());
+    });
+  });
+}

@@ -1,0 +1,264 @@
+/** @jest-environment node */
+/**
+ * What the slot search offers as time passes and as the provider's settings say: a booking
+ * waiting for its online payment holds its times only for a while (the test moves the clock),
+ * the buffers and the daily number of bookings narrow the times, and a proposal keeps the
+ * services of one booking apart.
+ */
+import { SEED_PHONES } from '../seed/accounts';
+import { type DevService, startDevService } from '../server';
+import { apiCaller, call } from '../testing/http';
+import { setServiceClock } from '../testing/clock';
+import { signIn } from '../testing/session';
+import { dayAhead } from '../testing/slots';
+
+const LAYLA = 16;
+const MINUTE = 60_000;
+
+type Json = Record<string, unknown>;
+let service: DevService;
+let noura: string;
+const api = apiCaller(() => service.url);
+
+/** Late morning, so a quarter of an hour or two later is still the same day; the test moves it on. */
+function useMovableClock(): (minutes: number) => void {
+  const start = new Date();
+  start.setHours(9, 30, 0, 0);
+  setServiceClock(start);
+  return (minutes) => jest.setSystemTime(Date.now() + minutes * MINUTE);
+}
+
+async function startWith(options: { paymentHoldMinutes?: number } = {}): Promise<void> {
+  service = await startDevService({ port: 0, testMode: true, print: () => {}, ...options });
+  noura = await signIn(service.url, SEED_PHONES.customer);
+}
+
+afterEach(async () => {
+  await service.close();
+  jest.useRealTimers();
+});
+
+/** A service of Layla Beauty that takes an hour. */
+function hourService(): number {
+  const found = service.db.discovery.items('service', LAYLA).find((item) => item.duration_minutes === 60);
+  if (!found) throw new Error('no hour-long service');
+  return found.id;
+}
+
+async function offered(serviceId: number, date: string): Promise<string[]> {
+  const answer = await api(
+    'GET',
+    `service-provider/availability?date=${date}&service_id=${serviceId}&service_provider_id=${LAYLA}`,
+    noura,
+  );
+  return (answer.json?.data as { slots?: string[] } | undefined)?.slots ?? [];
+}
+
+/** The first day from the day after tomorrow on that offers `time` for the service. */
+async function dayOffering(serviceId: number, time: string): Promise<string> {
+  for (let ahead = 2; ahead < 20; ahead++) {
+    const date = dayAhead(ahead);
+    if ((await offered(serviceId, date)).includes(time)) return date;
+  }
+  throw new Error(`no day offers ${time}`);
+}
+
+async function book(fields: Json): Promise<Json> {
+  const answer = await api('POST', 'booking', noura, {
+    service_provider_id: LAYLA,
+    gift_card_ids: [],
+    custom_gift_cards: [],
+    user_delivery_address_id: 50201,
+    payment_type: 'COD',
+    discount_code: null,
+    ...fields,
+  });
+  expect(answer.status).toBe(200);
+  return answer.json?.data as Json;
+}
+
+const statusOf = (id: number) => service.db.bookings.byId(id)?.status;
+const usesLeft = (cardId: number) =>
+  service.db.discovery.giftCardsOf(LAYLA).find((card) => card.id === cardId)?.remaining_usage_count;
+
+describe('a booking waiting for its online payment', () => {
+  it.each([
+    ['the default quarter of an hour', undefined, 15],
+    ['a hold set to five minutes', 5, 5],
+  ])('holds its times and cards for %s, then ends unpaid and gives them back', async (_what, setting, minutes) => {
+    const move = useMovableClock();
+    await startWith({ paymentHoldMinutes: setting });
+    const serviceId = hourService();
+    const card = service.db.discovery.giftCardsOf(LAYLA)[0].id;
+    const date = await dayOffering(serviceId, '14:00');
+    const usesBefore = usesLeft(card);
+    const booking = await book({
+      services: [{ id: serviceId, date, time: '14:00', recurrence: null }],
+      gift_card_ids: [card],
+      payment_type: 'online',
+      payment_method_id: 50001,
+    });
+    const id = booking['id'] as number;
+    const started = await api('POST', 'payment/start', noura, { booking_id: id, payment_method_id: 50002 });
+    const page = new URL(String((started.json?.data as Json)['payment_url'])).pathname;
+
+    move(minutes - 1);
+    expect(await offered(serviceId, date)).not.toContain('14:00');
+    expect([statusOf(id), usesLeft(card)]).toEqual(['pending', (usesBefore ?? 0) - 1]);
+
+    move(2);
+    expect(await offered(serviceId, date)).toContain('14:00');
+    expect([statusOf(id), usesLeft(card)]).toEqual(['payment_failed', usesBefore]);
+    // The page opened before the hold ended takes no money.
+    const pay = await call(service.url, 'POST', `${page}/pay`);
+    expect(pay.status).toBe(410);
+    expect(statusOf(id)).toBe('payment_failed');
+
+    // Another customer's booking takes the time; the lapsed one can no longer be paid for it.
+    await book({ services: [{ id: serviceId, date, time: '14:00', recurrence: null }] });
+    const again = await api('POST', 'payment/start', noura, { booking_id: id, payment_method_id: 50002 });
+    expect(again.status).toBe(422);
+  });
+
+  it('a booking paid in cash, or paid online within the hold, keeps its times', async () => {
+    const move = useMovableClock();
+    await startWith();
+    const serviceId = hourService();
+    const date = await dayOffering(serviceId, '15:00');
+    const cash = await book({ services: [{ id: serviceId, date, time: '15:00', recurrence: null }] });
+    const online = await book({
+      services: [{ id: serviceId, date, time: '17:00', recurrence: null }],
+      payment_type: 'online',
+      payment_method_id: 50001,
+    });
+    const started = await api('POST', 'payment/start', noura, { booking_id: online['id'], payment_method_id: 50002 });
+    const page = new URL(String((started.json?.data as Json)['payment_url'])).pathname;
+    move(10);
+    expect((await call(service.url, 'POST', `${page}/pay`)).status).toBe(303);
+    move(120);
+    const times = await offered(serviceId, date);
+    expect([times.includes('15:00'), times.includes('17:00')]).toEqual([false, false]);
+    expect([statusOf(cash['id'] as number), statusOf(online['id'] as number)]).toEqual(['upcoming', 'upcoming']);
+  });
+});
+
+describe('the provider’s own settings in the slot search', () => {
+  async function saveWeek(provider: string, buffer: number | string): Promise<void> {
+    const availability = Object.fromEntries(
+      Array.from({ length: 7 }, (_, day) => [
+        String(day),
+        { day_of_week: day, start_time: '10:00', end_time: '18:00', buffer_time: buffer, status: false },
+      ]),
+    );
+    const saved = await api('PUT', 'sp/availability', provider, { availability });
+    expect(saved.status).toBe(200);
+  }
+
+  function setService(id: number, fields: { buffer_time: number; max_bookings_per_day: number }): void {
+    service.db.sql
+      .prepare('UPDATE catalogue_items SET buffer_time = ?, max_bookings_per_day = ? WHERE id = ?')
+      .run(fields.buffer_time, fields.max_bookings_per_day, id);
+  }
+
+  it.each([
+    ['no buffer', '', 0, ['10:00', '11:00', '13:00', '14:00']],
+    ['the weekly hours’ buffer', '30', 0, ['10:00', '14:00']],
+    ['the service’s own buffer', '', 30, ['10:00', '14:00']],
+  ])('with %s, the times next to a booking of the hour are kept free', async (_what, weekly, own, expected) => {
+    await startWith();
+    const layla = await signIn(service.url, SEED_PHONES.providerApproved, undefined, true);
+    await saveWeek(layla, weekly);
+    const serviceId = hourService();
+    setService(serviceId, { buffer_time: own, max_bookings_per_day: 10 });
+    const date = dayAhead(3);
+    await book({ services: [{ id: serviceId, date, time: '12:00', recurrence: null }] });
+    const times = await offered(serviceId, date);
+    expect(['10:00', '11:00', '13:00', '14:00'].filter((time) => times.includes(time))).toEqual(expected);
+  });
+
+  it('a service that has its day’s bookings is offered no more that day, until one is cancelled', async () => {
+    await startWith();
+    const serviceId = hourService();
+    setService(serviceId, { buffer_time: 0, max_bookings_per_day: 2 });
+    const date = await dayOffering(serviceId, '11:00');
+    const first = await book({ services: [{ id: serviceId, date, time: '11:00', recurrence: null }] });
+    expect((await offered(serviceId, date)).length).toBeGreaterThan(0);
+    await book({ services: [{ id: serviceId, date, time: (await offered(serviceId, date))[0], recurrence: null }] });
+    expect(await offered(serviceId, date)).toEqual([]);
+    // Other days, and the provider's other services, are not touched.
+    const [year, month, day] = date.split('-').map(Number);
+    const next = new Date(year, month - 1, day + 1);
+    const nextDay = `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-${String(next.getDate()).padStart(2, '0')}`;
+    expect((await offered(serviceId, nextDay)).length).toBeGreaterThan(0);
+    const other = service.db.discovery.items('service', LAYLA).find((item) => item.id !== serviceId)?.id ?? 0;
+    expect((await offered(other, date)).length).toBeGreaterThan(0);
+    // A booking over the limit is refused, as the search no longer offers the time.
+    const refused = await api('POST', 'booking', noura, {
+      service_provider_id: LAYLA,
+      services: [{ id: serviceId, date, time: '16:00', recurrence: null }],
+      gift_card_ids: [],
+      custom_gift_cards: [],
+      user_delivery_address_id: 50201,
+      payment_type: 'COD',
+      discount_code: null,
+    });
+    expect(refused.status).toBe(422);
+    const cancelled = await api('PUT', `bookings/cancel/${String(first['id'])}`, noura, { reason: 'Plans changed' });
+    expect(cancelled.status).toBe(200);
+    expect(await offered(serviceId, date)).toContain('11:00');
+  });
+});
+
+describe('a proposal of new times', () => {
+  it('refuses to put two services of one booking at the same time', async () => {
+    await startWith();
+    const layla = await signIn(service.url, SEED_PHONES.providerApproved, undefined, true);
+    const [first, second] = service.db.discovery
+      .items('service', LAYLA)
+      .filter((item) => item.duration_minutes === 60)
+      .map((item) => item.id);
+    const date = await dayOffering(first, '11:00');
+    const booking = await book({
+      services: [
+        { id: first, date, time: '11:00', recurrence: null },
+        { id: second, date, time: '12:00', recurrence: null },
+      ],
+    });
+    const [lineA, lineB] = (booking['booking_items'] as Json[]).map((line) => line['id'] as number);
+    const later = dayAhead(9);
+    const propose = (services: Json[]) =>
+      api('PUT', 'sp/bookings/reschedule', layla, { booking_id: booking['id'], date: later, services });
+    const cases: [string, Json[]][] = [
+      [
+        'both to one new time',
+        [
+          { id: lineA, date: later, time: '15:00' },
+          { id: lineB, date: later, time: '15:00' },
+        ],
+      ],
+      ['one onto the other, which stays', [{ id: lineA, date, time: '12:00' }]],
+      [
+        'one line twice',
+        [
+          { id: lineA, date: later, time: '15:00' },
+          { id: lineA, date: later, time: '16:00' },
+        ],
+      ],
+    ];
+    for (const [what, services] of cases) {
+      const answer = await propose(services);
+      expect([what, answer.status, answer.json?.message]).toEqual([
+        what,
+        422,
+        'Two services of this booking cannot take the same time.',
+      ]);
+      expect(statusOf(booking['id'] as number)).toBe('upcoming');
+    }
+    const apart = await propose([
+      { id: lineA, date: later, time: '15:00' },
+      { id: lineB, date: later, time: '16:00' },
+    ]);
+    expect(apart.status).toBe(200);
+    expect(statusOf(booking['id'] as number)).toBe('requested');
+  });
+});
