@@ -1,10 +1,14 @@
+import { BuildSettings } from '@/core/environment/build_settings';
 import { BookingModel } from '@/data/models/global/booking_model';
 import { GiftCard } from '@/data/models/global/gift_card';
 
-/** Fixed records for the gallery; nothing here reaches the service. */
+/** Fixed records for the gallery; only the failing picture asks the service, for one it does not hold. */
 
-/** A network address that fails at once, to show the fallback picture. */
-export const UNREACHABLE_PICTURE = 'http://127.0.0.1:9/unreachable.png';
+/**
+ * A network picture that fails at once, to show the fallback: an address on the service that holds
+ * no picture (the page's security policy lets pictures come from the service, not any host).
+ */
+export const UNREACHABLE_PICTURE = `${BuildSettings.apiHost}/api/v1/__no_such_picture.png`;
 
 function booking(id: number, status: string, extra: Record<string, unknown> = {}): BookingModel {
   return BookingModel.fromJson({
