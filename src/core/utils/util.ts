@@ -18,7 +18,7 @@ export interface TranslatedFields {
 /**
  * Small helpers with no home of their own. Feedback lives elsewhere: the snack bar in
  * `@/core/framework/snack_bar`, the loading overlay in `@/core/framework/loading_overlay`, the
- * dialogs in `@/widgets/hosts/dialogs`.
+ * dialogs in the widgets' hosts.
  */
 export class Util {
   /** The one picture picker of the app (the platform's, unless a test put another). */
