@@ -30,7 +30,23 @@ module.exports = {
       comment: 'core is the bottom layer: the session and the replies reach the app through its own ports',
       severity: 'error',
       from: { path: '^src/core/' },
-      to: { path: '^src/(widgets|controller|repositories|presentation)/' },
+      to: { path: '^src/(widgets|controller|repositories|presentation|routes|theme)/' },
+    },
+    {
+      name: 'shared-controllers-open-no-widget',
+      comment:
+        'shared controllers open sheets and dialogs through controller_views.ts; they take only form state and the card port from widgets',
+      severity: 'error',
+      from: { path: '^src/controller/', pathNot: '(^|/)testing/' },
+      to: { path: '^src/widgets/', pathNot: '^src/widgets/(widget_ports|text_editing|international_phone)\\.ts$' },
+    },
+    {
+      name: 'core-imports-no-records',
+      comment:
+        'only the box store knows a record: it keeps the signed-in user (docs/ARCHITECTURE.md says why)',
+      severity: 'error',
+      from: { path: '^src/core/', pathNot: '^src/core/store/(boxes|session_adapters)\\.ts$' },
+      to: { path: '^src/data/' },
     },
     {
       name: 'no-circular',

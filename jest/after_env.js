@@ -5,6 +5,9 @@
 const { snackBarQueue } = require('@/core/framework/snack_bar');
 const { notificationBanners } = require('@/core/fcm/notification_banner');
 
+// Controllers open their sheets and dialogs through a port the app fills at start-up.
+require('@/app/controller_views_fill').installWidgetViews();
+
 afterAll(() => {
   snackBarQueue.clear();
   notificationBanners.clear();

@@ -23,7 +23,7 @@ check() {
 
 check "typecheck" npx tsc --noEmit -p .
 check "lint" npx eslint --quiet src dev-service e2e scripts
-check "import directions" npx depcruise src --config .dependency-cruiser.js --output-type err
+check "import directions" npx depcruise src dev-service --config .dependency-cruiser.js --output-type err
 
 echo "== jest"
 # The developer log of the whole run goes to a file (the logger is on for it), checked afterwards.

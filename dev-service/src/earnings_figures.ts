@@ -6,23 +6,15 @@
  */
 import type { EarningBooking } from './db/earnings';
 import { filsText, filsToKwd } from './money';
+import { serviceDay, serviceTime } from './service_day';
 
-const SERVICE_OFFSET_MS = 3 * 60 * 60 * 1000;
+export { serviceDay, serviceTime } from './service_day';
+
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 export type PaymentFilter = 'approved' | 'pending';
 export type Period = 'week' | 'month' | 'year';
 export type RatingClass = 'bad' | 'avg' | 'good' | 'excellent';
-
-/** "yyyy-MM-dd" of an instant on the service's clock. */
-export function serviceDay(ms: number): string {
-  return new Date(ms + SERVICE_OFFSET_MS).toISOString().slice(0, 10);
-}
-
-/** "yyyy-MM-dd HH:mm:ss" of an instant on the service's clock. */
-export function serviceTime(ms: number): string {
-  return new Date(ms + SERVICE_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
-}
 
 /** The calendar day `days` after "yyyy-MM-dd" (negative goes back). */
 export function addDays(day: string, days: number): string {

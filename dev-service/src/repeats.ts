@@ -7,7 +7,7 @@ import { createHash } from 'node:crypto';
 
 import type { DevDb } from './db';
 import type { DevReply } from './reply';
-import type { DevRequest } from './router';
+import type { DevRequest } from './dev_request';
 
 export const REPEAT_WINDOW_MS = 1000;
 

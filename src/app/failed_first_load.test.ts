@@ -1,5 +1,5 @@
 import type { Scripted } from '@/core/api_services/testing/loopback_server';
-import { tr } from '@/localization/app_localization';
+import { tr, trText } from '@/localization/app_localization';
 import { envelope, refused, setUpCustomerTestEnv, until } from '@/presentation/home_screen/testing/customer_test_env';
 import { AllOffersScreenController } from '@/presentation/all_offers_screen/controller/all_offers_screen_controller';
 import { RecommendationsController } from '@/presentation/recommendations_screen/controller/recommendations_controller';
@@ -89,7 +89,7 @@ describe('a failed first load', () => {
     const list = c.make();
     list.open();
     await until(() => list.rows() !== undefined);
-    expect([list.rows(), tr(list.error())]).toEqual([[], c.message]);
+    expect([list.rows(), trText(list.error())]).toEqual([[], c.message]);
     env.on(c.route, (request) => c.good ?? page(request));
     await list.retry();
     expect(list.rows()!.length).toBeGreaterThan(0);

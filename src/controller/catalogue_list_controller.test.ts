@@ -1,5 +1,5 @@
 import { Nav } from '@/core/framework/navigation';
-import { tr } from '@/localization/app_localization';
+import { trText } from '@/localization/app_localization';
 import { overlays } from '@/core/framework/overlays';
 import { catalogueLists } from '@/controller/catalogue_lists';
 import { PNG, PROVIDERS, setUpCatalogueTestEnv } from '@/controller/testing/catalogue_test_env';
@@ -132,7 +132,7 @@ describe('a failed load', () => {
     // A dropped reply says the list's own words.
     await env.fault({ match, drop: true });
     await c.reload();
-    expect([c.items, tr(c.loadError)]).toEqual([[], fallback]);
+    expect([c.items, trText(c.loadError)]).toEqual([[], fallback]);
   });
 
   it('of a later page keeps the rows shown and asks again at the end', async () => {

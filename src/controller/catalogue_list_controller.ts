@@ -10,9 +10,9 @@ import { SingleFlight } from '@/core/utils/single_flight';
 import type { JsonMap } from '@/data/models/json_read';
 import type { Page } from '@/data/models/page';
 import { catalogueLists } from '@/controller/catalogue_lists';
-import { ListPaging, type PageTicket, appendNew } from '@/controller/list_paging';
+import { ListPaging, type PageTicket } from '@/controller/list_paging';
 import type { CatalogueKind } from '@/repositories/service_management_repo';
-import { type DeletionTexts, openDeletionConfirmation } from '@/widgets/deletion_confirmation_bottom_sheet';
+import { type DeletionTexts, controllerViews } from '@/controller/controller_views';
 
 export const CATALOGUE_PAGE_SIZE = 10;
 
@@ -190,10 +190,8 @@ export abstract class CatalogueListController<T extends CatalogueRecord> {
       return;
     }
     this.loadError = undefined;
-    const { items, pagination } = result.data;
     const earlier = ticket.page === 1 ? [] : (this.items ?? []);
-    this.items = appendNew(earlier, items, (row) => row.id);
-    this.paging.arrived(ticket, pagination, items.length, this.items.length);
+    this.items = this.paging.applyPage(ticket, earlier, result.data, (row) => row.id);
   }
 
   toggleSelection(item: T): void {
@@ -225,7 +223,7 @@ export abstract class CatalogueListController<T extends CatalogueRecord> {
     }
     let confirmed = false;
     // The sheet stays up, its button busy, until the deletion ends: a second tap lands on it.
-    await openDeletionConfirmation(
+    await controllerViews().deletionConfirmation(
       this.deletionTexts,
       (close) => {
         confirmed = true;

@@ -10,7 +10,7 @@ import type { FavoriteModel } from '@/data/models/global/favorite_model';
 import type { ServiceProviders } from '@/data/models/global/service_providers';
 import { readBool, type JsonMap } from '@/data/models/json_read';
 import { ServiceCategoryRepo } from '@/repositories/service_category_repo';
-import { openFavoriteRemovalSheet } from '@/widgets/discovery/favorite_removal_sheet';
+import { controllerViews } from '@/controller/controller_views';
 import { showLoginDialog } from '@/controller/guest_sign_in';
 
 /** Opens the removal question for one provider; resolves once the sheet has closed. */
@@ -34,7 +34,7 @@ export class FavoritesController {
   /** Providers whose toggle is under way; a second tap meanwhile does nothing. */
   readonly pending = observable.set<number>();
   /** The removal question; tests give their own. */
-  static removalSheetOpener: RemovalSheetOpener | null = openFavoriteRemovalSheet;
+  static removalSheetOpener: RemovalSheetOpener | null = (confirm) => controllerViews().favoriteRemovalSheet(confirm);
 
   private owner: number | null;
   private readonly stopWatchingAccount: () => void;

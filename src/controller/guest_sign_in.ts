@@ -1,15 +1,15 @@
 import { Nav } from '@/core/framework/navigation';
 import { overlays } from '@/core/framework/overlays';
-import { ROLE_CHOICE_ROUTE } from '@/core/api_services/api_helper';
+import { ROLE_CHOICE_ROUTE } from '@/routes/route_names';
 import { sessionController } from '@/controller/current_session';
-import { loginDialog } from '@/widgets/hosts/dialogs';
+import { controllerViews } from '@/controller/controller_views';
 
 /**
  * The sign-in-required dialog for a guest. Its Login button signs out (best-effort on the
  * service, always on the device) and leaves the user on role choice.
  */
 export function showLoginDialog(): void {
-  loginDialog(() => {
+  controllerViews().loginDialog(() => {
     overlays.close();
     void signOutToRoleChoice();
   });

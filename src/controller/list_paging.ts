@@ -109,6 +109,21 @@ export class ListPaging {
     });
   }
 
+  /**
+   * A page arrived for a list that goes on from `earlier` (none for a fresh first page): returns
+   * `earlier` followed by the page's rows it does not hold yet (by id), and moves the paging on.
+   */
+  applyPage<T>(
+    ticket: PageTicket,
+    earlier: readonly T[],
+    page: { items: readonly T[]; pagination?: GlobalPaginationModel },
+    idOf: (row: T) => unknown,
+  ): T[] {
+    const rows = appendNew(earlier, page.items, idOf);
+    this.arrived(ticket, page.pagination, page.items.length, rows.length);
+    return rows;
+  }
+
   /** The request ended without a page: nothing moves on, and the list may ask again. */
   failed(ticket: PageTicket): void {
     if (!this.isCurrent(ticket)) return;

@@ -1,5 +1,5 @@
 import { container } from '@/core/framework/container';
-import { tr } from '@/localization/app_localization';
+import { trText } from '@/localization/app_localization';
 import { Nav } from '@/core/framework/navigation';
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import { Boxes } from '@/core/store/boxes';
@@ -82,7 +82,7 @@ describe('ProfileController', () => {
     expect(shownMessages()).toEqual([]);
     expect(profile.user.id).toBeNull();
     expect(profile.loading).toBe(false);
-    expect(tr(profile.loadError)).toBe('Something went wrong!');
+    expect(trText(profile.loadError)).toBe('Something went wrong!');
 
     env.on('GET profile', () => envelope({ user: customer, token: 't' }));
     env.on('GET bookings', () => envelope({ data: [], pagination: { current_page: 1, last_page: 1 } }));

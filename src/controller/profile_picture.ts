@@ -4,7 +4,7 @@ import { Util } from '@/core/utils/util';
 import type { PickedFile } from '@/data/models/local/local_sign_up_model';
 import { UserModel } from '@/data/models/user_model';
 import { tr } from '@/localization/app_localization';
-import { openImagePicker } from '@/widgets/hosts/dialogs';
+import { controllerViews } from '@/controller/controller_views';
 
 /** The media collection the service files an account's picture under. */
 export const PROFILE_IMAGE_COLLECTION = 'profile_image';
@@ -23,7 +23,7 @@ export function withoutProfileImage(user: UserModel): UserModel {
 
 /** The picture sheet of the profile forms: camera, gallery and a remove choice. */
 export function openProfilePictureSheet(pickFrom: (source: ImageSource) => void, onRemove: () => void): void {
-  openImagePicker(
+  controllerViews().imagePicker(
     tr('lbl_pickImage'),
     () => pickFrom('camera'),
     () => pickFrom('gallery'),

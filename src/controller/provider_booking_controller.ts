@@ -12,8 +12,8 @@ import { BookingModel } from '@/data/models/global/booking_model';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
 import { tr } from '@/localization/app_localization';
 import { CartRepo } from '@/repositories/cart_repo';
-import { bookingStatusDialog } from '@/widgets/hosts/booking_status_dialog';
-import { ListPaging, type PageTicket, appendNew } from '@/controller/list_paging';
+import { controllerViews } from '@/controller/controller_views';
+import { ListPaging, type PageTicket } from '@/controller/list_paging';
 
 /** The five lists of the provider's bookings tab, in the order of its tabs. */
 export const BOOKING_TABS = ['requested', 'upcoming', 'all', 'completed', 'cancelled'] as const;
@@ -208,8 +208,7 @@ export class ProviderBookingController implements BookingListMover {
       if (this.closed || !pager.isCurrent(ticket)) return;
       if (result.kind === 'accepted') {
         const earlier = page === 1 ? [] : (this.lists[tab] ?? []);
-        const rows = appendNew(earlier, result.data.items, (booking) => booking.id);
-        pager.arrived(ticket, result.data.pagination, result.data.items.length, rows.length);
+        const rows = pager.applyPage(ticket, earlier, result.data, (booking) => booking.id);
         this.setList(tab, rows, result.data.pagination);
         if (page === 1) this.setLoadError(tab, undefined);
         logger.log('bookings held: ', rows.length, ' last page: ', result.data.pagination.lastPage ?? null);
@@ -352,7 +351,7 @@ export class ProviderBookingController implements BookingListMover {
   }
 
   bookingAcceptConfirmationDialog(id: string, statusText: string | undefined): void {
-    bookingStatusDialog({
+    controllerViews().bookingStatusDialog({
       titleKey: 'accept_booking_title',
       messageKey: 'accept_booking_message',
       confirmKey: 'lbl_accept',
@@ -361,7 +360,7 @@ export class ProviderBookingController implements BookingListMover {
   }
 
   declineBookingConfirmationDialog(id: string, statusText: string | undefined): void {
-    bookingStatusDialog({
+    controllerViews().bookingStatusDialog({
       titleKey: 'decline_booking_title',
       messageKey: 'decline_booking_message',
       confirmKey: 'lbl_decline',
@@ -370,7 +369,7 @@ export class ProviderBookingController implements BookingListMover {
   }
 
   bookingCompletedConfirmationDialog(id: string, statusText: string | undefined): void {
-    bookingStatusDialog({
+    controllerViews().bookingStatusDialog({
       titleKey: 'complete_booking_title',
       messageKey: 'complete_booking_message',
       confirmKey: 'lbl_completed',

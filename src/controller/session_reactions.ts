@@ -1,4 +1,4 @@
-import { ROLE_CHOICE_ROUTE, SIGN_IN_ROUTE } from '@/core/api_services/api_helper';
+import { ROLE_CHOICE_ROUTE, SIGN_IN_ROUTE } from '@/routes/route_names';
 import { type ApiOutcome, listenToApiOutcomes } from '@/core/api_services/api_outcomes';
 import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';

@@ -16,8 +16,8 @@ import { VERIFY_OTP_ROUTE, type VerifyOtpArguments, observableFlag } from '@/con
 import { TextEditingController } from '@/widgets/text_editing';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { showLoading } from '@/core/framework/loading_overlay';
+import { SIGN_IN_ROUTE } from '@/routes/route_names';
 
-export const SIGN_IN_ROUTE = '/sign_in_phone_number_screen';
 export const SIGN_UP_ROUTE = '/sign_up_phone_number_screen';
 export const FORGOT_PASSWORD_ROUTE = '/forgot_password_screen';
 
@@ -61,7 +61,7 @@ export class SignInPhoneNumberController {
   }
 
   onInit(): void {
-    this.setRouteArgument(Nav.arguments);
+    this.setRouteArgument(Nav.routeArgs<typeof SIGN_IN_ROUTE>());
   }
 
   togglePasswordHidden(): void {

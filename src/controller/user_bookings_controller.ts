@@ -7,7 +7,6 @@ import { pushTargets } from '@/core/fcm/push_targets';
 import { container } from '@/core/framework/container';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
-import { showBottomSheet } from '@/core/framework/overlays';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { sessionState } from '@/core/session/session_state';
 import { BookingStatus } from '@/core/utils/enums';
@@ -17,9 +16,7 @@ import { GlobalPaginationModel } from '@/data/models/global/global_pagination_mo
 import { ListPaging, type PageTicket } from '@/controller/list_paging';
 import type { Page } from '@/data/models/page';
 import { CartRepo } from '@/repositories/cart_repo';
-import { openBookingConfirmDialog } from '@/widgets/booking_confirm_dialog';
-import { CancelBookingSheet } from '@/widgets/cancel_booking_sheet';
-import { OverlayCloseContext } from '@/widgets/overlay_close';
+import { controllerViews } from '@/controller/controller_views';
 import { registerBookingCardHandlers } from '@/widgets/widget_ports';
 import {
   BOOKING_LIST_KEYS,
@@ -246,7 +243,7 @@ export class UserBookingsController {
 
   /** The accept question for a proposed time; Accept sends it. */
   bookingAcceptConfirmationDialog(bookingId: string, status: string, fromDetail: boolean): void {
-    openBookingConfirmDialog(
+    controllerViews().bookingConfirmDialog(
       { titleKey: 'accept_booking_title', messageKey: 'accept_booking_message', confirmKey: 'lbl_accept' },
       () => this.manageBookingStatus(bookingId, status, fromDetail),
     );
@@ -332,10 +329,9 @@ export function userBookingsController(): UserBookingsController {
 }
 
 function cancelSheetFor(bookingId: string | undefined): React.ReactElement {
-  return React.createElement(CancelBookingSheet, {
-    bookingId,
-    onConfirm: (id: string, reason: string) => userBookingsController().cancelBookingFun(id, reason),
-  });
+  return controllerViews().cancelBookingSheet(bookingId, (id: string, reason: string) =>
+    userBookingsController().cancelBookingFun(id, reason),
+  );
 }
 
 /** The cancel sheet for any screen that offers cancelling (the booking cards, a receipt). */
@@ -346,5 +342,5 @@ export function cancelBookingSheet(bookingId: string | undefined): React.ReactEl
 /** Opens the cancel sheet for a booking (a receipt's cancel row, a card); it closes itself. */
 export function openCancelBookingSheet(bookingId: string | undefined): void {
   const sheet = cancelSheetFor(bookingId);
-  void showBottomSheet((close) => React.createElement(OverlayCloseContext.Provider, { value: close }, sheet));
+  controllerViews().openClosableSheet(sheet);
 }

@@ -24,6 +24,7 @@ import {
   TranslationService,
   trParams,
   trTokens,
+  trText,
 } from './app_localization';
 import { ar } from './ar';
 import { enUs } from './en_us';
@@ -70,13 +71,13 @@ describe('lookup', () => {
     ['de', 'AT', 'shared', 'Geteilt'], // no de_AT table: same language
   ])('%s_%s: %j → %j', (language, country, key, expected) => {
     setLocale(language, country);
-    expect(tr(key)).toBe(expected);
+    expect(trText(key)).toBe(expected);
   });
 
   it('shows a key that only one language holds in English for the others', () => {
     setLocale('ar');
     TranslationService.addTables({ en_US: { ...enUs, only_english: 'Only English' } });
-    expect(tr('only_english')).toBe('Only English');
+    expect(trText('only_english')).toBe('Only English');
     TranslationService.addTables({ en_US: enUs });
   });
 
@@ -84,21 +85,21 @@ describe('lookup', () => {
     setLocale('', null);
     expect(tr('lbl_cancel')).toBe('lbl_cancel');
     setLocale('en', 'US');
-    expect(tr('')).toBe('');
+    expect(trText('')).toBe('');
     expect(tr('err_msg_')).toBe('');
     expect(tr(null)).toBe('');
     expect(tr(undefined)).toBe('');
     // Names of Object.prototype members are not keys.
-    expect(tr('constructor')).toBe('constructor');
-    expect(tr('__proto__')).toBe('__proto__');
-    expect(tr('toString')).toBe('toString');
+    expect(trText('constructor')).toBe('constructor');
+    expect(trText('__proto__')).toBe('__proto__');
+    expect(trText('toString')).toBe('toString');
   });
 
   it('passes service messages through unchanged, and translates one that equals a key', () => {
     setLocale('ar');
-    expect(tr('The slot is already taken')).toBe('The slot is already taken');
+    expect(trText('The slot is already taken')).toBe('The slot is already taken');
     expect(tr('account_not_verified')).toBe(ar.account_not_verified);
-    expect(tr(tr('lbl_cancel'))).toBe('إلغاء');
+    expect(trText(tr('lbl_cancel'))).toBe('إلغاء');
   });
 
   it.each([

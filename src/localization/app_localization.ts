@@ -5,6 +5,7 @@ import { logger } from '@/core/framework/logger';
 
 import { pickLocalizedName, type TwoLanguageText } from './localized_name';
 import { bundledTextTables, loadTextTable, TEXT_TABLE_NAMES, type TextTableName } from './text_table_source';
+import type { TextKey } from './en_us';
 
 export { UNKNOWN_NAME, type TwoLanguageText } from './localized_name';
 
@@ -169,11 +170,16 @@ export function requestLanguageCode(): string {
   return localeState.currentLanguage ?? DEFAULT_LANGUAGE;
 }
 
+/** Looks a text key up in the interface language, then English; a misspelt key fails the type check. */
+export function tr(key: TextKey | null | undefined): string {
+  return trText(key);
+}
+
 /**
- * Looks a key up in the interface language, then English, else returns the key itself. A text
- * that is not a key (a service message, a text already looked up) comes back unchanged.
+ * The same look-up for a text that may or may not be a key (a key chosen at run time, a service
+ * message, a text already looked up): a text that is no key comes back unchanged.
  */
-export function tr(key: string | null | undefined): string {
+export function trText(key: string | null | undefined): string {
   if (typeof key !== 'string') return '';
   // Read so that a text looked up before its table arrived is looked up again once it has.
   void localeState.tablesVersion;
@@ -198,7 +204,7 @@ export function tr(key: string | null | undefined): string {
  * order given ("err_fetch_docs_api" with {message: ...}).
  */
 export function trParams(key: string, params: Readonly<Record<string, string>>): string {
-  let text = tr(key);
+  let text = trText(key);
   for (const [name, value] of Object.entries(params)) {
     text = text.split(`@${name}`).join(value);
   }
@@ -210,7 +216,7 @@ export function trParams(key: string, params: Readonly<Record<string, string>>):
  * tables keep such tokens untranslated ("purchases" holds "{purchase}").
  */
 export function trTokens(key: string, values: Readonly<Record<string, string | number>>): string {
-  let text = tr(key);
+  let text = trText(key);
   for (const [name, value] of Object.entries(values)) {
     text = text.split(`{${name}}`).join(String(value));
   }

@@ -42,7 +42,7 @@ describe('text tables fetched on demand', () => {
     const { loc, autorun } = freshLocalization();
     expect(loc.languageTablesReady('en')).toBe(false);
     const drawn: string[] = [];
-    const stop = autorun(() => drawn.push(loc.tr('hello')));
+    const stop = autorun(() => drawn.push(loc.trText('hello')));
 
     loc.applySavedLocale(null);
     const first = loc.loadLanguageTables('en');
@@ -63,16 +63,16 @@ describe('text tables fetched on demand', () => {
     await loc.changeLocale('ar');
     // The fetch failed: the language still changes, its texts fall back to English meanwhile.
     expect(loc.localeState.currentLanguage).toBe('ar');
-    expect(loc.tr('hello')).toBe('Hello');
+    expect(loc.trText('hello')).toBe('Hello');
     await loc.changeLocale('en');
 
     const switching = loc.changeLocale('ar');
     // Until the table is in, the screens keep the language they had, never bare keys.
     expect(loc.localeState.currentLanguage).toBe('en');
     await switching;
-    expect(loc.tr('hello')).toBe('مرحبا');
+    expect(loc.trText('hello')).toBe('مرحبا');
     // A key the language lacks falls back to English.
-    expect(loc.tr('only_english')).toBe('Only English');
+    expect(loc.trText('only_english')).toBe('Only English');
     expect(mockAsked).toEqual(['en_US', 'ar_SA', 'ar_SA']);
 
     // Every table is in now: nothing more to fetch.
@@ -85,6 +85,6 @@ describe('text tables fetched on demand', () => {
     loc.applySavedLocale('fr');
     await loc.loadLanguageTables('fr');
     expect(mockAsked).toEqual(['en_US']);
-    expect(loc.tr('hello')).toBe('Hello');
+    expect(loc.trText('hello')).toBe('Hello');
   });
 });

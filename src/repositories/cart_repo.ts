@@ -9,9 +9,9 @@ import { type ApiResult, type DataReader, NO_REPLY, resultOf, typedReply } from 
 import { logger } from '@/core/framework/logger';
 import type { BookingStatus } from '@/core/utils/enums';
 import { encodeId } from '@/core/utils/id_encoder';
-import { BookingModel, CartDeliveryFee, PaymentMethod } from '@/data/models/global/booking_model';
+import { BookingModel, CartDeliveryFee, PaymentMethod, PaymentStart } from '@/data/models/global/booking_model';
 import { RescheduleModel } from '@/data/models/global/reschedule_model';
-import type { JsonMap as RecordJson } from '@/data/models/json_read';
+import { type JsonMap as RecordJson, asMap } from '@/data/models/json_read';
 import type { Page } from '@/data/models/page';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 
@@ -102,13 +102,13 @@ export class CartRepo extends ApiHelper {
     );
   }
 
-  initiatePaymentRepo(bookingId: number, paymentMethodId: number): Promise<ApiResult<RecordJson>> {
+  initiatePaymentRepo(bookingId: number, paymentMethodId: number): Promise<ApiResult<PaymentStart>> {
     const booking = idNumber(bookingId);
     const method = idNumber(paymentMethodId);
     const url = booking === null || method === null ? null : this.getApiUrls()['payment/start'];
     return typedReply(
       this.post('start payment', url, this.getAuthHeader(), { booking_id: booking, payment_method_id: method }),
-      mapData,
+      (data) => PaymentStart.fromJson(asMap(data) ?? {}),
     );
   }
 

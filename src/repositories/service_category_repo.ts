@@ -13,10 +13,10 @@ import { encodeId } from '@/core/utils/id_encoder';
 
 import { listOf, mapData, pageOf, recordOf } from './reply_readers';
 
-/** Categories, a provider's services, details, favourites, special offers, recommendations, banners. */
 /** Category chips come thirty a page. */
 export const CATEGORIES_PER_PAGE = 30;
 
+/** Categories, a provider's services, details, favourites, special offers, recommendations, banners. */
 export class ServiceCategoryRepo extends ApiHelper {
   categoryRepo(page: number): Promise<ApiResult<Page<CategoryModel>>> {
     return typedReply(

@@ -173,20 +173,21 @@ export interface AppRouteArgs {
 
 export type RouteName = keyof AppRouteArgs;
 
-/**
- * The arguments after the name in `toNamed(name, ...)`: none for a route that takes none, an
- * optional one where `undefined` is allowed, else exactly one.
- */
-export type RouteArgsParam<M, N extends keyof M> = [M[N]] extends [undefined]
-  ? []
-  : undefined extends M[N]
-    ? [args?: M[N]]
-    : [args: M[N]];
+// The navigation in core is checked against this table.
+declare module '@/core/framework/navigation' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AppRouteTable extends AppRouteArgs {}
+}
+
+/** Where a signed-out user signs in with a phone number. */
+export const SIGN_IN_ROUTE = '/sign_in_phone_number_screen' satisfies RouteName;
+/** Where the app starts over when a session ends: the choice of customer or provider. */
+export const ROLE_CHOICE_ROUTE = '/continueAs' satisfies RouteName;
 
 /** The route names by their old constant names, for code that reads `AppRoutes.homeScreen`. */
 export const RouteNames = {
   velmoraOneScreen: '/velmora_one_screen',
-  continueAs: '/continueAs',
+  continueAs: ROLE_CHOICE_ROUTE,
   splashScreen: '/splash_screen',
   introScreen: '/intro_screen',
   forgotPasswordScreen: '/forgot_password_screen',
@@ -196,7 +197,7 @@ export const RouteNames = {
   splashOneScreen: '/splash_one_screen',
   splashTwoScreen: '/splash_two_screen',
   splashThreeScreen: '/splash_three_screen',
-  signInPhoneNumberScreen: '/sign_in_phone_number_screen',
+  signInPhoneNumberScreen: SIGN_IN_ROUTE,
   privacyPolicyScreen: '/privacy_policy_screen',
   languagesScreen: '/languages_screen',
   initialRoute: '/initialRoute',

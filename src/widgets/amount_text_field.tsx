@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useMemo } from 'react';
 
 import { amountInputFormatter } from '@/core/utils/amount_input';
-import { tr } from '@/localization/app_localization';
+import {} from '@/localization/app_localization';
 import { money } from '@/core/utils/money_text';
 import { CustomTextFormField, type CustomTextFormFieldProps } from '@/widgets/custom_text_form_field';
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Platform, type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { isRtl, localeState, tr } from '@/localization/app_localization';
+import { isRtl, localeState, trText } from '@/localization/app_localization';
 import type { TextKey } from '@/localization/en_us';
 import { type TextPreset, textPreset } from '@/theme';
 import { TRANSPARENT } from '@/theme/color';
@@ -99,7 +99,7 @@ export const AppText = observer(function AppText({
 }: AppTextProps) {
   const nested = React.useContext(InsideText);
   const key = tKey ?? lookUp;
-  const content = key !== undefined ? tr(key) : text !== undefined ? text : children;
+  const content = key !== undefined ? trText(key) : text !== undefined ? text : children;
   const base = preset ? textPreset(preset) : undefined;
   const flat = StyleSheet.flatten([base, style]) ?? {};
   // A span inside another text that names no family or weight keeps its parent's face.

@@ -2,7 +2,7 @@ import { formatDate, parseServiceDateTime } from '@/core/utils/date_time_utils';
 import { formatSlotTime } from '@/core/utils/time_of_day';
 import { money } from '@/core/utils/money_text';
 import type { BookingItems, BookingModel } from '@/data/models/global/booking_model';
-import { currentLanguageCode, tr } from '@/localization/app_localization';
+import { currentLanguageCode, tr, trText } from '@/localization/app_localization';
 import { pickLocalizedName } from '@/localization/localized_name';
 import type { TextKey } from '@/localization/en_us';
 
@@ -52,7 +52,7 @@ export function bookingDateLine(booking: BookingModel): string {
 /** The status in the interface language, each word capitalised ("upcoming" → "Upcoming"). */
 export function statusLabel(status: string | undefined): string {
   if (!status) return '';
-  return tr(status)
+  return trText(status)
     .split(' ')
     .map((word) => (word ? word.charAt(0).toUpperCase() + word.slice(1).toLowerCase() : word))
     .join(' ');

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 
 import { Nav } from '@/core/framework/navigation';
 import { h } from '@/core/utils/size_utils';
-import { tr } from '@/localization/app_localization';
+import { trText } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
@@ -144,7 +144,7 @@ function Frame<T>(props: CatalogueListFrameProps<T>) {
       <View style={{ paddingHorizontal: h(16) }}>
         <CustomSearchView
           testID={`${props.testID}-search`}
-          hintText={tr(props.search.hintKey)}
+          hintText={trText(props.search.hintKey)}
           value={props.search.value}
           onChanged={props.search.onChanged}
         />
@@ -183,8 +183,8 @@ function Frame<T>(props: CatalogueListFrameProps<T>) {
       ) : props.items.length === 0 ? (
         <NoDataFound
           testID={`${props.testID}-empty`}
-          message={tr(props.empty.titleKey)}
-          detail={tr(props.empty.detailKey)}
+          message={trText(props.empty.titleKey)}
+          detail={trText(props.empty.detailKey)}
         />
       ) : (
         <FlatList

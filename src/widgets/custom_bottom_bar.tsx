@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
-import { tr } from '@/localization/app_localization';
+import { trText } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { WidgetTextStyles } from '@/theme/widget_text_styles';
 import { AppText } from '@/widgets/app_text';
@@ -40,7 +40,7 @@ export interface BottomMenuModel {
 }
 
 function tab(type: BottomBarEnum, captionKey: string, icon: string): BottomMenuModel {
-  return { icon, activeIcon: icon, caption: tr(captionKey), type };
+  return { icon, activeIcon: icon, caption: trText(captionKey), type };
 }
 
 /** The customer's five tabs, captions in the language of the moment. */

@@ -43,7 +43,7 @@ describe('the text buttons', () => {
   it.each([
     [
       'filled',
-      (p: { onPressed?: () => void; isDisabled?: boolean }) => <CustomElevatedButton testID="b" text="x" {...p} />,
+      (p: { onPressed?: () => void; isDisabled?: boolean }) => <CustomElevatedButton testID="b" label="x" {...p} />,
     ],
     [
       'outlined',
@@ -67,7 +67,7 @@ describe('the text buttons', () => {
     [780, 84],
   ])('are 42 units high and full width by default (width %s)', async (width, height) => {
     SizeUtils.setScreenSize({ maxWidth: width, maxHeight: 844 }, 'portrait');
-    await render(<CustomElevatedButton testID="b" text="x" />);
+    await render(<CustomElevatedButton testID="b" label="x" />);
     const box = StyleSheet.flatten(screen.getByTestId('b').parent?.props.style);
     expect(box.height).toBeCloseTo(height, 10);
     expect(box.alignSelf).toBe('stretch');
@@ -78,11 +78,11 @@ describe('the text buttons', () => {
       const style = screen.getByTestId('b').props.style;
       return StyleSheet.flatten(typeof style === 'function' ? style({ pressed: false }) : style);
     };
-    await render(<CustomElevatedButton testID="b" text="x" />);
+    await render(<CustomElevatedButton testID="b" label="x" />);
     expect(face()).toMatchObject({ backgroundColor: '#F28FBC', borderRadius: 8 });
-    await render(<CustomElevatedButton testID="b" text="x" buttonStyle={CustomButtonStyles.fillPrimaryTL20} />);
+    await render(<CustomElevatedButton testID="b" label="x" buttonStyle={CustomButtonStyles.fillPrimaryTL20} />);
     expect(face()).toMatchObject({ borderRadius: 20 });
-    await render(<CustomElevatedButton testID="b" text="x" isDisabled />);
+    await render(<CustomElevatedButton testID="b" label="x" isDisabled />);
     expect(face().backgroundColor).toBe('rgba(0, 0, 0, 0.1216)');
     await render(<CustomOutlinedButton testID="b" text="x" />);
     expect(face()).toMatchObject({ borderColor: '#0D1230', borderWidth: 1, borderRadius: 8 });

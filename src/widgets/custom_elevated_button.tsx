@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { h } from '@/core/utils/size_utils';
 import { tr } from '@/localization/app_localization';
+import type { TextKey } from '@/localization/en_us';
 import { type ButtonPreset, type TextPreset, theme, textPreset } from '@/theme';
 import { type ButtonKind, type ButtonStyle, buttonViewStyle, mergeButtonStyles } from '@/theme/button_style';
 import { AppText } from '@/widgets/app_text';
@@ -12,8 +13,8 @@ import { RingSpinner } from '@/widgets/ring_spinner';
 import { usePressGuard } from '@/widgets/use_press_guard';
 
 export interface CustomButtonProps {
-  /** A translation key for the label, shown in the interface language. */
-  text?: string;
+  /** A text key for the label, shown in the interface language (a misspelt key fails the type check). */
+  text?: TextKey;
   /** A label already in the interface language (or from the service), shown as given. */
   label?: string;
   /**

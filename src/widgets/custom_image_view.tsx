@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-nat
 import { logger } from '@/core/framework/logger';
 import { IMAGE_NOT_FOUND } from '@/core/utils/image_constant';
 import { IMAGE_REGISTRY } from '@/core/utils/image_registry';
-import { tr } from '@/localization/app_localization';
+import { trText } from '@/localization/app_localization';
 import { type CornerRadii, uniformRadii } from '@/theme/border_radius_style';
 import type { Color } from '@/theme/color';
 import { type Alignment, type Insets, alignSelfOf, marginStyle } from '@/widgets/layout';
@@ -91,7 +91,7 @@ const warned = new Set<string>();
 /** The one control that shows a picture, whatever its source. */
 export function CustomImageView(props: CustomImageViewProps) {
   const { imagePath, height, width, color, fit, eager, margin, alignment, onTap, radius, altKey, alt, testID } = props;
-  const label = altKey !== undefined ? tr(altKey) : alt;
+  const label = altKey !== undefined ? trText(altKey) : alt;
   const outer: ViewStyle[] = [marginStyle(margin), alignSelfOf(alignment)];
   // A tappable picture is named by its button; any other carries its own words, or none at all.
   const pictureLabel = onTap ? undefined : label;

@@ -20,7 +20,7 @@ import { useFocusChain, useFormField } from '@/widgets/form_context';
 import type { FocusEntry } from '@/widgets/form_key';
 import type { TextEditingController } from '@/widgets/text_editing';
 import { inputResponderProps } from '@/widgets/input_responder';
-import { tr } from '@/localization/app_localization';
+import { trText } from '@/localization/app_localization';
 
 /**
  * The number the phone field checks: "+", the dialling code and the typed local number. The
@@ -137,7 +137,7 @@ export const CustomPhoneNumber = observer(function CustomPhoneNumber({
         <TextInput
           ref={input}
           testID={testID}
-          accessibilityLabel={tr(labelKey)}
+          accessibilityLabel={trText(labelKey)}
           value={text}
           onChangeText={onChangeText}
           onFocus={() => onFocusChange(true)}

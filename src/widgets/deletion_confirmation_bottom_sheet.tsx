@@ -2,22 +2,16 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { DeletionTexts } from '@/controller/controller_views';
 import { showBottomSheet } from '@/core/framework/overlays';
 import { h } from '@/core/utils/size_utils';
-import { tr } from '@/localization/app_localization';
+import { trText } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
 
-export interface DeletionTexts {
-  /** Each is a text key (shown translated) or a text already in the interface language. */
-  titleText: string;
-  questionText: string;
-  /** One more line under the question; an empty line keeps the buttons in place without it. */
-  descriptionText?: string;
-  buttonText: string;
-}
+export type { DeletionTexts };
 
 export interface DeletionConfirmationBottomSheetProps extends DeletionTexts {
   /** The caller's action; the sheet stays open until the caller closes it. */
@@ -46,7 +40,7 @@ export const DeletionConfirmationBottomSheet = observer(function DeletionConfirm
       <CustomOutlinedButton
         testID="deletion-confirm"
         // The outlined button shows its text as given.
-        text={tr(props.buttonText)}
+        text={trText(props.buttonText)}
         preset="outlineRed"
         textPreset="titleSmallRed500"
         height={h(48)}

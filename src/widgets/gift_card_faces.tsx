@@ -8,7 +8,7 @@ import { h } from '@/core/utils/size_utils';
 import { DateTimeExtension, parseServiceDateTime } from '@/core/utils/date_time_utils';
 import { money } from '@/core/utils/money_text';
 import type { GiftCard } from '@/data/models/global/gift_card';
-import { LocalizedName, localeState, tr } from '@/localization/app_localization';
+import { LocalizedName, localeState, tr, trText } from '@/localization/app_localization';
 import { withOpacity } from '@/theme/color';
 import { theme } from '@/theme';
 import { WidgetTextStyles } from '@/theme/widget_text_styles';
@@ -24,7 +24,7 @@ const TICKET_RADIUS = 8;
 
 /** A card's translation key, shown translated and followed by ": " (a span of a `GiftCardFact`). */
 export const TitleWidget = observer(function TitleWidget({ label }: { label: string }) {
-  return <AppText text={`${tr(label)}: `} style={WidgetTextStyles.giftCardLabel} />;
+  return <AppText text={`${trText(label)}: `} style={WidgetTextStyles.giftCardLabel} />;
 });
 
 /** "5 Oct, 2024" in the interface language; nothing for a text that is no date. */

@@ -10,7 +10,7 @@ import { h } from '@/core/utils/size_utils';
 import { DateTimeExtension, parseServiceDateTime } from '@/core/utils/date_time_utils';
 import { money } from '@/core/utils/money_text';
 import type { BookingModel } from '@/data/models/global/booking_model';
-import { tr } from '@/localization/app_localization';
+import { tr, trText } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { WidgetTextStyles } from '@/theme/widget_text_styles';
 import { AppText } from '@/widgets/app_text';
@@ -181,7 +181,7 @@ export const MyOrderCard = observer(function MyOrderCard({
               >
                 <AppText
                   testID="booking-card-chip-text"
-                  text={capitalizeWords(tr(statusLabel))}
+                  text={capitalizeWords(trText(statusLabel))}
                   style={WidgetTextStyles.bookingChip(statusLabel)}
                 />
               </Pressable>

@@ -157,7 +157,7 @@ export function PasswordField({ controller, hintText, hidden, onToggle, testID }
 }
 
 /** The form's main button. */
-export function SubmitButton({ text, onPressed, testID }: { text: string; onPressed: () => unknown; testID: string }) {
+export function SubmitButton({ text, onPressed, testID }: { text: TextKey; onPressed: () => unknown; testID: string }) {
   return (
     <CustomElevatedButton
       text={text}

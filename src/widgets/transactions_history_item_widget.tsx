@@ -6,13 +6,13 @@ import { formatDate, parseServiceDateTime } from '@/core/utils/date_time_utils';
 import { h } from '@/core/utils/size_utils';
 import { money } from '@/core/utils/money_text';
 import type { TransactionModel } from '@/data/models/global/transaction_model';
-import { tr } from '@/localization/app_localization';
+import { tr, trText } from '@/localization/app_localization';
 import { AppText } from '@/widgets/app_text';
 
 /** A status text translated, each word with a capital first letter ("in progress" → "In Progress"). */
 export function statusTitle(status: string | undefined): string {
   if (!status) return '';
-  return tr(status)
+  return trText(status)
     .split(' ')
     .map((word) => (word === '' ? word : word[0].toUpperCase() + word.slice(1).toLowerCase()))
     .join(' ');

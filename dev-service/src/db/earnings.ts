@@ -1,5 +1,5 @@
 import { type CalendarDate, addDays, dateText } from '../calendar';
-import { serviceDay, serviceTime } from '../earnings_figures';
+import { serviceDay, serviceTime } from '../service_day';
 import type { ServiceEvents } from '../events';
 import type { Booking } from './bookings';
 import type { Review } from './discovery';

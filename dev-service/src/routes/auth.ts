@@ -8,7 +8,7 @@ import type { DevRequest, Router } from '../router';
 import { CUSTOMER_ROLE, PROVIDER_ROLE, roleKind } from '../seed/accounts';
 import { hashPassword, verifyPassword } from '../seed/passwords';
 import { userJson } from '../serialisers';
-import type { RouteContext } from './index';
+import type { RouteContext } from './route_context';
 
 /** How long a one-time code lives, and how many wrong tries one code takes (the number has its own limit). */
 const CODE_TTL_MS = 10 * 60 * 1000;

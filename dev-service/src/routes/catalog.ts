@@ -5,7 +5,7 @@ import { ok, paginate } from '../reply';
 import type { Router } from '../router';
 import { CONTACT, POLICY_TEXTS, seedCategories } from '../seed/catalog';
 import { devMediaPath } from '../seed/customer_home';
-import type { RouteContext } from './index';
+import type { RouteContext } from './route_context';
 import { areaJson, categoryJson } from '../serialisers';
 
 export function register(router: Router, db: DevDb, context: RouteContext): void {

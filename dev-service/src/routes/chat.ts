@@ -28,7 +28,7 @@ import { ReplyError, clampInt, fail, ok, paginate } from '../reply';
 import type { DevRequest, Router } from '../router';
 import { roleKind } from '../seed/accounts';
 import { absolute } from '../serialisers';
-import type { RouteContext } from './index';
+import type { RouteContext } from './route_context';
 
 const MAX_TEXT = 2000;
 const CLIENT_ID = /^[A-Za-z0-9_-]{1,64}$/;

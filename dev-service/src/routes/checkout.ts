@@ -12,7 +12,7 @@ import { filsText, filsToKwd, parseFils } from '../money';
 import { ReplyError, created, fail, ok, paginate } from '../reply';
 import type { Router } from '../router';
 import { addressJson } from '../serialisers';
-import type { RouteContext } from '.';
+import type { RouteContext } from './route_context';
 import { listedProvider } from './discovery';
 
 const ADDRESS_FIELDS = ['block', 'street', 'avenue', 'house', 'floor', 'apt', 'notes'] as const;

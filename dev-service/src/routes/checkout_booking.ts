@@ -14,7 +14,7 @@ import type { Message } from '../messages';
 import { type Held, bookingTimesStillFree, isOpen, lineLength } from '../open_times';
 import { ReplyError, fail, ok } from '../reply';
 import type { Router } from '../router';
-import type { RouteContext } from '.';
+import type { RouteContext } from './route_context';
 import { bookingJson, origin } from '../serialisers';
 
 const KEY = /^[A-Za-z0-9._:-]{8,100}$/;

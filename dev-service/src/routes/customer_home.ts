@@ -15,7 +15,7 @@ import { type DevReply, clampInt, fail, ok, paginate } from '../reply';
 import type { DevRequest, Router } from '../router';
 import { absolute, bannerJson, bookingJson, providerCard } from '../serialisers';
 import { CONTENT_TYPES } from '../static_files';
-import type { RouteContext } from '.';
+import type { RouteContext } from './route_context';
 import { catalogueUpload } from './catalogue_management';
 import { categoryDrawing, itemDrawing } from './drawn_pictures';
 

@@ -22,7 +22,7 @@ import { approvedProvider } from '../guards';
 import { languageOf } from '../messages';
 import { ReplyError, fail, ok, paginate } from '../reply';
 import type { DevRequest, Router } from '../router';
-import type { RouteContext } from './index';
+import type { RouteContext } from './route_context';
 
 const PER_PAGE_DEFAULT = '20';
 const BANK_FIELDS = ['iban', 'bank_name', 'swift_code', 'branch_name', 'account_number'] as const;

@@ -8,7 +8,7 @@ import type { BoughtCard } from '../db/gift_card_sends';
 import { customerOnly } from '../guards';
 import { fail, ok } from '../reply';
 import type { Router } from '../router';
-import type { RouteContext } from '.';
+import type { RouteContext } from './route_context';
 
 /** "+965" and the eight digits of a Kuwaiti number. */
 const KUWAIT_PHONE = /^\+965\d{8}$/;

@@ -1,4 +1,3 @@
-import type { AttemptGuard } from '../attempt_limits';
 import type { DevDb } from '../db';
 import type { Router } from '../router';
 import * as auth from './auth';
@@ -26,18 +25,7 @@ import * as registration from './registration';
 import * as reschedule from './reschedule';
 import * as reviews from './reviews';
 import * as statusProbe from './status_probe';
-
-export interface RouteContext {
-  /** Where development-only lines go (e.g. the one-time code that would travel by SMS). */
-  print: (line: string) => void;
-  testMode: boolean;
-  /** Where uploads are written; identity documents sit in its private folder. */
-  uploadDir: string;
-  /** How long a booking waiting for its online payment holds its times. */
-  paymentHoldMinutes: number;
-  /** The limits on codes asked for, wrong codes and wrong passwords. */
-  attempts: AttemptGuard;
-}
+import type { RouteContext } from './route_context';
 
 export type RouteModule = { register(router: Router, db: DevDb, context: RouteContext): void };
 

@@ -24,7 +24,7 @@ import { wireNotifications } from '../notify_events';
 import { seedNotifications } from '../seed/notifications';
 import { ReplyError, fail, ok, paginate } from '../reply';
 import type { DevRequest, Router } from '../router';
-import type { RouteContext } from './index';
+import type { RouteContext } from './route_context';
 
 const PER_PAGE = '15';
 

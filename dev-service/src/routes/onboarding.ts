@@ -7,7 +7,7 @@ import type { DevRequest, Router } from '../router';
 import { CUSTOMER_ROLE } from '../seed/accounts';
 import { hashPassword } from '../seed/passwords';
 import { rememberDevice, signInReply } from './auth';
-import type { RouteContext } from './index';
+import type { RouteContext } from './route_context';
 
 /**
  * What the onboarding screens need beyond the auth routes: a Google sign-in that accepts the

@@ -10,7 +10,7 @@ import { filsText } from '../money';
 import { bookingTimesStillFree } from '../open_times';
 import type { DevReply } from '../reply';
 import type { Router } from '../router';
-import type { RouteContext } from '.';
+import type { RouteContext } from './route_context';
 
 const HEADERS = {
   'Content-Security-Policy':

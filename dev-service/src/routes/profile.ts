@@ -11,7 +11,7 @@ import { hashPassword, verifyPassword } from '../seed/passwords';
 import { userJson } from '../serialisers';
 import { filsToKwd } from '../money';
 import { askForCode, forgetDevice, issueCode, text } from './auth';
-import type { RouteContext } from './index';
+import type { RouteContext } from './route_context';
 import { chargeFils } from './provider_profile';
 
 const PHONE = /^\+\d{8,15}$/;

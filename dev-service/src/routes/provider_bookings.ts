@@ -22,7 +22,7 @@ import { ReplyError, created, fail, ok, paginate } from '../reply';
 import { queryOrBody } from '../request_fields';
 import type { DevRequest, Router } from '../router';
 import { bookingJson, bookingMoment, slotMoment } from '../serialisers';
-import type { RouteContext } from './index';
+import type { RouteContext } from './route_context';
 
 const PROVIDER_MOVES = new Set(['accepted', 'cancelled', 'completed']);
 const MISMATCH = 'The address and the body of the request name different bookings or statuses.';

@@ -11,7 +11,7 @@ import { languageOf } from '../messages';
 import { filsToKwd, kwdToFils } from '../money';
 import { type DevReply, fail, ok } from '../reply';
 import type { DevRequest, Router } from '../router';
-import type { RouteContext } from './index';
+import type { RouteContext } from './route_context';
 
 /** Each identity document, the account field that holds its expiry date (both civil ID sides share one). */
 export const DOCUMENT_EXPIRY = {

@@ -12,7 +12,7 @@ import { languageOf } from '../messages';
 import { type PushMessage, pushHubOf } from '../push_hub';
 import { ReplyError, fail, ok } from '../reply';
 import type { DevRequest, Router } from '../router';
-import type { RouteContext } from './index';
+import type { RouteContext } from './route_context';
 
 /** A comment line now and then keeps proxies and the browser from closing a quiet stream. */
 const KEEP_ALIVE_MS = 15_000;

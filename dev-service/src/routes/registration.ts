@@ -4,7 +4,7 @@ import { providerOnly } from '../guards';
 import { type DevReply, fail, ok } from '../reply';
 import type { DevRequest, Router } from '../router';
 import { roleKind } from '../seed/accounts';
-import type { RouteContext } from './index';
+import type { RouteContext } from './route_context';
 
 const TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
 

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { ApiHelper, ROLE_CHOICE_ROUTE } from '@/core/api_services/api_helper';
+import { ApiHelper } from '@/core/api_services/api_helper';
 import { BuildSettings } from '@/core/environment/build_settings';
 import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
@@ -8,6 +8,7 @@ import { Nav } from '@/core/framework/navigation';
 import { untypedNav } from '@/core/framework/testing/untyped_nav';
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import { installSessionReactions } from '@/controller/session_reactions';
+import { ROLE_CHOICE_ROUTE } from '@/routes/route_names';
 
 import { type DevService, startDevService } from '../server';
 

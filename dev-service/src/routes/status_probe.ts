@@ -2,7 +2,7 @@ import type { DevDb } from '../db';
 import { type DevReply, fail, ok } from '../reply';
 import type { DevRequest, Router } from '../router';
 import { LARGEST_FILE_BYTES, uploadBodyLimit } from '../file_kinds';
-import type { RouteContext } from './index';
+import type { RouteContext } from './route_context';
 
 /**
  * Test-mode probes: any status the client classifies, with or without "message" and "error",

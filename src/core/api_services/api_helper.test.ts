@@ -1,7 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 import React from 'react';
 
-import { ApiHelper, ROLE_CHOICE_ROUTE, SIGN_IN_ROUTE, isApiFailure } from '@/core/api_services/api_helper';
+import { ApiHelper, isApiFailure } from '@/core/api_services/api_helper';
+import { ROLE_CHOICE_ROUTE, SIGN_IN_ROUTE } from '@/routes/route_names';
 import { type Received, type Scripted, startLoopbackServer } from '@/core/api_services/testing/loopback_server';
 import { BuildSettings } from '@/core/environment/build_settings';
 import { container } from '@/core/framework/container';

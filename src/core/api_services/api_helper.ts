@@ -63,9 +63,6 @@ export function isEnvelopeOk(result: ApiResult): result is OkEnvelope {
   return result !== null && !isApiFailure(result) && result.status === true;
 }
 
-export const ROLE_CHOICE_ROUTE = '/continueAs';
-export const SIGN_IN_ROUTE = '/sign_in_phone_number_screen';
-
 export interface ApiHelperConfig {
   requestTimeoutMs: number;
   uploadTimeoutMs: number;
@@ -154,21 +151,31 @@ function abortRequest(request: AbortController): void {
   request.abort();
 }
 
-function plainHeaders(headers: Headers): HeaderMap {
-  const out: HeaderMap = {};
-  headers.forEach((value, key) => (out[key] = value));
-  return out;
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** The words each verb has always written in the developer log. */
+const VERB_LOG_LINES: Record<HttpMethod, { verb: string; address: string; reply: string | null }> = {
+  GET: { verb: 'Get', address: 'uri = ', reply: null },
+  POST: { verb: 'Post', address: 'Url = ', reply: 'response' },
+  PUT: { verb: 'Put', address: 'Url = ', reply: 'body' },
+  DELETE: { verb: 'Delete', address: 'Url = ', reply: 'data' },
+};
+
+/** An unknown host is the everyday failure of an offline device: not worth a log line. */
+function isHostLookupFailure(error: unknown): boolean {
+  const text = String(error instanceof Error ? `${error.message} ${String(error.cause ?? '')}` : error);
+  return text.includes('Failed host lookup') || text.includes('ENOTFOUND');
 }
+
+/** How an upload ended: saved, refused by the service, or no usable reply. */
+export type UploadOutcome =
+  { kind: 'accepted'; envelope: ApiEnvelope } | { kind: 'refused'; message: string | undefined } | { kind: 'none' };
 
 /**
  * The one request frame of the app. Every repository extends it, so every call to the service
  * gets the same headers, time limit, log lines and status handling. Replies that end the session
  * are reported (`reportApiOutcome`); what the user then sees is the app's business.
  */
-/** How an upload ended: saved, refused by the service, or no usable reply. */
-export type UploadOutcome =
-  { kind: 'accepted'; envelope: ApiEnvelope } | { kind: 'refused'; message: string | undefined } | { kind: 'none' };
-
 export class ApiHelper {
   static readonly paths = ApiPaths;
 
@@ -284,98 +291,55 @@ export class ApiHelper {
     return getEarningsParams(...args);
   }
 
-  async get(label: string, url: string | null, headers: HeaderMap): Promise<ApiResult> {
-    if (url === null) return this.refused(label);
-    const log = logger.enabled;
-    if (log) {
-      logger.log('Header = ', headers);
-      logger.log('uri = ', url);
-    }
-    if (!(await config.connectivity())) return null;
-    try {
-      const reply = await this.exchange('GET', url, headers);
-      if (log) logger.log('API => Get => Link => ', url);
-      return this.resultOf(label, reply);
-    } catch {
-      return null;
-    }
-  }
-
-  async post(label: string, url: string | null, headers: HeaderMap, body: JsonMap): Promise<ApiResult> {
-    if (url === null) return this.refused(label);
-    const log = logger.enabled;
-    if (log) {
-      logger.log('Body = ', loggableValue(body));
-      logger.log('Header = ', headers);
-      logger.log('Url = ', url);
-    }
-    if (!(await config.connectivity())) return null;
-    try {
-      const reply = await this.exchange('POST', url, headers, JSON.stringify(body));
-      if (log) {
-        logger.log('API => Post => Link => ', url);
-        logger.log('API => Post => response => ', loggableText(reply.text));
-      }
-      return await this.resultOf(label, reply);
-    } catch (error) {
-      if (!logger.enabled) return null;
-      const text = String(error instanceof Error ? `${error.message} ${String(error.cause ?? '')}` : error);
-      if (!text.includes('Failed host lookup') && !text.includes('ENOTFOUND')) {
-        logger.log('Exception -> ', label, ' -> ', error);
-      }
-      return null;
-    }
-  }
-
-  async put(label: string, url: string | null, headers: HeaderMap, body: JsonMap): Promise<ApiResult> {
-    if (url === null) return this.refused(label);
-    if (!(await config.connectivity())) return null;
-    const bodyText = JSON.stringify(body);
-    const log = logger.enabled;
-    if (log) {
-      logger.log('body data => ', loggableText(bodyText));
-      logger.log('API => Put => data => ', headers);
-    }
-    try {
-      const reply = await this.exchange('PUT', url, headers, bodyText);
-      if (log) {
-        logger.log('API => Put => Link => ', url);
-        logger.log('API => Put => body => ', loggableText(reply.text));
-        logger.log('API => Put => data => ', plainHeaders(reply.headers));
-      }
-      return await this.resultOf(label, reply);
-    } catch (error) {
-      logger.log('exception in putt => ', error);
-      return null;
-    }
-  }
-
-  async delete(
+  /**
+   * The one JSON request of the app: the method, the address (null when an id in it was refused),
+   * the headers and, for a write, the body. No connection, a failure while sending, waiting or
+   * decoding, and a thrown app reaction all end in null.
+   */
+  async send(
+    method: HttpMethod,
     label: string,
     url: string | null,
     headers: HeaderMap,
-    options: { body?: JsonMap } = {},
+    body?: JsonMap,
   ): Promise<ApiResult> {
     if (url === null) return this.refused(label);
-    const body = options.body ?? {};
     const log = logger.enabled;
+    const lines = VERB_LOG_LINES[method];
     if (log) {
-      logger.log('Body = ', loggableValue(body));
+      if (body !== undefined) logger.log('Body = ', loggableValue(body));
       logger.log('Header = ', headers);
-      logger.log('Url = ', url);
+      logger.log(lines.address, url);
     }
     if (!(await config.connectivity())) return null;
     try {
-      const reply = await this.exchange('DELETE', url, headers, JSON.stringify(body));
+      const reply = await this.exchange(method, url, headers, body === undefined ? undefined : JSON.stringify(body));
       if (log) {
-        logger.log('API => Delete => Link => ', url);
-        logger.log('API => Delete => data => ', loggableText(reply.text));
+        logger.log(`API => ${lines.verb} => Link => `, url);
+        if (lines.reply !== null) logger.log(`API => ${lines.verb} => ${lines.reply} => `, loggableText(reply.text));
       }
       return await this.resultOf(label, reply);
     } catch (error) {
-      logger.log('exception in delete => ', error);
+      if (logger.enabled && !isHostLookupFailure(error)) logger.log('Exception -> ', method, ' ', label, ' -> ', error);
       return null;
     }
+  }
+
+  get(label: string, url: string | null, headers: HeaderMap): Promise<ApiResult> {
+    return this.send('GET', label, url, headers);
+  }
+
+  post(label: string, url: string | null, headers: HeaderMap, body: JsonMap): Promise<ApiResult> {
+    return this.send('POST', label, url, headers, body);
+  }
+
+  put(label: string, url: string | null, headers: HeaderMap, body: JsonMap): Promise<ApiResult> {
+    return this.send('PUT', label, url, headers, body);
+  }
+
+  /** A delete always carries a body, "{}" when none is given. */
+  delete(label: string, url: string | null, headers: HeaderMap, options: { body?: JsonMap } = {}): Promise<ApiResult> {
+    return this.send('DELETE', label, url, headers, options.body ?? {});
   }
 
   /**

@@ -1,4 +1,4 @@
-import { localeState, tr } from '@/localization/app_localization';
+import { localeState, tr, trText } from '@/localization/app_localization';
 
 import {
   type ApiResult,
@@ -87,9 +87,9 @@ describe('the one message helper', () => {
     (_name, result, english, arabic) => {
       localeState.setLanguageCode('en');
       const kept = failureMessage(result);
-      expect(tr(kept)).toBe(english);
+      expect(trText(kept)).toBe(english);
       localeState.setLanguageCode('ar');
-      expect(tr(kept)).toBe(arabic);
+      expect(trText(kept)).toBe(arabic);
     },
   );
 

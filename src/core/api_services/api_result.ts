@@ -1,4 +1,4 @@
-import { tr } from '@/localization/app_localization';
+import { trText } from '@/localization/app_localization';
 
 import { type ApiResult as ApiReply, type JsonMap, isApiFailure } from './api_helper';
 
@@ -100,7 +100,7 @@ export function isAccepted<T>(result: ApiResult<T>): result is Accepted<T> {
  */
 export function replyMessage(result: ApiResult<unknown>, fallbackKey = 'msg_something_went_wrong'): string {
   const own = result.kind === 'none' ? undefined : result.message;
-  return own ?? tr(fallbackKey);
+  return own ?? trText(fallbackKey);
 }
 
 /**

@@ -21,12 +21,11 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { markFirstScreenDrawn } from '@/core/framework/first_screen_drawn';
 import { logger } from '@/core/framework/logger';
-import { Nav, type RoutePage, type StackRoute } from '@/core/framework/navigation';
+import { type AppRouteName, Nav, type RoutePage, type StackRoute } from '@/core/framework/navigation';
 import { overlays } from '@/core/framework/overlays';
 import { afterNextPaint } from '@/core/utils/after_next_paint';
 import { WebHistory, browserHistoryPort } from '@/core/framework/web_history';
 import { tr } from '@/localization/app_localization';
-import type { RouteName } from '@/routes/route_names';
 
 type ParamList = Record<string, undefined>;
 
@@ -218,7 +217,7 @@ function RouteScreen({ route }: { route: { key: string; name: string } }) {
  * also a route of its own). Its code loads on first use like any route's; the page belongs to the
  * screen around it, so it registers what it needs in that screen's route.
  */
-export function EmbeddedRoutePage({ name }: { name: RouteName }) {
+export function EmbeddedRoutePage({ name }: { name: AppRouteName }) {
   const [state, retry] = useRoutePage(name);
   const loaded = state && 'page' in state ? state.page : null;
   const page = useMemo(() => loaded?.page() ?? null, [loaded]);

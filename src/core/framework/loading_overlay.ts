@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observableShallow } from 'mobx';
 
-import { tr } from '@/localization/app_localization';
+import { trText } from '@/localization/app_localization';
 
 /** What `show` hands back; only its own `dismiss` closes what it opened. */
 export interface LoadingHandle {
@@ -36,7 +36,7 @@ export class LoadingOverlayState {
    */
   get status(): string {
     const status = this.openers[this.openers.length - 1]?.status ?? '';
-    return status ? tr(status) : '';
+    return status ? trText(status) : '';
   }
 
   show(status = ''): LoadingHandle {

@@ -4,7 +4,27 @@ import type React from 'react';
 import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
 import { overlays } from '@/core/framework/overlays';
-import type { AppRouteArgs, RouteArgsParam } from '@/routes/route_names';
+
+/**
+ * The app's route names with the argument each takes. Core names no route: the route table
+ * (`src/routes/route_names.ts`) fills this in by declaration merging, so `Nav` is checked against
+ * it while nothing here imports from above.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppRouteTable {}
+
+/** A route name of the app. */
+export type AppRouteName = keyof AppRouteTable & string;
+
+/**
+ * The arguments after the name in `toNamed(name, ...)`: none for a route that takes none, an
+ * optional one where `undefined` is allowed, else exactly one.
+ */
+export type RouteArgsParam<M, N extends keyof M> = [M[N]] extends [undefined]
+  ? []
+  : undefined extends M[N]
+    ? [args?: M[N]]
+    : [args: M[N]];
 
 /** Registers a route's dependencies (lazily) in the container. */
 export interface Binding {
@@ -219,6 +239,15 @@ export class NavigationService<M extends object = Record<string, unknown>> {
     const scope = container.activeScope;
     const own = scope === null ? undefined : this.stack.find((route) => route.key === scope);
     return (own ?? this.stack[this.stack.length - 1])?.args;
+  }
+
+  /**
+   * `arguments` typed as route `N` declares them, for the controllers and bindings of that route:
+   * `Nav.routeArgs<'/reviews_screen'>()`. Without the route named it reads as nothing. Records
+   * still read them defensively (a page opened again from the browser's history brings them back).
+   */
+  routeArgs<N extends keyof M & string = never>(): M[N] | undefined {
+    return this.arguments as M[N] | undefined;
   }
 
   argumentsOf(key: string): unknown {
@@ -450,4 +479,4 @@ export class NavigationService<M extends object = Record<string, unknown>> {
 }
 
 /** The app's navigation, checked against the app's route names and their arguments. */
-export const Nav = new NavigationService<AppRouteArgs>();
+export const Nav = new NavigationService<AppRouteTable>();

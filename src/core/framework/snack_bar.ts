@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 
 import { Nav } from '@/core/framework/navigation';
 import { TimedQueue } from '@/core/framework/timed_queue';
-import { tr } from '@/localization/app_localization';
+import { trText } from '@/localization/app_localization';
 
 export const SNACK_BAR_DURATION_MS = 3000;
 
@@ -137,7 +137,7 @@ function raise(message: string, options: { isSuccess?: boolean }): number {
   followNavigation();
   const routes = Nav.routes;
   return snackBarQueue.enqueue({
-    message: tr(message),
+    message: trText(message),
     isSuccess: options.isSuccess ?? false,
     durationMs: SNACK_BAR_DURATION_MS,
     screen: routes[routes.length - 1]?.key ?? null,

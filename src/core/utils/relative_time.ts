@@ -7,7 +7,7 @@ import {
   parseServiceDateTime,
   parseServiceWallClock,
 } from '@/core/utils/date_time_utils';
-import { tr } from '@/localization/app_localization';
+import { tr, trText } from '@/localization/app_localization';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -18,13 +18,13 @@ const DAY = 24 * HOUR;
  * after "قبل"); without a mark the count comes first, as in English.
  */
 function counted(count: number, key: string): string {
-  const text = tr(key);
+  const text = trText(key);
   return text.includes('{n}') ? text.replace('{n}', String(count)) : `${count} ${text}`;
 }
 
 /** One of a unit: English says "1 min ago"; a translation of its own ("قبل دقيقة") names the one itself. */
 function single(key: string): string {
-  const text = tr(key);
+  const text = trText(key);
   if (text.includes('{n}')) return text.replace('{n}', '1');
   return text === key ? `1 ${text}` : text;
 }

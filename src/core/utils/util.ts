@@ -7,12 +7,18 @@ import {
 } from '@/core/utils/image_picker_port';
 import { launchEmail, launchWhatsApp } from '@/core/utils/links';
 import { timeAgo, timeAgoReview, timeFormatInDays } from '@/core/utils/relative_time';
-import type { TranslationModel } from '@/data/models/global/translation_model';
+
+/** The fields of a translation record that `translateValue` reads (the record itself lives in data). */
+export interface TranslatedFields {
+  title?: string;
+  name?: string;
+  description?: string;
+}
 
 /**
  * Small helpers with no home of their own. Feedback lives elsewhere: the snack bar in
  * `@/core/framework/snack_bar`, the loading overlay in `@/core/framework/loading_overlay`, the
- * dialogs in `@/widgets/hosts/dialogs`.
+ * dialogs in the widgets' hosts.
  */
 export class Util {
   /** The one picture picker of the app (the platform's, unless a test put another). */
@@ -66,10 +72,10 @@ export class Util {
     return bytes / (1024 * 1024 * 1024);
   }
 
-  /** A translated field ("name", "title", anything else the description), or the default with no model. */
+  /** A translated field ("name", "title", anything else the description), or the default with no record. */
   translateValue(
     defaultValue: string | undefined,
-    model: TranslationModel | null | undefined,
+    model: TranslatedFields | null | undefined,
     key: string,
   ): string | undefined {
     if (!model) return defaultValue;

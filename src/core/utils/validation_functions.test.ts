@@ -12,7 +12,7 @@ import {
   validateAlphabetsOnly,
   validateConfirmPassword,
 } from '@/core/utils/validation_functions';
-import { localeState, tr } from '@/localization/app_localization';
+import { localeState, tr, trText } from '@/localization/app_localization';
 
 afterEach(() => localeState.setLanguageCode('en'));
 
@@ -39,7 +39,7 @@ describe('message validators', () => {
     ['  sara@example.com  ', null],
     ['a@b.c', null],
   ])('emailValidator(%p) → %p', (value, key) => {
-    expect(emailValidator(value)).toBe(key === null ? null : tr(key));
+    expect(emailValidator(value)).toBe(key === null ? null : trText(key));
   });
 
   it.each([
@@ -56,7 +56,7 @@ describe('message validators', () => {
     ['', 'field_is_required'],
     [null, 'field_is_required'],
   ])('phoneValidator(%p) → %p', (value, key) => {
-    expect(phoneValidator(value)).toBe(key === null ? null : tr(key));
+    expect(phoneValidator(value)).toBe(key === null ? null : trText(key));
   });
 
   it.each([
@@ -70,7 +70,7 @@ describe('message validators', () => {
     ['', 'field_is_required'],
     [null, 'field_is_required'],
   ])('validateAlphabetsOnly(%p) → %p', (value, key) => {
-    expect(validateAlphabetsOnly(value)).toBe(key === null ? null : tr(key));
+    expect(validateAlphabetsOnly(value)).toBe(key === null ? null : trText(key));
   });
 
   it('the error texts are looked up in the interface language', () => {
@@ -87,7 +87,7 @@ describe('message validators', () => {
     ['secret12', 'secret12 ', 'passwords_did_not_match'],
     ['secret12', 'Secret12', 'passwords_did_not_match'],
   ])('validateConfirmPassword(%p, %p) → %p', (password, confirmation, key) => {
-    expect(validateConfirmPassword(password, confirmation)).toBe(key === null ? null : tr(key));
+    expect(validateConfirmPassword(password, confirmation)).toBe(key === null ? null : trText(key));
   });
 });
 
@@ -103,7 +103,7 @@ describe('amount validators', () => {
     ['', 'field_is_required'],
     [null, 'field_is_required'],
   ])('doubleValidatorDeliveryFee(%p) → %p', (value, key) => {
-    expect(doubleValidatorDeliveryFee(value)).toBe(key === null ? null : tr(key));
+    expect(doubleValidatorDeliveryFee(value)).toBe(key === null ? null : trText(key));
   });
 
   it.each([
@@ -114,7 +114,7 @@ describe('amount validators', () => {
     ['4.99', null, null],
     ['x', '5', 'enter_valid_value'],
   ])('doubleValidatorPirce(%p, minimum %p) → %p', (value, bound, key) => {
-    expect(doubleValidatorPirce(value, bound)).toBe(key === null ? null : tr(key));
+    expect(doubleValidatorPirce(value, bound)).toBe(key === null ? null : trText(key));
   });
 
   it.each([
@@ -123,7 +123,7 @@ describe('amount validators', () => {
     ['5.01', '', null],
     ['', '5', 'field_is_required'],
   ])('doubleValidatorDiscount(%p, maximum %p) → %p', (value, bound, key) => {
-    expect(doubleValidatorDiscount(value, bound)).toBe(key === null ? null : tr(key));
+    expect(doubleValidatorDiscount(value, bound)).toBe(key === null ? null : trText(key));
   });
 });
 

@@ -1,4 +1,4 @@
-import { tr } from '@/localization/app_localization';
+import { tr, trText } from '@/localization/app_localization';
 
 /**
  * Field validators. A message validator answers null when the text is acceptable, else the error
@@ -63,7 +63,7 @@ function amountCheck(text: Maybe, outOfBound: (amount: number) => boolean, key: 
   if (text === null || text === undefined || text === '') return tr('field_is_required');
   const amount = parseAmount(text);
   if (amount === null) return tr('enter_valid_value');
-  return outOfBound(amount) ? tr(key) : null;
+  return outOfBound(amount) ? trText(key) : null;
 }
 
 /** A price at least the minimum (no minimum when its text is empty or no number). */

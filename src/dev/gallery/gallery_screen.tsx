@@ -188,7 +188,7 @@ const ButtonsSection = observer(function ButtonsSection() {
         {styled.map(([name, style]) => (
           <CustomElevatedButton
             key={name}
-            text={name}
+            label={name}
             buttonStyle={style}
             buttonTextStyle={/White|fillGray$|outlineBlack$/.test(name) ? theme.text.bodyMediumBlack900 : undefined}
             margin={{ bottom: h(8) }}
@@ -495,12 +495,12 @@ const OpenersSection = observer(function OpenersSection() {
     <View style={styles.column}>
       <CustomElevatedButton
         testID="gallery-open-sheet"
-        text="sheet"
+        label="sheet"
         onPressed={() => onTapBottomSheetTitle(<SampleSheet />)}
       />
       <CustomElevatedButton
         testID="gallery-open-dialog"
-        text="dialog"
+        label="dialog"
         onPressed={() => onTapDialogTitle(<SampleDialog />)}
       />
       <CustomOutlinedButton

@@ -8,7 +8,7 @@ import type { Binding, RoutePage } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
-import { tr } from '@/localization/app_localization';
+import { tr, trText } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
@@ -188,7 +188,7 @@ function Conversation({
     <View style={[styles.fill, { direction: 'ltr' }]}>
       <FlatList
         testID="sample-conversation"
-        {...keyboardScrollRegion(tr(nameKey))}
+        {...keyboardScrollRegion(trText(nameKey))}
         inverted
         data={controller.messages}
         keyExtractor={(message) => message.id}

@@ -12,7 +12,7 @@ import { AppText } from '@/widgets/app_text';
 import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { keyboardScrollRegion } from '@/widgets/scroll_region';
-import { tr } from '@/localization/app_localization';
+import { trText } from '@/localization/app_localization';
 
 export interface PrototypeScreenProps {
   testID: string;
@@ -58,7 +58,7 @@ export const PrototypeScreen = observer(function PrototypeScreen({
         actions={actions}
       />
       {scroll ? (
-        <ScrollView style={styles.fill} {...keyboardScrollRegion(tr(titleKey))}>
+        <ScrollView style={styles.fill} {...keyboardScrollRegion(trText(titleKey))}>
           {body}
         </ScrollView>
       ) : (

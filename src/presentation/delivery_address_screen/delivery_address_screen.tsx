@@ -8,6 +8,7 @@ import { useController } from '@/core/framework/use_controller';
 import { h } from '@/core/utils/size_utils';
 import type { AddressModel } from '@/data/models/global/address_model';
 import { localeState } from '@/localization/app_localization';
+import type { TextKey } from '@/localization/en_us';
 import { pickLocalizedName } from '@/localization/localized_name';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
@@ -71,7 +72,7 @@ export const SelectDeliveryAddress = observer(function SelectDeliveryAddress() {
   const insets = useSafeAreaInsets();
   const clearance = useBottomClearance();
   const loadingFirst = controller.isLoadingAddresses && controller.addresses.length === 0;
-  const button = controller.isSaving
+  const button: { text: TextKey; disabled: boolean; press: () => unknown } = controller.isSaving
     ? { text: 'Saving...', disabled: true, press: () => undefined }
     : controller.isFormVisible
       ? { text: 'lbl_save', disabled: false, press: () => controller.attemptCreateAddress() }

@@ -14,7 +14,7 @@ import { money } from '@/core/utils/money_text';
 import type { AddressModel } from '@/data/models/global/address_model';
 import type { BookingItems } from '@/data/models/global/booking_model';
 import type { TextKey } from '@/localization/en_us';
-import { localeState, tr } from '@/localization/app_localization';
+import { localeState, tr, trText } from '@/localization/app_localization';
 import { pickLocalizedName } from '@/localization/localized_name';
 import { theme } from '@/theme';
 import { WidgetTextStyles } from '@/theme/widget_text_styles';
@@ -160,7 +160,7 @@ export const ReceiptScreen = observer(function ReceiptScreen() {
           <Row tKey="lbl_provider" value={provider?.shopName ?? provider?.name ?? ''} />
           <Row tKey="lbl_phone" value={provider?.phone ?? ''} />
           <Row tKey="msg_booking_reference" value={`#${booking.id ?? ''}`} testID="receipt-reference" />
-          <Row tKey="lbl_checkout_status" value={tr(statusLabel(status))} testID="receipt-status" />
+          <Row tKey="lbl_checkout_status" value={trText(statusLabel(status))} testID="receipt-status" />
         </Card>
         {lines.map((line, index) => (
           <LineCard key={line.id ?? index} line={line} index={index} />

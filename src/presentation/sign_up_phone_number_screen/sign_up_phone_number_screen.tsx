@@ -6,7 +6,7 @@ import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
 import { InputFormatters } from '@/core/utils/input_formatters';
 import { emailValidator, simpleValidator, validateAlphabetsOnly } from '@/core/utils/validation_functions';
-import { tr } from '@/localization/app_localization';
+import { tr, trText } from '@/localization/app_localization';
 import { SignUpPhoneNumberController } from '@/presentation/sign_up_phone_number_screen/controller/sign_up_phone_number_controller';
 import { openAddLocationDialog } from '@/presentation/sign_up_phone_number_screen/widgets/add_location_dialog';
 import {
@@ -114,7 +114,7 @@ export const SignUpPhoneNumberScreen = observer(function SignUpPhoneNumberScreen
             controller={controller.categoryController}
             validator={() => {
               const key = controller.categoryError();
-              return key ? tr(key) : null;
+              return key ? trText(key) : null;
             }}
             onSelectionChange={(values) => controller.setSelectedCategories(values)}
             testID="sign-up-categories"

@@ -34,7 +34,7 @@ function CloseIcon({ color, size }: { color: Color; size: number }) {
 
 export interface ConfirmDialogProps {
   messageKey: TextKey;
-  confirmKey: string;
+  confirmKey: TextKey;
   /** Closes the dialog (the Close button). */
   onClose: () => void;
   /** The caller's action; the dialog stays open until the action closes it. */

@@ -16,7 +16,7 @@ import { showLoginDialog } from '@/controller/guest_sign_in';
 import { loginDialog, logoutDialog, openImagePicker } from '@/widgets/hosts/dialogs';
 import { UserController } from '@/controller/user_controller';
 import { UserModel } from '@/data/models/user_model';
-import { tr } from '@/localization/app_localization';
+import { tr, trText } from '@/localization/app_localization';
 
 let script: (request: Received) => Scripted;
 let server: Awaited<ReturnType<typeof startLoopbackServer>>;
@@ -74,8 +74,8 @@ describe('dialogs', () => {
   ])('the %s dialog shows its message and confirm label; Close closes it', async (_name, open, message, confirm) => {
     open();
     await renderTopOverlay();
-    expect(screen.getByText(tr(message))).toBeTruthy();
-    expect(screen.getByText(tr(confirm))).toBeTruthy();
+    expect(screen.getByText(trText(message))).toBeTruthy();
+    expect(screen.getByText(trText(confirm))).toBeTruthy();
     expect(screen.getByText(tr('lbl_close'))).toBeTruthy();
     await fireEvent.press(screen.getByTestId('dialog-close'));
     expect(overlays.entries).toHaveLength(0);

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ShimmerColors } from '@/core/utils/shimmer_colors';
+import { ShimmerColors } from '@/theme/shimmer_colors';
 import { h } from '@/core/utils/size_utils';
 import { theme } from '@/theme';
 import { RecommendedListShimmer, placeholder } from '@/widgets/shimmers/list_shimmers';

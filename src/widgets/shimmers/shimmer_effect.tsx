@@ -11,7 +11,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { ShimmerColors } from '@/core/utils/shimmer_colors';
+import { ShimmerColors } from '@/theme/shimmer_colors';
 import type { Color } from '@/theme/color';
 import { useFirstFrameDrawn } from '@/widgets/after_first_frame';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { ShimmerColors } from '@/core/utils/shimmer_colors';
+import { ShimmerColors } from '@/theme/shimmer_colors';
 import { SizeUtils } from '@/core/utils/size_utils';
 import { withOpacity } from '@/theme/color';
 import { theme } from '@/theme';

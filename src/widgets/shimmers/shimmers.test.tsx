@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { ShimmerColors } from '@/core/utils/shimmer_colors';
+import { ShimmerColors } from '@/theme/shimmer_colors';
 import { appTheme } from '@/theme/theme_helper';
 import {
   BookingLoadingShimmer,

@@ -334,6 +334,17 @@ export class PaymentMethod {
   }
 }
 
+/** The reply to starting a payment: the page the customer pays on. */
+export class PaymentStart {
+  paymentUrl?: string;
+
+  static fromJson(json: JsonMap): PaymentStart {
+    const start = new PaymentStart();
+    start.paymentUrl = readText(json['payment_url']);
+    return start;
+  }
+}
+
 const PAYMENT_METHOD_FIELDS: FlatFields<PaymentMethod> = {
   paymentMethodId: ['payment_method_id', readInt],
   paymentMethodAr: ['payment_method_ar', readText],

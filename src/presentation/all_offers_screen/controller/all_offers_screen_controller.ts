@@ -5,7 +5,7 @@ import { logger } from '@/core/framework/logger';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
 import type { ServiceModel } from '@/data/models/global/service_model';
 import { TrendingOffersRepo } from '@/repositories/trending_offers_repo';
-import { ListPaging, appendNew } from '@/controller/list_paging';
+import { ListPaging } from '@/controller/list_paging';
 
 /** The page size the screen asks for; a shorter page without a block is the last. */
 export const OFFERS_PER_PAGE = 15;
@@ -89,8 +89,7 @@ export class AllOffersScreenController {
       if (result?.kind === 'accepted') {
         this.loadError = undefined;
         const { items, pagination } = result.data;
-        this.offers = appendNew(refresh ? [] : (this.offers ?? []), items, (row) => row.id);
-        this.paging.arrived(ticket, pagination, items.length, this.offers.length);
+        this.offers = this.paging.applyPage(ticket, refresh ? [] : (this.offers ?? []), result.data, (row) => row.id);
         const hasBlock = pagination.currentPage !== undefined || pagination.lastPage !== undefined;
         if (hasBlock) this.offersPaging = pagination;
         else

@@ -49,14 +49,14 @@ export type LoadState = 'loading' | 'loaded' | 'failed';
 /** The delivery fee for the chosen address: unknown until its own reply comes. */
 export type FeeState = 'none' | 'loading' | 'known' | 'failed';
 
+/** The longest the page's end waits for the saved address before it is drawn without it. */
+const ADDRESS_WAIT_MS = 400;
+
 /**
  * The checkout of the cart: the delivery address and its fee, the payment methods, the discount
  * code, the women-only agreement, then the booking and the payment start. The cart stays the
  * source of the lines; every amount is in fils.
  */
-/** The longest the page's end waits for the saved address before it is drawn without it. */
-const ADDRESS_WAIT_MS = 400;
-
 export class BookingSummeryDetailsController {
   /** One writing action at a time: a second press while one runs sends nothing more. */
   readonly writes = new SingleFlight();
@@ -387,7 +387,7 @@ export class BookingSummeryDetailsController {
     const overlay = showLoading('please_wait');
     try {
       const result = await this.cartRepo.initiatePaymentRepo(bookingId, paymentMethodId);
-      const url = result.kind === 'accepted' ? readText(result.data['payment_url']) : undefined;
+      const url = result.kind === 'accepted' ? result.data.paymentUrl : undefined;
       Nav.until('/home_screen');
       if (url !== undefined && paymentSession.start({ bookingId, paymentUrl: url })) {
         void Nav.toNamed('/payment_web_view');

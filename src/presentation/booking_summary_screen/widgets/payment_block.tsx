@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { h } from '@/core/utils/size_utils';
 import { moneyOfFils } from '@/core/utils/money_text';
-import { tr } from '@/localization/app_localization';
+import { tr, trText } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomRadioButton } from '@/widgets/custom_radio_button';
@@ -30,7 +30,7 @@ const PaymentRow = observer(function PaymentRow({
       accessibilityRole="radio"
       accessibilityState={{ checked: chosen }}
       aria-checked={chosen}
-      {...namedByContent(tr(row.methodName))}
+      {...namedByContent(trText(row.methodName))}
       testID={`payment-row-${row.methodId}`}
       onPress={onChoose}
       style={[

@@ -7,10 +7,10 @@ import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { API_DATE_PATTERN, formatDate } from '@/core/utils/date_time_utils';
 import type { BookingModel } from '@/data/models/global/booking_model';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
-import { tr } from '@/localization/app_localization';
+import {} from '@/localization/app_localization';
 import { CartRepo } from '@/repositories/cart_repo';
 import { theme } from '@/theme';
-import { ListPaging, appendNew } from '@/controller/list_paging';
+import { ListPaging } from '@/controller/list_paging';
 import { type Color, withAlpha } from '@/theme/color';
 
 /** Green for done and accepted, crimson for cancelled, orange for the rest; the bar at alpha 125. */
@@ -100,8 +100,7 @@ export class CalenderViewController {
       if (result.kind === 'accepted') {
         runInAction(() => {
           this.loadError = undefined;
-          const rows = appendNew(updatePage ? (this.bookings ?? []) : [], result.data.items, (b) => b.id);
-          this.paging.arrived(ticket, result.data.pagination, result.data.items.length, rows.length);
+          const rows = this.paging.applyPage(ticket, updatePage ? (this.bookings ?? []) : [], result.data, (b) => b.id);
           this.bookings = rows;
           this.paginationModel = result.data.pagination;
         });

@@ -8,7 +8,7 @@ import { h } from '@/core/utils/size_utils';
 import { formatSlotTime } from '@/core/utils/time_of_day';
 import type { BookingModel } from '@/data/models/global/booking_model';
 import type { TextKey } from '@/localization/en_us';
-import { tr } from '@/localization/app_localization';
+import { trText } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { withOpacity } from '@/theme/color';
 import { AppText } from '@/widgets/app_text';
@@ -41,7 +41,7 @@ export const ListTodayItemWidget = observer(function ListTodayItemWidget({
   const bar = controller.getBookingStatusColor(booking.status);
   const hasSlot = (booking.bookingItems ?? []).some((line) => !!line.slotTime);
   const groups = GROUPS.filter((group) => hasLineOf(booking, group.kind));
-  const status = tr(booking.status ?? '');
+  const status = trText(booking.status ?? '');
   return (
     <Pressable
       testID={`calendar-booking-${booking.id}`}

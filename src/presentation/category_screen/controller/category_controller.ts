@@ -98,7 +98,7 @@ export class CategoryController {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly argument: unknown = Nav.arguments) {
+  constructor(private readonly argument: unknown = Nav.routeArgs<'/category_screen'>()) {
     makeObservable(this, {
       tabs: observableRef,
       tabsLoaded: observable,

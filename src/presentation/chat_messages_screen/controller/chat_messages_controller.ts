@@ -169,7 +169,7 @@ export class ChatMessagesController {
   private closed = false;
 
   constructor(
-    private readonly args: unknown = Nav.arguments,
+    private readonly args: unknown = Nav.routeArgs<'/chat_messages_screen'>(),
     deps: Partial<ChatMessagesDeps> = {},
   ) {
     this.deps = { ...defaultDeps(), ...deps };

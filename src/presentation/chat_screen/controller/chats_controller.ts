@@ -3,12 +3,14 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { ApiResult } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { type ChatInbox, chatInboxLink } from '@/controller/chat_inbox_link';
-import { ListPaging, type PageTicket, appendNew } from '@/controller/list_paging';
+import { ListPaging, type PageTicket } from '@/controller/list_paging';
 import type { ChatModel } from '@/data/models/global/chat_model';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
 import type { Page } from '@/data/models/page';
 import { TextEditingController } from '@/widgets/text_editing';
 import { ChatRepo } from '@/repositories/chat_repo';
+
+export const CHATS_PER_PAGE = 10;
 
 /**
  * The provider's chats, ten a page, filtered by name on the service's side a second after the
@@ -18,8 +20,6 @@ import { ChatRepo } from '@/repositories/chat_repo';
  * The records are shared with the conversation opened from a row, which changes them in place
  * and calls `announceChange`.
  */
-export const CHATS_PER_PAGE = 10;
-
 export class ChatsController implements ChatInbox {
   static searchDebounceMs = 1000;
 
@@ -100,8 +100,7 @@ export class ChatsController implements ChatInbox {
         return;
       }
       const earlier = first ? [] : (this.chats ?? []);
-      const rows = appendNew(earlier, result.data.items, (chat) => chat.id);
-      this.paging.arrived(ticket, result.data.pagination, result.data.items.length, rows.length);
+      const rows = this.paging.applyPage(ticket, earlier, result.data, (chat) => chat.id);
       this.chats = rows;
       this.pagination = result.data.pagination;
     });

@@ -1,7 +1,7 @@
 import { Nav } from '@/core/framework/navigation';
+import { SIGN_IN_ROUTE } from '@/routes/route_names';
 
 export const INTRO_ROUTE = '/intro_screen';
-export const SIGN_IN_ROUTE = '/sign_in_phone_number_screen';
 
 /** The role choice. The choice is not stored: it travels as the next screen's argument. */
 export class ContinueAsController {

@@ -3,7 +3,7 @@ import { BuildSettings } from '@/core/environment/build_settings';
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import { sessionState } from '@/core/session/session_state';
 import { Area } from '@/data/models/global/address_model';
-import { localeState, tr } from '@/localization/app_localization';
+import { localeState, trText } from '@/localization/app_localization';
 
 import { DEV_PASSWORD, SEED_PHONES } from '../../../../dev-service/src/seed/accounts';
 import { type DevService, startDevService } from '../../../../dev-service/src/server';
@@ -135,7 +135,7 @@ describe('a failed first page', () => {
     });
     const controller = new SelectDeliveryAddressController();
     await controller.fetchAddresses().catch(() => undefined);
-    expect([controller.addresses.length, tr(controller.loadError)]).toEqual([0, message]);
+    expect([controller.addresses.length, trText(controller.loadError)]).toEqual([0, message]);
     await fetch(`${service.url}/__test/faults`, { method: 'DELETE' });
     await controller.fetchAddresses();
     expect([controller.addresses.length, controller.loadError]).toEqual([15, undefined]);

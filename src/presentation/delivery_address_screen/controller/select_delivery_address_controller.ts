@@ -6,11 +6,11 @@ import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { SingleFlight } from '@/core/utils/single_flight';
 import type { AddressModel, Area } from '@/data/models/global/address_model';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
-import { localeState, tr } from '@/localization/app_localization';
+import { localeState } from '@/localization/app_localization';
 import { DeliveryAddressesRepo } from '@/repositories/delivery_addresses_repo';
 import { FormKey } from '@/widgets/form_key';
 import { TextEditingController } from '@/widgets/text_editing';
-import { ListPaging, appendNew } from '@/controller/list_paging';
+import { ListPaging } from '@/controller/list_paging';
 
 import { addressFieldError, areaTitle, composeAddress } from './address_rules';
 
@@ -107,8 +107,7 @@ export class SelectDeliveryAddressController {
       const result = await this.repo.listAddressesRepo(1, ADDRESSES_PER_PAGE);
       runInAction(() => {
         if (result.kind === 'accepted') {
-          this.addresses = appendNew([], result.data.items, (a) => a.id);
-          this.paging.arrived(ticket, result.data.pagination, result.data.items.length, this.addresses.length);
+          this.addresses = this.paging.applyPage(ticket, [], result.data, (a) => a.id);
           this.currentPage = 1;
           this.lastPage = Math.max(1, result.data.pagination.lastPage ?? 1);
           this.selectedId = this.addresses[0]?.id ?? null;
@@ -144,8 +143,7 @@ export class SelectDeliveryAddressController {
           this.paging.failed(ticket);
           return;
         }
-        this.addresses = appendNew(this.addresses, result.data.items, (a) => a.id);
-        this.paging.arrived(ticket, result.data.pagination, result.data.items.length, this.addresses.length);
+        this.addresses = this.paging.applyPage(ticket, this.addresses, result.data, (a) => a.id);
         this.currentPage = page;
         this.lastPage = Math.max(page, result.data.pagination.lastPage ?? page);
       });

@@ -13,7 +13,7 @@ import { SingleFlight } from '@/core/utils/single_flight';
 import type { DeliveryFeeArea } from '@/data/models/global/delivery_fee_area';
 import { LocalSignUpModel } from '@/data/models/local/local_sign_up_model';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
-import { tr } from '@/localization/app_localization';
+import { tr, trText } from '@/localization/app_localization';
 import { type AreaFeeChange, AreaDeliveryFeeRepo } from '@/repositories/area_delivery_fee_repo';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { FormKey } from '@/widgets/form_key';
@@ -222,6 +222,7 @@ export class DeliveryByAreaController {
 }
 
 function failureText(result: ApiResult<unknown>, fallbackKey: string): string {
-  if (result.kind === 'refused' && result.message) return `${tr(fallbackKey)} ${shortMessage(result.message)}`.trim();
+  if (result.kind === 'refused' && result.message)
+    return `${trText(fallbackKey)} ${shortMessage(result.message)}`.trim();
   return replyMessage(result, fallbackKey);
 }

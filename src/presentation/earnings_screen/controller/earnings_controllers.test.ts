@@ -3,7 +3,7 @@
  * own sums of the seeded bookings, to the fils, and the lists page and filter as the service does.
  */
 import { snackBarQueue } from '@/core/framework/snack_bar';
-import { tr } from '@/localization/app_localization';
+import { trText } from '@/localization/app_localization';
 import { PaymentStatus } from '@/core/utils/enums';
 import { parseFils } from '@/core/utils/money';
 import { BankDetailsController } from '@/presentation/bank_details_screen/controller/bank_details_controller';
@@ -55,7 +55,7 @@ describe('the earnings dashboard', () => {
     });
     await controller.fetchEarnings();
     expect(controller.summary).toBeUndefined();
-    expect(tr(controller.failure)).toBe('Failed to load earnings data.');
+    expect(trText(controller.failure)).toBe('Failed to load earnings data.');
     await fetch(`${service().url}/__test/faults`, { method: 'DELETE' });
     await controller.fetchEarnings();
     const before = controller.summary;

@@ -35,7 +35,7 @@ export class ForgotPasswordController {
   }
 
   onInit(): void {
-    this.setRouteArgument(Nav.arguments);
+    this.setRouteArgument(Nav.routeArgs<'/forgot_password_screen'>());
   }
 
   setRouteArgument(argument: unknown): void {

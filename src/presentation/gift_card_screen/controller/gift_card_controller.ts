@@ -38,7 +38,7 @@ export class GiftCardController {
    */
   constructor(
     private readonly provider: () => ServiceProviders | undefined,
-    argument: unknown = Nav.arguments,
+    argument: unknown = Nav.routeArgs<'/gift_card_screen'>(),
   ) {
     this.giftCards = cardsOf(argument);
     makeObservable(this, { giftCards: observableRef });

@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 
-import { tr } from '@/localization/app_localization';
+import { trText } from '@/localization/app_localization';
 import type { Received } from '@/core/api_services/testing/loopback_server';
 import { BuildSettings } from '@/core/environment/build_settings';
 import { untypedNav } from '@/core/framework/testing/untyped_nav';
@@ -200,7 +200,7 @@ describe('contact rows', () => {
     await settle(8);
     expect(controller.hasContactData).toBe(false);
     expect(shown()).toEqual([message]);
-    expect(tr(controller.contactError)).toBe(message);
+    expect(trText(controller.contactError)).toBe(message);
     env.on('GET contact-us', () => envelope({ whatsapp: '+96550001234', email: 'support@velmora.test' }));
     await controller.fetchContactUs();
     expect(controller.contactError).toBeUndefined();

@@ -68,7 +68,7 @@ export class HelpAndSupportController {
   }
 
   onInit(): void {
-    runInAction(() => (this.isCustomer = Nav.arguments === true));
+    runInAction(() => (this.isCustomer = Nav.routeArgs<'/help_and_support_screen'>() === true));
     if (!this.isCustomer) void this.fetchFaqs({ isRefresh: true });
     void this.fetchContactUs();
     if (!this.isCustomer) this.onSearchChanged(this.searchText);

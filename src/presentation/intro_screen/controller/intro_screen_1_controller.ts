@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { Nav } from '@/core/framework/navigation';
+import { SIGN_IN_ROUTE } from '@/routes/route_names';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { IntroScreenModel } from '@/presentation/intro_screen/models/intro_screen_model';
 
@@ -24,7 +25,7 @@ export class IntroScreen1Controller {
   }
 
   login(): void {
-    void Nav.toNamed('/sign_in_phone_number_screen', false);
+    void Nav.toNamed(SIGN_IN_ROUTE, false);
   }
 
   getStarted(): void {

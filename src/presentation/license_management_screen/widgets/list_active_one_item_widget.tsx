@@ -6,7 +6,7 @@ import { formatDate, parseLocalDate } from '@/core/utils/date_time_utils';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import type { Document, DocumentKind } from '@/data/models/global/documents_model';
-import { tr } from '@/localization/app_localization';
+import { trText } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
@@ -36,7 +36,7 @@ export const ListActiveOneItemWidget = observer(function ListActiveOneItemWidget
         <CustomImageView imagePath={ImageConstant.licence} height={h(24)} width={h(24)} />
       </View>
       <View style={[styles.texts, { marginStart: h(12) }]}>
-        <AppText text={tr(document.media?.collection ?? kind)} preset="titleMediumGray900" />
+        <AppText text={trText(document.media?.collection ?? kind)} preset="titleMediumGray900" />
         <AppText
           testID={`licence-${kind}-expiry`}
           text={day ? formatDate(day, 'dd MMMM, yyyy') : ''}

@@ -1,4 +1,4 @@
-import { tr } from '@/localization/app_localization';
+import { trText } from '@/localization/app_localization';
 import {
   type Route,
   envelope,
@@ -63,5 +63,5 @@ it('ends its placeholder with an empty list when the first page fails', async ()
   const list = open(() => ({ status: 500, json: { status: false } }));
   await until(() => list.orders !== undefined);
   expect(list.orders).toEqual([]);
-  expect(tr(list.loadError)).toBe('Something went wrong!');
+  expect(trText(list.loadError)).toBe('Something went wrong!');
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { tr } from '@/localization/app_localization';
+import { trText } from '@/localization/app_localization';
 import type { Received } from '@/core/api_services/testing/loopback_server';
 import { pushTargets } from '@/core/fcm/push_targets';
 import { Nav } from '@/core/framework/navigation';
@@ -151,7 +151,7 @@ describe('paging', () => {
     env.on('GET notifications', reply);
     const c = open();
     await until(() => c.loadError !== undefined);
-    expect([c.notifications, tr(c.loadError)]).toEqual([undefined, message]);
+    expect([c.notifications, trText(c.loadError)]).toEqual([undefined, message]);
   });
 });
 

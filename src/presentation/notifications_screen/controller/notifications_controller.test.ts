@@ -1,5 +1,5 @@
 import { loadingOverlay } from '@/core/framework/loading_overlay';
-import { tr } from '@/localization/app_localization';
+import { trText } from '@/localization/app_localization';
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import { envelope, refused, setUpCustomerTestEnv, until } from '@/presentation/home_screen/testing/customer_test_env';
 import { NotificationsController } from '@/presentation/notifications_screen/controller/notifications_controller';
@@ -41,7 +41,7 @@ describe('loading', () => {
   ])('%s ends the placeholder with the message and no rows', async (_what, reply, message) => {
     env.on('GET sp/settings', reply);
     const c = await opened();
-    expect([c.settings, tr(c.loadError), c.isLoading]).toEqual([[], message, false]);
+    expect([c.settings, trText(c.loadError), c.isLoading]).toEqual([[], message, false]);
     expect(bars()).toEqual([[message, false]]);
   });
 });
@@ -97,7 +97,7 @@ describe('saving', () => {
     const c = await opened();
     const first = c.changeSetting(0, false);
     await until(() => c.isUpdating);
-    expect(loadingOverlay.openers.map((o) => tr(o.status))).toEqual(['Updating Settings']);
+    expect(loadingOverlay.openers.map((o) => trText(o.status))).toEqual(['Updating Settings']);
     await c.changeSetting(1, true);
     await first;
     expect([saves, values(c), c.isUpdating]).toEqual([1, ['0', '0', 1], false]);

@@ -57,7 +57,7 @@ export class OrderDetailsController {
   private undo: (() => void)[] = [];
   private readonly repo = () => new CartRepo();
 
-  constructor(argument: unknown = Nav.arguments) {
+  constructor(argument: unknown = Nav.routeArgs<'/order_detail_screen'>()) {
     this.bookingId = bookingIdOf(argument);
     this.userType = viewOfSession();
     makeObservable<OrderDetailsController, 'setBooking'>(this, {

@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { NO_REPLY, failureMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
-import { tr } from '@/localization/app_localization';
+import {} from '@/localization/app_localization';
 import { AuthRepo } from '@/repositories/auth_repo';
 
 /** The privacy policy or the terms and conditions, as HTML the service writes in the interface language. */
@@ -31,7 +31,7 @@ export class PrivacyPolicyController {
   }
 
   onInit(): void {
-    const argument = Nav.arguments;
+    const argument = Nav.routeArgs<'/privacy_policy_screen'>();
     this.setArgument(argument);
     logger.log('value--->', argument);
     void this.getPrivacyPolicyFunc();

@@ -5,7 +5,7 @@ import { container } from '@/core/framework/container';
 import { loadingOverlay } from '@/core/framework/loading_overlay';
 import { Nav } from '@/core/framework/navigation';
 import { UserModel } from '@/data/models/user_model';
-import { tr } from '@/localization/app_localization';
+import { tr, trText } from '@/localization/app_localization';
 import { envelope, refused, settle, setUpCustomerTestEnv } from '@/presentation/home_screen/testing/customer_test_env';
 import { ProfileEditController } from '@/presentation/profile_edit_screen/controller/profile_edit_controller';
 import { ProfileController } from '@/controller/profile_controller';
@@ -106,7 +106,7 @@ describe('saving', () => {
     const controller = await openEditor();
     controller.setEmail(email);
     await controller.updateProfile();
-    expect(controller.errors.email).toBe(tr(key));
+    expect(controller.errors.email).toBe(trText(key));
     expect(bodies('profile')).toEqual([]);
   });
 

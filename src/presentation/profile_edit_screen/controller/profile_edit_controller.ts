@@ -74,7 +74,7 @@ export class ProfileEditController extends ProfileContactFormController {
   }
 
   onInit(): void {
-    this.user = UserModel.fromJson(Nav.arguments);
+    this.user = UserModel.fromJson(Nav.routeArgs<'/profile_edit_screen'>());
     this.dataAssignmentToUpdateTheProfile();
   }
 

@@ -70,7 +70,7 @@ export class ProviderDetailsEditController extends ProfileContactFormController 
   }
 
   onInit(): void {
-    this.userModel = UserModel.fromJson(Nav.arguments);
+    this.userModel = UserModel.fromJson(Nav.routeArgs<'/provider_details_edit_screen'>());
     this.dataAssignmentToUpdateTheProfile();
   }
 

@@ -48,7 +48,7 @@ export class GiftCardPurchasedController {
   private readonly share: (text: string, pngBase64: string | null) => Promise<ShareOutcome>;
   private readonly copy: (text: string) => Promise<unknown>;
 
-  constructor(argument: unknown = Nav.arguments, deps: GiftCardPurchasedDeps = {}) {
+  constructor(argument: unknown = Nav.routeArgs<'/purchase_gift_card'>(), deps: GiftCardPurchasedDeps = {}) {
     const json = asMap(argument);
     this.bookingItem = json ? BookingItems.fromJson(json) : undefined;
     this.repo = deps.repo ?? new AuthRepo();

@@ -5,6 +5,6 @@ import { ReceiptController } from '@/presentation/receipt_screen/controller/rece
 
 export class ReceiptBinding implements Binding {
   dependencies(): void {
-    container.lazyPut(ReceiptController, () => new ReceiptController(Nav.arguments));
+    container.lazyPut(ReceiptController, () => new ReceiptController(Nav.routeArgs<'/receipt_screen'>()));
   }
 }

@@ -5,7 +5,7 @@ import { logger } from '@/core/framework/logger';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
 import type { ServiceProviders } from '@/data/models/global/service_providers';
 import { ServiceCategoryRepo } from '@/repositories/service_category_repo';
-import { ListPaging, appendNew } from '@/controller/list_paging';
+import { ListPaging } from '@/controller/list_paging';
 
 export const RECOMMENDATIONS_PER_PAGE = 10;
 
@@ -67,17 +67,17 @@ export class RecommendationsController {
       if (result?.kind === 'accepted') {
         this.loadError = undefined;
         const { items, pagination } = result.data;
-        this.recommendedProviders = appendNew(
-          page === 1 ? [] : (this.recommendedProviders ?? []),
-          items,
-          (row) => row.id,
-        );
         const hasBlock = pagination.currentPage !== undefined || pagination.lastPage !== undefined;
         // Without a block, the block as it was still says whether there is more.
         const block = hasBlock
           ? pagination
           : new GlobalPaginationModel({ currentPage: page, lastPage: this.recommendationsPaging.lastPage });
-        this.paging.arrived(ticket, block, items.length, this.recommendedProviders.length);
+        this.recommendedProviders = this.paging.applyPage(
+          ticket,
+          page === 1 ? [] : (this.recommendedProviders ?? []),
+          { items, pagination: block },
+          (row) => row.id,
+        );
         // The page came: its number stands even without a block.
         this.recommendationsPaging = hasBlock
           ? pagination

@@ -9,7 +9,7 @@ import { asMap } from '@/data/models/json_read';
 import { LocalResetPassModel } from '@/data/models/local/local_reset_pass_model';
 import { tr } from '@/localization/app_localization';
 import { AuthRepo } from '@/repositories/auth_repo';
-import { SIGN_IN_ROUTE } from '@/controller/sign_in_phone_number_controller';
+import { SIGN_IN_ROUTE } from '@/routes/route_names';
 import { resendCode } from '@/controller/resend_code';
 import { ResendCountdown } from '@/controller/resend_countdown';
 import { type ObservableFlag, flagValue } from '@/controller/verify_otp_arguments';
@@ -69,7 +69,7 @@ export class ResetPasswordController {
   }
 
   onInit(): void {
-    this.readArguments(Nav.arguments);
+    this.readArguments(Nav.routeArgs<'/reset_password_screen'>());
     this.countdown.start();
   }
 

@@ -1,5 +1,5 @@
 import { ApiHelper } from '@/core/api_services/api_helper';
-import { localeState, tr } from '@/localization/app_localization';
+import { localeState, trText } from '@/localization/app_localization';
 import { BuildSettings } from '@/core/environment/build_settings';
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import { sessionState } from '@/core/session/session_state';
@@ -80,7 +80,7 @@ describe('reviews of a provider against the local service', () => {
     const controller = new ReviewsController(16);
     controller.onInit();
     await until(() => controller.reviews !== undefined);
-    expect([controller.reviews, tr(controller.loadError)]).toEqual([[], why]);
+    expect([controller.reviews, trText(controller.loadError)]).toEqual([[], why]);
     expect(enqueue.mock.calls.map((call) => call[0].message)).not.toContain('Reviews are resting');
     await controller.fetchProviderReviews({ isRefresh: true });
     expect([controller.reviews?.length, controller.loadError]).toEqual([15, undefined]);
@@ -159,11 +159,11 @@ describe('the provider page and the slots against the local service', () => {
     });
     const controller = new ServiceProviderController({ id: 16 });
     await controller.getProviderDetails(16);
-    expect([controller.providerDetails, tr(controller.loadError)]).toEqual([undefined, 'Something went wrong!']);
+    expect([controller.providerDetails, trText(controller.loadError)]).toEqual([undefined, 'Something went wrong!']);
     // A language switch while the failure is up shows it in the new language.
     localeState.setLanguageCode('ar');
     try {
-      expect(tr(controller.loadError)).toBe('حدث خطأ ما!');
+      expect(trText(controller.loadError)).toBe('حدث خطأ ما!');
     } finally {
       localeState.setLanguageCode('en');
     }

@@ -7,7 +7,7 @@ import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { SingleFlight } from '@/core/utils/single_flight';
 import type { ReviewModel } from '@/data/models/global/review_model';
 import { ReviewsRepo } from '@/repositories/reviews_repo';
-import { ListPaging, type PageTicket, appendNew } from '@/controller/list_paging';
+import { ListPaging, type PageTicket } from '@/controller/list_paging';
 
 export const REVIEWS_PER_PAGE = 15;
 
@@ -29,7 +29,7 @@ export class ReviewsController {
   /** Submit Review runs once at a time: a second tap while it posts adds no second review. */
   readonly writes = new SingleFlight();
 
-  constructor(args: unknown = Nav.arguments, repo = new ReviewsRepo()) {
+  constructor(args: unknown = Nav.routeArgs<'/reviews_screen'>(), repo = new ReviewsRepo()) {
     this.repo = repo;
     this.providerId = typeof args === 'number' ? args : undefined;
     makeObservable(this, {
@@ -79,9 +79,13 @@ export class ReviewsController {
       return;
     }
     this.loadError = undefined;
-    this.reviews = appendNew(mine.page === 1 ? [] : (this.reviews ?? []), rows, (row) => row.id);
-    // A short page is the last.
-    this.paging.arrived(mine, undefined, rows.length, this.reviews.length);
+    // No paging block: a short page is the last.
+    this.reviews = this.paging.applyPage(
+      mine,
+      mine.page === 1 ? [] : (this.reviews ?? []),
+      { items: rows },
+      (row) => row.id,
+    );
   }
 
   async fetchProviderReviews(options: { isRefresh?: boolean } = {}): Promise<void> {

@@ -1,5 +1,5 @@
 import { PROVIDERS, setUpCatalogueTestEnv } from '@/controller/testing/catalogue_test_env';
-import { tr } from '@/localization/app_localization';
+import { trText } from '@/localization/app_localization';
 import { SectionModel } from '@/data/models/global/section_model';
 import {
   SectionsManagementController,
@@ -74,7 +74,7 @@ describe('the sections screen', () => {
     for (const fault of faults) await env.fault({ match: 'sp/sections', ...fault });
     const c = new SectionsManagementController();
     await c.getProviderSections();
-    expect([c.sections, tr(c.loadError)]).toEqual([undefined, why]);
+    expect([c.sections, trText(c.loadError)]).toEqual([undefined, why]);
     await c.getProviderSections();
     expect([ids(c), c.loadError]).toEqual([await serviceOrder(), undefined]);
   });

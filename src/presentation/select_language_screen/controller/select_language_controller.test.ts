@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { Boxes, SessionKeys } from '@/core/store/boxes';
 import { loadingOverlay } from '@/core/framework/loading_overlay';
-import { localeState, tr } from '@/localization/app_localization';
+import { localeState, tr, trText } from '@/localization/app_localization';
 import { languageNameFor } from '@/localization/language_names';
 import { LanguagesController } from '@/presentation/languages_screen/controller/languages_controller';
 import { PrivacyPolicyController } from '@/presentation/privacy_policy_screen/controller/privacy_policy_controller';
@@ -121,7 +121,7 @@ describe('languages screen', () => {
     const controller = new LanguagesController();
     await controller.geAllLanguageFunc();
     expect(controller.languages).toEqual(languages);
-    expect(controller.loadError && tr(controller.loadError)).toBe(message);
+    expect(controller.loadError && trText(controller.loadError)).toBe(message);
   });
 
   it('a retry after a failed load shows the list and clears the message', async () => {
@@ -152,7 +152,7 @@ describe('privacy policy and terms', () => {
     expect(harness.server().received[0].headers['authorization']).toBeUndefined();
     expect(controller.html).toBe('<p>Text</p>');
     localeState.setLanguageCode('en');
-    expect(tr(controller.titleKey)).toBe(title);
+    expect(trText(controller.titleKey)).toBe(title);
   });
 
   it.each([
@@ -170,7 +170,7 @@ describe('privacy policy and terms', () => {
     const controller = new PrivacyPolicyController();
     await controller.getPrivacyPolicyFunc();
     expect(controller.html).toBe('');
-    expect(controller.loadError && tr(controller.loadError)).toBe(message);
+    expect(controller.loadError && trText(controller.loadError)).toBe(message);
     harness.setReply(() => ({ status: 200, json: { status: true, data: '<p>Text</p>' } }));
     await controller.getPrivacyPolicyFunc();
     expect(controller.loadError).toBeUndefined();

@@ -7,7 +7,7 @@ export class SelectPaymentMethodBinding implements Binding {
   dependencies(): void {
     // Built when the screen first asks, so the route's own arguments are the current ones.
     container.lazyPut(SelectPaymentMethodController, () => {
-      const args = Nav.arguments as { booking_id?: unknown } | undefined;
+      const args = Nav.routeArgs<'/select_payment_method_screen'>();
       return new SelectPaymentMethodController(args?.booking_id);
     });
   }

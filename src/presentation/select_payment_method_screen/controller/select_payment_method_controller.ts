@@ -6,7 +6,6 @@ import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar, showProgressSnackBar } from '@/core/framework/snack_bar';
 import { SingleFlight } from '@/core/utils/single_flight';
 import type { PaymentMethod } from '@/data/models/global/booking_model';
-import { readText } from '@/data/models/json_read';
 import { CartRepo } from '@/repositories/cart_repo';
 import { paymentSession } from '@/controller/payment_session';
 
@@ -70,7 +69,7 @@ export class SelectPaymentMethodController {
     const overlay = showLoading('please_wait');
     try {
       const result = await this.cartRepo.initiatePaymentRepo(this.bookingId, methodId);
-      const url = result.kind === 'accepted' ? readText(result.data['payment_url']) : undefined;
+      const url = result.kind === 'accepted' ? result.data.paymentUrl : undefined;
       if (url !== undefined && paymentSession.start({ bookingId: this.bookingId, paymentUrl: url })) {
         void Nav.toNamed('/payment_web_view');
         const started = showProgressSnackBar('msg_payment_initiated_success', { isSuccess: true });

@@ -162,7 +162,7 @@ export class ServiceAddNewController {
     return PHOTO_LIMIT[this.kind];
   }
 
-  onInit(args: unknown = Nav.arguments): void {
+  onInit(args: unknown = Nav.routeArgs<'/service_add_new_screen'>()): void {
     const map = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
     runInAction(() => {
       this.isProduct = map['is_product'] === true;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 
 import { h } from '@/core/utils/size_utils';
-import { tr } from '@/localization/app_localization';
+import { trText } from '@/localization/app_localization';
 import type { ServiceAddNewController } from '@/presentation/service_add_new_screen/controller/service_add_new_controller';
 import { theme } from '@/theme';
 import { AmountTextField } from '@/widgets/amount_text_field';
@@ -14,7 +14,7 @@ export type EditorFieldKey = Parameters<ServiceAddNewController['setField']>[0];
 
 /** The title above each of the editor's fields; `suffix` marks the language of a bilingual one. */
 export function Label({ text, suffix = '' }: { text: string; suffix?: string }) {
-  return <AppText text={`${tr(text)}${suffix}`} preset="titleSmallBlack90002" style={{ marginBottom: h(8) }} />;
+  return <AppText text={`${trText(text)}${suffix}`} preset="titleSmallBlack90002" style={{ marginBottom: h(8) }} />;
 }
 
 export interface EditorFieldProps extends Omit<
@@ -51,7 +51,7 @@ export const EditorField = observer(function EditorField({
     hintText: hint,
     hintStyle: theme.text.bodyMediumGray50003,
     // Named by the title it is shown under, never by its example value.
-    accessibilityLabel: fieldProps.accessibilityLabel ?? `${tr(label)}${suffix ?? ''}`.trim(),
+    accessibilityLabel: fieldProps.accessibilityLabel ?? `${trText(label)}${suffix ?? ''}`.trim(),
   };
   return (
     <>

@@ -4,7 +4,7 @@
  * all) is shown with Try Again, and Try Again then loads the page.
  */
 import { sessionState } from '@/core/session/session_state';
-import { localeState, tr } from '@/localization/app_localization';
+import { localeState, trText } from '@/localization/app_localization';
 import { ProductDetailController } from '@/presentation/product_detail_screen/controller/product_detail_controller';
 import { setUpSignedInCustomer } from '@/repositories/testing/provider_session';
 
@@ -31,14 +31,14 @@ const PROVIDER = 16;
 
 /** What the page shows once a load has ended. */
 function providerPage(controller: ServiceProviderController): string {
-  if (controller.loadError !== undefined) return `failed: ${tr(controller.loadError)}`;
+  if (controller.loadError !== undefined) return `failed: ${trText(controller.loadError)}`;
   if (controller.providerDetails === undefined) return 'loading';
   return controller.loadedProvider ? 'loaded' : 'not found';
 }
 
 /** The same for the product detail, whose only failure state is its message with Try Again. */
 function productPage(controller: ProductDetailController): string {
-  if (controller.failure !== undefined) return `failed: ${tr(controller.failure)}`;
+  if (controller.failure !== undefined) return `failed: ${trText(controller.failure)}`;
   return controller.product?.id !== undefined ? 'loaded' : 'loading';
 }
 

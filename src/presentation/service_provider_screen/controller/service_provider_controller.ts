@@ -26,7 +26,7 @@ export class ServiceProviderController {
   private cancelFirstLoad: (() => void) | null = null;
 
   constructor(
-    args: JsonMap | undefined = Nav.arguments as JsonMap | undefined,
+    args: JsonMap | undefined = Nav.routeArgs<'/service_provider_screen'>(),
     repo = new CategoryDetailsRepo(),
     later: (run: () => void) => () => void = afterNextPaint,
   ) {

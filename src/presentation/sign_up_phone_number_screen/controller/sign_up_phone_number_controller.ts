@@ -105,7 +105,7 @@ export class SignUpPhoneNumberController {
   }
 
   onInit(): void {
-    this.setRouteArgument(Nav.arguments);
+    this.setRouteArgument(Nav.routeArgs<'/sign_up_phone_number_screen'>());
     this.categoryTimer = setTimeout(() => {
       this.categoryTimer = null;
       if (this.provider) void this.getAllCategoryFunc();

@@ -13,7 +13,7 @@ import {
   EarningsTwoController,
 } from '@/presentation/transactions_history_screen/controller/earnings_two_controller';
 import { EarningsRepo } from '@/repositories/earnings_repo';
-import { ListPaging, type PageTicket, appendNew } from '@/controller/list_paging';
+import { ListPaging, type PageTicket } from '@/controller/list_paging';
 
 function sameDay(a: Date | null, b: Date | null): boolean {
   if (a === null || b === null) return a === b;
@@ -41,7 +41,7 @@ export class TransactionsHistoryController {
   private readonly paging = new ListPaging(TRANSACTIONS_PER_PAGE);
   private readonly earningsRepo: EarningsRepo;
 
-  constructor(args: unknown = Nav.arguments, repo: EarningsRepo = new EarningsRepo()) {
+  constructor(args: unknown = Nav.routeArgs<'/earnings_one_screen'>(), repo: EarningsRepo = new EarningsRepo()) {
     this.earningsRepo = repo;
     this.isTransactions = args === true;
     this.paymentStatus = this.isTransactions ? null : PaymentStatus.approved;
@@ -90,8 +90,12 @@ export class TransactionsHistoryController {
       if (!updatePage && this.transactionList === undefined) this.failure = failure;
       return;
     }
-    this.transactionList = appendNew(updatePage ? (this.transactionList ?? []) : [], page.items, (row) => row.id);
-    this.paging.arrived(mine, page.pagination, page.items.length, this.transactionList.length);
+    this.transactionList = this.paging.applyPage(
+      mine,
+      updatePage ? (this.transactionList ?? []) : [],
+      page,
+      (row) => row.id,
+    );
     this.paginationModel = page.pagination.currentPage === undefined ? new GlobalPaginationModel() : page.pagination;
   }
 

@@ -77,7 +77,7 @@ export class VerifyOtpController {
   }
 
   onInit(): void {
-    this.readArguments(Nav.arguments);
+    this.readArguments(Nav.routeArgs<'/verify_otp_screen'>());
     if (this.type === 'login' || this.type === 'profile') void this.resendOTP();
     this.countdown.start();
     this.stopListening = smsCodeReader().listen((code) => this.receiveSmsCode(code));
