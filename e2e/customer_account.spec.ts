@@ -119,10 +119,12 @@ test.describe('the customer home and account', () => {
     await expect(profile.getByTestId('profile-name')).toContainText('Noura');
     await expect(profile.getByTestId('profile-phone')).toContainText('+96551000001');
     await expect(profile.getByTestId('profile-gender')).toContainText('Female');
-    // In Arabic the gender is named in Arabic too.
+    // In Arabic the gender and the language are named in Arabic too.
     await setLanguage(page, 'ar');
     await expect(profile.getByTestId('profile-gender')).toContainText('أنثى');
+    await expect(profile.getByTestId('profile-language')).toContainText('العربية');
     await setLanguage(page, 'en');
+    await expect(profile.getByTestId('profile-language')).toContainText('English');
     await expect(profile.getByTestId('app-bar-back')).toHaveCount(0);
     await expect(profile.getByTestId('profile-bookings').locator('[data-testid^="profile-booking-"]')).toHaveCount(3);
     await snapBoth(page, 'customer-profile');

@@ -11,7 +11,7 @@ import { roleInitial } from '@/core/utils/session_access';
 import { h } from '@/core/utils/size_utils';
 import type { BookingModel } from '@/data/models/global/booking_model';
 import { localeState, tr } from '@/localization/app_localization';
-import { languageNameFor } from '@/localization/language_names';
+import { ARABIC, languageNameFor } from '@/localization/language_names';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleSix, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
@@ -262,7 +262,11 @@ export const ProfilePage = observer(function ProfilePage() {
             <LinkRow
               testID="profile-language"
               labelKey="lbl_change_language"
-              value={languageNameFor(session?.language, localeState.currentLanguage)}
+              value={tr(
+                languageNameFor(session?.language, localeState.currentLanguage) === ARABIC
+                  ? 'lbl_arabic'
+                  : 'lbl_english',
+              )}
               arrow={ImageConstant.imgFrame75Gray900}
               onTap={() => void Nav.toNamed(LANGUAGES_ROUTE)}
             />
