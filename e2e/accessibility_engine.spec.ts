@@ -15,7 +15,7 @@ import {
   signInThroughApp,
   walk,
 } from './route_walk';
-import { expect, openApp, setLanguage, test } from './support';
+import { LAYLA_BEAUTY, chooseServiceSlot, expect, nextWeekday, openApp, setLanguage, test } from './support';
 
 /**
  * Every screen of the route table, and in this development build every development screen too,
@@ -74,12 +74,72 @@ function opens(opener: string, shown: string, what: string) {
   };
 }
 
+/**
+ * Holds the next request whose path holds `match` for a while, presses `press`, and checks the
+ * screen while the loading overlay (and the pressed button's spinner) shows.
+ */
+function whileHeld(match: string, press: string, what: string) {
+  return async (page: Page, _t: unknown, audit: Audit) => {
+    await page.request.post('/__test/faults', { data: { match, delay_ms: 3000 } });
+    await page.getByTestId(press).click();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
+    await audit(what);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 15_000 });
+  };
+}
+
+/** The sign-in held on its way: a number with no account, so no one is signed in after. */
+const SIGNED_OUT_OPENED: Visit[] = [
+  {
+    route: '/sign_in_phone_number_screen',
+    then: async (page, t, audit) => {
+      await page.getByTestId('sign-in-phone').fill('51999990');
+      await page.getByTestId('sign-in-password').fill('Velmora@2024');
+      await whileHeld('auth/login', 'sign-in-submit', 'signing in')(page, t, audit);
+    },
+  },
+];
+
+/** A line in the cart: a service and its time chosen on the provider page, then the cart. */
+async function cartWithALine(page: Page, _t: unknown, audit: Audit): Promise<void> {
+  await chooseServiceSlot(page, { tab: 0, serviceId: 10001, day: await nextWeekday(page, 2), slot: 0 });
+  await page.getByTestId('provider-cart').click();
+  await expect(page.getByTestId('cart-line-slot-service:10001')).toBeVisible();
+  await page.waitForTimeout(400);
+  await audit('its cart with a line');
+}
+
 /** The sheets, dialogs and editors the screens open, each checked open. */
 const CUSTOMER_OPENED: Visit[] = [
   { route: '/category_screen', then: opens('category-filters', 'filters-sheet', 'its filters sheet open') },
+  {
+    route: '/service_provider_screen',
+    args: () => ({ id: LAYLA_BEAUTY.id, name: LAYLA_BEAUTY.name }),
+    then: cartWithALine,
+  },
 ];
 
+/** An existing service open in the editor, its sections shown as chips. */
+async function existingService(page: Page, _t: unknown, audit: Audit): Promise<void> {
+  await page.locator('[data-testid^="service-edit-"]').first().click();
+  await expect(page.getByTestId('editor-sections-chip').first()).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await audit('an existing service in its editor');
+}
+
 const PROVIDER_OPENED: Visit[] = [
+  { route: '/services_management_screen', then: existingService },
+  { route: '/license_management_screen', then: opens('licence-add', 'licence-expiry', 'its renewal sheet open') },
+  { route: '/set_your_availability', args: () => true, then: opens('day-start', 'time-am', 'its time sheet open') },
+  {
+    route: '/notifications_screen',
+    then: async (page, t, audit) => {
+      await whileHeld('sp/settings', 'setting-switch-0', 'a setting saving')(page, t, audit);
+      // Back as it was, for the worker's later tests.
+      await page.getByTestId('setting-switch-0').click();
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 15_000 });
+    },
+  },
   { route: '/service_add_new_screen', args: () => ({ is_gift_card: true }) },
   { route: '/service_add_new_screen', args: () => ({ is_product: true }) },
   { route: '/section_management', then: opens('sections-add', 'add-section-dialog', 'its new section dialog open') },
@@ -102,7 +162,7 @@ interface Group {
 }
 
 const GROUPS: Group[] = [
-  { name: 'signed out', visits: SIGNED_OUT },
+  { name: 'signed out', visits: [...SIGNED_OUT_OPENED, ...SIGNED_OUT] },
   ...parts([...CUSTOMER, ...CUSTOMER_OPENED], 11).map((visits, i) => ({
     name: `customer ${i + 1}`,
     signIn: 'customer' as const,

@@ -12,6 +12,7 @@ import { pickLocalizedName, pickLocalizedText } from '@/localization/localized_n
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import { nameShowing } from '@/widgets/shown_name';
 import { DirectionalSwipeable, pageDirection } from '@/widgets/directional_swipeable';
 
 export interface CartLineRowProps {
@@ -63,6 +64,9 @@ export const CartLineRow = observer(function CartLineRow({
   const name = line.card ? pickLocalizedName(line.card.name, language) : pickLocalizedName(line.item?.name, language);
   const picture = line.item?.media[0]?.url;
   const description = pickLocalizedText(line.item?.description, language);
+  const when = line.date
+    ? `${formatDate(parseLocalDate(line.date), 'd MMM, yyyy')}  ${formatSlotTime(line.time ?? '')}`
+    : '';
   const id = line.key;
   return (
     <DirectionalSwipeable
@@ -100,14 +104,10 @@ export const CartLineRow = observer(function CartLineRow({
             <Pressable
               testID={`cart-line-slot-${id}`}
               accessibilityRole="button"
-              accessibilityLabel={tr('lbl_change_date_time')}
+              accessibilityLabel={nameShowing(tr('lbl_change_date_time'), when)}
               onPress={onEditSlot}
             >
-              <AppText
-                text={`${formatDate(parseLocalDate(line.date), 'd MMM, yyyy')}  ${formatSlotTime(line.time ?? '')}`}
-                preset="bodySmallPrimary"
-                testID={`cart-line-when-${id}`}
-              />
+              <AppText text={when} preset="bodySmallPrimary" testID={`cart-line-when-${id}`} />
             </Pressable>
           ) : null}
           <AppText text={moneyOfFils(amountFils)} preset="labelLargePrimary" testID={`cart-line-amount-${id}`} />

@@ -16,6 +16,7 @@ import { HomeCategoryWidget } from '@/widgets/discovery/home_category_widget';
 import { CustomerGiftCardFace } from '@/widgets/gift_card_faces';
 import { ariaOf } from '@/widgets/host_control';
 import { calendarControlAttributes } from '@/widgets/month_calendar';
+import { RingSpinner } from '@/widgets/ring_spinner';
 import { registerGiftCardFaceHandlers, resetWidgetPorts } from '@/widgets/widget_ports';
 
 const TABLES = { en: enUs, ar } as const;
@@ -62,6 +63,16 @@ const CASES: [string, () => React.ReactElement, Announced][] = [
     'a radio says it is not chosen',
     () => <CustomRadioButton testID="c" value="a" groupValue="b" text="Nearest" onChange={noop} />,
     { role: 'radio', state: { checked: false } },
+  ],
+  [
+    'a radio that shows no text is named by what its caller gives, never by its raw value',
+    () => <CustomRadioButton testID="c" value="saved" groupValue="saved" label="Hessa" onChange={noop} />,
+    { role: 'radio', state: { checked: true }, label: () => 'Hessa' },
+  ],
+  [
+    'a spinner is a progress bar named in the interface language',
+    () => <RingSpinner testID="c" size={20} strokeWidth={2} color="#000000" />,
+    { role: 'progressbar', label: (t) => t.lbl_loading },
   ],
   [
     'a switch says whether it is on',

@@ -104,7 +104,13 @@ export const CustomElevatedButton = observer(function CustomElevatedButton({
           {leftIcon}
           {busy ? (
             <View style={{ width: h(15), height: h(15) }}>
-              <RingSpinner testID="button-loading" size={h(15)} strokeWidth={h(1.5)} color={spinnerColor} />
+              <RingSpinner
+                testID="button-loading"
+                label={tr('please_wait')}
+                size={h(15)}
+                strokeWidth={h(1.5)}
+                color={spinnerColor}
+              />
             </View>
           ) : (
             <AppText text={shown} style={[base, buttonTextStyle]} />

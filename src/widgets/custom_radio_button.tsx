@@ -18,6 +18,11 @@ export interface CustomRadioButtonProps {
   value: string;
   /** Shown as given (callers translate it); no label when empty. */
   text?: string;
+  /**
+   * The name read for a radio that shows no text (callers translate it); a radio with a text is
+   * named by what it shows.
+   */
+  label?: string;
   textStyle?: AppTextStyle;
   /** The radio is drawn in a square of this side. */
   iconSize?: number;
@@ -40,6 +45,7 @@ export const CustomRadioButton = observer(function CustomRadioButton({
   onChange,
   value,
   text = '',
+  label,
   textStyle,
   iconSize,
   padding,
@@ -58,7 +64,7 @@ export const CustomRadioButton = observer(function CustomRadioButton({
       {...(announced
         ? { accessibilityRole: 'radio' as const, accessibilityState: { checked: on }, 'aria-checked': on }
         : { tabIndex: -1 as const, 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const })}
-      accessibilityLabel={announced ? text || value : undefined}
+      accessibilityLabel={announced ? text || label : undefined}
       onPress={() => onChange(value)}
       style={[styles.row, paddingStyle(padding)]}
     >

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
-import { MultiSelect } from 'react-native-element-dropdown';
+import { type IMultiSelectRef, MultiSelect } from 'react-native-element-dropdown';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { h } from '@/core/utils/size_utils';
@@ -51,6 +51,47 @@ function TurningArrow({ open }: { open: boolean }) {
   );
 }
 
+/**
+ * The field's own button in the browser build. The library's touchable around the field holds the
+ * chips' remove buttons and the clear button, and a control around controls cannot be reached by a
+ * screen reader: that touchable keeps only the pointer's presses, and this button, laid over it as
+ * its first child beside the inner controls, is the field for the keyboard and assistive
+ * technology, letting every touch through to what is under it.
+ */
+function FieldButton({
+  label,
+  expanded,
+  onPress,
+  testID,
+}: {
+  label: string;
+  expanded: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const ref = useRef<React.ComponentRef<typeof Pressable>>(null);
+  // After every render, since the library writes the touchable's attributes again when they change.
+  useLayoutEffect(() => {
+    const host = (ref.current as unknown as HTMLElement | null)?.parentElement?.closest('[tabindex]');
+    if (!host) return;
+    host.setAttribute('tabindex', '-1');
+    host.removeAttribute('role');
+    host.removeAttribute('aria-label');
+  });
+  return (
+    <Pressable
+      ref={ref}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-expanded={expanded}
+      aria-haspopup="listbox"
+      onPress={onPress}
+      style={[StyleSheet.absoluteFill, styles.through]}
+    />
+  );
+}
+
 function MultiDropdown<V>({
   controller,
   validator,
@@ -85,9 +126,12 @@ function MultiDropdown<V>({
   const shown = chosenLabels.length > 0 ? chosenLabels.join(', ') : label !== undefined ? tr('lbl_select') : '';
   const name = [label ?? tr('lbl_select'), shown].filter((part) => part !== '').join(': ');
 
+  const menu = useRef<IMultiSelectRef>(null);
+
   return (
     <View style={styles.column}>
       <MultiSelect
+        ref={menu}
         testID={testID}
         accessibilityLabel={name}
         inside
@@ -141,8 +185,18 @@ function MultiDropdown<V>({
             </View>
           </View>
         )}
+        renderLeftIcon={() =>
+          Platform.OS === 'web' ? (
+            <FieldButton
+              testID={`${testID}-button`}
+              label={name}
+              expanded={controller.isOpen}
+              onPress={() => (controller.isOpen ? menu.current?.close() : menu.current?.open())}
+            />
+          ) : null
+        }
         renderRightIcon={() => (
-          <HostControl role="button" label={name} expanded={controller.isOpen}>
+          <View>
             {anyChosen ? (
               <Pressable
                 testID={`${testID}-clear`}
@@ -159,7 +213,7 @@ function MultiDropdown<V>({
             ) : (
               <TurningArrow open={controller.isOpen} />
             )}
-          </HostControl>
+          </View>
         )}
         renderItem={(entry, selected) => (
           <HostControl role="option" list={name} label={entry.label} checked={selected === true} style={styles.entry}>
@@ -228,4 +282,5 @@ const styles = StyleSheet.create({
     marginVertical: 1,
   },
   chipClear: { marginStart: 4 },
+  through: { pointerEvents: 'none' },
 });

@@ -124,6 +124,7 @@ export const SelectPayoutMethodScreen = observer(function SelectPayoutMethodScre
           <CustomRadioButton
             value="saved"
             groupValue="saved"
+            label={tr('msg_sample_saved_account')}
             onChange={() => undefined}
             testID="sample-saved-account"
           />

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
 import { h } from '@/core/utils/size_utils';
+import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
@@ -55,7 +56,12 @@ export const NotificationsScreen = observer(function NotificationsScreen() {
           </View>
         ))}
         {controller.isUpdating ? (
-          <View testID="settings-saving" style={[styles.bar, { height: h(3) }]} accessibilityRole="progressbar" />
+          <View
+            testID="settings-saving"
+            style={[styles.bar, { height: h(3) }]}
+            accessibilityRole="progressbar"
+            accessibilityLabel={tr('lbl_loading')}
+          />
         ) : null}
       </ScrollView>
     );

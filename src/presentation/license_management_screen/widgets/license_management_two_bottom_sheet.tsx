@@ -13,6 +13,7 @@ import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { CustomDropDown } from '@/widgets/custom_drop_down';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import { nameShowing } from '@/widgets/shown_name';
 import { FileUploadComponent } from '@/widgets/upload_row';
 import type { LicenseManagementTwoController } from '@/presentation/license_management_screen/controller/license_management_two_controller';
 
@@ -25,6 +26,9 @@ export const LicenseManagementTwoBottomSheet = observer(function LicenseManageme
   const picked = controller.picked;
   // Messages about the renewal are drawn above its button, never over it.
   const clearance = useBottomClearance();
+  const expiryShown = controller.newExpiryDate
+    ? formatDate(controller.newExpiryDate, 'd MMM, yyyy')
+    : tr('lbl_12_dec_2024');
   const progress = controller.totalBytes > 0 ? controller.sentBytes / controller.totalBytes : null;
   return (
     <View
@@ -77,7 +81,7 @@ export const LicenseManagementTwoBottomSheet = observer(function LicenseManageme
         <Pressable
           testID="licence-expiry"
           accessibilityRole="button"
-          accessibilityLabel={tr('msg_choose_expiry_date')}
+          accessibilityLabel={nameShowing(tr('msg_choose_expiry_date'), expiryShown)}
           onPress={() => void controller.onTapExpiryDate()}
           style={[
             styles.dateField,
@@ -87,9 +91,7 @@ export const LicenseManagementTwoBottomSheet = observer(function LicenseManageme
         >
           <AppText
             testID="licence-expiry-text"
-            text={
-              controller.newExpiryDate ? formatDate(controller.newExpiryDate, 'd MMM, yyyy') : tr('lbl_12_dec_2024')
-            }
+            text={expiryShown}
             preset={controller.newExpiryDate ? 'bodyMediumBlack900' : 'bodyMediumGray50003'}
             style={styles.grow}
           />

@@ -42,6 +42,8 @@ function PeriodChoice({ pm, chosen, onPress }: { pm: boolean; chosen: boolean; o
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: chosen }}
+      // The browser build sets no checked state from the one above.
+      aria-checked={chosen}
       testID={pm ? 'time-pm' : 'time-am'}
       onPress={onPress}
       style={[
