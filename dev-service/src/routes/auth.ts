@@ -96,8 +96,7 @@ function takeCode(
   context.attempts.checkCodeGuess(asker);
   const entry = db.codes.get(purpose, phone);
   const live = !!entry && Date.now() <= entry.expires_at && entry.tries < CODE_MAX_TRIES;
-  const right =
-    live && (typeof given === 'string' || typeof given === 'number') && String(given).trim() === entry.code;
+  const right = live && (typeof given === 'string' || typeof given === 'number') && String(given).trim() === entry.code;
   if (!right) {
     context.attempts.wrongCode(asker, live);
     if (entry && (Date.now() > entry.expires_at || entry.tries + 1 >= CODE_MAX_TRIES)) db.codes.remove(purpose, phone);
