@@ -87,6 +87,23 @@ module.exports = {
       to: { path: '^src/(presentation|widgets|controller|repositories)/' },
     },
     {
+      name: 'route-name-table-imports-only-declarations',
+      comment: 'the start-up reads the generated names, so they reach a screen folder only for its route.ts',
+      severity: 'error',
+      from: { path: '^src/routes/route_names\\.generated\\.ts$' },
+      to: {
+        path: '^src/(presentation|widgets|controller|repositories)/',
+        pathNot: '^src/presentation/[^/]+/route\\.ts$',
+      },
+    },
+    {
+      name: 'route-declarations-import-no-screen',
+      comment: 'a route.ts is data (name, argument type, page module, next screens): its page loads by the table',
+      severity: 'error',
+      from: { path: '^src/presentation/[^/]+/route\\.ts$' },
+      to: { path: '^src/(presentation|widgets|controller|repositories|theme)/' },
+    },
+    {
       name: 'app-code-imports-no-dev-service',
       severity: 'error',
       from: { path: '^src/' },

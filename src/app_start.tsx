@@ -30,7 +30,7 @@ import { startFontLoading } from '@/theme/fonts';
 import { RouteNames } from '@/routes/route_names';
 import { prefetchScreens } from '@/routes/route_prefetch';
 import { installChunkSlicing } from '@/routes/chunk_slices';
-import { SCREEN_ROUTE_NAMES } from '@/routes/screen_route_names';
+import { SCREEN_ROUTE_NAMES } from '@/routes/route_names.generated';
 import { startUpRoutes } from '@/routes/start_up_routes';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { afterFirstRoute } from '@/core/framework/after_first_route';

@@ -2,7 +2,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { Nav, type RouteEntry, type RoutePage } from '@/core/framework/navigation';
-import type { RouteName } from '@/routes/route_names';
+import { RouteNames, type RouteName } from '@/routes/route_names';
 
 const presentation = join(__dirname, '..', 'presentation');
 /** The brand screen draws first, so its own files come in with the start-up code. */
@@ -72,7 +72,7 @@ describe('the route table', () => {
     const { AppRoutes } = require('@/routes/app_routes') as typeof import('@/routes/app_routes');
     const names = AppRoutes.pages.map((entry) => entry.name);
     expect(new Set(names).size).toBe(names.length);
-    expect(AppRoutes.pages[0]).toMatchObject({ name: AppRoutes.velmoraOneScreen, page: expect.any(Function) });
+    expect(AppRoutes.pages[0]).toMatchObject({ name: RouteNames.velmoraOneScreen, page: expect.any(Function) });
     expect(AppRoutes.pages.slice(1).filter((entry) => !('load' in entry))).toEqual([]);
   });
 
@@ -85,10 +85,10 @@ describe('the route table', () => {
       expect(page.bindings.length).toBeGreaterThan(0);
     }
     // Two names share the splash screen and two the profile binding, yet never the same object.
-    const splash = loaded.get(AppRoutes.splashScreen)?.bindings[0];
+    const splash = loaded.get(RouteNames.splashScreen)?.bindings[0];
     expect(splash).toBeDefined();
-    expect(loaded.get(AppRoutes.initialRoute)?.bindings[0]).not.toBe(splash);
-    expect(loaded.get(AppRoutes.loyaltyView)?.bindings[0]).not.toBe(loaded.get(AppRoutes.profilePage)?.bindings[0]);
+    expect(loaded.get(RouteNames.initialRoute)?.bindings[0]).not.toBe(splash);
+    expect(loaded.get(RouteNames.loyaltyView)?.bindings[0]).not.toBe(loaded.get(RouteNames.profilePage)?.bindings[0]);
   }, 60_000);
 });
 
@@ -98,7 +98,7 @@ describe('the start-up table', () => {
   it('names the same routes as the route table, in its order', () => {
     const { AppRoutes } = require('@/routes/app_routes') as typeof import('@/routes/app_routes');
     const { SCREEN_ROUTE_NAMES } =
-      require('@/routes/screen_route_names') as typeof import('@/routes/screen_route_names');
+      require('@/routes/route_names.generated') as typeof import('@/routes/route_names.generated');
     expect(SCREEN_ROUTE_NAMES).toEqual(AppRoutes.pages.map((entry) => entry.name));
   });
 

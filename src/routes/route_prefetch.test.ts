@@ -1,4 +1,6 @@
 import type { RoutePage, StackListener, StackRoute } from '@/core/framework/navigation';
+import { LaunchRoutes } from '@/controller/launch_routing';
+import { LEADS_TO } from '@/routes/route_names.generated';
 import { prefetchScreens, type IdleScheduler, type PrefetchChunks, type PrefetchNav } from '@/routes/route_prefetch';
 
 /** A navigation stand-in whose loads finish when the test says, and an idle queue it runs by hand. */
@@ -143,5 +145,9 @@ describe('prefetchScreens', () => {
     expect(h.hurried).toEqual([['/home_screen']]);
     await h.step();
     expect(h.intents[h.intents.length - 1]).toBe('/service_provider_screen:run');
+  });
+
+  it('has the brand screen lead to every screen the launch decision can open', () => {
+    expect([...(LEADS_TO['/velmora_one_screen'] ?? [])].sort()).toEqual(Object.values(LaunchRoutes).sort());
   });
 });

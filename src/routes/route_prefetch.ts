@@ -1,20 +1,8 @@
 import type { RoutePage, StackListener, StackRoute } from '@/core/framework/navigation';
-import { LaunchRoutes } from '@/controller/launch_routing';
-import { RouteNames, type RouteName } from '@/routes/route_names';
+// The screens each screen leads to, as each declares them in its `route.ts`: the launch decision's
+// screens while the brand screen plays, and the main road from Home to the booking summary.
+import { LEADS_TO } from '@/routes/route_names.generated';
 import { hurryChunks, setChunkIntent, type ChunkIntent } from '@/routes/chunk_slices';
-
-/**
- * The screens each screen leads to, whose code is fetched while it shows, so a tap on the way
- * never waits for the network: the launch decision's screens while the brand screen plays, and
- * the main road from Home to the booking summary.
- */
-export const LEADS_TO: Readonly<Partial<Record<string, readonly RouteName[]>>> = {
-  [RouteNames.velmoraOneScreen]: Object.values(LaunchRoutes),
-  [RouteNames.homeScreen]: [RouteNames.serviceProviderScreen],
-  [RouteNames.serviceProviderScreen]: [RouteNames.serviceDetailScreen],
-  [RouteNames.serviceDetailScreen]: [RouteNames.dateAndTimeSelectionDateScreen],
-  [RouteNames.dateAndTimeSelectionDateScreen]: ['/booking_screen'],
-};
 
 /** What this needs of the navigation service; the app passes `Nav`. */
 export interface PrefetchNav {

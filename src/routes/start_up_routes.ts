@@ -1,10 +1,7 @@
-import React from 'react';
-
 import type { RouteEntry, RoutePage } from '@/core/framework/navigation';
-import { VelmoraOneBinding } from '@/presentation/velmora_one_screen/binding/velmora_one_binding';
-import { VelmoraOneScreen } from '@/presentation/velmora_one_screen/velmora_one_screen';
+import { velmoraOnePage } from '@/routes/pages/velmora_one_page';
 import { RouteNames } from '@/routes/route_names';
-import { SCREEN_ROUTE_NAMES } from '@/routes/screen_route_names';
+import { SCREEN_ROUTE_NAMES } from '@/routes/route_names.generated';
 import { loadWithIntent } from '@/routes/chunk_slices';
 
 let table: Promise<ReadonlyMap<string, RouteEntry>> | null = null;
@@ -38,8 +35,6 @@ async function pageOf(name: string): Promise<RoutePage> {
  */
 export function startUpRoutes(): RouteEntry[] {
   return SCREEN_ROUTE_NAMES.map((name) =>
-    name === RouteNames.velmoraOneScreen
-      ? { name, page: () => React.createElement(VelmoraOneScreen), bindings: [new VelmoraOneBinding()] }
-      : { name, load: () => pageOf(name) },
+    name === RouteNames.velmoraOneScreen ? { name, ...velmoraOnePage } : { name, load: () => pageOf(name) },
   );
 }

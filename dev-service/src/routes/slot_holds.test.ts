@@ -55,10 +55,11 @@ async function offered(serviceId: number, date: string): Promise<string[]> {
 }
 
 /** The first day from the day after tomorrow on that offers `time` for the service. */
-async function dayOffering(serviceId: number, time: string): Promise<string> {
+/** The first day from the day after tomorrow (and after `after`, when given) that offers `time`. */
+async function dayOffering(serviceId: number, time: string, after = ''): Promise<string> {
   for (let ahead = 2; ahead < 20; ahead++) {
     const date = dayAhead(ahead);
-    if ((await offered(serviceId, date)).includes(time)) return date;
+    if (date > after && (await offered(serviceId, date)).includes(time)) return date;
   }
   throw new Error(`no day offers ${time}`);
 }
@@ -186,9 +187,8 @@ describe('the provider’s own settings in the slot search', () => {
     await book({ services: [{ id: serviceId, date, time: (await offered(serviceId, date))[0], recurrence: null }] });
     expect(await offered(serviceId, date)).toEqual([]);
     // Other days, and the provider's other services, are not touched.
-    const [year, month, day] = date.split('-').map(Number);
-    const next = new Date(year, month - 1, day + 1);
-    const nextDay = `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-${String(next.getDate()).padStart(2, '0')}`;
+    // (The next open day: the day after may be a closed one in the weekly hours.)
+    const nextDay = await dayOffering(serviceId, '11:00', date);
     expect((await offered(serviceId, nextDay)).length).toBeGreaterThan(0);
     const other = service.db.discovery.items('service', LAYLA).find((item) => item.id !== serviceId)?.id ?? 0;
     expect((await offered(other, date)).length).toBeGreaterThan(0);

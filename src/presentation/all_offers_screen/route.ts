@@ -1,0 +1,9 @@
+import { route } from '@/routes/route_declaration';
+import type { RecordMap } from '@/routes/route_args';
+
+/** This folder's routes; scripts/route_tables.ts derives the route tables from them. */
+export const routes = {
+  '/all_offers_screen': route<RecordMap | undefined>({
+    page: { module: '@/routes/pages/all_offers_page', name: 'allOffersPage' },
+  }),
+};

@@ -1,0 +1,6 @@
+import { route } from '@/routes/route_declaration';
+
+/** This folder's routes; scripts/route_tables.ts derives the route tables from them. */
+export const routes = {
+  '/provider_bank_detail': route({ page: { module: '@/routes/pages/bank_details_page', name: 'bankDetailsPage' } }),
+};

@@ -1,0 +1,8 @@
+import { route } from '@/routes/route_declaration';
+
+/** This folder's routes; scripts/route_tables.ts derives the route tables from them. */
+export const routes = {
+  '/delivery_fee_area': route({
+    page: { module: '@/routes/pages/provider_profile_pages', name: 'deliveryFeeAreaPage' },
+  }),
+};

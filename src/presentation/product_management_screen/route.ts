@@ -1,0 +1,7 @@
+import { route } from '@/routes/route_declaration';
+
+/** This folder's routes; scripts/route_tables.ts derives the route tables from them. */
+export const routes = {
+  /** The provider home's Products tab, also openable by name. */
+  '/product_management': route({ page: { module: '@/routes/pages/catalogue_pages', name: 'productManagementPage' } }),
+};

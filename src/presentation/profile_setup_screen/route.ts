@@ -1,0 +1,6 @@
+import { route } from '@/routes/route_declaration';
+
+/** This folder's routes; scripts/route_tables.ts derives the route tables from them. */
+export const routes = {
+  '/profile_setup_screen': route({ page: { module: '@/routes/pages/profile_setup_page', name: 'profileSetupPage' } }),
+};

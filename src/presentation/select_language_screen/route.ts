@@ -1,0 +1,6 @@
+import { route } from '@/routes/route_declaration';
+
+/** This folder's routes; scripts/route_tables.ts derives the route tables from them. */
+export const routes = {
+  '/language_selection': route({ page: { module: '@/routes/pages/select_language_page', name: 'selectLanguagePage' } }),
+};

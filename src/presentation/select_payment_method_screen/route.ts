@@ -1,0 +1,8 @@
+import { route } from '@/routes/route_declaration';
+
+/** This folder's routes; scripts/route_tables.ts derives the route tables from them. */
+export const routes = {
+  '/select_payment_method_screen': route<{ booking_id: number }>({
+    page: { module: '@/routes/pages/select_payment_method_page', name: 'selectPaymentMethodPage' },
+  }),
+};

@@ -1,0 +1,8 @@
+import { route } from '@/routes/route_declaration';
+
+/** This folder's routes; scripts/route_tables.ts derives the route tables from them. */
+export const routes = {
+  '/provider_reservation': route({
+    page: { module: '@/routes/pages/provider_reservation_page', name: 'providerReservationPage' },
+  }),
+};

@@ -1,0 +1,8 @@
+import { route } from '@/routes/route_declaration';
+
+/** This folder's routes; scripts/route_tables.ts derives the route tables from them. */
+export const routes = {
+  '/service_performance_screen': route({
+    page: { module: '@/routes/pages/service_performance_page', name: 'servicePerformancePage' },
+  }),
+};
