@@ -213,10 +213,19 @@ test.describe('onboarding and sign-in', () => {
   }) => {
     const local = freshLocalNumber();
     const phone = `+965${local}`;
+    // Wrong codes count for the number only while it has a code: five at each reset code sent.
+    const guessWrong = async () => {
+      for (let i = 0; i < 5; i++) {
+        const data = { phone, otp: '000000', password: 'NewPass#2024', password_confirmation: 'NewPass#2024' };
+        expect((await request.post('/api/v1/auth/reset-password', { data })).status()).toBe(422);
+      }
+    };
     // The sign-up's code and two resets: the number has had its new codes for a while.
     await registerVerifiedCustomer(request, phone, 'OldPass#2024');
-    for (let i = 0; i < 2; i++)
+    for (let i = 0; i < 2; i++) {
       expect((await request.post('/api/v1/auth/forgot-password', { data: { phone } })).ok()).toBe(true);
+      if (i === 0) await guessWrong();
+    }
     await startSignedOut(page);
     await navigate(page, 'offAllNamed', '/forgot_password_screen', false);
     await page.getByTestId('forgot-phone').fill(local);
@@ -229,11 +238,8 @@ test.describe('onboarding and sign-in', () => {
     await page.waitForTimeout(400);
     await snap(page, 'onboarding-forgot-refused-en');
 
-    // Ten wrong codes: the number's codes are refused, the right one too, whatever is asked next.
-    for (let i = 0; i < 10; i++) {
-      const data = { phone, otp: '000000', password: 'NewPass#2024', password_confirmation: 'NewPass#2024' };
-      expect((await request.post('/api/v1/auth/reset-password', { data })).status()).toBe(422);
-    }
+    // Ten wrong codes in all: the number's codes are refused, the right one too, whatever is asked next.
+    await guessWrong();
     await navigate(page, 'offAllNamed', '/language_selection');
     await page.getByTestId('language-Arabic').click();
     await expect(page.getByTestId('app-root')).toHaveAttribute('dir', 'rtl');

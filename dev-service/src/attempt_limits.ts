@@ -4,7 +4,10 @@
  *
  * - Codes: wrong codes count per number across all its codes, so asking for a new code brings no
  *   new tries; past the limit the number's codes are refused, whichever is asked for, until the
- *   oldest wrong ones leave the window. New codes are capped per number and per client address.
+ *   oldest wrong ones leave the window. A wrong code counts for the number only while it has a
+ *   live code (a guess at no code can open nothing, so it must not lock the owner out), and every
+ *   wrong code counts for its client address, whose cap is below the number's, so no one client
+ *   can use a number's allowance up. New codes are capped per number and per client address.
  * - Passwords: wrong ones count per number and client together, with a growing wait after the
  *   first few and a daily cap, so one client cannot keep someone else locked out; a cap per
  *   number (from any client, well above one client's) and per client (for any number) bounds
@@ -31,6 +34,8 @@ export interface Cap {
 export interface AttemptLimits {
   /** Wrong codes for one number (any of its codes) before its codes are refused. */
   wrongCodesPerPhone: Cap;
+  /** Wrong codes from one client address, whatever the numbers: below a number's cap. */
+  wrongCodesPerClient: Cap;
   /** New codes one number gets. */
   codesPerPhone: Cap;
   /** New codes one client address asks for, whatever the numbers. */
@@ -62,6 +67,7 @@ export interface AttemptLimits {
 
 export const DEFAULT_LIMITS: AttemptLimits = {
   wrongCodesPerPhone: { count: 10, windowMs: HOUR },
+  wrongCodesPerClient: { count: 8, windowMs: HOUR },
   codesPerPhone: { count: 3, windowMs: 15 * MINUTE },
   codesPerClient: { count: 6, windowMs: 15 * MINUTE },
   passwordTriesBeforeWait: { count: 5, windowMs: HOUR },
@@ -80,6 +86,7 @@ export const DEFAULT_LIMITS: AttemptLimits = {
  * them. The caps per number, which the tests of a flow meet as a user would, stay.
  */
 export const TEST_MODE_CLIENT_LIMITS: Partial<AttemptLimits> = {
+  wrongCodesPerClient: { count: 10_000, windowMs: HOUR },
   codesPerClient: { count: 10_000, windowMs: 15 * MINUTE },
   wrongPasswordsPerClient: { count: 10_000, windowMs: HOUR },
   wrongPasswordsPerClientDaily: { count: 10_000, windowMs: 24 * HOUR },
@@ -107,6 +114,9 @@ export interface Asker {
 export interface PasswordAsker extends Asker {
   accountId?: number;
 }
+
+/** Stands for the number on a wrong code that met no live code: it counts for the client only. */
+const NO_LIVE_CODE = '';
 
 function over(db: DevDb, kind: AttemptKind, of: { phone?: string; client?: string }, cap: Cap, now: number): boolean {
   return db.codes.attemptsSince(kind, of, now - cap.windowMs).count >= cap.count;
@@ -143,8 +153,19 @@ export class AttemptGuard {
     this.db.codes.recordAttempt('code_asked', asker.phone, asker.client, now);
   }
 
-  wrongCode(asker: Asker): void {
-    this.db.codes.recordAttempt('code_wrong', asker.phone, asker.client, this.now());
+  /** Refuses (429) a code check while the number or the client address has had too many wrong codes. */
+  checkCodeGuess(asker: Asker): void {
+    this.checkCodesOpen(asker.phone);
+    if (over(this.db, 'code_wrong', { client: asker.client }, this.limits.wrongCodesPerClient, this.now()))
+      refuse(TOO_MANY_WRONG_CODES);
+  }
+
+  /**
+   * Counts a wrong code for the client address, and for the number only when `live` (the number
+   * had a code of the kind guessed that could still have been used).
+   */
+  wrongCode(asker: Asker, live: boolean): void {
+    this.db.codes.recordAttempt('code_wrong', live ? asker.phone : NO_LIVE_CODE, asker.client, this.now());
   }
 
   rightCode(phone: string): void {

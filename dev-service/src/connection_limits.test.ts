@@ -53,6 +53,13 @@ describe('connections', () => {
     expect(await health('127.0.0.2')).toBe('refused');
   });
 
+  it('a few addresses each holding their share half-open leave the service open to others', async () => {
+    await start();
+    const addresses = Array.from({ length: 8 }, (_, i) => `127.0.0.${10 + i}`);
+    await Promise.all(addresses.flatMap((from) => Array.from({ length: 32 }, () => halfSent(from))));
+    expect(await health('127.0.0.30')).toBe(200);
+  });
+
   it('test mode lets one address hold more, as the browser tests from loopback do', async () => {
     await start({ testMode: true });
     await Promise.all(Array.from({ length: 100 }, () => halfSent('127.0.0.2')));

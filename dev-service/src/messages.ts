@@ -47,6 +47,8 @@ const MESSAGES = {
   'Too many wrong codes. Please try again later.': 'أُدخلت رموز خاطئة كثيرة. يرجى المحاولة مرة أخرى لاحقاً.',
   'Enter your current password to set a new one.': 'أدخل كلمة المرور الحالية لتعيين كلمة مرور جديدة.',
   'The current password is not correct.': 'كلمة المرور الحالية غير صحيحة.',
+  'An account moved off this number recently, so it cannot be used for another account yet.':
+    'نُقل حساب من هذا الرقم مؤخراً، لذا لا يمكن استخدامه لحساب آخر بعد.',
   'This number was added to the account recently, so it cannot be used to reset the password yet.':
     'أُضيف هذا الرقم إلى الحساب مؤخراً، لذا لا يمكن استخدامه لإعادة تعيين كلمة المرور بعد.',
   'These credentials do not match our records.': 'بيانات الدخول هذه لا تطابق سجلاتنا.',

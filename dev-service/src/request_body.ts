@@ -14,8 +14,13 @@ export const MAX_JSON_BODY_BYTES = 1024 * 1024;
 /** Bytes of bodies being read or handled at one moment, across every connection. */
 export const BODY_BYTES_IN_FLIGHT = 32 * 1024 * 1024;
 
-/** Connections the service keeps open at once; more are closed as they come. */
-export const MAX_CONNECTIONS = 256;
+/**
+ * Connections the service keeps open at once; more are closed as they come. Far above one
+ * client's share times any likely number of clients, so a handful of addresses holding their
+ * shares half-open cannot fill it: an idle socket costs Node little, and what a connection can
+ * make the service hold is bounded by the body budget, not by this.
+ */
+export const MAX_CONNECTIONS = 4096;
 
 /**
  * Connections one client address keeps open at once, well below the total, so one client cannot

@@ -43,9 +43,10 @@ const signInAs = (phone: string, password: string, from?: string): Promise<RawAn
 
 const askReset = (phone = CUSTOMER, from?: string) => api('POST', 'auth/forgot-password', { body: { phone }, from });
 
-const reset = (otp: string, phone = CUSTOMER) =>
+const reset = (otp: string, phone = CUSTOMER, from?: string) =>
   api('POST', 'auth/reset-password', {
     body: { phone, otp, password: NEW_PASSWORD, password_confirmation: NEW_PASSWORD },
+    from,
   });
 
 function wrongCodeFor(phone: string, purpose: 'reset' | 'verify' = 'reset'): string {
@@ -57,10 +58,13 @@ describe('one-time codes', () => {
   it('asking for new codes brings no new guesses: the reset stops and the password stays', async () => {
     await start();
     const answers: number[] = [];
-    // An attacker's loop: guess until the code is used up, then ask for another.
+    // An attacker's loop: guess until the code is used up, then ask for another, from a new
+    // address each round so no client's own cap stops it first.
     for (let round = 0; round < 8; round++) {
-      answers.push((await askReset()).status);
-      for (let guess = 0; guess < 5; guess++) answers.push((await reset(wrongCodeFor(CUSTOMER))).status);
+      const from = `127.0.0.${10 + round}`;
+      answers.push((await askReset(CUSTOMER, from)).status);
+      for (let guess = 0; guess < 5; guess++)
+        answers.push((await reset(wrongCodeFor(CUSTOMER), CUSTOMER, from)).status);
     }
     expect(answers.filter((status) => status === 422)).toHaveLength(10);
     expect(answers.slice(-5)).toEqual([429, 429, 429, 429, 429]);
@@ -124,9 +128,13 @@ describe('one-time codes', () => {
     // While the number is held, no new code is sent to it either.
     expect((await api('POST', 'auth/resend-otp', { body: { phone } })).status).toBe(429);
 
-    // A phone change is refused before anything is saved once the new number has had its codes.
+    // A phone change is refused before anything is saved once the new number has had its codes:
+    // another account's change to it sent a code there, and that code was guessed at.
     const target = '+96555000222';
-    for (let i = 0; i < 3; i++) await api('POST', 'auth/verify-otp', { body: { phone: target, otp: '123456' } });
+    const other = await signIn(service.url, SEED_PHONES.customerNoName);
+    expect((await api('PUT', 'profile', { token: other, body: { phone: target } })).status).toBe(200);
+    for (let i = 0; i < 3; i++)
+      await api('POST', 'auth/verify-otp', { body: { phone: target, otp: wrongCodeFor(target, 'verify') } });
     const token = await signIn(service.url, CUSTOMER);
     const change = await api('PUT', 'profile', { token, body: { phone: target, name: 'Kept Name' } });
     expect(change.status).toBe(429);
@@ -139,14 +147,53 @@ describe('one-time codes', () => {
     folders.push(folder);
     const options: DevServiceOptions = { database: { file: join(folder, 'db.sqlite') }, uploadDir: folder };
     await start(options);
-    for (let round = 0; round < 2; round++) {
-      await askReset();
-      for (let guess = 0; guess < 5; guess++) await reset(wrongCodeFor(CUSTOMER));
+    for (const from of ['127.0.0.2', '127.0.0.3']) {
+      await askReset(CUSTOMER, from);
+      for (let guess = 0; guess < 5; guess++) await reset(wrongCodeFor(CUSTOMER), CUSTOMER, from);
     }
     await service.close();
     await start(options);
     expect((await askReset()).status).toBe(429);
     expect((await reset('123456')).status).toBe(429);
+  });
+});
+
+describe('guesses at codes', () => {
+  const guessNoCode = (from: string) => reset('000000', CUSTOMER, from);
+
+  it('a guess at no code counts for its client, not the number: strangers cannot shut the owner out', async () => {
+    await start();
+    // Strangers use up the number's sign-in cap, then guess at a reset code that was never asked for.
+    await Promise.all(
+      Array.from({ length: 20 }, async (_, i) => {
+        for (let guess = 0; guess < 5; guess++) await signInAs(CUSTOMER, `guess-${i}-${guess}`, `127.0.1.${i + 1}`);
+      }),
+    );
+    const guesses = [];
+    for (let i = 0; i < 10; i++) guesses.push((await guessNoCode('127.0.0.40')).status);
+    expect(guesses).toEqual([422, 422, 422, 422, 422, 422, 422, 422, 429, 429]);
+    // The owner on a device the service has not seen: sign-in is held, a reset is not.
+    const device = '127.0.0.60';
+    expect((await signInAs(CUSTOMER, DEV_PASSWORD, device)).status).toBe(429);
+    expect((await askReset(CUSTOMER, device)).status).toBe(200);
+    expect((await reset(service.db.codes.get('reset', CUSTOMER)?.code ?? '', CUSTOMER, device)).status).toBe(200);
+    expect((await signInAs(CUSTOMER, NEW_PASSWORD, device)).status).toBe(200);
+  });
+
+  it('one client address cannot use up a number’s wrong codes; the owner’s code still works', async () => {
+    await start();
+    const attacker = '127.0.0.41';
+    const statuses = [];
+    for (let round = 0; round < 2; round++) {
+      await askReset(CUSTOMER, attacker);
+      for (let guess = 0; guess < 5; guess++)
+        statuses.push((await reset(wrongCodeFor(CUSTOMER), CUSTOMER, attacker)).status);
+    }
+    // Eight wrong codes are the client's cap, two short of the number's.
+    expect(statuses).toEqual([422, 422, 422, 422, 422, 422, 422, 422, 429, 429]);
+    const code = service.db.codes.get('reset', CUSTOMER)?.code ?? '';
+    expect((await reset(code, CUSTOMER, attacker)).status).toBe(429);
+    expect((await reset(code, CUSTOMER, '127.0.0.42')).status).toBe(200);
   });
 });
 
@@ -245,6 +292,42 @@ describe('a phone change with a stolen token', () => {
     expect(service.db.accounts.byPhone(THIEF_SECOND)).toBeNull();
     expect((await api('GET', 'profile', { token: stolen })).status).toBe(401);
     expect((await signInAs(CUSTOMER, NEW_PASSWORD)).status).toBe(200);
+  });
+
+  it('the number the account was moved off stays the owner’s for the wait: no one signs up on it or moves onto it', async () => {
+    const many = { count: 20, windowMs: 60_000 };
+    await start({ limits: { codesPerPhone: many, codesPerClient: many } });
+    const ownerId = service.db.accounts.byPhone(CUSTOMER)?.id;
+    await movePhone(await signIn(service.url, CUSTOMER), THIEF);
+    const squat = {
+      phone: CUSTOMER,
+      password: 'squatter-1',
+      password_confirmation: 'squatter-1',
+      user_type: 'customer',
+    };
+    for (const [language, message] of [
+      ['en', 'An account moved off this number recently, so it cannot be used for another account yet.'],
+      ['ar', 'نُقل حساب من هذا الرقم مؤخراً، لذا لا يمكن استخدامه لحساب آخر بعد.'],
+    ]) {
+      const signUp = await api('POST', 'auth/register', { body: squat, from: '127.0.0.4', language });
+      expect([signUp.status, signUp.json?.message]).toEqual([422, message]);
+    }
+    expect(service.db.accounts.byPhone(CUSTOMER)).toBeNull();
+    // Another account cannot move onto it either.
+    const other = await signIn(service.url, SEED_PHONES.customerNoName);
+    expect((await api('PUT', 'profile', { token: other, body: { phone: CUSTOMER } })).status).toBe(422);
+    expect(service.db.codes.get('verify', CUSTOMER)).toBeNull();
+    // A reset through it reaches the account that left it, and puts the account back on it.
+    expect((await askReset(CUSTOMER)).status).toBe(200);
+    expect(service.db.codes.get('reset', CUSTOMER)?.account_id).toBe(ownerId);
+    expect((await reset(service.db.codes.get('reset', CUSTOMER)?.code ?? '')).status).toBe(200);
+    expect(service.db.accounts.byPhone(CUSTOMER)?.id).toBe(ownerId);
+    await service.close();
+
+    // Once the wait is over the number is free like any other.
+    await start({ limits: { newNumberResetWaitMs: 0 } });
+    await movePhone(await signIn(service.url, CUSTOMER), THIEF);
+    expect((await api('POST', 'auth/register', { body: squat })).status).toBe(200);
   });
 
   it('an owner’s own change keeps working: sign-in on the new number, a move back, a reset after the wait', async () => {
@@ -380,5 +463,9 @@ describe('test mode', () => {
     expect((await spray()).every((status) => status === 200)).toBe(true);
     for (let i = 0; i < 2; i++) await askReset(phones[0]);
     expect((await askReset(phones[0])).status).toBe(429);
+    // Wrong codes from the one address pass the address's own cap too.
+    const guesses = [];
+    for (let i = 0; i < 10; i++) guesses.push((await reset('000000', phones[1])).status);
+    expect(guesses.every((status) => status === 422)).toBe(true);
   });
 });

@@ -20,6 +20,9 @@ const NO_NAME = '@User';
 
 const BAD_CREDENTIALS: Message = 'These credentials do not match our records.';
 const BAD_CODE: Message = 'The code is invalid or has expired.';
+const TAKEN: Message = 'The phone has already been taken.';
+const LEFT_RECENTLY: Message =
+  'An account moved off this number recently, so it cannot be used for another account yet.';
 const NEW_NUMBER: Message =
   'This number was added to the account recently, so it cannot be used to reset the password yet.';
 
@@ -35,13 +38,32 @@ function mayResetThrough(db: DevDb, context: RouteContext, account: Account, pho
   return db.trust.phoneAt(account.id, account.phone, since) === phone;
 }
 
-/** The account whose password this number may reset: the one it is on, or the one it just left. */
+/** The account that moved off this number within the wait for new numbers, if one did. */
+function leftBy(db: DevDb, context: RouteContext, phone: string): number | null {
+  return db.trust.movedAwayFrom(phone, Date.now() - context.attempts.limits.newNumberResetWaitMs);
+}
+
+/**
+ * Why the number cannot be put on an account (a sign-up, or `accountId`'s phone change), or null
+ * when it can: it is on an account, or an account moved off it within the wait. The number an
+ * account left stays that account's way back, so a thief who moved it away cannot hand the old
+ * number to an account of their own and take the owner's reset with it.
+ */
+export function numberRefusal(db: DevDb, context: RouteContext, phone: string, accountId?: number): Message | null {
+  if (db.accounts.byPhone(phone)) return TAKEN;
+  const left = leftBy(db, context, phone);
+  return left !== null && left !== accountId ? LEFT_RECENTLY : null;
+}
+
+/**
+ * The account whose password this number may reset: the one that left it within the wait, when
+ * it may reset through it (no other account can have taken the number since), else the one it is on.
+ */
 function resetAccountFor(db: DevDb, context: RouteContext, phone: string): Account | null {
-  const current = db.accounts.byPhone(phone);
-  if (current) return current;
-  const left = db.trust.movedAwayFrom(phone, Date.now() - context.attempts.limits.newNumberResetWaitMs);
+  const left = leftBy(db, context, phone);
   const account = left === null ? null : db.accounts.byId(left);
-  return account && mayResetThrough(db, context, account, phone) ? account : null;
+  if (account && mayResetThrough(db, context, account, phone)) return account;
+  return db.accounts.byPhone(phone);
 }
 
 /** Makes a code and "sends" it: in development the service's console stands in for the SMS. */
@@ -59,7 +81,8 @@ export function issueCode(
 
 /**
  * Checks and uses up a code; the account it was made for, or null. A number with too many wrong
- * codes (across all its codes) is refused (429) before its code is looked at.
+ * codes (across all its codes), or a client address with too many, is refused (429) before the
+ * code is looked at.
  */
 function takeCode(
   db: DevDb,
@@ -69,16 +92,13 @@ function takeCode(
   phone: string,
 ): number | null {
   const given = req.body['otp'];
-  context.attempts.checkCodesOpen(phone);
+  const asker = { phone, client: req.client };
+  context.attempts.checkCodeGuess(asker);
   const entry = db.codes.get(purpose, phone);
-  const right =
-    !!entry &&
-    Date.now() <= entry.expires_at &&
-    entry.tries < CODE_MAX_TRIES &&
-    (typeof given === 'string' || typeof given === 'number') &&
-    String(given).trim() === entry.code;
+  const live = !!entry && Date.now() <= entry.expires_at && entry.tries < CODE_MAX_TRIES;
+  const right = live && (typeof given === 'string' || typeof given === 'number') && String(given).trim() === entry.code;
   if (!right) {
-    context.attempts.wrongCode({ phone, client: req.client });
+    context.attempts.wrongCode(asker, live);
     if (entry && (Date.now() > entry.expires_at || entry.tries + 1 >= CODE_MAX_TRIES)) db.codes.remove(purpose, phone);
     else if (entry) db.codes.countTry(purpose, phone);
     return null;
@@ -213,13 +233,13 @@ async function signUp(db: DevDb, context: RouteContext, req: DevRequest): Promis
   }
   const firstError = Object.values(errors)[0];
   if (firstError) return validationError(firstError[0], errors);
-  if (db.accounts.byPhone(phone))
-    return validationError('The phone has already been taken.', { phone: ['The phone has already been taken.'] });
+  const refusal = numberRefusal(db, context, phone);
+  if (refusal) return validationError(refusal, { phone: [refusal] });
   askForCode(context, req, phone);
   const passwordHash = await hashPassword(password);
   // Checked again after the wait for the hash: two sign-ups of one number may race.
-  if (db.accounts.byPhone(phone))
-    return validationError('The phone has already been taken.', { phone: ['The phone has already been taken.'] });
+  const late = numberRefusal(db, context, phone);
+  if (late) return validationError(late, { phone: [late] });
   const account = db.transaction(() => {
     const created = db.accounts.create({
       role: provider ? PROVIDER_ROLE : CUSTOMER_ROLE,
@@ -246,7 +266,8 @@ function verifyOtp(db: DevDb, context: RouteContext, req: DevRequest): DevReply 
   if (account.pending_phone === phone) {
     // A changed phone number counts once its code is back; the move is kept, so the new number
     // cannot reset the password for a while. The account's sessions stay.
-    if (db.accounts.byPhone(phone)) return fail(422, 'The phone has already been taken.');
+    const refusal = numberRefusal(db, context, phone, account.id);
+    if (refusal) return fail(422, refusal);
     const { id, phone: from } = account;
     account =
       db.transaction(() => {

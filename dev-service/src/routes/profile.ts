@@ -10,7 +10,7 @@ import { roleKind } from '../seed/accounts';
 import { hashPassword, verifyPassword } from '../seed/passwords';
 import { userJson } from '../serialisers';
 import { filsToKwd } from '../money';
-import { askForCode, forgetDevice, issueCode, text } from './auth';
+import { askForCode, forgetDevice, issueCode, numberRefusal, text } from './auth';
 import type { RouteContext } from './route_context';
 import { chargeFils } from './provider_profile';
 
@@ -84,8 +84,11 @@ async function updateProfile(db: DevDb, context: RouteContext, req: DevRequest):
   const phone = text(body['phone']);
   if (phone !== null && phone !== account.phone) {
     if (!PHONE.test(phone)) errors['phone'] = ['The phone is not valid.'];
-    else if (db.accounts.byPhone(phone)) errors['phone'] = ['The phone has already been taken.'];
-    else newPhone = phone;
+    else {
+      const refusal = numberRefusal(db, context, phone, account.id);
+      if (refusal) errors['phone'] = [refusal];
+      else newPhone = phone;
+    }
   }
   const email = text(body['email']);
   if (email !== null) {
