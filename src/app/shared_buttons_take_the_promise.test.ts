@@ -249,6 +249,12 @@ function allWritingMethods(): Set<string> {
 
 describe('shared buttons take the promise of the writing action they start', () => {
   const writes = allWritingMethods();
+  const sample = (text: string) => parse(join(SRC, 'presentation/sample/sample.tsx'), text);
+  /** Each case's count of dropping buttons, with the case beside it so a failure names it. */
+  const expectDropping = (table: [string, number][], screen: (text: string) => string) => {
+    for (const [text, count] of table)
+      expect([text, droppingButtons(sample(screen(text)), writes).length]).toEqual([text, count]);
+  };
 
   it('knows the writing actions by their gate', () => {
     // The bank account's save goes through its gate by another method of its class.
@@ -256,11 +262,6 @@ describe('shared buttons take the promise of the writing action they start', () 
   });
 
   it('finds a handler that drops the promise, and passes one that hands it back', () => {
-    const screen = (handler: string) =>
-      parse(
-        join(SRC, 'presentation/sample/sample.tsx'),
-        `const s = () => <CustomElevatedButton text="lbl_save" onPressed={${handler}} />;`,
-      );
     const table: [string, number][] = [
       ['() => void controller.onSave()', 1],
       ['() => { controller.onSave(); }', 1],
@@ -270,16 +271,13 @@ describe('shared buttons take the promise of the writing action they start', () 
       ['() => void Nav.toNamed("/home_screen")', 0],
       ['() => void controller.pickFilters()', 0],
     ];
-    for (const [handler, count] of table)
-      expect([handler, droppingButtons(screen(handler), writes).length]).toEqual([handler, count]);
+    expectDropping(
+      table,
+      (handler) => `const s = () => <CustomElevatedButton text="lbl_save" onPressed={${handler}} />;`,
+    );
   });
 
   it('follows a handler given by name to the function it is bound to', () => {
-    const screen = (body: string) =>
-      parse(
-        join(SRC, 'presentation/sample/sample.tsx'),
-        `function Sample({ controller }: Props) {\n${body}\n  return <CustomElevatedButton text="lbl_save" onPressed={save} />;\n}`,
-      );
     const table: [string, number][] = [
       // A local function that drops it.
       ['function save() { void controller.onSave(); }', 1],
@@ -300,11 +298,13 @@ describe('shared buttons take the promise of the writing action they start', () 
       // Not a write.
       ['function save() { void controller.pickFilters(); }', 0],
     ];
-    for (const [body, count] of table)
-      expect([body, droppingButtons(screen(body), writes).length]).toEqual([body, count]);
+    expectDropping(
+      table,
+      (body) =>
+        `function Sample({ controller }: Props) {\n${body}\n  return <CustomElevatedButton text="lbl_save" onPressed={save} />;\n}`,
+    );
     // The name of a prop handed on is the prop's, not a same-named function's further out.
-    const shadowed = parse(
-      join(SRC, 'presentation/sample/sample.tsx'),
+    const shadowed = sample(
       'function save() { void controller.onSave(); }\n' +
         'function Row({ save }: Props) { return <CustomElevatedButton text="lbl_save" onPressed={save} />; }',
     );
