@@ -94,20 +94,72 @@ function calledName(expression: ts.Expression): string | undefined {
   return undefined;
 }
 
-/** The writing calls a handler makes without handing their promise back. */
-function droppedWrites(handler: ts.Expression, writes: Set<string>, locals: Map<string, ts.Expression>): string[] {
-  let fn: ts.Expression = handler;
-  if (ts.isIdentifier(fn) && locals.has(fn.text)) fn = locals.get(fn.text) as ts.Expression;
-  if (!ts.isArrowFunction(fn) && !ts.isFunctionExpression(fn)) return [];
-  const body = fn.body;
+type Handler = ts.ArrowFunction | ts.FunctionExpression | ts.FunctionDeclaration;
+
+/** `useCallback(fn, deps)` and `React.useCallback(fn, deps)` → `fn`. */
+function unwrapCallback(expression: ts.Expression): ts.Expression {
+  if (!ts.isCallExpression(expression) || expression.arguments.length === 0) return expression;
+  const callee = expression.expression;
+  const name = ts.isIdentifier(callee) ? callee.text : ts.isPropertyAccessExpression(callee) ? callee.name.text : '';
+  return name === 'useCallback' ? (expression.arguments[0] as ts.Expression) : expression;
+}
+
+/** The names a parameter binds (`onSave`, `{ onSave, onBack }`, `[first]`). */
+function boundNames(name: ts.BindingName): string[] {
+  if (ts.isIdentifier(name)) return [name.text];
+  return name.elements.flatMap((element) => (ts.isBindingElement(element) ? boundNames(element.name) : []));
+}
+
+/**
+ * What a name used at `from` is bound to in its own scope: the function declared by it, or the
+ * initializer of the constant or variable declared by it, looked up from the nearest block out.
+ * A parameter (a prop handed on) binds it to nothing found here.
+ */
+function binding(name: string, from: ts.Node): ts.Expression | ts.FunctionDeclaration | undefined {
+  for (let at: ts.Node | undefined = from.parent; at; at = at.parent) {
+    if (ts.isFunctionLike(at) && at.parameters.some((p) => boundNames(p.name).includes(name))) return undefined;
+    if (!ts.isBlock(at) && !ts.isSourceFile(at)) continue;
+    for (const statement of at.statements) {
+      if (ts.isFunctionDeclaration(statement) && statement.name?.text === name && statement.body) return statement;
+      if (!ts.isVariableStatement(statement)) continue;
+      for (const declaration of statement.declarationList.declarations)
+        if (ts.isIdentifier(declaration.name) && declaration.name.text === name) return declaration.initializer;
+    }
+  }
+  return undefined;
+}
+
+/** The function a handler runs: itself, or what its name is bound to, through `useCallback`. */
+function handlerFunction(handler: ts.Expression): Handler | undefined {
+  let at: ts.Expression | ts.FunctionDeclaration | undefined = handler;
+  for (let hops = 0; at && hops < 5; hops++) {
+    if (ts.isFunctionDeclaration(at)) return at;
+    at = unwrapCallback(at);
+    if (ts.isArrowFunction(at) || ts.isFunctionExpression(at)) return at;
+    if (!ts.isIdentifier(at)) return undefined;
+    at = binding(at.text, at);
+  }
+  return undefined;
+}
+
+/**
+ * The writing calls a handler makes without handing their promise back. An `async` handler that
+ * awaits the call hands back a promise that settles with it, so only its un-awaited calls drop.
+ */
+function droppedWrites(handler: ts.Expression, writes: Set<string>): string[] {
+  const fn = handlerFunction(handler);
+  const body = fn?.body;
+  if (!fn || !body) return [];
   if (!ts.isBlock(body)) {
     if (!ts.isVoidExpression(body)) return [];
     const name = calledName(body);
     return name && writes.has(name) ? [name] : [];
   }
+  const awaits = fn.modifiers?.some((m) => m.kind === ts.SyntaxKind.AsyncKeyword) === true;
   const dropped: string[] = [];
   for (const statement of body.statements) {
     if (!ts.isExpressionStatement(statement)) continue;
+    if (awaits && ts.isAwaitExpression(statement.expression)) continue;
     const name = calledName(statement.expression);
     if (name && writes.has(name)) dropped.push(name);
   }
@@ -167,11 +219,6 @@ function droppingButtons(
   writes: Set<string>,
   forwards: Record<string, Set<string>> = forwardingProps([]),
 ): string[] {
-  const locals = new Map<string, ts.Expression>();
-  visit(file, (node) => {
-    if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer)
-      locals.set(node.name.text, node.initializer);
-  });
   const faults: string[] = [];
   visit(file, (node) => {
     if (!ts.isJsxSelfClosingElement(node) && !ts.isJsxOpeningElement(node)) return;
@@ -183,7 +230,7 @@ function droppingButtons(
       if (!ts.isJsxAttribute(attribute) || !props.has(prop)) continue;
       const value = attribute.initializer;
       if (!value || !ts.isJsxExpression(value) || !value.expression) continue;
-      for (const name of droppedWrites(value.expression, writes, locals)) {
+      for (const name of droppedWrites(value.expression, writes)) {
         const line = file.getLineAndCharacterOfPosition(attribute.getStart(file)).line + 1;
         faults.push(`${relative(SRC, file.fileName)}:${line} <${tag} ${prop}> drops the promise of ${name}()`);
       }
@@ -202,6 +249,12 @@ function allWritingMethods(): Set<string> {
 
 describe('shared buttons take the promise of the writing action they start', () => {
   const writes = allWritingMethods();
+  const sample = (text: string) => parse(join(SRC, 'presentation/sample/sample.tsx'), text);
+  /** Each case's count of dropping buttons, with the case beside it so a failure names it. */
+  const expectDropping = (table: [string, number][], screen: (text: string) => string) => {
+    for (const [text, count] of table)
+      expect([text, droppingButtons(sample(screen(text)), writes).length]).toEqual([text, count]);
+  };
 
   it('knows the writing actions by their gate', () => {
     // The bank account's save goes through its gate by another method of its class.
@@ -209,11 +262,6 @@ describe('shared buttons take the promise of the writing action they start', () 
   });
 
   it('finds a handler that drops the promise, and passes one that hands it back', () => {
-    const screen = (handler: string) =>
-      parse(
-        join(SRC, 'presentation/sample/sample.tsx'),
-        `const s = () => <CustomElevatedButton text="lbl_save" onPressed={${handler}} />;`,
-      );
     const table: [string, number][] = [
       ['() => void controller.onSave()', 1],
       ['() => { controller.onSave(); }', 1],
@@ -223,8 +271,44 @@ describe('shared buttons take the promise of the writing action they start', () 
       ['() => void Nav.toNamed("/home_screen")', 0],
       ['() => void controller.pickFilters()', 0],
     ];
-    for (const [handler, count] of table)
-      expect([handler, droppingButtons(screen(handler), writes).length]).toEqual([handler, count]);
+    expectDropping(
+      table,
+      (handler) => `const s = () => <CustomElevatedButton text="lbl_save" onPressed={${handler}} />;`,
+    );
+  });
+
+  it('follows a handler given by name to the function it is bound to', () => {
+    const table: [string, number][] = [
+      // A local function that drops it.
+      ['function save() { void controller.onSave(); }', 1],
+      ['function save() { controller.onSave(); Nav.back(); }', 1],
+      // A constant arrow, plain or wrapped to keep its identity between draws.
+      ['const save = () => void controller.onSave();', 1],
+      ['const save = React.useCallback(() => void controller.onSave(), [controller]);', 1],
+      ['const save = useCallback(() => { controller.onSave(); }, [controller]);', 1],
+      // A name bound to another name.
+      ['const drop = () => void controller.onSave();\nconst save = drop;', 1],
+      // Handing it back, by return or by awaiting it in an async function.
+      ['function save() { return controller.onSave(); }', 0],
+      ['const save = React.useCallback(() => controller.onSave(), [controller]);', 0],
+      ['async function save() { await controller.onSave(); Nav.back(); }', 0],
+      ['const save = useCallback(async () => { await controller.onSave(); }, [controller]);', 0],
+      // An async function that still drops one it does not await.
+      ['async function save() { void controller.onSave(); }', 1],
+      // Not a write.
+      ['function save() { void controller.pickFilters(); }', 0],
+    ];
+    expectDropping(
+      table,
+      (body) =>
+        `function Sample({ controller }: Props) {\n${body}\n  return <CustomElevatedButton text="lbl_save" onPressed={save} />;\n}`,
+    );
+    // The name of a prop handed on is the prop's, not a same-named function's further out.
+    const shadowed = sample(
+      'function save() { void controller.onSave(); }\n' +
+        'function Row({ save }: Props) { return <CustomElevatedButton text="lbl_save" onPressed={save} />; }',
+    );
+    expect(droppingButtons(shadowed, writes)).toEqual([]);
   });
 
   it('finds none in the screens', () => {

@@ -173,27 +173,54 @@ describe('the browser attributes of controls a library draws', () => {
     expect(ariaOf(announcement)).toEqual(attributes);
   });
 
-  const marked = { '2026-12-28': { selected: true }, '2026-12-29': { marked: true } };
+  const days = {
+    markedDates: { '2026-12-28': { selected: true }, '2026-12-29': { marked: true }, '2026-12-31': { disabled: true } },
+    minDate: '2026-12-27',
+    maxDate: '2027-01-31',
+  };
   it.each([
     ['cal.header.leftArrow', { role: 'button', 'aria-label': 'Previous month' }],
     ['cal.header.rightArrow', { role: 'button', 'aria-label': 'Next month' }],
-    ['cal.day_2026-12-28', { role: 'radio', 'aria-checked': 'true' }],
+    // Each day is a radio named by its date that says whether it is the chosen one.
+    ['cal.day_2026-12-28', { role: 'radio', 'aria-label': 'Today Monday 28 December 2026', 'aria-checked': 'true' }],
     // A day with a dot of its own is not the chosen day.
-    ['cal.day_2026-12-29', { role: 'radio', 'aria-checked': 'false' }],
-    ['cal.day_2026-12-30', { role: 'radio', 'aria-checked': 'false' }],
+    ['cal.day_2026-12-29', { role: 'radio', 'aria-label': 'Tuesday 29 December 2026', 'aria-checked': 'false' }],
+    // Before the first day, after the last, or marked off: it says it cannot be pressed.
+    [
+      'cal.day_2026-12-26',
+      { role: 'radio', 'aria-label': 'Saturday 26 December 2026', 'aria-checked': 'false', 'aria-disabled': 'true' },
+    ],
+    [
+      'cal.day_2027-02-01',
+      { role: 'radio', 'aria-label': 'Monday 1 February 2027', 'aria-checked': 'false', 'aria-disabled': 'true' },
+    ],
+    [
+      'cal.day_2026-12-31',
+      { role: 'radio', 'aria-label': 'Thursday 31 December 2026', 'aria-checked': 'false', 'aria-disabled': 'true' },
+    ],
     // The month's header is no slider around its arrows: its title is the month's heading.
     ['cal.header', { role: 'none' }],
     ['cal.header.title', { role: 'heading', 'aria-level': '2' }],
     ['cal.header.dayNames', null],
+    ['cal.day_2026-12-28.text', null],
     ['other.day_2026-12-28', null],
   ])('the calendar element %s', (element, attributes) => {
     localeState.setLanguageCode('en');
-    expect(calendarControlAttributes('cal', element, marked)).toEqual(attributes);
+    expect(calendarControlAttributes('cal', element, days, '2026-12-28')).toEqual(attributes);
   });
 
-  it('marks both ends of a chosen period as chosen', () => {
-    const period = { '2026-12-01': { startingDay: true }, '2026-12-05': { endingDay: true } };
-    expect(calendarControlAttributes('cal', 'cal.day_2026-12-01', period)?.['aria-checked']).toBe('true');
-    expect(calendarControlAttributes('cal', 'cal.day_2026-12-05', period)?.['aria-checked']).toBe('true');
+  it('names a day in the interface language', () => {
+    localeState.setLanguageCode('ar');
+    expect(calendarControlAttributes('cal', 'cal.day_2026-12-28', days, '2026-12-28')?.['aria-label']).toBe(
+      'اليوم الاثنين 28 ديسمبر 2026',
+    );
+  });
+
+  it('marks both ends of a chosen period as chosen, and the days between as not', () => {
+    const period = {
+      markedDates: { '2026-12-01': { startingDay: true }, '2026-12-03': {}, '2026-12-05': { endingDay: true } },
+    };
+    const checked = (day: string) => calendarControlAttributes('cal', `cal.day_${day}`, period)?.['aria-checked'];
+    expect(['2026-12-01', '2026-12-03', '2026-12-05'].map(checked)).toEqual(['true', 'false', 'true']);
   });
 });
