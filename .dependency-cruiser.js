@@ -33,17 +33,20 @@ module.exports = {
       to: { path: '^src/(widgets|controller|repositories|presentation|routes|theme)/' },
     },
     {
-      name: 'shared-controllers-open-no-widget',
+      name: 'controllers-open-no-widget',
       comment:
-        'shared controllers open sheets and dialogs through controller_views.ts; they take only form state and the card port from widgets',
+        'controllers (shared and screen) open sheets, dialogs and pickers through controller_views.ts; they take only form state and the card port from widgets',
       severity: 'error',
-      from: { path: '^src/controller/', pathNot: '(^|/)testing/' },
-      to: { path: '^src/widgets/', pathNot: '^src/widgets/(widget_ports|text_editing|international_phone)\\.ts$' },
+      from: { path: '^src/(controller|presentation/[^/]+/controller)/', pathNot: '(^|/)testing/|\\.test\\.tsx?$' },
+      to: {
+        path: '^src/widgets/',
+        pathNot:
+          '^src/widgets/(widget_ports|text_editing|international_phone|countries|form_key|multi_select_options)\\.ts$',
+      },
     },
     {
       name: 'core-imports-no-records',
-      comment:
-        'only the box store knows a record: it keeps the signed-in user (docs/ARCHITECTURE.md says why)',
+      comment: 'only the box store knows a record: it keeps the signed-in user (docs/ARCHITECTURE.md says why)',
       severity: 'error',
       from: { path: '^src/core/', pathNot: '^src/core/store/(boxes|session_adapters)\\.ts$' },
       to: { path: '^src/data/' },

@@ -19,6 +19,15 @@ export interface DeletionTexts {
   buttonText: string;
 }
 
+/** The day a calendar sheet asks for: where it opens and the earliest and latest day it offers. */
+export interface DateChoice {
+  initial: Date;
+  first: Date;
+  last: Date;
+  /** Prefix of the sheet's test ids: "<prefix>-sheet", "<prefix>-ok", "<prefix>-cancel". */
+  testIdPrefix?: string;
+}
+
 /**
  * The sheets and dialogs controllers open. Controllers import no widget: the presentation side
  * fills this port once at start-up (`src/app/controller_views_fill.ts`), and a controller asks
@@ -52,6 +61,8 @@ export interface ControllerViews {
     bookingId: string | undefined,
     onConfirm: (bookingId: string, reason: string) => Promise<boolean>,
   ): React.ReactElement;
+  /** The calendar sheet; nothing when it is cancelled. */
+  datePicker(choice: DateChoice): Promise<Date | undefined>;
   /** Opens content in a bottom sheet whose controls can close it. */
   openClosableSheet(content: React.ReactElement): void;
 }

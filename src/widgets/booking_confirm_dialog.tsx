@@ -39,7 +39,7 @@ export const BookingConfirmDialog = observer(function BookingConfirmDialog(props
       <View style={[styles.actions, { marginTop: h(20) }]}>
         <CustomOutlinedButton
           testID="booking-confirm-cancel"
-          text={tr('lbl_cancel')}
+          text="lbl_cancel"
           width={width}
           onPressed={props.onCancel}
         />

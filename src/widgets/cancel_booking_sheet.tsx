@@ -87,7 +87,7 @@ export const CancelBookingSheet = observer(function CancelBookingSheet({
       <View style={{ height: h(18) }} />
       <CustomOutlinedButton
         testID="cancel-booking-yes"
-        text={tr('msg_yes_cancel_booking')}
+        text="msg_yes_cancel_booking"
         showLoading={sending}
         onPressed={() => onYes()}
       />

@@ -17,15 +17,28 @@ afterEach(() => {
 });
 
 describe('the text buttons', () => {
-  it('translate the filled label but show the outlined one as given', async () => {
+  it('translate a text key and show a label as given', async () => {
     await render(
       <>
         <CustomElevatedButton text="lbl_accept" />
-        <CustomOutlinedButton text="lbl_accept" />
+        <CustomOutlinedButton label="lbl_accept" />
       </>,
     );
     expect(screen.getByText('Accept')).toBeTruthy();
     expect(screen.getByText('lbl_accept')).toBeTruthy();
+  });
+
+  it('take only a known text key in text, on both looks', async () => {
+    await render(
+      <>
+        {/* @ts-expect-error: no such key in the English table */}
+        <CustomOutlinedButton text="lbl_no_such_key" />
+        {/* @ts-expect-error: no such key in the English table */}
+        <CustomElevatedButton text="lbl_no_such_key" />
+        <CustomOutlinedButton text="lbl_cancel" />
+      </>,
+    );
+    expect(screen.getByText('Cancel')).toBeTruthy();
   });
 
   it('shows a spinner in place of the label while loading and ignores presses', async () => {
@@ -47,7 +60,7 @@ describe('the text buttons', () => {
     ],
     [
       'outlined',
-      (p: { onPressed?: () => void; isDisabled?: boolean }) => <CustomOutlinedButton testID="b" text="x" {...p} />,
+      (p: { onPressed?: () => void; isDisabled?: boolean }) => <CustomOutlinedButton testID="b" label="x" {...p} />,
     ],
   ])('%s: disabled ignores presses; without an action it looks enabled and does nothing', async (_, make) => {
     const onPressed = jest.fn();
@@ -84,7 +97,7 @@ describe('the text buttons', () => {
     expect(face()).toMatchObject({ borderRadius: 20 });
     await render(<CustomElevatedButton testID="b" label="x" isDisabled />);
     expect(face().backgroundColor).toBe('rgba(0, 0, 0, 0.1216)');
-    await render(<CustomOutlinedButton testID="b" text="x" />);
+    await render(<CustomOutlinedButton testID="b" label="x" />);
     expect(face()).toMatchObject({ borderColor: '#0D1230', borderWidth: 1, borderRadius: 8 });
   });
 });
@@ -132,7 +145,7 @@ describe('a button whose action hands back a promise', () => {
 
   it.each([
     ['filled', (onPress: () => unknown) => <CustomElevatedButton testID="b" text="lbl_accept" onPressed={onPress} />],
-    ['outlined', (onPress: () => unknown) => <CustomOutlinedButton testID="b" text="Accept" onPressed={onPress} />],
+    ['outlined', (onPress: () => unknown) => <CustomOutlinedButton testID="b" label="Accept" onPressed={onPress} />],
     ['icon', (onPress: () => unknown) => <CustomIconButton testID="b" height={36} width={36} onTap={onPress} />],
   ])('%s: is busy and ignores presses until it settles, whether it succeeds or fails', async (_kind, make) => {
     const { action, end } = heldAction();
@@ -154,7 +167,7 @@ describe('a button whose action hands back a promise', () => {
 
   it('shows a spinner in the label colour while busy, and an action handing back nothing never makes it busy', async () => {
     const { action, end } = heldAction();
-    await render(<CustomOutlinedButton testID="b" text="Accept" onPressed={action} />);
+    await render(<CustomOutlinedButton testID="b" label="Accept" onPressed={action} />);
     await fireEvent.press(screen.getByTestId('b'));
     expect(screen.queryByText('Accept')).toBeNull();
     // On the outlined (clear) look a white spinner would not show.

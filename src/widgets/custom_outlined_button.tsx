@@ -2,12 +2,10 @@ import React from 'react';
 
 import { type CustomButtonProps, CustomElevatedButton } from '@/widgets/custom_elevated_button';
 
-export interface CustomOutlinedButtonProps extends Omit<CustomButtonProps, 'text' | 'label'> {
-  /** The label, shown as given: callers translate it. */
-  text: string;
-}
+/** Takes its label as the elevated button does: a text key in `text`, a run-time text in `label`. */
+export type CustomOutlinedButtonProps = CustomButtonProps;
 
-/** The secondary action: the one button with the outlined look, its label shown as given. */
-export function CustomOutlinedButton({ text, preset = 'outline', ...rest }: CustomOutlinedButtonProps) {
-  return <CustomElevatedButton {...rest} preset={preset} label={text} />;
+/** The secondary action: the one button with the outlined look. */
+export function CustomOutlinedButton({ preset = 'outline', ...rest }: CustomOutlinedButtonProps) {
+  return <CustomElevatedButton {...rest} preset={preset} />;
 }

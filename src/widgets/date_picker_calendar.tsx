@@ -113,7 +113,7 @@ export const DatePickerCalendar = observer(function DatePickerCalendar({
       {closeOnPick ? null : (
         <View style={[styles.actions, { marginTop: h(12), gap: h(10) }]}>
           <View style={styles.action}>
-            <CustomOutlinedButton testID={`${testIdPrefix}-cancel`} text={tr('lbl_cancel')} onPressed={() => close()} />
+            <CustomOutlinedButton testID={`${testIdPrefix}-cancel`} text="lbl_cancel" onPressed={() => close()} />
           </View>
           <View style={styles.action}>
             <CustomElevatedButton testID={`${testIdPrefix}-ok`} text="lbl_ok" onPressed={() => close(chosen)} />

@@ -39,8 +39,8 @@ export const DeletionConfirmationBottomSheet = observer(function DeletionConfirm
       />
       <CustomOutlinedButton
         testID="deletion-confirm"
-        // The outlined button shows its text as given.
-        text={trText(props.buttonText)}
+        // A text already translated (or a key turned into one) goes in `label`, shown as given.
+        label={trText(props.buttonText)}
         preset="outlineRed"
         textPreset="titleSmallRed500"
         height={h(48)}

@@ -235,7 +235,7 @@ export const MyOrderCard = observer(function MyOrderCard({
           <CardArt style={{ height: h(22) }} />
           <CardGroup style={styles.row}>
             <View style={styles.flex}>
-              <CustomOutlinedButton testID="booking-card-cancel" text={tr('lbl_cancel_order')} onPressed={onCancel} />
+              <CustomOutlinedButton testID="booking-card-cancel" text="lbl_cancel_order" onPressed={onCancel} />
             </View>
             {second ? (
               <>

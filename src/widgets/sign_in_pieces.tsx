@@ -209,7 +209,7 @@ export const CustomerSignInChoices = observer(function CustomerSignInChoices({
         <AppText tKey="lbl_continue_as_guest" style={[theme.text.titleSmallPrimary]} />
       </Pressable>
       <CustomOutlinedButton
-        text={tr('msg_continue_with_google')}
+        text="msg_continue_with_google"
         height={h(48)}
         margin={{ top: h(14) }}
         preset="outlineGray"

@@ -225,7 +225,7 @@ export const FileUploadComponent = observer(function FileUploadComponent({
                 </CardArt>
                 <CustomOutlinedButton
                   testID={`${testID}-browse`}
-                  text={tr('lbl_browse_file')}
+                  text="lbl_browse_file"
                   preset="outlineGrayTL3"
                   textPreset="labelSmall8"
                   height={h(18)}

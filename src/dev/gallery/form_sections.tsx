@@ -554,7 +554,7 @@ const AreaPickerSection = observer(function AreaPickerSection() {
       <Echo testID="area-value" text={`area: ${store.selected?.id ?? ''}`} />
       <CustomOutlinedButton
         testID="area-open-empty"
-        text={pick('No areas', 'لا توجد مناطق')}
+        label={pick('No areas', 'لا توجد مناطق')}
         onPressed={() =>
           void showAreaSelectionBottomSheet<number>({ areas: [], onAreaSelected: (area) => store.choose(area) })
         }

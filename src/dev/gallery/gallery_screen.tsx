@@ -182,8 +182,8 @@ const ButtonsSection = observer(function ButtonsSection() {
         }
         onPressed={press}
       />
-      <CustomOutlinedButton text={tr('lbl_cancel')} onPressed={press} />
-      <CustomOutlinedButton text={tr('lbl_cancel')} isDisabled />
+      <CustomOutlinedButton text="lbl_cancel" onPressed={press} />
+      <CustomOutlinedButton text="lbl_cancel" isDisabled />
       <View style={[styles.darkPanel, { backgroundColor: theme.colors.gray600 }]}>
         {styled.map(([name, style]) => (
           <CustomElevatedButton
@@ -197,7 +197,7 @@ const ButtonsSection = observer(function ButtonsSection() {
         {outlined.map(([name, style]) => (
           <CustomOutlinedButton
             key={name}
-            text={name}
+            label={name}
             buttonStyle={style}
             buttonTextStyle={name.includes('White') ? theme.text.bodyLargeWhiteA700_1 : undefined}
             margin={{ bottom: h(8) }}
@@ -505,17 +505,17 @@ const OpenersSection = observer(function OpenersSection() {
       />
       <CustomOutlinedButton
         testID="gallery-snack-error"
-        text="snack bar (error)"
+        label="snack bar (error)"
         onPressed={() => showErrorSnackBar('msg_schedule_your_appointment')}
       />
       <CustomOutlinedButton
         testID="gallery-snack-success"
-        text="snack bar (success)"
+        label="snack bar (success)"
         onPressed={() => showErrorSnackBar('lbl_save', { isSuccess: true })}
       />
       <CustomOutlinedButton
         testID="gallery-loading"
-        text="loading overlay (2 s)"
+        label="loading overlay (2 s)"
         onPressed={() => {
           const handle = showLoading('lbl_save');
           setTimeout(() => handle.dismiss(), 2000);

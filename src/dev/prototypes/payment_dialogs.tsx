@@ -69,7 +69,7 @@ function PaymentCard({
           />
           <CustomOutlinedButton
             testID={`${testID}-outlined`}
-            text={tr(buttons.outlined)}
+            text={buttons.outlined}
             preset="outlinePrimary"
             onPressed={buttons.onOutlined ?? (() => undefined)}
           />

@@ -59,7 +59,7 @@ export const ContinueAsScreen = observer(function ContinueAsScreen() {
           testID="continue-as-user"
         />
         <CustomOutlinedButton
-          text={tr('service_provider')}
+          text="service_provider"
           height={h(48)}
           margin={{ top: h(14) }}
           buttonStyle={{ ...theme.buttons.outlineWhiteA, side: { color: magenta, width: 1 } }}

@@ -78,7 +78,7 @@ export const IntroScreen = observer(function IntroScreen() {
         <View style={styles.buttons}>
           <View style={styles.flex}>
             <CustomOutlinedButton
-              text={tr('lbl_login')}
+              text="lbl_login"
               height={h(48)}
               preset="outlineWhiteA"
               textPreset="titleSmallWhiteA700"

@@ -53,12 +53,12 @@ const IdPhoto = observer(function IdPhoto({
       <View style={{ gap: h(10), marginTop: h(8) }}>
         <CustomOutlinedButton
           testID={`document-${kind}-camera`}
-          text={tr('lbl_take_photo')}
+          text="lbl_take_photo"
           onPressed={() => controller.onUploadTap(kind, 'camera')}
         />
         <CustomOutlinedButton
           testID={`document-${kind}-gallery`}
-          text={tr('lbl_upload')}
+          text="lbl_upload"
           onPressed={() => controller.onUploadTap(kind, 'gallery')}
         />
       </View>
@@ -90,7 +90,7 @@ export const DocumentStepScreen = observer(function DocumentStepScreen({ step }:
             />
             <CustomOutlinedButton
               testID="document-picture-gallery"
-              text={tr('lbl_upload_photo')}
+              text="lbl_upload_photo"
               onPressed={() => controller.onUploadTap('picture', 'gallery')}
             />
           </View>

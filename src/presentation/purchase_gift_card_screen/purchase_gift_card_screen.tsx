@@ -96,7 +96,7 @@ export const PurchaseGiftCardScreen = observer(function PurchaseGiftCardScreen()
         </View>
         <View style={[styles.fill, { marginStart: h(12) }]}>
           <CustomOutlinedButton
-            text={tr('lbl_my_orders')}
+            text="lbl_my_orders"
             height={h(48)}
             onPressed={() => void Nav.toNamed('/my_orders_screen')}
             testID="gift-card-orders"

@@ -237,7 +237,7 @@ export const ReceiptScreen = observer(function ReceiptScreen() {
         {controller.canCancel && bookingId !== null ? (
           <CustomOutlinedButton
             testID="receipt-cancel"
-            text={tr('lbl_cancel_booking')}
+            text="lbl_cancel_booking"
             height={h(48)}
             margin={{ bottom: h(8) }}
             onPressed={() => openCancelBookingSheet(String(bookingId))}
@@ -256,7 +256,7 @@ export const ReceiptScreen = observer(function ReceiptScreen() {
         {booking && hasGoods && cards.length > 0 && bookingId !== null ? (
           <CustomOutlinedButton
             testID="receipt-share-gifts"
-            text={tr(cards.length === 1 ? 'lbl_share_gift' : 'lbl_share_gifts')}
+            text={cards.length === 1 ? 'lbl_share_gift' : 'lbl_share_gifts'}
             height={h(48)}
             margin={{ bottom: h(8) }}
             onPressed={() => openCards(bookingId)}

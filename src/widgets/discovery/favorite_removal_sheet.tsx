@@ -57,7 +57,7 @@ export const FavoriteRemovalSheet = observer(function FavoriteRemovalSheet({
       />
       <CustomOutlinedButton
         testID="favorite-removal-keep"
-        text={tr('msg_keep_in_favorites')}
+        text="msg_keep_in_favorites"
         preset="outlinePrimary"
         margin={{ top: h(12) }}
         isDisabled={busy}

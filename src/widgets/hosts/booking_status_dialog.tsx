@@ -39,7 +39,7 @@ export const BookingStatusDialog = observer(function BookingStatusDialog(props: 
       <View style={styles.actions}>
         <CustomOutlinedButton
           testID="booking-dialog-cancel"
-          text={tr('lbl_cancel')}
+          text="lbl_cancel"
           width={buttonWidth}
           height={40}
           onPressed={props.onCancel}

@@ -75,7 +75,7 @@ export const ConfirmDialog = observer(function ConfirmDialog({
       <View style={[styles.actions, { height: 40, marginTop: h(16), marginHorizontal: h(24), marginBottom: h(16) }]}>
         <CustomOutlinedButton
           testID="dialog-close"
-          text={tr('lbl_close')}
+          text="lbl_close"
           width={buttonWidth}
           height={40}
           onPressed={onClose}

@@ -16,7 +16,7 @@ import { LocalSignUpModel } from '@/data/models/local/local_sign_up_model';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { LicenceManagementRepo } from '@/repositories/licence_management_repo';
 import { shortMessage } from '@/controller/profile_controller';
-import { showDatePickerSheet } from '@/widgets/date_picker_sheet';
+import { controllerViews } from '@/controller/controller_views';
 
 /** The profile field each kind's expiry date is saved under; both civil ID sides share one. */
 export const EXPIRY_FIELD: Record<DocumentKind, 'kyvDocumentExpiry' | 'signatureExpiry' | 'civilIdExpiry'> = {
@@ -179,7 +179,7 @@ export class LicenseManagementTwoController {
 
   async onTapExpiryDate(): Promise<void> {
     const first = today();
-    const picked = await showDatePickerSheet({
+    const picked = await controllerViews().datePicker({
       initial: this.newExpiryDate ?? first,
       first,
       last: addCalendarDays(first, MAX_EXPIRY_DAYS),

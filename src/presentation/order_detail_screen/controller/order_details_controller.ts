@@ -11,10 +11,10 @@ import { BookingStatus } from '@/core/utils/enums';
 import { SingleFlight } from '@/core/utils/single_flight';
 import { BookingModel } from '@/data/models/global/booking_model';
 import { CartRepo } from '@/repositories/cart_repo';
-import { openBookingConfirmDialog } from '@/widgets/booking_confirm_dialog';
 import { bookingCardHandlers, registerBookingCardHandlers } from '@/widgets/widget_ports';
 import { bookingUpdates } from '@/controller/booking_updates';
 import { cancelBookingSheet } from '@/controller/user_bookings_controller';
+import { controllerViews } from '@/controller/controller_views';
 
 export const CUSTOMER_VIEW = 'customer';
 export const PROVIDER_VIEW = 'Service_provider';
@@ -127,7 +127,7 @@ export class OrderDetailsController {
   }
 
   bookingAcceptConfirmationDialog(bookingId: string, status: string, _isRequested: boolean): void {
-    openBookingConfirmDialog(
+    controllerViews().bookingConfirmDialog(
       { titleKey: 'accept_booking_title', messageKey: 'accept_booking_message', confirmKey: 'lbl_accept' },
       () => this.manageBookingStatus(bookingId, status),
     );

@@ -18,7 +18,7 @@ import type { TextKey } from '@/localization/en_us';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { sessionController } from '@/controller/current_session';
-import { openImagePicker } from '@/widgets/hosts/dialogs';
+import { controllerViews } from '@/controller/controller_views';
 
 export const HOME_ROUTE = '/home_screen';
 /** How the chosen birth date shows in its field (English month names in both languages). */
@@ -99,7 +99,7 @@ export class ProfileSetupController {
 
   /** The picture sheet: remove (only forgets the chosen picture), camera, gallery. */
   pickProfileImage(): void {
-    openImagePicker(
+    controllerViews().imagePicker(
       tr('lbl_pickImage'),
       () => void this.pickFrom('camera'),
       () => void this.pickFrom('gallery'),

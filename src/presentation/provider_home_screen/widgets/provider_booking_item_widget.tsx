@@ -126,7 +126,7 @@ export const ProviderBookingItemWidget = observer(function ProviderBookingItemWi
           <View style={styles.fill}>
             <CustomOutlinedButton
               testID="booking-decline"
-              text={tr('lbl_decline')}
+              text="lbl_decline"
               preset="outlineRed"
               buttonTextStyle={{ color: theme.colors.red600 }}
               height={h(40)}
@@ -139,7 +139,7 @@ export const ProviderBookingItemWidget = observer(function ProviderBookingItemWi
             <>
               <CustomOutlinedButton
                 testID="booking-reschedule"
-                text={tr('lbl_reschedule')}
+                text="lbl_reschedule"
                 width={h(122)}
                 height={h(40)}
                 textPreset="bodyMediumBlack900"

@@ -12,11 +12,11 @@ import { SingleFlight } from '@/core/utils/single_flight';
 import type { TimeOfDay } from '@/core/utils/time_of_day';
 import { Util } from '@/core/utils/util';
 import { addCalendarDays, parseLocalDate } from '@/core/utils/date_time_utils';
-import { showDatePickerSheet } from '@/widgets/date_picker_sheet';
 import { FileDetails } from '@/data/models/file_details';
 import { LocalSignUpModel } from '@/data/models/local/local_sign_up_model';
 import { tr } from '@/localization/app_localization';
 import { AuthRepo } from '@/repositories/auth_repo';
+import { controllerViews } from '@/controller/controller_views';
 import { sessionController } from '@/controller/current_session';
 import { getMyProfileFunc } from '@/controller/launch_routing';
 import {
@@ -139,7 +139,7 @@ export class ProviderRegistrationController {
   /** The expiry field of a step: a calendar from today to fifteen years ahead; cancelling keeps the date. */
   async chooseExpiry(key: ExpiryKey): Promise<void> {
     const first = today();
-    const picked = await showDatePickerSheet({
+    const picked = await controllerViews().datePicker({
       initial: this.expiry[key] ?? first,
       first,
       last: addCalendarDays(first, MAX_EXPIRY_DAYS),

@@ -129,7 +129,7 @@ function TimeSheet({ initial, close }: { initial: TimeOfDay; close: (time?: Time
         })}
       </ScrollView>
       <View style={{ marginTop: h(12) }}>
-        <CustomOutlinedButton testID="time-cancel" text={tr('lbl_cancel')} onPressed={() => close()} />
+        <CustomOutlinedButton testID="time-cancel" text="lbl_cancel" onPressed={() => close()} />
       </View>
     </View>
   );
