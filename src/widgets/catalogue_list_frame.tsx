@@ -214,15 +214,19 @@ export function SelectionMark({
   selected,
   onPress,
   testID,
+  label,
 }: {
   selected: boolean;
   onPress: () => void;
   testID: string;
+  /** What the mark chooses: the row's name, in the current language. */
+  label: string;
 }) {
   const primary = theme.colorScheme.primary;
   return (
     <Pressable
       testID={testID}
+      accessibilityLabel={label}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: selected }}
       aria-checked={selected}

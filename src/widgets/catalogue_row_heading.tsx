@@ -40,6 +40,7 @@ export function CatalogueRowHeading(props: CatalogueRowHeadingProps) {
           testID={`${props.testPrefix}-select-${props.id}`}
           selected={props.selected}
           onPress={props.onToggle}
+          label={props.name}
         />
       ) : (
         <CustomImageView

@@ -14,7 +14,10 @@ import { datePickerArrowStyles } from '@/widgets/month_calendar_look';
 /** The library names its arrows "Prev" and "Next" in English whatever the language: named again here. */
 const ARROW_NAMES = { 'btn-prev': 'lbl_previous', 'btn-next': 'lbl_next' } as const;
 
-/** In the browser build, gives the calendar's arrows their names in the interface language. */
+/**
+ * In the browser build, gives the calendar's arrows their names in the interface language and its
+ * year button the text it shows.
+ */
 function useArrowNames(box: React.RefObject<React.ComponentRef<typeof View> | null>, language: string): void {
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
@@ -26,11 +29,22 @@ function useArrowNames(box: React.RefObject<React.ComponentRef<typeof View> | nu
         for (const arrow of Array.from(root.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)))
           if (arrow.getAttribute('aria-label') !== name) arrow.setAttribute('aria-label', name);
       }
+      // The year button is named by one year even while it shows the range of years: named by what it shows.
+      for (const year of Array.from(root.querySelectorAll<HTMLElement>('[data-testid="btn-year"]'))) {
+        const shown = (year.textContent ?? '').trim();
+        if (shown !== '' && year.getAttribute('aria-label') !== shown) year.setAttribute('aria-label', shown);
+      }
     };
     apply();
     // The library redraws its header as the view changes (days, months, years): follow each redraw.
     const watcher = new MutationObserver(apply);
-    watcher.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
+    watcher.observe(root, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['aria-label'],
+    });
     return () => watcher.disconnect();
   }, [box, language]);
 }

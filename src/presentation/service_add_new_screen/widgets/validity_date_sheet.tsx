@@ -9,6 +9,7 @@ import { h } from '@/core/utils/size_utils';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { MonthCalendar } from '@/widgets/month_calendar';
+import { useCalendarLocale } from '@/widgets/month_calendar_look';
 
 const day = (date: Date) => formatDate(date, 'yyyy-MM-dd');
 
@@ -19,6 +20,8 @@ const ValiditySheet = observer(function ValiditySheet(props: {
   last: Date;
   close: (date?: Date) => void;
 }) {
+  // The month's name and the weekdays in the interface language, as in the app's other calendars.
+  const locale = useCalendarLocale();
   const chosen = day(props.initial);
   const onDayPress = (picked: DateData) => {
     const date = parseLocalDate(picked.dateString);
@@ -31,6 +34,7 @@ const ValiditySheet = observer(function ValiditySheet(props: {
     >
       <AppText tKey="lbl_select_date" preset="titleMediumGray900" style={{ marginBottom: h(8) }} />
       <MonthCalendar
+        key={locale}
         testID="validity-date-calendar"
         firstDay={0}
         minDate={day(props.first)}
