@@ -1,6 +1,16 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { expect, navigate, openProvider, serviceToken, setLanguage, signInCustomer, snap, test } from './support';
+import {
+  expect,
+  navigate,
+  openProvider,
+  serviceToken,
+  setLanguage,
+  signInCustomer,
+  snap,
+  snapBoth,
+  test,
+} from './support';
 
 /** Bookings with these providers are left to the provider's own tests. */
 const OTHER_AREAS_PROVIDERS = new Set([16, 20]);
@@ -76,7 +86,8 @@ test.describe('a write whose reply is lost shows what the service holds', () => 
     await expect(page.getByTestId('cancel-booking-dialog')).toContainText(
       'Your appointment has been successfully canceled.',
     );
-    await snap(page, 'lost-reply-cancel-done-en');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 15_000 });
+    await snapBoth(page, 'lost-reply-cancel-done');
     await page.getByTestId('cancel-booking-back').click();
     await expect(upcoming.getByTestId(`booking-row-${id}`)).toHaveCount(0);
     await expect(page.getByText('This booking can no longer be cancelled.')).toHaveCount(0);
@@ -102,20 +113,22 @@ test.describe('a write whose reply is lost shows what the service holds', () => 
       await page.getByTestId('address-area').click();
       await page.getByTestId('area-row-6').click();
       await page.getByTestId('address-house').fill('31');
-      await page.getByTestId('address-block').fill(`9${language === 'ar' ? '1' : '2'}`);
-      await page.getByTestId('address-street').fill('Lost Reply St');
+      const street = `Lost Reply St ${language}`;
+      await page.getByTestId('address-block').fill('9');
+      await page.getByTestId('address-street').fill(street);
       await loseNextReply(request, 'delivery-addresses');
       await page.getByTestId('address-submit').click();
       await expect(page.getByTestId('address-form')).toHaveCount(0);
-      await expect(page.locator('[data-testid^="address-row-"]').filter({ hasText: 'Lost Reply St' })).toHaveCount(1);
+      await expect(page.locator('[data-testid^="address-row-"]').filter({ hasText: street })).toHaveCount(1);
       await expect(page.getByText('Failed to create address')).toHaveCount(0);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 15_000 });
       await snap(page, `lost-reply-address-listed-${language}`);
       expect(await count()).toBe(before + 1);
     });
   }
 
   test('a heart the service filled stays filled, and says nothing went wrong', async ({ page, request }) => {
-    const provider = { id: 41, name: 'Noor' };
+    const provider = { id: 41, name: 'Noor Alsalem' };
     await signInCustomer(page);
     const token = await serviceToken(request);
     const favourites = async () =>
@@ -131,6 +144,7 @@ test.describe('a write whose reply is lost shows what the service holds', () => 
     await heart.click();
     await expect(heart).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByText('Something went wrong!')).toHaveCount(0);
+    await snapBoth(page, 'lost-reply-heart-filled');
     expect((await favourites()).filter((id) => id === provider.id)).toHaveLength(1);
     await request.get(`/api/v1/favorites/toggle/${provider.id}`, { headers: { Authorization: `Bearer ${token}` } });
   });

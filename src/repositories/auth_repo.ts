@@ -1,6 +1,15 @@
 import { ApiHelper, type JsonMap } from '@/core/api_services/api_helper';
 import { type ApiResult, NO_REPLY, resultOf, typedReply } from '@/core/api_services/api_result';
-import { ABSENT, type ReadBack, UNKNOWN, judged, landed, safeWrite, writeKey } from '@/core/api_services/lost_replies';
+import {
+  ABSENT,
+  NO_READ_BACK,
+  type ReadBack,
+  UNKNOWN,
+  judged,
+  landed,
+  safeWrite,
+  writeKey,
+} from '@/core/api_services/lost_replies';
 import { FCMNotifications } from '@/core/fcm/fcm_notifications';
 import { logger } from '@/core/framework/logger';
 import { sessionState } from '@/core/session/session_state';
@@ -245,12 +254,11 @@ export class AuthRepo extends ApiHelper {
     const deviceToken = await FCMNotifications.getFCMDeviceToken();
     const url = this.getApiUrls()['logout'];
     const body = { device_token: deviceToken };
+    // The device signs out whatever the service heard, so a lost answer is not read back.
     return safeWrite(
       writeKey('POST', url, body),
       () => typedReply(this.post('logout', url, this.getAuthHeader(), body), noData),
-      {
-        readBack: () => this.sessionEnded(),
-      },
+      NO_READ_BACK,
     );
   }
 

@@ -8,7 +8,7 @@ import {
 import { type ApiResult, type DataReader, NO_REPLY, resultOf, typedReply } from '@/core/api_services/api_result';
 import {
   ABSENT,
-  KEPT_ONCE_BY_THE_SERVICE,
+  NO_READ_BACK,
   type ReadBack,
   UNKNOWN,
   judged,
@@ -71,7 +71,7 @@ export class CartRepo extends ApiHelper {
     return safeWrite(
       writeKey('POST', url, { body, key: options.idempotencyKey ?? null }),
       () => typedReply(this.post('create booking', url, headers, body), recordOf(BookingModel.fromJson)),
-      KEPT_ONCE_BY_THE_SERVICE,
+      NO_READ_BACK,
     );
   }
 
@@ -128,7 +128,7 @@ export class CartRepo extends ApiHelper {
         typedReply(this.post('start payment', url, this.getAuthHeader(), body), (data) =>
           PaymentStart.fromJson(asMap(data) ?? {}),
         ),
-      KEPT_ONCE_BY_THE_SERVICE,
+      NO_READ_BACK,
     );
   }
 

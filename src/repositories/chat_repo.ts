@@ -1,6 +1,6 @@
 import {
   ABSENT,
-  KEPT_ONCE_BY_THE_SERVICE,
+  NO_READ_BACK,
   type WriteCheck,
   judged,
   landed,
@@ -98,7 +98,7 @@ export class ChatRepo extends ApiHelper {
     return safeWrite(
       writeKey('POST', url, body),
       () => typedReply(this.post('create chat', url, this.getAuthHeader(), body), readChat),
-      KEPT_ONCE_BY_THE_SERVICE,
+      NO_READ_BACK,
     );
   }
 

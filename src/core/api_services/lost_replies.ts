@@ -36,11 +36,12 @@ export interface WriteCheck<T> {
 }
 
 /**
- * The check of a write the service itself keeps once, whatever the repeats (it carries an id or
- * key the service keeps, or asks for a thing the service makes only once): after a lost reply it
- * is offered again as it is, and the repeat gets the first one's answer.
+ * The check of a write that needs no read-back: the service keeps it once whatever the repeats
+ * (it carries an id or key the service keeps, or asks for a thing the service makes only once),
+ * or nothing waits on its answer (a sign-out ends the device's session whatever the service
+ * heard). After a lost reply it is offered again as it is.
  */
-export const KEPT_ONCE_BY_THE_SERVICE: WriteCheck<never> = Object.freeze({ readBack: () => Promise.resolve(ABSENT) });
+export const NO_READ_BACK: WriteCheck<never> = Object.freeze({ readBack: () => Promise.resolve(ABSENT) });
 
 /**
  * The writes whose reply was lost, by who sent what where. A repeat of one of them reads the
