@@ -4,8 +4,6 @@ import * as path from 'node:path';
 import { runInAction } from 'mobx';
 import ts from 'typescript';
 
-import { BuildSettings } from '@/core/environment/build_settings';
-import { setPushPort } from '@/core/fcm/push_port';
 import { container } from '@/core/framework/container';
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import { sessionState } from '@/core/session/session_state';
@@ -14,16 +12,7 @@ import { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import { Area } from '@/data/models/global/address_model';
 import { ReviewModel } from '@/data/models/global/review_model';
 import { RescheduleModel } from '@/data/models/global/reschedule_model';
-import { type CountingProxy, startCountingProxy } from '@/controller/testing/counting_proxy';
-import {
-  callAs,
-  clearScreens,
-  closeTempSessionStore,
-  emptyPages,
-  freshClient,
-  openTempSessionStore,
-  signInApp,
-} from '@/controller/testing/loopback_app';
+import { callAs, proxiedAppForEachTest, signInApp } from '@/controller/testing/loopback_app';
 import { SEEDED_PROVIDERS } from '@/controller/testing/provider_service_env';
 import { PNG, pickerGives } from '@/controller/testing/catalogue_test_env';
 import { deleteSessionAccount, signOutSession } from '@/controller/current_session';
@@ -51,7 +40,7 @@ import { ServiceAddNewController } from '@/presentation/service_add_new_screen/c
 import { ServicesManagementController } from '@/presentation/services_management_screen/controller/services_management_controller';
 
 import { SEED_PHONES } from '../../dev-service/src/seed/accounts';
-import { type DevService, startDevService } from '../../dev-service/src/server';
+import { startDevService } from '../../dev-service/src/server';
 
 /**
  * Every writing action of both roles, with its reply lost on the way back (the local service
@@ -83,33 +72,15 @@ interface Row {
   arrange: () => Promise<Arranged>;
 }
 
-let service: DevService;
-let proxy: CountingProxy;
-let folder: string;
-
-beforeEach(async () => {
-  service = await startDevService({ port: 0, testMode: true, print: () => {} });
-  proxy = await startCountingProxy(service.url);
-  BuildSettings.setOverrides({ apiHost: proxy.url });
-  freshClient();
-  clearScreens();
-  emptyPages(['/home_screen', '/home_one_screen', '/signInPhoneNumberScreen'], '/home_screen');
-  folder = await openTempSessionStore('velmora-lost-reply-');
-});
-
-afterEach(async () => {
-  container.reset();
-  await closeTempSessionStore(folder);
-  sessionState.clear();
-  BuildSettings.resetOverrides();
-  setPushPort(null);
-  await proxy.close();
-  await service.close();
+const app = proxiedAppForEachTest(startDevService, {
+  pages: ['/home_screen', '/home_one_screen', '/signInPhoneNumberScreen'],
+  start: '/home_screen',
+  storePrefix: 'velmora-lost-reply-',
 });
 
 /** A read of the test's own, as the signed-in account. */
 async function read(route: string): Promise<Record<string, unknown>> {
-  const reply = await callAs(service.url, sessionState.token, 'GET', route);
+  const reply = await callAs(app.service().url, sessionState.token, 'GET', route);
   return reply.json;
 }
 
@@ -321,7 +292,7 @@ const ROWS: Row[] = [
       const token = sessionState.token;
       return {
         press: () => signOutSession(),
-        stored: async () => (await callAs(service.url, token, 'GET', 'profile')).status,
+        stored: async () => (await callAs(app.service().url, token, 'GET', 'profile')).status,
         once: true,
       };
     },
@@ -335,7 +306,7 @@ const ROWS: Row[] = [
       const token = sessionState.token;
       return {
         press: () => deleteSessionAccount(),
-        stored: async () => (await callAs(service.url, token, 'GET', 'profile')).status,
+        stored: async () => (await callAs(app.service().url, token, 'GET', 'profile')).status,
         once: true,
       };
     },
@@ -772,12 +743,13 @@ describe('a write whose reply was lost, pressed again, is made once and not refu
     const arranged = await row.arrange();
     const before = await arranged.stored();
     const sent = () =>
-      proxy
+      app
+        .proxy()
         .seen()
         .filter((request) => request.path.includes(row.route) && (request.method !== 'GET' || /toggle/.test(row.route)))
         .length;
     const writesBefore = sent();
-    await fetch(`${service.url}/__test/faults`, {
+    await fetch(`${app.service().url}/__test/faults`, {
       method: 'POST',
       body: JSON.stringify({ match: row.route, drop_after: true }),
     });
