@@ -220,14 +220,26 @@ export class AuthRepo extends ApiHelper {
       const key = isProvider ? 'sp/profile' : 'profile';
       const url = this.getApiUrls()[key];
       const compared = PROFILE_TEXTS.filter((name) => name in body);
+      // Only a body of the texts the profile shows back can be found in it; any other (a
+      // document's expiry, a charge) is offered again as it is: the same profile sent twice is one.
+      const readable =
+        compared.length > 0 &&
+        Object.keys(body).every((name) => name === 'password' || name === 'phone' || compared.includes(name as never));
+      const digits = (value: unknown) => (typeof value === 'string' ? value.replace(/\D/g, '') : '');
+      const samePhone = (stored: Record<string, unknown>) =>
+        !('phone' in body) || (digits(body['phone']) !== '' && digits(stored['phone']).endsWith(digits(body['phone'])));
       return await safeWrite(
         writeKey('PUT', url, body),
         async () => resultOf(await this.put('update profile', url, this.getAuthHeader(), body), updatedUser),
         {
           readBack: async () =>
-            judged(await this.getProfileRepo(isProvider), (stored) =>
-              stored.userJson && holdsFields(stored.userJson, body, compared) ? landed(stored.user) : ABSENT,
-            ),
+            !readable
+              ? ABSENT
+              : judged(await this.getProfileRepo(isProvider), (stored) =>
+                  stored.userJson && holdsFields(stored.userJson, body, compared) && samePhone(stored.userJson)
+                    ? landed(stored.user)
+                    : ABSENT,
+                ),
         },
       );
     } catch (error) {
