@@ -203,8 +203,15 @@ const ROWS: Row[] = [
           : label === 'mark all notifications read'
             ? () => c.markAsReadAllNotification()
             : () => c.deleteSingleNotificationFunc(id);
+      const shows =
+        label === 'mark notification read'
+          ? () => c.notifications?.find((row) => row.id === id)?.read === true
+          : label === 'mark all notifications read'
+            ? () => (c.notifications ?? []).every((row) => row.read)
+            : () => !(c.notifications ?? []).some((row) => row.id === id);
       return {
         press,
+        shows,
         stored: async () =>
           (await listed('notifications?page=1&perPage=100')).map((row) => [row['id'], row['is_read']]),
       };
