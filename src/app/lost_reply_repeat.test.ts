@@ -17,6 +17,8 @@ import { SEEDED_PROVIDERS } from '@/controller/testing/provider_service_env';
 import { PNG, pickerGives } from '@/controller/testing/catalogue_test_env';
 import { deleteSessionAccount, signOutSession } from '@/controller/current_session';
 import { ProfileController } from '@/controller/profile_controller';
+import { ProviderProfileController } from '@/controller/provider_profile_controller';
+import { DeliveryByAreaController } from '@/presentation/delivery_fee_by_area_screen/controller/delivery_by_area_controller';
 import { ChatMessagesController } from '@/presentation/chat_messages_screen/controller/chat_messages_controller';
 import { ProfileEditController } from '@/presentation/profile_edit_screen/controller/profile_edit_controller';
 import { ProviderRegistrationController } from '@/presentation/provider_registration/controller/provider_registration_controller';
@@ -574,6 +576,27 @@ const ROWS: Row[] = [
     },
   },
   {
+    action: 'save the delivery fees',
+    as: 'provider',
+    writes: ['update delivery fees'],
+    route: 'sp/delivery-fees',
+    arrange: async () => {
+      const profile = container.put(ProviderProfileController, new ProviderProfileController());
+      await profile.getMyProfileFunc();
+      const c = new DeliveryByAreaController();
+      c.onInit();
+      await until(() => c.feeAreas !== undefined || c.firstLoad.loadError !== undefined);
+      return {
+        press: async () => {
+          c.setDefaultFee('2.250');
+          c.setAreaFee('7');
+          return c.updateDeliveryFeeByArea();
+        },
+        stored: async () => JSON.stringify((await read('sp/delivery-fees'))['data']),
+      };
+    },
+  },
+  {
     action: 'turn a notification setting off',
     as: 'provider',
     writes: ['save notification settings'],
@@ -740,7 +763,6 @@ const NOT_YET_PRESSED = [
   'sendMessageRepo',
   'start payment',
   'update availability block',
-  'update delivery fees',
 ];
 
 describe('a write whose reply was lost, pressed again, is made once and not refused', () => {
