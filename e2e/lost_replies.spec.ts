@@ -57,8 +57,12 @@ async function scrollTo(page: Page, list: ReturnType<Page['getByTestId']>, rowTe
   const box = await list.boundingBox();
   if (!box) throw new Error('list not drawn');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let turn = 0; turn < 40 && !(await row.isVisible()); turn++) await page.mouse.wheel(0, 300);
-  await expect(row).toBeVisible();
+  // One turn of the wheel at a time, each waiting for the rows it brings to be drawn.
+  await expect(async () => {
+    if (await row.isVisible()) return;
+    await page.mouse.wheel(0, 300);
+    await expect(row).toBeVisible({ timeout: 300 });
+  }).toPass({ timeout: 20_000 });
   await row.scrollIntoViewIfNeeded();
   return row;
 }
@@ -92,7 +96,7 @@ test.describe('a write whose reply is lost shows what the service holds', () => 
     await expect(upcoming.getByTestId(`booking-row-${id}`)).toHaveCount(0);
     await expect(page.getByText('This booking can no longer be cancelled.')).toHaveCount(0);
     const cancelled = await openTab(page, 'cancelled');
-    await expect(cancelled.getByTestId(`booking-row-${id}`)).toBeVisible();
+    await scrollTo(page, cancelled, `booking-row-${id}`);
     expect((await get<{ status: string }>(request, token, `bookings/details/${id}`)).status).toBe('cancelled');
   });
 
