@@ -9,7 +9,7 @@ import { type DevService, startDevService } from './server';
 import { apiCaller } from './testing/http';
 import { pageOf, signIn } from './testing/session';
 import { setServiceClock } from './testing/clock';
-import { offeredTime } from './testing/slots';
+import { dayAhead, offeredTime } from './testing/slots';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const LAYLA = 16;
@@ -164,13 +164,6 @@ describe('a kept database opened in another time zone', () => {
     }
   }, 60_000);
 });
-
-/** "yyyy-MM-dd" of the day `ahead` days after today on this process's calendar. */
-function dayAhead(ahead: number): string {
-  const at = new Date();
-  at.setDate(at.getDate() + ahead);
-  return `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
-}
 
 describe('a proposal after a restart in another time zone', () => {
   it('is checked against the day proposed and stored on that day', async () => {

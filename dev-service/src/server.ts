@@ -13,7 +13,8 @@ import { boundaryOf, parseMultipart } from './multipart';
 import { type DevReply, ReplyError, fail } from './reply';
 import { type DevRequest, Router, type UploadedFile, decodePart } from './router';
 import { registerAll } from './routes';
-import { DEFAULT_PAYMENT_HOLD_MINUTES, endLapsedHolds } from './payment_holds';
+import { DEFAULT_PAYMENT_HOLD_MINUTES, endLapsedHolds, unpaidHoldCaps } from './payment_holds';
+import type { UnpaidHoldCaps } from './routes/route_context';
 import { loadSeeds } from './seed';
 import {
   BODY_BYTES_IN_FLIGHT,
@@ -48,6 +49,8 @@ export interface DevServiceOptions {
   database?: DbLocation;
   /** How long a booking waiting for its online payment holds its times (15 minutes by default). */
   paymentHoldMinutes?: number;
+  /** How many bookings may wait for their online payment at once, other than the defaults. */
+  unpaidHolds?: Partial<UnpaidHoldCaps>;
   /** Lines the service prints (codes sent by SMS in development); console by default. */
   print?: (line: string) => void;
   /** Limits on codes and passwords other than the defaults (test mode raises the per-client ones). */
@@ -219,6 +222,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     uploadDir,
     attempts,
     paymentHoldMinutes: options.paymentHoldMinutes ?? DEFAULT_PAYMENT_HOLD_MINUTES,
+    unpaidHolds: unpaidHoldCaps(testMode, options.unpaidHolds),
   });
   const faults: Fault[] = [];
   const webRoot = options.webRoot ? new StaticFiles(resolve(options.webRoot)) : null;

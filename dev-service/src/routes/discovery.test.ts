@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { daysBetween, localDateOf, parseDate, weekday } from '../calendar';
+import { daysBetween, parseDate, weekday } from '../calendar';
+import { serviceDateOf } from '../service_day';
 import { DEV_PASSWORD, GUEST_PASSWORD, SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
 import { call } from '../testing/http';
@@ -98,7 +99,7 @@ describe('the seeded marketplace', () => {
 describe('providers by category', () => {
   const friday = nextDateOn(5);
   const monday = nextDateOn(1);
-  const today = localDateOf(Date.now());
+  const today = serviceDateOf(Date.now());
 
   it.each<[string, string, (card: Card) => boolean]>([
     ['a category', 'category_id=2', () => true],
@@ -419,9 +420,9 @@ describe('free slots', () => {
   it('has no slots on the day off, nor on a day gone by', async () => {
     const haircut = await serviceOf(16);
     expect((await slots(nextDateOn(5), haircut.id)).data).toEqual({ slots: [], is_unavailable: true });
-    const yesterday = localDateOf(Date.now() - 24 * 60 * 60 * 1000);
+    const yesterday = serviceDateOf(Date.now() - 24 * 60 * 60 * 1000);
     const text = `${yesterday.year}-${String(yesterday.month).padStart(2, '0')}-${String(yesterday.day).padStart(2, '0')}`;
-    expect(daysBetween(localDateOf(Date.now()), parseDate(text)!)).toBe(-1);
+    expect(daysBetween(serviceDateOf(Date.now()), parseDate(text)!)).toBe(-1);
     expect((await slots(text, haircut.id)).data.is_unavailable).toBe(true);
   });
 

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { type CalendarDate, daysBetween, localDateOf, parseDate } from '../calendar';
+import { type CalendarDate, daysBetween, parseDate } from '../calendar';
+import { serviceDateOf } from '../service_day';
 import { SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
 import { apiCaller } from '../testing/http';
@@ -152,7 +153,7 @@ describe('moves', () => {
     expect(reply.status).toBe(200);
     const stored = service.db.bookings.byId(id);
     expect(stored?.status).toBe('requested');
-    const offset = daysBetween(localDateOf(service.db.startedAt), parseDate(day) as CalendarDate);
+    const offset = daysBetween(serviceDateOf(service.db.startedAt), parseDate(day) as CalendarDate);
     expect(stored?.lines[0]).toMatchObject({ proposed_day_offset: offset, proposed_slot: time });
     const wrongLine = await api('PUT', 'sp/bookings/reschedule', layla, {
       booking_id: id,

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { localDateOf, parseTime, weekday } from '../calendar';
+import { parseTime, weekday } from '../calendar';
+import { serviceDateOf } from '../service_day';
 import type { BookingState } from '../booking_moves';
 import { SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
@@ -30,7 +31,7 @@ function openDay() {
   for (let ahead = 1; ahead < 8; ahead++) {
     const at = new Date();
     at.setDate(at.getDate() + ahead);
-    const day = localDateOf(at.getTime());
+    const day = serviceDateOf(at.getTime());
     const open = hours.find((h) => h.day_of_week === weekday(day) && h.is_unavailable === 0);
     if (!open) continue;
     const started = new Date(service.db.startedAt);

@@ -2,7 +2,7 @@
 /**
  * What the slot search offers as time passes and as the provider's settings say: a booking
  * waiting for its online payment holds its times only for a while (the test moves the clock),
- * the buffers and the daily number of bookings narrow the times, and a proposal keeps the
+ * the buffers and the bookings a service takes per time narrow the times, and a proposal keeps the
  * services of one booking apart.
  */
 import { SEED_PHONES } from '../seed/accounts';
@@ -11,6 +11,7 @@ import { apiCaller, call } from '../testing/http';
 import { setServiceClock } from '../testing/clock';
 import { signIn } from '../testing/session';
 import { dayAhead } from '../testing/slots';
+import { serviceMoment, serviceToday } from '../service_day';
 
 const LAYLA = 16;
 const MINUTE = 60_000;
@@ -22,9 +23,7 @@ const api = apiCaller(() => service.url);
 
 /** Late morning, so a quarter of an hour or two later is still the same day; the test moves it on. */
 function useMovableClock(): (minutes: number) => void {
-  const start = new Date();
-  start.setHours(9, 30, 0, 0);
-  setServiceClock(start);
+  setServiceClock(serviceMoment(serviceToday(), 9 * 60 + 30));
   return (minutes) => jest.setSystemTime(Date.now() + minutes * MINUTE);
 }
 
@@ -170,43 +169,57 @@ describe('the provider’s own settings in the slot search', () => {
     const layla = await signIn(service.url, SEED_PHONES.providerApproved, undefined, true);
     await saveWeek(layla, weekly);
     const serviceId = hourService();
-    setService(serviceId, { buffer_time: own, max_bookings_per_day: 10 });
+    setService(serviceId, { buffer_time: own, max_bookings_per_day: 1 });
     const date = dayAhead(3);
     await book({ services: [{ id: serviceId, date, time: '12:00', recurrence: null }] });
     const times = await offered(serviceId, date);
     expect(['10:00', '11:00', '13:00', '14:00'].filter((time) => times.includes(time))).toEqual(expected);
   });
 
-  it('a service that has its day’s bookings is offered no more that day, until one is cancelled', async () => {
-    await startWith();
-    const serviceId = hourService();
-    setService(serviceId, { buffer_time: 0, max_bookings_per_day: 2 });
-    const date = await dayOffering(serviceId, '11:00');
-    const first = await book({ services: [{ id: serviceId, date, time: '11:00', recurrence: null }] });
-    expect((await offered(serviceId, date)).length).toBeGreaterThan(0);
-    await book({ services: [{ id: serviceId, date, time: (await offered(serviceId, date))[0], recurrence: null }] });
-    expect(await offered(serviceId, date)).toEqual([]);
-    // Other days, and the provider's other services, are not touched.
-    // (The next open day: the day after may be a closed one in the weekly hours.)
-    const nextDay = await dayOffering(serviceId, '11:00', date);
-    expect((await offered(serviceId, nextDay)).length).toBeGreaterThan(0);
-    const other = service.db.discovery.items('service', LAYLA).find((item) => item.id !== serviceId)?.id ?? 0;
-    expect((await offered(other, date)).length).toBeGreaterThan(0);
-    // A booking over the limit is refused, as the search no longer offers the time.
-    const refused = await api('POST', 'booking', noura, {
-      service_provider_id: LAYLA,
-      services: [{ id: serviceId, date, time: '16:00', recurrence: null }],
-      gift_card_ids: [],
-      custom_gift_cards: [],
-      user_delivery_address_id: 50201,
-      payment_type: 'COD',
-      discount_code: null,
-    });
-    expect(refused.status).toBe(422);
-    const cancelled = await api('PUT', `bookings/cancel/${String(first['id'])}`, noura, { reason: 'Plans changed' });
-    expect(cancelled.status).toBe(200);
-    expect(await offered(serviceId, date)).toContain('11:00');
-  });
+  it.each([1, 2, 3])(
+    'a service set to %i booking(s) per time shares a time that many times, with no number for the day',
+    async (perTime) => {
+      await startWith();
+      const serviceId = hourService();
+      const other = service.db.discovery.items('service', LAYLA).find((item) => item.id !== serviceId)?.id ?? 0;
+      setService(serviceId, { buffer_time: 0, max_bookings_per_day: perTime });
+      const date = await dayOffering(serviceId, '11:00');
+      const at = (time: string) => ({ services: [{ id: serviceId, date, time, recurrence: null }] });
+      expect(await offered(other, date)).toContain('11:00');
+      const booked: Json[] = [];
+      for (let n = 0; n < perTime; n++) {
+        expect(await offered(serviceId, date)).toContain('11:00');
+        booked.push(await book(at('11:00')));
+        // Another of the provider's services never shares a time that is booked.
+        expect(await offered(other, date)).not.toContain('11:00');
+      }
+      expect(await offered(serviceId, date)).not.toContain('11:00');
+      // A booking over the number is refused, as the search no longer offers the time.
+      const refused = await api('POST', 'booking', noura, {
+        service_provider_id: LAYLA,
+        ...at('11:00'),
+        gift_card_ids: [],
+        custom_gift_cards: [],
+        user_delivery_address_id: 50201,
+        payment_type: 'COD',
+        discount_code: null,
+      });
+      expect([refused.status, refused.json?.message]).toEqual([
+        422,
+        'This time is not offered. Choose one of the free times.',
+      ]);
+      // The day's other times stay offered however many of them are taken.
+      const rest = (await offered(serviceId, date)).slice(0, 3);
+      expect(rest.length).toBe(3);
+      for (const time of rest) await book(at(time));
+      expect((await offered(serviceId, date)).length).toBeGreaterThan(0);
+      const cancelled = await api('PUT', `bookings/cancel/${String(booked[0]['id'])}`, noura, {
+        reason: 'Plans changed',
+      });
+      expect(cancelled.status).toBe(200);
+      expect(await offered(serviceId, date)).toContain('11:00');
+    },
+  );
 });
 
 describe('a proposal of new times', () => {
