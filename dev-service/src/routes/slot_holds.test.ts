@@ -6,8 +6,8 @@
  * services of one booking apart.
  */
 import { SEED_PHONES } from '../seed/accounts';
-import { type DevService, startDevService } from '../server';
-import { apiCaller, call } from '../testing/http';
+import { type DevService, type DevServiceOptions, startDevService } from '../server';
+import { type RawAnswer, apiCaller, call } from '../testing/http';
 import { setServiceClock } from '../testing/clock';
 import { signIn } from '../testing/session';
 import { dayAhead } from '../testing/slots';
@@ -27,7 +27,7 @@ function useMovableClock(): (minutes: number) => void {
   return (minutes) => jest.setSystemTime(Date.now() + minutes * MINUTE);
 }
 
-async function startWith(options: { paymentHoldMinutes?: number } = {}): Promise<void> {
+async function startWith(options: Pick<DevServiceOptions, 'paymentHoldMinutes' | 'unpaidHolds'> = {}): Promise<void> {
   service = await startDevService({ port: 0, testMode: true, print: () => {}, ...options });
   noura = await signIn(service.url, SEED_PHONES.customer);
 }
@@ -220,6 +220,150 @@ describe('the provider’s own settings in the slot search', () => {
       expect(await offered(serviceId, date)).toContain('11:00');
     },
   );
+});
+
+describe('a lapsed booking paid again', () => {
+  const ONLINE = { payment_type: 'online', payment_method_id: 50001 };
+
+  /** What changes on the booking's day while its hold has run out, before it is paid again. */
+  type Meanwhile = (ids: { serviceId: number; other: number; date: string }) => Promise<void> | void;
+  const cases: [string, number, Meanwhile, number][] = [
+    ['nothing', 1, () => undefined, 200],
+    [
+      'another booking of the same service at its time, which may share it',
+      2,
+      async ({ serviceId, date }) =>
+        void (await book({ services: [{ id: serviceId, date, time: '14:00', recurrence: null }] })),
+      200,
+    ],
+    [
+      'two other bookings of the same service at its time, which fill it',
+      2,
+      async ({ serviceId, date }) => {
+        for (let n = 0; n < 2; n++)
+          await book({ services: [{ id: serviceId, date, time: '14:00', recurrence: null }] });
+      },
+      422,
+    ],
+    [
+      'a booking of the hour after, whose buffer now takes its time',
+      1,
+      async ({ serviceId, other, date }) => {
+        service.db.sql.prepare('UPDATE catalogue_items SET buffer_time = 30 WHERE id = ?').run(serviceId);
+        await book({ services: [{ id: other, date, time: '15:00', recurrence: null }] });
+      },
+      422,
+    ],
+    [
+      'a block over its time',
+      1,
+      ({ date }) =>
+        void service.db.availabilityBlocks.create({
+          provider_id: LAYLA,
+          block_type: 'holiday',
+          title: 'Eid visit',
+          slots_to_close: null,
+          start_date: date,
+          end_date: date,
+          start_time: '13:00',
+          end_time: '15:00',
+          all_day: false,
+          service_ids: [],
+        }),
+      422,
+    ],
+  ];
+
+  it.each(cases)('after %s answers %i', async (_what, perTime, meanwhile, status) => {
+    const move = useMovableClock();
+    await startWith();
+    const serviceId = hourService();
+    const other = service.db.discovery
+      .items('service', LAYLA)
+      .find((item) => item.id !== serviceId && item.duration_minutes === 60 && item.women_only === 0)?.id;
+    if (other === undefined) throw new Error('no second hour-long service');
+    service.db.sql.prepare('UPDATE catalogue_items SET max_bookings_per_day = ? WHERE id = ?').run(perTime, serviceId);
+    const date = await dayOffering(serviceId, '14:00');
+    const lapsed = await book({ services: [{ id: serviceId, date, time: '14:00', recurrence: null }], ...ONLINE });
+    const id = lapsed['id'] as number;
+    move(16);
+    expect(await offered(serviceId, date)).toContain('14:00');
+    expect(statusOf(id)).toBe('payment_failed');
+
+    await meanwhile({ serviceId, other, date });
+    const again = await api('POST', 'payment/start', noura, { booking_id: id, payment_method_id: 50002 });
+    expect([again.status, again.json?.message]).toEqual(
+      status === 200 ? [200, 'Payment started.'] : [422, 'This time is no longer free.'],
+    );
+  });
+});
+
+describe('bookings held unpaid for an online payment', () => {
+  const CAPPED =
+    'Too many bookings are waiting for their online payment. Pay one of them first, or try again in a few minutes.';
+
+  /** Books an offered time of the hour-long service online, as `token`, from the client address `from`. */
+  async function holdOnline(
+    token: string,
+    date: string,
+    time: string,
+    from: string,
+    language = 'en',
+  ): Promise<RawAnswer> {
+    const addresses: Record<string, number> = { [noura]: 50201 };
+    return call(service.url, 'POST', '/api/v1/booking', {
+      token,
+      from,
+      headers: { 'X-Current-Language': language },
+      body: {
+        service_provider_id: LAYLA,
+        services: [{ id: hourService(), date, time, recurrence: null }],
+        gift_card_ids: [],
+        custom_gift_cards: [],
+        user_delivery_address_id: addresses[token] ?? 50211,
+        payment_type: 'online',
+        payment_method_id: 50001,
+        discount_code: null,
+      },
+    });
+  }
+
+  it('are capped per customer and per client address until one is paid or lapses', async () => {
+    const move = useMovableClock();
+    await startWith({ unpaidHolds: { perCustomer: 2, perClient: 2 } });
+    const mariam = await signIn(service.url, SEED_PHONES.customerNoName);
+    const date = await dayOffering(hourService(), '10:00');
+    const times = (await offered(hourService(), date)).slice(0, 6);
+    expect(times.length).toBe(6);
+    const [a, b, c, d, e, f] = times;
+
+    // One customer: two at a time, whichever address she books from.
+    expect((await holdOnline(noura, date, a, '127.0.0.21')).status).toBe(200);
+    expect((await holdOnline(noura, date, b, '127.0.0.22')).status).toBe(200);
+    const third = await holdOnline(noura, date, c, '127.0.0.23');
+    expect([third.status, third.json?.message]).toEqual([422, CAPPED]);
+    const arabic = await holdOnline(noura, date, c, '127.0.0.23', 'ar');
+    expect([arabic.status, arabic.json?.message]).toEqual([
+      422,
+      'هناك حجوزات كثيرة بانتظار الدفع الإلكتروني. ادفع أحدها أولاً، أو حاول مرة أخرى بعد بضع دقائق.',
+    ]);
+    expect(await offered(hourService(), date)).toContain(c);
+
+    // One address: two at a time, whichever accounts book from it.
+    expect((await holdOnline(mariam, date, c, '127.0.0.22')).status).toBe(200);
+    const fromFullAddress = await holdOnline(mariam, date, d, '127.0.0.22');
+    expect([fromFullAddress.status, fromFullAddress.json?.message]).toEqual([422, CAPPED]);
+    expect((await holdOnline(mariam, date, d, '127.0.0.24')).status).toBe(200);
+
+    // Cash bookings are not held for a payment, so the cap does not touch them.
+    await book({ services: [{ id: hourService(), date, time: e, recurrence: null }] });
+
+    // Once the holds run out, their times and the customer's allowance come back.
+    move(16);
+    expect(await offered(hourService(), date)).toEqual(expect.arrayContaining([a, b]));
+    expect((await holdOnline(noura, date, f, '127.0.0.21')).status).toBe(200);
+    expect((await holdOnline(noura, date, a, '127.0.0.21')).status).toBe(200);
+  });
 });
 
 describe('a proposal of new times', () => {
