@@ -466,11 +466,7 @@ export class BookingsTable {
    * length, and a proposal's while it waits for the customer, each with its booking and service. `exceptBookingId`'s own times are
    * left out (the booking being moved or paid).
    */
-  heldTimes(
-    providerId: number,
-    dayOffset: number,
-    exceptBookingId: number = 0,
-  ): HeldTime[] {
+  heldTimes(providerId: number, dayOffset: number, exceptBookingId: number = 0): HeldTime[] {
     return this.q.all<HeldTime>(
       `SELECT l.slot, l.duration_minutes AS minutes, b.id AS booking_id, l.item_id
        FROM booking_lines l JOIN bookings b ON b.id = l.booking_id

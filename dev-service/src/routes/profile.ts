@@ -78,8 +78,7 @@ async function updateProfile(db: DevDb, context: RouteContext, req: DevRequest):
 
   const dob = text(body['dob']);
   if (dob !== null) {
-    if (!isCalendarDate(dob) || dob > dateText(serviceToday()))
-      errors['dob'] = ['The date of birth is not valid.'];
+    if (!isCalendarDate(dob) || dob > dateText(serviceToday())) errors['dob'] = ['The date of birth is not valid.'];
     else changes.dob = dob;
   }
   const phone = text(body['phone']);

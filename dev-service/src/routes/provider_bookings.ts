@@ -57,7 +57,8 @@ function dayOffsetOf(db: DevDb, text: unknown): number {
 function onDay(db: DevDb, booking: Booking, day: string): boolean {
   if (serviceDay(bookingMoment(db.firstDay, booking).getTime()) === day) return true;
   return booking.lines.some(
-    (line) => line.day_offset !== null && serviceDay(slotMoment(db.firstDay, line.day_offset, '00:00').getTime()) === day,
+    (line) =>
+      line.day_offset !== null && serviceDay(slotMoment(db.firstDay, line.day_offset, '00:00').getTime()) === day,
   );
 }
 
