@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { daysBetween, parseDate, weekday } from '../calendar';
+import { addDays, dateText, daysBetween, parseDate, weekday } from '../calendar';
 import { serviceDateOf } from '../service_day';
 import { DEV_PASSWORD, GUEST_PASSWORD, SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
@@ -39,11 +39,8 @@ async function allPages(query: string, perPage = 15): Promise<Card[]> {
 /** A calendar date from today that falls on a weekday, as "yyyy-MM-dd". */
 function nextDateOn(day: number): string {
   for (let ahead = 1; ; ahead++) {
-    const at = new Date();
-    at.setDate(at.getDate() + ahead);
-    if (at.getDay() === day) {
-      return `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
-    }
+    const at = addDays(serviceDateOf(Date.now()), ahead);
+    if (weekday(at) === day) return dateText(at);
   }
 }
 
@@ -403,10 +400,9 @@ describe('free slots', () => {
     const haircut = await serviceOf(16);
     expect(haircut.duration).toBe('60');
     // The seeded bookings of other customers sit on the first day after the start that is not a Friday.
-    const booked = new Date(service.db.startedAt);
-    do booked.setDate(booked.getDate() + 1);
-    while (booked.getDay() === 5);
-    const date = `${booked.getFullYear()}-${String(booked.getMonth() + 1).padStart(2, '0')}-${String(booked.getDate()).padStart(2, '0')}`;
+    let ahead = 1;
+    while (weekday(addDays(service.db.firstDay, ahead)) === 5) ahead++;
+    const date = dateText(addDays(service.db.firstDay, ahead));
     const { data } = await slots(date, haircut.id);
     expect(data.is_unavailable).toBe(false);
     expect(data.slots).not.toContain('10:00');

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { type CalendarDate, daysBetween, parseDate } from '../calendar';
+import { addDays, type CalendarDate, dateText, daysBetween, parseDate } from '../calendar';
 import { serviceDateOf } from '../service_day';
 import { SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
@@ -73,8 +73,7 @@ describe('the lists', () => {
 
   it('lists a day’s bookings by the day they take place on', async () => {
     const id = await newBooking(LAYLA_ID, 'upcoming', 9);
-    const start = new Date(service.db.startedAt + 9 * 86_400_000);
-    const day = `${start.getFullYear()}-${String(start.getMonth() + 1).padStart(2, '0')}-${String(start.getDate()).padStart(2, '0')}`;
+    const day = dateText(addDays(service.db.firstDay, 9));
     const page = pageOf((await api('GET', `sp/bookings?page=1&perPage=10&date=${day}`, layla)).json);
     expect(page.data.map((b) => b['id'])).toContain(id);
     for (const booking of page.data) {
