@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { AttemptLimits } from '../attempt_limits';
 import { DEV_PASSWORD, SEED_PHONES } from '../seed/accounts';
 import { type DevService, type DevServiceOptions, startDevService } from '../server';
+import { setServiceClock } from '../testing/clock';
 import { type RawAnswer, call } from '../testing/http';
 import { signIn } from '../testing/session';
 
@@ -21,6 +22,7 @@ async function start(options: DevServiceOptions = {}): Promise<DevService> {
 }
 
 afterEach(async () => {
+  jest.useRealTimers();
   await service.close();
   for (const folder of folders) rmSync(folder, { recursive: true, force: true });
   folders = [];
@@ -49,6 +51,15 @@ const reset = (otp: string, phone = CUSTOMER, from?: string) =>
     from,
   });
 
+/** How long a one-time code can be used. */
+const CODE_LIFE_MS = 10 * 60_000;
+
+/** Sets the service's clock to `at`; the function it gives moves it on by so many ms. */
+function clockFrom(at: Date): (ms: number) => void {
+  setServiceClock(at);
+  return (ms) => jest.setSystemTime(Date.now() + ms);
+}
+
 function wrongCodeFor(phone: string, purpose: 'reset' | 'verify' = 'reset'): string {
   const right = service.db.codes.get(purpose, phone)?.code ?? '000000';
   return right === '111111' ? '222222' : '111111';
@@ -76,18 +87,22 @@ describe('one-time codes', () => {
   });
 
   it('a number gets three new codes in the window, whichever route asks; a client address its own cap', async () => {
-    await start({ limits: { codesPerClient: { count: 5, windowMs: 60_000 } } });
-    const asked = [
-      await askReset(),
-      await api('POST', 'auth/resend-otp', { body: { phone: CUSTOMER } }),
-      await askReset(),
-      await askReset(),
-    ];
+    const hour = { windowMs: 60 * 60_000 };
+    await start({ limits: { codesPerPhone: { count: 3, ...hour }, codesPerClient: { count: 5, ...hour } } });
+    const later = clockFrom(new Date('2026-12-20T09:00:00Z'));
+    // Each code has run out before the next ask, so each ask is for a new code.
+    const asked = [];
+    for (const ask of [
+      () => askReset(),
+      () => api('POST', 'auth/resend-otp', { body: { phone: CUSTOMER } }),
+      () => askReset(),
+      () => askReset(),
+    ]) {
+      asked.push(await ask());
+      later(CODE_LIFE_MS + 60_000);
+    }
     expect(asked.map((answer) => answer.status)).toEqual([200, 200, 200, 429]);
     expect(asked[3].json?.message).toBe('Too many codes were asked for. Please try again later.');
-    // The code already sent still works: the cap stops new codes, not the owner.
-    const code = service.db.codes.get('reset', CUSTOMER)?.code ?? '';
-    expect((await reset(code)).status).toBe(200);
 
     // One client spraying numbers: two more (registered or not) reach the client's cap of five.
     const others = ['+96551000002', '+96559999999', '+96551000003'];
@@ -98,10 +113,48 @@ describe('one-time codes', () => {
     expect((await askReset('+96551000003', '127.0.0.2')).status).toBe(200);
   });
 
+  it('asking again while a code is live sends that code again: no new code, no new tries', async () => {
+    const printed: string[] = [];
+    await start({ limits: { codesPerPhone: { count: 1, windowMs: 60_000 } }, print: (line) => printed.push(line) });
+    expect((await askReset()).status).toBe(200);
+    const code = service.db.codes.get('reset', CUSTOMER)?.code ?? '';
+    const again = [
+      await askReset(),
+      await api('POST', 'auth/resend-otp', { body: { phone: CUSTOMER } }),
+      await askReset(CUSTOMER, '127.0.0.2'),
+    ];
+    expect(again.map((answer) => answer.status)).toEqual([200, 200, 200]);
+    expect(printed.filter((line) => line.endsWith(`code for ${CUSTOMER}: ${code}`))).toHaveLength(4);
+    // The tries are the one code's: five wrong ones use it up.
+    for (let i = 0; i < 5; i++) expect((await reset(wrongCodeFor(CUSTOMER))).status).toBe(422);
+    expect(service.db.codes.get('reset', CUSTOMER)).toBeNull();
+    // With no live code, asking again is asking for a new one, and the number has had its one.
+    expect((await askReset()).status).toBe(429);
+  });
+
+  it('sending a live code again has its own cap per number and per client address', async () => {
+    await start({
+      limits: { resendsPerPhone: { count: 2, windowMs: 60_000 }, resendsPerClient: { count: 3, windowMs: 60_000 } },
+    });
+    await askReset();
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await askReset()).status);
+    expect(statuses).toEqual([200, 200, 429]);
+    // The code sent stays good.
+    expect((await reset(service.db.codes.get('reset', CUSTOMER)?.code ?? '', CUSTOMER, '127.0.0.2')).status).toBe(200);
+    // The client's own cap counts over numbers: it has had two sent again already.
+    const other = SEED_PHONES.customerNoName;
+    const asked = [];
+    for (let i = 0; i < 3; i++) asked.push((await askReset(other)).status);
+    expect(asked).toEqual([200, 200, 429]);
+    expect((await askReset(SEED_PHONES.customerNoName, '127.0.0.3')).status).toBe(200);
+  });
+
   it('refuses in Arabic when asked in Arabic', async () => {
     await start({ limits: { codesPerPhone: { count: 1, windowMs: 60_000 } } });
-    await askReset();
-    const answer = await api('POST', 'auth/forgot-password', { body: { phone: CUSTOMER }, language: 'ar' });
+    const stranger = '+96559999998';
+    await askReset(stranger);
+    const answer = await api('POST', 'auth/forgot-password', { body: { phone: stranger }, language: 'ar' });
     expect(answer.status).toBe(429);
     expect(answer.json?.message).toBe('طُلبت رموز كثيرة. يرجى المحاولة مرة أخرى لاحقاً.');
   });
@@ -346,6 +399,104 @@ describe('a phone change with a stolen token', () => {
     expect((await askReset(owned)).status).toBe(200);
     expect((await reset(service.db.codes.get('reset', owned)?.code ?? '', owned)).status).toBe(200);
   });
+});
+
+describe('the owner’s rescue after a stolen token moved the account', () => {
+  const THIEF = '+96559990011';
+  const THIEF_NEXT = '+96559990012';
+  const HOME = '127.0.0.2';
+  const HOUR = 60 * 60_000;
+  const DAY = 24 * HOUR;
+  const THEFT = new Date('2026-12-01T08:00:00Z');
+
+  async function movePhone(token: string, phone: string): Promise<void> {
+    expect((await api('PUT', 'profile', { token, body: { phone } })).status).toBe(200);
+    const code = service.db.codes.get('verify', phone)?.code ?? '';
+    expect((await api('POST', 'auth/verify-otp', { body: { phone, otp: code } })).status).toBe(200);
+  }
+
+  /** The owner asks for a reset code on `phone` from `from` and uses it; the reset's status. */
+  async function rescue(from: string, phone = CUSTOMER): Promise<number> {
+    const asked = await askReset(phone, from);
+    if (asked.status !== 200) return asked.status;
+    return (await reset(service.db.codes.get('reset', phone)?.code ?? '', phone, from)).status;
+  }
+
+  /** The thief's try at a reset through their number: what is sent, and whether a code was made. */
+  async function thiefResets(): Promise<[number, boolean, number]> {
+    const asked = await askReset(THIEF, '127.0.0.30');
+    const code = service.db.codes.get('reset', THIEF)?.code;
+    return [asked.status, code !== undefined, (await reset(code ?? '123456', THIEF, '127.0.0.30')).status];
+  }
+
+  it('holds for good: the number the thief moved it onto never resets it, however long after', async () => {
+    await start();
+    const later = clockFrom(THEFT);
+    const stolen = await signIn(service.url, CUSTOMER);
+    await movePhone(stolen, THIEF);
+    later(DAY);
+    expect(await rescue('127.0.0.3')).toBe(200);
+    expect(service.db.accounts.byPhone(CUSTOMER)?.phone).toBe(CUSTOMER);
+    expect((await api('GET', 'profile', { token: stolen })).status).toBe(401);
+    // Past the seven days from the theft, and long after.
+    for (const since of [7 * DAY + HOUR, 8 * DAY, 30 * DAY]) {
+      jest.setSystemTime(THEFT.getTime() + since);
+      expect(await thiefResets()).toEqual([200, false, 422]);
+      expect(service.db.accounts.byPhone(THIEF)).toBeNull();
+    }
+    expect((await signInAs(CUSTOMER, NEW_PASSWORD)).status).toBe(200);
+  });
+
+  it('the old number’s way back is fixed at the move: moving on neither moves it nor makes it last longer', async () => {
+    await start();
+    const later = clockFrom(THEFT);
+    const stolen = await signIn(service.url, CUSTOMER);
+    await movePhone(stolen, THIEF);
+    later(6 * DAY);
+    await movePhone(stolen, THIEF_NEXT);
+    const cases: [string, number, string, boolean][] = [
+      ['the old number just before the week is out', 7 * DAY - HOUR, CUSTOMER, true],
+      ['the number between', 7 * DAY - HOUR, THIEF, false],
+      ['the old number after the week', 7 * DAY + HOUR, CUSTOMER, false],
+    ];
+    for (const [what, at, phone, resets] of cases) {
+      jest.setSystemTime(THEFT.getTime() + at);
+      await askReset(phone, '127.0.0.3');
+      expect([what, service.db.codes.get('reset', phone) !== null]).toEqual([what, resets]);
+      service.db.codes.remove('reset', phone);
+    }
+  });
+
+  it('strangers who hold the old number’s codes all week keep neither the owner’s own device out nor the account', async () => {
+    await start();
+    const later = clockFrom(THEFT);
+    expect((await signInAs(CUSTOMER, DEV_PASSWORD, HOME)).status).toBe(200);
+    const stolen = await signIn(service.url, CUSTOMER);
+    await movePhone(stolen, THIEF);
+    // Every hour for the week and a bit: two codes asked for the owner's number and ten wrong ones,
+    // from two addresses, each within its own caps.
+    const holdCodes = async () => {
+      for (const from of ['127.0.0.20', '127.0.0.21']) {
+        await askReset(CUSTOMER, from);
+        for (let guess = 0; guess < 5; guess++) await reset(wrongCodeFor(CUSTOMER), CUSTOMER, from);
+      }
+    };
+    // A minute past each hour, so the last hour's wrong codes have left every window.
+    for (let step = 0; step <= 7 * 24 + 1; step++) {
+      await holdCodes();
+      if (step === 3 * 24) {
+        // The lock is real: on a device the service has not seen, the owner is held...
+        expect(await rescue('127.0.0.50')).toBe(429);
+        // ...but from the device the owner signed in on before, the rescue goes through.
+        expect(await rescue(HOME)).toBe(200);
+        expect(service.db.accounts.byPhone(CUSTOMER)?.phone).toBe(CUSTOMER);
+      }
+      later(HOUR + 60_000);
+    }
+    expect(await thiefResets()).toEqual([200, false, 422]);
+    expect(service.db.accounts.byPhone(CUSTOMER)?.phone).toBe(CUSTOMER);
+    expect((await signInAs(CUSTOMER, NEW_PASSWORD, HOME)).status).toBe(200);
+  }, 60_000);
 });
 
 describe('sign-in limits', () => {
