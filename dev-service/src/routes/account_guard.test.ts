@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { AttemptLimits } from '../attempt_limits';
-import { DEV_PASSWORD, SEED_PHONES } from '../seed/accounts';
+import { DEV_PASSWORD, GUEST_PASSWORD, SEED_PHONES } from '../seed/accounts';
 import { type DevService, type DevServiceOptions, startDevService } from '../server';
 import { setServiceClock } from '../testing/clock';
 import { type RawAnswer, call } from '../testing/http';
@@ -596,6 +596,79 @@ describe('sign-in limits', () => {
     for (const phone of ['+96551000001', '+96551000002', '+96551000003', '+96551000004'])
       for (let i = 0; i < 2; i++) statuses.push((await signInAs(phone, 'Winter2026!')).status);
     expect(statuses).toEqual([422, 422, 422, 422, 422, 422, 429, 429]);
+  });
+});
+
+describe('the guest entry', () => {
+  const GUEST: string = SEED_PHONES.guest;
+
+  it('stays open whatever wrong passwords were sent for the guest number, from wherever', async () => {
+    await start();
+    const attackers = Array.from({ length: 5 }, (_, i) => `127.0.4.${i + 1}`);
+    const wrong = await Promise.all(
+      attackers.map(async (from) => {
+        const statuses = [];
+        for (let i = 0; i < 20; i++) statuses.push((await signInAs(GUEST, `not-the-guest-${i}`, from)).status);
+        return statuses;
+      }),
+    );
+    expect(new Set(wrong.flat())).toEqual(new Set([422]));
+    // A new visitor, and each address that sent the wrong ones, still continues as guest.
+    for (const from of ['127.0.4.50', ...attackers])
+      expect([from, (await signInAs(GUEST, GUEST_PASSWORD, from)).status]).toEqual([from, 200]);
+  });
+});
+
+describe('an unverified customer’s sign-in', () => {
+  const UNVERIFIED: string = SEED_PHONES.customerUnverified;
+
+  it('gets a code each time it signs in again, the same live one, never "Too many codes"', async () => {
+    const printed: string[] = [];
+    await start({ print: (line) => printed.push(line) });
+    // As the app was: each sign-in then the code screen's own ask; and as it is: sign-ins alone.
+    const steps = [
+      () => signInAs(UNVERIFIED, DEV_PASSWORD),
+      () => api('POST', 'auth/resend-otp', { body: { phone: UNVERIFIED } }),
+      () => signInAs(UNVERIFIED, DEV_PASSWORD),
+      () => api('POST', 'auth/resend-otp', { body: { phone: UNVERIFIED } }),
+      () => signInAs(UNVERIFIED, DEV_PASSWORD),
+      () => signInAs(UNVERIFIED, DEV_PASSWORD),
+    ];
+    const answers = [];
+    for (const step of steps) answers.push(await step());
+    expect(answers.map((answer) => answer.status)).toEqual([401, 200, 401, 200, 401, 401]);
+    expect(answers.filter((answer) => answer.status === 401).map((answer) => answer.json?.message)).toEqual(
+      Array(4).fill('Your account is unverified. We have sent a verification code to your phone.'),
+    );
+    const code = service.db.codes.get('verify', UNVERIFIED)?.code ?? '';
+    expect(printed.filter((line) => line.includes(UNVERIFIED))).toEqual(
+      Array(6).fill(`[dev-service] verification code for ${UNVERIFIED}: ${code}`),
+    );
+    expect((await api('POST', 'auth/verify-otp', { body: { phone: UNVERIFIED, otp: code } })).status).toBe(200);
+  });
+});
+
+describe('the client address', () => {
+  const FORWARDING: [string, (address: string) => string][] = [
+    ['X-Forwarded-For', (address) => address],
+    ['X-Real-IP', (address) => address],
+    ['Forwarded', (address) => `for=${address}`],
+  ];
+
+  it.each(FORWARDING)('is the socket’s: %s changes no limit', async (header, value) => {
+    await start({ limits: { wrongPasswordsPerClient: { count: 3, windowMs: 60_000 } } });
+    const tryFrom = (from: string, claimed: string, i: number) =>
+      call(service.url, 'POST', '/api/v1/auth/login', {
+        body: { phone: `+9655820000${i}`, password: 'Winter2026!' },
+        from,
+        headers: { [header]: value(claimed) },
+      }).then((answer) => answer.status);
+    // A new address claimed each time: the socket's cap holds all the same.
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push(await tryFrom('127.0.0.2', `203.0.113.${i + 1}`, i));
+    expect(statuses).toEqual([422, 422, 422, 429]);
+    // Claiming the held address from another socket does not share its cap either.
+    expect(await tryFrom('127.0.0.3', '127.0.0.2', 5)).toBe(422);
   });
 });
 
