@@ -250,6 +250,32 @@ describe('guesses at codes', () => {
   });
 });
 
+describe('the owner’s own devices', () => {
+  const HOME = '127.0.0.2';
+
+  it('still get a code, and check it, while strangers hold the number’s code limits', async () => {
+    await start({ limits: { codesPerPhone: { count: 2, windowMs: 60 * 60_000 } } });
+    expect((await signInAs(CUSTOMER, DEV_PASSWORD, HOME)).status).toBe(200);
+    const later = clockFrom(new Date('2026-12-20T09:00:00Z'));
+    // Strangers let each code run out and ask for the next: the number has had its new codes.
+    for (const from of ['127.0.0.20', '127.0.0.21']) {
+      expect((await askReset(CUSTOMER, from)).status).toBe(200);
+      later(CODE_LIFE_MS + 1000);
+    }
+    expect((await askReset(CUSTOMER, '127.0.0.22')).status).toBe(429);
+    // The device's codes are guessed at until they are used up: ten wrong ones hold the number's
+    // codes too.
+    for (const from of ['127.0.0.20', '127.0.0.21']) {
+      expect((await askReset(CUSTOMER, HOME)).status).toBe(200);
+      for (let guess = 0; guess < 5; guess++) await reset(wrongCodeFor(CUSTOMER), CUSTOMER, from);
+    }
+    expect((await reset(wrongCodeFor(CUSTOMER), CUSTOMER, '127.0.0.22')).status).toBe(429);
+    expect((await askReset(CUSTOMER, '127.0.0.22')).status).toBe(429);
+    expect((await askReset(CUSTOMER, HOME)).status).toBe(200);
+    expect((await reset(service.db.codes.get('reset', CUSTOMER)?.code ?? '', CUSTOMER, HOME)).status).toBe(200);
+  });
+});
+
 describe('a password change through the profile', () => {
   it('needs the current password once the account has one; the same password is no change', async () => {
     await start();
