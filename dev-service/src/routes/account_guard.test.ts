@@ -484,6 +484,8 @@ describe('the owner’s rescue after a stolen token moved the account', () => {
       ['the old number just before the week is out', 7 * DAY - HOUR, CUSTOMER, true],
       ['the number between', 7 * DAY - HOUR, THIEF, false],
       ['the old number after the week', 7 * DAY + HOUR, CUSTOMER, false],
+      ['the number between after the week', 7 * DAY + HOUR, THIEF, false],
+      ['the number it is on after the week', 7 * DAY + HOUR, THIEF_NEXT, true],
     ];
     for (const [what, at, phone, resets] of cases) {
       jest.setSystemTime(THEFT.getTime() + at);
