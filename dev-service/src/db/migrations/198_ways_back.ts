@@ -6,7 +6,7 @@ import type { Migration } from './migration';
  * latest move's old number for the default week from that move.
  */
 export const migration: Migration = {
-  version: 197,
+  version: 198,
   name: 'ways_back',
   up(sql) {
     sql.exec(`
