@@ -85,7 +85,7 @@ async function updateProfile(db: DevDb, context: RouteContext, req: DevRequest):
   if (phone !== null && phone !== account.phone) {
     if (!PHONE.test(phone)) errors['phone'] = ['The phone is not valid.'];
     else {
-      const refusal = numberRefusal(db, context, phone, account.id);
+      const refusal = numberRefusal(db, phone, account.id);
       if (refusal) errors['phone'] = [refusal];
       else newPhone = phone;
     }
