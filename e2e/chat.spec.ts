@@ -287,6 +287,67 @@ for (const language of ['en', 'ar'] as const) {
       await customer.context().close();
     });
 
+    test('a microphone that starts only after the finger slid away and let go leaves no recording running', async ({
+      browser,
+    }) => {
+      const customer = await side(browser, 'customer', language);
+      // The device's microphone answers only when the test lets it, as a slow device does late.
+      await customer.evaluate(() => {
+        const devices = navigator.mediaDevices;
+        const real = devices.getUserMedia.bind(devices);
+        const slow = window as unknown as { micAsked: number; micStreams: MediaStream[]; releaseMic: () => void };
+        let release = () => {};
+        const held = new Promise<void>((resolve) => (release = resolve));
+        slow.micAsked = 0;
+        slow.micStreams = [];
+        slow.releaseMic = release;
+        devices.getUserMedia = async (constraints) => {
+          slow.micAsked += 1;
+          await held;
+          const stream = await real(constraints);
+          slow.micStreams.push(stream);
+          return stream;
+        };
+      });
+      await openChatWithProvider(customer, MARIAM);
+      const box = await customer.getByTestId('chat-mic').boundingBox();
+      if (!box) throw new Error('no microphone');
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await customer.mouse.move(x, y);
+      await customer.mouse.down();
+      await expect(customer.getByTestId('chat-holding')).toBeVisible();
+      // The recorder has asked for the microphone and waits for it.
+      await expect.poll(() => customer.evaluate(() => (window as unknown as { micAsked: number }).micAsked)).toBe(1);
+      const towards = language === 'ar' ? -80 : 80;
+      for (let step = 1; step <= 8; step++) await customer.mouse.move(x - (towards * step) / 8, y);
+      await customer.mouse.up();
+      await expect(customer.getByTestId('chat-input')).toBeVisible();
+      await customer.evaluate(() => (window as unknown as { releaseMic: () => void }).releaseMic());
+      // The microphone arrived after the recording was thrown away: it is handed back at once.
+      await expect
+        .poll(() =>
+          customer.evaluate(() => {
+            const streams = (window as unknown as { micStreams: MediaStream[] }).micStreams;
+            return (
+              streams.length > 0 && streams.every((stream) => stream.getTracks().every((t) => t.readyState === 'ended'))
+            );
+          }),
+        )
+        .toBe(true);
+      await expect(customer.getByTestId('chat-recording-bar')).toHaveCount(0);
+      await expect(customer.getByTestId('chat-holding')).toHaveCount(0);
+      await expect(customer.getByTestId('chat-input')).toBeVisible();
+      // The next hold records as usual.
+      await customer.mouse.move(x, y);
+      await customer.mouse.down();
+      await expect(customer.getByTestId('chat-holding')).toBeVisible();
+      for (let step = 1; step <= 8; step++) await customer.mouse.move(x, y - (80 * step) / 8);
+      await customer.mouse.up();
+      await expect(customer.getByTestId('chat-recording-bar')).toBeVisible();
+      await customer.getByTestId('chat-recording-delete').click();
+      await expect(customer.getByTestId('chat-input')).toBeVisible();
+    });
+
     test('holding the microphone records; sliding towards the start throws it away, sliding up locks it', async ({
       browser,
     }) => {
