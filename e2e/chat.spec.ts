@@ -337,6 +337,7 @@ for (const language of ['en', 'ar'] as const) {
       await expect(customer.getByTestId('chat-recording-bar')).toHaveCount(0);
       await expect(customer.getByTestId('chat-holding')).toHaveCount(0);
       await expect(customer.getByTestId('chat-input')).toBeVisible();
+      await snap(customer, `chat_late_microphone_thrown_away_${language}`);
       // The next hold records as usual.
       await customer.mouse.move(x, y);
       await customer.mouse.down();

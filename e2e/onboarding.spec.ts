@@ -393,6 +393,8 @@ test.describe('onboarding screens in both languages', () => {
       // ...and nothing behind shows through it: its fill is opaque.
       expect(await bar.evaluate((node) => getComputedStyle(node).backgroundColor)).toMatch(/^rgb\(/);
       await expect(page.getByTestId('add-location-dialog')).toBeVisible();
+      // The bar has faded in fully before the picture.
+      await expect(bar.locator('..')).toHaveCSS('opacity', '1');
       await snap(page, `onboarding-address-search-failed-${language}`);
     });
   }
