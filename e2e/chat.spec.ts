@@ -371,7 +371,8 @@ for (const language of ['en', 'ar'] as const) {
       await expect(customer.getByTestId('chat-preview')).toHaveCount(0);
       await hold(0, -80);
       await expect(customer.getByTestId('chat-recording-bar')).toBeVisible();
-      await customer.waitForTimeout(1200);
+      // A second recorded at least, so the preview has something to hold.
+      await expect(customer.getByTestId('chat-recording-time')).not.toHaveText(/^0?0:00$/);
       await customer.getByTestId('chat-recording-stop').click();
       await expect(customer.getByTestId('chat-preview')).toBeVisible();
       await customer.getByTestId('chat-preview-delete').click();
