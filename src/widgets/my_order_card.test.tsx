@@ -107,10 +107,18 @@ describe('texts', () => {
   it.each([
     ['2024-10-05T10:30:00Z', '05 October, 2024'],
     ['2024-10-05', '05 October, 2024'],
+    // 22:30 UTC is already the 6th on the service's clock (UTC+3).
+    ['2024-10-05T22:30:00Z', '06 October, 2024'],
     [undefined, 'N/A'],
     ['not a date', 'N/A'],
   ])('date %s reads %s', (date, text) => {
-    expect(bookingDateText(date)).toBe(text);
+    expect(bookingDateText(BookingModel.fromJson({ date }))).toBe(text);
+  });
+
+  it('reads the day of the booked service over the booking\'s instant', () => {
+    const json = { date: '2024-10-06T00:00:00Z', booking_items: [{ item_type: 'service', date: '2024-10-05', slot_time: '19:00:00' }] };
+    expect(bookingDateText(BookingModel.fromJson(json))).toBe('05 October, 2024');
+    expect(bookingDateText(undefined)).toBe('N/A');
   });
 
   it.each([
