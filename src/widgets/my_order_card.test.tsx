@@ -115,8 +115,11 @@ describe('texts', () => {
     expect(bookingDateText(BookingModel.fromJson({ date }))).toBe(text);
   });
 
-  it('reads the day of the booked service over the booking\'s instant', () => {
-    const json = { date: '2024-10-06T00:00:00Z', booking_items: [{ item_type: 'service', date: '2024-10-05', slot_time: '19:00:00' }] };
+  it("reads the day of the booked service over the booking's instant", () => {
+    const json = {
+      date: '2024-10-06T00:00:00Z',
+      booking_items: [{ item_type: 'service', date: '2024-10-05', slot_time: '19:00:00' }],
+    };
     expect(bookingDateText(BookingModel.fromJson(json))).toBe('05 October, 2024');
     expect(bookingDateText(undefined)).toBe('N/A');
   });

@@ -51,7 +51,12 @@ const BOOKINGS: [string, JsonMap, string, string | null][] = [
     '2026-12-31',
     '01:30:00',
   ],
-  ['a date and time without a zone: the service’s own clock', { date: '2026-12-30T23:30:00' }, '2026-12-30', '23:30:00'],
+  [
+    'a date and time without a zone: the service’s own clock',
+    { date: '2026-12-30T23:30:00' },
+    '2026-12-30',
+    '23:30:00',
+  ],
   [
     'a line whose day does not read: the booking’s',
     { date: '2026-12-30T20:00:00Z', booking_items: [service('soon', '10:00:00')] },
