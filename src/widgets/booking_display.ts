@@ -60,6 +60,17 @@ export function bookingDateLine(booking: BookingModel): string {
   return time && date ? `${date} - ${time}` : date || time;
 }
 
+/**
+ * The customer as the provider's cards name them: their name, else (an account that never set
+ * one) their phone number, read left to right in both languages; "" when the booking has neither.
+ */
+export function customerName(booking: BookingModel | null | undefined): string {
+  const name = booking?.user?.name?.trim();
+  if (name) return name;
+  const phone = booking?.user?.phone?.trim();
+  return phone ? `\u200E${phone}` : '';
+}
+
 /** The status in the interface language, each word capitalised ("upcoming" → "Upcoming"). */
 export function statusLabel(status: string | undefined): string {
   if (!status) return '';

@@ -82,6 +82,15 @@ describe('the second button', () => {
 });
 
 describe('the counterpart', () => {
+  it.each([
+    ['their name', { name: ' Sara ', phone: '+96551000009' }, 'Sara'],
+    ['their number when they never set a name', { name: null, phone: '+96551000002' }, '\u200E+96551000002'],
+    ['their number for a blank name', { name: '  ', phone: '+96551000002' }, '\u200E+96551000002'],
+    ['nothing without either', { name: null, phone: null }, ''],
+  ])('names the customer to the provider by %s', (_case, user, name) => {
+    expect(counterpartName(booking({ user }), 'Service_provider')).toBe(name);
+  });
+
   it('shows the provider profile picture to the customer and the customer first picture to the provider', () => {
     expect(counterpartPicture(booking(), 'customer')).toBe('https://cdn.example.com/logo.png');
     expect(counterpartPicture(booking(), 'Service_provider')).toBe('https://cdn.example.com/sara.png');

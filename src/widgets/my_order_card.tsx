@@ -13,7 +13,7 @@ import { tr, trText } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { WidgetTextStyles } from '@/theme/widget_text_styles';
 import { AppText } from '@/widgets/app_text';
-import { bookingDayText } from '@/widgets/booking_display';
+import { bookingDayText, customerName } from '@/widgets/booking_display';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
@@ -61,8 +61,10 @@ export function counterpartPicture(booking: BookingModel | null | undefined, vie
   return typeof url === 'string' && url !== '' ? url : IMAGE_NOT_FOUND;
 }
 
+/** The provider's name for the customer; the customer's name (else their number) for the provider. */
 export function counterpartName(booking: BookingModel | null | undefined, viewerRole: string): string {
-  const name = viewerRole === CUSTOMER_VIEWER ? booking?.serviceProvider?.name : booking?.user?.name;
+  if (viewerRole !== CUSTOMER_VIEWER) return customerName(booking);
+  const name = booking?.serviceProvider?.name;
   return typeof name === 'string' ? name : '';
 }
 

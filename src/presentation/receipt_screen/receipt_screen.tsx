@@ -89,7 +89,7 @@ const LineCard = observer(function LineCard({ line, index }: { line: BookingItem
     return (
       <Card testID={`receipt-line-${index}`}>
         <Row tKey="lbl_service" value={name} />
-        <Row tKey="lbl_date" value={serviceDayText(line.date, 'MMMM d, y')} />
+        <Row tKey="lbl_date" value={serviceDayText(line.date, 'MMMM d, y')} testID={`receipt-line-${index}-date`} />
         <Row tKey="lbl_time" value={formatSlotTime(line.slotTime ?? '')} />
         {repeatText(line.isRecurring) !== '' ? (
           <Row tKey="lbl_recurring" value={repeatText(line.isRecurring)} testID={`receipt-line-${index}-repeat`} />

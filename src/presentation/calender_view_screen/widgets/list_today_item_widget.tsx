@@ -11,7 +11,7 @@ import { trText } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { withOpacity } from '@/theme/color';
 import { AppText } from '@/widgets/app_text';
-import { type LineKind, bookingTimeText, hasLineOf, lineNames } from '@/widgets/booking_display';
+import { type LineKind, bookingTimeText, customerName, hasLineOf, lineNames } from '@/widgets/booking_display';
 import type { CalenderViewController } from '@/presentation/calender_view_screen/controller/calender_view_controller';
 import { ScreenReaderText, namedByContent } from '@/widgets/screen_reader_text';
 
@@ -40,7 +40,7 @@ export const ListTodayItemWidget = observer(function ListTodayItemWidget({
       testID={`calendar-booking-${booking.id}`}
       accessibilityRole="button"
       // Read as it shows, its status (drawn only in colour) after it.
-      {...namedByContent(`${booking.user?.name ?? ''} ${status}`)}
+      {...namedByContent(`${customerName(booking)} ${status}`)}
       onPress={() => void Nav.toNamed('/order_detail_screen', { id: booking.id ?? 0, user_type: 'Service_provider' })}
       style={[
         styles.card,
@@ -78,7 +78,7 @@ export const ListTodayItemWidget = observer(function ListTodayItemWidget({
         ))}
         <View style={styles.row}>
           <AppText tKey="lbl_client_info" preset="bodySmallGray900" style={styles.label} />
-          <AppText text={booking.user?.name ?? ''} preset="bodySmallGray900" style={styles.value} />
+          <AppText text={customerName(booking)} preset="bodySmallGray900" style={styles.value} />
         </View>
       </View>
       <ScreenReaderText text={status} />

@@ -8,7 +8,7 @@ import { type BookingModel, bookingWhen } from '@/data/models/global/booking_mod
 import { theme } from '@/theme';
 import { withOpacity } from '@/theme/color';
 import { AppText } from '@/widgets/app_text';
-import { lineNames } from '@/widgets/booking_display';
+import { customerName, lineNames } from '@/widgets/booking_display';
 
 const TILE_DATE = 'dd MMMM, yyyy';
 
@@ -21,7 +21,10 @@ export function homeBookingDate(booking: BookingModel, today: Date = new Date())
 export const HomeBookingItem = observer(function HomeBookingItem({ booking }: { booking: BookingModel }) {
   return (
     <View style={[styles.tile, { backgroundColor: withOpacity(theme.colorScheme.primary, 0.1), padding: h(8) }]}>
-      <AppText text={booking.user?.name ?? ''} numberOfLines={2} preset="titleSmallBlack90002" style={styles.name} />
+      <AppText
+        testID="home-booking-name"
+        text={customerName(booking)}
+        numberOfLines={2} preset="titleSmallBlack90002" style={styles.name} />
       <View style={{ height: h(4) }} />
       <AppText text={lineNames(booking)} numberOfLines={2} preset="bodySmallGray900" />
       <View style={[styles.row, { marginTop: h(6) }]}>
