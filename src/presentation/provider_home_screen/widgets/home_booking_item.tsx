@@ -24,7 +24,10 @@ export const HomeBookingItem = observer(function HomeBookingItem({ booking }: { 
       <AppText
         testID="home-booking-name"
         text={customerName(booking)}
-        numberOfLines={2} preset="titleSmallBlack90002" style={styles.name} />
+        numberOfLines={2}
+        preset="titleSmallBlack90002"
+        style={styles.name}
+      />
       <View style={{ height: h(4) }} />
       <AppText text={lineNames(booking)} numberOfLines={2} preset="bodySmallGray900" />
       <View style={[styles.row, { marginTop: h(6) }]}>

@@ -1,6 +1,6 @@
-import type { TextKey } from '@/localization/en_us';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import type { TextKey } from '@/localization/en_us';
 import type { ApiResult } from '@/core/api_services/api_result';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
