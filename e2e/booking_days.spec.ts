@@ -10,6 +10,7 @@ import {
   openProviderBookingsTab,
   providerBookingCard,
   receiptBookingId,
+  registerCustomer,
   revealProviderCard,
   setLanguage,
   signInCustomer,
@@ -22,34 +23,6 @@ import {
  * A late-evening booking shows one day, its own, on the receipt, the order detail and the booking
  * cards of both roles, when the phone and the service run in different zones.
  */
-
-const PASSWORD = 'Velmora@2024';
-
-/** A customer of its own, so the booking is the only one on their lists. */
-async function newCustomer(request: APIRequestContext): Promise<{ id: number; phone: string }> {
-  const phone = `5${String(Date.now()).slice(-7)}`;
-  const register = await request.post('/api/v1/auth/register', {
-    data: {
-      name: 'Evening Guest',
-      phone: `+965${phone}`,
-      password: PASSWORD,
-      password_confirmation: PASSWORD,
-      device_token: 'e2e',
-      device_type: 'android',
-      user_type: 'customer',
-      default_language: 'en',
-    },
-  });
-  expect(register.ok()).toBe(true);
-  const id = ((await register.json()) as { data: { user: { id: number } } }).data.user.id;
-  const code = (
-    (await (await request.get(`/api/v1/__test/last_code?phone=%2B965${phone}`)).json()) as { data: { code: string } }
-  ).data.code;
-  expect((await request.post('/api/v1/auth/verify-otp', { data: { otp: code, phone: `+965${phone}` } })).ok()).toBe(
-    true,
-  );
-  return { id, phone };
-}
 
 /** A booking at 23:30 three days ahead; its day ("yyyy-MM-dd") as the service wrote it on its line. */
 async function lateBooking(request: APIRequestContext, customerId: number): Promise<{ id: number; day: string }> {
@@ -90,9 +63,9 @@ for (const phone of PHONES) {
       page,
       request,
     }) => {
-      const customer = await newCustomer(request);
+      const customer = await registerCustomer(request);
       const booking = await lateBooking(request, customer.id);
-      await signInCustomer(page, { phone: customer.phone, password: PASSWORD });
+      await signInCustomer(page, customer);
       for (const language of LANGUAGES) {
         await setLanguage(page, language);
         await navigate(page, 'toNamed', '/receipt_screen', { id: booking.id });
@@ -118,7 +91,7 @@ for (const phone of PHONES) {
     });
 
     test('the provider sees the booking’s own day on the card and the order detail', async ({ page, request }) => {
-      const customer = await newCustomer(request);
+      const customer = await registerCustomer(request);
       const booking = await lateBooking(request, customer.id);
       await signInProvider(page, LAYLA_BEAUTY);
       for (const language of LANGUAGES) {

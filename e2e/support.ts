@@ -141,6 +141,33 @@ export function collectConsoleErrors(page: Page): string[] {
 /** A seeded customer of the local service (development values only). */
 export const NOURA = { phone: '51000001', password: 'Velmora@2024' };
 
+/** A new customer with a verified number and nothing booked yet, made through the service itself. */
+export async function registerCustomer(
+  request: APIRequestContext,
+  name = 'Evening Guest',
+): Promise<{ id: number; phone: string; password: string }> {
+  const phone = `5${String(Date.now()).slice(-7)}`;
+  const password = NOURA.password;
+  const register = await request.post('/api/v1/auth/register', {
+    data: {
+      name,
+      phone: `+965${phone}`,
+      password,
+      password_confirmation: password,
+      device_token: 'e2e',
+      device_type: 'android',
+      user_type: 'customer',
+      default_language: 'en',
+    },
+  });
+  expect(register.ok()).toBe(true);
+  const id = ((await register.json()) as { data: { user: { id: number } } }).data.user.id;
+  const code = await lastCode(request, `+965${phone}`);
+  const verified = await request.post('/api/v1/auth/verify-otp', { data: { otp: code, phone: `+965${phone}` } });
+  expect(verified.ok()).toBe(true);
+  return { id, phone, password };
+}
+
 /** A bearer token of the account (its 8 digits and password), signed in through the service itself. */
 export async function serviceToken(
   request: APIRequestContext,

@@ -62,12 +62,13 @@ export function bookingDateLine(booking: BookingModel): string {
 
 /**
  * The customer as the provider's cards name them: their name, else (an account that never set
- * one) their phone number, read left to right in both languages; "" when the booking has neither.
+ * one) their phone number, a Kuwaiti one without "+965" as people write it there, read left to
+ * right in both languages; "" when the booking has neither.
  */
 export function customerName(booking: BookingModel | null | undefined): string {
   const name = booking?.user?.name?.trim();
   if (name) return name;
-  const phone = booking?.user?.phone?.trim();
+  const phone = booking?.user?.phone?.trim().replace(/^\+965(?=\d{8}$)/, '');
   return phone ? `\u200E${phone}` : '';
 }
 

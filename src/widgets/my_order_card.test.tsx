@@ -84,8 +84,9 @@ describe('the second button', () => {
 describe('the counterpart', () => {
   it.each([
     ['their name', { name: ' Sara ', phone: '+96551000009' }, 'Sara'],
-    ['their number when they never set a name', { name: null, phone: '+96551000002' }, '\u200E+96551000002'],
-    ['their number for a blank name', { name: '  ', phone: '+96551000002' }, '\u200E+96551000002'],
+    ['their number when they never set a name', { name: null, phone: '+96551000002' }, '\u200E51000002'],
+    ['their number for a blank name', { name: '  ', phone: '+96551000002' }, '\u200E51000002'],
+    ['a number from abroad in full', { name: null, phone: '+971500000001' }, '\u200E+971500000001'],
     ['nothing without either', { name: null, phone: null }, ''],
   ])('names the customer to the provider by %s', (_case, user, name) => {
     expect(counterpartName(booking({ user }), 'Service_provider')).toBe(name);

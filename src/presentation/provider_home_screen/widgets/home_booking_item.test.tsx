@@ -47,7 +47,7 @@ describe('the date on a dashboard booking tile', () => {
 describe('the customer on a dashboard booking tile', () => {
   it.each([
     ['their name', { name: 'Reem Alshammari', phone: '+96551040002' }, 'Reem Alshammari'],
-    ['their number for an account that never set a name', { name: null, phone: '+96551000002' }, '\u200E+96551000002'],
+    ['their number for an account that never set a name', { name: null, phone: '+96551000002' }, '\u200E51000002'],
   ])('is %s, in both languages', async (_case, user, shown) => {
     const booking = BookingModel.fromJson({ id: 40088, user, booking_items: [{ item_type: 'service' }] });
     await render(<HomeBookingItem booking={booking} />);
