@@ -60,7 +60,7 @@ export const ListTodayItemWidget = observer(function ListTodayItemWidget({
       <View style={[styles.body, { marginStart: h(12) }]}>
         {when ? (
           <AppText
-            testID="calendar-booking-day"
+            testID="calendar-card-day"
             text={dayFormatInDays(when.day)}
             preset="titleSmallPrimary"
             style={{ marginBottom: 12 }}
