@@ -300,8 +300,9 @@ export class AuthRepo extends ApiHelper {
     const read = await this.getProfileRepo(ApiHelper.getUserType() === 'sp');
     return judged(read, (stored) => {
       const media = stored.userJson?.['media'];
-      const held = Array.isArray(media) ? media.some((item) => ids.includes(Number(asMap(item)?.['id']))) : false;
-      return held ? ABSENT : landed(null);
+      // A profile that lists no media says nothing about them: the delete is offered again.
+      if (!Array.isArray(media) || ids.length === 0) return ABSENT;
+      return media.some((item) => ids.includes(Number(asMap(item)?.['id']))) ? ABSENT : landed(null);
     });
   }
 

@@ -106,7 +106,9 @@ export class SectionsManagementRepo extends ApiHelper {
               .sort((a, b) => Number(a.sort_order) - Number(b.sort_order))
               .map((row) => at(row.id))
               .filter((place) => place >= 0);
-            return places.every((place, i) => i === 0 || place > places[i - 1]) ? landed(null) : ABSENT;
+            return places.length === order.length && places.every((place, i) => i === 0 || place > places[i - 1])
+              ? landed(null)
+              : ABSENT;
           });
         },
       },
