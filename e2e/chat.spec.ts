@@ -1,5 +1,3 @@
-import { execSync } from 'node:child_process';
-
 import { type Browser, type Page } from '@playwright/test';
 
 import { TINY_PDF, TINY_PNG } from '../dev-service/src/testing/files';

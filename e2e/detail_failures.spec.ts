@@ -9,7 +9,6 @@ import {
   signInCustomer,
   signInProvider,
   snap,
-  snapBoth,
   test,
 } from './support';
 

@@ -1,5 +1,5 @@
 /** The records the service sends, each built in one place from the tables. */
-import { addDays, type CalendarDate, localDateOf, momentOf } from './calendar';
+import { addDays, type CalendarDate, momentOf } from './calendar';
 import type { Account, DevDb } from './db';
 import type { Area, Category } from './db/catalogue';
 import type { Booking, BookingLine } from './db/bookings';
