@@ -186,10 +186,10 @@ export async function setLanguage(page: Page, code: 'en' | 'ar'): Promise<void> 
 }
 
 /**
- * Waits until the screen has settled: its fonts and pictures loaded and no named element laid out
- * at another size between two animation frames (a text set again in its font, a list that arrived).
- * Transforms and fades (a placeholder's sweep, a sheet sliding in, a turning spinner) leave the
- * layout as it is and do not hold it up.
+ * Waits until the screen has settled: its fonts and the pictures on the screen loaded, and no named
+ * element laid out at another size between two animation frames (a text set again in its font, a
+ * list that arrived). Transforms and fades (a placeholder's sweep, a sheet sliding in, a turning
+ * spinner) leave the layout as it is and do not hold it up.
  */
 export async function settled(page: Page): Promise<void> {
   await expect
@@ -201,7 +201,18 @@ export async function settled(page: Page): Promise<void> {
           ).join(' ');
         const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
         if (document.fonts.status !== 'loaded') return false;
-        if (Array.from(document.images).some((picture) => !picture.complete)) return false;
+        // A lazy picture off the screen (a list's far rows, the screen under this one) never loads.
+        const onScreen = (picture: HTMLImageElement) => {
+          const box = picture.getBoundingClientRect();
+          return (
+            picture.checkVisibility() &&
+            box.bottom > 0 &&
+            box.right > 0 &&
+            box.top < innerHeight &&
+            box.left < innerWidth
+          );
+        };
+        if (Array.from(document.images).some((picture) => onScreen(picture) && !picture.complete)) return false;
         const before = sizes();
         await nextFrame();
         await nextFrame();
