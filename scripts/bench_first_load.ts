@@ -3,7 +3,7 @@
  * versions (bench/floor_app), built here from source and served by the same static server (the
  * local service) on loopback, in headless Chromium at 390×844.
  *
- *   npx tsx scripts/bench_first_load.ts            (BENCH_RUNS=20, BENCH_LIGHTHOUSE=1 by default)
+ *   npx tsx scripts/bench_first_load.ts            (BENCH_RUNS=20, BENCH_LIGHTHOUSE=1, BENCH_LIGHTHOUSE_RUNS=3 by default)
  *
  * Runs alternate between the two apps, app first on even rounds and floor first on odd ones. Each
  * round opens a fresh browser context per app (empty cache: cold) and loads the page a second
@@ -39,6 +39,8 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 20) || 20);
  */
 const BENCH_PORT = Number(process.env.BENCH_PORT ?? 0) || 0;
 const benchPort = (offset: number) => (BENCH_PORT === 0 ? {} : { port: BENCH_PORT + offset, anyPortIfTaken: true });
+/** Lighthouse rounds per app (BENCH_LIGHTHOUSE_RUNS): one run on a busy machine says little. */
+const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3) || 3);
 /** Tasks that start this long after the first paint still count as start-up. */
 const START_UP_TAIL_MS = 1000;
 
@@ -304,22 +306,38 @@ async function lighthouseScores(urls: string[]): Promise<LighthouseScores[] | st
     logLevel: 'silent',
   });
   try {
-    const scores: LighthouseScores[] = [];
-    for (const url of urls) {
-      // The default configuration is the mobile profile with a simulated slow network.
-      const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error' });
-      if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
-      const audit = (id: string) => result.lhr.audits[id]?.numericValue ?? Number.NaN;
-      scores.push({
-        performance: result.lhr.categories['performance']?.score ?? Number.NaN,
-        firstContentfulPaintMs: audit('first-contentful-paint'),
-        totalBlockingTimeMs: audit('total-blocking-time'),
-        largestPaintMs: audit('largest-contentful-paint'),
-        speedIndexMs: audit('speed-index'),
-        layoutShift: audit('cumulative-layout-shift'),
-      });
+    // Rounds alternate the order, as the timed loads do; each measure is the median of its rounds.
+    const runs: LighthouseScores[][] = urls.map(() => []);
+    for (let round = 0; round < LIGHTHOUSE_RUNS; round++) {
+      const order = urls.map((_, index) => index);
+      if (round % 2 === 1) order.reverse();
+      for (const index of order) {
+        const url = urls[index]!;
+        // The default configuration is the mobile profile with a simulated slow network.
+        const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error' });
+        if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+        const audit = (id: string) => result.lhr.audits[id]?.numericValue ?? Number.NaN;
+        runs[index]!.push({
+          performance: result.lhr.categories['performance']?.score ?? Number.NaN,
+          firstContentfulPaintMs: audit('first-contentful-paint'),
+          totalBlockingTimeMs: audit('total-blocking-time'),
+          largestPaintMs: audit('largest-contentful-paint'),
+          speedIndexMs: audit('speed-index'),
+          layoutShift: audit('cumulative-layout-shift'),
+        });
+      }
     }
-    return scores;
+    return runs.map((scores) => {
+      const of = (measure: keyof LighthouseScores) => median(scores.map((score) => score[measure]));
+      return {
+        performance: of('performance'),
+        firstContentfulPaintMs: of('firstContentfulPaintMs'),
+        totalBlockingTimeMs: of('totalBlockingTimeMs'),
+        largestPaintMs: of('largestPaintMs'),
+        speedIndexMs: of('speedIndexMs'),
+        layoutShift: of('layoutShift'),
+      };
+    });
   } finally {
     await chrome.kill();
   }
@@ -454,7 +472,7 @@ async function main(): Promise<void> {
       console.log(`Lighthouse: ${lighthouse}`);
     } else {
       console.log(
-        `Lighthouse, mobile profile (simulated slow network), served by the local service; load average ${loadavg()
+        `Lighthouse, mobile profile (simulated slow network), served by the local service, medians of ${LIGHTHOUSE_RUNS} alternating rounds; load average ${loadavg()
           .map((value) => value.toFixed(2))
           .join(' ')}`,
       );
