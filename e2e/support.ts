@@ -188,17 +188,24 @@ export async function setLanguage(page: Page, code: 'en' | 'ar'): Promise<void> 
 /**
  * Waits until the screen has settled: its fonts and the pictures on the screen loaded, and no named
  * element laid out at another size between two animation frames (a text set again in its font, a
- * list that arrived). Transforms and fades (a placeholder's sweep, a sheet sliding in, a turning
- * spinner) leave the layout as it is and do not hold it up.
+ * list that arrived) and no dialog or sheet still moving into place. Other transforms and fades (a
+ * placeholder's sweep, a turning spinner) leave the layout as it is and do not hold it up.
  */
 export async function settled(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(async () => {
+        // Sizes of named elements, and where each dialog or sheet stands (one sliding in moves).
         const sizes = () =>
-          Array.from(document.querySelectorAll<HTMLElement>('[data-testid]'), (element) =>
-            element instanceof HTMLElement ? `${element.offsetWidth}x${element.offsetHeight}` : '',
-          ).join(' ');
+          [
+            ...Array.from(document.querySelectorAll<HTMLElement>('[data-testid]'), (element) =>
+              element instanceof HTMLElement ? `${element.offsetWidth}x${element.offsetHeight}` : '',
+            ),
+            ...Array.from(document.querySelectorAll('[role="dialog"], [aria-modal="true"]'), (element) => {
+              const box = element.getBoundingClientRect();
+              return `@${box.x.toFixed(1)},${box.y.toFixed(1)}`;
+            }),
+          ].join(' ');
         const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
         if (document.fonts.status !== 'loaded') return false;
         // A lazy picture off the screen (a list's far rows, the screen under this one) never loads.
