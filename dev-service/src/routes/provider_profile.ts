@@ -27,12 +27,6 @@ const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 /** The highest charge a provider may set for one delivery, in fils: the limit the app's field checks. */
 export const MAX_CHARGE_FILS = MAX_DELIVERY_CHARGE_FILS;
 
-/** Today's date where the service runs, as "yyyy-MM-dd". */
-export function localToday(now: Date = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-}
-
 function documentsJson(db: DevDb, account: Account): Record<string, unknown> {
   const media = db.media.ofAccount(account.id);
   const documents: Record<string, unknown> = {};

@@ -9,6 +9,7 @@ import { requiredId, wholeNumberOf } from '../request_fields';
 import type { Router } from '../router';
 import { reviewJson } from '../serialisers';
 import { listedProvider } from './discovery';
+import { serviceNow } from '../service_day';
 
 const MAX_MESSAGE = 1000;
 
@@ -47,7 +48,7 @@ export function register(router: Router, db: DevDb): void {
         stars,
         message,
         reply: '',
-        created_at: Date.now(),
+        created_at: serviceNow(),
       });
       db.home.setRatingSummary(provider.id, db.discovery.reviewSummary(provider.id));
       return { review, bookingId };
