@@ -1,5 +1,3 @@
-import { execSync } from 'node:child_process';
-
 import { type Browser, type Page } from '@playwright/test';
 
 import { TINY_PDF, TINY_PNG } from '../dev-service/src/testing/files';
@@ -9,6 +7,7 @@ import {
   navigate,
   serviceToken,
   setLanguage,
+  settled,
   signInCustomer,
   signInProvider,
   snap,
@@ -269,7 +268,7 @@ for (const language of ['en', 'ar'] as const) {
       await snap(customer, `chat-failed-${language}`);
       await failed.getByTestId('message-failed').click();
       await expect(customer.getByTestId('chat-retry-dialog')).toBeVisible();
-      await customer.waitForTimeout(500);
+      await settled(customer);
       await snap(customer, `chat-retry-dialog-${language}`);
       await customer.getByTestId('chat-retry-confirm').click();
       await expect(failed.getByTestId('message-delivered')).toBeVisible();

@@ -2,14 +2,15 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import {
   collectConsoleErrors,
+  currentRoute,
   expect,
+  lastCode,
   navigate,
   openApp,
   setLanguage,
+  settled,
   snap,
   test,
-  lastCode,
-  currentRoute,
 } from './support';
 
 /** Seeded accounts of the local service (dev-service/src/seed/accounts.ts). */
@@ -257,7 +258,7 @@ test.describe('onboarding and sign-in', () => {
     await expect(page.getByTestId('reset_password_screen')).toHaveCount(0);
     // The refusal ends the overlay; the message stays a while.
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await settled(page);
     await snap(page, 'onboarding-forgot-refused-en');
 
     // Ten wrong codes in all: the number's codes are refused, the right one too, whatever is asked next.
@@ -275,7 +276,7 @@ test.describe('onboarding and sign-in', () => {
     await expect(page.getByTestId('reset_password_screen')).toBeVisible();
     // The refusal ends the overlay; the message stays a while.
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await settled(page);
     await snap(page, 'onboarding-reset-refused-ar');
     // The password is the old one still.
     const signIn = await request.post('/api/v1/auth/login', { data: { phone, password: 'OldPass#2024' } });
@@ -315,7 +316,7 @@ test.describe('onboarding and sign-in', () => {
       await snackBar(page, message);
       await expect(page.getByTestId('reset_password_screen')).toHaveCount(0);
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-      await page.waitForTimeout(400);
+      await settled(page);
       await snap(page, `onboarding-forgot-new-number-${language}`);
     }
     // The owner still signs in on the new number with the password.
@@ -426,7 +427,7 @@ test.describe('onboarding screens in both languages', () => {
         await expect(page.getByTestId(testId)).toBeVisible();
         if (route === '/privacy_policy_screen') await expect(page.getByTestId('term-shimmers')).toHaveCount(0);
         if (route === '/languages_screen') await expect(page.getByTestId('languages-loading')).toHaveCount(0);
-        await page.waitForTimeout(400);
+        await settled(page);
         await snap(page, `onboarding-${name}-${language}`);
       }
       await navigate(page, 'offAllNamed', '/sign_up_phone_number_screen', true);

@@ -217,14 +217,58 @@ export async function setLanguage(page: Page, code: 'en' | 'ar'): Promise<void> 
   await expect(page.getByTestId('app-root')).toHaveAttribute('dir', code === 'ar' ? 'rtl' : 'ltr');
 }
 
+/**
+ * Waits until the screen has settled: its fonts and the pictures on the screen loaded, and no named
+ * element laid out at another size between two animation frames (a text set again in its font, a
+ * list that arrived) and no dialog or sheet still moving into place. Other transforms and fades (a
+ * placeholder's sweep, a turning spinner) leave the layout as it is and do not hold it up.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        // Sizes of named elements, and where each dialog or sheet stands (one sliding in moves).
+        const sizes = () =>
+          [
+            ...Array.from(document.querySelectorAll<HTMLElement>('[data-testid]'), (element) =>
+              element instanceof HTMLElement ? `${element.offsetWidth}x${element.offsetHeight}` : '',
+            ),
+            ...Array.from(document.querySelectorAll('[role="dialog"], [aria-modal="true"]'), (element) => {
+              const box = element.getBoundingClientRect();
+              return `@${box.x.toFixed(1)},${box.y.toFixed(1)}`;
+            }),
+          ].join(' ');
+        const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+        if (document.fonts.status !== 'loaded') return false;
+        // A lazy picture off the screen (a list's far rows, the screen under this one) never loads.
+        const onScreen = (picture: HTMLImageElement) => {
+          const box = picture.getBoundingClientRect();
+          return (
+            picture.checkVisibility() &&
+            box.bottom > 0 &&
+            box.right > 0 &&
+            box.top < innerHeight &&
+            box.left < innerWidth
+          );
+        };
+        if (Array.from(document.images).some((picture) => onScreen(picture) && !picture.complete)) return false;
+        const before = sizes();
+        await nextFrame();
+        await nextFrame();
+        return sizes() === before;
+      }),
+    )
+    .toBe(true);
+}
+
 /** A screenshot of the screen as it is, then the same in Arabic, and back to English. */
 export async function snapBoth(page: Page, name: string): Promise<void> {
   // Snack bars of the step before would cover the top of the screen.
   await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 15_000 });
-  await page.waitForTimeout(400);
+  await settled(page);
   await snap(page, `${name}-en`);
   await setLanguage(page, 'ar');
-  await page.waitForTimeout(400);
+  await settled(page);
   await snap(page, `${name}-ar`);
   await setLanguage(page, 'en');
 }

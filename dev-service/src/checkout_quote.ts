@@ -11,6 +11,7 @@ import type { Message } from './messages';
 import { MAX_CUSTOM_GIFT_CARD_FILS } from '../../src/core/utils/service_limits';
 import { kwdToFils, percentOfFils } from './money';
 import { ReplyError, fail } from './reply';
+import { idOf } from './request_fields';
 import { serviceNow, serviceToday } from './service_day';
 
 /** The largest custom gift card, in fils: the limit the app's amount field checks too. */
@@ -59,9 +60,8 @@ function refuse(status: number, message: Message): never {
 }
 
 function positiveId(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
-  if (typeof value === 'string' && /^\d{1,12}$/.test(value.trim()) && Number(value) > 0) return Number(value);
-  return null;
+  const id = idOf(value);
+  return id !== null && id > 0 ? id : null;
 }
 
 function listOf(value: unknown, message: Message): unknown[] {

@@ -270,6 +270,7 @@ const MESSAGES = {
   'The picture is too large: at most 5 MB.': 'الصورة كبيرة جداً: الحد الأقصى ٥ ميغابايت.',
   // Bookings
   'The booking id must be a number.': 'يجب أن يكون رقم الحجز رقماً.',
+  'The id must be a number.': 'يجب أن يكون المعرّف رقماً.',
   'Booking details fetched successfully.': 'تم جلب تفاصيل الحجز بنجاح.',
   'Bookings fetched successfully.': 'تم جلب الحجوزات بنجاح.',
   'The booking was cancelled.': 'تم إلغاء الحجز.',

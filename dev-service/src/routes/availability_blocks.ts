@@ -10,6 +10,7 @@ import { type AvailabilityBlock, type BlockType, type NewBlock, blockSpan } from
 import { approvedProvider } from '../guards';
 import type { Message } from '../messages';
 import { ReplyError, created, fail, ok } from '../reply';
+import { requiredId } from '../request_fields';
 import type { DevRequest, Router } from '../router';
 
 const TYPES: readonly BlockType[] = ['reservations', 'maintenance', 'holiday'];
@@ -104,8 +105,7 @@ function blockFrom(db: DevDb, req: DevRequest, providerId: number): NewBlock {
 
 /** The caller's own block by the path's id. */
 function ownBlock(db: DevDb, req: DevRequest, providerId: number): AvailabilityBlock {
-  const id = Number(req.params['id']);
-  const block = Number.isSafeInteger(id) ? db.availabilityBlocks.byId(id) : null;
+  const block = db.availabilityBlocks.byId(requiredId(req.params['id']));
   if (!block || block.provider_id !== providerId) throw new ReplyError(fail(404, 'Not found'));
   return block;
 }

@@ -21,6 +21,7 @@ import {
 import { approvedProvider } from '../guards';
 import { languageOf } from '../messages';
 import { ReplyError, fail, ok, paginate } from '../reply';
+import { requiredId } from '../request_fields';
 import type { DevRequest, Router } from '../router';
 import type { RouteContext } from './route_context';
 import { serviceNow } from '../service_day';
@@ -135,8 +136,7 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
     const serviceText = req.query['service_id'] ?? '';
     let serviceId: number | null = null;
     if (serviceText !== '') {
-      if (!/^\d{1,12}$/.test(serviceText)) return fail(422, 'The service id must be a number.');
-      const item = db.discovery.item(Number(serviceText));
+      const item = db.discovery.item(requiredId(serviceText, 'The service id must be a number.'));
       if (!item || item.kind !== 'service') return fail(404, 'Not found');
       if (item.provider_id !== provider.id) return fail(403, 'This does not belong to you.');
       serviceId = item.id;

@@ -12,7 +12,6 @@ import { filsToKwd, kwdToFils } from '../money';
 import { type DevReply, fail, ok } from '../reply';
 import type { DevRequest, Router } from '../router';
 import type { RouteContext } from './route_context';
-import { serviceDay, serviceNow } from '../service_day';
 
 /** Each identity document, the account field that holds its expiry date (both civil ID sides share one). */
 export const DOCUMENT_EXPIRY = {
@@ -25,8 +24,6 @@ export const DOCUMENT_EXPIRY = {
 export type DocumentKind = keyof typeof DOCUMENT_EXPIRY;
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-/** The furthest expiry the app offers: fifteen years ahead. */
-const MAX_YEARS_AHEAD = 15;
 /** The highest charge a provider may set for one delivery, in fils: the limit the app's field checks. */
 export const MAX_CHARGE_FILS = MAX_DELIVERY_CHARGE_FILS;
 

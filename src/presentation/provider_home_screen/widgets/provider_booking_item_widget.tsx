@@ -6,7 +6,6 @@ import { Nav } from '@/core/framework/navigation';
 import { IMAGE_NOT_FOUND } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import type { BookingModel } from '@/data/models/global/booking_model';
-import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import type { Color } from '@/theme/color';
 import { AppText } from '@/widgets/app_text';
