@@ -4,12 +4,12 @@ import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { TINY_PDF, TINY_PNG } from '../dev-service/src/testing/files';
-import { chromiumPath } from '../scripts/chromium_path';
 import { engineFindings } from './axe_findings';
 import {
   CUSTOMER,
   PROVIDER,
   SIGNED_OUT,
+  TABLES,
   type Table,
   type Visit,
   dropFavourite,
@@ -19,24 +19,29 @@ import {
   signInThroughApp,
   walk,
 } from './route_walk';
-import { LAYLA_BEAUTY, NOURA, chooseServiceSlot, expect, nextWeekday, openApp, setLanguage, test } from './support';
+import {
+  LAYLA_BEAUTY,
+  NOURA,
+  chooseServiceSlot,
+  expect,
+  nextWeekday,
+  openApp,
+  setLanguage,
+  snap,
+  test,
+} from './support';
 
 // Chromium's own fake microphone and no permission prompt, so a conversation can record a voice
 // note and show its preview.
 test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
+  launchOptions: [
+    async ({ launchOptions }, use) =>
+      use({
+        ...launchOptions,
+        args: [...(launchOptions.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+      }),
+    { scope: 'worker' },
+  ],
   permissions: ['microphone'],
 });
 
@@ -208,7 +213,7 @@ async function conversationWithFiles(request: APIRequestContext): Promise<void> 
  * The conversation once its messages are drawn: its pictures, documents and voice notes checked,
  * then the picture zoomed, then a voice note recorded from the fake microphone in its preview.
  */
-async function conversationOpened(page: Page, t: Table, audit: Audit): Promise<void> {
+async function conversationOpened(who: 'customer' | 'provider', page: Page, t: Table, audit: Audit): Promise<void> {
   const screen = page.getByTestId('chat_messages_screen');
   for (const bubble of ['bubble-own', 'bubble-other']) {
     await expect(screen.getByTestId(bubble).getByTestId('message-image')).toBeVisible({ timeout: 10_000 });
@@ -219,6 +224,8 @@ async function conversationOpened(page: Page, t: Table, audit: Audit): Promise<v
   await expect.soft(screen.getByRole('link', { name: /^price-list\.pdf \d+\.\d KB$/ })).toHaveCount(2);
   await expect.soft(screen.getByRole('img', { name: `${t.lbl_picture} nails.png` })).toHaveCount(2);
   await audit('a picture, a document and a voice note from each side');
+  const named = `conversation-${who}-${t === TABLES.ar ? 'ar' : 'en'}`;
+  await snap(page, named);
 
   await screen.getByTestId('message-image').first().click();
   const gallery = page.getByTestId('chat-gallery');
@@ -236,6 +243,7 @@ async function conversationOpened(page: Page, t: Table, audit: Audit): Promise<v
   await expect.soft(slider).toHaveAccessibleName(t.lbl_chat_voice_note_position);
   await expect.soft(slider).toHaveAttribute('aria-valuenow', '0');
   await audit('its voice-note preview');
+  await snap(page, `${named}-preview`);
   await screen.getByTestId('chat-preview-delete').click();
   await expect(screen.getByTestId('chat-input')).toBeVisible();
 }
@@ -250,7 +258,7 @@ const CONVERSATIONS: Group[] = [
       {
         route: '/chat_messages_screen',
         args: () => ({ id: LAYLA_BEAUTY.id, user_type: 'customer' }),
-        then: conversationOpened,
+        then: (page, t, audit) => conversationOpened('customer', page, t, audit),
       },
     ],
   },
@@ -264,7 +272,7 @@ const CONVERSATIONS: Group[] = [
         then: async (page, t, audit) => {
           await page.getByTestId('chats_screen').getByRole('button', { name: 'Noura Alsabah' }).click();
           await expect(page.getByTestId('chat_messages_screen')).toBeVisible();
-          await conversationOpened(page, t, audit);
+          await conversationOpened('provider', page, t, audit);
         },
       },
     ],
