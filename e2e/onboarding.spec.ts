@@ -159,16 +159,27 @@ test.describe('onboarding and sign-in', () => {
     const local = freshLocalNumber();
     const phone = `+965${local}`;
     await registerCustomer(request, phone, 'Secret#2024');
+    const resends: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.url().includes('/resend-otp')) resends.push(sent.url());
+    });
     await startSignedOut(page);
     await toCustomerSignIn(page);
     await signIn(page, local, 'Secret#2024');
     await expect(page.getByTestId('verify_otp_screen')).toBeVisible();
     await expect(page.getByTestId('verify-otp-phone')).toContainText(phone);
     await snackBar(page, 'unverified');
-    // Opened from sign-in, the code screen asks for a new code at once; that one counts.
-    await snackBar(page, 'A new code has been sent');
-    await typeCode(page, await lastCode(request, phone));
+    const code = await lastCode(request, phone);
+    // Signed in again a moment later: the same code is sent again, and nothing is refused.
+    await navigate(page, 'offAllNamed', '/sign_in_phone_number_screen', false);
+    await signIn(page, local, 'Secret#2024');
+    await expect(page.getByTestId('verify_otp_screen')).toBeVisible();
+    await snackBar(page, 'unverified');
+    expect(await lastCode(request, phone)).toBe(code);
+    await typeCode(page, code);
     await page.getByTestId('verify-otp-submit').click();
+    // The sign-in sent the code: the code screen asked for none of its own.
+    expect(resends).toEqual([]);
     // Verified now, and without a name: the launch decision goes on to profile set-up.
     await expectRoute(page, '/profile_setup_screen');
   });
@@ -220,9 +231,10 @@ test.describe('onboarding and sign-in', () => {
         expect((await request.post('/api/v1/auth/reset-password', { data })).status()).toBe(422);
       }
     };
-    // The sign-up's code and two resets: the number has had its new codes for a while.
+    // The sign-up's code and two resets: the number has had its new codes for a while; asked again
+    // while the last one is still good, it has had that one sent again as often as it may.
     await registerVerifiedCustomer(request, phone, 'OldPass#2024');
-    for (let i = 0; i < 2; i++) {
+    for (let i = 0; i < 7; i++) {
       expect((await request.post('/api/v1/auth/forgot-password', { data: { phone } })).ok()).toBe(true);
       if (i === 0) await guessWrong();
     }

@@ -217,6 +217,8 @@ const MESSAGES = {
   'The payment method id must be a number.': 'يجب أن يكون رقم طريقة الدفع عدداً.',
   'The Idempotency-Key is not valid.': 'مفتاح Idempotency-Key غير صالح.',
   'This time is no longer free.': 'هذا الموعد لم يعد متاحاً.',
+  'Too many bookings are waiting for their online payment. Pay one of them first, or try again in a few minutes.':
+    'هناك حجوزات كثيرة بانتظار الدفع الإلكتروني. ادفع أحدها أولاً، أو حاول مرة أخرى بعد بضع دقائق.',
   'This time is not offered. Choose one of the free times.': 'هذا الموعد غير متاح. اختر أحد المواعيد المتاحة.',
   'This Idempotency-Key was already used for another request.': 'استُخدم مفتاح Idempotency-Key هذا من قبل لطلب مختلف.',
   'Sign in as a customer to book.': 'سجّل الدخول كعميل لتتمكن من الحجز.',

@@ -3,7 +3,8 @@
  * the provider that made it; another provider's block is as unknown as one that does not exist.
  * The slot search (discovery) offers no slot that a block closes.
  */
-import { parseDate, parseTime, timeText, daysBetween, localDateOf } from '../calendar';
+import { parseDate, parseTime, timeText, daysBetween } from '../calendar';
+import { serviceToday } from '../service_day';
 import type { DevDb } from '../db';
 import { type AvailabilityBlock, type BlockType, type NewBlock, blockSpan } from '../db/availability_blocks';
 import { approvedProvider } from '../guards';
@@ -61,7 +62,7 @@ function blockFrom(db: DevDb, req: DevRequest, providerId: number): NewBlock {
   const end_time = allDay ? null : timeOf(body['end_time'], 'The end time is not valid.');
   const span = blockSpan({ start_date, end_date, start_time, end_time, all_day: allDay });
   if (span.to <= span.from) refuse('The block must end after it starts.');
-  const today = localDateOf(Date.now());
+  const today = serviceToday();
   if (daysBetween(today, parseDate(end_date) ?? today) < 0) refuse('The block must not end in the past.');
 
   let title: string | null = null;

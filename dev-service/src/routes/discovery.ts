@@ -3,7 +3,8 @@
  * special offers, the search over four kinds of things, favourites, a provider's page, service
  * and product details and the free time slots of a service on a day.
  */
-import { type CalendarDate, localDateOf, parseDate, parseTime, weekday } from '../calendar';
+import { type CalendarDate, parseDate, parseTime, weekday } from '../calendar';
+import { serviceToday } from '../service_day';
 import type { Account, DevDb } from '../db';
 import type { CatalogueItem, OpeningHours } from '../db/discovery';
 import { customerOnly } from '../guards';
@@ -122,7 +123,7 @@ function providerList(db: DevDb, req: DevRequest): DevReply {
   const sortBy = q['sort_by'] ?? '';
   if (!['', 'nearest', 'top_rated'].includes(sortBy)) return fail(422, 'The sort must be "nearest" or "top_rated".');
   const open = openFilterOf(req);
-  const today = localDateOf(Date.now());
+  const today = serviceToday();
 
   let providers = db.accounts.listedProviders().filter((account) => {
     if (offering && !offering.has(account.id)) return false;

@@ -23,6 +23,7 @@ import { languageOf } from '../messages';
 import { ReplyError, fail, ok, paginate } from '../reply';
 import type { DevRequest, Router } from '../router';
 import type { RouteContext } from './route_context';
+import { serviceNow } from '../service_day';
 
 const PER_PAGE_DEFAULT = '20';
 const BANK_FIELDS = ['iban', 'bank_name', 'swift_code', 'branch_name', 'account_number'] as const;
@@ -72,7 +73,7 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
     const page = req.query['page'];
     const perPage = req.query['per_page'] || PER_PAGE_DEFAULT;
     return ok({
-      summary: earningsSummary(bookings, payouts, Date.now()),
+      summary: earningsSummary(bookings, payouts, serviceNow()),
       transactions: paginate(rows, page, perPage),
       // Payouts are the earnings already paid out, whatever status the query names.
       payout: paginate(
@@ -116,7 +117,7 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
       swift_code: swift,
       branch_name: texts['branch_name'],
       account_number: accountNumber,
-      updated_at: Date.now(),
+      updated_at: serviceNow(),
     });
     return ok(bankJson(db, provider.id), 'Bank details saved.');
   });
@@ -149,7 +150,7 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
           type: typeText === '' ? null : (typeText as RatingClass),
           language: languageOf(req.headers),
         },
-        Date.now(),
+        serviceNow(),
       ),
     );
   });
@@ -175,7 +176,7 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
       }
       const paidOut = db.earnings.payoutsOf(providerId);
       const due = done.filter((b) => (bookingId === null || b.id === bookingId) && !paidOut.has(b.id));
-      const now = Date.now();
+      const now = serviceNow();
       for (const booking of due) db.earnings.addPayout(providerId, booking.id, now);
       return ok({ paid: due.map((b) => b.id) });
     });

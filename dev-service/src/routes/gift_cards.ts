@@ -9,6 +9,7 @@ import { customerOnly } from '../guards';
 import { fail, ok } from '../reply';
 import type { Router } from '../router';
 import type { RouteContext } from './route_context';
+import { serviceNow } from '../service_day';
 
 /** "+965" and the eight digits of a Kuwaiti number. */
 const KUWAIT_PHONE = /^\+965\d{8}$/;
@@ -68,7 +69,7 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
     const text =
       `${greeting}you have a Velmora gift card of ${(card.amount_fils / 1000).toFixed(3)} KWD` +
       `${title === '' ? '' : ` — ${title}`}${description === '' ? '' : `: "${description}"`}. Code: ${card.code}`;
-    db.giftCardSends.record({ account_id: account.id, line_id: lineId, phone, text, sent_ms: Date.now() });
+    db.giftCardSends.record({ account_id: account.id, line_id: lineId, phone, text, sent_ms: serviceNow() });
     return ok(null, 'Gift card sent.');
   });
 

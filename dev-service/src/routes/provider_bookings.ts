@@ -22,18 +22,12 @@ import { ReplyError, created, fail, ok, paginate } from '../reply';
 import { queryOrBody } from '../request_fields';
 import type { DevRequest, Router } from '../router';
 import { bookingJson, bookingMoment, slotMoment } from '../serialisers';
+import { serviceDay, serviceNow } from '../service_day';
 import type { RouteContext } from './route_context';
 
 const PROVIDER_MOVES = new Set(['accepted', 'cancelled', 'completed']);
 const MISMATCH = 'The address and the body of the request name different bookings or statuses.';
 const TIME = /^([01]\d|2[0-3]):([0-5]\d)(?::[0-5]\d)?$/;
-
-/** A moment's local calendar day as "yyyy-MM-dd". */
-function localDate(date: Date): string {
-  const m = String(date.getMonth() + 1).padStart(2, '0');
-  const d = String(date.getDate()).padStart(2, '0');
-  return `${date.getFullYear()}-${m}-${d}`;
-}
 
 function bookingIdOf(value: unknown): number {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
@@ -59,11 +53,12 @@ function dayOffsetOf(db: DevDb, text: unknown): number {
   return daysBetween(db.firstDay, date);
 }
 
-/** Whether the booking takes place on that local day (any of its service lines, or its own moment). */
+/** Whether the booking takes place on that day of the service's clock (any of its service lines, or its own moment). */
 function onDay(db: DevDb, booking: Booking, day: string): boolean {
-  if (localDate(bookingMoment(db.firstDay, booking)) === day) return true;
+  if (serviceDay(bookingMoment(db.firstDay, booking).getTime()) === day) return true;
   return booking.lines.some(
-    (line) => line.day_offset !== null && localDate(slotMoment(db.firstDay, line.day_offset, '00:00')) === day,
+    (line) =>
+      line.day_offset !== null && serviceDay(slotMoment(db.firstDay, line.day_offset, '00:00').getTime()) === day,
   );
 }
 
@@ -72,7 +67,7 @@ function onDay(db: DevDb, booking: Booking, day: string): boolean {
  * a booking of products or gift cards only has no appointment, so it may be completed any time
  * after it was accepted.
  */
-function isDue(db: DevDb, booking: Booking, now: number = Date.now()): boolean {
+function isDue(db: DevDb, booking: Booking, now: number = serviceNow()): boolean {
   const hasTime = booking.lines.some((line) => line.day_offset !== null && line.slot !== null);
   return !hasTime || bookingMoment(db.firstDay, booking).getTime() <= now;
 }
@@ -210,7 +205,7 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
         provider_id: providerId,
         status,
         payment_method: 'cash',
-        created_ms: Date.now(),
+        created_ms: serviceNow(),
         lines: [
           {
             item_type: 'service',

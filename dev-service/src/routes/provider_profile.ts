@@ -12,6 +12,7 @@ import { filsToKwd, kwdToFils } from '../money';
 import { type DevReply, fail, ok } from '../reply';
 import type { DevRequest, Router } from '../router';
 import type { RouteContext } from './route_context';
+import { serviceDay, serviceNow } from '../service_day';
 
 /** Each identity document, the account field that holds its expiry date (both civil ID sides share one). */
 export const DOCUMENT_EXPIRY = {
@@ -28,12 +29,6 @@ const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const MAX_YEARS_AHEAD = 15;
 /** The highest charge a provider may set for one delivery, in fils: the limit the app's field checks. */
 export const MAX_CHARGE_FILS = MAX_DELIVERY_CHARGE_FILS;
-
-/** Today's date where the service runs, as "yyyy-MM-dd". */
-export function localToday(now: Date = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-}
 
 function documentsJson(db: DevDb, account: Account): Record<string, unknown> {
   const media = db.media.ofAccount(account.id);

@@ -8,6 +8,7 @@ import { ReplyError, clampInt, fail, ok } from '../reply';
 import type { Router } from '../router';
 import { reviewJson } from '../serialisers';
 import { listedProvider } from './discovery';
+import { serviceNow } from '../service_day';
 
 const MAX_MESSAGE = 1000;
 
@@ -54,7 +55,7 @@ export function register(router: Router, db: DevDb): void {
         stars,
         message,
         reply: '',
-        created_at: Date.now(),
+        created_at: serviceNow(),
       });
       db.home.setRatingSummary(provider.id, db.discovery.reviewSummary(provider.id));
       return { review, bookingId };

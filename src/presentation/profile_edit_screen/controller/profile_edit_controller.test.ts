@@ -154,8 +154,13 @@ describe('changing the phone number', () => {
     await settle();
     expect(bodies('profile')[0]).toEqual(expect.objectContaining({ phone: '+96551999999' }));
     expect(Nav.currentRoute).toBe('/verify_otp_screen');
-    const args = Nav.arguments as { type: string; phone: string; is_provider: { get(): boolean } };
-    expect([args.type, args.phone, args.is_provider.get()]).toEqual(['profile', '+96551999999', false]);
+    const args = Nav.arguments as { type: string; phone: string; is_provider: { get(): boolean }; code_sent?: boolean };
+    expect([args.type, args.phone, args.is_provider.get(), args.code_sent]).toEqual([
+      'profile',
+      '+96551999999',
+      false,
+      true,
+    ]);
     expect(loadingOverlay.visible).toBe(false);
     expect(shown()).toEqual([]);
 

@@ -168,6 +168,8 @@ export class ProfileEditController extends ProfileContactFormController {
         is_provider: observable.box(ApiHelper.getUserType() === 'sp'),
         type: 'profile',
         phone: this.fullPhone,
+        // The save has sent the new number its code.
+        code_sent: true,
       });
       Nav.back();
       void profile.getMyProfileFunc({ syncProfileToLocale: true });

@@ -162,6 +162,8 @@ export class ProviderDetailsEditController extends ProfileContactFormController 
         is_provider: observable.box(true),
         type: 'profile',
         phone: model.phone,
+        // The save has sent the new number its code.
+        code_sent: true,
       });
       Nav.back();
       void profile?.getMyProfileFunc();
