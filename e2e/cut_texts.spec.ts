@@ -33,6 +33,9 @@ async function cutLatinText(scope: Locator): Promise<Locator> {
  * baseline, a small part of the line; a letter stands far taller.
  */
 async function lastGlyphHeight(page: Page, text: Locator): Promise<{ ink: number; line: number }> {
+  // Wholly in view, so nothing else is in its picture.
+  await text.scrollIntoViewIfNeeded();
+  await expect(text).toBeInViewport({ ratio: 1 });
   const lines = Number(await text.evaluate((element) => getComputedStyle(element).webkitLineClamp));
   const png = (await text.screenshot()).toString('base64');
   // A page of its own, with no policy of the app's, reads the pixels.
@@ -54,8 +57,12 @@ async function lastGlyphHeight(page: Page, text: Locator): Promise<{ ink: number
           const i = (y * width + x) * 4;
           return pixels[i] + pixels[i + 1] + pixels[i + 2];
         };
-        // The background is the box's corner, where no letter reaches.
-        const paper = at(width - 1, 0);
+        // The background is the colour most of the box is.
+        const counts = new Map<number, number>();
+        for (let y = 0; y < height; y++) {
+          for (let x = 0; x < width; x++) counts.set(at(x, y), (counts.get(at(x, y)) ?? 0) + 1);
+        }
+        const paper = [...counts.entries()].sort((a, b) => b[1] - a[1])[0][0];
         const inked = (x: number, y: number) => Math.abs(at(x, y) - paper) > 150;
         const line = height / count;
         const top = Math.floor(height - line);
@@ -125,7 +132,6 @@ for (const language of ['en', 'ar'] as const) {
         const text = await cutLatinText(await open(page));
         await expect(text).toBeVisible();
         await expectEllipsis(page, text);
-        await text.scrollIntoViewIfNeeded();
         await snap(page, `cut-text-${what.replace(/\W+/g, '-')}-${language}`);
       });
     }

@@ -68,7 +68,7 @@ const ChatList = observer(function ChatList({ controller }: { controller: ChatsC
           with rows that exactly fill the view there is no scroll left to ask for it again, and
           nothing that would show it. */}
       {controller.loadFailed && !controller.isLoading ? (
-        <View onLayout={() => list.current?.scrollToEnd({ animated: true })}>
+        <View onLayout={() => list.current?.scrollToEnd({ animated: false })}>
           <LoadFailed
             inline
             testID="chats-more-failed"
