@@ -1,6 +1,16 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { collectConsoleErrors, expect, navigate, openApp, snap, test, lastCode, currentRoute } from './support';
+import {
+  collectConsoleErrors,
+  expect,
+  navigate,
+  openApp,
+  setLanguage,
+  snap,
+  test,
+  lastCode,
+  currentRoute,
+} from './support';
 
 /** Seeded accounts of the local service (dev-service/src/seed/accounts.ts). */
 const CUSTOMER = { local: '51000001', password: 'Velmora@2024' };
@@ -363,6 +373,43 @@ test.describe('onboarding screens in both languages', () => {
     ['/splash_two_screen', 'splash_two_screen', undefined, 'splash-two'],
     ['/splash_three_screen', 'splash_three_screen', undefined, 'splash-three'],
   ];
+
+  for (const [language, says] of [
+    ['en', 'The place search did not answer this time. Try again in a moment.'],
+    ['ar', 'لم يستجب البحث عن الأماكن هذه المرة. حاول مرة أخرى بعد قليل.'],
+  ] as const) {
+    test(`a failed place search says so in ${language === 'en' ? 'English' : 'Arabic'}, above the open dialog`, async ({
+      page,
+    }) => {
+      await startSignedOut(page);
+      if (language === 'ar') await setLanguage(page, 'ar');
+      await navigate(page, 'offAllNamed', '/sign_up_phone_number_screen', true);
+      await page.getByTestId('sign-up-location-tap').click();
+      await expect(page.getByTestId('add-location-dialog')).toBeVisible();
+      const faulted = await page.request.post('/__test/faults', {
+        data: { match: 'dev-places', status: 503, html: true },
+      });
+      expect(faulted.ok()).toBe(true);
+      await page.getByTestId('address-region').fill('salm');
+      const bar = page.getByTestId('snack-bar');
+      await expect(bar).toHaveText(says);
+      await expect(bar).not.toContainText('503');
+      // Drawn above the dialog and its dimmed backdrop: the point at the bar's middle is the bar's.
+      const box = await bar.boundingBox();
+      if (!box) throw new Error('no snack bar');
+      const onTop = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="snack-bar"]') !== null,
+        [box.x + box.width / 2, box.y + box.height / 2] as const,
+      );
+      expect(onTop).toBe(true);
+      // ...and nothing behind shows through it: its fill is opaque.
+      expect(await bar.evaluate((node) => getComputedStyle(node).backgroundColor)).toMatch(/^rgb\(/);
+      await expect(page.getByTestId('add-location-dialog')).toBeVisible();
+      // The bar has faded in fully before the picture.
+      await expect(bar.locator('..')).toHaveCSS('opacity', '1');
+      await snap(page, `onboarding-address-search-failed-${language}`);
+    });
+  }
 
   for (const language of ['en', 'ar'] as const) {
     test(`every screen draws in ${language === 'en' ? 'English' : 'Arabic'}`, async ({ page }) => {
