@@ -1235,6 +1235,12 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   lbl_chat_send: 'إرسال',
   lbl_chat_delete_recording: 'حذف التسجيل',
   lbl_chat_stop_recording: 'إيقاف التسجيل',
+  lbl_chat_play: 'تشغيل',
+  msg_name_for_example: '{name}، على سبيل المثال {example}',
+  lbl_chat_pause: 'إيقاف مؤقت',
+  lbl_chat_download_voice_note: 'تنزيل الرسالة الصوتية',
+  lbl_chat_voice_note_position: 'الموضع في الرسالة الصوتية',
+  lbl_chat_position_of: '{position} من {duration}',
   // Gift cards: the shop and the bought card.
   msg_gift_amount_positive: 'يجب أن يكون المبلغ أكبر من 0',
   msg_gift_amount_decimals: 'يحتوي المبلغ على ثلاث خانات عشرية على الأكثر',

@@ -1239,6 +1239,12 @@ export const enUs = Object.freeze({
   lbl_chat_send: 'Send',
   lbl_chat_delete_recording: 'Delete recording',
   lbl_chat_stop_recording: 'Stop recording',
+  lbl_chat_play: 'Play',
+  msg_name_for_example: '{name}, for example {example}',
+  lbl_chat_pause: 'Pause',
+  lbl_chat_download_voice_note: 'Download the voice note',
+  lbl_chat_voice_note_position: 'Place in the voice note',
+  lbl_chat_position_of: '{position} of {duration}',
   // Gift cards: the shop and the bought card.
   msg_gift_amount_positive: 'The amount must be more than 0',
   msg_gift_amount_decimals: 'An amount has at most three decimals',
