@@ -8,6 +8,7 @@ import { AppNavigator } from '@/core/framework/app_navigator';
 import { firstScreenDrawn, whenFirstScreenDrawn } from '@/core/framework/first_screen_drawn';
 import { GestureRoot } from '@/core/framework/gesture_root';
 import { Nav } from '@/core/framework/navigation';
+import { overlays } from '@/core/framework/overlays';
 import { noteUserTouch } from '@/core/framework/snack_bar';
 import { Sizer } from '@/core/utils/sizer';
 import { layoutDirection } from '@/localization/app_localization';
@@ -90,9 +91,14 @@ export const MyApp = observer(function MyApp({ routeNames }: MyAppProps) {
   React.useEffect(() => (Platform.OS === 'web' ? followDocumentLanguage() : undefined), []);
   React.useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
-    // Seen before any control handles it, so a message raised by this very press is not marked.
-    document.addEventListener('pointerdown', noteUserTouch, true);
-    return () => document.removeEventListener('pointerdown', noteUserTouch, true);
+    // Seen before any control handles it, so a message raised by this very press is not marked
+    // and an overlay this press opens knows where it began.
+    const onPointerDown = (event: PointerEvent) => {
+      overlays.notePress(event.clientX, event.clientY);
+      noteUserTouch();
+    };
+    document.addEventListener('pointerdown', onPointerDown, true);
+    return () => document.removeEventListener('pointerdown', onPointerDown, true);
   }, []);
   const direction = layoutDirection();
   const [start] = React.useState(webStartMetrics);
@@ -103,8 +109,11 @@ export const MyApp = observer(function MyApp({ routeNames }: MyAppProps) {
         <View
           style={styles.backdrop}
           // Messages follow no change of screen the user starts by a later touch (phones).
-          onStartShouldSetResponderCapture={() => {
-            if (Platform.OS !== 'web') noteUserTouch();
+          onStartShouldSetResponderCapture={(event) => {
+            if (Platform.OS !== 'web') {
+              overlays.notePress(event.nativeEvent.pageX, event.nativeEvent.pageY);
+              noteUserTouch();
+            }
             return false;
           }}
         >

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { type GestureResponderEvent, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { FadeIn, SlideInDown } from 'react-native-reanimated';
 
 import { type OverlayEntry, overlays } from '@/core/framework/overlays';
 import { tr } from '@/localization/app_localization';
 import { withOpacity } from '@/theme/color';
 import { ToolkitColors } from '@/theme/toolkit_colors';
-import { SheetClearanceProvider, sheetClearanceKey } from '@/widgets/bottom_clearance';
+import { SheetClearanceProvider, sheetClearanceKey, useBottomClearance } from '@/widgets/bottom_clearance';
 
 /** How long a sheet takes to slide up into place. */
 const SHEET_SLIDE_MS = 300;
@@ -19,7 +19,7 @@ const BARRIER = withOpacity(ToolkitColors.black, 0.54);
  * The dimmed screen: a tap on it closes a dismissible dialog or sheet, so there it is a "Close"
  * button; behind one that must be answered it only keeps taps from the screen, and says nothing.
  */
-function Barrier({ dismissible, onPress }: { dismissible: boolean; onPress: () => void }) {
+function Barrier({ dismissible, onPress }: { dismissible: boolean; onPress: (event: GestureResponderEvent) => void }) {
   return (
     <Pressable
       style={[styles.barrier, dismissible ? null : styles.inert]}
@@ -32,10 +32,29 @@ function Barrier({ dismissible, onPress }: { dismissible: boolean; onPress: () =
   );
 }
 
+/**
+ * The sheet's body. Every control of an open sheet is one of the screen on top's controls, so the
+ * whole sheet reports its reach: a message is drawn above the sheet, never over its fields or
+ * buttons, whatever the sheet holds and however tall the message grows.
+ */
+function SheetFrame({ children }: { children: React.ReactNode }) {
+  const clearance = useBottomClearance();
+  return (
+    <View {...clearance} testID="bottom-sheet-frame" style={styles.frame}>
+      <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
 function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const { height } = useWindowDimensions();
   const close = (result?: unknown) => overlays.close(entry.id, result);
-  const onBarrier = () => {
+  const onBarrier = (event: GestureResponderEvent) => {
+    // The second tap of the double tap that opened it lands here: it closes nothing.
+    const { pageX, pageY } = event.nativeEvent;
+    if (overlays.isOpeningPress(entry, pageX, pageY)) return;
     if (entry.options.dismissible) close();
   };
   const content = entry.render(close);
@@ -43,16 +62,14 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
     return (
       <View style={styles.layer} testID="bottom-sheet-layer">
         <Barrier dismissible={entry.options.dismissible === true} onPress={onBarrier} />
-        <Animated.View
-          entering={SlideInDown.duration(SHEET_SLIDE_MS)}
-          style={[styles.sheet, { maxHeight: entry.options.scrollControlled ? height * 0.95 : height * 0.5 }]}
-        >
-          <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
-            <SheetClearanceProvider value={{ key: sheetClearanceKey(entry.id), slideMs: SHEET_SLIDE_MS }}>
-              {content}
-            </SheetClearanceProvider>
-          </ScrollView>
-        </Animated.View>
+        <SheetClearanceProvider value={{ key: sheetClearanceKey(entry.id), slideMs: SHEET_SLIDE_MS }}>
+          <Animated.View
+            entering={SlideInDown.duration(SHEET_SLIDE_MS)}
+            style={[styles.sheet, { maxHeight: entry.options.scrollControlled ? height * 0.95 : height * 0.5 }]}
+          >
+            <SheetFrame>{content}</SheetFrame>
+          </Animated.View>
+        </SheetClearanceProvider>
       </View>
     );
   }
@@ -84,6 +101,8 @@ const styles = StyleSheet.create({
   // No pointer hand where a tap does nothing.
   inert: { cursor: 'auto' },
   sheet: { width: '100%' },
+  // Shrinks to the sheet's height limit, so its content scrolls inside it.
+  frame: { flexShrink: 1 },
   dialog: { maxWidth: '90%' },
   fullWidthDialog: { width: '100%' },
 });

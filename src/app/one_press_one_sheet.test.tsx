@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { overlays, showBottomSheet } from '@/core/framework/overlays';
+import { type ControllerViews, controllerViews } from '@/controller/controller_views';
+import { OverlayHost } from '@/widgets/hosts/overlay_host';
+
+/** The port's openers; the cancel sheet hands back content, and each closable sheet's content is its own opener. */
+type Opener = Exclude<keyof ControllerViews, 'cancelBookingSheet' | 'openClosableSheet'>;
+
+const keys = { titleKey: 'lbl_cancel', messageKey: 'lbl_cancel', confirmKey: 'lbl_ok' } as const;
+const day = new Date(2030, 0, 15);
+
+// A mapped type: an opener added to the port without a row here fails the type check.
+const presses: Record<Opener, (views: ControllerViews) => unknown> = {
+  bookingStatusDialog: (views) => views.bookingStatusDialog({ ...keys, onConfirm: () => undefined }),
+  bookingConfirmDialog: (views) => views.bookingConfirmDialog(keys, () => undefined),
+  deletionConfirmation: (views) =>
+    views.deletionConfirmation(
+      { titleText: 'lbl_delete', questionText: 'lbl_delete', buttonText: 'lbl_delete' },
+      () => undefined,
+    ),
+  favoriteRemovalSheet: (views) => views.favoriteRemovalSheet(async () => undefined),
+  imagePicker: (views) =>
+    views.imagePicker(
+      'lbl_upload',
+      () => undefined,
+      () => undefined,
+      'lbl_cancel',
+      () => undefined,
+    ),
+  loginDialog: (views) => views.loginDialog(() => undefined),
+  datePicker: (views) => views.datePicker({ initial: day, first: day, last: day }),
+};
+
+afterEach(() => overlays.closeAll());
+
+describe('one press opens one sheet', () => {
+  it('every opener of the controllers’ port has its row', () => {
+    const all = Object.keys(controllerViews()).filter(
+      (name) => name !== 'cancelBookingSheet' && name !== 'openClosableSheet',
+    );
+    expect(all.sort()).toEqual(Object.keys(presses).sort());
+  });
+
+  it.each(Object.entries(presses))('%s: a second press while its sheet is up opens nothing', async (_name, press) => {
+    const first = press(controllerViews());
+    const second = press(controllerViews());
+    expect(overlays.entries).toHaveLength(1);
+    // A second press that showed nothing answers nothing, at once.
+    if (second instanceof Promise) await expect(second).resolves.toBeUndefined();
+    overlays.closeAll();
+    if (first instanceof Promise) await first;
+    // Once it has closed, the next press opens it again.
+    press(controllerViews());
+    expect(overlays.entries).toHaveLength(1);
+  });
+
+  it('two date sheets never stand together, whoever opens them', async () => {
+    const { showDatePickerSheet } = await import('@/widgets/date_picker_sheet');
+    void showDatePickerSheet({ initial: day, first: day, last: day, testIdPrefix: 'block-date' });
+    await expect(showDatePickerSheet({ initial: day, first: day, last: day })).resolves.toBeUndefined();
+    expect(overlays.entries).toHaveLength(1);
+  });
+
+  it('the second tap of the double tap that opened a sheet does not close it; a tap elsewhere does', async () => {
+    await render(<OverlayHost />);
+    await act(async () => {
+      overlays.notePress(120, 300);
+      void showBottomSheet(() => null);
+    });
+    fireEvent.press(screen.getByTestId('overlay-barrier'), { nativeEvent: { pageX: 122, pageY: 302 } });
+    expect(overlays.entries).toHaveLength(1);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('overlay-barrier'), { nativeEvent: { pageX: 200, pageY: 40 } });
+    });
+    expect(overlays.entries).toHaveLength(0);
+  });
+});
