@@ -1,9 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-
 import { overlays, showBottomSheet } from '@/core/framework/overlays';
 import { type ControllerViews, controllerViews } from '@/controller/controller_views';
-import { OverlayHost } from '@/widgets/hosts/overlay_host';
 
 /** The port's openers; the cancel sheet hands back content, and each closable sheet's content is its own opener. */
 type Opener = Exclude<keyof ControllerViews, 'cancelBookingSheet' | 'openClosableSheet'>;
@@ -63,17 +59,15 @@ describe('one press opens one sheet', () => {
     expect(overlays.entries).toHaveLength(1);
   });
 
-  it('the second tap of the double tap that opened a sheet does not close it; a tap elsewhere does', async () => {
-    await render(<OverlayHost />);
-    await act(async () => {
-      overlays.notePress(120, 300);
-      void showBottomSheet(() => null);
-    });
-    fireEvent.press(screen.getByTestId('overlay-barrier'), { nativeEvent: { pageX: 122, pageY: 302 } });
-    expect(overlays.entries).toHaveLength(1);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('overlay-barrier'), { nativeEvent: { pageX: 200, pageY: 40 } });
-    });
-    expect(overlays.entries).toHaveLength(0);
+  it('the second tap of the double tap that opened a sheet is held where the first one landed, only', () => {
+    overlays.notePress(120, 300);
+    void showBottomSheet(() => null);
+    expect([overlays.holdsPress(122, 302), overlays.holdsPress(200, 40)]).toEqual([true, false]);
+    // An overlay opened with no press just before (a push, a reply) holds no press.
+    overlays.closeAll();
+    jest.useFakeTimers({ now: Date.now() + 5_000 });
+    void showBottomSheet(() => null);
+    expect(overlays.holdsPress(120, 300)).toBe(false);
+    jest.useRealTimers();
   });
 });

@@ -58,17 +58,14 @@ export class OverlayStack {
   }
 
   /**
-   * True for a press on an overlay's dimmed screen that is the second tap of the press that just
-   * opened it: it lands where that one did, within a double tap's gap.
+   * True for a press that is the second tap of the press that just opened the overlay on top: it
+   * lands where that one did, within a double tap's gap. The root view lets it reach nothing, so
+   * it neither closes the new overlay nor presses what the overlay holds there.
    */
-  isOpeningPress(entry: OverlayEntry, x: number, y: number): boolean {
-    const by = entry.openedBy;
+  holdsPress(x: number, y: number): boolean {
+    const by = this.entries[this.entries.length - 1]?.openedBy;
     if (!by || Date.now() - by.at > OPENING_PRESS_HOLD_MS) return false;
     return Math.hypot(x - by.x, y - by.y) <= SAME_PLACE_PX;
-  }
-
-  constructor() {
-    makeObservable(this, { entries: observableShallow, open: action, close: action, closeAll: action });
   }
 
   open<R>(

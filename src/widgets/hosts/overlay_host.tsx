@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { type GestureResponderEvent, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { FadeIn, SlideInDown } from 'react-native-reanimated';
 
 import { type OverlayEntry, overlays } from '@/core/framework/overlays';
@@ -19,7 +19,7 @@ const BARRIER = withOpacity(ToolkitColors.black, 0.54);
  * The dimmed screen: a tap on it closes a dismissible dialog or sheet, so there it is a "Close"
  * button; behind one that must be answered it only keeps taps from the screen, and says nothing.
  */
-function Barrier({ dismissible, onPress }: { dismissible: boolean; onPress: (event: GestureResponderEvent) => void }) {
+function Barrier({ dismissible, onPress }: { dismissible: boolean; onPress: () => void }) {
   return (
     <Pressable
       style={[styles.barrier, dismissible ? null : styles.inert]}
@@ -51,10 +51,7 @@ function SheetFrame({ children }: { children: React.ReactNode }) {
 function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const { height } = useWindowDimensions();
   const close = (result?: unknown) => overlays.close(entry.id, result);
-  const onBarrier = (event: GestureResponderEvent) => {
-    // The second tap of the double tap that opened it lands here: it closes nothing.
-    const { pageX, pageY } = event.nativeEvent;
-    if (overlays.isOpeningPress(entry, pageX, pageY)) return;
+  const onBarrier = () => {
     if (entry.options.dismissible) close();
   };
   const content = entry.render(close);
