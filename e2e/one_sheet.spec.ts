@@ -27,7 +27,20 @@ const FIELDS: DateField[] = [
     sheet: 'expiry-date',
   },
   { route: '/provider_reservation', field: 'block-start-date', sheet: 'block-date' },
-  { route: '/provider_reservation', field: 'block-end-date', sheet: 'block-date' },
+  {
+    route: '/provider_reservation',
+    // The end is asked for once a start is chosen.
+    before: async (page) => {
+      await expect(page.getByTestId('block-start-date')).toBeVisible();
+      await page.getByTestId('block-start-date').click();
+      const sheet = page.getByTestId('block-date-sheet');
+      await expect(sheet).toBeVisible();
+      await sheet.getByTestId('block-date-ok').click();
+      await expect(sheet).toHaveCount(0);
+    },
+    field: 'block-end-date',
+    sheet: 'block-date',
+  },
   {
     route: '/rescheduling_screen',
     args: (id) => ({ booking: { id }, serviceId: '', providerId: String(LAYLA.id) }),
@@ -37,10 +50,7 @@ const FIELDS: DateField[] = [
 ];
 
 test.describe('one press opens one sheet', () => {
-  test('a double tap on each date field opens one calendar, and its Cancel leaves none', async ({
-    page,
-    request,
-  }) => {
+  test('a double tap on each date field opens one calendar, and its Cancel leaves none', async ({ page, request }) => {
     test.setTimeout(180_000);
     const records = await gatherRecords(request);
     await openApp(page);

@@ -1,5 +1,9 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import { overlays, showBottomSheet } from '@/core/framework/overlays';
 import { type ControllerViews, controllerViews } from '@/controller/controller_views';
+import { OverlayHost } from '@/widgets/hosts/overlay_host';
 
 /** The port's openers; the cancel sheet hands back content, and each closable sheet's content is its own opener. */
 type Opener = Exclude<keyof ControllerViews, 'cancelBookingSheet' | 'openClosableSheet'>;
@@ -29,7 +33,7 @@ const presses: Record<Opener, (views: ControllerViews) => unknown> = {
   datePicker: (views) => views.datePicker({ initial: day, first: day, last: day }),
 };
 
-afterEach(() => overlays.closeAll());
+afterEach(() => act(() => overlays.closeAll()));
 
 describe('one press opens one sheet', () => {
   it('every opener of the controllers’ port has its row', () => {
@@ -40,15 +44,22 @@ describe('one press opens one sheet', () => {
   });
 
   it.each(Object.entries(presses))('%s: a second press while its sheet is up opens nothing', async (_name, press) => {
-    const first = press(controllerViews());
-    const second = press(controllerViews());
+    await render(<OverlayHost />);
+    let first: unknown;
+    let second: unknown;
+    await act(async () => {
+      first = press(controllerViews());
+      second = press(controllerViews());
+    });
     expect(overlays.entries).toHaveLength(1);
+    // The press shows at once that something opens: its layer is drawn.
+    expect(screen.queryAllByTestId(/^(bottom-sheet|dialog)-layer$/)).toHaveLength(1);
     // A second press that showed nothing answers nothing, at once.
     if (second instanceof Promise) await expect(second).resolves.toBeUndefined();
-    overlays.closeAll();
+    await act(async () => overlays.closeAll());
     if (first instanceof Promise) await first;
     // Once it has closed, the next press opens it again.
-    press(controllerViews());
+    await act(async () => void press(controllerViews()));
     expect(overlays.entries).toHaveLength(1);
   });
 

@@ -1,17 +1,34 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { showBottomSheet } from '@/core/framework/overlays';
 import { h } from '@/core/utils/size_utils';
 import { theme } from '@/theme';
-import type { DatePickerOptions } from '@/widgets/date_picker_calendar';
+import type { DatePickerCalendar as Calendar, DatePickerOptions } from '@/widgets/date_picker_calendar';
 import { RingSpinner } from '@/widgets/ring_spinner';
 
 // The calendar library comes with the first sheet that asks for a date, so screens that never
 // ask for one never load it.
-const DatePickerCalendar = React.lazy(() =>
-  import('@/widgets/date_picker_calendar').then((module) => ({ default: module.DatePickerCalendar })),
-);
+let calendar: typeof Calendar | undefined;
+const loadCalendar = () =>
+  import('@/widgets/date_picker_calendar').then((module) => (calendar = module.DatePickerCalendar));
+
+/** The calendar once its code is in; until then the sheet's frame with a spinner. */
+function DateSheetBody(props: DatePickerOptions & { close: (date?: Date) => void }) {
+  const [shown, setShown] = useState(() => calendar);
+  useEffect(() => {
+    if (shown) return undefined;
+    let live = true;
+    void loadCalendar().then((loaded) => {
+      if (live) setShown(() => loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown]);
+  const Shown = shown;
+  return Shown ? <Shown {...props} /> : <CalendarComing testIdPrefix={props.testIdPrefix ?? 'date'} />;
+}
 
 /** The sheet's frame while the calendar's code is still coming: the press shows at once. */
 function CalendarComing({ testIdPrefix }: { testIdPrefix: string }) {
@@ -34,13 +51,8 @@ function CalendarComing({ testIdPrefix }: { testIdPrefix: string }) {
  * calendar is still coming) opens nothing and answers nothing.
  */
 export function showDatePickerSheet(options: DatePickerOptions): Promise<Date | undefined> {
-  const prefix = options.testIdPrefix ?? 'date';
-  return showBottomSheet<Date>(
-    (close) => (
-      <React.Suspense fallback={<CalendarComing testIdPrefix={prefix} />}>
-        <DatePickerCalendar {...options} close={close} />
-      </React.Suspense>
-    ),
-    { scrollControlled: true, single: 'date' },
-  );
+  return showBottomSheet<Date>((close) => <DateSheetBody {...options} close={close} />, {
+    scrollControlled: true,
+    single: 'date',
+  });
 }

@@ -68,6 +68,10 @@ export class OverlayStack {
     return Math.hypot(x - by.x, y - by.y) <= SAME_PLACE_PX;
   }
 
+  constructor() {
+    makeObservable(this, { entries: observableShallow, open: action, close: action, closeAll: action });
+  }
+
   open<R>(
     kind: OverlayKind,
     render: (close: (result?: R) => void) => React.ReactNode,
