@@ -1,6 +1,16 @@
 import { type Page, type Request } from '@playwright/test';
 
-import { collectConsoleErrors, expect, navigate, snap, test, setLanguage, signInCustomer as signIn } from './support';
+import { clippedTexts } from './clipping';
+import {
+  collectConsoleErrors,
+  expect,
+  navigate,
+  setLanguage,
+  settled,
+  signInCustomer as signIn,
+  snap,
+  test,
+} from './support';
 
 /** The providers requests the app sent, as the service received them. */
 function providerRequests(page: Page): URLSearchParams[] {
@@ -49,11 +59,11 @@ for (const language of ['en', 'ar'] as const) {
       await expect(page.locator('[data-testid^="recommended-card-"]')).toHaveCount(3);
       // The greeting snack bar of the sign-in would cover the top.
       await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 15_000 });
-      await page.waitForTimeout(300);
+      await settled(page);
       await snap(page, `discovery_home_${language}`);
       await page.mouse.move(195, 500);
       await page.mouse.wheel(0, 10_000);
-      await page.waitForTimeout(500);
+      await settled(page);
       await snap(page, `discovery_home_lower_${language}`);
       expect(errors).toEqual([]);
     });
@@ -157,6 +167,33 @@ for (const language of ['en', 'ar'] as const) {
       const plain = new URL((await cleared).url()).searchParams;
       expect([...plain.keys()]).toEqual(['sortOrder', 'sortField', 'page', 'perPage']);
       await expect(cards(page)).toHaveCount(15);
+    });
+
+    test('the rating choices of the filters each keep their label on one line, at 390 and 320 pixels', async ({
+      page,
+    }) => {
+      await signIn(page);
+      if (language === 'ar') await setLanguage(page, 'ar');
+      for (const width of [390, 320]) {
+        await page.setViewportSize({ width, height: 844 });
+        await navigate(page, 'offAllNamed', '/home_screen');
+        await openCategoryScreen(page);
+        const chips = page.locator('[data-testid^="filters-rating-"]');
+        await expect(chips).toHaveCount(6);
+        // One line: every line box of the label starts at the same height.
+        const lines = await chips.evaluateAll((nodes) =>
+          nodes.map((node) => {
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+            return `${node.getAttribute('data-testid')}: ${tops.size}`;
+          }),
+        );
+        expect(lines, `at ${width} px`).toEqual(['any', 1, 2, 3, 4, 5].map((rating) => `filters-rating-${rating}: 1`));
+        expect(await clippedTexts(page, chips.first().locator('..'))).toEqual([]);
+        await snap(page, `discovery_filters_ratings_${width}_${language}`);
+        await dismissSheet(page);
+      }
     });
 
     test('a home section whose load failed says why with Try Again in its place, and Try Again brings it', async ({

@@ -5,7 +5,6 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { ar } from '../src/localization/ar';
 import { enUs } from '../src/localization/en_us';
-import { RouteNames } from '../src/routes/route_names';
 import { LAYLA_BEAUTY, NOURA, currentRoute, expect, navigate } from './support';
 
 /**
@@ -16,14 +15,19 @@ import { LAYLA_BEAUTY, NOURA, currentRoute, expect, navigate } from './support';
 
 export const TABLES = { en: enUs, ar } as const;
 
-/** The names the route table opens, read from the table itself so a new screen joins the walk. */
+/**
+ * The names the route table opens, read from the generated table itself so a new screen joins the
+ * walk; each name is checked against the declared names the table is written from.
+ */
 export function routeTableNames(): string[] {
-  const source = readFileSync(join(__dirname, '../src/routes/app_routes.ts'), 'utf8');
-  const named = RouteNames as Record<string, string>;
-  const names = [...source.matchAll(/\b(?:lazy|route)\(\s*(?:(?:AppRoutes|RouteNames)\.(\w+)|'([^']+)')/g)].map(
-    (match) => match[2] ?? named[match[1]],
-  );
-  expect(names.every(Boolean)).toBe(true);
+  const read = (file: string) => readFileSync(join(__dirname, '../src/routes', file), 'utf8');
+  const names = [...read('route_table.generated.ts').matchAll(/\bname: '([^']+)'/g)].map((match) => match[1]);
+  const declared = read('route_names.generated.ts');
+  const start = declared.indexOf('interface DeclaredRouteArgs');
+  const body = declared.slice(start, declared.indexOf('\n}', start));
+  const declaredNames = [...body.matchAll(/^ {2}'([^']+)':/gm)].map((match) => match[1]);
+  expect(names.length).toBeGreaterThan(40);
+  expect([...names].sort()).toEqual([...declaredNames].sort());
   return [...new Set(names)];
 }
 

@@ -497,15 +497,21 @@ const ROWS: Row[] = [
     sends: ['PUT profile'],
   },
   {
-    action: 'remove the stored profile picture',
+    action: 'save the profile with its stored picture removed (customer)',
     as: 'customer',
     arrange: () => {
+      container.put(ProfileController, new ProfileController());
       const c = new ProfileEditController();
       const user = UserModel.fromJson({ id: 1, media: [{ id: 5, collection: 'profile_image', url: 'x' }] });
       runInAction(() => (c.user = user));
-      return () => c.removePicture();
+      c.setName('Noura Saleh');
+      c.setEmail('noura@example.com');
+      c.setPhone('51000001');
+      c.removePicture();
+      return () => c.updateProfile();
     },
-    sends: ['DELETE media/delete'],
+    // The removal waits for the save, and goes with it.
+    sends: ['PUT profile', 'DELETE media/delete'],
   },
   {
     action: 'continue from the profile set-up',

@@ -25,6 +25,8 @@ export interface VerifyOtpArguments {
   /** International form: "+", dialling code, number. */
   phone: string;
   type: VerifyOtpType;
+  /** The opener's request has just sent the number a code: the screen asks for none on opening. */
+  code_sent?: boolean;
 }
 
 export const VERIFY_OTP_ROUTE = '/verify_otp_screen';

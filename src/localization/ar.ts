@@ -364,6 +364,11 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   lbl_no_items_into_cart: 'لا توجد عناصر في السلة',
   lbl_add_address: 'إضافة عنوان',
   lbl_region_city_required: 'المنطقة/المدينة/الحي مطلوب',
+  // the address dialog's place search, when it fails
+  msg_place_search_failed: 'لم يستجب البحث عن الأماكن هذه المرة. حاول مرة أخرى بعد قليل.',
+  msg_place_search_unreachable: 'تعذّر الوصول إلى البحث عن الأماكن. تحقق من اتصالك وحاول مرة أخرى.',
+  msg_place_search_slow: 'استغرق البحث عن الأماكن وقتاً طويلاً للرد. حاول مرة أخرى.',
+  msg_place_no_position: 'لا يوجد لهذا المكان موقع على الخريطة. اختر اقتراحاً آخر.',
   lbl_from: 'من',
   lbl_cancelled: 'ملغي',
   lbl_completed: 'مكتمل',

@@ -362,6 +362,11 @@ export const enUs = Object.freeze({
   lbl_no_items_into_cart: 'No items into cart',
   lbl_add_address: 'Add address',
   lbl_region_city_required: 'Region/City/District is required',
+  // the address dialog's place search, when it fails
+  msg_place_search_failed: 'The place search did not answer this time. Try again in a moment.',
+  msg_place_search_unreachable: 'The place search cannot be reached. Check your connection and try again.',
+  msg_place_search_slow: 'The place search took too long to answer. Try again.',
+  msg_place_no_position: 'This place has no position on the map. Choose another suggestion.',
   lbl_from: 'From',
   lbl_cancelled: 'Cancelled',
   lbl_completed: 'Completed',

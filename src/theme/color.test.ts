@@ -1,4 +1,4 @@
-import { TRANSPARENT, argbToCss, cssToArgb, withAlpha, withOpacity } from '@/theme/color';
+import { TRANSPARENT, argbToCss, cssToArgb, over, withAlpha, withOpacity } from '@/theme/color';
 
 describe('ARGB numbers to colour texts', () => {
   it.each([
@@ -71,5 +71,16 @@ describe('ARGB numbers to colour texts', () => {
   it('treats a non-colour as a programming error', () => {
     expect(() => withAlpha('not a colour', 10)).toThrow('Not a colour');
     expect(TRANSPARENT).toBe('rgba(0, 0, 0, 0)');
+  });
+});
+
+describe('a translucent colour laid on an opaque one', () => {
+  it.each([
+    ['an opaque top hides the base', '#D82042', '#FFFFFF', '#D82042'],
+    ['a transparent top leaves the base', TRANSPARENT, '#F9FAFC', '#F9FAFC'],
+    ['half of each', 'rgba(0, 0, 0, 0.5)', '#FFFFFF', '#7F7F7F'],
+    ['the base’s own alpha does not thin the result', 'rgba(255, 0, 0, 0.5)', 'rgba(0, 0, 255, 0.2)', '#80007F'],
+  ])('%s', (_case, top, base, seen) => {
+    expect(over(top, base)).toBe(seen);
   });
 });

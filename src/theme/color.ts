@@ -85,5 +85,17 @@ export function withOpacity(color: Color | number, opacity: number): Color {
   return withAlpha(color, Math.min(1, Math.max(0, opacity)) * 255);
 }
 
+/**
+ * The opaque colour a translucent `top` shows laid on an opaque `base`: what the eye sees on that
+ * base, kept the same whatever is drawn behind.
+ */
+export function over(top: Color | number, base: Color | number): Color {
+  const t = toArgb(top);
+  const b = toArgb(base);
+  const a = channel(t, 24) / 255;
+  const mix = (shift: number) => channel(t, shift) * a + channel(b, shift) * (1 - a);
+  return argbToCss(pack(255, mix(16), mix(8), mix(0)));
+}
+
 /** Fully transparent black. */
 export const TRANSPARENT: Color = argbToCss(0x00000000);

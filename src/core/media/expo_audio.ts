@@ -61,9 +61,12 @@ class ExpoRecorder implements AudioRecorderPort {
   async start(): Promise<void> {
     await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
     this.recorder?.release();
-    this.recorder = newRecorder(recordingOptions());
-    await this.recorder.prepareToRecordAsync();
-    this.recorder.record();
+    const recorder = newRecorder(recordingOptions());
+    this.recorder = recorder;
+    await recorder.prepareToRecordAsync();
+    // Released while it was getting ready (the screen closed): it records nothing.
+    if (this.recorder !== recorder) return;
+    recorder.record();
   }
 
   isRecording(): boolean {

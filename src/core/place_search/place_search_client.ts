@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { BuildSettings } from '@/core/environment/build_settings';
 import { logger } from '@/core/framework/logger';
+import type { TextKey } from '@/localization/en_us';
 
 /** One suggestion of the place search; the coordinates come once its details are looked up. */
 export interface PlacePrediction {
@@ -19,9 +20,16 @@ export interface GeocodedPlace {
   street: string;
 }
 
-/** A search that failed; `message` is the text to show. */
+/**
+ * A search that failed. `key` is the text key of what the person is told; `message` is the
+ * service's own reason or the failure, for the log only: the place service's reasons
+ * ("REQUEST_DENIED", "HTTP 503") are written for developers, in English.
+ */
 export class PlaceSearchError extends Error {
-  constructor(message: string) {
+  constructor(
+    readonly key: TextKey,
+    message: string,
+  ) {
     super(message);
     this.name = 'PlaceSearchError';
   }
@@ -31,6 +39,15 @@ export class PlaceSearchError extends Error {
 export const PLACE_COUNTRY = 'KWT';
 export const PLACE_LANGUAGE = 'en';
 const TIME_LIMIT_MS = 15_000;
+
+/** The body as JSON, or undefined when it is none (an error page, an empty reply). */
+function parsedJson(raw: string): unknown {
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+}
 
 function asRecord(value: unknown): Record<string, unknown> | undefined {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -50,6 +67,7 @@ export class PlaceSearchClient {
   constructor(
     private readonly host: string = BuildSettings.values.placesHost,
     private readonly key: string = BuildSettings.values.placesApiKey,
+    private readonly timeLimitMs: number = TIME_LIMIT_MS,
   ) {}
 
   /** Suggestions for the typed text. */
@@ -75,7 +93,7 @@ export class PlaceSearchClient {
     const lat = location?.['lat'];
     const lng = location?.['lng'];
     if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng)) {
-      throw new PlaceSearchError('The place has no position');
+      throw new PlaceSearchError('msg_place_no_position', 'The place has no position');
     }
     return { lat, lng };
   }
@@ -112,23 +130,22 @@ export class PlaceSearchClient {
   private async getJson(path: string, query: Record<string, string>): Promise<Record<string, unknown>> {
     const url = `${this.host}${path}?${new URLSearchParams(query).toString()}`;
     const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), TIME_LIMIT_MS);
+    const timer = setTimeout(() => abort.abort(), this.timeLimitMs);
     try {
       const response = await fetch(url, { headers: { Accept: 'application/json' }, signal: abort.signal });
-      const body = asRecord(JSON.parse(await response.text()));
+      const body = asRecord(parsedJson(await response.text()));
       const status = text(body?.['status']);
       if (!response.ok || !body || (status !== 'OK' && status !== 'ZERO_RESULTS')) {
         const reason = text(body?.['error_message']) || status || `HTTP ${response.status}`;
         logger.log('place search refused: ', reason);
-        throw new PlaceSearchError(reason);
+        throw new PlaceSearchError('msg_place_search_failed', reason);
       }
       return body;
     } catch (error) {
       if (error instanceof PlaceSearchError) throw error;
       logger.log('place search failed: ', error);
-      throw new PlaceSearchError(
-        abort.signal.aborted ? 'The place search took too long' : 'The place search is not reachable',
-      );
+      if (abort.signal.aborted) throw new PlaceSearchError('msg_place_search_slow', 'The place search took too long');
+      throw new PlaceSearchError('msg_place_search_unreachable', String(error));
     } finally {
       clearTimeout(timer);
     }

@@ -15,6 +15,9 @@ import { sessionState } from '@/core/session/session_state';
 import { showLoginDialog } from '@/controller/guest_sign_in';
 import { loginDialog, logoutDialog, openImagePicker } from '@/widgets/hosts/dialogs';
 import { UserController } from '@/controller/user_controller';
+import { openProfilePictureSheet, pickProfilePicture } from '@/controller/profile_picture';
+import { Util } from '@/core/utils/util';
+import { ProfileSetupController } from '@/presentation/profile_setup_screen/controller/profile_setup_controller';
 import { UserModel } from '@/data/models/user_model';
 import { tr, trText } from '@/localization/app_localization';
 
@@ -133,17 +136,49 @@ describe('dialogs', () => {
     openImagePicker('Pick Image', actions.camera, actions.gallery, tr('lbl_remove'), actions.third);
     await renderTopOverlay();
     expect(screen.getByText('Pick Image')).toBeTruthy();
+    const counts = () => [actions.camera, actions.gallery, actions.third].map((action) => action.mock.calls.length);
+    // Each choice is drawn with its own label and runs its own action, not a neighbour's.
+    expect(screen.getByTestId('image-source-camera')).toHaveTextContent(tr('lbl_camera'));
     await fireEvent.press(screen.getByTestId('image-source-camera'));
+    expect(counts()).toEqual([1, 0, 0]);
+    expect(screen.getByTestId('image-source-gallery')).toHaveTextContent(tr('lbl_gallery'));
     await fireEvent.press(screen.getByTestId('image-source-gallery'));
+    expect(counts()).toEqual([1, 1, 0]);
     await fireEvent.press(screen.getByTestId('image-source-third'));
-    expect([
-      actions.camera.mock.calls.length,
-      actions.gallery.mock.calls.length,
-      actions.third.mock.calls.length,
-    ]).toEqual([1, 1, 1]);
+    expect(counts()).toEqual([1, 1, 1]);
     expect(overlays.entries).toHaveLength(1);
     await fireEvent.press(screen.getByTestId('image-source-close'));
     expect(overlays.entries).toHaveLength(0);
+  });
+});
+
+describe('the profile forms’ picture sheets', () => {
+  const setUp = new ProfileSetupController();
+  it.each([
+    ['the profile editors', () => openProfilePictureSheet((source) => void pickProfilePicture(source), jest.fn())],
+    ['the profile set-up', () => setUp.pickProfileImage()],
+  ])('%s ask the picker for the source of the choice tapped', async (_name, open) => {
+    const asked: string[] = [];
+    const previous = Util.imagePicker;
+    Util.imagePicker = {
+      async pickOne(source) {
+        asked.push(source);
+        return null;
+      },
+    };
+    try {
+      open();
+      await renderTopOverlay();
+      await fireEvent.press(screen.getByTestId('image-source-camera'));
+      await waitFor(() => expect(asked).toEqual(['camera']));
+      await fireEvent.press(screen.getByTestId('image-source-gallery'));
+      await waitFor(() => expect(asked).toEqual(['camera', 'gallery']));
+      // Nothing was picked: the sheet stays for another choice.
+      expect(overlays.entries).toHaveLength(1);
+    } finally {
+      Util.imagePicker = previous;
+      overlays.closeAll();
+    }
   });
 });
 

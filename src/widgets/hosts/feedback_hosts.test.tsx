@@ -18,9 +18,11 @@ afterEach(() => {
 });
 
 describe('the snack bar look', () => {
+  // red700 at alpha 100 and green at alpha 120, as they show on the screens' background, opaque,
+  // so a dialog's dimmed backdrop never shows through a message drawn above it.
   it.each([
-    [false, 'rgba(216, 32, 66, 0.3922)'],
-    [true, 'rgba(35, 205, 83, 0.4706)'],
+    [false, '#ECA5B3'],
+    [true, '#94E5AC'],
   ])('success %s paints %s', async (isSuccess, background) => {
     await render(<SnackBarHost />);
     await act(async () => showErrorSnackBar('lbl_save', { isSuccess }));

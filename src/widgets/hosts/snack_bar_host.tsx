@@ -9,10 +9,10 @@ import { Nav } from '@/core/framework/navigation';
 import { overlays } from '@/core/framework/overlays';
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import { h } from '@/core/utils/size_utils';
-import { withAlpha } from '@/theme/color';
+import { over, withAlpha } from '@/theme/color';
 import { CustomTextStyles } from '@/theme/custom_text_style';
 import { copyTextStyle } from '@/theme/text_style';
-import { appTheme } from '@/theme/theme_helper';
+import { appTheme, theme } from '@/theme/theme_helper';
 import { AppText } from '@/widgets/app_text';
 import { sheetClearanceKey } from '@/widgets/bottom_clearance';
 
@@ -55,7 +55,12 @@ export const SnackBarHost = observer(function SnackBarHost() {
           style={[
             styles.bar,
             {
-              backgroundColor: bar.isSuccess ? withAlpha(appTheme.green, 120) : withAlpha(appTheme.red700, 100),
+              // The tint as it shows on a screen, opaque: over an open dialog's or sheet's dimmed
+              // backdrop the bar keeps that look and nothing behind shows through it.
+              backgroundColor: over(
+                bar.isSuccess ? withAlpha(appTheme.green, 120) : withAlpha(appTheme.red700, 100),
+                theme.scaffoldBackgroundColor,
+              ),
               marginHorizontal: h(16),
               paddingHorizontal: h(16),
               paddingVertical: h(14),

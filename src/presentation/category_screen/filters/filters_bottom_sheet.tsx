@@ -211,6 +211,7 @@ export const FiltersBottomSheet = observer(function FiltersBottomSheet({
                   preset={chosen ? 'titleSmallPrimary' : 'labelLargeGray50003'}
                   text={rating === null ? tr('lbl_any_rating') : `${rating}★`}
                   style={chosen ? { color: primary } : undefined}
+                  numberOfLines={1}
                 />
               </Pressable>
             );
@@ -262,7 +263,8 @@ const styles = StyleSheet.create({
   grow: { flex: 1, alignItems: 'center' },
   choice: { borderWidth: 1, borderRadius: 8 },
   ratings: { borderWidth: 1, borderRadius: 8 },
-  // Equal cells, except that one never gets narrower than its label ("أي تقييم" is longer than "Any").
+  // Equal cells, except that one never gets narrower than its label, kept on one line ("أي تقييم"
+  // is two words, and longer than "Any").
   rating: { flex: 1, alignItems: 'center', minWidth: 'auto', paddingHorizontal: 8 },
   dateChip: { alignItems: 'center' },
   slots: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },

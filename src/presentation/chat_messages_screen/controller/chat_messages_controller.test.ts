@@ -84,18 +84,39 @@ class FakePlayer implements AudioPlayerPort {
   }
 }
 
+/** A step of the recorder held until the test lets it go, as a slow device takes its time. */
+function heldStep(): { wait: () => Promise<void>; reached: Promise<void>; release: () => void } {
+  let release = () => {};
+  let reach = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const reached = new Promise<void>((resolve) => (reach = resolve));
+  return {
+    wait: () => {
+      reach();
+      return held;
+    },
+    reached,
+    release: () => release(),
+  };
+}
+
 class FakeRecorder implements AudioRecorderPort {
   permission = true;
   recording = false;
   discarded: string[] = [];
+  /** When set, the permission answer or the start arrives only once the step is let go. */
+  slowPermission?: ReturnType<typeof heldStep>;
+  slowStart?: ReturnType<typeof heldStep>;
   private count = 0;
   async hasPermission() {
     return false;
   }
   async requestPermission() {
+    await this.slowPermission?.wait();
     return this.permission;
   }
   async start() {
+    await this.slowStart?.wait();
     this.recording = true;
   }
   isRecording() {
@@ -461,6 +482,64 @@ describe('voice notes', () => {
       1,
       undefined,
     ]);
+  });
+
+  describe('a recorder slower than the finger', () => {
+    const ends: [string, (c: ChatMessagesController) => void][] = [
+      ['let go after a slide towards the start', (c) => void c.stopRecording(true)],
+      ['let go where it was held', (c) => void c.stopRecording(false)],
+      ['the screen closed', (c) => c.onClose()],
+    ];
+    it.each((['permission', 'start'] as const).flatMap((late) => ends.map(([end, act]) => [late, end, act] as const)))(
+      'a %s that arrives after %s leaves no recording running',
+      async (late, end, act) => {
+        await signIn(SEED_PHONES.customer);
+        const { controller, recorder } = controllerFor(undefined);
+        const step = heldStep();
+        if (late === 'permission') recorder.slowPermission = step;
+        else recorder.slowStart = step;
+        const starting = controller.startRecording();
+        await step.reached;
+        act(controller);
+        step.release();
+        await starting;
+        expect({
+          mode: controller.inputMode,
+          recording: controller.isRecording,
+          recorderRunning: recorder.recording,
+          duration: controller.recordingDuration,
+          kept: controller.recordedAudioFile,
+        }).toEqual({ mode: 'text', recording: false, recorderRunning: false, duration: 0, kept: undefined });
+        // What the recorder began is thrown away, not kept for a preview.
+        expect(recorder.discarded).toHaveLength(late === 'start' ? 1 : 0);
+        // The microphone starts again at the next press of an open conversation.
+        recorder.slowStart = undefined;
+        recorder.slowPermission = undefined;
+        if (end === 'the screen closed') return;
+        await controller.startRecording();
+        expect([controller.inputMode, controller.isRecording]).toEqual(['recording', true]);
+        await controller.stopRecording(true);
+      },
+    );
+
+    it('a slide up while the recorder starts keeps the recording, locked, once it runs', async () => {
+      await signIn(SEED_PHONES.customer);
+      const { controller, recorder } = controllerFor(undefined);
+      recorder.slowStart = heldStep();
+      const starting = controller.startRecording();
+      await recorder.slowStart.reached;
+      controller.lockRecording();
+      recorder.slowStart.release();
+      await starting;
+      expect([controller.inputMode, controller.isRecording, controller.isRecordingLocked, recorder.recording]).toEqual([
+        'recording',
+        true,
+        true,
+        true,
+      ]);
+      await controller.stopRecording(false);
+      expect(controller.recordedAudioFile).toBeDefined();
+    });
   });
 
   it('stays in text mode with the message when the microphone is refused', async () => {

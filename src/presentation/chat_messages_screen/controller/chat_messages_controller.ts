@@ -158,6 +158,13 @@ export class ChatMessagesController {
   private stopListening: (() => void) | null = null;
   private recordingTimer: ReturnType<typeof setInterval> | null = null;
   private recordingStartedAt = 0;
+  /**
+   * Counts the recordings asked for. The recorder starts in its own time (the microphone's
+   * permission, then the device): a stop, a cancel or the screen closing meanwhile moves the count
+   * on, and the start that then arrives throws its recording away instead of showing it running.
+   */
+  private recordingsAsked = 0;
+  private startOnWay = false;
   private inboxTimer: ReturnType<typeof setTimeout> | null = null;
   /** What the player holds: a recording or a voice note's address. */
   private loadedUri: string | undefined = undefined;
@@ -234,6 +241,7 @@ export class ChatMessagesController {
 
   onClose(): void {
     this.closed = true;
+    this.recordingsAsked += 1;
     if (this.recordingTimer) clearInterval(this.recordingTimer);
     this.recordingTimer = null;
     if (this.inboxTimer) clearTimeout(this.inboxTimer);
@@ -603,22 +611,42 @@ export class ChatMessagesController {
   }
 
   async startRecording(): Promise<void> {
-    if (this.isRecording) return;
+    if (this.isRecording || this.startOnWay) return;
+    const asked = ++this.recordingsAsked;
+    const current = () => asked === this.recordingsAsked && !this.closed;
+    this.startOnWay = true;
     runInAction(() => (this.isRecordingLocked = false));
     const recorder = this.ensureRecorder();
-    let granted = false;
     try {
-      granted = (await recorder.hasPermission()) || (await recorder.requestPermission());
-    } catch {
-      granted = false;
-    }
-    if (!granted) {
-      showErrorSnackBar('error_permission_mic_required');
-      return;
-    }
-    try {
-      await recorder.start();
-      if (this.closed) return;
+      let granted = false;
+      try {
+        granted = (await recorder.hasPermission()) || (await recorder.requestPermission());
+      } catch {
+        granted = false;
+      }
+      if (!current()) return;
+      if (!granted) {
+        showErrorSnackBar('error_permission_mic_required');
+        return;
+      }
+      try {
+        await recorder.start();
+      } catch (error) {
+        logger.log('Error starting recording: ', errorName(error));
+        if (!current()) return;
+        showErrorSnackBar('error_start_recording');
+        runInAction(() => {
+          this.isRecording = false;
+          this.isRecordingLocked = false;
+          this.inputMode = 'text';
+        });
+        return;
+      }
+      if (!current()) {
+        // Let go (or closed) while the recorder was starting: what it began recording goes.
+        await this.throwAway(recorder);
+        return;
+      }
       this.recordingStartedAt = Date.now();
       runInAction(() => {
         this.isRecording = true;
@@ -627,13 +655,17 @@ export class ChatMessagesController {
       });
       if (this.recordingTimer) clearInterval(this.recordingTimer);
       this.recordingTimer = setInterval(() => runInAction(() => (this.recordingDuration += 1000)), 1000);
+    } finally {
+      this.startOnWay = false;
+    }
+  }
+
+  private async throwAway(recorder: AudioRecorderPort): Promise<void> {
+    try {
+      const uri = recorder.isRecording() ? await recorder.stop() : null;
+      if (uri) await recorder.discard(uri);
     } catch (error) {
-      logger.log('Error starting recording: ', errorName(error));
-      showErrorSnackBar('error_start_recording');
-      runInAction(() => {
-        this.isRecording = false;
-        this.inputMode = 'text';
-      });
+      logger.log('Error throwing a recording away: ', errorName(error));
     }
   }
 
@@ -641,6 +673,17 @@ export class ChatMessagesController {
   async stopRecording(cancelled: boolean): Promise<void> {
     if (this.recordingTimer) clearInterval(this.recordingTimer);
     this.recordingTimer = null;
+    if (this.startOnWay) {
+      // Nothing is recorded yet: the start on its way throws its recording away when it arrives.
+      this.recordingsAsked += 1;
+      runInAction(() => {
+        this.isRecording = false;
+        this.isRecordingLocked = false;
+        this.inputMode = 'text';
+        this.recordingDuration = 0;
+      });
+      return;
+    }
     const elapsed = this.recordingStartedAt > 0 ? Date.now() - this.recordingStartedAt : 0;
     runInAction(() => {
       this.isRecording = false;
@@ -711,7 +754,7 @@ export class ChatMessagesController {
   }
 
   cancelRecording(): void {
-    if (!this.isRecording && !this.isRecordingLocked) return;
+    if (!this.isRecording && !this.isRecordingLocked && !this.startOnWay) return;
     logger.log('Recording cancelled via action');
     void this.stopRecording(true);
   }
@@ -721,7 +764,7 @@ export class ChatMessagesController {
   }
 
   lockRecording(): void {
-    if (!this.isRecording || this.isRecordingLocked) return;
+    if ((!this.isRecording && !this.startOnWay) || this.isRecordingLocked) return;
     this.isRecordingLocked = true;
     logger.log('Recording Locked');
   }

@@ -207,14 +207,22 @@ describe('changes shown at once, put back when the service does not take them', 
     expect(await pending).toBe(false);
     expect(ids(c)).toEqual([5, 4, 3, 2, 1]);
     expect(shown().length).toBe(1);
+    expect(countRefreshes).toBe(1);
   });
 
-  it('a delete that went through removes the row and the selection of it', async () => {
-    env.on('DELETE notifications/3', () => envelope(null));
+  it('a delete that went through removes the row and the selection of it, and refreshes the bell', async () => {
+    env.on('DELETE notifications/3', () => {
+      // The deleted row was unread: the service counts one fewer from now on.
+      env.on('GET notifications/unread-count', () => envelope({ count: 1 }));
+      return envelope(null);
+    });
     const c = await opened();
+    expect(c.unreadCount).toBe(2);
     c.onLongPress((c.notifications ?? [])[2]!);
     expect(await c.deleteSingleNotificationFunc(3)).toBe(true);
     expect([ids(c), c.selectionMode]).toEqual([[5, 4, 2, 1], false]);
+    expect(countRefreshes).toBe(1);
+    await until(() => c.unreadCount === 1);
   });
 
   it('a refused mark-all gives each row its own flag back, by id, even after a delete in between', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -7,6 +7,7 @@ import { overlays } from '@/core/framework/overlays';
 import { BookingModel } from '@/data/models/global/booking_model';
 import { localeState } from '@/localization/app_localization';
 import { theme } from '@/theme';
+import { OverlayHost } from '@/widgets/hosts/overlay_host';
 import { ProviderBookingController } from '@/controller/provider_booking_controller';
 import {
   ProviderBookingItemWidget,
@@ -80,6 +81,27 @@ describe('the actions a status offers', () => {
     fireEvent.press(screen.getByTestId('booking-accept'));
     expect(overlays.entries).toHaveLength(1);
     expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['upcoming', 'booking-accept', 'Accept', '77:accepted'],
+    ['upcoming', 'booking-decline', 'Decline', '77:cancelled'],
+    ['accepted', 'booking-complete', 'Completed', '77:completed'],
+  ])('a %s booking’s %s sends its own status once confirmed', async (status, button, confirm, expected) => {
+    const controller = new ProviderBookingController();
+    const sent: string[] = [];
+    controller.manageBookingStatus = async (id, moved) => void sent.push(`${id}:${moved.text}`);
+    await render(
+      <>
+        <ProviderBookingItemWidget booking={booking(status)} controller={controller} />
+        <OverlayHost />
+      </>,
+    );
+    fireEvent.press(screen.getByTestId(button));
+    expect(await screen.findByTestId('booking-dialog-confirm')).toHaveTextContent(confirm);
+    fireEvent.press(screen.getByTestId('booking-dialog-confirm'));
+    await waitFor(() => expect(overlays.entries).toHaveLength(0));
+    expect(sent).toEqual([expected]);
   });
 });
 

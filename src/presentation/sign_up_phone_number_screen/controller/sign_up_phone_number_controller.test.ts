@@ -1,4 +1,7 @@
+import type { Scripted } from '@/core/api_services/testing/loopback_server';
 import { BuildSettings } from '@/core/environment/build_settings';
+import { localeState, trText } from '@/localization/app_localization';
+import { until } from '@/presentation/home_screen/testing/customer_test_env';
 import { Nav } from '@/core/framework/navigation';
 import { untypedNav } from '@/core/framework/testing/untyped_nav';
 import { PlaceSearchClient, setReverseGeocoder } from '@/core/place_search/place_search_client';
@@ -214,24 +217,72 @@ describe('the address dialog', () => {
     expect(harness.seen()).toHaveLength(1);
   });
 
-  it('a failed search shows why and keeps the dialog and the typed texts', async () => {
-    harness.setReply(() => ({
-      status: 200,
-      json: { status: 'REQUEST_DENIED', error_message: 'The key is not valid.' },
-    }));
-    const controller = controllerFor(true);
-    const close = jest.fn();
-    controller.closeAddressDialog = close;
-    controller.addressController.setText('Block 4');
-    controller.onRegionChanged('Salmiya');
-    await new Promise((resolve) => setTimeout(resolve, 350));
-    expect(snackTexts()).toEqual([{ message: 'The key is not valid.', isSuccess: false }]);
-    validForm(controller);
-    await controller.createAddressOnTap();
-    expect(close).not.toHaveBeenCalled();
-    expect(snackTexts()[1]).toEqual({ message: 'Region/City/District is required', isSuccess: false });
-    expect(controller.regionController.text).toBe('Salmiya');
-    expect(controller.addressController.text).toBe('Block 4');
+  // What the person is told, in the interface language; the service's own reasons are for the log.
+  const failures: [string, () => Scripted | Promise<Scripted>, string, string][] = [
+    [
+      'refused with its own reason',
+      () => ({ status: 200, json: { status: 'REQUEST_DENIED', error_message: 'The key is not valid.' } }),
+      'The place search did not answer this time. Try again in a moment.',
+      'لم يستجب البحث عن الأماكن هذه المرة. حاول مرة أخرى بعد قليل.',
+    ],
+    [
+      'an HTTP 503 error page',
+      () => ({ status: 503, text: '<html>Service Unavailable</html>', contentType: 'text/html' }),
+      'The place search did not answer this time. Try again in a moment.',
+      'لم يستجب البحث عن الأماكن هذه المرة. حاول مرة أخرى بعد قليل.',
+    ],
+    [
+      'a connection closed unanswered',
+      () => ({ status: 200, drop: true }),
+      'The place search cannot be reached. Check your connection and try again.',
+      'تعذّر الوصول إلى البحث عن الأماكن. تحقق من اتصالك وحاول مرة أخرى.',
+    ],
+    [
+      'no answer within the time limit',
+      () => new Promise<Scripted>(() => {}),
+      'The place search took too long to answer. Try again.',
+      'استغرق البحث عن الأماكن وقتاً طويلاً للرد. حاول مرة أخرى.',
+    ],
+  ];
+
+  describe.each(['en', 'ar'] as const)('a failed search (%s)', (language) => {
+    beforeEach(() => localeState.setLanguageCode(language));
+    afterEach(() => localeState.setLanguageCode('en'));
+
+    it.each(failures)(
+      '%s says so in the interface language and keeps the dialog and the texts',
+      async (_what, reply, en, ar) => {
+        harness.setReply(reply);
+        const controller = controllerFor(true);
+        controller.placeSearch = new PlaceSearchClient(`${harness.server().url}/places`, 'test-key', 200);
+        const close = jest.fn();
+        controller.closeAddressDialog = close;
+        controller.addressController.setText('Block 4');
+        controller.onRegionChanged('Salmiya');
+        await until(() => snackTexts().length > 0);
+        expect(snackTexts()).toEqual([{ message: language === 'en' ? en : ar, isSuccess: false }]);
+        validForm(controller);
+        await controller.createAddressOnTap();
+        expect(close).not.toHaveBeenCalled();
+        expect(snackTexts()[1]).toEqual({ message: trText('lbl_region_city_required'), isSuccess: false });
+        expect(controller.regionController.text).toBe('Salmiya');
+        expect(controller.addressController.text).toBe('Block 4');
+      },
+    );
+  });
+
+  it('a chosen place without a position says so, translated', async () => {
+    harness.setReply(() => ({ status: 200, json: { status: 'OK', result: { geometry: {} } } }));
+    localeState.setLanguageCode('ar');
+    try {
+      const controller = controllerFor(true);
+      await controller.choosePrediction({ description: 'Salmiya, Kuwait', placeId: 'p-1' });
+      expect(snackTexts()).toEqual([
+        { message: 'لا يوجد لهذا المكان موقع على الخريطة. اختر اقتراحاً آخر.', isSuccess: false },
+      ]);
+    } finally {
+      localeState.setLanguageCode('en');
+    }
   });
 
   it('a chosen place, then edited, is saved with its position and the edited text', async () => {

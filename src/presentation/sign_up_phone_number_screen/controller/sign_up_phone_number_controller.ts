@@ -235,7 +235,7 @@ export class SignUpPhoneNumberController {
       if (this.closed || this.regionController.text !== text) return;
       runInAction(() => (this.predictions = this.regionController.text.trim() === '' ? [] : found));
     } catch (error) {
-      showErrorSnackBar(error instanceof PlaceSearchError ? error.message : 'msg_something_went_wrong');
+      showErrorSnackBar(error instanceof PlaceSearchError ? error.key : 'msg_something_went_wrong');
     }
   }
 
@@ -254,7 +254,7 @@ export class SignUpPhoneNumberController {
       });
       logger.log('placeDetails', chosen.lng);
     } catch (error) {
-      showErrorSnackBar(error instanceof PlaceSearchError ? error.message : 'msg_something_went_wrong');
+      showErrorSnackBar(error instanceof PlaceSearchError ? error.key : 'msg_something_went_wrong');
     }
   }
 
