@@ -12,6 +12,7 @@ import { Util } from '@/core/utils/util';
 import { DOCUMENT_KINDS, type Document, type DocumentKind } from '@/data/models/global/documents_model';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import { tr } from '@/localization/app_localization';
+import type { TextKey } from '@/localization/en_us';
 import { LocalSignUpModel } from '@/data/models/local/local_sign_up_model';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { LicenceManagementRepo } from '@/repositories/licence_management_repo';
@@ -252,25 +253,17 @@ export class LicenseManagementTwoController {
     return earlier?.media?.id ?? undefined;
   }
 
-  /** Says why the renewal stopped, and that the document in force is still the earlier one. */
-  private stopped(result: ApiResult<unknown>): false {
+  /**
+   * Says why the renewal stopped, and what is in force: the earlier document, or (`then`) the new
+   * copy the service still lists without its new date.
+   */
+  private stopped(result: ApiResult<unknown>, then: TextKey = 'msg_document_kept'): false {
     runInAction(() => {
       this.sentBytes = 0;
       this.totalBytes = 0;
     });
     const why = result.kind === 'refused' && result.message ? shortMessage(result.message) : tr('unexpected_error');
-    showErrorSnackBar(`${sentence(why)} ${tr('msg_document_kept')}`);
-    return false;
-  }
-
-  /** Says why the renewal stopped, and that the new copy is on file without its new date. */
-  private stoppedWithCopyLeft(result: ApiResult<unknown>): false {
-    runInAction(() => {
-      this.sentBytes = 0;
-      this.totalBytes = 0;
-    });
-    const why = result.kind === 'refused' && result.message ? shortMessage(result.message) : tr('unexpected_error');
-    showErrorSnackBar(`${sentence(why)} ${tr('msg_new_copy_left_undated')}`);
+    showErrorSnackBar(`${sentence(why)} ${tr(then)}`);
     return false;
   }
 
@@ -370,7 +363,7 @@ export class LicenseManagementTwoController {
           this.uploaded = undefined;
           return this.stopped(saved);
         }
-        return this.stoppedWithCopyLeft(saved);
+        return this.stopped(saved, 'msg_new_copy_left_undated');
       }
       return await this.finish(saved, earlierId, newId);
     } catch (error) {
