@@ -354,8 +354,10 @@ const ROWS: Row[] = [
   {
     action: 'save the bank details',
     as: 'provider',
-    arrange: () => {
+    arrange: async () => {
       const c = new BankDetailsController();
+      // The form is offered once the stored account is read.
+      await c.fetchBankDetails();
       c.setField('iban', 'KW81CBKU0000000000001234560101');
       c.setField('bankName', 'Gulf Bank');
       c.setField('swiftCode', 'GULBKWKW');
@@ -368,11 +370,14 @@ const ROWS: Row[] = [
   {
     action: 'Save Reservation (an all-day holiday block)',
     as: 'provider',
-    arrange: () => {
+    arrange: async () => {
       const c = new SelectedReservationOneController({
         pickers: { pickDate: async () => undefined, pickTime: async () => undefined },
       });
+      // The editor is offered once the saved blocks are read; a new block starts empty.
+      await c.fetchAllAvailabilityBlocks();
       c.selectBlockType(c.blockTypes[2]);
+      c.chooseBlock(null);
       c.update({ startDate: inDays(3), endDate: inDays(4), isAllDay: true });
       return () => c.createAvailabilityBlock();
     },

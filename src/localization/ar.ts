@@ -1211,6 +1211,8 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   msg_document_renewed: 'تم حفظ مستندك.',
   msg_document_kept: 'يبقى مستندك الحالي ساريًا.',
   msg_renewal_unconfirmed: 'تعذّر التأكد من تجديد مستندك. راجع مستنداتك، ثم أعد المحاولة إن لزم.',
+  msg_new_copy_left_undated: 'الملف الجديد محفوظ بدون تاريخه الجديد: أرسله مرة أخرى أو احذفه.',
+  msg_renewed_earlier_copy_unconfirmed: 'تم تجديد مستندك. تعذّر التأكد من حذف النسخة السابقة.',
   msg_renewed_earlier_copy_kept: 'تم تجديد مستندك، لكن تعذّر حذف النسخة السابقة وما زالت محفوظة.',
   lbl_hour: 'الساعة',
   lbl_ready_to_send: 'جاهز للإرسال',

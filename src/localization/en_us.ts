@@ -1214,6 +1214,9 @@ export const enUs = Object.freeze({
   msg_document_kept: 'Your current document stays in force.',
   msg_renewal_unconfirmed:
     'We could not confirm whether your document was renewed. Check your documents, then try again if needed.',
+  msg_new_copy_left_undated: 'The new file is stored without its new date: submit again, or remove it.',
+  msg_renewed_earlier_copy_unconfirmed:
+    'Your document was renewed. We could not confirm that the earlier copy was removed.',
   msg_renewed_earlier_copy_kept:
     'Your document was renewed, but the earlier copy could not be removed and is still stored.',
   lbl_hour: 'Hour',
