@@ -519,6 +519,8 @@ const ROWS: Row[] = [
     route: 'sp/bank-account',
     arrange: async () => {
       const c = new BankDetailsController();
+      // The form is offered once the stored account is read.
+      await c.fetchBankDetails();
       const fill = () => {
         c.setField('iban', 'KW81CBKU0000000000001234560101');
         c.setField('bankName', 'Gulf Bank');
@@ -544,6 +546,9 @@ const ROWS: Row[] = [
       const c = new SelectedReservationOneController({
         pickers: { pickDate: async () => undefined, pickTime: async () => undefined },
       });
+      // The editor is offered once the saved blocks are read; a new block starts empty.
+      await c.fetchAllAvailabilityBlocks();
+      c.chooseBlock(null);
       const fill = () => {
         c.selectBlockType(c.blockTypes[2]);
         c.update({ startDate: inDays(3), endDate: inDays(4), isAllDay: true });
