@@ -1,21 +1,49 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
+import { TINY_PDF, TINY_PNG } from '../dev-service/src/testing/files';
 import { engineFindings } from './axe_findings';
 import {
   CUSTOMER,
   PROVIDER,
   SIGNED_OUT,
+  TABLES,
+  type Table,
   type Visit,
   dropFavourite,
   gatherRecords,
   routeTableNames,
+  signIn,
   signInThroughApp,
   walk,
 } from './route_walk';
-import { LAYLA_BEAUTY, chooseServiceSlot, expect, nextWeekday, openApp, setLanguage, test } from './support';
+import {
+  LAYLA_BEAUTY,
+  NOURA,
+  chooseServiceSlot,
+  expect,
+  nextWeekday,
+  openApp,
+  setLanguage,
+  snap,
+  test,
+} from './support';
+
+// Chromium's own fake microphone and no permission prompt, so a conversation can record a voice
+// note and show its preview.
+test.use({
+  launchOptions: [
+    async ({ launchOptions }, use) =>
+      use({
+        ...launchOptions,
+        args: [...(launchOptions.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+      }),
+    { scope: 'worker' },
+  ],
+  permissions: ['microphone'],
+});
 
 /**
  * Every screen of the route table, and in this development build every development screen too,
@@ -126,6 +154,131 @@ const PROVIDER_OPENED: Visit[] = [
   },
 ];
 
+/** A second of silence as a WAV file (8 kHz, 8 bits, one channel): a voice note the service takes. */
+function silentWav(): Buffer {
+  const samples = 8000;
+  const head = Buffer.alloc(44);
+  head.write('RIFF', 0, 'ascii');
+  head.writeUInt32LE(36 + samples, 4);
+  head.write('WAVEfmt ', 8, 'ascii');
+  head.writeUInt32LE(16, 16);
+  head.writeUInt16LE(1, 20);
+  head.writeUInt16LE(1, 22);
+  head.writeUInt32LE(8000, 24);
+  head.writeUInt32LE(8000, 28);
+  head.writeUInt16LE(1, 32);
+  head.writeUInt16LE(8, 34);
+  head.write('data', 36, 'ascii');
+  head.writeUInt32LE(samples, 40);
+  return Buffer.concat([head, Buffer.alloc(samples, 128)]);
+}
+
+/**
+ * Noura's chat with Layla made again from nothing, holding from each of them a picture, a document
+ * and a voice note, so each side has its own and the other's.
+ */
+async function conversationWithFiles(request: APIRequestContext): Promise<void> {
+  const reset = await request.post('/api/v1/__test/chat/reset', {
+    data: { customer_id: 1, provider_id: LAYLA_BEAUTY.id },
+  });
+  expect(reset.ok()).toBe(true);
+  const customer = await signIn(request, 'auth/login', NOURA);
+  const provider = await signIn(request, 'auth/sp/login', LAYLA_BEAUTY);
+  const opened = await request.post('/api/v1/chats', {
+    headers: { Authorization: `Bearer ${customer.token}` },
+    data: { service_provider_id: LAYLA_BEAUTY.id },
+  });
+  expect(opened.ok()).toBe(true);
+  const chatId = ((await opened.json()) as { data: { chat: { id: number } } }).data.chat.id;
+  const files = [
+    { name: 'nails.png', mimeType: 'image/png', buffer: TINY_PNG },
+    { name: 'price-list.pdf', mimeType: 'application/pdf', buffer: TINY_PDF },
+    { name: 'voice-note.wav', mimeType: 'audio/wav', buffer: silentWav() },
+  ];
+  for (const [token, path] of [
+    [customer.token, 'chats'],
+    [provider.token, 'sp/chats'],
+  ]) {
+    for (const file of files) {
+      const sent = await request.post(`/api/v1/${path}/${chatId}/messages`, {
+        headers: { Authorization: `Bearer ${token}` },
+        multipart: { file, duration: '1000' },
+      });
+      expect(sent.ok(), file.name).toBe(true);
+    }
+  }
+}
+
+/**
+ * The conversation once its messages are drawn: its pictures, documents and voice notes checked,
+ * then the picture zoomed, then a voice note recorded from the fake microphone in its preview.
+ */
+async function conversationOpened(who: 'customer' | 'provider', page: Page, t: Table, audit: Audit): Promise<void> {
+  const screen = page.getByTestId('chat_messages_screen');
+  for (const bubble of ['bubble-own', 'bubble-other']) {
+    await expect(screen.getByTestId(bubble).getByTestId('message-image')).toBeVisible({ timeout: 10_000 });
+    await expect(screen.getByTestId(bubble).getByTestId('message-file')).toBeVisible();
+    await expect(screen.getByTestId(bubble).getByTestId('voice-note-duration')).toHaveText('00:01');
+  }
+  // A document is named by what its row shows: its name and its size.
+  await expect.soft(screen.getByRole('link', { name: /^price-list\.pdf \d+\.\d KB$/ })).toHaveCount(2);
+  await expect.soft(screen.getByRole('img', { name: `${t.lbl_picture} nails.png` })).toHaveCount(2);
+  await audit('a picture, a document and a voice note from each side');
+  const named = `conversation-${who}-${t === TABLES.ar ? 'ar' : 'en'}`;
+  await snap(page, named);
+
+  await screen.getByTestId('message-image').first().click();
+  const gallery = page.getByTestId('chat-gallery');
+  await expect(gallery).toBeVisible();
+  await expect.soft(gallery.getByRole('img', { name: t.lbl_picture })).toBeVisible();
+  await audit('its picture zoomed');
+  await page.getByTestId('chat-gallery-close').click();
+  await expect(gallery).toHaveCount(0);
+
+  await screen.getByTestId('chat-mic').click();
+  await expect(screen.getByTestId('chat-recording-time')).toHaveText('00:01', { timeout: 8000 });
+  await screen.getByTestId('chat-recording-stop').click();
+  await expect(screen.getByTestId('chat-preview-duration')).not.toHaveText('00:00');
+  const slider = screen.getByTestId('chat-preview-slider');
+  await expect.soft(slider).toHaveAccessibleName(t.lbl_chat_voice_note_position);
+  await expect.soft(slider).toHaveAttribute('aria-valuenow', '0');
+  await audit('its voice-note preview');
+  await snap(page, `${named}-preview`);
+  await screen.getByTestId('chat-preview-delete').click();
+  await expect(screen.getByTestId('chat-input')).toBeVisible();
+}
+
+/** The conversation with messages, from each side: the customer from Layla's chat action, Layla from her inbox. */
+const CONVERSATIONS: Group[] = [
+  {
+    name: 'customer conversation',
+    signIn: 'customer',
+    prepare: conversationWithFiles,
+    visits: [
+      {
+        route: '/chat_messages_screen',
+        args: () => ({ id: LAYLA_BEAUTY.id, user_type: 'customer' }),
+        then: (page, t, audit) => conversationOpened('customer', page, t, audit),
+      },
+    ],
+  },
+  {
+    name: 'provider conversation',
+    signIn: 'provider',
+    prepare: conversationWithFiles,
+    visits: [
+      {
+        route: '/chats_screen',
+        then: async (page, t, audit) => {
+          await page.getByTestId('chats_screen').getByRole('button', { name: 'Noura Alsabah' }).click();
+          await expect(page.getByTestId('chat_messages_screen')).toBeVisible();
+          await conversationOpened('provider', page, t, audit);
+        },
+      },
+    ],
+  },
+];
+
 /** A table cut into parts of about `size` screens, so the workers share them. */
 function parts(visits: Visit[], size: number): Visit[][] {
   return Array.from({ length: Math.ceil(visits.length / size) }, (_, i) => visits.slice(i * size, (i + 1) * size));
@@ -134,6 +287,8 @@ function parts(visits: Visit[], size: number): Visit[][] {
 interface Group {
   name: string;
   signIn?: 'customer' | 'provider';
+  /** What the service must hold before the group's screens are opened. */
+  prepare?: (request: APIRequestContext) => Promise<void>;
   visits: Visit[];
 }
 
@@ -150,6 +305,7 @@ const GROUPS: Group[] = [
     visits,
   })),
   ...parts(DEVELOPMENT, 11).map((visits, i) => ({ name: `development ${i + 1}`, visits })),
+  ...CONVERSATIONS,
 ];
 
 test('the groups cover every route of both tables', () => {
@@ -167,6 +323,7 @@ test.describe('the standard engine', () => {
       test(`finds nothing on the ${group.name} screens (${language})`, async ({ page, request }) => {
         test.setTimeout(180_000);
         const records = await gatherRecords(request);
+        await group.prepare?.(request);
         const found: string[] = [];
         await openApp(page);
         await expect(page.getByTestId('continue_as_screen')).toBeVisible({ timeout: 15_000 });

@@ -1,4 +1,14 @@
-import { expect, openCategoryChips, scrollRowTo, setLanguage, settled, signInCustomer, snap, test } from './support';
+import {
+  expect,
+  navigate,
+  openCategoryChips,
+  scrollRowTo,
+  setLanguage,
+  settled,
+  signInCustomer,
+  snap,
+  test,
+} from './support';
 
 test.describe('the category chips in Arabic', () => {
   test('after a later page of chips has come, a swipe brings its chip wholly into view', async ({ page }) => {
@@ -46,4 +56,23 @@ test.describe('the category chips in Arabic', () => {
     await settled(page);
     await snap(page, 'category-chips-arabic-second-page-swiped-en');
   });
+});
+
+test.describe('the category screen opened for a late category', () => {
+  for (const language of ['en', 'ar'] as const) {
+    test(`(${language}) brings its chosen chip, far along the row, into view`, async ({ page }) => {
+      await signInCustomer(page);
+      await setLanguage(page, language);
+      // Kids, the last of the seeded categories: beyond the row's first screenful in both languages.
+      await navigate(page, 'toNamed', '/category_screen', { id: 14, name: 'Kids' });
+      const screen = page.getByTestId('category_screen');
+      await expect(page.getByTestId('filters-sheet')).toBeVisible();
+      await page.getByTestId('overlay-barrier').click({ position: { x: 10, y: 10 } });
+      const chip = screen.getByTestId('category-chip-14');
+      await expect(chip).toHaveAttribute('aria-checked', 'true');
+      await expect(screen.getByTestId('category-title')).toHaveText(language === 'en' ? 'Kids' : 'الأطفال');
+      await expect(chip).toBeInViewport({ ratio: 1 });
+      await snap(page, `category-late-chip-${language}`);
+    });
+  }
 });

@@ -38,7 +38,7 @@ async function heldDay(request: APIRequestContext, token: string): Promise<{ dat
       { headers: authorised(token) },
     );
     const slots = ((await reply.json()) as { data: { slots: string[] } }).data.slots;
-    if (slots.length > HOLDS) return { date, times: slots.slice(0, HOLDS) };
+    if (slots.length > HOLDS + 1) return { date, times: slots.slice(0, HOLDS + 1) };
   }
   throw new Error('Layla Beauty offers no day with enough free times');
 }
@@ -52,6 +52,9 @@ test.describe('bookings held unpaid', () => {
     const { date, times } = await heldDay(request, token);
     const held: number[] = [];
     try {
+      // Earlier tests of this worker may have left some of her bookings unpaid: she holds until the
+      // service refuses, which must come by the time she holds her share.
+      let refused = false;
       for (const time of times) {
         const reply = await request.post('/api/v1/booking', {
           headers: authorised(token),
@@ -66,9 +69,16 @@ test.describe('bookings held unpaid', () => {
             discount_code: null,
           },
         });
+        if (reply.status() === 422) {
+          expect(((await reply.json()) as { message: string }).message).toBe(REFUSED.en);
+          refused = true;
+          break;
+        }
         expect(reply.status()).toBe(200);
         held.push(((await reply.json()) as { data: { id: number } }).data.id);
       }
+      expect(refused).toBe(true);
+      expect(held.length).toBeLessThanOrEqual(HOLDS);
 
       await signInCustomer(page);
       await openProvider(page, LAYLA_BEAUTY);

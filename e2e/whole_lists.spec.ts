@@ -163,6 +163,46 @@ test.describe('lists stay whole', () => {
     });
   }
 
+  for (const language of ['en', 'ar'] as const) {
+    test(`(${language}) when ten chats exactly fill the inbox, the failed next page and its Try Again come into view by themselves`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 390, height: 829 });
+      // The next page fails, once the view has been made to fit the rows.
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/api\/v1\/(sp\/)?chats\?.*page=2/, async (route) => {
+        await released;
+        await route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: JSON.stringify({ status: false, message: 'The inbox is resting, try again.' }),
+        });
+      });
+      await signInProvider(page, MARIAM);
+      if (language === 'ar') await setLanguage(page, 'ar');
+      await navigate(page, 'offAllNamed', '/chats_screen');
+      const list = page.getByTestId('chats-list');
+      await expect(list.getByRole('button').nth(9)).toBeVisible();
+      // The view made exactly as tall as the ten rows (Arabic rows are a little taller), so no
+      // scroll is left: the next page is asked for by itself.
+      const overflow = await list.evaluate((element) => {
+        // The rows and the list's padding under them; not the spinner of the page asked for.
+        const content = element.firstElementChild;
+        const rows = element.querySelectorAll('[role="button"]');
+        if (!content || rows.length !== 10) throw new Error('the inbox has not its ten rows');
+        const rowsEnd = rows[9].getBoundingClientRect().bottom + parseFloat(getComputedStyle(content).paddingBottom);
+        return Math.round(rowsEnd - element.getBoundingClientRect().bottom + element.scrollTop);
+      });
+      if (overflow !== 0) await page.setViewportSize({ width: 390, height: 829 + overflow });
+      release();
+      const failed = list.getByTestId('chats-more-failed');
+      await expect(failed.getByTestId('chats-more-failed-message')).toBeInViewport({ ratio: 1 });
+      await expect(list.getByTestId('chats-more-failed-retry')).toBeInViewport({ ratio: 1 });
+      await snap(page, `inbox-more-failed-in-view-${language}`);
+    });
+  }
+
   test('the provider dashboard and the earnings offer the browser refresh too', async ({ page }) => {
     await signInProvider(page, MARIAM);
     const asked: string[] = [];

@@ -8,6 +8,7 @@ import { AppNavigator } from '@/core/framework/app_navigator';
 import { firstScreenDrawn, whenFirstScreenDrawn } from '@/core/framework/first_screen_drawn';
 import { GestureRoot } from '@/core/framework/gesture_root';
 import { Nav } from '@/core/framework/navigation';
+import { overlays } from '@/core/framework/overlays';
 import { noteUserTouch } from '@/core/framework/snack_bar';
 import { Sizer } from '@/core/utils/sizer';
 import { layoutDirection } from '@/localization/app_localization';
@@ -90,9 +91,29 @@ export const MyApp = observer(function MyApp({ routeNames }: MyAppProps) {
   React.useEffect(() => (Platform.OS === 'web' ? followDocumentLanguage() : undefined), []);
   React.useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
-    // Seen before any control handles it, so a message raised by this very press is not marked.
-    document.addEventListener('pointerdown', noteUserTouch, true);
-    return () => document.removeEventListener('pointerdown', noteUserTouch, true);
+    // Seen before any control handles it, so a message raised by this very press is not marked
+    // and an overlay this press opens knows where it began.
+    // The second tap of a double tap that opened a sheet reaches nothing: all of its events stop here.
+    let held = false;
+    const onPointerDown = (event: PointerEvent) => {
+      held = overlays.holdsPress(event.clientX, event.clientY);
+      if (held) return swallow(event);
+      overlays.notePress(event.clientX, event.clientY);
+      noteUserTouch();
+    };
+    const swallow = (event: Event) => {
+      if (!held) return;
+      event.stopPropagation();
+      event.preventDefault();
+      if (event.type === 'click') held = false;
+    };
+    const heldKinds = ['mousedown', 'touchstart', 'pointerup', 'mouseup', 'touchend', 'click'];
+    document.addEventListener('pointerdown', onPointerDown, true);
+    for (const kind of heldKinds) document.addEventListener(kind, swallow, true);
+    return () => {
+      document.removeEventListener('pointerdown', onPointerDown, true);
+      for (const kind of heldKinds) document.removeEventListener(kind, swallow, true);
+    };
   }, []);
   const direction = layoutDirection();
   const [start] = React.useState(webStartMetrics);
@@ -103,8 +124,13 @@ export const MyApp = observer(function MyApp({ routeNames }: MyAppProps) {
         <View
           style={styles.backdrop}
           // Messages follow no change of screen the user starts by a later touch (phones).
-          onStartShouldSetResponderCapture={() => {
-            if (Platform.OS !== 'web') noteUserTouch();
+          onStartShouldSetResponderCapture={(event) => {
+            if (Platform.OS === 'web') return false;
+            const { pageX, pageY } = event.nativeEvent;
+            // The second tap of a double tap that opened a sheet: the root takes it, so it reaches nothing.
+            if (overlays.holdsPress(pageX, pageY)) return true;
+            overlays.notePress(pageX, pageY);
+            noteUserTouch();
             return false;
           }}
         >

@@ -78,6 +78,8 @@ export interface ConnectionLimits {
 export interface Fault {
   /** Only requests whose path contains this text (any when empty). */
   match?: string;
+  /** Only requests of this method ("GET": the reads alone), any when not given. */
+  method?: string;
   delay_ms?: number;
   /** Close the connection without answering. */
   drop?: boolean;
@@ -239,7 +241,11 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     const path = url.pathname.slice(API_PREFIX.length);
     // The push stream an open app holds is left alone by a fault aimed at no path in particular.
     const quietStream = url.pathname.endsWith('/push/stream');
-    const fault = faults.find((f) => (f.match ? url.pathname.includes(f.match) : !quietStream));
+    const fault = faults.find(
+      (f) =>
+        (f.method === undefined || f.method.toUpperCase() === req.method) &&
+        (f.match ? url.pathname.includes(f.match) : !quietStream),
+    );
     let dropReply = false;
     if (fault) {
       fault.times = (fault.times ?? 1) - 1;

@@ -4,22 +4,12 @@ import * as path from 'node:path';
 import { runInAction } from 'mobx';
 
 import { type FileBytesReader, streamingFetchTransport } from '@/core/api_services/upload_transport';
-import { BuildSettings } from '@/core/environment/build_settings';
-import { setPushPort } from '@/core/fcm/push_port';
 import { container } from '@/core/framework/container';
-import { sessionState } from '@/core/session/session_state';
 import { KUWAIT } from '@/widgets/countries';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import { ReviewModel } from '@/data/models/global/review_model';
-import { type CountingProxy, startCountingProxy } from '@/controller/testing/counting_proxy';
-import {
-  clearScreens,
-  closeTempSessionStore,
-  emptyPages,
-  freshClient,
-  openTempSessionStore,
-  signInApp,
-} from '@/controller/testing/loopback_app';
+import type { CountingProxy } from '@/controller/testing/counting_proxy';
+import { proxiedAppForEachTest, signInApp } from '@/controller/testing/loopback_app';
 import { SEEDED_PROVIDERS } from '@/controller/testing/provider_service_env';
 import { observableFlag } from '@/controller/verify_otp_arguments';
 import { FavoritesController } from '@/controller/favorites_controller';
@@ -100,28 +90,17 @@ interface Row {
 
 const PAGES = ['/home_screen', '/home_one_screen', '/payment_web_view', '/signInPhoneNumberScreen'];
 
-let service: DevService;
-let proxy: CountingProxy;
-let folder: string;
+/** The bytes of a picked file: a data address as the picker fakes give it, or a file of the test's folder. */
+const readPicked: FileBytesReader = async (file) =>
+  file.uri.startsWith('data:')
+    ? new Blob([Buffer.from(file.uri.slice(file.uri.indexOf(',') + 1), 'base64')])
+    : new Blob([readFileSync(file.uri)]);
 
-beforeEach(async () => {
-  service = await startDevService({ port: 0, testMode: true, print: () => {} });
-  proxy = await startCountingProxy(service.url);
-  BuildSettings.setOverrides({ apiHost: proxy.url });
-  freshClient({ uploadTransport: streamingFetchTransport(readPicked) });
-  clearScreens();
-  emptyPages(PAGES, '/home_screen');
-  folder = await openTempSessionStore('velmora-one-press-');
-});
-
-afterEach(async () => {
-  container.reset();
-  await closeTempSessionStore(folder);
-  sessionState.clear();
-  BuildSettings.resetOverrides();
-  setPushPort(null);
-  await proxy.close();
-  await service.close();
+const app = proxiedAppForEachTest(startDevService, {
+  pages: PAGES,
+  start: '/home_screen',
+  storePrefix: 'velmora-one-press-',
+  uploadTransport: streamingFetchTransport(readPicked),
 });
 
 async function until(check: () => boolean, what: () => string): Promise<void> {
@@ -131,12 +110,6 @@ async function until(check: () => boolean, what: () => string): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }
-
-/** The bytes of a picked file: a data address as the picker fakes give it, or a file of the test's folder. */
-const readPicked: FileBytesReader = async (file) =>
-  file.uri.startsWith('data:')
-    ? new Blob([Buffer.from(file.uri.slice(file.uri.indexOf(',') + 1), 'base64')])
-    : new Blob([readFileSync(file.uri)]);
 
 /** The customer's chat with provider 16, opened and settled. */
 async function openChat(): Promise<ChatMessagesController> {
@@ -381,8 +354,10 @@ const ROWS: Row[] = [
   {
     action: 'save the bank details',
     as: 'provider',
-    arrange: () => {
+    arrange: async () => {
       const c = new BankDetailsController();
+      // The form is offered once the stored account is read.
+      await c.fetchBankDetails();
       c.setField('iban', 'KW81CBKU0000000000001234560101');
       c.setField('bankName', 'Gulf Bank');
       c.setField('swiftCode', 'GULBKWKW');
@@ -395,11 +370,14 @@ const ROWS: Row[] = [
   {
     action: 'Save Reservation (an all-day holiday block)',
     as: 'provider',
-    arrange: () => {
+    arrange: async () => {
       const c = new SelectedReservationOneController({
         pickers: { pickDate: async () => undefined, pickTime: async () => undefined },
       });
+      // The editor is offered once the saved blocks are read; a new block starts empty.
+      await c.fetchAllAvailabilityBlocks();
       c.selectBlockType(c.blockTypes[2]);
+      c.chooseBlock(null);
       c.update({ startDate: inDays(3), endDate: inDays(4), isAllDay: true });
       return () => c.createAvailabilityBlock();
     },
@@ -683,7 +661,7 @@ const ROWS: Row[] = [
     as: 'customer',
     arrange: async () => {
       const c = await openChat();
-      const picture = path.join(folder, 'photo.png');
+      const picture = path.join(app.folder(), 'photo.png');
       writeFileSync(picture, PNG);
       return () => c.sendMessage({ file: { uri: picture, name: 'photo.png', size: PNG.length } });
     },
@@ -769,7 +747,8 @@ describe('a second press while a writing action runs sends nothing more', () => 
   it.each(ROWS.map((row) => [row.action, row] as const))('%s', async (_action, row) => {
     if (row.as === 'customer') await customer();
     if (row.as === 'provider') await provider();
-    const press = await row.arrange({ service, proxy });
+    const proxy = app.proxy();
+    const press = await row.arrange({ service: app.service(), proxy });
     const before = proxy.seen().length;
     const isTheAction = (request: { method: string; path: string }) =>
       row.sends.some((line) => text(request).startsWith(line));

@@ -1214,6 +1214,9 @@ export const enUs = Object.freeze({
   msg_document_kept: 'Your current document stays in force.',
   msg_renewal_unconfirmed:
     'We could not confirm whether your document was renewed. Check your documents, then try again if needed.',
+  msg_new_copy_left_undated: 'The new file is stored without its new date: submit again, or remove it.',
+  msg_renewed_earlier_copy_unconfirmed:
+    'Your document was renewed. We could not confirm that the earlier copy was removed.',
   msg_renewed_earlier_copy_kept:
     'Your document was renewed, but the earlier copy could not be removed and is still stored.',
   lbl_hour: 'Hour',
@@ -1239,6 +1242,12 @@ export const enUs = Object.freeze({
   lbl_chat_send: 'Send',
   lbl_chat_delete_recording: 'Delete recording',
   lbl_chat_stop_recording: 'Stop recording',
+  lbl_chat_play: 'Play',
+  msg_name_for_example: '{name}, for example {example}',
+  lbl_chat_pause: 'Pause',
+  lbl_chat_download_voice_note: 'Download the voice note',
+  lbl_chat_voice_note_position: 'Place in the voice note',
+  lbl_chat_position_of: '{position} of {duration}',
   // Gift cards: the shop and the bought card.
   msg_gift_amount_positive: 'The amount must be more than 0',
   msg_gift_amount_decimals: 'An amount has at most three decimals',

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { SizeUtils } from '@/core/utils/size_utils';
 import { localeState } from '@/localization/app_localization';
 import { fontFaces } from '@/theme/fonts';
-import { AppText, resolveTextStyle, startAlignment } from '@/widgets/app_text';
+import { AppText, cutNeedsWatching, resolveTextStyle, startAlignment } from '@/widgets/app_text';
 
 afterEach(() => {
   localeState.setLanguageCode('en');
@@ -169,5 +169,22 @@ describe('startAlignment', () => {
     ['a phone, which aligns by the layout', {}, false, true, 'ios', undefined],
   ])('%s', (_case, style, nested, rtl, platform, expected) => {
     expect(startAlignment(style, nested, rtl, platform)).toBe(expected);
+  });
+});
+
+describe('cutNeedsWatching', () => {
+  // Only a left-to-right text set on the right and held to several lines loses its "…".
+  it.each([
+    ['a Latin text held to two lines on the right', 'right', 2, 'Hair Studio services at home', true],
+    ['a Latin text after figures and marks', 'right', 3, '20% off: facials', true],
+    ['an Arabic text', 'right', 2, 'خدمات الشعر في منزلك', false],
+    ['an Arabic text with a Latin name inside', 'right', 2, 'صالون Layla للتجميل', false],
+    ['figures only, which have no direction of their own', 'right', 2, '12:30 - 14:00', false],
+    ['a text held to one line, whose "…" the browser keeps', 'right', 1, 'Hair Studio services', false],
+    ['a text on the left', 'left', 2, 'Hair Studio services at home', false],
+    ['a text with no alignment given', undefined, 2, 'Hair Studio services at home', false],
+    ['no text but children', 'right', 2, undefined, false],
+  ] as const)('%s: %p', (_case, align, lines, content, expected) => {
+    expect(cutNeedsWatching(align, lines, content)).toBe(expected);
   });
 });

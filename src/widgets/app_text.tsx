@@ -72,6 +72,42 @@ export function startAlignment(
   return rtl ? 'right' : 'left';
 }
 
+/** The first letter with a direction of its own: Latin, Greek or Cyrillic, or Hebrew or Arabic. */
+const STRONG_LETTER = /[A-Za-z\u00C0-\u02AF\u0370-\u052F]|[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+
+/**
+ * Whether a text runs left to right by its own letters: its first letter with a direction is not
+ * Hebrew or Arabic (how the browser reads a text it is left to judge). A text of figures and marks
+ * only has no direction of its own.
+ */
+export function writtenLeftToRight(text: unknown): boolean {
+  if (typeof text !== 'string') return false;
+  const first = STRONG_LETTER.exec(text);
+  return first !== null && !/[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/.test(first[0]);
+}
+
+/**
+ * Whether a text held to some lines needs watching for the cut: in a right-to-left browser page a
+ * left-to-right text sits on the right, and a browser that cuts such a text to a number of lines
+ * lays its "…" beyond the box's right edge, where it is never seen. Once cut, the text is drawn
+ * from its own start instead, so the "…" follows its last word; a text that fits stays at the
+ * page's start side.
+ */
+export function cutNeedsWatching(
+  align: TextStyle['textAlign'] | undefined,
+  numberOfLines: number | undefined,
+  content: unknown,
+): boolean {
+  return align === 'right' && (numberOfLines ?? 0) > 1 && writtenLeftToRight(content);
+}
+
+/** Whether a drawn text is taller than the lines it is held to (its box of the browser build). */
+function drawnCut(node: unknown): boolean {
+  const box = node as { scrollHeight?: unknown; clientHeight?: unknown } | null;
+  if (!box || typeof box.scrollHeight !== 'number' || typeof box.clientHeight !== 'number') return false;
+  return box.scrollHeight > box.clientHeight + 1;
+}
+
 /** True below an `AppText`, so spans can tell they are nested. */
 const InsideText = React.createContext(false);
 
@@ -107,7 +143,15 @@ export const AppText = observer(function AppText({
   const styled = inherits
     ? flat
     : resolveTextStyle(flat, drawingLanguageOf(content, localeState.currentLanguage ?? ''));
-  const align = startAlignment(styled, nested, isRtl());
+  const start = startAlignment(styled, nested, isRtl());
+  const watched = cutNeedsWatching(start, rest.numberOfLines, content);
+  const node = React.useRef<React.ComponentRef<typeof Text>>(null);
+  const [cut, setCut] = React.useState(false);
+  const measure = () => setCut(drawnCut(node.current));
+  React.useLayoutEffect(() => {
+    if (watched) measure();
+  });
+  const align = watched && cut ? 'left' : start;
   const resolved = align === undefined ? styled : { ...styled, textAlign: align };
   const face = typeof resolved.fontFamily === 'string' ? resolved.fontFamily : undefined;
   const ready = face === undefined || fontFaces.isReady(face);
@@ -117,6 +161,15 @@ export const AppText = observer(function AppText({
   return (
     <Text
       {...rest}
+      ref={node}
+      onLayout={
+        watched
+          ? (event) => {
+              rest.onLayout?.(event);
+              measure();
+            }
+          : rest.onLayout
+      }
       allowFontScaling={false}
       maxFontSizeMultiplier={1}
       style={ready ? resolved : [resolved, nested ? styles.unreadySpan : styles.unready]}

@@ -7,6 +7,8 @@ export interface PressableCardProps {
   onPress: () => void;
   /** What the card is called by assistive technology (the name it shows, or what it opens). */
   accessibilityLabel: string;
+  /** What the card's button is to assistive technology: a button, or a link for what opens outside the app. */
+  accessibilityRole?: 'button' | 'link';
   style?: StyleProp<ViewStyle>;
   children: React.ReactNode;
 }
@@ -19,7 +21,14 @@ export interface PressableCardProps {
  * control's press stays its own), and the card's button for the keyboard and screen readers lies
  * over it as the inner controls' sibling, letting every touch through to what is under it.
  */
-export function PressableCard({ testID, onPress, accessibilityLabel, style, children }: PressableCardProps) {
+export function PressableCard({
+  testID,
+  onPress,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  style,
+  children,
+}: PressableCardProps) {
   return (
     <Pressable
       testID={testID}
@@ -33,7 +42,7 @@ export function PressableCard({ testID, onPress, accessibilityLabel, style, chil
       style={style}
     >
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole={accessibilityRole}
         accessibilityLabel={accessibilityLabel}
         onPress={onPress}
         style={[StyleSheet.absoluteFill, styles.through]}

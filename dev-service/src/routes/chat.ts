@@ -99,6 +99,8 @@ function messageJson(db: DevDb, req: DevRequest, row: ChatMessageRow): Record<st
     duration: row.duration,
     created_at: row.created_at,
     updated_at: row.created_at,
+    // The sender's own id for it, so an app that lost the answer to a send can find it again.
+    ...(row.client_id === null ? {} : { client_message_id: row.client_id }),
   };
 }
 

@@ -1,6 +1,6 @@
 import { container } from '@/core/framework/container';
 import { type Binding, NavigationService, type RouteEntry } from '@/core/framework/navigation';
-import { overlays, showDialog } from '@/core/framework/overlays';
+import { overlays, showBottomSheet, showDialog } from '@/core/framework/overlays';
 
 class PageController {
   static built = 0;
@@ -253,6 +253,19 @@ describe('NavigationService', () => {
     void nav.offAllNamed('/c');
     await expect(dialog).resolves.toBeUndefined();
     expect(overlays.isOpen).toBe(false);
+  });
+
+  it.each([
+    ['a push', (n: NavigationService) => void n.toNamed('/c'), false],
+    ['a replacement of the top', (n: NavigationService) => void n.offNamed('/c'), false],
+  ])('%s opens a screen with none of the sheets and dialogs of the screen below', async (_label, move) => {
+    void nav.offAllNamed('/a');
+    void nav.toNamed('/b');
+    const sheet = showBottomSheet(() => null);
+    const dialog = showDialog(() => null);
+    move(nav);
+    expect(overlays.isOpen).toBe(false);
+    await expect(Promise.all([sheet, dialog])).resolves.toEqual([undefined, undefined]);
   });
 
   it('follows routes the drawn stack lost by itself (system back)', async () => {

@@ -436,6 +436,8 @@ export class NavigationService<M extends object = Record<string, unknown>> {
     const uncovered = top !== undefined && top !== this.stack[this.stack.length - 1] && this.stack.includes(top);
     this.stack = next;
     if (uncovered) this.startReveal();
+    // A dialog or sheet belongs to its screen: one opened over it leaves none of them above.
+    else if (top !== undefined && added.includes(top)) overlays.closeAll();
     if (drive === 'after task') {
       this.pendingDrive ??= setTimeout(() => {
         this.pendingDrive = null;

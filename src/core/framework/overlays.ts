@@ -10,14 +10,37 @@ export interface OverlayOptions {
   scrollControlled?: boolean;
   /** Dialogs: the content spans the screen's width and sets its own insets. */
   fullWidth?: boolean;
+  /**
+   * One of its kind at a time: while an overlay opened under the same name is up, opening another
+   * shows nothing and resolves with no result at once (a second press of the same opener).
+   */
+  single?: string;
 }
+
+/** Where a press began, in window coordinates, and when. */
+export interface PressPoint {
+  x: number;
+  y: number;
+  at: number;
+}
+
+/**
+ * How long after an overlay opens a press on its dimmed screen, where the press that opened it
+ * was, is taken as that press's second tap and closes nothing (the gap of a fast double tap).
+ */
+export const OPENING_PRESS_HOLD_MS = 450;
+
+/** How close to the opening press such a second tap lands. */
+const SAME_PLACE_PX = 40;
 
 export interface OverlayEntry {
   id: number;
   kind: OverlayKind;
   render: (close: (result?: unknown) => void) => React.ReactNode;
-  options: Required<OverlayOptions>;
+  options: Required<Omit<OverlayOptions, 'single'>> & Pick<OverlayOptions, 'single'>;
   resolve: (result: unknown) => void;
+  /** The press that opened it, when one had just begun. */
+  openedBy: PressPoint | null;
 }
 
 /**
@@ -27,6 +50,23 @@ export interface OverlayEntry {
 export class OverlayStack {
   entries: OverlayEntry[] = [];
   private nextId = 1;
+  private lastPress: PressPoint | null = null;
+
+  /** Told by the root view where each press begins, before any control takes it. */
+  notePress(x: number, y: number): void {
+    this.lastPress = { x, y, at: Date.now() };
+  }
+
+  /**
+   * True for a press that is the second tap of the press that just opened the overlay on top: it
+   * lands where that one did, within a double tap's gap. The root view lets it reach nothing, so
+   * it neither closes the new overlay nor presses what the overlay holds there.
+   */
+  holdsPress(x: number, y: number): boolean {
+    const by = this.entries[this.entries.length - 1]?.openedBy;
+    if (!by || Date.now() - by.at > OPENING_PRESS_HOLD_MS) return false;
+    return Math.hypot(x - by.x, y - by.y) <= SAME_PLACE_PX;
+  }
 
   constructor() {
     makeObservable(this, { entries: observableShallow, open: action, close: action, closeAll: action });
@@ -37,6 +77,13 @@ export class OverlayStack {
     render: (close: (result?: R) => void) => React.ReactNode,
     options: OverlayOptions = {},
   ): Promise<R | undefined> {
+    const single = options.single;
+    if (single !== undefined && this.entries.some((entry) => entry.options.single === single)) {
+      return Promise.resolve(undefined);
+    }
+    const now = Date.now();
+    const press = this.lastPress;
+    const openedBy = press && now - press.at <= OPENING_PRESS_HOLD_MS ? { ...press, at: now } : null;
     return new Promise<R | undefined>((resolve) => {
       const id = this.nextId++;
       this.entries.push({
@@ -47,8 +94,10 @@ export class OverlayStack {
           dismissible: options.dismissible ?? true,
           scrollControlled: options.scrollControlled ?? false,
           fullWidth: options.fullWidth ?? false,
+          single,
         },
         resolve: resolve as (result: unknown) => void,
+        openedBy,
       });
     });
   }

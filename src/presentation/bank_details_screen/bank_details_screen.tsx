@@ -13,6 +13,7 @@ import {
   bankFieldRule,
 } from '@/presentation/bank_details_screen/controller/bank_details_controller';
 import { theme } from '@/theme';
+import { FirstLoadGate } from '@/widgets/first_load_gate';
 import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleThree, CustomAppBar } from '@/widgets/app_bar';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
@@ -71,52 +72,54 @@ export const BankDetailsScreen = observer(function BankDetailsScreen() {
             {controller.isFetching ? (
               <FaqListShimmer itemCount={5} />
             ) : (
-              <Form formKey={controller.formKey}>
-                {controller.hasStoredAccount ? (
-                  <AppText tKey="msg_bank_masked_note" preset="bodySmallGray900" testID="bank-masked-note" />
-                ) : null}
-                <BankInput
-                  controller={controller}
-                  field="iban"
-                  label="lbl_iban"
-                  hint="msg_kw00exbk0000000000000123456789"
-                />
-                <View style={styles.row}>
-                  <View style={styles.fill}>
-                    <BankInput
-                      controller={controller}
-                      field="bankName"
-                      label="lbl_bank_name"
-                      hint="lbl_example_bank"
-                      type="name"
-                    />
+              <FirstLoadGate load={controller.firstLoad} onRetry={() => controller.fetchBankDetails()} testID="bank">
+                <Form formKey={controller.formKey}>
+                  {controller.hasStoredAccount ? (
+                    <AppText tKey="msg_bank_masked_note" preset="bodySmallGray900" testID="bank-masked-note" />
+                  ) : null}
+                  <BankInput
+                    controller={controller}
+                    field="iban"
+                    label="lbl_iban"
+                    hint="msg_kw00exbk0000000000000123456789"
+                  />
+                  <View style={styles.row}>
+                    <View style={styles.fill}>
+                      <BankInput
+                        controller={controller}
+                        field="bankName"
+                        label="lbl_bank_name"
+                        hint="lbl_example_bank"
+                        type="name"
+                      />
+                    </View>
+                    <View style={{ width: h(148), marginStart: h(12) }}>
+                      <BankInput controller={controller} field="swiftCode" label="lbl_swift_code" hint="lbl_exbkkwkw" />
+                    </View>
                   </View>
-                  <View style={{ width: h(148), marginStart: h(12) }}>
-                    <BankInput controller={controller} field="swiftCode" label="lbl_swift_code" hint="lbl_exbkkwkw" />
-                  </View>
-                </View>
-                <BankInput
-                  controller={controller}
-                  field="branchName"
-                  label="lbl_branch_name"
-                  hint="lbl_salmiya_branch"
-                  type="name"
-                />
-                <BankInput
-                  controller={controller}
-                  field="accountNumber"
-                  label="lbl_account_number"
-                  hint="msg_bank_hint_account"
-                  type="number"
-                  done
-                />
-                <CustomElevatedButton
-                  text="lbl_save"
-                  testID="bank-save"
-                  margin={{ top: h(32) }}
-                  onPressed={() => controller.onSave()}
-                />
-              </Form>
+                  <BankInput
+                    controller={controller}
+                    field="branchName"
+                    label="lbl_branch_name"
+                    hint="lbl_salmiya_branch"
+                    type="name"
+                  />
+                  <BankInput
+                    controller={controller}
+                    field="accountNumber"
+                    label="lbl_account_number"
+                    hint="msg_bank_hint_account"
+                    type="number"
+                    done
+                  />
+                  <CustomElevatedButton
+                    text="lbl_save"
+                    testID="bank-save"
+                    margin={{ top: h(32) }}
+                    onPressed={() => controller.onSave()}
+                  />
+                </Form>
+              </FirstLoadGate>
             )}
           </View>
         </ScrollView>

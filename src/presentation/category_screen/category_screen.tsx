@@ -111,11 +111,24 @@ const Chips = observer(function Chips({ controller }: { controller: CategoryCont
   const measures = useRef({ offset: 0, viewport: 0, content: 0 });
   const mirrored = Platform.OS === 'web' && isRtl();
   const selected = controller.selectedTabIndex;
-  useEffect(() => {
+  // The chip chosen but not yet brought into view: the screen opened for a chip far along the row
+  // chooses it before any chip has been measured, so each measure that comes tries again.
+  const pending = useRef(true);
+  const bringChosenIntoView = () => {
+    if (!pending.current) return;
     const place = chipPlace(widths.current, selected);
-    if (!place) return;
+    // The whole row up to the chip has to be measured, or the offset would stop short of it.
+    if (!place || measures.current.content < place.start + place.width) return;
     const offset = chipRowOffset(place, { ...measures.current, margin: h(20) });
+    if (measures.current.viewport <= 0) return;
+    pending.current = false;
     if (offset !== undefined) scroller.current?.scrollTo({ x: mirrored ? -offset : offset, animated: true });
+  };
+  useEffect(() => {
+    pending.current = true;
+    bringChosenIntoView();
+    // Only a new choice (or a new direction) asks again; the measures ask through their events.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selected, mirrored]);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -140,15 +153,24 @@ const Chips = observer(function Chips({ controller }: { controller: CategoryCont
         horizontal
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
-        onLayout={(event) => (measures.current.viewport = event.nativeEvent.layout.width)}
-        onContentSizeChange={(width) => (measures.current.content = width)}
+        onLayout={(event) => {
+          measures.current.viewport = event.nativeEvent.layout.width;
+          bringChosenIntoView();
+        }}
+        onContentSizeChange={(width) => {
+          measures.current.content = width;
+          bringChosenIntoView();
+        }}
         scrollEventThrottle={32}
         testID="category-chips-row"
       >
         {controller.tabs.map((category, index) => (
           <View
             key={category.id ?? `c${index}`}
-            onLayout={(event) => widths.current.set(index, event.nativeEvent.layout.width)}
+            onLayout={(event) => {
+              widths.current.set(index, event.nativeEvent.layout.width);
+              bringChosenIntoView();
+            }}
           >
             <HomeCategoryWidget
               category={category}

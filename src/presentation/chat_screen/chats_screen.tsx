@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useRef } from 'react';
+import { ActivityIndicator, ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '@/core/framework/navigation';
@@ -32,6 +32,7 @@ function openChat(controller: ChatsController, chat: ChatModel): void {
 const ChatList = observer(function ChatList({ controller }: { controller: ChatsController }) {
   const chats = controller.chats;
   const revision = controller.revision;
+  const list = useRef<ScrollViewInstance>(null);
   // After a failed page nothing asks again by itself: the list's own changes of size and the
   // scroll events they bring would ask anew after each failure, for ever. Try Again, drawn at the
   // list's end where a scroll to the end finds it, does.
@@ -52,7 +53,7 @@ const ChatList = observer(function ChatList({ controller }: { controller: ChatsC
   }
   if (!chats || chats.length === 0) return <NoDataFound testID="chats-empty" message="No chats found." />;
   return (
-    <ScrollView testID="chats-list" {...paging} contentContainerStyle={{ paddingVertical: h(12) }}>
+    <ScrollView ref={list} testID="chats-list" {...paging} contentContainerStyle={{ paddingVertical: h(12) }}>
       {chats.map((chat, index) => (
         <View key={`chat${chat.id ?? index}`} style={index > 0 ? { marginTop: h(18) } : null}>
           <ChatsThreeItemWidget chat={chat} revision={revision} onTap={() => openChat(controller, chat)} />
@@ -63,15 +64,18 @@ const ChatList = observer(function ChatList({ controller }: { controller: ChatsC
           <ActivityIndicator color={theme.colorScheme.primary} />
         </View>
       ) : null}
-      {/* A further page that did not come says so under the rows: with rows that exactly fill the
-          view there is no scroll left to ask for it again. */}
+      {/* A further page that did not come says so under the rows, brought into view as it comes:
+          with rows that exactly fill the view there is no scroll left to ask for it again, and
+          nothing that would show it. */}
       {controller.loadFailed && !controller.isLoading ? (
-        <LoadFailed
-          inline
-          testID="chats-more-failed"
-          message={controller.failureMessage ?? 'msg_something_went_wrong'}
-          onRetry={() => controller.loadMore()}
-        />
+        <View onLayout={() => list.current?.scrollToEnd({ animated: false })}>
+          <LoadFailed
+            inline
+            testID="chats-more-failed"
+            message={controller.failureMessage ?? 'msg_something_went_wrong'}
+            onRetry={() => controller.loadMore()}
+          />
+        </View>
       ) : null}
     </ScrollView>
   );

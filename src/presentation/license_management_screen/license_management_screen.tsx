@@ -12,6 +12,7 @@ import { theme } from '@/theme';
 import { AccountDivider } from '@/widgets/account_rows';
 import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
+import { LoadFailed } from '@/widgets/load_failed';
 import { LicenseManagementController } from '@/presentation/license_management_screen/controller/license_management_controller';
 import { LicenseManagementTwoController } from '@/presentation/license_management_screen/controller/license_management_two_controller';
 import { LicenseManagementTwoBottomSheet } from '@/presentation/license_management_screen/widgets/license_management_two_bottom_sheet';
@@ -31,7 +32,7 @@ export async function licenceRenewBottomSheet(document?: Document, kind?: Docume
       controller.close = () => close();
       return <LicenseManagementTwoBottomSheet controller={controller} />;
     },
-    { scrollControlled: true, dismissible: true },
+    { scrollControlled: true, dismissible: true, single: 'licence-renewal' },
   );
   if (container.isRegistered(LicenseManagementController))
     void container.find(LicenseManagementController).fetchDocuments();
@@ -52,6 +53,14 @@ export const LicenseManagementScreen = observer(function LicenseManagementScreen
         centerTitle
       />
       <ScrollView contentContainerStyle={{ paddingHorizontal: h(22), paddingBottom: h(22) }}>
+        {controller.loadError !== null ? (
+          <LoadFailed
+            testID="licence-list-failed"
+            message={controller.loadError}
+            inline={controller.documents !== undefined}
+            onRetry={() => controller.fetchDocuments()}
+          />
+        ) : null}
         {present.length > 0 ? (
           <View
             testID="licence-list"
@@ -75,14 +84,17 @@ export const LicenseManagementScreen = observer(function LicenseManagementScreen
             })}
           </View>
         ) : null}
-        <Pressable
-          testID="licence-add"
-          accessibilityRole="link"
-          onPress={() => void licenceRenewBottomSheet()}
-          style={[styles.centre, { marginTop: h(20), paddingVertical: h(8) }]}
-        >
-          <AppText tKey="msg_upload_new_license" preset="labelLargePrimary" />
-        </Pressable>
+        {/* A new document replaces the stored one of its kind: it is offered once the list is known. */}
+        {controller.documents === undefined ? null : (
+          <Pressable
+            testID="licence-add"
+            accessibilityRole="link"
+            onPress={() => void licenceRenewBottomSheet()}
+            style={[styles.centre, { marginTop: h(20), paddingVertical: h(8) }]}
+          >
+            <AppText tKey="msg_upload_new_license" preset="labelLargePrimary" />
+          </Pressable>
+        )}
       </ScrollView>
     </View>
   );

@@ -19,8 +19,10 @@ import { AppText } from '@/widgets/app_text';
 import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { FirstLoadGate } from '@/widgets/first_load_gate';
+import { nameShowing } from '@/widgets/shown_name';
 
-function TimeBox({
+/** One end of a day's hours: its label above, and a box that shows the time (or a hint) and opens the time sheet. */
+export function TimeBox({
   label,
   hint,
   time,
@@ -38,6 +40,8 @@ function TimeBox({
       <AppText tKey={label} preset="titleMediumGray900" />
       <Pressable
         accessibilityRole="button"
+        // "From 9:00 AM"; an empty box reads its hint ("Available from").
+        accessibilityLabel={time ? nameShowing(tr(label), TimeOfDayFormatter.formatTime(time)) : tr(hint)}
         testID={testID}
         onPress={onPress}
         style={[styles.box, { borderColor: theme.colors.gray200, padding: h(12), marginTop: h(6) }]}

@@ -30,7 +30,7 @@ const Availability = observer(function Availability({ controller }: { controller
     return (
       <LoadFailed
         testID="reschedule-slots-failed"
-        message="msg_failed_to_check_availability"
+        message={controller.failed ? controller.failure : 'msg_failed_to_check_availability'}
         onRetry={() => void controller.loadAvailability()}
       />
     );

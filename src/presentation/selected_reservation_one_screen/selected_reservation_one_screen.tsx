@@ -18,6 +18,7 @@ import { CustomDropDown } from '@/widgets/custom_drop_down';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomSwitch } from '@/widgets/custom_switch';
 import { CustomTextFormField } from '@/widgets/custom_text_form_field';
+import { LoadFailed } from '@/widgets/load_failed';
 import { MultiDropdownWidget } from '@/widgets/multi_select_drop_down';
 import type { BlockForm } from '@/presentation/selected_reservation_one_screen/controller/block_form';
 import { SelectedReservationOneController } from '@/presentation/selected_reservation_one_screen/controller/selected_reservation_one_controller';
@@ -130,6 +131,12 @@ export const SelectedReservationOneScreen = observer(function SelectedReservatio
         <View style={[styles.fill, styles.centred]}>
           <ActivityIndicator color={theme.colorScheme.primary} testID="blocks-loading" />
         </View>
+      ) : !controller.blocksLoad.loaded ? (
+        <LoadFailed
+          testID="blocks-failed"
+          message={controller.blocksLoad.loadError ?? 'blocks.error.fetchFailed'}
+          onRetry={() => controller.fetchAllAvailabilityBlocks()}
+        />
       ) : (
         <ScrollView
           keyboardShouldPersistTaps="handled"
@@ -285,11 +292,13 @@ export const SelectedReservationOneScreen = observer(function SelectedReservatio
           </Card>
         </ScrollView>
       )}
-      <CartBar
-        label={tr('msg_save_reservation')}
-        onPressed={() => controller.createAvailabilityBlock()}
-        testID="block-save"
-      />
+      {controller.blocksLoad.loaded ? (
+        <CartBar
+          label={tr('msg_save_reservation')}
+          onPressed={() => controller.createAvailabilityBlock()}
+          testID="block-save"
+        />
+      ) : null}
     </View>
   );
 });

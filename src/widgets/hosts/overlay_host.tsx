@@ -7,7 +7,7 @@ import { type OverlayEntry, overlays } from '@/core/framework/overlays';
 import { tr } from '@/localization/app_localization';
 import { withOpacity } from '@/theme/color';
 import { ToolkitColors } from '@/theme/toolkit_colors';
-import { SheetClearanceProvider, sheetClearanceKey } from '@/widgets/bottom_clearance';
+import { SheetClearanceProvider, sheetClearanceKey, useBottomClearance } from '@/widgets/bottom_clearance';
 
 /** How long a sheet takes to slide up into place. */
 const SHEET_SLIDE_MS = 300;
@@ -32,6 +32,22 @@ function Barrier({ dismissible, onPress }: { dismissible: boolean; onPress: () =
   );
 }
 
+/**
+ * The sheet's body. Every control of an open sheet is one of the screen on top's controls, so the
+ * whole sheet reports its reach: a message is drawn above the sheet, never over its fields or
+ * buttons, whatever the sheet holds and however tall the message grows.
+ */
+function SheetFrame({ children }: { children: React.ReactNode }) {
+  const clearance = useBottomClearance();
+  return (
+    <View {...clearance} testID="bottom-sheet-frame" style={styles.frame}>
+      <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
 function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   const { height } = useWindowDimensions();
   const close = (result?: unknown) => overlays.close(entry.id, result);
@@ -43,16 +59,14 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
     return (
       <View style={styles.layer} testID="bottom-sheet-layer">
         <Barrier dismissible={entry.options.dismissible === true} onPress={onBarrier} />
-        <Animated.View
-          entering={SlideInDown.duration(SHEET_SLIDE_MS)}
-          style={[styles.sheet, { maxHeight: entry.options.scrollControlled ? height * 0.95 : height * 0.5 }]}
-        >
-          <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
-            <SheetClearanceProvider value={{ key: sheetClearanceKey(entry.id), slideMs: SHEET_SLIDE_MS }}>
-              {content}
-            </SheetClearanceProvider>
-          </ScrollView>
-        </Animated.View>
+        <SheetClearanceProvider value={{ key: sheetClearanceKey(entry.id), slideMs: SHEET_SLIDE_MS }}>
+          <Animated.View
+            entering={SlideInDown.duration(SHEET_SLIDE_MS)}
+            style={[styles.sheet, { maxHeight: entry.options.scrollControlled ? height * 0.95 : height * 0.5 }]}
+          >
+            <SheetFrame>{content}</SheetFrame>
+          </Animated.View>
+        </SheetClearanceProvider>
       </View>
     );
   }
@@ -84,6 +98,8 @@ const styles = StyleSheet.create({
   // No pointer hand where a tap does nothing.
   inert: { cursor: 'auto' },
   sheet: { width: '100%' },
+  // Shrinks to the sheet's height limit, so its content scrolls inside it.
+  frame: { flexShrink: 1 },
   dialog: { maxWidth: '90%' },
   fullWidthDialog: { width: '100%' },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import React, { useState } from 'react';
+import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,18 +24,30 @@ import { sheetClearanceKey } from '@/widgets/bottom_clearance';
  */
 export const SnackBarHost = observer(function SnackBarHost() {
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const [barHeight, setBarHeight] = useState(0);
   const bar = snackBarQueue.current;
   if (!bar) return null;
   // An open bottom sheet is the screen on top: its own bottom controls count, not those under it.
   const sheet = [...overlays.entries].reverse().find((entry) => entry.kind === 'sheet');
   const controls = bottomClearance.of(sheet ? sheetClearanceKey(sheet.id) : Nav.routes[Nav.routes.length - 1]?.key);
+  // Above a sheet that leaves no room over it, the bar keeps to the top of the window.
+  const highest = window.height - insets.top - barHeight - h(32);
   return (
     <View
       pointerEvents="box-none"
       testID="snack-bar-layer"
-      style={[styles.layer, { paddingBottom: Math.max(insets.bottom, controls) + h(16) }]}
+      style={[
+        styles.layer,
+        { paddingBottom: Math.min(Math.max(insets.bottom, controls), Math.max(0, highest)) + h(16) },
+      ]}
     >
-      <Animated.View key={bar.id} entering={FadeInDown} exiting={leaving}>
+      <Animated.View
+        key={bar.id}
+        entering={FadeInDown}
+        exiting={leaving}
+        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+      >
         <Pressable
           testID="snack-bar"
           accessibilityRole="alert"

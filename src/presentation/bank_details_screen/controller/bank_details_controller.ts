@@ -1,9 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { failureMessage } from '@/core/api_services/api_result';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { FirstLoad } from '@/core/utils/first_load';
 import { SingleFlight } from '@/core/utils/single_flight';
 import { BankAccountModel } from '@/data/models/global/bank_account_model';
 import { tr } from '@/localization/app_localization';
@@ -25,6 +27,8 @@ export class BankDetailsController {
   values = new BankAccountModel();
   isFetching = false;
   isSubmitting = false;
+  /** The stored account's first load: the form is drawn and saved only once it is in. */
+  readonly firstLoad = new FirstLoad();
   /** True once a stored account was loaded: its masked texts stand for the stored ones. */
   hasStoredAccount = false;
   private readonly bankDetailsRepo: BankDetails;
@@ -67,17 +71,20 @@ export class BankDetailsController {
 
   async fetchBankDetails(): Promise<void> {
     this.setFetching(true);
+    this.firstLoad.started();
     try {
       const result = await this.bankDetailsRepo.getBankAccount();
       if (result.kind === 'accepted') {
         if (result.data) this.fill(result.data);
+        this.firstLoad.succeeded();
       } else {
-        showErrorSnackBar((result.kind === 'refused' ? result.message : undefined) ?? tr('fetch_bank_failed'));
+        // Until the stored account is known, the form is not offered: a blank one would read as none.
+        this.firstLoad.failed(failureMessage(result, 'fetch_bank_failed'));
       }
     } catch (error) {
       // The failure only: the account itself never reaches the log.
       logger.log('Error fetching bank details: ', error instanceof Error ? error.message : 'unknown');
-      showErrorSnackBar(tr('fetch_bank_error_generic'));
+      this.firstLoad.failed('fetch_bank_error_generic');
     } finally {
       this.setFetching(false);
     }
@@ -85,7 +92,7 @@ export class BankDetailsController {
 
   /** Validates the form, then saves; a second tap while saving does nothing. */
   onSave(): Promise<void> {
-    if (this.isSubmitting || !this.formKey.validate()) return Promise.resolve();
+    if (!this.firstLoad.loaded || this.isSubmitting || !this.formKey.validate()) return Promise.resolve();
     return this.addBankDetails();
   }
 

@@ -235,7 +235,7 @@ const PreviewRow = observer(function PreviewRow({ controller }: { controller: Ch
       >
         <RoundButton
           testID={controller.isPlaying ? 'chat-preview-pause' : 'chat-preview-play'}
-          label={controller.isPlaying ? 'Pause' : 'Play'}
+          label={tr(controller.isPlaying ? 'lbl_chat_pause' : 'lbl_chat_play')}
           onPress={() => void controller.playPausePreview()}
         >
           <ChatIcon name={controller.isPlaying ? 'pause' : 'play'} color={theme.colorScheme.primary} />
@@ -243,6 +243,14 @@ const PreviewRow = observer(function PreviewRow({ controller }: { controller: Ch
         <Pressable
           testID="chat-preview-slider"
           accessibilityRole="adjustable"
+          accessibilityLabel={tr('lbl_chat_voice_note_position')}
+          // Whole seconds, as the duration beside it counts them; the text says both.
+          aria-valuemin={0}
+          aria-valuemax={Math.round(duration / 1000)}
+          aria-valuenow={Math.round(position / 1000)}
+          aria-valuetext={tr('lbl_chat_position_of')
+            .replace('{position}', formatDuration(position))
+            .replace('{duration}', formatDuration(controller.playbackDuration))}
           style={[styles.grow, { height: h(24), justifyContent: 'center' }]}
           onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
           onPress={(event) => {

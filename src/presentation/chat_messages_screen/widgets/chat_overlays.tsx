@@ -102,7 +102,12 @@ function Gallery({ address, onClose }: { address: string; onClose: () => void })
         style={styles.grow}
         onPress={() => setFill(!fill)}
       >
-        <Image source={{ uri: address }} style={styles.grow} contentFit={fill ? 'cover' : 'contain'} />
+        <Image
+          accessibilityLabel={tr('lbl_picture')}
+          source={{ uri: address }}
+          style={styles.grow}
+          contentFit={fill ? 'cover' : 'contain'}
+        />
       </Pressable>
       <Pressable
         testID="chat-gallery-close"

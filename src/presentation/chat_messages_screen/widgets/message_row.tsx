@@ -11,6 +11,8 @@ import { theme } from '@/theme';
 import { withOpacity } from '@/theme/color';
 import { AppText } from '@/widgets/app_text';
 import { isRtl } from '@/widgets/direction';
+import { PressableCard } from '@/widgets/pressable_card';
+import { nameShowing } from '@/widgets/shown_name';
 import { tr } from '@/localization/app_localization';
 
 import type { ChatMessagesController } from '../controller/chat_messages_controller';
@@ -107,6 +109,7 @@ function PictureContent({
     >
       <Image
         testID="message-image"
+        accessibilityLabel={nameShowing(tr('lbl_picture'), message.kind === 'image' ? message.name : undefined)}
         source={{ uri: message.address }}
         style={{ width, height: Math.min(h(200), width), borderRadius: 8 }}
         contentFit="cover"
@@ -126,22 +129,36 @@ function FileContent({ message, own }: { message: ChatViewMessage & { kind: 'fil
   const web = isWebAddress(message.address);
   const colour = own ? theme.colors.whiteA700 : theme.colors.gray900;
   const size = `${(message.size / 1024).toFixed(1)} KB`;
-  return (
-    <Pressable
-      testID="message-file"
-      accessibilityRole={web ? 'link' : 'text'}
-      accessibilityLabel={message.name}
-      disabled={!web}
-      onPress={() => void openServiceFile(message.address)}
-      style={styles.fileRow}
-    >
+  const label = nameShowing(message.name, size);
+  const shown = (
+    <>
       <ChatIcon name="file" size={28} color={colour} />
       <View style={[styles.fileText, { marginHorizontal: h(8) }]}>
         <AppText text={message.name} numberOfLines={1} preset={own ? 'bodyMediumWhiteA700' : 'bodyMediumBlack900'} />
         <AppText text={size} preset={own ? 'bodySmallWhiteA700' : 'bodySmallGray90001'} />
       </View>
       {web ? <ChatIcon name="open" size={24} color={colour} /> : null}
-    </Pressable>
+    </>
+  );
+  // A file still on this device (being sent) opens nothing: it is read as its name and size.
+  if (!web)
+    return (
+      <View testID="message-file" accessible accessibilityRole="text" accessibilityLabel={label} style={styles.fileRow}>
+        {shown}
+      </View>
+    );
+  // The link named by the name and the size lies over the row, beside its texts rather than
+  // around them: a name read whole takes the two lines' texts for one word.
+  return (
+    <PressableCard
+      testID="message-file"
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={() => void openServiceFile(message.address)}
+      style={styles.fileRow}
+    >
+      {shown}
+    </PressableCard>
   );
 }
 
@@ -179,7 +196,9 @@ const AudioContent = observer(function AudioContent({
       <Pressable
         testID={playable ? (playing ? 'voice-note-pause' : 'voice-note-play') : 'voice-note-download'}
         accessibilityRole="button"
-        accessibilityLabel={playable ? (playing ? 'Pause' : 'Play') : 'Download'}
+        accessibilityLabel={tr(
+          playable ? (playing ? 'lbl_chat_pause' : 'lbl_chat_play') : 'lbl_chat_download_voice_note',
+        )}
         disabled={downloading}
         onPress={() => (loaded ? controller.toggleLoadedAudio() : void controller.playAudioMessage(message))}
         style={[styles.centre, { width: 32, height: 32 }]}

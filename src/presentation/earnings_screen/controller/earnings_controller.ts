@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
+import { failureMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import type { Summary } from '@/data/models/global/summary';
@@ -82,8 +83,7 @@ export class EarningsController {
     try {
       const result = await this.earningsRepo.getEarnings(null, null, null, 1);
       if (result.kind !== 'accepted') {
-        // The service's own text is not shown here: the dashboard has one message for every failed load.
-        const message = 'fetch_earnings_failed';
+        const message = failureMessage(result, 'fetch_earnings_failed');
         if (mine === this.generation) showErrorSnackBar(message);
         this.finish(mine, { failure: message });
         return;

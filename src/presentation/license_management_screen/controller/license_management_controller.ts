@@ -1,22 +1,26 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { failureMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
-import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import type { DocumentsModel } from '@/data/models/global/documents_model';
 import { LicenceManagementRepo } from '@/repositories/licence_management_repo';
 
 /**
  * The provider's identity documents. A failed fetch keeps the last good list (none before the
- * first), and the list is fetched again whenever the renewal sheet closes.
+ * first) and its failure (`loadError`) apart from it; the list is fetched again whenever the
+ * renewal sheet closes.
  */
 export class LicenseManagementController {
   /** The documents of the last good reply; undefined until one arrived. */
   documents: DocumentsModel | undefined = undefined;
+  /** Why the last fetch failed (the service's message or a key), until one succeeds. */
+  loadError: string | null = null;
+  loading = false;
   private readonly repo: LicenceManagementRepo;
 
   constructor(repo: LicenceManagementRepo = new LicenceManagementRepo()) {
     this.repo = repo;
-    makeObservable(this, { documents: observableRef });
+    makeObservable(this, { documents: observableRef, loadError: observable, loading: observable });
   }
 
   onInit(): void {
@@ -24,16 +28,20 @@ export class LicenseManagementController {
   }
 
   async fetchDocuments(): Promise<void> {
+    runInAction(() => (this.loading = true));
     try {
       const result = await this.repo.getDocumentsRepo();
-      if (result.kind === 'accepted') {
-        runInAction(() => (this.documents = result.data));
-        return;
-      }
-      // The repository already reported a refused reply or no reply at all.
-      showErrorSnackBar(result.kind === 'refused' && result.message ? result.message : 'err_parse_docs');
+      runInAction(() => {
+        if (result.kind === 'accepted') {
+          this.documents = result.data;
+          this.loadError = null;
+        } else this.loadError = failureMessage(result, 'err_parse_docs');
+      });
     } catch (error) {
       logger.log('error in getting documents', error);
+      runInAction(() => (this.loadError = 'err_parse_docs'));
+    } finally {
+      runInAction(() => (this.loading = false));
     }
   }
 }

@@ -282,6 +282,112 @@ describe('the licence renewal sheet', () => {
     expect(await documents()).toEqual(before);
   });
 
+  describe('lost replies keep one copy of the kind and say only what the service lists', () => {
+    const unconfirmed =
+      'We could not confirm whether your document was renewed. Check your documents, then try again if needed.';
+    const left = 'The new file is stored without its new date: submit again, or remove it.';
+
+    it('an upload cut off before the service stored it leaves the earlier copy in force; the next submit renews', async () => {
+      const { before, oldId, sheet } = await renewalOf('signature', inDays(35));
+      await env.fault({ match: 'media/upload', drop: true });
+      expect(await sheet.updatePersonalInfo()).toBe(false);
+      expect(env.shown()).toContain(`Unexpected error, please try again later. ${kept}`);
+      expect(await documents()).toEqual(before);
+      const calls = recordCalls();
+      expect(await sheet.updatePersonalInfo()).toBe(true);
+      expect(calls.stop()).toEqual(['upload', 'profile', `delete [${oldId}]`]);
+      expect((await documents()).signature?.expiry).toBe(dayText(inDays(35)));
+    });
+
+    it('a lost upload reply and an unread list: Submit again renews the copy the service stored instead of sending a second', async () => {
+      const { oldId, sheet } = await renewalOf('signature', inDays(55));
+      await env.fault({ match: 'media/upload', drop_after: true });
+      await env.fault({ match: 'sp/documents', status: 503, message: 'Try later' });
+      const calls = recordCalls();
+      expect(await sheet.updatePersonalInfo()).toBe(false);
+      expect(env.shown()).toContain(unconfirmed);
+      const stored = (await documents()).signature?.media?.id;
+      expect(stored).not.toBe(oldId);
+      expect(await sheet.updatePersonalInfo()).toBe(true);
+      expect(calls.stop()).toEqual(['upload', 'profile', `delete [${oldId}]`]);
+      const after = await documents();
+      expect(after.signature?.media?.id).toBe(stored);
+      expect(after.signature?.expiry).toBe(dayText(inDays(55)));
+    });
+
+    it('a lost date reply and an unread list: Remove file puts the earlier date back with the earlier copy', async () => {
+      const { before, sheet } = await renewalOf('kyv_document', inDays(90));
+      await env.fault({ match: 'sp/profile', drop_after: true });
+      await env.fault({ match: 'sp/documents', status: 503, message: 'Try later' });
+      expect(await sheet.updatePersonalInfo()).toBe(false);
+      expect(env.shown()).toContain(unconfirmed);
+      // The service holds the new copy under the new date.
+      expect((await documents()).kyv_document?.expiry).toBe(dayText(inDays(90)));
+      await sheet.removeFile();
+      expect(sheet.picked).toBeUndefined();
+      expect(await documents()).toEqual(before);
+    });
+
+    it('Remove file after a lost upload reply and an unread list takes away the copy the service stored', async () => {
+      const { before, sheet } = await renewalOf('signature', inDays(12));
+      await env.fault({ match: 'media/upload', drop_after: true });
+      await env.fault({ match: 'sp/documents', status: 503, message: 'Try later' });
+      expect(await sheet.updatePersonalInfo()).toBe(false);
+      // While the list cannot be read, nothing is deleted and the row stays.
+      await env.fault({ match: 'sp/documents', status: 503, message: 'Try later' });
+      const calls = recordCalls();
+      await sheet.removeFile();
+      expect(calls.stop()).toEqual([]);
+      expect(sheet.picked?.name).toBe('scan.png');
+      await sheet.removeFile();
+      expect(sheet.picked).toBeUndefined();
+      expect(await documents()).toEqual(before);
+    });
+
+    it.each([
+      [
+        'whose reply is lost is sent again: its "not found" says it is gone',
+        { drop_after: true },
+        'Profile updated successfully.',
+        404,
+      ],
+      [
+        'cut off twice is not said to be stored or gone',
+        { drop: true, times: 2 },
+        'Your document was renewed. We could not confirm that the earlier copy was removed.',
+        200,
+      ],
+    ] as const)('a delete of the earlier copy %s', async (_name, fault, said, laterDelete) => {
+      const { oldId, sheet, closed } = await renewalOf('signature', inDays(65));
+      await env.fault({ match: 'media/delete', ...fault });
+      expect(await sheet.updatePersonalInfo()).toBe(true);
+      expect(closed()).toBe(true);
+      expect(env.shown()).toContain(said);
+      expect(env.shown().join()).not.toContain('could not be removed and is still stored');
+      expect((await documents()).signature?.expiry).toBe(dayText(inDays(65)));
+      expect((await env.call('DELETE', 'sp/media/delete', { ids: [oldId] })).status).toBe(laterDelete);
+    });
+
+    it('a refused date whose take-back fails says the new copy is listed without its date', async () => {
+      const { oldId, sheet } = await renewalOf('signature', inDays(28));
+      await env.fault({ match: 'sp/profile', status: 422, message: 'The date could not be saved.' });
+      await env.fault({ match: 'media/delete', status: 500, message: 'Server error' });
+      expect(await sheet.updatePersonalInfo()).toBe(false);
+      expect(env.shown()).toContain(`The date could not be saved. ${left}`);
+      expect(env.shown().join()).not.toContain(kept);
+      expect((await documents()).signature?.media?.id).not.toBe(oldId);
+    });
+
+    it('a refused date whose take-back reply is lost reads the list: the copy is gone, the earlier document in force', async () => {
+      const { before, sheet } = await renewalOf('signature', inDays(29));
+      await env.fault({ match: 'sp/profile', status: 422, message: 'The date could not be saved.' });
+      await env.fault({ match: 'media/delete', drop_after: true });
+      expect(await sheet.updatePersonalInfo()).toBe(false);
+      expect(env.shown()).toContain(`The date could not be saved. ${kept}`);
+      expect(await documents()).toEqual(before);
+    });
+  });
+
   describe('removing the file after a failed attempt', () => {
     /** A first submit whose date is refused and whose new copy could not be taken back. */
     async function leftBehind() {

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { logger } from '@/core/framework/logger';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
-import { type ApiResult, serviceMessage } from '@/core/api_services/api_result';
+import { type ApiResult, isNotFound, serviceMessage } from '@/core/api_services/api_result';
 import { API_DATE_PATTERN, addCalendarDays, formatDate } from '@/core/utils/date_time_utils';
 import type { PickedImage } from '@/core/utils/image_picker_port';
 import { MAX_EXPIRY_DAYS } from '@/core/utils/service_limits';
@@ -12,6 +12,7 @@ import { Util } from '@/core/utils/util';
 import { DOCUMENT_KINDS, type Document, type DocumentKind } from '@/data/models/global/documents_model';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import { tr } from '@/localization/app_localization';
+import type { TextKey } from '@/localization/en_us';
 import { LocalSignUpModel } from '@/data/models/local/local_sign_up_model';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { LicenceManagementRepo } from '@/repositories/licence_management_repo';
@@ -25,6 +26,14 @@ export const EXPIRY_FIELD: Record<DocumentKind, 'kyvDocumentExpiry' | 'signature
   civil_front_id: 'civilIdExpiry',
   civil_back_id: 'civilIdExpiry',
 };
+
+/** A copy an earlier attempt of this sheet may have left with the service. */
+interface KeptCopy {
+  kind: DocumentKind;
+  id: number | undefined;
+  /** The date sent for it whose reply was lost: the profile may hold it. */
+  dateSent?: string;
+}
 
 /** The service's message as a sentence of its own, so the app's sentence can follow it. */
 function sentence(text: string): string {
@@ -60,8 +69,11 @@ export class LicenseManagementTwoController {
   private readonly documentsRepo: LicenceManagementRepo;
   private readonly document: Document | undefined;
   private readonly earlierOf: (kind: DocumentKind) => Document | undefined;
-  /** A copy stored by an attempt whose date was not saved and that could not be taken back. */
-  private uploaded: { id: number; kind: DocumentKind } | undefined = undefined;
+  /**
+   * A copy an attempt may have left stored: its id when known (none when the upload's own reply
+   * was lost and the list could not be read), and the date whose reply was lost, when one was.
+   */
+  private uploaded: KeptCopy | undefined = undefined;
   /** Closes the sheet; set by the sheet when it opens. */
   close: () => void = () => {};
 
@@ -156,25 +168,72 @@ export class LicenseManagementTwoController {
     }
     const loading = showLoading('please_wait');
     try {
-      const removed = await this.repo.deleteMediaRepo([left.id]);
-      if (removed.kind !== 'accepted') {
-        // A lost or refused reply: whether the copy is still there is read from the list.
-        const stored = await this.storedNow(left.kind);
-        if (stored === null || stored?.media?.id === left.id) {
-          showErrorSnackBar(
-            removed.kind === 'refused' && removed.message ? shortMessage(removed.message) : 'unexpected_error',
-          );
-          return;
-        }
-      }
-      this.uploaded = undefined;
-      this.setPicked(undefined);
+      const outcome = await this.takeBack(left);
+      if (outcome === 'gone') {
+        this.uploaded = undefined;
+        this.setPicked(undefined);
+      } else if (outcome === 'unknown') showErrorSnackBar('msg_renewal_unconfirmed');
+      else
+        showErrorSnackBar(
+          outcome.kind === 'refused' && outcome.message ? shortMessage(outcome.message) : 'unexpected_error',
+        );
     } catch (error) {
       logger.log('delete failed: ', error);
       showErrorSnackBar('unexpected_error');
     } finally {
       loading.dismiss();
     }
+  }
+
+  /**
+   * The id of a kept copy as the service lists it now: the copy itself while it is the listed one
+   * (for a copy whose id was never heard, any listed copy other than the earlier one), undefined
+   * once it is not listed, null when the list could not be read.
+   */
+  private async listedCopy(kept: KeptCopy): Promise<{ id: number | undefined; stored: Document | undefined } | null> {
+    const stored = await this.storedNow(kept.kind);
+    if (stored === null) return null;
+    const listed = stored?.media?.id ?? undefined;
+    const ours =
+      kept.id !== undefined ? listed === kept.id : listed !== undefined && listed !== this.earlierMediaId(kept.kind);
+    return { id: ours ? listed : undefined, stored };
+  }
+
+  /**
+   * Takes a kept copy away so that the earlier document is the one in force again, as it was: a
+   * date of this attempt that the service did save is put back first, so the earlier copy is never
+   * listed under the new date. Answers 'gone' once the service no longer lists the copy, 'unknown'
+   * when the list could not be read, or the failed reply.
+   */
+  private async takeBack(kept: KeptCopy): Promise<'gone' | 'unknown' | ApiResult<unknown>> {
+    const now = await this.listedCopy(kept);
+    if (now === null) return 'unknown';
+    if (now.id === undefined) return 'gone';
+    if (kept.dateSent !== undefined && now.stored?.expiry === kept.dateSent) {
+      const earlier = this.earlierDate(kept.kind);
+      if (earlier !== kept.dateSent) {
+        const change = new LocalSignUpModel();
+        change[EXPIRY_FIELD[kept.kind]] = earlier;
+        const restored = await this.repo.updateDobImgRepo(change, true);
+        if (restored.kind !== 'accepted') return restored;
+      }
+    }
+    this.uploaded = { kind: kept.kind, id: now.id };
+    const removed = await this.repo.deleteMediaRepo([now.id]);
+    if (removed.kind === 'accepted' || isNotFound(removed)) return 'gone';
+    if (removed.kind === 'refused') return removed;
+    // A lost reply: whether the copy is still there is read from the list.
+    const after = await this.listedCopy(this.uploaded);
+    if (after === null) return 'unknown';
+    return after.id === undefined ? 'gone' : removed;
+  }
+
+  /** The expiry date the profile held for `kind` before this renewal. */
+  private earlierDate(kind: DocumentKind): string {
+    if (this.renewing) return this.document?.expiry ?? '';
+    const field = EXPIRY_FIELD[kind];
+    const sharing = DOCUMENT_KINDS.filter((other) => EXPIRY_FIELD[other] === field);
+    return sharing.map((other) => this.earlierOf(other)?.expiry ?? '').find((expiry) => expiry !== '') ?? '';
   }
 
   async onTapExpiryDate(): Promise<void> {
@@ -194,14 +253,17 @@ export class LicenseManagementTwoController {
     return earlier?.media?.id ?? undefined;
   }
 
-  /** Says why the renewal stopped, and that the document in force is still the earlier one. */
-  private stopped(result: ApiResult<unknown>): false {
+  /**
+   * Says why the renewal stopped, and what is in force: the earlier document, or (`then`) the new
+   * copy the service still lists without its new date.
+   */
+  private stopped(result: ApiResult<unknown>, then: TextKey = 'msg_document_kept'): false {
     runInAction(() => {
       this.sentBytes = 0;
       this.totalBytes = 0;
     });
     const why = result.kind === 'refused' && result.message ? shortMessage(result.message) : tr('unexpected_error');
-    showErrorSnackBar(`${sentence(why)} ${tr('msg_document_kept')}`);
+    showErrorSnackBar(`${sentence(why)} ${tr(then)}`);
     return false;
   }
 
@@ -248,16 +310,18 @@ export class LicenseManagementTwoController {
       if (kept) {
         // A copy kept from an attempt whose end was not known (a lost reply, a take-back that
         // failed) is trusted only while the service still lists it; otherwise it is sent again.
-        const stored = await this.storedNow(kept.kind);
-        if (stored === null) return this.unconfirmed();
-        const listed = stored?.media?.id === kept.id;
-        if (listed && kept.kind === kind) newId = kept.id;
-        else if (listed) {
+        if (kept.kind === kind) {
+          const now = await this.listedCopy(kept);
+          if (now === null) return this.unconfirmed();
+          newId = now.id;
+          this.uploaded = newId === undefined ? undefined : { ...kept, id: newId };
+        } else {
           // Kept under the kind chosen before: it would stay in force there without its date.
-          const undone = await this.repo.deleteMediaRepo([kept.id]);
-          if (undone.kind !== 'accepted') return this.stopped(undone);
+          const undone = await this.takeBack(kept);
+          if (undone === 'unknown') return this.unconfirmed();
+          if (undone !== 'gone') return this.stopped(undone);
           this.uploaded = undefined;
-        } else this.uploaded = undefined;
+        }
       }
       if (newId === undefined) {
         const upload = await this.repo.uploadDocumentRepo(
@@ -269,31 +333,37 @@ export class LicenseManagementTwoController {
         else if (upload.kind === 'refused') return this.stopped(upload);
         else {
           // No reply: the copy may be stored all the same (the latest copy of a kind is the one listed).
-          const stored = await this.storedNow(kind);
-          if (stored === null) return this.unconfirmed();
-          const listed = stored?.media?.id ?? undefined;
-          if (listed === undefined || listed === earlierId) return this.stopped(upload);
-          newId = listed;
+          this.uploaded = { kind, id: undefined };
+          const now = await this.listedCopy(this.uploaded);
+          if (now === null) return this.unconfirmed();
+          if (now.id === undefined) {
+            this.uploaded = undefined;
+            return this.stopped(upload);
+          }
+          newId = now.id;
         }
       }
+      this.uploaded = { kind, id: newId };
       const change = new LocalSignUpModel();
       change[EXPIRY_FIELD[kind]] = formatDate(date, API_DATE_PATTERN);
       const sentDate = change[EXPIRY_FIELD[kind]];
       const saved = await this.repo.updateDobImgRepo(change, true);
       if (saved.kind === 'none') {
         // No reply: the date may be saved all the same; only a date plainly not saved takes the copy back.
+        this.uploaded = { kind, id: newId, dateSent: sentDate };
         const stored = await this.storedNow(kind);
-        if (stored === null) {
-          this.uploaded = { id: newId, kind };
-          return this.unconfirmed();
-        }
+        if (stored === null) return this.unconfirmed();
         if (stored?.expiry === sentDate && stored?.media?.id === newId) return this.finish(saved, earlierId, newId);
       }
       if (saved.kind !== 'accepted') {
         // The new copy would be listed in place of the earlier one: take it back.
-        const undone = await this.repo.deleteMediaRepo([newId]);
-        this.uploaded = undone.kind === 'accepted' ? undefined : { id: newId, kind };
-        return this.stopped(saved);
+        const undone = await this.takeBack(this.uploaded);
+        if (undone === 'unknown') return this.unconfirmed();
+        if (undone === 'gone') {
+          this.uploaded = undefined;
+          return this.stopped(saved);
+        }
+        return this.stopped(saved, 'msg_new_copy_left_undated');
       }
       return await this.finish(saved, earlierId, newId);
     } catch (error) {
@@ -308,11 +378,22 @@ export class LicenseManagementTwoController {
   /** The new copy is known to be stored with its date: the earlier copy goes, and the sheet closes. */
   private async finish(saved: ApiResult<unknown>, earlierId: number | undefined, newId: number): Promise<true> {
     this.uploaded = undefined;
-    const removed =
-      earlierId === undefined || earlierId === newId ? undefined : await this.repo.deleteMediaRepo([earlierId]);
+    const removed = earlierId === undefined || earlierId === newId ? 'gone' : await this.deleteEarlier(earlierId);
     this.close();
-    if (removed && removed.kind !== 'accepted') showErrorSnackBar('msg_renewed_earlier_copy_kept');
+    if (removed === 'kept') showErrorSnackBar('msg_renewed_earlier_copy_kept');
+    else if (removed === 'unknown') showErrorSnackBar('msg_renewed_earlier_copy_unconfirmed');
     else showErrorSnackBar(serviceMessage(saved) ?? 'msg_document_renewed', { isSuccess: true });
     return true;
+  }
+
+  /**
+   * Deletes the earlier copy, which the list no longer shows: after a lost reply the delete is
+   * sent once more, and the service's own "not found" then says the first one was done.
+   */
+  private async deleteEarlier(earlierId: number): Promise<'gone' | 'kept' | 'unknown'> {
+    let removed = await this.repo.deleteMediaRepo([earlierId]);
+    if (removed.kind === 'none') removed = await this.repo.deleteMediaRepo([earlierId]);
+    if (removed.kind === 'accepted' || isNotFound(removed)) return 'gone';
+    return removed.kind === 'refused' ? 'kept' : 'unknown';
   }
 }

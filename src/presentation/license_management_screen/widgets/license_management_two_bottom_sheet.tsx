@@ -13,7 +13,7 @@ import { useBottomClearance } from '@/widgets/bottom_clearance';
 import { CustomDropDown } from '@/widgets/custom_drop_down';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
-import { nameShowing } from '@/widgets/shown_name';
+import { nameWithSample } from '@/widgets/shown_name';
 import { FileUploadComponent } from '@/widgets/upload_row';
 import type { LicenseManagementTwoController } from '@/presentation/license_management_screen/controller/license_management_two_controller';
 
@@ -26,9 +26,8 @@ export const LicenseManagementTwoBottomSheet = observer(function LicenseManageme
   const picked = controller.picked;
   // Messages about the renewal are drawn above its button, never over it.
   const clearance = useBottomClearance();
-  const expiryShown = controller.newExpiryDate
-    ? formatDate(controller.newExpiryDate, 'd MMM, yyyy')
-    : tr('lbl_12_dec_2024');
+  const expiryChosen = controller.newExpiryDate ? formatDate(controller.newExpiryDate, 'd MMM, yyyy') : undefined;
+  const expiryShown = expiryChosen ?? tr('lbl_12_dec_2024');
   const progress = controller.totalBytes > 0 ? controller.sentBytes / controller.totalBytes : null;
   return (
     <View
@@ -81,7 +80,8 @@ export const LicenseManagementTwoBottomSheet = observer(function LicenseManageme
         <Pressable
           testID="licence-expiry"
           accessibilityRole="button"
-          accessibilityLabel={nameShowing(tr('msg_choose_expiry_date'), expiryShown)}
+          // The sample date in the empty field is a hint, not a date: it is read as a sample.
+          accessibilityLabel={nameWithSample(tr('msg_choose_expiry_date'), expiryChosen, tr('lbl_12_dec_2024'))}
           onPress={() => void controller.onTapExpiryDate()}
           style={[
             styles.dateField,

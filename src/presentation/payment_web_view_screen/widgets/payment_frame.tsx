@@ -2,6 +2,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { tr } from '@/localization/app_localization';
+
 export interface PaymentFrameProps {
   url: string;
   /** Whether the frame may open an address; the others are refused before they load. */
@@ -19,6 +21,7 @@ export function PaymentFrame({ url, mayLoad, onStarted, onAddress, testID }: Pay
   return (
     <WebView
       testID={testID}
+      accessibilityLabel={tr('lbl_payment')}
       style={styles.fill}
       source={{ uri: url }}
       originWhitelist={['https://*']}

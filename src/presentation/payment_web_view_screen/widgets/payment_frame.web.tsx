@@ -1,5 +1,7 @@
 import React from 'react';
 
+import { tr } from '@/localization/app_localization';
+
 import type { PaymentFrameProps } from './payment_frame';
 
 export type { PaymentFrameProps } from './payment_frame';
@@ -26,7 +28,7 @@ export function PaymentFrame({ url, mayLoad, onStarted, onAddress, testID }: Pay
   return React.createElement('iframe', {
     ref: frame,
     src: url,
-    title: 'payment',
+    title: tr('lbl_payment'),
     'data-testid': testID,
     sandbox: 'allow-forms allow-same-origin',
     referrerPolicy: 'no-referrer',

@@ -241,6 +241,9 @@ describe('removing the picture', () => {
   ])('sends no deletion after %s', async (_case, reply) => {
     env.on('PUT profile', reply);
     const controller = await openEditor();
+    // A new name the service does not hold: read back after a failure without a message, the
+    // profile shows the save did not land.
+    controller.setName('Noura Renamed');
     controller.removePicture();
     await controller.updateProfile();
     await settle();

@@ -10,7 +10,7 @@ import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { isRtl } from '@/widgets/direction';
-import { nameShowing } from '@/widgets/shown_name';
+import { nameWithSample } from '@/widgets/shown_name';
 
 /** The expiry a step will save, in the interface language; a tap opens the calendar. */
 export const ExpiryField = observer(function ExpiryField({
@@ -31,9 +31,11 @@ export const ExpiryField = observer(function ExpiryField({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={nameShowing(
+        // The sample date in the empty field is a hint, not a date: it is read as a sample.
+        accessibilityLabel={nameWithSample(
           tr('msg_choose_expiry_date'),
-          date ? formatDate(date, pattern) : tr('lbl_12_dec_2024'),
+          date ? formatDate(date, pattern) : undefined,
+          tr('lbl_12_dec_2024'),
         )}
         onPress={onTap}
         style={[

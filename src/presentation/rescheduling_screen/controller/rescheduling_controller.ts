@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import type { JsonMap } from '@/core/api_services/api_helper';
+import { failureMessage } from '@/core/api_services/api_result';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
@@ -57,6 +58,8 @@ export class ReschedulingController {
   loading = false;
   /** The chosen day's request failed; the screen offers to ask again. */
   failed = false;
+  /** Why it failed: the service's message, or the screen's own key. */
+  failure = 'msg_failed_to_check_availability';
   /** Counts the calendar's choices, so the screen scrolls the strip to its end after each. */
   scrollRequests = 0;
   private readonly repo: NonNullable<ReschedulingDeps['repo']>;
@@ -79,6 +82,7 @@ export class ReschedulingController {
       selectedDates: observableRef,
       loading: observable,
       failed: observable,
+      failure: observable,
       scrollRequests: observable,
       canReschedule: computed,
       selectDate: action,
@@ -143,7 +147,7 @@ export class ReschedulingController {
       // A reply for a day that is no longer the chosen one is dropped.
       if (ask !== this.asking || !sameDay(date, this.selectedDate)) return;
       this.applyReply(result.kind === 'accepted' ? result.data : null);
-      this.endAsking(ask, result.kind !== 'accepted');
+      this.endAsking(ask, result.kind !== 'accepted', failureMessage(result, 'msg_failed_to_check_availability'));
     } catch (error) {
       logger.log('Error checking service availability: ', error);
       this.endAsking(ask, true);
@@ -155,10 +159,11 @@ export class ReschedulingController {
     this.chosen = (entries ?? []).map(() => null);
   }
 
-  private endAsking(ask: number, failed: boolean): void {
+  private endAsking(ask: number, failed: boolean, failure = 'msg_failed_to_check_availability'): void {
     if (ask !== this.asking) return;
     this.loading = false;
     this.failed = failed;
+    this.failure = failure;
   }
 
   /** Chooses `slot` for the entry at `index`; the other entries keep theirs. */

@@ -1,5 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { sessionState } from '@/core/session/session_state';
 import { ReviewModel } from '@/data/models/global/review_model';
@@ -54,5 +55,14 @@ describe('the author', () => {
     expect(reviewAuthorName(ReviewModel.fromJson({ id: 1, ...json }), role)).toBe(name);
     await render(<ReviewRow review={ReviewModel.fromJson({ id: 1, message: 'Nice', ...json })} />);
     expect(screen.getByTestId('review-author')).toHaveTextContent(name, { exact: true });
+  });
+});
+
+describe('the review card', () => {
+  it('is a box the whole width of the list, with a thin border', async () => {
+    await render(<ReviewRow review={ReviewModel.fromJson({ id: 1, message: 'Nice' })} />);
+    const card = StyleSheet.flatten(screen.getByTestId('review-row').props.style);
+    expect(card).toMatchObject({ alignSelf: 'stretch', width: '100%', borderWidth: 1 });
+    expect(card.borderColor).toEqual(expect.any(String));
   });
 });

@@ -34,7 +34,16 @@ export const ReviewRow = observer(function ReviewRow({ review }: { review: Revie
   return (
     <View
       testID="review-row"
-      style={{ marginBottom: h(16), padding: h(12), borderRadius: h(10), backgroundColor: theme.toolkit.white }}
+      style={[
+        styles.card,
+        {
+          marginBottom: h(16),
+          padding: h(12),
+          borderRadius: h(10),
+          borderColor: theme.colors.gray200,
+          backgroundColor: theme.toolkit.white,
+        },
+      ]}
     >
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
         <AppText
@@ -70,6 +79,8 @@ export const ReviewRow = observer(function ReviewRow({ review }: { review: Revie
 });
 
 const styles = StyleSheet.create({
+  // The whole width of the list, with a thin line around it.
+  card: { alignSelf: 'stretch', width: '100%', borderWidth: 1 },
   mirrored: { transform: [{ scaleX: -1 }] },
   replyText: { flexShrink: 1 },
 });

@@ -1,11 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import type { JsonMap } from '@/core/api_services/api_helper';
-import { replyMessage } from '@/core/api_services/api_result';
+import { failureMessage, replyMessage } from '@/core/api_services/api_result';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { FirstLoad } from '@/core/utils/first_load';
 import { SingleFlight } from '@/core/utils/single_flight';
 import type { TimeOfDay } from '@/core/utils/time_of_day';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
@@ -74,6 +75,11 @@ export class SelectedReservationOneController {
   readonly servicesController = new MultiSelectController<BlockService>();
   providerServices: BlockService[] | null = null;
   isLoading = false;
+  /**
+   * The saved blocks' first load: until they are in, the editor is not offered, so a block the
+   * provider has is never shown as a new, empty one.
+   */
+  readonly blocksLoad = new FirstLoad();
   private readonly pickers: BlockPickers;
   private readonly repo: NonNullable<BlockDeps['repo']>;
   private readonly services: NonNullable<BlockDeps['services']>;
@@ -165,13 +171,16 @@ export class SelectedReservationOneController {
 
   async fetchAllAvailabilityBlocks(): Promise<void> {
     this.setLoading(true);
+    this.blocksLoad.started();
     try {
       const result = await this.repo.getAllAvailabilityBlocksRepo();
-      if (result.kind === 'accepted') this.fillForms(result.data);
-      else showErrorSnackBar(replyMessage(result, 'blocks.error.fetchFailed'));
+      if (result.kind === 'accepted') {
+        this.fillForms(result.data);
+        this.blocksLoad.succeeded();
+      } else this.blocksLoad.failed(failureMessage(result, 'blocks.error.fetchFailed'));
     } catch (error) {
       logger.log('Error fetching blocks: ', error);
-      showErrorSnackBar('common.error.unknown');
+      this.blocksLoad.failed('common.error.unknown');
     } finally {
       this.setLoading(false);
     }
@@ -286,6 +295,8 @@ export class SelectedReservationOneController {
   private async saveBlock(): Promise<void> {
     const type = this.type;
     const form = this.form;
+    // Until the saved blocks are in, a save could store a second copy of one the provider has.
+    if (!this.blocksLoad.loaded) return;
     const problem = formProblem(type, form);
     if (problem) return showErrorSnackBar(problem);
     const loading = showLoading('please_wait');

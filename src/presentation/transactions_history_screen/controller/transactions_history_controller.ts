@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { failureMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
@@ -7,7 +8,7 @@ import { PaymentStatus } from '@/core/utils/enums';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
 import type { TransactionModel } from '@/data/models/global/transaction_model';
 import type { Page } from '@/data/models/page';
-import { tr } from '@/localization/app_localization';
+import { tr, trText } from '@/localization/app_localization';
 import {
   type EarningsFilter,
   EarningsTwoController,
@@ -107,8 +108,9 @@ export class TransactionsHistoryController {
     try {
       const result = await this.earningsRepo.getEarnings(this.paymentStatus, this.dateFrom, this.dateTo, mine.page);
       if (result.kind !== 'accepted') {
-        if (this.paging.isCurrent(mine)) showErrorSnackBar(tr('fetch_earnings_failed'));
-        this.finish(mine, updatePage, null, 'fetch_earnings_failed');
+        const failure = failureMessage(result, 'fetch_earnings_failed');
+        if (this.paging.isCurrent(mine)) showErrorSnackBar(trText(failure));
+        this.finish(mine, updatePage, null, failure);
         return;
       }
       const page = this.isTransactions ? result.data.transactions : result.data.payout;

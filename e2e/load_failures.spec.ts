@@ -1,0 +1,142 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import {
+  CUSTOMER,
+  MOVING_ON,
+  PROVIDER,
+  type Records,
+  type Visit,
+  dropFavourite,
+  gatherRecords,
+  signInThroughApp,
+} from './route_walk';
+import { currentRoute, expect, navigate, openApp, snap, test } from './support';
+
+/** What the local service says while every read fails: a message only the service writes. */
+const MESSAGE = 'The reading room is closed for a moment.';
+
+/**
+ * Screens that read nothing of their own to list or show: forms that start empty, flows whose
+ * record came with the route, pages of fixed text. Every other screen of both walks is a list or
+ * a detail, so a new screen joins the check by itself.
+ */
+const READS_NOTHING: Record<string, string> = {
+  '/profile_setup_screen': 'a form that starts empty',
+  '/help_and_support_screen': 'fixed text and contact links',
+  '/loyalty_view': 'fixed text',
+  '/purchase_gift_card': 'the bought card came with the route',
+  '/gift_card_screen': 'the cards came with the route',
+  '/payment_web_view': 'the payment page is handed over in memory',
+  '/cart_screen': 'the cart is held on the phone',
+  '/profile_edit_screen': 'the profile came with the route',
+  '/service_add_new_screen': 'a new service starts empty',
+  '/provider_details_edit_screen': 'the profile came with the route',
+  '/your_profile_under_review': 'fixed text',
+  '/provider_picture_kyv': 'a sign-up step that starts empty',
+  '/provider_signature_and_expiry': 'a sign-up step that starts empty',
+  '/provider_civil_id_front': 'a sign-up step that starts empty',
+  '/provider_civil_id_back': 'a sign-up step that starts empty',
+};
+
+/**
+ * Screens that still say a failed read only in passing, or in words of their own: each is mended
+ * by taking its row out, and a screen that has been mended while its row stays fails the check.
+ */
+const STILL_SILENT: string[] = [
+  '/searchScreen',
+  '/booking_screen',
+  '/select_payment_method_screen',
+  '/chat_messages_screen',
+  '/home_one_screen',
+  '/calender_view_view_all_bookings_screen',
+  '/personal_details_screen',
+  '/business_details_edit_screen',
+  '/business_details_edit_one_screen',
+  '/service_performance_screen',
+  '/ratings_reviews_273_one_screen',
+];
+
+/** Every read fails with a 503 and the service's message until `heal`. */
+async function failReads(request: APIRequestContext): Promise<void> {
+  const set = await request.post('/__test/faults', {
+    data: { method: 'GET', status: 503, message: MESSAGE, times: 10_000 },
+  });
+  expect(set.ok()).toBe(true);
+}
+
+async function heal(request: APIRequestContext): Promise<void> {
+  await request.delete('/__test/faults');
+}
+
+test.afterEach(async ({ request }) => heal(request));
+
+/** The failure drawn in the screen itself (a passing snack bar does not count). */
+function failureOnScreen(page: Page) {
+  return page.getByText(MESSAGE, { exact: true }).and(page.locator(':not([data-testid="snack-bar"] *)'));
+}
+
+const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try Again', exact: true });
+
+/**
+ * Opens the screen while every read fails: its failure is drawn with Try Again; once the service
+ * answers again, Try Again loads it, and neither is left. Gives what was wrong, if anything.
+ */
+async function failsAndRecovers(page: Page, request: APIRequestContext, visit: Visit, records: Records) {
+  await failReads(request);
+  await navigate(page, 'offAllNamed', visit.route, visit.args?.(records));
+  if (!MOVING_ON.includes(visit.route)) await expect.poll(() => currentRoute(page)).toBe(visit.route);
+  try {
+    await expect(failureOnScreen(page).first()).toBeVisible({ timeout: 10_000 });
+    await expect(tryAgain(page).first()).toBeVisible();
+  } catch {
+    await snap(page, `load-failure-missing${visit.route.replace(/\//g, '-')}`);
+    return `${visit.route}: a failed read shows no message with Try Again`;
+  }
+  await heal(request);
+  // Each section that failed has its own Try Again; each one loads its own part.
+  for (let left = await tryAgain(page).count(); left > 0; left = await tryAgain(page).count()) {
+    await tryAgain(page).first().click();
+    try {
+      await expect.poll(() => tryAgain(page).count(), { timeout: 10_000 }).toBeLessThan(left);
+    } catch {
+      return `${visit.route}: Try Again did not load it`;
+    }
+  }
+  if ((await failureOnScreen(page).count()) > 0) return `${visit.route}: the failure stays after loading`;
+  return null;
+}
+
+for (const [role, visits] of [
+  ['customer', CUSTOMER],
+  ['provider', PROVIDER],
+] as const) {
+  test(`every list and detail of the ${role} shows a failed read with Try Again, which then loads it`, async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(300_000);
+    const records = await gatherRecords(request);
+    const found: string[] = [];
+    try {
+      await openApp(page);
+      await expect(page.getByTestId('continue_as_screen')).toBeVisible({ timeout: 15_000 });
+      await signInThroughApp(page, role === 'provider');
+      for (const visit of visits) {
+        if (visit.route in READS_NOTHING) continue;
+        const wrong = await failsAndRecovers(page, request, visit, records);
+        if (wrong && !STILL_SILENT.includes(visit.route)) found.push(wrong);
+        if (!wrong && STILL_SILENT.includes(visit.route))
+          found.push(`${visit.route}: mended, take it out of STILL_SILENT`);
+      }
+    } finally {
+      await heal(request);
+      await dropFavourite(request, records);
+    }
+    expect(found).toEqual([]);
+  });
+}
+
+test('the screens said to read nothing are screens of the walks', () => {
+  const walked = [...CUSTOMER, ...PROVIDER].map((visit) => visit.route);
+  expect(Object.keys(READS_NOTHING).filter((route) => !walked.includes(route))).toEqual([]);
+});
