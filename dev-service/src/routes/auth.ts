@@ -4,7 +4,7 @@ import { TOO_MANY_CODES } from '../attempt_limits';
 import type { Account, DevDb } from '../db';
 import type { CodePurpose, OneTimeCode } from '../db/codes';
 import type { Message } from '../messages';
-import { type DevReply, ReplyError, fail, ok } from '../reply';
+import { type DevReply, fail, ok } from '../reply';
 import type { DevRequest, Router } from '../router';
 import { CUSTOMER_ROLE, PROVIDER_ROLE, roleKind } from '../seed/accounts';
 import { hashPassword, verifyPassword } from '../seed/passwords';
