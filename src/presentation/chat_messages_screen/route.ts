@@ -1,4 +1,4 @@
-import { route } from '@/routes/route_declaration';
+import { route } from '@/core/framework/route_declaration';
 import type { ChatModel } from '@/data/models/global/chat_model';
 import type { RecordMap } from '@/routes/route_args';
 

@@ -1,4 +1,4 @@
-import { route } from '@/routes/route_declaration';
+import { route } from '@/core/framework/route_declaration';
 
 /**
  * Every screen the launch decision can open (`LaunchRoutes`), fetched and run while the brand

@@ -7,7 +7,7 @@
 
 /** The module that builds a route's page (`{ page, bindings }`) and the export that holds it. */
 export interface PageModule {
-  /** An `@/` path, e.g. `@/routes/pages/home_page` or a page module next to the `route.ts`. */
+  /** An `@/` path, e.g. `@/presentation/home_screen/home_page`, next to the `route.ts`. */
   readonly module: string;
   readonly name: string;
 }
