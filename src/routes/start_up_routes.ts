@@ -1,5 +1,5 @@
 import type { RouteEntry, RoutePage } from '@/core/framework/navigation';
-import { velmoraOnePage } from '@/routes/pages/velmora_one_page';
+import { velmoraOnePage } from '@/presentation/velmora_one_screen/velmora_one_page';
 import { RouteNames } from '@/routes/route_names';
 import { SCREEN_ROUTE_NAMES } from '@/routes/route_names.generated';
 import { loadWithIntent } from '@/routes/chunk_slices';

@@ -4,6 +4,6 @@ import type { RecordMap } from '@/routes/route_args';
 /** This folder's routes; scripts/route_tables.ts derives the route tables from them. */
 export const routes = {
   '/all_offers_screen': route<RecordMap | undefined>({
-    page: { module: '@/routes/pages/all_offers_page', name: 'allOffersPage' },
+    page: { module: '@/presentation/all_offers_screen/all_offers_page', name: 'allOffersPage' },
   }),
 };

@@ -5,6 +5,6 @@ import type { RecordMap } from '@/routes/route_args';
 export const routes = {
   /** A category as its JSON map, or none. */
   '/category_screen': route<RecordMap | undefined>({
-    page: { module: '@/routes/pages/category_page', name: 'categoryPage' },
+    page: { module: '@/presentation/category_screen/category_page', name: 'categoryPage' },
   }),
 };

@@ -5,6 +5,6 @@ import type { RecordMap } from '@/routes/route_args';
 export const routes = {
   /** The provider's gift cards. */
   '/gift_card_screen': route<readonly RecordMap[]>({
-    page: { module: '@/routes/pages/gift_card_page', name: 'giftCardPage' },
+    page: { module: '@/presentation/gift_card_screen/gift_card_page', name: 'giftCardPage' },
   }),
 };

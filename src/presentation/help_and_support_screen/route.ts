@@ -4,6 +4,6 @@ import { route } from '@/core/framework/route_declaration';
 export const routes = {
   /** True from the customer profile, none from the provider profile. */
   '/help_and_support_screen': route<boolean | undefined>({
-    page: { module: '@/routes/pages/help_and_support_page', name: 'helpAndSupportPage' },
+    page: { module: '@/presentation/help_and_support_screen/help_and_support_page', name: 'helpAndSupportPage' },
   }),
 };

@@ -4,6 +4,6 @@ import { route } from '@/core/framework/route_declaration';
 export const routes = {
   /** A booking id, or `{ id }` with the provider rows' "user_type". */
   '/order_detail_screen': route<number | { id: number; user_type?: string }>({
-    page: { module: '@/routes/pages/order_detail_page', name: 'orderDetailPage' },
+    page: { module: '@/presentation/order_detail_screen/order_detail_page', name: 'orderDetailPage' },
   }),
 };

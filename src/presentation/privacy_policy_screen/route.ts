@@ -4,6 +4,6 @@ import { route } from '@/core/framework/route_declaration';
 export const routes = {
   /** True for the privacy text, false for the terms; none reads as true. */
   '/privacy_policy_screen': route<boolean | undefined>({
-    page: { module: '@/routes/pages/privacy_policy_page', name: 'privacyPolicyPage' },
+    page: { module: '@/presentation/privacy_policy_screen/privacy_policy_page', name: 'privacyPolicyPage' },
   }),
 };

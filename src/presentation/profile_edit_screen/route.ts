@@ -5,6 +5,6 @@ import type { RecordMap } from '@/routes/route_args';
 export const routes = {
   /** The signed-in user as its JSON map. */
   '/profile_edit_screen': route<RecordMap>({
-    page: { module: '@/routes/pages/profile_edit_page', name: 'profileEditPage' },
+    page: { module: '@/presentation/profile_edit_screen/profile_edit_page', name: 'profileEditPage' },
   }),
 };

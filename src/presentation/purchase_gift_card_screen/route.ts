@@ -5,6 +5,6 @@ import type { RecordMap } from '@/routes/route_args';
 export const routes = {
   /** One gift card of a completed booking. */
   '/purchase_gift_card': route<RecordMap>({
-    page: { module: '@/routes/pages/purchase_gift_card_page', name: 'purchaseGiftCardPage' },
+    page: { module: '@/presentation/purchase_gift_card_screen/purchase_gift_card_page', name: 'purchaseGiftCardPage' },
   }),
 };

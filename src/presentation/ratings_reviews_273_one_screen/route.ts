@@ -5,6 +5,6 @@ import type { RecordMap } from '@/routes/route_args';
 export const routes = {
   /** The review record. */
   '/ratings_reviews_273_one_screen': route<RecordMap>({
-    page: { module: '@/routes/pages/ratings_reviews_page', name: 'ratingReplyPage' },
+    page: { module: '@/presentation/ratings_reviews_273_one_screen/rating_reply_page', name: 'ratingReplyPage' },
   }),
 };

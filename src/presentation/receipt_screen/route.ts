@@ -5,6 +5,6 @@ import type { RecordMap } from '@/routes/route_args';
 export const routes = {
   /** The booking reply's data, `{ id }` from the payment page, or none. */
   '/receipt_screen': route<RecordMap | undefined>({
-    page: { module: '@/routes/pages/receipt_page', name: 'receiptPage' },
+    page: { module: '@/presentation/receipt_screen/receipt_page', name: 'receiptPage' },
   }),
 };

@@ -4,6 +4,6 @@ import type { ResetPasswordArgs } from '@/routes/route_args';
 /** This folder's routes; scripts/route_tables.ts derives the route tables from them. */
 export const routes = {
   '/reset_password_screen': route<ResetPasswordArgs>({
-    page: { module: '@/routes/pages/reset_password_page', name: 'resetPasswordPage' },
+    page: { module: '@/presentation/reset_password_screen/reset_password_page', name: 'resetPasswordPage' },
   }),
 };

@@ -5,6 +5,6 @@ import type { RecordMap } from '@/routes/route_args';
 export const routes = {
   /** `{ is_product }` or `{ is_gift_card }`, with "data" to edit an item; none from the design list. */
   '/service_add_new_screen': route<{ is_product?: boolean; is_gift_card?: boolean; data?: RecordMap } | undefined>({
-    page: { module: '@/routes/pages/catalogue_pages', name: 'serviceAddNewPage' },
+    page: { module: '@/presentation/service_add_new_screen/service_add_new_page', name: 'serviceAddNewPage' },
   }),
 };

@@ -5,7 +5,7 @@ import type { RecordMap } from '@/routes/route_args';
 export const routes = {
   /** A provider record. */
   '/service_provider_screen': route<RecordMap>({
-    page: { module: '@/routes/pages/service_provider_page', name: 'serviceProviderPage' },
+    page: { module: '@/presentation/service_provider_screen/service_provider_page', name: 'serviceProviderPage' },
     leadsTo: ['/service_detail_screen'],
   }),
 };

@@ -21,7 +21,7 @@ const LAUNCH_SCREENS = [
 export const routes = {
   '/velmora_one_screen': route({
     first: true,
-    page: { module: '@/routes/pages/velmora_one_page', name: 'velmoraOnePage' },
+    page: { module: '@/presentation/velmora_one_screen/velmora_one_page', name: 'velmoraOnePage' },
     leadsTo: LAUNCH_SCREENS,
   }),
 };

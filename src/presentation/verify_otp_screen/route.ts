@@ -4,6 +4,6 @@ import type { VerifyOtpArgs } from '@/routes/route_args';
 /** This folder's routes; scripts/route_tables.ts derives the route tables from them. */
 export const routes = {
   '/verify_otp_screen': route<VerifyOtpArgs>({
-    page: { module: '@/routes/pages/verify_otp_page', name: 'verifyOtpPage' },
+    page: { module: '@/presentation/verify_otp_screen/verify_otp_page', name: 'verifyOtpPage' },
   }),
 };
