@@ -26,5 +26,3 @@ export interface VerifyOtpArguments {
   phone: string;
   type: VerifyOtpType;
 }
-
-export const VERIFY_OTP_ROUTE = '/verify_otp_screen';

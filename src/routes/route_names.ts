@@ -59,15 +59,10 @@ declare module '@/core/framework/navigation' {
   interface AppRouteTable extends AppRouteArgs {}
 }
 
-/** Where a signed-out user signs in with a phone number. */
-export const SIGN_IN_ROUTE = '/sign_in_phone_number_screen' satisfies RouteName;
-/** Where the app starts over when a session ends: the choice of customer or provider. */
-export const ROLE_CHOICE_ROUTE = '/continueAs' satisfies RouteName;
-
 /** The route names by their old constant names, for code that names a route by constant. */
 export const RouteNames = {
   velmoraOneScreen: '/velmora_one_screen',
-  continueAs: ROLE_CHOICE_ROUTE,
+  continueAs: '/continueAs',
   splashScreen: '/splash_screen',
   introScreen: '/intro_screen',
   forgotPasswordScreen: '/forgot_password_screen',
@@ -77,7 +72,7 @@ export const RouteNames = {
   splashOneScreen: '/splash_one_screen',
   splashTwoScreen: '/splash_two_screen',
   splashThreeScreen: '/splash_three_screen',
-  signInPhoneNumberScreen: SIGN_IN_ROUTE,
+  signInPhoneNumberScreen: '/sign_in_phone_number_screen',
   privacyPolicyScreen: '/privacy_policy_screen',
   languagesScreen: '/languages_screen',
   initialRoute: '/initialRoute',

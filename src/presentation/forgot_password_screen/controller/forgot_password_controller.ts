@@ -12,8 +12,6 @@ import { TextEditingController } from '@/widgets/text_editing';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { showLoading } from '@/core/framework/loading_overlay';
 
-export const RESET_PASSWORD_ROUTE = '/reset_password_screen';
-
 /** The phone number of a forgotten password: the service sends a reset code to it. */
 export class ForgotPasswordController {
   /** One writing action at a time: a second press while one runs sends nothing more. */
@@ -67,7 +65,7 @@ export class ForgotPasswordController {
       loading.dismiss();
       if (reply.kind === 'accepted') {
         showErrorSnackBar(replyMessage(reply, 'msg_otp_sent_successfully'), { isSuccess: true });
-        void Nav.toNamed(RESET_PASSWORD_ROUTE, { phone, type: 'forgot', is_provider: observableFlag(isProvider) });
+        void Nav.toNamed('/reset_password_screen', { phone, type: 'forgot', is_provider: observableFlag(isProvider) });
       } else {
         showErrorSnackBar(replyMessage(reply));
       }

@@ -19,7 +19,6 @@ import { KUWAIT, type Country, internationalPhone } from '@/widgets/internationa
 import { shortServiceMessage } from '@/controller/launch_routing';
 import {
   type ObservableFlag,
-  VERIFY_OTP_ROUTE,
   type VerifyOtpArguments,
   flagValue,
   observableFlag,
@@ -197,7 +196,7 @@ export class SignUpPhoneNumberController {
           phone: this.signUpModel.phone,
           type: 'register',
         };
-        void Nav.offAllNamed(VERIFY_OTP_ROUTE, args);
+        void Nav.offAllNamed('/verify_otp_screen', args);
       } else if (message !== undefined) {
         showErrorSnackBar(shortServiceMessage(message));
       }

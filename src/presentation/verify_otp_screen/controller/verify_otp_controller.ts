@@ -9,7 +9,6 @@ import { asMap } from '@/data/models/json_read';
 import { AuthRepo } from '@/repositories/auth_repo';
 import {
   type ObservableFlag,
-  VERIFY_OTP_ROUTE,
   type VerifyOtpArguments,
   type VerifyOtpType,
   flagValue,
@@ -22,14 +21,7 @@ import { ResendCountdown } from '@/controller/resend_countdown';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { showLoading } from '@/core/framework/loading_overlay';
 
-export {
-  type ObservableFlag,
-  VERIFY_OTP_ROUTE,
-  type VerifyOtpArguments,
-  type VerifyOtpType,
-  flagValue,
-  observableFlag,
-};
+export { type ObservableFlag, type VerifyOtpArguments, type VerifyOtpType, flagValue, observableFlag };
 
 /**
  * The six-digit code check: sends the typed code, stores the session the reply carries and goes
