@@ -1,7 +1,8 @@
-import { readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { Nav, type RouteEntry, type RoutePage } from '@/core/framework/navigation';
+import type { RouteDeclaration } from '@/core/framework/route_declaration';
 import { RouteNames, type RouteName } from '@/routes/route_names';
 
 const presentation = join(__dirname, '..', 'presentation');
@@ -16,9 +17,24 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+/** The page modules the declarations name: the table's loaders bring them in, and they the screens. */
+const pageModules = new Set(
+  readdirSync(presentation)
+    .filter((folder) => existsSync(join(presentation, folder, 'route.ts')))
+    .flatMap((folder) => {
+      const { routes } = require(join(presentation, folder, 'route.ts')) as {
+        routes: Record<string, RouteDeclaration>;
+      };
+      return Object.values(routes).map((declared) =>
+        join(presentation, `${declared.page.module.replace('@/presentation/', '')}.tsx`),
+      );
+    }),
+);
+
 const otherScreensFiles = readdirSync(presentation)
   .filter((folder) => folder !== FIRST_SCREEN_FOLDER)
-  .flatMap((folder) => sourceFiles(join(presentation, folder)));
+  .flatMap((folder) => sourceFiles(join(presentation, folder)))
+  .filter((file) => !pageModules.has(file));
 
 /**
  * Builds the route table in a fresh module registry where every file of another screen's folder
