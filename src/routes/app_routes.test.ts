@@ -145,6 +145,7 @@ describe('route names and arguments', () => {
     // Never called: the type check is the test.
     const openings = () => {
       void Nav.toNamed('/order_detail_screen', 12);
+      // @ts-expect-error: a booking is opened by its id alone
       void Nav.toNamed('/order_detail_screen', { id: 12, user_type: 'Service_provider' });
       void Nav.toNamed('/home_screen');
       void Nav.toNamed('/privacy_policy_screen');

@@ -83,7 +83,7 @@ export const ProviderBookingItemWidget = observer(function ProviderBookingItemWi
     <PressableCard
       testID={`provider-booking-${booking.id}`}
       accessibilityLabel={`${booking.user?.name ?? ''} ${bookingDateLine(booking)}`.trim()}
-      onPress={() => void Nav.toNamed('/order_detail_screen', { id: booking.id ?? 0, user_type: 'Service_provider' })}
+      onPress={() => void Nav.toNamed('/order_detail_screen', booking.id ?? 0)}
       style={[styles.card, { backgroundColor: theme.colors.whiteA700, padding: h(12) }]}
     >
       <CardArt style={styles.spread}>
@@ -99,9 +99,7 @@ export const ProviderBookingItemWidget = observer(function ProviderBookingItemWi
         <Pressable
           accessibilityRole="link"
           style={styles.end}
-          onPress={() =>
-            void Nav.toNamed('/order_detail_screen', { id: booking.id ?? 0, user_type: 'Service_provider' })
-          }
+          onPress={() => void Nav.toNamed('/order_detail_screen', booking.id ?? 0)}
         >
           <AppText tKey="lbl_view_details" preset="bodySmallGreenA700" />
         </Pressable>

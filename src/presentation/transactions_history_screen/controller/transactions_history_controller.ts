@@ -151,6 +151,6 @@ export class TransactionsHistoryController {
   }
 
   openBooking(bookingId: number): void {
-    void Nav.toNamed('/order_detail_screen', { id: bookingId });
+    void Nav.toNamed('/order_detail_screen', bookingId);
   }
 }
