@@ -272,7 +272,7 @@ const ROWS: Row[] = [
     action: 'sign in',
     as: 'nobody',
     arrange: () => {
-      const c = new SignInPhoneNumberController();
+      const c = new SignInPhoneNumberController(undefined);
       c.setRouteArgument(false);
       c.phoneController.setText(SEED_PHONES.customer.replace('+965', ''));
       c.passwordController.setText('Velmora@2024');
@@ -284,7 +284,7 @@ const ROWS: Row[] = [
     action: 'send the reset code',
     as: 'nobody',
     arrange: () => {
-      const c = new ForgotPasswordController();
+      const c = new ForgotPasswordController(undefined);
       c.setRouteArgument(false);
       runInAction(() => (c.selectedCountry = KUWAIT));
       c.phoneController.setText(SEED_PHONES.customer.replace('+965', ''));
@@ -296,7 +296,7 @@ const ROWS: Row[] = [
     action: 'reset the password',
     as: 'nobody',
     arrange: () => {
-      const c = new ResetPasswordController();
+      const c = new ResetPasswordController(undefined);
       c.readArguments({ phone: SEED_PHONES.customer, is_provider: observableFlag(false) });
       c.otpController.setText('1234');
       c.passwordController.setText('Velmora@2025');
@@ -309,7 +309,7 @@ const ROWS: Row[] = [
     action: 'ask for a new reset code',
     as: 'nobody',
     arrange: () => {
-      const c = new ResetPasswordController();
+      const c = new ResetPasswordController(undefined);
       c.readArguments({ phone: SEED_PHONES.customer, is_provider: observableFlag(false) });
       return () => c.resendOTP();
     },
@@ -483,7 +483,7 @@ const ROWS: Row[] = [
     arrange: () => {
       // The editor reads the stored number from the profile tab beneath it.
       container.put(ProfileController, new ProfileController());
-      const c = new ProfileEditController();
+      const c = new ProfileEditController(undefined);
       c.setName('Noura Saleh');
       c.setEmail('noura@example.com');
       c.setPhone('51000001');
@@ -495,7 +495,7 @@ const ROWS: Row[] = [
     action: 'remove the stored profile picture',
     as: 'customer',
     arrange: () => {
-      const c = new ProfileEditController();
+      const c = new ProfileEditController(undefined);
       const user = UserModel.fromJson({ id: 1, media: [{ id: 5, collection: 'profile_image', url: 'x' }] });
       runInAction(() => (c.user = user));
       return () => c.removePicture();
@@ -528,7 +528,7 @@ const ROWS: Row[] = [
     action: 'sign in with Google',
     as: 'nobody',
     arrange: () => {
-      const c = new SignInPhoneNumberController();
+      const c = new SignInPhoneNumberController(undefined);
       c.setRouteArgument(false);
       c.setGoogleToken('google-token');
       return () => c.googleLoginFun();
@@ -539,7 +539,7 @@ const ROWS: Row[] = [
     action: 'save the profile (provider)',
     as: 'provider',
     arrange: () => {
-      const c = new ProviderDetailsEditController();
+      const c = new ProviderDetailsEditController(undefined);
       c.setName('Layla Ahmad');
       c.setEmail('layla@example.com');
       c.setPhone('52000006');

@@ -37,7 +37,7 @@ export class SignInPhoneNumberController {
   /** A request is under way. */
   busy = false;
 
-  constructor() {
+  constructor(private readonly argument: unknown) {
     makeObservable<SignInPhoneNumberController, 'setBusy'>(this, {
       isProvider: observable,
       selectedCountry: observableRef,
@@ -57,7 +57,7 @@ export class SignInPhoneNumberController {
   }
 
   onInit(): void {
-    this.setRouteArgument(Nav.routeArgs<'/sign_in_phone_number_screen'>());
+    this.setRouteArgument(this.argument);
   }
 
   togglePasswordHidden(): void {
@@ -233,7 +233,7 @@ export class SignInPhoneNumberController {
  */
 export function signInControllerForButtons(): SignInPhoneNumberController {
   if (!container.isRegistered(SignInPhoneNumberController)) {
-    const own = new SignInPhoneNumberController();
+    const own = new SignInPhoneNumberController(false);
     own.setRouteArgument(false);
     container.put(SignInPhoneNumberController, own);
   }

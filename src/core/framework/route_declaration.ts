@@ -32,3 +32,6 @@ export function route<Args = undefined>(declaration: Omit<RouteDeclaration<Args>
 
 /** The argument type a declaration carries. */
 export type ArgsOf<D> = D extends RouteDeclaration<infer Args> ? Args : never;
+
+/** The argument of route `N` of a folder's declarations, for its binding: `RouteArgs<typeof routes, '/x'>`. */
+export type RouteArgs<Routes, N extends keyof Routes> = ArgsOf<Routes[N]>;

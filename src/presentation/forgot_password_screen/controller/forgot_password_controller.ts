@@ -22,7 +22,7 @@ export class ForgotPasswordController {
   isProvider: boolean | undefined = undefined;
   busy = false;
 
-  constructor() {
+  constructor(private readonly argument: unknown) {
     makeObservable<ForgotPasswordController, 'setBusy'>(this, {
       selectedCountry: observableRef,
       isProvider: observable,
@@ -33,7 +33,7 @@ export class ForgotPasswordController {
   }
 
   onInit(): void {
-    this.setRouteArgument(Nav.routeArgs<'/forgot_password_screen'>());
+    this.setRouteArgument(this.argument);
   }
 
   setRouteArgument(argument: unknown): void {

@@ -23,7 +23,7 @@ export class ProductDetailController {
   selectedImage: string | undefined = undefined;
   private readonly repo: ServiceCategoryRepo;
 
-  constructor(args: unknown = Nav.routeArgs<'/product_detail_screen'>(), repo = new ServiceCategoryRepo()) {
+  constructor(args: unknown, repo = new ServiceCategoryRepo()) {
     this.repo = repo;
     this.productId = typeof args === 'number' ? args : undefined;
     makeObservable(this, {

@@ -59,7 +59,7 @@ export class ProfileEditController extends ProfileContactFormController {
   /** Shows the fields' own messages when the form is validated. */
   readonly formKey = new FormKey();
 
-  constructor() {
+  constructor(private readonly argument: unknown) {
     super();
     makeObservable(this, {
       user: observableRef,
@@ -73,7 +73,7 @@ export class ProfileEditController extends ProfileContactFormController {
   }
 
   onInit(): void {
-    this.user = UserModel.fromJson(Nav.routeArgs<'/profile_edit_screen'>());
+    this.user = UserModel.fromJson(this.argument);
     this.dataAssignmentToUpdateTheProfile();
   }
 

@@ -49,7 +49,7 @@ export class ResetPasswordController {
   busy = false;
   private closed = false;
 
-  constructor() {
+  constructor(private readonly argument: unknown) {
     makeObservable<ResetPasswordController, 'setBusy'>(this, {
       isPasswordObscured: observable,
       isConfirmPasswordObscured: observable,
@@ -68,7 +68,7 @@ export class ResetPasswordController {
   }
 
   onInit(): void {
-    this.readArguments(Nav.routeArgs<'/reset_password_screen'>());
+    this.readArguments(this.argument);
     this.countdown.start();
   }
 

@@ -30,7 +30,7 @@ export class ServiceDetailController {
   selectedImage: string | undefined = undefined;
   private readonly repo: ServiceCategoryRepo;
 
-  constructor(args: Args | undefined = Nav.routeArgs<'/service_detail_screen'>(), repo = new ServiceCategoryRepo()) {
+  constructor(args: Args | undefined, repo = new ServiceCategoryRepo()) {
     this.repo = repo;
     this.serviceId = args?.serviceId ?? '';
     this.provider = args?.provider ? ServiceProviders.fromJson(args.provider) : undefined;

@@ -74,7 +74,10 @@ export class SignUpPhoneNumberController {
   private categoryTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
 
-  constructor(isProvider: ObservableFlag = observableFlag(false)) {
+  constructor(
+    isProvider: ObservableFlag = observableFlag(false),
+    private readonly argument: unknown = undefined,
+  ) {
     this.isProvider = isProvider;
     makeObservable<SignUpPhoneNumberController, 'setBusy'>(this, {
       selectedPrediction: observableRef,
@@ -104,7 +107,7 @@ export class SignUpPhoneNumberController {
   }
 
   onInit(): void {
-    this.setRouteArgument(Nav.routeArgs<'/sign_up_phone_number_screen'>());
+    this.setRouteArgument(this.argument);
     this.categoryTimer = setTimeout(() => {
       this.categoryTimer = null;
       if (this.provider) void this.getAllCategoryFunc();

@@ -41,7 +41,7 @@ export class TransactionsHistoryController {
   private readonly paging = new ListPaging(TRANSACTIONS_PER_PAGE);
   private readonly earningsRepo: EarningsRepo;
 
-  constructor(args: unknown = Nav.routeArgs<'/earnings_one_screen'>(), repo: EarningsRepo = new EarningsRepo()) {
+  constructor(args: unknown, repo: EarningsRepo = new EarningsRepo()) {
     this.earningsRepo = repo;
     this.isTransactions = args === true;
     this.paymentStatus = this.isTransactions ? null : PaymentStatus.approved;

@@ -48,7 +48,10 @@ export class VerifyOtpController {
   private routingTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
 
-  constructor(isProvider: ObservableFlag = observableFlag(false)) {
+  constructor(
+    isProvider: ObservableFlag = observableFlag(false),
+    private readonly argument: unknown = undefined,
+  ) {
     this.isProvider = isProvider;
     makeObservable<VerifyOtpController, 'setBusy'>(this, {
       setBusy: action,
@@ -69,7 +72,7 @@ export class VerifyOtpController {
   }
 
   onInit(): void {
-    this.readArguments(Nav.routeArgs<'/verify_otp_screen'>());
+    this.readArguments(this.argument);
     if (this.type === 'login' || this.type === 'profile') void this.resendOTP();
     this.countdown.start();
     this.stopListening = smsCodeReader().listen((code) => this.receiveSmsCode(code));
