@@ -10,7 +10,13 @@
 
 import type { DeclaredRouteArgs } from '@/routes/route_names.generated';
 
-export type { DateAndTimeArgs, ObservableFlag, RecordMap, ResetPasswordArgs, VerifyOtpArgs } from '@/routes/route_args';
+export type {
+  DateAndTimeArgs,
+  ObservableFlag,
+  RecordMap,
+  ResetPasswordArgs,
+  VerifyOtpArgs,
+} from '@/core/framework/route_args';
 
 /** Names without a screen yet, and the development pages (left out of release builds). */
 export interface PlannedRouteArgs {

@@ -1,5 +1,5 @@
 import { route } from '@/core/framework/route_declaration';
-import type { DateAndTimeArgs } from '@/routes/route_args';
+import type { DateAndTimeArgs } from '@/core/framework/route_args';
 
 /** This folder's routes; scripts/route_tables.ts derives the route tables from them. */
 export const routes = {

@@ -1,5 +1,5 @@
 import { route } from '@/core/framework/route_declaration';
-import type { RecordMap } from '@/routes/route_args';
+import type { RecordMap } from '@/core/framework/route_args';
 
 /** This folder's routes; scripts/route_tables.ts derives the route tables from them. */
 export const routes = {
