@@ -34,6 +34,12 @@ module.exports = [
     },
   },
   {
+    // A test loads a fresh copy of a module inside jest.isolateModules (after its mocks are set),
+    // which only a synchronous require can do.
+    files: ['**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Screens draw text and take input through the app's own components (translation keys,
     // presets, direction), never the toolkit's raw ones.
     files: ['src/presentation/**/*.tsx'],

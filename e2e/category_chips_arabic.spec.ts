@@ -1,4 +1,4 @@
-import { expect, openCategoryChips, scrollRowTo, setLanguage, signInCustomer, snap, test } from './support';
+import { expect, openCategoryChips, scrollRowTo, setLanguage, settled, signInCustomer, snap, test } from './support';
 
 test.describe('the category chips in Arabic', () => {
   test('after a later page of chips has come, a swipe brings its chip wholly into view', async ({ page }) => {
@@ -32,7 +32,7 @@ test.describe('the category chips in Arabic', () => {
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
     }
-    await page.waitForTimeout(400);
+    await settled(page);
     await snap(page, 'category-chips-arabic-second-page-swiped-ar');
     // Back toward the start, the chosen chip is brought back too.
     await swipeTo(6);
@@ -43,7 +43,7 @@ test.describe('the category chips in Arabic', () => {
     await swipeTo(10, false);
     await expect(screen.getByTestId('category-title')).toHaveText((await chips.nth(10).innerText()).trim());
     await expect(chips.nth(10)).toBeInViewport({ ratio: 1 });
-    await page.waitForTimeout(400);
+    await settled(page);
     await snap(page, 'category-chips-arabic-second-page-swiped-en');
   });
 });

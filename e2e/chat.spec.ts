@@ -1,5 +1,3 @@
-import { execSync } from 'node:child_process';
-
 import { type Browser, type Page } from '@playwright/test';
 
 import { TINY_PDF, TINY_PNG } from '../dev-service/src/testing/files';
@@ -9,6 +7,7 @@ import {
   navigate,
   serviceToken,
   setLanguage,
+  settled,
   signInCustomer,
   signInProvider,
   snap,
@@ -47,6 +46,29 @@ async function openChatWithProvider(page: Page, provider: { id: number; name: st
   await page.getByTestId('provider-chat').click();
   await expect(page.getByTestId('chat_messages_screen')).toBeVisible();
   await expect(page.getByTestId('chat-loading')).toHaveCount(0);
+}
+
+/**
+ * Holds the microphone, slides by (dx, dy) with dx towards the start edge (left in English, right
+ * in Arabic) and lets go; `held` runs once the hold shows, before the slide.
+ */
+async function holdMic(
+  page: Page,
+  language: 'en' | 'ar',
+  dx: number,
+  dy: number,
+  held: () => Promise<void> = async () => {},
+): Promise<void> {
+  const box = await page.getByTestId('chat-mic').boundingBox();
+  if (!box) throw new Error('no microphone');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await expect(page.getByTestId('chat-holding')).toBeVisible();
+  await held();
+  const towards = language === 'ar' ? -dx : dx;
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x + (towards * step) / 8, y + (dy * step) / 8);
+  await page.mouse.up();
 }
 
 /** The provider's inbox, then the row of the customer's chat. */
@@ -246,7 +268,7 @@ for (const language of ['en', 'ar'] as const) {
       await snap(customer, `chat-failed-${language}`);
       await failed.getByTestId('message-failed').click();
       await expect(customer.getByTestId('chat-retry-dialog')).toBeVisible();
-      await customer.waitForTimeout(500);
+      await settled(customer);
       await snap(customer, `chat-retry-dialog-${language}`);
       await customer.getByTestId('chat-retry-confirm').click();
       await expect(failed.getByTestId('message-delivered')).toBeVisible();
@@ -310,17 +332,10 @@ for (const language of ['en', 'ar'] as const) {
         };
       });
       await openChatWithProvider(customer, MARIAM);
-      const box = await customer.getByTestId('chat-mic').boundingBox();
-      if (!box) throw new Error('no microphone');
-      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-      await customer.mouse.move(x, y);
-      await customer.mouse.down();
-      await expect(customer.getByTestId('chat-holding')).toBeVisible();
-      // The recorder has asked for the microphone and waits for it.
-      await expect.poll(() => customer.evaluate(() => (window as unknown as { micAsked: number }).micAsked)).toBe(1);
-      const towards = language === 'ar' ? -80 : 80;
-      for (let step = 1; step <= 8; step++) await customer.mouse.move(x - (towards * step) / 8, y);
-      await customer.mouse.up();
+      await holdMic(customer, language, -80, 0, async () => {
+        // The recorder has asked for the microphone and waits for it.
+        await expect.poll(() => customer.evaluate(() => (window as unknown as { micAsked: number }).micAsked)).toBe(1);
+      });
       await expect(customer.getByTestId('chat-input')).toBeVisible();
       await customer.evaluate(() => (window as unknown as { releaseMic: () => void }).releaseMic());
       // The microphone arrived after the recording was thrown away: it is handed back at once.
@@ -337,12 +352,9 @@ for (const language of ['en', 'ar'] as const) {
       await expect(customer.getByTestId('chat-recording-bar')).toHaveCount(0);
       await expect(customer.getByTestId('chat-holding')).toHaveCount(0);
       await expect(customer.getByTestId('chat-input')).toBeVisible();
+      await snap(customer, `chat_late_microphone_thrown_away_${language}`);
       // The next hold records as usual.
-      await customer.mouse.move(x, y);
-      await customer.mouse.down();
-      await expect(customer.getByTestId('chat-holding')).toBeVisible();
-      for (let step = 1; step <= 8; step++) await customer.mouse.move(x, y - (80 * step) / 8);
-      await customer.mouse.up();
+      await holdMic(customer, language, 0, -80);
       await expect(customer.getByTestId('chat-recording-bar')).toBeVisible();
       await customer.getByTestId('chat-recording-delete').click();
       await expect(customer.getByTestId('chat-input')).toBeVisible();
@@ -353,24 +365,13 @@ for (const language of ['en', 'ar'] as const) {
     }) => {
       const customer = await side(browser, 'customer', language);
       await openChatWithProvider(customer, MARIAM);
-      const hold = async (dx: number, dy: number) => {
-        const box = await customer.getByTestId('chat-mic').boundingBox();
-        if (!box) throw new Error('no microphone');
-        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-        await customer.mouse.move(x, y);
-        await customer.mouse.down();
-        await expect(customer.getByTestId('chat-holding')).toBeVisible();
-        // Towards the start edge: left in English, right in Arabic.
-        const towards = language === 'ar' ? -dx : dx;
-        for (let step = 1; step <= 8; step++) await customer.mouse.move(x + (towards * step) / 8, y + (dy * step) / 8);
-        await customer.mouse.up();
-      };
-      await hold(-80, 0);
+      await holdMic(customer, language, -80, 0);
       await expect(customer.getByTestId('chat-input')).toBeVisible();
       await expect(customer.getByTestId('chat-preview')).toHaveCount(0);
-      await hold(0, -80);
+      await holdMic(customer, language, 0, -80);
       await expect(customer.getByTestId('chat-recording-bar')).toBeVisible();
-      await customer.waitForTimeout(1200);
+      // A second recorded at least, so the preview has something to hold.
+      await expect(customer.getByTestId('chat-recording-time')).not.toHaveText(/^0?0:00$/);
       await customer.getByTestId('chat-recording-stop').click();
       await expect(customer.getByTestId('chat-preview')).toBeVisible();
       await customer.getByTestId('chat-preview-delete').click();

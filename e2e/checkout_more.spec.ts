@@ -9,6 +9,7 @@ import {
   openProvider,
   receiptBookingId,
   setLanguage,
+  settled,
   signInCustomer,
   snap,
   snapBoth,
@@ -96,7 +97,7 @@ async function snapWomenOnly(page: Page, name: string): Promise<void> {
   for (const language of ['en', 'ar'] as const) {
     await setLanguage(page, language);
     await womenOnly(page).scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(page);
     await snap(page, `${name}-${language}`);
   }
   await setLanguage(page, 'en');

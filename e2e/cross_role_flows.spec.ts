@@ -1,12 +1,12 @@
 import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
 
 import {
-  LAYLA_BEAUTY,
-  NOURA,
   chooseServiceSlot,
   collectConsoleErrors,
   confirmProviderAction,
   expect,
+  LAYLA_BEAUTY,
+  NOURA,
   openBookingSummary,
   openProvider,
   openProviderBookingsTab,
@@ -14,6 +14,7 @@ import {
   pushStreamOpen,
   receiptBookingId,
   setLanguage,
+  settled,
   signInCustomer,
   signInProvider,
   snap,
@@ -118,7 +119,7 @@ function englishCardDay(iso: string): string {
 
 /** A screenshot once the screen's openings and fades have ended. */
 async function still(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await settled(page);
   await snap(page, name);
 }
 

@@ -8,6 +8,7 @@ import {
   scrollRowTo,
   serviceToken,
   setLanguage,
+  settled,
   shownOrAsked,
   signInCustomer,
   snap,
@@ -218,7 +219,7 @@ test.describe('a customer browsing', () => {
       const chip = page.getByTestId(`filters-date-${iso}`);
       await expect(chip).toHaveAttribute('aria-checked', 'true');
       await expect(chip).toBeInViewport();
-      await page.waitForTimeout(400);
+      await settled(page);
       await snap(page, `filters-calendar-day-${language}`);
       await page.getByTestId('overlay-barrier').click({ position: { x: 10, y: 10 } });
       await page.goBack();
@@ -288,7 +289,7 @@ test.describe('a customer browsing', () => {
     await page.mouse.wheel(0, -5000);
     await chips.nth(3).click();
     await expect(screen.getByTestId('category-title')).toHaveText((await chips.nth(3).innerText()).trim());
-    await page.waitForTimeout(800);
+    await settled(page);
     await snap(page, 'category-chip-page-ar');
     // The chosen page stands across the whole width, not beside it.
     await expect

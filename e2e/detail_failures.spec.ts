@@ -1,15 +1,15 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import {
-  LAYLA_BEAUTY,
   expect,
+  LAYLA_BEAUTY,
   navigate,
   serviceToken,
   setLanguage,
+  settled,
   signInCustomer,
   signInProvider,
   snap,
-  snapBoth,
   test,
 } from './support';
 
@@ -157,7 +157,7 @@ test.describe('the detail screens', () => {
       // The tick closes the row at its end edge: the right in English, the left in Arabic.
       if (language === 'en') expect(tick!.x).toBeGreaterThan(price!.x + price!.width);
       else expect(tick!.x + tick!.width).toBeLessThan(price!.x);
-      await page.waitForTimeout(300);
+      await settled(page);
       await snap(page, `service-detail-order-${language}`);
     }
     await setLanguage(page, 'en');

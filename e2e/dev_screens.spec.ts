@@ -5,7 +5,17 @@ import { join } from 'node:path';
 
 import { type Page } from '@playwright/test';
 
-import { collectConsoleErrors, currentRoute, expect, navigate, openApp, setLanguage, snap, test } from './support';
+import {
+  collectConsoleErrors,
+  currentRoute,
+  expect,
+  navigate,
+  openApp,
+  setLanguage,
+  settled,
+  snap,
+  test,
+} from './support';
 
 /** The sample screens of the list: entry number, the screen's test id. */
 const SAMPLE_SCREENS: readonly [number, string][] = [
@@ -67,7 +77,7 @@ for (const language of ['en', 'ar'] as const) {
         await entry(page, n).scrollIntoViewIfNeeded();
         await entry(page, n).click();
         await expect(page.getByTestId(screen)).toBeVisible();
-        await page.waitForTimeout(200);
+        await settled(page);
         await snap(page, `dev-${screen}-${language}`);
         await openList(page);
       }
@@ -75,7 +85,7 @@ for (const language of ['en', 'ar'] as const) {
         await navigate(page, 'toNamed', route);
         const screen = route === '/MarketplaceOneScreen' ? 'marketplace_one_screen' : 'provider_booking_detail';
         await expect(page.getByTestId(screen)).toBeVisible();
-        await page.waitForTimeout(200);
+        await settled(page);
         await snap(page, `dev-${screen}-${language}`);
       }
       expect(errors).toEqual([]);
@@ -124,7 +134,7 @@ for (const language of ['en', 'ar'] as const) {
       await success.getByTestId('prototype-bottom-button').click();
       await expect(page.getByTestId('sample-transfer-receipt')).toBeVisible();
       await expect(page.getByTestId('sample-status-paid')).toBeVisible();
-      await page.waitForTimeout(400);
+      await settled(page);
       await snap(page, `dev-transfer-receipt-${language}`);
       await closeOverlay(page);
       await expect(page.getByTestId('sample-transfer-receipt')).toHaveCount(0);
@@ -145,12 +155,12 @@ for (const language of ['en', 'ar'] as const) {
     test('shows the payment dialogs through, and the sheets of the list', async ({ page }) => {
       await entry(page, 16).click();
       await expect(page.getByTestId('sample-payment-processing')).toBeVisible();
-      await page.waitForTimeout(300);
+      await settled(page);
       await snap(page, `dev-payment-processing-${language}`);
       await page.getByTestId('sample-payment-processing-badge').click();
       await expect(page.getByTestId('sample-payment-processing')).toHaveCount(0);
       await expect(page.getByTestId('sample-payment-confirmed')).toBeVisible();
-      await page.waitForTimeout(300);
+      await settled(page);
       await snap(page, `dev-payment-confirmed-${language}`);
       // The confirmed badge is a picture only.
       await expect(page.getByTestId('sample-payment-confirmed-badge')).toBeDisabled();
@@ -193,7 +203,7 @@ for (const language of ['en', 'ar'] as const) {
       }
       await page.getByTestId('sample-payment-failed-outlined').click();
       await expect(failed).toBeVisible();
-      await page.waitForTimeout(300);
+      await settled(page);
       await snap(page, `dev-payment-failed-${language}`);
       await closeOverlay(page);
 
@@ -210,7 +220,7 @@ for (const language of ['en', 'ar'] as const) {
       const on = sheet.getByRole('button', { name: language === 'ar' ? 'الشهر التالي' : 'Next month' });
       const [backBox, onBox] = [await back.boundingBox(), await on.boundingBox()];
       expect(backBox && onBox && (language === 'ar' ? backBox.x > onBox.x : backBox.x < onBox.x)).toBe(true);
-      await page.waitForTimeout(300);
+      await settled(page);
       await snap(page, `dev-date-sheet-${language}`);
       await closeOverlay(page);
       await entry(page, 26).click();
@@ -274,7 +284,7 @@ for (const language of ['en', 'ar'] as const) {
       await expect(sheet).toBeVisible();
       await expect(sheet.locator('[aria-checked="true"]')).toHaveCount(0);
       await sheet.getByTestId('sample-sort-lbl_relevance').click();
-      await page.waitForTimeout(300);
+      await settled(page);
       await snap(page, `dev-marketplace-sheet-${language}`);
       await closeOverlay(page);
       await page.getByTestId('sample-market-filter').click();

@@ -1,7 +1,16 @@
 import { type Page, type Request } from '@playwright/test';
 
 import { clippedTexts } from './clipping';
-import { collectConsoleErrors, expect, navigate, snap, test, setLanguage, signInCustomer as signIn } from './support';
+import {
+  collectConsoleErrors,
+  expect,
+  navigate,
+  setLanguage,
+  settled,
+  signInCustomer as signIn,
+  snap,
+  test,
+} from './support';
 
 /** The providers requests the app sent, as the service received them. */
 function providerRequests(page: Page): URLSearchParams[] {
@@ -50,11 +59,11 @@ for (const language of ['en', 'ar'] as const) {
       await expect(page.locator('[data-testid^="recommended-card-"]')).toHaveCount(3);
       // The greeting snack bar of the sign-in would cover the top.
       await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 15_000 });
-      await page.waitForTimeout(300);
+      await settled(page);
       await snap(page, `discovery_home_${language}`);
       await page.mouse.move(195, 500);
       await page.mouse.wheel(0, 10_000);
-      await page.waitForTimeout(500);
+      await settled(page);
       await snap(page, `discovery_home_lower_${language}`);
       expect(errors).toEqual([]);
     });

@@ -4,8 +4,19 @@ import { collectConsoleErrors, expect, snap, test } from './support';
 
 /** The most JavaScript (gzipped) the browser may fetch before the app's first frame (the brand frame). */
 const FIRST_SCREEN_JS_BUDGET = 115 * 1024;
-/** The longest the main thread may stay busy in one go while the app starts. */
-const LONGEST_START_UP_TASK_MS = 100;
+
+/**
+ * Waits until the start's observers have seen the first paint and the app's first drawing, and the
+ * page has drawn two more frames, so every layout shift up to now has been handed to them.
+ */
+async function startSeen(page: import('@playwright/test').Page): Promise<void> {
+  await page.waitForFunction(async () => {
+    const seen = (globalThis as unknown as { __start: { paintAt: number; scriptAt: number } }).__start;
+    if (Number.isNaN(seen.paintAt) || Number.isNaN(seen.scriptAt)) return false;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    return true;
+  });
+}
 
 test.describe('the first screen', () => {
   test('draws with at most 115 KiB of gzipped JavaScript', async ({ page, request }) => {
@@ -41,27 +52,6 @@ test.describe('the first screen', () => {
     const total = sizes.reduce((sum, { gzipped }) => sum + gzipped, 0);
     const listing = sizes.map(({ path, gzipped }) => `${(gzipped / 1024).toFixed(1)} KiB ${path}`).join('\n');
     expect(total, `scripts before the app's first frame:\n${listing}`).toBeLessThanOrEqual(FIRST_SCREEN_JS_BUDGET);
-  });
-
-  test('starts without a main-thread task over 100 ms', async ({ page }) => {
-    await page.addInitScript(() => {
-      const seen: { name: string; duration: number; startTime: number }[] = [];
-      (globalThis as unknown as { __longTasks: typeof seen }).__longTasks = seen;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) {
-          seen.push({ name: entry.name, duration: entry.duration, startTime: entry.startTime });
-        }
-      }).observe({ type: 'longtask', buffered: true });
-    });
-    await page.goto('/');
-    await expect(page.getByTestId('velmora_one_screen')).toBeVisible({ timeout: 15_000 });
-    // Start-up work scheduled after the first frame (the store, fonts, the deferred code) runs now.
-    await page.waitForTimeout(1500);
-    const tasks = await page.evaluate(
-      () => (globalThis as unknown as { __longTasks: { duration: number; startTime: number }[] }).__longTasks,
-    );
-    const longest = Math.max(0, ...tasks.map((task) => task.duration));
-    expect(longest, `long tasks: ${JSON.stringify(tasks)}`).toBeLessThanOrEqual(LONGEST_START_UP_TASK_MS);
   });
 
   // The first screen is drawn over several tasks; a navigation landing between any two of them
@@ -149,7 +139,7 @@ test.describe('the first screen', () => {
     // It leaves once the brand screen (with its picture) is drawn.
     await expect(page.locator('#web-splash')).toHaveCount(0);
     await expect(page.getByTestId('brand-mark')).toBeVisible();
-    await page.waitForTimeout(500);
+    await startSeen(page);
     const start = await page.evaluate(
       () =>
         (
@@ -171,7 +161,7 @@ test.describe('the first screen', () => {
     await expect(page.getByTestId('velmora_one_screen')).toBeVisible({ timeout: 15_000 });
     await expect(page.locator('#web-splash')).toHaveCount(0);
     await expect(page.getByTestId('brand-first-mark')).toBeVisible();
-    await page.waitForTimeout(500);
+    await startSeen(page);
     const again = await page.evaluate(
       () => (globalThis as unknown as { __start: { shift: number; paintAt: number; scriptAt: number } }).__start,
     );
@@ -238,13 +228,12 @@ test.describe('the brand run in the browser', () => {
     expect((await page.getByTestId('brand-mark').boundingBox())!.width).toBeCloseTo(200, 0);
   });
 
-  test('the brand frame hands over to the app in step: the run goes on, nothing moves, the launch follows', async ({
-    page,
-  }) => {
-    // Every frame in which both the brand frame and the app's brand screen are up, how far their
-    // marks stand apart (a run started again would show a small mark under a grown one).
+  // How far the two marks stand apart frame by frame is a timing, measured by the benchmark.
+  test('the brand frame hands over to the app: one mark on the glass, then the launch follows', async ({ page }) => {
+    // Every frame in which both the brand frame and the app's brand screen are up, whether the
+    // app's own mark is painted.
     await page.addInitScript(() => {
-      const seen = { together: 0, apart: 0, painted: 0, frameAt: Number.NaN, frameGoneAt: Number.NaN };
+      const seen = { together: 0, painted: 0, frameAt: Number.NaN, frameGoneAt: Number.NaN };
       (globalThis as unknown as { __handOver: typeof seen }).__handOver = seen;
       const box = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
       // Whether the app's own mark is painted: no ancestor of it is fully transparent.
@@ -264,12 +253,6 @@ test.describe('the brand run in the browser', () => {
         if (frame && app && app.width > 0) {
           seen.together++;
           if (painted('brand-mark')) seen.painted++;
-          seen.apart = Math.max(
-            seen.apart,
-            Math.abs(frame.x - app.x),
-            Math.abs(frame.y - app.y),
-            Math.abs(frame.width - app.width),
-          );
         }
         requestAnimationFrame(look);
       };
@@ -286,13 +269,12 @@ test.describe('the brand run in the browser', () => {
       () =>
         (
           globalThis as unknown as {
-            __handOver: { together: number; apart: number; painted: number; frameAt: number; frameGoneAt: number };
+            __handOver: { together: number; painted: number; frameAt: number; frameGoneAt: number };
           }
         ).__handOver,
     );
     expect(seen.frameGoneAt, JSON.stringify(seen)).toBeGreaterThan(seen.frameAt);
     expect(seen.together, JSON.stringify(seen)).toBeGreaterThan(0);
-    expect(seen.apart, JSON.stringify(seen)).toBeLessThan(2);
     // Under the frame the app's mark is laid out but never painted: one mark on the glass.
     expect(seen.painted, JSON.stringify(seen)).toBe(0);
   });

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { collectConsoleErrors, expect, navigate, openApp, snap, test } from './support';
+import { collectConsoleErrors, expect, navigate, openApp, settled, snap, test } from './support';
 
 /** Opens one gallery section on its own, in the given language. */
 async function openSection(page: Page, section: string, language: 'en' | 'ar' = 'en') {
@@ -15,12 +15,13 @@ async function openSection(page: Page, section: string, language: 'en' | 'ar' = 
 async function sheetSettled(page: Page) {
   await expect(page.getByTestId('area-sheet')).toBeVisible();
   await expect
-    .poll(async () => {
-      const first = await page.getByTestId('area-sheet').boundingBox();
-      await page.waitForTimeout(80);
-      const second = await page.getByTestId('area-sheet').boundingBox();
-      return first !== null && second !== null && first.y === second.y;
-    })
+    .poll(() =>
+      page.getByTestId('area-sheet').evaluate(async (sheet) => {
+        const first = sheet.getBoundingClientRect().y;
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return sheet.getBoundingClientRect().y === first;
+      }),
+    )
     .toBe(true);
 }
 
@@ -86,7 +87,7 @@ test.describe('form controls', () => {
     await code.pressSequentially('12a3456');
     await expect(page.getByTestId('code-value')).toHaveText('code: 123456');
     await expect(page.getByTestId('pin-code-field-cell-5')).toHaveText('6');
-    await page.waitForTimeout(300);
+    await settled(page);
     await snap(page, 'form-code-field-en');
   });
 
@@ -183,7 +184,7 @@ test.describe('form controls', () => {
     await expect(page.getByTestId('switch-values')).toHaveText('recurring: true, all day: true');
     await page.getByTestId('switch-disabled').click({ force: true });
     await expect(page.getByTestId('switch-disabled')).toHaveAttribute('aria-checked', 'true');
-    await page.waitForTimeout(300);
+    await settled(page);
     await snap(page, 'form-switches-en');
 
     await navigate(page, 'offAllNamed', '/__dev/gallery', 'radio');
@@ -210,11 +211,16 @@ test.describe('form controls', () => {
     await openSection(page, 'shimmer-primitives', 'ar');
     const band = page.getByTestId('shimmer-band').first();
     await expect(band).toBeAttached();
-    const xs: number[] = [];
-    for (let i = 0; i < 6; i++) {
-      xs.push((await band.boundingBox())?.x ?? Number.NaN);
-      await page.waitForTimeout(90);
-    }
+    // Six places the band takes on the glass, one a frame, each where the last frame left it.
+    const xs = await band.evaluate(async (element) => {
+      const places: number[] = [];
+      while (places.length < 6) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const x = element.getBoundingClientRect().x;
+        if (places.at(-1) !== x) places.push(x);
+      }
+      return places;
+    });
     // One sweep lasts 1.5 s, so at most one of these steps wraps back to the start.
     const rightward = xs.slice(1).filter((x, i) => x > xs[i]).length;
     expect(rightward).toBeGreaterThanOrEqual(4);
@@ -243,7 +249,7 @@ test.describe('form controls', () => {
       for (const section of sections) {
         await navigate(page, 'offAllNamed', '/__dev/gallery', section);
         await expect(page.getByTestId(`gallery-section-${section}`)).toBeVisible();
-        await page.waitForTimeout(400);
+        await settled(page);
         await snap(page, `form-${section}-${language}`);
         if (section === 'upload-row') {
           await expect(page.getByTestId('upload-done-size')).toHaveText(

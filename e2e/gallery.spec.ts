@@ -1,4 +1,4 @@
-import { collectConsoleErrors, expect, navigate, openApp, snap, test } from './support';
+import { collectConsoleErrors, expect, navigate, openApp, settled, snap, test } from './support';
 
 // Every section of the development gallery, in both languages, at phone size.
 test('the gallery draws every section in English and Arabic without console errors', async ({ page }) => {
@@ -18,7 +18,7 @@ test('the gallery draws every section in English and Arabic without console erro
     for (const name of tabs) {
       await page.getByTestId(`gallery-tab-${name}`).click();
       await expect(page.getByTestId(`gallery-section-${name}`)).toBeVisible();
-      await page.waitForTimeout(150);
+      await settled(page);
       await snap(page, `gallery-${name}-${language}`);
     }
   }

@@ -2,14 +2,15 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import {
   collectConsoleErrors,
+  currentRoute,
   expect,
+  lastCode,
   navigate,
   openApp,
   setLanguage,
+  settled,
   snap,
   test,
-  lastCode,
-  currentRoute,
 } from './support';
 
 /** Seeded accounts of the local service (dev-service/src/seed/accounts.ts). */
@@ -169,16 +170,27 @@ test.describe('onboarding and sign-in', () => {
     const local = freshLocalNumber();
     const phone = `+965${local}`;
     await registerCustomer(request, phone, 'Secret#2024');
+    const resends: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.url().includes('/resend-otp')) resends.push(sent.url());
+    });
     await startSignedOut(page);
     await toCustomerSignIn(page);
     await signIn(page, local, 'Secret#2024');
     await expect(page.getByTestId('verify_otp_screen')).toBeVisible();
     await expect(page.getByTestId('verify-otp-phone')).toContainText(phone);
     await snackBar(page, 'unverified');
-    // Opened from sign-in, the code screen asks for a new code at once; that one counts.
-    await snackBar(page, 'A new code has been sent');
-    await typeCode(page, await lastCode(request, phone));
+    const code = await lastCode(request, phone);
+    // Signed in again a moment later: the same code is sent again, and nothing is refused.
+    await navigate(page, 'offAllNamed', '/sign_in_phone_number_screen', false);
+    await signIn(page, local, 'Secret#2024');
+    await expect(page.getByTestId('verify_otp_screen')).toBeVisible();
+    await snackBar(page, 'unverified');
+    expect(await lastCode(request, phone)).toBe(code);
+    await typeCode(page, code);
     await page.getByTestId('verify-otp-submit').click();
+    // The sign-in sent the code: the code screen asked for none of its own.
+    expect(resends).toEqual([]);
     // Verified now, and without a name: the launch decision goes on to profile set-up.
     await expectRoute(page, '/profile_setup_screen');
   });
@@ -230,9 +242,10 @@ test.describe('onboarding and sign-in', () => {
         expect((await request.post('/api/v1/auth/reset-password', { data })).status()).toBe(422);
       }
     };
-    // The sign-up's code and two resets: the number has had its new codes for a while.
+    // The sign-up's code and two resets: the number has had its new codes for a while; asked again
+    // while the last one is still good, it has had that one sent again as often as it may.
     await registerVerifiedCustomer(request, phone, 'OldPass#2024');
-    for (let i = 0; i < 2; i++) {
+    for (let i = 0; i < 7; i++) {
       expect((await request.post('/api/v1/auth/forgot-password', { data: { phone } })).ok()).toBe(true);
       if (i === 0) await guessWrong();
     }
@@ -245,7 +258,7 @@ test.describe('onboarding and sign-in', () => {
     await expect(page.getByTestId('reset_password_screen')).toHaveCount(0);
     // The refusal ends the overlay; the message stays a while.
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await settled(page);
     await snap(page, 'onboarding-forgot-refused-en');
 
     // Ten wrong codes in all: the number's codes are refused, the right one too, whatever is asked next.
@@ -263,7 +276,7 @@ test.describe('onboarding and sign-in', () => {
     await expect(page.getByTestId('reset_password_screen')).toBeVisible();
     // The refusal ends the overlay; the message stays a while.
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await settled(page);
     await snap(page, 'onboarding-reset-refused-ar');
     // The password is the old one still.
     const signIn = await request.post('/api/v1/auth/login', { data: { phone, password: 'OldPass#2024' } });
@@ -303,7 +316,7 @@ test.describe('onboarding and sign-in', () => {
       await snackBar(page, message);
       await expect(page.getByTestId('reset_password_screen')).toHaveCount(0);
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-      await page.waitForTimeout(400);
+      await settled(page);
       await snap(page, `onboarding-forgot-new-number-${language}`);
     }
     // The owner still signs in on the new number with the password.
@@ -393,6 +406,8 @@ test.describe('onboarding screens in both languages', () => {
       // ...and nothing behind shows through it: its fill is opaque.
       expect(await bar.evaluate((node) => getComputedStyle(node).backgroundColor)).toMatch(/^rgb\(/);
       await expect(page.getByTestId('add-location-dialog')).toBeVisible();
+      // The bar has faded in fully before the picture.
+      await expect(bar.locator('..')).toHaveCSS('opacity', '1');
       await snap(page, `onboarding-address-search-failed-${language}`);
     });
   }
@@ -412,7 +427,7 @@ test.describe('onboarding screens in both languages', () => {
         await expect(page.getByTestId(testId)).toBeVisible();
         if (route === '/privacy_policy_screen') await expect(page.getByTestId('term-shimmers')).toHaveCount(0);
         if (route === '/languages_screen') await expect(page.getByTestId('languages-loading')).toHaveCount(0);
-        await page.waitForTimeout(400);
+        await settled(page);
         await snap(page, `onboarding-${name}-${language}`);
       }
       await navigate(page, 'offAllNamed', '/sign_up_phone_number_screen', true);

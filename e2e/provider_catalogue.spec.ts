@@ -1,7 +1,17 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { picture } from './drawn_pictures';
-import { expect, navigate, openApp, setLanguage, snap, test, shownOrAsked, submitProviderSignIn } from './support';
+import {
+  expect,
+  navigate,
+  openApp,
+  setLanguage,
+  settled,
+  shownOrAsked,
+  snap,
+  submitProviderSignIn,
+  test,
+} from './support';
 
 /** Mariam Studio: the provider whose catalogue this journey changes (and puts back). */
 const MARIAM = { id: 20, local: '52000010', phone: '+96552000010', password: 'Velmora@2024', name: 'Mariam Studio' };
@@ -322,7 +332,7 @@ test.describe('the provider’s catalogue', () => {
       await look(page.getByTestId('services_management_screen-selected')).toHaveText('2');
       await page.getByTestId('services_management_screen-delete').click();
       await look(page.getByTestId('deletion-sheet')).toBeVisible();
-      await page.waitForTimeout(600);
+      await settled(page);
       await snap(page, `provider-catalogue-delete-sheet-${language.code}`);
       // Only its buttons answer it: a tap above the sheet leaves it open.
       await page.mouse.click(195, 60);

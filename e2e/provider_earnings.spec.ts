@@ -6,11 +6,12 @@ import {
   expect,
   navigate,
   setLanguage,
+  settled,
+  shownOrAsked,
   signInProvider,
   snap,
   snapBoth,
   test,
-  shownOrAsked,
 } from './support';
 import { pressChartPoint } from './charts';
 
@@ -137,7 +138,7 @@ test.describe('provider earnings', () => {
     await expect(page.getByTestId('earnings-filter-sheet')).not.toContainText(
       /January|February|March|April|May|June|July|August|September|October|November|December|Sun|Mon|Tue/,
     );
-    await page.waitForTimeout(400);
+    await settled(page);
     await snap(page, 'earnings-filter-sheet-ar');
     await page.getByTestId('earnings-filter-apply').click();
     await expect(page.getByTestId('earnings-filter-sheet')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { picture } from './drawn_pictures';
-import { expect, lastCode, navigate, openApp, setLanguage, snap, test, shownOrAsked } from './support';
+import { expect, lastCode, navigate, openApp, setLanguage, settled, shownOrAsked, snap, test } from './support';
 
 const PASSWORD = 'Secret#2024';
 
@@ -107,7 +107,7 @@ async function openProfileTab(page: Page, provider: Provider): Promise<void> {
 
 async function quietSnap(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 15_000 });
-  await page.waitForTimeout(300);
+  await settled(page);
   await snap(page, name);
 }
 

@@ -2,15 +2,16 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import {
   currentRoute,
+  dayAhead,
   expect,
   navigate,
   serviceToken,
   setLanguage,
+  settled,
   snap,
   snapBoth,
-  test,
-  dayAhead,
   submitProviderSignIn,
+  test,
 } from './support';
 
 /** Layla Beauty: the provider whose bookings with Noura this spec moves. */
@@ -155,7 +156,7 @@ test.describe('moving a booking to another day', () => {
       await expect(page.getByTestId(`reschedule-slot-0-${first[0]}`)).toHaveAttribute('aria-checked', 'true');
       await expect(page.getByTestId(`reschedule-slot-1-${secondTime}`)).toHaveAttribute('aria-checked', 'true');
       await expect(page.getByTestId('reschedule-confirm-button')).toBeEnabled();
-      await page.waitForTimeout(400);
+      await settled(page);
       await snap(page, `reschedule-chosen-${language}`);
 
       // Another day forgets the chosen times until that day's are chosen.

@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Page, type Request } from '@playwright/test';
 
-import { collectConsoleErrors, expect, setLanguage, signInCustomer, snap, test } from './support';
+import { collectConsoleErrors, expect, setLanguage, settled, signInCustomer, snap, test } from './support';
 
 const GUEST = { phone: '50000000', password: 'GuestPass#123' };
 
@@ -163,7 +163,7 @@ for (const language of ['en', 'ar'] as const) {
       await expect(page.getByTestId('favorite-removal-keep')).toHaveText(
         language === 'en' ? 'Keep in Favorites' : 'الإبقاء في المفضلة',
       );
-      await page.waitForTimeout(500);
+      await settled(page);
       await snap(page, `favourites-remove-sheet-${language}`);
       await page.getByTestId('favorite-removal-keep').click();
       await expect(page.getByTestId('favorite-removal-sheet')).toHaveCount(0);

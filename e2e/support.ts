@@ -18,8 +18,11 @@ export interface WorkerService {
   port: number;
 }
 
-/** Starts one local service with its own in-memory database; resolves once it listens. */
-function startService(port: number): Promise<{ child: ChildProcess; service: WorkerService }> {
+/**
+ * Starts one local service with its own in-memory database, in the machine's zone or in
+ * `timeZone` (an IANA name); resolves once it listens.
+ */
+function startService(port: number, timeZone?: string): Promise<{ child: ChildProcess; service: WorkerService }> {
   const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['dev-service/src/main.ts'], {
     cwd: ROOT,
     // Its own process group, so stopping it also stops the node process tsx runs.
@@ -32,6 +35,7 @@ function startService(port: number): Promise<{ child: ChildProcess; service: Wor
       DEV_SERVICE_DB: 'memory',
       DEV_SERVICE_TEST_MODE: '1',
       DEV_SERVICE_QUIET: '1',
+      ...(timeZone ? { TZ: timeZone } : {}),
     },
   });
   return new Promise((resolveStart, reject) => {
@@ -71,7 +75,7 @@ function stopService(child: ChildProcess): Promise<void> {
  * in-memory database), and `baseURL`, `page` and `request` of its tests point at it, so tests in
  * different workers never share state.
  */
-export const test = base.extend<object, { workerService: WorkerService }>({
+export const test = base.extend<object, { workerService: WorkerService; serviceTimeZone: string | undefined }>({
   // A page that breaks the service's security policy (a script, style, picture or frame it
   // blocks) fails its test: the browser only says so on the console.
   page: async ({ page }, provide) => {
@@ -83,11 +87,12 @@ export const test = base.extend<object, { workerService: WorkerService }>({
     await provide(page);
     expect(violations, 'requests the security policy blocked').toEqual([]);
   },
+  /** The zone the worker's service runs in (`test.use({ serviceTimeZone })`); the machine's unless set. */
+  serviceTimeZone: [undefined, { scope: 'worker', option: true }],
   workerService: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide, workerInfo) => {
+    async ({ serviceTimeZone }, provide, workerInfo) => {
       const wanted = BASE_PORT + workerInfo.parallelIndex;
-      const { child, service } = await startService(wanted);
+      const { child, service } = await startService(wanted, serviceTimeZone);
       if (service.port !== wanted)
         console.log(`Port ${wanted} is taken; worker ${workerInfo.parallelIndex} uses ${service.port}.`);
       await provide(service);
@@ -135,6 +140,33 @@ export function collectConsoleErrors(page: Page): string[] {
 
 /** A seeded customer of the local service (development values only). */
 export const NOURA = { phone: '51000001', password: 'Velmora@2024' };
+
+/** A new customer with a verified number and nothing booked yet, made through the service itself. */
+export async function registerCustomer(
+  request: APIRequestContext,
+  name = 'Evening Guest',
+): Promise<{ id: number; phone: string; password: string }> {
+  const phone = `5${String(Date.now()).slice(-7)}`;
+  const password = NOURA.password;
+  const register = await request.post('/api/v1/auth/register', {
+    data: {
+      name,
+      phone: `+965${phone}`,
+      password,
+      password_confirmation: password,
+      device_token: 'e2e',
+      device_type: 'android',
+      user_type: 'customer',
+      default_language: 'en',
+    },
+  });
+  expect(register.ok()).toBe(true);
+  const id = ((await register.json()) as { data: { user: { id: number } } }).data.user.id;
+  const code = await lastCode(request, `+965${phone}`);
+  const verified = await request.post('/api/v1/auth/verify-otp', { data: { otp: code, phone: `+965${phone}` } });
+  expect(verified.ok()).toBe(true);
+  return { id, phone, password };
+}
 
 /** A bearer token of the account (its 8 digits and password), signed in through the service itself. */
 export async function serviceToken(
@@ -185,14 +217,58 @@ export async function setLanguage(page: Page, code: 'en' | 'ar'): Promise<void> 
   await expect(page.getByTestId('app-root')).toHaveAttribute('dir', code === 'ar' ? 'rtl' : 'ltr');
 }
 
+/**
+ * Waits until the screen has settled: its fonts and the pictures on the screen loaded, and no named
+ * element laid out at another size between two animation frames (a text set again in its font, a
+ * list that arrived) and no dialog or sheet still moving into place. Other transforms and fades (a
+ * placeholder's sweep, a turning spinner) leave the layout as it is and do not hold it up.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        // Sizes of named elements, and where each dialog or sheet stands (one sliding in moves).
+        const sizes = () =>
+          [
+            ...Array.from(document.querySelectorAll<HTMLElement>('[data-testid]'), (element) =>
+              element instanceof HTMLElement ? `${element.offsetWidth}x${element.offsetHeight}` : '',
+            ),
+            ...Array.from(document.querySelectorAll('[role="dialog"], [aria-modal="true"]'), (element) => {
+              const box = element.getBoundingClientRect();
+              return `@${box.x.toFixed(1)},${box.y.toFixed(1)}`;
+            }),
+          ].join(' ');
+        const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+        if (document.fonts.status !== 'loaded') return false;
+        // A lazy picture off the screen (a list's far rows, the screen under this one) never loads.
+        const onScreen = (picture: HTMLImageElement) => {
+          const box = picture.getBoundingClientRect();
+          return (
+            picture.checkVisibility() &&
+            box.bottom > 0 &&
+            box.right > 0 &&
+            box.top < innerHeight &&
+            box.left < innerWidth
+          );
+        };
+        if (Array.from(document.images).some((picture) => onScreen(picture) && !picture.complete)) return false;
+        const before = sizes();
+        await nextFrame();
+        await nextFrame();
+        return sizes() === before;
+      }),
+    )
+    .toBe(true);
+}
+
 /** A screenshot of the screen as it is, then the same in Arabic, and back to English. */
 export async function snapBoth(page: Page, name: string): Promise<void> {
   // Snack bars of the step before would cover the top of the screen.
   await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 15_000 });
-  await page.waitForTimeout(400);
+  await settled(page);
   await snap(page, `${name}-en`);
   await setLanguage(page, 'ar');
-  await page.waitForTimeout(400);
+  await settled(page);
   await snap(page, `${name}-ar`);
   await setLanguage(page, 'en');
 }

@@ -3,7 +3,7 @@
  * versions (bench/floor_app), built here from source and served by the same static server (the
  * local service) on loopback, in headless Chromium at 390×844.
  *
- *   npx tsx scripts/bench_first_load.ts            (BENCH_RUNS=20, BENCH_LIGHTHOUSE=1 by default)
+ *   npx tsx scripts/bench_first_load.ts            (BENCH_RUNS=20, BENCH_LIGHTHOUSE=1, BENCH_LIGHTHOUSE_RUNS=3 by default)
  *
  * Runs alternate between the two apps, app first on even rounds and floor first on odd ones. Each
  * round opens a fresh browser context per app (empty cache: cold) and loads the page a second
@@ -11,8 +11,10 @@
  * the React root holds visible content (a loaded picture, an SVG or a text; the page's own brand
  * mark outside the root does not count), medians and p90 against the floor's, cold and warm, beside
  * the first contentful paint. Also printed: the JavaScript and font bytes fetched before that
- * frame; the longest task of the start-up; and, when the `lighthouse` package is installed, its
- * mobile-profile scores for both.
+ * frame; the longest task of the start-up, the app's beside the floor's; how far the page's brand
+ * frame and the app's brand screen under it stand apart in any frame of the hand-over; and, when
+ * the `lighthouse` package is installed, its mobile-profile scores for both. Speeds are checked
+ * here, against the floor of the same run, and not in the test suite, which a busy machine slows.
  */
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -37,16 +39,20 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 20) || 20);
  */
 const BENCH_PORT = Number(process.env.BENCH_PORT ?? 0) || 0;
 const benchPort = (offset: number) => (BENCH_PORT === 0 ? {} : { port: BENCH_PORT + offset, anyPortIfTaken: true });
+/** Lighthouse rounds per app (BENCH_LIGHTHOUSE_RUNS): one run on a busy machine says little. */
+const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3) || 3);
 /** Tasks that start this long after the first paint still count as start-up. */
 const START_UP_TAIL_MS = 1000;
 
 const TARGETS = {
   coldRatio: 1.5,
   warmRatio: 1.5,
+  warmPaintRatio: 1.15,
   firstFrameJsGzipKiB: 220,
   longestTaskMs: 100,
+  brandMarksApartPx: 2,
   lighthousePerformance: 0.9,
-  lighthouseBlockingMs: 200,
+  lighthouseBlockingMs: 120,
   lighthouseLayoutShift: 0.1,
 };
 
@@ -99,6 +105,11 @@ interface Load {
   drawnMs: number;
   firstPaintMs: number;
   longestTaskMs: number;
+  /**
+   * The app only: the most the page's brand frame and the app's brand screen under it stood apart
+   * in one frame while both were up (their runs out of step), in CSS pixels; NaN when never both.
+   */
+  brandApartPx: number;
   /** Bytes fetched before the app's first frame, by kind: as sent, and as gzip would send them. */
   jsBytes: number;
   jsGzipBytes: number;
@@ -154,6 +165,22 @@ const OBSERVE_TASKS = `
     }
     requestAnimationFrame(frame);
   })();
+  // The app's hand-over: each frame in which the brand frame's mark and the brand screen's mark are
+  // both laid out, how far apart they stand (a run out of step draws a small mark under a grown one).
+  window.__benchBrandApart = Number.NaN;
+  (function () {
+    const box = (id) => document.querySelector('[data-testid="' + id + '"]')?.getBoundingClientRect();
+    function look() {
+      const frame = box('brand-first-mark');
+      const app = box('brand-mark');
+      if (frame && app && app.width > 0) {
+        const apart = Math.max(Math.abs(frame.x - app.x), Math.abs(frame.y - app.y), Math.abs(frame.width - app.width));
+        window.__benchBrandApart = Number.isNaN(window.__benchBrandApart) ? apart : Math.max(window.__benchBrandApart, apart);
+      }
+      requestAnimationFrame(look);
+    }
+    requestAnimationFrame(look);
+  })();
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__benchTasks.push([entry.startTime, entry.duration]);
@@ -199,8 +226,9 @@ async function loadOnce(page: Page, url: string, root: string): Promise<Load> {
     .then((handle) => handle.jsonValue() as Promise<number>);
   const drawnUntil = Math.max(firstPaintMs, drawnMs, firstFrameMs);
   await page.waitForFunction((until) => performance.now() > until, drawnUntil + START_UP_TAIL_MS);
-  const { tasks, resources } = await page.evaluate(() => ({
+  const { tasks, resources, brandApartPx } = await page.evaluate(() => ({
     tasks: (window as unknown as { __benchTasks: [number, number][] }).__benchTasks,
+    brandApartPx: (window as unknown as { __benchBrandApart: number }).__benchBrandApart,
     resources: performance.getEntriesByType('resource').map((entry) => {
       const timing = entry as PerformanceResourceTiming;
       return { name: timing.name, startTime: timing.startTime, encodedBodySize: timing.encodedBodySize };
@@ -217,6 +245,7 @@ async function loadOnce(page: Page, url: string, root: string): Promise<Load> {
     firstPaintMs,
     drawnMs,
     longestTaskMs: startUpTasks.reduce((longest, [, duration]) => Math.max(longest, duration), 0),
+    brandApartPx,
     jsBytes: sum(scripts, (e) => e.encodedBodySize),
     jsGzipBytes: sum(scripts, (e) => gzippedSize(root, e.name)),
     fontBytes: sum(fonts, (e) => e.encodedBodySize),
@@ -277,22 +306,38 @@ async function lighthouseScores(urls: string[]): Promise<LighthouseScores[] | st
     logLevel: 'silent',
   });
   try {
-    const scores: LighthouseScores[] = [];
-    for (const url of urls) {
-      // The default configuration is the mobile profile with a simulated slow network.
-      const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error' });
-      if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
-      const audit = (id: string) => result.lhr.audits[id]?.numericValue ?? Number.NaN;
-      scores.push({
-        performance: result.lhr.categories['performance']?.score ?? Number.NaN,
-        firstContentfulPaintMs: audit('first-contentful-paint'),
-        totalBlockingTimeMs: audit('total-blocking-time'),
-        largestPaintMs: audit('largest-contentful-paint'),
-        speedIndexMs: audit('speed-index'),
-        layoutShift: audit('cumulative-layout-shift'),
-      });
+    // Rounds alternate the order, as the timed loads do; each measure is the median of its rounds.
+    const runs: LighthouseScores[][] = urls.map(() => []);
+    for (let round = 0; round < LIGHTHOUSE_RUNS; round++) {
+      const order = urls.map((_, index) => index);
+      if (round % 2 === 1) order.reverse();
+      for (const index of order) {
+        const url = urls[index]!;
+        // The default configuration is the mobile profile with a simulated slow network.
+        const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error' });
+        if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+        const audit = (id: string) => result.lhr.audits[id]?.numericValue ?? Number.NaN;
+        runs[index]!.push({
+          performance: result.lhr.categories['performance']?.score ?? Number.NaN,
+          firstContentfulPaintMs: audit('first-contentful-paint'),
+          totalBlockingTimeMs: audit('total-blocking-time'),
+          largestPaintMs: audit('largest-contentful-paint'),
+          speedIndexMs: audit('speed-index'),
+          layoutShift: audit('cumulative-layout-shift'),
+        });
+      }
     }
-    return scores;
+    return runs.map((scores) => {
+      const of = (measure: keyof LighthouseScores) => median(scores.map((score) => score[measure]));
+      return {
+        performance: of('performance'),
+        firstContentfulPaintMs: of('firstContentfulPaintMs'),
+        totalBlockingTimeMs: of('totalBlockingTimeMs'),
+        largestPaintMs: of('largestPaintMs'),
+        speedIndexMs: of('speedIndexMs'),
+        layoutShift: of('layoutShift'),
+      };
+    });
   } finally {
     await chrome.kill();
   }
@@ -350,11 +395,16 @@ async function main(): Promise<void> {
       median(app[kind].map((l) => l.firstFrameMs)) / median(floor[kind].map((l) => l.firstFrameMs));
     const coldRatio = frameRatio('cold');
     const warmRatio = frameRatio('warm');
+    const paintRatio = (kind: 'cold' | 'warm') =>
+      median(app[kind].map((l) => l.firstPaintMs)) / median(floor[kind].map((l) => l.firstPaintMs));
+    const brandApart = [...app.cold, ...app.warm].map((l) => l.brandApartPx).filter((apart) => !Number.isNaN(apart));
+    const worstApart = brandApart.length === 0 ? Number.NaN : Math.max(...brandApart);
     // Bytes and tasks of the cold loads (warm loads take scripts from the cache).
     const bytes = (subject: Subject, of: (load: Load) => number) => median(subject.cold.map(of));
     const appJsGzip = bytes(app, (l) => l.jsGzipBytes);
     const longest = (subject: Subject) => Math.max(...subject.cold.map((l) => l.longestTaskMs));
     const longestApp = longest(app);
+    const longestFloor = longest(floor);
     const timing = (measure: string, of: (load: Load) => number, kind: 'cold' | 'warm') => {
       const appTimes = app[kind].map(of);
       const floorTimes = floor[kind].map(of);
@@ -403,12 +453,17 @@ async function main(): Promise<void> {
       {
         measure: 'longest start-up task (worst run; 0 = none over 50 ms)',
         app: ms(longestApp),
-        floor: ms(longest(floor)),
+        floor: ms(longestFloor),
       },
       {
         measure: 'longest start-up task (median run)',
         app: ms(median(app.cold.map((l) => l.longestTaskMs))),
         floor: ms(median(floor.cold.map((l) => l.longestTaskMs))),
+      },
+      {
+        measure: 'brand marks apart at the hand-over (worst frame)',
+        app: `${worstApart.toFixed(1)} px (${brandApart.length} of ${RUNS * 2} loads)`,
+        floor: '–',
       },
     ]);
 
@@ -417,7 +472,7 @@ async function main(): Promise<void> {
       console.log(`Lighthouse: ${lighthouse}`);
     } else {
       console.log(
-        `Lighthouse, mobile profile (simulated slow network), served by the local service; load average ${loadavg()
+        `Lighthouse, mobile profile (simulated slow network), served by the local service, medians of ${LIGHTHOUSE_RUNS} alternating rounds; load average ${loadavg()
           .map((value) => value.toFixed(2))
           .join(' ')}`,
       );
@@ -445,10 +500,16 @@ async function main(): Promise<void> {
       `  warm first frame ≤ ${TARGETS.warmRatio}× floor: ${verdict(warmRatio <= TARGETS.warmRatio)} (${warmRatio.toFixed(2)}×)`,
     );
     console.log(
+      `  cold first paint: ${paintRatio('cold').toFixed(2)}× floor; warm first paint ≤ ${TARGETS.warmPaintRatio}× floor: ${verdict(paintRatio('warm') <= TARGETS.warmPaintRatio)} (${paintRatio('warm').toFixed(2)}×)`,
+    );
+    console.log(
       `  JavaScript before the first frame ≤ ${TARGETS.firstFrameJsGzipKiB} KiB gzipped: ${verdict(appJsGzip / 1024 <= TARGETS.firstFrameJsGzipKiB)} (${kib(appJsGzip)})`,
     );
     console.log(
-      `  no start-up task over ${TARGETS.longestTaskMs} ms: ${verdict(longestApp <= TARGETS.longestTaskMs)} (${ms(longestApp)})`,
+      `  no start-up task over ${TARGETS.longestTaskMs} ms: ${verdict(longestApp <= TARGETS.longestTaskMs)} (${ms(longestApp)}; the floor's longest in this run ${ms(longestFloor)})`,
+    );
+    console.log(
+      `  brand frame and brand screen in step, under ${TARGETS.brandMarksApartPx} px apart in every frame: ${verdict(worstApart < TARGETS.brandMarksApartPx)} (${worstApart.toFixed(1)} px)`,
     );
     if (typeof lighthouse !== 'string' && lighthouse[0]) {
       const { performance, layoutShift, totalBlockingTimeMs } = lighthouse[0];

@@ -22,7 +22,7 @@ check() {
 }
 
 check "typecheck" npx tsc --noEmit -p .
-check "lint" npx eslint --quiet src dev-service e2e scripts
+check "lint" npx eslint --max-warnings 0 src dev-service e2e scripts
 check "import directions" npx depcruise src dev-service --config .dependency-cruiser.js --output-type err
 
 echo "== jest"

@@ -7,7 +7,11 @@
  *   oldest wrong ones leave the window. A wrong code counts for the number only while it has a
  *   live code (a guess at no code can open nothing, so it must not lock the owner out), and every
  *   wrong code counts for its client address, whose cap is below the number's, so no one client
- *   can use a number's allowance up. New codes are capped per number and per client address.
+ *   can use a number's allowance up. New codes are capped per number and per client address;
+ *   asking again while a code is live sends that code again, which is no new code (no new tries)
+ *   and has its own caps. The caps per number hold strangers only: a client address that has
+ *   signed in to the account with its password before still gets and checks codes for the
+ *   account's numbers, so strangers who keep a number's codes held cannot keep its owner out.
  * - Passwords: wrong ones count per number and client together, with a growing wait after the
  *   first few and a daily cap, so one client cannot keep someone else locked out; a cap per
  *   number (from any client, well above one client's) and per client (for any number) bounds
@@ -15,8 +19,8 @@
  *   Once a number's cap is reached, only client addresses that have signed in to the account with
  *   its password before are still let through to the check, so strangers cannot lock the owner
  *   out; anyone else gets back in by resetting the password with a code.
- * - A number moved onto an account a short while ago cannot reset its password (see
- *   `newNumberResetWaitMs`).
+ * - A number moved onto an account a short while ago cannot reset its password; the number it
+ *   was moved off can, for a while fixed at the move (see `newNumberResetWaitMs`).
  */
 import type { DevDb } from './db';
 import type { AttemptKind } from './db/codes';
@@ -40,6 +44,9 @@ export interface AttemptLimits {
   codesPerPhone: Cap;
   /** New codes one client address asks for, whatever the numbers. */
   codesPerClient: Cap;
+  /** Times one number's live code is sent again, and times one client address asks for that. */
+  resendsPerPhone: Cap;
+  resendsPerClient: Cap;
   /** Wrong passwords one client may try for one number before it has to wait. */
   passwordTriesBeforeWait: Cap;
   /** The first wait; each further wrong password doubles it, up to `passwordWaitMaxMs`. */
@@ -61,6 +68,7 @@ export interface AttemptLimits {
   /**
    * How long a number moved onto an account (a phone change) cannot reset its password: a stolen
    * token could otherwise move the account onto the thief's number and set a password through it.
+   * For as long from the move, the number it was moved off resets it instead (and puts it back).
    */
   newNumberResetWaitMs: number;
 }
@@ -70,6 +78,8 @@ export const DEFAULT_LIMITS: AttemptLimits = {
   wrongCodesPerClient: { count: 8, windowMs: HOUR },
   codesPerPhone: { count: 3, windowMs: 15 * MINUTE },
   codesPerClient: { count: 6, windowMs: 15 * MINUTE },
+  resendsPerPhone: { count: 5, windowMs: 15 * MINUTE },
+  resendsPerClient: { count: 10, windowMs: 15 * MINUTE },
   passwordTriesBeforeWait: { count: 5, windowMs: HOUR },
   passwordWaitMs: 30 * 1000,
   passwordWaitMaxMs: 15 * MINUTE,
@@ -88,6 +98,7 @@ export const DEFAULT_LIMITS: AttemptLimits = {
 export const TEST_MODE_CLIENT_LIMITS: Partial<AttemptLimits> = {
   wrongCodesPerClient: { count: 10_000, windowMs: HOUR },
   codesPerClient: { count: 10_000, windowMs: 15 * MINUTE },
+  resendsPerClient: { count: 10_000, windowMs: 15 * MINUTE },
   wrongPasswordsPerClient: { count: 10_000, windowMs: HOUR },
   wrongPasswordsPerClientDaily: { count: 10_000, windowMs: 24 * HOUR },
 };
@@ -104,14 +115,13 @@ function refuse(message: Message): never {
   throw new ReplyError(fail(429, message));
 }
 
-/** Who is asking: the number the attempt is for and the client address it came from. */
+/**
+ * Who is asking: the number the attempt is for, the client address it came from, and the account
+ * the number leads to when there is one.
+ */
 export interface Asker {
   phone: string;
   client: string;
-}
-
-/** A password try: the asker, and the account the number belongs to when there is one. */
-export interface PasswordAsker extends Asker {
   accountId?: number;
 }
 
@@ -129,12 +139,15 @@ export class AttemptGuard {
   constructor(
     private readonly db: DevDb,
     readonly limits: AttemptLimits,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
-  /** Refuses (429) while the number has had too many wrong codes. */
-  checkCodesOpen(phone: string): void {
-    if (over(this.db, 'code_wrong', { phone }, this.limits.wrongCodesPerPhone, this.now()))
+  /** Refuses (429) while the number has had too many wrong codes (but not the account's own clients). */
+  private checkCodesOpen(asker: Asker): void {
+    if (
+      over(this.db, 'code_wrong', { phone: asker.phone }, this.limits.wrongCodesPerPhone, this.now()) &&
+      !this.knownClient(asker)
+    )
       refuse(TOO_MANY_WRONG_CODES);
   }
 
@@ -144,18 +157,31 @@ export class AttemptGuard {
    */
   askForCode(asker: Asker): void {
     const now = this.now();
-    this.checkCodesOpen(asker.phone);
+    this.checkCodesOpen(asker);
     if (
-      over(this.db, 'code_asked', { phone: asker.phone }, this.limits.codesPerPhone, now) ||
+      (over(this.db, 'code_asked', { phone: asker.phone }, this.limits.codesPerPhone, now) &&
+        !this.knownClient(asker)) ||
       over(this.db, 'code_asked', { client: asker.client }, this.limits.codesPerClient, now)
     )
       refuse(TOO_MANY_CODES);
     this.db.codes.recordAttempt('code_asked', asker.phone, asker.client, now);
   }
 
+  /** Counts sending the number's live code again, or refuses it (429): it brings no new tries. */
+  askAgainForCode(asker: Asker): void {
+    const now = this.now();
+    this.checkCodesOpen(asker);
+    if (
+      over(this.db, 'code_resent', { phone: asker.phone }, this.limits.resendsPerPhone, now) ||
+      over(this.db, 'code_resent', { client: asker.client }, this.limits.resendsPerClient, now)
+    )
+      refuse(TOO_MANY_CODES);
+    this.db.codes.recordAttempt('code_resent', asker.phone, asker.client, now);
+  }
+
   /** Refuses (429) a code check while the number or the client address has had too many wrong codes. */
   checkCodeGuess(asker: Asker): void {
-    this.checkCodesOpen(asker.phone);
+    this.checkCodesOpen(asker);
     if (over(this.db, 'code_wrong', { client: asker.client }, this.limits.wrongCodesPerClient, this.now()))
       refuse(TOO_MANY_WRONG_CODES);
   }
@@ -179,7 +205,7 @@ export class AttemptGuard {
    * each try counts before its check and is taken back when it was right, so tries in flight for
    * other numbers count against the client's cap too.
    */
-  tryPassword(asker: PasswordAsker, matches: () => Promise<boolean>): Promise<boolean> {
+  tryPassword(asker: Asker, matches: () => Promise<boolean>): Promise<boolean> {
     const before = this.passwordQueues.get(asker.phone) ?? Promise.resolve();
     const turn = before.then(() => this.checkPassword(asker, matches));
     const settled = turn.then(
@@ -193,7 +219,7 @@ export class AttemptGuard {
     return turn;
   }
 
-  private async checkPassword(asker: PasswordAsker, matches: () => Promise<boolean>): Promise<boolean> {
+  private async checkPassword(asker: Asker, matches: () => Promise<boolean>): Promise<boolean> {
     const now = this.now();
     const limits = this.limits;
     const pair = this.db.codes.attemptsSince('password_wrong', asker, now - limits.passwordTriesBeforeWait.windowMs);
@@ -222,7 +248,7 @@ export class AttemptGuard {
   }
 
   /** Whether the client address has signed in to the account with its password before. */
-  private knownClient(asker: PasswordAsker): boolean {
+  private knownClient(asker: Asker): boolean {
     return asker.accountId !== undefined && this.db.trust.knowsClient(asker.accountId, asker.client);
   }
 

@@ -1,7 +1,8 @@
 /**
  * Calendar days and clock times as the service reads them from queries: "yyyy-MM-dd" is a
  * calendar date (never a UTC instant), "HH:mm" a time of day. Days are counted on the calendar,
- * so a daylight-saving change never makes two days one.
+ * so a daylight-saving change never makes two days one. Which day an instant falls on is the
+ * service clock's to say (service_day.ts).
  */
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -39,12 +40,6 @@ export function weekday(date: CalendarDate): number {
   return new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay();
 }
 
-/** The local calendar date of an instant. */
-export function localDateOf(ms: number): CalendarDate {
-  const at = new Date(ms);
-  return { year: at.getFullYear(), month: at.getMonth() + 1, day: at.getDate() };
-}
-
 /** Calendar days from `from` to `to` (negative when `to` is earlier). */
 export function daysBetween(from: CalendarDate, to: CalendarDate): number {
   return Math.round((Date.UTC(to.year, to.month - 1, to.day) - Date.UTC(from.year, from.month - 1, from.day)) / DAY_MS);
@@ -59,9 +54,4 @@ export function dateText(date: CalendarDate): string {
 export function addDays(date: CalendarDate, days: number): CalendarDate {
   const at = new Date(Date.UTC(date.year, date.month - 1, date.day + days));
   return { year: at.getUTCFullYear(), month: at.getUTCMonth() + 1, day: at.getUTCDate() };
-}
-
-/** The local moment of a calendar date at `minutes` after midnight. */
-export function momentOf(date: CalendarDate, minutes: number): Date {
-  return new Date(date.year, date.month - 1, date.day, Math.floor(minutes / 60), minutes % 60);
 }

@@ -10,6 +10,8 @@
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
+import { serviceNow } from './service_day';
+
 /** The path every chat file is stored under; the name after it is one the service made. */
 export const CHAT_FILE_PATH = '/api/v1/chat-files/';
 
@@ -26,7 +28,7 @@ export class ChatFileLinks {
   }
 
   /** The stored path with its expiry and signature, for a member of the file's chat. */
-  signed(path: string, now = Date.now()): string {
+  signed(path: string, now = serviceNow()): string {
     const name = path.startsWith(CHAT_FILE_PATH) ? path.slice(CHAT_FILE_PATH.length) : '';
     if (!NAME.test(name)) return path;
     const expires = (Math.floor(now / CHAT_LINK_WINDOW_MS) + 2) * CHAT_LINK_WINDOW_MS;
@@ -34,7 +36,7 @@ export class ChatFileLinks {
   }
 
   /** Whether the address's expiry and signature are the service's and it has not expired. */
-  verify(name: string, expiresText: string | undefined, signature: string | undefined, now = Date.now()): boolean {
+  verify(name: string, expiresText: string | undefined, signature: string | undefined, now = serviceNow()): boolean {
     if (!NAME.test(name) || !/^\d{1,15}$/.test(expiresText ?? '') || !/^[0-9a-f]{64}$/.test(signature ?? '')) {
       return false;
     }

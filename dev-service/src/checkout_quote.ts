@@ -4,13 +4,15 @@
  * in the booking body are never read: the app shows a total made by the same rules, and a test
  * holds the two equal.
  */
-import { daysBetween, localDateOf } from './calendar';
+import { daysBetween } from './calendar';
 import type { Account, DevDb } from './db';
 import type { Coupon, DeliveryAddress, PaymentMethodRow } from './db/checkout';
 import type { Message } from './messages';
 import { MAX_CUSTOM_GIFT_CARD_FILS } from '../../src/core/utils/service_limits';
 import { kwdToFils, percentOfFils } from './money';
 import { ReplyError, fail } from './reply';
+import { idOf } from './request_fields';
+import { serviceNow, serviceToday } from './service_day';
 
 /** The largest custom gift card, in fils: the limit the app's amount field checks too. */
 export const MAX_CUSTOM_CARD_FILS = MAX_CUSTOM_GIFT_CARD_FILS;
@@ -58,9 +60,8 @@ function refuse(status: number, message: Message): never {
 }
 
 function positiveId(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
-  if (typeof value === 'string' && /^\d{1,12}$/.test(value.trim()) && Number(value) > 0) return Number(value);
-  return null;
+  const id = idOf(value);
+  return id !== null && id > 0 ? id : null;
 }
 
 function listOf(value: unknown, message: Message): unknown[] {
@@ -83,8 +84,8 @@ function isCalendarDay(text: string): boolean {
 }
 
 /** Calendar days since the service's first start: the clock coupons' validity is counted on. */
-export function serviceDay(db: DevDb, now = Date.now()): number {
-  return daysBetween(db.firstDay, localDateOf(now));
+export function daysSinceFirstStart(db: DevDb, now = serviceNow()): number {
+  return daysBetween(db.firstDay, serviceToday(now));
 }
 
 /**
@@ -94,7 +95,7 @@ export function serviceDay(db: DevDb, now = Date.now()): number {
 export function couponDiscount(db: DevDb, code: string, totalFils: number): { coupon: Coupon; fils: number } {
   const coupon = db.checkout.coupon(code.trim());
   if (!coupon) refuse(422, 'Invalid coupon code.');
-  if (coupon.valid_until_day < serviceDay(db)) refuse(422, 'This coupon has expired.');
+  if (coupon.valid_until_day < daysSinceFirstStart(db)) refuse(422, 'This coupon has expired.');
   if (coupon.max_uses !== null && coupon.used >= coupon.max_uses) refuse(422, 'This coupon has been used up.');
   if (totalFils < coupon.min_total_fils) refuse(422, "The order total is below this coupon's minimum.");
   const raw =

@@ -169,7 +169,10 @@ export function performanceReport(
   // counts for the service of the same name, when the provider has one.
   const idByName = new Map<string, number>();
   for (const b of bookings) for (const s of b.services) if (s.id !== null) idByName.set(s.en.toLowerCase(), s.id);
-  const groups = new Map<string, { id: number | null; name: string; count: number; fils: number }>();
+  const groups = new Map<
+    string,
+    { id: number | null; name: string; en: string; ar: string; count: number; fils: number }
+  >();
   let counted = 0;
   for (const b of inPeriod) {
     for (const named of b.services) {
@@ -178,6 +181,8 @@ export function performanceReport(
       const group = groups.get(key) ?? {
         id: service.id,
         name: query.language === 'ar' ? service.ar : service.en,
+        en: service.en,
+        ar: service.ar,
         count: 0,
         fils: 0,
       };
@@ -201,6 +206,8 @@ export function performanceReport(
     top_services: ranked.map((group) => ({
       id: group.id,
       name: group.name,
+      // Both languages, so an app switched to the other one draws it without asking again.
+      translations: { en: { name: group.en, language_code: 'en' }, ar: { name: group.ar, language_code: 'ar' } },
       count: group.count,
       percentage: round1((group.count / counted) * 100),
       progress: Math.round((group.count / counted) * 1000) / 1000,

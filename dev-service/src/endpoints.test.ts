@@ -6,6 +6,7 @@ import { AttemptGuard, DEFAULT_LIMITS } from './attempt_limits';
 import { DevDb } from './db';
 import { Router } from './router';
 import { registerAll } from './routes';
+import { DEFAULT_UNPAID_HOLDS } from './payment_holds';
 
 const BASE = 'http://service.test/api/v1';
 
@@ -65,6 +66,7 @@ describe("the app's endpoint table against the local service", () => {
     uploadDir: tmpdir(),
     attempts: new AttemptGuard(db, DEFAULT_LIMITS),
     paymentHoldMinutes: 15,
+    unpaidHolds: DEFAULT_UNPAID_HOLDS,
   });
   afterAll(() => db.close());
   const paths = appPaths();

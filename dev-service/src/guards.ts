@@ -2,7 +2,8 @@
  * Access checks shared by every route: who is calling, in which role, and whether the id asked
  * for is theirs. Each throws the refusal reply, so a route reads: check, act, answer.
  */
-import type { Account, OwnedTable } from './db';
+import type { Account, DevDb, OwnedTable } from './db';
+import type { Booking } from './db/bookings';
 import type { Message } from './messages';
 import { ReplyError, fail } from './reply';
 import type { DevRequest } from './router';
@@ -77,11 +78,23 @@ export function notGuest(account: Account, refusal: Message): Account {
   return account;
 }
 
+/** A row asked for by its id must exist (404) and be the caller's, as `isTheirs` tells (403). */
+export function owned<T>(row: T | null | undefined, isTheirs: (row: T) => boolean): T {
+  if (row === null || row === undefined) throw new ReplyError(fail(404, 'Not found'));
+  if (!isTheirs(row)) throw new ReplyError(fail(403, 'This does not belong to you.'));
+  return row;
+}
+
 /** Row `id` of `table` must exist (404) and belong to the caller (403). */
 export function ownerOf(req: DevRequest, table: OwnedTable, id: number): Account {
   const account = signedIn(req);
-  const owner = Number.isSafeInteger(id) ? req.db.ownerOf(table, id) : null;
-  if (owner === null) throw new ReplyError(fail(404, 'Not found'));
-  if (owner !== account.id) throw new ReplyError(fail(403, 'This does not belong to you.'));
+  owned(Number.isSafeInteger(id) ? req.db.ownerOf(table, id) : null, (owner) => owner === account.id);
   return account;
+}
+
+/** A booking the caller holds on their side of it, as its customer or as its provider. */
+export function ownBooking(db: DevDb, side: 'customer' | 'provider', accountId: number, id: number): Booking {
+  return owned(db.bookings.byId(id), (booking) =>
+    side === 'customer' ? booking.user_id === accountId : booking.provider_id === accountId,
+  );
 }

@@ -1,19 +1,18 @@
 /** @jest-environment node */
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import { SEED_PHONES } from './seed/accounts';
 import { type DevService, startDevService } from './server';
 import { apiCaller } from './testing/http';
 import { pageOf, signIn } from './testing/session';
 import { setServiceClock } from './testing/clock';
-import { offeredTime } from './testing/slots';
+import { startIn, stopChild } from './testing/child_service';
+import { dayAhead, offeredTime } from './testing/slots';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const LAYLA = 16;
-const ROOT = resolve(__dirname, '../..');
 
 let folder: string;
 let service: DevService | null = null;
@@ -110,38 +109,10 @@ describe('a kept database after a restart on a later day', () => {
   });
 });
 
-/** `npm start`'s service process in time zone `zone`, on the kept data folder; resolves with its address. */
-function startIn(zone: string): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['dev-service/src/main.ts'], {
-    cwd: ROOT,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, TZ: zone, PORT: '0', DEV_SERVICE_QUIET: '1', DEV_SERVICE_DATA: folder, WEB_ROOT: folder },
-  });
-  return new Promise((resolveStart, reject) => {
-    let output = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString('utf8');
-      const match = /Velmora local service and web app: (http:\/\/\S+)/.exec(output);
-      if (match) resolveStart({ url: match[1], child });
-    });
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
-    child.once('exit', (code) => reject(new Error(`stopped with ${code}: ${output}`)));
-  });
-}
-
-function stopChild(child: ChildProcess): Promise<void> {
-  return new Promise((resolveStop) => {
-    if (!child.pid || child.exitCode !== null) return resolveStop();
-    child.once('exit', () => resolveStop());
-    process.kill(-child.pid, 'SIGTERM');
-  });
-}
-
 describe('a kept database opened in another time zone', () => {
   it('shows every booking line on the calendar day and time it was made for', async () => {
     // A day and an hour apart: whenever the test runs, the two zones are on different dates.
-    const east = await startIn('Pacific/Kiritimati');
+    const east = await startIn('Pacific/Kiritimati', folder);
     let url = east.url;
     try {
       childUrl = url;
@@ -149,7 +120,7 @@ describe('a kept database opened in another time zone', () => {
       const before = await linesOfEveryBooking(noura);
       expect(Object.keys(before).length).toBeGreaterThan(10);
       await stopChild(east.child);
-      const west = await startIn('Pacific/Pago_Pago');
+      const west = await startIn('Pacific/Pago_Pago', folder);
       try {
         url = west.url;
         childUrl = url;
@@ -165,19 +136,12 @@ describe('a kept database opened in another time zone', () => {
   }, 60_000);
 });
 
-/** "yyyy-MM-dd" of the day `ahead` days after today on this process's calendar. */
-function dayAhead(ahead: number): string {
-  const at = new Date();
-  at.setDate(at.getDate() + ahead);
-  return `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
-}
-
 describe('a proposal after a restart in another time zone', () => {
   it('is checked against the day proposed and stored on that day', async () => {
     // West first, east after: the restart's local date of the first start's instant is a later day.
-    const west = await startIn('Pacific/Pago_Pago');
+    const west = await startIn('Pacific/Pago_Pago', folder);
     await stopChild(west.child);
-    const east = await startIn('Pacific/Kiritimati');
+    const east = await startIn('Pacific/Kiritimati', folder);
     try {
       childUrl = east.url;
       const layla = await signIn(east.url, SEED_PHONES.providerApproved, undefined, true);

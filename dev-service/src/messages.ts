@@ -217,6 +217,8 @@ const MESSAGES = {
   'The payment method id must be a number.': 'يجب أن يكون رقم طريقة الدفع عدداً.',
   'The Idempotency-Key is not valid.': 'مفتاح Idempotency-Key غير صالح.',
   'This time is no longer free.': 'هذا الموعد لم يعد متاحاً.',
+  'Too many bookings are waiting for their online payment. Pay one of them first, or try again in a few minutes.':
+    'هناك حجوزات كثيرة بانتظار الدفع الإلكتروني. ادفع أحدها أولاً، أو حاول مرة أخرى بعد بضع دقائق.',
   'This time is not offered. Choose one of the free times.': 'هذا الموعد غير متاح. اختر أحد المواعيد المتاحة.',
   'This Idempotency-Key was already used for another request.': 'استُخدم مفتاح Idempotency-Key هذا من قبل لطلب مختلف.',
   'Sign in as a customer to book.': 'سجّل الدخول كعميل لتتمكن من الحجز.',
@@ -268,6 +270,7 @@ const MESSAGES = {
   'The picture is too large: at most 5 MB.': 'الصورة كبيرة جداً: الحد الأقصى ٥ ميغابايت.',
   // Bookings
   'The booking id must be a number.': 'يجب أن يكون رقم الحجز رقماً.',
+  'The id must be a number.': 'يجب أن يكون المعرّف رقماً.',
   'Booking details fetched successfully.': 'تم جلب تفاصيل الحجز بنجاح.',
   'Bookings fetched successfully.': 'تم جلب الحجوزات بنجاح.',
   'The booking was cancelled.': 'تم إلغاء الحجز.',

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { localDateOf, weekday } from './calendar';
+import { weekday } from './calendar';
+import { serviceDateOf } from './service_day';
 import type { BookingState } from './booking_moves';
 import type { ServiceEvent } from './events';
 import { REPEAT_WINDOW_MS } from './repeats';
@@ -36,9 +37,9 @@ function openDay(): { serviceId: number; date: string; offset: number } {
   for (let ahead = 1; ahead < 8; ahead++) {
     const at = new Date();
     at.setDate(at.getDate() + ahead);
-    const day = localDateOf(at.getTime());
+    const day = serviceDateOf(at.getTime());
     if (!hours.some((h) => h.day_of_week === weekday(day) && h.is_unavailable === 0)) continue;
-    const started = localDateOf(service.db.startedAt);
+    const started = serviceDateOf(service.db.startedAt);
     const offset = Math.round(
       (Date.UTC(day.year, day.month - 1, day.day) - Date.UTC(started.year, started.month - 1, started.day)) /
         86_400_000,

@@ -8,6 +8,7 @@ import { createHash } from 'node:crypto';
 import type { DevDb } from './db';
 import type { DevReply } from './reply';
 import type { DevRequest } from './dev_request';
+import { serviceNow } from './service_day';
 
 export const REPEAT_WINDOW_MS = 1000;
 
@@ -44,7 +45,7 @@ export function onceWithinASecond(
     recent = new Map();
     RECENT.set(db, recent);
   }
-  const now = Date.now();
+  const now = serviceNow();
   for (const [key, entry] of recent) if (now - entry.at >= REPEAT_WINDOW_MS) recent.delete(key);
   const digest = createHash('sha256').update(canonical(req.body)).digest('hex');
   const key = `${accountId} ${req.method} ${req.path} ${digest}`;

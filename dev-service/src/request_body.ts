@@ -3,6 +3,8 @@
  * route and its caller are known; each kind has its own cap (JSON small, an upload its file's
  * limit and the form around it); and all bodies being read at one moment share one budget, so
  * clients that hold large bodies open cannot make the service hold more than that in memory.
+ * One client address takes only its share of that budget, so a client that holds bodies open
+ * keeps the others' part free.
  */
 import type { IncomingMessage } from 'node:http';
 
@@ -13,6 +15,12 @@ export const MAX_JSON_BODY_BYTES = 1024 * 1024;
 
 /** Bytes of bodies being read or handled at one moment, across every connection. */
 export const BODY_BYTES_IN_FLIGHT = 32 * 1024 * 1024;
+
+/**
+ * Bytes of bodies one client address has in flight at one moment: room for the largest upload
+ * (a chat file and its form) with a few JSON bodies beside it, well under the whole budget.
+ */
+export const BODY_BYTES_PER_CLIENT = 12 * 1024 * 1024;
 
 /**
  * Connections the service keeps open at once; more are closed as they come. Far above one
@@ -38,20 +46,32 @@ export const TEST_MODE_CONNECTIONS_PER_CLIENT = 200;
 export const HEADERS_TIMEOUT_MS = 10_000;
 export const REQUEST_TIMEOUT_MS = 60_000;
 
-/** Bodies of all requests under way share this; each request gives its part back when it ends. */
+/**
+ * Bodies of all requests under way share this, each client address within its share; each
+ * request gives its part back when it ends.
+ */
 export class BodyBudget {
   private used = 0;
+  private readonly byClient = new Map<string, number>();
 
-  constructor(private readonly limit: number) {}
+  constructor(
+    private readonly limit: number,
+    private readonly perClient: number = limit,
+  ) {}
 
-  take(bytes: number): boolean {
-    if (this.used + bytes > this.limit) return false;
+  take(client: string, bytes: number): boolean {
+    const own = this.byClient.get(client) ?? 0;
+    if (this.used + bytes > this.limit || own + bytes > this.perClient) return false;
     this.used += bytes;
+    this.byClient.set(client, own + bytes);
     return true;
   }
 
-  give(bytes: number): void {
+  give(client: string, bytes: number): void {
     this.used = Math.max(0, this.used - bytes);
+    const left = (this.byClient.get(client) ?? 0) - bytes;
+    if (left > 0) this.byClient.set(client, left);
+    else this.byClient.delete(client);
   }
 
   get inUse(): number {
@@ -85,11 +105,21 @@ const TOO_LARGE = () => new ReplyError(fail(413, 'Request too large'));
 const BUSY = () => new ReplyError(fail(503, 'The service is busy, please try again.'));
 
 /**
- * The whole body, within `limit` bytes and the shared budget. A body announced larger than the
- * limit is refused before any of it is read; one that grows past it, or past what the budget has
- * left, is refused at that point and the rest is not kept.
+ * The client closed its connection before its request was all sent: nobody is left to answer,
+ * and nothing went wrong on the service's side.
  */
-export function readBody(req: IncomingMessage, limit: number, budget: BodyBudget): Promise<ReadBody> {
+export class ClientGone extends Error {
+  constructor() {
+    super('The client closed the connection before its request was sent');
+  }
+}
+
+/**
+ * The whole body, within `limit` bytes and the shared budget (the client's share of it). A body
+ * announced larger than the limit is refused before any of it is read; one that grows past it,
+ * or past what the budget has left, is refused at that point and the rest is not kept.
+ */
+export function readBody(req: IncomingMessage, client: string, limit: number, budget: BodyBudget): Promise<ReadBody> {
   return new Promise((resolveBody, reject) => {
     const declared = Number(req.headers['content-length']);
     if (Number.isFinite(declared) && declared > limit) {
@@ -99,17 +129,17 @@ export function readBody(req: IncomingMessage, limit: number, budget: BodyBudget
     const chunks: Buffer[] = [];
     let taken = 0;
     let refused = false;
-    const refuse = (error: ReplyError) => {
+    const refuse = (error: Error) => {
       refused = true;
       chunks.length = 0;
-      budget.give(taken);
+      budget.give(client, taken);
       taken = 0;
       reject(error);
     };
     req.on('data', (chunk: Buffer) => {
       if (refused) return;
       if (taken + chunk.length > limit) return refuse(TOO_LARGE());
-      if (!budget.take(chunk.length)) return refuse(BUSY());
+      if (!budget.take(client, chunk.length)) return refuse(BUSY());
       taken += chunk.length;
       chunks.push(chunk);
     });
@@ -119,20 +149,18 @@ export function readBody(req: IncomingMessage, limit: number, budget: BodyBudget
       resolveBody({
         data: Buffer.concat(chunks),
         release: () => {
-          budget.give(held);
+          budget.give(client, held);
           held = 0;
         },
       });
     });
-    req.on('error', (error: Error) => {
-      if (refused) return;
-      refused = true;
-      budget.give(taken);
-      reject(error);
+    // A client gone half way ("aborted") gives its part back; the stream's other errors come to
+    // the same end: the body will not be whole.
+    req.on('error', () => {
+      if (!refused) refuse(new ClientGone());
     });
-    // A client gone half way gives its part back.
     req.on('close', () => {
-      if (!req.complete && !refused) refuse(TOO_LARGE());
+      if (!req.complete && !refused) refuse(new ClientGone());
     });
   });
 }

@@ -24,3 +24,26 @@ export function queryOrBody(req: DevRequest, key: string, refusal: Message): unk
   }
   return inBody ?? inQuery;
 }
+
+/**
+ * A whole number as a request carries it, in its address, query or body: at most fifteen digits
+ * (every such number is exact here), sent as a number or as a text of digits with spaces around;
+ * null otherwise.
+ */
+export function wholeNumberOf(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return /^\d{1,15}$/.test(text) ? Number(text) : null;
+}
+
+/** An id: a whole number as above. */
+export const idOf = wholeNumberOf;
+
+/**
+ * An id the request must carry. One that is not an id is the caller's mistake, refused (422
+ * `refusal`), never a "not found": the app reads only a 404 as a thing that is gone.
+ */
+export function requiredId(value: unknown, refusal: Message = 'The id must be a number.'): number {
+  const id = idOf(value);
+  if (id === null) throw new ReplyError(fail(422, refusal));
+  return id;
+}

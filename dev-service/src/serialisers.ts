@@ -1,5 +1,6 @@
 /** The records the service sends, each built in one place from the tables. */
-import { addDays, type CalendarDate, localDateOf, momentOf } from './calendar';
+import { addDays, type CalendarDate } from './calendar';
+import { serviceDay, serviceMoment, serviceNow, serviceTime } from './service_day';
 import type { Account, DevDb } from './db';
 import type { Area, Category } from './db/catalogue';
 import type { Booking, BookingLine } from './db/bookings';
@@ -226,9 +227,8 @@ export function sectionJson(
 
 /** The review time as the app reads it: "dd-MM-yyyy HH:mm" on the service's own clock (UTC+3). */
 export function reviewTime(ms: number): string {
-  const there = new Date(ms + 3 * 60 * 60 * 1000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(there.getUTCDate())}-${two(there.getUTCMonth() + 1)}-${there.getUTCFullYear()} ${two(there.getUTCHours())}:${two(there.getUTCMinutes())}`;
+  const at = serviceTime(ms);
+  return `${at.slice(8, 10)}-${at.slice(5, 7)}-${at.slice(0, 4)} ${at.slice(11, 16)}`;
 }
 
 export function reviewJson(db: DevDb, review: Review): Record<string, unknown> {
@@ -289,18 +289,11 @@ export function bannerJson(req: DevRequest, banner: Banner): Record<string, unkn
   };
 }
 
-function localDate(date: Date): string {
-  const y = date.getFullYear();
-  const m = String(date.getMonth() + 1).padStart(2, '0');
-  const d = String(date.getDate()).padStart(2, '0');
-  return `${y}-${m}-${d}`;
-}
-
-/** The moment a day (counted from the service's start) and a "HH:mm" slot stand for, in local time. */
+/** The moment a day (counted from the service's start) and a "HH:mm" slot stand for, on the service's clock. */
 export function slotMoment(firstDay: CalendarDate, dayOffset: number, slot: string): Date {
   // Counted on the calendar: a daylight-saving change must not move a slot to another day.
   const [hour, minute] = slot.split(':').map(Number);
-  return momentOf(addDays(firstDay, dayOffset), (hour ?? 0) * 60 + (minute ?? 0));
+  return serviceMoment(addDays(firstDay, dayOffset), (hour ?? 0) * 60 + (minute ?? 0));
 }
 
 /** When a booking takes place: its earliest service line, else when it was made (products, gift cards). */
@@ -342,21 +335,20 @@ function lineItemJson(db: DevDb, req: DevRequest, line: BookingLine): Record<str
 /** The card bought in a gift-card line; its code only reaches the booking's own customer. */
 function shareableGiftCardJson(db: DevDb, booking: Booking, line: BookingLine, viewerId: number | null) {
   if (line.item_type !== 'gift_card') return null;
-  const from = new Date(booking.created_ms);
-  const until = new Date(booking.created_ms + (line.gift_valid_days ?? 365) * DAY_MS);
+  const until = booking.created_ms + (line.gift_valid_days ?? 365) * DAY_MS;
   const valid = booking.status !== 'cancelled' && booking.status !== 'pending' && booking.status !== 'payment_failed';
   return {
     id: line.id,
     name: pair(line.name_en, line.name_ar),
     description: pair(line.name_en, line.name_ar),
-    expire_at: until.toISOString(),
+    expire_at: new Date(until).toISOString(),
     amount: filsText(line.unit_price_fils),
     discount_code: viewerId === booking.user_id && valid ? line.gift_code : null,
     max_usage_limit: 1,
     remaining_usage_count: 1,
-    valid_from: localDate(from),
-    valid_until: localDate(until),
-    is_valid_for_usage: valid && until.getTime() > Date.now(),
+    valid_from: serviceDay(booking.created_ms),
+    valid_until: serviceDay(until),
+    is_valid_for_usage: valid && until > serviceNow(),
     has_user_used: false,
     media: null,
   };
@@ -371,14 +363,14 @@ function bookingLineJson(db: DevDb, req: DevRequest, booking: Booking, line: Boo
       : null;
   return {
     id: line.id,
-    date: when === null ? null : localDate(when),
+    date: when === null ? null : serviceDay(when.getTime()),
     slot_time: line.slot === null ? null : `${line.slot}:00`,
     is_recurring: line.is_recurring,
     quantity: String(line.quantity),
     price: filsText(line.unit_price_fils),
     item_type: line.item_type,
     amount: filsText(line.amount_fils),
-    proposed_date: proposed === null ? null : localDate(proposed),
+    proposed_date: proposed === null ? null : serviceDay(proposed.getTime()),
     proposed_slot_time: line.proposed_slot === null ? null : `${line.proposed_slot}:00`,
     shareable_gift_card: shareableGiftCardJson(db, booking, line, req.user?.id ?? null),
     item: lineItemJson(db, req, line),
@@ -432,7 +424,7 @@ export function bookingJson(db: DevDb, req: DevRequest, booking: Booking): Recor
     fixed_charges: filsText(booking.fixed_fils),
     discount_amount: filsText(booking.discount_fils),
     coupon_discount_amount: filsText(couponShare(booking)),
-    promotion_discount_amount: filsText(booking.discount_fils - couponShare(booking)),
+    promotion_discount_amount: filsText(booking.promotion_fils ?? booking.discount_fils - couponShare(booking)),
     final_amount: filsText(booking.final_fils),
     delivery_fee: filsToKwd(booking.delivery_fils),
     payment_method: booking.payment_method,

@@ -13,11 +13,14 @@ import { boundaryOf, parseMultipart } from './multipart';
 import { type DevReply, ReplyError, fail } from './reply';
 import { type DevRequest, Router, type UploadedFile, decodePart } from './router';
 import { registerAll } from './routes';
-import { DEFAULT_PAYMENT_HOLD_MINUTES, endLapsedHolds } from './payment_holds';
+import { DEFAULT_PAYMENT_HOLD_MINUTES, endLapsedHolds, unpaidHoldCaps } from './payment_holds';
+import type { UnpaidHoldCaps } from './routes/route_context';
 import { loadSeeds } from './seed';
 import {
   BODY_BYTES_IN_FLIGHT,
+  BODY_BYTES_PER_CLIENT,
   BodyBudget,
+  ClientGone,
   HEADERS_TIMEOUT_MS,
   MAX_CONNECTIONS,
   MAX_CONNECTIONS_PER_CLIENT,
@@ -48,6 +51,8 @@ export interface DevServiceOptions {
   database?: DbLocation;
   /** How long a booking waiting for its online payment holds its times (15 minutes by default). */
   paymentHoldMinutes?: number;
+  /** How many bookings may wait for their online payment at once, other than the defaults. */
+  unpaidHolds?: Partial<UnpaidHoldCaps>;
   /** Lines the service prints (codes sent by SMS in development); console by default. */
   print?: (line: string) => void;
   /** Limits on codes and passwords other than the defaults (test mode raises the per-client ones). */
@@ -59,6 +64,8 @@ export interface DevServiceOptions {
 export interface ConnectionLimits {
   /** Connections one client address keeps open at once; more from it are closed as they come. */
   perClient: number;
+  /** Bytes of bodies one client address has in flight at once; past it its requests get 503. */
+  bodyBytesPerClient: number;
   /** How long a client has to send a request's headers, and the whole request. */
   headersTimeoutMs: number;
   requestTimeoutMs: number;
@@ -219,10 +226,10 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     uploadDir,
     attempts,
     paymentHoldMinutes: options.paymentHoldMinutes ?? DEFAULT_PAYMENT_HOLD_MINUTES,
+    unpaidHolds: unpaidHoldCaps(testMode, options.unpaidHolds),
   });
   const faults: Fault[] = [];
   const webRoot = options.webRoot ? new StaticFiles(resolve(options.webRoot)) : null;
-  const budget = new BodyBudget(BODY_BYTES_IN_FLIGHT);
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, language: Language): Promise<void> {
     const path = url.pathname.slice(API_PREFIX.length);
@@ -261,6 +268,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       return;
     }
     // Who calls, and what the route takes, are settled before a byte of the body is read.
+    const client = clientAddress(req);
     const token = bearerToken(req);
     const user = db.accountForToken(token);
     let raw: Buffer = Buffer.alloc(0);
@@ -271,7 +279,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       if (form && match.upload === null) throw new ReplyError(fail(415, 'This address takes no files.'));
       // JSON sent under another type (a page's plain-text form) is not read as JSON.
       if (!form && !isJsonType(type)) throw new ReplyError(fail(415, 'The body must be sent as JSON.'));
-      const read = await readBody(req, form ? (match.upload ?? 0) : MAX_JSON_BODY_BYTES, budget);
+      const read = await readBody(req, client, form ? (match.upload ?? 0) : MAX_JSON_BODY_BYTES, budget);
       res.once('close', read.release);
       raw = read.data;
     }
@@ -306,7 +314,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       files,
       token,
       user,
-      client: clientAddress(req),
+      client,
       provider: match.provider,
       db,
     };
@@ -359,10 +367,13 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
 
   const connections: ConnectionLimits = {
     perClient: testMode ? TEST_MODE_CONNECTIONS_PER_CLIENT : MAX_CONNECTIONS_PER_CLIENT,
+    // The tests all call from one loopback address: there it may use the whole budget.
+    bodyBytesPerClient: testMode ? BODY_BYTES_IN_FLIGHT : BODY_BYTES_PER_CLIENT,
     headersTimeoutMs: HEADERS_TIMEOUT_MS,
     requestTimeoutMs: REQUEST_TIMEOUT_MS,
     ...options.connections,
   };
+  const budget = new BodyBudget(BODY_BYTES_IN_FLIGHT, connections.bodyBytesPerClient);
   // A client that never finishes its headers (or its request) is cut off at the timeout, checked
   // every second, instead of holding its slot for good.
   const timeouts = {
@@ -375,7 +386,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     const language = languageOf(req.headers);
     const work = async () => {
       if (url.pathname === '/__test/faults' && options.testMode && req.method === 'POST') {
-        const raw = await readBody(req, MAX_JSON_BODY_BYTES, budget);
+        const raw = await readBody(req, clientAddress(req), MAX_JSON_BODY_BYTES, budget);
         raw.release();
         let fault: Fault;
         try {
@@ -395,6 +406,11 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
       return serveStatic(req, res, url.pathname, language);
     };
     work().catch((error: unknown) => {
+      // Nobody is left to answer: one line says so, and it is no error of the service's.
+      if (error instanceof ClientGone) {
+        print(`[dev-service] ${req.method ?? 'GET'} ${url.pathname}: the client left before its request was sent`);
+        return;
+      }
       if (res.headersSent) return;
       // A refusal sent before the body was read closes the connection: the rest is not waited for.
       if (error instanceof ReplyError) return send(res, error.reply, language, !req.complete);

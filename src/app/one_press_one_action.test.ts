@@ -4,22 +4,12 @@ import * as path from 'node:path';
 import { runInAction } from 'mobx';
 
 import { type FileBytesReader, streamingFetchTransport } from '@/core/api_services/upload_transport';
-import { BuildSettings } from '@/core/environment/build_settings';
-import { setPushPort } from '@/core/fcm/push_port';
 import { container } from '@/core/framework/container';
-import { sessionState } from '@/core/session/session_state';
 import { KUWAIT } from '@/widgets/countries';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import { ReviewModel } from '@/data/models/global/review_model';
-import { type CountingProxy, startCountingProxy } from '@/controller/testing/counting_proxy';
-import {
-  clearScreens,
-  closeTempSessionStore,
-  emptyPages,
-  freshClient,
-  openTempSessionStore,
-  signInApp,
-} from '@/controller/testing/loopback_app';
+import type { CountingProxy } from '@/controller/testing/counting_proxy';
+import { proxiedAppForEachTest, signInApp } from '@/controller/testing/loopback_app';
 import { SEEDED_PROVIDERS } from '@/controller/testing/provider_service_env';
 import { observableFlag } from '@/controller/verify_otp_arguments';
 import { FavoritesController } from '@/controller/favorites_controller';
@@ -100,28 +90,17 @@ interface Row {
 
 const PAGES = ['/home_screen', '/home_one_screen', '/payment_web_view', '/signInPhoneNumberScreen'];
 
-let service: DevService;
-let proxy: CountingProxy;
-let folder: string;
+/** The bytes of a picked file: a data address as the picker fakes give it, or a file of the test's folder. */
+const readPicked: FileBytesReader = async (file) =>
+  file.uri.startsWith('data:')
+    ? new Blob([Buffer.from(file.uri.slice(file.uri.indexOf(',') + 1), 'base64')])
+    : new Blob([readFileSync(file.uri)]);
 
-beforeEach(async () => {
-  service = await startDevService({ port: 0, testMode: true, print: () => {} });
-  proxy = await startCountingProxy(service.url);
-  BuildSettings.setOverrides({ apiHost: proxy.url });
-  freshClient({ uploadTransport: streamingFetchTransport(readPicked) });
-  clearScreens();
-  emptyPages(PAGES, '/home_screen');
-  folder = await openTempSessionStore('velmora-one-press-');
-});
-
-afterEach(async () => {
-  container.reset();
-  await closeTempSessionStore(folder);
-  sessionState.clear();
-  BuildSettings.resetOverrides();
-  setPushPort(null);
-  await proxy.close();
-  await service.close();
+const app = proxiedAppForEachTest(startDevService, {
+  pages: PAGES,
+  start: '/home_screen',
+  storePrefix: 'velmora-one-press-',
+  uploadTransport: streamingFetchTransport(readPicked),
 });
 
 async function until(check: () => boolean, what: () => string): Promise<void> {
@@ -131,12 +110,6 @@ async function until(check: () => boolean, what: () => string): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }
-
-/** The bytes of a picked file: a data address as the picker fakes give it, or a file of the test's folder. */
-const readPicked: FileBytesReader = async (file) =>
-  file.uri.startsWith('data:')
-    ? new Blob([Buffer.from(file.uri.slice(file.uri.indexOf(',') + 1), 'base64')])
-    : new Blob([readFileSync(file.uri)]);
 
 /** The customer's chat with provider 16, opened and settled. */
 async function openChat(): Promise<ChatMessagesController> {
@@ -492,15 +465,21 @@ const ROWS: Row[] = [
     sends: ['PUT profile'],
   },
   {
-    action: 'remove the stored profile picture',
+    action: 'save the profile with its stored picture removed (customer)',
     as: 'customer',
     arrange: () => {
+      container.put(ProfileController, new ProfileController());
       const c = new ProfileEditController(undefined);
       const user = UserModel.fromJson({ id: 1, media: [{ id: 5, collection: 'profile_image', url: 'x' }] });
       runInAction(() => (c.user = user));
-      return () => c.removePicture();
+      c.setName('Noura Saleh');
+      c.setEmail('noura@example.com');
+      c.setPhone('51000001');
+      c.removePicture();
+      return () => c.updateProfile();
     },
-    sends: ['DELETE media/delete'],
+    // The removal waits for the save, and goes with it.
+    sends: ['PUT profile', 'DELETE media/delete'],
   },
   {
     action: 'continue from the profile set-up',
@@ -677,7 +656,7 @@ const ROWS: Row[] = [
     as: 'customer',
     arrange: async () => {
       const c = await openChat();
-      const picture = path.join(folder, 'photo.png');
+      const picture = path.join(app.folder(), 'photo.png');
       writeFileSync(picture, PNG);
       return () => c.sendMessage({ file: { uri: picture, name: 'photo.png', size: PNG.length } });
     },
@@ -763,7 +742,8 @@ describe('a second press while a writing action runs sends nothing more', () => 
   it.each(ROWS.map((row) => [row.action, row] as const))('%s', async (_action, row) => {
     if (row.as === 'customer') await customer();
     if (row.as === 'provider') await provider();
-    const press = await row.arrange({ service, proxy });
+    const proxy = app.proxy();
+    const press = await row.arrange({ service: app.service(), proxy });
     const before = proxy.seen().length;
     const isTheAction = (request: { method: string; path: string }) =>
       row.sends.some((line) => text(request).startsWith(line));

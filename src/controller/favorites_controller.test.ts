@@ -79,17 +79,34 @@ describe('one heart state for every screen', () => {
   });
 
   it.each([
-    ['refuses', () => refused(422, 'You cannot do that now.'), 'You cannot do that now.'],
-    ['fails without a message', () => refused(500), 'Something went wrong!'],
-    ['does not answer', () => ({ status: 200, drop: true }), 'Something went wrong!'],
-  ])('puts the heart back and says why when the service %s', async (_label, answer, message) => {
+    ['refuses', () => refused(422, 'You cannot do that now.'), 'You cannot do that now.', false],
+    // Without a usable answer the list is read: the service has not added the provider.
+    ['fails without a message', () => refused(500), 'Something went wrong!', true],
+    ['does not answer', () => ({ status: 200, drop: true }), 'Something went wrong!', true],
+  ])('puts the heart back and says why when the service %s', async (_label, answer, message, readsBack) => {
     env.on('GET favorites/toggle/3', answer);
     const favorites = favoritesController();
     const card = provider(3);
     expect(await favorites.toggleFavoriteFunc('3', true)).toBe(false);
     expect(favorites.isFavorite(card)).toBe(false);
     expect(snacks()).toEqual([{ message, isSuccess: false }]);
-    expect(env.seen()).not.toContain('GET favorites');
+    expect(env.seen().includes('GET favorites')).toBe(readsBack);
+  });
+
+  it('shows what the service did when the reply to a toggle it made is lost, and the next tap undoes nothing', async () => {
+    env.on('GET favorites/toggle/3', () => {
+      stored.add(3);
+      return { status: 200, drop: true };
+    });
+    const favorites = favoritesController();
+    const card = provider(3);
+    expect(await favorites.toggleFavoriteFunc('3', true)).toBe(true);
+    expect(favorites.isFavorite(card)).toBe(true);
+    expect(snacks()).toEqual([]);
+    // Tapped again as the old heart asked it: the service already holds it, nothing is sent.
+    expect(await favorites.toggleFavoriteFunc('3', true)).toBe(true);
+    expect(toggles()).toEqual(['GET favorites/toggle/3']);
+    expect([...stored]).toContain(3);
   });
 
   it('ends with the flag the service answered, not the one asked for', async () => {

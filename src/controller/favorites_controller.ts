@@ -125,7 +125,7 @@ export class FavoritesController {
       this.known.set(id, flag);
     });
     const result = await this.repo()
-      .toggleFavServiceRepo(idText)
+      .toggleFavServiceRepo(idText, flag)
       .catch((error: unknown) => {
         logger.log('favourite toggle failed: ', error);
         return null;

@@ -81,6 +81,26 @@ describe('one request at a time', () => {
     guessing.arrived(guessing.startNext(15)!, undefined, 3, 3);
     expect(guessing.hasMore).toBe(false);
   });
+
+  it('a page without a block keeps the block as it stood: its number is current, a short page is the last', () => {
+    const paging = new ListPaging(10);
+    const stands = () => [paging.block.currentPage, paging.block.lastPage, paging.hasMore];
+    paging.arrived(paging.startReload(), block(1, 4), 10, 10);
+    // No block on page 2: the last page stays 4, so page 3 is still asked for.
+    paging.arrived(
+      paging.startNext(10)!,
+      new GlobalPaginationModel({ currentPage: undefined, lastPage: undefined }),
+      10,
+      20,
+    );
+    expect(stands()).toEqual([2, 4, true]);
+    // A short page without a block is the last, whatever the old block said.
+    paging.arrived(paging.startNext(20)!, undefined, 3, 23);
+    expect(stands()).toEqual([3, 3, false]);
+    // A reload starts from the default block again: page 1 without one has nothing after it.
+    paging.arrived(paging.startReload(), undefined, 10, 10);
+    expect(stands()).toEqual([1, 1, false]);
+  });
 });
 
 it('appends only rows not held, in the order the page gives', () => {

@@ -1,6 +1,6 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import type { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
+import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
 
 /** One page request of a list: the page asked for and the reload it belongs to. */
 export interface PageTicket {
@@ -20,6 +20,11 @@ export interface PageTicket {
  *
  * One request at a time: a next page is not asked for while a page is on its way, and a reload
  * of page 1 overtakes whatever was on its way (its reply is then dropped through `isCurrent`).
+ *
+ * A reply without a paging block keeps the block as it stood: the page that came is the current
+ * one, the last page stays where the last block put it, and a page shorter than asked for is the
+ * last. Unless the list guesses from full pages (`fullPageMeansMore`), that kept block says
+ * whether there is more.
  */
 export class ListPaging {
   /** The page on its way, if any. */
@@ -28,6 +33,8 @@ export class ListPaging {
   received = 0;
   /** Whether the service has rows past the last page that arrived. */
   more = false;
+  /** The paging block as it stands after the last page (the default one before the first). */
+  block = new GlobalPaginationModel();
 
   private generation = 0;
   /** How many rows the list held when its last page came. */
@@ -45,6 +52,7 @@ export class ListPaging {
       pending: observableRef,
       received: observable,
       more: observable,
+      block: observableRef,
       hasMore: computed,
       loadingMore: computed,
     });
@@ -74,7 +82,10 @@ export class ListPaging {
   startReload(): PageTicket {
     this.generation += 1;
     const ticket = { page: 1, generation: this.generation };
-    runInAction(() => (this.pending = ticket));
+    runInAction(() => {
+      this.pending = ticket;
+      this.block = new GlobalPaginationModel();
+    });
     return ticket;
   }
 
@@ -97,15 +108,29 @@ export class ListPaging {
    */
   arrived(ticket: PageTicket, pagination: GlobalPaginationModel | undefined, count: number, held: number): void {
     if (!this.isCurrent(ticket)) return;
+    const page = Math.max(1, ticket.page);
     const current = pagination?.currentPage;
     const last = pagination?.lastPage;
-    const guess = this.options.fullPageMeansMore === true && count >= this.perPage;
-    const more = current !== undefined && last !== undefined ? current < last : guess;
+    const guessing = this.options.fullPageMeansMore === true;
+    const guess = guessing && count >= this.perPage;
+    const hasBlock = pagination !== undefined && (current !== undefined || last !== undefined);
+    const block = hasBlock
+      ? pagination
+      : new GlobalPaginationModel({
+          currentPage: page,
+          perPage: this.perPage,
+          lastPage: count < this.perPage ? page : (this.block.lastPage ?? page),
+        });
+    let more: boolean;
+    if (current !== undefined && last !== undefined) more = current < last;
+    else if (hasBlock || guessing) more = guess;
+    else more = page < (block.lastPage ?? page);
     this.heldAtArrival = held;
     runInAction(() => {
       this.pending = undefined;
-      this.received = Math.max(1, ticket.page);
+      this.received = page;
       this.more = more;
+      this.block = block;
     });
   }
 
@@ -138,6 +163,7 @@ export class ListPaging {
       this.pending = undefined;
       this.received = 0;
       this.more = false;
+      this.block = new GlobalPaginationModel();
     });
   }
 }

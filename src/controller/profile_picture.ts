@@ -1,10 +1,13 @@
 import { overlays } from '@/core/framework/overlays';
+import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import type { ImageSource } from '@/core/utils/image_picker_port';
 import { Util } from '@/core/utils/util';
 import type { PickedFile } from '@/data/models/local/local_sign_up_model';
 import { UserModel } from '@/data/models/user_model';
 import { tr } from '@/localization/app_localization';
+import type { AuthRepo } from '@/repositories/auth_repo';
 import { controllerViews } from '@/controller/controller_views';
+import { shortMessage } from '@/controller/profile_controller';
 
 /** The media collection the service files an account's picture under. */
 export const PROFILE_IMAGE_COLLECTION = 'profile_image';
@@ -41,4 +44,25 @@ export async function pickProfilePicture(source: ImageSource): Promise<PickedFil
   if (!picked) return undefined;
   overlays.close();
   return { path: picked.uri, name: picked.name, mimeType: picked.type };
+}
+
+/**
+ * Deletes the stored picture a profile form marked to go, once the rest of the form is saved;
+ * gives the record without it when the service confirms, else undefined after saying why (the
+ * picture stays). A record without a stored picture gives itself back and sends nothing.
+ */
+export async function deleteStoredPicture(
+  user: UserModel,
+  repo: AuthRepo,
+  delayMs: number,
+): Promise<UserModel | undefined> {
+  const stored = user.media?.find((item) => item.collection === PROFILE_IMAGE_COLLECTION);
+  if (stored?.id === null || stored?.id === undefined) return user;
+  await new Promise((resolve) => setTimeout(resolve, delayMs));
+  const result = await repo.deleteMediaRepo([stored.id]);
+  if (result.kind === 'accepted') return withoutProfileImage(user);
+  showErrorSnackBar(
+    result.kind === 'refused' && result.message ? shortMessage(result.message) : 'msg_picture_not_removed',
+  );
+  return undefined;
 }

@@ -82,9 +82,11 @@ describe('phone sign-in', () => {
       const controller = controllerFor(false);
       await controller.loginFunction();
       expect(stackNames()).toEqual(['/verify_otp_screen']);
-      const args = Nav.arguments as { phone: string; type: string; is_provider: unknown };
+      const args = Nav.arguments as { phone: string; type: string; is_provider: unknown; code_sent?: boolean };
       expect(args.phone).toBe('+96551234567');
       expect(args.type).toBe('login');
+      // The refusal sent the code: the code screen does not ask for another.
+      expect(args.code_sent).toBe(true);
       expect(flagValue(args.is_provider)).toBe(false);
       expect(snackTexts()).toEqual([{ message, isSuccess: false }]);
     },

@@ -121,10 +121,12 @@ export class SignInPhoneNumberController {
       const message = serviceMessage(reply);
       if (message === undefined) throw new Error('The refusal has no message');
       if (message.toLowerCase().includes('unverified')) {
+        // The refusal has sent the number its code.
         const args: VerifyOtpArguments = {
           phone: this.typedPhone(),
           is_provider: this.codeScreenFlag(),
           type: 'login',
+          code_sent: true,
         };
         void Nav.offAllNamed('/verify_otp_screen', args);
       }

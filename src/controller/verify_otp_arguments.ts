@@ -25,4 +25,6 @@ export interface VerifyOtpArguments {
   /** International form: "+", dialling code, number. */
   phone: string;
   type: VerifyOtpType;
+  /** The opener's request has just sent the number a code: the screen asks for none on opening. */
+  code_sent?: boolean;
 }

@@ -1,5 +1,6 @@
 import { ApiHelper } from '@/core/api_services/api_helper';
 import { type ApiResult, typedReply } from '@/core/api_services/api_result';
+import { ABSENT, judged, landed, safeWrite, writeKey } from '@/core/api_services/lost_replies';
 import { logger } from '@/core/framework/logger';
 import { filsToNumber } from '@/core/utils/money';
 import { DeliveryFeeArea } from '@/data/models/global/delivery_fee_area';
@@ -30,9 +31,17 @@ export class AreaDeliveryFeeRepo extends ApiHelper {
   updateDeliveryFeeAreas(fees: readonly AreaFeeChange[]): Promise<ApiResult<null>> {
     const data = fees.map((fee) => ({ area_id: fee.areaId, fee: filsToNumber(fee.feeFils) }));
     logger.log('data --->', { areas: data.length });
-    return typedReply(
-      this.post('update delivery fees', this.getApiUrls()['sp/delivery-fees'], this.getAuthHeader(), { data }),
-      noData,
+    const url = this.getApiUrls()['sp/delivery-fees'];
+    const body = { data };
+    const stored = (areas: DeliveryFeeArea[]) =>
+      fees.every((fee) => areas.some((area) => area.id === fee.areaId && area.finalFeeFils === fee.feeFils));
+    return safeWrite(
+      writeKey('POST', url, body),
+      () => typedReply(this.post('update delivery fees', url, this.getAuthHeader(), body), noData),
+      {
+        readBack: async () =>
+          judged(await this.fetchDeliveryFeeAreas(), (areas) => (stored(areas) ? landed(null) : ABSENT)),
+      },
     );
   }
 }

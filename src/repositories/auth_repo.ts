@@ -1,5 +1,15 @@
 import { ApiHelper, type JsonMap } from '@/core/api_services/api_helper';
 import { type ApiResult, NO_REPLY, resultOf, typedReply } from '@/core/api_services/api_result';
+import {
+  ABSENT,
+  NO_READ_BACK,
+  type ReadBack,
+  UNKNOWN,
+  judged,
+  landed,
+  safeWrite,
+  writeKey,
+} from '@/core/api_services/lost_replies';
 import { FCMNotifications } from '@/core/fcm/fcm_notifications';
 import { logger } from '@/core/framework/logger';
 import { sessionState } from '@/core/session/session_state';
@@ -15,7 +25,7 @@ import { StoredAvailabilityDay, UploadedMediaModel } from '@/data/models/global/
 import type { UploadFile } from '@/core/api_services/upload_transport';
 
 import { listOf, mapData, noData, recordOf, textData } from './reply_readers';
-import { deviceType, idList, idNumber, localApiDate } from './repo_support';
+import { deviceType, holdsFields, idList, idNumber, localApiDate } from './repo_support';
 
 const present = (value: string | null | undefined): value is string =>
   value !== undefined && value !== null && value !== '';
@@ -26,6 +36,26 @@ function coordinate(value: number | undefined): string {
 }
 
 /** The profile update answers with the user record itself; a reply that wraps it in "user" reads too. */
+/** The profile's texts a read-back compares with what was sent (never the password). */
+const PROFILE_TEXTS = ['dob', 'email', 'name', 'gender', 'service_provider_name', 'description'] as const;
+
+const minutesText = (time: unknown) => (typeof time === 'string' ? time.slice(0, 5) : '');
+
+/** Whether the stored week is the one sent: each sent day open or closed alike, with its hours when open. */
+function sameWeek(stored: readonly StoredAvailabilityDay[], sent: Record<string, unknown>): boolean {
+  return Object.values(sent).every((value) => {
+    const day = asMap(value);
+    const held = stored.find((row) => row.dayOfWeek === day?.['day_of_week']);
+    if (!day || !held) return false;
+    if (held.isUnavailable !== (day['status'] === true)) return false;
+    return (
+      held.isUnavailable ||
+      (minutesText(held.startTime) === minutesText(day['start_time']) &&
+        minutesText(held.endTime) === minutesText(day['end_time']))
+    );
+  });
+}
+
 function updatedUser(data: unknown): UserModel {
   const map = asMap(data) ?? {};
   return UserModel.fromJson('id' in map ? map : (asMap(map['user']) ?? map));
@@ -188,9 +218,29 @@ export class AuthRepo extends ApiHelper {
         if (upload?.status !== true) return { kind: 'refused', message: tr('msg_something_went_wrong') };
       }
       const key = isProvider ? 'sp/profile' : 'profile';
-      return resultOf(
-        await this.put('update profile', this.getApiUrls()[key], this.getAuthHeader(), body),
-        updatedUser,
+      const url = this.getApiUrls()[key];
+      const compared = PROFILE_TEXTS.filter((name) => name in body);
+      // Only a body of the texts the profile shows back can be found in it; any other (a
+      // document's expiry, a charge) is offered again as it is: the same profile sent twice is one.
+      const readable =
+        compared.length > 0 &&
+        Object.keys(body).every((name) => name === 'password' || name === 'phone' || compared.includes(name as never));
+      const digits = (value: unknown) => (typeof value === 'string' ? value.replace(/\D/g, '') : '');
+      const samePhone = (stored: Record<string, unknown>) =>
+        !('phone' in body) || (digits(body['phone']) !== '' && digits(stored['phone']).endsWith(digits(body['phone'])));
+      return await safeWrite(
+        writeKey('PUT', url, body),
+        async () => resultOf(await this.put('update profile', url, this.getAuthHeader(), body), updatedUser),
+        {
+          readBack: async () =>
+            !readable
+              ? ABSENT
+              : judged(await this.getProfileRepo(isProvider), (stored) =>
+                  stored.userJson && holdsFields(stored.userJson, body, compared) && samePhone(stored.userJson)
+                    ? landed(stored.user)
+                    : ABSENT,
+                ),
+        },
       );
     } catch (error) {
       logger.log('Exception in updateProfile => ', error);
@@ -201,32 +251,74 @@ export class AuthRepo extends ApiHelper {
   deleteMediaRepo(mediaIds: readonly unknown[]): Promise<ApiResult<null>> {
     const ids = idList(mediaIds);
     const url = ids === null ? null : this.getApiUrls()['media/delete'];
-    return typedReply(this.delete('delete media', url, this.getAuthHeader(), { body: { ids: ids ?? [] } }), noData);
+    const body = { ids: ids ?? [] };
+    return safeWrite(
+      writeKey('DELETE', url, body),
+      () => typedReply(this.delete('delete media', url, this.getAuthHeader(), { body }), noData),
+      {
+        readBack: () => this.mediaGone(body.ids),
+        gone: { data: null },
+      },
+    );
   }
 
   async logoutRepo(): Promise<ApiResult<null>> {
     const deviceToken = await FCMNotifications.getFCMDeviceToken();
-    return typedReply(
-      this.post('logout', this.getApiUrls()['logout'], this.getAuthHeader(), { device_token: deviceToken }),
-      noData,
+    const url = this.getApiUrls()['logout'];
+    const body = { device_token: deviceToken };
+    // The device signs out whatever the service heard, so a lost answer is not read back.
+    return safeWrite(
+      writeKey('POST', url, body),
+      () => typedReply(this.post('logout', url, this.getAuthHeader(), body), noData),
+      NO_READ_BACK,
     );
   }
 
   async deleteAccountRepo(): Promise<ApiResult<null>> {
     const deviceToken = await FCMNotifications.getFCMDeviceToken();
-    return typedReply(
-      this.post('delete account', this.getApiUrls()['profile/delete'], this.getAuthHeader(), {
-        device_token: deviceToken,
-      }),
-      noData,
+    const url = this.getApiUrls()['profile/delete'];
+    const body = { device_token: deviceToken };
+    return safeWrite(
+      writeKey('POST', url, body),
+      () => typedReply(this.post('delete account', url, this.getAuthHeader(), body), noData),
+      { readBack: () => this.sessionEnded() },
     );
+  }
+
+  /** Landed when the service no longer knows this session's token (signed out, or its account deleted). */
+  private async sessionEnded(): Promise<ReadBack<null>> {
+    const status = await this.statusOf(
+      this.getApiUrls()[ApiHelper.getUserType() === 'sp' ? 'sp/profile' : 'profile'],
+      this.getAuthHeader(),
+    );
+    if (status === 401) return landed(null);
+    return status !== null && status >= 200 && status < 300 ? ABSENT : UNKNOWN;
+  }
+
+  /** Landed when none of `ids` is among the media of the signed-in user's profile. */
+  private async mediaGone(ids: readonly number[]): Promise<ReadBack<null>> {
+    const read = await this.getProfileRepo(ApiHelper.getUserType() === 'sp');
+    return judged(read, (stored) => {
+      const media = stored.userJson?.['media'];
+      // A profile that lists no media says nothing about them: the delete is offered again.
+      if (!Array.isArray(media) || ids.length === 0) return ABSENT;
+      return media.some((item) => ids.includes(Number(asMap(item)?.['id']))) ? ABSENT : landed(null);
+    });
   }
 
   /** `availability`: the weekly schedule keyed by each day's index as text ("0" first). */
   setAvailabilityRepo(availability: Record<string, unknown>): Promise<ApiResult<null>> {
-    return typedReply(
-      this.put('set availability', this.getApiUrls()['sp/availability'], this.getAuthHeader(), { availability }),
-      noData,
+    const url = this.getApiUrls()['sp/availability'];
+    const body = { availability };
+    return safeWrite(
+      writeKey('PUT', url, body),
+      () => typedReply(this.put('set availability', url, this.getAuthHeader(), body), noData),
+      {
+        readBack: async () =>
+          judged(await this.getWeeklyAvailabilityRepo(), (stored) =>
+            sameWeek(stored, availability) ? landed(null) : ABSENT,
+          ),
+      },
     );
   }
 

@@ -6,6 +6,16 @@ import {
   isApiFailure,
 } from '@/core/api_services/api_helper';
 import { type ApiResult, type DataReader, NO_REPLY, resultOf, typedReply } from '@/core/api_services/api_result';
+import {
+  ABSENT,
+  NO_READ_BACK,
+  type ReadBack,
+  UNKNOWN,
+  judged,
+  landed,
+  safeWrite,
+  writeKey,
+} from '@/core/api_services/lost_replies';
 import { logger } from '@/core/framework/logger';
 import type { BookingStatus } from '@/core/utils/enums';
 import { encodeId } from '@/core/utils/id_encoder';
@@ -55,9 +65,13 @@ export class CartRepo extends ApiHelper {
     const headers = options.idempotencyKey
       ? { ...this.getAuthHeader(), 'Idempotency-Key': options.idempotencyKey }
       : this.getAuthHeader();
-    return typedReply(
-      this.post('create booking', this.getApiUrls()['booking'], headers, body),
-      recordOf(BookingModel.fromJson),
+    const url = this.getApiUrls()['booking'];
+    // The attempt's key makes a repeat the same booking to the service; without one every attempt
+    // is a booking of its own, never taken for an earlier one.
+    return safeWrite(
+      writeKey('POST', url, { body, key: options.idempotencyKey ?? null }),
+      () => typedReply(this.post('create booking', url, headers, body), recordOf(BookingModel.fromJson)),
+      NO_READ_BACK,
     );
   }
 
@@ -106,9 +120,15 @@ export class CartRepo extends ApiHelper {
     const booking = idNumber(bookingId);
     const method = idNumber(paymentMethodId);
     const url = booking === null || method === null ? null : this.getApiUrls()['payment/start'];
-    return typedReply(
-      this.post('start payment', url, this.getAuthHeader(), { booking_id: booking, payment_method_id: method }),
-      (data) => PaymentStart.fromJson(asMap(data) ?? {}),
+    const body = { booking_id: booking, payment_method_id: method };
+    // A payment started again opens a new page for the same booking; the service ends the earlier one.
+    return safeWrite(
+      writeKey('POST', url, body),
+      () =>
+        typedReply(this.post('start payment', url, this.getAuthHeader(), body), (data) =>
+          PaymentStart.fromJson(asMap(data) ?? {}),
+        ),
+      NO_READ_BACK,
     );
   }
 
@@ -153,18 +173,21 @@ export class CartRepo extends ApiHelper {
         showErrorSnackBar('msg_invalid_booking_data');
         return NO_REPLY;
       }
-      const result = await this.put(
-        'reschedule booking',
-        this.getApiUrls()['sp/bookings/reschedule'],
-        this.getAuthHeader(),
-        body,
+      const url = this.getApiUrls()['sp/bookings/reschedule'];
+      const proposed = (booking: BookingModel) =>
+        booking.status === 'requested' &&
+        (booking.bookingItems ?? []).some((line) => line.proposedDate === body['date']);
+      const outcome = await safeWrite(
+        writeKey('PUT', url, body),
+        async () => {
+          const result = await this.put('reschedule booking', url, this.getAuthHeader(), body);
+          if (failed(result)) showErrorSnackBar(messageText(result) ?? 'msg_failed_to_reschedule');
+          return resultOf(result, mapData);
+        },
+        { readBack: () => this.bookingReadBack(body['booking_id'], true, proposed) },
       );
-      if (!result) {
-        showErrorSnackBar('msg_failed_to_reschedule');
-        return NO_REPLY;
-      }
-      if (failed(result)) showErrorSnackBar(messageText(result) ?? 'msg_failed_to_reschedule');
-      return resultOf(result, mapData);
+      if (outcome.kind === 'none') showErrorSnackBar('msg_failed_to_reschedule');
+      return outcome;
     } catch (error) {
       showErrorSnackBar('msg_error_rescheduling');
       throw error;
@@ -179,19 +202,25 @@ export class CartRepo extends ApiHelper {
       const id = encodeId(bookingId);
       const statusText = status.text.toLowerCase();
       const query = id === null ? null : { booking_id: id, status: statusText };
-      const result = await this.put('manage booking', this.withQuery(url, query), this.getAuthHeader(), {
-        booking_id: id === null ? null : Number(id),
-        status: statusText,
-      });
-      if (!result) {
-        showErrorSnackBar(textOf('err_booking_status_update_no_response'));
-        return NO_REPLY;
-      }
-      if (failed(result)) {
-        const message = messageText(result) ?? textOf('err_booking_status_update_general');
-        showErrorSnackBar(textOf('err_booking_status_update_api', { message }));
-      }
-      return resultOf(result, mapData);
+      const address = this.withQuery(url, query);
+      const body = { booking_id: id === null ? null : Number(id), status: statusText };
+      const outcome = await safeWrite(
+        writeKey('PUT', address, body),
+        async () => {
+          const result = await this.put('manage booking', address, this.getAuthHeader(), body);
+          if (failed(result)) {
+            const message = messageText(result) ?? textOf('err_booking_status_update_general');
+            showErrorSnackBar(textOf('err_booking_status_update_api', { message }));
+          }
+          return resultOf(result, mapData);
+        },
+        {
+          readBack: () =>
+            this.bookingReadBack(id, ApiHelper.getUserType() === 'sp', (booking) => booking.status === statusText),
+        },
+      );
+      if (outcome.kind === 'none') showErrorSnackBar(textOf('err_booking_status_update_no_response'));
+      return outcome;
     } catch (error) {
       showErrorSnackBar(textOf('err_booking_status_update_general'));
       throw error;
@@ -204,6 +233,28 @@ export class CartRepo extends ApiHelper {
     const id = encodeId(bookingId);
     const url = id === null ? null : `${bookings}/cancel/${id}`;
     const body = reason.trim() === '' ? {} : { reason: reason.trim() };
-    return typedReply(this.put('cancel booking', url, this.getAuthHeader(), body), noData);
+    return safeWrite(
+      writeKey('PUT', url, body),
+      () => typedReply(this.put('cancel booking', url, this.getAuthHeader(), body), noData),
+      {
+        readBack: () => this.bookingReadBack(id, false, (booking) => booking.status === 'cancelled', { value: null }),
+      },
+    );
+  }
+
+  /**
+   * A booking read again after a write's reply was lost: landed with `data` (the booking's own
+   * record when none is given) when `holds` finds the write in it.
+   */
+  private async bookingReadBack<T = RecordJson>(
+    bookingId: unknown,
+    isProvider: boolean,
+    holds: (booking: BookingModel) => boolean,
+    data?: { value: T },
+  ): Promise<ReadBack<T>> {
+    const id = encodeId(bookingId);
+    if (id === null) return UNKNOWN;
+    const read = await this.bookingDetailRepo(id, { isProvider });
+    return judged(read, (booking) => (holds(booking) ? landed(data ? data.value : (booking.toJson() as T)) : ABSENT));
   }
 }

@@ -3,14 +3,12 @@ import { type ApiResult, resultOf, typedReply } from '@/core/api_services/api_re
 import { ServiceModel } from '@/data/models/global/service_model';
 import { ServiceProviderModel } from '@/data/models/global/service_provider_model';
 import { ServiceProviders } from '@/data/models/global/service_providers';
-import type { JsonMap as RecordJson } from '@/data/models/json_read';
 import type { Page } from '@/data/models/page';
 import { logger } from '@/core/framework/logger';
-import type { LocalSearchModel } from '@/data/models/local/local_search_model';
 
-import { mapData, pageOf, recordOf } from './reply_readers';
+import { pageOf, recordOf } from './reply_readers';
 
-/** The providers of a category, trending offers with a search, one provider's page. */
+/** The providers of a category, its trending row, one provider's page. */
 export class CategoryDetailsRepo extends ApiHelper {
   getCategoryProviders(query: QueryParams | null): Promise<ApiResult<Page<ServiceProviders>>> {
     return typedReply(
@@ -21,19 +19,6 @@ export class CategoryDetailsRepo extends ApiHelper {
       ),
       pageOf(ServiceProviders.fromJson),
     );
-  }
-
-  async getTrendingOffersOfACategory(search: LocalSearchModel): Promise<ApiResult<RecordJson>> {
-    const query: QueryParams = { name: search.name ?? '', sort: 'desc' };
-    if (search.date) query['date'] = search.date;
-    if (search.time) query['time'] = search.time;
-    const result = await this.get(
-      'trending offers of a category',
-      this.withQuery(this.url(ApiHelper.paths.trendingOffers), query),
-      this.getAuthHeader(),
-    );
-    logger.log('--->', result);
-    return resultOf(result, mapData);
   }
 
   /** The trending row of the category screen: services on offer, read into records. */

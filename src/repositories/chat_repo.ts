@@ -1,3 +1,12 @@
+import {
+  ABSENT,
+  NO_READ_BACK,
+  type WriteCheck,
+  judged,
+  landed,
+  safeWrite,
+  writeKey,
+} from '@/core/api_services/lost_replies';
 import { ApiHelper, type ApiResult as ApiReply, type JsonMap } from '@/core/api_services/api_helper';
 import { type ApiResult, type DataReader, NO_REPLY, resultOf, typedReply } from '@/core/api_services/api_result';
 import { defaultUploadTransport, type UploadTransport } from '@/core/api_services/upload_transport';
@@ -83,9 +92,13 @@ export class ChatRepo extends ApiHelper {
   createChatRepo(providerId: string | number): Promise<ApiResult<ChatModel>> {
     const id = encodeId(providerId);
     if (id === null) return Promise.resolve(NO_REPLY);
-    return typedReply(
-      this.post('create chat', this.getApiUrls().chats, this.getAuthHeader(), { service_provider_id: id }),
-      readChat,
+    const url = this.getApiUrls().chats;
+    const body = { service_provider_id: id };
+    // The service makes one chat per customer and provider and answers it to every later call.
+    return safeWrite(
+      writeKey('POST', url, body),
+      () => typedReply(this.post('create chat', url, this.getAuthHeader(), body), readChat),
+      NO_READ_BACK,
     );
   }
 
@@ -114,18 +127,37 @@ export class ChatRepo extends ApiHelper {
     const url = base === null ? null : `${base}/messages`;
     const id = encodeId(chatId);
     if (url === null || id === null) return NO_REPLY;
+    // The message's own id makes a repeat the same message to the service, and finds it again
+    // among the chat's newest after a lost answer.
+    const key = writeKey('POST', url, {
+      chat_id: id,
+      message,
+      file: file?.uri ?? null,
+      client_message_id: clientMessageId,
+    });
+    const check: WriteCheck<SentMessage> = {
+      readBack: async () => {
+        if (clientMessageId === undefined) return ABSENT;
+        return judged(await this.getMessagesRepo(id, '1'), (page) => {
+          const found = page.items.find((item) => item.clientMessageId === clientMessageId);
+          return found ? landed({ fileUrl: found.fileUrl }) : ABSENT;
+        });
+      },
+    };
     if (!file) {
-      return typedReply(
-        this.post('chats/', url, this.getAuthHeader(), {
-          chat_id: id,
-          message,
-          message_type: 'text',
-          ...(clientMessageId === undefined ? {} : { client_message_id: clientMessageId }),
-        }),
-        readSent,
-      );
+      const body = {
+        chat_id: id,
+        message,
+        message_type: 'text',
+        ...(clientMessageId === undefined ? {} : { client_message_id: clientMessageId }),
+      };
+      return safeWrite(key, () => typedReply(this.post('chats/', url, this.getAuthHeader(), body), readSent), check);
     }
-    return resultOf(await this.sendFile(url, id, file, message, clientMessageId), readSent);
+    return safeWrite(
+      key,
+      async () => resultOf(await this.sendFile(url, id, file, message, clientMessageId), readSent),
+      check,
+    );
   }
 
   private async sendFile(

@@ -1,9 +1,14 @@
 import { ApiHelper, type JsonMap, type QueryParams } from '@/core/api_services/api_helper';
 import { type ApiResult, typedReply } from '@/core/api_services/api_result';
+import { judged, landedIf, safeWrite, writeKey } from '@/core/api_services/lost_replies';
 import { AddressModel, Area } from '@/data/models/global/address_model';
 import type { Page } from '@/data/models/page';
 
 import { listOf, pageOf, recordOf } from './reply_readers';
+import { holdsFields, lastMatch } from './repo_support';
+
+/** The fields that tell one stored address from another. */
+const ADDRESS_KEYS = ['address', 'block', 'street', 'avenue', 'house', 'floor', 'apt', 'notes'] as const;
 
 export class DeliveryAddressesRepo extends ApiHelper {
   listAddressesRepo(page?: number | null, pageSize?: number | null): Promise<ApiResult<Page<AddressModel>>> {
@@ -24,9 +29,20 @@ export class DeliveryAddressesRepo extends ApiHelper {
   createAddressRepo(address: string, fields: JsonMap = {}): Promise<ApiResult<AddressModel>> {
     const body: JsonMap = { address, status: true };
     for (const [key, value] of Object.entries(fields)) body[key] = value;
-    return typedReply(
-      this.post('create address', this.getApiUrls()['delivery-addresses'], this.getAuthHeader(), body),
-      recordOf(AddressModel.fromJson),
+    const url = this.getApiUrls()['delivery-addresses'];
+    const sent = (stored: AddressModel) =>
+      holdsFields(
+        stored.toJson(),
+        body,
+        ADDRESS_KEYS.filter((key) => key in body),
+      );
+    return safeWrite(
+      writeKey('POST', url, body),
+      () => typedReply(this.post('create address', url, this.getAuthHeader(), body), recordOf(AddressModel.fromJson)),
+      {
+        readBack: async () =>
+          judged(await this.listAddressesRepo(1, 100), (page) => landedIf(lastMatch(page.items, sent))),
+      },
     );
   }
 

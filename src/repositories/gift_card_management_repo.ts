@@ -1,10 +1,19 @@
 import { ApiHelper, type JsonMap, type QueryParams } from '@/core/api_services/api_helper';
 import { type ApiResult, typedReply } from '@/core/api_services/api_result';
+import { safeWrite, writeKey } from '@/core/api_services/lost_replies';
 import { GiftCard } from '@/data/models/global/gift_card';
 import type { Page } from '@/data/models/page';
 
 import { noData, pageOf, recordOf } from './reply_readers';
-import { amountNumber, idList, localApiDate, twoLanguage } from './repo_support';
+import {
+  amountNumber,
+  findInPages,
+  goneFrom,
+  idList,
+  localApiDate,
+  sameTwoLanguage,
+  twoLanguage,
+} from './repo_support';
 
 export interface GiftCardInput {
   /** Absent for a new card. */
@@ -42,30 +51,43 @@ export class GiftCardManagementRepo extends ApiHelper {
     };
     if (mediaIds && mediaIds.length) body['media_ids'] = mediaIds;
     const base = this.getApiUrls()['gift-cards'];
-    if (input.id === undefined || input.id === null) {
-      return typedReply(
-        this.post('create gift card', mediaIds === null ? null : base, this.getAuthHeader(), body),
-        recordOf((json) => GiftCard.fromJson(json)),
-      );
-    }
-    return typedReply(
-      this.put('update gift card', mediaIds === null ? null : this.idUrl(base, input.id), this.getAuthHeader(), body),
-      recordOf((json) => GiftCard.fromJson(json)),
+    const isNew = input.id === undefined || input.id === null;
+    const url = mediaIds === null ? null : isNew ? base : this.idUrl(base, input.id);
+    const sent = (stored: GiftCard) =>
+      (isNew || String(stored.id) === String(input.id)) &&
+      sameTwoLanguage(stored.name, twoLanguage(input.nameEn, input.nameAr)) &&
+      sameTwoLanguage(stored.description, twoLanguage(input.descriptionEn, input.descriptionAr));
+    return safeWrite(
+      writeKey(isNew ? 'POST' : 'PUT', url, body),
+      () =>
+        typedReply(
+          isNew
+            ? this.post('create gift card', url, this.getAuthHeader(), body)
+            : this.put('update gift card', url, this.getAuthHeader(), body),
+          recordOf((json) => GiftCard.fromJson(json)),
+        ),
+      { readBack: () => findInPages((page) => this.pageOfCards(page), sent) },
     );
   }
 
   deleteGiftCardRepo(giftCardIds: readonly unknown[]): Promise<ApiResult<null>> {
     const ids = idList(giftCardIds);
-    return typedReply(
-      this.delete(
-        'delete gift cards',
-        ids === null ? null : this.getApiUrls()['gift-cards/bulk-delete'],
-        this.getAuthHeader(),
-        {
-          body: { ids: ids ?? [] },
-        },
-      ),
-      noData,
+    const url = ids === null ? null : this.getApiUrls()['gift-cards/bulk-delete'];
+    const body = { ids: ids ?? [] };
+    return safeWrite(
+      writeKey('DELETE', url, body),
+      () => typedReply(this.delete('delete gift cards', url, this.getAuthHeader(), { body }), noData),
+      {
+        readBack: () =>
+          goneFrom(
+            (page) => this.pageOfCards(page),
+            (row) => row.id !== undefined && body.ids.includes(row.id),
+          ),
+      },
     );
+  }
+
+  private pageOfCards(page: number): Promise<ApiResult<Page<GiftCard>>> {
+    return this.getProviderGiftCardsRepo({ page: String(page), perPage: '50' });
   }
 }

@@ -72,7 +72,8 @@ describe('against the local service', () => {
     const repo = new NotificationRepo();
     expect(await repo.deleteSingleReadNotification(theirs)).toMatchObject({ kind: 'refused' });
     expect(await repo.markSingleReadNotification(theirs)).toMatchObject({ kind: 'refused' });
-    expect(await repo.deleteSingleReadNotification(99_999_999)).toMatchObject({ kind: 'refused' });
+    // One the service does not have (deleted already, here or on another device) is gone: done.
+    expect(await repo.deleteSingleReadNotification(99_999_999)).toMatchObject({ kind: 'accepted' });
   });
 
   it('saves the provider’s settings as a whole set, and they hold', async () => {

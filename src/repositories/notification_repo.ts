@@ -1,12 +1,14 @@
 import { ApiPaths } from '@/core/api_services/api_endpoints';
 import { ApiHelper } from '@/core/api_services/api_helper';
 import { type ApiResult, type DataReader, typedReply } from '@/core/api_services/api_result';
-import type { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
+import { ABSENT, type ReadBack, judged, landed, safeWrite, writeKey } from '@/core/api_services/lost_replies';
+import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
 import { NotificationModel } from '@/data/models/global/notification_model';
 import { asMap, objectItems, readInt, readList } from '@/data/models/json_read';
 import { readPage } from '@/data/models/page';
 
 import { noData } from './reply_readers';
+import { findInPages, goneFrom } from './repo_support';
 
 /** Notifications a page holds; the paging block when the service nested the page in one. */
 export interface NotificationPage {
@@ -42,36 +44,58 @@ export class NotificationRepo extends ApiHelper {
   }
 
   markSingleReadNotification(id: number): Promise<ApiResult<null>> {
-    const url = this.idUrl(this.getApiUrls().notifications, id);
-    return typedReply(
-      this.post(
-        'mark notification read',
-        url === null ? null : `${url}${ApiPaths.markAsRead}`,
-        this.getAuthHeader(),
-        {},
-      ),
-      noData,
+    const base = this.idUrl(this.getApiUrls().notifications, id);
+    const url = base === null ? null : `${base}${ApiPaths.markAsRead}`;
+    return safeWrite(
+      writeKey('POST', url),
+      () => typedReply(this.post('mark notification read', url, this.getAuthHeader(), {}), noData),
+      {
+        readBack: async () => {
+          const found = await findInPages(
+            (page) => this.pageOf(page),
+            (row) => row.id === id,
+          );
+          return found.kind === 'landed' ? (found.data.read ? landed(null) : ABSENT) : (found as ReadBack<null>);
+        },
+      },
     );
   }
 
   markAllReadNotification(): Promise<ApiResult<null>> {
-    return typedReply(
-      this.post(
-        'mark all notifications read',
-        this.getApiUrls()['/notifications/mark-all-as-read'],
-        this.getAuthHeader(),
-        {},
-      ),
-      noData,
+    const url = this.getApiUrls()['/notifications/mark-all-as-read'];
+    return safeWrite(
+      writeKey('POST', url),
+      () => typedReply(this.post('mark all notifications read', url, this.getAuthHeader(), {}), noData),
+      {
+        readBack: async () => judged(await this.getUnreadCountRepo(), (count) => (count === 0 ? landed(null) : ABSENT)),
+      },
     );
   }
 
+  /** A notification already gone (the service's own 404, deleted on another device too) counts as deleted. */
   deleteSingleReadNotification(id: number): Promise<ApiResult<null>> {
-    return typedReply(
-      this.delete('delete notification', this.idUrl(this.getApiUrls().notifications, id), this.getAuthHeader(), {
-        body: {},
-      }),
-      noData,
+    const url = this.idUrl(this.getApiUrls().notifications, id);
+    return safeWrite(
+      writeKey('DELETE', url),
+      () => typedReply(this.delete('delete notification', url, this.getAuthHeader(), { body: {} }), noData),
+      {
+        readBack: () =>
+          goneFrom(
+            (page) => this.pageOf(page),
+            (row) => row.id === id,
+          ),
+        gone: { data: null },
+      },
     );
+  }
+
+  /** A page of the list as a paged read-back walks it (a plain list is the only page). */
+  private async pageOf(page: number) {
+    const read = await this.notificationListRepo(page);
+    if (read.kind !== 'accepted') return read;
+    return {
+      ...read,
+      data: { items: read.data.items, pagination: read.data.pagination ?? new GlobalPaginationModel() },
+    };
   }
 }

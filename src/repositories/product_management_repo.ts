@@ -1,10 +1,11 @@
 import { ApiHelper, type QueryParams } from '@/core/api_services/api_helper';
 import { type ApiResult, typedReply } from '@/core/api_services/api_result';
+import { safeWrite, writeKey } from '@/core/api_services/lost_replies';
 import { ServiceManagementModel } from '@/data/models/global/service_management_model';
 import type { Page } from '@/data/models/page';
 
 import { noData, pageOf } from './reply_readers';
-import { idList } from './repo_support';
+import { goneFrom, idList } from './repo_support';
 
 export class ProductManagementRepo extends ApiHelper {
   getProviderProducts(query: QueryParams | null): Promise<ApiResult<Page<ServiceManagementModel>>> {
@@ -16,16 +17,18 @@ export class ProductManagementRepo extends ApiHelper {
 
   deleteProductRepo(productIds: readonly unknown[]): Promise<ApiResult<null>> {
     const ids = idList(productIds);
-    return typedReply(
-      this.delete(
-        'delete products',
-        ids === null ? null : this.getApiUrls()['products/bulk-delete'],
-        this.getAuthHeader(),
-        {
-          body: { ids: ids ?? [] },
-        },
-      ),
-      noData,
+    const url = ids === null ? null : this.getApiUrls()['products/bulk-delete'];
+    const body = { ids: ids ?? [] };
+    return safeWrite(
+      writeKey('DELETE', url, body),
+      () => typedReply(this.delete('delete products', url, this.getAuthHeader(), { body }), noData),
+      {
+        readBack: () =>
+          goneFrom(
+            (page) => this.getProviderProducts({ page: String(page), perPage: '50' }),
+            (row) => row.id !== undefined && body.ids.includes(row.id),
+          ),
+      },
     );
   }
 }

@@ -1,5 +1,8 @@
 import { Platform } from 'react-native';
 
+import type { ApiResult } from '@/core/api_services/api_result';
+import { ABSENT, type ReadBack, UNKNOWN, landed } from '@/core/api_services/lost_replies';
+import type { Page } from '@/data/models/page';
 import { formatApiDate } from '@/core/utils/api_date';
 import { encodeId } from '@/core/utils/id_encoder';
 import { filsToNumber, parseFils } from '@/core/utils/money';
@@ -102,4 +105,70 @@ export function idNumber(id: unknown): number | null {
 /** A text key looked up, with "@name" parameters filled in. */
 export function textOf(key: string, params: Record<string, string> = {}): string {
   return trParams(key, params);
+}
+
+function fieldText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value).trim();
+}
+
+/**
+ * Whether a record the service holds carries what a write sent: each of `keys` in `sent` equal,
+ * as text, to the same key of `stored` (a record's JSON). How a read-back finds a write it made.
+ */
+export function holdsFields(
+  stored: Record<string, unknown>,
+  sent: Record<string, unknown>,
+  keys: readonly string[],
+): boolean {
+  return keys.every((key) => fieldText(stored[key]) === fieldText(sent[key]));
+}
+
+/** The last of `rows` that `matches` (the newest, as lists come oldest first), or undefined. */
+export function lastMatch<T>(rows: readonly T[], matches: (row: T) => boolean): T | undefined {
+  for (let i = rows.length - 1; i >= 0; i -= 1) if (matches(rows[i])) return rows[i];
+  return undefined;
+}
+
+/** The most pages a read-back walks through to find a write. */
+const READ_BACK_PAGES = 10;
+
+/**
+ * A read-back through a paged list: the newest row of any page that `matches` (landed), absent
+ * once the last page is read without one, unknown when a page fails to load.
+ */
+export async function findInPages<T>(
+  read: (page: number) => Promise<ApiResult<Page<T>>>,
+  matches: (row: T) => boolean,
+  firstPage = 1,
+): Promise<ReadBack<T>> {
+  for (let page = firstPage; page < firstPage + READ_BACK_PAGES; page += 1) {
+    const result = await read(page);
+    if (result.kind !== 'accepted') return UNKNOWN;
+    const found = lastMatch(result.data.items, matches);
+    if (found !== undefined) return landed(found);
+    const last = result.data.pagination.lastPage;
+    const current = result.data.pagination.currentPage ?? page;
+    if (result.data.items.length === 0 || last === undefined || current >= last) return ABSENT;
+  }
+  return UNKNOWN;
+}
+
+/** Whether a stored two-language text is the one a write sent. */
+export function sameTwoLanguage(
+  stored: { en?: string; ar?: string } | undefined,
+  sent: { en: string | null; ar: string | null },
+): boolean {
+  return (stored?.en ?? '') === (sent.en ?? '') && (stored?.ar ?? '') === (sent.ar ?? '');
+}
+
+/** The read-back of a delete: landed once no row that `isGone` names is left, absent while one is. */
+export async function goneFrom<T>(
+  read: (page: number) => Promise<ApiResult<Page<T>>>,
+  isGone: (row: T) => boolean,
+  firstPage = 1,
+): Promise<ReadBack<null>> {
+  const found = await findInPages(read, isGone, firstPage);
+  if (found.kind === 'landed') return ABSENT;
+  return found.kind === 'absent' ? landed(null) : UNKNOWN;
 }

@@ -1,6 +1,5 @@
 import { BookingStatus, PaymentStatus } from '@/core/utils/enums';
 import { LocalResetPassModel } from '@/data/models/local/local_reset_pass_model';
-import { LocalSearchModel } from '@/data/models/local/local_search_model';
 import { LocalSignUpModel } from '@/data/models/local/local_sign_up_model';
 
 import { AreaDeliveryFeeRepo } from './area_delivery_fee_repo';
@@ -479,33 +478,6 @@ describe('discovery repositories', () => {
       query: [
         ['category_id', '3'],
         ['page', '1'],
-      ],
-    },
-    {
-      name: 'trending offers of a category with a date and time',
-      role: 'customer',
-      call: () =>
-        new CategoryDetailsRepo().getTrendingOffersOfACategory(
-          Object.assign(new LocalSearchModel(), { name: 'nails', date: '2025-03-01', time: '14:30' }),
-        ),
-      method: 'GET',
-      path: 'trending-offers',
-      query: [
-        ['name', 'nails'],
-        ['sort', 'desc'],
-        ['date', '2025-03-01'],
-        ['time', '14:30'],
-      ],
-    },
-    {
-      name: 'trending offers of a category without a date',
-      role: 'customer',
-      call: () => new CategoryDetailsRepo().getTrendingOffersOfACategory(new LocalSearchModel()),
-      method: 'GET',
-      path: 'trending-offers',
-      query: [
-        ['name', ''],
-        ['sort', 'desc'],
       ],
     },
     {

@@ -1,4 +1,6 @@
+import { ABSENT, type ReadBack, judged, landed, safeWrite, writeKey } from '@/core/api_services/lost_replies';
 import { ApiHelper } from '@/core/api_services/api_helper';
+import { sessionState } from '@/core/session/session_state';
 import { type ApiResult, typedReply } from '@/core/api_services/api_result';
 import { RatingsPage } from '@/data/models/global/ratings_page';
 import { ReviewModel } from '@/data/models/global/review_model';
@@ -25,20 +27,49 @@ export class ReviewsRepo extends ApiHelper {
   postReviewRepo(providerId: string, stars: string, message: string): Promise<ApiResult<RecordJson>> {
     const id = idNumber(providerId);
     const url = id === null || !/^\d+$/.test(stars) ? null : this.getApiUrls()['ratings/service-provider'];
-    return typedReply(
-      // All three go as text, as the service reads them.
-      this.post('post review', url, this.getAuthHeader(), { service_provider_id: String(id), stars, message }),
-      mapData,
+    // All three go as text, as the service reads them.
+    const body = { service_provider_id: String(id), stars, message };
+    const mine = (row: ReviewModel) =>
+      row.userId === sessionState.userId &&
+      String(row.rating ?? '') === stars &&
+      (row.message || row.review) === message;
+    return safeWrite(
+      writeKey('POST', url, body),
+      () => typedReply(this.post('post review', url, this.getAuthHeader(), body), mapData),
+      {
+        readBack: async () =>
+          judged(await this.getReviewsRepo(id, 1, 50), (page) => {
+            const found = page.items.find(mine);
+            return found ? landed(found.toJson()) : ABSENT;
+          }),
+      },
     );
   }
 
   replyToReviewRepo(ratingId: string, reply: string): Promise<ApiResult<RecordJson>> {
     const id = idNumber(ratingId);
     const url = id === null ? null : this.getApiUrls()['sp/ratings/reply'];
-    return typedReply(
-      this.post('reply to review', url, this.getAuthHeader(), { rating_id: String(id), is_approved: '1', reply }),
-      mapData,
+    const body = { rating_id: String(id), is_approved: '1', reply };
+    return safeWrite(
+      writeKey('POST', url, body),
+      () => typedReply(this.post('reply to review', url, this.getAuthHeader(), body), mapData),
+      {
+        readBack: () => this.replied(id, reply),
+      },
     );
+  }
+
+  /** Landed when the provider's review `id` carries `reply`, walking the provider's pages. */
+  private async replied(id: number | null, reply: string): Promise<ReadBack<RecordJson>> {
+    for (let page = 1; page <= 10; page += 1) {
+      const read = await this.getProviderRatings(page, 50);
+      if (read.kind !== 'accepted') return judged(read, () => ABSENT);
+      const found = read.data.ratings.find((row) => row.id === id);
+      if (found) return found.reply === reply ? landed(found.toJson()) : ABSENT;
+      const last = read.data.pagination?.lastPage ?? 1;
+      if (page >= last || read.data.ratings.length === 0) return ABSENT;
+    }
+    return ABSENT;
   }
 
   /** The signed-in provider's own reviews with their summary, one page at a time. */

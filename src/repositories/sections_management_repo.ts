@@ -1,12 +1,13 @@
 import { type ApiResult as ApiReply, ApiHelper, type JsonMap } from '@/core/api_services/api_helper';
 import { type ApiResult, resultOf, typedReply } from '@/core/api_services/api_result';
+import { ABSENT, judged, landed, safeWrite, writeKey } from '@/core/api_services/lost_replies';
 import { logger } from '@/core/framework/logger';
 import { SectionModel } from '@/data/models/global/section_model';
 import type { Page } from '@/data/models/page';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 
 import { noData, pageOf, recordOf } from './reply_readers';
-import { idNumber, twoLanguage } from './repo_support';
+import { findInPages, goneFrom, idNumber, twoLanguage } from './repo_support';
 
 function messageOr(result: ApiReply, fallbackKey: string): string {
   const message = result?.message;
@@ -41,32 +42,78 @@ export class SectionsManagementRepo extends ApiHelper {
       status: input.isActive === true,
     };
     const base = categoryId === null ? null : this.getApiUrls()['sections'];
-    const result =
-      input.id === undefined || input.id === null
-        ? await this.post('create section', base, this.getAuthHeader(), body)
-        : await this.put('update section', this.idUrl(base, input.id), this.getAuthHeader(), body);
-    const typed = resultOf(result, recordOf(SectionModel.fromJson));
-    if (typed.kind !== 'accepted') showErrorSnackBar(messageOr(result, 'unexpected_error'));
+    const isNew = input.id === undefined || input.id === null;
+    const url = isNew ? base : this.idUrl(base, input.id);
+    const sent = (stored: SectionModel) =>
+      (isNew || stored.id === input.id) &&
+      stored.name?.en === input.nameEn &&
+      stored.name?.ar === input.nameAr &&
+      (stored.status ?? true) === (input.isActive === true);
+    const typed = await safeWrite(
+      writeKey(isNew ? 'POST' : 'PUT', url, body),
+      async () => {
+        const result = isNew
+          ? await this.post('create section', url, this.getAuthHeader(), body)
+          : await this.put('update section', url, this.getAuthHeader(), body);
+        const read = resultOf(result, recordOf(SectionModel.fromJson));
+        if (read.kind === 'refused') showErrorSnackBar(messageOr(result, 'unexpected_error'));
+        return read;
+      },
+      { readBack: () => findInPages((page) => this.getSectionRepo({ page }), sent, 0) },
+    );
+    if (typed.kind === 'none') showErrorSnackBar('unexpected_error');
     return typed;
   }
 
   deleteSectionRepo(sectionId: number): Promise<ApiResult<null>> {
-    return typedReply(
-      this.delete('delete section', this.idUrl(this.getApiUrls()['sections'], sectionId), this.getAuthHeader()),
-      noData,
+    const url = this.idUrl(this.getApiUrls()['sections'], sectionId);
+    return safeWrite(
+      writeKey('DELETE', url),
+      () => typedReply(this.delete('delete section', url, this.getAuthHeader()), noData),
+      {
+        readBack: () =>
+          goneFrom(
+            (page) => this.getSectionRepo({ page }),
+            (row) => row.id === sectionId,
+            0,
+          ),
+        gone: { data: null },
+      },
     );
   }
 
   /** `body`: {"sort_data": [{"id", "sort_order"}, ...]} as the sections screen builds it. */
   async sortSectionsRequest(body: JsonMap): Promise<ApiResult<null>> {
-    const result = await this.post(
-      'sort sections',
-      this.getApiUrls()['sp/sections/sort-order'],
-      this.getAuthHeader(),
-      body,
+    const url = this.getApiUrls()['sp/sections/sort-order'];
+    const order = Array.isArray(body['sort_data'])
+      ? (body['sort_data'] as { id?: unknown; sort_order?: unknown }[])
+      : [];
+    const typed = await safeWrite(
+      writeKey('POST', url, body),
+      async () => {
+        const result = await this.post('sort sections', url, this.getAuthHeader(), body);
+        const read = resultOf(result, noData);
+        if (read.kind === 'refused') showErrorSnackBar(messageOr(result, 'unexpected_error'));
+        return read;
+      },
+      {
+        // Sorted as sent: every section sent sits before those sent after it.
+        readBack: async () => {
+          const read = await this.getSectionRepo({ page: 0 });
+          return judged(read, (page) => {
+            const at = (id: unknown) => page.items.findIndex((row) => row.id === Number(id));
+            const places = [...order]
+              .sort((a, b) => Number(a.sort_order) - Number(b.sort_order))
+              .map((row) => at(row.id))
+              .filter((place) => place >= 0);
+            return places.length === order.length && places.every((place, i) => i === 0 || place > places[i - 1])
+              ? landed(null)
+              : ABSENT;
+          });
+        },
+      },
     );
-    const typed = resultOf(result, noData);
-    if (typed.kind !== 'accepted') showErrorSnackBar(messageOr(result, 'unexpected_error'));
+    if (typed.kind === 'none') showErrorSnackBar('unexpected_error');
     return typed;
   }
 }

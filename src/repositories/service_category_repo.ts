@@ -1,3 +1,4 @@
+import { ABSENT, UNKNOWN, judged, landed, safeWrite, writeKey } from '@/core/api_services/lost_replies';
 import { ApiHelper, type QueryParams } from '@/core/api_services/api_helper';
 import { type ApiResult, typedReply } from '@/core/api_services/api_result';
 import { ServiceProviders } from '@/data/models/global/service_providers';
@@ -81,14 +82,28 @@ export class ServiceCategoryRepo extends ApiHelper {
     );
   }
 
-  toggleFavServiceRepo(providerId: string): Promise<ApiResult<RecordJson>> {
-    return typedReply(
-      this.get(
-        'toggle favourite',
-        this.idUrl(this.url(ApiHelper.paths.favoritesToggle), providerId),
-        this.getAuthHeader(),
-      ),
-      mapData,
+  /**
+   * Toggles one provider (the service takes it as a GET). `wanted` is the state the tap asks for:
+   * after a lost reply the favourites are read again, and the toggle counts as done when the
+   * provider is (or is not) among them as asked.
+   */
+  toggleFavServiceRepo(providerId: string, wanted?: boolean): Promise<ApiResult<RecordJson>> {
+    const url = this.idUrl(this.url(ApiHelper.paths.favoritesToggle), providerId);
+    return safeWrite(
+      writeKey('GET', url),
+      () => typedReply(this.get('toggle favourite', url, this.getAuthHeader()), mapData),
+      {
+        readBack: async () => {
+          if (wanted === undefined) return UNKNOWN;
+          const read = await this.favServicesListRepo();
+          return judged(read, (rows) => {
+            const listed = rows.some((row) => String(row.serviceProvider?.id) === providerId);
+            return listed === wanted
+              ? landed({ service_provider_id: Number(providerId), is_favorite: wanted })
+              : ABSENT;
+          });
+        },
+      },
     );
   }
 

@@ -1,6 +1,7 @@
 import { ApiHelper, type JsonMap, type QueryParams } from '@/core/api_services/api_helper';
 import { type ApiResult, typedReply } from '@/core/api_services/api_result';
 import { NO_REPLY } from '@/core/api_services/api_result';
+import { safeWrite, writeKey } from '@/core/api_services/lost_replies';
 import type { UploadFile } from '@/core/api_services/upload_transport';
 import { ServiceManagementModel } from '@/data/models/global/service_management_model';
 import { UploadedMediaModel } from '@/data/models/global/weekly_availability_model';
@@ -9,7 +10,7 @@ import type { Page } from '@/data/models/page';
 import { encodeId } from '@/core/utils/id_encoder';
 
 import { mapData, noData, pageOf, recordOf } from './reply_readers';
-import { amountNumber, idList, twoLanguage, wholeNumber } from './repo_support';
+import { amountNumber, findInPages, goneFrom, idList, sameTwoLanguage, twoLanguage, wholeNumber } from './repo_support';
 
 export interface ServiceProductInput {
   /** Absent for a new service or product. */
@@ -94,22 +95,58 @@ export class ServiceManagementRepo extends ApiHelper {
 
     const base = this.getApiUrls()[input.isProduct ? 'sp/products' : 'sp/services'];
     const refused = mediaIds === null || sectionIds === null;
-    if (input.id === undefined || input.id === null) {
-      return typedReply(
-        this.post('create service or product', refused ? null : base, this.getAuthHeader(), body),
-        recordOf(ServiceManagementModel.fromJson),
-      );
-    }
-    return typedReply(
-      this.put('update service or product', refused ? null : this.idUrl(base, input.id), this.getAuthHeader(), body),
-      recordOf(ServiceManagementModel.fromJson),
+    const isNew = input.id === undefined || input.id === null;
+    const url = refused ? null : isNew ? base : this.idUrl(base, input.id);
+    const sent = (stored: ServiceManagementModel) =>
+      (isNew || String(stored.id) === String(input.id)) &&
+      sameTwoLanguage(stored.name, twoLanguage(input.nameEn, input.nameAr)) &&
+      sameTwoLanguage(stored.description, twoLanguage(input.descriptionEn, input.descriptionAr));
+    const list = (page: number) =>
+      input.isProduct
+        ? this.listOf('sp/products', 'provider products', page)
+        : this.listOf('sp/services', 'provider services', page);
+    return safeWrite(
+      writeKey(isNew ? 'POST' : 'PUT', url, body),
+      () =>
+        typedReply(
+          isNew
+            ? this.post('create service or product', url, this.getAuthHeader(), body)
+            : this.put('update service or product', url, this.getAuthHeader(), body),
+          recordOf(ServiceManagementModel.fromJson),
+        ),
+      { readBack: () => findInPages(list, sent) },
     );
   }
 
   deleteServiceRepo(serviceId: number): Promise<ApiResult<null>> {
+    const url = this.idUrl(this.getApiUrls()['sp/services'], serviceId);
+    return safeWrite(
+      writeKey('DELETE', url),
+      () => typedReply(this.delete('delete service', url, this.getAuthHeader()), noData),
+      {
+        readBack: () =>
+          goneFrom(
+            (page) => this.listOf('sp/services', 'provider services', page),
+            (row) => row.id === serviceId,
+          ),
+        gone: { data: null },
+      },
+    );
+  }
+
+  /** One page of 50 of the provider's services or products, oldest first as the service lists them. */
+  listOf(
+    key: 'sp/services' | 'sp/products',
+    label: string,
+    page: number,
+  ): Promise<ApiResult<Page<ServiceManagementModel>>> {
     return typedReply(
-      this.delete('delete service', this.idUrl(this.getApiUrls()['sp/services'], serviceId), this.getAuthHeader()),
-      noData,
+      this.get(
+        label,
+        this.withQuery(this.getApiUrls()[key], { page: String(page), perPage: '50' }),
+        this.getAuthHeader(),
+      ),
+      pageOf(ServiceManagementModel.fromJson),
     );
   }
 

@@ -1,5 +1,6 @@
 import { ApiHelper } from '@/core/api_services/api_helper';
 import { type ApiResult, typedReply } from '@/core/api_services/api_result';
+import { ABSENT, judged, landed, safeWrite, writeKey } from '@/core/api_services/lost_replies';
 import { type JsonMap, asMap, readList } from '@/data/models/json_read';
 
 import { noData } from './reply_readers';
@@ -18,9 +19,19 @@ export class SettingsRepo extends ApiHelper {
   }
 
   updateSettingsRepo(body: { settings: SettingRow[] }): Promise<ApiResult<null>> {
-    return typedReply(
-      this.put('save notification settings', this.getApiUrls()['sp/settings'], this.getAuthHeader(), body),
-      noData,
+    const url = this.getApiUrls()['sp/settings'];
+    const sameRows = (stored: SettingRow[] | null) =>
+      stored !== null &&
+      body.settings.every((sent) =>
+        stored.some((row) => row['key'] === sent['key'] && String(row['value']) === String(sent['value'])),
+      );
+    return safeWrite(
+      writeKey('PUT', url, body),
+      () => typedReply(this.put('save notification settings', url, this.getAuthHeader(), body), noData),
+      {
+        readBack: async () =>
+          judged(await this.getSettingsRepo(), (stored) => (sameRows(stored) ? landed(null) : ABSENT)),
+      },
     );
   }
 }

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { showDialog } from '@/core/framework/overlays';
 import { SizeUtils, h } from '@/core/utils/size_utils';
-import { tr } from '@/localization/app_localization';
 import type { TextKey } from '@/localization/en_us';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';

@@ -1,7 +1,7 @@
-import { formatDate, parseServiceDateTime } from '@/core/utils/date_time_utils';
+import { formatDate, serviceWallTime } from '@/core/utils/date_time_utils';
 import { formatSlotTime } from '@/core/utils/time_of_day';
 import { money } from '@/core/utils/money_text';
-import type { BookingItems, BookingModel } from '@/data/models/global/booking_model';
+import { type BookingItems, type BookingModel, bookingWhen, lineWhen } from '@/data/models/global/booking_model';
 import { currentLanguageCode, tr, trText } from '@/localization/app_localization';
 import { pickLocalizedName } from '@/localization/localized_name';
 import type { TextKey } from '@/localization/en_us';
@@ -36,17 +36,40 @@ export function hasLineOf(booking: BookingModel, kind: LineKind): boolean {
   return (booking.bookingItems ?? []).some((line) => lineKind(line) === kind);
 }
 
-/** A date text of the service as a date; "yyyy-MM-dd" is a local calendar date. Null when not one. */
-export function bookingDate(text: string | undefined): Date | null {
-  return parseServiceDateTime(text ?? null);
+/** The booking's day in `pattern`, in the interface language; "" when it has none that reads. */
+export function bookingDayText(booking: BookingModel, pattern: string): string {
+  return formatDate(bookingWhen(booking)?.day, pattern);
 }
 
-/** "dd MMMM, yyyy" of the booking's date, then " - " and the first dated line's slot time. */
+/** The booking's start time ("2:30 PM"); "" when it has none. */
+export function bookingTimeText(booking: BookingModel): string {
+  const time = bookingWhen(booking)?.time;
+  return time ? formatSlotTime(time) : '';
+}
+
+/** The calendar day of a service's date text (a line's day) in `pattern`, in the interface language; "" when none reads. */
+export function serviceDayText(text: string | null | undefined, pattern: string): string {
+  return formatDate(serviceWallTime(text)?.day, pattern);
+}
+
+/** "dd MMMM, yyyy" of the booking's day, then " - " and the start of its service, when it has one. */
 export function bookingDateLine(booking: BookingModel): string {
-  const date = formatDate(bookingDate(booking.date), 'dd MMMM, yyyy');
-  const dated = (booking.bookingItems ?? []).find((line) => !!line.date);
-  const time = dated?.slotTime ? formatSlotTime(dated.slotTime) : '';
+  const date = bookingDayText(booking, 'dd MMMM, yyyy');
+  const dated = (booking.bookingItems ?? []).some((line) => lineWhen(line)?.time);
+  const time = dated ? bookingTimeText(booking) : '';
   return time && date ? `${date} - ${time}` : date || time;
+}
+
+/**
+ * The customer as the provider's cards name them: their name, else (an account that never set
+ * one) their phone number, a Kuwaiti one without "+965" as people write it there, read left to
+ * right in both languages; "" when the booking has neither.
+ */
+export function customerName(booking: BookingModel | null | undefined): string {
+  const name = booking?.user?.name?.trim();
+  if (name) return name;
+  const phone = booking?.user?.phone?.trim().replace(/^\+965(?=\d{8}$)/, '');
+  return phone ? `\u200E${phone}` : '';
 }
 
 /** The status in the interface language, each word capitalised ("upcoming" → "Upcoming"). */

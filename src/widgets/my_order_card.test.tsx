@@ -82,6 +82,16 @@ describe('the second button', () => {
 });
 
 describe('the counterpart', () => {
+  it.each([
+    ['their name', { name: ' Sara ', phone: '+96551000009' }, 'Sara'],
+    ['their number when they never set a name', { name: null, phone: '+96551000002' }, '\u200E51000002'],
+    ['their number for a blank name', { name: '  ', phone: '+96551000002' }, '\u200E51000002'],
+    ['a number from abroad in full', { name: null, phone: '+971500000001' }, '\u200E+971500000001'],
+    ['nothing without either', { name: null, phone: null }, ''],
+  ])('names the customer to the provider by %s', (_case, user, name) => {
+    expect(counterpartName(booking({ user }), 'Service_provider')).toBe(name);
+  });
+
   it('shows the provider profile picture to the customer and the customer first picture to the provider', () => {
     expect(counterpartPicture(booking(), 'customer')).toBe('https://cdn.example.com/logo.png');
     expect(counterpartPicture(booking(), 'Service_provider')).toBe('https://cdn.example.com/sara.png');
@@ -107,10 +117,21 @@ describe('texts', () => {
   it.each([
     ['2024-10-05T10:30:00Z', '05 October, 2024'],
     ['2024-10-05', '05 October, 2024'],
+    // 22:30 UTC is already the 6th on the service's clock (UTC+3).
+    ['2024-10-05T22:30:00Z', '06 October, 2024'],
     [undefined, 'N/A'],
     ['not a date', 'N/A'],
   ])('date %s reads %s', (date, text) => {
-    expect(bookingDateText(date)).toBe(text);
+    expect(bookingDateText(BookingModel.fromJson({ date }))).toBe(text);
+  });
+
+  it("reads the day of the booked service over the booking's instant", () => {
+    const json = {
+      date: '2024-10-06T00:00:00Z',
+      booking_items: [{ item_type: 'service', date: '2024-10-05', slot_time: '19:00:00' }],
+    };
+    expect(bookingDateText(BookingModel.fromJson(json))).toBe('05 October, 2024');
+    expect(bookingDateText(undefined)).toBe('N/A');
   });
 
   it.each([

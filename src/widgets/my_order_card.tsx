@@ -7,13 +7,13 @@ import { Nav } from '@/core/framework/navigation';
 import { showBottomSheet } from '@/core/framework/overlays';
 import { IMAGE_NOT_FOUND } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
-import { DateTimeExtension, parseServiceDateTime } from '@/core/utils/date_time_utils';
 import { money } from '@/core/utils/money_text';
 import type { BookingModel } from '@/data/models/global/booking_model';
 import { tr, trText } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { WidgetTextStyles } from '@/theme/widget_text_styles';
 import { AppText } from '@/widgets/app_text';
+import { bookingDayText, customerName } from '@/widgets/booking_display';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
@@ -57,14 +57,16 @@ export function counterpartPicture(booking: BookingModel | null | undefined, vie
   return typeof url === 'string' && url !== '' ? url : IMAGE_NOT_FOUND;
 }
 
+/** The provider's name for the customer; the customer's name (else their number) for the provider. */
 export function counterpartName(booking: BookingModel | null | undefined, viewerRole: string): string {
-  const name = viewerRole === CUSTOMER_VIEWER ? booking?.serviceProvider?.name : booking?.user?.name;
+  if (viewerRole !== CUSTOMER_VIEWER) return customerName(booking);
+  const name = booking?.serviceProvider?.name;
   return typeof name === 'string' ? name : '';
 }
 
-/** "05 October, 2024" in the interface language; "N/A" without a date that reads as one. */
-export function bookingDateText(date: string | null | undefined): string {
-  const text = DateTimeExtension.format(parseServiceDateTime(date), 'dd MMMM, yyyy');
+/** The booking's day, "05 October, 2024", in the interface language; "N/A" without one that reads. */
+export function bookingDateText(booking: BookingModel | null | undefined): string {
+  const text = booking ? bookingDayText(booking, 'dd MMMM, yyyy') : '';
   return text === '' ? 'N/A' : text;
 }
 
@@ -161,7 +163,7 @@ export const MyOrderCard = observer(function MyOrderCard({
             <AppText
               testID="booking-card-date"
               // The left-to-right mark makes the date read left to right in both languages.
-              text={`\u200E${bookingDateText(booking?.date)}`}
+              text={`\u200E${bookingDateText(booking)}`}
               style={[WidgetTextStyles.bookingDate, { writingDirection: 'ltr' }]}
             />
           </CardArt>

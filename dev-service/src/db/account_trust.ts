@@ -1,6 +1,9 @@
 import type { Statements } from './statements';
 
-/** The numbers accounts moved between, and the client addresses that signed in to them. */
+/**
+ * The numbers accounts moved between, the way back each has after a move, and the client
+ * addresses that signed in to them.
+ */
 export class AccountTrustTable {
   constructor(private readonly q: Statements) {}
 
@@ -14,26 +17,37 @@ export class AccountTrustTable {
     );
   }
 
-  /**
-   * The number the account had at a moment: the old number of its first move after it, or the
-   * number it has now when it has not moved since. A number it had then is its owner's, whatever
-   * moves came between.
-   */
-  phoneAt(accountId: number, currentPhone: string, at: number): string {
-    const first = this.q.get<{ old_phone: string }>(
-      'SELECT old_phone FROM phone_moves WHERE account_id = ? AND at_ms > ? ORDER BY at_ms, rowid LIMIT 1',
+  /** The number the account was moved off, while it may still reset it (till before `until`). */
+  openWayBack(accountId: number, phone: string, until: number): void {
+    this.q.run(
+      `INSERT INTO ways_back (account_id, phone, until_ms) VALUES (?, ?, ?)
+       ON CONFLICT (account_id) DO UPDATE SET phone = excluded.phone, until_ms = excluded.until_ms`,
       accountId,
-      at,
+      phone,
+      until,
     );
-    return first?.old_phone ?? currentPhone;
   }
 
-  /** The account whose number this was until a move since the moment (the latest such move). */
-  movedAwayFrom(phone: string, since: number): number | null {
+  closeWayBack(accountId: number): void {
+    this.q.run('DELETE FROM ways_back WHERE account_id = ?', accountId);
+  }
+
+  /** The account's way back at `now`, if it has one still open. */
+  wayBack(accountId: number, now: number): string | null {
+    const row = this.q.get<{ phone: string }>(
+      'SELECT phone FROM ways_back WHERE account_id = ? AND until_ms > ?',
+      accountId,
+      now,
+    );
+    return row?.phone ?? null;
+  }
+
+  /** The account whose way back this number is at `now`, if one's is. */
+  wayBackTo(phone: string, now: number): number | null {
     const row = this.q.get<{ account_id: number }>(
-      'SELECT account_id FROM phone_moves WHERE old_phone = ? AND at_ms > ? ORDER BY at_ms DESC, rowid DESC LIMIT 1',
+      'SELECT account_id FROM ways_back WHERE phone = ? AND until_ms > ? ORDER BY until_ms DESC LIMIT 1',
       phone,
-      since,
+      now,
     );
     return row?.account_id ?? null;
   }

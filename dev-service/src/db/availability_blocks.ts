@@ -1,6 +1,7 @@
 import type { SQLInputValue } from 'node:sqlite';
 
 import type { Statements } from './statements';
+import { serviceNow } from '../service_day';
 
 export type BlockType = 'reservations' | 'maintenance' | 'holiday';
 
@@ -101,7 +102,7 @@ export class AvailabilityBlocksTable {
     return row ? this.withServices(row) : null;
   }
 
-  create(block: NewBlock, now = Date.now()): AvailabilityBlock {
+  create(block: NewBlock, now = serviceNow()): AvailabilityBlock {
     const { lastInsertRowid } = this.q.run(
       `INSERT INTO availability_blocks (provider_id, block_type, title, slots_to_close, start_date, end_date,
          start_time, end_time, all_day, created_ms) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

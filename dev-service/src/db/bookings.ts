@@ -20,6 +20,11 @@ export interface BookingRow {
   discount_fils: number;
   /** The part of the discount the code took off; null for a booking kept from before it was told apart. */
   coupon_fils: number | null;
+  /**
+   * What the provider's promotion took off: its percentage of the goods, whatever the code took;
+   * null for a booking kept from before it was kept apart.
+   */
+  promotion_fils: number | null;
   delivery_fils: number;
   /** total + fixed charges + delivery − discount, never below 0. */
   final_fils: number;
@@ -82,6 +87,7 @@ export interface NewBooking {
   fixed_fils?: number;
   discount_fils?: number;
   coupon_fils?: number | null;
+  promotion_fils?: number | null;
   delivery_fils?: number;
   for_women?: boolean;
   idempotency_key?: string | null;
@@ -92,6 +98,15 @@ export interface NewBooking {
 }
 
 export type BookingSide = 'customer' | 'provider';
+
+/** A time a live booking holds on a day: a service line's start and length (or a proposal's). */
+export interface HeldTime {
+  slot: string;
+  minutes: number | null;
+  booking_id: number;
+  /** The service booked; null for a line kept without one. */
+  item_id: number | null;
+}
 
 /** A new time for one service line of a booking. */
 export interface ProposedTime {
@@ -159,9 +174,9 @@ export class BookingsTable {
     const amounts = bookingAmounts(lines, input);
     const id = this.q.run(
       `INSERT INTO bookings (id, user_id, provider_id, status, payment_method, payment_status, coupon_code,
-         address_id, total_fils, fixed_fils, discount_fils, coupon_fils, delivery_fils, final_fils, for_women,
-         idempotency_key, idempotency_digest, cancel_reason, created_ms)
-       VALUES (${placeholders(19)})`,
+         address_id, total_fils, fixed_fils, discount_fils, coupon_fils, promotion_fils, delivery_fils, final_fils,
+         for_women, idempotency_key, idempotency_digest, cancel_reason, created_ms)
+       VALUES (${placeholders(20)})`,
       input.id ?? null,
       input.user_id,
       input.provider_id,
@@ -174,6 +189,7 @@ export class BookingsTable {
       input.fixed_fils ?? 0,
       input.discount_fils ?? 0,
       input.coupon_fils ?? null,
+      input.promotion_fils ?? null,
       input.delivery_fils ?? 0,
       amounts.final_fils,
       input.for_women === true ? 1 : 0,
@@ -406,9 +422,28 @@ export class BookingsTable {
     return true;
   }
 
-  /** The booking, waiting for its payment, holds its times and cards' uses until `endsMs`. */
-  holdUntil(id: number, endsMs: number): void {
-    this.q.run('UPDATE bookings SET hold_ends_ms = ? WHERE id = ?', endsMs, id);
+  /**
+   * The booking, waiting for its payment, holds its times and cards' uses until `endsMs`; the
+   * hold counts for the client address that made it.
+   */
+  holdUntil(id: number, endsMs: number, client: string | null = null): void {
+    this.q.run('UPDATE bookings SET hold_ends_ms = ?, hold_client = ? WHERE id = ?', endsMs, client, id);
+  }
+
+  /**
+   * How many bookings hold something others could have taken (service times, uses of offered gift
+   * cards) for an online payment still to come, of a customer and from a client address.
+   */
+  unpaidHolds(customerId: number, client: string): { customer: number; client: number } {
+    const count = (where: string, value: number | string) =>
+      this.q.get<{ n: number }>(
+        `SELECT count(*) AS n FROM bookings b
+         WHERE b.status = 'pending' AND b.payment_method = 'online' AND b.hold_ends_ms IS NOT NULL AND b.${where} = ?
+         AND EXISTS (SELECT 1 FROM booking_lines l WHERE l.booking_id = b.id
+           AND (l.item_type = 'service' OR (l.item_type = 'gift_card' AND l.item_id IS NOT NULL)))`,
+        value,
+      )?.n ?? 0;
+    return { customer: count('user_id', customerId), client: count('hold_client', client) };
   }
 
   /** Bookings still waiting for their payment whose hold ended by `now`. */
@@ -428,20 +463,17 @@ export class BookingsTable {
 
   /**
    * The times a provider's live bookings hold on a day: each service line's start ("HH:mm") and
-   * length, and a proposal's while it waits for the customer. `exceptBookingId`'s own times are
+   * length, and a proposal's while it waits for the customer, each with its booking and service. `exceptBookingId`'s own times are
    * left out (the booking being moved or paid).
    */
-  heldTimes(
-    providerId: number,
-    dayOffset: number,
-    exceptBookingId: number = 0,
-  ): { slot: string; minutes: number | null }[] {
-    return this.q.all<{ slot: string; minutes: number | null }>(
-      `SELECT l.slot, l.duration_minutes AS minutes FROM booking_lines l JOIN bookings b ON b.id = l.booking_id
+  heldTimes(providerId: number, dayOffset: number, exceptBookingId: number = 0): HeldTime[] {
+    return this.q.all<HeldTime>(
+      `SELECT l.slot, l.duration_minutes AS minutes, b.id AS booking_id, l.item_id
+       FROM booking_lines l JOIN bookings b ON b.id = l.booking_id
        WHERE b.provider_id = ? AND l.day_offset = ? AND l.slot IS NOT NULL AND b.id <> ?
        AND b.status NOT IN ('cancelled', 'payment_failed')
        UNION ALL
-       SELECT l.proposed_slot, l.duration_minutes FROM booking_lines l JOIN bookings b ON b.id = l.booking_id
+       SELECT l.proposed_slot, l.duration_minutes, b.id, l.item_id FROM booking_lines l JOIN bookings b ON b.id = l.booking_id
        WHERE b.provider_id = ? AND l.proposed_day_offset = ? AND l.proposed_slot IS NOT NULL AND b.id <> ?
        AND b.status = 'requested'`,
       providerId,
@@ -450,26 +482,6 @@ export class BookingsTable {
       providerId,
       dayOffset,
       exceptBookingId,
-    );
-  }
-
-  /**
-   * How many live bookings of a provider take `itemId` on a day (by its time there, or by the new
-   * time a proposal waits with), `exceptBookingId`'s own left out.
-   */
-  bookingsOfServiceOnDay(providerId: number, itemId: number, dayOffset: number, exceptBookingId: number = 0): number {
-    return (
-      this.q.get<{ n: number }>(
-        `SELECT count(DISTINCT b.id) AS n FROM bookings b JOIN booking_lines l ON l.booking_id = b.id
-         WHERE b.provider_id = ? AND l.item_id = ? AND l.item_type = 'service' AND b.id <> ?
-         AND b.status NOT IN ('cancelled', 'payment_failed')
-         AND (l.day_offset = ? OR (b.status = 'requested' AND l.proposed_day_offset = ?))`,
-        providerId,
-        itemId,
-        exceptBookingId,
-        dayOffset,
-        dayOffset,
-      )?.n ?? 0
     );
   }
 

@@ -1,4 +1,5 @@
 import type { Statements } from './statements';
+import { serviceNow } from '../service_day';
 
 export interface ChatRow {
   id: number;
@@ -67,7 +68,7 @@ export class ChatTable {
       id ?? null,
       customerId,
       providerId,
-      createdAt ?? new Date().toISOString(),
+      createdAt ?? new Date(serviceNow()).toISOString(),
     );
     return this.byId(result.lastInsertRowid) as ChatRow;
   }
@@ -126,7 +127,7 @@ export class ChatTable {
   }
 
   addMessage(row: NewChatMessage): ChatMessageRow {
-    const created = row.created_at ?? new Date().toISOString();
+    const created = row.created_at ?? new Date(serviceNow()).toISOString();
     const result = this.q.run(
       `INSERT INTO chat_messages (id, chat_id, sender_id, message_type, message, file_path, file_name, mime_type,
         size, duration, read_at, created_at, client_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -161,7 +162,7 @@ export class ChatTable {
   markReadBy(chatId: number, readerId: number): void {
     this.q.run(
       'UPDATE chat_messages SET read_at = ? WHERE chat_id = ? AND sender_id != ? AND read_at IS NULL',
-      new Date().toISOString(),
+      new Date(serviceNow()).toISOString(),
       chatId,
       readerId,
     );

@@ -11,8 +11,8 @@ export interface OneTimeCode {
   account_id: number;
 }
 
-/** What is counted over time: a code asked for, a wrong code, a wrong password. */
-export type AttemptKind = 'code_asked' | 'code_wrong' | 'password_wrong';
+/** What is counted over time: a new code asked for, a live code sent again, a wrong code, a wrong password. */
+export type AttemptKind = 'code_asked' | 'code_resent' | 'code_wrong' | 'password_wrong';
 
 /** Whose attempts are counted: one number, one client address, or the two together. */
 export interface AttemptsOf {

@@ -26,7 +26,8 @@ describe('migrations', () => {
       before,
       MIGRATIONS.filter((m) => m.version < 160),
     );
-    const startedMs = new Date(2026, 10, 30, 23, 45).getTime();
+    // 23:45 in Kuwait: the first start's day is Kuwait's, whatever the zone it ran in.
+    const startedMs = Date.UTC(2026, 10, 30, 20, 45);
     before.prepare('INSERT INTO service_clock (id, started_ms) VALUES (1, ?)').run(startedMs);
     before.close();
     const db = new DevDb({ file });

@@ -1,6 +1,7 @@
 import type { DatabaseSync } from 'node:sqlite';
 
-import { type CalendarDate, dateText, localDateOf, parseDate } from '../calendar';
+import { type CalendarDate, dateText, parseDate } from '../calendar';
+import { serviceDateOf, serviceNow } from '../service_day';
 import { type Account, AccountsTable } from './accounts';
 import { AccountTrustTable } from './account_trust';
 import { AvailabilityTable } from './availability';
@@ -35,8 +36,8 @@ function firstStart(q: Statements): { startedAt: number; firstDay: CalendarDate 
   const keptDay = kept?.first_day ? parseDate(kept.first_day) : null;
   if (kept && keptDay) return { startedAt: kept.started_ms, firstDay: keptDay };
   if (kept) throw new Error(`service_clock holds no first day: ${String(kept.first_day)}`);
-  const now = Date.now();
-  const firstDay = localDateOf(now);
+  const now = serviceNow();
+  const firstDay = serviceDateOf(now);
   q.run('INSERT INTO service_clock (id, started_ms, first_day) VALUES (1, ?, ?)', now, dateText(firstDay));
   return { startedAt: now, firstDay };
 }

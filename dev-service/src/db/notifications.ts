@@ -1,4 +1,5 @@
 import type { Statements } from './statements';
+import { serviceNow } from '../service_day';
 
 export interface NotificationRow {
   id: number;
@@ -40,7 +41,7 @@ export class NotificationsTable {
   constructor(private readonly q: Statements) {}
 
   add(row: NewNotification): NotificationRow {
-    const created = row.created_at ?? new Date().toISOString();
+    const created = row.created_at ?? new Date(serviceNow()).toISOString();
     const result = this.q.run(
       `INSERT INTO notifications (id, account_id, type, title_en, title_ar, body_en, body_ar, notifiable_type,
         notifiable_id, read_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -78,13 +79,17 @@ export class NotificationsTable {
   }
 
   markRead(id: number): void {
-    this.q.run('UPDATE notifications SET read_at = ? WHERE id = ? AND read_at IS NULL', new Date().toISOString(), id);
+    this.q.run(
+      'UPDATE notifications SET read_at = ? WHERE id = ? AND read_at IS NULL',
+      new Date(serviceNow()).toISOString(),
+      id,
+    );
   }
 
   markAllRead(accountId: number): number {
     return this.q.run(
       'UPDATE notifications SET read_at = ? WHERE account_id = ? AND read_at IS NULL',
-      new Date().toISOString(),
+      new Date(serviceNow()).toISOString(),
       accountId,
     ).changes;
   }

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { Statements } from './statements';
+import { serviceNow } from '../service_day';
 
 function digestOf(token: string): string {
   return createHash('sha256').update(token).digest('hex');
@@ -16,7 +17,7 @@ export class TokensTable {
       'INSERT INTO tokens (digest, account_id, created_at) VALUES (?, ?, ?)',
       digestOf(token),
       accountId,
-      Date.now(),
+      serviceNow(),
     );
     return token;
   }

@@ -4,8 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { AttemptLimits } from '../attempt_limits';
-import { DEV_PASSWORD, SEED_PHONES } from '../seed/accounts';
+import { DEV_PASSWORD, GUEST_PASSWORD, SEED_PHONES } from '../seed/accounts';
 import { type DevService, type DevServiceOptions, startDevService } from '../server';
+import { setServiceClock } from '../testing/clock';
 import { type RawAnswer, call } from '../testing/http';
 import { signIn } from '../testing/session';
 
@@ -21,6 +22,7 @@ async function start(options: DevServiceOptions = {}): Promise<DevService> {
 }
 
 afterEach(async () => {
+  jest.useRealTimers();
   await service.close();
   for (const folder of folders) rmSync(folder, { recursive: true, force: true });
   folders = [];
@@ -49,6 +51,15 @@ const reset = (otp: string, phone = CUSTOMER, from?: string) =>
     from,
   });
 
+/** How long a one-time code can be used. */
+const CODE_LIFE_MS = 10 * 60_000;
+
+/** Sets the service's clock to `at`; the function it gives moves it on by so many ms. */
+function clockFrom(at: Date): (ms: number) => void {
+  setServiceClock(at);
+  return (ms) => jest.setSystemTime(Date.now() + ms);
+}
+
 function wrongCodeFor(phone: string, purpose: 'reset' | 'verify' = 'reset'): string {
   const right = service.db.codes.get(purpose, phone)?.code ?? '000000';
   return right === '111111' ? '222222' : '111111';
@@ -76,18 +87,22 @@ describe('one-time codes', () => {
   });
 
   it('a number gets three new codes in the window, whichever route asks; a client address its own cap', async () => {
-    await start({ limits: { codesPerClient: { count: 5, windowMs: 60_000 } } });
-    const asked = [
-      await askReset(),
-      await api('POST', 'auth/resend-otp', { body: { phone: CUSTOMER } }),
-      await askReset(),
-      await askReset(),
-    ];
+    const hour = { windowMs: 60 * 60_000 };
+    await start({ limits: { codesPerPhone: { count: 3, ...hour }, codesPerClient: { count: 5, ...hour } } });
+    const later = clockFrom(new Date('2026-12-20T09:00:00Z'));
+    // Each code has run out before the next ask, so each ask is for a new code.
+    const asked = [];
+    for (const ask of [
+      () => askReset(),
+      () => api('POST', 'auth/resend-otp', { body: { phone: CUSTOMER } }),
+      () => askReset(),
+      () => askReset(),
+    ]) {
+      asked.push(await ask());
+      later(CODE_LIFE_MS + 60_000);
+    }
     expect(asked.map((answer) => answer.status)).toEqual([200, 200, 200, 429]);
     expect(asked[3].json?.message).toBe('Too many codes were asked for. Please try again later.');
-    // The code already sent still works: the cap stops new codes, not the owner.
-    const code = service.db.codes.get('reset', CUSTOMER)?.code ?? '';
-    expect((await reset(code)).status).toBe(200);
 
     // One client spraying numbers: two more (registered or not) reach the client's cap of five.
     const others = ['+96551000002', '+96559999999', '+96551000003'];
@@ -98,10 +113,48 @@ describe('one-time codes', () => {
     expect((await askReset('+96551000003', '127.0.0.2')).status).toBe(200);
   });
 
+  it('asking again while a code is live sends that code again: no new code, no new tries', async () => {
+    const printed: string[] = [];
+    await start({ limits: { codesPerPhone: { count: 1, windowMs: 60_000 } }, print: (line) => printed.push(line) });
+    expect((await askReset()).status).toBe(200);
+    const code = service.db.codes.get('reset', CUSTOMER)?.code ?? '';
+    const again = [
+      await askReset(),
+      await api('POST', 'auth/resend-otp', { body: { phone: CUSTOMER } }),
+      await askReset(CUSTOMER, '127.0.0.2'),
+    ];
+    expect(again.map((answer) => answer.status)).toEqual([200, 200, 200]);
+    expect(printed.filter((line) => line.endsWith(`code for ${CUSTOMER}: ${code}`))).toHaveLength(4);
+    // The tries are the one code's: five wrong ones use it up.
+    for (let i = 0; i < 5; i++) expect((await reset(wrongCodeFor(CUSTOMER))).status).toBe(422);
+    expect(service.db.codes.get('reset', CUSTOMER)).toBeNull();
+    // With no live code, asking again is asking for a new one, and the number has had its one.
+    expect((await askReset()).status).toBe(429);
+  });
+
+  it('sending a live code again has its own cap per number and per client address', async () => {
+    await start({
+      limits: { resendsPerPhone: { count: 2, windowMs: 60_000 }, resendsPerClient: { count: 3, windowMs: 60_000 } },
+    });
+    await askReset();
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await askReset()).status);
+    expect(statuses).toEqual([200, 200, 429]);
+    // The code sent stays good.
+    expect((await reset(service.db.codes.get('reset', CUSTOMER)?.code ?? '', CUSTOMER, '127.0.0.2')).status).toBe(200);
+    // The client's own cap counts over numbers: it has had two sent again already.
+    const other = SEED_PHONES.customerNoName;
+    const asked = [];
+    for (let i = 0; i < 3; i++) asked.push((await askReset(other)).status);
+    expect(asked).toEqual([200, 200, 429]);
+    expect((await askReset(SEED_PHONES.customerNoName, '127.0.0.3')).status).toBe(200);
+  });
+
   it('refuses in Arabic when asked in Arabic', async () => {
     await start({ limits: { codesPerPhone: { count: 1, windowMs: 60_000 } } });
-    await askReset();
-    const answer = await api('POST', 'auth/forgot-password', { body: { phone: CUSTOMER }, language: 'ar' });
+    const stranger = '+96559999998';
+    await askReset(stranger);
+    const answer = await api('POST', 'auth/forgot-password', { body: { phone: stranger }, language: 'ar' });
     expect(answer.status).toBe(429);
     expect(answer.json?.message).toBe('طُلبت رموز كثيرة. يرجى المحاولة مرة أخرى لاحقاً.');
   });
@@ -194,6 +247,32 @@ describe('guesses at codes', () => {
     const code = service.db.codes.get('reset', CUSTOMER)?.code ?? '';
     expect((await reset(code, CUSTOMER, attacker)).status).toBe(429);
     expect((await reset(code, CUSTOMER, '127.0.0.42')).status).toBe(200);
+  });
+});
+
+describe('the owner’s own devices', () => {
+  const HOME = '127.0.0.2';
+
+  it('still get a code, and check it, while strangers hold the number’s code limits', async () => {
+    await start({ limits: { codesPerPhone: { count: 2, windowMs: 60 * 60_000 } } });
+    expect((await signInAs(CUSTOMER, DEV_PASSWORD, HOME)).status).toBe(200);
+    const later = clockFrom(new Date('2026-12-20T09:00:00Z'));
+    // Strangers let each code run out and ask for the next: the number has had its new codes.
+    for (const from of ['127.0.0.20', '127.0.0.21']) {
+      expect((await askReset(CUSTOMER, from)).status).toBe(200);
+      later(CODE_LIFE_MS + 1000);
+    }
+    expect((await askReset(CUSTOMER, '127.0.0.22')).status).toBe(429);
+    // The device's codes are guessed at until they are used up: ten wrong ones hold the number's
+    // codes too.
+    for (const from of ['127.0.0.20', '127.0.0.21']) {
+      expect((await askReset(CUSTOMER, HOME)).status).toBe(200);
+      for (let guess = 0; guess < 5; guess++) await reset(wrongCodeFor(CUSTOMER), CUSTOMER, from);
+    }
+    expect((await reset(wrongCodeFor(CUSTOMER), CUSTOMER, '127.0.0.22')).status).toBe(429);
+    expect((await askReset(CUSTOMER, '127.0.0.22')).status).toBe(429);
+    expect((await askReset(CUSTOMER, HOME)).status).toBe(200);
+    expect((await reset(service.db.codes.get('reset', CUSTOMER)?.code ?? '', CUSTOMER, HOME)).status).toBe(200);
   });
 });
 
@@ -348,6 +427,106 @@ describe('a phone change with a stolen token', () => {
   });
 });
 
+describe('the owner’s rescue after a stolen token moved the account', () => {
+  const THIEF = '+96559990011';
+  const THIEF_NEXT = '+96559990012';
+  const HOME = '127.0.0.2';
+  const HOUR = 60 * 60_000;
+  const DAY = 24 * HOUR;
+  const THEFT = new Date('2026-12-01T08:00:00Z');
+
+  async function movePhone(token: string, phone: string): Promise<void> {
+    expect((await api('PUT', 'profile', { token, body: { phone } })).status).toBe(200);
+    const code = service.db.codes.get('verify', phone)?.code ?? '';
+    expect((await api('POST', 'auth/verify-otp', { body: { phone, otp: code } })).status).toBe(200);
+  }
+
+  /** The owner asks for a reset code on `phone` from `from` and uses it; the reset's status. */
+  async function rescue(from: string, phone = CUSTOMER): Promise<number> {
+    const asked = await askReset(phone, from);
+    if (asked.status !== 200) return asked.status;
+    return (await reset(service.db.codes.get('reset', phone)?.code ?? '', phone, from)).status;
+  }
+
+  /** The thief's try at a reset through their number: what is sent, and whether a code was made. */
+  async function thiefResets(): Promise<[number, boolean, number]> {
+    const asked = await askReset(THIEF, '127.0.0.30');
+    const code = service.db.codes.get('reset', THIEF)?.code;
+    return [asked.status, code !== undefined, (await reset(code ?? '123456', THIEF, '127.0.0.30')).status];
+  }
+
+  it('holds for good: the number the thief moved it onto never resets it, however long after', async () => {
+    await start();
+    const later = clockFrom(THEFT);
+    const stolen = await signIn(service.url, CUSTOMER);
+    await movePhone(stolen, THIEF);
+    later(DAY);
+    expect(await rescue('127.0.0.3')).toBe(200);
+    expect(service.db.accounts.byPhone(CUSTOMER)?.phone).toBe(CUSTOMER);
+    expect((await api('GET', 'profile', { token: stolen })).status).toBe(401);
+    // Past the seven days from the theft, and long after.
+    for (const since of [7 * DAY + HOUR, 8 * DAY, 30 * DAY]) {
+      jest.setSystemTime(THEFT.getTime() + since);
+      expect(await thiefResets()).toEqual([200, false, 422]);
+      expect(service.db.accounts.byPhone(THIEF)).toBeNull();
+    }
+    expect((await signInAs(CUSTOMER, NEW_PASSWORD)).status).toBe(200);
+  });
+
+  it('the old number’s way back is fixed at the move: moving on neither moves it nor makes it last longer', async () => {
+    await start();
+    const later = clockFrom(THEFT);
+    const stolen = await signIn(service.url, CUSTOMER);
+    await movePhone(stolen, THIEF);
+    later(6 * DAY);
+    await movePhone(stolen, THIEF_NEXT);
+    const cases: [string, number, string, boolean][] = [
+      ['the old number just before the week is out', 7 * DAY - HOUR, CUSTOMER, true],
+      ['the number between', 7 * DAY - HOUR, THIEF, false],
+      ['the old number after the week', 7 * DAY + HOUR, CUSTOMER, false],
+      ['the number between after the week', 7 * DAY + HOUR, THIEF, false],
+      ['the number it is on after the week', 7 * DAY + HOUR, THIEF_NEXT, true],
+    ];
+    for (const [what, at, phone, resets] of cases) {
+      jest.setSystemTime(THEFT.getTime() + at);
+      await askReset(phone, '127.0.0.3');
+      expect([what, service.db.codes.get('reset', phone) !== null]).toEqual([what, resets]);
+      service.db.codes.remove('reset', phone);
+    }
+  });
+
+  it('strangers who hold the old number’s codes all week keep neither the owner’s own device out nor the account', async () => {
+    await start();
+    const later = clockFrom(THEFT);
+    expect((await signInAs(CUSTOMER, DEV_PASSWORD, HOME)).status).toBe(200);
+    const stolen = await signIn(service.url, CUSTOMER);
+    await movePhone(stolen, THIEF);
+    // Every hour for the week and a bit: two codes asked for the owner's number and ten wrong ones,
+    // from two addresses, each within its own caps.
+    const holdCodes = async () => {
+      for (const from of ['127.0.0.20', '127.0.0.21']) {
+        await askReset(CUSTOMER, from);
+        for (let guess = 0; guess < 5; guess++) await reset(wrongCodeFor(CUSTOMER), CUSTOMER, from);
+      }
+    };
+    // A minute past each hour, so the last hour's wrong codes have left every window.
+    for (let step = 0; step <= 7 * 24 + 1; step++) {
+      await holdCodes();
+      if (step === 3 * 24) {
+        // The lock is real: on a device the service has not seen, the owner is held...
+        expect(await rescue('127.0.0.50')).toBe(429);
+        // ...but from the device the owner signed in on before, the rescue goes through.
+        expect(await rescue(HOME)).toBe(200);
+        expect(service.db.accounts.byPhone(CUSTOMER)?.phone).toBe(CUSTOMER);
+      }
+      later(HOUR + 60_000);
+    }
+    expect(await thiefResets()).toEqual([200, false, 422]);
+    expect(service.db.accounts.byPhone(CUSTOMER)?.phone).toBe(CUSTOMER);
+    expect((await signInAs(CUSTOMER, NEW_PASSWORD, HOME)).status).toBe(200);
+  }, 60_000);
+});
+
 describe('sign-in limits', () => {
   const quick: Partial<AttemptLimits> = { passwordWaitMs: 300, passwordWaitMaxMs: 300 };
 
@@ -445,6 +624,79 @@ describe('sign-in limits', () => {
     for (const phone of ['+96551000001', '+96551000002', '+96551000003', '+96551000004'])
       for (let i = 0; i < 2; i++) statuses.push((await signInAs(phone, 'Winter2026!')).status);
     expect(statuses).toEqual([422, 422, 422, 422, 422, 422, 429, 429]);
+  });
+});
+
+describe('the guest entry', () => {
+  const GUEST: string = SEED_PHONES.guest;
+
+  it('stays open whatever wrong passwords were sent for the guest number, from wherever', async () => {
+    await start();
+    const attackers = Array.from({ length: 5 }, (_, i) => `127.0.4.${i + 1}`);
+    const wrong = await Promise.all(
+      attackers.map(async (from) => {
+        const statuses = [];
+        for (let i = 0; i < 20; i++) statuses.push((await signInAs(GUEST, `not-the-guest-${i}`, from)).status);
+        return statuses;
+      }),
+    );
+    expect(new Set(wrong.flat())).toEqual(new Set([422]));
+    // A new visitor, and each address that sent the wrong ones, still continues as guest.
+    for (const from of ['127.0.4.50', ...attackers])
+      expect([from, (await signInAs(GUEST, GUEST_PASSWORD, from)).status]).toEqual([from, 200]);
+  });
+});
+
+describe('an unverified customer’s sign-in', () => {
+  const UNVERIFIED: string = SEED_PHONES.customerUnverified;
+
+  it('gets a code each time it signs in again, the same live one, never "Too many codes"', async () => {
+    const printed: string[] = [];
+    await start({ print: (line) => printed.push(line) });
+    // As the app was: each sign-in then the code screen's own ask; and as it is: sign-ins alone.
+    const steps = [
+      () => signInAs(UNVERIFIED, DEV_PASSWORD),
+      () => api('POST', 'auth/resend-otp', { body: { phone: UNVERIFIED } }),
+      () => signInAs(UNVERIFIED, DEV_PASSWORD),
+      () => api('POST', 'auth/resend-otp', { body: { phone: UNVERIFIED } }),
+      () => signInAs(UNVERIFIED, DEV_PASSWORD),
+      () => signInAs(UNVERIFIED, DEV_PASSWORD),
+    ];
+    const answers = [];
+    for (const step of steps) answers.push(await step());
+    expect(answers.map((answer) => answer.status)).toEqual([401, 200, 401, 200, 401, 401]);
+    expect(answers.filter((answer) => answer.status === 401).map((answer) => answer.json?.message)).toEqual(
+      Array(4).fill('Your account is unverified. We have sent a verification code to your phone.'),
+    );
+    const code = service.db.codes.get('verify', UNVERIFIED)?.code ?? '';
+    expect(printed.filter((line) => line.includes(UNVERIFIED))).toEqual(
+      Array(6).fill(`[dev-service] verification code for ${UNVERIFIED}: ${code}`),
+    );
+    expect((await api('POST', 'auth/verify-otp', { body: { phone: UNVERIFIED, otp: code } })).status).toBe(200);
+  });
+});
+
+describe('the client address', () => {
+  const FORWARDING: [string, (address: string) => string][] = [
+    ['X-Forwarded-For', (address) => address],
+    ['X-Real-IP', (address) => address],
+    ['Forwarded', (address) => `for=${address}`],
+  ];
+
+  it.each(FORWARDING)('is the socket’s: %s changes no limit', async (header, value) => {
+    await start({ limits: { wrongPasswordsPerClient: { count: 3, windowMs: 60_000 } } });
+    const tryFrom = (from: string, claimed: string, i: number) =>
+      call(service.url, 'POST', '/api/v1/auth/login', {
+        body: { phone: `+9655820000${i}`, password: 'Winter2026!' },
+        from,
+        headers: { [header]: value(claimed) },
+      }).then((answer) => answer.status);
+    // A new address claimed each time: the socket's cap holds all the same.
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push(await tryFrom('127.0.0.2', `203.0.113.${i + 1}`, i));
+    expect(statuses).toEqual([422, 422, 422, 429]);
+    // Claiming the held address from another socket does not share its cap either.
+    expect(await tryFrom('127.0.0.3', '127.0.0.2', 5)).toBe(422);
   });
 });
 

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 
 import type { Account, DevDb } from '../db';
-import type { CodePurpose } from '../db/codes';
+import type { CodePurpose, OneTimeCode } from '../db/codes';
 import type { Message } from '../messages';
 import { type DevReply, ReplyError, fail, ok } from '../reply';
 import type { DevRequest, Router } from '../router';
@@ -27,43 +27,54 @@ const NEW_NUMBER: Message =
   'This number was added to the account recently, so it cannot be used to reset the password yet.';
 
 /**
- * Whether the number may reset the account's password: the number the account had when the
- * wait for new numbers began (the one it has now when it has not moved since). A stolen token can
- * move an account onto the thief's number (its code goes to the thief), but not reset through it;
- * the owner's own number keeps its way back for the while, and a password reset through it puts
- * the account back on it.
+ * Whether the number may reset the account's password. A move onto a new number leaves the number
+ * it came from as the account's way back, until a moment fixed at the move: while it is open only
+ * that number resets (and a reset puts the account back on it), afterwards only the number the
+ * account is on. A stolen token can move an account onto the thief's number (its code goes to the
+ * thief), but not reset through it while the owner's number still can.
  */
-function mayResetThrough(db: DevDb, context: RouteContext, account: Account, phone: string): boolean {
-  const since = Date.now() - context.attempts.limits.newNumberResetWaitMs;
-  return db.trust.phoneAt(account.id, account.phone, since) === phone;
+function mayResetThrough(db: DevDb, account: Account, phone: string): boolean {
+  return (db.trust.wayBack(account.id, Date.now()) ?? account.phone) === phone;
 }
 
-/** The account that moved off this number within the wait for new numbers, if one did. */
-function leftBy(db: DevDb, context: RouteContext, phone: string): number | null {
-  return db.trust.movedAwayFrom(phone, Date.now() - context.attempts.limits.newNumberResetWaitMs);
+/** The account whose way back this number is, if one's is. */
+function leftBy(db: DevDb, phone: string): number | null {
+  return db.trust.wayBackTo(phone, Date.now());
+}
+
+/**
+ * Moves the account onto a number whose code came back (a phone change). Moving back onto its
+ * way back closes it; the first move from a number the account may reset through opens one to
+ * that number, for the wait; a move on while one is open leaves it as it was.
+ */
+function movePhone(db: DevDb, context: RouteContext, account: Account, phone: string): Account | null {
+  const now = Date.now();
+  return db.transaction(() => {
+    db.trust.recordPhoneMove(account.id, account.phone, phone, now);
+    const back = db.trust.wayBack(account.id, now);
+    if (back === phone) db.trust.closeWayBack(account.id);
+    else if (back === null)
+      db.trust.openWayBack(account.id, account.phone, now + context.attempts.limits.newNumberResetWaitMs);
+    return db.accounts.update(account.id, { phone, pending_phone: null });
+  });
 }
 
 /**
  * Why the number cannot be put on an account (a sign-up, or `accountId`'s phone change), or null
- * when it can: it is on an account, or an account moved off it within the wait. The number an
- * account left stays that account's way back, so a thief who moved it away cannot hand the old
- * number to an account of their own and take the owner's reset with it.
+ * when it can: it is on an account, or it is an account's way back. The number an account left
+ * stays that account's way back, so a thief who moved it away cannot hand the old number to an
+ * account of their own and take the owner's reset with it.
  */
-export function numberRefusal(db: DevDb, context: RouteContext, phone: string, accountId?: number): Message | null {
+export function numberRefusal(db: DevDb, phone: string, accountId?: number): Message | null {
   if (db.accounts.byPhone(phone)) return TAKEN;
-  const left = leftBy(db, context, phone);
+  const left = leftBy(db, phone);
   return left !== null && left !== accountId ? LEFT_RECENTLY : null;
 }
 
-/**
- * The account whose password this number may reset: the one that left it within the wait, when
- * it may reset through it (no other account can have taken the number since), else the one it is on.
- */
-function resetAccountFor(db: DevDb, context: RouteContext, phone: string): Account | null {
-  const left = leftBy(db, context, phone);
-  const account = left === null ? null : db.accounts.byId(left);
-  if (account && mayResetThrough(db, context, account, phone)) return account;
-  return db.accounts.byPhone(phone);
+/** The account whose password this number may reset: the one it is the way back of, else the one it is on. */
+function resetAccountFor(db: DevDb, phone: string): Account | null {
+  const left = leftBy(db, phone);
+  return (left === null ? null : db.accounts.byId(left)) ?? db.accounts.byPhone(phone);
 }
 
 /** Makes a code and "sends" it: in development the service's console stands in for the SMS. */
@@ -76,7 +87,41 @@ export function issueCode(
 ): void {
   const code = String(randomInt(100000, 1000000));
   db.codes.put({ purpose, phone, code, expires_at: Date.now() + CODE_TTL_MS, account_id: accountId });
+  printCode(context, purpose, phone, code);
+}
+
+function printCode(context: RouteContext, purpose: CodePurpose, phone: string, code: string): void {
   context.print(`[dev-service] ${purpose === 'reset' ? 'password reset' : 'verification'} code for ${phone}: ${code}`);
+}
+
+/** The number's code of this purpose while it can still be used. */
+function liveCode(db: DevDb, purpose: CodePurpose, phone: string): OneTimeCode | null {
+  const entry = db.codes.get(purpose, phone);
+  return entry && Date.now() <= entry.expires_at && entry.tries < CODE_MAX_TRIES ? entry : null;
+}
+
+/**
+ * Sends the number a code for the account: the live one again when the number has one for it
+ * (the same code, so no new tries and no new code counted), otherwise a new one. Refused (429)
+ * past the limits before anything is sent.
+ */
+function sendCode(
+  db: DevDb,
+  context: RouteContext,
+  req: DevRequest,
+  purpose: CodePurpose,
+  phone: string,
+  accountId: number,
+): void {
+  const asker = { phone, client: req.client, accountId };
+  const live = liveCode(db, purpose, phone);
+  if (live && live.account_id === accountId) {
+    context.attempts.askAgainForCode(asker);
+    printCode(context, purpose, phone, live.code);
+    return;
+  }
+  context.attempts.askForCode(asker);
+  issueCode(db, context, purpose, phone, accountId);
 }
 
 /**
@@ -92,11 +137,12 @@ function takeCode(
   phone: string,
 ): number | null {
   const given = req.body['otp'];
-  const asker = { phone, client: req.client };
-  context.attempts.checkCodeGuess(asker);
   const entry = db.codes.get(purpose, phone);
-  const live = !!entry && Date.now() <= entry.expires_at && entry.tries < CODE_MAX_TRIES;
-  const right = live && (typeof given === 'string' || typeof given === 'number') && String(given).trim() === entry.code;
+  const asker = { phone, client: req.client, accountId: entry?.account_id };
+  context.attempts.checkCodeGuess(asker);
+  const live = liveCode(db, purpose, phone) !== null;
+  const right =
+    !!entry && live && (typeof given === 'string' || typeof given === 'number') && String(given).trim() === entry.code;
   if (!right) {
     context.attempts.wrongCode(asker, live);
     if (entry && (Date.now() > entry.expires_at || entry.tries + 1 >= CODE_MAX_TRIES)) db.codes.remove(purpose, phone);
@@ -109,13 +155,8 @@ function takeCode(
 }
 
 /** Counts a request for a new code to a number, or refuses it (429) past the limits. */
-export function askForCode(context: RouteContext, req: DevRequest, phone: string): void {
-  context.attempts.askForCode({ phone, client: req.client });
-}
-
-function hasCode(db: DevDb, purpose: CodePurpose, phone: string): boolean {
-  const entry = db.codes.get(purpose, phone);
-  return !!entry && Date.now() <= entry.expires_at;
+export function askForCode(context: RouteContext, req: DevRequest, phone: string, accountId?: number): void {
+  context.attempts.askForCode({ phone, client: req.client, accountId });
 }
 
 export function text(value: unknown): string | null {
@@ -154,19 +195,22 @@ async function login(db: DevDb, context: RouteContext, req: DevRequest): Promise
     return validationError('The phone and password are required.', { phone: ['The phone field is required.'] });
   }
   const account = db.accounts.byPhone(phone);
-  const matches = await context.attempts.tryPassword(
-    { phone, client: req.client, accountId: account?.id },
-    async () => !!account && sideMatches(req, account) && verifyPassword(password, account.password_hash),
-  );
+  const check = async () => !!account && sideMatches(req, account) && verifyPassword(password, account.password_hash);
+  // The guest's password ships in the app: wrong tries against it guard nothing, so they are
+  // neither counted nor held against anyone, and "continue as guest" stays open to all.
+  const guest = !!account && roleKind(account.role) === 'guest';
+  const matches = guest
+    ? await check()
+    : await context.attempts.tryPassword({ phone, client: req.client, accountId: account?.id }, check);
   if (!account || !matches) return fail(422, BAD_CREDENTIALS);
   // Refused here as on the Google path: a token given to a deactivated account would open nothing.
   if (!account.status) return fail(403, 'Your account is deactivated, please contact the support team');
   if (!account.verified) {
-    // Past the new-code limit, a code still valid is enough: the code screen takes it.
-    const stillValid = hasCode(db, 'verify', phone);
+    // The live code is sent again; past the limits, a code still valid is enough: the code
+    // screen takes it.
+    const stillValid = liveCode(db, 'verify', phone) !== null;
     try {
-      askForCode(context, req, phone);
-      issueCode(db, context, 'verify', phone, account.id);
+      sendCode(db, context, req, 'verify', phone, account.id);
     } catch (error) {
       if (!stillValid || !(error instanceof ReplyError)) throw error;
     }
@@ -233,12 +277,12 @@ async function signUp(db: DevDb, context: RouteContext, req: DevRequest): Promis
   }
   const firstError = Object.values(errors)[0];
   if (firstError) return validationError(firstError[0], errors);
-  const refusal = numberRefusal(db, context, phone);
+  const refusal = numberRefusal(db, phone);
   if (refusal) return validationError(refusal, { phone: [refusal] });
   askForCode(context, req, phone);
   const passwordHash = await hashPassword(password);
   // Checked again after the wait for the hash: two sign-ups of one number may race.
-  const late = numberRefusal(db, context, phone);
+  const late = numberRefusal(db, phone);
   if (late) return validationError(late, { phone: [late] });
   const account = db.transaction(() => {
     const created = db.accounts.create({
@@ -266,14 +310,9 @@ function verifyOtp(db: DevDb, context: RouteContext, req: DevRequest): DevReply 
   if (account.pending_phone === phone) {
     // A changed phone number counts once its code is back; the move is kept, so the new number
     // cannot reset the password for a while. The account's sessions stay.
-    const refusal = numberRefusal(db, context, phone, account.id);
+    const refusal = numberRefusal(db, phone, account.id);
     if (refusal) return fail(422, refusal);
-    const { id, phone: from } = account;
-    account =
-      db.transaction(() => {
-        db.trust.recordPhoneMove(id, from, phone, Date.now());
-        return db.accounts.update(id, { phone, pending_phone: null });
-      }) ?? account;
+    account = movePhone(db, context, account, phone) ?? account;
   }
   account = db.accounts.update(account.id, { verified: true }) ?? account;
   return signInReply(db, account, 'Your phone number is verified.');
@@ -281,30 +320,28 @@ function verifyOtp(db: DevDb, context: RouteContext, req: DevRequest): DevReply 
 
 function resendOtp(db: DevDb, context: RouteContext, req: DevRequest): DevReply {
   const phone = text(req.body['phone']) ?? '';
-  askForCode(context, req, phone);
   // A reset in progress gets its code again; otherwise only a number still to be verified gets
-  // one. The reply never tells whether the number is registered.
-  const resetFor = db.codes.get('reset', phone);
-  if (resetFor && hasCode(db, 'reset', phone)) {
-    issueCode(db, context, 'reset', phone, resetFor.account_id);
-  } else {
-    const account = db.accounts.byPhone(phone) ?? db.accounts.byPendingPhone(phone);
-    if (account && sideMatches(req, account) && (!account.verified || account.pending_phone === phone)) {
-      issueCode(db, context, 'verify', phone, account.id);
-    }
-  }
+  // one. The reply never tells whether the number is registered: an ask that sends nothing is
+  // counted as a new code.
+  const resetFor = liveCode(db, 'reset', phone);
+  const account = db.accounts.byPhone(phone) ?? db.accounts.byPendingPhone(phone);
+  if (resetFor) sendCode(db, context, req, 'reset', phone, resetFor.account_id);
+  else if (account && sideMatches(req, account) && (!account.verified || account.pending_phone === phone))
+    sendCode(db, context, req, 'verify', phone, account.id);
+  else askForCode(context, req, phone);
   return ok(null, 'A new code has been sent to your phone.');
 }
 
 function forgotPassword(db: DevDb, context: RouteContext, req: DevRequest): DevReply {
   const phone = text(req.body['phone']) ?? '';
   if (!PHONE.test(phone)) return validationError('The phone is not valid.', { phone: ['The phone is not valid.'] });
-  askForCode(context, req, phone);
-  const account = resetAccountFor(db, context, phone);
-  if (account && sideMatches(req, account) && roleKind(account.role) !== 'guest') {
-    if (!mayResetThrough(db, context, account, phone)) return fail(403, NEW_NUMBER);
-    issueCode(db, context, 'reset', phone, account.id);
-  }
+  const found = resetAccountFor(db, phone);
+  const account = found && sideMatches(req, found) && roleKind(found.role) !== 'guest' ? found : null;
+  if (!account) askForCode(context, req, phone);
+  else if (!mayResetThrough(db, account, phone)) {
+    askForCode(context, req, phone, account.id);
+    return fail(403, NEW_NUMBER);
+  } else sendCode(db, context, req, 'reset', phone, account.id);
   return ok(null, 'If this number is registered, we have sent a reset code to it.');
 }
 
@@ -324,14 +361,16 @@ async function resetPassword(db: DevDb, context: RouteContext, req: DevRequest):
   const accountId = takeCode(db, context, req, 'reset', phone);
   const account = accountId === null ? null : db.accounts.byId(accountId);
   if (!account || !sideMatches(req, account)) return fail(422, BAD_CODE);
-  if (!mayResetThrough(db, context, account, phone)) return fail(403, NEW_NUMBER);
+  if (!mayResetThrough(db, account, phone)) return fail(403, NEW_NUMBER);
   // Reset through the number it just left: the account goes back to it, unless it has been taken.
   const back = account.phone !== phone;
   if (back && db.accounts.byPhone(phone)) return fail(422, BAD_CODE);
   const passwordHash = await hashPassword(password);
   db.transaction(() => {
     if (back) {
+      // Back for good: the number it was moved onto is no way back, and resets nothing now.
       db.trust.recordPhoneMove(account.id, account.phone, phone, Date.now());
+      db.trust.closeWayBack(account.id);
       db.accounts.update(account.id, { phone, pending_phone: null });
     }
     db.accounts.update(account.id, { password_hash: passwordHash });

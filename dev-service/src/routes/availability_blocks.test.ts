@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { localDateOf, parseTime, weekday } from '../calendar';
+import { parseTime, weekday } from '../calendar';
+import { serviceDateOf } from '../service_day';
 import { SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
 import { call } from '../testing/http';
@@ -26,7 +27,7 @@ function layla() {
   for (let ahead = 1; ahead < 8; ahead++) {
     const at = new Date();
     at.setDate(at.getDate() + ahead);
-    const day = localDateOf(at.getTime());
+    const day = serviceDateOf(at.getTime());
     const open = hours.find((h) => h.day_of_week === weekday(day) && h.is_unavailable === 0);
     if (!open) continue;
     const pad = (n: number) => String(n).padStart(2, '0');

@@ -3,12 +3,14 @@
  * the provider that made it; another provider's block is as unknown as one that does not exist.
  * The slot search (discovery) offers no slot that a block closes.
  */
-import { parseDate, parseTime, timeText, daysBetween, localDateOf } from '../calendar';
+import { parseDate, parseTime, timeText, daysBetween } from '../calendar';
+import { serviceToday } from '../service_day';
 import type { DevDb } from '../db';
 import { type AvailabilityBlock, type BlockType, type NewBlock, blockSpan } from '../db/availability_blocks';
 import { approvedProvider } from '../guards';
 import type { Message } from '../messages';
 import { ReplyError, created, fail, ok } from '../reply';
+import { requiredId } from '../request_fields';
 import type { DevRequest, Router } from '../router';
 
 const TYPES: readonly BlockType[] = ['reservations', 'maintenance', 'holiday'];
@@ -61,7 +63,7 @@ function blockFrom(db: DevDb, req: DevRequest, providerId: number): NewBlock {
   const end_time = allDay ? null : timeOf(body['end_time'], 'The end time is not valid.');
   const span = blockSpan({ start_date, end_date, start_time, end_time, all_day: allDay });
   if (span.to <= span.from) refuse('The block must end after it starts.');
-  const today = localDateOf(Date.now());
+  const today = serviceToday();
   if (daysBetween(today, parseDate(end_date) ?? today) < 0) refuse('The block must not end in the past.');
 
   let title: string | null = null;
@@ -103,8 +105,7 @@ function blockFrom(db: DevDb, req: DevRequest, providerId: number): NewBlock {
 
 /** The caller's own block by the path's id. */
 function ownBlock(db: DevDb, req: DevRequest, providerId: number): AvailabilityBlock {
-  const id = Number(req.params['id']);
-  const block = Number.isSafeInteger(id) ? db.availabilityBlocks.byId(id) : null;
+  const block = db.availabilityBlocks.byId(requiredId(req.params['id']));
   if (!block || block.provider_id !== providerId) throw new ReplyError(fail(404, 'Not found'));
   return block;
 }

@@ -14,10 +14,11 @@ import {
 } from '../db/catalogue_management';
 import type { ItemKind, OfferedGiftCard, Section } from '../db/discovery';
 import { SIZE_LIMITS, isPicture, sniffKind } from '../file_kinds';
-import { approvedProvider } from '../guards';
+import { approvedProvider, owned } from '../guards';
 import type { Message } from '../messages';
 import { filsText, kwdToFils } from '../money';
 import { type DevReply, ReplyError, fail, ok, paginate } from '../reply';
+import { requiredId } from '../request_fields';
 import type { DevRequest, Router, UploadedFile } from '../router';
 import { absolute, categoryJson } from '../serialisers';
 
@@ -30,18 +31,9 @@ function refuse(message: Message): never {
   throw new ReplyError(fail(422, message));
 }
 
-/** An id from the path: digits only, else there is no such row. */
-function pathId(req: DevRequest): number {
-  const text = req.params['id'] ?? '';
-  if (!/^\d{1,12}$/.test(text)) throw new ReplyError(fail(404, 'Not found'));
-  return Number(text);
-}
-
 /** The row exists (404) and is the caller's (403). */
 function mine<T extends { provider_id: number }>(row: T | null, account: Account): T {
-  if (!row) throw new ReplyError(fail(404, 'Not found'));
-  if (row.provider_id !== account.id) throw new ReplyError(fail(403, 'This does not belong to you.'));
-  return row;
+  return owned(row, (own) => own.provider_id === account.id);
 }
 
 /** The search text, lower-cased and trimmed: matched as plain text inside the names. */
@@ -428,13 +420,13 @@ export function catalogueUpload(db: DevDb, req: DevRequest, collection: PhotoCol
 export function register(router: Router, db: DevDb): void {
   router.get('sp/services', (req) => listItems(db, req, 'service'));
   router.post('sp/services', (req) => saveItem(db, req, 'service', null));
-  router.put('sp/services/:id', (req) => saveItem(db, req, 'service', pathId(req)));
-  router.delete('sp/services/:id', (req) => removeItems(db, req, 'service', [pathId(req)]));
+  router.put('sp/services/:id', (req) => saveItem(db, req, 'service', requiredId(req.params['id'])));
+  router.delete('sp/services/:id', (req) => removeItems(db, req, 'service', [requiredId(req.params['id'])]));
 
   router.get('sp/products', (req) => listItems(db, req, 'product'));
   router.post('sp/products', (req) => saveItem(db, req, 'product', null));
   router.delete('sp/products/bulk-delete', (req) => removeItems(db, req, 'product', null));
-  router.put('sp/products/:id', (req) => saveItem(db, req, 'product', pathId(req)));
+  router.put('sp/products/:id', (req) => saveItem(db, req, 'product', requiredId(req.params['id'])));
 
   router.get('sp/gift-cards', (req) => {
     const account = approvedProvider(req);
@@ -449,7 +441,7 @@ export function register(router: Router, db: DevDb): void {
     db.transaction(() => db.catalogueManagement.removeGiftCards(account.id, ids));
     return ok(null, 'Gift cards deleted successfully.');
   });
-  router.put('sp/gift-cards/:id', (req) => saveGiftCard(db, req, pathId(req)));
+  router.put('sp/gift-cards/:id', (req) => saveGiftCard(db, req, requiredId(req.params['id'])));
 
   router.get('sp/sections', (req) => {
     const account = approvedProvider(req);
@@ -459,10 +451,10 @@ export function register(router: Router, db: DevDb): void {
   router.post('sp/sections', (req) => saveSection(db, req, null));
   router.oncePerSecond('POST', 'sp/sections');
   router.post('sp/sections/sort-order', (req) => sortSections(db, req));
-  router.put('sp/sections/:id', (req) => saveSection(db, req, pathId(req)));
+  router.put('sp/sections/:id', (req) => saveSection(db, req, requiredId(req.params['id'])));
   router.delete('sp/sections/:id', (req) => {
     const account = approvedProvider(req);
-    const section = mine(db.catalogueManagement.section(pathId(req)), account);
+    const section = mine(db.catalogueManagement.section(requiredId(req.params['id'])), account);
     db.catalogueManagement.removeSection(account.id, section.id);
     return ok(null, 'Section deleted successfully');
   });

@@ -121,7 +121,7 @@ describe('who may chat', () => {
       expect(sent.status).toBe(403);
     }
     expect((await call(service.url, 'GET', api('chats/99999999'), { token: noura })).status).toBe(404);
-    expect((await call(service.url, 'GET', api('chats/abc'), { token: noura })).status).toBe(404);
+    expect((await call(service.url, 'GET', api('chats/abc'), { token: noura })).status).toBe(422);
   });
 
   it('answers the same chat for the same pair', async () => {

@@ -23,8 +23,9 @@ import { LARGEST_CHAT_FILE_BYTES, chatFileKind, shownFileName } from '../chat_fi
 import { PRIVATE_FOLDER, uploadBodyLimit } from '../file_kinds';
 import type { Account, DevDb } from '../db';
 import type { ChatListing, ChatMessageRow, ChatRow } from '../db/chat';
-import { approvedProvider, customerOnly, notGuest, signedIn } from '../guards';
-import { ReplyError, clampInt, fail, ok, paginate } from '../reply';
+import { approvedProvider, customerOnly, notGuest, owned, signedIn } from '../guards';
+import { clampInt, fail, ok, paginate } from '../reply';
+import { requiredId } from '../request_fields';
 import type { DevRequest, Router } from '../router';
 import { roleKind } from '../seed/accounts';
 import { absolute } from '../serialisers';
@@ -44,11 +45,9 @@ function member(req: DevRequest): { account: Account; side: 'customer' | 'provid
 /** Chat `:id` must exist (404) and have the caller as one of its two members (403). */
 function ownChat(db: DevDb, req: DevRequest): { chat: ChatRow; account: Account } {
   const { account } = member(req);
-  const text = req.params['id'] ?? '';
-  const chat = /^\d{1,15}$/.test(text) ? db.chats.byId(Number(text)) : null;
-  if (!chat) throw new ReplyError(fail(404, 'Not found'));
-  if (chat.customer_id !== account.id && chat.provider_id !== account.id)
-    throw new ReplyError(fail(403, 'This does not belong to you.'));
+  const chat = owned(db.chats.byId(requiredId(req.params['id'])), (row) =>
+    [row.customer_id, row.provider_id].includes(account.id),
+  );
   return { chat, account };
 }
 
@@ -100,6 +99,8 @@ function messageJson(db: DevDb, req: DevRequest, row: ChatMessageRow): Record<st
     duration: row.duration,
     created_at: row.created_at,
     updated_at: row.created_at,
+    // The sender's own id for it, so an app that lost the answer to a send can find it again.
+    ...(row.client_id === null ? {} : { client_message_id: row.client_id }),
   };
 }
 

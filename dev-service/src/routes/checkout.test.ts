@@ -3,6 +3,7 @@ import { GUEST_PASSWORD, SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
 import { apiCaller, call } from '../testing/http';
 import { pageOf, signIn } from '../testing/session';
+import { dayAhead } from '../testing/slots';
 
 let service: DevService;
 let noura: string;
@@ -30,10 +31,8 @@ function itemsOf(provider: number): { product: { id: number; unit: number }; ser
 
 /** A free slot of a service in the coming fortnight, as the availability lists it. */
 async function freeSlot(serviceId: number, provider: number, skip = 0): Promise<{ date: string; time: string }> {
-  const today = new Date();
   for (let ahead = 1; ahead < 15; ahead++) {
-    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + ahead);
-    const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    const date = dayAhead(ahead);
     const answer = await api(
       'GET',
       `service-provider/availability?date=${date}&service_id=${serviceId}&service_provider_id=${provider}`,
@@ -237,6 +236,34 @@ describe('booking a checkout', () => {
       text(coupon + promotion),
     ]);
   });
+
+  it.each([
+    ['products, which carry a delivery charge', 'products', 1500],
+    ['a service, which carries none', 'service', 0],
+  ])(
+    'with a code larger than the goods and a promotion, keeps both as the summary showed them (%s)',
+    async (_what, kind, deliveryFils) => {
+      const { product, service: bookable } = itemsOf(16);
+      const lines =
+        kind === 'products'
+          ? { products: [{ id: product.id, quantity: 1 }] }
+          : { services: [{ id: bookable.id, ...(await freeSlot(bookable.id, 16, 1)), recurrence: null }] };
+      const goods = kind === 'products' ? product.unit : bookable.unit;
+      expect(goods).toBeLessThan(50_000);
+      const made = await api('POST', 'booking', noura, body({ discount_code: 'BIG50', ...lines }));
+      expect(made.status).toBe(200);
+      const id = (made.json?.data as Json)['id'] as number;
+      const data = (await api('GET', `bookings/details/${id}`, noura)).json?.data as Json;
+      const text = (fils: number) => (fils / 1000).toFixed(3);
+      // The code takes the whole of the goods; the promotion is still its 15 % of them.
+      expect([
+        data['coupon_discount_amount'],
+        data['promotion_discount_amount'],
+        data['discount_amount'],
+        data['final_amount'],
+      ]).toEqual([text(goods), text(Math.round((goods * 15) / 100)), text(goods), text(deliveryFils)]);
+    },
+  );
 
   it.each([
     ['another user id', { user_id: 2 }, 403],

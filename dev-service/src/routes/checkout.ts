@@ -10,6 +10,7 @@ import { customerOnly, ownerOf, signedIn } from '../guards';
 import type { Message } from '../messages';
 import { filsText, filsToKwd, parseFils } from '../money';
 import { ReplyError, created, fail, ok, paginate } from '../reply';
+import { idOf, requiredId } from '../request_fields';
 import type { Router } from '../router';
 import { addressJson } from '../serialisers';
 import type { RouteContext } from './route_context';
@@ -25,11 +26,6 @@ const MAX_ADDRESS = 400;
  * names, "12/3", "Block 4, St. 5", the Arabic comma.
  */
 const ADDRESS_TEXT = /^[\p{L}\p{M}\p{Nd}\s.,،\-/#'()&:]*$/u;
-
-function wholeId(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return /^\d{1,12}$/.test(text) ? Number(text) : null;
-}
 
 function addressText(value: unknown, required: boolean, max: number): string {
   if (value !== undefined && value !== null && typeof value !== 'string') {
@@ -64,7 +60,7 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
 
   router.post('delivery-addresses', (req) => {
     const account = customerOnly(req);
-    const areaId = wholeId(req.body['area_id']);
+    const areaId = idOf(req.body['area_id']);
     if (areaId === null || !db.catalogue.areas().some((a) => a.id === areaId)) {
       return fail(422, 'Please select an area.');
     }
@@ -77,7 +73,7 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
   });
 
   router.get('delivery-addresses/:id', (req) => {
-    const id = wholeId(req.params['id']) ?? -1;
+    const id = requiredId(req.params['id']);
     ownerOf(req, 'delivery_addresses', id);
     const row = db.checkout.address(id);
     return row ? ok(addressJson(db, row)) : fail(404, 'Not found');
@@ -85,9 +81,8 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
 
   // Area 0 stands for an address without an area: the provider's default charge.
   router.get('delivery-fee/:provider/:area', (req) => {
-    const providerId = wholeId(req.params['provider']);
-    const areaId = wholeId(req.params['area']);
-    if (providerId === null || areaId === null) return fail(422, 'The provider id must be a number.');
+    const providerId = requiredId(req.params['provider'], 'The provider id must be a number.');
+    const areaId = requiredId(req.params['area'], 'The provider id must be a number.');
     const provider = listedProvider(db, providerId);
     const area = db.catalogue.areas().find((a) => a.id === areaId);
     if (areaId !== 0 && !area) return fail(404, 'This area was not found.');

@@ -4,6 +4,7 @@ import { WOMEN_ONLY_PRODUCT, WOMEN_ONLY_PROVIDER } from '../seed/checkout';
 import { type DevService, startDevService } from '../server';
 import { apiCaller } from '../testing/http';
 import { pageOf, signIn } from '../testing/session';
+import { dayAhead } from '../testing/slots';
 
 let service: DevService;
 let noura: string;
@@ -27,10 +28,8 @@ const ORDINARY_SERVICE = () => service.db.discovery.items('service', 16)[0];
 /** Free slots of a service in the coming fortnight, as the availability lists them; each used once. */
 const used = new Set<string>();
 async function freeSlot(serviceId: number, provider: number): Promise<{ date: string; time: string }> {
-  const today = new Date();
   for (let ahead = 1; ahead < 15; ahead++) {
-    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + ahead);
-    const date = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    const date = dayAhead(ahead);
     const answer = await api(
       'GET',
       `service-provider/availability?date=${date}&service_id=${serviceId}&service_provider_id=${provider}`,

@@ -7,15 +7,16 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import type { DevDb } from '../db';
 import type { NewLine } from '../db/bookings';
-import { addDays, daysBetween, parseDate, parseTime } from '../calendar';
+import { daysBetween, parseDate } from '../calendar';
 import { type CheckoutQuote, type QuoteLine, quoteBooking } from '../checkout_quote';
 import { customerOnly } from '../guards';
 import type { Message } from '../messages';
-import { type Held, bookingTimesStillFree, isOpen, lineLength } from '../open_times';
+import { bookingTimesStillFree, linesOpen, timedLines } from '../open_times';
 import { ReplyError, fail, ok } from '../reply';
 import type { Router } from '../router';
-import type { RouteContext } from './route_context';
+import type { RouteContext, UnpaidHoldCaps } from './route_context';
 import { bookingJson, origin } from '../serialisers';
+import { serviceNow } from '../service_day';
 
 const KEY = /^[A-Za-z0-9._:-]{8,100}$/;
 const GIFT_VALID_DAYS = 180;
@@ -57,26 +58,27 @@ function lineOf(db: DevDb, line: QuoteLine): NewLine {
 
 /**
  * Refuses the booking when any of its service lines is at a time the slot search would not
- * offer for that service and day (closed, past, too far ahead, blocked or held by another booking).
+ * offer for that service and day (closed, past, too far ahead, blocked, held by other bookings,
+ * or by the booking's own earlier services).
  */
 function checkSlots(db: DevDb, quote: CheckoutQuote, lines: NewLine[]): void {
-  const first = db.firstDay;
-  // The booking's own earlier lines, by day: its services cannot overlap each other either.
-  const earlier = new Map<number, Held[]>();
-  for (const line of lines) {
-    if (line.day_offset === undefined || line.day_offset === null || !line.slot) continue;
-    const length = lineLength(db, line);
-    const sameDay = earlier.get(line.day_offset) ?? [];
-    const question = {
-      providerId: quote.provider.id,
-      serviceId: line.item_id ?? 0,
-      length,
-      date: addDays(first, line.day_offset),
-      alsoHeld: sameDay,
-    };
-    if (!isOpen(db, question, line.slot)) refuse(422, 'This time is not offered. Choose one of the free times.');
-    const from = parseTime(line.slot);
-    if (from !== null) earlier.set(line.day_offset, [...sameDay, { from, to: from + length }]);
+  if (!linesOpen(db, quote.provider.id, timedLines(db, lines))) {
+    refuse(422, 'This time is not offered. Choose one of the free times.');
+  }
+}
+
+/**
+ * Refuses a booking to be paid online while its customer, or the client address it comes from,
+ * already has as many unpaid bookings holding times or gift-card uses as the setting allows: what
+ * they hold is kept from everyone else, so nobody may hold a provider's whole week without paying.
+ */
+function checkUnpaidHolds(db: DevDb, customerId: number, client: string, cap: UnpaidHoldCaps): void {
+  const held = db.bookings.unpaidHolds(customerId, client);
+  if (held.customer >= cap.perCustomer || held.client >= cap.perClient) {
+    refuse(
+      422,
+      'Too many bookings are waiting for their online payment. Pay one of them first, or try again in a few minutes.',
+    );
   }
 }
 
@@ -116,12 +118,16 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
       const quote = quoteBooking(db, account, req.body);
       const lines = quote.lines.map((line) => lineOf(db, line));
       checkSlots(db, quote, lines);
+      const holdsSomething = quote.lines.some((line) => line.kind === 'service' || line.giftCardId !== null);
+      if (quote.paymentType === 'online' && holdsSomething) {
+        checkUnpaidHolds(db, account.id, req.client, context.unpaidHolds);
+      }
       if (quote.coupon && !db.checkout.useCoupon(quote.coupon.id)) refuse(422, 'This coupon has been used up.');
       // Each offered card is sold as often as its provider allows, counted as it is booked.
       const cards = quote.lines.flatMap((line) => (line.giftCardId === null ? [] : [line.giftCardId]));
       if (!db.bookings.takeCardUses(cards)) refuse(422, 'This gift card has been used up.');
       const online = quote.paymentType === 'online';
-      const now = Date.now();
+      const now = serviceNow();
       const { booking } = db.bookings.create({
         user_id: account.id,
         provider_id: quote.provider.id,
@@ -132,8 +138,9 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
         fixed_fils: quote.chargeFils,
         // The coupon and the promotion together, never more than the goods they come off.
         discount_fils: Math.min(quote.goodsFils, quote.couponFils + quote.promotionFils),
-        // The code's part first, as the summary counts it; the promotion has what is left.
+        // Each as the summary showed it: the code's amount, and the promotion's percentage of the goods.
         coupon_fils: Math.min(quote.goodsFils, quote.couponFils),
+        promotion_fils: quote.promotionFils,
         delivery_fils: quote.deliveryFils,
         for_women: quote.forWomen,
         idempotency_key: key,
@@ -141,7 +148,7 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
         created_ms: now,
         lines,
       });
-      if (online) db.bookings.holdUntil(booking.id, now + context.paymentHoldMinutes * 60_000);
+      if (online) db.bookings.holdUntil(booking.id, now + context.paymentHoldMinutes * 60_000, req.client);
       return ok(bookingJson(db, req, booking), 'Booking created successfully.');
     });
   });

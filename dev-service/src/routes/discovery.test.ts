@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { daysBetween, localDateOf, parseDate, weekday } from '../calendar';
+import { addDays, dateText, daysBetween, parseDate, weekday } from '../calendar';
+import { serviceDateOf } from '../service_day';
 import { DEV_PASSWORD, GUEST_PASSWORD, SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
 import { call } from '../testing/http';
@@ -38,11 +39,8 @@ async function allPages(query: string, perPage = 15): Promise<Card[]> {
 /** A calendar date from today that falls on a weekday, as "yyyy-MM-dd". */
 function nextDateOn(day: number): string {
   for (let ahead = 1; ; ahead++) {
-    const at = new Date();
-    at.setDate(at.getDate() + ahead);
-    if (at.getDay() === day) {
-      return `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
-    }
+    const at = addDays(serviceDateOf(Date.now()), ahead);
+    if (weekday(at) === day) return dateText(at);
   }
 }
 
@@ -98,7 +96,7 @@ describe('the seeded marketplace', () => {
 describe('providers by category', () => {
   const friday = nextDateOn(5);
   const monday = nextDateOn(1);
-  const today = localDateOf(Date.now());
+  const today = serviceDateOf(Date.now());
 
   it.each<[string, string, (card: Card) => boolean]>([
     ['a category', 'category_id=2', () => true],
@@ -402,10 +400,9 @@ describe('free slots', () => {
     const haircut = await serviceOf(16);
     expect(haircut.duration).toBe('60');
     // The seeded bookings of other customers sit on the first day after the start that is not a Friday.
-    const booked = new Date(service.db.startedAt);
-    do booked.setDate(booked.getDate() + 1);
-    while (booked.getDay() === 5);
-    const date = `${booked.getFullYear()}-${String(booked.getMonth() + 1).padStart(2, '0')}-${String(booked.getDate()).padStart(2, '0')}`;
+    let ahead = 1;
+    while (weekday(addDays(service.db.firstDay, ahead)) === 5) ahead++;
+    const date = dateText(addDays(service.db.firstDay, ahead));
     const { data } = await slots(date, haircut.id);
     expect(data.is_unavailable).toBe(false);
     expect(data.slots).not.toContain('10:00');
@@ -419,9 +416,9 @@ describe('free slots', () => {
   it('has no slots on the day off, nor on a day gone by', async () => {
     const haircut = await serviceOf(16);
     expect((await slots(nextDateOn(5), haircut.id)).data).toEqual({ slots: [], is_unavailable: true });
-    const yesterday = localDateOf(Date.now() - 24 * 60 * 60 * 1000);
+    const yesterday = serviceDateOf(Date.now() - 24 * 60 * 60 * 1000);
     const text = `${yesterday.year}-${String(yesterday.month).padStart(2, '0')}-${String(yesterday.day).padStart(2, '0')}`;
-    expect(daysBetween(localDateOf(Date.now()), parseDate(text)!)).toBe(-1);
+    expect(daysBetween(serviceDateOf(Date.now()), parseDate(text)!)).toBe(-1);
     expect((await slots(text, haircut.id)).data.is_unavailable).toBe(true);
   });
 

@@ -3,23 +3,18 @@
  * special offers, the search over four kinds of things, favourites, a provider's page, service
  * and product details and the free time slots of a service on a day.
  */
-import { type CalendarDate, localDateOf, parseDate, parseTime, weekday } from '../calendar';
+import { type CalendarDate, parseDate, parseTime, weekday } from '../calendar';
+import { serviceToday } from '../service_day';
 import type { Account, DevDb } from '../db';
 import type { CatalogueItem, OpeningHours } from '../db/discovery';
 import { customerOnly } from '../guards';
 import type { Message } from '../messages';
 import { type DevReply, ReplyError, fail, ok, paginate } from '../reply';
+import { requiredId } from '../request_fields';
 import type { DevRequest, Router } from '../router';
 import { absolute, categoryJson, itemJson, offeredGiftCardJson, providerCard, sectionJson } from '../serialisers';
 import { devMediaPath } from '../seed/customer_home';
 import { openStartTimes } from '../open_times';
-
-/** A whole number from a query or body value ("12" or 12), else the refusal. */
-function idFrom(value: unknown, refusal: Message): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d{1,12}$/.test(text)) throw new ReplyError(fail(422, refusal));
-  return Number(text);
-}
 
 function given(value: string | undefined): value is string {
   return value !== undefined && value.trim() !== '';
@@ -122,7 +117,7 @@ function providerList(db: DevDb, req: DevRequest): DevReply {
   const sortBy = q['sort_by'] ?? '';
   if (!['', 'nearest', 'top_rated'].includes(sortBy)) return fail(422, 'The sort must be "nearest" or "top_rated".');
   const open = openFilterOf(req);
-  const today = localDateOf(Date.now());
+  const today = serviceToday();
 
   let providers = db.accounts.listedProviders().filter((account) => {
     if (offering && !offering.has(account.id)) return false;
@@ -284,7 +279,7 @@ function providerDetails(db: DevDb, req: DevRequest, id: number): DevReply {
 }
 
 function itemDetail(db: DevDb, req: DevRequest, kind: 'service' | 'product', idText: unknown): DevReply {
-  const id = idFrom(
+  const id = requiredId(
     idText,
     kind === 'service' ? 'The service id must be a number.' : 'The product id must be a number.',
   );
@@ -301,8 +296,8 @@ function freeSlots(db: DevDb, req: DevRequest): DevReply {
   const { date: dateText, service_id: serviceText, service_provider_id: providerText } = req.query;
   const date = parseDate((dateText ?? '').trim());
   if (date === null) return fail(422, 'The date is not valid.');
-  const serviceId = idFrom(serviceText, 'The service id must be a number.');
-  const providerId = idFrom(providerText, 'The provider id must be a number.');
+  const serviceId = requiredId(serviceText, 'The service id must be a number.');
+  const providerId = requiredId(providerText, 'The provider id must be a number.');
   const provider = listedProvider(db, providerId);
   const service = db.discovery.item(serviceId);
   if (!service || service.kind !== 'service' || service.status !== 1) return fail(404, 'This service was not found.');
@@ -335,7 +330,7 @@ export function register(router: Router, db: DevDb): void {
   });
   router.get('favorites/toggle/:id', (req) => {
     const account = favouritesOwner(req);
-    const provider = listedProvider(db, idFrom(req.params['id'], 'The provider id must be a number.'));
+    const provider = listedProvider(db, requiredId(req.params['id'], 'The provider id must be a number.'));
     const now = db.discovery.toggleFavourite(account.id, provider.id);
     return ok(
       { service_provider_id: provider.id, is_favorite: now },
@@ -348,7 +343,7 @@ export function register(router: Router, db: DevDb): void {
   });
 
   router.get('service-provider/details/:id', (req) =>
-    providerDetails(db, req, idFrom(req.params['id'], 'The provider id must be a number.')),
+    providerDetails(db, req, requiredId(req.params['id'], 'The provider id must be a number.')),
   );
   router.get('service-provider/details', () => fail(422, 'The provider id must be a number.'));
   router.get('service/detail', (req) => itemDetail(db, req, 'service', req.query['service_id']));

@@ -170,7 +170,13 @@ type Row = ReturnType<typeof completedBookings>[number];
 describe('service performance', () => {
   type Report = {
     statistics: { total_bookings: number; total_earnings: number };
-    top_services: { id: number | null; name: string; count: number; percentage: number }[];
+    top_services: {
+      id: number | null;
+      name: string;
+      translations: Record<string, { name: string }>;
+      count: number;
+      percentage: number;
+    }[];
     demand_analytics: { date: string; data: number }[];
   };
   const report = async (query: string, headers: Record<string, string> = {}) => {
@@ -221,9 +227,16 @@ describe('service performance', () => {
     expect(classes.some((one) => one.statistics.total_bookings < every.statistics.total_bookings)).toBe(true);
   });
 
-  it('names the top services in the language asked for', async () => {
+  it('names the top services in the language asked for, and in both under "translations"', async () => {
     const arabic = await report('period=year', { 'X-Current-Language': 'ar' });
     expect(arabic.top_services[0].name).toMatch(/[\u0600-\u06FF]/);
+    const english = await report('period=year', { 'X-Current-Language': 'en' });
+    for (const [i, top] of english.top_services.entries()) {
+      expect(top.translations).toEqual({
+        en: { name: top.name, language_code: 'en' },
+        ar: { name: arabic.top_services[i].name, language_code: 'ar' },
+      });
+    }
   });
 
   it.each([

@@ -21,8 +21,10 @@ import {
 import { approvedProvider } from '../guards';
 import { languageOf } from '../messages';
 import { ReplyError, fail, ok, paginate } from '../reply';
+import { requiredId } from '../request_fields';
 import type { DevRequest, Router } from '../router';
 import type { RouteContext } from './route_context';
+import { serviceNow } from '../service_day';
 
 const PER_PAGE_DEFAULT = '20';
 const BANK_FIELDS = ['iban', 'bank_name', 'swift_code', 'branch_name', 'account_number'] as const;
@@ -72,7 +74,7 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
     const page = req.query['page'];
     const perPage = req.query['per_page'] || PER_PAGE_DEFAULT;
     return ok({
-      summary: earningsSummary(bookings, payouts, Date.now()),
+      summary: earningsSummary(bookings, payouts, serviceNow()),
       transactions: paginate(rows, page, perPage),
       // Payouts are the earnings already paid out, whatever status the query names.
       payout: paginate(
@@ -116,7 +118,7 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
       swift_code: swift,
       branch_name: texts['branch_name'],
       account_number: accountNumber,
-      updated_at: Date.now(),
+      updated_at: serviceNow(),
     });
     return ok(bankJson(db, provider.id), 'Bank details saved.');
   });
@@ -134,8 +136,7 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
     const serviceText = req.query['service_id'] ?? '';
     let serviceId: number | null = null;
     if (serviceText !== '') {
-      if (!/^\d{1,12}$/.test(serviceText)) return fail(422, 'The service id must be a number.');
-      const item = db.discovery.item(Number(serviceText));
+      const item = db.discovery.item(requiredId(serviceText, 'The service id must be a number.'));
       if (!item || item.kind !== 'service') return fail(404, 'Not found');
       if (item.provider_id !== provider.id) return fail(403, 'This does not belong to you.');
       serviceId = item.id;
@@ -149,7 +150,7 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
           type: typeText === '' ? null : (typeText as RatingClass),
           language: languageOf(req.headers),
         },
-        Date.now(),
+        serviceNow(),
       ),
     );
   });
@@ -175,7 +176,7 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
       }
       const paidOut = db.earnings.payoutsOf(providerId);
       const due = done.filter((b) => (bookingId === null || b.id === bookingId) && !paidOut.has(b.id));
-      const now = Date.now();
+      const now = serviceNow();
       for (const booking of due) db.earnings.addPayout(providerId, booking.id, now);
       return ok({ paid: due.map((b) => b.id) });
     });

@@ -7,8 +7,10 @@ import type { DevDb } from '../db';
 import type { BoughtCard } from '../db/gift_card_sends';
 import { customerOnly } from '../guards';
 import { fail, ok } from '../reply';
+import { requiredId } from '../request_fields';
 import type { Router } from '../router';
 import type { RouteContext } from './route_context';
+import { serviceNow } from '../service_day';
 
 /** "+965" and the eight digits of a Kuwaiti number. */
 const KUWAIT_PHONE = /^\+965\d{8}$/;
@@ -25,11 +27,6 @@ function paidFor(card: BoughtCard): boolean {
   return LIVE.has(card.status) && (card.payment_status === 'approved' || card.status === 'completed');
 }
 
-function wholeNumber(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return /^\d{1,12}$/.test(text) ? Number(text) : null;
-}
-
 /** The English side of a two-language text ({"en", "ar"}), or a plain text; "" otherwise. */
 function plainText(value: unknown): string {
   if (typeof value === 'string') return value.trim();
@@ -43,8 +40,7 @@ function plainText(value: unknown): string {
 export function register(router: Router, db: DevDb, context: RouteContext): void {
   router.post('gift-cards/send', (req) => {
     const account = customerOnly(req, 'Sign in as a customer to send a gift card.');
-    const lineId = wholeNumber(req.body['gift_card_id']);
-    if (lineId === null) return fail(422, 'The gift card id must be a number.');
+    const lineId = requiredId(req.body['gift_card_id'], 'The gift card id must be a number.');
     const phone = typeof req.body['phone'] === 'string' ? req.body['phone'].replace(/\s/g, '') : '';
     if (!KUWAIT_PHONE.test(phone)) return fail(422, 'The phone must be +965 and 8 digits.');
     const name = plainText(req.body['name']);
@@ -68,7 +64,7 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
     const text =
       `${greeting}you have a Velmora gift card of ${(card.amount_fils / 1000).toFixed(3)} KWD` +
       `${title === '' ? '' : ` — ${title}`}${description === '' ? '' : `: "${description}"`}. Code: ${card.code}`;
-    db.giftCardSends.record({ account_id: account.id, line_id: lineId, phone, text, sent_ms: Date.now() });
+    db.giftCardSends.record({ account_id: account.id, line_id: lineId, phone, text, sent_ms: serviceNow() });
     return ok(null, 'Gift card sent.');
   });
 

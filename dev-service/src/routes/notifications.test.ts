@@ -92,7 +92,7 @@ describe('read, delete and mark all', () => {
     ['another account’s', 'DELETE', (id: number) => `notifications/${id}`, 403],
     ['an unknown', 'POST', () => 'notifications/999999/mark-as-read', 404],
     ['an unknown', 'DELETE', () => 'notifications/999999', 404],
-    ['a non-numeric', 'DELETE', () => 'notifications/abc', 404],
+    ['a non-numeric', 'DELETE', () => 'notifications/abc', 422],
   ])('refuses %s notification (%s)', async (_what, method, path, status) => {
     const providersOwn = (await firstPage(provider, 'sp/')).data[0]?.['id'] as number;
     expect((await api(method, path(providersOwn), customer, {})).status).toBe(status);

@@ -23,21 +23,16 @@ import { type Language, languageOf } from '../messages';
 import { wireNotifications } from '../notify_events';
 import { seedNotifications } from '../seed/notifications';
 import { ReplyError, fail, ok, paginate } from '../reply';
+import { requiredId } from '../request_fields';
 import type { DevRequest, Router } from '../router';
 import type { RouteContext } from './route_context';
 
 const PER_PAGE = '15';
 
-function idOf(req: DevRequest): number {
-  const text = req.params['id'] ?? '';
-  if (!/^\d{1,15}$/.test(text)) throw new ReplyError(fail(404, 'Not found'));
-  return Number(text);
-}
-
 /** The caller's own notification on the caller's own side, or the refusal. */
 function ownNotification(req: DevRequest): number {
   onItsSideApproved(req);
-  const id = idOf(req);
+  const id = requiredId(req.params['id']);
   ownerOf(req, 'notifications', id);
   return id;
 }

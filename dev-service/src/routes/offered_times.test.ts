@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { addDays, dateText, daysBetween, localDateOf, parseDate, type CalendarDate } from '../calendar';
+import { addDays, dateText, daysBetween, parseDate, type CalendarDate } from '../calendar';
+import { serviceDateOf, serviceMoment } from '../service_day';
 import type { BookingState } from '../booking_moves';
 import { SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
@@ -8,11 +9,11 @@ import { setServiceClock } from '../testing/clock';
 import { signIn } from '../testing/session';
 
 /*
- * The service runs on a fixed clock: Sunday 3 January 2027 at 14:30. Layla (16) opens
+ * The service runs on a fixed clock: Sunday 3 January 2027 at 14:30 in Kuwait. Layla (16) opens
  * 09:00–21:00 every day but Friday, so the days below are known: +1 Monday, +2 Tuesday,
  * +3 Wednesday, +4 Thursday, +5 Friday (closed), +30 Tuesday 2 February, +31 Wednesday.
  */
-const NOW = new Date(2027, 0, 3, 14, 30);
+const NOW = serviceMoment({ year: 2027, month: 1, day: 3 }, 14 * 60 + 30);
 const LAYLA = 16;
 const NOURA = 1;
 
@@ -40,7 +41,7 @@ afterAll(async () => {
   jest.useRealTimers();
 });
 
-const today = () => localDateOf(NOW.getTime());
+const today = () => serviceDateOf(NOW.getTime());
 const day = (ahead: number) => dateText(addDays(today(), ahead));
 const offsetOf = (date: string) => daysBetween(service.db.firstDay, parseDate(date) as CalendarDate);
 
@@ -271,7 +272,9 @@ describe('a failed payment tried again', () => {
   it.each<[string, number, string, number]>([
     ['once its time has passed', -1, '20:00', 422],
     ['once its hour has started', 0, '14:00', 422],
-    ['while its time is still ahead', 12, '12:00', 200],
+    ['while its time is still ahead', 11, '12:00', 200],
+    // Paying again books the time again: the provider's closed day is not offered.
+    ['on a day the provider no longer opens', 12, '12:00', 422],
   ])('%s', async (_what, ahead, time, status) => {
     const id = stored(day(ahead), time, { status: 'payment_failed' });
     const answer = await api('POST', 'payment/start', noura, { booking_id: id, payment_method_id: 50002 });

@@ -8,6 +8,7 @@ import { CUSTOMER_ROLE } from '../seed/accounts';
 import { hashPassword } from '../seed/passwords';
 import { rememberDevice, signInReply } from './auth';
 import type { RouteContext } from './route_context';
+import { serviceNow } from '../service_day';
 
 /**
  * What the onboarding screens need beyond the auth routes: a Google sign-in that accepts the
@@ -172,7 +173,7 @@ function lastCode(db: DevDb, req: DevRequest): DevReply {
   const purposes: CodePurpose[] = asked === 'verify' || asked === 'reset' ? [asked] : ['verify', 'reset'];
   const found = purposes
     .map((purpose) => ({ purpose, entry: db.codes.get(purpose, phone) }))
-    .filter((item) => !!item.entry && item.entry.expires_at > Date.now())
+    .filter((item) => !!item.entry && item.entry.expires_at > serviceNow())
     .sort((a, b) => (b.entry?.expires_at ?? 0) - (a.entry?.expires_at ?? 0))[0];
   if (!found?.entry) return fail(404, 'No code was sent to this number.');
   return ok({ phone, purpose: found.purpose, code: found.entry.code });

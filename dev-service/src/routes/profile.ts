@@ -1,5 +1,6 @@
 import { MAX_EXPIRY_DAYS } from '../../../src/core/utils/service_limits';
-import { addDays, dateText, localDateOf } from '../calendar';
+import { addDays, dateText } from '../calendar';
+import { serviceToday } from '../service_day';
 import type { Account, DevDb } from '../db';
 import type { AccountChanges } from '../db/accounts';
 import { notGuest, onItsSide } from '../guards';
@@ -19,9 +20,9 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const NO_NAME = '@User';
 
-/** From today, where the service runs, to the furthest day the app offers. */
+/** From today, on the service's clock, to the furthest day the app offers. */
 function expiryInRange(value: string): boolean {
-  const today = localDateOf(Date.now());
+  const today = serviceToday();
   return value >= dateText(today) && value <= dateText(addDays(today, MAX_EXPIRY_DAYS));
 }
 
@@ -77,15 +78,14 @@ async function updateProfile(db: DevDb, context: RouteContext, req: DevRequest):
 
   const dob = text(body['dob']);
   if (dob !== null) {
-    if (!isCalendarDate(dob) || dob > new Date().toISOString().slice(0, 10))
-      errors['dob'] = ['The date of birth is not valid.'];
+    if (!isCalendarDate(dob) || dob > dateText(serviceToday())) errors['dob'] = ['The date of birth is not valid.'];
     else changes.dob = dob;
   }
   const phone = text(body['phone']);
   if (phone !== null && phone !== account.phone) {
     if (!PHONE.test(phone)) errors['phone'] = ['The phone is not valid.'];
     else {
-      const refusal = numberRefusal(db, context, phone, account.id);
+      const refusal = numberRefusal(db, phone, account.id);
       if (refusal) errors['phone'] = [refusal];
       else newPhone = phone;
     }

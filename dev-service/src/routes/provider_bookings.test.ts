@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { type CalendarDate, daysBetween, localDateOf, parseDate } from '../calendar';
+import { addDays, type CalendarDate, dateText, daysBetween, parseDate } from '../calendar';
+import { serviceDateOf } from '../service_day';
 import { SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
 import { apiCaller } from '../testing/http';
@@ -72,8 +73,7 @@ describe('the lists', () => {
 
   it('lists a day’s bookings by the day they take place on', async () => {
     const id = await newBooking(LAYLA_ID, 'upcoming', 9);
-    const start = new Date(service.db.startedAt + 9 * 86_400_000);
-    const day = `${start.getFullYear()}-${String(start.getMonth() + 1).padStart(2, '0')}-${String(start.getDate()).padStart(2, '0')}`;
+    const day = dateText(addDays(service.db.firstDay, 9));
     const page = pageOf((await api('GET', `sp/bookings?page=1&perPage=10&date=${day}`, layla)).json);
     expect(page.data.map((b) => b['id'])).toContain(id);
     for (const booking of page.data) {
@@ -152,7 +152,7 @@ describe('moves', () => {
     expect(reply.status).toBe(200);
     const stored = service.db.bookings.byId(id);
     expect(stored?.status).toBe('requested');
-    const offset = daysBetween(localDateOf(service.db.startedAt), parseDate(day) as CalendarDate);
+    const offset = daysBetween(serviceDateOf(service.db.startedAt), parseDate(day) as CalendarDate);
     expect(stored?.lines[0]).toMatchObject({ proposed_day_offset: offset, proposed_slot: time });
     const wrongLine = await api('PUT', 'sp/bookings/reschedule', layla, {
       booking_id: id,

@@ -17,37 +17,17 @@ import type { Booking, BookingLine, ProposedTime } from '../db/bookings';
 import { checkMove, isBookingState } from '../booking_moves';
 import { addDays, daysBetween, parseDate, parseTime } from '../calendar';
 import { isOpen, lineLength } from '../open_times';
-import { approvedProvider } from '../guards';
+import { approvedProvider, ownBooking } from '../guards';
 import { ReplyError, created, fail, ok, paginate } from '../reply';
-import { queryOrBody } from '../request_fields';
+import { queryOrBody, requiredId } from '../request_fields';
 import type { DevRequest, Router } from '../router';
 import { bookingJson, bookingMoment, slotMoment } from '../serialisers';
+import { serviceDay, serviceNow } from '../service_day';
 import type { RouteContext } from './route_context';
 
 const PROVIDER_MOVES = new Set(['accepted', 'cancelled', 'completed']);
 const MISMATCH = 'The address and the body of the request name different bookings or statuses.';
 const TIME = /^([01]\d|2[0-3]):([0-5]\d)(?::[0-5]\d)?$/;
-
-/** A moment's local calendar day as "yyyy-MM-dd". */
-function localDate(date: Date): string {
-  const m = String(date.getMonth() + 1).padStart(2, '0');
-  const d = String(date.getDate()).padStart(2, '0');
-  return `${date.getFullYear()}-${m}-${d}`;
-}
-
-function bookingIdOf(value: unknown): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d{1,15}$/.test(text)) throw new ReplyError(fail(422, 'The booking id must be a number.'));
-  return Number(text);
-}
-
-/** The caller's own booking, or the refusal: 404 when there is none, 403 when it is another's. */
-function ownBooking(db: DevDb, providerId: number, id: number): Booking {
-  const booking = db.bookings.byId(id);
-  if (!booking) throw new ReplyError(fail(404, 'Not found'));
-  if (booking.provider_id !== providerId) throw new ReplyError(fail(403, 'This does not belong to you.'));
-  return booking;
-}
 
 /**
  * The days from the service's first day to a "yyyy-MM-dd" day, counted on the calendar: the first
@@ -59,11 +39,12 @@ function dayOffsetOf(db: DevDb, text: unknown): number {
   return daysBetween(db.firstDay, date);
 }
 
-/** Whether the booking takes place on that local day (any of its service lines, or its own moment). */
+/** Whether the booking takes place on that day of the service's clock (any of its service lines, or its own moment). */
 function onDay(db: DevDb, booking: Booking, day: string): boolean {
-  if (localDate(bookingMoment(db.firstDay, booking)) === day) return true;
+  if (serviceDay(bookingMoment(db.firstDay, booking).getTime()) === day) return true;
   return booking.lines.some(
-    (line) => line.day_offset !== null && localDate(slotMoment(db.firstDay, line.day_offset, '00:00')) === day,
+    (line) =>
+      line.day_offset !== null && serviceDay(slotMoment(db.firstDay, line.day_offset, '00:00').getTime()) === day,
   );
 }
 
@@ -72,7 +53,7 @@ function onDay(db: DevDb, booking: Booking, day: string): boolean {
  * a booking of products or gift cards only has no appointment, so it may be completed any time
  * after it was accepted.
  */
-function isDue(db: DevDb, booking: Booking, now: number = Date.now()): boolean {
+function isDue(db: DevDb, booking: Booking, now: number = serviceNow()): boolean {
   const hasTime = booking.lines.some((line) => line.day_offset !== null && line.slot !== null);
   return !hasTime || bookingMoment(db.firstDay, booking).getTime() <= now;
 }
@@ -127,7 +108,12 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
   // The provider's booking detail, and the fresh copy the lists read after a push.
   router.get('sp/bookings/details/:id', (req) => {
     const account = approvedProvider(req);
-    const booking = ownBooking(db, account.id, bookingIdOf(req.params['id']));
+    const booking = ownBooking(
+      db,
+      'provider',
+      account.id,
+      requiredId(req.params['id'], 'The booking id must be a number.'),
+    );
     const json = bookingJson(db, req, booking);
     if (json === null) throw new ReplyError(fail(404, 'Not found'));
     return ok(json, 'Booking details fetched successfully.');
@@ -135,10 +121,10 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
 
   router.put('sp/bookings/manage', (req) => {
     const account = approvedProvider(req);
-    const id = bookingIdOf(queryOrBody(req, 'booking_id', MISMATCH));
+    const id = requiredId(queryOrBody(req, 'booking_id', MISMATCH), 'The booking id must be a number.');
     const given = queryOrBody(req, 'status', MISMATCH);
     const status = (typeof given === 'string' ? given : '').trim().toLowerCase();
-    const booking = ownBooking(db, account.id, id);
+    const booking = ownBooking(db, 'provider', account.id, id);
     if (!PROVIDER_MOVES.has(status))
       throw new ReplyError(fail(422, 'The status must be accepted, cancelled or completed.'));
     const legal = checkMove(booking.status, status, 'provider').ok;
@@ -152,8 +138,8 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
 
   router.put('sp/bookings/reschedule', (req) => {
     const account = approvedProvider(req);
-    const id = bookingIdOf(req.body['booking_id']);
-    const booking = ownBooking(db, account.id, id);
+    const id = requiredId(req.body['booking_id'], 'The booking id must be a number.');
+    const booking = ownBooking(db, 'provider', account.id, id);
     const fallbackDay = req.body['date'];
     const services = Array.isArray(req.body['services']) ? (req.body['services'] as unknown[]) : [];
     const times = services.map((entry) => {
@@ -210,7 +196,7 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
         provider_id: providerId,
         status,
         payment_method: 'cash',
-        created_ms: Date.now(),
+        created_ms: serviceNow(),
         lines: [
           {
             item_type: 'service',

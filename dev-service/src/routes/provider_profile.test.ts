@@ -8,7 +8,8 @@ import { type DevService, startDevService } from '../server';
 import { NOT_A_PICTURE, TINY_PDF, TINY_PNG } from '../testing/files';
 import { call, multipart } from '../testing/http';
 import { signIn } from '../testing/session';
-import { chargeFils, localToday } from './provider_profile';
+import { chargeFils } from './provider_profile';
+import { serviceDay } from '../service_day';
 
 let service: DevService;
 let uploadDir: string;
@@ -24,7 +25,7 @@ afterEach(async () => {
 });
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const dayFromToday = (days: number) => localToday(new Date(Date.now() + days * DAY_MS));
+const dayFromToday = (days: number) => serviceDay(Date.now() + days * DAY_MS);
 
 let current = '';
 

@@ -24,16 +24,8 @@ export const DOCUMENT_EXPIRY = {
 export type DocumentKind = keyof typeof DOCUMENT_EXPIRY;
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-/** The furthest expiry the app offers: fifteen years ahead. */
-const MAX_YEARS_AHEAD = 15;
 /** The highest charge a provider may set for one delivery, in fils: the limit the app's field checks. */
 export const MAX_CHARGE_FILS = MAX_DELIVERY_CHARGE_FILS;
-
-/** Today's date where the service runs, as "yyyy-MM-dd". */
-export function localToday(now: Date = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-}
 
 function documentsJson(db: DevDb, account: Account): Record<string, unknown> {
   const media = db.media.ofAccount(account.id);

@@ -6,6 +6,7 @@
 import type { DevDb } from '../db';
 import { approvedProvider } from '../guards';
 import { clampInt, fail, ok, paginate } from '../reply';
+import { requiredId } from '../request_fields';
 import type { Router } from '../router';
 import { reviewJson } from '../serialisers';
 
@@ -39,13 +40,11 @@ export function register(router: Router, db: DevDb): void {
 
   router.post('sp/ratings/reply', (req) => {
     const provider = approvedProvider(req);
-    const idValue = req.body['rating_id'];
-    const idText = typeof idValue === 'number' ? String(idValue) : typeof idValue === 'string' ? idValue.trim() : '';
-    if (!/^\d{1,12}$/.test(idText)) return fail(422, 'The rating id must be a number.');
+    const ratingId = requiredId(req.body['rating_id'], 'The rating id must be a number.');
     const reply = typeof req.body['reply'] === 'string' ? req.body['reply'].trim() : '';
     if (reply === '') return fail(422, 'The reply is required.');
     if (reply.length > MAX_REPLY) return fail(422, 'The reply may have at most 1000 characters.');
-    const review = db.earnings.review(Number(idText));
+    const review = db.earnings.review(ratingId);
     if (!review) return fail(404, 'Not found');
     if (review.provider_id !== provider.id) return fail(403, 'This does not belong to you.');
     db.earnings.setReply(review.id, reply);

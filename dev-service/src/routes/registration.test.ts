@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { addDays, localDateOf, weekday } from '../calendar';
+import { addDays, weekday } from '../calendar';
+import { serviceDateOf } from '../service_day';
 import { openStartTimes } from '../open_times';
 import { SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
@@ -60,7 +61,7 @@ describe('weekly availability', () => {
     const saved = await call(service.url, 'PUT', '/api/v1/sp/availability', { token, body: { availability: monday } });
     expect(saved.status).toBe(200);
     // The next Monday after today, and the Tuesday after it (left unavailable).
-    const today = localDateOf(Date.now());
+    const today = serviceDateOf(Date.now());
     const nextMonday = addDays(today, ((8 - weekday(today)) % 7) + (weekday(today) === 1 ? 7 : 0));
     const ask = (date: typeof today) =>
       openStartTimes(service.db, { providerId: provider?.id ?? 0, serviceId: 0, length: 60, date });

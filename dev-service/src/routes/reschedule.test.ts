@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { localDateOf, parseTime, weekday } from '../calendar';
+import { addDays, dateText, daysBetween, parseTime, weekday } from '../calendar';
+import { serviceDateOf } from '../service_day';
 import type { BookingState } from '../booking_moves';
 import { SEED_PHONES } from '../seed/accounts';
 import { type DevService, startDevService } from '../server';
@@ -30,15 +31,10 @@ function openDay() {
   for (let ahead = 1; ahead < 8; ahead++) {
     const at = new Date();
     at.setDate(at.getDate() + ahead);
-    const day = localDateOf(at.getTime());
+    const day = serviceDateOf(at.getTime());
     const open = hours.find((h) => h.day_of_week === weekday(day) && h.is_unavailable === 0);
     if (!open) continue;
-    const started = new Date(service.db.startedAt);
-    const offset = Math.round(
-      (Date.UTC(day.year, day.month - 1, day.day) -
-        Date.UTC(started.getFullYear(), started.getMonth(), started.getDate())) /
-        86_400_000,
-    );
+    const offset = daysBetween(service.db.firstDay, day);
     return {
       services,
       date: `${day.year}-${pad(day.month)}-${pad(day.day)}`,
@@ -170,10 +166,9 @@ describe('free times of a booking that moves', () => {
     const closed = service.db.discovery.hoursOf(LAYLA).find((h) => h.is_unavailable === 1);
     const dates: string[] = ['2020-01-01'];
     if (closed) {
-      const at = new Date();
-      do at.setDate(at.getDate() + 1);
-      while (at.getDay() !== closed.day_of_week);
-      dates.push(`${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`);
+      let at = addDays(serviceDateOf(Date.now()), 1);
+      while (weekday(at) !== closed.day_of_week) at = addDays(at, 1);
+      dates.push(dateText(at));
     }
     for (const date of dates) {
       const answer = await availability(layla, `date=${date}&booking_id=${moving.id}`);

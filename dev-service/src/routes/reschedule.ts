@@ -12,32 +12,23 @@
 import { checkMove } from '../booking_moves';
 import { parseDate, weekday } from '../calendar';
 import type { DevDb } from '../db';
-import type { Booking } from '../db/bookings';
-import { approvedProvider } from '../guards';
+import { approvedProvider, ownBooking } from '../guards';
 import { languageOf } from '../messages';
 import { ReplyError, fail, ok } from '../reply';
+import { requiredId } from '../request_fields';
 import type { DevRequest, Router } from '../router';
 import { lineLength, openStartTimes } from '../open_times';
-
-function bookingIdOf(value: string | undefined): number {
-  const text = (value ?? '').trim();
-  if (!/^\d{1,15}$/.test(text)) throw new ReplyError(fail(422, 'Give the number of the booking to move.'));
-  return Number(text);
-}
-
-/** The caller's own booking, or the refusal: 404 when there is none, 403 when it is another's. */
-function ownBooking(db: DevDb, providerId: number, id: number): Booking {
-  const booking = db.bookings.byId(id);
-  if (!booking) throw new ReplyError(fail(404, 'Not found'));
-  if (booking.provider_id !== providerId) throw new ReplyError(fail(403, 'This does not belong to you.'));
-  return booking;
-}
 
 function availability(db: DevDb, req: DevRequest): Record<string, unknown>[] {
   const account = approvedProvider(req);
   const date = parseDate((req.query['date'] ?? '').trim());
   if (date === null) throw new ReplyError(fail(422, 'The date is not valid.'));
-  const booking = ownBooking(db, account.id, bookingIdOf(req.query['booking_id']));
+  const booking = ownBooking(
+    db,
+    'provider',
+    account.id,
+    requiredId(req.query['booking_id'], 'Give the number of the booking to move.'),
+  );
   if (!checkMove(booking.status, 'requested', 'provider', true).ok) {
     throw new ReplyError(fail(422, 'This booking cannot be moved to another time now.'));
   }

@@ -5,23 +5,18 @@
 import type { DevDb } from '../db';
 import { customerOnly } from '../guards';
 import { ReplyError, clampInt, fail, ok } from '../reply';
+import { requiredId, wholeNumberOf } from '../request_fields';
 import type { Router } from '../router';
 import { reviewJson } from '../serialisers';
 import { listedProvider } from './discovery';
+import { serviceNow } from '../service_day';
 
 const MAX_MESSAGE = 1000;
-
-function wholeNumber(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return /^\d{1,12}$/.test(text) ? Number(text) : null;
-}
 
 export function register(router: Router, db: DevDb): void {
   // The reply is a plain list: the app knows the end by a page shorter than it asked for.
   router.get('ratings/:id/service-provider', (req) => {
-    const id = wholeNumber(req.params['id']);
-    if (id === null) return fail(422, 'The provider id must be a number.');
-    const provider = listedProvider(db, id);
+    const provider = listedProvider(db, requiredId(req.params['id'], 'The provider id must be a number.'));
     const perPage = clampInt(req.query['perPage'], 15, 1, 100);
     const page = clampInt(req.query['page'], 1, 1, Number.MAX_SAFE_INTEGER);
     const reviews = db.discovery.reviewsOf(provider.id).slice((page - 1) * perPage, page * perPage);
@@ -30,9 +25,8 @@ export function register(router: Router, db: DevDb): void {
 
   router.post('ratings/service-provider', (req) => {
     const account = customerOnly(req, 'Sign in as a customer to write a review.');
-    const providerId = wholeNumber(req.body['service_provider_id']);
-    if (providerId === null) return fail(422, 'The provider id must be a number.');
-    const stars = wholeNumber(req.body['stars']);
+    const providerId = requiredId(req.body['service_provider_id'], 'The provider id must be a number.');
+    const stars = wholeNumberOf(req.body['stars']);
     if (stars === null || stars < 1 || stars > 5) return fail(422, 'The stars must be a whole number from 1 to 5.');
     const message = typeof req.body['message'] === 'string' ? req.body['message'].trim() : '';
     if (message === '') return fail(422, 'The review message is required.');
@@ -54,7 +48,7 @@ export function register(router: Router, db: DevDb): void {
         stars,
         message,
         reply: '',
-        created_at: Date.now(),
+        created_at: serviceNow(),
       });
       db.home.setRatingSummary(provider.id, db.discovery.reviewSummary(provider.id));
       return { review, bookingId };

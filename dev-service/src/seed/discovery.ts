@@ -4,6 +4,7 @@
  * reviews; prices cover every discount form the app must read ("", "0.000", a real discount, one
  * at or above the price) and some services are for women only.
  */
+import { addDays, type CalendarDate, weekday } from '../calendar';
 import type { BookingState } from '../booking_moves';
 import type { NewBooking } from '../db/bookings';
 import type { CatalogueItem, OfferedGiftCard, OpeningHours, ProviderProfile, Review, Section } from '../db/discovery';
@@ -11,8 +12,8 @@ import { CUSTOMER_ROLE, PROVIDER_ROLE, type SeedAccount, type SeedHashes } from 
 import { seedCategories } from './catalog';
 import { devMediaPath } from './customer_home';
 
-/** Bookings of one seeded service a day: more than a day's start times, so the hours decide. */
-const SEEDED_BOOKINGS_PER_DAY = 24;
+/** Bookings of one seeded service that may share one time: the editor's default. */
+const SEEDED_BOOKINGS_PER_TIME = 1;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -392,9 +393,9 @@ export function seedCatalogue(providers: { id: number; categories: number[] }[])
           duration_minutes: minutes,
           women_only: categoryId === 6 || (categoryId === 3 && serial % 2 === 0) ? 1 : 0,
           status: 1,
-          // The seeded salons take a service back to back and as often as a day's hours allow.
+          // The seeded salons take a service back to back, one booking at a time.
           buffer_time: 0,
-          max_bookings_per_day: SEEDED_BOOKINGS_PER_DAY,
+          max_bookings_per_day: SEEDED_BOOKINGS_PER_TIME,
         });
         serial++;
       }
@@ -480,9 +481,9 @@ export function seedReviews(providerIds: readonly number[], startedAt: number): 
  * Bookings of other customers that take two of provider 16's slots on its next open day (and a
  * cancelled one that frees its slot again), so the slot list has gaps to show.
  */
-export function seedSlotBookings(startedAt: number): NewBooking[] {
+export function seedSlotBookings(startedAt: number, firstDay: CalendarDate): NewBooking[] {
   let offset = 1;
-  while (new Date(startedAt + offset * DAY_MS).getDay() === 5) offset++;
+  while (weekday(addDays(firstDay, offset)) === 5) offset++;
   const rows: [BookingState, string][] = [
     ['upcoming', '10:00'],
     ['accepted', '13:00'],

@@ -4,7 +4,8 @@
  * a few of provider 16's reviews tied to the bookings they judge (ids 90001 and up). Every
  * completed booking older than two weeks, seeded here or not, has been paid out.
  */
-import { addDays, daysBetween, momentOf, parseDate, parseTime } from '../calendar';
+import { addDays, daysBetween, parseDate, parseTime } from '../calendar';
+import { serviceMoment } from '../service_day';
 import type { DevDb } from '../db';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -69,7 +70,7 @@ export function addEarningsSeeds(db: DevDb): void {
       const day = parseDate(booking.day);
       if (!day || daysBetween(day, db.firstDay) <= PAID_AFTER_DAYS) continue;
       // Paid out a week after the booking was served, at its own time of day.
-      const paidAt = momentOf(addDays(day, 7), parseTime(booking.time) ?? 0).getTime();
+      const paidAt = serviceMoment(addDays(day, 7), parseTime(booking.time) ?? 0).getTime();
       db.earnings.addPayout(providerId, booking.id, paidAt);
     }
   }

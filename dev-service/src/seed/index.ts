@@ -134,7 +134,7 @@ function addDiscovery(db: DevDb, passwordHashes: SeedHashes): void {
     gallery.set(itemId, [...(gallery.get(itemId) ?? []), id]);
   }
   for (const [itemId, ids] of gallery) db.catalogueManagement.setPhotos({ itemId }, ids);
-  for (const booking of seedSlotBookings(db.startedAt)) db.bookings.create(booking);
+  for (const booking of seedSlotBookings(db.startedAt, db.firstDay)) db.bookings.create(booking);
   for (const review of seedReviews(
     providers.map((p) => p.id),
     db.startedAt,

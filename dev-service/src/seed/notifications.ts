@@ -3,6 +3,7 @@
  * newest first by id, some about bookings (which open that booking), a few unread.
  */
 import type { NewNotification } from '../db/notifications';
+import { serviceNow } from '../service_day';
 
 const HOUR = 3_600_000;
 
@@ -78,7 +79,7 @@ function series(
 }
 
 /** Customer 1 (bookings 5001–5007) and provider 16 (its bookings 5001, 5004, 5007). */
-export function seedNotifications(now: number = Date.now()): (NewNotification & { id: number })[] {
+export function seedNotifications(now: number = serviceNow()): (NewNotification & { id: number })[] {
   return [
     ...series(7001, 1, 18, 3, [5001, 5002, 5003, 5004, 5005, 5006, 5007], ['offer', 'message'], now),
     ...series(7101, 16, 20, 2, [5001, 5004, 5007], ['message', 'payout'], now),

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { addDays, localDateOf } from '../calendar';
+import { addDays } from '../calendar';
+import { serviceDateOf } from '../service_day';
 import { DevDb } from '../db';
 import type { BookingLine } from '../db/bookings';
 import { isOpen, lineLength } from '../open_times';
@@ -13,7 +14,7 @@ const LIVE = new Set(['requested', 'pending', 'upcoming', 'accepted']);
 
 /** Every seeded live booking time the slot rule would not have taken, as "booking: why". */
 function refusedTimes(db: DevDb): string[] {
-  const first = localDateOf(db.startedAt);
+  const first = serviceDateOf(db.startedAt);
   const refused: string[] = [];
   const ids = db.sql.prepare('SELECT id FROM bookings ORDER BY id').all() as { id: number }[];
   for (const { id } of ids) {

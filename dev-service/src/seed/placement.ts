@@ -5,7 +5,7 @@
  * answer) to the nearest time the slot rule offers, so the seeds show only bookings the service
  * itself would have taken.
  */
-import { addDays, localDateOf, parseTime } from '../calendar';
+import { addDays, parseTime } from '../calendar';
 import type { DevDb } from '../db';
 import type { Booking, BookingLine } from '../db/bookings';
 import { BOOKING_HORIZON_DAYS, isOpen, lineLength, openStartTimes } from '../open_times';

@@ -1,3 +1,5 @@
+import { addDays, dateText } from '../calendar';
+import { serviceDateOf } from '../service_day';
 import { call } from './http';
 
 export interface OpenTime {
@@ -5,10 +7,9 @@ export interface OpenTime {
   time: string;
 }
 
-/** "yyyy-MM-dd" of the local day `ahead` days after `from`. */
-export function dayAhead(ahead: number, from = new Date()): string {
-  const day = new Date(from.getFullYear(), from.getMonth(), from.getDate() + ahead);
-  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+/** "yyyy-MM-dd" of the day `ahead` days after the day of `from`, on the service's clock. */
+export function dayAhead(ahead: number, from: Date = new Date()): string {
+  return dateText(addDays(serviceDateOf(from.getTime()), ahead));
 }
 
 /**

@@ -45,6 +45,9 @@ export async function startCountingProxy(target: string): Promise<CountingProxy>
         },
         (reply) => {
           res.writeHead(reply.statusCode ?? 502, reply.headers);
+          // An answer the service broke off is broken off here too, not left hanging.
+          reply.on('aborted', () => res.destroy());
+          reply.on('error', () => res.destroy());
           reply.pipe(res);
         },
       );

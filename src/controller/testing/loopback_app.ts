@@ -13,9 +13,11 @@ import { loadingOverlay } from '@/core/framework/loading_overlay';
 import { Nav } from '@/core/framework/navigation';
 import { overlays } from '@/core/framework/overlays';
 import { snackBarQueue } from '@/core/framework/snack_bar';
+import { sessionState } from '@/core/session/session_state';
 import { closeSessionBoxes, initStore, openSessionBoxes } from '@/core/store/boxes';
 import { NodeFilePort } from '@/core/store/node_file_port';
 import { localeState } from '@/localization/app_localization';
+import { type CountingProxy, startCountingProxy } from '@/controller/testing/counting_proxy';
 import { UserController } from '@/controller/user_controller';
 import { AuthRepo } from '@/repositories/auth_repo';
 export { shownMessages } from '@/controller/testing/snack_bars';
@@ -133,4 +135,45 @@ export function emptyPages(names: readonly string[], start: string): void {
   const page = () => React.createElement(React.Fragment);
   Nav.setRoutes(names.map((name) => ({ name, page, bindings: [] })));
   void Nav.offAllNamed(start as never);
+}
+
+/** A fresh local service for each test, behind a counting proxy, and the app pointed at the proxy. */
+export interface ProxiedApp<S extends LoopbackService> {
+  service: () => S;
+  proxy: () => CountingProxy;
+  /** The test's session store folder (a test may keep files of its own there). */
+  folder: () => string;
+}
+
+/**
+ * Before each test: a new local service (its own in-memory database) behind a counting proxy, a
+ * fresh client pointed at the proxy, no screens left over, `pages` as empty routes opened at
+ * `start`, and a session store in a temporary folder; after it, all of it closed again.
+ */
+export function proxiedAppForEachTest<S extends LoopbackService>(
+  startService: (options: { port: number; testMode: boolean; print: (line: string) => void }) => Promise<S>,
+  options: { pages: readonly string[]; start: string; storePrefix: string; uploadTransport?: UploadTransport },
+): ProxiedApp<S> {
+  let service: S;
+  let proxy: CountingProxy;
+  let folder: string;
+  beforeEach(async () => {
+    service = await startService({ port: 0, testMode: true, print: () => {} });
+    proxy = await startCountingProxy(service.url);
+    BuildSettings.setOverrides({ apiHost: proxy.url });
+    freshClient(options.uploadTransport ? { uploadTransport: options.uploadTransport } : {});
+    clearScreens();
+    emptyPages(options.pages, options.start);
+    folder = await openTempSessionStore(options.storePrefix);
+  });
+  afterEach(async () => {
+    container.reset();
+    await closeTempSessionStore(folder);
+    sessionState.clear();
+    BuildSettings.resetOverrides();
+    setPushPort(null);
+    await proxy.close();
+    await service.close();
+  });
+  return { service: () => service, proxy: () => proxy, folder: () => folder };
 }

@@ -343,6 +343,19 @@ export class ApiHelper {
   }
 
   /**
+   * The HTTP status of a GET alone, read without the app's reactions to an ended session: how a
+   * write that ends the session (deleting the account) is read back. Null when nothing answered.
+   */
+  async statusOf(url: string | null, headers: HeaderMap): Promise<number | null> {
+    if (url === null || !(await config.connectivity())) return null;
+    try {
+      return (await this.exchange('GET', url, headers)).status;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
    * Sends a picture as a multipart form ("type" "image", the collection, the model name and, when
    * given, the model id) with the session headers. The decoded reply when its "status" is true,
    * else null: a reply status outside 200 to 299, an envelope that refuses (or says nothing), the

@@ -194,11 +194,7 @@ function RouteScreen({ route }: { route: { key: string; name: string } }) {
   // The page is built once per opening of the route; re-renders keep the same screen, also while it
   // leaves. A route that left the stack before its page was built has released its controllers:
   // its screen is on its way out, and building the page then would ask for what is gone.
-  const page = useMemo(
-    () => (loaded && onStack(route.key) ? loaded.page() : null),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [route.key, loaded],
-  );
+  const page = useMemo(() => (loaded && onStack(route.key) ? loaded.page() : null), [route.key, loaded]);
   const hold = useHold(route.key);
   // Without this the screen would stay blank for good after a dropped download of its code.
   if (state && 'failed' in state) return <RouteLoadFailed onRetry={retry} />;

@@ -12,6 +12,8 @@ export interface VerifyOtpArgs {
   is_provider?: ObservableFlag | boolean;
   phone: string;
   type: 'login' | 'register' | 'profile';
+  /** The opener's request has just sent the number a code: the screen asks for none on opening. */
+  code_sent?: boolean;
 }
 
 export interface ResetPasswordArgs {

@@ -79,12 +79,16 @@ export function addCalendarDays(date: Date, days: number): Date {
 const ISO =
   /^\s*(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?\s*$/i;
 
-/**
- * The instant of a date-time text the service sends (ISO-8601). A text with "Z" or an offset is
- * exact; one without is a wall-clock time at the service's own offset; a date alone is the
- * local calendar date. Null when the text is not ISO-8601.
- */
-export function parseServiceDateTime(text: string | null | undefined): Date | null {
+/** The parts of an ISO-8601 text; `offsetMinutes` is undefined when it names no zone. */
+interface IsoParts {
+  year: number;
+  month: number;
+  day: number;
+  /** Undefined for a date alone. */
+  clock?: { hour: number; minute: number; second: number; millis: number; offsetMinutes?: number };
+}
+
+function readIso(text: string | null | undefined): IsoParts | null {
   if (typeof text !== 'string') return null;
   const match = ISO.exec(text);
   if (!match) return null;
@@ -92,24 +96,79 @@ export function parseServiceDateTime(text: string | null | undefined): Date | nu
   const year = Number(y);
   const month = Number(mo);
   const day = Number(d);
-  if (hh === undefined) return validCalendarDate(year, month, day);
+  if (!validCalendarDate(year, month, day)) return null;
+  if (hh === undefined) return { year, month, day };
   const hour = Number(hh);
   const minute = Number(mm);
   const second = ss === undefined ? 0 : Number(ss);
   const millis = fraction === undefined ? 0 : Math.floor(Number(`0.${fraction}`) * 1000);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 60) return null;
-  if (!validCalendarDate(year, month, day)) return null;
-  let offsetMinutes: number;
-  if (zone === undefined) offsetMinutes = serviceUtcOffsetMinutes();
-  else if (zone.toUpperCase() === 'Z') offsetMinutes = 0;
-  else {
+  if (hour > 24 || minute > 59 || second > 60) return null;
+  let offsetMinutes: number | undefined;
+  if (zone !== undefined && zone.toUpperCase() === 'Z') offsetMinutes = 0;
+  else if (zone !== undefined) {
     const zm = /^([+-])(\d{2}):?(\d{2})?$/.exec(zone);
     if (!zm) return null;
     offsetMinutes = (zm[1] === '-' ? -1 : 1) * (Number(zm[2]) * 60 + Number(zm[3] ?? '0'));
   }
-  const utc = Date.UTC(year, month - 1, day, hour, minute, second, millis) - offsetMinutes * 60_000;
-  const date = new Date(utc);
+  return { year, month, day, clock: { hour, minute, second, millis, offsetMinutes } };
+}
+
+/** The UTC milliseconds of parts with a time; a text without a zone is at `wallOffsetMinutes`. */
+function utcMillisOf(parts: IsoParts, wallOffsetMinutes: number): number {
+  const clock = parts.clock ?? { hour: 0, minute: 0, second: 0, millis: 0 };
+  const offset = clock.offsetMinutes ?? wallOffsetMinutes;
+  return (
+    Date.UTC(parts.year, parts.month - 1, parts.day, clock.hour, clock.minute, clock.second, clock.millis) -
+    offset * 60_000
+  );
+}
+
+/**
+ * The instant of a date-time text the service sends (ISO-8601). A text with "Z" or an offset is
+ * exact; one without is a wall-clock time at the service's own offset; a date alone is the
+ * local calendar date. Null when the text is not ISO-8601.
+ */
+export function parseServiceDateTime(text: string | null | undefined): Date | null {
+  const parts = readIso(text);
+  if (!parts) return null;
+  if (!parts.clock) return validCalendarDate(parts.year, parts.month, parts.day);
+  const date = new Date(utcMillisOf(parts, serviceUtcOffsetMinutes()));
   return isValid(date) ? date : null;
+}
+
+/** A calendar day and the time of day on it, as a clock on the wall shows them. */
+export interface WallTime {
+  /** The calendar day at the phone's midnight, as the date formatters take it. */
+  day: Date;
+  /** "HH:mm:ss", or null for a date alone. */
+  time: string | null;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The calendar day and time a service text stands for on the service's own clock, whatever
+ * the phone's zone: "yyyy-MM-dd" is that day; a date and time without a zone is already the
+ * service's wall clock; one with "Z" or an offset is read at the service's offset
+ * (`serviceOffsetMinutes`, the build's setting unless given). Null when the text is no date.
+ */
+export function serviceWallTime(
+  text: string | null | undefined,
+  serviceOffsetMinutes: number = serviceUtcOffsetMinutes(),
+): WallTime | null {
+  const parts = readIso(text);
+  if (!parts) return null;
+  const clock = parts.clock;
+  if (!clock) {
+    const day = validCalendarDate(parts.year, parts.month, parts.day);
+    return day ? { day, time: null } : null;
+  }
+  // Shifted so that the UTC fields read the service's wall clock.
+  const there = new Date(utcMillisOf(parts, serviceOffsetMinutes) + serviceOffsetMinutes * 60_000);
+  if (!isValid(there)) return null;
+  const day = validCalendarDate(there.getUTCFullYear(), there.getUTCMonth() + 1, there.getUTCDate());
+  if (!day) return null;
+  return { day, time: `${two(there.getUTCHours())}:${two(there.getUTCMinutes())}:${two(there.getUTCSeconds())}` };
 }
 
 /**

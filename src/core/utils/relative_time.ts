@@ -58,11 +58,18 @@ export function timeAgoReview(text: string, now: Date = new Date()): string {
 
 /** "today", "tomorrow", or the date in the interface language; "" for no date. */
 export function timeFormatInDays(text: string, now: Date = new Date()): string {
-  const date = parseServiceDateTime(text);
-  if (!date) return '';
+  return dayFormatInDays(parseServiceDateTime(text), now);
+}
+
+/**
+ * "today" (for today or before), "tomorrow", or the day in the interface language, of a calendar
+ * day against the phone's today; "" for no day.
+ */
+export function dayFormatInDays(day: Date | null | undefined, now: Date = new Date()): string {
+  if (!day) return '';
   // Counted in calendar days from today's local midnight, so a DST change cannot move a day.
-  const days = differenceInCalendarDays(date, startOfDay(now));
+  const days = differenceInCalendarDays(day, startOfDay(now));
   if (days < 1) return tr('today');
   if (days === 1) return tr('tomorrow');
-  return formatDate(date, 'dd MMM yyyy');
+  return formatDate(day, 'dd MMM yyyy');
 }

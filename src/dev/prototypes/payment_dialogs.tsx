@@ -6,7 +6,6 @@ import { Nav } from '@/core/framework/navigation';
 import { overlays, showDialog } from '@/core/framework/overlays';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
-import { tr } from '@/localization/app_localization';
 import type { TextKey } from '@/localization/en_us';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';

@@ -79,7 +79,6 @@ function devEntries(): RouteEntry[] {
   let routes: RouteEntry[] = [];
   try {
     jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { devRoutes } = require('@/dev/dev_tools') as typeof import('@/dev/dev_tools');
       routes = devRoutes();
     });

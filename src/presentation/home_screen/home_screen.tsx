@@ -8,7 +8,6 @@ import { logger } from '@/core/framework/logger';
 import { useController } from '@/core/framework/use_controller';
 import { theme } from '@/theme';
 import { BottomBarEnum, CustomBottomBar, DefaultWidget, type ObservableIndex } from '@/widgets/custom_bottom_bar';
-import { NoDataFound } from '@/widgets/no_data_found';
 import { UserBookingsController } from '@/controller/user_bookings_controller';
 import { HomeController, HomeTabRoutes, type TabKind } from '@/presentation/home_screen/controller/home_controller';
 import { HomeInitialPage } from '@/presentation/home_screen/widgets/home_initial_page';
@@ -18,15 +17,6 @@ import { HomeInitialPage } from '@/presentation/home_screen/widgets/home_initial
 // The bookings tab is the customer bookings route's own page, drawn in place.
 /** The Bookings tab's place in the customer's bar. */
 const BOOKINGS_TAB_INDEX = 2;
-
-/** A tab whose own page is not part of the app yet: its empty state. */
-function EmptyTabPage({ testID, message, detail }: { testID: string; message: string; detail?: string }) {
-  return (
-    <View style={styles.fill} testID={testID}>
-      <NoDataFound message={message} detail={detail} />
-    </View>
-  );
-}
 
 /** A new page for a nested route of the customer home. */
 export function getCurrentPage(name: string, controller: HomeController): React.ReactElement {
@@ -67,8 +57,9 @@ export const HomeScreen = observer(function HomeScreen() {
   const background = theme.scaffoldBackgroundColor;
   const route = controller.tabRoute;
   const key = controller.tabPageKey;
-  // Built once per showing: a redraw of the shell keeps the page and its state.
-  const page = useMemo(() => getCurrentPage(route, controller), [route, key, controller]);
+  // One element per tab route: a redraw of the shell keeps the page and its state, and the keyed view
+  // below mounts it afresh for each new showing.
+  const page = useMemo(() => getCurrentPage(route, controller), [route, controller]);
   return (
     <View style={[styles.fill, { backgroundColor: background }]} testID="home_screen">
       <View style={styles.fill} key={key}>

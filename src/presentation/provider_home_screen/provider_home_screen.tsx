@@ -45,9 +45,9 @@ export const ProviderHomeScreen = observer(function ProviderHomeScreen() {
   );
   const route = controller.tabRoute;
   const key = controller.tabPageKey;
-  // Built once per showing: a redraw of the shell keeps the page and its state.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const page = useMemo(() => getCurrentPage(route, controller), [route, key, controller]);
+  // One element per tab route: a redraw of the shell keeps the page and its state, and the keyed view
+  // below mounts it afresh for each new showing.
+  const page = useMemo(() => getCurrentPage(route, controller), [route, controller]);
   return (
     <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="provider_home_screen">
       <SafeAreaView style={styles.fill} edges={['top']}>

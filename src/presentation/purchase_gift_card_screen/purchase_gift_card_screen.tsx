@@ -8,7 +8,6 @@ import { showBottomSheet } from '@/core/framework/overlays';
 import { useController } from '@/core/framework/use_controller';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { SizeUtils, h } from '@/core/utils/size_utils';
-import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { useBottomClearance } from '@/widgets/bottom_clearance';

@@ -98,6 +98,19 @@ describe('the receipt screen', () => {
       'KWD 3.000',
     ],
     [
+      'a code that took the whole of the goods, beside the promotion on them',
+      {
+        discount_code: 'BIG50',
+        total_amount: '35.000',
+        discount_amount: '35.000',
+        coupon_discount_amount: '35.000',
+        promotion_discount_amount: '5.250',
+        final_amount: '0.000',
+      },
+      'KWD 5.250',
+      'KWD 35.000',
+    ],
+    [
       'a promotion alone, told apart',
       {
         discount_code: null,

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
-import { formatDate, parseLocalDate } from '@/core/utils/date_time_utils';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { parseFils } from '@/core/utils/money';
 import { h } from '@/core/utils/size_utils';
@@ -19,7 +18,7 @@ import { pickLocalizedName } from '@/localization/localized_name';
 import { theme } from '@/theme';
 import { WidgetTextStyles } from '@/theme/widget_text_styles';
 import { addressShown } from '@/widgets/address_lines';
-import { repeatText } from '@/widgets/booking_display';
+import { repeatText, serviceDayText } from '@/widgets/booking_display';
 import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { useBottomClearance } from '@/widgets/bottom_clearance';
@@ -90,7 +89,7 @@ const LineCard = observer(function LineCard({ line, index }: { line: BookingItem
     return (
       <Card testID={`receipt-line-${index}`}>
         <Row tKey="lbl_service" value={name} />
-        <Row tKey="lbl_date" value={formatDate(parseLocalDate(line.date?.slice(0, 10)), 'MMMM d, y')} />
+        <Row tKey="lbl_date" value={serviceDayText(line.date, 'MMMM d, y')} testID={`receipt-line-${index}-date`} />
         <Row tKey="lbl_time" value={formatSlotTime(line.slotTime ?? '')} />
         {repeatText(line.isRecurring) !== '' ? (
           <Row tKey="lbl_recurring" value={repeatText(line.isRecurring)} testID={`receipt-line-${index}-repeat`} />

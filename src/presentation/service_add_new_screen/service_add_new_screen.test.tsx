@@ -59,6 +59,18 @@ describe('the form by mode', () => {
     expect(screen.getByText(title)).toBeTruthy();
   });
 
+  it.each([
+    ['en', 'a new product', { is_product: true }, 'Upload Product'],
+    ['ar', 'a new product', { is_product: true }, 'رفع المنتج'],
+    ['en', 'a product', { is_product: true, data: { id: 6, name: { en: 'Gloss' } } }, 'Save Changes'],
+    ['ar', 'a product', { is_product: true, data: { id: 6, name: { en: 'Gloss' } } }, 'حفظ التغييرات'],
+    ['ar', 'a service', { data: { id: 5, name: { en: 'Cut', ar: 'قص' } } }, 'حفظ التغييرات'],
+  ])('(%s) %s: the save button says whether it uploads or saves changes', async (language, _what, args, text) => {
+    localeState.setLanguageCode(language);
+    await shown(args);
+    expect(screen.getByTestId('editor-save')).toHaveTextContent(text);
+  });
+
   it('keeps the bookings per slot at one or more', async () => {
     const controller = await shown({});
     await fireEvent.press(screen.getByTestId('editor-bookings-minus'));

@@ -314,7 +314,7 @@ export const ServiceAddNewScreen = observer(function ServiceAddNewScreen() {
       <View {...clearance} style={{ padding: h(16) }}>
         <CustomElevatedButton
           testID="editor-save"
-          text={c.isProduct ? 'lbl_upload_product' : 'lbl_save_changes'}
+          text={c.saveLabel}
           height={h(48)}
           showLoading={c.saving}
           onPressed={() => c.saveAndClose()}

@@ -36,3 +36,35 @@ it.each([
   expect(drawn.children.join('')).toBe(shown);
   screen.unmount();
 });
+
+describe('the top services after the language is switched in place', () => {
+  it.each([
+    [
+      'a report with both languages draws the new one at once',
+      { id: 4, name: 'Hair styling', translations: { en: { name: 'Hair styling' }, ar: { name: 'تصفيف الشعر' } } },
+      ['Hair Styling', 'تصفيف الشعر', 'تصفيف الشعر'],
+    ],
+    [
+      'a report with one name keeps it',
+      { id: 4, name: 'Hair styling' },
+      ['Hair Styling', 'Hair Styling', 'Hair styling'],
+    ],
+  ])('%s', async (_case, top, [english, arabic, choice]) => {
+    env.on('GET sp/service-performance', () =>
+      envelope({ statistics: { total_bookings: 2 }, top_services: [{ ...top, count: 2, percentage: 100 }] }),
+    );
+    localeState.setLanguageCode('en');
+    const controller = container.put(ServicePerformanceController, new ServicePerformanceController());
+    await render(<ServicePerformanceScreen />);
+    await act(() => until(() => controller.performanceData !== undefined && !controller.isLoading));
+    expect(screen.getByTestId('performance-top-name')).toHaveTextContent(english);
+    const asked = env.seen().length;
+    await act(async () => localeState.setLanguageCode('ar'));
+    expect(screen.getByTestId('performance-top-name')).toHaveTextContent(arabic);
+    expect(controller.serviceChoices.map((option) => option.title)).toContain(choice);
+    // Drawn from what is held: nothing is asked again.
+    expect(env.seen().length).toBe(asked);
+    screen.unmount();
+    localeState.setLanguageCode('en');
+  });
+});

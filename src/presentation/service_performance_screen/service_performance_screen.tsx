@@ -6,7 +6,7 @@ import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
-import { tr } from '@/localization/app_localization';
+import { localeState, tr } from '@/localization/app_localization';
 import type { TextKey } from '@/localization/en_us';
 import {
   capitalizeWords,
@@ -105,7 +105,11 @@ const Body = observer(function Body({
         <View style={{ marginTop: h(14) }}>
           {tops.map((top, index) => (
             <View key={top.id ?? `top-${index}`} style={{ marginBottom: h(24) }} testID="performance-top-row">
-              <AppText text={capitalizeWords(top.name)} preset="bodySmallBlack900" />
+              <AppText
+                text={capitalizeWords(top.nameIn(localeState.languageCode))}
+                preset="bodySmallBlack900"
+                testID="performance-top-name"
+              />
               <View
                 style={{
                   marginTop: h(8),

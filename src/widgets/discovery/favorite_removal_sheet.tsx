@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { showBottomSheet } from '@/core/framework/overlays';
 import { h } from '@/core/utils/size_utils';
-import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';

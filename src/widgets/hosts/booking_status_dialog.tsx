@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { showDialog } from '@/core/framework/overlays';
 import { SizeUtils, h } from '@/core/utils/size_utils';
 import type { TextKey } from '@/localization/en_us';
-import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme/theme_helper';
 import { AppText } from '@/widgets/app_text';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';

@@ -20,6 +20,8 @@ import { migration as attempts } from './175_attempts';
 import { migration as paymentHolds } from './180_payment_holds';
 import { migration as idsNeverReused } from './185_ids_never_reused';
 import { migration as accountTrust } from './190_account_trust';
+import { migration as bookingHoldsAndPromotion } from './197_booking_holds_and_promotion';
+import { migration as waysBack } from './198_ways_back';
 import type { Migration } from './migration';
 
 /** Every step of the schema, oldest first. A new table or column is a new numbered file here. */
@@ -46,4 +48,6 @@ export const MIGRATIONS: readonly Migration[] = [
   paymentHolds,
   idsNeverReused,
   accountTrust,
+  bookingHoldsAndPromotion,
+  waysBack,
 ];

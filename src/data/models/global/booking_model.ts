@@ -1,3 +1,5 @@
+import { formatApiDate } from '@/core/utils/api_date';
+import { type WallTime, serviceWallTime } from '@/core/utils/date_time_utils';
 import { AddressModel } from '@/data/models/global/address_model';
 import { type GlobalTranslationMd, readTranslation } from '@/data/models/global/global_translation_md';
 import { ServiceProviders } from '@/data/models/global/service_providers';
@@ -282,6 +284,34 @@ export class BookingModel {
   static copyOf(booking: BookingModel): BookingModel {
     return BookingModel.fromJson(JSON.parse(JSON.stringify(booking.toJson())) as JsonMap);
   }
+}
+
+/**
+ * The day and start of a booking line as the service wrote them: its "date" as a calendar day
+ * (a date and time read on the service's clock) and its "slot_time"; null for a line without a
+ * day that reads.
+ */
+export function lineWhen(line: BookingItems): WallTime | null {
+  const when = serviceWallTime(line.date);
+  if (!when) return null;
+  return { day: when.day, time: line.slotTime ?? (line.date?.includes(':') ? when.time : null) };
+}
+
+/**
+ * When a booking takes place, as the service wrote it: the day and start of its earliest dated
+ * line; for a booking without one (products, gift cards) the day and time of its "date" on the
+ * service's clock. Never the instant turned into the phone's zone, so a phone and a service in
+ * different zones show the same day. Null when nothing reads as a date.
+ */
+export function bookingWhen(booking: BookingModel): WallTime | null {
+  let earliest: { when: WallTime; key: string } | null = null;
+  for (const line of booking.bookingItems ?? []) {
+    const when = lineWhen(line);
+    if (!when) continue;
+    const key = `${formatApiDate(when.day)} ${when.time ?? ''}`;
+    if (earliest === null || key < earliest.key) earliest = { when, key };
+  }
+  return earliest?.when ?? serviceWallTime(booking.date);
 }
 
 /** The delivery fee of one provider for one area. */

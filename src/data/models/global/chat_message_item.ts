@@ -20,6 +20,8 @@ export class ChatMessageItem {
   /** Milliseconds. */
   duration?: number;
   createdAt?: string;
+  /** The id the sender's app gave the message as it was typed, when the service sends it back. */
+  clientMessageId?: string;
 
   static fromJson(json: JsonMap): ChatMessageItem {
     const item = new ChatMessageItem();
@@ -31,6 +33,7 @@ export class ChatMessageItem {
     item.messageType = readString(json['message_type']);
     item.message = readText(json['message']);
     item.fileUrl = readString(json['file_url']);
+    item.clientMessageId = readString(json['client_message_id']);
     item.fileName = readString(json['file_name']);
     item.mimeType = readString(json['mime_type']);
     item.size = wholeOrUndefined(json['size']);

@@ -8,6 +8,7 @@ import {
   readObject,
   readText,
 } from '@/data/models/json_read';
+import { Translations } from '@/data/models/global/translation_model';
 
 export class Statistics {
   totalBookings?: number;
@@ -28,7 +29,10 @@ export class Statistics {
 /** One of the provider's most booked services. */
 export class TopServices {
   id?: number;
+  /** The name in the language the report was asked in. */
   name?: string;
+  /** The name in every language the service sent, when it sent them. */
+  translations?: Translations;
   count?: number;
   percentage?: number;
   progress?: number;
@@ -37,16 +41,23 @@ export class TopServices {
     const t = new TopServices();
     t.id = readNum(json['id']);
     t.name = readText(json['name']);
+    t.translations = Translations.fromJson(json['translations']);
     t.count = readNum(json['count']);
     t.percentage = readNum(json['percentage']);
     t.progress = readNum(json['progress']);
     return t;
   }
 
+  /** The name to draw in the interface language `code`: its own block, else the report's name. */
+  nameIn(code: string | null | undefined): string {
+    return this.translations?.in(code)?.name ?? this.name ?? '';
+  }
+
   toJson(): JsonMap {
     return {
       id: orNull(this.id),
       name: orNull(this.name),
+      ...(this.translations ? { translations: this.translations.toJson() } : {}),
       count: orNull(this.count),
       percentage: orNull(this.percentage),
       progress: orNull(this.progress),

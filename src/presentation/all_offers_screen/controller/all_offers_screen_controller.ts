@@ -88,16 +88,8 @@ export class AllOffersScreenController {
     runInAction(() => {
       if (result?.kind === 'accepted') {
         this.loadError = undefined;
-        const { items, pagination } = result.data;
         this.offers = this.paging.applyPage(ticket, refresh ? [] : (this.offers ?? []), result.data, (row) => row.id);
-        const hasBlock = pagination.currentPage !== undefined || pagination.lastPage !== undefined;
-        if (hasBlock) this.offersPaging = pagination;
-        else
-          this.offersPaging = new GlobalPaginationModel({
-            currentPage: page,
-            perPage: OFFERS_PER_PAGE,
-            lastPage: items.length < OFFERS_PER_PAGE ? page : (this.offersPaging.lastPage ?? page),
-          });
+        this.offersPaging = this.paging.block;
       } else {
         this.paging.failed(ticket);
         // A later page that failed keeps the rows; the first one says why, with Try Again.

@@ -300,12 +300,15 @@ describe('the total shown is the created booking’s final amount', () => {
       await controller.applyCoupon(code, formatFils(cart().totalFils));
       expect(controller.appliedCoupon?.code).toBe(code);
     }
-    const shownTotal = formatFils(controller.figures.totalFils);
+    const shown = { ...controller.figures };
     const before = bookingCount();
     await controller.createBooking();
     expect(bookingCount()).toBe(before + 1);
     const made = service.db.bookings.allOf('customer', 1)[0];
-    expect(formatFils(made.final_fils)).toBe(shownTotal);
+    // The total, and each discount row the receipt draws again, as the summary showed them.
+    expect([made.final_fils, made.coupon_fils, made.promotion_fils].map((fils) => formatFils(fils ?? 0))).toEqual(
+      [shown.totalFils, shown.couponFils, shown.promotionFils].map(formatFils),
+    );
     expect(cart().lines).toHaveLength(0);
     controller.onClose();
   });

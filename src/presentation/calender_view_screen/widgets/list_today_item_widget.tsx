@@ -3,16 +3,15 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Nav } from '@/core/framework/navigation';
-import { timeFormatInDays } from '@/core/utils/relative_time';
+import { dayFormatInDays } from '@/core/utils/relative_time';
 import { h } from '@/core/utils/size_utils';
-import { formatSlotTime } from '@/core/utils/time_of_day';
-import type { BookingModel } from '@/data/models/global/booking_model';
+import { type BookingModel, bookingWhen } from '@/data/models/global/booking_model';
 import type { TextKey } from '@/localization/en_us';
 import { trText } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { withOpacity } from '@/theme/color';
 import { AppText } from '@/widgets/app_text';
-import { type LineKind, hasLineOf, lineNames } from '@/widgets/booking_display';
+import { type LineKind, bookingTimeText, customerName, hasLineOf, lineNames } from '@/widgets/booking_display';
 import type { CalenderViewController } from '@/presentation/calender_view_screen/controller/calender_view_controller';
 import { ScreenReaderText, namedByContent } from '@/widgets/screen_reader_text';
 
@@ -21,13 +20,6 @@ const GROUPS: { kind: LineKind; label: TextKey }[] = [
   { kind: 'product', label: 'lbl_products' },
   { kind: 'gift_card', label: 'lbl_gift_cards' },
 ];
-
-/** The time row: the first line's slot time, else the booking's date read as a time, else nothing. */
-export function bookingTimeText(booking: BookingModel): string {
-  const slot = (booking.bookingItems ?? []).find((line) => !!line.slotTime)?.slotTime;
-  if (slot) return formatSlotTime(slot);
-  return booking.date ? formatSlotTime(booking.date) : '';
-}
 
 /** One booking of the chosen day: its status in colour, when, what, and for whom. */
 export const ListTodayItemWidget = observer(function ListTodayItemWidget({
@@ -42,12 +34,13 @@ export const ListTodayItemWidget = observer(function ListTodayItemWidget({
   const hasSlot = (booking.bookingItems ?? []).some((line) => !!line.slotTime);
   const groups = GROUPS.filter((group) => hasLineOf(booking, group.kind));
   const status = trText(booking.status ?? '');
+  const when = bookingWhen(booking);
   return (
     <Pressable
       testID={`calendar-booking-${booking.id}`}
       accessibilityRole="button"
       // Read as it shows, its status (drawn only in colour) after it.
-      {...namedByContent(`${booking.user?.name ?? ''} ${status}`)}
+      {...namedByContent(`${customerName(booking)} ${status}`)}
       onPress={() => void Nav.toNamed('/order_detail_screen', booking.id ?? 0)}
       style={[
         styles.card,
@@ -65,11 +58,16 @@ export const ListTodayItemWidget = observer(function ListTodayItemWidget({
         <View style={[styles.dot, { backgroundColor: dot }]} />
       </View>
       <View style={[styles.body, { marginStart: h(12) }]}>
-        {booking.date ? (
-          <AppText text={timeFormatInDays(booking.date)} preset="titleSmallPrimary" style={{ marginBottom: 12 }} />
+        {when ? (
+          <AppText
+            testID="calendar-card-day"
+            text={dayFormatInDays(when.day)}
+            preset="titleSmallPrimary"
+            style={{ marginBottom: 12 }}
+          />
         ) : null}
         <View style={styles.row}>
-          {hasSlot && booking.date ? <AppText tKey="lbl_time" preset="bodySmallGray900" style={styles.label} /> : null}
+          {hasSlot && when ? <AppText tKey="lbl_time" preset="bodySmallGray900" style={styles.label} /> : null}
           <AppText text={bookingTimeText(booking)} preset="bodySmallGray900" />
         </View>
         {groups.map((group) => (
@@ -80,7 +78,7 @@ export const ListTodayItemWidget = observer(function ListTodayItemWidget({
         ))}
         <View style={styles.row}>
           <AppText tKey="lbl_client_info" preset="bodySmallGray900" style={styles.label} />
-          <AppText text={booking.user?.name ?? ''} preset="bodySmallGray900" style={styles.value} />
+          <AppText text={customerName(booking)} preset="bodySmallGray900" style={styles.value} />
         </View>
       </View>
       <ScreenReaderText text={status} />

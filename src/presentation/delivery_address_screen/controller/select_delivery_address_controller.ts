@@ -245,7 +245,11 @@ export class SelectDeliveryAddressController {
       const result = await this.repo.createAddressRepo(address, fields);
       if (result.kind === 'accepted') {
         showErrorSnackBar(result.message ?? 'Address created successfully', { isSuccess: true });
-        runInAction(() => (this.addresses = [...this.addresses, result.data]));
+        runInAction(() => {
+          const kept = result.data;
+          // An address the service already held (a repeat after a lost reply) is not listed twice.
+          this.addresses = [...this.addresses.filter((row) => kept.id === undefined || row.id !== kept.id), kept];
+        });
         return true;
       }
       showErrorSnackBar((result.kind === 'refused' ? result.message : undefined) ?? 'Failed to create address');

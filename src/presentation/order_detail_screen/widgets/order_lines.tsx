@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DateTimeExtension, parseLocalDate } from '@/core/utils/date_time_utils';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { money } from '@/core/utils/money_text';
@@ -13,15 +12,15 @@ import { pickLocalizedText } from '@/localization/localized_name';
 import { theme } from '@/theme';
 import { withOpacity } from '@/theme/color';
 import { AppText } from '@/widgets/app_text';
-import { repeatText } from '@/widgets/booking_display';
+import { repeatText, serviceDayText } from '@/widgets/booking_display';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomProductItem } from '@/widgets/custom_product_item';
 import { GiftCardFact } from '@/widgets/gift_card_faces';
 import { SwTicketBorder, TicketShape, ticketNotches } from '@/widgets/sw_ticket_border';
 
 /** "Mon Oct 07, 2024 2:30 PM" of a line's day and slot, in the interface language. */
-export function lineWhen(date: string | undefined, slotTime: string | undefined): string {
-  const day = DateTimeExtension.format(parseLocalDate(date), 'EEE MMM dd, yyyy');
+export function whenText(date: string | undefined, slotTime: string | undefined): string {
+  const day = serviceDayText(date, 'EEE MMM dd, yyyy');
   const time = slotTime ? formatSlotTime(slotTime) : '';
   return [day, time].filter((part) => part !== '').join(' ');
 }
@@ -41,7 +40,7 @@ export function productPriceText(line: BookingItems): string {
 export const ServiceLine = observer(function ServiceLine({ line }: { line: BookingItems }) {
   return (
     <View testID={`order-service-${line.id ?? 'none'}`} style={{ marginVertical: h(6) }}>
-      <AppText testID="order-service-when" text={lineWhen(line.date, line.slotTime)} preset="titleSmallGray50003" />
+      <AppText testID="order-service-when" text={whenText(line.date, line.slotTime)} preset="titleSmallGray50003" />
       <AppText text={LocalizedName.getLocalizedName(line.item?.name)} style={theme.textTheme.titleMedium} />
       {repeatText(line.isRecurring) !== '' ? (
         <AppText
@@ -54,7 +53,7 @@ export const ServiceLine = observer(function ServiceLine({ line }: { line: Booki
       {line.proposedDate ? (
         <View testID="order-service-proposed" style={[styles.proposal, { marginTop: h(4), padding: h(6) }]}>
           <AppText tKey="lbl_booking_proposed_time" preset="titleSmallPrimary" />
-          <AppText text={lineWhen(line.proposedDate, line.proposedSlotTime)} preset="titleSmallPrimary_1" />
+          <AppText text={whenText(line.proposedDate, line.proposedSlotTime)} preset="titleSmallPrimary_1" />
         </View>
       ) : null}
     </View>

@@ -1,63 +1,38 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-
-import { failureMessage } from '@/core/api_services/api_result';
+import type { ApiResult } from '@/core/api_services/api_result';
 import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/navigation';
 import { isGuestUser } from '@/core/session/session_state';
 import { IMAGE_NOT_FOUND } from '@/core/utils/image_constant';
-import { ServiceModel } from '@/data/models/global/service_model';
+import type { ServiceModel } from '@/data/models/global/service_model';
 import type { TranslationModel } from '@/data/models/global/translation_model';
 import { localeState, tr } from '@/localization/app_localization';
 import { pickLocalizedText } from '@/localization/localized_name';
 import { CartController } from '@/controller/cart_controller';
 import { showLoginDialog } from '@/controller/guest_sign_in';
+import { ItemDetailController } from '@/controller/item_detail_controller';
 import { ServiceCategoryRepo } from '@/repositories/service_category_repo';
 
 /** One product and its Buy Now path. */
-export class ProductDetailController {
+export class ProductDetailController extends ItemDetailController {
   readonly productId: number | undefined;
-  product: ServiceModel | undefined = undefined;
-  loading = true;
-  failure: string | undefined = undefined;
-  /** The picture shown large; none shows the first one. */
-  selectedImage: string | undefined = undefined;
   private readonly repo: ServiceCategoryRepo;
 
   constructor(args: unknown, repo = new ServiceCategoryRepo()) {
+    super();
     this.repo = repo;
     this.productId = typeof args === 'number' ? args : undefined;
-    makeObservable(this, {
-      product: observableRef,
-      loading: observable,
-      failure: observable,
-      selectedImage: observable,
-      settle: action,
-      updateSelectedImage: action,
-    });
   }
 
-  /** Started by the container on the screen's first look. */
-  onInit(): void {
-    void this.load();
+  get product(): ServiceModel | undefined {
+    return this.item;
   }
 
-  async load(): Promise<void> {
-    this.settle(undefined, true, undefined);
-    const result = await this.repo.productDetailRepo(String(this.productId ?? ''));
-    if (result.kind === 'accepted') this.settle(result.data, false, undefined);
-    else this.settle(undefined, false, failureMessage(result));
+  protected fetchItem(): Promise<ApiResult<ServiceModel>> {
+    return this.repo.productDetailRepo(String(this.productId ?? ''));
   }
 
-  settle(product: ServiceModel | undefined, loading: boolean, failure: string | undefined): void {
-    this.product = product;
-    this.selectedImage = product ? product.media[0]?.url || IMAGE_NOT_FOUND : undefined;
-    this.loading = loading;
-    this.failure = failure;
-  }
-
-  /** A thumbnail's tap: its picture is shown large. */
-  updateSelectedImage(url: string): void {
-    this.selectedImage = url;
+  protected firstPicture(product: ServiceModel): string {
+    return product.media[0]?.url || IMAGE_NOT_FOUND;
   }
 
   /** The block of the language the screen draws in, read on every draw. */

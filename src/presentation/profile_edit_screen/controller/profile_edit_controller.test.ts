@@ -155,8 +155,13 @@ describe('changing the phone number', () => {
     await settle();
     expect(bodies('profile')[0]).toEqual(expect.objectContaining({ phone: '+96551999999' }));
     expect(Nav.currentRoute).toBe('/verify_otp_screen');
-    const args = Nav.arguments as { type: string; phone: string; is_provider: { get(): boolean } };
-    expect([args.type, args.phone, args.is_provider.get()]).toEqual(['profile', '+96551999999', false]);
+    const args = Nav.arguments as { type: string; phone: string; is_provider: { get(): boolean }; code_sent?: boolean };
+    expect([args.type, args.phone, args.is_provider.get(), args.code_sent]).toEqual([
+      'profile',
+      '+96551999999',
+      false,
+      true,
+    ]);
     expect(loadingOverlay.visible).toBe(false);
     expect(shown()).toEqual([]);
 
@@ -195,22 +200,66 @@ describe('removing the picture', () => {
   it('only forgets a picked picture', async () => {
     const controller = await openEditor();
     controller.setPickedImage({ path: 'file:///tmp/me.jpg' });
-    await controller.removePicture();
+    controller.removePicture();
     expect(controller.pickedImage).toBeUndefined();
+    expect(controller.profileImageUrl).toBe('http://127.0.0.1/p.png');
     expect(env.seen()).toEqual([]);
   });
 
-  it('deletes the stored profile picture on the service and drops it from the record', async () => {
+  it('only marks the stored picture at the tap: leaving without saving keeps it', async () => {
+    const controller = await openEditor();
+    controller.removePicture();
+    await settle();
+    expect(controller.profileImageUrl).toBeUndefined();
+    expect(controller.photoLabelKey).toBe('lbl_upload_photo');
+    expect(env.seen()).toEqual([]);
+    // The stored record is untouched: the page beneath still holds the picture.
+    expect(controller.user.media?.map((m) => m.collection)).toEqual(['profile_image', 'kyv_document']);
+  });
+
+  it('deletes the marked picture once the save succeeds, and drops it from the record', async () => {
     const deletes: string[] = [];
     env.on('DELETE media/delete', (request) => {
       deletes.push(request.body.toString('utf8'));
       return envelope(null, 'Media deleted successfully.');
     });
     const controller = await openEditor();
-    await controller.removePicture();
+    controller.removePicture();
+    await controller.updateProfile();
+    await settle();
+    expect(env.seen().filter((line) => line.startsWith('PUT') || line.startsWith('DELETE'))).toEqual([
+      'PUT profile',
+      'DELETE media/delete',
+    ]);
     expect(deletes).toEqual(['{"ids":[77]}']);
     expect(controller.user.media?.map((m) => m.collection)).toEqual(['kyv_document']);
+    expect(controller.removeStoredPicture).toBe(false);
+  });
+
+  it.each([
+    ['a refused save', () => refused(422, 'The name is taken.')],
+    ['a failed save', () => refused(503)],
+  ])('sends no deletion after %s', async (_case, reply) => {
+    env.on('PUT profile', reply);
+    const controller = await openEditor();
+    // A new name the service does not hold: read back after a failure without a message, the
+    // profile shows the save did not land.
+    controller.setName('Noura Renamed');
+    controller.removePicture();
+    await controller.updateProfile();
+    await settle();
+    expect(env.seen().some((line) => line.startsWith('DELETE'))).toBe(false);
     expect(controller.profileImageUrl).toBeUndefined();
-    expect(shown()).toEqual(['Media deleted successfully.']);
+    expect(controller.user.media?.map((m) => m.collection)).toEqual(['profile_image', 'kyv_document']);
+  });
+
+  it('keeps the picture and says so when the deletion is refused after the save', async () => {
+    env.on('DELETE media/delete', () => refused(500, 'Could not delete the file.'));
+    const controller = await openEditor();
+    controller.removePicture();
+    await controller.updateProfile();
+    await settle();
+    expect(controller.user.media?.map((m) => m.collection)).toEqual(['profile_image', 'kyv_document']);
+    expect(shown()).toContain('Could not delete the file.');
   });
 });

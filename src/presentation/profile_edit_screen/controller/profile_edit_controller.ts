@@ -21,9 +21,9 @@ import { showLoading } from '@/core/framework/loading_overlay';
 import { sessionController } from '@/controller/current_session';
 import {
   PROFILE_IMAGE_COLLECTION,
+  deleteStoredPicture,
   openProfilePictureSheet,
   profileImageOf,
-  withoutProfileImage,
 } from '@/controller/profile_picture';
 
 export { PROFILE_IMAGE_COLLECTION };
@@ -43,7 +43,9 @@ export type ProfileEditField = 'name' | 'email' | 'phone';
 /**
  * The customer's profile editor. Only what changed reaches the service: an empty field is left
  * out (the service keeps its value) and an unchanged phone number is not sent, so it needs no
- * new code. A new number is saved only after its code is confirmed on the code screen.
+ * new code. A new number is saved only after its code is confirmed on the code screen. Removing
+ * the stored picture only marks it: it is deleted once the save succeeds, so leaving without
+ * saving keeps it.
  */
 export class ProfileEditController extends ProfileContactFormController {
   /** One writing action at a time: a second press while one runs sends nothing more. */
@@ -56,6 +58,8 @@ export class ProfileEditController extends ProfileContactFormController {
   /** Each field's message after the last save attempt; none when it passed. */
   errors: Partial<Record<ProfileEditField, string>> = {};
   saving = false;
+  /** The stored picture is to be deleted once the save succeeds. */
+  removeStoredPicture = false;
   /** Shows the fields' own messages when the form is validated. */
   readonly formKey = new FormKey();
 
@@ -67,6 +71,7 @@ export class ProfileEditController extends ProfileContactFormController {
       selectedGender: observableRef,
       errors: observableRef,
       saving: observable,
+      removeStoredPicture: observable,
       setGender: action,
       dataAssignmentToUpdateTheProfile: action,
     });
@@ -90,14 +95,15 @@ export class ProfileEditController extends ProfileContactFormController {
     this.genderText = option.value ?? '';
   }
 
-  /** The stored profile picture, if the user has one. */
+  /** The stored profile picture, unless it is marked to go. */
   get profileImageUrl(): string | undefined {
-    return profileImageOf(this.user);
+    return this.removeStoredPicture ? undefined : profileImageOf(this.user);
   }
 
   /** "Change photo" once there is something to change, else "Upload photo". */
   get photoLabelKey(): TextKey {
-    return this.pickedImage || (this.user.media?.length ?? 0) > 0 ? 'lbl_change_photo' : 'lbl_upload_photo';
+    const stored = (this.user.media?.length ?? 0) > 0 && !this.removeStoredPicture;
+    return this.pickedImage || stored ? 'lbl_change_photo' : 'lbl_upload_photo';
   }
 
   /** Field messages; empty when the form may be sent. */
@@ -152,6 +158,7 @@ export class ProfileEditController extends ProfileContactFormController {
         if (result.message) showErrorSnackBar(shortMessage(result.message));
         return;
       }
+      await this.deleteMarkedPicture();
       const message = result.message;
       if (sessionController()?.user.phone === this.fullPhone || model.phone === undefined) {
         Nav.back();
@@ -167,6 +174,8 @@ export class ProfileEditController extends ProfileContactFormController {
         is_provider: observable.box(ApiHelper.getUserType() === 'sp'),
         type: 'profile',
         phone: this.fullPhone,
+        // The save has sent the new number its code.
+        code_sent: true,
       });
       Nav.back();
       void profile.getMyProfileFunc({ syncProfileToLocale: true });
@@ -185,52 +194,40 @@ export class ProfileEditController extends ProfileContactFormController {
     }
   }
 
-  /** Deletes one stored media item (the profile picture) on the service. */
-  async deleteUploadedMedia(mediaId: number): Promise<void> {
-    const loading = showLoading('please_wait');
-    try {
-      await new Promise((resolve) => setTimeout(resolve, ProfileEditController.mediaDeleteDelayMs));
-      const result = await new AuthRepo().deleteMediaRepo([mediaId]);
-      if (result.kind === 'none') return;
-      if (result.kind === 'accepted') {
-        if (result.message) showErrorSnackBar(result.message, { isSuccess: true });
-        return;
-      }
-      if (result.message) showErrorSnackBar(shortMessage(result.message));
-    } catch (error) {
-      logger.log('media deletion failed: ', error);
-    } finally {
-      loading.dismiss();
-    }
-  }
-
+  /** Waited before the marked picture's deletion is sent, after the save. */
   static mediaDeleteDelayMs = 1000;
+
+  /**
+   * The stored picture marked for removal goes now that the rest is saved; a new picture took
+   * its place already. A refused deletion keeps it, and says so.
+   */
+  private async deleteMarkedPicture(): Promise<void> {
+    if (!this.removeStoredPicture || this.pickedImage) return;
+    const user = await deleteStoredPicture(this.user, new AuthRepo(), ProfileEditController.mediaDeleteDelayMs);
+    if (!user) return;
+    runInAction(() => {
+      this.user = user;
+      this.removeStoredPicture = false;
+    });
+  }
 
   /** The picture sheet: remove, camera, gallery. */
   pickProfileImage(): void {
     openProfilePictureSheet(
       (source) => void this.pickFrom(source),
-      () => void this.removePicture().finally(() => overlays.close()),
+      () => {
+        this.removePicture();
+        overlays.close();
+      },
     );
   }
 
-  /**
-   * The sheet's remove choice: a picked picture is only forgotten; otherwise the stored profile
-   * picture is deleted on the service and dropped from the record.
-   */
-  removePicture(): Promise<void> {
-    return this.writes.run(() => this.deletePicture());
-  }
-
-  private async deletePicture(): Promise<void> {
+  /** A new pick is only forgotten; the stored picture is marked to go with the next save. */
+  removePicture(): void {
     if (this.pickedImage) {
       this.setPickedImage(undefined);
       return;
     }
-    const stored = this.user.media?.find((item) => item.collection === PROFILE_IMAGE_COLLECTION);
-    if (!stored) return;
-    if (stored.id !== null) await this.deleteUploadedMedia(stored.id);
-    const user = withoutProfileImage(this.user);
-    runInAction(() => (this.user = user));
+    if (profileImageOf(this.user)) runInAction(() => (this.removeStoredPicture = true));
   }
 }

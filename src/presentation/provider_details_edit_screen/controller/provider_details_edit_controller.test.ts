@@ -57,7 +57,7 @@ describe('the personal details form', () => {
     form.setPhone('52990001');
     const saving = form.updatePersonalInfo();
     await until(() => Nav.currentRoute === '/verify_otp_screen');
-    expect(Nav.arguments).toMatchObject({ type: 'profile', phone: '+96552990001' });
+    expect(Nav.arguments).toMatchObject({ type: 'profile', phone: '+96552990001', code_sent: true });
     expect(loadingOverlay.visible).toBe(false);
     Nav.back(false);
     await saving;

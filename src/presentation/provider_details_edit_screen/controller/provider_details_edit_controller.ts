@@ -15,12 +15,7 @@ import { tr } from '@/localization/app_localization';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { FormKey } from '@/widgets/form_key';
 import { shortMessage } from '@/controller/profile_controller';
-import {
-  PROFILE_IMAGE_COLLECTION,
-  openProfilePictureSheet,
-  profileImageOf,
-  withoutProfileImage,
-} from '@/controller/profile_picture';
+import { deleteStoredPicture, openProfilePictureSheet, profileImageOf } from '@/controller/profile_picture';
 import { ProviderProfileController } from '@/controller/provider_profile_controller';
 import { PROFILE_DIAL_CODE, ProfileContactFormController } from '@/controller/profile_contact_form';
 import { container } from '@/core/framework/container';
@@ -165,6 +160,8 @@ export class ProviderDetailsEditController extends ProfileContactFormController 
         is_provider: observable.box(true),
         type: 'profile',
         phone: model.phone,
+        // The save has sent the new number its code.
+        code_sent: true,
       });
       Nav.back();
       void profile?.getMyProfileFunc();
@@ -185,21 +182,13 @@ export class ProviderDetailsEditController extends ProfileContactFormController 
    * its place already. A refused deletion keeps it, and says so.
    */
   private async deleteMarkedPicture(): Promise<void> {
-    const stored = this.userModel.media?.find((item) => item.collection === PROFILE_IMAGE_COLLECTION);
-    if (!this.removeStoredPicture || this.pickedImage || stored?.id === null || stored?.id === undefined) return;
-    await new Promise((resolve) => setTimeout(resolve, ProviderDetailsEditController.sendDelayMs));
-    const result = await this.repo.deleteMediaRepo([stored.id]);
-    if (result.kind === 'accepted') {
-      const user = withoutProfileImage(this.userModel);
-      runInAction(() => {
-        this.userModel = user;
-        this.removeStoredPicture = false;
-      });
-      return;
-    }
-    showErrorSnackBar(
-      result.kind === 'refused' && result.message ? shortMessage(result.message) : 'msg_picture_not_removed',
-    );
+    if (!this.removeStoredPicture || this.pickedImage) return;
+    const user = await deleteStoredPicture(this.userModel, this.repo, ProviderDetailsEditController.sendDelayMs);
+    if (!user) return;
+    runInAction(() => {
+      this.userModel = user;
+      this.removeStoredPicture = false;
+    });
   }
 
   /** The picture sheet: remove, camera, gallery. */

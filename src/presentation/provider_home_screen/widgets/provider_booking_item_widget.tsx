@@ -6,11 +6,10 @@ import { Nav } from '@/core/framework/navigation';
 import { IMAGE_NOT_FOUND } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import type { BookingModel } from '@/data/models/global/booking_model';
-import { tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import type { Color } from '@/theme/color';
 import { AppText } from '@/widgets/app_text';
-import { amountText, bookingDateLine, hasLineOf, statusLabel } from '@/widgets/booking_display';
+import { amountText, bookingDateLine, customerName, hasLineOf, statusLabel } from '@/widgets/booking_display';
 import { CustomElevatedButton } from '@/widgets/custom_elevated_button';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
@@ -82,7 +81,7 @@ export const ProviderBookingItemWidget = observer(function ProviderBookingItemWi
   return (
     <PressableCard
       testID={`provider-booking-${booking.id}`}
-      accessibilityLabel={`${booking.user?.name ?? ''} ${bookingDateLine(booking)}`.trim()}
+      accessibilityLabel={`${customerName(booking)} ${bookingDateLine(booking)}`.trim()}
       onPress={() => void Nav.toNamed('/order_detail_screen', booking.id ?? 0)}
       style={[styles.card, { backgroundColor: theme.colors.whiteA700, padding: h(12) }]}
     >
@@ -107,7 +106,7 @@ export const ProviderBookingItemWidget = observer(function ProviderBookingItemWi
       <CardArt style={[styles.main, { marginTop: h(10) }]}>
         <CustomerPicture booking={booking} size={70} />
         <View style={[styles.shrink, { marginStart: h(12) }]}>
-          <AppText text={booking.user?.name ?? ''} preset="titleSmallBlack90002" numberOfLines={1} />
+          <AppText text={customerName(booking)} preset="titleSmallBlack90002" numberOfLines={1} />
           {firstHasDescription ? (
             <AppText
               text={booking.userDeliveryAddress?.address ?? ''}

@@ -7,7 +7,7 @@ import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import type { BookingModel } from '@/data/models/global/booking_model';
 import type { TextKey } from '@/localization/en_us';
-import { tr } from '@/localization/app_localization';
+import { localeState, tr } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
@@ -111,12 +111,16 @@ const PerformanceCard = observer(function PerformanceCard({ controller }: { cont
       <AppText tKey="msg_best_selling_services" preset="titleSmallBlack90002" />
       <AppText text={`${tr('lbl_top')} ${top.length} ${tr('lbl_services')}`} preset="bodySmallGray900" />
       {top.map((service, i) => {
-        const name = service.name ?? '';
+        const name = service.nameIn(localeState.languageCode);
         const share = Math.min(1, Math.max(0, (service.percentage ?? 0) / 100));
         return (
           <View key={`${service.id ?? i}`} style={{ marginTop: h(10) }}>
             <View style={styles.titleRow}>
-              <AppText text={name.charAt(0).toUpperCase() + name.slice(1)} preset="bodyMediumBlack900" />
+              <AppText
+                testID="dashboard-top-name"
+                text={name.charAt(0).toUpperCase() + name.slice(1)}
+                preset="bodyMediumBlack900"
+              />
               <AppText text={`${service.count ?? 0}/${bookingsCount ?? 0}`} preset="bodySmallGray900" />
             </View>
             <View style={[styles.track, { backgroundColor: theme.colors.blueGray10002, marginTop: 8 }]}>

@@ -66,26 +66,13 @@ export class RecommendationsController {
     runInAction(() => {
       if (result?.kind === 'accepted') {
         this.loadError = undefined;
-        const { items, pagination } = result.data;
-        const hasBlock = pagination.currentPage !== undefined || pagination.lastPage !== undefined;
-        // Without a block, the block as it was still says whether there is more.
-        const block = hasBlock
-          ? pagination
-          : new GlobalPaginationModel({ currentPage: page, lastPage: this.recommendationsPaging.lastPage });
         this.recommendedProviders = this.paging.applyPage(
           ticket,
           page === 1 ? [] : (this.recommendedProviders ?? []),
-          { items, pagination: block },
+          result.data,
           (row) => row.id,
         );
-        // The page came: its number stands even without a block.
-        this.recommendationsPaging = hasBlock
-          ? pagination
-          : new GlobalPaginationModel({
-              currentPage: page,
-              perPage: RECOMMENDATIONS_PER_PAGE,
-              lastPage: this.recommendationsPaging.lastPage,
-            });
+        this.recommendationsPaging = this.paging.block;
       } else {
         this.paging.failed(ticket);
         if (page === 1) this.loadError = failureMessage(result ?? { kind: 'none' });

@@ -5,7 +5,7 @@ import { Platform, Pressable, ScrollView, type ScrollViewInstance, StyleSheet } 
 import { formatDate } from '@/core/utils/date_time_utils';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
-import { isRtl, tr } from '@/localization/app_localization';
+import { isRtl } from '@/localization/app_localization';
 import { theme } from '@/theme';
 import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';

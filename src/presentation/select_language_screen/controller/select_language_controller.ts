@@ -3,7 +3,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { logger } from '@/core/framework/logger';
 import { Boxes, SessionKeys } from '@/core/store/boxes';
 import { switchLanguage } from '@/controller/switch_language';
-import { changeLocale, localeState } from '@/localization/app_localization';
 import { ENGLISH, languageCodeOf } from '@/localization/language_names';
 import { sessionController } from '@/controller/current_session';
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import type { TextKey } from '@/localization/en_us';
 import type { ApiResult } from '@/core/api_services/api_result';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
@@ -156,6 +157,11 @@ export class ServiceAddNewController {
 
   get kind(): CatalogueKind {
     return this.isGiftCard ? 'gift_card' : this.isProduct ? 'product' : 'service';
+  }
+
+  /** The save button's text: "Upload Product" for a new product, "Save Changes" otherwise (an edit included). */
+  get saveLabel(): TextKey {
+    return this.isProduct && this.itemId === undefined ? 'lbl_upload_product' : 'lbl_save_changes';
   }
 
   get photoLimit(): number {

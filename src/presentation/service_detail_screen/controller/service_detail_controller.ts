@@ -1,15 +1,14 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-
-import { failureMessage } from '@/core/api_services/api_result';
+import type { ApiResult } from '@/core/api_services/api_result';
 import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/navigation';
 import { isGuestUser } from '@/core/session/session_state';
-import { ServiceModel } from '@/data/models/global/service_model';
+import type { ServiceModel } from '@/data/models/global/service_model';
 import { ServiceProviders } from '@/data/models/global/service_providers';
 import { localeState } from '@/localization/app_localization';
 import type { AppRouteArgs } from '@/routes/route_names';
 import { CartController } from '@/controller/cart_controller';
 import { showLoginDialog } from '@/controller/guest_sign_in';
+import { ItemDetailController } from '@/controller/item_detail_controller';
 import { ServiceCategoryRepo } from '@/repositories/service_category_repo';
 
 type Args = AppRouteArgs['/service_detail_screen'];
@@ -20,51 +19,28 @@ function textIn(text: { en?: string | null; ar?: string | null } | undefined, la
 }
 
 /** One service and its Book Now path: the date and time screen, the cart, the booking summary. */
-export class ServiceDetailController {
+export class ServiceDetailController extends ItemDetailController {
   readonly serviceId: number | string;
   readonly provider: ServiceProviders | undefined;
-  service: ServiceModel | undefined = undefined;
-  loading = true;
-  failure: string | undefined = undefined;
-  /** The picture shown large; none shows the first one. */
-  selectedImage: string | undefined = undefined;
   private readonly repo: ServiceCategoryRepo;
 
   constructor(args: Args | undefined, repo = new ServiceCategoryRepo()) {
+    super();
     this.repo = repo;
     this.serviceId = args?.serviceId ?? '';
     this.provider = args?.provider ? ServiceProviders.fromJson(args.provider) : undefined;
-    makeObservable(this, {
-      service: observableRef,
-      loading: observable,
-      failure: observable,
-      selectedImage: observable,
-      settle: action,
-      updateSelectedImage: action,
-    });
   }
 
-  /** Started by the container on the screen's first look. */
-  onInit(): void {
-    void this.load();
+  get service(): ServiceModel | undefined {
+    return this.item;
   }
 
-  async load(): Promise<void> {
-    this.settle(undefined, true, undefined);
-    const result = await this.repo.serviceDetailRepo(String(this.serviceId));
-    if (result.kind === 'accepted') this.settle(result.data, false, undefined);
-    else this.settle(undefined, false, failureMessage(result));
+  protected fetchItem(): Promise<ApiResult<ServiceModel>> {
+    return this.repo.serviceDetailRepo(String(this.serviceId));
   }
 
-  settle(service: ServiceModel | undefined, loading: boolean, failure: string | undefined): void {
-    this.service = service;
-    this.selectedImage = service?.media[0]?.url || undefined;
-    this.loading = loading;
-    this.failure = failure;
-  }
-
-  updateSelectedImage(url: string): void {
-    this.selectedImage = url;
+  protected firstPicture(service: ServiceModel): string | undefined {
+    return service.media[0]?.url || undefined;
   }
 
   /** The name in the interface language; a service without a text in it shows none. */

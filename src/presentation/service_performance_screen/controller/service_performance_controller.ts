@@ -5,7 +5,7 @@ import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import type { ServiceModel } from '@/data/models/global/service_model';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import type { PerformanceData } from '@/data/models/service_performance/performance_data';
-import { getLocalizedName, tr } from '@/localization/app_localization';
+import { currentLanguageCode, getLocalizedName, tr } from '@/localization/app_localization';
 import {
   type PeriodKey,
   type RatingKey,
@@ -132,7 +132,7 @@ export class ServicePerformanceController {
       .map((service) => ({ id: service.id as number, title: getLocalizedName(service.name) }));
     const fromReport = (this.performanceData?.topServices ?? [])
       .filter((top) => top.id !== undefined && top.id !== null)
-      .map((top) => ({ id: top.id as number, title: top.name ?? '' }));
+      .map((top) => ({ id: top.id as number, title: top.nameIn(currentLanguageCode()) }));
     const source = fromList.length > 0 ? fromList : fromReport;
     const choices = source.map(
       ({ id, title }) =>

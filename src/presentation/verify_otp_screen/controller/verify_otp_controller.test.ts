@@ -125,11 +125,19 @@ describe('the resend lock', () => {
 
 describe('opening the code screen', () => {
   it.each([
-    ['login', ['POST auth/resend-otp']],
-    ['profile', ['POST auth/resend-otp']],
-    ['register', []],
-  ])('type %s asks for a code at once: %j', async (type, requests) => {
-    const controller = await openCodeScreen({ is_provider: observableFlag(false), phone: '+96551234567', type });
+    ['login', undefined, ['POST auth/resend-otp']],
+    ['profile', undefined, ['POST auth/resend-otp']],
+    ['register', undefined, []],
+    // The opener's request has just sent the code: asking again would only spend the number's codes.
+    ['login', true, []],
+    ['profile', true, []],
+  ])('type %s with code_sent %j asks for a code at once: %j', async (type, codeSent, requests) => {
+    const controller = await openCodeScreen({
+      is_provider: observableFlag(false),
+      phone: '+96551234567',
+      type,
+      code_sent: codeSent,
+    });
     await settle(controller);
     expect(harness.seen()).toEqual(requests);
     expect(controller.secondsRemaining).toBe(60);

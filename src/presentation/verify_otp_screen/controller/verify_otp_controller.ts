@@ -25,7 +25,8 @@ export { type ObservableFlag, type VerifyOtpArguments, type VerifyOtpType, flagV
 
 /**
  * The six-digit code check: sends the typed code, stores the session the reply carries and goes
- * on by why the screen was opened; the resend link is locked for 60 seconds after each code.
+ * on by why the screen was opened; the resend link is locked for 60 seconds after each code (the
+ * one the opener had sent, or the one the screen asks for on opening).
  */
 export class VerifyOtpController {
   /** One writing action at a time: a second press while one runs sends nothing more. */
@@ -39,6 +40,8 @@ export class VerifyOtpController {
   isProvider: ObservableFlag;
   phone: string | null = null;
   type: string | null = null;
+  /** The opener has just had a code sent to the number. */
+  codeSent = false;
   readonly countdown = new ResendCountdown();
   readonly authRepo = new AuthRepo();
   /** A request is under way (the loading overlay covers the screen meanwhile). */
@@ -73,7 +76,8 @@ export class VerifyOtpController {
 
   onInit(): void {
     this.readArguments(this.argument);
-    if (this.type === 'login' || this.type === 'profile') void this.resendOTP();
+    // A sign-in or a number change that has not just sent a code asks for one here.
+    if ((this.type === 'login' || this.type === 'profile') && !this.codeSent) void this.resendOTP();
     this.countdown.start();
     this.stopListening = smsCodeReader().listen((code) => this.receiveSmsCode(code));
   }
@@ -99,6 +103,7 @@ export class VerifyOtpController {
     }
     this.phone = typeof map['phone'] === 'string' ? map['phone'] : null;
     this.type = typeof map['type'] === 'string' ? map['type'] : null;
+    this.codeSent = map['code_sent'] === true;
   }
 
   get otp(): string {

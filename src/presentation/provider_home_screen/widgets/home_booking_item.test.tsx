@@ -1,6 +1,9 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
 import { BookingModel } from '@/data/models/global/booking_model';
 import { localeState } from '@/localization/app_localization';
-import { homeBookingDate } from '@/presentation/provider_home_screen/widgets/home_booking_item';
+import { HomeBookingItem, homeBookingDate } from '@/presentation/provider_home_screen/widgets/home_booking_item';
 
 const TODAY = new Date(2027, 0, 5, 15, 30);
 
@@ -38,5 +41,18 @@ describe('the date on a dashboard booking tile', () => {
     expect(homeBookingDate(booking, TODAY)).toBe(english);
     localeState.setLanguageCode('ar');
     expect(homeBookingDate(booking, TODAY)).toBe(arabic);
+  });
+});
+
+describe('the customer on a dashboard booking tile', () => {
+  it.each([
+    ['their name', { name: 'Reem Alshammari', phone: '+96551040002' }, 'Reem Alshammari'],
+    ['their number for an account that never set a name', { name: null, phone: '+96551000002' }, '\u200E51000002'],
+  ])('is %s, in both languages', async (_case, user, shown) => {
+    const booking = BookingModel.fromJson({ id: 40088, user, booking_items: [{ item_type: 'service' }] });
+    await render(<HomeBookingItem booking={booking} />);
+    expect(screen.getByTestId('home-booking-name')).toHaveTextContent(shown);
+    await act(async () => localeState.setLanguageCode('ar'));
+    expect(screen.getByTestId('home-booking-name')).toHaveTextContent(shown);
   });
 });
