@@ -3,7 +3,7 @@ import { join, relative } from 'node:path';
 
 import { Nav, type RouteEntry, type RoutePage } from '@/core/framework/navigation';
 import type { RouteDeclaration } from '@/core/framework/route_declaration';
-import { RouteNames, type RouteName } from '@/routes/route_names';
+import { type RouteName } from '@/routes/route_names';
 
 const presentation = join(__dirname, '..', 'presentation');
 /** The brand screen draws first, so its own files come in with the start-up code. */
@@ -88,7 +88,7 @@ describe('the route table', () => {
     const { AppRoutes } = require('@/routes/app_routes') as typeof import('@/routes/app_routes');
     const names = AppRoutes.pages.map((entry) => entry.name);
     expect(new Set(names).size).toBe(names.length);
-    expect(AppRoutes.pages[0]).toMatchObject({ name: RouteNames.velmoraOneScreen, page: expect.any(Function) });
+    expect(AppRoutes.pages[0]).toMatchObject({ name: '/velmora_one_screen', page: expect.any(Function) });
     expect(AppRoutes.pages.slice(1).filter((entry) => !('load' in entry))).toEqual([]);
   });
 
@@ -101,10 +101,10 @@ describe('the route table', () => {
       expect(page.bindings.length).toBeGreaterThan(0);
     }
     // Two names share the splash screen and two the profile binding, yet never the same object.
-    const splash = loaded.get(RouteNames.splashScreen)?.bindings[0];
+    const splash = loaded.get('/splash_screen')?.bindings[0];
     expect(splash).toBeDefined();
-    expect(loaded.get(RouteNames.initialRoute)?.bindings[0]).not.toBe(splash);
-    expect(loaded.get(RouteNames.loyaltyView)?.bindings[0]).not.toBe(loaded.get(RouteNames.profilePage)?.bindings[0]);
+    expect(loaded.get('/initialRoute')?.bindings[0]).not.toBe(splash);
+    expect(loaded.get('/loyalty_view')?.bindings[0]).not.toBe(loaded.get('/profile_page')?.bindings[0]);
   }, 60_000);
 });
 
