@@ -38,6 +38,7 @@ import { RatingsReviews273OneController } from '@/presentation/ratings_reviews_2
 import { ReschedulingController } from '@/presentation/rescheduling_screen/controller/rescheduling_controller';
 import { ReviewsController } from '@/presentation/reviews_screen/controller/reviews_controller';
 import { SectionsManagementController } from '@/presentation/sections_management_screen/controller/sections_management_controller';
+import { NotificationRepo } from '@/repositories/notification_repo';
 import { SelectDeliveryAddressController } from '@/presentation/delivery_address_screen/controller/select_delivery_address_controller';
 import { SelectedReservationOneController } from '@/presentation/selected_reservation_one_screen/controller/selected_reservation_one_controller';
 import { ServiceAddNewController } from '@/presentation/service_add_new_screen/controller/service_add_new_controller';
@@ -928,4 +929,61 @@ describe('a write whose first press failed is pressed again: it reads back first
 // The session controller the account rows sign out through.
 beforeEach(() => {
   if (!container.isRegistered(UserController)) container.put(UserController, new UserController());
+});
+
+describe('a notification write read back after a lost reply', () => {
+  const writesTo = (start: number, text: string) =>
+    app
+      .proxy()
+      .seen()
+      .slice(start)
+      .filter((request) => request.method !== 'GET' && request.path.includes(text)).length;
+
+  it.each([
+    ['marked read', 'POST', 'drop_after', 'mark-as-read'],
+    ['deleted, the service never having acted', 'DELETE', 'drop', 'notifications/'],
+    ['deleted, the service having acted', 'DELETE', 'drop_after', 'notifications/'],
+  ] as const)('past the pages a read-back walks, is sent again and %s', async (what, method, lost, route) => {
+    await signInApp(SEED_PHONES.customer);
+    const oldest = (await listed('notifications?page=1&perPage=100')).filter((row) => row['is_read'] !== true);
+    const id = Number(oldest[oldest.length - 1]?.['id']);
+    // More than ten pages of newer ones: the read-back cannot reach it.
+    await notifyMany(NOTIFICATIONS_PER_PAGE * 10 + 1);
+    const repo = new NotificationRepo();
+    const act = () => (method === 'POST' ? repo.markSingleReadNotification(id) : repo.deleteSingleReadNotification(id));
+    const start = app.proxy().seen().length;
+    await fault({ match: route, method, [lost]: true });
+    expect((await act()).kind).toBe('none');
+    expect(await act()).toMatchObject({ kind: 'accepted' });
+    expect(writesTo(start, route)).toBe(2);
+    const all: Record<string, unknown>[] = [];
+    for (let page = 1; all.length === (page - 1) * 100; page += 1) {
+      all.push(...(await listed(`notifications?page=${page}&perPage=100`)));
+    }
+    expect(all.length).toBeGreaterThan(NOTIFICATIONS_PER_PAGE * 10);
+    const stored = all.find((row) => Number(row['id']) === id);
+    if (what === 'marked read') expect(stored?.['is_read']).toBe(true);
+    else expect(stored).toBeUndefined();
+  });
+
+  it('Mark all read is done once the notifications shown are read, whatever arrived since', async () => {
+    await signInApp(SEED_PHONES.customer);
+    const c = new NotificationController();
+    await c.reload();
+    const start = app.proxy().seen().length;
+    await fault({ match: 'mark-all-as-read', method: 'POST', drop_after: true });
+    await fault({ match: 'notifications', method: 'GET', status: 500, times: 1000 });
+    await c.markAsReadAllNotification();
+    await noMoreFaults();
+    await notifyMany(1);
+    const arrived = (await listed('notifications?page=1&perPage=100'))[0];
+    snackBarQueue.clear();
+    expect(await c.markAsReadAllNotification()).toBe(true);
+    expect(writesTo(start, 'mark-all-as-read')).toBe(1);
+    expect(failuresShown()).toEqual([]);
+    expect((c.notifications ?? []).every((row) => row.read)).toBe(true);
+    // The newcomer was never shown: it is left unread.
+    const now = (await listed('notifications?page=1&perPage=100')).find((row) => row['id'] === arrived?.['id']);
+    expect(now?.['is_read']).toBe(false);
+  });
 });
