@@ -1,5 +1,6 @@
 import type { DevRequest } from './dev_request';
 import { type DevReply, ReplyError, fail } from './reply';
+import { answeredByKey } from './keyed_writes';
 import { onceWithinASecond } from './repeats';
 
 export type { DevRequest, UploadedFile } from './dev_request';
@@ -97,6 +98,26 @@ export class Router {
     const handler = route.handler;
     route.handler = (req) =>
       req.user ? onceWithinASecond(req.db, req, req.user.id, () => handler(req)) : handler(req);
+  }
+
+  /**
+   * Marks a registered write (and its twin under "sp/") as answered by its "Idempotency-Key": a
+   * signed-in account's repeat with the same key gets the first answer (see `keyed_writes.ts`).
+   */
+  byIdempotencyKey(method: string, path: string): void {
+    const parts = path.replace(/^\/+|\/+$/g, '').split('/');
+    const routes = this.routes.filter(
+      (r) =>
+        r.method === method &&
+        (r.parts.join('/') === parts.join('/') || r.parts.join('/') === ['sp', ...parts].join('/')),
+    );
+    if (routes.length === 0) throw new Error(`No ${method} ${path} to mark`);
+    for (const route of routes) {
+      const handler = route.handler;
+      const name = `${method} ${route.parts.join('/')}`;
+      route.handler = (req) =>
+        req.user ? answeredByKey(req.db, req, req.user.id, name, () => handler(req)) : handler(req);
+    }
   }
 
   /** Whether any method is served on this path below "/api/v1". */

@@ -22,13 +22,23 @@ afterEach(async () => {
   rmSync(uploadDir, { recursive: true, force: true });
 });
 
-async function upload(token: string, modelId: number, collection: string, data: Buffer, name = 'scan.pdf') {
+async function upload(
+  token: string,
+  modelId: number,
+  collection: string,
+  data: Buffer,
+  name = 'scan.pdf',
+  extra: { key?: string; path?: string } = {},
+) {
   const form = multipart(
     { type: 'image', collection, model_name: 'User', model_id: String(modelId) },
     { name, type: 'application/octet-stream', data },
   );
-  return call(service.url, 'POST', '/api/v1/sp/media/upload', { body: form.body, headers: form.headers, token });
+  const headers = extra.key === undefined ? form.headers : { ...form.headers, 'Idempotency-Key': extra.key };
+  return call(service.url, 'POST', `/api/v1/${extra.path ?? 'sp/media/upload'}`, { body: form.body, headers, token });
 }
+
+const mediaOf = (accountId: number) => service.db.media.ofAccount(accountId).map((item) => item.id);
 
 describe('identity documents', () => {
   it('are kept out of the public uploads and served to their owner only', async () => {
@@ -68,5 +78,61 @@ describe('identity documents', () => {
     const answer = await upload(owner, 16, 'kyv_document', big);
     expect(answer.status).toBe(422);
     expect(readdirSync(uploadDir)).toEqual([]);
+  });
+});
+
+describe('an upload sent with an Idempotency-Key', () => {
+  it('sent again with its key is answered with the first media and stores no second copy', async () => {
+    const owner = await signIn(service.url, SEED_PHONES.providerApproved, DEV_PASSWORD, true);
+    const before = mediaOf(16);
+    const first = await upload(owner, 16, 'kyv_document', TINY_PDF, 'kyv.pdf', { key: 'upload-key-0001' });
+    expect(first.status).toBe(200);
+    const again = await upload(owner, 16, 'kyv_document', TINY_PDF, 'kyv.pdf', { key: 'upload-key-0001' });
+    expect(again.status).toBe(200);
+    expect(again.json?.data).toEqual(first.json?.data);
+    const id = (first.json?.data as { id: number }).id;
+    expect(mediaOf(16)).toEqual([...before, id]);
+    expect(readdirSync(join(uploadDir, 'private'))).toHaveLength(1);
+    // A new key is a new upload.
+    const other = await upload(owner, 16, 'kyv_document', TINY_PDF, 'kyv.pdf', { key: 'upload-key-0002' });
+    expect((other.json?.data as { id: number }).id).not.toBe(id);
+    expect(mediaOf(16)).toHaveLength(before.length + 2);
+  });
+
+  it('refuses its key with another file, and keeps no answer of a refused upload', async () => {
+    const owner = await signIn(service.url, SEED_PHONES.providerApproved, DEV_PASSWORD, true);
+    const big = Buffer.concat([TINY_PNG, Buffer.alloc(5 * 1024 * 1024)]);
+    expect((await upload(owner, 16, 'signature', big, 'big.png', { key: 'upload-key-0003' })).status).toBe(422);
+    const fixed = await upload(owner, 16, 'signature', TINY_PNG, 'sign.png', { key: 'upload-key-0003' });
+    expect(fixed.status).toBe(200);
+    const other = await upload(owner, 16, 'signature', TINY_PDF, 'sign.pdf', { key: 'upload-key-0003' });
+    expect(other.status).toBe(422);
+    expect(other.json?.message).toBe('This Idempotency-Key was already used for another request.');
+  });
+
+  it.each([
+    ['too short', 'short'],
+    ['too long', 'k'.repeat(101)],
+    ['with a space', 'upload key 0004'],
+    ['with a slash', 'upload/key/0004'],
+  ])('refuses a key %s and stores nothing', async (_case, key) => {
+    const owner = await signIn(service.url, SEED_PHONES.providerApproved, DEV_PASSWORD, true);
+    const before = mediaOf(16);
+    const answer = await upload(owner, 16, 'kyv_document', TINY_PDF, 'kyv.pdf', { key });
+    expect(answer.status).toBe(422);
+    expect(answer.json?.message).toBe('The Idempotency-Key is not valid.');
+    expect(mediaOf(16)).toEqual(before);
+  });
+
+  it('is kept per account: another account with the same key gets its own upload, never the first one', async () => {
+    const provider = await signIn(service.url, SEED_PHONES.providerApproved, DEV_PASSWORD, true);
+    const customer = await signIn(service.url, SEED_PHONES.customer);
+    const key = 'shared-key-0001';
+    const theirs = await upload(provider, 16, 'profile_image', TINY_PNG, 'me.png', { key });
+    const mine = await upload(customer, 1, 'profile_image', TINY_PNG, 'me.png', { key, path: 'media/upload' });
+    expect(mine.status).toBe(200);
+    const id = (mine.json?.data as { id: number }).id;
+    expect(id).not.toBe((theirs.json?.data as { id: number }).id);
+    expect(mediaOf(1)).toContain(id);
   });
 });

@@ -40,6 +40,7 @@ import { ReviewsController } from '@/presentation/reviews_screen/controller/revi
 import { SectionsManagementController } from '@/presentation/sections_management_screen/controller/sections_management_controller';
 import { NotificationRepo } from '@/repositories/notification_repo';
 import { SelectDeliveryAddressController } from '@/presentation/delivery_address_screen/controller/select_delivery_address_controller';
+import { GiftCardPurchasedController } from '@/presentation/purchase_gift_card_screen/controller/gift_card_purchased_controller';
 import { SelectedReservationOneController } from '@/presentation/selected_reservation_one_screen/controller/selected_reservation_one_controller';
 import { ServiceAddNewController } from '@/presentation/service_add_new_screen/controller/service_add_new_controller';
 import { ServicesManagementController } from '@/presentation/services_management_screen/controller/services_management_controller';
@@ -65,6 +66,11 @@ interface Arranged {
   once?: boolean;
   /** Whether the screen shows what the service holds, after the presses. */
   shows?: () => boolean;
+  /**
+   * Whether the write leaves nothing to read back and the service answers a repeat by its key:
+   * the first press cannot tell and says so, the second sends it again under the same key.
+   */
+  byKey?: true;
 }
 
 interface Row {
@@ -135,6 +141,23 @@ function failuresShown(): string[] {
 }
 
 const ids = (rows: Record<string, unknown>[]) => rows.map((row) => row['id']);
+
+/** The media the service holds for the signed-in account (no list of the app shows them all). */
+const mediaHeld = () =>
+  app
+    .service()
+    .db.media.ofAccount(Number(sessionState.userId))
+    .map((item) => item.id);
+
+/** A bought, paid gift card line of the signed-in customer, as its screen is opened with it. */
+async function boughtCardLine(): Promise<Record<string, unknown>> {
+  for (const booking of await listed('bookings?status=completed&page=1&perPage=50')) {
+    const items = (booking['booking_items'] ?? []) as Record<string, unknown>[];
+    const line = items.find((item) => item['shareable_gift_card']);
+    if (line) return line;
+  }
+  throw new Error('no bought gift card to send');
+}
 
 /** Adds `count` notifications to the signed-in account, each newer than every one before. */
 async function notifyMany(count: number): Promise<void> {
@@ -351,6 +374,70 @@ const ROWS: Row[] = [
         stored: async () => (await callAs(app.service().url, token, 'GET', 'profile')).status,
         once: true,
       };
+    },
+  },
+  {
+    action: 'send a bought gift card by SMS',
+    as: 'customer',
+    writes: ['send gift card'],
+    route: 'gift-cards/send',
+    arrange: async () => {
+      const c = new GiftCardPurchasedController(await boughtCardLine());
+      c.phoneController.setText('55123456');
+      c.recipientNameController.setText('Sara');
+      return {
+        byKey: true,
+        press: () => c.sendBySms(),
+        stored: async () => rowsOf(await read('__test/gift_card_sends')).length,
+      };
+    },
+  },
+  {
+    action: 'save the profile with a new picture (customer)',
+    as: 'customer',
+    writes: ['updateDobImgRepo'],
+    route: 'media/upload',
+    arrange: async () => {
+      container.put(ProfileController, new ProfileController());
+      const c = new ProfileEditController(undefined);
+      c.setPickedImage({
+        path: `data:image/png;base64,${PNG.toString('base64')}`,
+        name: 'me.png',
+        mimeType: 'image/png',
+      });
+      return {
+        byKey: true,
+        press: async () => {
+          c.setName('Noura Saleh Two');
+          c.setEmail('noura.two@example.com');
+          c.setPhone('51000001');
+          return c.updateProfile();
+        },
+        stored: async () => mediaHeld(),
+      };
+    },
+  },
+  {
+    action: 'upload a catalogue photo',
+    as: 'provider',
+    writes: ['uploadCataloguePhotoRepo'],
+    route: 'media/upload',
+    arrange: async () => {
+      const c = new ServiceAddNewController();
+      c.onInit(undefined);
+      pickerGives(PNG);
+      return { byKey: true, press: () => c.onUploadTap(), stored: async () => mediaHeld() };
+    },
+  },
+  {
+    action: 'upload a registration document',
+    as: 'provider',
+    writes: ['uploadDocumentRepo'],
+    route: 'media/upload',
+    arrange: async () => {
+      const c = new ProviderRegistrationController();
+      pickerGives(PNG, 'signature.png');
+      return { byKey: true, press: () => c.onUploadTap('signature', 'gallery'), stored: async () => mediaHeld() };
     },
   },
   {
@@ -777,23 +864,14 @@ describe('every write of the app is safe to repeat after a lost reply', () => {
 
   it('goes through the lost-reply rule', () => {
     const skipping = [...writes].filter(([label, safe]) => !safe && !OUTSIDE_THE_RULE.has(label)).map(([l]) => l);
-    expect(skipping.sort()).toEqual([...NOT_YET_UNDER_THE_RULE].sort());
+    expect(skipping).toEqual([]);
   });
 
   it('has a row in the table below', () => {
-    const missing = [...writes.keys()].filter(
-      (label) => !OUTSIDE_THE_RULE.has(label) && !NOT_YET_UNDER_THE_RULE.includes(label) && !inTable.has(label),
-    );
+    const missing = [...writes.keys()].filter((label) => !OUTSIDE_THE_RULE.has(label) && !inTable.has(label));
     expect(missing.sort()).toEqual([...NOT_YET_PRESSED].sort());
   });
 });
-
-/**
- * Writes still sent without the rule: a picture or document upload (a repeat leaves an unlisted
- * copy on the service) and a gift card sent by SMS (no list shows what was sent). Each one that
- * goes through `safeWrite` leaves this list; no write may join it.
- */
-const NOT_YET_UNDER_THE_RULE = ['send gift card', 'updateDobImgRepo', 'uploadCataloguePhotoRepo', 'uploadDocumentRepo'];
 
 /**
  * Writes under the rule (each read back by its repository) that this table does not press yet;
@@ -842,7 +920,14 @@ describe('a write whose reply was lost, pressed again, is made once and not refu
     // The service did the work whose answer was lost.
     expect(afterOne).not.toEqual(before);
     const writesOfOne = sent();
-    if (!arranged.once) {
+    if (arranged.byKey) {
+      // Nothing to read back: the first press could not tell and said so; the second is the
+      // same write under the same key, which the service answers as the first.
+      snackBarQueue.clear();
+      await arranged.press();
+      expect(await arranged.stored()).toEqual(afterOne);
+      expect(sent()).toBe(writesOfOne * 2);
+    } else if (!arranged.once) {
       await arranged.press();
       expect(await arranged.stored()).toEqual(afterOne);
       expect(sent()).toBe(writesOfOne);

@@ -1,9 +1,4 @@
-import * as Crypto from 'expo-crypto';
-
-function newKey(): string {
-  const web = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
-  return typeof web?.randomUUID === 'function' ? web.randomUUID() : Crypto.randomUUID();
-}
+import { newIdempotencyKey } from '@/core/api_services/idempotency_key';
 
 /**
  * The "Idempotency-Key" of one checkout attempt. Sending the same booking again (a retry after a
@@ -17,7 +12,7 @@ export class CheckoutAttempt {
   keyFor(body: unknown): string {
     const text = JSON.stringify(body);
     if (this.key === null || this.body !== text) {
-      this.key = newKey();
+      this.key = newIdempotencyKey();
       this.body = text;
     }
     return this.key;

@@ -2,6 +2,7 @@ import { ApiHelper, type JsonMap } from '@/core/api_services/api_helper';
 import { type ApiResult, NO_REPLY, resultOf, typedReply } from '@/core/api_services/api_result';
 import {
   ABSENT,
+  BY_ITS_KEY,
   NO_READ_BACK,
   type ReadBack,
   UNKNOWN,
@@ -24,8 +25,8 @@ import { UserModel } from '@/data/models/user_model';
 import { StoredAvailabilityDay, UploadedMediaModel } from '@/data/models/global/weekly_availability_model';
 import type { UploadFile } from '@/core/api_services/upload_transport';
 
-import { listOf, mapData, noData, recordOf, textData } from './reply_readers';
-import { deviceType, holdsFields, idList, idNumber, localApiDate } from './repo_support';
+import { listOf, mapData, noData, recordOf, textData, uploadedMedia } from './reply_readers';
+import { deviceType, holdsFields, idList, idNumber, localApiDate, uploadWriteKey } from './repo_support';
 
 const present = (value: string | null | undefined): value is string =>
   value !== undefined && value !== null && value !== '';
@@ -208,14 +209,15 @@ export class AuthRepo extends ApiHelper {
       if (signUp.image) {
         const userId = sessionState.userId;
         if (userId === null || userId === undefined) throw new Error('No signed-in user for the profile picture');
-        const upload = await this.uploadFile(
-          { uri: signUp.image.path, name: signUp.image.name, type: signUp.image.mimeType },
-          'profile_image',
-          'User',
-          userId,
+        const picture = { uri: signUp.image.path, name: signUp.image.name, type: signUp.image.mimeType };
+        const upload = await safeWrite(
+          uploadWriteKey(picture, 'profile_image', 'User', userId),
+          async (key) =>
+            uploadedMedia(await this.uploadFileOutcome(picture, 'profile_image', 'User', userId, undefined, key)),
+          BY_ITS_KEY,
         );
         // An upload counts only when the service accepted it; anything else stops the update.
-        if (upload?.status !== true) return { kind: 'refused', message: tr('msg_something_went_wrong') };
+        if (upload.kind !== 'accepted') return { kind: 'refused', message: tr('msg_something_went_wrong') };
       }
       const key = isProvider ? 'sp/profile' : 'profile';
       const url = this.getApiUrls()[key];
@@ -348,14 +350,11 @@ export class AuthRepo extends ApiHelper {
   ): Promise<ApiResult<UploadedMediaModel>> {
     const userId = sessionState.userId;
     if (userId === null || userId === undefined) return NO_REPLY;
-    const outcome = await this.uploadFileOutcome(file, collection, 'User', userId, onProgress);
-    if (outcome.kind === 'none') return NO_REPLY;
-    if (outcome.kind === 'refused') return { kind: 'refused', message: outcome.message };
-    const data = asMap(outcome.envelope['data']);
-    const media = data ? UploadedMediaModel.fromJson(data) : undefined;
-    if (media?.id === undefined) return NO_REPLY;
-    const message = typeof outcome.envelope['message'] === 'string' ? outcome.envelope['message'] : undefined;
-    return { kind: 'accepted', data: media, message };
+    return safeWrite(
+      uploadWriteKey(file, collection, 'User', userId),
+      async (key) => uploadedMedia(await this.uploadFileOutcome(file, collection, 'User', userId, onProgress, key)),
+      BY_ITS_KEY,
+    );
   }
 
   fetchLoyaltyTracking(): Promise<ApiResult<LoyaltyTracking>> {
@@ -390,14 +389,28 @@ export class AuthRepo extends ApiHelper {
     const id = idNumber(giftCardId);
     const url = id === null ? null : this.getApiUrls()['gift-cards/send'];
     // The card's id goes as decimal text ("42"), checked as a whole number before anything is sent.
-    const result = await this.post('send gift card', url, this.getAuthHeader(), {
+    const body: JsonMap = {
       gift_card_id: id === null ? null : String(id),
       phone,
       name: { en: name, ar: name },
       title: { en: title, ar: title },
       description: { en: description, ar: description },
-    });
-    logger.log('data -->', result);
-    return resultOf(result, noData);
+    };
+    // No list shows what was sent: a repeat after a lost reply carries the first send's key, and
+    // the service answers it as the first without a second SMS.
+    return safeWrite(
+      writeKey('POST', url, body),
+      async (key) => {
+        const result = await this.post(
+          'send gift card',
+          url,
+          { ...this.getAuthHeader(), 'Idempotency-Key': key },
+          body,
+        );
+        logger.log('data -->', result);
+        return resultOf(result, noData);
+      },
+      BY_ITS_KEY,
+    );
   }
 }

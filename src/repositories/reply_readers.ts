@@ -1,4 +1,6 @@
-import type { DataReader } from '@/core/api_services/api_result';
+import type { UploadOutcome } from '@/core/api_services/api_helper';
+import { type ApiResult, type DataReader, NO_REPLY } from '@/core/api_services/api_result';
+import { UploadedMediaModel } from '@/data/models/global/weekly_availability_model';
 import { type JsonMap, asMap, objectItems, readList, readObject } from '@/data/models/json_read';
 import { type Page, readPage } from '@/data/models/page';
 
@@ -31,3 +33,14 @@ export const noData: DataReader<null> = () => null;
 
 /** "data" as a text (a policy document, a link). */
 export const textData: DataReader<string> = (data) => (typeof data === 'string' ? data : undefined);
+
+/** An upload's outcome as a result: accepted only with the media id the service gave it. */
+export function uploadedMedia(outcome: UploadOutcome): ApiResult<UploadedMediaModel> {
+  if (outcome.kind === 'none') return NO_REPLY;
+  if (outcome.kind === 'refused') return { kind: 'refused', message: outcome.message };
+  const data = asMap(outcome.envelope['data']);
+  const media = data ? UploadedMediaModel.fromJson(data) : undefined;
+  if (media?.id === undefined) return NO_REPLY;
+  const message = typeof outcome.envelope['message'] === 'string' ? outcome.envelope['message'] : undefined;
+  return { kind: 'accepted', data: media, message };
+}

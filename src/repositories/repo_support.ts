@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
 
 import type { ApiResult } from '@/core/api_services/api_result';
-import { ABSENT, type ReadBack, UNKNOWN, landed } from '@/core/api_services/lost_replies';
+import { ABSENT, type ReadBack, UNKNOWN, landed, writeKey } from '@/core/api_services/lost_replies';
+import type { UploadFile } from '@/core/api_services/upload_transport';
 import type { Page } from '@/data/models/page';
 import { formatApiDate } from '@/core/utils/api_date';
 import { encodeId } from '@/core/utils/id_encoder';
@@ -192,4 +193,14 @@ export async function goneFrom<T>(
   const found = await walkPages(read, isGone, firstPage);
   if (found === BEYOND || found.kind === 'landed') return ABSENT;
   return found.kind === 'absent' ? landed(null) : UNKNOWN;
+}
+
+/** Who uploads which file where: one upload's name among the lost writes. */
+export function uploadWriteKey(
+  file: UploadFile,
+  collection: string,
+  modelName: string,
+  modelId: number | null,
+): string | null {
+  return writeKey('POST', 'media/upload', { collection, modelName, modelId, file: [file.uri, file.name, file.type] });
 }

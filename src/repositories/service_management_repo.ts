@@ -1,7 +1,7 @@
 import { ApiHelper, type JsonMap, type QueryParams } from '@/core/api_services/api_helper';
 import { type ApiResult, typedReply } from '@/core/api_services/api_result';
 import { NO_REPLY } from '@/core/api_services/api_result';
-import { safeWrite, writeKey } from '@/core/api_services/lost_replies';
+import { BY_ITS_KEY, safeWrite, writeKey } from '@/core/api_services/lost_replies';
 import type { UploadFile } from '@/core/api_services/upload_transport';
 import { ServiceManagementModel } from '@/data/models/global/service_management_model';
 import { UploadedMediaModel } from '@/data/models/global/weekly_availability_model';
@@ -9,8 +9,17 @@ import { type JsonMap as RecordJson, asMap } from '@/data/models/json_read';
 import type { Page } from '@/data/models/page';
 import { encodeId } from '@/core/utils/id_encoder';
 
-import { mapData, noData, pageOf, recordOf } from './reply_readers';
-import { amountNumber, findInPages, goneFrom, idList, sameTwoLanguage, twoLanguage, wholeNumber } from './repo_support';
+import { mapData, noData, pageOf, recordOf, uploadedMedia } from './reply_readers';
+import {
+  amountNumber,
+  findInPages,
+  goneFrom,
+  idList,
+  sameTwoLanguage,
+  twoLanguage,
+  uploadWriteKey,
+  wholeNumber,
+} from './repo_support';
 
 export interface ServiceProductInput {
   /** Absent for a new service or product. */
@@ -62,14 +71,11 @@ export class ServiceManagementRepo extends ApiHelper {
     onProgress?: (sentBytes: number, totalBytes: number) => void,
   ): Promise<ApiResult<UploadedMediaModel>> {
     const { collection, modelName } = PHOTO_UPLOAD[kind];
-    const outcome = await this.uploadFileOutcome(file, collection, modelName, null, onProgress);
-    if (outcome.kind === 'none') return NO_REPLY;
-    if (outcome.kind === 'refused') return { kind: 'refused', message: outcome.message };
-    const data = asMap(outcome.envelope['data']);
-    const media = data ? UploadedMediaModel.fromJson(data) : undefined;
-    if (media?.id === undefined) return NO_REPLY;
-    const message = typeof outcome.envelope['message'] === 'string' ? outcome.envelope['message'] : undefined;
-    return { kind: 'accepted', data: media, message };
+    return safeWrite(
+      uploadWriteKey(file, collection, modelName, null),
+      async (key) => uploadedMedia(await this.uploadFileOutcome(file, collection, modelName, null, onProgress, key)),
+      BY_ITS_KEY,
+    );
   }
 
   createUpdateServiceProductRepo(input: ServiceProductInput): Promise<ApiResult<ServiceManagementModel>> {

@@ -24,6 +24,7 @@ import { NotificationsTable } from './notifications';
 import { type OwnedTable, ownerIdOf } from './owners';
 import { Statements } from './statements';
 import { TokensTable } from './tokens';
+import { KeyedRepliesTable } from './keyed_replies';
 
 export type { Account } from './accounts';
 export type { DbLocation } from './connection';
@@ -62,6 +63,7 @@ export class DevDb {
   readonly chats: ChatTable;
   readonly availabilityBlocks: AvailabilityBlocksTable;
   readonly giftCardSends: GiftCardSendsTable;
+  readonly keyedReplies: KeyedRepliesTable;
   readonly bookings: BookingsTable;
   /** Changes other areas react to; one bus per database, so services started side by side stay apart. */
   readonly events = new ServiceEvents();
@@ -101,6 +103,7 @@ export class DevDb {
     this.chats = new ChatTable(q);
     this.availabilityBlocks = new AvailabilityBlocksTable(q);
     this.giftCardSends = new GiftCardSendsTable(q);
+    this.keyedReplies = new KeyedRepliesTable(q);
     this.bookings = new BookingsTable(q, this.events);
   }
 

@@ -3,13 +3,14 @@
  * the app's figures) and stored once per "Idempotency-Key"; "payment/start" opens a single-use
  * payment page for the caller's own unpaid booking.
  */
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 
 import type { DevDb } from '../db';
 import type { NewLine } from '../db/bookings';
 import { daysBetween, parseDate } from '../calendar';
 import { type CheckoutQuote, type QuoteLine, quoteBooking } from '../checkout_quote';
 import { customerOnly } from '../guards';
+import { digestOf, idempotencyKey } from '../keyed_writes';
 import type { Message } from '../messages';
 import { bookingTimesStillFree, linesOpen, timedLines } from '../open_times';
 import { ReplyError, fail, ok } from '../reply';
@@ -18,7 +19,6 @@ import type { RouteContext, UnpaidHoldCaps } from './route_context';
 import { bookingJson, origin } from '../serialisers';
 import { serviceNow } from '../service_day';
 
-const KEY = /^[A-Za-z0-9._:-]{8,100}$/;
 const GIFT_VALID_DAYS = 180;
 
 function refuse(status: number, message: Message): never {
@@ -27,14 +27,6 @@ function refuse(status: number, message: Message): never {
 
 function giftCode(): string {
   return `VG-${randomBytes(4).toString('hex').toUpperCase()}`;
-}
-
-function idempotencyKey(headers: Record<string, string | string[] | undefined>): string | null {
-  const value = headers['idempotency-key'];
-  const key = Array.isArray(value) ? value[0] : value;
-  if (key === undefined || key === '') return null;
-  if (!KEY.test(key)) refuse(422, 'The Idempotency-Key is not valid.');
-  return key;
 }
 
 function lineOf(db: DevDb, line: QuoteLine): NewLine {
@@ -83,24 +75,6 @@ function checkUnpaidHolds(db: DevDb, customerId: number, client: string, cap: Un
 }
 
 /** The same body gives the same digest whatever the order of its keys. */
-function digestOf(body: unknown): string {
-  const canonical = (value: unknown): unknown => {
-    if (Array.isArray(value)) return value.map(canonical);
-    if (value !== null && typeof value === 'object') {
-      const record = value as Record<string, unknown>;
-      return Object.fromEntries(
-        Object.keys(record)
-          .sort()
-          .map((key) => [key, canonical(record[key])]),
-      );
-    }
-    return value;
-  };
-  return createHash('sha256')
-    .update(JSON.stringify(canonical(body)))
-    .digest('hex');
-}
-
 export function register(router: Router, db: DevDb, context: RouteContext): void {
   router.post('booking', (req) => {
     const account = customerOnly(req, 'Sign in as a customer to book.');

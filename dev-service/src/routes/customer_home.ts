@@ -187,6 +187,7 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
     },
     { both: true, upload: uploadBodyLimit(LARGEST_FILE_BYTES) },
   );
+  router.byIdempotencyKey('POST', 'media/upload');
 
   router.delete(
     'media/delete',

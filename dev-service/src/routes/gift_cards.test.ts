@@ -27,8 +27,16 @@ function giftLine(customerId: number, wanted: (status: string) => boolean): numb
   return found.id;
 }
 
-const send = (token: string | undefined, body: Record<string, unknown>) =>
-  call(service.url, 'POST', '/api/v1/gift-cards/send', { token, body });
+const send = (token: string | undefined, body: Record<string, unknown>, key?: string) =>
+  call(service.url, 'POST', '/api/v1/gift-cards/send', {
+    token,
+    body,
+    headers: key === undefined ? undefined : { 'Idempotency-Key': key },
+  });
+
+async function sendsRecorded(): Promise<unknown[]> {
+  return ((await call(service.url, 'GET', '/api/v1/__test/gift_card_sends')).json?.data as unknown[]) ?? [];
+}
 
 const words = {
   name: { en: 'Sara', ar: 'Sara' },
@@ -37,6 +45,36 @@ const words = {
 };
 
 describe('sending a bought gift card by SMS', () => {
+  it('sent again with its Idempotency-Key is answered as the first, with no second SMS', async () => {
+    const token = await signIn(service.url, SEED_PHONES.customer);
+    const body = { gift_card_id: String(giftLine(1, (s) => s === 'completed')), phone: '+96555123456', ...words };
+    const first = await send(token, body, 'gift-send-0001');
+    expect(first.status).toBe(200);
+    const again = await send(token, body, 'gift-send-0001');
+    expect(again.status).toBe(200);
+    expect(again.json).toEqual(first.json);
+    expect(await sendsRecorded()).toHaveLength(1);
+    // Another key is another send (a reminder to the same phone).
+    expect((await send(token, body, 'gift-send-0002')).status).toBe(200);
+    expect(await sendsRecorded()).toHaveLength(2);
+    // The key names that send: other words under it are refused and send nothing.
+    const other = await send(token, { ...body, title: { en: 'Other', ar: 'Other' } }, 'gift-send-0001');
+    expect(other.status).toBe(422);
+    expect(await sendsRecorded()).toHaveLength(2);
+    expect((await send(token, body, 'bad key!')).status).toBe(422);
+    expect(await sendsRecorded()).toHaveLength(2);
+  });
+
+  it('keeps a key per account: another customer sending under it never gets the first answer', async () => {
+    const noura = await signIn(service.url, SEED_PHONES.customer);
+    const body = { gift_card_id: String(giftLine(1, (s) => s === 'completed')), phone: '+96555123456', ...words };
+    expect((await send(noura, body, 'gift-send-0003')).status).toBe(200);
+    const other = await signIn(service.url, SEED_PHONES.customerNoName);
+    // Noura's card is unknown to the other customer, whatever key they send.
+    expect((await send(other, body, 'gift-send-0003')).status).toBe(404);
+    expect(await sendsRecorded()).toHaveLength(1);
+  });
+
   it('sends the buyer’s paid card to a Kuwaiti phone and records the text it would send', async () => {
     const token = await signIn(service.url, SEED_PHONES.customer);
     const line = giftLine(1, (status) => status === 'completed');

@@ -67,6 +67,7 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
     db.giftCardSends.record({ account_id: account.id, line_id: lineId, phone, text, sent_ms: serviceNow() });
     return ok(null, 'Gift card sent.');
   });
+  router.byIdempotencyKey('POST', 'gift-cards/send');
 
   if (context.testMode) {
     // What the service would have sent by SMS, for the browser tests to read.

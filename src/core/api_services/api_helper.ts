@@ -374,7 +374,8 @@ export class ApiHelper {
 
   /**
    * The same upload, telling a refusal (with the service's message, when it sent one) apart from
-   * no usable reply (no connection, the time limit, an unreadable answer).
+   * no usable reply (no connection, the time limit, an unreadable answer). With `idempotencyKey`,
+   * it goes as the "Idempotency-Key" header: the service stores one copy however often it is sent.
    */
   async uploadFileOutcome(
     file: UploadFile | string,
@@ -382,6 +383,7 @@ export class ApiHelper {
     modelName: string,
     modelId?: number | null,
     onProgress?: (sentBytes: number, totalBytes: number) => void,
+    idempotencyKey?: string,
   ): Promise<UploadOutcome> {
     logger.log('uploading file');
     const headers = this.getAuthHeader();
@@ -401,7 +403,7 @@ export class ApiHelper {
       }
       fields.push(['model_id', id]);
     }
-    return this.uploadFormOutcome(path, fields, file, onProgress);
+    return this.uploadFormOutcome(path, fields, file, onProgress, idempotencyKey);
   }
 
   /**
@@ -413,8 +415,11 @@ export class ApiHelper {
     fields: [string, string][],
     file: UploadFile | string,
     onProgress?: (sentBytes: number, totalBytes: number) => void,
+    idempotencyKey?: string,
   ): Promise<UploadOutcome> {
-    const { 'Content-Type': _json, ...formHeaders } = this.getAuthHeader();
+    const { 'Content-Type': _json, ...authHeaders } = this.getAuthHeader();
+    const formHeaders =
+      idempotencyKey === undefined ? authHeaders : { ...authHeaders, 'Idempotency-Key': idempotencyKey };
     try {
       const transport = config.uploadTransport ?? defaultUploadTransport();
       const reply = await transport({

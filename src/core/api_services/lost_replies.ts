@@ -1,4 +1,5 @@
 import { type ApiResult, NO_REPLY, isNotFound } from './api_result';
+import { newIdempotencyKey } from './idempotency_key';
 import { sessionReads } from './session_reads';
 
 /**
@@ -33,6 +34,11 @@ export interface WriteCheck<T> {
    * for, and it answers as done with this data.
    */
   gone?: { data: T };
+  /**
+   * The service answers a repeat by the write's "Idempotency-Key": the write is sent with one,
+   * and sent again after a lost reply with the same one, which the service answers as the first.
+   */
+  byKey?: true;
 }
 
 /**
@@ -44,11 +50,19 @@ export interface WriteCheck<T> {
 export const NO_READ_BACK: WriteCheck<never> = Object.freeze({ readBack: () => Promise.resolve(ABSENT) });
 
 /**
- * The writes whose reply was lost, by who sent what where. A repeat of one of them reads the
- * service first, so a second press of a write that landed sends nothing and is told it is done.
- * A write that gets a real answer is forgotten.
+ * The check of a write that leaves nothing to read back (an upload no list shows yet, an SMS
+ * sent): it carries an "Idempotency-Key", kept across repeats of a lost reply, and the service
+ * answers a repeat with the first answer.
  */
-const lostWrites = new Set<string>();
+export const BY_ITS_KEY: WriteCheck<never> = Object.freeze({ readBack: () => Promise.resolve(ABSENT), byKey: true });
+
+/**
+ * The writes whose reply was lost, by who sent what where, each with the "Idempotency-Key" it was
+ * sent with (a write checked by its key). A repeat of one of them reads the service first, so a
+ * second press of a write that landed sends nothing and is told it is done; a keyed one is sent
+ * again with its key. A write that gets a real answer is forgotten.
+ */
+const lostWrites = new Map<string, string>();
 
 async function readSafely<T>(check: WriteCheck<T>): Promise<ReadBack<T>> {
   try {
@@ -71,17 +85,20 @@ function done<T>(data: T): ApiResult<T> {
  */
 export async function safeWrite<T>(
   key: string | null,
-  send: () => Promise<ApiResult<T>>,
+  send: (idempotencyKey: string) => Promise<ApiResult<T>>,
   check: WriteCheck<T>,
 ): Promise<ApiResult<T>> {
   // No address (an id refused before sending): nothing leaves the app, nothing is read back.
-  if (key === null) return send();
-  if (lostWrites.has(key)) {
+  if (key === null) return send(newIdempotencyKey());
+  const lostWith = lostWrites.get(key);
+  if (lostWith !== undefined) {
     const first = await readSafely(check);
     if (first.kind === 'landed') return done(first.data);
     if (first.kind === 'unknown') return NO_REPLY;
   }
-  const result = await send();
+  // A repeat of a lost keyed write reuses its key; any other send is a new write with a new one.
+  const idempotencyKey = lostWith !== undefined && lostWith !== '' ? lostWith : newIdempotencyKey();
+  const result = await send(idempotencyKey);
   if (check.gone && isNotFound(result)) {
     lostWrites.delete(key);
     return done(check.gone.data);
@@ -90,7 +107,7 @@ export async function safeWrite<T>(
     lostWrites.delete(key);
     return result;
   }
-  lostWrites.add(key);
+  lostWrites.set(key, check.byKey ? idempotencyKey : '');
   const after = await readSafely(check);
   return after.kind === 'landed' ? done(after.data) : NO_REPLY;
 }

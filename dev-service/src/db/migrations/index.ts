@@ -22,6 +22,7 @@ import { migration as idsNeverReused } from './185_ids_never_reused';
 import { migration as accountTrust } from './190_account_trust';
 import { migration as bookingHoldsAndPromotion } from './197_booking_holds_and_promotion';
 import { migration as waysBack } from './198_ways_back';
+import { migration as keyedReplies } from './199_keyed_replies';
 import type { Migration } from './migration';
 
 /** Every step of the schema, oldest first. A new table or column is a new numbered file here. */
@@ -50,4 +51,5 @@ export const MIGRATIONS: readonly Migration[] = [
   accountTrust,
   bookingHoldsAndPromotion,
   waysBack,
+  keyedReplies,
 ];
