@@ -689,6 +689,51 @@ const ROWS: Row[] = [
     },
   },
   {
+    action: 'remove a registration document',
+    as: 'provider',
+    writes: ['delete media'],
+    route: 'media/delete',
+    arrange: async () => {
+      const c = new ProviderRegistrationController();
+      pickerGives(PNG, 'signature.png');
+      await c.onUploadTap('signature', 'gallery');
+      if (c.files.signature?.mediaId === undefined) throw new Error('no document to remove');
+      return {
+        press: () => c.removeDocument('signature'),
+        shows: () => c.files.signature === undefined,
+        stored: async () => mediaHeld(),
+      };
+    },
+  },
+  {
+    action: 'edit a reservation (a holiday block)',
+    as: 'provider',
+    writes: ['update availability block'],
+    route: 'sp/availability-blocks/',
+    arrange: async () => {
+      const c = new SelectedReservationOneController({
+        pickers: { pickDate: async () => undefined, pickTime: async () => undefined },
+      });
+      await c.fetchAllAvailabilityBlocks();
+      c.chooseBlock(null);
+      c.selectBlockType(c.blockTypes[2]);
+      c.update({ startDate: inDays(3), endDate: inDays(4), isAllDay: true });
+      await c.createAvailabilityBlock();
+      await c.fetchAllAvailabilityBlocks();
+      const id = c.savedBlocks[c.type].at(-1)?.id ?? null;
+      if (id === null) throw new Error('no block to edit');
+      return {
+        // Pressed again as the editor then stands: the same block, the same new end.
+        press: async () => {
+          c.chooseBlock(id);
+          c.update({ endDate: inDays(6) });
+          return c.createAvailabilityBlock();
+        },
+        stored: async () => JSON.stringify(await listed('sp/availability-blocks')),
+      };
+    },
+  },
+  {
     action: 'save the weekly availability',
     as: 'provider',
     writes: ['set availability'],
@@ -877,14 +922,7 @@ describe('every write of the app is safe to repeat after a lost reply', () => {
  * Writes under the rule (each read back by its repository) that this table does not press yet;
  * a row for one takes it off this list, and no write may join it.
  */
-const NOT_YET_PRESSED = [
-  'create booking',
-  'create chat',
-  'delete media',
-  'sendMessageRepo',
-  'start payment',
-  'update availability block',
-];
+const NOT_YET_PRESSED = ['create booking', 'create chat', 'sendMessageRepo', 'start payment'];
 
 /** Signs in as the row's account and arranges it; `sent` counts the row's writes that left the app. */
 async function begin(row: Row): Promise<{ arranged: Arranged; sent: () => number }> {
