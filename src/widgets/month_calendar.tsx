@@ -58,13 +58,21 @@ export function calendarControlAttributes(
 
 /**
  * The marks with the calendar's "today" on `today` ("yyyy-MM-dd") instead of the phone's today,
- * which the library would mark by itself; the marks as given when no day is given.
+ * which the library would mark by itself, and draw as open even outside the calendar's days; the
+ * marks as given when no day is given.
  */
-export function marksWithToday(markedDates: Marked | undefined, today: string | undefined): Marked | undefined {
+export function marksWithToday(
+  markedDates: Marked | undefined,
+  today: string | undefined,
+  days: Pick<CalendarDays, 'minDate' | 'maxDate'> = {},
+  phoneToday: string = formatDate(new Date(), API_DATE_PATTERN),
+): Marked | undefined {
   if (!today) return markedDates;
-  const phoneToday = formatDate(new Date(), API_DATE_PATTERN);
   const marks: Marked = { ...markedDates };
-  if (phoneToday !== today) marks[phoneToday] = { ...marks[phoneToday], today: false };
+  if (phoneToday !== today) {
+    const outside = !dayIsOpen(phoneToday, { minDate: days.minDate, maxDate: days.maxDate });
+    marks[phoneToday] = { ...(outside ? { disabled: true } : {}), ...marks[phoneToday], today: false };
+  }
   marks[today] = { ...marks[today], today: true };
   return marks;
 }
@@ -76,7 +84,11 @@ export function marksWithToday(markedDates: Marked | undefined, today: string | 
  * it is chosen or that it cannot be pressed.
  */
 export function MonthCalendar({ today, ...given }: CalendarProps & { testID: string; today?: string }) {
-  const marks = useMemo(() => marksWithToday(given.markedDates, today), [given.markedDates, today]);
+  const { minDate: first, maxDate: last } = given;
+  const marks = useMemo(
+    () => marksWithToday(given.markedDates, today, { minDate: first, maxDate: last }),
+    [given.markedDates, today, first, last],
+  );
   const props: CalendarProps & { testID: string } = { ...given, markedDates: marks };
   const { testID, markedDates, minDate, maxDate } = props;
   const box = useRef<React.ComponentRef<typeof View>>(null);
