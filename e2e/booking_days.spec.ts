@@ -113,10 +113,13 @@ for (const phone of PHONES) {
   });
 }
 
-/** An upcoming booking of Layla's `day` days from the service's first day; its day as written on its line. */
+/**
+ * An upcoming booking of Layla's `day` days from the service's first day; its day as written on its
+ * line. At 07:00, before her other bookings, so it is among the three the calendar shows.
+ */
 async function bookingOnDay(request: APIRequestContext, customerId: number, day: number) {
   const reply = await request.post('/api/v1/__test/bookings', {
-    data: { customer_id: customerId, provider_id: LAYLA_BEAUTY.id, status: 'upcoming', day, slot: '12:00' },
+    data: { customer_id: customerId, provider_id: LAYLA_BEAUTY.id, status: 'upcoming', day, slot: '07:00' },
   });
   expect(reply.status()).toBe(201);
   const data = ((await reply.json()) as { data: { id: number; booking_items: { date: string }[] } }).data;
