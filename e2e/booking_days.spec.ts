@@ -27,9 +27,19 @@ import {
  */
 
 /** A booking at 23:30 three days ahead; its day ("yyyy-MM-dd") as the service wrote it on its line. */
-async function lateBooking(request: APIRequestContext, customerId: number): Promise<{ id: number; day: string }> {
+function lateBooking(request: APIRequestContext, customerId: number): Promise<{ id: number; day: string }> {
+  return bookingOnDay(request, customerId, 3, '23:30');
+}
+
+/** An upcoming booking of Layla's `day` days from the service's first day at `slot`; its day as written on its line. */
+async function bookingOnDay(
+  request: APIRequestContext,
+  customerId: number,
+  day: number,
+  slot: string,
+): Promise<{ id: number; day: string }> {
   const reply = await request.post('/api/v1/__test/bookings', {
-    data: { customer_id: customerId, provider_id: LAYLA_BEAUTY.id, status: 'upcoming', day: 3, slot: '23:30' },
+    data: { customer_id: customerId, provider_id: LAYLA_BEAUTY.id, status: 'upcoming', day, slot },
   });
   expect(reply.status()).toBe(201);
   const data = ((await reply.json()) as { data: { id: number; booking_items: { date: string }[] } }).data;
@@ -114,19 +124,6 @@ for (const phone of PHONES) {
 }
 
 /**
- * An upcoming booking of Layla's `day` days from the service's first day; its day as written on its
- * line. At 07:00, before her other bookings, so it is among the three the calendar shows.
- */
-async function bookingOnDay(request: APIRequestContext, customerId: number, day: number) {
-  const reply = await request.post('/api/v1/__test/bookings', {
-    data: { customer_id: customerId, provider_id: LAYLA_BEAUTY.id, status: 'upcoming', day, slot: '07:00' },
-  });
-  expect(reply.status()).toBe(201);
-  const data = ((await reply.json()) as { data: { id: number; booking_items: { date: string }[] } }).data;
-  return { id: data.id, day: data.booking_items[0].date };
-}
-
-/**
  * Phones a day behind and a day ahead of the service: the phone's clock is set to `kuwait` (hour
  * and minute, UTC+3) on the service's today, which is the evening before in Los Angeles and the
  * small hours of the next day in Kiritimati.
@@ -146,7 +143,8 @@ for (const setup of OTHER_DAY_PHONES) {
     }) => {
       const customer = await registerCustomer(request);
       const bookings = [];
-      for (const day of [0, 1, 2]) bookings.push(await bookingOnDay(request, customer.id, day));
+      // At 07:00, before Layla's other bookings, so each is among the three the calendar shows.
+      for (const day of [0, 1, 2]) bookings.push(await bookingOnDay(request, customer.id, day, '07:00'));
       const today = bookings[0].day;
       const [y, m, d] = today.split('-').map(Number);
       const moment = new Date(Date.UTC(y, m - 1, d, setup.kuwait[0] - 3, setup.kuwait[1]));
