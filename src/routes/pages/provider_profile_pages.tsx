@@ -31,7 +31,7 @@ export const businessDetailsPage: RoutePage = {
 };
 export const businessDetailsEditOnePage: RoutePage = {
   page: () => <BusinessDetailsEditOneScreen />,
-  bindings: [new BusinessDetailsEditOneBinding()],
+  bindings: [new ProviderProfileBinding(), new BusinessDetailsEditOneBinding()],
 };
 export const licenseManagementPage: RoutePage = {
   page: () => <LicenseManagementScreen />,
