@@ -47,12 +47,6 @@ const STILL_SILENT: string[] = [
   '/booking_screen',
   '/select_payment_method_screen',
   '/chat_messages_screen',
-  '/home_one_screen',
-  '/calender_view_view_all_bookings_screen',
-  '/personal_details_screen',
-  '/business_details_edit_screen',
-  '/business_details_edit_one_screen',
-  '/service_performance_screen',
   '/ratings_reviews_273_one_screen',
 ];
 
