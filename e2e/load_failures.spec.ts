@@ -42,20 +42,19 @@ const READS_NOTHING: Record<string, string> = {
  * Screens that still say a failed read only in passing, or in words of their own: each is mended
  * by taking its row out, and a screen that has been mended while its row stays fails the check.
  */
-const STILL_SILENT: string[] = [
-  '/searchScreen',
-  '/booking_screen',
-  '/select_payment_method_screen',
-  '/chat_messages_screen',
-  '/ratings_reviews_273_one_screen',
-];
+const STILL_SILENT: string[] = ['/ratings_reviews_273_one_screen'];
+
+/** The reads the service takes as a POST: the payment methods on offer. */
+const POSTED_READS = ['payment/methods'];
 
 /** Every read fails with a 503 and the service's message until `heal`. */
 async function failReads(request: APIRequestContext): Promise<void> {
-  const set = await request.post('/__test/faults', {
-    data: { method: 'GET', status: 503, message: MESSAGE, times: 10_000 },
-  });
-  expect(set.ok()).toBe(true);
+  for (const fault of [{ method: 'GET' }, ...POSTED_READS.map((match) => ({ method: 'POST', match }))]) {
+    const set = await request.post('/__test/faults', {
+      data: { ...fault, status: 503, message: MESSAGE, times: 10_000 },
+    });
+    expect(set.ok()).toBe(true);
+  }
 }
 
 async function heal(request: APIRequestContext): Promise<void> {
