@@ -58,7 +58,10 @@ export class BusinessDetailsEditOneController {
   /** Fills the form from the provider's record, fetching it when the profile has not loaded it. */
   async load(): Promise<void> {
     this.firstLoad.started();
-    const profile = container.find(ProviderProfileController);
+    // The screens above the profile tab share its record; opened without it, the form reads its own.
+    const profile = container.isRegistered(ProviderProfileController)
+      ? container.find(ProviderProfileController)
+      : new ProviderProfileController();
     if (await profile.whenLoaded()) {
       this.updateValues(profile);
       this.firstLoad.succeeded();
