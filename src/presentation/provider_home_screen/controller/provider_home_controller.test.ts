@@ -87,13 +87,7 @@ describe('the start', () => {
       'earnings',
       'fetch_earnings_failed',
     ],
-    [
-      'performance refused',
-      'GET sp/service-performance',
-      refused(500),
-      'performance',
-      'performance.error.fetchFailed',
-    ],
+    ['performance refused', 'GET sp/service-performance', refused(500), 'performance', 'performance.error.fetchFailed'],
   ] as const)(
     '%s before it came: shown in its place, and Try Again loads that section',
     async (_name, route, answer, section, message) => {
