@@ -1,4 +1,7 @@
 /** The direction of imports: presentation → controllers → repositories → the HTTP client. */
+/** A route's page module: `<name>_page.tsx` (or `_pages.tsx`, `_page_route.tsx`) at the top of its screen folder. */
+const PAGE_MODULE = '^src/presentation/[^/]+/[^/]+_pages?(_route)?\\.tsx$';
+
 module.exports = {
   forbidden: [
     {
@@ -80,8 +83,15 @@ module.exports = {
       // What two screens share lives in widgets, controller or core.
       name: 'screens-import-no-other-screen',
       severity: 'error',
-      from: { path: '^src/presentation/([^/]+)/', pathNot: '/testing/' },
+      from: { path: '^src/presentation/([^/]+)/', pathNot: ['/testing/', PAGE_MODULE] },
       to: { path: '^src/presentation/', pathNot: '^src/presentation/$1/' },
+    },
+    {
+      name: 'pages-draw-only-what-a-folder-exports',
+      comment: "a route's page takes another screen folder's pieces only from that folder's public.ts",
+      severity: 'error',
+      from: { path: '^src/presentation/([^/]+)/[^/]+_pages?(_route)?\\.tsx$' },
+      to: { path: '^src/presentation/', pathNot: ['^src/presentation/$1/', '^src/presentation/[^/]+/public\\.ts$'] },
     },
     {
       name: 'route-names-import-no-screen',

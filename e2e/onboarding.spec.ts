@@ -195,6 +195,42 @@ test.describe('onboarding and sign-in', () => {
     await expectRoute(page, '/profile_setup_screen');
   });
 
+  test('past the resend cap the sign-in and the code screen say the code sent before is still valid', async ({
+    page,
+    request,
+  }) => {
+    const local = freshLocalNumber();
+    const phone = `+965${local}`;
+    await registerCustomer(request, phone, 'Secret#2024');
+    const code = await lastCode(request, phone);
+    // The sign-up's code sent again as often as the number may have it sent.
+    for (let i = 0; i < 5; i++)
+      expect((await request.post('/api/v1/auth/resend-otp', { data: { phone } })).ok()).toBe(true);
+    await startSignedOut(page);
+    await toCustomerSignIn(page);
+    await signIn(page, local, 'Secret#2024');
+    await expect(page.getByTestId('verify_otp_screen')).toBeVisible();
+    await snackBar(page, 'Your account is unverified. The code we sent to your phone earlier is still valid.');
+    await expect(page.getByText('We have sent a verification code to your phone.')).toHaveCount(0);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await settled(page);
+    await snap(page, 'onboarding-code-still-valid-en');
+    // In Arabic, the code screen opened without a code of its opener's asks for one on opening.
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 15_000 });
+    await setLanguage(page, 'ar');
+    await navigate(page, 'offAllNamed', '/verify_otp_screen', { phone, type: 'login', is_provider: false });
+    await expect(page.getByTestId('verify_otp_screen')).toBeVisible();
+    await snackBar(page, 'الرمز الذي أرسلناه إلى هاتفك سابقاً لا يزال صالحاً. يرجى إدخاله.');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await settled(page);
+    await snap(page, 'onboarding-code-still-valid-ar');
+    // The code sent before works.
+    expect(await lastCode(request, phone)).toBe(code);
+    await typeCode(page, code);
+    await page.getByTestId('verify-otp-submit').click();
+    await expectRoute(page, '/profile_setup_screen');
+  });
+
   test('forgot password: code, new password, then sign in with it', async ({ page, request }) => {
     const local = freshLocalNumber();
     const phone = `+965${local}`;

@@ -13,7 +13,7 @@ import { join } from 'node:path';
 
 import { format, resolveConfig } from 'prettier';
 
-import type { RouteDeclaration } from '../src/routes/route_declaration';
+import type { RouteDeclaration } from '../src/core/framework/route_declaration';
 
 const root = join(__dirname, '..');
 const presentation = join(root, 'src', 'presentation');
@@ -71,7 +71,7 @@ export async function renderRouteTables(folders: readonly DeclaredFolder[]): Pro
   const used = [...new Set(rows.map((row) => row.folder))];
   const names = [
     ...HEADER,
-    "import type { ArgsOf } from '@/routes/route_declaration';",
+    "import type { ArgsOf } from '@/core/framework/route_declaration';",
     ...used.map((folder) => `import type { routes as ${alias(folder)} } from '@/presentation/${folder}/route';`),
     '',
     '/** Each declared route with the argument its openers hand over. */',

@@ -27,7 +27,6 @@ import {
 } from '@/localization/app_localization';
 import { MyApp } from '@/my_app';
 import { startFontLoading } from '@/theme/fonts';
-import { RouteNames } from '@/routes/route_names';
 import { prefetchScreens } from '@/routes/route_prefetch';
 import { installChunkSlicing } from '@/routes/chunk_slices';
 import { SCREEN_ROUTE_NAMES } from '@/routes/route_names.generated';
@@ -51,7 +50,7 @@ const BRAND_FRAME_AT_THE_LATEST_MS = 15_000;
  * after a while); returns a cancel. The browser's brand frame stays over the app until then.
  */
 export function afterBrandScreen(run: () => void): () => void {
-  return afterFirstRoute(Nav, RouteNames.velmoraOneScreen, run, BRAND_FRAME_AT_THE_LATEST_MS);
+  return afterFirstRoute(Nav, '/velmora_one_screen', run, BRAND_FRAME_AT_THE_LATEST_MS);
 }
 
 /** Reads the language the user chose last time, or null. */
@@ -90,7 +89,7 @@ export async function main(): Promise<void> {
   setTimeout(loadTexts, TEXTS_AT_THE_LATEST_MS);
   startFontLoading(
     () => localeState.currentLanguage ?? 'en',
-    (start) => void afterFirstRoute(Nav, RouteNames.velmoraOneScreen, start, BACKGROUND_FONTS_AT_THE_LATEST_MS),
+    (start) => void afterFirstRoute(Nav, '/velmora_one_screen', start, BACKGROUND_FONTS_AT_THE_LATEST_MS),
   );
 
   await nextTask();
@@ -98,7 +97,7 @@ export async function main(): Promise<void> {
   const routes = [...startUpRoutes(), ...devRoutes()];
   Nav.setRoutes(routes);
   Nav.onUnknownRoute = () => showErrorSnackBar('msg_screen_not_available');
-  Nav.offAllNamed(RouteNames.velmoraOneScreen);
+  Nav.offAllNamed('/velmora_one_screen');
   if (Platform.OS === 'web') {
     // Phones run a screen's modules on its first use; the browser fetches its code ahead, from
     // once the first screen is up: what the screen on show leads to, and every screen once the
@@ -106,7 +105,7 @@ export async function main(): Promise<void> {
     installChunkSlicing();
     whenFirstScreenDrawn(() => {
       const moved = new Promise<void>((resolve) => {
-        afterFirstRoute(Nav, RouteNames.velmoraOneScreen, resolve, EVERY_SCREEN_AT_THE_LATEST_MS);
+        afterFirstRoute(Nav, '/velmora_one_screen', resolve, EVERY_SCREEN_AT_THE_LATEST_MS);
       });
       prefetchScreens(Nav, SCREEN_ROUTE_NAMES, moved);
     });

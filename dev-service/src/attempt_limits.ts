@@ -9,7 +9,8 @@
  *   wrong code counts for its client address, whose cap is below the number's, so no one client
  *   can use a number's allowance up. New codes are capped per number and per client address;
  *   asking again while a code is live sends that code again, which is no new code (no new tries)
- *   and has its own caps. The caps per number hold strangers only: a client address that has
+ *   and has its own caps; past them nothing is sent, and the reply says the code sent before is
+ *   still valid. The caps per number hold strangers only: a client address that has
  *   signed in to the account with its password before still gets and checks codes for the
  *   account's numbers, so strangers who keep a number's codes held cannot keep its owner out.
  * - Passwords: wrong ones count per number and client together, with a growing wait after the
@@ -107,7 +108,7 @@ export function attemptLimits(testMode: boolean, given: Partial<AttemptLimits> =
   return { ...DEFAULT_LIMITS, ...(testMode ? TEST_MODE_CLIENT_LIMITS : {}), ...given };
 }
 
-const TOO_MANY_CODES: Message = 'Too many codes were asked for. Please try again later.';
+export const TOO_MANY_CODES: Message = 'Too many codes were asked for. Please try again later.';
 const TOO_MANY_WRONG_CODES: Message = 'Too many wrong codes. Please try again later.';
 const TOO_MANY_PASSWORDS: Message = 'Too many attempts. Please try again later.';
 
@@ -167,16 +168,21 @@ export class AttemptGuard {
     this.db.codes.recordAttempt('code_asked', asker.phone, asker.client, now);
   }
 
-  /** Counts sending the number's live code again, or refuses it (429): it brings no new tries. */
-  askAgainForCode(asker: Asker): void {
+  /**
+   * Counts sending the number's live code again (it brings no new tries) and says true; past the
+   * caps says false: nothing is sent, and the code sent before still stands. Refuses (429) while
+   * the number's codes are refused, when that code would be refused too.
+   */
+  askAgainForCode(asker: Asker): boolean {
     const now = this.now();
     this.checkCodesOpen(asker);
     if (
       over(this.db, 'code_resent', { phone: asker.phone }, this.limits.resendsPerPhone, now) ||
       over(this.db, 'code_resent', { client: asker.client }, this.limits.resendsPerClient, now)
     )
-      refuse(TOO_MANY_CODES);
+      return false;
     this.db.codes.recordAttempt('code_resent', asker.phone, asker.client, now);
+    return true;
   }
 
   /** Refuses (429) a code check while the number or the client address has had too many wrong codes. */

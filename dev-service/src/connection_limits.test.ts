@@ -3,9 +3,10 @@
 import { type ClientRequest, request as httpRequest } from 'node:http';
 import { type Socket, connect } from 'node:net';
 
+import { BODY_BYTES_PER_CLIENT, SMALL_BODY_BYTES, SMALL_BODY_RESERVE_PER_CLIENT } from './request_body';
 import { DEV_PASSWORD, SEED_PHONES } from './seed/accounts';
 import { type DevService, type DevServiceOptions, startDevService } from './server';
-import { call } from './testing/http';
+import { call, multipart } from './testing/http';
 import { signIn } from './testing/session';
 
 let service: DevService;
@@ -124,6 +125,37 @@ function heldBody(
   return { req, continued };
 }
 
+/** A JSON body of at least `bytes` (a small one when that is within the small bound). */
+const jsonOf = (bytes: number) => ({ phone: 'x', pad: ' '.repeat(Math.max(0, bytes - 30)) });
+
+/** The status of a forgot-password request from `from` whose JSON body is about `bytes` long. */
+const ask = (from: string, bytes: number) =>
+  call(service.url, 'POST', '/api/v1/auth/forgot-password', { body: jsonOf(bytes), from }).then(
+    (answer) => answer.status,
+  );
+
+/**
+ * Asks from `from` with a body of about `bytes` until the service says it is busy: the bodies
+ * held before it have been taken in as far as the address's share allows. The status at the end.
+ */
+async function askUntilBusy(from: string, bytes: number): Promise<number> {
+  let status = await ask(from, bytes);
+  for (let tries = 0; status !== 503 && tries < 5000; tries++) {
+    await new Promise((resolveTurn) => setImmediate(resolveTurn));
+    status = await ask(from, bytes);
+  }
+  return status;
+}
+
+const signInFrom = (from: string) =>
+  call(service.url, 'POST', '/api/v1/auth/login', {
+    body: { phone: SEED_PHONES.customer, password: DEV_PASSWORD },
+    from,
+  }).then((answer) => answer.status);
+
+/** A large body: above the small bound, so it draws on the part of the budget large bodies share. */
+const LARGE = SMALL_BODY_BYTES + 1024;
+
 describe('bodies held open', () => {
   it('one address holding large bodies takes its share of the budget; another still signs in', async () => {
     await start();
@@ -131,23 +163,62 @@ describe('bodies held open', () => {
     // Unsigned sign-ins, each announcing a megabyte and sending one byte less: as many as the
     // address may open, but one (kept for the probe below).
     for (let i = 0; i < 31; i++) heldBody(attacker, '/api/v1/auth/login', MB, MB - 1);
-    // Its share is full once a small body of its own is turned away as too much.
-    const probe = () =>
-      call(service.url, 'POST', '/api/v1/auth/forgot-password', { body: { phone: 'x' }, from: attacker }).then(
-        (answer) => answer.status,
-      );
-    let status = await probe();
-    for (let tries = 0; status !== 503 && tries < 5000; tries++) {
-      await new Promise((resolveTurn) => setImmediate(resolveTurn));
-      status = await probe();
-    }
-    expect(status).toBe(503);
+    // Its share is full once a large body of its own is turned away as too much.
+    expect(await askUntilBusy(attacker, LARGE)).toBe(503);
     // Everyone else is served.
-    const other = await call(service.url, 'POST', '/api/v1/auth/login', {
-      body: { phone: SEED_PHONES.customer, password: DEV_PASSWORD },
-      from: '127.0.0.41',
+    expect(await signInFrom('127.0.0.41')).toBe(200);
+    expect(await ask('127.0.0.42', LARGE)).toBe(422);
+  });
+
+  it('a few addresses that fill what large bodies may use leave everyone else’s sign-ins served', async () => {
+    await start();
+    const attackers = ['127.0.0.50', '127.0.0.51', '127.0.0.52', '127.0.0.53'];
+    const perAddress = BODY_BYTES_PER_CLIENT / MB + 1;
+    for (const from of attackers) for (let i = 0; i < perAddress; i++) heldBody(from, '/api/v1/auth/login', MB, MB - 1);
+    for (const from of attackers) expect(await askUntilBusy(from, LARGE)).toBe(503);
+    // Nothing is left for a large body from anyone,
+    expect(await ask('127.0.0.60', LARGE)).toBe(503);
+    // yet sign-ins and small forms from other addresses go through, again and again, as do the
+    // attackers' own small bodies, each within its part of what is kept for them.
+    for (let round = 0; round < 3; round++) {
+      expect(await signInFrom(`127.0.0.${61 + round}`)).toBe(200);
+      expect(await ask(`127.0.0.${61 + round}`, SMALL_BODY_BYTES)).toBe(422);
+    }
+    expect(await ask(attackers[0], 200)).toBe(422);
+  });
+
+  it('an address holding small bodies open takes only its part of what is kept for them', async () => {
+    await start();
+    const attackers = ['127.0.0.70', '127.0.0.71', '127.0.0.72'];
+    // Large bodies fill each attacker's share, then small ones, more than its part of the reserve.
+    const small = SMALL_BODY_RESERVE_PER_CLIENT / SMALL_BODY_BYTES + 4;
+    for (const from of attackers) {
+      for (let i = 0; i < BODY_BYTES_PER_CLIENT / MB + 1; i++) heldBody(from, '/api/v1/auth/login', MB, MB - 1);
+      for (let i = 0; i < small; i++) heldBody(from, '/api/v1/auth/login', SMALL_BODY_BYTES, SMALL_BODY_BYTES - 1);
+    }
+    // Each attacker is turned away even for a small body once it holds its part,
+    for (const from of attackers) expect(await askUntilBusy(from, 200)).toBe(503);
+    // and the rest of what is kept serves everyone else.
+    expect(await signInFrom('127.0.0.80')).toBe(200);
+    expect(await ask('127.0.0.81', SMALL_BODY_BYTES)).toBe(422);
+  });
+
+  it('an upload the size of the largest chat file still fits beside another address’s held share', async () => {
+    await start();
+    for (let i = 0; i < BODY_BYTES_PER_CLIENT / MB + 1; i++) heldBody('127.0.0.90', '/api/v1/auth/login', MB, MB - 1);
+    expect(await askUntilBusy('127.0.0.90', LARGE)).toBe(503);
+    const token = await signIn(service.url, SEED_PHONES.customer);
+    const form = multipart(
+      { chat_id: '1', message: '', message_type: 'file' },
+      { name: 'notes.pdf', type: 'application/pdf', data: Buffer.alloc(10 * MB, 0x20) },
+    );
+    // Taken in whole, then answered by the route (no chat of that number is the customer's).
+    const sent = await call(service.url, 'POST', '/api/v1/chats/999999/messages', {
+      token,
+      body: form.body,
+      headers: form.headers,
     });
-    expect(other.status).toBe(200);
+    expect(sent.status).toBe(404);
   });
 });
 

@@ -109,7 +109,7 @@ function holdOpen(path: string, headers: Record<string, string>, send: number, w
     sent += piece.length;
     req.write(piece);
     setTimeout(more, 300);
-    setTimeout(() => finish(null), wait);
+    setTimeout(() => finish(null), wait).unref();
   });
 }
 
@@ -148,23 +148,28 @@ describe('held bodies', () => {
   it('bodies held open by signed callers share one budget: past it they are refused, memory stays flat', async () => {
     const token = await signIn(url, SEED_PHONES.customer);
     const before = residentBytes(child.pid!);
-    const statuses = await Promise.all(
-      Array.from({ length: CONNECTIONS }, () =>
-        holdOpen(
-          '/api/v1/media/upload',
-          {
-            'Content-Type': 'multipart/form-data; boundary=x',
-            'Transfer-Encoding': 'chunked',
-            Authorization: `Bearer ${token}`,
-          },
-          // Each within an upload's limit; all of them together six times the budget.
-          3 * MB,
-        ),
-      ),
-    );
-    // Some are still being read (no answer yet); the rest were turned away as the budget ran out.
+    // Each answer is noted as it comes; the held ones never answer.
+    const statuses: (number | null)[] = Array.from({ length: CONNECTIONS }, () => null);
+    for (let i = 0; i < CONNECTIONS; i++) {
+      void holdOpen(
+        '/api/v1/media/upload',
+        {
+          'Content-Type': 'multipart/form-data; boundary=x',
+          'Transfer-Encoding': 'chunked',
+          Authorization: `Bearer ${token}`,
+        },
+        // Each within an upload's limit; all of them together six times the budget.
+        3 * MB,
+        50_000,
+      ).then((status) => {
+        statuses[i] = status;
+      });
+    }
+    const refused = () => statuses.filter((s) => s === 503).length;
+    // The rest are turned away as the budget runs out, however slowly the machine sends them.
+    while (refused() <= CONNECTIONS / 2) await new Promise((r) => setTimeout(r, 100));
+    // Some are still being read (no answer yet).
     expect(statuses.filter((s) => s === null).length).toBeGreaterThan(0);
-    expect(statuses.filter((s) => s === 503).length).toBeGreaterThan(CONNECTIONS / 2);
     await settle();
     expect(residentBytes(child.pid!) - before).toBeLessThan(120 * MB);
     // The held ones give their part back when they go: the service takes an upload again.

@@ -52,9 +52,13 @@ const MESSAGES = {
   'This number was added to the account recently, so it cannot be used to reset the password yet.':
     'أُضيف هذا الرقم إلى الحساب مؤخراً، لذا لا يمكن استخدامه لإعادة تعيين كلمة المرور بعد.',
   'These credentials do not match our records.': 'بيانات الدخول هذه لا تطابق سجلاتنا.',
-  // Apps recognise this refusal by the word "unverified" in any language, so the Arabic keeps it.
+  // Apps recognise these refusals by the word "unverified" in any language, so the Arabic keeps it.
   'Your account is unverified. We have sent a verification code to your phone.':
     'حسابك غير مُوثَّق (unverified). أرسلنا رمز تحقق إلى هاتفك.',
+  'Your account is unverified. The code we sent to your phone earlier is still valid.':
+    'حسابك غير مُوثَّق (unverified). الرمز الذي أرسلناه إلى هاتفك سابقاً لا يزال صالحاً.',
+  'The code we sent to your phone earlier is still valid. Please enter it.':
+    'الرمز الذي أرسلناه إلى هاتفك سابقاً لا يزال صالحاً. يرجى إدخاله.',
   'Logged in successfully.': 'تم تسجيل الدخول بنجاح.',
   'The phone must be "+", the dialling code and the number.':
     'يجب أن يبدأ رقم الهاتف بعلامة "+" ثم رمز الدولة ثم الرقم.',

@@ -3,8 +3,10 @@
  * route and its caller are known; each kind has its own cap (JSON small, an upload its file's
  * limit and the form around it); and all bodies being read at one moment share one budget, so
  * clients that hold large bodies open cannot make the service hold more than that in memory.
- * One client address takes only its share of that budget, so a client that holds bodies open
- * keeps the others' part free.
+ * One client address takes only its share of that budget, and a part of the budget is kept for
+ * small bodies (sign-ins, ordinary forms), each address taking only a little of it: a few
+ * addresses that hold large bodies open fill what large bodies may use and leave everyone's
+ * sign-ins served.
  */
 import type { IncomingMessage } from 'node:http';
 
@@ -17,10 +19,22 @@ export const MAX_JSON_BODY_BYTES = 1024 * 1024;
 export const BODY_BYTES_IN_FLIGHT = 32 * 1024 * 1024;
 
 /**
- * Bytes of bodies one client address has in flight at one moment: room for the largest upload
- * (a chat file and its form) with a few JSON bodies beside it, well under the whole budget.
+ * Bytes of large bodies one client address has in flight at one moment: room for the largest
+ * upload (a chat file and its form) with a few JSON bodies beside it, well under the whole budget.
  */
 export const BODY_BYTES_PER_CLIENT = 12 * 1024 * 1024;
+
+/** A body announced at most this large is a small one: a sign-in, the JSON of an ordinary form. */
+export const SMALL_BODY_BYTES = 16 * 1024;
+
+/** The part of the in-flight budget only small bodies draw on. */
+export const SMALL_BODY_RESERVE = 4 * 1024 * 1024;
+
+/**
+ * What one client address holds of that reserve at once: dozens of sign-ins, and a small part of
+ * the reserve, so it takes many addresses to fill it.
+ */
+export const SMALL_BODY_RESERVE_PER_CLIENT = 64 * 1024;
 
 /**
  * Connections the service keeps open at once; more are closed as they come. Far above one
@@ -46,17 +60,14 @@ export const TEST_MODE_CONNECTIONS_PER_CLIENT = 200;
 export const HEADERS_TIMEOUT_MS = 10_000;
 export const REQUEST_TIMEOUT_MS = 60_000;
 
-/**
- * Bodies of all requests under way share this, each client address within its share; each
- * request gives its part back when it ends.
- */
-export class BodyBudget {
+/** Bytes one pool lends, in all and to each client address. */
+class Pool {
   private used = 0;
   private readonly byClient = new Map<string, number>();
 
   constructor(
     private readonly limit: number,
-    private readonly perClient: number = limit,
+    private readonly perClient: number,
   ) {}
 
   take(client: string, bytes: number): boolean {
@@ -68,6 +79,7 @@ export class BodyBudget {
   }
 
   give(client: string, bytes: number): void {
+    if (bytes <= 0) return;
     this.used = Math.max(0, this.used - bytes);
     const left = (this.byClient.get(client) ?? 0) - bytes;
     if (left > 0) this.byClient.set(client, left);
@@ -76,6 +88,62 @@ export class BodyBudget {
 
   get inUse(): number {
     return this.used;
+  }
+}
+
+export interface BodyShares {
+  /** Bytes of all bodies in flight together. */
+  limit: number;
+  /** One client address's share of the part large bodies may use. */
+  perClient: number;
+  /** Bytes of `limit` kept for small bodies, and one client address's part of them. */
+  reserve: number;
+  reservePerClient: number;
+}
+
+/** One body's bytes taken from the budget, given back together when the request ends. */
+export interface BodyHold {
+  /** Takes bytes for the body; false when the budget (or the client's share of it) has no room. */
+  take(bytes: number): boolean;
+  release(): void;
+}
+
+/**
+ * Bodies of all requests under way share this, each client address within its share; a small
+ * body draws on the reserve first and on the rest once its address's part of the reserve is
+ * taken. Each request gives its part back when it ends.
+ */
+export class BodyBudget {
+  private readonly shared: Pool;
+  private readonly reserve: Pool;
+
+  constructor(shares: BodyShares) {
+    this.shared = new Pool(shares.limit - shares.reserve, shares.perClient);
+    this.reserve = new Pool(shares.reserve, shares.reservePerClient);
+  }
+
+  /** A hold for one body from `client`; `small` says the body was announced as a small one. */
+  hold(client: string, small: boolean): BodyHold {
+    let fromReserve = 0;
+    let fromShared = 0;
+    return {
+      take: (bytes) => {
+        if (small && this.reserve.take(client, bytes)) fromReserve += bytes;
+        else if (this.shared.take(client, bytes)) fromShared += bytes;
+        else return false;
+        return true;
+      },
+      release: () => {
+        this.reserve.give(client, fromReserve);
+        this.shared.give(client, fromShared);
+        fromReserve = 0;
+        fromShared = 0;
+      },
+    };
+  }
+
+  get inUse(): number {
+    return this.shared.inUse + this.reserve.inUse;
   }
 }
 
@@ -117,7 +185,9 @@ export class ClientGone extends Error {
 /**
  * The whole body, within `limit` bytes and the shared budget (the client's share of it). A body
  * announced larger than the limit is refused before any of it is read; one that grows past it,
- * or past what the budget has left, is refused at that point and the rest is not kept.
+ * or past what the budget has left, is refused at that point and the rest is not kept. A body
+ * announced within `SMALL_BODY_BYTES` may use the budget's reserve (the length announced is all
+ * that is read).
  */
 export function readBody(req: IncomingMessage, client: string, limit: number, budget: BodyBudget): Promise<ReadBody> {
   return new Promise((resolveBody, reject) => {
@@ -126,33 +196,27 @@ export function readBody(req: IncomingMessage, client: string, limit: number, bu
       reject(TOO_LARGE());
       return;
     }
+    const hold = budget.hold(client, Number.isFinite(declared) && declared <= SMALL_BODY_BYTES);
     const chunks: Buffer[] = [];
     let taken = 0;
     let refused = false;
     const refuse = (error: Error) => {
       refused = true;
       chunks.length = 0;
-      budget.give(client, taken);
+      hold.release();
       taken = 0;
       reject(error);
     };
     req.on('data', (chunk: Buffer) => {
       if (refused) return;
       if (taken + chunk.length > limit) return refuse(TOO_LARGE());
-      if (!budget.take(client, chunk.length)) return refuse(BUSY());
+      if (!hold.take(chunk.length)) return refuse(BUSY());
       taken += chunk.length;
       chunks.push(chunk);
     });
     req.on('end', () => {
       if (refused) return;
-      let held = taken;
-      resolveBody({
-        data: Buffer.concat(chunks),
-        release: () => {
-          budget.give(client, held);
-          held = 0;
-        },
-      });
+      resolveBody({ data: Buffer.concat(chunks), release: () => hold.release() });
     });
     // A client gone half way ("aborted") gives its part back; the stream's other errors come to
     // the same end: the body will not be whole.

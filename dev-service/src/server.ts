@@ -26,6 +26,8 @@ import {
   MAX_CONNECTIONS_PER_CLIENT,
   MAX_JSON_BODY_BYTES,
   REQUEST_TIMEOUT_MS,
+  SMALL_BODY_RESERVE,
+  SMALL_BODY_RESERVE_PER_CLIENT,
   TEST_MODE_CONNECTIONS_PER_CLIENT,
   hasBody,
   isJsonType,
@@ -64,8 +66,10 @@ export interface DevServiceOptions {
 export interface ConnectionLimits {
   /** Connections one client address keeps open at once; more from it are closed as they come. */
   perClient: number;
-  /** Bytes of bodies one client address has in flight at once; past it its requests get 503. */
+  /** Bytes of large bodies one client address has in flight at once; past it its requests get 503. */
   bodyBytesPerClient: number;
+  /** Bytes of small bodies one client address holds of the part of the budget kept for them. */
+  smallBodyBytesPerClient: number;
   /** How long a client has to send a request's headers, and the whole request. */
   headersTimeoutMs: number;
   requestTimeoutMs: number;
@@ -375,11 +379,17 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     perClient: testMode ? TEST_MODE_CONNECTIONS_PER_CLIENT : MAX_CONNECTIONS_PER_CLIENT,
     // The tests all call from one loopback address: there it may use the whole budget.
     bodyBytesPerClient: testMode ? BODY_BYTES_IN_FLIGHT : BODY_BYTES_PER_CLIENT,
+    smallBodyBytesPerClient: testMode ? SMALL_BODY_RESERVE : SMALL_BODY_RESERVE_PER_CLIENT,
     headersTimeoutMs: HEADERS_TIMEOUT_MS,
     requestTimeoutMs: REQUEST_TIMEOUT_MS,
     ...options.connections,
   };
-  const budget = new BodyBudget(BODY_BYTES_IN_FLIGHT, connections.bodyBytesPerClient);
+  const budget = new BodyBudget({
+    limit: BODY_BYTES_IN_FLIGHT,
+    perClient: connections.bodyBytesPerClient,
+    reserve: SMALL_BODY_RESERVE,
+    reservePerClient: connections.smallBodyBytesPerClient,
+  });
   // A client that never finishes its headers (or its request) is cut off at the timeout, checked
   // every second, instead of holding its slot for good.
   const timeouts = {

@@ -246,7 +246,7 @@ const ROWS: Row[] = [
     route: 'api/v1/profile',
     arrange: async () => {
       container.put(ProfileController, new ProfileController());
-      const c = new ProfileEditController();
+      const c = new ProfileEditController(undefined);
       return {
         press: async () => {
           c.setName('Noura Saleh Two');

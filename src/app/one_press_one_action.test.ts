@@ -245,7 +245,7 @@ const ROWS: Row[] = [
     action: 'sign in',
     as: 'nobody',
     arrange: () => {
-      const c = new SignInPhoneNumberController();
+      const c = new SignInPhoneNumberController(undefined);
       c.setRouteArgument(false);
       c.phoneController.setText(SEED_PHONES.customer.replace('+965', ''));
       c.passwordController.setText('Velmora@2024');
@@ -257,7 +257,7 @@ const ROWS: Row[] = [
     action: 'send the reset code',
     as: 'nobody',
     arrange: () => {
-      const c = new ForgotPasswordController();
+      const c = new ForgotPasswordController(undefined);
       c.setRouteArgument(false);
       runInAction(() => (c.selectedCountry = KUWAIT));
       c.phoneController.setText(SEED_PHONES.customer.replace('+965', ''));
@@ -269,7 +269,7 @@ const ROWS: Row[] = [
     action: 'reset the password',
     as: 'nobody',
     arrange: () => {
-      const c = new ResetPasswordController();
+      const c = new ResetPasswordController(undefined);
       c.readArguments({ phone: SEED_PHONES.customer, is_provider: observableFlag(false) });
       c.otpController.setText('1234');
       c.passwordController.setText('Velmora@2025');
@@ -282,7 +282,7 @@ const ROWS: Row[] = [
     action: 'ask for a new reset code',
     as: 'nobody',
     arrange: () => {
-      const c = new ResetPasswordController();
+      const c = new ResetPasswordController(undefined);
       c.readArguments({ phone: SEED_PHONES.customer, is_provider: observableFlag(false) });
       return () => c.resendOTP();
     },
@@ -463,7 +463,7 @@ const ROWS: Row[] = [
     arrange: () => {
       // The editor reads the stored number from the profile tab beneath it.
       container.put(ProfileController, new ProfileController());
-      const c = new ProfileEditController();
+      const c = new ProfileEditController(undefined);
       c.setName('Noura Saleh');
       c.setEmail('noura@example.com');
       c.setPhone('51000001');
@@ -476,7 +476,7 @@ const ROWS: Row[] = [
     as: 'customer',
     arrange: () => {
       container.put(ProfileController, new ProfileController());
-      const c = new ProfileEditController();
+      const c = new ProfileEditController(undefined);
       const user = UserModel.fromJson({ id: 1, media: [{ id: 5, collection: 'profile_image', url: 'x' }] });
       runInAction(() => (c.user = user));
       c.setName('Noura Saleh');
@@ -514,7 +514,7 @@ const ROWS: Row[] = [
     action: 'sign in with Google',
     as: 'nobody',
     arrange: () => {
-      const c = new SignInPhoneNumberController();
+      const c = new SignInPhoneNumberController(undefined);
       c.setRouteArgument(false);
       c.setGoogleToken('google-token');
       return () => c.googleLoginFun();
@@ -525,7 +525,7 @@ const ROWS: Row[] = [
     action: 'save the profile (provider)',
     as: 'provider',
     arrange: () => {
-      const c = new ProviderDetailsEditController();
+      const c = new ProviderDetailsEditController(undefined);
       c.setName('Layla Ahmad');
       c.setEmail('layla@example.com');
       c.setPhone('52000006');

@@ -1,6 +1,5 @@
 import { Nav } from '@/core/framework/navigation';
 import { overlays } from '@/core/framework/overlays';
-import { ROLE_CHOICE_ROUTE } from '@/routes/route_names';
 import { sessionController } from '@/controller/current_session';
 import { controllerViews } from '@/controller/controller_views';
 
@@ -17,5 +16,5 @@ export function showLoginDialog(): void {
 
 async function signOutToRoleChoice(): Promise<void> {
   await sessionController()?.logoutFunc();
-  if (Nav.currentRoute !== ROLE_CHOICE_ROUTE || Nav.routes.length !== 1) void Nav.offAllNamed(ROLE_CHOICE_ROUTE);
+  if (Nav.currentRoute !== '/continueAs' || Nav.routes.length !== 1) void Nav.offAllNamed('/continueAs');
 }

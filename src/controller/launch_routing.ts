@@ -1,7 +1,6 @@
 import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
-import { ROLE_CHOICE_ROUTE, SIGN_IN_ROUTE } from '@/routes/route_names';
 import { Boxes, SessionKeys } from '@/core/store/boxes';
 import { roleInitial } from '@/core/utils/session_access';
 import { UserController } from '@/controller/user_controller';
@@ -11,8 +10,8 @@ import { showErrorSnackBar } from '@/core/framework/snack_bar';
 
 /** Where the launch decision can send someone. */
 export const LaunchRoutes = {
-  continueAs: ROLE_CHOICE_ROUTE,
-  signIn: SIGN_IN_ROUTE,
+  continueAs: '/continueAs',
+  signIn: '/sign_in_phone_number_screen',
   customerHome: '/home_screen',
   profileSetup: '/profile_setup_screen',
   providerHome: '/home_one_screen',

@@ -12,7 +12,6 @@ import { CartRepo } from '@/repositories/cart_repo';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { deleteSessionAccount, sessionController, signOutSession } from '@/controller/current_session';
 
-export const PROFILE_EDIT_ROUTE = '/profile_edit_screen';
 const PREVIEW_SIZE = '3';
 
 /** A service message as the profile screens show it: the part before the first "(and", if any. */
@@ -111,7 +110,7 @@ export class ProfileController {
 
   /** The edit screen with the current user; the profile is fetched again however it closes. */
   async onTapEditOne(): Promise<void> {
-    await Nav.toNamed(PROFILE_EDIT_ROUTE, this.user.toJson());
+    await Nav.toNamed('/profile_edit_screen', this.user.toJson());
     await this.getMyProfileFunc();
   }
 

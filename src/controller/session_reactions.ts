@@ -1,4 +1,3 @@
-import { ROLE_CHOICE_ROUTE, SIGN_IN_ROUTE } from '@/routes/route_names';
 import { type ApiOutcome, listenToApiOutcomes } from '@/core/api_services/api_outcomes';
 import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
@@ -10,9 +9,9 @@ import { sessionController } from '@/controller/current_session';
  * then open it once, not once each).
  */
 function backToRoleChoice(): void {
-  if (Nav.currentRoute === SIGN_IN_ROUTE) return;
-  if (Nav.currentRoute === ROLE_CHOICE_ROUTE && Nav.routes.length === 1) return;
-  void Nav.offAllNamed(ROLE_CHOICE_ROUTE);
+  if (Nav.currentRoute === '/sign_in_phone_number_screen') return;
+  if (Nav.currentRoute === '/continueAs' && Nav.routes.length === 1) return;
+  void Nav.offAllNamed('/continueAs');
 }
 
 /** The app's answer to a reply that ended the session. */

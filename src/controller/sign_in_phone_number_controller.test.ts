@@ -18,7 +18,7 @@ const harness = setUpOnboardingHarness();
 
 function controllerFor(argument: unknown): SignInPhoneNumberController {
   void untypedNav.offAllNamed('/sign_in_phone_number_screen', argument);
-  const controller = new SignInPhoneNumberController();
+  const controller = new SignInPhoneNumberController(argument);
   controller.onInit();
   controller.phoneController.setText('51234567');
   controller.passwordController.setText('Velmora@2024');

@@ -12,14 +12,10 @@ import { SingleFlight } from '@/core/utils/single_flight';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { KUWAIT, type Country, internationalPhone } from '@/widgets/international_phone';
 import { runLaunchRouting, sessionUserController, shortServiceMessage } from '@/controller/launch_routing';
-import { VERIFY_OTP_ROUTE, type VerifyOtpArguments, observableFlag } from '@/controller/verify_otp_arguments';
+import { type VerifyOtpArguments, observableFlag } from '@/controller/verify_otp_arguments';
 import { TextEditingController } from '@/widgets/text_editing';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { showLoading } from '@/core/framework/loading_overlay';
-import { SIGN_IN_ROUTE } from '@/routes/route_names';
-
-export const SIGN_UP_ROUTE = '/sign_up_phone_number_screen';
-export const FORGOT_PASSWORD_ROUTE = '/forgot_password_screen';
 
 /**
  * Sign-in with a phone number and password, as the shared guest or with a Google account. A
@@ -41,7 +37,7 @@ export class SignInPhoneNumberController {
   /** A request is under way. */
   busy = false;
 
-  constructor() {
+  constructor(private readonly argument: unknown) {
     makeObservable<SignInPhoneNumberController, 'setBusy'>(this, {
       isProvider: observable,
       selectedCountry: observableRef,
@@ -61,7 +57,7 @@ export class SignInPhoneNumberController {
   }
 
   onInit(): void {
-    this.setRouteArgument(Nav.routeArgs<typeof SIGN_IN_ROUTE>());
+    this.setRouteArgument(this.argument);
   }
 
   togglePasswordHidden(): void {
@@ -118,7 +114,7 @@ export class SignInPhoneNumberController {
             is_provider: this.codeScreenFlag(),
             type: 'login',
           };
-          void Nav.offAllNamed(VERIFY_OTP_ROUTE, args);
+          void Nav.offAllNamed('/verify_otp_screen', args);
         }
         return;
       }
@@ -132,7 +128,7 @@ export class SignInPhoneNumberController {
           type: 'login',
           code_sent: true,
         };
-        void Nav.offAllNamed(VERIFY_OTP_ROUTE, args);
+        void Nav.offAllNamed('/verify_otp_screen', args);
       }
       showErrorSnackBar(shortServiceMessage(message));
     } catch (error) {
@@ -239,7 +235,7 @@ export class SignInPhoneNumberController {
  */
 export function signInControllerForButtons(): SignInPhoneNumberController {
   if (!container.isRegistered(SignInPhoneNumberController)) {
-    const own = new SignInPhoneNumberController();
+    const own = new SignInPhoneNumberController(false);
     own.setRouteArgument(false);
     container.put(SignInPhoneNumberController, own);
   }

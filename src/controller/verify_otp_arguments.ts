@@ -28,5 +28,3 @@ export interface VerifyOtpArguments {
   /** The opener's request has just sent the number a code: the screen asks for none on opening. */
   code_sent?: boolean;
 }
-
-export const VERIFY_OTP_ROUTE = '/verify_otp_screen';

@@ -1,8 +1,9 @@
-import { readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { Nav, type RouteEntry, type RoutePage } from '@/core/framework/navigation';
-import { RouteNames, type RouteName } from '@/routes/route_names';
+import type { RouteDeclaration } from '@/core/framework/route_declaration';
+import { type RouteName } from '@/routes/route_names';
 
 const presentation = join(__dirname, '..', 'presentation');
 /** The brand screen draws first, so its own files come in with the start-up code. */
@@ -16,9 +17,24 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+/** The page modules the declarations name: the table's loaders bring them in, and they the screens. */
+const pageModules = new Set(
+  readdirSync(presentation)
+    .filter((folder) => existsSync(join(presentation, folder, 'route.ts')))
+    .flatMap((folder) => {
+      const { routes } = require(join(presentation, folder, 'route.ts')) as {
+        routes: Record<string, RouteDeclaration>;
+      };
+      return Object.values(routes).map((declared) =>
+        join(presentation, `${declared.page.module.replace('@/presentation/', '')}.tsx`),
+      );
+    }),
+);
+
 const otherScreensFiles = readdirSync(presentation)
   .filter((folder) => folder !== FIRST_SCREEN_FOLDER)
-  .flatMap((folder) => sourceFiles(join(presentation, folder)));
+  .flatMap((folder) => sourceFiles(join(presentation, folder)))
+  .filter((file) => !pageModules.has(file));
 
 /**
  * Builds the route table in a fresh module registry where every file of another screen's folder
@@ -72,7 +88,7 @@ describe('the route table', () => {
     const { AppRoutes } = require('@/routes/app_routes') as typeof import('@/routes/app_routes');
     const names = AppRoutes.pages.map((entry) => entry.name);
     expect(new Set(names).size).toBe(names.length);
-    expect(AppRoutes.pages[0]).toMatchObject({ name: RouteNames.velmoraOneScreen, page: expect.any(Function) });
+    expect(AppRoutes.pages[0]).toMatchObject({ name: '/velmora_one_screen', page: expect.any(Function) });
     expect(AppRoutes.pages.slice(1).filter((entry) => !('load' in entry))).toEqual([]);
   });
 
@@ -85,10 +101,10 @@ describe('the route table', () => {
       expect(page.bindings.length).toBeGreaterThan(0);
     }
     // Two names share the splash screen and two the profile binding, yet never the same object.
-    const splash = loaded.get(RouteNames.splashScreen)?.bindings[0];
+    const splash = loaded.get('/splash_screen')?.bindings[0];
     expect(splash).toBeDefined();
-    expect(loaded.get(RouteNames.initialRoute)?.bindings[0]).not.toBe(splash);
-    expect(loaded.get(RouteNames.loyaltyView)?.bindings[0]).not.toBe(loaded.get(RouteNames.profilePage)?.bindings[0]);
+    expect(loaded.get('/initialRoute')?.bindings[0]).not.toBe(splash);
+    expect(loaded.get('/loyalty_view')?.bindings[0]).not.toBe(loaded.get('/profile_page')?.bindings[0]);
   }, 60_000);
 });
 
@@ -129,6 +145,7 @@ describe('route names and arguments', () => {
     // Never called: the type check is the test.
     const openings = () => {
       void Nav.toNamed('/order_detail_screen', 12);
+      // @ts-expect-error: a booking is opened by its id alone
       void Nav.toNamed('/order_detail_screen', { id: 12, user_type: 'Service_provider' });
       void Nav.toNamed('/home_screen');
       void Nav.toNamed('/privacy_policy_screen');

@@ -1,6 +1,6 @@
 // Written by scripts/route_tables.ts from the screens’ route.ts declarations: change a
 // declaration, then run `npx tsx scripts/route_tables.ts` (route_tables.test.ts checks the two agree).
-import type { ArgsOf } from '@/routes/route_declaration';
+import type { ArgsOf } from '@/core/framework/route_declaration';
 import type { routes as velmoraOneScreen } from '@/presentation/velmora_one_screen/route';
 import type { routes as allOffersScreen } from '@/presentation/all_offers_screen/route';
 import type { routes as bankDetailsScreen } from '@/presentation/bank_details_screen/route';

@@ -10,7 +10,13 @@
 
 import type { DeclaredRouteArgs } from '@/routes/route_names.generated';
 
-export type { DateAndTimeArgs, ObservableFlag, RecordMap, ResetPasswordArgs, VerifyOtpArgs } from '@/routes/route_args';
+export type {
+  DateAndTimeArgs,
+  ObservableFlag,
+  RecordMap,
+  ResetPasswordArgs,
+  VerifyOtpArgs,
+} from '@/core/framework/route_args';
 
 /** Names without a screen yet, and the development pages (left out of release builds). */
 export interface PlannedRouteArgs {
@@ -58,51 +64,3 @@ declare module '@/core/framework/navigation' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface AppRouteTable extends AppRouteArgs {}
 }
-
-/** Where a signed-out user signs in with a phone number. */
-export const SIGN_IN_ROUTE = '/sign_in_phone_number_screen' satisfies RouteName;
-/** Where the app starts over when a session ends: the choice of customer or provider. */
-export const ROLE_CHOICE_ROUTE = '/continueAs' satisfies RouteName;
-
-/** The route names by their old constant names, for code that names a route by constant. */
-export const RouteNames = {
-  velmoraOneScreen: '/velmora_one_screen',
-  continueAs: ROLE_CHOICE_ROUTE,
-  splashScreen: '/splash_screen',
-  introScreen: '/intro_screen',
-  forgotPasswordScreen: '/forgot_password_screen',
-  resetPasswordScreen: '/reset_password_screen',
-  signUpPhoneNumberScreen: '/sign_up_phone_number_screen',
-  verifyOtpScreen: '/verify_otp_screen',
-  splashOneScreen: '/splash_one_screen',
-  splashTwoScreen: '/splash_two_screen',
-  splashThreeScreen: '/splash_three_screen',
-  signInPhoneNumberScreen: SIGN_IN_ROUTE,
-  privacyPolicyScreen: '/privacy_policy_screen',
-  languagesScreen: '/languages_screen',
-  initialRoute: '/initialRoute',
-  languageSelection: '/language_selection',
-  profileSetupScreen: '/profile_setup_screen',
-  homeScreen: '/home_screen',
-  profilePage: '/profile_page',
-  loyaltyView: '/loyalty_view',
-  profileEditScreen: '/profile_edit_screen',
-  helpAndSupportScreen: '/help_and_support_screen',
-  providerPictureKyv: '/provider_picture_kyv',
-  providerSignatureAndExpiry: '/provider_signature_and_expiry',
-  providerCivilIdFront: '/provider_civil_id_front',
-  providerCivilIdBack: '/provider_civil_id_back',
-  setYourAvailability: '/set_your_availability',
-  yourProfileUnderReview: '/your_profile_under_review',
-  orderDetailScreen: '/order_detail_screen',
-  serviceProviderScreen: '/service_provider_screen',
-  dateAndTimeSelectionDateScreen: '/date_and_time_selection_date_screen',
-  cartScreen: '/cart_screen',
-  serviceDetailScreen: '/service_detail_screen',
-  productDetailScreen: '/product_detail_screen',
-  reviewsScreen: '/reviews_screen',
-  notificationsListing: '/notifications_listing',
-  notificationsScreen: '/notifications_screen',
-  chatsScreen: '/chats_screen',
-  chatMessagesScreen: '/chat_messages_screen',
-} as const satisfies Record<string, RouteName>;

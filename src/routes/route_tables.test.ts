@@ -37,7 +37,10 @@ describe('the route tables written from the screens’ declarations', () => {
     [
       'a page module moved',
       (routes: DeclaredFolder['routes']) => ({
-        '/home_screen': { ...homeDeclaration(routes), page: { module: '@/routes/pages/home_page', name: 'home' } },
+        '/home_screen': {
+          ...homeDeclaration(routes),
+          page: { module: '@/presentation/home_screen/home_page', name: 'home' },
+        },
       }),
     ],
     [

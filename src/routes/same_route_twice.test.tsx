@@ -10,7 +10,7 @@ import { MyApp } from '@/my_app';
 import { envelope, setUpCustomerTestEnv, until } from '@/presentation/home_screen/testing/customer_test_env';
 import { OrderDetailsController } from '@/presentation/order_detail_screen/controller/order_details_controller';
 import { bookingUpdates } from '@/controller/booking_updates';
-import { orderDetailPage } from '@/routes/pages/order_detail_page';
+import { orderDetailPage } from '@/presentation/order_detail_screen/order_detail_page';
 
 const env = setUpCustomerTestEnv();
 

@@ -1,6 +1,5 @@
 import type { RouteEntry, RoutePage } from '@/core/framework/navigation';
-import { velmoraOnePage } from '@/routes/pages/velmora_one_page';
-import { RouteNames } from '@/routes/route_names';
+import { velmoraOnePage } from '@/presentation/velmora_one_screen/velmora_one_page';
 import { SCREEN_ROUTE_NAMES } from '@/routes/route_names.generated';
 import { loadWithIntent } from '@/routes/chunk_slices';
 
@@ -35,6 +34,6 @@ async function pageOf(name: string): Promise<RoutePage> {
  */
 export function startUpRoutes(): RouteEntry[] {
   return SCREEN_ROUTE_NAMES.map((name) =>
-    name === RouteNames.velmoraOneScreen ? { name, ...velmoraOnePage } : { name, load: () => pageOf(name) },
+    name === '/velmora_one_screen' ? { name, ...velmoraOnePage } : { name, load: () => pageOf(name) },
   );
 }

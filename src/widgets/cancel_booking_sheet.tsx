@@ -121,9 +121,6 @@ export const CancelBookingDialog = observer(function CancelBookingDialog({ onBac
   );
 });
 
-/** The customer home, whose Bookings tab is where "Back to Bookings" leads: it is never left. */
-const HOME_ROUTE = '/home_screen';
-
 /**
  * The cancellation's report; "Back to Bookings" closes it and leaves the screen the cancellation
  * was started from (a booking detail, a receipt), when that screen is still on top.
@@ -133,7 +130,7 @@ export function openCancelBookingDialog(origin: string): void {
     <CancelBookingDialog
       onBack={() => {
         close();
-        if (origin !== HOME_ROUTE && Nav.currentRoute === origin && Nav.routes.length > 1) Nav.back();
+        if (origin !== '/home_screen' && Nav.currentRoute === origin && Nav.routes.length > 1) Nav.back();
       }}
     />
   ));

@@ -21,10 +21,6 @@ import { OverlayCloseContext } from '@/widgets/overlay_close';
 import { bookingCardHandlers } from '@/widgets/widget_ports';
 import { CardArt, CardGroup, PressableCard } from '@/widgets/pressable_card';
 
-export const ORDER_DETAIL_ROUTE = '/order_detail_screen';
-export const SELECT_PAYMENT_METHOD_ROUTE = '/select_payment_method_screen';
-export const REVIEWS_ROUTE = '/reviews_screen';
-
 /** The viewer text of the customer's own view; any other text is the provider's view. */
 export const CUSTOMER_VIEWER = 'customer';
 
@@ -105,7 +101,7 @@ export const MyOrderCard = observer(function MyOrderCard({
   const second = bookingSecondButton(status, ApiHelper.getUserType() === 'sp');
 
   const onChip = () => {
-    if (status === 'completed' && booking?.id !== undefined) void Nav.toNamed(ORDER_DETAIL_ROUTE, booking.id);
+    if (status === 'completed' && booking?.id !== undefined) void Nav.toNamed('/order_detail_screen', booking.id);
   };
   const onCancel = () => {
     const handlers = bookingCardHandlers();
@@ -128,7 +124,7 @@ export const MyOrderCard = observer(function MyOrderCard({
       else handlers.orderDetailsAccept?.(idText ?? '', 'accepted', lower === 'requested');
     } else if (booking?.id !== undefined) {
       // Handing back the opening keeps the button busy, so a second tap stacks no second screen.
-      return Nav.toNamed(SELECT_PAYMENT_METHOD_ROUTE, { booking_id: booking.id });
+      return Nav.toNamed('/select_payment_method_screen', { booking_id: booking.id });
     }
     return undefined;
   };
@@ -225,7 +221,7 @@ export const MyOrderCard = observer(function MyOrderCard({
             accessibilityRole="link"
             onPress={() => {
               const providerId = booking?.serviceProvider?.id;
-              if (providerId !== undefined) void Nav.toNamed(REVIEWS_ROUTE, providerId);
+              if (providerId !== undefined) void Nav.toNamed('/reviews_screen', providerId);
             }}
           >
             <AppText tKey="review" style={WidgetTextStyles.bookingReviewLink} />

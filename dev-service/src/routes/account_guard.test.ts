@@ -676,6 +676,75 @@ describe('an unverified customer’s sign-in', () => {
   });
 });
 
+describe('a code screen’s resend past its cap', () => {
+  const UNVERIFIED: string = SEED_PHONES.customerUnverified;
+  const resend = (phone: string, language?: string) => api('POST', 'auth/resend-otp', { body: { phone }, language });
+
+  it.each([
+    ['the sign-up check, after a sign-in', 'verify', UNVERIFIED, () => signInAs(UNVERIFIED, DEV_PASSWORD)],
+    ['a password reset', 'reset', CUSTOMER, () => askReset(CUSTOMER)],
+  ] as const)(
+    '%s: says the code sent before is still valid, sends nothing, and that code works',
+    async (_flow, purpose, phone, open) => {
+      const printed: string[] = [];
+      await start({ print: (line) => printed.push(line) });
+      await open();
+      const code = service.db.codes.get(purpose, phone)?.code ?? '';
+      // The resend link tapped until the service stops sending.
+      const answers = [];
+      for (let i = 0; i < 7; i++) answers.push(await resend(phone));
+      expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200, 200, 200, 429, 429]);
+      expect(answers[5].json?.message).toBe('The code we sent to your phone earlier is still valid. Please enter it.');
+      const arabic = await resend(phone, 'ar');
+      expect([arabic.status, arabic.json?.message]).toEqual([
+        429,
+        'الرمز الذي أرسلناه إلى هاتفك سابقاً لا يزال صالحاً. يرجى إدخاله.',
+      ]);
+      // Sent once and again five times; the refusals sent nothing.
+      expect(printed.filter((line) => line.includes(phone))).toHaveLength(6);
+      expect(service.db.codes.get(purpose, phone)?.code).toBe(code);
+      const used =
+        purpose === 'verify'
+          ? await api('POST', 'auth/verify-otp', { body: { phone, otp: code } })
+          : await reset(code, phone);
+      expect(used.status).toBe(200);
+    },
+  );
+
+  it('the sign-in past it says the earlier code is still valid, in both languages, and claims no new send', async () => {
+    const printed: string[] = [];
+    await start({ print: (line) => printed.push(line) });
+    const first = await signInAs(UNVERIFIED, DEV_PASSWORD);
+    expect(first.json?.message).toBe('Your account is unverified. We have sent a verification code to your phone.');
+    for (let i = 0; i < 5; i++) expect((await resend(UNVERIFIED)).status).toBe(200);
+    const again = await signInAs(UNVERIFIED, DEV_PASSWORD);
+    expect([again.status, again.json?.message]).toEqual([
+      401,
+      'Your account is unverified. The code we sent to your phone earlier is still valid.',
+    ]);
+    const arabic = await api('POST', 'auth/login', {
+      body: { phone: UNVERIFIED, password: DEV_PASSWORD },
+      language: 'ar',
+    });
+    expect([arabic.status, arabic.json?.message]).toEqual([
+      401,
+      'حسابك غير مُوثَّق (unverified). الرمز الذي أرسلناه إلى هاتفك سابقاً لا يزال صالحاً.',
+    ]);
+    expect(printed.filter((line) => line.includes(UNVERIFIED))).toHaveLength(6);
+    const code = service.db.codes.get('verify', UNVERIFIED)?.code ?? '';
+    expect((await api('POST', 'auth/verify-otp', { body: { phone: UNVERIFIED, otp: code } })).status).toBe(200);
+  });
+
+  it('a number that was sent no code is told it asked for too many, not that a code is valid', async () => {
+    await start();
+    const stranger = '+96559999997';
+    const answers = [];
+    for (let i = 0; i < 4; i++) answers.push(await resend(stranger));
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200, 200, 429]);
+    expect(answers[3].json?.message).toBe('Too many codes were asked for. Please try again later.');
+  });
+});
+
 describe('the client address', () => {
   const FORWARDING: [string, (address: string) => string][] = [
     ['X-Forwarded-For', (address) => address],

@@ -1,9 +1,10 @@
 import { randomInt } from 'node:crypto';
 
+import { TOO_MANY_CODES } from '../attempt_limits';
 import type { Account, DevDb } from '../db';
 import type { CodePurpose, OneTimeCode } from '../db/codes';
 import type { Message } from '../messages';
-import { type DevReply, ReplyError, fail, ok } from '../reply';
+import { type DevReply, fail, ok } from '../reply';
 import type { DevRequest, Router } from '../router';
 import { CUSTOMER_ROLE, PROVIDER_ROLE, roleKind } from '../seed/accounts';
 import { hashPassword, verifyPassword } from '../seed/passwords';
@@ -23,6 +24,10 @@ const BAD_CODE: Message = 'The code is invalid or has expired.';
 const TAKEN: Message = 'The phone has already been taken.';
 const LEFT_RECENTLY: Message =
   'An account moved off this number recently, so it cannot be used for another account yet.';
+const UNVERIFIED_SENT: Message = 'Your account is unverified. We have sent a verification code to your phone.';
+const UNVERIFIED_STILL_VALID: Message =
+  'Your account is unverified. The code we sent to your phone earlier is still valid.';
+const STILL_VALID: Message = 'The code we sent to your phone earlier is still valid. Please enter it.';
 const NEW_NUMBER: Message =
   'This number was added to the account recently, so it cannot be used to reset the password yet.';
 
@@ -103,7 +108,8 @@ function liveCode(db: DevDb, purpose: CodePurpose, phone: string): OneTimeCode |
 /**
  * Sends the number a code for the account: the live one again when the number has one for it
  * (the same code, so no new tries and no new code counted), otherwise a new one. Refused (429)
- * past the limits before anything is sent.
+ * past the limits for new codes before anything is sent; past the caps for sending a live code
+ * again nothing is sent and this says false: the code sent before is still valid.
  */
 function sendCode(
   db: DevDb,
@@ -112,16 +118,17 @@ function sendCode(
   purpose: CodePurpose,
   phone: string,
   accountId: number,
-): void {
+): boolean {
   const asker = { phone, client: req.client, accountId };
   const live = liveCode(db, purpose, phone);
   if (live && live.account_id === accountId) {
-    context.attempts.askAgainForCode(asker);
+    if (!context.attempts.askAgainForCode(asker)) return false;
     printCode(context, purpose, phone, live.code);
-    return;
+    return true;
   }
   context.attempts.askForCode(asker);
   issueCode(db, context, purpose, phone, accountId);
+  return true;
 }
 
 /**
@@ -206,15 +213,10 @@ async function login(db: DevDb, context: RouteContext, req: DevRequest): Promise
   // Refused here as on the Google path: a token given to a deactivated account would open nothing.
   if (!account.status) return fail(403, 'Your account is deactivated, please contact the support team');
   if (!account.verified) {
-    // The live code is sent again; past the limits, a code still valid is enough: the code
-    // screen takes it.
-    const stillValid = liveCode(db, 'verify', phone) !== null;
-    try {
-      sendCode(db, context, req, 'verify', phone, account.id);
-    } catch (error) {
-      if (!stillValid || !(error instanceof ReplyError)) throw error;
-    }
-    return fail(401, 'Your account is unverified. We have sent a verification code to your phone.');
+    // The live code is sent again; past the caps for that, the reply says the code sent before
+    // is still valid (the code screen takes it), and claims no new send.
+    const sent = sendCode(db, context, req, 'verify', phone, account.id);
+    return fail(401, sent ? UNVERIFIED_SENT : UNVERIFIED_STILL_VALID);
   }
   rememberDevice(db, account, req.body);
   return signInReply(db, account, 'Logged in successfully.');
@@ -325,10 +327,12 @@ function resendOtp(db: DevDb, context: RouteContext, req: DevRequest): DevReply 
   // counted as a new code.
   const resetFor = liveCode(db, 'reset', phone);
   const account = db.accounts.byPhone(phone) ?? db.accounts.byPendingPhone(phone);
-  if (resetFor) sendCode(db, context, req, 'reset', phone, resetFor.account_id);
+  let sent = true;
+  if (resetFor) sent = sendCode(db, context, req, 'reset', phone, resetFor.account_id);
   else if (account && sideMatches(req, account) && (!account.verified || account.pending_phone === phone))
-    sendCode(db, context, req, 'verify', phone, account.id);
+    sent = sendCode(db, context, req, 'verify', phone, account.id);
   else askForCode(context, req, phone);
+  if (!sent) return fail(429, STILL_VALID);
   return ok(null, 'A new code has been sent to your phone.');
 }
 
@@ -341,7 +345,7 @@ function forgotPassword(db: DevDb, context: RouteContext, req: DevRequest): DevR
   else if (!mayResetThrough(db, account, phone)) {
     askForCode(context, req, phone, account.id);
     return fail(403, NEW_NUMBER);
-  } else sendCode(db, context, req, 'reset', phone, account.id);
+  } else if (!sendCode(db, context, req, 'reset', phone, account.id)) return fail(429, TOO_MANY_CODES);
   return ok(null, 'If this number is registered, we have sent a reset code to it.');
 }
 

@@ -8,7 +8,6 @@ import { Nav } from '@/core/framework/navigation';
 import { untypedNav } from '@/core/framework/testing/untyped_nav';
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import { installSessionReactions } from '@/controller/session_reactions';
-import { ROLE_CHOICE_ROUTE } from '@/routes/route_names';
 
 import { type DevService, startDevService } from '../server';
 
@@ -35,7 +34,7 @@ beforeEach(() => {
   ApiHelper.configure({ connectivity: async () => true });
   Nav.reset();
   Nav.setRoutes(
-    [ROLE_CHOICE_ROUTE, '/home'].map((name) => ({
+    ['/continueAs', '/home'].map((name) => ({
       name,
       page: () => React.createElement(React.Fragment),
       bindings: [],
@@ -69,10 +68,10 @@ describe('status probe (test mode)', () => {
   it('answers a refused session, and the client goes to role choice', async () => {
     const api = new ApiHelper();
     expect(await api.post('probe', probe(api, 401), api.getAuthHeader(), {})).toBeNull();
-    expect(Nav.currentRoute).toBe(ROLE_CHOICE_ROUTE);
+    expect(Nav.currentRoute).toBe('/continueAs');
     void untypedNav.offAllNamed('/home');
     expect(await api.delete('probe', probe(api, 403, { error: 'Unauthorized.' }), api.getAuthHeader())).toBeNull();
-    expect(Nav.currentRoute).toBe(ROLE_CHOICE_ROUTE);
+    expect(Nav.currentRoute).toBe('/continueAs');
   });
 
   it('answers an HTML page, and after a delay', async () => {

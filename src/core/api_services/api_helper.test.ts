@@ -2,7 +2,6 @@ import NetInfo from '@react-native-community/netinfo';
 import React from 'react';
 
 import { ApiHelper, isApiFailure } from '@/core/api_services/api_helper';
-import { ROLE_CHOICE_ROUTE, SIGN_IN_ROUTE } from '@/routes/route_names';
 import { type Received, type Scripted, startLoopbackServer } from '@/core/api_services/testing/loopback_server';
 import { BuildSettings } from '@/core/environment/build_settings';
 import { container } from '@/core/framework/container';
@@ -60,7 +59,11 @@ beforeEach(() => {
   container.reset();
   Nav.reset();
   Nav.setRoutes(
-    [ROLE_CHOICE_ROUTE, SIGN_IN_ROUTE, '/home', '/booking_details'].map((name) => ({ name, page, bindings: [] })),
+    ['/continueAs', '/sign_in_phone_number_screen', '/home', '/booking_details'].map((name) => ({
+      name,
+      page,
+      bindings: [],
+    })),
   );
   void untypedNav.offAllNamed('/home');
   void untypedNav.toNamed('/booking_details');
@@ -145,7 +148,7 @@ describe('status classification against a loopback server', () => {
     const api = new ApiHelper();
     const result = await api.post('profile', api.getApiUrls()['profile'], api.getAuthHeader(), {});
     expect(result).toEqual({ success: false, message: 'Unauthenticated.', httpStatus: 401 });
-    expect(stackNames()).toEqual([ROLE_CHOICE_ROUTE]);
+    expect(stackNames()).toEqual(['/continueAs']);
     expect(session.token).toBe('tok-keep');
     expect(session.user.role).toBe('customer');
   });
@@ -155,17 +158,17 @@ describe('status classification against a loopback server', () => {
     script = () => ({ status: 401, text: '' });
     const api = new ApiHelper();
     expect(await api.get('x', api.url('x'), api.getAuthHeader())).toBeNull();
-    expect(stackNames()).toEqual([ROLE_CHOICE_ROUTE]);
+    expect(stackNames()).toEqual(['/continueAs']);
   });
 
   it('a 401 while the sign-in screen shows does not navigate', async () => {
     signIn('', 'customer');
-    void untypedNav.toNamed(SIGN_IN_ROUTE);
+    void untypedNav.toNamed('/sign_in_phone_number_screen');
     script = () => ({ status: 401, json: { message: 'Invalid credentials' } });
     const api = new ApiHelper();
     const result = await api.post('login', api.getApiUrls()['auth/login'], api.defaultHeaders, { phone: '1' });
     expect(result).toEqual({ success: false, message: 'Invalid credentials', httpStatus: 401 });
-    expect(stackNames()).toEqual(['/home', '/booking_details', SIGN_IN_ROUTE]);
+    expect(stackNames()).toEqual(['/home', '/booking_details', '/sign_in_phone_number_screen']);
   });
 
   it('several refused requests at once leave role choice open once', async () => {
@@ -173,8 +176,8 @@ describe('status classification against a loopback server', () => {
     script = () => ({ status: 401, json: { message: 'Unauthenticated.' } });
     const api = new ApiHelper();
     await Promise.all([1, 2, 3].map((n) => api.get(`r${n}`, api.url(`r${n}`), api.getAuthHeader())));
-    expect(stackNames()).toEqual([ROLE_CHOICE_ROUTE]);
-    expect(Nav.stack[0].key).toBe(`${ROLE_CHOICE_ROUTE}#3`);
+    expect(stackNames()).toEqual(['/continueAs']);
+    expect(Nav.stack[0].key).toBe('/continueAs#3');
   });
 
   it('a 403 {"error": "Unauthorized."} shows the message, signs out locally and goes to role choice', async () => {
@@ -188,7 +191,7 @@ describe('status classification against a loopback server', () => {
     expect(session.token).toBe('');
     expect(snackBarQueue.current?.message).toBe(tr('account_not_verified'));
     expect(snackBarQueue.current?.isSuccess).toBe(false);
-    expect(stackNames()).toEqual([ROLE_CHOICE_ROUTE]);
+    expect(stackNames()).toEqual(['/continueAs']);
   });
 
   it('a 403 "Unauthorized." with a message gives the failure map; "unauthorized." in other capitals passes', async () => {
@@ -214,7 +217,7 @@ describe('status classification against a loopback server', () => {
     script = () => ({ status: 403, json: { error: 'Unauthorized.' } });
     const api = new ApiHelper();
     expect(await api.get('a', api.url('a'), api.getAuthHeader())).toBeNull();
-    expect(stackNames()).toEqual([ROLE_CHOICE_ROUTE]);
+    expect(stackNames()).toEqual(['/continueAs']);
   });
 
   it('responseIsGoodCheck answers per status on its own', async () => {

@@ -215,7 +215,7 @@ describe('unread count and banner', () => {
 
   it.each([
     ['customer', 'customer', 12],
-    ['provider', 'Service_provider', { id: 12, user_type: 'Service_provider' }],
+    ['provider', 'Service_provider', 12],
   ])('tapping the banner of a booking message with its id opens that booking for a %s', (_who, role, args) => {
     const page = () => React.createElement(React.Fragment);
     Nav.reset();

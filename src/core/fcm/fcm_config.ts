@@ -185,11 +185,7 @@ export function onTapFgNotification(message: PushMessage): void {
         void Nav.toNamed('/booking_screen');
         return;
       }
-      const provider = roleOf(sessionRole()) === 'provider';
-      void Nav.toNamed(
-        '/order_detail_screen',
-        provider ? { id: Number(id), user_type: 'Service_provider' } : Number(id),
-      );
+      void Nav.toNamed('/order_detail_screen', Number(id));
     }
   } catch (error) {
     logger.log('onTap Fg Notification ', error);

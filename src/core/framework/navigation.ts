@@ -26,9 +26,13 @@ export type RouteArgsParam<M, N extends keyof M> = [M[N]] extends [undefined]
     ? [args?: M[N]]
     : [args: M[N]];
 
-/** Registers a route's dependencies (lazily) in the container. */
-export interface Binding {
-  dependencies(): void;
+/**
+ * Registers a route's dependencies (lazily) in the container. `args` is what that opening of the
+ * route was handed (`Binding<RouteArgs<typeof routes, '/x'>>` in the route's folder), and goes to the
+ * controllers' constructors: a controller reads its own route's argument, never a global.
+ */
+export interface Binding<Args = unknown> {
+  dependencies(args: Args): void;
 }
 
 /** What a route draws: the screen builder and the bindings its controllers come from. */
@@ -239,15 +243,6 @@ export class NavigationService<M extends object = Record<string, unknown>> {
     const scope = container.activeScope;
     const own = scope === null ? undefined : this.stack.find((route) => route.key === scope);
     return (own ?? this.stack[this.stack.length - 1])?.args;
-  }
-
-  /**
-   * `arguments` typed as route `N` declares them, for the controllers and bindings of that route:
-   * `Nav.routeArgs<'/reviews_screen'>()`. Without the route named it reads as nothing. Records
-   * still read them defensively (a page opened again from the browser's history brings them back).
-   */
-  routeArgs<N extends keyof M & string = never>(): M[N] | undefined {
-    return this.arguments as M[N] | undefined;
   }
 
   argumentsOf(key: string): unknown {
@@ -476,7 +471,11 @@ export class NavigationService<M extends object = Record<string, unknown>> {
 
   private bind(route: OpenRoute, page: RoutePage): void {
     route.bound = true;
-    container.inScope(route.key, () => page.bindings.forEach((binding) => binding.dependencies()), route.name);
+    container.inScope(
+      route.key,
+      () => page.bindings.forEach((binding) => binding.dependencies(route.args)),
+      route.name,
+    );
   }
 }
 

@@ -25,10 +25,11 @@ export interface PressPoint {
 }
 
 /**
- * How long after an overlay opens a press on its dimmed screen, where the press that opened it
- * was, is taken as that press's second tap and closes nothing (the gap of a fast double tap).
+ * How long after the press that opened an overlay a press at the same place is taken as its second
+ * tap and reaches nothing: a double tap's gap, as the platforms count it (300 ms). A press made once
+ * the sheet has slid into place (300 ms after it opens) is a press of its own.
  */
-export const OPENING_PRESS_HOLD_MS = 450;
+export const OPENING_PRESS_HOLD_MS = 300;
 
 /** How close to the opening press such a second tap lands. */
 const SAME_PLACE_PX = 40;
@@ -64,6 +65,7 @@ export class OverlayStack {
    */
   holdsPress(x: number, y: number): boolean {
     const by = this.entries[this.entries.length - 1]?.openedBy;
+    // Counted from the opening press itself, not from the opening.
     if (!by || Date.now() - by.at > OPENING_PRESS_HOLD_MS) return false;
     return Math.hypot(x - by.x, y - by.y) <= SAME_PLACE_PX;
   }
@@ -83,7 +85,7 @@ export class OverlayStack {
     }
     const now = Date.now();
     const press = this.lastPress;
-    const openedBy = press && now - press.at <= OPENING_PRESS_HOLD_MS ? { ...press, at: now } : null;
+    const openedBy = press && now - press.at <= OPENING_PRESS_HOLD_MS ? { ...press } : null;
     return new Promise<R | undefined>((resolve) => {
       const id = this.nextId++;
       this.entries.push({

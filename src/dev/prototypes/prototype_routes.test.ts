@@ -104,7 +104,7 @@ describe('the sample routes', () => {
     }
     expect(page.bindings).toHaveLength(1);
     expect(page.bindings[0]).toBeInstanceOf(binding);
-    container.inScope('test-route', () => page.bindings[0].dependencies());
+    container.inScope('test-route', () => page.bindings[0].dependencies(undefined));
     // Registered lazily: nothing is built before the screen looks it up.
     expect(container.isBuilt(token!)).toBe(false);
     expect(container.find(token!)).toBeInstanceOf(token!);

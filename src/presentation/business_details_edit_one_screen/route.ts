@@ -1,8 +1,11 @@
-import { route } from '@/routes/route_declaration';
+import { route } from '@/core/framework/route_declaration';
 
 /** This folder's routes; scripts/route_tables.ts derives the route tables from them. */
 export const routes = {
   '/business_details_edit_one_screen': route({
-    page: { module: '@/routes/pages/provider_profile_pages', name: 'businessDetailsEditOnePage' },
+    page: {
+      module: '@/presentation/business_details_edit_one_screen/business_details_edit_one_page',
+      name: 'businessDetailsEditOnePage',
+    },
   }),
 };

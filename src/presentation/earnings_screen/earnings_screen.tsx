@@ -19,7 +19,7 @@ import { LoadFailed } from '@/widgets/load_failed';
 import { TransactionsHistoryItemWidget } from '@/widgets/transactions_history_item_widget';
 import { listRefresh } from '@/widgets/list_refresh';
 
-const openBooking = (bookingId: number) => void Nav.toNamed('/order_detail_screen', { id: bookingId });
+const openBooking = (bookingId: number) => void Nav.toNamed('/order_detail_screen', bookingId);
 
 /** The provider's earnings: the summary card with period cards and chart, the due amount, the latest transactions. */
 export const EarningsScreen = observer(function EarningsScreen() {

@@ -1,6 +1,6 @@
-import { route } from '@/routes/route_declaration';
+import { route } from '@/core/framework/route_declaration';
 
 /** This folder's routes; scripts/route_tables.ts derives the route tables from them. */
 export const routes = {
-  '/earnings_screen': route({ page: { module: '@/routes/pages/earnings_page', name: 'earningsPage' } }),
+  '/earnings_screen': route({ page: { module: '@/presentation/earnings_screen/earnings_page', name: 'earningsPage' } }),
 };

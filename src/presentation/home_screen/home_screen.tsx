@@ -14,9 +14,7 @@ import { HomeInitialPage } from '@/presentation/home_screen/widgets/home_initial
 
 /** The Home tab's page: the top bar over the home content (categories, offers) as it arrives. */
 // The profile tab is the profile route's own page, drawn in place.
-const PROFILE_PAGE_ROUTE = '/profile_page';
 // The bookings tab is the customer bookings route's own page, drawn in place.
-const BOOKINGS_PAGE_ROUTE = '/bookings_upcoming_page';
 /** The Bookings tab's place in the customer's bar. */
 const BOOKINGS_TAB_INDEX = 2;
 
@@ -29,11 +27,11 @@ export function getCurrentPage(name: string, controller: HomeController): React.
     case HomeTabRoutes.search:
       return <EmbeddedRoutePage name={HomeTabRoutes.search} />;
     case HomeTabRoutes.bookings:
-      return <EmbeddedRoutePage name={BOOKINGS_PAGE_ROUTE} />;
+      return <EmbeddedRoutePage name="/bookings_upcoming_page" />;
     case HomeTabRoutes.favorites:
       return <EmbeddedRoutePage name={HomeTabRoutes.favorites} />;
     case HomeTabRoutes.profile:
-      return <EmbeddedRoutePage name={PROFILE_PAGE_ROUTE} />;
+      return <EmbeddedRoutePage name="/profile_page" />;
     default:
       return <DefaultWidget />;
   }

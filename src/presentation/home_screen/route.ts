@@ -1,9 +1,9 @@
-import { route } from '@/routes/route_declaration';
+import { route } from '@/core/framework/route_declaration';
 
 /** This folder's routes; scripts/route_tables.ts derives the route tables from them. */
 export const routes = {
   '/home_screen': route({
-    page: { module: '@/routes/pages/home_page', name: 'homePage' },
+    page: { module: '@/presentation/home_screen/home_page', name: 'homePage' },
     leadsTo: ['/service_provider_screen'],
   }),
 };

@@ -1,8 +1,8 @@
-import { route } from '@/routes/route_declaration';
+import { route } from '@/core/framework/route_declaration';
 
 /** This folder's routes; scripts/route_tables.ts derives the route tables from them. */
 export const routes = {
   '/license_management_screen': route({
-    page: { module: '@/routes/pages/provider_profile_pages', name: 'licenseManagementPage' },
+    page: { module: '@/presentation/license_management_screen/license_management_page', name: 'licenseManagementPage' },
   }),
 };

@@ -1,8 +1,8 @@
-import { route } from '@/routes/route_declaration';
+import { route } from '@/core/framework/route_declaration';
 
 /** This folder's routes; scripts/route_tables.ts derives the route tables from them. */
 export const routes = {
   '/payment_web_view': route<{ booking_id: number; payment_url: string } | undefined>({
-    page: { module: '@/routes/pages/payment_web_view_page', name: 'paymentWebViewPage' },
+    page: { module: '@/presentation/payment_web_view_screen/payment_web_view_page', name: 'paymentWebViewPage' },
   }),
 };

@@ -1,8 +1,8 @@
-import { route } from '@/routes/route_declaration';
+import { route } from '@/core/framework/route_declaration';
 
 /** This folder's routes; scripts/route_tables.ts derives the route tables from them. */
 export const routes = {
   '/product_detail_screen': route<number>({
-    page: { module: '@/routes/pages/product_detail_page', name: 'productDetailPage' },
+    page: { module: '@/presentation/product_detail_screen/product_detail_page', name: 'productDetailPage' },
   }),
 };

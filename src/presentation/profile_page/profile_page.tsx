@@ -17,7 +17,7 @@ import { AppText } from '@/widgets/app_text';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleSix, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { mirroredInRtl } from '@/widgets/direction';
-import { MyOrderCard, ORDER_DETAIL_ROUTE } from '@/widgets/my_order_card';
+import { MyOrderCard } from '@/widgets/my_order_card';
 import { LoadFailed } from '@/widgets/load_failed';
 import { ProfileShimmers } from '@/widgets/shimmers/profile_shimmers';
 import { ProfileController } from '@/controller/profile_controller';
@@ -28,12 +28,6 @@ import { confirmAccountDeletion, confirmSignOut } from '@/widgets/hosts/account_
 import { isGuestUser } from '@/core/session/session_state';
 import { profileImageOf } from '@/controller/profile_picture';
 import { genderName } from '@/controller/profile_form_rules';
-
-export const HOME_ROUTE = '/home_screen';
-export const LANGUAGES_ROUTE = '/languages_screen';
-export const PRIVACY_POLICY_ROUTE = '/privacy_policy_screen';
-export const HELP_AND_SUPPORT_ROUTE = '/help_and_support_screen';
-export const MY_ORDERS_ROUTE = '/my_orders_screen';
 
 /**
  * The page's controller: the one registered (by the route or the home's Profile tab), else a new
@@ -155,7 +149,11 @@ const BookingsPreview = observer(function BookingsPreview({ bookings }: { bookin
     <View testID="profile-bookings">
       <View style={[styles.row, { marginTop: h(22), marginBottom: h(10) }]}>
         <AppText tKey="lbl_my_orders" preset="titleMediumAvalonGray900" />
-        <Pressable testID="profile-view-all" accessibilityRole="link" onPress={() => void Nav.toNamed(MY_ORDERS_ROUTE)}>
+        <Pressable
+          testID="profile-view-all"
+          accessibilityRole="link"
+          onPress={() => void Nav.toNamed('/my_orders_screen')}
+        >
           <AppText tKey="lbl_view_all" preset="bodySmallPrimary" />
         </Pressable>
       </View>
@@ -164,7 +162,7 @@ const BookingsPreview = observer(function BookingsPreview({ bookings }: { bookin
           key={`${booking.id ?? 'booking'}-${index}`}
           testID={`profile-booking-${booking.id}`}
           accessibilityRole="button"
-          onPress={() => booking.id !== undefined && void Nav.toNamed(ORDER_DETAIL_ROUTE, booking.id)}
+          onPress={() => booking.id !== undefined && void Nav.toNamed('/order_detail_screen', booking.id)}
           style={{ marginBottom: h(10) }}
         >
           <MyOrderCard
@@ -190,7 +188,7 @@ export const ProfilePage = observer(function ProfilePage() {
   const controller = useProfileController(routeKey);
   const insets = useSafeAreaInsets();
   const session = sessionController();
-  const asHomeTab = routeKey.startsWith(`${HOME_ROUTE}#`);
+  const asHomeTab = routeKey.startsWith('/home_screen#');
   const guest = isGuestUser();
   const user = controller.user;
   const member = !!session?.user.role && roleInitial(session.user.role) !== 'g';
@@ -268,7 +266,7 @@ export const ProfilePage = observer(function ProfilePage() {
                   : 'lbl_english',
               )}
               arrow={ImageConstant.imgFrame75Gray900}
-              onTap={() => void Nav.toNamed(LANGUAGES_ROUTE)}
+              onTap={() => void Nav.toNamed('/languages_screen')}
             />
           </Card>
           <Heading tKey="lbl_security" />
@@ -277,21 +275,21 @@ export const ProfilePage = observer(function ProfilePage() {
               testID="profile-terms"
               labelKey="msg_terms_and_conditions"
               arrow={ImageConstant.imgFrame75}
-              onTap={() => void Nav.toNamed(PRIVACY_POLICY_ROUTE, false)}
+              onTap={() => void Nav.toNamed('/privacy_policy_screen', false)}
             />
             <Divider />
             <LinkRow
               testID="profile-privacy"
               labelKey="lbl_privacy_policy"
               arrow={ImageConstant.imgFrame75}
-              onTap={() => void Nav.toNamed(PRIVACY_POLICY_ROUTE, true)}
+              onTap={() => void Nav.toNamed('/privacy_policy_screen', true)}
             />
             <Divider />
             <LinkRow
               testID="profile-help"
               labelKey="msg_help_and_support"
               arrow={ImageConstant.imgFrame75}
-              onTap={() => void Nav.toNamed(HELP_AND_SUPPORT_ROUTE, true)}
+              onTap={() => void Nav.toNamed('/help_and_support_screen', true)}
             />
           </Card>
           <View style={{ height: h(22) }} />

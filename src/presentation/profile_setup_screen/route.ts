@@ -1,6 +1,8 @@
-import { route } from '@/routes/route_declaration';
+import { route } from '@/core/framework/route_declaration';
 
 /** This folder's routes; scripts/route_tables.ts derives the route tables from them. */
 export const routes = {
-  '/profile_setup_screen': route({ page: { module: '@/routes/pages/profile_setup_page', name: 'profileSetupPage' } }),
+  '/profile_setup_screen': route({
+    page: { module: '@/presentation/profile_setup_screen/profile_setup_page', name: 'profileSetupPage' },
+  }),
 };

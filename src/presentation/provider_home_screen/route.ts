@@ -1,6 +1,8 @@
-import { route } from '@/routes/route_declaration';
+import { route } from '@/core/framework/route_declaration';
 
 /** This folder's routes; scripts/route_tables.ts derives the route tables from them. */
 export const routes = {
-  '/home_one_screen': route({ page: { module: '@/routes/pages/provider_home_page', name: 'providerHomePage' } }),
+  '/home_one_screen': route({
+    page: { module: '@/presentation/provider_home_screen/provider_home_page', name: 'providerHomePage' },
+  }),
 };

@@ -61,7 +61,7 @@ export const AvailabilityScreen = observer(function AvailabilityScreen() {
   const controller = useController(ProviderRegistrationController);
   const insets = useSafeAreaInsets();
   const clearance = useBottomClearance();
-  const openedFromProfile = Nav.routeArgs<'/set_your_availability'>() === true;
+  const openedFromProfile = controller.openedFromProfile;
   useEffect(() => {
     void controller.loadAvailability();
   }, [controller]);

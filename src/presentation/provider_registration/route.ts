@@ -1,24 +1,27 @@
-import { route } from '@/routes/route_declaration';
+import { route } from '@/core/framework/route_declaration';
 
 /** This folder's routes; scripts/route_tables.ts derives the route tables from them. */
 export const routes = {
   '/provider_picture_kyv': route({
-    page: { module: '@/routes/pages/provider_registration_pages', name: 'providerPicturePage' },
+    page: { module: '@/presentation/provider_registration/provider_registration_pages', name: 'providerPicturePage' },
   }),
   '/provider_signature_and_expiry': route({
-    page: { module: '@/routes/pages/provider_registration_pages', name: 'providerSignaturePage' },
+    page: { module: '@/presentation/provider_registration/provider_registration_pages', name: 'providerSignaturePage' },
   }),
   '/provider_civil_id_front': route({
-    page: { module: '@/routes/pages/provider_registration_pages', name: 'providerCivilFrontPage' },
+    page: {
+      module: '@/presentation/provider_registration/provider_registration_pages',
+      name: 'providerCivilFrontPage',
+    },
   }),
   '/provider_civil_id_back': route({
-    page: { module: '@/routes/pages/provider_registration_pages', name: 'providerCivilBackPage' },
+    page: { module: '@/presentation/provider_registration/provider_registration_pages', name: 'providerCivilBackPage' },
   }),
   /** True from the provider profile, false in the registration sequence. */
   '/set_your_availability': route<boolean>({
-    page: { module: '@/routes/pages/provider_registration_pages', name: 'availabilityPage' },
+    page: { module: '@/presentation/provider_registration/provider_registration_pages', name: 'availabilityPage' },
   }),
   '/your_profile_under_review': route({
-    page: { module: '@/routes/pages/provider_registration_pages', name: 'underReviewPage' },
+    page: { module: '@/presentation/provider_registration/provider_registration_pages', name: 'underReviewPage' },
   }),
 };

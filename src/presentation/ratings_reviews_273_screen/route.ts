@@ -1,8 +1,8 @@
-import { route } from '@/routes/route_declaration';
+import { route } from '@/core/framework/route_declaration';
 
 /** This folder's routes; scripts/route_tables.ts derives the route tables from them. */
 export const routes = {
   '/ratings_reviews_273_screen': route({
-    page: { module: '@/routes/pages/ratings_reviews_page', name: 'ratingsReviewsPage' },
+    page: { module: '@/presentation/ratings_reviews_273_screen/ratings_reviews_page', name: 'ratingsReviewsPage' },
   }),
 };

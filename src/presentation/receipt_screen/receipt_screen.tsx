@@ -128,9 +128,6 @@ const AddressCard = observer(function AddressCard({ address }: { address: Addres
   );
 });
 
-/** The booking just made, as the service now has it: its status, lines and amounts. */
-const HOME_ROUTE = '/home_screen';
-
 export const ReceiptScreen = observer(function ReceiptScreen() {
   const controller = useController(ReceiptController);
   const insets = useSafeAreaInsets();
@@ -143,7 +140,8 @@ export const ReceiptScreen = observer(function ReceiptScreen() {
   const provider = booking?.serviceProvider;
   // Back to the home under it; a receipt opened where no home is open (the developer list's
   // samples) simply closes, rather than leaving an arrow that does nothing.
-  const home = () => (Nav.routes.some((route) => route.name === HOME_ROUTE) ? Nav.until(HOME_ROUTE) : Nav.back());
+  const home = () =>
+    Nav.routes.some((route) => route.name === '/home_screen') ? Nav.until('/home_screen') : Nav.back();
   let body: React.ReactNode;
   if (booking) {
     const discounts = discountShares(booking);

@@ -1,8 +1,8 @@
-import { route } from '@/routes/route_declaration';
+import { route } from '@/core/framework/route_declaration';
 
 /** This folder's routes; scripts/route_tables.ts derives the route tables from them. */
 export const routes = {
   '/recommendations_screen': route({
-    page: { module: '@/routes/pages/recommendations_page', name: 'recommendationsPage' },
+    page: { module: '@/presentation/recommendations_screen/recommendations_page', name: 'recommendationsPage' },
   }),
 };

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Nav } from '@/core/framework/navigation';
-import { SIGN_IN_ROUTE } from '@/routes/route_names';
 import { useController } from '@/core/framework/use_controller';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
@@ -101,7 +100,7 @@ export const SelectLanguageScreen = observer(function SelectLanguageScreen() {
           height={h(48)}
           preset="fillPrimaryTL20"
           textPreset="titleSmallWhiteA700"
-          onPressed={() => void Nav.toNamed(SIGN_IN_ROUTE, false)}
+          onPressed={() => void Nav.toNamed('/sign_in_phone_number_screen', false)}
           testID="language-next"
         />
       </View>

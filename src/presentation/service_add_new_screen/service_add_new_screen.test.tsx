@@ -30,7 +30,7 @@ afterEach(() => container.reset());
 async function shown(args: Record<string, unknown>): Promise<ServiceAddNewController> {
   void Nav.toNamed('/service_add_new_screen', args);
   // Registered as the route's binding does it: its start-up reads the route's arguments.
-  const controller = container.put(ServiceAddNewController, new ServiceAddNewController());
+  const controller = container.put(ServiceAddNewController, new ServiceAddNewController(args));
   await render(<ServiceAddNewScreen />);
   return controller;
 }

@@ -1,8 +1,11 @@
-import { route } from '@/routes/route_declaration';
+import { route } from '@/core/framework/route_declaration';
 
 /** This folder's routes; scripts/route_tables.ts derives the route tables from them. */
 export const routes = {
   '/service_performance_screen': route({
-    page: { module: '@/routes/pages/service_performance_page', name: 'servicePerformancePage' },
+    page: {
+      module: '@/presentation/service_performance_screen/service_performance_page',
+      name: 'servicePerformancePage',
+    },
   }),
 };

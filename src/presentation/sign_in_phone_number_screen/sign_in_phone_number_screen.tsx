@@ -3,12 +3,7 @@ import React from 'react';
 
 import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
-import {
-  FORGOT_PASSWORD_ROUTE,
-  SIGN_UP_ROUTE,
-  SignInPhoneNumberController,
-  signInControllerForButtons,
-} from '@/controller/sign_in_phone_number_controller';
+import { SignInPhoneNumberController, signInControllerForButtons } from '@/controller/sign_in_phone_number_controller';
 import { EndLink } from '@/presentation/sign_in_phone_number_screen/widgets/end_link';
 import {
   AccentHeading,
@@ -41,7 +36,7 @@ export const SignInPhoneNumberScreen = observer(function SignInPhoneNumberScreen
       <TextWithLink
         textKey="msg_already_have_an2"
         linkKey="lbl_sign_up"
-        onTap={() => void Nav.toNamed(SIGN_UP_ROUTE, controller.isProvider)}
+        onTap={() => void Nav.toNamed('/sign_up_phone_number_screen', controller.isProvider)}
         testID="sign-in-to-sign-up"
       />
       <AccentHeading tKey="lbl_phone_number" />
@@ -61,7 +56,7 @@ export const SignInPhoneNumberScreen = observer(function SignInPhoneNumberScreen
       />
       <EndLink
         tKey="msg_forgot_password"
-        onTap={() => void Nav.toNamed(FORGOT_PASSWORD_ROUTE, controller.isProvider)}
+        onTap={() => void Nav.toNamed('/forgot_password_screen', controller.isProvider)}
         testID="sign-in-forgot"
       />
       <SubmitButton text="lbl_sign_in" onPressed={onSignIn} testID="sign-in-submit" />

@@ -1,8 +1,11 @@
-import { route } from '@/routes/route_declaration';
+import { route } from '@/core/framework/route_declaration';
 
 /** This folder's routes; scripts/route_tables.ts derives the route tables from them. */
 export const routes = {
   '/sign_up_phone_number_screen': route<boolean | undefined>({
-    page: { module: '@/routes/pages/sign_up_phone_number_page', name: 'signUpPhoneNumberPage' },
+    page: {
+      module: '@/presentation/sign_up_phone_number_screen/sign_up_phone_number_page',
+      name: 'signUpPhoneNumberPage',
+    },
   }),
 };

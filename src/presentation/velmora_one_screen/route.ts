@@ -1,4 +1,4 @@
-import { route } from '@/routes/route_declaration';
+import { route } from '@/core/framework/route_declaration';
 
 /**
  * Every screen the launch decision can open (`LaunchRoutes`), fetched and run while the brand
@@ -21,7 +21,7 @@ const LAUNCH_SCREENS = [
 export const routes = {
   '/velmora_one_screen': route({
     first: true,
-    page: { module: '@/routes/pages/velmora_one_page', name: 'velmoraOnePage' },
+    page: { module: '@/presentation/velmora_one_screen/velmora_one_page', name: 'velmoraOnePage' },
     leadsTo: LAUNCH_SCREENS,
   }),
 };

@@ -1,9 +1,9 @@
-import { route } from '@/routes/route_declaration';
-import type { VerifyOtpArgs } from '@/routes/route_args';
+import { route } from '@/core/framework/route_declaration';
+import type { VerifyOtpArgs } from '@/core/framework/route_args';
 
 /** This folder's routes; scripts/route_tables.ts derives the route tables from them. */
 export const routes = {
   '/verify_otp_screen': route<VerifyOtpArgs>({
-    page: { module: '@/routes/pages/verify_otp_page', name: 'verifyOtpPage' },
+    page: { module: '@/presentation/verify_otp_screen/verify_otp_page', name: 'verifyOtpPage' },
   }),
 };

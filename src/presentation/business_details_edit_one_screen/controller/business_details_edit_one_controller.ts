@@ -15,8 +15,6 @@ import { sessionController } from '@/controller/current_session';
 import { shortMessage } from '@/controller/profile_controller';
 import { ProviderProfileController } from '@/controller/provider_profile_controller';
 
-export const PROFILE_TAB_ROUTE = '/profile_one_screen';
-
 /** A business needs a name to be listed; the bio may be left empty. */
 export function businessNameProblem(text: string): string | null {
   return simpleValidator(text);
@@ -110,7 +108,7 @@ export class BusinessDetailsEditOneController {
         session.changeUserModel(result.data);
         void session.updateLoginUserInHive(result.data).catch((error: unknown) => logger.log('store user: ', error));
       }
-      Nav.until(PROFILE_TAB_ROUTE);
+      Nav.until('/profile_one_screen');
       if (container.isRegistered(ProviderProfileController))
         void container.find(ProviderProfileController).getMyProfileFunc();
     } catch (error) {

@@ -41,7 +41,7 @@ export const ListTodayItemWidget = observer(function ListTodayItemWidget({
       accessibilityRole="button"
       // Read as it shows, its status (drawn only in colour) after it.
       {...namedByContent(`${customerName(booking)} ${status}`)}
-      onPress={() => void Nav.toNamed('/order_detail_screen', { id: booking.id ?? 0, user_type: 'Service_provider' })}
+      onPress={() => void Nav.toNamed('/order_detail_screen', booking.id ?? 0)}
       style={[
         styles.card,
         {

@@ -111,7 +111,7 @@ describe('when the categories do not come', () => {
         ? refused(500, 'Down')
         : envelope({ data: [{ id: 4, name: { en: 'Hair' } }], pagination: { current_page: 1, last_page: 1 } }),
     );
-    const controller = new CategoryController();
+    const controller = new CategoryController(undefined);
     controller.onInit();
     await until(() => controller.tabsError !== undefined);
     failing = false;

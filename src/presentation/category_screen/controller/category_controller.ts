@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { NO_REPLY, failureMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
-import { Nav } from '@/core/framework/navigation';
 import { CategoryModel } from '@/data/models/global/category_model';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
 import type { ServiceModel } from '@/data/models/global/service_model';
@@ -98,7 +97,7 @@ export class CategoryController {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly argument: unknown = Nav.routeArgs<'/category_screen'>()) {
+  constructor(private readonly argument: unknown) {
     makeObservable(this, {
       tabs: observableRef,
       tabsLoaded: observable,

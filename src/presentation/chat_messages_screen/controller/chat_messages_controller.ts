@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { type ApiResult, failureMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
-import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { audioPorts } from '@/core/media/audio_port_registry';
 import type { AudioPlayerPort, AudioRecorderPort, PlayerStatus } from '@/core/media/audio_ports';
@@ -178,7 +177,7 @@ export class ChatMessagesController {
   private closed = false;
 
   constructor(
-    private readonly args: unknown = Nav.routeArgs<'/chat_messages_screen'>(),
+    private readonly args: unknown,
     deps: Partial<ChatMessagesDeps> = {},
   ) {
     this.deps = { ...defaultDeps(), ...deps };

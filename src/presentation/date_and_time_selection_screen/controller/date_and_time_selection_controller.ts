@@ -102,7 +102,7 @@ export class DateAndTimeSelectionController {
   private confirmed = false;
 
   constructor(
-    args: Args | undefined = Nav.routeArgs<'/date_and_time_selection_date_screen'>(),
+    args: Args | undefined,
     repo = new CartRepo(),
     now = new Date(),
     cartLines: readonly CartItemModel[] = container.findIfBuilt(CartController)?.lines ?? [],

@@ -12,8 +12,6 @@ import { TextEditingController } from '@/widgets/text_editing';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { showLoading } from '@/core/framework/loading_overlay';
 
-export const RESET_PASSWORD_ROUTE = '/reset_password_screen';
-
 /** The phone number of a forgotten password: the service sends a reset code to it. */
 export class ForgotPasswordController {
   /** One writing action at a time: a second press while one runs sends nothing more. */
@@ -24,7 +22,7 @@ export class ForgotPasswordController {
   isProvider: boolean | undefined = undefined;
   busy = false;
 
-  constructor() {
+  constructor(private readonly argument: unknown) {
     makeObservable<ForgotPasswordController, 'setBusy'>(this, {
       selectedCountry: observableRef,
       isProvider: observable,
@@ -35,7 +33,7 @@ export class ForgotPasswordController {
   }
 
   onInit(): void {
-    this.setRouteArgument(Nav.routeArgs<'/forgot_password_screen'>());
+    this.setRouteArgument(this.argument);
   }
 
   setRouteArgument(argument: unknown): void {
@@ -67,7 +65,7 @@ export class ForgotPasswordController {
       loading.dismiss();
       if (reply.kind === 'accepted') {
         showErrorSnackBar(replyMessage(reply, 'msg_otp_sent_successfully'), { isSuccess: true });
-        void Nav.toNamed(RESET_PASSWORD_ROUTE, { phone, type: 'forgot', is_provider: observableFlag(isProvider) });
+        void Nav.toNamed('/reset_password_screen', { phone, type: 'forgot', is_provider: observableFlag(isProvider) });
       } else {
         showErrorSnackBar(replyMessage(reply));
       }

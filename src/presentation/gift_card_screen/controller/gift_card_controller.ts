@@ -1,7 +1,6 @@
 import { makeObservable, observableRef } from 'mobx';
 
 import { container } from '@/core/framework/container';
-import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { isGuestUser } from '@/core/session/session_state';
 import { moneyOfFils } from '@/core/utils/money_text';
@@ -38,7 +37,7 @@ export class GiftCardController {
    */
   constructor(
     private readonly provider: () => ServiceProviders | undefined,
-    argument: unknown = Nav.routeArgs<'/gift_card_screen'>(),
+    argument: unknown,
   ) {
     this.giftCards = cardsOf(argument);
     makeObservable(this, { giftCards: observableRef });

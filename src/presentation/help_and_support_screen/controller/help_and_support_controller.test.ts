@@ -43,7 +43,7 @@ async function firstPageTwice(): Promise<void> {
 
 function open(argument: unknown): HelpAndSupportController {
   void untypedNav.offAllNamed('/help_and_support_screen', argument);
-  const controller = new HelpAndSupportController();
+  const controller = new HelpAndSupportController(argument);
   controller.onInit();
   return controller;
 }
@@ -130,7 +130,7 @@ describe('paging the questions', () => {
 
 describe('a question row', () => {
   it('opens and closes as an observable record: whoever reads it sees each change, with no redraw counter', () => {
-    const controller = new HelpAndSupportController();
+    const controller = new HelpAndSupportController(undefined);
     const item = ExpandableListItemModel.fromJson({ id: 3, question: 'Q', answer: 'A' });
     const seen: boolean[] = [];
     const stop = autorun(() => seen.push(item.isExpanded));

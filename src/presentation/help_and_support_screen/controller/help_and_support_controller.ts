@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { failureMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
-import { Nav } from '@/core/framework/navigation';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { launchEmail, launchWhatsApp } from '@/core/utils/links';
 import { type JsonMap, readText } from '@/data/models/json_read';
@@ -47,7 +46,7 @@ export class HelpAndSupportController {
   private refreshQuery: string | null = null;
   private closed = false;
 
-  constructor() {
+  constructor(private readonly argument: unknown) {
     makeObservable(this, {
       isCustomer: observable,
       tabIndex: observable,
@@ -68,7 +67,7 @@ export class HelpAndSupportController {
   }
 
   onInit(): void {
-    runInAction(() => (this.isCustomer = Nav.routeArgs<'/help_and_support_screen'>() === true));
+    runInAction(() => (this.isCustomer = this.argument === true));
     if (!this.isCustomer) void this.fetchFaqs({ isRefresh: true });
     void this.fetchContactUs();
     if (!this.isCustomer) this.onSearchChanged(this.searchText);

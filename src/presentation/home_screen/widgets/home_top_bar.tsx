@@ -16,9 +16,6 @@ import { BellIcon } from '@/presentation/home_screen/widgets/bell_icon';
 import { sessionController } from '@/controller/current_session';
 import { nameShowing } from '@/widgets/shown_name';
 
-export const NOTIFICATIONS_ROUTE = '/notifications_listing';
-export const LOYALTY_ROUTE = '/loyalty_view';
-export const PROFILE_ROUTE = '/profile_page';
 /** The profile opens a moment after the picture is tapped, as the tap's ripple ends. */
 const PROFILE_OPEN_DELAY_MS = 1000;
 
@@ -70,11 +67,11 @@ export const HomeTopBar = observer(function HomeTopBar({ controller }: { control
 
   const openProfile = () => {
     if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => void Nav.toNamed(PROFILE_ROUTE), PROFILE_OPEN_DELAY_MS);
+    timer.current = setTimeout(() => void Nav.toNamed('/profile_page'), PROFILE_OPEN_DELAY_MS);
   };
   const openLoyalty = () => {
     void session?.getMyProfileFunc({ isProvider: false });
-    void Nav.toNamed(LOYALTY_ROUTE);
+    void Nav.toNamed('/loyalty_view');
   };
 
   return (
@@ -127,7 +124,7 @@ export const HomeTopBar = observer(function HomeTopBar({ controller }: { control
           testID="home-bell"
           accessibilityRole="button"
           accessibilityLabel={nameShowing(tr('lbl_notifications'), countText(count))}
-          onPress={() => void Nav.toNamed(NOTIFICATIONS_ROUTE)}
+          onPress={() => void Nav.toNamed('/notifications_listing')}
           style={[styles.center, { height: h(40), width: h(40) }]}
         >
           <BellIcon size={h(24)} color={theme.colors.gray900} />

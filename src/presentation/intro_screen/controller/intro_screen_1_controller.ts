@@ -1,11 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { Nav } from '@/core/framework/navigation';
-import { SIGN_IN_ROUTE } from '@/routes/route_names';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { IntroScreenModel } from '@/presentation/intro_screen/models/intro_screen_model';
-
-export const LANGUAGE_SELECTION_ROUTE = '/language_selection';
 
 /** The customer's three-page intro; it leads to sign-in or to the first-run language choice. */
 export class IntroScreen1Controller {
@@ -25,11 +22,11 @@ export class IntroScreen1Controller {
   }
 
   login(): void {
-    void Nav.toNamed(SIGN_IN_ROUTE, false);
+    void Nav.toNamed('/sign_in_phone_number_screen', false);
   }
 
   getStarted(): void {
-    void Nav.toNamed(LANGUAGE_SELECTION_ROUTE);
+    void Nav.toNamed('/language_selection');
   }
 
   back(): void {

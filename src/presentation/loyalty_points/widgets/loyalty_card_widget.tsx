@@ -18,8 +18,6 @@ import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { money } from '@/core/utils/money_text';
 import { theme } from '@/theme';
 
-export const CATEGORY_ROUTE = '/category_screen';
-
 /** The reward line of a card with an amount: "Get KWD 5.000 discount…". */
 export function rewardLine(amount: string): string {
   return tr('discount_on_next').split('{20}').join(money(amount));
@@ -86,7 +84,9 @@ export const LoyaltyCardWidget = observer(function LoyaltyCardWidget({
             height={h(34)}
             preset="fillWhiteA"
             textPreset="titleSmallPrimary"
-            onPressed={() => (hasAmount ? void copyCode(card.discountCode ?? '') : void Nav.toNamed(CATEGORY_ROUTE))}
+            onPressed={() =>
+              hasAmount ? void copyCode(card.discountCode ?? '') : void Nav.toNamed('/category_screen')
+            }
           />
           {expiry ? <AppText text={`${tr('expiring_on')}: ${expiry}`} preset="bodySmallWhiteA700" /> : null}
         </View>

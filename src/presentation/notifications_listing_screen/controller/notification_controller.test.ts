@@ -275,7 +275,7 @@ describe('taps and selection', () => {
 
   it.each([
     ['customer', '', 5004],
-    ['service_provider', 'sp/', { id: 5004 }],
+    ['service_provider', 'sp/', 5004],
   ])('a %s’s tap on a booking notification opens that booking and reads it', async (role, prefix, args) => {
     env.signIn(role);
     env.on(`GET ${prefix}notifications`, rows);

@@ -172,10 +172,7 @@ export class NotificationController {
       this.toggleSelection(row.id);
       return;
     }
-    if (row.isBooking && row.notifiableId !== undefined) {
-      if (this.isProvider) void Nav.toNamed('/order_detail_screen', { id: row.notifiableId });
-      else void Nav.toNamed('/order_detail_screen', row.notifiableId);
-    }
+    if (row.isBooking && row.notifiableId !== undefined) void Nav.toNamed('/order_detail_screen', row.notifiableId);
     void this.readSingleNotificationFunc(row.id);
   }
 

@@ -5,7 +5,6 @@ import { detailFailure } from '@/core/api_services/api_result';
 import { pushTargets } from '@/core/fcm/push_targets';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
-import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { BookingStatus } from '@/core/utils/enums';
 import { SingleFlight } from '@/core/utils/single_flight';
@@ -57,7 +56,7 @@ export class OrderDetailsController {
   private undo: (() => void)[] = [];
   private readonly repo = () => new CartRepo();
 
-  constructor(argument: unknown = Nav.routeArgs<'/order_detail_screen'>()) {
+  constructor(argument: unknown) {
     this.bookingId = bookingIdOf(argument);
     this.userType = viewOfSession();
     makeObservable<OrderDetailsController, 'setBooking'>(this, {

@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { NO_REPLY, failureMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
-import { Nav } from '@/core/framework/navigation';
 import {} from '@/localization/app_localization';
 import { AuthRepo } from '@/repositories/auth_repo';
 
@@ -15,7 +14,7 @@ export class PrivacyPolicyController {
   /** The message of the latest failed load; the screen then offers to try again. */
   loadError: string | undefined = undefined;
 
-  constructor() {
+  constructor(private readonly argument: unknown) {
     makeObservable(this, {
       isPrivacy: observable,
       html: observable,
@@ -31,7 +30,7 @@ export class PrivacyPolicyController {
   }
 
   onInit(): void {
-    const argument = Nav.routeArgs<'/privacy_policy_screen'>();
+    const argument = this.argument;
     this.setArgument(argument);
     logger.log('value--->', argument);
     void this.getPrivacyPolicyFunc();

@@ -17,7 +17,7 @@ export class ProductDetailController extends ItemDetailController {
   readonly productId: number | undefined;
   private readonly repo: ServiceCategoryRepo;
 
-  constructor(args: unknown = Nav.routeArgs<'/product_detail_screen'>(), repo = new ServiceCategoryRepo()) {
+  constructor(args: unknown, repo = new ServiceCategoryRepo()) {
     super();
     this.repo = repo;
     this.productId = typeof args === 'number' ? args : undefined;

@@ -42,8 +42,9 @@ async function openEditor(user: Record<string, unknown> = stored): Promise<Profi
   await settle();
   env.server().received.length = 0;
   void Nav.offAllNamed('/profile_page');
-  void Nav.toNamed('/profile_edit_screen', UserModel.fromJson(user).toJson());
-  const controller = new ProfileEditController();
+  const argument = UserModel.fromJson(user).toJson();
+  void Nav.toNamed('/profile_edit_screen', argument);
+  const controller = new ProfileEditController(argument);
   controller.onInit();
   return controller;
 }

@@ -26,7 +26,6 @@ import {
   profileImageOf,
 } from '@/controller/profile_picture';
 
-export const VERIFY_OTP_ROUTE = '/verify_otp_screen';
 export { PROFILE_IMAGE_COLLECTION };
 /** Kuwait: the only country the phone field offers. */
 export const DEFAULT_DIAL_CODE = PROFILE_DIAL_CODE;
@@ -64,7 +63,7 @@ export class ProfileEditController extends ProfileContactFormController {
   /** Shows the fields' own messages when the form is validated. */
   readonly formKey = new FormKey();
 
-  constructor() {
+  constructor(private readonly argument: unknown) {
     super();
     makeObservable(this, {
       user: observableRef,
@@ -79,7 +78,7 @@ export class ProfileEditController extends ProfileContactFormController {
   }
 
   onInit(): void {
-    this.user = UserModel.fromJson(Nav.routeArgs<'/profile_edit_screen'>());
+    this.user = UserModel.fromJson(this.argument);
     this.dataAssignmentToUpdateTheProfile();
   }
 
@@ -171,7 +170,7 @@ export class ProfileEditController extends ProfileContactFormController {
       // The code screen runs its own requests and overlay; ours must not stay over it.
       loading.dismiss();
       handedOver = true;
-      const verified = await Nav.toNamed<typeof VERIFY_OTP_ROUTE, boolean>(VERIFY_OTP_ROUTE, {
+      const verified = await Nav.toNamed<'/verify_otp_screen', boolean>('/verify_otp_screen', {
         is_provider: observable.box(ApiHelper.getUserType() === 'sp'),
         type: 'profile',
         phone: this.fullPhone,

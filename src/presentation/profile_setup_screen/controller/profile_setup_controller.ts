@@ -20,7 +20,6 @@ import { showLoading } from '@/core/framework/loading_overlay';
 import { sessionController } from '@/controller/current_session';
 import { controllerViews } from '@/controller/controller_views';
 
-export const HOME_ROUTE = '/home_screen';
 /** How the chosen birth date shows in its field (English month names in both languages). */
 export const DOB_DISPLAY_PATTERN = 'MMM d, yyyy';
 /**
@@ -174,7 +173,7 @@ export class ProfileSetupController {
           .catch((error: unknown) => logger.log('storing the user failed: ', error));
         session.changeUserModel(user);
       }
-      void Nav.offAllNamed(HOME_ROUTE);
+      void Nav.offAllNamed('/home_screen');
     } catch (error) {
       logger.log('profile set-up failed: ', error);
     } finally {

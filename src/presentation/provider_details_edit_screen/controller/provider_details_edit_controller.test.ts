@@ -20,8 +20,9 @@ async function openForm(): Promise<{ form: ProviderDetailsEditController; profil
   const profile = container.put(ProviderProfileController, new ProviderProfileController());
   await profile.getMyProfileFunc();
   void Nav.toNamed('/personal_details_screen');
-  void Nav.toNamed('/provider_details_edit_screen', profile.userModel.toJson());
-  const form = new ProviderDetailsEditController();
+  const argument = profile.userModel.toJson();
+  void Nav.toNamed('/provider_details_edit_screen', argument);
+  const form = new ProviderDetailsEditController(argument);
   ProviderDetailsEditController.sendDelayMs = 1;
   form.onInit();
   return { form, profile };

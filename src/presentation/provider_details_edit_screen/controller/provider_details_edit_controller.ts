@@ -51,7 +51,10 @@ export class ProviderDetailsEditController extends ProfileContactFormController 
   readonly formKey = new FormKey();
   private readonly repo: AuthRepo;
 
-  constructor(repo: AuthRepo = new AuthRepo()) {
+  constructor(
+    private readonly argument: unknown,
+    repo: AuthRepo = new AuthRepo(),
+  ) {
     super();
     this.repo = repo;
     makeObservable(this, {
@@ -65,7 +68,7 @@ export class ProviderDetailsEditController extends ProfileContactFormController 
   }
 
   onInit(): void {
-    this.userModel = UserModel.fromJson(Nav.routeArgs<'/provider_details_edit_screen'>());
+    this.userModel = UserModel.fromJson(this.argument);
     this.dataAssignmentToUpdateTheProfile();
   }
 

@@ -82,7 +82,7 @@ export const ProviderBookingItemWidget = observer(function ProviderBookingItemWi
     <PressableCard
       testID={`provider-booking-${booking.id}`}
       accessibilityLabel={`${customerName(booking)} ${bookingDateLine(booking)}`.trim()}
-      onPress={() => void Nav.toNamed('/order_detail_screen', { id: booking.id ?? 0, user_type: 'Service_provider' })}
+      onPress={() => void Nav.toNamed('/order_detail_screen', booking.id ?? 0)}
       style={[styles.card, { backgroundColor: theme.colors.whiteA700, padding: h(12) }]}
     >
       <CardArt style={styles.spread}>
@@ -98,9 +98,7 @@ export const ProviderBookingItemWidget = observer(function ProviderBookingItemWi
         <Pressable
           accessibilityRole="link"
           style={styles.end}
-          onPress={() =>
-            void Nav.toNamed('/order_detail_screen', { id: booking.id ?? 0, user_type: 'Service_provider' })
-          }
+          onPress={() => void Nav.toNamed('/order_detail_screen', booking.id ?? 0)}
         >
           <AppText tKey="lbl_view_details" preset="bodySmallGreenA700" />
         </Pressable>

@@ -87,7 +87,7 @@ const NewBookingsPage = observer(function NewBookingsPage({
         tab === 'completed' ? (
           <ProviderCompletedBookingItem
             booking={item}
-            onTap={() => void Nav.toNamed('/order_detail_screen', { id: item.id ?? 0, user_type: 'Service_provider' })}
+            onTap={() => void Nav.toNamed('/order_detail_screen', item.id ?? 0)}
           />
         ) : (
           <ProviderBookingItemWidget booking={item} controller={controller} />

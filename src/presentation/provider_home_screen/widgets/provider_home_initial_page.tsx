@@ -88,9 +88,7 @@ function UpcomingGrid({ bookings }: { bookings: BookingModel[] }) {
                     testID={`dashboard-booking-${booking.id}`}
                     accessibilityRole="button"
                     style={styles.fill}
-                    onPress={() =>
-                      void Nav.toNamed('/order_detail_screen', { id: booking.id ?? 0, user_type: 'Service_provider' })
-                    }
+                    onPress={() => void Nav.toNamed('/order_detail_screen', booking.id ?? 0)}
                   >
                     <HomeBookingItem booking={booking} />
                   </Pressable>

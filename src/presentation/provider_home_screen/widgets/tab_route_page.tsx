@@ -43,7 +43,8 @@ export function TabRoutePage({ name }: { name: string }) {
   const element = useMemo(() => {
     if (!loaded) return null;
     container.inScope(homeKey, () => {
-      for (const binding of loaded.bindings) binding.dependencies();
+      // A tab's page takes no argument.
+      for (const binding of loaded.bindings) binding.dependencies(undefined);
     });
     return loaded.page();
   }, [loaded, homeKey]);

@@ -104,7 +104,14 @@ export class ProviderRegistrationController {
   busy = false;
   private readonly repo: AuthRepo;
 
-  constructor(repo: AuthRepo = new AuthRepo()) {
+  /**
+   * `openedFromProfile`: the weekly hours were opened from the profile (their route's argument),
+   * not as a step of the registration.
+   */
+  constructor(
+    repo: AuthRepo = new AuthRepo(),
+    readonly openedFromProfile = false,
+  ) {
     this.repo = repo;
     makeObservable(this, {
       files: observableRef,

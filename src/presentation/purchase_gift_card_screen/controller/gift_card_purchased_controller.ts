@@ -5,7 +5,6 @@ import React from 'react';
 import { replyMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { showLoading } from '@/core/framework/loading_overlay';
-import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { type CaptureTarget, capturePicture } from '@/core/sharing/capture_picture';
 import { type ShareOutcome, sharePictureWithText } from '@/core/sharing/share_picture';
@@ -48,7 +47,7 @@ export class GiftCardPurchasedController {
   private readonly share: (text: string, pngBase64: string | null) => Promise<ShareOutcome>;
   private readonly copy: (text: string) => Promise<unknown>;
 
-  constructor(argument: unknown = Nav.routeArgs<'/purchase_gift_card'>(), deps: GiftCardPurchasedDeps = {}) {
+  constructor(argument: unknown, deps: GiftCardPurchasedDeps = {}) {
     const json = asMap(argument);
     this.bookingItem = json ? BookingItems.fromJson(json) : undefined;
     this.repo = deps.repo ?? new AuthRepo();

@@ -27,10 +27,7 @@ export class RatingsReviews273OneController {
   readonly firstLoad = new FirstLoad();
   private readonly reviewsRepo: ReviewsRepo;
 
-  constructor(
-    args: unknown = Nav.routeArgs<'/ratings_reviews_273_one_screen'>(),
-    repo: ReviewsRepo = new ReviewsRepo(),
-  ) {
+  constructor(args: unknown, repo: ReviewsRepo = new ReviewsRepo()) {
     this.reviewsRepo = repo;
     const json = args instanceof ReviewModel ? args.toJson() : asMap(args);
     this.review = json ? ReviewModel.fromJson(json) : undefined;

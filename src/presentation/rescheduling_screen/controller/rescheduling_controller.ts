@@ -67,7 +67,7 @@ export class ReschedulingController {
   private readonly pickDate: ReschedulingDeps['pickDate'];
   private asking = 0;
 
-  constructor(args: unknown = Nav.routeArgs<'/rescheduling_screen'>(), deps: ReschedulingDeps = {}) {
+  constructor(args: unknown, deps: ReschedulingDeps = {}) {
     const booking = asMap(asMap(args)?.['booking']);
     const id = readInt(booking?.['id']);
     this.bookingId = id !== undefined && id > 0 ? id : null;

@@ -9,7 +9,6 @@ import { asMap } from '@/data/models/json_read';
 import { LocalResetPassModel } from '@/data/models/local/local_reset_pass_model';
 import { tr } from '@/localization/app_localization';
 import { AuthRepo } from '@/repositories/auth_repo';
-import { SIGN_IN_ROUTE } from '@/routes/route_names';
 import { resendCode } from '@/controller/resend_code';
 import { ResendCountdown } from '@/controller/resend_countdown';
 import { type ObservableFlag, flagValue } from '@/controller/verify_otp_arguments';
@@ -50,7 +49,7 @@ export class ResetPasswordController {
   busy = false;
   private closed = false;
 
-  constructor() {
+  constructor(private readonly argument: unknown) {
     makeObservable<ResetPasswordController, 'setBusy'>(this, {
       isPasswordObscured: observable,
       isConfirmPasswordObscured: observable,
@@ -69,7 +68,7 @@ export class ResetPasswordController {
   }
 
   onInit(): void {
-    this.readArguments(Nav.routeArgs<'/reset_password_screen'>());
+    this.readArguments(this.argument);
     this.countdown.start();
   }
 
@@ -129,7 +128,7 @@ export class ResetPasswordController {
         showErrorSnackBar(replyMessage(reply));
       } else if (reply.kind === 'accepted') {
         showErrorSnackBar(replyMessage(reply, 'msg_password_reset_successful'), { isSuccess: true });
-        void Nav.offNamed(SIGN_IN_ROUTE, isProvider);
+        void Nav.offNamed('/sign_in_phone_number_screen', isProvider);
       } else {
         showErrorSnackBar(replyMessage(reply, 'msg_failed_to_reset_password'));
       }

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { failureMessage } from '@/core/api_services/api_result';
-import { Nav } from '@/core/framework/navigation';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { SingleFlight } from '@/core/utils/single_flight';
@@ -29,7 +28,7 @@ export class ReviewsController {
   /** Submit Review runs once at a time: a second tap while it posts adds no second review. */
   readonly writes = new SingleFlight();
 
-  constructor(args: unknown = Nav.routeArgs<'/reviews_screen'>(), repo = new ReviewsRepo()) {
+  constructor(args: unknown, repo = new ReviewsRepo()) {
     this.repo = repo;
     this.providerId = typeof args === 'number' ? args : undefined;
     makeObservable(this, {

@@ -144,7 +144,7 @@ describe('privacy policy and terms', () => {
   ])('opened with %j requests %s', async (argument, request, title) => {
     harness.setReply(() => ({ status: 200, json: { status: true, data: '<p>Text</p>' } }));
     localeState.setLanguageCode('ar');
-    const controller = new PrivacyPolicyController();
+    const controller = new PrivacyPolicyController(undefined);
     controller.setArgument(argument);
     await controller.getPrivacyPolicyFunc();
     expect(harness.seen()).toEqual([request]);
@@ -167,7 +167,7 @@ describe('privacy policy and terms', () => {
     ['no reply', { status: 200, drop: true }, 'Something went wrong!'],
   ] as const)('%s ends the placeholder with a message', async (_name, reply, message) => {
     harness.setReply(() => reply);
-    const controller = new PrivacyPolicyController();
+    const controller = new PrivacyPolicyController(undefined);
     await controller.getPrivacyPolicyFunc();
     expect(controller.html).toBe('');
     expect(controller.loadError && trText(controller.loadError)).toBe(message);

@@ -1,13 +1,14 @@
 import { container } from '@/core/framework/container';
-import { Nav } from '@/core/framework/navigation';
 import type { Binding } from '@/core/framework/navigation';
+import type { RouteArgs } from '@/core/framework/route_declaration';
 import { SelectPaymentMethodController } from '@/presentation/select_payment_method_screen/controller/select_payment_method_controller';
+import type { routes } from '@/presentation/select_payment_method_screen/route';
 
-export class SelectPaymentMethodBinding implements Binding {
-  dependencies(): void {
-    // Built when the screen first asks, so the route's own arguments are the current ones.
+type Args = RouteArgs<typeof routes, '/select_payment_method_screen'>;
+
+export class SelectPaymentMethodBinding implements Binding<Args> {
+  dependencies(args: Args): void {
     container.lazyPut(SelectPaymentMethodController, () => {
-      const args = Nav.routeArgs<'/select_payment_method_screen'>();
       return new SelectPaymentMethodController(args?.booking_id);
     });
   }

@@ -114,7 +114,7 @@ export class ServiceAddNewController {
   private readonly authRepo = new AuthRepo();
   private closed = false;
 
-  constructor() {
+  constructor(private readonly argument: unknown = undefined) {
     makeObservable<ServiceAddNewController, 'setPhotos'>(this, {
       isProduct: observable,
       isGiftCard: observable,
@@ -168,7 +168,7 @@ export class ServiceAddNewController {
     return PHOTO_LIMIT[this.kind];
   }
 
-  onInit(args: unknown = Nav.routeArgs<'/service_add_new_screen'>()): void {
+  onInit(args: unknown = this.argument): void {
     const map = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
     runInAction(() => {
       this.isProduct = map['is_product'] === true;

@@ -24,7 +24,7 @@ export class ServiceDetailController extends ItemDetailController {
   readonly provider: ServiceProviders | undefined;
   private readonly repo: ServiceCategoryRepo;
 
-  constructor(args: Args | undefined = Nav.routeArgs<'/service_detail_screen'>(), repo = new ServiceCategoryRepo()) {
+  constructor(args: Args | undefined, repo = new ServiceCategoryRepo()) {
     super();
     this.repo = repo;
     this.serviceId = args?.serviceId ?? '';

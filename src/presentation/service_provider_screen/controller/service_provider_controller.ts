@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { failureMessage, isNotFound } from '@/core/api_services/api_result';
 import { afterNextPaint } from '@/core/utils/after_next_paint';
-import { Nav } from '@/core/framework/navigation';
 import { GlobalSpecialOfferMd } from '@/data/models/global/global_special_offer_md';
 import { ServiceProviderModel } from '@/data/models/global/service_provider_model';
 import { ServiceProviders } from '@/data/models/global/service_providers';
@@ -26,7 +25,7 @@ export class ServiceProviderController {
   private cancelFirstLoad: (() => void) | null = null;
 
   constructor(
-    args: JsonMap | undefined = Nav.routeArgs<'/service_provider_screen'>(),
+    args: JsonMap | undefined,
     repo = new CategoryDetailsRepo(),
     later: (run: () => void) => () => void = afterNextPaint,
   ) {

@@ -19,7 +19,6 @@ import { KUWAIT, type Country, internationalPhone } from '@/widgets/internationa
 import { shortServiceMessage } from '@/controller/launch_routing';
 import {
   type ObservableFlag,
-  VERIFY_OTP_ROUTE,
   type VerifyOtpArguments,
   flagValue,
   observableFlag,
@@ -75,7 +74,10 @@ export class SignUpPhoneNumberController {
   private categoryTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
 
-  constructor(isProvider: ObservableFlag = observableFlag(false)) {
+  constructor(
+    isProvider: ObservableFlag = observableFlag(false),
+    private readonly argument: unknown = undefined,
+  ) {
     this.isProvider = isProvider;
     makeObservable<SignUpPhoneNumberController, 'setBusy'>(this, {
       selectedPrediction: observableRef,
@@ -105,7 +107,7 @@ export class SignUpPhoneNumberController {
   }
 
   onInit(): void {
-    this.setRouteArgument(Nav.routeArgs<'/sign_up_phone_number_screen'>());
+    this.setRouteArgument(this.argument);
     this.categoryTimer = setTimeout(() => {
       this.categoryTimer = null;
       if (this.provider) void this.getAllCategoryFunc();
@@ -197,7 +199,7 @@ export class SignUpPhoneNumberController {
           phone: this.signUpModel.phone,
           type: 'register',
         };
-        void Nav.offAllNamed(VERIFY_OTP_ROUTE, args);
+        void Nav.offAllNamed('/verify_otp_screen', args);
       } else if (message !== undefined) {
         showErrorSnackBar(shortServiceMessage(message));
       }

@@ -42,7 +42,7 @@ export class TransactionsHistoryController {
   private readonly paging = new ListPaging(TRANSACTIONS_PER_PAGE);
   private readonly earningsRepo: EarningsRepo;
 
-  constructor(args: unknown = Nav.routeArgs<'/earnings_one_screen'>(), repo: EarningsRepo = new EarningsRepo()) {
+  constructor(args: unknown, repo: EarningsRepo = new EarningsRepo()) {
     this.earningsRepo = repo;
     this.isTransactions = args === true;
     this.paymentStatus = this.isTransactions ? null : PaymentStatus.approved;
@@ -153,6 +153,6 @@ export class TransactionsHistoryController {
   }
 
   openBooking(bookingId: number): void {
-    void Nav.toNamed('/order_detail_screen', { id: bookingId });
+    void Nav.toNamed('/order_detail_screen', bookingId);
   }
 }

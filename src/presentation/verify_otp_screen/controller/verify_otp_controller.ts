@@ -9,7 +9,6 @@ import { asMap } from '@/data/models/json_read';
 import { AuthRepo } from '@/repositories/auth_repo';
 import {
   type ObservableFlag,
-  VERIFY_OTP_ROUTE,
   type VerifyOtpArguments,
   type VerifyOtpType,
   flagValue,
@@ -22,14 +21,7 @@ import { ResendCountdown } from '@/controller/resend_countdown';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { showLoading } from '@/core/framework/loading_overlay';
 
-export {
-  type ObservableFlag,
-  VERIFY_OTP_ROUTE,
-  type VerifyOtpArguments,
-  type VerifyOtpType,
-  flagValue,
-  observableFlag,
-};
+export { type ObservableFlag, type VerifyOtpArguments, type VerifyOtpType, flagValue, observableFlag };
 
 /**
  * The six-digit code check: sends the typed code, stores the session the reply carries and goes
@@ -59,7 +51,10 @@ export class VerifyOtpController {
   private routingTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
 
-  constructor(isProvider: ObservableFlag = observableFlag(false)) {
+  constructor(
+    isProvider: ObservableFlag = observableFlag(false),
+    private readonly argument: unknown = undefined,
+  ) {
     this.isProvider = isProvider;
     makeObservable<VerifyOtpController, 'setBusy'>(this, {
       setBusy: action,
@@ -80,7 +75,7 @@ export class VerifyOtpController {
   }
 
   onInit(): void {
-    this.readArguments(Nav.routeArgs<'/verify_otp_screen'>());
+    this.readArguments(this.argument);
     // A sign-in or a number change that has not just sent a code asks for one here.
     if ((this.type === 'login' || this.type === 'profile') && !this.codeSent) void this.resendOTP();
     this.countdown.start();

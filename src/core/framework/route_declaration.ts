@@ -7,7 +7,7 @@
 
 /** The module that builds a route's page (`{ page, bindings }`) and the export that holds it. */
 export interface PageModule {
-  /** An `@/` path, e.g. `@/routes/pages/home_page` or a page module next to the `route.ts`. */
+  /** An `@/` path, e.g. `@/presentation/home_screen/home_page`, next to the `route.ts`. */
   readonly module: string;
   readonly name: string;
 }
@@ -32,3 +32,6 @@ export function route<Args = undefined>(declaration: Omit<RouteDeclaration<Args>
 
 /** The argument type a declaration carries. */
 export type ArgsOf<D> = D extends RouteDeclaration<infer Args> ? Args : never;
+
+/** The argument of route `N` of a folder's declarations, for its binding: `RouteArgs<typeof routes, '/x'>`. */
+export type RouteArgs<Routes, N extends keyof Routes> = ArgsOf<Routes[N]>;

@@ -1,9 +1,7 @@
 /** Argument types several routes or their openers share. This module imports no screen. */
 
-import type { JsonMap } from '@/data/models/json_read';
-
 /** A record handed over as the map the service sent it in. */
-export type RecordMap = JsonMap;
+export type RecordMap = Record<string, unknown>;
 
 /** A provider flag that the code and reset screens can watch (a MobX box) or a plain value. */
 export interface ObservableFlag {

@@ -4,7 +4,7 @@ import { container } from '@/core/framework/container';
 import type { RoutePage } from '@/core/framework/navigation';
 import { GiftCardBinding } from '@/presentation/gift_card_screen/binding/gift_card_binding';
 import { GiftCardScreen } from '@/presentation/gift_card_screen/gift_card_screen';
-import { ServiceProviderController } from '@/presentation/service_provider_screen/controller/service_provider_controller';
+import { ServiceProviderController } from '@/presentation/service_provider_screen/public';
 
 /** The shop sells the cards of the provider page that opened it. */
 const openProvider = () =>

@@ -5,4 +5,5 @@ import { SplashBinding } from '@/presentation/splash_screen/binding/splash_bindi
 import { SplashScreen } from '@/presentation/splash_screen/splash_screen';
 
 export const splashPage: RoutePage = { page: () => <SplashScreen />, bindings: [new SplashBinding()] };
+
 export const initialRoutePage: RoutePage = { page: () => <SplashScreen />, bindings: [new SplashBinding()] };

@@ -12,13 +12,18 @@ const step = (name: 'picture' | 'signature' | 'civilFront' | 'civilBack'): Route
 });
 
 export const providerPicturePage = step('picture');
+
 export const providerSignaturePage = step('signature');
+
 export const providerCivilFrontPage = step('civilFront');
+
 export const providerCivilBackPage = step('civilBack');
+
 export const availabilityPage: RoutePage = {
   page: () => <AvailabilityScreen />,
   bindings: [new ProviderRegistrationBinding()],
 };
+
 export const underReviewPage: RoutePage = {
   page: () => <UnderReviewScreen />,
   bindings: [new ProviderRegistrationBinding()],

@@ -1,9 +1,9 @@
 import React from 'react';
 
 import type { RoutePage } from '@/core/framework/navigation';
-import { CartBinding } from '@/presentation/cart_screen/binding/cart_binding';
 import { BookingSummeryDetailsBinding } from '@/presentation/booking_summary_screen/binding/booking_summery_details_binding';
 import { BookingSummeryDetailsScreen } from '@/presentation/booking_summary_screen/booking_summary_screen';
+import { CartBinding } from '@/presentation/cart_screen/public';
 
 export const bookingSummaryPage: RoutePage = {
   page: () => <BookingSummeryDetailsScreen />,
