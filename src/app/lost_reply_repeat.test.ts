@@ -28,13 +28,17 @@ import { UserController } from '@/controller/user_controller';
 import { BankDetailsController } from '@/presentation/bank_details_screen/controller/bank_details_controller';
 import { BusinessDetailsEditOneController } from '@/presentation/business_details_edit_one_screen/controller/business_details_edit_one_controller';
 import { GiftCardManagementController } from '@/presentation/gift_card_management_screen/controller/gift_card_management_controller';
-import { NotificationController } from '@/presentation/notifications_listing_screen/controller/notification_controller';
+import {
+  NOTIFICATIONS_PER_PAGE,
+  NotificationController,
+} from '@/presentation/notifications_listing_screen/controller/notification_controller';
 import { NotificationsController } from '@/presentation/notifications_screen/controller/notifications_controller';
 import { ProductManagementController } from '@/presentation/product_management_screen/controller/product_management_controller';
 import { RatingsReviews273OneController } from '@/presentation/ratings_reviews_273_one_screen/controller/ratings_reviews_273_one_controller';
 import { ReschedulingController } from '@/presentation/rescheduling_screen/controller/rescheduling_controller';
 import { ReviewsController } from '@/presentation/reviews_screen/controller/reviews_controller';
 import { SectionsManagementController } from '@/presentation/sections_management_screen/controller/sections_management_controller';
+import { NotificationRepo } from '@/repositories/notification_repo';
 import { SelectDeliveryAddressController } from '@/presentation/delivery_address_screen/controller/select_delivery_address_controller';
 import { SelectedReservationOneController } from '@/presentation/selected_reservation_one_screen/controller/selected_reservation_one_controller';
 import { ServiceAddNewController } from '@/presentation/service_add_new_screen/controller/service_add_new_controller';
@@ -132,6 +136,68 @@ function failuresShown(): string[] {
 
 const ids = (rows: Record<string, unknown>[]) => rows.map((row) => row['id']);
 
+/** Adds `count` notifications to the signed-in account, each newer than every one before. */
+async function notifyMany(count: number): Promise<void> {
+  for (let i = 0; i < count; i += 1) {
+    const reply = await callAs(app.service().url, sessionState.token, 'POST', '__test/notify', {
+      account_id: sessionState.userId,
+      title: `Fresh ${i}`,
+      body: 'A newer notification',
+    });
+    if (reply.status !== 200) throw new Error('the service took no notification');
+  }
+}
+
+const NOTIFICATION_WRITES = [
+  ['mark one notification read', 'mark notification read', 'mark-as-read'],
+  ['mark every notification read', 'mark all notifications read', 'mark-all-as-read'],
+  ['delete a notification', 'delete notification', 'notifications/'],
+] as const;
+
+/**
+ * A notification action on the list as it stands, or (`later`) after a page of newer ones came
+ * in, so the unread notification pressed on is found only on the list's second page.
+ */
+function notificationRow(action: string, label: string, route: string, later: boolean): Row {
+  return {
+    action: later ? `${action}, beyond the first page` : action,
+    as: 'customer',
+    writes: [label],
+    route,
+    arrange: async () => {
+      if (later) await notifyMany(NOTIFICATIONS_PER_PAGE);
+      const c = new NotificationController();
+      await c.reload();
+      if (later) {
+        c.loadMore();
+        await until(() => c.page >= 2 && !c.isLoadingPage);
+      }
+      const rows = c.notifications ?? [];
+      const unread = rows.filter((row, index) => !row.read && (!later || index >= NOTIFICATIONS_PER_PAGE));
+      const id = unread[unread.length - 1]?.id ?? -1;
+      if (later && id === -1) throw new Error('no unread notification past the first page');
+      const press =
+        label === 'mark notification read'
+          ? () => c.readSingleNotificationFunc(id)
+          : label === 'mark all notifications read'
+            ? () => c.markAsReadAllNotification()
+            : () => c.deleteSingleNotificationFunc(id);
+      const shows =
+        label === 'mark notification read'
+          ? () => c.notifications?.find((row) => row.id === id)?.read === true
+          : label === 'mark all notifications read'
+            ? () => (c.notifications ?? []).every((row) => row.read)
+            : () => !(c.notifications ?? []).some((row) => row.id === id);
+      return {
+        press,
+        shows,
+        stored: async () =>
+          (await listed('notifications?page=1&perPage=100')).map((row) => [row['id'], row['is_read']]),
+      };
+    },
+  };
+}
+
 const ROWS: Row[] = [
   {
     action: 'cancel a booking',
@@ -183,41 +249,9 @@ const ROWS: Row[] = [
       };
     },
   },
-  ...(
-    [
-      ['mark one notification read', 'mark notification read', 'mark-as-read'],
-      ['mark every notification read', 'mark all notifications read', 'mark-all-as-read'],
-      ['delete a notification', 'delete notification', 'notifications/'],
-    ] as const
-  ).map(([action, label, route]): Row => ({
-    action,
-    as: 'customer',
-    writes: [label],
-    route,
-    arrange: async () => {
-      const c = new NotificationController();
-      await c.reload();
-      const id = c.notifications?.find((row) => !row.read)?.id ?? -1;
-      const press =
-        label === 'mark notification read'
-          ? () => c.readSingleNotificationFunc(id)
-          : label === 'mark all notifications read'
-            ? () => c.markAsReadAllNotification()
-            : () => c.deleteSingleNotificationFunc(id);
-      const shows =
-        label === 'mark notification read'
-          ? () => c.notifications?.find((row) => row.id === id)?.read === true
-          : label === 'mark all notifications read'
-            ? () => (c.notifications ?? []).every((row) => row.read)
-            : () => !(c.notifications ?? []).some((row) => row.id === id);
-      return {
-        press,
-        shows,
-        stored: async () =>
-          (await listed('notifications?page=1&perPage=100')).map((row) => [row['id'], row['is_read']]),
-      };
-    },
-  })),
+  ...NOTIFICATION_WRITES.map(([action, label, route]) => notificationRow(action, label, route, false)),
+  // The same, on a notification the list reaches only on its second page.
+  ...NOTIFICATION_WRITES.map(([action, label, route]) => notificationRow(action, label, route, true)),
   {
     action: 'Submit Review',
     as: 'customer',
@@ -482,8 +516,13 @@ const ROWS: Row[] = [
       const first = c.items?.[0];
       if (first) c.toggleSelection(first as never);
       return {
-        // Pressed again as the screen then stands: a deletion it shows as done leaves nothing chosen.
-        press: () => c.deleteSelected(),
+        // Pressed again as the screen then stands: a row it still shows is chosen again; a
+        // deletion it shows as done leaves nothing to choose.
+        press: () => {
+          const shown = (c.items ?? []).some((item) => item.id === first?.id);
+          if (first && shown && c.selectedIds.length === 0) c.toggleSelection(first as never);
+          return c.deleteSelected();
+        },
         shows: () => !(c.items ?? []).some((item) => item.id === first?.id),
         stored: async () => ids(await listed(`${listRoute}?page=1&perPage=100`)),
       };
@@ -771,33 +810,119 @@ const NOT_YET_PRESSED = [
   'update availability block',
 ];
 
+/** Signs in as the row's account and arranges it; `sent` counts the row's writes that left the app. */
+async function begin(row: Row): Promise<{ arranged: Arranged; sent: () => number }> {
+  if (row.as === 'customer') await signInApp(SEED_PHONES.customer);
+  else await signInApp(SEEDED_PROVIDERS.first, { isProvider: true });
+  const arranged = await row.arrange();
+  const start = app.proxy().seen().length;
+  const sent = () =>
+    app
+      .proxy()
+      .seen()
+      .slice(start)
+      .filter((request) => request.path.includes(row.route) && (request.method !== 'GET' || /toggle/.test(row.route)))
+      .length;
+  return { arranged, sent };
+}
+
+async function fault(body: Record<string, unknown>): Promise<void> {
+  await fetch(`${app.service().url}/__test/faults`, { method: 'POST', body: JSON.stringify(body) });
+}
+
+async function noMoreFaults(): Promise<void> {
+  await fetch(`${app.service().url}/__test/faults`, { method: 'DELETE' });
+}
+
 describe('a write whose reply was lost, pressed again, is made once and not refused', () => {
   it.each(ROWS.map((row) => [row.action, row] as const))('%s', async (_action, row) => {
-    if (row.as === 'customer') await signInApp(SEED_PHONES.customer);
-    else await signInApp(SEEDED_PROVIDERS.first, { isProvider: true });
-    const arranged = await row.arrange();
+    const { arranged, sent } = await begin(row);
     const before = await arranged.stored();
-    const sent = () =>
-      app
-        .proxy()
-        .seen()
-        .filter((request) => request.path.includes(row.route) && (request.method !== 'GET' || /toggle/.test(row.route)))
-        .length;
-    const writesBefore = sent();
-    await fetch(`${app.service().url}/__test/faults`, {
-      method: 'POST',
-      body: JSON.stringify({ match: row.route, drop_after: true }),
-    });
+    await fault({ match: row.route, drop_after: true });
     await arranged.press();
     const afterOne = await arranged.stored();
     // The service did the work whose answer was lost.
     expect(afterOne).not.toEqual(before);
-    const writesOfOne = sent() - writesBefore;
+    const writesOfOne = sent();
     if (!arranged.once) {
       await arranged.press();
       expect(await arranged.stored()).toEqual(afterOne);
-      expect(sent() - writesBefore).toBe(writesOfOne);
+      expect(sent()).toBe(writesOfOne);
     }
+    expect(failuresShown()).toEqual([]);
+    if (arranged.shows) expect(arranged.shows()).toBe(true);
+  });
+});
+
+/**
+ * How a write's first press goes wrong: `drop`, the connection is cut before the service acts;
+ * `drop_after`, the service acts and its answer is lost. With `readFails`, the reads the app
+ * makes to learn what the service holds fail too, until the test lets them through.
+ */
+interface Mishap {
+  lost: 'drop' | 'drop_after';
+  readFails: boolean;
+}
+
+const MISHAPS: Mishap[] = [
+  { lost: 'drop', readFails: false },
+  { lost: 'drop', readFails: true },
+  { lost: 'drop_after', readFails: true },
+];
+
+/** Rows of the table above, pressed through the other mishaps: the write's method, and the path its read-back GETs. */
+const MISHAP_ROWS: { action: string; method: string; reads: string }[] = [
+  ...NOTIFICATION_WRITES.flatMap(([action, label]) => {
+    const method = label === 'delete notification' ? 'DELETE' : 'POST';
+    return [action, `${action}, beyond the first page`].map((name) => ({
+      action: name,
+      method,
+      reads: 'notifications',
+    }));
+  }),
+  { action: 'cancel a booking', method: 'PUT', reads: 'bookings' },
+  { action: 'save a section', method: 'POST', reads: 'sp/sections' },
+  { action: 'delete chosen services', method: 'DELETE', reads: 'sp/services' },
+];
+
+describe('a write whose first press failed is pressed again: it reads back first, never sends blind, and ends done once', () => {
+  const cases = MISHAP_ROWS.flatMap((entry) => {
+    const row = ROWS.find((candidate) => candidate.action === entry.action);
+    if (!row) throw new Error(`no row "${entry.action}"`);
+    return MISHAPS.map(
+      (mishap) =>
+        [
+          `${entry.action}: ${mishap.lost}${mishap.readFails ? ', the read-back failing' : ''}`,
+          row,
+          entry,
+          mishap,
+        ] as const,
+    );
+  });
+
+  it.each(cases)('%s', async (_name, row, entry, mishap) => {
+    const { arranged, sent } = await begin(row);
+    const before = await arranged.stored();
+    await fault({ match: row.route, method: entry.method, [mishap.lost]: true });
+    if (mishap.readFails) await fault({ match: entry.reads, method: 'GET', status: 500, times: 1000 });
+    await arranged.press();
+    expect(sent()).toBe(1);
+    if (mishap.readFails) {
+      // The app cannot tell what the service holds: a second press reads again and sends nothing.
+      await arranged.press();
+      expect(sent()).toBe(1);
+      await noMoreFaults();
+    }
+    const afterOne = await arranged.stored();
+    if (mishap.lost === 'drop') expect(afterOne).toEqual(before);
+    else expect(afterOne).not.toEqual(before);
+    snackBarQueue.clear();
+    await arranged.press();
+    // Not done yet: it is sent once more. Done already: nothing more is sent.
+    expect(sent()).toBe(mishap.lost === 'drop' ? 2 : 1);
+    const settled = await arranged.stored();
+    expect(settled).not.toEqual(before);
+    if (mishap.lost === 'drop_after') expect(settled).toEqual(afterOne);
     expect(failuresShown()).toEqual([]);
     if (arranged.shows) expect(arranged.shows()).toBe(true);
   });
@@ -806,4 +931,61 @@ describe('a write whose reply was lost, pressed again, is made once and not refu
 // The session controller the account rows sign out through.
 beforeEach(() => {
   if (!container.isRegistered(UserController)) container.put(UserController, new UserController());
+});
+
+describe('a notification write read back after a lost reply', () => {
+  const writesTo = (start: number, text: string) =>
+    app
+      .proxy()
+      .seen()
+      .slice(start)
+      .filter((request) => request.method !== 'GET' && request.path.includes(text)).length;
+
+  it.each([
+    ['marked read', 'POST', 'drop_after', 'mark-as-read'],
+    ['deleted, the service never having acted', 'DELETE', 'drop', 'notifications/'],
+    ['deleted, the service having acted', 'DELETE', 'drop_after', 'notifications/'],
+  ] as const)('past the pages a read-back walks, is sent again and %s', async (what, method, lost, route) => {
+    await signInApp(SEED_PHONES.customer);
+    const oldest = (await listed('notifications?page=1&perPage=100')).filter((row) => row['is_read'] !== true);
+    const id = Number(oldest[oldest.length - 1]?.['id']);
+    // More than ten pages of newer ones: the read-back cannot reach it.
+    await notifyMany(NOTIFICATIONS_PER_PAGE * 10 + 1);
+    const repo = new NotificationRepo();
+    const act = () => (method === 'POST' ? repo.markSingleReadNotification(id) : repo.deleteSingleReadNotification(id));
+    const start = app.proxy().seen().length;
+    await fault({ match: route, method, [lost]: true });
+    expect((await act()).kind).toBe('none');
+    expect(await act()).toMatchObject({ kind: 'accepted' });
+    expect(writesTo(start, route)).toBe(2);
+    const all: Record<string, unknown>[] = [];
+    for (let page = 1; all.length === (page - 1) * 100; page += 1) {
+      all.push(...(await listed(`notifications?page=${page}&perPage=100`)));
+    }
+    expect(all.length).toBeGreaterThan(NOTIFICATIONS_PER_PAGE * 10);
+    const stored = all.find((row) => Number(row['id']) === id);
+    if (what === 'marked read') expect(stored?.['is_read']).toBe(true);
+    else expect(stored).toBeUndefined();
+  });
+
+  it('Mark all read is done once the notifications shown are read, whatever arrived since', async () => {
+    await signInApp(SEED_PHONES.customer);
+    const c = new NotificationController();
+    await c.reload();
+    const start = app.proxy().seen().length;
+    await fault({ match: 'mark-all-as-read', method: 'POST', drop_after: true });
+    await fault({ match: 'notifications', method: 'GET', status: 500, times: 1000 });
+    await c.markAsReadAllNotification();
+    await noMoreFaults();
+    await notifyMany(1);
+    const arrived = (await listed('notifications?page=1&perPage=100'))[0];
+    snackBarQueue.clear();
+    expect(await c.markAsReadAllNotification()).toBe(true);
+    expect(writesTo(start, 'mark-all-as-read')).toBe(1);
+    expect(failuresShown()).toEqual([]);
+    expect((c.notifications ?? []).every((row) => row.read)).toBe(true);
+    // The newcomer was never shown: it is left unread.
+    const now = (await listed('notifications?page=1&perPage=100')).find((row) => row['id'] === arrived?.['id']);
+    expect(now?.['is_read']).toBe(false);
+  });
 });

@@ -266,6 +266,15 @@ describe('account deletion', () => {
     expect(again).toMatchObject({ kind: 'refused' });
   });
 
+  it('a deletion whose reply was lost is read back and said as done', async () => {
+    // The last test of the file to sign this customer in.
+    const controller = await signIn(SEED_PHONES.customer);
+    await fault({ match: '/profile/delete', drop_after: true });
+    await expect(controller.deleteAccountRequest()).resolves.toBe(true);
+    expect(snackTexts()).toEqual([{ message: 'Your account has been deleted.', isSuccess: true }]);
+    expect(loadingOverlay.visible).toBe(false);
+  });
+
   it.each([
     ['a refusal shows its message', async () => undefined, 'The guest account cannot be deleted.'],
     [

@@ -225,7 +225,8 @@ export class UserController {
     try {
       const result = await new AuthRepo().deleteAccountRepo();
       const deleted = result.kind === 'accepted';
-      showErrorSnackBar(replyMessage(result), { isSuccess: deleted });
+      // A deletion read back after a lost reply carries no message of the service's.
+      showErrorSnackBar(replyMessage(result, deleted ? 'msg_account_deleted' : undefined), { isSuccess: deleted });
       return deleted;
     } catch (error) {
       logger.log('account deletion failed: ', error);

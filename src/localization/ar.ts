@@ -552,6 +552,7 @@ export const ar: Readonly<Record<TextKey, string>> = Object.freeze({
   msg_mobile_number: 'رقم الهاتف المحمول',
   msg_please_enter_phone: 'يرجى إدخال رقم الهاتف',
   msg_otp_sent_successfully: 'تم إرسال رمز التحقق بنجاح',
+  msg_account_deleted: 'تم حذف حسابك.',
   msg_password_reset_successful: 'تمت إعادة تعيين كلمة المرور بنجاح',
   msg_failed_to_reset_password: 'تعذّرت إعادة تعيين كلمة المرور',
   msg_failed_to_send_otp: 'تعذّر إرسال رمز التحقق',

@@ -553,6 +553,7 @@ export const enUs = Object.freeze({
   msg_mobile_number: 'Mobile Number',
   msg_please_enter_phone: 'Please enter phone number',
   msg_otp_sent_successfully: 'OTP sent successfully',
+  msg_account_deleted: 'Your account has been deleted.',
   msg_password_reset_successful: 'Password reset successfully',
   msg_failed_to_reset_password: 'Failed to reset password',
   msg_failed_to_send_otp: 'Failed to send OTP',

@@ -54,6 +54,9 @@ export class NotificationRepo extends ApiHelper {
           const found = await findInPages(
             (page) => this.pageOf(page),
             (row) => row.id === id,
+            1,
+            // Marking read again is harmless: a row past the pages read is sent again.
+            ABSENT,
           );
           return found.kind === 'landed' ? (found.data.read ? landed(null) : ABSENT) : (found as ReadBack<null>);
         },
@@ -61,13 +64,24 @@ export class NotificationRepo extends ApiHelper {
     );
   }
 
-  markAllReadNotification(): Promise<ApiResult<null>> {
+  /**
+   * Marks every notification read. `newestShownId`, the newest row the list showed when pressed,
+   * lets the read-back of a lost reply judge by those rows alone: done once none of them (nor
+   * any older) is unread, whatever arrived since. Without it, done is an unread count of 0.
+   */
+  markAllReadNotification(newestShownId?: number): Promise<ApiResult<null>> {
     const url = this.getApiUrls()['/notifications/mark-all-as-read'];
     return safeWrite(
       writeKey('POST', url),
       () => typedReply(this.post('mark all notifications read', url, this.getAuthHeader(), {}), noData),
       {
-        readBack: async () => judged(await this.getUnreadCountRepo(), (count) => (count === 0 ? landed(null) : ABSENT)),
+        readBack: async () =>
+          newestShownId === undefined
+            ? judged(await this.getUnreadCountRepo(), (count) => (count === 0 ? landed(null) : ABSENT))
+            : goneFrom(
+                (page) => this.pageOf(page),
+                (row) => !row.read && row.id !== undefined && row.id <= newestShownId,
+              ),
       },
     );
   }

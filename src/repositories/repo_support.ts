@@ -133,15 +133,14 @@ export function lastMatch<T>(rows: readonly T[], matches: (row: T) => boolean): 
 /** The most pages a read-back walks through to find a write. */
 const READ_BACK_PAGES = 10;
 
-/**
- * A read-back through a paged list: the newest row of any page that `matches` (landed), absent
- * once the last page is read without one, unknown when a page fails to load.
- */
-export async function findInPages<T>(
+/** A walk through a paged list for a row: what it found, or `BEYOND` when the list is longer than the walk. */
+const BEYOND = Symbol('beyond the pages read');
+
+async function walkPages<T>(
   read: (page: number) => Promise<ApiResult<Page<T>>>,
   matches: (row: T) => boolean,
-  firstPage = 1,
-): Promise<ReadBack<T>> {
+  firstPage: number,
+): Promise<ReadBack<T> | typeof BEYOND> {
   for (let page = firstPage; page < firstPage + READ_BACK_PAGES; page += 1) {
     const result = await read(page);
     if (result.kind !== 'accepted') return UNKNOWN;
@@ -151,7 +150,25 @@ export async function findInPages<T>(
     const current = result.data.pagination.currentPage ?? page;
     if (result.data.items.length === 0 || last === undefined || current >= last) return ABSENT;
   }
-  return UNKNOWN;
+  return BEYOND;
+}
+
+/**
+ * A read-back through a paged list: the newest row of any page that `matches` (landed), absent
+ * once the last page is read without one, unknown when a page fails to load. When the walk ends
+ * before the list does, it answers `beyond`: unknown unless the caller says otherwise. Only a
+ * write whose repeat is harmless (marking read again) passes `ABSENT` there, so it is sent again
+ * rather than read back for ever without an answer; a write whose repeat would store a second
+ * thing keeps unknown.
+ */
+export async function findInPages<T>(
+  read: (page: number) => Promise<ApiResult<Page<T>>>,
+  matches: (row: T) => boolean,
+  firstPage = 1,
+  beyond: ReadBack<never> = UNKNOWN,
+): Promise<ReadBack<T>> {
+  const found = await walkPages(read, matches, firstPage);
+  return found === BEYOND ? beyond : found;
 }
 
 /** Whether a stored two-language text is the one a write sent. */
@@ -162,13 +179,17 @@ export function sameTwoLanguage(
   return (stored?.en ?? '') === (sent.en ?? '') && (stored?.ar ?? '') === (sent.ar ?? '');
 }
 
-/** The read-back of a delete: landed once no row that `isGone` names is left, absent while one is. */
+/**
+ * The read-back of a delete: landed once no row that `isGone` names is left, absent while one is.
+ * A row the walk cannot reach (past the pages it reads) counts as still there, so the delete is
+ * sent again: the service's 404 then says it was gone.
+ */
 export async function goneFrom<T>(
   read: (page: number) => Promise<ApiResult<Page<T>>>,
   isGone: (row: T) => boolean,
   firstPage = 1,
 ): Promise<ReadBack<null>> {
-  const found = await findInPages(read, isGone, firstPage);
-  if (found.kind === 'landed') return ABSENT;
+  const found = await walkPages(read, isGone, firstPage);
+  if (found === BEYOND || found.kind === 'landed') return ABSENT;
   return found.kind === 'absent' ? landed(null) : UNKNOWN;
 }

@@ -6,6 +6,7 @@ import { prefetchScreens, type IdleScheduler, type PrefetchChunks, type Prefetch
 /** A navigation stand-in whose loads finish when the test says, and an idle queue it runs by hand. */
 function harness(table: readonly string[], failing: readonly string[] = []) {
   const listeners: StackListener[] = [];
+  const wantedListeners: ((name: string) => void)[] = [];
   const loads: string[] = [];
   const pending: (() => void)[] = [];
   let routes: StackRoute[] = [{ key: '/velmora_one_screen#1', name: '/velmora_one_screen' }];
@@ -16,6 +17,10 @@ function harness(table: readonly string[], failing: readonly string[] = []) {
     subscribe(listener) {
       listeners.push(listener);
       return () => listeners.splice(listeners.indexOf(listener), 1);
+    },
+    subscribeWanted(listener) {
+      wantedListeners.push(listener);
+      return () => wantedListeners.splice(wantedListeners.indexOf(listener), 1);
     },
     hasRoute: (name) => table.includes(name),
     // Only the brand screen's page is in from the start.
@@ -53,7 +58,11 @@ function harness(table: readonly string[], failing: readonly string[] = []) {
     setIntent: (name, intent) => void (intent && intents.push(`${name}:${intent}`)),
     hurry: (names) => void hurried.push([...names]),
   };
-  return { nav, idle, loads, idleRuns, step, show, settle, chunks, intents, hurried };
+  /** A page drawn off the stack (a home tab's own page) is about to be drawn. */
+  const wantOffStack = (name: string) => {
+    for (const listener of [...wantedListeners]) listener(name);
+  };
+  return { nav, idle, loads, idleRuns, step, show, settle, chunks, intents, hurried, wantOffStack };
 }
 
 const TABLE = [
@@ -145,6 +154,17 @@ describe('prefetchScreens', () => {
     expect(h.hurried).toEqual([['/home_screen']]);
     await h.step();
     expect(h.intents[h.intents.length - 1]).toBe('/service_provider_screen:run');
+  });
+
+  it('hurries a page wanted off the stack, such as a home tab, and no longer once stopped', () => {
+    const h = harness(TABLE);
+    const stop = prefetchScreens(h.nav, TABLE, Promise.resolve(), h.idle, h.chunks);
+    h.wantOffStack('/cart_screen');
+    expect(h.hurried).toContainEqual(['/cart_screen']);
+    stop();
+    h.hurried.length = 0;
+    h.wantOffStack('/cart_screen');
+    expect(h.hurried).toEqual([]);
   });
 
   it('has the brand screen lead to every screen the launch decision can open', () => {

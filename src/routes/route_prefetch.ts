@@ -11,6 +11,8 @@ export interface PrefetchNav {
   hasRoute(name: string): boolean;
   pageOf(name: string): RoutePage | undefined;
   loadPage(name: string): Promise<RoutePage>;
+  /** Pages wanted on screen now, a tab's embedded page included (not only the stack's routes). */
+  subscribeWanted?(listener: (name: string) => void): () => void;
 }
 
 /** How a screen's files come in (`chunk_slices.ts`); the app passes the bundle loader's own. */
@@ -99,9 +101,13 @@ export function prefetchScreens(
 
   ahead(nav.routes);
   const unsubscribe = nav.subscribe((routes) => ahead(routes));
+  // A page drawn off the stack (a home tab's) is hurried too, or its fetch ahead would end as a
+  // fetch only and leave the tab with nothing to draw.
+  const unsubscribeWanted = nav.subscribeWanted?.((name) => chunks.hurry([name]));
   void everyScreenAfter.then(() => want(names, false));
   return () => {
     stopped = true;
     unsubscribe();
+    unsubscribeWanted?.();
   };
 }

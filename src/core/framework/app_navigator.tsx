@@ -63,7 +63,7 @@ function useRoutePage(name: string): [PageState, () => void] {
   useEffect(() => {
     if (state && 'page' in state) return;
     let live = true;
-    Nav.loadPage(name).then(
+    Nav.wantPage(name).then(
       (page) => live && setState({ page }),
       (error: unknown) => {
         logger.log('Loading a screen failed: ', error);

@@ -113,6 +113,7 @@ export class NavigationService<M extends object = Record<string, unknown>> {
   /** The stack as last handed to the driver (or reported by it): what the screen shows. */
   private drawn: readonly StackRoute[] = [];
   private drawnListeners: (() => void)[] = [];
+  private wantedListeners: ((name: string) => void)[] = [];
 
   constructor(
     private readonly revealHoldMs = REVEAL_HOLD_MS,
@@ -168,6 +169,30 @@ export class NavigationService<M extends object = Record<string, unknown>> {
   loadPage(name: string): Promise<RoutePage> {
     const ready = this.pages.get(name);
     if (ready) return Promise.resolve(ready);
+    return this.loadPageFrom(name);
+  }
+
+  /**
+   * `loadPage` for a page about to be drawn (a route's screen, a tab's embedded page): whoever fetches
+   * pages ahead hears of it first, so a fetch of that page still on its way comes in whole and runs
+   * its modules, rather than ending as a fetch only.
+   */
+  wantPage(name: string): Promise<RoutePage> {
+    const ready = this.pages.get(name);
+    if (ready) return Promise.resolve(ready);
+    for (const listener of this.wantedListeners) listener(name);
+    return this.loadPageFrom(name);
+  }
+
+  /** Listens for pages wanted on screen now (see `wantPage`); returns the function that stops it. */
+  subscribeWanted(listener: (name: string) => void): () => void {
+    this.wantedListeners.push(listener);
+    return () => {
+      this.wantedListeners = this.wantedListeners.filter((l) => l !== listener);
+    };
+  }
+
+  private loadPageFrom(name: string): Promise<RoutePage> {
     const pending = this.loading.get(name);
     if (pending) return pending;
     const entry = this.table.get(name);

@@ -232,9 +232,12 @@ export class NotificationController {
   private async markAllRead(): Promise<boolean> {
     if (this.isMarkingAll) return false;
     const before = new Map((this.notifications ?? []).map((row) => [row.id, row.isRead]));
+    // What the press covers: the rows shown and every older one, not a notification arriving later.
+    const shownIds = [...before.keys()].filter((id): id is number => id !== undefined);
+    const newestShownId = shownIds.length > 0 ? Math.max(...shownIds) : undefined;
     runInAction(() => (this.isMarkingAll = true));
     this.setFlags(() => true);
-    const result = await this.send(() => this.repo.markAllReadNotification());
+    const result = await this.send(() => this.repo.markAllReadNotification(newestShownId));
     runInAction(() => {
       this.isMarkingAll = false;
       if (result.kind === 'accepted') this.selectedIds = new Set();
