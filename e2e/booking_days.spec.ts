@@ -10,11 +10,13 @@ import {
   openProviderBookingsTab,
   providerBookingCard,
   receiptBookingId,
+  settled,
   registerCustomer,
   revealProviderCard,
   setLanguage,
   signInCustomer,
   signInProvider,
+  snap,
   snapBoth,
   test,
 } from './support';
@@ -25,9 +27,19 @@ import {
  */
 
 /** A booking at 23:30 three days ahead; its day ("yyyy-MM-dd") as the service wrote it on its line. */
-async function lateBooking(request: APIRequestContext, customerId: number): Promise<{ id: number; day: string }> {
+function lateBooking(request: APIRequestContext, customerId: number): Promise<{ id: number; day: string }> {
+  return bookingOnDay(request, customerId, 3, '23:30');
+}
+
+/** An upcoming booking of Layla's `day` days from the service's first day at `slot`; its day as written on its line. */
+async function bookingOnDay(
+  request: APIRequestContext,
+  customerId: number,
+  day: number,
+  slot: string,
+): Promise<{ id: number; day: string }> {
   const reply = await request.post('/api/v1/__test/bookings', {
-    data: { customer_id: customerId, provider_id: LAYLA_BEAUTY.id, status: 'upcoming', day: 3, slot: '23:30' },
+    data: { customer_id: customerId, provider_id: LAYLA_BEAUTY.id, status: 'upcoming', day, slot },
   });
   expect(reply.status()).toBe(201);
   const data = ((await reply.json()) as { data: { id: number; booking_items: { date: string }[] } }).data;
@@ -106,6 +118,77 @@ for (const phone of PHONES) {
         await expectDetail(page, booking.day, language);
         await page.getByTestId('order_detail_screen').getByTestId('app-bar-back').click();
         await expect(page.getByTestId('order_detail_screen')).toHaveCount(0);
+      }
+    });
+  });
+}
+
+/**
+ * Phones a day behind and a day ahead of the service: the phone's clock is set to `kuwait` (hour
+ * and minute, UTC+3) on the service's today, which is the evening before in Los Angeles and the
+ * small hours of the next day in Kiritimati.
+ */
+const OTHER_DAY_PHONES = [
+  { phone: 'America/Los_Angeles', kuwait: [8, 21], phoneDay: -1 },
+  { phone: 'Pacific/Kiritimati', kuwait: [14, 30], phoneDay: 1 },
+] as const;
+
+for (const setup of OTHER_DAY_PHONES) {
+  test.describe(`a phone in ${setup.phone}, a day ${setup.phoneDay < 0 ? 'behind' : 'ahead of'} the service`, () => {
+    test.use({ timezoneId: setup.phone });
+
+    test('the provider’s calendar opens on the service’s today and heads its bookings by it', async ({
+      page,
+      request,
+    }) => {
+      const customer = await registerCustomer(request);
+      const bookings = [];
+      // At 07:00, before Layla's other bookings, so each is among the three the calendar shows.
+      for (const day of [0, 1, 2]) bookings.push(await bookingOnDay(request, customer.id, day, '07:00'));
+      const today = bookings[0].day;
+      const [y, m, d] = today.split('-').map(Number);
+      const moment = new Date(Date.UTC(y, m - 1, d, setup.kuwait[0] - 3, setup.kuwait[1]));
+      await page.clock.install({ time: moment });
+      await signInProvider(page, LAYLA_BEAUTY);
+      const phoneToday = await page.evaluate(() => {
+        const now = new Date();
+        return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+      });
+      const [py, pm, pd] = phoneToday.split('-').map(Number);
+      expect(Math.round((Date.UTC(py, pm - 1, pd) - Date.UTC(y, m - 1, d)) / 86_400_000)).toBe(setup.phoneDay);
+
+      const headings = {
+        en: ['Today', 'Tomorrow', written(bookings[2].day, 'dd MMM yyyy', 'en')],
+        ar: ['اليوم', 'غدًا', written(bookings[2].day, 'dd MMM yyyy', 'ar')],
+      };
+      for (const language of LANGUAGES) {
+        await setLanguage(page, language);
+        await navigate(page, 'offAllNamed', '/calender_view_screen');
+        const calendar = page.getByTestId('calender_view_screen');
+        await expect(page.getByTestId(`bookings-calendar.day_${today}`)).toHaveAttribute('aria-checked', 'true');
+        // The days before the service's today take no press; the phone's today is not named as today.
+        await expect(page.getByTestId(`bookings-calendar.day_${today}`)).toHaveAttribute(
+          'aria-label',
+          new RegExp(`^${language === 'ar' ? 'اليوم' : 'Today'} `),
+        );
+        const phoneCell = page.getByTestId(`bookings-calendar.day_${phoneToday}`);
+        if (setup.phoneDay < 0) await expect(phoneCell).toHaveAttribute('aria-disabled', 'true');
+        if ((await phoneCell.count()) > 0)
+          await expect(phoneCell).not.toHaveAttribute('aria-label', new RegExp(language === 'ar' ? 'اليوم' : 'Today'));
+        for (const [index, booking] of bookings.entries()) {
+          const cell = page.getByTestId(`bookings-calendar.day_${booking.day}`);
+          if (index > 0) {
+            if (!(await cell.isVisible())) await page.getByTestId('bookings-calendar.header.rightArrow').click();
+            await cell.click();
+            await expect(cell).toHaveAttribute('aria-checked', 'true');
+          }
+          const card = calendar.getByTestId(`calendar-booking-${booking.id}`);
+          await expect(card.getByTestId('calendar-card-day')).toHaveText(headings[language][index]);
+          if (index < 2) {
+            await settled(page);
+            await snap(page, `booking-day-calendar-${setup.phone.replace('/', '-')}-${index}-${language}`);
+          }
+        }
       }
     });
   });

@@ -4,7 +4,7 @@ import { ar } from 'date-fns/locale/ar';
 import { enUS } from 'date-fns/locale/en-US';
 
 import { signInThroughApp } from './route_walk';
-import { expect, navigate, openApp, setLanguage, snap, test } from './support';
+import { expect, navigate, openApp, serviceTodayText, setLanguage, snap, test } from './support';
 
 /**
  * The month calendar's days as a screen reader meets them in the page itself: each is a radio
@@ -44,15 +44,25 @@ async function cells(page: Page, calendar: string): Promise<Cell[]> {
   }, `${calendar}.day_`);
 }
 
-/** The name a day must have: its date written in the language, "Today" first for today. */
-function nameOf(date: string, language: 'en' | 'ar'): string {
+/** The name a day must have: its date written in the language, "Today" first for `today`. */
+function nameOf(date: string, language: 'en' | 'ar', today: string): string {
   const [y, m, d] = date.split('-').map(Number);
   const written = format(new Date(y, m - 1, d), 'EEEE d MMMM yyyy', { locale: language === 'ar' ? ar : enUS });
-  return date === iso(new Date()) ? `${language === 'ar' ? 'اليوم' : 'Today'} ${written}` : written;
+  return date === today ? `${language === 'ar' ? 'اليوم' : 'Today'} ${written}` : written;
 }
 
-/** Every day is a named radio with its chosen state; the chosen ones are `chosen`, the disabled ones before `first`. */
-async function expectDays(page: Page, calendar: string, language: 'en' | 'ar', chosen: string[], first?: string) {
+/**
+ * Every day is a named radio with its chosen state; the chosen ones are `chosen`, the disabled ones
+ * before `first`; `today` (the phone's unless given) is named as today.
+ */
+async function expectDays(
+  page: Page,
+  calendar: string,
+  language: 'en' | 'ar',
+  chosen: string[],
+  first?: string,
+  today: string = iso(new Date()),
+) {
   await expect
     .poll(async () => {
       const drawn = await cells(page, calendar);
@@ -65,7 +75,7 @@ async function expectDays(page: Page, calendar: string, language: 'en' | 'ar', c
         role: 'radio',
         checked: String(chosen.includes(date)),
         disabled: first && date < first ? 'true' : null,
-        label: nameOf(date, language),
+        label: nameOf(date, language, today),
       })),
     );
 }
@@ -86,26 +96,25 @@ test.describe('calendar days', () => {
       await expect(page.getByTestId('continue_as_screen')).toBeVisible({ timeout: 15_000 });
       await signInThroughApp(page, true);
       if (language === 'ar') await setLanguage(page, 'ar');
-      const today = iso(new Date());
-
-      // The bookings calendar: today is chosen, the past cannot be pressed.
+      // The bookings calendar: the service's today is chosen, the days before it cannot be pressed.
+      const today = serviceTodayText();
       await navigate(page, 'offAllNamed', '/calender_view_screen');
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 15_000 });
       const bookings = 'bookings-calendar';
       // On the last day of a month the next one holds the days to press.
-      const now = new Date();
       let month = today.slice(0, 7);
-      if (today === iso(new Date(now.getFullYear(), now.getMonth() + 1, 0))) {
+      const tomorrow = serviceTodayText(new Date(Date.now() + 24 * 3_600_000));
+      if (tomorrow.slice(0, 7) !== month) {
         await page.getByTestId(`${bookings}.header.rightArrow`).click();
-        month = iso(new Date(now.getFullYear(), now.getMonth() + 1, 1)).slice(0, 7);
+        month = tomorrow.slice(0, 7);
       }
       await expect(page.locator(`[data-testid^="${bookings}.day_"]`).first()).toBeVisible();
       const shownToday = (await cells(page, bookings)).some((cell) => cell.date === today);
-      await expectDays(page, bookings, language, shownToday ? [today] : [], today);
+      await expectDays(page, bookings, language, shownToday ? [today] : [], today, today);
       const later = (await openDays(page, bookings, month)).filter((day) => day !== today).pop() as string;
       await page.getByTestId(`${bookings}.day_${later}`).click();
       await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 15_000 });
-      await expectDays(page, bookings, language, [later], today);
+      await expectDays(page, bookings, language, [later], today, today);
       await snap(page, `calendar-days-bookings-${language}`);
 
       // The earnings filter: a period's two ends are chosen, the days between are not.
@@ -115,7 +124,7 @@ test.describe('calendar days', () => {
       const filter = 'earnings-filter-calendar';
       await expect(page.locator(`[data-testid^="${filter}.day_"]`).first()).toBeVisible();
       await expectDays(page, filter, language, []);
-      const days = await openDays(page, filter, today.slice(0, 7));
+      const days = await openDays(page, filter, iso(new Date()).slice(0, 7));
       const [start, end] = [days[0], days[days.length - 1]];
       await page.getByTestId(`${filter}.day_${start}`).click();
       await expectDays(page, filter, language, [start]);

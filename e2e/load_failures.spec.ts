@@ -10,7 +10,8 @@ import {
   gatherRecords,
   signInThroughApp,
 } from './route_walk';
-import { currentRoute, expect, navigate, openApp, snap, test } from './support';
+import { ar } from '../src/localization/ar';
+import { currentRoute, expect, navigate, openApp, setLanguage, settled, snap, test } from './support';
 
 /** What the local service says while every read fails: a message only the service writes. */
 const MESSAGE = 'The reading room is closed for a moment.';
@@ -38,30 +39,17 @@ const READS_NOTHING: Record<string, string> = {
   '/provider_civil_id_back': 'a sign-up step that starts empty',
 };
 
-/**
- * Screens that still say a failed read only in passing, or in words of their own: each is mended
- * by taking its row out, and a screen that has been mended while its row stays fails the check.
- */
-const STILL_SILENT: string[] = [
-  '/searchScreen',
-  '/booking_screen',
-  '/select_payment_method_screen',
-  '/chat_messages_screen',
-  '/home_one_screen',
-  '/calender_view_view_all_bookings_screen',
-  '/personal_details_screen',
-  '/business_details_edit_screen',
-  '/business_details_edit_one_screen',
-  '/service_performance_screen',
-  '/ratings_reviews_273_one_screen',
-];
+/** The reads the service takes as a POST: the payment methods on offer. */
+const POSTED_READS = ['payment/methods'];
 
 /** Every read fails with a 503 and the service's message until `heal`. */
 async function failReads(request: APIRequestContext): Promise<void> {
-  const set = await request.post('/__test/faults', {
-    data: { method: 'GET', status: 503, message: MESSAGE, times: 10_000 },
-  });
-  expect(set.ok()).toBe(true);
+  for (const fault of [{ method: 'GET' }, ...POSTED_READS.map((match) => ({ method: 'POST', match }))]) {
+    const set = await request.post('/__test/faults', {
+      data: { ...fault, status: 503, message: MESSAGE, times: 10_000 },
+    });
+    expect(set.ok()).toBe(true);
+  }
 }
 
 async function heal(request: APIRequestContext): Promise<void> {
@@ -124,9 +112,7 @@ for (const [role, visits] of [
       for (const visit of visits) {
         if (visit.route in READS_NOTHING) continue;
         const wrong = await failsAndRecovers(page, request, visit, records);
-        if (wrong && !STILL_SILENT.includes(visit.route)) found.push(wrong);
-        if (!wrong && STILL_SILENT.includes(visit.route))
-          found.push(`${visit.route}: mended, take it out of STILL_SILENT`);
+        if (wrong) found.push(wrong);
       }
     } finally {
       await heal(request);
@@ -135,6 +121,37 @@ for (const [role, visits] of [
     expect(found).toEqual([]);
   });
 }
+
+test('a failure drawn in a screen stays drawn, with Try Again, when the language changes', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const records = await gatherRecords(request);
+  try {
+    await openApp(page);
+    await expect(page.getByTestId('continue_as_screen')).toBeVisible({ timeout: 15_000 });
+    await signInThroughApp(page, true);
+    for (const route of ['/home_one_screen', '/business_details_edit_one_screen', '/service_performance_screen']) {
+      const visit = PROVIDER.find((candidate) => candidate.route === route);
+      if (!visit) throw new Error(`${route} is not on the provider's walk`);
+      await failReads(request);
+      await navigate(page, 'offAllNamed', route, visit.args?.(records));
+      await expect(failureOnScreen(page).first()).toBeVisible({ timeout: 10_000 });
+      await settled(page);
+      await snap(page, `load-failure${route.replace(/\//g, '-')}-en`);
+      await setLanguage(page, 'ar');
+      await expect(failureOnScreen(page).first()).toBeVisible();
+      await expect(page.getByRole('button', { name: ar.lbl_try_again, exact: true }).first()).toBeVisible();
+      await settled(page);
+      await snap(page, `load-failure${route.replace(/\//g, '-')}-ar`);
+      await setLanguage(page, 'en');
+      await heal(request);
+    }
+  } finally {
+    await heal(request);
+  }
+});
 
 test('the screens said to read nothing are screens of the walks', () => {
   const walked = [...CUSTOMER, ...PROVIDER].map((visit) => visit.route);

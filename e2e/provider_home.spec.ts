@@ -247,7 +247,7 @@ test.describe('the provider home', () => {
     const dayList = page.getByTestId('calendar-day-bookings');
     const dotColour = (id: number) =>
       page
-        .getByTestId('calendar-all-bookings')
+        .getByTestId('calendar-all-list')
         .getByTestId(`calendar-booking-${id}`)
         .getByTestId('calendar-status-dot')
         .first()
@@ -257,7 +257,7 @@ test.describe('the provider home', () => {
     expect(await shown.count()).toBeLessThanOrEqual(3);
     await page.getByTestId('calendar-view-all').click();
     await expect(page.getByTestId('calender_view_view_all_bookings_screen')).toBeVisible();
-    const all = page.getByTestId('calendar-all-bookings');
+    const all = page.getByTestId('calendar-all-list');
     await expect(all.getByTestId(`calendar-booking-${upcoming}`)).toBeVisible();
     await expect(all.getByTestId(`calendar-booking-${accepted}`)).toBeVisible();
     expect(await dotColour(upcoming)).toBe('rgb(247, 158, 27)');

@@ -193,7 +193,7 @@ export const CUSTOMER: Visit[] = [
   { route: '/order_detail_screen', args: (r) => r.bookingId },
   { route: '/notifications_listing' },
   { route: '/chats_screen' },
-  { route: '/chat_messages_screen', args: () => ({ user_type: 'customer', chat_data: { receiver_id: LAYLA.id } }) },
+  { route: '/chat_messages_screen', args: () => ({ id: LAYLA.id, user_type: 'customer' }) },
 ];
 
 export const PROVIDER: Visit[] = [

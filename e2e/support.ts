@@ -109,6 +109,11 @@ export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
 }
 
+/** Today ("yyyy-MM-dd") on the service's clock (Kuwait, UTC+3): the day booking days are counted from. */
+export function serviceTodayText(now: Date = new Date()): string {
+  return new Date(now.getTime() + 3 * 3_600_000).toISOString().slice(0, 10);
+}
+
 /** Opens the app and waits until its root has drawn. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');

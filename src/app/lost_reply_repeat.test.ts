@@ -792,6 +792,8 @@ const ROWS: Row[] = [
     route: 'sp/profile',
     arrange: async () => {
       const c = new BusinessDetailsEditOneController();
+      // The form is offered once the stored record is read.
+      await c.load();
       return {
         press: async () => {
           c.setBusinessName('Layla Studio Two');

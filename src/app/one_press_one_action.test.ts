@@ -343,8 +343,10 @@ const ROWS: Row[] = [
   {
     action: 'save the business details',
     as: 'provider',
-    arrange: () => {
+    arrange: async () => {
       const c = new BusinessDetailsEditOneController();
+      // The form is offered once the stored record is read.
+      await c.load();
       c.setBusinessName('Layla Studio');
       c.setBio('Henna and hair.');
       return () => c.updatePersonalInfo();

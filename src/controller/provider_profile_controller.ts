@@ -21,6 +21,8 @@ export class ProviderProfileController {
   /** The message of a failed fetch while nothing has loaded yet. */
   loadError: string | undefined = undefined;
   private readonly repo: AuthRepo;
+  /** The fetch on its way, if any. */
+  private inFlight: Promise<void> | null = null;
 
   constructor(repo: AuthRepo = new AuthRepo()) {
     this.repo = repo;
@@ -36,7 +38,25 @@ export class ProviderProfileController {
   }
 
   /** Fetches the provider's record into the screens and the session (token first, then the user). */
-  async getMyProfileFunc(): Promise<void> {
+  getMyProfileFunc(): Promise<void> {
+    const run: Promise<void> = this.fetchProfile().finally(() => {
+      if (this.inFlight === run) this.inFlight = null;
+    });
+    this.inFlight = run;
+    return run;
+  }
+
+  /**
+   * Whether the record is in: waits for the fetch on its way, or fetches when nothing has loaded
+   * and none is on its way, so a screen that needs the record never asks twice for it.
+   */
+  async whenLoaded(): Promise<boolean> {
+    if (this.inFlight) await this.inFlight;
+    else if (!this.loaded) await this.getMyProfileFunc();
+    return this.loaded;
+  }
+
+  private async fetchProfile(): Promise<void> {
     runInAction(() => (this.loadError = undefined));
     try {
       const result = await this.repo.getProfileRepo(true);

@@ -130,15 +130,21 @@ describe('a new search', () => {
   });
 
   it.each([
-    ['a text', 'henna', ['msg_search_error']],
-    ['the empty text', '', []],
-  ])('that fails with %s shows empty tabs and says so only for a text', async (_label, text, messages) => {
+    ['a text', 'henna'],
+    ['the empty text', ''],
+  ])('that fails for %s says why in place of the results, and Try Again searches it again', async (_label, text) => {
     failPages = new Set([1]);
     const controller = new SearchScreenController(true);
     await searched(controller, text);
-    expect(controller.listOf('services')).toEqual([]);
+    expect(controller.searchResult).toBeUndefined();
+    expect(controller.loadError).toBe('Server error');
     expect(controller.isLoading).toBe(false);
-    expect(snackTexts()).toEqual(messages.map(() => 'Failed to load search results'));
+    expect(snackTexts()).toEqual([]);
+    failPages = new Set();
+    await controller.retry();
+    expect(controller.loadError).toBeUndefined();
+    expect(ids(controller.listOf('services'))).toHaveLength(25);
+    expect(searches().map((query) => query.get('search') ?? '')).toEqual([text, text]);
   });
 });
 

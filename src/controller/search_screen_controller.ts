@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { NO_REPLY, failureMessage } from '@/core/api_services/api_result';
 import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
@@ -68,7 +69,9 @@ export class SearchScreenController {
   /** Absent before the first reply and while a new search runs. */
   searchResult: SearchModel | undefined = undefined;
   isLoading = false;
-  /** The text whose results are shown. */
+  /** Why the search asked last did not come: shown with Try Again in place of the results. */
+  loadError: string | undefined = undefined;
+  /** The text whose results are shown (or whose search failed). */
   searchText: string | undefined = undefined;
   /** What the field holds; a reply never overwrites it. */
   typedText = '';
@@ -85,6 +88,7 @@ export class SearchScreenController {
     makeObservable(this, {
       searchResult: observableRef,
       isLoading: observable,
+      loadError: observable,
       searchText: observable,
       typedText: observable,
       onTextChanged: action,
@@ -120,15 +124,25 @@ export class SearchScreenController {
     runInAction(() => {
       this.isLoading = true;
       this.searchResult = undefined;
+      this.loadError = undefined;
     });
     const result = await this.search(text, 1);
     if (this.closed || ticket !== this.searchTicket) return;
     runInAction(() => {
       this.searchText = text;
       this.isLoading = false;
-      this.searchResult = result?.kind === 'accepted' ? result.data : new SearchModel();
+      if (result?.kind === 'accepted') {
+        this.searchResult = result.data;
+        this.loadError = undefined;
+      } else {
+        this.loadError = failureMessage(result ?? NO_REPLY, 'msg_search_error');
+      }
     });
-    if (result?.kind !== 'accepted' && text !== '') showErrorSnackBar('msg_search_error');
+  }
+
+  /** Try Again after a failed search: the same text once more. */
+  retry(): Promise<void> {
+    return this.performSearch(this.searchText ?? this.typedText);
   }
 
   /** A tab's list reached its end: the next page of all four, once, while that tab has one. */

@@ -61,15 +61,24 @@ export class ReviewsRepo extends ApiHelper {
 
   /** Landed when the provider's review `id` carries `reply`, walking the provider's pages. */
   private async replied(id: number | null, reply: string): Promise<ReadBack<RecordJson>> {
+    const read = await this.findProviderReview(id);
+    return judged(read, (found) => (found?.reply === reply ? landed(found.toJson()) : ABSENT));
+  }
+
+  /**
+   * The signed-in provider's review `id` as the service holds it now, walking the provider's
+   * pages; null when none of them holds it. A page that fails gives that failure.
+   */
+  async findProviderReview(id: number | null | undefined): Promise<ApiResult<ReviewModel | null>> {
     for (let page = 1; page <= 10; page += 1) {
       const read = await this.getProviderRatings(page, 50);
-      if (read.kind !== 'accepted') return judged(read, () => ABSENT);
+      if (read.kind !== 'accepted') return read;
       const found = read.data.ratings.find((row) => row.id === id);
-      if (found) return found.reply === reply ? landed(found.toJson()) : ABSENT;
+      if (found) return { kind: 'accepted', data: found, message: undefined };
       const last = read.data.pagination?.lastPage ?? 1;
-      if (page >= last || read.data.ratings.length === 0) return ABSENT;
+      if (page >= last || read.data.ratings.length === 0) break;
     }
-    return ABSENT;
+    return { kind: 'accepted', data: null, message: undefined };
   }
 
   /** The signed-in provider's own reviews with their summary, one page at a time. */

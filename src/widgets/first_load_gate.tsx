@@ -6,9 +6,12 @@ import type { FirstLoad } from '@/core/utils/first_load';
 import { theme } from '@/theme';
 import { LoadFailed } from '@/widgets/load_failed';
 
+/** What the gate reads of a first load: a `FirstLoad`, or a controller that keeps the same two. */
+export type FirstLoadState = Pick<FirstLoad, 'loaded' | 'loadError'>;
+
 export interface FirstLoadGateProps {
   /** The screen's first load; its save control stays off until `load.loaded`. */
-  load: FirstLoad;
+  load: FirstLoadState;
   /** Starts the load again. */
   onRetry: () => unknown;
   /** Prefix of the test ids: "<testID>-loading" on the placeholder, "<testID>-failed" on the failure. */

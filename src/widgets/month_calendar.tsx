@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { Platform, View } from 'react-native';
 import { Calendar, type CalendarProps } from 'react-native-calendars';
 
@@ -57,11 +57,39 @@ export function calendarControlAttributes(
 }
 
 /**
- * The month calendar of the app. In the browser build its arrows and days are announced as what
+ * The marks with the calendar's "today" on `today` ("yyyy-MM-dd") instead of the phone's today,
+ * which the library would mark by itself, and draw as open even outside the calendar's days; the
+ * marks as given when no day is given.
+ */
+export function marksWithToday(
+  markedDates: Marked | undefined,
+  today: string | undefined,
+  days: Pick<CalendarDays, 'minDate' | 'maxDate'> = {},
+  phoneToday: string = formatDate(new Date(), API_DATE_PATTERN),
+): Marked | undefined {
+  if (!today) return markedDates;
+  const marks: Marked = { ...markedDates };
+  if (phoneToday !== today) {
+    const outside = !dayIsOpen(phoneToday, { minDate: days.minDate, maxDate: days.maxDate });
+    marks[phoneToday] = { ...(outside ? { disabled: true } : {}), ...marks[phoneToday], today: false };
+  }
+  marks[today] = { ...marks[today], today: true };
+  return marks;
+}
+
+/**
+ * The month calendar of the app. `today`, when given, is the day it marks and names as today (the
+ * service's today, on a calendar of bookings); else the phone's. In the browser build its arrows and days are announced as what
  * they are: the library draws them there as bare touchables or English-named buttons, none saying
  * it is chosen or that it cannot be pressed.
  */
-export function MonthCalendar(props: CalendarProps & { testID: string }) {
+export function MonthCalendar({ today, ...given }: CalendarProps & { testID: string; today?: string }) {
+  const { minDate: first, maxDate: last } = given;
+  const marks = useMemo(
+    () => marksWithToday(given.markedDates, today, { minDate: first, maxDate: last }),
+    [given.markedDates, today, first, last],
+  );
+  const props: CalendarProps & { testID: string } = { ...given, markedDates: marks };
   const { testID, markedDates, minDate, maxDate } = props;
   const box = useRef<React.ComponentRef<typeof View>>(null);
 
@@ -71,11 +99,12 @@ export function MonthCalendar(props: CalendarProps & { testID: string }) {
     if (!root) return undefined;
     const apply = () => {
       for (const element of Array.from(root.querySelectorAll<HTMLElement>('[data-testid]'))) {
-        const attributes = calendarControlAttributes(testID, element.dataset.testid ?? '', {
-          markedDates,
-          minDate,
-          maxDate,
-        });
+        const attributes = calendarControlAttributes(
+          testID,
+          element.dataset.testid ?? '',
+          { markedDates, minDate, maxDate },
+          today,
+        );
         if (!attributes) continue;
         for (const [name, value] of Object.entries(attributes))
           if (element.getAttribute(name) !== value) element.setAttribute(name, value);
@@ -94,7 +123,7 @@ export function MonthCalendar(props: CalendarProps & { testID: string }) {
       attributeFilter: ['role', 'aria-label', 'aria-checked', 'aria-disabled'],
     });
     return () => watcher.disconnect();
-  }, [testID, markedDates, minDate, maxDate]);
+  }, [testID, markedDates, minDate, maxDate, today]);
 
   return (
     <View ref={box}>

@@ -102,6 +102,22 @@ describe('FileUploadComponent', () => {
     expect(width()).toBe('100%');
   });
 
+  it.each([
+    // A file picked and not sent yet: nothing moves, the bar is empty.
+    ['ready to send', { status: 'uploaded', stateKey: 'lbl_ready_to_send' }, 'a.png Ready to send', '0%'],
+    // An uploaded file without a progress of its own is whole.
+    ['uploaded', { status: 'uploaded' }, 'a.png Uploaded', '100%'],
+    // Only a send under way with no known progress moves.
+    ['sending, progress unknown', { status: 'uploading' }, 'a.png Uploading...', null],
+  ] as const)('%s: the bar is named by the file and its state, and fills %p', async (_name, props, label, fill) => {
+    await render(<FileUploadComponent {...props} hideBrowse file="/tmp/a.png" totalBytes={0} sentBytes={0} />);
+    const bar = screen.getByTestId('upload-row-progress');
+    expect(bar.props.accessibilityLabel).toBe(label);
+    const fillView = screen.queryByTestId('upload-row-progress-fill');
+    if (fill === null) expect(fillView).toBeNull();
+    else expect(StyleSheet.flatten(fillView!.props.style).width).toBe(fill);
+  });
+
   it('names a stored file by its address when the local path is empty', async () => {
     await render(
       <FileUploadComponent status="uploaded" hideBrowse file="" remotePath="https://x.example/m/7/licence.pdf" />,

@@ -144,8 +144,11 @@ function DashedFrame({ children }: { children: React.ReactNode }) {
   );
 }
 
-/** The thin bar under the file: filled to the progress, or moving while there is none. */
-function ProgressLine({ share, testID }: { share: number | null; testID: string }) {
+/**
+ * The thin bar under the file: filled to the progress, or moving while a send's progress is not
+ * known. Named by the file and its state, and valued in percent, for a screen reader.
+ */
+function ProgressLine({ share, label, testID }: { share: number | null; label: string; testID: string }) {
   const width = h(296);
   const slide = useSharedValue(0);
   useEffect(() => {
@@ -153,11 +156,17 @@ function ProgressLine({ share, testID }: { share: number | null; testID: string 
       slide.value = withRepeat(withTiming(1, { duration: 1400, easing: Easing.inOut(Easing.ease) }), -1, false);
   }, [share, slide]);
   const moving = useAnimatedStyle(() => ({ transform: [{ translateX: (slide.value * 1.4 - 0.4) * width }] }));
+  const percent = share === null ? undefined : Math.round(share * 100);
   return (
     <View
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityValue={share === null ? undefined : { min: 0, max: 100, now: Math.round(share * 100) }}
+      accessibilityLabel={label}
+      accessibilityValue={percent === undefined ? undefined : { min: 0, max: 100, now: percent }}
+      // The browser build reads the value from these, not from accessibilityValue.
+      aria-valuemin={percent === undefined ? undefined : 0}
+      aria-valuemax={percent === undefined ? undefined : 100}
+      aria-valuenow={percent}
       style={[styles.track, { width, height: Math.max(1, h(1)), backgroundColor: theme.colors.gray30001 }]}
     >
       {share === null ? (
@@ -189,6 +198,7 @@ export const FileUploadComponent = observer(function FileUploadComponent({
   testID = 'upload-row',
 }: FileUploadComponentProps) {
   const showsUpload = status === 'uploaded' || status === 'uploading';
+  const stateShown: TextKey = stateKey ?? (status === 'uploading' ? 'lbl_uploading' : 'lbl_uploaded');
   const path = pathOf(file);
   const remoteLine = path === '' && remotePath ? fileNameOf(remotePath) : null;
   return (
@@ -274,11 +284,7 @@ export const FileUploadComponent = observer(function FileUploadComponent({
                       width={h(8)}
                       margin={{ end: h(2) }}
                     />
-                    <AppText
-                      tKey={stateKey ?? (status === 'uploading' ? 'lbl_uploading' : 'lbl_uploaded')}
-                      preset="labelSmallMedium"
-                      testID={`${testID}-state`}
-                    />
+                    <AppText tKey={stateShown} preset="labelSmallMedium" testID={`${testID}-state`} />
                   </View>
                 </View>
                 <View style={styles.remove}>
@@ -297,7 +303,15 @@ export const FileUploadComponent = observer(function FileUploadComponent({
                 </View>
               </View>
               <View style={{ height: 10 }} />
-              <ProgressLine share={progressShare(progress)} testID={`${testID}-progress`} />
+              <ProgressLine
+                share={
+                  // Only a send under way moves without a known progress: a row with a state of its own
+                  // (ready to send) has sent nothing, an uploaded file without one is whole.
+                  progressShare(progress) ?? (status === 'uploading' ? null : stateKey ? 0 : 1)
+                }
+                label={`${fileNameOf(path)} ${tr(stateShown)}`}
+                testID={`${testID}-progress`}
+              />
             </View>
           </View>
         ) : null}

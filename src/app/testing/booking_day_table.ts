@@ -1,10 +1,14 @@
 import { formatApiDate } from '@/core/utils/api_date';
-import { serviceWallTime } from '@/core/utils/date_time_utils';
+import { serviceToday, serviceWallTime } from '@/core/utils/date_time_utils';
 import { dayFormatInDays } from '@/core/utils/relative_time';
 import { BookingModel, bookingWhen } from '@/data/models/global/booking_model';
 import type { JsonMap } from '@/data/models/json_read';
 import { localeState, tr } from '@/localization/app_localization';
+import { FiltersController } from '@/presentation/category_screen/filters/filters_controller';
+import { CalenderViewController } from '@/presentation/calender_view_screen/controller/calender_view_controller';
+import { DateAndTimeSelectionController } from '@/presentation/date_and_time_selection_screen/controller/date_and_time_selection_controller';
 import { whenText } from '@/presentation/order_detail_screen/widgets/order_lines';
+import { ReschedulingController } from '@/presentation/rescheduling_screen/controller/rescheduling_controller';
 import { homeBookingDate } from '@/presentation/provider_home_screen/widgets/home_booking_item';
 import { bookingDateLine, serviceDayText } from '@/widgets/booking_display';
 import { bookingDateText } from '@/widgets/my_order_card';
@@ -79,6 +83,21 @@ const WALL_TIMES: [string, number, string | null, string | null][] = [
   ['soon', 180, null, null],
 ];
 
+/**
+ * Moments of 28 Dec 2026 in Kuwait that fall on another day in some of the zones the tests run in:
+ * the phone is a day behind in New York and Honolulu at the first, a day ahead in Kiritimati at the
+ * last.
+ */
+const SERVICE_28_DEC: [string, number][] = [
+  ['07:21 in Kuwait (23:21 the day before in New York)', Date.UTC(2026, 11, 28, 4, 21)],
+  ['00:00 in Kuwait', Date.UTC(2026, 11, 27, 21, 0)],
+  ['23:30 in Kuwait (10:30 the day after in Kiritimati)', Date.UTC(2026, 11, 28, 20, 30)],
+];
+
+/** An upcoming booking on `day` ("yyyy-MM-dd") at 10:00, as the service writes one. */
+const bookingOn = (day: string) =>
+  BookingModel.fromJson({ date: `${day}T07:00:00.000Z`, booking_items: [service(day, '10:00:00')] });
+
 export function describeBookingDays(zone: string): void {
   afterEach(() => localeState.setLanguageCode('en'));
 
@@ -111,7 +130,8 @@ export function describeBookingDays(zone: string): void {
   it('shows the evening booking on one day on every screen, in both languages', () => {
     const booking = BookingModel.fromJson(BOOKINGS[1][1]);
     const line = booking.bookingItems?.[0];
-    const now = new Date(2026, 11, 29, 12, 0);
+    // Noon on 29 Dec in Kuwait.
+    const now = new Date(Date.UTC(2026, 11, 29, 9, 0));
     const shown = () => ({
       card: bookingDateText(booking),
       providerCard: bookingDateLine(booking),
@@ -136,6 +156,40 @@ export function describeBookingDays(zone: string): void {
       calendarHeading: tr('tomorrow'),
       orderDetail: `أربعاء ديسمبر 30, 2026 11:30${tr(' PM')}`,
       receipt: 'ديسمبر 30, 2026',
+    });
+  });
+
+  describe.each(SERVICE_28_DEC)('at %s', (_moment, instant) => {
+    const now = new Date(instant);
+    afterEach(() => jest.useRealTimers());
+
+    it('today is the service’s 28 Dec, at the phone’s midnight', () => {
+      const today = serviceToday(now);
+      expect(formatApiDate(today)).toBe('2026-12-28');
+      expect([today.getHours(), today.getMinutes()]).toEqual([0, 0]);
+    });
+
+    it('heads the calendar’s bookings by the service’s today, in both languages', () => {
+      const headings = () =>
+        ['2026-12-27', '2026-12-28', '2026-12-29', '2026-12-30'].map((day) =>
+          dayFormatInDays(bookingWhen(bookingOn(day))?.day, now),
+        );
+      expect(headings()).toEqual(['Today', 'Today', 'Tomorrow', '30 Dec 2026']);
+      localeState.setLanguageCode('ar');
+      expect(headings()).toEqual(['اليوم', 'اليوم', 'غدًا', '30 ديسمبر 2026']);
+    });
+
+    it('opens the bookings calendar and the day choices on the service’s days', () => {
+      jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      expect(formatApiDate(new CalenderViewController().selectedDate)).toBe('2026-12-28');
+      expect(formatApiDate(FiltersController.now())).toBe('2026-12-28');
+      jest.useRealTimers();
+
+      const slots = new DateAndTimeSelectionController({ serviceId: '8', providerId: '20' }, undefined, now, []);
+      expect([slots.selectedDate, slots.dateStrip[0]]).toEqual(['2026-12-28', '2026-12-28']);
+
+      const rescheduling = new ReschedulingController({ booking: { id: 1 } }, { now: () => now });
+      expect(formatApiDate(rescheduling.tomorrow)).toBe('2026-12-29');
     });
   });
 }

@@ -172,6 +172,20 @@ export function serviceWallTime(
 }
 
 /**
+ * Today on the service's own clock, as a calendar day at the phone's midnight (as the date
+ * formatters and calendars take it). A booking's day is the service's, so every "today" a booking
+ * day is measured against, or a day strip opens on, is this one: a phone a day behind or ahead of
+ * the service still agrees with it on which day is today.
+ */
+export function serviceToday(now: Date = new Date(), serviceOffsetMinutes: number = serviceUtcOffsetMinutes()): Date {
+  const there = new Date(now.getTime() + serviceOffsetMinutes * 60_000);
+  const day = isValid(there)
+    ? validCalendarDate(there.getUTCFullYear(), there.getUTCMonth() + 1, there.getUTCDate())
+    : null;
+  return day ?? new Date(new Date().setHours(0, 0, 0, 0));
+}
+
+/**
  * A wall-clock text "dd-MM-yyyy HH:mm" at the service's own offset (the review dates); null when
  * it is not one.
  */

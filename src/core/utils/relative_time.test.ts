@@ -82,26 +82,26 @@ describe('timeAgoReview', () => {
 
 describe('timeFormatInDays', () => {
   it.each([
-    ['today 23:00', '2024-03-20T23:00:00-04:00', tr('today')],
-    ['today at midnight', '2024-03-20T00:00:00-04:00', tr('today')],
-    ['yesterday', '2024-03-19T10:00:00-04:00', tr('today')],
-    ['tomorrow 10:00', '2024-03-21T10:00:00-04:00', tr('tomorrow')],
-    ['tomorrow 00:00', '2024-03-21T00:00:00-04:00', tr('tomorrow')],
-    ['the day after tomorrow', '2024-03-22T00:30:00-04:00', '22 Mar 2024'],
+    ['today 23:00', '2024-03-20T23:00:00+03:00', tr('today')],
+    ['today at midnight', '2024-03-20T00:00:00+03:00', tr('today')],
+    ['yesterday', '2024-03-19T10:00:00+03:00', tr('today')],
+    ['tomorrow 10:00', '2024-03-21T10:00:00+03:00', tr('tomorrow')],
+    ['tomorrow 00:00', '2024-03-21T00:00:00+03:00', tr('tomorrow')],
+    ['the day after tomorrow', '2024-03-22T00:30:00+03:00', '22 Mar 2024'],
     ['a date alone', '2024-03-21', tr('tomorrow')],
   ])('%s', (_name, text, expected) => {
     expect(util.timeFormatInDays(text, NOW)).toBe(expected);
   });
 
   it('counts calendar days across the change to summer time', () => {
-    // 10 March has 23 hours in New York: from its midnight to 00:30 next day is 23.5 hours.
+    // 10 March has 23 hours in New York, where the phone is: the days are still counted as calendar days.
     const now = new Date('2024-03-10T14:00:00Z');
-    expect(util.timeFormatInDays('2024-03-11T00:30:00-04:00', now)).toBe(tr('tomorrow'));
+    expect(util.timeFormatInDays('2024-03-11T00:30:00+03:00', now)).toBe(tr('tomorrow'));
   });
 
   it('writes later dates in the interface language', () => {
     localeState.setLanguageCode('ar');
-    expect(util.timeFormatInDays('2024-03-25T10:00:00-04:00', NOW)).toBe('25 مارس 2024');
+    expect(util.timeFormatInDays('2024-03-25T10:00:00+03:00', NOW)).toBe('25 مارس 2024');
   });
 
   it('gives an empty text for a text that is no date', () => {

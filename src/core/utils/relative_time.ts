@@ -1,11 +1,12 @@
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
-import { startOfDay } from 'date-fns/startOfDay';
 
 import {
   formatDate,
   formatDateDefaultLocale,
   parseServiceDateTime,
   parseServiceWallClock,
+  serviceToday,
+  serviceWallTime,
 } from '@/core/utils/date_time_utils';
 import { tr, trText } from '@/localization/app_localization';
 
@@ -56,19 +57,19 @@ export function timeAgoReview(text: string, now: Date = new Date()): string {
   return relativeTimeText(parseServiceWallClock(text), now);
 }
 
-/** "today", "tomorrow", or the date in the interface language; "" for no date. */
+/** "today", "tomorrow", or the date in the interface language, of the day on the service's clock; "" for no date. */
 export function timeFormatInDays(text: string, now: Date = new Date()): string {
-  return dayFormatInDays(parseServiceDateTime(text), now);
+  return dayFormatInDays(serviceWallTime(text)?.day, now);
 }
 
 /**
  * "today" (for today or before), "tomorrow", or the day in the interface language, of a calendar
- * day against the phone's today; "" for no day.
+ * day against the service's today (the day a booking's days are written in); "" for no day.
  */
 export function dayFormatInDays(day: Date | null | undefined, now: Date = new Date()): string {
   if (!day) return '';
-  // Counted in calendar days from today's local midnight, so a DST change cannot move a day.
-  const days = differenceInCalendarDays(day, startOfDay(now));
+  // Counted in calendar days, so a DST change on the phone cannot move a day.
+  const days = differenceInCalendarDays(day, serviceToday(now));
   if (days < 1) return tr('today');
   if (days === 1) return tr('tomorrow');
   return formatDate(day, 'dd MMM yyyy');

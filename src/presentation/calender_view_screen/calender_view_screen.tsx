@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
-import { API_DATE_PATTERN, formatDate, parseLocalDate } from '@/core/utils/date_time_utils';
+import { API_DATE_PATTERN, formatDate, parseLocalDate, serviceToday } from '@/core/utils/date_time_utils';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { theme } from '@/theme';
@@ -26,7 +26,7 @@ export const CalenderViewScreen = observer(function CalenderViewScreen() {
   const controller = useController(CalenderViewController);
   const insets = useSafeAreaInsets();
   const locale = useCalendarLocale();
-  const today = new Date();
+  const today = serviceToday();
   const chosen = formatDate(controller.selectedDate, API_DATE_PATTERN);
   const last = new Date(today.getFullYear() + 2, 0, 1);
   const bookings = controller.bookings;
@@ -56,6 +56,7 @@ export const CalenderViewScreen = observer(function CalenderViewScreen() {
           key={locale}
           testID="bookings-calendar"
           firstDay={1}
+          today={formatDate(today, API_DATE_PATTERN)}
           minDate={formatDate(today, API_DATE_PATTERN)}
           maxDate={formatDate(last, API_DATE_PATTERN)}
           current={chosen}

@@ -1,16 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
 import { h } from '@/core/utils/size_utils';
 import { theme } from '@/theme';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
+import { ListStates } from '@/widgets/discovery/list_states';
+import { FaqListShimmer } from '@/widgets/shimmers';
 import { CalenderViewController } from '@/presentation/calender_view_screen/controller/calender_view_controller';
 import { ListTodayItemWidget } from '@/presentation/calender_view_screen/widgets/list_today_item_widget';
 
-/** Every booking of the chosen day; its end brings the next page while there is one. */
+/** Every booking of the chosen day; its end brings the next page while there is one. A failed first page says why with Try Again. */
 export const CalenderViewViewAllBookingsScreen = observer(function CalenderViewViewAllBookingsScreen() {
   const controller = useController(CalenderViewController);
   return (
@@ -25,14 +27,18 @@ export const CalenderViewViewAllBookingsScreen = observer(function CalenderViewV
         centerTitle
         title={<AppbarSubtitleTwo text="lbl_booking" />}
       />
-      <FlatList
-        testID="calendar-all-bookings"
-        data={controller.bookings ?? []}
-        keyExtractor={(booking, index) => String(booking.id ?? `row-${index}`)}
-        contentContainerStyle={{ paddingHorizontal: 22, paddingTop: 14 }}
-        ItemSeparatorComponent={() => <View style={{ height: 4 }} />}
-        onEndReachedThreshold={0.05}
+      <ListStates
+        items={controller.bookings}
+        testIdPrefix="calendar-all"
+        shimmer={<FaqListShimmer itemCount={10} />}
+        shimmerPadding={22}
+        emptyMessage="no_bookings_yet"
+        emptyDetail="no_bookings on selected date"
+        loadError={controller.loadError}
+        onRetry={() => controller.onDateChosen(controller.selectedDate)}
         onEndReached={() => controller.onListEnd()}
+        contentContainerStyle={{ paddingHorizontal: 22, paddingTop: 14, gap: 4 }}
+        keyExtractor={(booking, index) => String(booking.id ?? `row-${index}`)}
         renderItem={({ item }) => <ListTodayItemWidget booking={item} controller={controller} />}
       />
     </View>

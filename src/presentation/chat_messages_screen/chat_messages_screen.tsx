@@ -105,13 +105,9 @@ const Body = observer(function Body({ controller }: { controller: ChatMessagesCo
       </View>
     );
   }
-  if (controller.openFailed && controller.messages.length === 0) {
+  if (controller.openError !== undefined && controller.messages.length === 0) {
     return (
-      <LoadFailed
-        testID="chat-open-failed"
-        message="error_initializing_chat_generic"
-        onRetry={() => controller.retryOpening()}
-      />
+      <LoadFailed testID="chat-open-failed" message={controller.openError} onRetry={() => controller.retryOpening()} />
     );
   }
   return (

@@ -13,6 +13,7 @@ import { theme } from '@/theme';
 import { AccountCard, AccountDivider, AccountInfoRow } from '@/widgets/account_rows';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleSix, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { CustomImageView } from '@/widgets/custom_image_view';
+import { FirstLoadGate } from '@/widgets/first_load_gate';
 import { ProviderProfileController, profileImageOf } from '@/controller/provider_profile_controller';
 
 /** Opens the form with a copy of the record; the form never writes into the shared one. */
@@ -47,31 +48,33 @@ export const PersonalDetailsScreen = observer(function PersonalDetailsScreen() {
             : []
         }
       />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: h(22), paddingBottom: h(22) }}>
-        <View style={[styles.centre, { marginTop: h(8) }]}>
-          <CustomImageView
-            testID="personal-picture"
-            imagePath={profileImageOf(user) ?? ImageConstant.imgUser}
-            height={h(96)}
-            width={h(96)}
-            fit="cover"
-            radius={h(48)}
-          />
-        </View>
-        <AccountCard testID="personal-details">
-          <AccountInfoRow testID="personal-name" labelKey="lbl_name" value={user.name ?? ''} />
-          <AccountDivider />
-          <AccountInfoRow testID="personal-email" labelKey="lbl_email" value={user.email ?? ''} />
-          <AccountDivider />
-          <AccountInfoRow testID="personal-phone" labelKey="lbl_phone2" value={user.phone ?? ''} />
-          <AccountDivider />
-          <AccountInfoRow
-            testID="personal-charges"
-            labelKey="lbl_delivery_charges"
-            value={money(user.deliveryCharges)}
-          />
-        </AccountCard>
-      </ScrollView>
+      <FirstLoadGate load={profile} onRetry={() => profile.getMyProfileFunc()} testID="personal">
+        <ScrollView contentContainerStyle={{ paddingHorizontal: h(22), paddingBottom: h(22) }}>
+          <View style={[styles.centre, { marginTop: h(8) }]}>
+            <CustomImageView
+              testID="personal-picture"
+              imagePath={profileImageOf(user) ?? ImageConstant.imgUser}
+              height={h(96)}
+              width={h(96)}
+              fit="cover"
+              radius={h(48)}
+            />
+          </View>
+          <AccountCard testID="personal-details">
+            <AccountInfoRow testID="personal-name" labelKey="lbl_name" value={user.name ?? ''} />
+            <AccountDivider />
+            <AccountInfoRow testID="personal-email" labelKey="lbl_email" value={user.email ?? ''} />
+            <AccountDivider />
+            <AccountInfoRow testID="personal-phone" labelKey="lbl_phone2" value={user.phone ?? ''} />
+            <AccountDivider />
+            <AccountInfoRow
+              testID="personal-charges"
+              labelKey="lbl_delivery_charges"
+              value={money(user.deliveryCharges)}
+            />
+          </AccountCard>
+        </ScrollView>
+      </FirstLoadGate>
     </View>
   );
 });

@@ -14,6 +14,7 @@ import { theme } from '@/theme';
 import { AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { AppText } from '@/widgets/app_text';
 import { usePagingScroll } from '@/widgets/list_end';
+import { LoadFailed } from '@/widgets/load_failed';
 import { CustomSearchView } from '@/widgets/custom_search_view';
 import { HomeCategoryWidget } from '@/widgets/discovery/home_category_widget';
 import { ProductItem } from '@/widgets/discovery/product_item';
@@ -131,6 +132,9 @@ const TabPage = observer(function TabPage({ controller, tab }: { controller: Sea
   const paging = usePagingScroll(() => controller.onEndReached(tab));
   const result = controller.searchResult;
   const rows = controller.listOf(tab);
+  if (!result && controller.loadError !== undefined) {
+    return <LoadFailed testID="search-failed" message={controller.loadError} onRetry={() => controller.retry()} />;
+  }
   if (!result || !rows || rows.length === 0) return <NoResults />;
   const common = {
     testID: `search-list-${tab}`,

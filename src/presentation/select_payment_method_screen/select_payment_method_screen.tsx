@@ -64,13 +64,8 @@ export const SelectPaymentMethodScreen = observer(function SelectPaymentMethodSc
   const methods = controller.paymentMethods;
   let body: React.ReactNode;
   if (methods === undefined) body = <FaqListShimmer itemCount={6} />;
-  else if (controller.loadFailed)
-    body = (
-      <LoadFailed
-        message={tr('msg_payment_methods_load_error')}
-        onRetry={() => void controller.fetchPaymentMethods()}
-      />
-    );
+  else if (controller.loadError !== undefined)
+    body = <LoadFailed message={controller.loadError} onRetry={() => void controller.fetchPaymentMethods()} />;
   else if (methods.length === 0) body = <NoDataFound message="no_methods_found" detail="No_payment_methods_found" />;
   else
     body = (

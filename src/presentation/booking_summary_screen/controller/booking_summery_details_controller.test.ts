@@ -443,9 +443,10 @@ describe('payment methods and Proceed', () => {
   });
 
   it('a failed method load blocks Proceed, creates nothing and can be retried', async () => {
-    await fault({ match: 'payment/methods', status: 500 });
+    await fault({ match: 'payment/methods', status: 503, message: 'Payments resting' });
     const controller = await openSummary();
     expect([controller.methodsState, controller.proceedBlocker]).toEqual(['failed', 'msg_payment_methods_load_error']);
+    expect(controller.methodsError).toBe('Payments resting');
     const before = bookingCount();
     await controller.createBooking();
     expect(bookingCount()).toBe(before);

@@ -15,6 +15,7 @@ import { container } from '@/core/framework/container';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
+import { failureMessage } from '@/core/api_services/api_result';
 import { showErrorSnackBar, showProgressSnackBar } from '@/core/framework/snack_bar';
 import { sessionState } from '@/core/session/session_state';
 import { afterNextPaint } from '@/core/utils/after_next_paint';
@@ -76,6 +77,8 @@ export class BookingSummeryDetailsController {
   isCreatingBooking = false;
   paymentMethods: PaymentMethod[] | undefined = undefined;
   methodsState: LoadState = 'loading';
+  /** Why the methods could not be read (a service text or a text key), while `methodsState` is failed. */
+  methodsError = 'msg_payment_methods_load_error';
 
   private readonly cartRepo: CartRepo;
   private readonly addressesRepo: DeliveryAddressesRepo;
@@ -107,6 +110,7 @@ export class BookingSummeryDetailsController {
       isCreatingBooking: observable,
       paymentMethods: observableRef,
       methodsState: observable,
+      methodsError: observable,
       couponDiscount: computed,
       figures: computed,
       proceedBlocker: computed,
@@ -251,6 +255,7 @@ export class BookingSummeryDetailsController {
     runInAction(() => {
       if (result.kind !== 'accepted') {
         logger.log('msg_payment_methods_load_error -->', result.kind);
+        this.methodsError = failureMessage(result, 'msg_payment_methods_load_error');
         this.methodsState = 'failed';
         return;
       }

@@ -88,7 +88,7 @@ export const PaymentBlock = observer(function PaymentBlock({
       {controller.methodsState === 'failed' ? (
         <View style={{ height: h(150) }}>
           <LoadFailed
-            message={tr('msg_payment_methods_load_error')}
+            message={controller.methodsError}
             onRetry={() => void controller.fetchPaymentMethods()}
             testID="payment-methods-failed"
           />

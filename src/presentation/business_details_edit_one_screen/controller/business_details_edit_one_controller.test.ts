@@ -16,7 +16,7 @@ async function openForm(): Promise<BusinessDetailsEditOneController> {
   void Nav.toNamed('/business_details_edit_one_screen');
   BusinessDetailsEditOneController.sendDelayMs = 1;
   const form = new BusinessDetailsEditOneController();
-  form.onInit();
+  await form.load();
   return form;
 }
 
@@ -52,5 +52,30 @@ describe('the business details form', () => {
     expect(env.shown()).toContain('Try again soon');
     expect(form.bio).toBe('New bio');
     expect(Nav.currentRoute).toBe('/business_details_edit_one_screen');
+  });
+
+  it('after a failed read of the stored record offers no save, and Try Again fills it', async () => {
+    await env.signIn();
+    const before = await stored();
+    BusinessDetailsEditOneController.sendDelayMs = 1;
+    await env.fault({ match: 'sp/profile', status: 503, message: 'Records are resting' });
+    // The profile starts its fetch as it is registered; the form waits for that one.
+    container.put(ProviderProfileController, new ProviderProfileController());
+    const form = new BusinessDetailsEditOneController();
+    await form.load();
+    expect(form.firstLoad.loadError).toBe('Records are resting');
+    expect(form.firstLoad.loaded).toBe(false);
+
+    form.setBusinessName('Typed over nothing');
+    await form.updatePersonalInfo();
+    expect(await stored()).toMatchObject({
+      service_provider_name: before.service_provider_name,
+      description: before.description,
+    });
+
+    await form.load();
+    expect(form.firstLoad.loaded).toBe(true);
+    expect(form.businessName).toBe(before.service_provider_name);
+    expect(form.bio).toBe(before.description);
   });
 });

@@ -1,10 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { container } from '@/core/framework/container';
+import { NO_REPLY, failureMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { FirstLoad } from '@/core/utils/first_load';
 import { SingleFlight } from '@/core/utils/single_flight';
 import { simpleValidator } from '@/core/utils/validation_functions';
 import { ProviderProfileRepo } from '@/repositories/provider_profile_repo';
@@ -20,7 +22,8 @@ export function businessNameProblem(text: string): string | null {
 
 /**
  * The business details form: the business name and the bio. Both are sent on every save, an
- * emptied bio as empty; a failed save keeps the form open with what was typed.
+ * emptied bio as empty; a failed save keeps the form open with what was typed. The form is filled
+ * from the provider's stored record and offers no save until that record is in.
  */
 export class BusinessDetailsEditOneController {
   /** One writing action at a time: a second press while one runs sends nothing more. */
@@ -30,6 +33,7 @@ export class BusinessDetailsEditOneController {
   businessName = '';
   bio = '';
   saving = false;
+  readonly firstLoad = new FirstLoad();
   readonly formKey = new FormKey();
   private readonly repo: ProviderProfileRepo;
 
@@ -46,15 +50,27 @@ export class BusinessDetailsEditOneController {
   }
 
   onInit(): void {
-    this.updateValues();
+    void this.load();
   }
 
-  updateValues(): void {
+  /** Fills the form from the provider's record, fetching it when the profile has not loaded it. */
+  async load(): Promise<void> {
+    this.firstLoad.started();
+    // The screens above the profile tab share its record; opened without it, the form reads its own.
     const profile = container.isRegistered(ProviderProfileController)
-      ? container.find(ProviderProfileController).userModel
-      : sessionController()?.userModel;
-    this.businessName = profile?.serviceProviderName ?? '';
-    this.bio = profile?.description ?? '';
+      ? container.find(ProviderProfileController)
+      : new ProviderProfileController();
+    if (await profile.whenLoaded()) {
+      this.updateValues(profile);
+      this.firstLoad.succeeded();
+    } else {
+      this.firstLoad.failed(profile.loadError ?? failureMessage(NO_REPLY));
+    }
+  }
+
+  updateValues(profile: ProviderProfileController): void {
+    this.businessName = profile.userModel.serviceProviderName ?? '';
+    this.bio = profile.userModel.description ?? '';
   }
 
   setBusinessName(text: string): void {
@@ -70,7 +86,7 @@ export class BusinessDetailsEditOneController {
   }
 
   private async saveDetails(): Promise<void> {
-    if (this.saving) return;
+    if (this.saving || !this.firstLoad.loaded) return;
     if (!this.formKey.validate() || businessNameProblem(this.businessName)) return;
     runInAction(() => (this.saving = true));
     const loading = showLoading('please_wait');

@@ -4,7 +4,7 @@ import { getPaginationParam } from '@/core/api_services/api_endpoints';
 import { failureMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
-import { API_DATE_PATTERN, formatDate } from '@/core/utils/date_time_utils';
+import { API_DATE_PATTERN, formatDate, serviceToday } from '@/core/utils/date_time_utils';
 import type { BookingModel } from '@/data/models/global/booking_model';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
 import {} from '@/localization/app_localization';
@@ -40,7 +40,8 @@ export class CalenderViewController {
   bookings: BookingModel[] | undefined = undefined;
   /** Why the chosen day's first page did not come; shown with "Try Again" instead of "No bookings yet". */
   loadError: string | undefined = undefined;
-  selectedDate: Date = new Date();
+  /** Opens on the service's today, the day the bookings' days are written in. */
+  selectedDate: Date = serviceToday();
   paginationModel = new GlobalPaginationModel();
   cartRepo = new CartRepo();
 

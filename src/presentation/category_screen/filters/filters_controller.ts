@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { getUserLocation } from '@/core/utils/location_service';
+import { serviceToday } from '@/core/utils/date_time_utils';
 import {
   type FilterValues,
   NO_FILTERS,
@@ -18,8 +19,8 @@ export const RATING_CHOICES: readonly (number | null)[] = [null, 1, 2, 3, 4, 5];
  * was chosen before, applied or not; the screen takes the values only on Apply.
  */
 export class FiltersController {
-  /** The clock the strip starts from (tests set their own). */
-  static now: () => Date = () => new Date();
+  /** The day the strip starts from: the service's today, whose days providers offer times by (tests set their own). */
+  static now: () => Date = () => serviceToday();
 
   sorting: Sorting = '';
   rating: number | null = null;

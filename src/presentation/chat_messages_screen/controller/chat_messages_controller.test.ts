@@ -211,7 +211,26 @@ describe('opening and paging', () => {
     controller.onInit();
     await settled(controller);
     expect([controller.isLoading, controller.isCreatingChat, controller.openFailed]).toEqual([false, false, true]);
-    expect(shown()).toContain(tr('error_initializing_chat_generic'));
+    // The service's own reason, as it gave it.
+    expect(controller.openError).toBe('Not found');
+  });
+
+  it('a first page that fails shows the service’s message, and Try Again reads it', async () => {
+    await freshChatWithLayla();
+    await signIn(SEED_PHONES.customer);
+    await fetch(`${env.service().url}/__test/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ method: 'GET', match: '/chats/', status: 503, message: 'Chats are resting', times: 1 }),
+    });
+    const repo = new CountingRepo();
+    const { controller } = controllerFor({ id: 16, user_type: 'customer' }, { repo });
+    controller.onInit();
+    await settled(controller);
+    expect([controller.openError, controller.chatId]).toEqual(['Chats are resting', expect.any(String)]);
+    controller.retryOpening();
+    await settled(controller);
+    expect([controller.openError, repo.pages]).toEqual([undefined, ['1', '1']]);
+    controller.onClose();
   });
 
   it('clears the row’s badge at once, redraws the inbox later, and not after the conversation closed', async () => {

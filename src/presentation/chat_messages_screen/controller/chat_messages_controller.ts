@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { type ApiResult } from '@/core/api_services/api_result';
+import { type ApiResult, failureMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { audioPorts } from '@/core/media/audio_port_registry';
@@ -17,7 +17,6 @@ import { SingleFlight } from '@/core/utils/single_flight';
 import { ChatModel } from '@/data/models/global/chat_model';
 import { MessageModel } from '@/data/models/global/message_model';
 import { asMap } from '@/data/models/json_read';
-import type { TextKey } from '@/localization/en_us';
 import { TextEditingController } from '@/widgets/text_editing';
 import {
   type ChatFile,
@@ -125,8 +124,11 @@ export class ChatMessagesController {
   isLoading = false;
   isCreatingChat = false;
   isLoadingMore = false;
-  /** The chat could not be opened; the screen offers to try again. */
-  openFailed = false;
+  /**
+   * Why the chat could not be opened or its first page read (a service text or a text key); the
+   * screen shows it with Try Again.
+   */
+  openError: string | undefined = undefined;
   chatId: string | undefined = undefined;
   currentPage = 1;
   hasMore = true;
@@ -188,7 +190,7 @@ export class ChatMessagesController {
       isLoading: observable,
       isCreatingChat: observable,
       isLoadingMore: observable,
-      openFailed: observable,
+      openError: observable,
       hasMore: observable,
       userType: observable,
       isRecording: observable,
@@ -207,6 +209,11 @@ export class ChatMessagesController {
       lockRecording: action,
       cancelAudioPreview: action,
     });
+  }
+
+  /** The chat could not be opened; the screen offers to try again. */
+  get openFailed(): boolean {
+    return this.openError !== undefined;
   }
 
   get hasText(): boolean {
@@ -277,12 +284,12 @@ export class ChatMessagesController {
     runInAction(() => {
       this.isCreatingChat = true;
       this.isLoading = true;
-      this.openFailed = false;
+      this.openError = undefined;
       this.messages = [];
       this.currentPage = 1;
       this.hasMore = true;
     });
-    let failure: TextKey | null = null;
+    let failure: string;
     try {
       const result = await this.deps.repo.createChatRepo(providerId);
       if (this.closed) return;
@@ -295,7 +302,7 @@ export class ChatMessagesController {
         await this.getMessages({ isInitialLoad: true });
         return;
       }
-      failure = 'error_initializing_chat_generic';
+      failure = failureMessage(result, 'error_initializing_chat_generic');
     } catch (error) {
       logger.log('Error starting chat: ', errorName(error));
       failure = 'error_starting_chat';
@@ -304,9 +311,8 @@ export class ChatMessagesController {
       this.isCreatingChat = false;
       // No endless spinner: the screen shows the failure and a way to try again.
       this.isLoading = false;
-      this.openFailed = true;
+      this.openError = failure;
     });
-    showErrorSnackBar(failure);
   }
 
   /** Tries the opening that failed once more. */
@@ -333,7 +339,7 @@ export class ChatMessagesController {
     }
     if (!initial && (!this.hasMore || this.isLoadingMore)) return;
     runInAction(() => {
-      this.openFailed = false;
+      this.openError = undefined;
       if (initial) {
         this.isLoading = true;
         this.currentPage = 1;
@@ -353,7 +359,8 @@ export class ChatMessagesController {
       this.isLoadingMore = false;
       if (result.kind !== 'accepted') {
         logger.log('Error fetching messages or unexpected response format');
-        if (initial && this.messages.length === 0) this.openFailed = true;
+        if (initial && this.messages.length === 0)
+          this.openError = failureMessage(result, 'error_initializing_chat_generic');
         this.hasMore = false;
         return;
       }

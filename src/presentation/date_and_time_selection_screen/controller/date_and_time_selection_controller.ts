@@ -5,7 +5,7 @@ import { container } from '@/core/framework/container';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { afterNextPaint } from '@/core/utils/after_next_paint';
-import { addCalendarDays, formatDateDefaultLocale, parseLocalDate } from '@/core/utils/date_time_utils';
+import { addCalendarDays, formatDateDefaultLocale, parseLocalDate, serviceToday } from '@/core/utils/date_time_utils';
 import { DateTimeLoadings, RecurringEnum } from '@/core/utils/enums';
 import type { JsonMap as RecordJson } from '@/data/models/json_read';
 import type { CartItemModel } from '@/data/models/local/cart_item_model';
@@ -53,10 +53,6 @@ export function stripScrollTarget({ content, viewport, dayStart, inset, endSlack
 
 function dayText(date: Date): string {
   return formatDateDefaultLocale(date, 'yyyy-MM-dd');
-}
-
-function todayAtMidnight(now: Date): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
 /**
@@ -111,7 +107,8 @@ export class DateAndTimeSelectionController {
     this.repo = repo;
     this.serviceId = args?.serviceId ?? '';
     this.providerId = args?.providerId ?? '';
-    this.today = todayAtMidnight(now);
+    // The service offers times by its own day: the strip starts on the service's today.
+    this.today = serviceToday(now);
     this.currentTime = args?.time;
     // A line changed from the checkout keeps its repeat on screen; off for a new booking.
     const repeat = RecurringEnum.values.find((interval) => interval.text === args?.recurring);

@@ -1,6 +1,6 @@
 import { pushTargets } from '@/core/fcm/push_targets';
 import { ChartData, Summary } from '@/data/models/global/summary';
-import { localeState } from '@/localization/app_localization';
+import { localeState, trText } from '@/localization/app_localization';
 import {
   envelope,
   refused,
@@ -51,15 +51,17 @@ describe('the start', () => {
     expect(pushTargets.unreadRefresher('provider')).toBeUndefined();
   });
 
-  it('a start with nothing served ends the placeholder with empty defaults', async () => {
+  it('a start with nothing served ends the placeholder and says in each section that it did not come', async () => {
     const home = new ProviderHomeController();
     home.onInit();
-    await until(() => home.upcomingBookings !== undefined && home.earningsSummary !== undefined);
+    await until(() => home.upcomingBookings !== undefined && Object.keys(home.failures).length === 3);
     await settle();
     expect(home.upcomingBookings).toEqual([]);
-    expect(home.earningsSummary?.chartData).toBeUndefined();
+    expect(home.earningsSummary).toBeUndefined();
     expect(home.chatList).toEqual([]);
     expect(home.performanceData).toBeUndefined();
+    // Only the bell's count, which has no place of its own to say it, says so in passing.
+    expect(shown()).toEqual(['Failed to fetch notifications']);
   });
 
   it.each([
@@ -67,24 +69,49 @@ describe('the start', () => {
       'bookings refused without a message',
       'GET sp/bookings',
       { status: 200, json: { status: false } },
-      'getAllBookingFunc',
+      'bookings',
       'Error fetching bookings',
     ],
-    ['bookings refused with one', 'GET sp/bookings', refused(422, 'Later'), 'getAllBookingFunc', 'Later'],
-    ['earnings refused', 'GET sp/earnings', refused(500, 'x'), 'fetchEarnings', 'Failed to load earnings data.'],
+    ['bookings refused with one', 'GET sp/bookings', refused(422, 'Later'), 'bookings', 'Later'],
     [
-      'performance refused',
-      'GET sp/service-performance',
-      refused(500),
-      'getServicePerformance',
-      'Failed to fetch performance data.',
+      'earnings refused with a message',
+      'GET sp/earnings',
+      refused(503, 'Closed for now'),
+      'earnings',
+      'Closed for now',
     ],
-    ['chats refused', 'GET sp/chats', refused(500, 'x'), 'getAllChats', null],
-  ] as const)('%s', async (_name, route, answer, load, message) => {
-    env.on(route, () => answer);
+    [
+      'earnings refused',
+      'GET sp/earnings',
+      { status: 200, json: { status: false } },
+      'earnings',
+      'fetch_earnings_failed',
+    ],
+    ['performance refused', 'GET sp/service-performance', refused(500), 'performance', 'performance.error.fetchFailed'],
+  ] as const)(
+    '%s before it came: shown in its place, and Try Again loads that section',
+    async (_name, route, answer, section, message) => {
+      serveDashboard();
+      env.on(route, () => answer);
+      const home = new ProviderHomeController();
+      await home.retry(section);
+      expect(home.failures).toEqual({ [section]: message });
+      expect(shown()).toEqual([]);
+      serveDashboard();
+      await home.retry(section);
+      expect(home.failures).toEqual({});
+      env.on(route, () => answer);
+      await home.retry(section);
+      expect(home.failures).toEqual({});
+      expect(shown()).toEqual([trText(message)]);
+    },
+  );
+
+  it('chats refused keep what is shown and say nothing', async () => {
+    env.on('GET sp/chats', () => refused(500, 'x'));
     const home = new ProviderHomeController();
-    await home[load]();
-    expect(shown()).toEqual(message ? [message] : []);
+    await home.getAllChats();
+    expect(shown()).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { type ApiResult, NO_REPLY, failureMessage } from '@/core/api_services/api_result';
 import { pushTargets } from '@/core/fcm/push_targets';
 import { logger } from '@/core/framework/logger';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
@@ -54,6 +55,16 @@ export function fetchMaxAmount(summary: Summary | undefined): number {
   return largest + 15;
 }
 
+/** The dashboard's sections that load on their own and, before they first came, show a failure in their place. */
+export type DashboardSection = 'bookings' | 'earnings' | 'performance';
+
+/** The text each section shows for a failure that came without the service's own message. */
+const SECTION_FAILURE_KEYS: Record<DashboardSection, string> = {
+  bookings: 'Error fetching bookings',
+  earnings: 'fetch_earnings_failed',
+  performance: 'performance.error.fetchFailed',
+};
+
 /**
  * The provider home: the tab shell's state (highlighted tab, the one page its nested navigator
  * holds) and the dashboard's data (upcoming bookings, chats, earnings, service performance) with
@@ -74,6 +85,12 @@ export class ProviderHomeController {
   unreadNotificationCount = 0;
   monthLabels: string[] = [];
   refreshing = false;
+  /**
+   * Why a section has not come, while it never has: the page shows it with Try Again in the
+   * section's place. A section that came once keeps what it shows, and a later failure only says so.
+   */
+  failures: Readonly<Partial<Record<DashboardSection, string>>> = {};
+  private readonly sectionsIn = new Set<DashboardSection>();
 
   private unregisterBell: (() => void) | null = null;
   private closed = false;
@@ -90,6 +107,7 @@ export class ProviderHomeController {
       unreadNotificationCount: observable,
       monthLabels: observableRef,
       refreshing: observable,
+      failures: observableRef,
       updateSelectedIndex: action,
       onTabTapped: action,
       openEarnings: action,
@@ -166,9 +184,10 @@ export class ProviderHomeController {
       logger.log('Response received for status: all');
       if (this.closed) return;
       if (result.kind === 'accepted') runInAction(() => (this.upcomingBookings = result.data.items));
-      else if (result.kind === 'refused') showErrorSnackBar(result.message ?? 'Error fetching bookings');
+      this.settle('bookings', result);
     } catch (error) {
       logger.log('Exception in bookings listing for status all: ', error);
+      this.settle('bookings', NO_REPLY);
     } finally {
       runInAction(() => (this.upcomingBookings ??= []));
     }
@@ -192,12 +211,11 @@ export class ProviderHomeController {
         const summary = result.data['summary'];
         const json = summary !== null && typeof summary === 'object' ? (summary as JsonMap) : {};
         runInAction(() => (this.earningsSummary = Summary.fromJson(json)));
-      } else showErrorSnackBar('fetch_earnings_failed');
+      }
+      this.settle('earnings', result);
     } catch (error) {
       logger.log('Error fetching earnings: ', error);
-      showErrorSnackBar('fetch_earnings_error_generic');
-    } finally {
-      runInAction(() => (this.earningsSummary ??= new Summary()));
+      this.settle('earnings', NO_REPLY, 'fetch_earnings_error_generic');
     }
   }
 
@@ -206,14 +224,43 @@ export class ProviderHomeController {
       const result = await this.serviceRepo().getServicePerformanceRepo({ period: 'month', service_id: null });
       if (this.closed) return;
       if (result.kind === 'accepted') runInAction(() => (this.performanceData = PerformanceData.fromJson(result.data)));
-      else {
-        logger.log('API Error: ', (result.kind === 'refused' && result.message) || 'Unknown API error');
-        showErrorSnackBar('performance.error.fetchFailed');
-      }
+      else logger.log('API Error: ', (result.kind === 'refused' && result.message) || 'Unknown API error');
+      this.settle('performance', result);
     } catch (error) {
       logger.log('Exception fetching service performance: ', error);
-      showErrorSnackBar('common.error.unknown');
+      this.settle('performance', NO_REPLY, 'common.error.unknown');
     }
+  }
+
+  /** Try Again in a section's place: that section alone. */
+  retry(section: DashboardSection): Promise<void> {
+    switch (section) {
+      case 'bookings':
+        return this.getAllBookingFunc();
+      case 'earnings':
+        return this.fetchEarnings();
+      case 'performance':
+        return this.getServicePerformance();
+    }
+  }
+
+  /** Notes how a section's load ended: it came, or why not (in its place, or said once it had come). */
+  private settle(
+    section: DashboardSection,
+    result: ApiResult<unknown>,
+    fallbackKey = SECTION_FAILURE_KEYS[section],
+  ): void {
+    if (this.closed) return;
+    const next = { ...this.failures };
+    if (result.kind === 'accepted') {
+      this.sectionsIn.add(section);
+      delete next[section];
+    } else if (this.sectionsIn.has(section)) {
+      return void showErrorSnackBar(failureMessage(result, fallbackKey));
+    } else {
+      next[section] = failureMessage(result, fallbackKey);
+    }
+    runInAction(() => (this.failures = next));
   }
 
   /** Chats and bookings in turn, then earnings and performance without waiting. */

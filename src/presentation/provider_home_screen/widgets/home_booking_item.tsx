@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatDate } from '@/core/utils/date_time_utils';
+import { formatDate, serviceToday } from '@/core/utils/date_time_utils';
 import { h } from '@/core/utils/size_utils';
 import { type BookingModel, bookingWhen } from '@/data/models/global/booking_model';
 import { theme } from '@/theme';
@@ -12,8 +12,8 @@ import { customerName, lineNames } from '@/widgets/booking_display';
 
 const TILE_DATE = 'dd MMMM, yyyy';
 
-/** The tile's date in the interface language: the booking's day, else today's. */
-export function homeBookingDate(booking: BookingModel, today: Date = new Date()): string {
+/** The tile's date in the interface language: the booking's day, else the service's today. */
+export function homeBookingDate(booking: BookingModel, today: Date = serviceToday()): string {
   return formatDate(bookingWhen(booking)?.day ?? today, TILE_DATE);
 }
 

@@ -13,8 +13,12 @@ import { AppText } from '@/widgets/app_text';
 import { CustomImageView } from '@/widgets/custom_image_view';
 import { ProviderHomeShimmer } from '@/widgets/shimmers';
 import { listRefresh } from '@/widgets/list_refresh';
+import { LoadFailed } from '@/widgets/load_failed';
 import { sessionController } from '@/controller/current_session';
-import type { ProviderHomeController } from '@/presentation/provider_home_screen/controller/provider_home_controller';
+import type {
+  DashboardSection,
+  ProviderHomeController,
+} from '@/presentation/provider_home_screen/controller/provider_home_controller';
 import { DashboardBell } from '@/presentation/provider_home_screen/widgets/dashboard_bell';
 import { EarningsChart } from '@/presentation/provider_home_screen/widgets/earnings_chart';
 import { HomeBookingItem } from '@/presentation/provider_home_screen/widgets/home_booking_item';
@@ -133,6 +137,28 @@ const PerformanceCard = observer(function PerformanceCard({ controller }: { cont
   );
 });
 
+/** A section's failure with Try Again in its place, which loads that section alone; nothing once it came. */
+const SectionFailure = observer(function SectionFailure({
+  controller,
+  section,
+}: {
+  controller: ProviderHomeController;
+  section: DashboardSection;
+}) {
+  const message = controller.failures[section];
+  if (message === undefined) return null;
+  return (
+    <View style={[styles.card, { backgroundColor: theme.colors.whiteA700, marginBottom: GAP }]}>
+      <LoadFailed
+        inline
+        testID={`dashboard-${section}-failed`}
+        message={message}
+        onRetry={() => controller.retry(section)}
+      />
+    </View>
+  );
+});
+
 /** The provider's dashboard: upcoming bookings, earnings, best sellers and the latest chats. */
 export const ProviderHomeInitialPage = observer(function ProviderHomeInitialPage({
   controller,
@@ -173,6 +199,7 @@ export const ProviderHomeInitialPage = observer(function ProviderHomeInitialPage
           <ProviderHomeShimmer />
         ) : (
           <View>
+            <SectionFailure controller={controller} section="bookings" />
             {upcoming.length > 0 ? (
               <View style={{ marginBottom: GAP }}>
                 <SectionTitle
@@ -196,7 +223,11 @@ export const ProviderHomeInitialPage = observer(function ProviderHomeInitialPage
               </View>
             </Pressable>
             <View style={{ height: 12 }} />
-            <EarningsChart summary={controller.earningsSummary} />
+            {controller.failures.earnings !== undefined ? (
+              <SectionFailure controller={controller} section="earnings" />
+            ) : (
+              <EarningsChart summary={controller.earningsSummary} />
+            )}
             <View style={{ height: GAP }} />
             <SectionTitle
               titleKey="msg_service_performance"
@@ -204,7 +235,11 @@ export const ProviderHomeInitialPage = observer(function ProviderHomeInitialPage
               onLink={() => void Nav.toNamed('/service_performance_screen')}
             />
             <View style={{ height: 8 }} />
-            <PerformanceCard controller={controller} />
+            {controller.failures.performance !== undefined ? (
+              <SectionFailure controller={controller} section="performance" />
+            ) : (
+              <PerformanceCard controller={controller} />
+            )}
             {chats.length > 0 ? (
               <View style={{ marginTop: GAP }} testID="dashboard-chats">
                 <SectionTitle

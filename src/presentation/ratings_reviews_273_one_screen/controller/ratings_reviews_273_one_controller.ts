@@ -1,16 +1,22 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { NO_REPLY, failureMessage } from '@/core/api_services/api_result';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { FirstLoad } from '@/core/utils/first_load';
 import { SingleFlight } from '@/core/utils/single_flight';
 import { asMap } from '@/data/models/json_read';
 import { ReviewModel } from '@/data/models/global/review_model';
 import { tr } from '@/localization/app_localization';
 import { ReviewsRepo } from '@/repositories/reviews_repo';
 
-/** One review and the provider's reply to it; closes with the reply once the service took it. */
+/**
+ * One review and the provider's reply to it; closes with the reply once the service took it. The
+ * review is read again as the service holds it (it may have been answered meanwhile), and the
+ * screen offers Post only once it is in.
+ */
 export class RatingsReviews273OneController {
   /** One writing action at a time: a second press while one runs sends nothing more. */
   readonly writes = new SingleFlight();
@@ -18,6 +24,7 @@ export class RatingsReviews273OneController {
   review: ReviewModel | undefined = undefined;
   reviewId: number | undefined = undefined;
   isSubmitting = false;
+  readonly firstLoad = new FirstLoad();
   private readonly reviewsRepo: ReviewsRepo;
 
   constructor(args: unknown, repo: ReviewsRepo = new ReviewsRepo()) {
@@ -35,6 +42,25 @@ export class RatingsReviews273OneController {
     });
   }
 
+  onInit(): void {
+    void this.load();
+  }
+
+  /** Reads the review as the service holds it now; one the service no longer lists is gone. */
+  async load(): Promise<void> {
+    if (this.reviewId === undefined) return;
+    this.firstLoad.started();
+    try {
+      const result = await this.reviewsRepo.findProviderReview(this.reviewId);
+      if (result.kind !== 'accepted') return this.firstLoad.failed(failureMessage(result));
+      runInAction(() => (this.review = result.data ?? undefined));
+      this.firstLoad.succeeded();
+    } catch (error) {
+      logger.log('Error reading the review: ', error instanceof Error ? error.message : 'unknown');
+      this.firstLoad.failed(failureMessage(NO_REPLY));
+    }
+  }
+
   setReply(text: string): void {
     this.replyText = text;
   }
@@ -48,7 +74,8 @@ export class RatingsReviews273OneController {
   }
 
   private async sendReply(): Promise<void> {
-    if (this.reviewId === undefined) return void showErrorSnackBar(tr('msg_cannot_find_review_to_reply'));
+    if (this.reviewId === undefined || !this.review)
+      return void showErrorSnackBar(tr('msg_cannot_find_review_to_reply'));
     const reply = this.replyText.trim();
     if (reply === '') return void showErrorSnackBar(tr('msg_please_enter_reply'));
     if (this.isSubmitting) return;

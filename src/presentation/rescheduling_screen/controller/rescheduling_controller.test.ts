@@ -12,8 +12,8 @@ const env = setUpCustomerTestEnv();
 const bars = () => [snackBarQueue.current, ...snackBarQueue.pending].flatMap((bar) => (bar ? [bar] : []));
 const shown = () => bars().map((bar) => bar.message);
 
-/** Today is Saturday 31 January 2026, 23:30: tomorrow is in another month. */
-const NOW = new Date(2026, 0, 31, 23, 30);
+/** Today is Saturday 31 January 2026, 23:30 at the service (Kuwait, UTC+3): tomorrow is in another month. */
+const NOW = new Date(Date.UTC(2026, 0, 31, 20, 30));
 const ymd = (date: Date | null) => formatDate(date, 'yyyy-MM-dd');
 
 /** One booking item's entry of the availability reply. */

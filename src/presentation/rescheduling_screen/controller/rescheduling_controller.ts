@@ -6,7 +6,7 @@ import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
-import { addCalendarDays, formatDate } from '@/core/utils/date_time_utils';
+import { addCalendarDays, formatDate, serviceToday } from '@/core/utils/date_time_utils';
 import { SingleFlight } from '@/core/utils/single_flight';
 import type { RescheduleModel } from '@/data/models/global/reschedule_model';
 import { asMap, readInt } from '@/data/models/json_read';
@@ -93,13 +93,13 @@ export class ReschedulingController {
     });
   }
 
-  /** Tomorrow is the first day that can be proposed: never today. */
+  /** Tomorrow (the service's, whose days the times are offered by) is the first day that can be proposed: never today. */
   get tomorrow(): Date {
-    return addCalendarDays(startOfDay(this.now()), 1);
+    return addCalendarDays(serviceToday(this.now()), 1);
   }
 
   get lastDay(): Date {
-    return addCalendarDays(startOfDay(this.now()), CALENDAR_DAYS);
+    return addCalendarDays(serviceToday(this.now()), CALENDAR_DAYS);
   }
 
   async onInit(): Promise<void> {

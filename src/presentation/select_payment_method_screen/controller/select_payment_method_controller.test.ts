@@ -30,14 +30,21 @@ afterEach(() => {
 
 describe('paying a booking that is still unpaid', () => {
   it.each([
-    ['every method but the wallet and cash', () => envelope(METHODS), [1, 2], false],
-    ['none offered', () => envelope([]), [], false],
-    ['a failed load, which offers a retry', () => refused(500), [], true],
-  ])('lists %s', async (_name, reply, ids, failed) => {
+    ['every method but the wallet and cash', () => envelope(METHODS), [1, 2], undefined],
+    ['none offered', () => envelope([]), [], undefined],
+    ['a failed load, which offers a retry', () => refused(500), [], 'msg_payment_methods_load_error'],
+    ['a failed load with the service’s reason', () => refused(503, 'Payments resting'), [], 'Payments resting'],
+  ])('lists %s', async (_name, reply, ids, failure) => {
     env.on('POST payment/methods', reply);
     const controller = new SelectPaymentMethodController(7);
     await controller.fetchPaymentMethods();
-    expect([controller.paymentMethods?.map((m) => m.paymentMethodId), controller.loadFailed]).toEqual([ids, failed]);
+    expect([controller.paymentMethods?.map((m) => m.paymentMethodId), controller.loadError]).toEqual([ids, failure]);
+    env.on('POST payment/methods', () => envelope(METHODS));
+    await controller.fetchPaymentMethods();
+    expect([controller.paymentMethods?.map((m) => m.paymentMethodId), controller.loadError]).toEqual([
+      [1, 2],
+      undefined,
+    ]);
   });
 
   it('asks for nothing without a booking id', () => {

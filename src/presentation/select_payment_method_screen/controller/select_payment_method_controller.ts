@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { failureMessage } from '@/core/api_services/api_result';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
@@ -17,7 +18,8 @@ export class SelectPaymentMethodController {
   /** One writing action at a time: a second press while one runs sends nothing more. */
   readonly writes = new SingleFlight();
   paymentMethods: PaymentMethod[] | undefined = undefined;
-  loadFailed = false;
+  /** Why the methods could not be read (a service text or a text key); shown with Try Again. */
+  loadError: string | undefined = undefined;
   selectedMethodId: string | null = null;
   readonly bookingId: number | null;
   private readonly cartRepo: CartRepo;
@@ -27,9 +29,13 @@ export class SelectPaymentMethodController {
     this.cartRepo = cartRepo;
     makeObservable(this, {
       paymentMethods: observableRef,
-      loadFailed: observable,
+      loadError: observable,
       selectedMethodId: observable,
     });
+  }
+
+  get loadFailed(): boolean {
+    return this.loadError !== undefined;
   }
 
   onInit(): void {
@@ -42,7 +48,7 @@ export class SelectPaymentMethodController {
 
   async fetchPaymentMethods(): Promise<void> {
     runInAction(() => {
-      this.loadFailed = false;
+      this.loadError = undefined;
       this.paymentMethods = undefined;
     });
     const result = await this.cartRepo.getPaymentMethodsRepo();
@@ -51,8 +57,7 @@ export class SelectPaymentMethodController {
         this.paymentMethods = result.data.filter((m) => !NOT_OFFERED.has(m.paymentMethodCode ?? ''));
       } else {
         logger.log('msg_payment_methods_load_error -->', result.kind);
-        showErrorSnackBar('msg_payment_methods_load_error');
-        this.loadFailed = true;
+        this.loadError = failureMessage(result, 'msg_payment_methods_load_error');
         this.paymentMethods = [];
       }
     });

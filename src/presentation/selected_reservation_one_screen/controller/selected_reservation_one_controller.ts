@@ -9,6 +9,7 @@ import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { FirstLoad } from '@/core/utils/first_load';
 import { SingleFlight } from '@/core/utils/single_flight';
 import type { TimeOfDay } from '@/core/utils/time_of_day';
+import { serviceToday } from '@/core/utils/date_time_utils';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import { localeState, tr } from '@/localization/app_localization';
 import { pickLocalizedName } from '@/localization/localized_name';
@@ -239,7 +240,8 @@ export class SelectedReservationOneController {
   async selectDate(isStart: boolean): Promise<void> {
     const form = this.form;
     if (!isStart && !form.startDate) return showErrorSnackBar('select_start_date_first');
-    const today = startOfDay(this.now());
+    // Blocked days are the service's days: the first that can be chosen is the service's today.
+    const today = serviceToday(this.now());
     const last = new Date(today);
     last.setDate(last.getDate() + DAYS_AHEAD);
     // A start can move earlier again (down to today); an end never before the start.

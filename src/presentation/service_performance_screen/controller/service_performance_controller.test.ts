@@ -86,4 +86,25 @@ describe('the service performance report', () => {
     expect(controller.performanceData?.statistics?.totalBookings).toBe(3);
     expect(controller.failure).toBeUndefined();
   });
+
+  it.each([
+    [
+      'the service message',
+      { kind: 'refused', message: 'Reports are resting', httpStatus: 503 } as const,
+      'Reports are resting',
+    ],
+    ['the default text when it sent none', { kind: 'none' } as const, 'performance.error.fetchFailed'],
+  ])('a failed first report shows %s, and Try Again loads it', async (_, failed, shown) => {
+    const repo = new HeldRepo();
+    const controller = new ServicePerformanceController(repo);
+    const first = controller.getServicePerformance();
+    repo.answers[0](failed);
+    await first;
+    expect(controller.failure).toBe(shown);
+    const again = controller.getServicePerformance();
+    repo.answers[1](report(4));
+    await again;
+    expect(controller.failure).toBeUndefined();
+    expect(controller.performanceData?.statistics?.totalBookings).toBe(4);
+  });
 });

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
+import { failureMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import type { ServiceModel } from '@/data/models/global/service_model';
@@ -87,15 +88,17 @@ export class ServicePerformanceController {
       });
       if (result.kind === 'accepted') return this.finish(mine, result.data);
       logger.log('API Error: ', (result.kind === 'refused' ? result.message : undefined) ?? 'Unknown API error');
-      const message = 'performance.error.fetchFailed';
-      if (mine === this.generation) showErrorSnackBar(message);
-      this.finish(mine, null, message);
+      this.failed(mine, failureMessage(result, 'performance.error.fetchFailed'));
     } catch (error) {
       logger.log('Exception fetching service performance: ', error);
-      const message = 'common.error.unknown';
-      if (mine === this.generation) showErrorSnackBar(message);
-      this.finish(mine, null, message);
+      this.failed(mine, 'common.error.unknown');
     }
+  }
+
+  /** A failed report: over a report shown it is only said; before any, the screen draws it. */
+  private failed(mine: number, message: string): void {
+    if (mine === this.generation && this.performanceData) showErrorSnackBar(message);
+    this.finish(mine, null, message);
   }
 
   addServices(page: number, services: ServiceModel[]): void {
