@@ -1,11 +1,10 @@
 import { ApiHelper, type JsonMap, type QueryParams } from '@/core/api_services/api_helper';
 import { type ApiResult, typedReply } from '@/core/api_services/api_result';
-import { NO_REPLY } from '@/core/api_services/api_result';
 import { BY_ITS_KEY, safeWrite, writeKey } from '@/core/api_services/lost_replies';
 import type { UploadFile } from '@/core/api_services/upload_transport';
 import { ServiceManagementModel } from '@/data/models/global/service_management_model';
 import { UploadedMediaModel } from '@/data/models/global/weekly_availability_model';
-import { type JsonMap as RecordJson, asMap } from '@/data/models/json_read';
+import type { JsonMap as RecordJson } from '@/data/models/json_read';
 import type { Page } from '@/data/models/page';
 import { encodeId } from '@/core/utils/id_encoder';
 
