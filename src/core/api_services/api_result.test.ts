@@ -104,6 +104,8 @@ describe('a failure is not an absence', () => {
   it.each([
     ["the service's own 404", { success: false, message: 'No such vendor', httpStatus: 404 }, true, 'No such vendor'],
     ['a 500 with a message', { success: false, message: 'db down', httpStatus: 500 }, false, 'db down'],
+    // Only the status says gone, never the words of the message.
+    ['a 503 saying "Not found"', { success: false, message: 'Not found', httpStatus: 503 }, false, 'Not found'],
     ['a 403 refusal', { success: false, message: 'Not yours', httpStatus: 403 }, false, 'Not yours'],
     ['"status" false in a 200', { status: false, message: 'Nope' }, false, 'Nope'],
     ['no reply (a 503 without a message)', null, false, 'msg_something_went_wrong'],
