@@ -14,6 +14,7 @@ import { ReviewModel } from '@/data/models/global/review_model';
 import { callAs, proxiedAppForEachTest, signInApp } from '@/controller/testing/loopback_app';
 import { SEEDED_PROVIDERS } from '@/controller/testing/provider_service_env';
 import { PNG, pickerGives } from '@/controller/testing/catalogue_test_env';
+import { filledCatalogueEditor, inDays } from '@/app/testing/catalogue_editor';
 import { deleteSessionAccount, signOutSession } from '@/controller/current_session';
 import { ProfileController } from '@/controller/profile_controller';
 import { ProviderProfileController } from '@/controller/provider_profile_controller';
@@ -126,11 +127,6 @@ async function until(check: () => boolean): Promise<void> {
     if (Date.now() > end) throw new Error('the screen never settled');
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
-}
-
-function inDays(days: number): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
 }
 
 /** The failures shown (a refusal, or "Something went wrong!"), not the confirmations. */
@@ -531,22 +527,7 @@ const ROWS: Row[] = [
     writes: [item === 'a gift card' ? 'create gift card' : 'create service or product'],
     route,
     arrange: async () => {
-      const c = new ServiceAddNewController();
-      c.onInit(mode);
-      c.setField('nameEn', 'Bridal Henna');
-      c.setField('nameAr', 'حناء العروس');
-      c.setField('descriptionEn', 'Something nice');
-      c.setField('descriptionAr', 'شيء جميل');
-      c.setField('price', '10');
-      c.setField('duration', '45');
-      c.setField('maxUsageLimit', '2');
-      c.setSelectedSections([]);
-      if (c.isGiftCard) {
-        c.setValidFrom(inDays(1));
-        c.setValidUntil(inDays(90));
-      }
-      pickerGives(PNG);
-      await c.onUploadTap();
+      const c = await filledCatalogueEditor(mode);
       return {
         press: () => c.createUpdateServiceProductOnTap(),
         stored: async () =>

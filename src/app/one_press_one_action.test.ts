@@ -33,6 +33,7 @@ import { Area } from '@/data/models/global/address_model';
 import { FileDetails } from '@/data/models/file_details';
 import { RescheduleModel } from '@/data/models/global/reschedule_model';
 import { PNG, pickerGives } from '@/controller/testing/catalogue_test_env';
+import { filledCatalogueEditor, inDays } from '@/app/testing/catalogue_editor';
 import { SelectedReservationOneController } from '@/presentation/selected_reservation_one_screen/controller/selected_reservation_one_controller';
 import { ReschedulingController } from '@/presentation/rescheduling_screen/controller/rescheduling_controller';
 import { SelectDeliveryAddressController } from '@/presentation/delivery_address_screen/controller/select_delivery_address_controller';
@@ -120,11 +121,6 @@ async function openChat(): Promise<ChatMessagesController> {
     () => 'the chat opens',
   );
   return c;
-}
-
-function inDays(days: number): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
 }
 
 const text = (request: { method: string; path: string }) =>
@@ -555,22 +551,7 @@ const ROWS: Row[] = [
     action: `save ${item}`,
     as: 'provider',
     arrange: async () => {
-      const c = new ServiceAddNewController();
-      c.onInit(mode);
-      c.setField('nameEn', 'Bridal Henna');
-      c.setField('nameAr', 'حناء العروس');
-      c.setField('descriptionEn', 'Something nice');
-      c.setField('descriptionAr', 'شيء جميل');
-      c.setField('price', '10');
-      c.setField('duration', '45');
-      c.setField('maxUsageLimit', '2');
-      c.setSelectedSections([]);
-      if (c.isGiftCard) {
-        c.setValidFrom(inDays(1));
-        c.setValidUntil(inDays(90));
-      }
-      pickerGives(PNG);
-      await c.onUploadTap();
+      const c = await filledCatalogueEditor(mode);
       return () => c.createUpdateServiceProductOnTap();
     },
     sends: [request],
