@@ -63,6 +63,11 @@ function failureOnScreen(page: Page) {
   return page.getByText(MESSAGE, { exact: true }).and(page.locator(':not([data-testid="snack-bar"] *)'));
 }
 
+/** The failure said again in a passing snack bar, beside the screen's own. */
+function failureInSnackBar(page: Page) {
+  return page.getByTestId('snack-bar').filter({ hasText: MESSAGE });
+}
+
 const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try Again', exact: true });
 
 /**
@@ -80,6 +85,8 @@ async function failsAndRecovers(page: Page, request: APIRequestContext, visit: V
     await snap(page, `load-failure-missing${visit.route.replace(/\//g, '-')}`);
     return `${visit.route}: a failed read shows no message with Try Again`;
   }
+  if ((await failureInSnackBar(page).count()) > 0)
+    return `${visit.route}: a failed read is said twice, also in a snack bar`;
   await heal(request);
   // Each section that failed has its own Try Again; each one loads its own part.
   for (let left = await tryAgain(page).count(); left > 0; left = await tryAgain(page).count()) {
@@ -132,12 +139,18 @@ test('a failure drawn in a screen stays drawn, with Try Again, when the language
     await openApp(page);
     await expect(page.getByTestId('continue_as_screen')).toBeVisible({ timeout: 15_000 });
     await signInThroughApp(page, true);
-    for (const route of ['/home_one_screen', '/business_details_edit_one_screen', '/service_performance_screen']) {
+    for (const route of [
+      '/home_one_screen',
+      '/personal_details_screen',
+      '/business_details_edit_one_screen',
+      '/service_performance_screen',
+    ]) {
       const visit = PROVIDER.find((candidate) => candidate.route === route);
       if (!visit) throw new Error(`${route} is not on the provider's walk`);
       await failReads(request);
       await navigate(page, 'offAllNamed', route, visit.args?.(records));
       await expect(failureOnScreen(page).first()).toBeVisible({ timeout: 10_000 });
+      await expect(failureInSnackBar(page)).toHaveCount(0);
       await settled(page);
       await snap(page, `load-failure${route.replace(/\//g, '-')}-en`);
       await setLanguage(page, 'ar');
