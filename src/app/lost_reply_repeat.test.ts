@@ -8,10 +8,6 @@ import { container } from '@/core/framework/container';
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import { sessionState } from '@/core/session/session_state';
 import { BookingStatus } from '@/core/utils/enums';
-import { GiftCard } from '@/data/models/global/gift_card';
-import { ServiceProviders } from '@/data/models/global/service_providers';
-import { CartItemModel } from '@/data/models/local/cart_item_model';
-import { CartController } from '@/controller/cart_controller';
 import { paymentSession } from '@/controller/payment_session';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import { Area } from '@/data/models/global/address_model';
@@ -20,11 +16,11 @@ import { callAs, proxiedAppForEachTest, signInApp } from '@/controller/testing/l
 import { SEEDED_PROVIDERS } from '@/controller/testing/provider_service_env';
 import { PNG, pickerGives } from '@/controller/testing/catalogue_test_env';
 import { filledCatalogueEditor, inDays } from '@/app/testing/catalogue_editor';
+import { cashGiftCardCheckout } from '@/app/testing/checkout';
 import { deleteSessionAccount, signOutSession } from '@/controller/current_session';
 import { ProfileController } from '@/controller/profile_controller';
 import { ProviderProfileController } from '@/controller/provider_profile_controller';
 import { DeliveryByAreaController } from '@/presentation/delivery_fee_by_area_screen/controller/delivery_by_area_controller';
-import { BookingSummeryDetailsController } from '@/presentation/booking_summary_screen/controller/booking_summery_details_controller';
 import { SelectPaymentMethodController } from '@/presentation/select_payment_method_screen/controller/select_payment_method_controller';
 import { ChatMessagesController } from '@/presentation/chat_messages_screen/controller/chat_messages_controller';
 import { ProfileEditController } from '@/presentation/profile_edit_screen/controller/profile_edit_controller';
@@ -410,16 +406,7 @@ const ROWS: Row[] = [
     writes: ['create booking'],
     route: 'api/v1/booking',
     arrange: async () => {
-      const cart = container.put(CartController, new CartController());
-      cart.cartProvider = ServiceProviders.fromJson({ id: 16, name: 'Layla' });
-      cart.lines = [CartItemModel.giftCard(GiftCard.fromJson({ amount: '10.000' }))];
-      cart.calculatePrice();
-      const c = new BookingSummeryDetailsController();
-      c.onInit();
-      await until(() => c.methodsState !== 'loading');
-      const cash = c.paymentItems.find((item) => !item.isOnline);
-      if (!cash) throw new Error('no cash payment offered');
-      c.selectPayment(cash);
+      const { summary: c, cart } = await cashGiftCardCheckout();
       return {
         // The summary keeps the cart after "Failed to create booking": Proceed again is the same booking.
         sentAgain: true,
