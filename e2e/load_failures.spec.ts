@@ -85,8 +85,6 @@ async function failsAndRecovers(page: Page, request: APIRequestContext, visit: V
     await snap(page, `load-failure-missing${visit.route.replace(/\//g, '-')}`);
     return `${visit.route}: a failed read shows no message with Try Again`;
   }
-  if ((await failureInSnackBar(page).count()) > 0)
-    return `${visit.route}: a failed read is said twice, also in a snack bar`;
   await heal(request);
   // Each section that failed has its own Try Again; each one loads its own part.
   for (let left = await tryAgain(page).count(); left > 0; left = await tryAgain(page).count()) {
@@ -129,7 +127,7 @@ for (const [role, visits] of [
   });
 }
 
-test('a failure drawn in a screen stays drawn, with Try Again, when the language changes', async ({
+test('a failure drawn in a screen is said there once, and stays drawn with Try Again when the language changes', async ({
   page,
   request,
 }) => {
@@ -147,11 +145,14 @@ test('a failure drawn in a screen stays drawn, with Try Again, when the language
     ]) {
       const visit = PROVIDER.find((candidate) => candidate.route === route);
       if (!visit) throw new Error(`${route} is not on the provider's walk`);
+      // A snack bar of the screen before would be taken for this one's.
+      await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 15_000 });
       await failReads(request);
       await navigate(page, 'offAllNamed', route, visit.args?.(records));
       await expect(failureOnScreen(page).first()).toBeVisible({ timeout: 10_000 });
-      await expect(failureInSnackBar(page)).toHaveCount(0);
       await settled(page);
+      // Said once, in the screen: no passing snack bar says it again.
+      await expect(failureInSnackBar(page)).toHaveCount(0);
       await snap(page, `load-failure${route.replace(/\//g, '-')}-en`);
       await setLanguage(page, 'ar');
       await expect(failureOnScreen(page).first()).toBeVisible();
