@@ -55,9 +55,10 @@ import { startDevService } from '../../dev-service/src/server';
 /**
  * Every writing action of both roles, with its reply lost on the way back (the local service
  * does the work, then cuts the connection), pressed again: the service holds what ONE press
- * makes, the second press sends no second write and no refusal is shown. Which writes there are
- * is read from the repositories' source, so a write added without the lost-reply rule, or without
- * a row here, fails.
+ * makes, the second press sends no second write (or, for a write with nothing to read back, the
+ * same write once more, which the service answers as the first) and no refusal is shown. Which
+ * writes there are is read from the repositories' source, so a write added without the lost-reply
+ * rule, or without a row here, fails.
  */
 
 type Press = () => Promise<unknown>;
