@@ -23,7 +23,6 @@ const MESSAGE = 'The reading room is closed for a moment.';
  */
 const READS_NOTHING: Record<string, string> = {
   '/profile_setup_screen': 'a form that starts empty',
-  '/help_and_support_screen': 'fixed text and contact links',
   '/loyalty_view': 'fixed text',
   '/purchase_gift_card': 'the bought card came with the route',
   '/gift_card_screen': 'the cards came with the route',
@@ -71,20 +70,79 @@ function failureInSnackBar(page: Page) {
 const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try Again', exact: true });
 
 /**
- * Opens the screen while every read fails: its failure is drawn with Try Again; once the service
- * answers again, Try Again loads it, and neither is left. Gives what was wrong, if anything.
+ * Starts noting every snack bar drawn from now on, once the snack bars of the screen before are
+ * gone (one of those would be taken for this screen's).
  */
-async function failsAndRecovers(page: Page, request: APIRequestContext, visit: Visit, records: Records) {
+async function watchSnackBars(page: Page): Promise<void> {
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 15_000 });
+  await page.evaluate(() => {
+    const held = window as unknown as { velmoraSnackBarsSeen?: string[]; velmoraSnackBarWatch?: MutationObserver };
+    const seen: string[] = [];
+    held.velmoraSnackBarsSeen = seen;
+    held.velmoraSnackBarWatch?.disconnect();
+    const note = () => {
+      for (const bar of Array.from(document.querySelectorAll('[data-testid="snack-bar"]'))) {
+        const text = bar.textContent ?? '';
+        if (!seen.includes(text)) seen.push(text);
+      }
+    };
+    held.velmoraSnackBarWatch = new MutationObserver(note);
+    held.velmoraSnackBarWatch.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+/**
+ * What the snack bars drawn since `watchSnackBars` said, once the screen has settled. Nothing was
+ * pressed meanwhile, so each of them would be a read said again in passing.
+ */
+async function snackBarsSeen(page: Page): Promise<string[]> {
+  await settled(page);
+  return page.evaluate(
+    () =>
+      (window as unknown as { velmoraSnackBarsSeen?: string[] }).velmoraSnackBarsSeen ?? ['(the page was loaded anew)'],
+  );
+}
+
+function snackBarsSaid(route: string, said: string[]): string[] {
+  return said.map((text) => `${route}: a snack bar says "${text}" while the reads fail`);
+}
+
+/** Opens the screen while every read fails, the snack bars watched from before it opens. */
+async function openFailing(page: Page, request: APIRequestContext, visit: Visit, records: Records): Promise<void> {
+  await watchSnackBars(page);
   await failReads(request);
   await navigate(page, 'offAllNamed', visit.route, visit.args?.(records));
   if (!MOVING_ON.includes(visit.route)) await expect.poll(() => currentRoute(page)).toBe(visit.route);
+}
+
+/** A screen that reads nothing of its own raises no snack bar about the reads that fail. */
+async function saysNoFailedRead(page: Page, request: APIRequestContext, visit: Visit, records: Records) {
+  await openFailing(page, request, visit, records);
+  const said = snackBarsSaid(visit.route, await snackBarsSeen(page));
+  await heal(request);
+  return said;
+}
+
+/**
+ * Opens the screen while every read fails: its failure is drawn with Try Again, and no snack bar
+ * says it again; once the service answers again, Try Again loads it, and neither is left. Gives
+ * what was wrong, if anything.
+ */
+async function failsAndRecovers(
+  page: Page,
+  request: APIRequestContext,
+  visit: Visit,
+  records: Records,
+): Promise<string[]> {
+  await openFailing(page, request, visit, records);
   try {
     await expect(failureOnScreen(page).first()).toBeVisible({ timeout: 10_000 });
     await expect(tryAgain(page).first()).toBeVisible();
   } catch {
     await snap(page, `load-failure-missing${visit.route.replace(/\//g, '-')}`);
-    return `${visit.route}: a failed read shows no message with Try Again`;
+    return [`${visit.route}: a failed read shows no message with Try Again`];
   }
+  const wrong = snackBarsSaid(visit.route, await snackBarsSeen(page));
   await heal(request);
   // Each section that failed has its own Try Again; each one loads its own part.
   for (let left = await tryAgain(page).count(); left > 0; left = await tryAgain(page).count()) {
@@ -92,18 +150,18 @@ async function failsAndRecovers(page: Page, request: APIRequestContext, visit: V
     try {
       await expect.poll(() => tryAgain(page).count(), { timeout: 10_000 }).toBeLessThan(left);
     } catch {
-      return `${visit.route}: Try Again did not load it`;
+      return [...wrong, `${visit.route}: Try Again did not load it`];
     }
   }
-  if ((await failureOnScreen(page).count()) > 0) return `${visit.route}: the failure stays after loading`;
-  return null;
+  if ((await failureOnScreen(page).count()) > 0) wrong.push(`${visit.route}: the failure stays after loading`);
+  return wrong;
 }
 
 for (const [role, visits] of [
   ['customer', CUSTOMER],
   ['provider', PROVIDER],
 ] as const) {
-  test(`every list and detail of the ${role} shows a failed read with Try Again, which then loads it`, async ({
+  test(`every list and detail of the ${role} shows a failed read once, with Try Again, which then loads it`, async ({
     page,
     request,
   }) => {
@@ -115,9 +173,8 @@ for (const [role, visits] of [
       await expect(page.getByTestId('continue_as_screen')).toBeVisible({ timeout: 15_000 });
       await signInThroughApp(page, role === 'provider');
       for (const visit of visits) {
-        if (visit.route in READS_NOTHING) continue;
-        const wrong = await failsAndRecovers(page, request, visit, records);
-        if (wrong) found.push(wrong);
+        const check = visit.route in READS_NOTHING ? saysNoFailedRead : failsAndRecovers;
+        found.push(...(await check(page, request, visit, records)));
       }
     } finally {
       await heal(request);

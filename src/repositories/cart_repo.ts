@@ -132,37 +132,25 @@ export class CartRepo extends ApiHelper {
     );
   }
 
-  /** The availability check before a reschedule; reports failures itself. */
+  /** The availability check before a reschedule; a failure is the caller's to say. */
   checkServiceAvailability(date: string, bookingId: string): Promise<ApiResult<RecordJson>> {
     return this.askAvailability(date, bookingId, mapData);
   }
 
-  /** The free start times of each item of a booking on a day; reports failures itself. */
+  /** The free start times of each item of a booking on a day; the screen draws a failure in their place. */
   getRescheduleAvailability(date: Date, bookingId: string): Promise<ApiResult<RescheduleModel[]>> {
     return this.askAvailability(date, bookingId, listOf(RescheduleModel.fromJson));
   }
 
   private async askAvailability<T>(date: Date | string, bookingId: string, read: DataReader<T>): Promise<ApiResult<T>> {
-    try {
-      const id = encodeId(bookingId);
-      const query = id === null ? null : { date: apiDate(date), booking_id: id };
-      const result = await this.get(
-        'check service availability',
-        this.withQuery(`${this.baseUrl}/sp/bookings/service/availability`, query),
-        this.getAuthHeader(),
-      );
-      if (!result) {
-        showErrorSnackBar('msg_failed_to_check_availability');
-        return NO_REPLY;
-      }
-      // A refusal with the service's own reason (not this provider's booking, a booking that
-      // can no longer move) says so; one without says the service is unavailable.
-      if (failed(result)) showErrorSnackBar(messageText(result) ?? 'msg_service_unavailable');
-      return resultOf(result, read);
-    } catch (error) {
-      showErrorSnackBar('msg_error_checking_availability');
-      throw error;
-    }
+    const id = encodeId(bookingId);
+    const query = id === null ? null : { date: apiDate(date), booking_id: id };
+    const result = await this.get(
+      'check service availability',
+      this.withQuery(`${this.baseUrl}/sp/bookings/service/availability`, query),
+      this.getAuthHeader(),
+    );
+    return result ? resultOf(result, read) : NO_REPLY;
   }
 
   /** Sends a reschedule; the body must hold "booking_id", "date" and "services". */

@@ -258,30 +258,24 @@ describe('SectionsManagementRepo', () => {
   });
 });
 
-describe('repositories that report failures themselves', () => {
-  it('documents: a reply with "status" false comes back without a snack bar; a refused one is reported', async () => {
+describe('reads whose failure the screen draws in its place', () => {
+  it.each([
+    ['"status" false', { status: 200, json: { status: false, message: 'none yet' } }, 'none yet'],
+    ['a refusal', { status: 500, json: { message: 'db down' } }, 'db down'],
+  ] as const)('documents, %s: refused with the message, and no snack bar', async (_name, reply, message) => {
     signInAs('provider');
-    setReply(() => ({ status: 200, json: { status: false, message: 'none yet' } }));
-    await expect(new LicenceManagementRepo().getDocumentsRepo()).resolves.toEqual({
-      kind: 'refused',
-      message: 'none yet',
-    });
+    setReply(() => reply);
+    await expect(new LicenceManagementRepo().getDocumentsRepo()).resolves.toEqual({ kind: 'refused', message });
     expect(snackTexts()).toEqual([]);
-    setReply(() => ({ status: 500, json: { message: 'db down' } }));
-    await expect(new LicenceManagementRepo().getDocumentsRepo()).resolves.toEqual({
-      kind: 'refused',
-      message: 'db down',
-    });
-    expect(snackTexts()).toEqual([trParams('err_fetch_docs_api', { message: 'db down' })]);
   });
 
-  it('availability check: "status" false gives nothing and "msg_service_unavailable"; true gives the reply', async () => {
+  it('availability check: "status" false is refused with no snack bar; true gives the reply', async () => {
     signInAs('provider');
     setReply(() => ({ status: 200, json: { status: false } }));
     await expect(new CartRepo().checkServiceAvailability('2025-03-04', '12')).resolves.toMatchObject({
       kind: 'refused',
     });
-    expect(snackTexts()).toEqual([tr('msg_service_unavailable')]);
+    expect(snackTexts()).toEqual([]);
     setReply(() => ({ status: 200, json: { status: true, data: { available: true } } }));
     await expect(new CartRepo().checkServiceAvailability('2025-03-04', '12')).resolves.toEqual({
       kind: 'accepted',
@@ -290,13 +284,15 @@ describe('repositories that report failures themselves', () => {
     });
   });
 
-  it('availability check with a date that does not parse reports and passes the error on', async () => {
+  it('availability check with a date that does not parse passes the error on and sends nothing', async () => {
     signInAs('provider');
     await expect(new CartRepo().checkServiceAvailability('soon', '12')).rejects.toThrow('not a date');
-    expect(snackTexts()).toEqual([tr('msg_error_checking_availability')]);
+    expect(snackTexts()).toEqual([]);
     expect(server().received).toHaveLength(0);
   });
+});
 
+describe('repositories that report failures themselves', () => {
   it('a reschedule without "services" sends nothing and shows "msg_invalid_booking_data"', async () => {
     signInAs('provider');
     await expect(

@@ -94,6 +94,29 @@ describe('AreaSelectionBottomSheet', () => {
     expect(screen.getAllByTestId(/^area-row-\d+$/)).toHaveLength(names.length);
   });
 
+  it('says a failed read of the areas with Try Again, never that there are none, and lists them once they come', async () => {
+    const source = observable({ error: 'Areas are resting' as string | undefined, list: [] as SelectionPopupModel<string>[] });
+    const retried: number[] = [];
+    const { view } = open({
+      areas: () => source.list,
+      loadError: () => source.error,
+      onRetry: () => {
+        retried.push(1);
+        runInAction(() => {
+          source.error = undefined;
+          source.list = areas();
+        });
+      },
+    });
+    await view;
+    expect(screen.getByText('Areas are resting')).toBeTruthy();
+    expect(screen.queryByText('No areas available')).toBeNull();
+    await fireEvent.press(screen.getByTestId('area-sheet-failed-retry'));
+    expect(retried).toEqual([1]);
+    expect(screen.queryByTestId('area-sheet-failed')).toBeNull();
+    expect(screen.getAllByTestId(/^area-row-\d+$/)).toHaveLength(names.length);
+  });
+
   it('shows Arabic texts in the Arabic interface', async () => {
     localeState.setLanguageCode('ar');
     const { view } = open({ areas: [] });

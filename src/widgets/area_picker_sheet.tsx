@@ -22,6 +22,7 @@ import { AppText, resolveTextStyle } from '@/widgets/app_text';
 import { FormIcon } from '@/widgets/form_icons';
 import { inputResponderProps, startTextAlign } from '@/widgets/input_responder';
 import { isRtl } from '@/widgets/direction';
+import { LoadFailed } from '@/widgets/load_failed';
 
 /**
  * The areas whose title, lower-cased, starts with the search text, lower-cased, in list order.
@@ -61,6 +62,10 @@ export interface AreaSelectionBottomSheetProps<V> {
   onAreaSelected: (area: SelectionPopupModel<V>) => void;
   /** The opener is still loading the areas; as a function, the spinner ends when the loading does. */
   isLoading?: Live<boolean>;
+  /** Why the opener could not read the areas: drawn with Try Again in place of the list. */
+  loadError?: Live<string | undefined>;
+  /** Reads the areas again (the failure's Try Again). */
+  onRetry?: () => void;
   /** Closes the sheet (the opener's overlay hands it in). */
   onClose: () => void;
 }
@@ -108,6 +113,8 @@ function AreaSheet<V>({
   selectedArea,
   onAreaSelected,
   isLoading = false,
+  loadError,
+  onRetry,
   onClose,
 }: AreaSelectionBottomSheetProps<V>) {
   // The search lives and dies with the sheet: reopening starts empty, with the whole list.
@@ -116,6 +123,7 @@ function AreaSheet<V>({
   const searching = search !== '';
   const list = read(areas);
   const loading = read(isLoading);
+  const failure = loadError === undefined ? undefined : read(loadError);
   const filtered = filterAreas(list, search);
   const height = (SizeUtils.height > 0 ? SizeUtils.height : 700) * 0.7;
   const muted = theme.colors.gray50003;
@@ -184,6 +192,8 @@ function AreaSheet<V>({
           <View style={styles.centre} testID="area-sheet-loading">
             <ActivityIndicator color={theme.colorScheme.primary} />
           </View>
+        ) : failure !== undefined && list.length === 0 && onRetry ? (
+          <LoadFailed message={failure} onRetry={onRetry} testID="area-sheet-failed" />
         ) : filtered.length > 0 ? (
           <ScrollView
             style={styles.flex}

@@ -109,6 +109,15 @@ export function showErrorSnackBar(message: string, options: { isSuccess?: boolea
   raise(message, options);
 }
 
+/**
+ * Says a failed read once. While the screen draws the failure itself (its message with Try Again,
+ * in place of what had not loaded) it is said there alone; a read that failed under what is already
+ * shown (a refresh, a new filter or the next page) leaves that up and says so in a snack bar.
+ */
+export function sayReadFailure(message: string, drawnOnScreen: boolean): void {
+  if (!drawnOnScreen) raise(message, {});
+}
+
 /** `showErrorSnackBar` for a failure that a later success takes back (a retry that loaded). */
 export function showRetractableSnackBar(message: string): ProgressSnackBar {
   return withdrawable(raise(message, {}));

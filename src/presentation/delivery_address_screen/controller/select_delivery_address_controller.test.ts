@@ -142,6 +142,27 @@ describe('a failed first page', () => {
   });
 });
 
+describe('areas that failed to come', () => {
+  it.each([
+    ['the service refusing', { status: 503, message: 'Areas are resting' }, 'Areas are resting'],
+    ['the service refusing without a message', { status: 500 }, 'Something went wrong!'],
+  ])(
+    "with %s are kept as the area sheet's failure, with no snack bar, and a retry lists them",
+    async (_how, fault, message) => {
+      as('noura', 1);
+      await fetch(`${service.url}/__test/faults`, {
+        method: 'POST',
+        body: JSON.stringify({ match: '/areas', ...fault }),
+      });
+      const controller = await opened();
+      await fetch(`${service.url}/__test/faults`, { method: 'DELETE' });
+      expect([controller.areas, trText(controller.areasError), enqueue.mock.calls]).toEqual([[], message, []]);
+      await controller.fetchAreas();
+      expect([controller.areas.length > 0, controller.areasError]).toEqual([true, undefined]);
+    },
+  );
+});
+
 describe('adding an address', () => {
   beforeEach(() => as('noura', 1));
 

@@ -42,6 +42,8 @@ export class SelectDeliveryAddressController {
   areas: SelectionPopupModel<Area>[] = [];
   selectedArea: SelectionPopupModel<Area> | null = null;
   isLoadingAreas = false;
+  /** Why the areas could not be read; the area sheet says it with Try Again. */
+  areasError: string | undefined = undefined;
   readonly formKey = new FormKey();
   readonly fields: Record<AddressField, TextEditingController> = {
     block: new TextEditingController(),
@@ -71,6 +73,7 @@ export class SelectDeliveryAddressController {
       areas: observableShallow,
       selectedArea: observableRef,
       isLoadingAreas: observable,
+      areasError: observable,
       hasMore: computed,
       selected: computed,
       selectAddress: action,
@@ -157,7 +160,10 @@ export class SelectDeliveryAddressController {
 
   async fetchAreas(): Promise<void> {
     if (this.isLoadingAreas) return;
-    runInAction(() => (this.isLoadingAreas = true));
+    runInAction(() => {
+      this.isLoadingAreas = true;
+      this.areasError = undefined;
+    });
     try {
       const result = await this.repo.listAreasRepo();
       runInAction(() => {
@@ -166,10 +172,13 @@ export class SelectDeliveryAddressController {
           this.areas = result.data.map(
             (area) => new SelectionPopupModel<Area>({ id: area.id, title: areaTitle(area, language), value: area }),
           );
-        } else if (result.kind === 'refused' && result.message) {
-          showErrorSnackBar(result.message);
+        } else {
+          this.areasError = failureMessage(result);
         }
       });
+    } catch (error) {
+      runInAction(() => (this.areasError = 'msg_something_went_wrong'));
+      throw error;
     } finally {
       runInAction(() => (this.isLoadingAreas = false));
     }

@@ -62,6 +62,8 @@ const AreaField = observer(function AreaField({ controller }: { controller: Sele
       selectedArea: chosen,
       onAreaSelected: (area) => controller.onAreaChanged(area),
       isLoading: () => controller.isLoadingAreas,
+      loadError: () => controller.areasError,
+      onRetry: () => void controller.fetchAreas(),
     });
   return (
     <Pressable

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 
 import { failureMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
-import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { sayReadFailure } from '@/core/framework/snack_bar';
 import type { Summary } from '@/data/models/global/summary';
 import type { TransactionModel } from '@/data/models/global/transaction_model';
 import { chartLabels, periodRows } from '@/presentation/earnings_screen/controller/earnings_figures';
@@ -84,7 +84,7 @@ export class EarningsController {
       const result = await this.earningsRepo.getEarnings(null, null, null, 1);
       if (result.kind !== 'accepted') {
         const message = failureMessage(result, 'fetch_earnings_failed');
-        if (mine === this.generation) showErrorSnackBar(message);
+        if (mine === this.generation) sayReadFailure(message, this.summary === undefined);
         this.finish(mine, { failure: message });
         return;
       }
@@ -93,7 +93,7 @@ export class EarningsController {
     } catch (error) {
       logger.log('Error fetching earnings: ', error);
       const message = 'fetch_earnings_error_generic';
-      if (mine === this.generation) showErrorSnackBar(message);
+      if (mine === this.generation) sayReadFailure(message, this.summary === undefined);
       this.finish(mine, { failure: message });
     }
   }

@@ -46,7 +46,7 @@ describe('the earnings dashboard', () => {
     expect(controller.isLoading).toBe(false);
   });
 
-  it('offers a retry when the first load fails, and keeps the figures when a refresh fails', async () => {
+  it('says a failed first load on the screen alone with a retry, and keeps the figures when a refresh fails', async () => {
     const controller = new EarningsController();
     await fetch(`${service().url}/__test/faults`, {
       method: 'POST',
@@ -56,6 +56,7 @@ describe('the earnings dashboard', () => {
     await controller.fetchEarnings();
     expect(controller.summary).toBeUndefined();
     expect(trText(controller.failure)).toBe('Failed to load earnings data.');
+    expect(shown()).toEqual([]);
     await fetch(`${service().url}/__test/faults`, { method: 'DELETE' });
     await controller.fetchEarnings();
     const before = controller.summary;
@@ -70,7 +71,8 @@ describe('the earnings dashboard', () => {
     expect(controller.summary).toBe(before);
     expect(controller.failure).toBeUndefined();
     expect(controller.refreshing).toBe(false);
-    expect(shown()).toContain('Failed to load earnings data.');
+    // The figures stay up, so the refresh asked for says in passing that it failed.
+    expect(shown()).toEqual(['Failed to load earnings data.']);
   });
 });
 
@@ -87,6 +89,31 @@ describe('the transactions and payouts history', () => {
     expect(ids).toHaveLength(completed().length);
     expect(new Set(ids).size).toBe(ids.length);
     expect(controller.hasMore).toBe(false);
+  });
+
+  it("says a failed first page in the list's place alone, and a failed next page in passing under the rows", async () => {
+    const failEarnings = () =>
+      fetch(`${service().url}/__test/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ status: 500, match: 'sp/earnings', message: 'The ledger is shut' }),
+      });
+    const heal = () => fetch(`${service().url}/__test/faults`, { method: 'DELETE' });
+    const controller = new TransactionsHistoryController(true);
+    await failEarnings();
+    await controller.fetchEarnings();
+    expect([controller.transactionList, controller.failure, shown()]).toEqual([undefined, 'The ledger is shut', []]);
+    await heal();
+    await controller.fetchEarnings();
+    expect([controller.transactionList?.length, controller.failure]).toEqual([20, undefined]);
+    await failEarnings();
+    await controller.fetchEarnings({ updatePage: true });
+    await heal();
+    expect([controller.transactionList?.length, controller.failure, shown()]).toEqual([
+      20,
+      undefined,
+      ['The ledger is shut'],
+    ]);
   });
 
   it('lists payouts as paid by the admin, and filters transactions by status', async () => {

@@ -170,7 +170,7 @@ describe('searching', () => {
     expect(controller.isRefreshing).toBe(false);
   });
 
-  it('shows an empty first page as empty, and a refused page ends the paging with its message', async () => {
+  it('shows an empty first page as empty, and a refused page ends the paging with its message in the list alone', async () => {
     serveQuestions(0);
     const controller = open(undefined);
     await settle(10);
@@ -179,10 +179,8 @@ describe('searching', () => {
 
     env.on('GET sp/faqs', () => refused(500, 'Server error'));
     await controller.fetchFaqs({ isRefresh: true });
-    expect(controller.hasMore).toBe(false);
-    expect(shown()).toContain('Server error');
     // Nothing to show: the list offers a retry with the message, and a good retry clears it.
-    expect(controller.faqError).toBe('Server error');
+    expect([controller.hasMore, controller.faqError, shown()]).toEqual([false, 'Server error', []]);
     serveQuestions(3);
     await controller.fetchFaqs({ isRefresh: true });
     expect(controller.faqError).toBeUndefined();
@@ -194,13 +192,11 @@ describe('contact rows', () => {
   it.each([
     ['a refusal with a message', () => refused(422, 'Not available'), 'Not available'],
     ['a refusal without one', () => refused(500), 'Failed to fetch contact info.'],
-  ])('keeps the contact details empty after %s', async (_name, reply, message) => {
+  ])('keeps the contact details empty after %s, saying it in their place alone', async (_name, reply, message) => {
     env.on('GET contact-us', reply);
     const controller = open(true);
     await settle(8);
-    expect(controller.hasContactData).toBe(false);
-    expect(shown()).toEqual([message]);
-    expect(trText(controller.contactError)).toBe(message);
+    expect([controller.hasContactData, trText(controller.contactError), shown()]).toEqual([false, message, []]);
     env.on('GET contact-us', () => envelope({ whatsapp: '+96550001234', email: 'support@velmora.test' }));
     await controller.fetchContactUs();
     expect(controller.contactError).toBeUndefined();

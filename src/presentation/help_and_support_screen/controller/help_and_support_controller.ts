@@ -9,7 +9,7 @@ import { tr } from '@/localization/app_localization';
 import { HelpAndSupportRepo } from '@/repositories/help_and_support_repo';
 import { ExpandableListItemModel } from '@/data/models/expandable_list_item_model';
 import type { ListCustomerItemModel } from '@/presentation/help_and_support_screen/models/list_customer_item_model';
-import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { sayReadFailure } from '@/core/framework/snack_bar';
 
 /** How close to the end of the questions (in pixels) the next page is asked for. */
 export const FAQ_PAGING_THRESHOLD = 200;
@@ -112,17 +112,30 @@ export class HelpAndSupportController {
       if (result.kind === 'accepted') {
         runInAction(() => (this.contactData = result.data));
       } else {
-        const message = failureMessage(result, 'failed_to_fetch_contact_info');
-        showErrorSnackBar(message);
-        runInAction(() => (this.contactError = message));
+        this.contactFailed(failureMessage(result, 'failed_to_fetch_contact_info'));
       }
     } catch (error) {
       logger.log('Error fetching Contact Us: ', error);
-      showErrorSnackBar('error_fetching_contact_info');
-      runInAction(() => (this.contactError = 'error_fetching_contact_info'));
+      this.contactFailed('error_fetching_contact_info');
     } finally {
       runInAction(() => (this.isContactLoading = false));
     }
+  }
+
+  /** The contact tab draws the failure in place of the rows while none has loaded. */
+  private contactFailed(message: string): void {
+    sayReadFailure(message, !this.hasContactData);
+    runInAction(() => (this.contactError = message));
+  }
+
+  /** A failed first page is drawn in the list's place; a failed next page leaves the questions up. */
+  private faqsFailed(message: string): void {
+    const drawn = this.faqList.length === 0;
+    runInAction(() => {
+      this.hasMore = false;
+      if (drawn) this.faqError = message;
+    });
+    sayReadFailure(message, drawn);
   }
 
   /** `isRefresh`: page 1 afresh for the current search; otherwise the next page. */
@@ -164,21 +177,12 @@ export class HelpAndSupportController {
           this.currentPage = page + 1;
         });
       } else {
-        const message = failureMessage(result, 'failed_to_fetch_faqs');
-        runInAction(() => {
-          this.hasMore = false;
-          if (this.faqList.length === 0) this.faqError = message;
-        });
-        showErrorSnackBar(message);
+        this.faqsFailed(failureMessage(result, 'failed_to_fetch_faqs'));
       }
     } catch (error) {
       if (!current()) return;
       logger.log('Error fetching FAQs: ', error);
-      runInAction(() => {
-        this.hasMore = false;
-        if (this.faqList.length === 0) this.faqError = 'error_fetching_faqs';
-      });
-      showErrorSnackBar('error_fetching_faqs');
+      this.faqsFailed('error_fetching_faqs');
     } finally {
       if (current()) {
         runInAction(() => {

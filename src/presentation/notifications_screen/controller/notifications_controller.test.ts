@@ -38,18 +38,17 @@ describe('loading', () => {
     ['a "data" that is no list', () => envelope({ key: 'x' }), 'Error loading settings.'],
     ['a "data" that is a text', () => envelope('settings'), 'Error loading settings.'],
     ['no reply that reads', () => ({ status: 200, body: 'not json' }), 'Failed to load settings'],
-  ])('%s ends the placeholder with the message and no rows', async (_what, reply, message) => {
+  ])('%s ends the placeholder with the message on the screen alone and no rows', async (_what, reply, message) => {
     env.on('GET sp/settings', reply);
     const c = await opened();
-    expect([c.settings, trText(c.loadError), c.isLoading]).toEqual([[], message, false]);
-    expect(bars()).toEqual([[message, false]]);
+    expect([c.settings, trText(c.loadError), c.isLoading, bars()]).toEqual([[], message, false, []]);
   });
 });
 
 it('Try Again that loads takes the failure message away at once', async () => {
   env.on('GET sp/settings', () => refused(500, 'Settings are resting.'));
   const c = await opened();
-  expect(bars()).toEqual([['Settings are resting.', false]]);
+  expect([c.loadError, bars()]).toEqual(['Settings are resting.', []]);
   env.on('GET sp/settings', () => envelope(rows));
   await c.fetchSettings();
   expect([values(c), c.loadError, bars()]).toEqual([['1', '0', 1], undefined, []]);

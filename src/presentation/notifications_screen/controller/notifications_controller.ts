@@ -3,7 +3,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { replyMessage, failureMessage } from '@/core/api_services/api_result';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
-import { type ProgressSnackBar, showErrorSnackBar, showRetractableSnackBar } from '@/core/framework/snack_bar';
+import { sayReadFailure, showErrorSnackBar } from '@/core/framework/snack_bar';
 import { SingleFlight } from '@/core/utils/single_flight';
 import { readString } from '@/data/models/json_read';
 import { tr } from '@/localization/app_localization';
@@ -33,8 +33,6 @@ export class NotificationsController {
   loadError: string | undefined = undefined;
 
   readonly settingsRepo = new SettingsRepo();
-  /** The message of the last failed load, while it may still be up. */
-  private failureShown: ProgressSnackBar | undefined = undefined;
 
   constructor() {
     makeObservable(this, {
@@ -60,9 +58,6 @@ export class NotificationsController {
       if (result.kind === 'accepted' && result.data !== null) {
         const rows = result.data;
         runInAction(() => (this.settings = rows));
-        // The failure a retry mended says nothing true any more.
-        this.failureShown?.end();
-        this.failureShown = undefined;
       } else if (result.kind === 'accepted') {
         logger.log('Error fetching settings: ', 'the reply holds no list of settings');
         this.failed('error_loading_settings');
@@ -77,8 +72,9 @@ export class NotificationsController {
     }
   }
 
+  /** The screen draws the failure in place of the switches while none has loaded. */
   private failed(message: string): void {
-    this.failureShown = showRetractableSnackBar(message);
+    sayReadFailure(message, this.settings.length === 0);
     runInAction(() => (this.loadError = message));
   }
 

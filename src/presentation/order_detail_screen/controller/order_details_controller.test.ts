@@ -2,6 +2,7 @@ import { pushTargets } from '@/core/fcm/push_targets';
 import { loadingOverlay } from '@/core/framework/loading_overlay';
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import { BookingModel } from '@/data/models/global/booking_model';
+import { trText } from '@/localization/app_localization';
 import {
   envelope,
   refused,
@@ -86,13 +87,12 @@ describe('the view', () => {
     ['the service\'s own "not found"', () => refused(404, 'No such booking.'), 'No such booking.'],
     ['a failure with its message', () => refused(500, 'The bookings store is down'), 'The bookings store is down'],
     ['a failure without a message, never "not found"', () => refused(503), 'Something went wrong!'],
-  ])('tells %s and offers Try Again', async (_what, reply, message) => {
+  ])('tells %s on the screen alone and offers Try Again', async (_what, reply, message) => {
     env.on('GET bookings/details/41', reply);
     const enqueue = jest.spyOn(snackBarQueue, 'enqueue');
     const detail = open('customer', 41);
     await until(() => detail.loadFailed);
-    expect(detail.booking).toBeUndefined();
-    expect(enqueue.mock.calls.map((call) => call[0].message)).toEqual([message]);
+    expect([detail.booking, trText(detail.loadError), enqueue.mock.calls]).toEqual([undefined, message, []]);
     enqueue.mockRestore();
     env.on('GET bookings/details/41', () => envelope(booking(41, 'upcoming')));
     detail.retry();

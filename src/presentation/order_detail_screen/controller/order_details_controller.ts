@@ -5,7 +5,6 @@ import { detailFailure } from '@/core/api_services/api_result';
 import { pushTargets } from '@/core/fcm/push_targets';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
-import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { BookingStatus } from '@/core/utils/enums';
 import { SingleFlight } from '@/core/utils/single_flight';
 import { BookingModel } from '@/data/models/global/booking_model';
@@ -116,9 +115,7 @@ export class OrderDetailsController {
         return;
       }
       if (options.keep && this.booking) return;
-      const message = detailFailure(result, 'details_not_found');
-      showErrorSnackBar(message);
-      this.setBooking(undefined, message);
+      this.setBooking(undefined, detailFailure(result, 'details_not_found'));
     } catch (error) {
       logger.log('booking detail failed: ', error);
       if (!this.closed) this.setBooking(undefined, 'msg_something_went_wrong');

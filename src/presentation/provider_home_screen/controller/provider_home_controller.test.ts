@@ -60,8 +60,8 @@ describe('the start', () => {
     expect(home.earningsSummary).toBeUndefined();
     expect(home.chatList).toEqual([]);
     expect(home.performanceData).toBeUndefined();
-    // Only the bell's count, which has no place of its own to say it, says so in passing.
-    expect(shown()).toEqual(['Failed to fetch notifications']);
+    // Each section says it in its place; the bell's count, read with no press, raises nothing.
+    expect(shown()).toEqual([]);
   });
 
   it.each([
@@ -117,17 +117,16 @@ describe('the start', () => {
 
 describe('the unread count', () => {
   it.each([
-    ['a count', envelope({ count: 7 }), 7, null],
-    ['no count', envelope({}), 0, null],
-    ['a refusal', refused(500, 'down'), 2, 'Failed to fetch notifications'],
-    ['no reply', { status: 200, drop: true }, 2, 'Failed to fetch notifications'],
-  ])('%s', async (_name, answer, count, message) => {
+    ['a count takes its place', envelope({ count: 7 }), 7],
+    ['no count is none', envelope({}), 0],
+    ['a refusal keeps the count shown', refused(500, 'down'), 2],
+    ['no reply keeps the count shown', { status: 200, drop: true }, 2],
+  ])('%s, with no snack bar', async (_name, answer, count) => {
     env.on('GET sp/notifications/unread-count', () => answer);
     const home = new ProviderHomeController();
     home.unreadNotificationCount = 2;
     await home.getUnreadNotificationCount();
-    expect(home.unreadNotificationCount).toBe(count);
-    expect(shown()).toEqual(message ? [message] : []);
+    expect([home.unreadNotificationCount, shown()]).toEqual([count, []]);
   });
 });
 

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { type ApiResult, NO_REPLY, failureMessage } from '@/core/api_services/api_result';
 import { pushTargets } from '@/core/fcm/push_targets';
 import { logger } from '@/core/framework/logger';
-import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { sayReadFailure } from '@/core/framework/snack_bar';
 import { formatDateDefaultLocale, parseServiceDateTime } from '@/core/utils/date_time_utils';
 import { BookingStatus } from '@/core/utils/enums';
 import type { BookingModel } from '@/data/models/global/booking_model';
@@ -162,7 +162,10 @@ export class ProviderHomeController {
     this.tabPageKey += 1;
   }
 
-  /** The bell's count; a failed refresh keeps the count shown and says so. */
+  /**
+   * The bell's count. A failed read keeps the count shown and raises nothing: it is read with no
+   * press of the user's, and the notification list the bell opens says its own failure there.
+   */
   async getUnreadNotificationCount(): Promise<void> {
     try {
       const result = await this.notificationRepo().getUnreadCountRepo();
@@ -170,10 +173,9 @@ export class ProviderHomeController {
       if (result.kind === 'accepted') {
         runInAction(() => (this.unreadNotificationCount = Math.max(0, result.data)));
         logger.log('unread count.... ', result.data);
-      } else showErrorSnackBar('msg_failed_to_fetch_notifications');
+      } else logger.log('unread count failed: ', result.kind);
     } catch (error) {
       logger.log('unread count failed: ', error);
-      showErrorSnackBar('msg_error_fetching_notifications');
     }
   }
 
@@ -255,10 +257,12 @@ export class ProviderHomeController {
     if (result.kind === 'accepted') {
       this.sectionsIn.add(section);
       delete next[section];
-    } else if (this.sectionsIn.has(section)) {
-      return void showErrorSnackBar(failureMessage(result, fallbackKey));
     } else {
-      next[section] = failureMessage(result, fallbackKey);
+      const message = failureMessage(result, fallbackKey);
+      const drawn = !this.sectionsIn.has(section);
+      sayReadFailure(message, drawn);
+      if (!drawn) return;
+      next[section] = message;
     }
     runInAction(() => (this.failures = next));
   }

@@ -45,6 +45,20 @@ describe("the provider's ratings", () => {
     expect(controller.summary?.averageRating).toMatch(/^\d(\.\d)?$/);
   });
 
+  it("says a failed first page in the list's place alone, and Try Again loads it", async () => {
+    const controller = new RatingsReviews273Controller();
+    await fetch(`${service().url}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ status: 500, match: 'sp/ratings', message: 'Try later' }),
+    });
+    await controller.fetchAllProviderReviews({ isRefresh: true });
+    await fetch(`${service().url}/__test/faults`, { method: 'DELETE' });
+    expect([controller.reviews, controller.failure, shown()]).toEqual([[], 'Try later', []]);
+    await controller.fetchAllProviderReviews({ isRefresh: true });
+    expect([controller.reviews.length, controller.failure]).toEqual([15, undefined]);
+  });
+
   it('keeps the first page and stops paging when a further page fails', async () => {
     const controller = new RatingsReviews273Controller();
     await controller.fetchAllProviderReviews({ isRefresh: true });

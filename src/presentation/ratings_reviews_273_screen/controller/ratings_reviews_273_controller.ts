@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { Nav } from '@/core/framework/navigation';
-import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { sayReadFailure } from '@/core/framework/snack_bar';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
 import type { RatingsPage, RatingsSummary } from '@/data/models/global/ratings_page';
 import { ReviewModel } from '@/data/models/global/review_model';
@@ -103,7 +103,8 @@ export class RatingsReviews273Controller {
     );
     if (result.kind === 'accepted') return this.finish(mine, isRefresh, result.data);
     const message = (result.kind === 'refused' ? result.message : undefined) ?? 'error_fetching_reviews';
-    if (mine === this.generation) showErrorSnackBar(message);
+    // A first page (or a refresh, which starts the list afresh) that failed is drawn in the list's place.
+    if (mine === this.generation) sayReadFailure(message, isRefresh);
     this.finish(mine, isRefresh, null, message);
   }
 

@@ -2,6 +2,7 @@ import { pushTargets } from '@/core/fcm/push_targets';
 import { BookingModel } from '@/data/models/global/booking_model';
 import { bookingUpdates } from '@/controller/booking_updates';
 import { snackBarQueue } from '@/core/framework/snack_bar';
+import { trText } from '@/localization/app_localization';
 import { envelope, refused, setUpCustomerTestEnv } from '@/presentation/home_screen/testing/customer_test_env';
 
 import { ReceiptController, isPayable, statusLabel } from './receipt_controller';
@@ -70,15 +71,16 @@ describe('the receipt', () => {
     ['the service\'s own "not found"', () => refused(404, 'Not found'), 'Not found'],
     ['a failure with its message', () => refused(500, 'The bookings store is down'), 'The bookings store is down'],
     ['a failure without one, never "not found"', () => refused(503), 'Something went wrong!'],
-  ])('after %s shows the message and offers a retry', async (_name, reply, message) => {
+  ])('after %s shows the message on the receipt alone and offers a retry', async (_name, reply, message) => {
     const enqueue = jest.spyOn(snackBarQueue, 'enqueue');
     env.on('GET bookings/details/41', reply);
     const controller = new ReceiptController({ id: 41 });
     await controller.getBookingDetailFun();
-    expect([controller.booking, controller.loadFailed, enqueue.mock.calls[0]?.[0].message]).toEqual([
+    expect([controller.booking, controller.loadFailed, trText(controller.loadError), enqueue.mock.calls]).toEqual([
       undefined,
       true,
       message,
+      [],
     ]);
     env.on('GET bookings/details/41', () => booking('upcoming'));
     await controller.getBookingDetailFun();

@@ -2,7 +2,6 @@ import { computed, makeObservable, observable, observableRef, runInAction } from
 
 import { detailFailure } from '@/core/api_services/api_result';
 import { pushTargets } from '@/core/fcm/push_targets';
-import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { BookingStatus } from '@/core/utils/enums';
 import type { BookingModel } from '@/data/models/global/booking_model';
 import type { TextKey } from '@/localization/en_us';
@@ -141,7 +140,6 @@ export class ReceiptController {
       this.booking = undefined;
       this.loadFailed = true;
       this.loadError = detailFailure(result, 'details_not_found');
-      showErrorSnackBar(this.loadError);
     });
   }
 }

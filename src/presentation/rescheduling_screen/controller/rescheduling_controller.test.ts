@@ -4,7 +4,7 @@ import type { Scripted } from '@/core/api_services/testing/loopback_server';
 import { Nav } from '@/core/framework/navigation';
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import { formatDate } from '@/core/utils/date_time_utils';
-import { tr } from '@/localization/app_localization';
+import { tr, trText } from '@/localization/app_localization';
 import { envelope, refused, setUpCustomerTestEnv, until } from '@/presentation/home_screen/testing/customer_test_env';
 import { ReschedulingController } from '@/presentation/rescheduling_screen/controller/rescheduling_controller';
 
@@ -216,12 +216,12 @@ describe('a change of day while times load', () => {
 
   const failures: { name: string; reply: Scripted; message: string }[] = [
     { name: 'a refusal with the service’s reason', reply: refused(422, 'Not now.'), message: 'Not now.' },
-    { name: 'a refusal without one', reply: refused(200), message: tr('msg_service_unavailable') },
+    { name: 'a refusal without one', reply: refused(200), message: tr('msg_failed_to_check_availability') },
     { name: 'a reply of another shape', reply: envelope({ not: 'a list' }), message: '' },
   ];
 
   it.each(failures)(
-    'the previous day’s times and choices are gone when the new day fails: $name',
+    'the previous day’s times and choices are gone when the new day fails, said in their place alone: $name',
     async ({ reply, message }) => {
       service((day) => (day === '2026-02-01' ? envelope(TWO) : reply));
       const { controller } = open();
@@ -236,12 +236,13 @@ describe('a change of day while times load', () => {
       expect(controller.chosen).toEqual([]);
       expect(controller.failed).toBe(true);
       expect(controller.canReschedule).toBe(false);
-      if (message) expect(shown()).toContain(message);
+      if (message) expect(trText(controller.failure)).toBe(message);
+      expect(shown()).toEqual([]);
       // A press now sends nothing: no proposal pairs the new day with the old times.
       const before = env.seen().length;
       await controller.rescheduleBooking();
       expect(env.seen()).toHaveLength(before);
-      expect(shown()).toContain(tr('select_slot_for_all'));
+      expect(shown()).toEqual([tr('select_slot_for_all')]);
     },
   );
 

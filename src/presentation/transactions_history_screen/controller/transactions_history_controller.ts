@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { failureMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
-import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { sayReadFailure } from '@/core/framework/snack_bar';
 import { PaymentStatus } from '@/core/utils/enums';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
 import type { TransactionModel } from '@/data/models/global/transaction_model';
@@ -82,13 +82,18 @@ export class TransactionsHistoryController {
     return this.paging.startReload();
   }
 
+  /** A failed first page with no rows yet is drawn in the list's place; any other keeps the rows up. */
+  private failureDrawn(updatePage: boolean): boolean {
+    return !updatePage && this.transactionList === undefined;
+  }
+
   finish(mine: PageTicket, updatePage: boolean, page: Page<TransactionModel> | null, failure?: string): void {
     if (!this.paging.isCurrent(mine)) return;
     if (updatePage) this.isLoadingMore = false;
     else this.isLoading = false;
     if (page === null) {
       this.paging.failed(mine);
-      if (!updatePage && this.transactionList === undefined) this.failure = failure;
+      if (this.failureDrawn(updatePage)) this.failure = failure;
       return;
     }
     this.transactionList = this.paging.applyPage(
@@ -109,7 +114,7 @@ export class TransactionsHistoryController {
       const result = await this.earningsRepo.getEarnings(this.paymentStatus, this.dateFrom, this.dateTo, mine.page);
       if (result.kind !== 'accepted') {
         const failure = failureMessage(result, 'fetch_earnings_failed');
-        if (this.paging.isCurrent(mine)) showErrorSnackBar(trText(failure));
+        if (this.paging.isCurrent(mine)) sayReadFailure(trText(failure), this.failureDrawn(updatePage));
         this.finish(mine, updatePage, null, failure);
         return;
       }
@@ -118,7 +123,8 @@ export class TransactionsHistoryController {
       this.finish(mine, updatePage, page);
     } catch (error) {
       logger.log('Error fetching earnings: ', error);
-      if (this.paging.isCurrent(mine)) showErrorSnackBar(tr('fetch_earnings_error_generic'));
+      if (this.paging.isCurrent(mine))
+        sayReadFailure(tr('fetch_earnings_error_generic'), this.failureDrawn(updatePage));
       this.finish(mine, updatePage, null, 'fetch_earnings_error_generic');
     }
   }
