@@ -62,11 +62,6 @@ function failureOnScreen(page: Page) {
   return page.getByText(MESSAGE, { exact: true }).and(page.locator(':not([data-testid="snack-bar"] *)'));
 }
 
-/** The failure said again in a passing snack bar, beside the screen's own. */
-function failureInSnackBar(page: Page) {
-  return page.getByTestId('snack-bar').filter({ hasText: MESSAGE });
-}
-
 const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try Again', exact: true });
 
 /**
@@ -199,17 +194,16 @@ test('a failure drawn in a screen is said there once, and stays drawn with Try A
       '/personal_details_screen',
       '/business_details_edit_one_screen',
       '/service_performance_screen',
+      '/earnings_screen',
+      '/notifications_screen',
+      '/rescheduling_screen',
     ]) {
       const visit = PROVIDER.find((candidate) => candidate.route === route);
       if (!visit) throw new Error(`${route} is not on the provider's walk`);
-      // A snack bar of the screen before would be taken for this one's.
-      await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 15_000 });
-      await failReads(request);
-      await navigate(page, 'offAllNamed', route, visit.args?.(records));
+      await openFailing(page, request, visit, records);
       await expect(failureOnScreen(page).first()).toBeVisible({ timeout: 10_000 });
-      await settled(page);
       // Said once, in the screen: no passing snack bar says it again.
-      await expect(failureInSnackBar(page)).toHaveCount(0);
+      expect(await snackBarsSeen(page)).toEqual([]);
       await snap(page, `load-failure${route.replace(/\//g, '-')}-en`);
       await setLanguage(page, 'ar');
       await expect(failureOnScreen(page).first()).toBeVisible();
@@ -219,6 +213,55 @@ test('a failure drawn in a screen is said there once, and stays drawn with Try A
       await setLanguage(page, 'en');
       await heal(request);
     }
+  } finally {
+    await heal(request);
+  }
+});
+
+/** Waits until the open sheet has slid all the way up: its lower edge on the screen's. */
+async function sheetInPlace(page: Page): Promise<void> {
+  const bottom = page.viewportSize()?.height ?? 0;
+  await expect
+    .poll(async () => {
+      const box = await page.getByTestId('area-sheet').boundingBox();
+      return box === null ? null : Math.round(box.y + box.height);
+    })
+    .toBe(bottom);
+  await settled(page);
+}
+
+test('the area sheet says a failed read of the areas with Try Again, which then lists them', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  try {
+    await openApp(page);
+    await expect(page.getByTestId('continue_as_screen')).toBeVisible({ timeout: 15_000 });
+    await signInThroughApp(page, false);
+    await watchSnackBars(page);
+    const set = await request.post('/__test/faults', {
+      data: { method: 'GET', match: '/areas', status: 503, message: MESSAGE, times: 10_000 },
+    });
+    expect(set.ok()).toBe(true);
+    await navigate(page, 'offAllNamed', '/deliveryAddress');
+    await page.getByTestId('address-add').click();
+    await page.getByTestId('address-area').click();
+    const sheet = page.getByTestId('area-sheet');
+    await expect(sheet.getByText(MESSAGE, { exact: true })).toBeVisible({ timeout: 10_000 });
+    await expect(sheet.getByText('No areas available', { exact: true })).toHaveCount(0);
+    expect(await snackBarsSeen(page)).toEqual([]);
+    for (const language of ['en', 'ar'] as const) {
+      await setLanguage(page, language);
+      await expect(sheet.getByText(MESSAGE, { exact: true })).toBeVisible();
+      await sheetInPlace(page);
+      await snap(page, `load-failure-area-sheet-${language}`);
+    }
+    await setLanguage(page, 'en');
+    await heal(request);
+    await sheet.getByTestId('area-sheet-failed-retry').click();
+    await expect(sheet.getByTestId('area-row-6')).toBeVisible({ timeout: 10_000 });
+    await expect(sheet.getByText(MESSAGE, { exact: true })).toHaveCount(0);
   } finally {
     await heal(request);
   }

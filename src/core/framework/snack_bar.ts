@@ -118,11 +118,6 @@ export function sayReadFailure(message: string, drawnOnScreen: boolean): void {
   if (!drawnOnScreen) raise(message, {});
 }
 
-/** `showErrorSnackBar` for a failure that a later success takes back (a retry that loaded). */
-export function showRetractableSnackBar(message: string): ProgressSnackBar {
-  return withdrawable(raise(message, {}));
-}
-
 /** What ends a message early: an action under way that ended, a failure that a retry mended. */
 export interface ProgressSnackBar {
   /** The message goes, shown or still waiting. */

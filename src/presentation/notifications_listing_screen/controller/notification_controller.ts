@@ -4,7 +4,7 @@ import { type ApiResult, replyMessage, failureMessage } from '@/core/api_service
 import { refreshUnreadCount } from '@/core/fcm/fcm_config';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
-import { showErrorSnackBar } from '@/core/framework/snack_bar';
+import { sayReadFailure, showErrorSnackBar } from '@/core/framework/snack_bar';
 import { roleInitial, sessionRole } from '@/core/utils/session_access';
 import { SingleFlight } from '@/core/utils/single_flight';
 import { ListPaging, type PageTicket, appendNew } from '@/controller/list_paging';
@@ -160,8 +160,9 @@ export class NotificationController {
       }
       this.paging.failed(ticket);
       const message = failureMessage(result, 'msg_failed_to_fetch_notifications');
-      if (page === 1 && this.notifications === undefined) this.loadError = message;
-      else showErrorSnackBar(message);
+      const drawn = page === 1 && this.notifications === undefined;
+      if (drawn) this.loadError = message;
+      sayReadFailure(message, drawn);
     });
   }
 
