@@ -237,7 +237,9 @@ async function conversationOpened(who: 'customer' | 'provider', page: Page, t: T
   await expect(gallery).toHaveCount(0);
 
   await screen.getByTestId('chat-mic').click();
-  await expect(screen.getByTestId('chat-recording-time')).toHaveText('00:01', { timeout: 8000 });
+  // Two seconds on the clock: on a busy machine the recorder starts after the clock does, and a
+  // second on the clock may hold less than a second of sound.
+  await expect(screen.getByTestId('chat-recording-time')).toHaveText('00:02', { timeout: 8000 });
   await screen.getByTestId('chat-recording-stop').click();
   await expect(screen.getByTestId('chat-preview-duration')).not.toHaveText('00:00');
   const slider = screen.getByTestId('chat-preview-slider');
