@@ -117,6 +117,22 @@ module.exports = {
       to: { path: '^src/(presentation|widgets|controller|repositories|theme)/' },
     },
     {
+      name: 'app-code-imports-no-browser-tests',
+      comment:
+        "a screen folder's route.walk.ts is browser test code kept beside its route.ts: only the route walk (e2e/) reads it, so no app module may import it or e2e, and the app bundle never holds them",
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/presentation/[^/]+/route\\.walk\\.ts$' },
+      to: { path: ['^e2e/', '^src/presentation/[^/]+/route\\.walk\\.ts$'] },
+    },
+    {
+      name: 'walk-files-import-only-their-route',
+      comment:
+        "a route.walk.ts reads its own folder's route.ts (for its argument types) and the e2e helpers, no screen code",
+      severity: 'error',
+      from: { path: '^src/presentation/([^/]+)/route\\.walk\\.ts$' },
+      to: { path: '^src/', pathNot: '^src/presentation/$1/route\\.ts$' },
+    },
+    {
       name: 'app-code-imports-no-dev-service',
       severity: 'error',
       from: { path: '^src/' },

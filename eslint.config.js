@@ -79,8 +79,9 @@ module.exports = [
   },
   {
     // A browser test's `test` comes from e2e/support.ts: it gives each worker its own local
-    // service; Playwright's own would reach no service at all.
-    files: ['e2e/**/*.spec.ts'],
+    // service; Playwright's own would reach no service at all. A screen folder's route walk
+    // visits (`route.walk.ts`) are browser test code too and take `expect` from there as well.
+    files: ['e2e/**/*.spec.ts', 'src/presentation/*/route.walk.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

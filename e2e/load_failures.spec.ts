@@ -63,6 +63,11 @@ function failureOnScreen(page: Page) {
   return page.getByText(MESSAGE, { exact: true }).and(page.locator(':not([data-testid="snack-bar"] *)'));
 }
 
+/** The failure said again in a passing snack bar, beside the screen's own. */
+function failureInSnackBar(page: Page) {
+  return page.getByTestId('snack-bar').filter({ hasText: MESSAGE });
+}
+
 const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try Again', exact: true });
 
 /**
@@ -122,7 +127,7 @@ for (const [role, visits] of [
   });
 }
 
-test('a failure drawn in a screen stays drawn, with Try Again, when the language changes', async ({
+test('a failure drawn in a screen is said there once, and stays drawn with Try Again when the language changes', async ({
   page,
   request,
 }) => {
@@ -132,13 +137,22 @@ test('a failure drawn in a screen stays drawn, with Try Again, when the language
     await openApp(page);
     await expect(page.getByTestId('continue_as_screen')).toBeVisible({ timeout: 15_000 });
     await signInThroughApp(page, true);
-    for (const route of ['/home_one_screen', '/business_details_edit_one_screen', '/service_performance_screen']) {
+    for (const route of [
+      '/home_one_screen',
+      '/personal_details_screen',
+      '/business_details_edit_one_screen',
+      '/service_performance_screen',
+    ]) {
       const visit = PROVIDER.find((candidate) => candidate.route === route);
       if (!visit) throw new Error(`${route} is not on the provider's walk`);
+      // A snack bar of the screen before would be taken for this one's.
+      await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 15_000 });
       await failReads(request);
       await navigate(page, 'offAllNamed', route, visit.args?.(records));
       await expect(failureOnScreen(page).first()).toBeVisible({ timeout: 10_000 });
       await settled(page);
+      // Said once, in the screen: no passing snack bar says it again.
+      await expect(failureInSnackBar(page)).toHaveCount(0);
       await snap(page, `load-failure${route.replace(/\//g, '-')}-en`);
       await setLanguage(page, 'ar');
       await expect(failureOnScreen(page).first()).toBeVisible();

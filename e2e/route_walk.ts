@@ -3,17 +3,18 @@ import { join } from 'node:path';
 
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { ar } from '../src/localization/ar';
-import { enUs } from '../src/localization/en_us';
+import { LAYLA, type Records, TABLES, type Visit } from './route_visit';
+import { ROUTE_WALKS } from './route_walks.generated';
 import { LAYLA_BEAUTY, NOURA, currentRoute, expect, navigate } from './support';
 
 /**
  * The walk over the route table: every screen the app can open, with the records it needs and the
- * steps that open its sheets and menus. The checks that walk it (names and roles, the standard
- * engine) each bring their own judgement of a screen.
+ * steps that open its sheets and menus (each screen folder's `route.walk.ts`, gathered in table
+ * order by the generated `route_walks.generated.ts`). The checks that walk it (names and roles, the
+ * standard engine) each bring their own judgement of a screen.
  */
 
-export const TABLES = { en: enUs, ar } as const;
+export { LAYLA, TABLES, type Records, type Table, type Visit } from './route_visit';
 
 /**
  * The names the route table opens, read from the generated table itself so a new screen joins the
@@ -31,206 +32,16 @@ export function routeTableNames(): string[] {
   return [...new Set(names)];
 }
 
-export interface Records {
-  bookingId: number;
-  /** The customer's favourite made for the walk, by the shop name its row shows. */
-  favourite: { id: number; shopName: string };
-  giftCards: unknown[];
-  boughtCard: Record<string, unknown>;
-  customer: Record<string, unknown>;
-  provider: Record<string, unknown>;
-  providerBookingId: number;
-  review: Record<string, unknown>;
-}
-
-export type Table = (typeof TABLES)[keyof typeof TABLES];
-
-export interface Visit {
-  route: string;
-  args?: (records: Records) => unknown;
-  /** Steps after the screen's own check: the controls the screen is known by, and what they open. */
-  then?: (page: Page, t: Table, audit: (what: string) => Promise<void>, records: Records) => Promise<void>;
-}
-
-/** The provider page's icons are buttons by their names. */
-async function providerIcons(page: Page, t: Table): Promise<void> {
-  await expect(page.getByTestId('provider-chat')).toHaveAttribute('role', 'button');
-  await expect(page.getByTestId('provider-chat')).toHaveAttribute('aria-label', t.lbl_chat);
-  await expect(page.getByTestId('provider-cart')).toHaveAttribute('role', 'button');
-  await expect(page.getByTestId('provider-cart')).toHaveAttribute('aria-label', t.lbl_cart);
-}
-
-/** The buffer chips are one group of radios: exactly the tapped one says it is chosen. */
-async function bufferChoices(page: Page): Promise<void> {
-  const chips = page.locator('[data-testid^="buffer-"][role="radio"]');
-  expect(await chips.count()).toBeGreaterThan(2);
-  for (const minutes of [30, 60]) {
-    await page.getByTestId(`buffer-${minutes}`).click();
-    await expect(page.getByTestId(`buffer-${minutes}`)).toHaveAttribute('aria-checked', 'true');
-    await expect(chips.and(page.locator('[aria-checked="true"]'))).toHaveCount(1);
-  }
-}
-
-/** The editor's buffer menu: a button that opens options, the chosen one selected, checked open too. */
-async function bufferMenu(page: Page, t: Table, audit: (what: string) => Promise<void>): Promise<void> {
-  const field = page.getByTestId('editor-buffer-time');
-  await expect(field).toHaveAttribute('role', 'button');
-  await expect(field).toHaveAttribute('aria-expanded', 'false');
-  expect(await field.getAttribute('aria-label')).toContain(t.msg_buffer_time_between);
-  await field.click();
-  const options = page.getByRole('option');
-  await expect(options.first()).toBeVisible();
-  await audit('its buffer menu open');
-  const second = (await options.nth(1).getAttribute('aria-label')) ?? '';
-  await options.nth(1).click();
-  await expect(options).toHaveCount(0);
-  expect(await field.getAttribute('aria-label')).toContain(second);
-  await field.click();
-  await expect(page.getByRole('option', { name: second, selected: true })).toBeVisible();
-  await expect(page.getByRole('option', { selected: true })).toHaveCount(1);
-  await page.getByRole('option', { name: second }).click();
-}
-
-/** A catalogue row's pencil is a button named by what it edits. */
-async function editPencils(page: Page, t: Table): Promise<void> {
-  const pencil = page.locator('[data-testid^="service-edit-"]').first();
-  await expect(pencil).toHaveAttribute('role', 'button');
-  expect(await pencil.getAttribute('aria-label')).toContain(t.lbl_edit);
-}
-
-/**
- * The "More Dates" sheet: checked open, its month arrows named in the interface language (the
- * calendar library's own names are English), then closed by a tap above it.
- */
-async function dateSheet(page: Page, t: Table, audit: (what: string) => Promise<void>): Promise<void> {
-  await page.getByTestId('more-dates').click();
-  const sheet = page.getByTestId('booking-date-sheet');
-  await expect(sheet).toBeVisible();
-  await audit('its date sheet open');
-  await expect(sheet.getByTestId('btn-prev')).toHaveAttribute('aria-label', t.lbl_previous);
-  await expect(sheet.getByTestId('btn-next')).toHaveAttribute('aria-label', t.lbl_next);
-  if (t === TABLES.ar) {
-    const names = await sheet
-      .locator('[aria-label]')
-      .evaluateAll((all) => all.map((el) => el.getAttribute('aria-label')));
-    expect(names.filter((name) => /^[\sA-Za-z]*[A-Za-z][\sA-Za-z]*$/.test(name ?? ''))).toEqual([]);
-  }
-  await page.mouse.click(200, 150);
-  await expect(sheet).toHaveCount(0);
-}
-
-export const LAYLA = { id: LAYLA_BEAUTY.id, name: LAYLA_BEAUTY.name };
-
 /** A provider whose shop name is not her own name, so the row's name shows which one it reads. */
 const FAVOURITE_ID = 41;
 
-/** The favourites row is named by the shop it shows, and its remove button says which shop it takes. */
-async function favouriteRow(page: Page, t: Table, _audit: unknown, records: Records): Promise<void> {
-  const { id, shopName } = records.favourite;
-  const card = page.getByTestId(`favorite-row-${id}`);
-  await expect(card).toBeVisible();
-  // Soft, so a wrong name is told beside the walk's own findings on this row.
-  await expect.soft(card.getByRole('button', { name: shopName, exact: true })).toHaveCount(1);
-  await expect
-    .soft(page.getByTestId(`favorite-remove-${id}`))
-    .toHaveAttribute('aria-label', `${t.lbl_remove} ${shopName}`);
-}
-
 /** Screens that start themselves somewhere else after a moment: visited last in their group. */
-export const MOVING_ON = ['/velmora_one_screen', '/splash_screen', '/initialRoute'];
+export const MOVING_ON = ROUTE_WALKS.movingOn;
 
-export const SIGNED_OUT: Visit[] = [
-  { route: '/continueAs' },
-  { route: '/intro_screen' },
-  { route: '/language_selection' },
-  { route: '/sign_in_phone_number_screen' },
-  { route: '/sign_up_phone_number_screen' },
-  { route: '/forgot_password_screen' },
-  {
-    route: '/reset_password_screen',
-    args: () => ({ phone: '+96551234567', type: 'forgot', is_provider: false }),
-  },
-  { route: '/verify_otp_screen', args: () => ({ phone: '+96551234567', type: 'register', is_provider: false }) },
-  { route: '/splash_one_screen' },
-  { route: '/splash_two_screen' },
-  { route: '/splash_three_screen' },
-  { route: '/privacy_policy_screen', args: () => true },
-  { route: '/languages_screen' },
-  ...MOVING_ON.map((route) => ({ route })),
-];
-
-export const CUSTOMER: Visit[] = [
-  { route: '/home_screen' },
-  { route: '/category_screen' },
-  { route: '/searchScreen' },
-  { route: '/favorites_page', then: favouriteRow },
-  { route: '/bookings_upcoming_page' },
-  { route: '/profile_page' },
-  { route: '/loyalty_view' },
-  { route: '/profile_edit_screen', args: (r) => r.customer },
-  { route: '/profile_setup_screen' },
-  { route: '/help_and_support_screen', args: () => true },
-  { route: '/all_offers_screen' },
-  { route: '/recommendations_screen' },
-  { route: '/service_provider_screen', args: () => LAYLA, then: providerIcons },
-  { route: '/service_detail_screen', args: () => ({ serviceId: 10001, provider: LAYLA }) },
-  { route: '/product_detail_screen', args: () => 10015 },
-  { route: '/reviews_screen', args: () => LAYLA.id },
-  {
-    route: '/date_and_time_selection_date_screen',
-    args: () => ({ serviceId: '10001', providerId: String(LAYLA.id) }),
-    then: dateSheet,
-  },
-  { route: '/gift_card_screen', args: (r) => r.giftCards },
-  { route: '/purchase_gift_card', args: (r) => r.boughtCard },
-  { route: '/cart_screen' },
-  { route: '/booking_screen' },
-  { route: '/deliveryAddress' },
-  { route: '/select_payment_method_screen', args: (r) => ({ booking_id: r.bookingId }) },
-  { route: '/receipt_screen', args: (r) => ({ id: r.bookingId }) },
-  { route: '/payment_web_view' },
-  { route: '/my_orders_screen' },
-  { route: '/order_detail_screen', args: (r) => r.bookingId },
-  { route: '/notifications_listing' },
-  { route: '/chats_screen' },
-  { route: '/chat_messages_screen', args: () => ({ id: LAYLA.id, user_type: 'customer' }) },
-];
-
-export const PROVIDER: Visit[] = [
-  { route: '/home_one_screen' },
-  { route: '/calender_view_screen' },
-  { route: '/calender_view_view_all_bookings_screen' },
-  { route: '/services_management_screen', then: editPencils },
-  { route: '/product_management' },
-  { route: '/gift_card_management_screen' },
-  { route: '/service_add_new_screen', args: () => ({}), then: bufferMenu },
-  { route: '/section_management' },
-  { route: '/profile_one_screen' },
-  { route: '/personal_details_screen' },
-  { route: '/provider_details_edit_screen', args: (r) => r.provider },
-  { route: '/business_details_edit_screen' },
-  { route: '/business_details_edit_one_screen' },
-  { route: '/license_management_screen' },
-  { route: '/delivery_fee_area' },
-  { route: '/set_your_availability', args: () => true, then: bufferChoices },
-  { route: '/provider_reservation' },
-  { route: '/notifications_screen' },
-  { route: '/earnings_screen' },
-  { route: '/earnings_one_screen' },
-  { route: '/provider_bank_detail' },
-  { route: '/service_performance_screen' },
-  { route: '/ratings_reviews_273_screen' },
-  { route: '/ratings_reviews_273_one_screen', args: (r) => r.review },
-  {
-    route: '/rescheduling_screen',
-    args: (r) => ({ booking: { id: r.providerBookingId }, serviceId: '', providerId: String(LAYLA.id) }),
-  },
-  { route: '/provider_picture_kyv' },
-  { route: '/provider_signature_and_expiry' },
-  { route: '/provider_civil_id_front' },
-  { route: '/provider_civil_id_back' },
-  { route: '/your_profile_under_review' },
-];
+/** The three walks, each screen's visit written in its own folder (`route.walk.ts`). */
+export const SIGNED_OUT = ROUTE_WALKS.signed_out;
+export const CUSTOMER = ROUTE_WALKS.customer;
+export const PROVIDER = ROUTE_WALKS.provider;
 
 export async function getData<T>(request: APIRequestContext, token: string, path: string): Promise<T> {
   const answer = await request.get(`/api/v1/${path}`, {
@@ -278,7 +89,7 @@ async function makeFavourite(
 export async function gatherRecords(request: APIRequestContext): Promise<Records> {
   const customer = await signIn(request, 'auth/login', NOURA);
   const provider = await signIn(request, 'auth/sp/login', LAYLA_BEAUTY);
-  const details = await getData<{ gift_cards: unknown[] }>(
+  const details = await getData<{ gift_cards: Record<string, unknown>[] }>(
     request,
     customer.token,
     `service-provider/details/${LAYLA.id}`,
@@ -317,10 +128,22 @@ export async function gatherRecords(request: APIRequestContext): Promise<Records
   };
 }
 
+/**
+ * What a screen shows while its first read is on its way: the shimmer placeholders (every one has
+ * "shimmer" in its test id, down to the band that sweeps a shape) and the "<name>-loading" stand-in
+ * of a list (`ListStates`), a first-load gate (`FirstLoadGate`) or a screen's own spinner. A busy
+ * button and a picture's progress bar are no placeholder of the screen.
+ */
+const PLACEHOLDERS = [
+  '[data-testid*="shimmer"]:visible',
+  '[data-testid$="-loading"]:not([data-testid="button-loading"]):not([data-testid="custom-image-loading"]):visible',
+].join(', ');
+
+/** Waits until the screen shows what it loaded: no loading overlay, no placeholder left in view. */
 export async function settle(page: Page): Promise<void> {
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 15_000 });
   // Placeholders give way to the loaded rows; the rows are what the user presses.
-  await page.waitForTimeout(700);
+  await expect(page.locator(PLACEHOLDERS)).toHaveCount(0, { timeout: 15_000 });
 }
 
 /** What a check finds on the screen shown, each finding in a line of its own. */

@@ -6,7 +6,10 @@
  *   and no loader.
  * - `src/routes/route_table.generated.ts`: the route table, each page by a loader (`import()`), the
  *   first screen's page at hand. It is a part of the browser build of its own.
- * `src/routes/route_tables.test.ts` fails when a declaration and the written tables disagree.
+ * - `e2e/route_walks.generated.ts`: every route with its folder's visit (`route.walk.ts`), in
+ *   table order, gathered into the route walk's three walks. A folder without a walk file stops
+ *   this script; one that leaves a route out fails the type check.
+ * `src/routes/route_tables.test.ts` fails when a declaration and the written files disagree.
  */
 import { readdirSync, existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -33,12 +36,21 @@ export function declaringFolders(): string[] {
 
 export const routeFile = (folder: string) => join(presentation, folder, 'route.ts');
 
+/** A folder's visits for the route walk, beside its `route.ts`. */
+export const walkFile = (folder: string) => join(presentation, folder, 'route.walk.ts');
+
 export const NAMES_FILE = join(root, 'src', 'routes', 'route_names.generated.ts');
 export const TABLE_FILE = join(root, 'src', 'routes', 'route_table.generated.ts');
+export const WALKS_FILE = join(root, 'e2e', 'route_walks.generated.ts');
 
 const HEADER = [
   '// Written by scripts/route_tables.ts from the screens\u2019 route.ts declarations: change a',
   '// declaration, then run `npx tsx scripts/route_tables.ts` (route_tables.test.ts checks the two agree).',
+];
+
+const WALKS_HEADER = [
+  '// Written by scripts/route_tables.ts from the screens\u2019 route.ts and route.walk.ts files: add or',
+  '// rename a route, then run `npx tsx scripts/route_tables.ts` (route_tables.test.ts checks this file agrees).',
 ];
 
 const quote = (text: string) => `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
@@ -65,8 +77,10 @@ function rowsOf(folders: readonly DeclaredFolder[]): Row[] {
   return [...first, ...rows.filter((row) => !row.declaration.first)];
 }
 
-/** The two generated files' text, formatted as the project's Prettier settings write them. */
-export async function renderRouteTables(folders: readonly DeclaredFolder[]): Promise<{ names: string; table: string }> {
+/** The generated files' text, formatted as the project's Prettier settings write them. */
+export async function renderRouteTables(
+  folders: readonly DeclaredFolder[],
+): Promise<{ names: string; table: string; walks: string }> {
   const rows = rowsOf(folders);
   const used = [...new Set(rows.map((row) => row.folder))];
   const names = [
@@ -118,8 +132,28 @@ export async function renderRouteTables(folders: readonly DeclaredFolder[]): Pro
     '];',
     '',
   ];
+  const walks = [
+    ...WALKS_HEADER,
+    ...used.map((folder) => `import { walks as ${alias(folder)} } from '../src/presentation/${folder}/route.walk';`),
+    "import { walkGroups } from './route_visit';",
+    '',
+    '/** Every route of the table with its folder\u2019s visit, in the table\u2019s order. */',
+    'export const ROUTE_WALKS = walkGroups([',
+    ...rows.map((row) => `  [${quote(row.name)}, ${alias(row.folder)}[${quote(row.name)}]],`),
+    ']);',
+    '',
+  ];
   const options = { ...(await resolveConfig(NAMES_FILE)), parser: 'typescript' };
-  return { names: await format(names.join('\n'), options), table: await format(table.join('\n'), options) };
+  return {
+    names: await format(names.join('\n'), options),
+    table: await format(table.join('\n'), options),
+    walks: await format(walks.join('\n'), options),
+  };
+}
+
+/** The folders among `folders` without their walk file. */
+export function foldersWithoutWalks(folders: readonly string[]): string[] {
+  return folders.filter((folder) => !existsSync(walkFile(folder)));
 }
 
 async function main() {
@@ -128,10 +162,13 @@ async function main() {
     const { routes } = (await import(routeFile(folder))) as { routes: DeclaredFolder['routes'] };
     folders.push({ folder, routes });
   }
-  const { names, table } = await renderRouteTables(folders);
+  const unwalked = foldersWithoutWalks(folders.map((entry) => entry.folder));
+  if (unwalked.length > 0) throw new Error(`no route.walk.ts (the route walk's visits) in ${unwalked.join(', ')}`);
+  const { names, table, walks } = await renderRouteTables(folders);
   writeFileSync(NAMES_FILE, names);
   writeFileSync(TABLE_FILE, table);
-  console.log(`${folders.length} folders, route tables written`);
+  writeFileSync(WALKS_FILE, walks);
+  console.log(`${folders.length} folders, route tables and walks written`);
 }
 
 if (require.main === module) {

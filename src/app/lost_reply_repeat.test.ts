@@ -8,6 +8,7 @@ import { container } from '@/core/framework/container';
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import { sessionState } from '@/core/session/session_state';
 import { BookingStatus } from '@/core/utils/enums';
+import { paymentSession } from '@/controller/payment_session';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import { Area } from '@/data/models/global/address_model';
 import { ReviewModel } from '@/data/models/global/review_model';
@@ -15,10 +16,12 @@ import { callAs, proxiedAppForEachTest, signInApp } from '@/controller/testing/l
 import { SEEDED_PROVIDERS } from '@/controller/testing/provider_service_env';
 import { PNG, pickerGives } from '@/controller/testing/catalogue_test_env';
 import { filledCatalogueEditor, inDays } from '@/app/testing/catalogue_editor';
+import { cashGiftCardCheckout } from '@/app/testing/checkout';
 import { deleteSessionAccount, signOutSession } from '@/controller/current_session';
 import { ProfileController } from '@/controller/profile_controller';
 import { ProviderProfileController } from '@/controller/provider_profile_controller';
 import { DeliveryByAreaController } from '@/presentation/delivery_fee_by_area_screen/controller/delivery_by_area_controller';
+import { SelectPaymentMethodController } from '@/presentation/select_payment_method_screen/controller/select_payment_method_controller';
 import { ChatMessagesController } from '@/presentation/chat_messages_screen/controller/chat_messages_controller';
 import { ProfileEditController } from '@/presentation/profile_edit_screen/controller/profile_edit_controller';
 import { ProviderRegistrationController } from '@/presentation/provider_registration/controller/provider_registration_controller';
@@ -52,9 +55,10 @@ import { startDevService } from '../../dev-service/src/server';
 /**
  * Every writing action of both roles, with its reply lost on the way back (the local service
  * does the work, then cuts the connection), pressed again: the service holds what ONE press
- * makes, the second press sends no second write and no refusal is shown. Which writes there are
- * is read from the repositories' source, so a write added without the lost-reply rule, or without
- * a row here, fails.
+ * makes, the second press sends no second write (or, for a write with nothing to read back, the
+ * same write once more, which the service answers as the first) and no refusal is shown. Which
+ * writes there are is read from the repositories' source, so a write added without the lost-reply
+ * rule, or without a row here, fails.
  */
 
 type Press = () => Promise<unknown>;
@@ -68,10 +72,11 @@ interface Arranged {
   /** Whether the screen shows what the service holds, after the presses. */
   shows?: () => boolean;
   /**
-   * Whether the write leaves nothing to read back and the service answers a repeat by its key:
-   * the first press cannot tell and says so, the second sends it again under the same key.
+   * Whether the write leaves nothing to read back and the service answers a repeat as the first
+   * (by the write's key, or because it makes the thing once): the first press cannot tell and
+   * says so, the second sends it again and the service holds what one press makes.
    */
-  byKey?: true;
+  sentAgain?: true;
 }
 
 interface Row {
@@ -85,7 +90,7 @@ interface Row {
 }
 
 const app = proxiedAppForEachTest(startDevService, {
-  pages: ['/home_screen', '/home_one_screen', '/signInPhoneNumberScreen'],
+  pages: ['/home_screen', '/home_one_screen', '/payment_web_view', '/receipt_screen', '/signInPhoneNumberScreen'],
   start: '/home_screen',
   storePrefix: 'velmora-lost-reply-',
 });
@@ -144,6 +149,21 @@ const mediaHeld = () =>
     .service()
     .db.media.ofAccount(Number(sessionState.userId))
     .map((item) => item.id);
+
+/** The chats the service holds between the signed-in customer and a provider. */
+const chatsWith = (providerId: number) =>
+  app
+    .service()
+    .db.sql.prepare('SELECT id FROM chats WHERE customer_id = ? AND provider_id = ?')
+    .all(Number(sessionState.userId), providerId)
+    .map((row) => row['id']);
+
+/** The payment pages of a booking that still take a payment (no screen of the app lists them). */
+const openPaymentPages = (bookingId: number) =>
+  app
+    .service()
+    .db.sql.prepare("SELECT COUNT(*) AS open FROM payment_sessions WHERE booking_id = ? AND state = 'open'")
+    .get(bookingId)?.['open'];
 
 /** A bought, paid gift card line of the signed-in customer, as its screen is opened with it. */
 async function boughtCardLine(): Promise<Record<string, unknown>> {
@@ -315,10 +335,19 @@ const ROWS: Row[] = [
       };
     },
   },
-  {
-    action: 'chat: Send a text, then send it again',
+  ...(
+    [
+      ['a text', 'chats/', { text: 'Is Friday free?' }],
+      [
+        'a picture',
+        'sendMessageRepo',
+        { file: { uri: `data:image/png;base64,${PNG.toString('base64')}`, name: 'look.png', size: PNG.length } },
+      ],
+    ] as const
+  ).map(([what, label, content]): Row => ({
+    action: `chat: Send ${what}, then send it again`,
     as: 'customer',
-    writes: ['chats/'],
+    writes: [label],
     route: '/messages',
     arrange: async () => {
       const c = new ChatMessagesController({ id: 16, user_type: 'customer' }, { previewWaitMs: 0, probeWaitMs: 0 });
@@ -330,7 +359,7 @@ const ROWS: Row[] = [
         press: async () => {
           if (!sent) {
             sent = true;
-            return c.sendMessage({ text: 'Is Friday free?' });
+            return c.sendMessage(content);
           }
           const failed = c.messages.find((message) => message.status === 'error');
           return failed ? c.retryMessage(failed) : undefined;
@@ -338,9 +367,76 @@ const ROWS: Row[] = [
         shows: () => c.messages.filter((message) => message.status !== 'error').length > 0,
         stored: async () => {
           const json = await read(`chats/${String(c.chatId)}?page=1&sorting=desc`);
-          const messages = (json['data'] as { messages?: { data?: { message?: string }[] } }).messages?.data ?? [];
-          return messages.filter((message) => message.message === 'Is Friday free?').length;
+          const messages =
+            (json['data'] as { messages?: { data?: { message?: string; message_type?: string }[] } }).messages?.data ??
+            [];
+          return 'text' in content
+            ? messages.filter((message) => message.message === content.text).length
+            : messages.filter((message) => message.message_type === 'image').length;
         },
+      };
+    },
+  })),
+  {
+    action: 'open a chat with a provider for the first time, then Try Again',
+    as: 'customer',
+    writes: ['create chat'],
+    route: 'api/v1/chats',
+    arrange: async () => {
+      const c = new ChatMessagesController({ id: 16, user_type: 'customer' }, { previewWaitMs: 0, probeWaitMs: 0 });
+      let opened = false;
+      const settled = () => !c.isCreatingChat && !c.isLoading;
+      return {
+        sentAgain: true,
+        // The screen opens on the first press; the second is its Try Again, offered while it failed.
+        press: async () => {
+          if (!opened) {
+            opened = true;
+            c.onInit();
+          } else if (c.openFailed) c.retryOpening();
+          await until(settled);
+        },
+        shows: () => c.chatId !== undefined && !c.openFailed,
+        stored: async () => chatsWith(16),
+      };
+    },
+  },
+  {
+    action: 'checkout Proceed (a gift card, paid in cash)',
+    as: 'customer',
+    writes: ['create booking'],
+    route: 'api/v1/booking',
+    arrange: async () => {
+      const { summary: c, cart } = await cashGiftCardCheckout();
+      return {
+        // The summary keeps the cart after "Failed to create booking": Proceed again is the same booking.
+        sentAgain: true,
+        press: () => c.createBooking(),
+        shows: () => cart.lines.length === 0,
+        stored: async () => ids(await listed('bookings?page=1&perPage=100')),
+      };
+    },
+  },
+  {
+    action: 'Pay Now on an unpaid booking',
+    as: 'customer',
+    writes: ['start payment'],
+    route: 'payment/start',
+    arrange: async () => {
+      const booking = Number(await bookingIn('pending', false));
+      const c = new SelectPaymentMethodController(booking);
+      await c.fetchPaymentMethods();
+      const method = c.paymentMethods?.[0]?.paymentMethodId;
+      if (method === undefined) throw new Error('no online payment offered');
+      c.choose(String(method));
+      // The payment page is the service's own, on the app's origin in the browser.
+      (globalThis as { location?: unknown }).location = { origin: app.service().url };
+      return {
+        // Pressed again after "could not start the payment": one payment page stays open, the newest.
+        sentAgain: true,
+        press: () => c.initiatePayment(),
+        shows: () => paymentSession.payment?.bookingId === booking,
+        stored: async () => openPaymentPages(booking),
       };
     },
   },
@@ -382,7 +478,7 @@ const ROWS: Row[] = [
       c.phoneController.setText('55123456');
       c.recipientNameController.setText('Sara');
       return {
-        byKey: true,
+        sentAgain: true,
         press: () => c.sendBySms(),
         stored: async () => rowsOf(await read('__test/gift_card_sends')).length,
       };
@@ -402,7 +498,7 @@ const ROWS: Row[] = [
         mimeType: 'image/png',
       });
       return {
-        byKey: true,
+        sentAgain: true,
         press: async () => {
           c.setName('Noura Saleh Two');
           c.setEmail('noura.two@example.com');
@@ -422,7 +518,7 @@ const ROWS: Row[] = [
       const c = new ServiceAddNewController();
       c.onInit(undefined);
       pickerGives(PNG);
-      return { byKey: true, press: () => c.onUploadTap(), stored: async () => mediaHeld() };
+      return { sentAgain: true, press: () => c.onUploadTap(), stored: async () => mediaHeld() };
     },
   },
   {
@@ -433,7 +529,7 @@ const ROWS: Row[] = [
     arrange: async () => {
       const c = new ProviderRegistrationController();
       pickerGives(PNG, 'signature.png');
-      return { byKey: true, press: () => c.onUploadTap('signature', 'gallery'), stored: async () => mediaHeld() };
+      return { sentAgain: true, press: () => c.onUploadTap('signature', 'gallery'), stored: async () => mediaHeld() };
     },
   },
   {
@@ -897,15 +993,9 @@ describe('every write of the app is safe to repeat after a lost reply', () => {
 
   it('has a row in the table below', () => {
     const missing = [...writes.keys()].filter((label) => !OUTSIDE_THE_RULE.has(label) && !inTable.has(label));
-    expect(missing.sort()).toEqual([...NOT_YET_PRESSED].sort());
+    expect(missing).toEqual([]);
   });
 });
-
-/**
- * Writes under the rule (each read back by its repository) that this table does not press yet;
- * a row for one takes it off this list, and no write may join it.
- */
-const NOT_YET_PRESSED = ['create booking', 'create chat', 'sendMessageRepo', 'start payment'];
 
 /** Signs in as the row's account and arranges it; `sent` counts the row's writes that left the app. */
 async function begin(row: Row): Promise<{ arranged: Arranged; sent: () => number }> {
@@ -941,9 +1031,9 @@ describe('a write whose reply was lost, pressed again, is made once and not refu
     // The service did the work whose answer was lost.
     expect(afterOne).not.toEqual(before);
     const writesOfOne = sent();
-    if (arranged.byKey) {
+    if (arranged.sentAgain) {
       // Nothing to read back: the first press could not tell and said so; the second is the
-      // same write under the same key, which the service answers as the first.
+      // same write sent again, which the service answers as the first.
       snackBarQueue.clear();
       await arranged.press();
       expect(await arranged.stored()).toEqual(afterOne);
@@ -1035,6 +1125,12 @@ describe('a write whose first press failed is pressed again: it reads back first
 // The session controller the account rows sign out through.
 beforeEach(() => {
   if (!container.isRegistered(UserController)) container.put(UserController, new UserController());
+});
+
+// The payment rows give the test a page origin and start a payment; neither outlives the test.
+afterEach(() => {
+  delete (globalThis as { location?: unknown }).location;
+  paymentSession.clear();
 });
 
 describe('a notification write read back after a lost reply', () => {

@@ -34,6 +34,7 @@ import { FileDetails } from '@/data/models/file_details';
 import { RescheduleModel } from '@/data/models/global/reschedule_model';
 import { PNG, pickerGives } from '@/controller/testing/catalogue_test_env';
 import { filledCatalogueEditor, inDays } from '@/app/testing/catalogue_editor';
+import { cashGiftCardCheckout } from '@/app/testing/checkout';
 import { SelectedReservationOneController } from '@/presentation/selected_reservation_one_screen/controller/selected_reservation_one_controller';
 import { ReschedulingController } from '@/presentation/rescheduling_screen/controller/rescheduling_controller';
 import { SelectDeliveryAddressController } from '@/presentation/delivery_address_screen/controller/select_delivery_address_controller';
@@ -51,9 +52,6 @@ import { ProviderRegistrationController } from '@/presentation/provider_registra
 import { BookingSummeryDetailsController } from '@/presentation/booking_summary_screen/controller/booking_summery_details_controller';
 import { CartController } from '@/controller/cart_controller';
 import { UserModel } from '@/data/models/user_model';
-import { GiftCard } from '@/data/models/global/gift_card';
-import { ServiceProviders } from '@/data/models/global/service_providers';
-import { CartItemModel } from '@/data/models/local/cart_item_model';
 import { ProviderProfileController } from '@/controller/provider_profile_controller';
 import { DeliveryByAreaController } from '@/presentation/delivery_fee_by_area_screen/controller/delivery_by_area_controller';
 import { LicenseManagementController } from '@/presentation/license_management_screen/controller/license_management_controller';
@@ -699,19 +697,8 @@ const ROWS: Row[] = [
     action: 'checkout Proceed (a gift card, paid in cash)',
     as: 'customer',
     arrange: async () => {
-      const cart = container.put(CartController, new CartController());
-      cart.cartProvider = ServiceProviders.fromJson({ id: 16, name: 'Layla' });
-      cart.lines = [CartItemModel.giftCard(GiftCard.fromJson({ amount: '10.000' }))];
-      cart.calculatePrice();
-      const c = new BookingSummeryDetailsController();
-      c.onInit();
-      await until(
-        () => c.methodsState !== 'loading',
-        () => 'the payment methods load',
-      );
-      const cash = c.paymentItems.find((item) => !item.isOnline);
-      if (cash) c.selectPayment(cash);
-      return () => c.createBooking();
+      const { summary } = await cashGiftCardCheckout();
+      return () => summary.createBooking();
     },
     sends: ['POST booking'],
   },

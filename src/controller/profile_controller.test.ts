@@ -59,12 +59,13 @@ describe('ProfileController', () => {
   it.each([
     ['The phone has already been taken. (and 1 more error)', 'The phone has already been taken. '],
     ['Plain failure', 'Plain failure'],
-  ])('shows a refused fetch as "%s" → "%s" and keeps the page', async (message, shown) => {
+  ])('says a refused fetch "%s" once, on the page, as "%s"', async (message, shown) => {
     env.signIn('customer');
     env.on('GET profile', () => refused(422, message));
     const profile = new ProfileController();
     await profile.getMyProfileFunc();
-    expect(shownMessages()).toEqual([shown]);
+    // The page draws the message with Try Again; no passing snack bar says it again.
+    expect(shownMessages()).toEqual([]);
     expect(profile.user.id).toBeNull();
     expect(profile.loadError).toBe(shown);
   });

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { getPaginationParam } from '@/core/api_services/api_endpoints';
-import { NO_REPLY, failureMessage } from '@/core/api_services/api_result';
+import { type ApiResult, NO_REPLY, failureMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { roleInitial } from '@/core/utils/session_access';
@@ -9,7 +9,6 @@ import type { BookingModel } from '@/data/models/global/booking_model';
 import { UserModel } from '@/data/models/user_model';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { CartRepo } from '@/repositories/cart_repo';
-import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { deleteSessionAccount, sessionController, signOutSession } from '@/controller/current_session';
 
 const PREVIEW_SIZE = '3';
@@ -18,6 +17,14 @@ const PREVIEW_SIZE = '3';
 export function shortMessage(message: string): string {
   const cut = message.indexOf('(and');
   return cut < 0 ? message : message.slice(0, cut);
+}
+
+/**
+ * What a profile page draws in its place when the read failed: a refusal's own message, cut
+ * short, or the failure's message. The page says it once, with Try Again; no snack bar repeats it.
+ */
+export function profileReadFailure(result: ApiResult<unknown>): string {
+  return result.kind === 'refused' && result.message ? shortMessage(result.message) : failureMessage(result);
 }
 
 function isGuestRole(role: string | null | undefined): boolean {
@@ -63,10 +70,7 @@ export class ProfileController {
     try {
       const result = await new AuthRepo().getProfileRepo(false);
       if (result.kind !== 'accepted') {
-        if (result.kind === 'refused' && result.message) showErrorSnackBar(shortMessage(result.message));
-        this.failed(
-          result.kind === 'refused' && result.message ? shortMessage(result.message) : failureMessage(result),
-        );
+        this.failed(profileReadFailure(result));
         return;
       }
       const { json: data, userJson } = result.data;

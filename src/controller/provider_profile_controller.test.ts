@@ -25,18 +25,22 @@ describe('ProviderProfileController', () => {
   it.each([
     ['a refusal with several messages', 'The profile is locked. (and 2 more errors)', 'The profile is locked. '],
     ['a plain refusal', 'Try later', 'Try later'],
-  ])('before anything loaded, %s leaves the message to retry; the retry loads', async (_name, message, shown) => {
-    await env.signIn();
-    await env.fault({ match: 'sp/profile', status: 422, message });
-    const profile = new ProviderProfileController();
-    await profile.getMyProfileFunc();
-    expect(profile.loaded).toBe(false);
-    expect(profile.loadError).toBe(shown);
-    expect(env.shown()).toEqual([shown]);
-    await profile.getMyProfileFunc();
-    expect(profile.loaded).toBe(true);
-    expect(profile.loadError).toBeUndefined();
-  });
+  ])(
+    'before anything loaded, %s is said once, on the screen with its retry; the retry loads',
+    async (_name, message, shown) => {
+      await env.signIn();
+      await env.fault({ match: 'sp/profile', status: 422, message });
+      const profile = new ProviderProfileController();
+      await profile.getMyProfileFunc();
+      expect(profile.loaded).toBe(false);
+      expect(profile.loadError).toBe(shown);
+      // The screen draws the message with Try Again; no passing snack bar says it again.
+      expect(env.shown()).toEqual([]);
+      await profile.getMyProfileFunc();
+      expect(profile.loaded).toBe(true);
+      expect(profile.loadError).toBeUndefined();
+    },
+  );
 
   it('a failed refetch keeps the record shown and asks for no retry', async () => {
     await env.signIn();

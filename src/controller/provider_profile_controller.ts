@@ -2,11 +2,10 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { NO_REPLY, failureMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
-import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { UserModel } from '@/data/models/user_model';
 import { AuthRepo } from '@/repositories/auth_repo';
 import { deleteSessionAccount, sessionController, signOutSession } from '@/controller/current_session';
-import { shortMessage } from '@/controller/profile_controller';
+import { profileReadFailure } from '@/controller/profile_controller';
 
 export { PROFILE_IMAGE_COLLECTION, profileImageOf } from '@/controller/profile_picture';
 
@@ -61,9 +60,7 @@ export class ProviderProfileController {
     try {
       const result = await this.repo.getProfileRepo(true);
       if (result.kind !== 'accepted') {
-        const message = result.kind === 'refused' && result.message ? shortMessage(result.message) : undefined;
-        if (message) showErrorSnackBar(message);
-        this.failed(message ?? failureMessage(result));
+        this.failed(profileReadFailure(result));
         return;
       }
       const { userJson, user } = result.data;

@@ -6,7 +6,9 @@ import type { PlannedRouteArgs } from '@/routes/route_names';
 import {
   NAMES_FILE,
   TABLE_FILE,
+  WALKS_FILE,
   declaringFolders,
+  foldersWithoutWalks,
   renderRouteTables,
   routeFile,
   type DeclaredFolder,
@@ -20,11 +22,17 @@ function declarations(): DeclaredFolder[] {
 }
 
 describe('the route tables written from the screens’ declarations', () => {
-  it('are what scripts/route_tables.ts writes from the route.ts files today', async () => {
-    const { names, table } = await renderRouteTables(declarations());
-    // On a difference: run `npx tsx scripts/route_tables.ts` and commit the two files.
+  it('are what scripts/route_tables.ts writes from the route.ts files today, the route walk too', async () => {
+    const { names, table, walks } = await renderRouteTables(declarations());
+    // On a difference: run `npx tsx scripts/route_tables.ts` and commit the three files.
     expect(readFileSync(NAMES_FILE, 'utf8')).toBe(names);
     expect(readFileSync(TABLE_FILE, 'utf8')).toBe(table);
+    expect(readFileSync(WALKS_FILE, 'utf8')).toBe(walks);
+  });
+
+  it('find every declaring folder with its route walk visits beside its route.ts', () => {
+    expect(foldersWithoutWalks(declaringFolders())).toEqual([]);
+    expect(foldersWithoutWalks(['home_screen', 'zz_no_such_screen'])).toEqual(['zz_no_such_screen']);
   });
 
   const home = (routes: DeclaredFolder['routes']) => ({ folder: 'home_screen', routes });
@@ -51,6 +59,14 @@ describe('the route tables written from the screens’ declarations', () => {
     const written = [readFileSync(NAMES_FILE, 'utf8'), readFileSync(TABLE_FILE, 'utf8')];
     const { names, table } = await renderRouteTables(withHome(change));
     expect([names, table]).not.toEqual(written);
+  });
+
+  it.each([
+    ['a new route', (routes: DeclaredFolder['routes']) => ({ ...routes, '/home_map': homeDeclaration(routes) })],
+    ['a route taken away', () => ({})],
+  ])('write another route walk after %s, so a stale walk file is seen', async (_, change) => {
+    const { walks } = await renderRouteTables(withHome(change));
+    expect(walks).not.toBe(readFileSync(WALKS_FILE, 'utf8'));
   });
 
   it('refuse a name declared twice and a table with other than one first screen', async () => {

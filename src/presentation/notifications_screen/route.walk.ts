@@ -1,0 +1,7 @@
+import { type Walks, visit } from '../../../e2e/route_visit';
+import type { routes } from './route';
+
+/** How the route walk opens this folder's routes. */
+export const walks = {
+  '/notifications_screen': visit({ as: 'provider' }),
+} satisfies Walks<typeof routes>;

@@ -1,0 +1,7 @@
+import { type Walks, visit } from '../../../e2e/route_visit';
+import type { routes } from './route';
+
+/** How the route walk opens this folder's routes. */
+export const walks = {
+  '/purchase_gift_card': visit({ as: 'customer', args: (r) => r.boughtCard }),
+} satisfies Walks<typeof routes>;

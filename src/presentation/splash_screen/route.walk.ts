@@ -1,0 +1,8 @@
+import { type Walks, visit } from '../../../e2e/route_visit';
+import type { routes } from './route';
+
+/** How the route walk opens this folder's routes. */
+export const walks = {
+  '/splash_screen': visit({ as: 'signed_out', movesOn: true }),
+  '/initialRoute': visit({ as: 'signed_out', movesOn: true }),
+} satisfies Walks<typeof routes>;

@@ -1,0 +1,10 @@
+import { type Walks, visit } from '../../../e2e/route_visit';
+import type { routes } from './route';
+
+/** How the route walk opens this folder's routes. */
+export const walks = {
+  '/verify_otp_screen': visit({
+    as: 'signed_out',
+    args: () => ({ phone: '+96551234567', type: 'register', is_provider: false }),
+  }),
+} satisfies Walks<typeof routes>;
