@@ -29,6 +29,7 @@ import {
   setLanguage,
   snap,
   test,
+  stoppedMoving,
 } from './support';
 
 // Chromium's own fake microphone and no permission prompt, so a conversation can record a voice
@@ -73,7 +74,7 @@ function opens(opener: string, shown: string, what: string) {
     // A screen may open it by itself as it starts (the category screen opens its filters).
     if (!(await page.getByTestId(shown).isVisible())) await page.getByTestId(opener).click({ timeout: 10_000 });
     await expect(page.getByTestId(shown)).toBeVisible();
-    await page.waitForTimeout(400);
+    await stoppedMoving(page.getByTestId(shown));
     await audit(what);
   };
 }
@@ -109,7 +110,7 @@ async function cartWithALine(page: Page, _t: unknown, audit: Audit): Promise<voi
   await chooseServiceSlot(page, { tab: 0, serviceId: 10001, day: await nextWeekday(page, 2), slot: 0 });
   await page.getByTestId('provider-cart').click();
   await expect(page.getByTestId('cart-line-slot-service:10001')).toBeVisible();
-  await page.waitForTimeout(400);
+  await stoppedMoving(page.getByTestId('cart-line-slot-service:10001'));
   await audit('its cart with a line');
 }
 
@@ -127,7 +128,7 @@ const CUSTOMER_OPENED: Visit[] = [
 async function existingService(page: Page, _t: unknown, audit: Audit): Promise<void> {
   await page.locator('[data-testid^="service-edit-"]').first().click();
   await expect(page.getByTestId('editor-sections-chip').first()).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(400);
+  await stoppedMoving(page.getByTestId('editor-sections-chip').first());
   await audit('an existing service in its editor');
 }
 
@@ -236,7 +237,9 @@ async function conversationOpened(who: 'customer' | 'provider', page: Page, t: T
   await expect(gallery).toHaveCount(0);
 
   await screen.getByTestId('chat-mic').click();
-  await expect(screen.getByTestId('chat-recording-time')).toHaveText('00:01', { timeout: 8000 });
+  // Two seconds on the clock: on a busy machine the recorder starts after the clock does, and a
+  // second on the clock may hold less than a second of sound.
+  await expect(screen.getByTestId('chat-recording-time')).toHaveText('00:02', { timeout: 8000 });
   await screen.getByTestId('chat-recording-stop').click();
   await expect(screen.getByTestId('chat-preview-duration')).not.toHaveText('00:00');
   const slider = screen.getByTestId('chat-preview-slider');

@@ -11,7 +11,9 @@ import {
   setLanguage,
   signInCustomer,
   signInProvider,
+  settled,
   snap,
+  stoppedMoving,
   test,
 } from './support';
 
@@ -19,8 +21,11 @@ const LANGUAGES = ['en', 'ar'] as const;
 type Language = (typeof LANGUAGES)[number];
 const directionOf = (language: Language) => (language === 'ar' ? 'rtl' : 'ltr');
 
-/** Waits for a sheet or menu to finish moving, so boxes are measured where they settle. */
-const settle = (page: Page) => page.waitForTimeout(450);
+/** The screen laid out and `target` come to rest, so boxes are measured where they settle. */
+async function settle(target: Locator): Promise<void> {
+  await settled(target.page());
+  await stoppedMoving(target);
+}
 
 /** The entry of an open drop-down menu lies under its field, inside the screen. */
 async function expectUnderField(page: Page, field: Locator, entry: Locator): Promise<void> {
@@ -156,8 +161,8 @@ test.describe('Arabic that fits and moves', () => {
     await expect(dialog).toBeVisible();
     const category = dialog.getByTestId('section-category');
     await category.click();
-    await settle(page);
     const henna = page.getByText('الحناء', { exact: true });
+    await stoppedMoving(henna);
     await expectUnderField(page, category, henna);
     await snap(page, 'arabic-drop-down-open-ar');
     await henna.click();
@@ -173,9 +178,9 @@ test.describe('Arabic that fits and moves', () => {
     await expect(editor).toBeVisible();
     const sections = editor.getByTestId('editor-sections');
     await sections.click();
-    await settle(page);
     const section = (await providerSections(page))[0];
     const brows = page.getByText(section, { exact: true });
+    await stoppedMoving(brows);
     await expectUnderField(page, sections, brows);
     await expect(page.getByTestId('editor-sections-search')).toBeVisible();
     await snap(page, 'arabic-multi-select-open-ar');
@@ -187,8 +192,8 @@ test.describe('Arabic that fits and moves', () => {
     const buffer = editor.getByTestId('editor-buffer-time');
     await buffer.scrollIntoViewIfNeeded();
     await buffer.click();
-    await settle(page);
     const threeHours = page.getByText('3 ساعات', { exact: true });
+    await stoppedMoving(threeHours);
     await expectUnderField(page, buffer, threeHours);
     await threeHours.click();
     await expect(buffer).toContainText('3 ساعات');
@@ -215,7 +220,7 @@ test.describe('Arabic that fits and moves', () => {
       await setLanguage(page, language);
       await navigate(page, 'offAllNamed', '/calender_view_screen');
       await expect(page.getByTestId('calender_view_screen')).toBeVisible();
-      await settle(page);
+      await settle(page.getByTestId('calender_view_screen'));
       await expectNoClippedText(page, page.getByTestId('calender_view_screen'));
       // The previous month's arrow sits at the start side and points back past it.
       const previous = page.getByTestId('bookings-calendar.header.leftArrow');
@@ -230,7 +235,7 @@ test.describe('Arabic that fits and moves', () => {
 
       await navigate(page, 'offAllNamed', '/service_performance_screen');
       await expect(page.getByTestId('performance-body')).toBeVisible({ timeout: 10_000 });
-      await settle(page);
+      await settle(page.getByTestId('performance-body'));
       await expectNoClippedText(page, page.getByTestId('service_performance_screen'));
       await expectAtStartSide(page.getByTestId('performance-bookings-value'), directionOf(language));
       // A month of days: two-digit day labels on the axis.
@@ -244,13 +249,13 @@ test.describe('Arabic that fits and moves', () => {
           .filter({ hasText: /^\d\d$/ })
           .first(),
       ).toBeVisible();
-      await settle(page);
+      await settle(page.getByTestId('performance-body'));
       await expectNoClippedText(page, page.getByTestId('service_performance_screen'));
       await snap(page, `arabic-performance-month-${language}`);
 
       await navigate(page, 'offAllNamed', '/earnings_screen');
       await expect(page.getByTestId('period-amount-lbl_daily')).toBeVisible();
-      await settle(page);
+      await settle(page.getByTestId('earnings_screen'));
       await expectNoClippedText(page, page.getByTestId('earnings_screen'));
       // Each period's amount stands under its name, at the start side.
       for (const period of ['lbl_daily', 'lbl_weekly', 'lbl_monthly']) {
@@ -268,7 +273,7 @@ test.describe('Arabic that fits and moves', () => {
       });
       await expect(page.getByTestId('reschedule-day-strip')).toBeVisible();
       await expect(page.getByTestId('reschedule-slots-loading')).toHaveCount(0);
-      await settle(page);
+      await settle(page.getByTestId('reschedule-day-strip'));
       await expectNoClippedText(page, page.getByTestId('reschedule-day-strip'));
       await snap(page, `arabic-rescheduling-${language}`);
     }
@@ -362,14 +367,14 @@ test.describe('Arabic that fits and moves', () => {
     await page.getByTestId('home-services-title-view-all').click();
     const filters = page.getByTestId('filters-sheet');
     await expect(filters).toBeVisible();
-    await settle(page);
+    await stoppedMoving(filters);
     await expectNoClippedText(page, filters);
     // The calendar cell reads as one Arabic phrase, not "More" and "Dates" word for word.
     await expect(page.getByTestId('filters-more-dates')).toHaveText('تواريخأخرى');
     await page.getByTestId('filters-more-dates').click();
     const dates = page.getByTestId('date-selection-sheet');
     await expect(dates).toBeVisible();
-    await settle(page);
+    await stoppedMoving(dates);
     await expect(dates.getByText('الخميس', { exact: true })).toBeVisible();
     await expectNoClippedText(page, dates);
     await snap(page, 'arabic-filters-dates-ar');

@@ -15,6 +15,8 @@ import {
   snap,
   snapBoth,
   test,
+  settled,
+  stoppedMoving,
 } from './support';
 
 /** Layla Beauty runs a 15 % promotion and is closed on Fridays; its hair services are on the first tab. */
@@ -66,11 +68,9 @@ async function expectWholeInStrip(page: Page, day: string): Promise<void> {
   const cell = page.getByTestId(`day-${day}`);
   await expect
     .poll(async () => {
-      const before = await cell.boundingBox();
-      await page.waitForTimeout(250);
+      await stoppedMoving(cell);
       const [outer, box] = [await strip.boundingBox(), await cell.boundingBox()];
-      const resting = !!before && !!box && before.x === box.x;
-      return resting && !!outer && !!box && box.x >= outer.x && box.x + box.width <= outer.x + outer.width;
+      return !!outer && !!box && box.x >= outer.x && box.x + box.width <= outer.x + outer.width;
     })
     .toBe(true);
 }
@@ -91,7 +91,10 @@ async function moreDatesLeftUnpicked(page: Page): Promise<void> {
   await expect(page.getByTestId(`day-${day}`)).toHaveAttribute('aria-checked', 'true');
 }
 
-/** Taps at one point of the page, `gap` ms apart, as an impatient hand does. */
+/**
+ * Taps at one point of the page, `gap` ms apart, as an impatient hand does. The pause paces the
+ * input; it waits for nothing.
+ */
 async function tapBurst(page: Page, at: { x: number; y: number }, taps: number, gap: number): Promise<void> {
   const start = Date.now();
   for (let i = 0; i < taps; i++) {
@@ -135,7 +138,10 @@ test.describe('the booking road', () => {
     // A fast double tap confirms once: the second tap never reaches the cart bar of the page beneath.
     await confirm(page).dblclick();
     await expect(page.getByTestId('provider-cart-bar-button')).toBeVisible();
-    await page.waitForTimeout(600);
+    // The uncovered page ignores touches while its shield is up; once it is gone and the page has
+    // settled, a tap that got through would have opened the summary.
+    await expect(page.getByTestId('reveal-shield')).toHaveCount(0);
+    await settled(page);
     expect(await currentRoute(page)).toBe('/service_provider_screen');
     expect(await selectedText(page)).toBe('');
 
@@ -164,10 +170,11 @@ test.describe('the booking road', () => {
     };
     page.on('request', watchBookings);
     const update = (await confirm(page).boundingBox())!;
+    // Eight taps 100 ms apart run past the reveal hold (REVEAL_HOLD_MS), each restarting it.
     await tapBurst(page, { x: update.x + update.width / 2, y: update.y + update.height / 2 }, 8, 100);
     await expect(page.getByTestId('booking_summary_screen')).toBeVisible();
     await expect(page.getByTestId('reveal-shield')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await settled(page);
     page.off('request', watchBookings);
     expect(booked).toEqual([]);
     expect(await currentRoute(page)).toBe('/booking_screen');

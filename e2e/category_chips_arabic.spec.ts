@@ -8,6 +8,9 @@ import {
   signInCustomer,
   snap,
   test,
+  middleOf,
+  scrollAtRest,
+  stoppedMoving,
 } from './support';
 
 test.describe('the category chips in Arabic', () => {
@@ -29,7 +32,7 @@ test.describe('the category chips in Arabic', () => {
     await scrollRow('end');
     await expect(chips).toHaveCount(15);
     await scrollRow('start');
-    await page.waitForTimeout(300);
+    await scrollAtRest(page, await middleOf(row));
 
     const swipeTo = (index: number, rtl = true) => scrollRowTo(screen.getByTestId('category-pages'), index, rtl);
     const viewport = page.viewportSize()!;
@@ -49,7 +52,8 @@ test.describe('the category chips in Arabic', () => {
     await expect(chips.nth(6)).toBeInViewport({ ratio: 1 });
     // The same row in English, after the language switch has laid it out again.
     await setLanguage(page, 'en');
-    await page.waitForTimeout(300);
+    await settled(page);
+    await stoppedMoving(row);
     await swipeTo(10, false);
     await expect(screen.getByTestId('category-title')).toHaveText((await chips.nth(10).innerText()).trim());
     await expect(chips.nth(10)).toBeInViewport({ ratio: 1 });

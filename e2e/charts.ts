@@ -1,6 +1,7 @@
 import { type Page, expect } from '@playwright/test';
 
 import { expectTooltipInside } from './clipping';
+import { stoppedMoving } from './support';
 
 interface Rect {
   left: number;
@@ -34,7 +35,7 @@ export async function pressChartPoint(page: Page, chartId: string, index: number
   const chart = page.getByTestId(chartId);
   // Whole in the window, clear of the bottom bar: the middle of the screen.
   await chart.evaluate((node) => node.scrollIntoView({ block: 'center' }));
-  await page.waitForTimeout(300);
+  await stoppedMoving(chart);
   const all = await dots(page, chartId);
   const at = index < 0 ? all.length + index : index;
   const dot = all[at];

@@ -12,14 +12,16 @@ import {
   signInProvider,
   snap,
   test,
+  heldStill,
+  middleOf,
+  wheelUntil,
 } from './support';
+import { LONG_PRESS_MS } from '../src/presentation/chat_messages_screen/widgets/mic_timing';
 import { chromiumPath } from '../scripts/chromium_path';
 
 /** Seeded accounts of the local service (development values only). */
 const LAYLA = { id: 16, phone: '52000006', password: 'Velmora@2024', shop: 'Layla Beauty Lounge' };
 const MARIAM = { id: 20, name: 'Mariam Studio' };
-/** Longer than the microphone's hold, so a recording a stray tap began would be showing by then. */
-const LONG_PRESS_WAIT_MS = 800;
 
 // Chromium's own fake microphone (a steady tone) and no permission prompt, so voice notes record.
 test.use({
@@ -245,11 +247,7 @@ for (const language of ['en', 'ar'] as const) {
       const oldest = customer.getByText('Hello! I would like to book a bridal make-up session.', { exact: true });
       await expect(oldest).toHaveCount(0);
       const list = customer.getByTestId('chat-messages');
-      for (let i = 0; i < 30 && (await oldest.count()) === 0; i++) {
-        await list.hover();
-        await customer.mouse.wheel(0, -1500);
-        await customer.waitForTimeout(250);
-      }
+      await wheelUntil(customer, await middleOf(list), -1500, async () => (await oldest.count()) > 0, 30);
       await expect(oldest).toBeVisible();
       await expect(customer.getByTestId('message-date-header').first()).toBeVisible();
 
@@ -296,7 +294,8 @@ for (const language of ['en', 'ar'] as const) {
       const sentOnce = customer.getByTestId('bubble-own').filter({ hasText: twice });
       await expect(sentOnce.getByTestId('message-delivered')).toBeVisible();
       await expect(sentOnce).toHaveCount(1);
-      await customer.waitForTimeout(LONG_PRESS_WAIT_MS);
+      // The microphone's hold: a recording a stray tap began would be showing by its end.
+      await heldStill(customer, LONG_PRESS_MS);
       await expect(customer.getByTestId('chat-recording-bar')).toHaveCount(0);
       const token = await serviceToken(request);
       const auth = { Authorization: `Bearer ${token}`, Accept: 'application/json' };

@@ -14,6 +14,7 @@ import {
   snap,
   snapBoth,
   test,
+  settled,
 } from './support';
 
 /**
@@ -260,7 +261,9 @@ test.describe('checkout', () => {
     await expect(page.getByTestId('payment_web_view')).toBeVisible();
     await paymentPage(page).locator('#back-without-paying').click();
     await expect(paymentPage(page).locator('#amount')).toBeVisible();
-    await page.waitForTimeout(500);
+    // The app looks at each address the payment page loads as it loads; the page drawn, the
+    // screen settled, a wrong end would be under way.
+    await settled(page);
     await expect(page.getByTestId('payment_web_view')).toBeVisible();
     await expect(page.getByTestId('receipt_screen')).toHaveCount(0);
     expect((await booking(request)).status).toBe('pending');

@@ -241,7 +241,14 @@ test.describe('a booking between a customer and a provider, both apps open', () 
         beforePaying: async () => {
           const unpaid = await newestBooking(request);
           expect(unpaid.status).toBe('pending');
-          await provider.waitForTimeout(1500);
+          // A quiet message sent now reaches the provider's app after anything the booking sent on
+          // the same stream; the app looks at its unread count a set delay after each message,
+          // and once it has, it has had that long to show the booking too.
+          const looked = provider.waitForResponse((r) => r.url().includes('/notifications/unread-count'));
+          const quiet = await request.post('/api/v1/__test/push', { data: { account_id: LAYLA_BEAUTY.id, data: {} } });
+          expect(quiet.ok()).toBe(true);
+          await looked;
+          await settled(provider);
           await expect(providerBookingCard(provider, unpaid.id)).toHaveCount(0);
         },
       });

@@ -11,6 +11,7 @@ import {
   test,
   snapBoth,
   lastCode,
+  settled,
 } from './support';
 
 /** Seeded accounts of the local service (development values only). */
@@ -263,11 +264,17 @@ test.describe('the customer home and account', () => {
     // Sign-in ends on the provider home; a route opened before it lands would be replaced by it.
     await expect(page.getByTestId('provider_home_screen')).toBeVisible({ timeout: 20_000 });
     // The provider's own profile screen opens help without an argument.
+    let firstPages = 0;
+    page.on('response', (reply) => {
+      const url = new URL(reply.url());
+      if (url.pathname.endsWith('/faqs') && url.searchParams.get('page') === '1') firstPages += 1;
+    });
     await navigate(page, 'offAllNamed', '/help_and_support_screen');
     const help = page.getByTestId('help_and_support_screen');
     await expect(help.getByTestId('faq-1')).toBeVisible();
     // The list loads page 1 once more a second after opening (rows start closed again then).
-    await page.waitForTimeout(1500);
+    await expect.poll(() => firstPages).toBe(2);
+    await settled(page);
     await expect(help.locator('[data-testid^="faq-answer-"]')).toHaveCount(0);
     await help.getByTestId('faq-1').getByRole('button').click();
     await expect(help.getByTestId('faq-answer-1')).toContainText('Open Bookings');

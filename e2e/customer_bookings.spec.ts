@@ -10,6 +10,10 @@ import {
   test,
   navState,
   watchListRequests,
+  middleOf,
+  scrollAtRest,
+  wheelUntil,
+  settled,
 } from './support';
 
 const DEV_PASSWORD = 'Velmora@2024';
@@ -63,13 +67,7 @@ async function openTab(page: Page, status: Status): Promise<Locator> {
 /** Turns the wheel over a list until the row shows (the list draws only what is near the screen). */
 async function scrollTo(page: Page, list: Locator, rowTestId: string): Promise<Locator> {
   const row = page.getByTestId(rowTestId);
-  const box = await list.boundingBox();
-  if (!box) throw new Error('list not drawn');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let turn = 0; turn < 40 && !(await row.isVisible()); turn++) {
-    await page.mouse.wheel(0, 300);
-    await page.waitForTimeout(120);
-  }
+  await wheelUntil(page, await middleOf(list), 300, () => row.isVisible());
   await expect(row).toBeVisible();
   await row.scrollIntoViewIfNeeded();
   return row;
@@ -193,7 +191,8 @@ test.describe('the customer bookings', () => {
     await scrollTo(page, list, `booking-row-${firstOfSecond!.id}`);
     // More turns at the end ask nothing more than the one page.
     for (let turn = 0; turn < 6; turn++) await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(500);
+    // Once the list rests, no scroll is left to ask again.
+    await scrollAtRest(page, await middleOf(list));
     expect(seen.filter((entry) => entry === 'upcoming:2')).toHaveLength(1);
 
     // Back to the top and a pull: page 1 of every list again.
@@ -349,8 +348,11 @@ test.describe('the customer bookings', () => {
     const kept = await ownBooking(request, token, 'upcoming');
     const upcoming = await openTab(page, 'upcoming');
     await scrollTo(page, upcoming, `booking-row-${kept.id}`);
+    // A status no tab shows: the booking is read again, and stays where that record places it.
+    const readAgain = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/bookings/details/${kept.id}`));
     await push({ current_status: 'refunded', notifiable_id: String(kept.id) });
-    await page.waitForTimeout(800);
+    await readAgain;
+    await settled(page);
     await expect(upcoming.getByTestId(`booking-row-${kept.id}`)).toHaveCount(1);
   });
 

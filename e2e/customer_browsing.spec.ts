@@ -14,6 +14,9 @@ import {
   snap,
   snapBoth,
   test,
+  middleOf,
+  scrollAtRest,
+  wheelAndRest,
 } from './support';
 
 const GUEST = { phone: '50000000', password: 'GuestPass#123' };
@@ -246,15 +249,14 @@ test.describe('a customer browsing', () => {
       scroller.dispatchEvent(new Event('scroll'));
     });
     await expect(chips).toHaveCount(15);
-    await page.waitForTimeout(400);
+    // Once the row rests with the new chips laid out, no scroll is left to ask again.
+    await scrollAtRest(page, await middleOf(row));
     expect(chipPages.slice(before)).toEqual(['2']);
     const ids = await chips.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
     expect(new Set(ids).size).toBe(ids.length);
 
     // The chips stay pinned while the page scrolls under them.
-    await page.mouse.move(195, 700);
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(300);
+    await wheelAndRest(page, { x: 195, y: 700 }, 1500);
     await expect(screen.getByTestId('category-chips')).toBeInViewport();
 
     // A swipe to the next page chooses its chip and asks for its providers.

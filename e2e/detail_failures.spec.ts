@@ -11,6 +11,7 @@ import {
   signInProvider,
   snap,
   test,
+  stoppedMoving,
 } from './support';
 
 /** A discovery provider with services and products of its own. */
@@ -185,7 +186,8 @@ test.describe('the detail screens', () => {
           ? "You can't add Services, Products, or Gift cards from different vendors"
           : 'لا يمكنك إضافة خدمات أو منتجات أو بطاقات هدايا من مقدمي خدمة مختلفين',
       );
-      await page.waitForTimeout(500);
+      // Refused at once: had the tap also gone on, the summary would be opening by now.
+      await stoppedMoving(page.getByTestId('snack-bar'));
       await expect(screen).toBeVisible();
       await expect(page.getByTestId('booking_summary_screen')).toHaveCount(1);
       await snap(page, `product-buy-now-refused-${language}`);

@@ -69,7 +69,7 @@ for (const language of ['en', 'ar'] as const) {
 
       for (const n of DEAD_ENTRIES) {
         await entry(page, n).click();
-        await page.waitForTimeout(150);
+        // A live entry opens its route in the task of the press, so the route read next shows it.
         expect(await currentRoute(page)).toBe('/app_navigation_screen');
       }
 

@@ -10,6 +10,7 @@ import {
   signInCustomer as signIn,
   snap,
   test,
+  scrollAtRest,
 } from './support';
 
 /** The providers requests the app sent, as the service received them. */
@@ -87,7 +88,7 @@ for (const language of ['en', 'ar'] as const) {
       // Lingering at the end asks for nothing more until the list grows.
       await page.mouse.wheel(0, -5);
       await page.mouse.wheel(0, 5);
-      await page.waitForTimeout(400);
+      await scrollAtRest(page, { x: 195, y: 600 });
       const pages = sent.slice(before).map((query) => query.get('page'));
       expect(pages.filter((p) => p === '2')).toHaveLength(1);
       const ids = await cards(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
@@ -126,7 +127,8 @@ for (const language of ['en', 'ar'] as const) {
       // Dismissed: nothing applied, and the choices are still there on the next opening.
       const before = sent.length;
       await dismissSheet(page);
-      await page.waitForTimeout(300);
+      // The sheet gone and the screen settled: filters applied on closing would be asked by now.
+      await settled(page);
       expect(sent.length).toBe(before);
       await page.getByTestId('category-filters').click();
       await expect(page.getByTestId('filters-rating-4')).toHaveAttribute('aria-checked', 'true');
@@ -240,13 +242,13 @@ for (const language of ['en', 'ar'] as const) {
       await expect(explore.first()).toBeVisible();
       // The carousel turns by itself: press each banner's button wherever it stands.
       for (const id of [1, 2]) await page.getByTestId(`banner-explore-${id}`).click();
-      await page.waitForTimeout(800);
-      expect(opened).toEqual([]);
-      expect(dialogs).toEqual([]);
+      // The third banner's page opens after anything the first two would have opened.
       const popup = context.waitForEvent('page');
       await page.getByTestId('banner-explore-3').click();
       await popup;
+      expect(opened).toHaveLength(1);
       expect(opened.some((url) => url.startsWith('https://example.com/offer'))).toBe(true);
+      expect(dialogs).toEqual([]);
     });
   });
 }

@@ -1,6 +1,7 @@
 import { gzipSync } from 'node:zlib';
 
-import { collectConsoleErrors, expect, snap, test } from './support';
+import { collectConsoleErrors, expect, snap, test, currentRoute, heldStill, settled } from './support';
+import { BRAND_ANIMATION_MS } from '../src/presentation/velmora_one_screen/controller/brand_animation';
 
 /** The most JavaScript (gzipped) the browser may fetch before the app's first frame (the brand frame). */
 const FIRST_SCREEN_JS_BUDGET = 115 * 1024;
@@ -80,8 +81,12 @@ test.describe('the first screen', () => {
       await page.goto('/');
       await expect(page.getByTestId('gallery')).toBeVisible({ timeout: 15_000 });
       await expect(page.getByTestId('velmora_one_screen')).toHaveCount(0);
-      // The brand screen's own timers would have moved on by now had it been left running.
-      await page.waitForTimeout(500);
+      // The brand run starts with the page and its decision comes at the run's end: had the brand
+      // screen's timers been left running, they would have fired by then.
+      const runSoFar = await page.evaluate(() => performance.now());
+      await heldStill(page, Math.max(0, BRAND_ANIMATION_MS - runSoFar));
+      await settled(page);
+      expect(await currentRoute(page)).toBe('/__dev/gallery');
       expect(errors).toEqual([]);
     });
   }

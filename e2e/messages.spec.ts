@@ -11,6 +11,7 @@ import {
   serviceToken,
   setLanguage,
   signInCustomer,
+  stoppedMoving,
 } from './support';
 
 const CUSTOMER = { local: '51000001' };
@@ -41,7 +42,7 @@ test.describe('messages', () => {
     await page.getByTestId('sign-in-submit').click();
     const bar = page.getByTestId('snack-bar');
     await expect(bar).toContainText('These credentials do not match our records.');
-    await page.waitForTimeout(400); // the bar has slid in
+    await stoppedMoving(bar);
     const barBox = await box(bar);
     const title = await box(page.getByText('Sign In', { exact: true }).first());
     const root = await box(page.getByTestId('app-root'));
@@ -119,7 +120,7 @@ test.describe('messages', () => {
       const text = `Payment initiated (${language})`;
       await say(text);
       await expect(shown(text)).toBeVisible();
-      await page.waitForTimeout(400); // the bar has slid in
+      await stoppedMoving(shown(text));
       for (let i = 0; i < 4; i++) await clearOf(shown(text), page.getByTestId(`bottom-bar-item-${i}`));
       await snap(page, `messages-over-tabs-${language}`);
     }
@@ -132,13 +133,13 @@ test.describe('messages', () => {
     await expect(page.getByTestId('receipt-reference-value')).toHaveText(`#${bookingId}`);
     await say('Payment initiated successfully.');
     await expect(shown('Payment initiated successfully.')).toBeVisible();
-    await page.waitForTimeout(400);
+    await stoppedMoving(shown('Payment initiated successfully.'));
     await clearOf(shown('Payment initiated successfully.'), page.getByTestId('receipt-main'));
     await snap(page, 'messages-over-receipt-en');
     await setLanguage(page, 'ar');
     await say('تم بدء عملية الدفع بنجاح.');
     await expect(shown('تم بدء عملية الدفع بنجاح.')).toBeVisible();
-    await page.waitForTimeout(400);
+    await stoppedMoving(shown('تم بدء عملية الدفع بنجاح.'));
     await clearOf(shown('تم بدء عملية الدفع بنجاح.'), page.getByTestId('receipt-main'));
     await snap(page, 'messages-over-receipt-ar');
     await page.getByTestId('receipt-main').click({ timeout: 2000 });

@@ -10,7 +10,12 @@ import {
   navState,
   submitProviderSignIn,
   pushStreamOpen,
+  bellCount,
+  heldStill,
+  serviceToken,
+  settledBell,
 } from './support';
+import { UNREAD_REFRESH_DELAY_MS } from '../src/core/fcm/unread_refresh';
 
 /** The approved provider "Mariam Studio" (account 20): only this file changes its notifications. */
 const MARIAM = { phone: '52000010', password: 'Velmora@2024' };
@@ -33,14 +38,6 @@ async function customerBooks(request: APIRequestContext): Promise<number> {
 
 const streamOpen = pushStreamOpen;
 
-/** The badge's number on the bell (0 while it shows none). */
-function bellCount(page: Page, testId: string): () => Promise<number> {
-  return async () => {
-    const badge = page.getByTestId(testId);
-    return (await badge.count()) === 0 ? 0 : Number(await badge.innerText());
-  };
-}
-
 async function mariamToken(request: APIRequestContext): Promise<string> {
   const login = await request.post('/api/v1/auth/sp/login', {
     data: { phone: '+96552000010', password: MARIAM.password, device_token: 'e2e', device_type: 'android' },
@@ -48,18 +45,9 @@ async function mariamToken(request: APIRequestContext): Promise<string> {
   return ((await login.json()) as { data: { token: string } }).data.token;
 }
 
-/**
- * The bell's count once the app shows what the service holds, so a later rise is the test's own
- * (the home's first count may still be on its way).
- */
-async function settledBell(page: Page, request: APIRequestContext, count: () => Promise<number>): Promise<number> {
-  const token = await mariamToken(request);
-  const reply = await request.get('/api/v1/sp/notifications/unread-count', {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const held = ((await reply.json()) as { data: { count: number } }).data.count;
-  await expect.poll(count).toBe(held);
-  return held;
+/** Mariam's bell once it shows what the service holds for her, and that number. */
+async function settledMariamBell(request: APIRequestContext, count: () => Promise<number>): Promise<number> {
+  return settledBell(request, count, await mariamToken(request), true);
 }
 
 /** Mariam's switches back on, so each test starts alike. */
@@ -84,7 +72,7 @@ test.describe('notifications as they happen', () => {
     await signInProvider(page);
     await streamOpen(request, MARIAM_ID);
     const count = bellCount(page, 'provider-bell-badge');
-    const before = await settledBell(page, request, count);
+    const before = await settledMariamBell(request, count);
     const id = await customerBooks(request);
     await expect(page.getByTestId('notification-banner')).toContainText('New booking');
     await expect.poll(count).toBe(before + 1);
@@ -112,8 +100,7 @@ test.describe('notifications as they happen', () => {
     await signInCustomer(customer);
     await streamOpen(request, NOURA_ID);
     const count = bellCount(customer, 'home-bell-badge');
-    await customer.waitForTimeout(1200);
-    const before = await count();
+    const before = await settledBell(request, count, await serviceToken(request));
 
     await signInProvider(page);
     await page.getByTestId('bottom-bar').getByRole('tab').nth(1).click();
@@ -133,10 +120,11 @@ test.describe('notifications as they happen', () => {
     await signInProvider(page);
     await streamOpen(request, MARIAM_ID);
     const count = bellCount(page, 'provider-bell-badge');
-    const before = await settledBell(page, request, count);
+    const before = await settledMariamBell(request, count);
     // A notification stored without a push, then a push: only the push makes the app look again.
     await request.post('/api/v1/__test/notify', { data: { account_id: MARIAM_ID, title: 'Stored', body: 'Quietly' } });
-    await page.waitForTimeout(1500);
+    // As long as a push's own refresh would take.
+    await heldStill(page, UNREAD_REFRESH_DELAY_MS);
     expect(await count()).toBe(before);
     await request.post('/api/v1/__test/push', {
       data: {
@@ -167,9 +155,10 @@ test.describe('notifications as they happen', () => {
     await expect(page.getByTestId('provider_home_initial_page')).toBeVisible();
     await streamOpen(request, MARIAM_ID);
     const count = bellCount(page, 'provider-bell-badge');
-    const before = await settledBell(page, request, count);
+    const before = await settledMariamBell(request, count);
     await customerBooks(request);
-    await page.waitForTimeout(2000);
+    // As long as the refresh a push would have caused takes.
+    await heldStill(page, UNREAD_REFRESH_DELAY_MS);
     await expect(page.getByTestId('notification-banner')).toHaveCount(0);
     expect(await count()).toBe(before);
   });
@@ -179,8 +168,7 @@ test.describe('notifications as they happen', () => {
     await setLanguage(page, 'ar');
     await streamOpen(request, MARIAM_ID);
     const count = bellCount(page, 'provider-bell-badge');
-    const before = await settledBell(page, request, count);
-    await page.waitForTimeout(1000);
+    const before = await settledMariamBell(request, count);
     await customerBooks(request);
     await expect(page.getByTestId('notification-banner')).toContainText('حجز جديد');
     await expect.poll(count).toBe(before + 1);

@@ -84,14 +84,12 @@ test.describe('onboarding and sign-in', () => {
     await expect(page.getByTestId('velmora_one_screen')).toBeVisible();
     await expect(page.getByTestId('brand-mark')).toBeVisible();
     // Still animating: the mark grows while the decision waits.
-    const early = await page.getByTestId('brand-mark').boundingBox();
-    const earlyDisc = await page.getByTestId('brand-disc').boundingBox();
-    await page.waitForTimeout(1200);
-    const later = await page.getByTestId('brand-mark').boundingBox();
-    expect((later?.width ?? 0) > (early?.width ?? 0)).toBe(true);
+    const width = async (testId: string) => (await page.getByTestId(testId).boundingBox())?.width ?? 0;
+    const early = await width('brand-mark');
+    const earlyDisc = await width('brand-disc');
+    await expect.poll(() => width('brand-mark')).toBeGreaterThan(early);
     // and so does the disc behind it, drawn over the page
-    const laterDisc = await page.getByTestId('brand-disc').boundingBox();
-    expect((laterDisc?.width ?? 0) > Math.max(earlyDisc?.width ?? 0, 100)).toBe(true);
+    await expect.poll(() => width('brand-disc')).toBeGreaterThan(Math.max(earlyDisc, 100));
     await snap(page, 'onboarding-brand-en');
     await expect(page.getByTestId('continue_as_screen')).toBeVisible({ timeout: 15_000 });
     expect(await currentRoute(page)).toBe('/continueAs');

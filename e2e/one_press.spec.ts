@@ -1,6 +1,17 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, navigate, openProvider, serviceToken, setLanguage, signInCustomer, snap, test } from './support';
+import {
+  expect,
+  navigate,
+  openProvider,
+  serviceToken,
+  setLanguage,
+  signInCustomer,
+  snap,
+  test,
+  settled,
+  stoppedMoving,
+} from './support';
 
 // Her reviews are counted by no other test sharing this worker's service.
 const AMAL = { id: 34, name: 'Amal Yousef' };
@@ -47,7 +58,10 @@ test.describe('one press, one action', () => {
     await expect(payNow).toBeDisabled();
     await payNow.click({ force: true });
     await expect(page.getByTestId('payment_web_view')).toBeVisible();
-    await page.waitForTimeout(600);
+    // A second start would go with a tap or with the first one's answer, both behind us once the
+    // payment page has come to rest.
+    await stoppedMoving(page.getByTestId('payment_web_view'));
+    await settled(page);
     expect(starts()).toBe(1);
     await expect(page.getByTestId('payment_web_view')).toHaveCount(1);
     await expect(page.getByText('Payment initiated successfully.')).toHaveCount(1);

@@ -11,6 +11,7 @@ import {
   snap,
   submitProviderSignIn,
   test,
+  stoppedMoving,
 } from './support';
 
 /** Mariam Studio: the provider whose catalogue this journey changes (and puts back). */
@@ -86,7 +87,11 @@ async function sectionNames(page: Page): Promise<string[]> {
   return names.map((name) => name.trim());
 }
 
-/** Long-presses a row and drags it above the first one. */
+/**
+ * Long-presses a row and drags it above the first one, as a hand does: the press is held well past
+ * the row's long press (its `delayLongPress`, 250 ms) and the finger moves in steps 40 ms apart.
+ * Those pauses pace the input; the drop waits for the dragged row to have caught up with the finger.
+ */
 async function dragToTop(page: Page, row: Locator, top: Locator): Promise<void> {
   const from = await row.boundingBox();
   const to = await top.boundingBox();
@@ -100,7 +105,7 @@ async function dragToTop(page: Page, row: Locator, top: Locator): Promise<void> 
     await page.mouse.move(from.x + from.width / 2, y);
     await page.waitForTimeout(40);
   }
-  await page.waitForTimeout(300);
+  await stoppedMoving(row);
   await page.mouse.up();
 }
 
@@ -336,7 +341,8 @@ test.describe('the provider’s catalogue', () => {
       await snap(page, `provider-catalogue-delete-sheet-${language.code}`);
       // Only its buttons answer it: a tap above the sheet leaves it open.
       await page.mouse.click(195, 60);
-      await page.waitForTimeout(300);
+      // A tap that closed it would have taken it off the screen by the time the screen settles.
+      await settled(page);
       await look(page.getByTestId('deletion-sheet')).toBeVisible();
       await page.getByTestId('deletion-confirm').click();
       await look(page.getByTestId('services_management_screen-empty')).toBeVisible();

@@ -14,6 +14,11 @@ import {
   test,
   navState,
   submitProviderSignIn,
+  bellCount,
+  middleOf,
+  scrollAtRest,
+  serviceToken,
+  settledBell,
 } from './support';
 import { pressChartPoint } from './charts';
 
@@ -221,7 +226,8 @@ test.describe('the provider home', () => {
     await list.hover();
     await page.mouse.wheel(0, 4000);
     await expect(list.locator('[data-testid^="provider-booking-"]')).toHaveCount(10);
-    await page.waitForTimeout(500);
+    // Once the list rests with the new rows laid out, no scroll is left to ask again.
+    await scrollAtRest(page, await middleOf(list));
     expect(pageTwo).toHaveLength(1);
     const ids = await list
       .locator('[data-testid^="provider-booking-"]')
@@ -279,11 +285,8 @@ test.describe('the provider home', () => {
     const customerContext = await browser.newContext();
     const customer = await customerContext.newPage();
     await signInCustomer(customer);
-    const badge = customer.getByTestId('home-bell-badge');
-    const countOf = async () => ((await badge.count()) === 0 ? 0 : Number(await badge.innerText()));
-    await expect.poll(countOf).toBeGreaterThanOrEqual(0);
-    await customer.waitForTimeout(1500);
-    const before = await countOf();
+    const countOf = bellCount(customer, 'home-bell-badge');
+    const before = await settledBell(request, countOf, await serviceToken(request));
 
     // The provider's app hears of new bookings once its push stream is open.
     await pushStreamOpen(request, LAYLA_ID);

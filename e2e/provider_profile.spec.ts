@@ -1,7 +1,18 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { picture } from './drawn_pictures';
-import { expect, lastCode, navigate, openApp, setLanguage, settled, shownOrAsked, snap, test } from './support';
+import {
+  expect,
+  lastCode,
+  navigate,
+  openApp,
+  setLanguage,
+  settled,
+  shownOrAsked,
+  snap,
+  test,
+  stoppedMoving,
+} from './support';
 
 const PASSWORD = 'Secret#2024';
 
@@ -177,7 +188,7 @@ async function renewAfterARefusedFile(
   await expect(page.getByText(texts.refused).first()).toBeVisible();
   await expect(page.getByTestId('licence-sheet')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await stoppedMoving(page.getByTestId('snack-bar'));
   // The message is drawn above the sheet's button, never over it.
   const message = await page.getByTestId('snack-bar').boundingBox();
   const button = await page.getByTestId('licence-submit').boundingBox();

@@ -1,6 +1,16 @@
 import { type APIRequestContext, type Page, type Request } from '@playwright/test';
 
-import { collectConsoleErrors, expect, setLanguage, settled, signInCustomer, snap, test } from './support';
+import {
+  collectConsoleErrors,
+  expect,
+  setLanguage,
+  settled,
+  signInCustomer,
+  snap,
+  test,
+  scrollAtRest,
+  wheelUntil,
+} from './support';
 
 const GUEST = { phone: '50000000', password: 'GuestPass#123' };
 
@@ -96,12 +106,21 @@ for (const language of ['en', 'ar'] as const) {
 
       // The next search is slow; the one after it answers first and must stay on screen.
       await fault(page, { match: '/api/v1/search', delay_ms: 2500, times: 1 });
+      // The slow search's end, answered or given up by the app.
+      const slowEnded = new Promise<void>((resolve) => {
+        const ended = (request: Request) => {
+          if (new URL(request.url()).searchParams.get('search') === 'zzqx') resolve();
+        };
+        page.on('requestfinished', ended);
+        page.on('requestfailed', ended);
+      });
       await searchField(page).fill('zzqx');
       await expect.poll(() => sent.length, { timeout: 5000 }).toBe(opened + 2);
       await searchField(page).fill('hair');
       await expect.poll(() => sent.length, { timeout: 5000 }).toBe(opened + 3);
       await expect(page.locator('[data-testid^="search-category-"]').first()).toBeVisible();
-      await page.waitForTimeout(2500);
+      await slowEnded;
+      await settled(page);
       await expect(page.getByTestId('search-no-results')).toHaveCount(0);
       await expect(searchField(page)).toHaveValue('hair');
     });
@@ -116,7 +135,8 @@ for (const language of ['en', 'ar'] as const) {
       await page.mouse.move(195, 600);
       await page.mouse.wheel(0, 20_000);
       await expect.poll(() => rows.count()).toBeGreaterThan(25);
-      await page.waitForTimeout(400);
+      // Once the tab rests with the new rows laid out, no scroll is left to ask again.
+      await scrollAtRest(page, { x: 195, y: 600 });
       expect(sent.slice(before).map((q) => q.get('page'))).toEqual(['2']);
 
       await searchField(page).fill('zzqx');
@@ -200,12 +220,13 @@ for (const language of ['en', 'ar'] as const) {
       await expect(cards).toHaveCount(20);
 
       // The home's recommended provider is somewhere in the full list: page on until it shows.
-      for (let turn = 0; turn < 6 && (await screen.getByTestId(heartId).count()) === 0; turn++) {
-        const shown = await cards.count();
-        await page.mouse.wheel(0, 20_000);
-        await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(shown);
-        await page.waitForTimeout(300);
-      }
+      await wheelUntil(
+        page,
+        { x: 195, y: 600 },
+        20_000,
+        async () => (await screen.getByTestId(heartId).count()) > 0,
+        6,
+      );
       await screen.getByTestId(heartId).scrollIntoViewIfNeeded();
       await screen.getByTestId(heartId).click();
       await expect.poll(() => screen.getByTestId(heartId).getAttribute('aria-pressed')).toBe('true');

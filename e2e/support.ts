@@ -266,6 +266,162 @@ export async function settled(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Waits until `target` has come to rest where it settles: no finite animation running on it or on
+ * what holds it (a sheet or a message sliding in, a menu opening), and its box the same over three
+ * animation frames in a row (a scroll into view coming to rest, a row laid out again after a
+ * language switch). Endless animations (a spinner, a placeholder's sweep) do not hold it up.
+ */
+export async function stoppedMoving(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate(async (node) => {
+        const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+        const moving = () =>
+          document.getAnimations().some((animation) => {
+            const effect = animation.effect;
+            if (animation.playState !== 'running' || !(effect instanceof KeyframeEffect)) return false;
+            if (effect.getComputedTiming().iterations === Infinity) return false;
+            return effect.target instanceof Node && effect.target.contains(node);
+          });
+        const box = () => {
+          const r = node.getBoundingClientRect();
+          return `${r.x.toFixed(1)},${r.y.toFixed(1)},${r.width.toFixed(1)},${r.height.toFixed(1)}`;
+        };
+        const first = box();
+        for (let frame = 0; frame < 3; frame++) {
+          if (moving()) return false;
+          await nextFrame();
+          if (box() !== first) return false;
+        }
+        return !moving();
+      }),
+    )
+    .toBe(true);
+}
+
+/**
+ * Where the scroll views that hold the point stand and how long their content is: it changes as
+ * one scrolls or a page of rows arrives.
+ */
+function scrollStateAt(page: Page, at: { x: number; y: number }): Promise<string> {
+  return page.evaluate(async ({ x, y }) => {
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+    const read = () => {
+      const parts: string[] = [];
+      for (let node = document.elementFromPoint(x, y); node; node = node.parentElement) {
+        if (node.scrollHeight > node.clientHeight || node.scrollWidth > node.clientWidth)
+          parts.push(`${node.scrollTop},${node.scrollLeft},${node.scrollHeight},${node.scrollWidth}`);
+      }
+      return parts.join(' ');
+    };
+    // Read across frames until three in a row agree: a scroll still moving is not its state yet.
+    let before = read();
+    let same = 0;
+    for (let frame = 0; frame < 120; frame++) {
+      await nextFrame();
+      const now = read();
+      same = now === before ? same + 1 : 0;
+      if (same === 2) return now;
+      before = now;
+    }
+    return `moving ${before}`;
+  }, at);
+}
+
+/** Waits until the scroll views that hold the point `at` have come to rest. */
+export async function scrollAtRest(page: Page, at: { x: number; y: number }): Promise<void> {
+  await expect.poll(async () => (await scrollStateAt(page, at)).startsWith('moving')).toBe(false);
+}
+
+/** The middle of what `target` draws, to turn the wheel over it. */
+export async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not drawn');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Turns the wheel over `at` by `deltaY` and waits for the scroll views under the point to have
+ * moved or grown and come to rest (the wheel itself does not wait for the scroll it starts).
+ */
+export async function wheelAndRest(page: Page, at: { x: number; y: number }, deltaY: number): Promise<void> {
+  await page.mouse.move(at.x, at.y);
+  const before = await scrollStateAt(page, at);
+  await page.mouse.wheel(0, deltaY);
+  await expect.poll(async () => (await scrollStateAt(page, at)).replace(/^moving .*/, before)).not.toBe(before);
+}
+
+/**
+ * Turns the wheel over `at` by `deltaY` until `done` holds, at most `rounds` turns. After each turn
+ * it waits for the scroll views under the point to have moved or grown and come to rest, so at the
+ * end of a list the next turn waits for the page of rows that end asked for. Resolves when done or
+ * out of turns; the caller's next check says what was missing.
+ */
+export async function wheelUntil(
+  page: Page,
+  at: { x: number; y: number },
+  deltaY: number,
+  done: () => Promise<boolean>,
+  rounds = 40,
+): Promise<void> {
+  await page.mouse.move(at.x, at.y);
+  for (let round = 0; round < rounds && !(await done()); round++) {
+    const before = await scrollStateAt(page, at);
+    await page.mouse.wheel(0, deltaY);
+    await expect
+      .poll(async () => (await done()) || (await scrollStateAt(page, at)).replace(/^moving .*/, before) !== before)
+      .toBe(true);
+  }
+}
+
+/**
+ * A window for checks that something does not happen (no request after a pause, a second tap that
+ * reaches nothing, a count that stays). An absence sends no signal to wait for, so the window is
+ * the interval the app itself waits (`ms`, taken from where the app names it) as the page's own
+ * clock counts it: a timer the app started before the window with that interval fires first, and a
+ * machine too busy to run the page stretches the window instead of cutting it short. It ends after
+ * two more drawn frames, so what such a timer started has been sent and drawn.
+ */
+export async function heldStill(page: Page, ms: number): Promise<void> {
+  await page.evaluate(async (windowMs) => {
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+    const until = performance.now() + windowMs;
+    await new Promise((resolve) => setTimeout(resolve, windowMs));
+    while (performance.now() < until) await nextFrame();
+    await nextFrame();
+    await nextFrame();
+  }, ms);
+}
+
+/** The number on a bell's badge (0 while it shows none). */
+export function bellCount(page: Page, testId: string): () => Promise<number> {
+  return async () => {
+    const badge = page.getByTestId(testId);
+    return (await badge.count()) === 0 ? 0 : Number(await badge.innerText());
+  };
+}
+
+/**
+ * Waits for a bell to show the unread count the service holds for the account of `token` (a
+ * provider's with `provider`), and gives it: a number read before the app's own first read is no
+ * baseline to count from.
+ */
+export async function settledBell(
+  request: APIRequestContext,
+  count: () => Promise<number>,
+  token: string,
+  provider = false,
+): Promise<number> {
+  const reply = await request.get(`/api/v1/${provider ? 'sp/' : ''}notifications/unread-count`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  expect(reply.ok()).toBe(true);
+  const held = ((await reply.json()) as { data: { count: number } }).data.count;
+  await expect.poll(count).toBe(held);
+  return held;
+}
+
 /** A screenshot of the screen as it is, then the same in Arabic, and back to English. */
 export async function snapBoth(page: Page, name: string): Promise<void> {
   // Snack bars of the step before would cover the top of the screen.
@@ -439,11 +595,7 @@ export function providerBookingCard(page: Page, id: number): Locator {
  */
 export async function revealProviderCard(page: Page, id: number): Promise<void> {
   const target = providerBookingCard(page, id);
-  for (let round = 0; round < 40 && (await target.count()) === 0; round++) {
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(250);
-  }
+  await wheelUntil(page, { x: 195, y: 500 }, 2000, async () => (await target.count()) > 0);
   await target.scrollIntoViewIfNeeded();
 }
 

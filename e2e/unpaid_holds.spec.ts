@@ -12,6 +12,7 @@ import {
   signInCustomer,
   snap,
   test,
+  stoppedMoving,
 } from './support';
 
 /** Layla Beauty's first hair services: the holds take the one, the checkout books the other. */
@@ -92,7 +93,7 @@ test.describe('bookings held unpaid', () => {
         await expect(page.getByTestId('booking_summary_screen')).toBeVisible();
         await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
         // The bar slides in; the picture is taken once it has.
-        await page.waitForTimeout(400);
+        await stoppedMoving(page.getByTestId('snack-bar'));
         await snap(page, `unpaid-holds-refused-${language}`);
         await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 15_000 });
       }

@@ -13,6 +13,8 @@ import {
   snapBoth,
   test,
   watchListRequests,
+  middleOf,
+  scrollAtRest,
 } from './support';
 
 /** Seeded accounts of the local service (development values only). */
@@ -250,7 +252,8 @@ test.describe('lists stay whole', () => {
       await toEnd();
       await expect(row.getByTestId('category-chip-34')).toBeAttached();
       await toEnd();
-      await page.waitForTimeout(300);
+      // The row at rest at its end: a page asked again would have been asked as it scrolled.
+      await scrollAtRest(page, await middleOf(row));
       const ids = await row
         .locator('[data-testid^="category-chip-"]')
         .evaluateAll((chips) => chips.map((chip) => chip.getAttribute('data-testid')));

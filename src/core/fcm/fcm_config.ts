@@ -5,15 +5,13 @@ import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { sessionState } from '@/core/session/session_state';
 import { BookingStatus } from '@/core/utils/enums';
+import { UNREAD_REFRESH_DELAY_MS } from '@/core/fcm/unread_refresh';
 
 export const HIGH_IMPORTANCE_CHANNEL = {
   id: 'high_importance_channel',
   name: 'High Importance Notifications',
   description: 'This channel is used for important notifications.',
 };
-
-/** Delay between a foreground message and the unread-count refresh it causes. */
-export const UNREAD_REFRESH_DELAY_MS = 1000;
 
 let currentSubscription: PushSubscription | null = null;
 const pendingUnreadRefreshes = new Set<ReturnType<typeof setTimeout>>();

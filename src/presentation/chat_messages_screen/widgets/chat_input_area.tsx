@@ -14,15 +14,10 @@ import { isRtl } from '@/widgets/direction';
 import type { ChatMessagesController } from '../controller/chat_messages_controller';
 import { formatDuration } from '../models/date_grouping';
 import { ChatIcon } from './chat_icons';
+import { LONG_PRESS_MS, MIC_ARMS_AFTER_MS } from './mic_timing';
 
 /** How far (logical pixels) a finger slides from the microphone to cancel (sideways) or lock (up). */
 export const SLIDE_LIMIT = 60;
-const LONG_PRESS_MS = 400;
-/**
- * The microphone takes the place of Send the moment a message goes: a second tap of the same
- * quick double tap would land on it and start a recording nobody asked for.
- */
-export const MIC_ARMS_AFTER_MS = 500;
 /** When a Send was last pressed, on any chat screen. */
 let lastSendPressAt = Number.NEGATIVE_INFINITY;
 function noteSendPress(): void {
