@@ -95,7 +95,10 @@ describe('AreaSelectionBottomSheet', () => {
   });
 
   it('says a failed read of the areas with Try Again, never that there are none, and lists them once they come', async () => {
-    const source = observable({ error: 'Areas are resting' as string | undefined, list: [] as SelectionPopupModel<string>[] });
+    const source = observable({
+      error: 'Areas are resting' as string | undefined,
+      list: [] as SelectionPopupModel<string>[],
+    });
     const retried: number[] = [];
     const { view } = open({
       areas: () => source.list,
