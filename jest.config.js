@@ -25,7 +25,9 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/after_env.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-bench/', '/.tmp/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  testTimeout: 20000,
+  // A deadline, not a pause: a passing test ends as soon as its states are reached; the margin is
+  // for a machine busy with other work (two suites side by side run each test many times slower).
+  testTimeout: 60000,
   // A worker ends once its loop is empty, but freeing a heap of several hundred megabytes still
   // takes its time; with every core busy that outlasts Jest's half-second wait and it kills
   // healthy workers. A handle left open still holds a worker past this, and is still reported.

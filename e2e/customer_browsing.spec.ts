@@ -260,7 +260,10 @@ test.describe('a customer browsing', () => {
     await expect(screen.getByTestId('category-chips')).toBeInViewport();
 
     // A swipe to the next page chooses its chip and asks for its providers.
-    const asked = page.waitForRequest((r) => r.url().includes('/api/v1/service-provider?'));
+    // The page's own later reads (a scroll's next page) carry no category; the swipe's read does.
+    const asked = page.waitForRequest(
+      (r) => r.url().includes('/api/v1/service-provider?') && new URL(r.url()).searchParams.has('category_id'),
+    );
     await screen.getByTestId('category-pages').evaluate((node) => {
       const scroller = node.scrollWidth > node.clientWidth ? node : (node.firstElementChild as HTMLElement);
       scroller.scrollLeft = scroller.clientWidth;

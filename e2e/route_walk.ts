@@ -132,11 +132,14 @@ export async function gatherRecords(request: APIRequestContext): Promise<Records
  * What a screen shows while its first read is on its way: the shimmer placeholders (every one has
  * "shimmer" in its test id, down to the band that sweeps a shape) and the "<name>-loading" stand-in
  * of a list (`ListStates`), a first-load gate (`FirstLoadGate`) or a screen's own spinner. A busy
- * button and a picture's progress bar are no placeholder of the screen.
+ * button and a picture's progress bar are no placeholder of the screen, and neither is anything in
+ * the development gallery, which shows the placeholders themselves (and names its tabs after them).
  */
+const NOT_A_PLACEHOLDER =
+  ':not([data-testid="button-loading"]):not([data-testid="custom-image-loading"]):not([data-testid="gallery"] *)';
 const PLACEHOLDERS = [
-  '[data-testid*="shimmer"]:visible',
-  '[data-testid$="-loading"]:not([data-testid="button-loading"]):not([data-testid="custom-image-loading"]):visible',
+  `[data-testid*="shimmer"]${NOT_A_PLACEHOLDER}:visible`,
+  `[data-testid$="-loading"]${NOT_A_PLACEHOLDER}:visible`,
 ].join(', ');
 
 /** Waits until the screen shows what it loaded: no loading overlay, no placeholder left in view. */

@@ -5,6 +5,11 @@
 const { snackBarQueue } = require('@/core/framework/snack_bar');
 const { notificationBanners } = require('@/core/fcm/notification_banner');
 const { forgetLostWrites } = require('@/core/api_services/lost_replies');
+const { configure } = require('@testing-library/react-native');
+const { TEST_DEADLINE_MS } = require('@/core/testing/until');
+
+// waitFor and findBy* wait for a state; their deadline is the shared one, not the library's second.
+configure({ asyncUtilTimeout: TEST_DEADLINE_MS });
 
 // Controllers open their sheets and dialogs through a port the app fills at start-up.
 require('@/app/controller_views_fill').installWidgetViews();

@@ -48,6 +48,7 @@ import { GiftCardPurchasedController } from '@/presentation/purchase_gift_card_s
 import { SelectedReservationOneController } from '@/presentation/selected_reservation_one_screen/controller/selected_reservation_one_controller';
 import { ServiceAddNewController } from '@/presentation/service_add_new_screen/controller/service_add_new_controller';
 import { ServicesManagementController } from '@/presentation/services_management_screen/controller/services_management_controller';
+import { until } from '@/core/testing/until';
 
 import { SEED_PHONES } from '../../dev-service/src/seed/accounts';
 import { startDevService } from '../../dev-service/src/server';
@@ -124,14 +125,6 @@ async function bookingIn(status: string, provider: boolean): Promise<string> {
 async function bookingStatus(id: string, provider: boolean): Promise<unknown> {
   const json = await read(`${provider ? 'sp/' : ''}bookings/details/${id}`);
   return (json['data'] as { status?: unknown } | undefined)?.status;
-}
-
-async function until(check: () => boolean): Promise<void> {
-  const end = Date.now() + 3000;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('the screen never settled');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
 }
 
 /** The failures shown (a refusal, or "Something went wrong!"), not the confirmations. */

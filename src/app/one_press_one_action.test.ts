@@ -58,6 +58,7 @@ import { LicenseManagementController } from '@/presentation/license_management_s
 import { LicenseManagementTwoController } from '@/presentation/license_management_screen/controller/license_management_two_controller';
 import { ChatMessagesController } from '@/presentation/chat_messages_screen/controller/chat_messages_controller';
 import { ProfileController } from '@/controller/profile_controller';
+import { until } from '@/core/testing/until';
 
 import { SEED_PHONES } from '../../dev-service/src/seed/accounts';
 import { type DevService, startDevService } from '../../dev-service/src/server';
@@ -101,14 +102,6 @@ const app = proxiedAppForEachTest(startDevService, {
   storePrefix: 'velmora-one-press-',
   uploadTransport: streamingFetchTransport(readPicked),
 });
-
-async function until(check: () => boolean, what: () => string): Promise<void> {
-  const end = Date.now() + 3000;
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`never happened: ${what()}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 
 /** The customer's chat with provider 16, opened and settled. */
 async function openChat(): Promise<ChatMessagesController> {

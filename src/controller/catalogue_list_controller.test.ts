@@ -93,7 +93,7 @@ describe('paging and searching', () => {
     expect(c.selectedCount).toBe(0);
     await new Promise((resolve) => setTimeout(resolve, 60));
     c.setSearch('owl');
-    await until(() => c.items !== undefined && !c.isLoadingPage, 3000);
+    await until(() => c.items !== undefined && !c.isLoadingPage);
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(names(c)).toEqual(['Late Owl']);
   });

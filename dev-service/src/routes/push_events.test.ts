@@ -71,7 +71,7 @@ function openStream(token: string, path = 'push/stream', language = 'en'): Promi
 async function until(condition: () => boolean): Promise<void> {
   const started = Date.now();
   while (!condition()) {
-    if (Date.now() - started > 3000) throw new Error('timed out');
+    if (Date.now() - started > 20_000) throw new Error('timed out');
     await new Promise((r) => setTimeout(r, 10));
   }
 }

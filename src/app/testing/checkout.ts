@@ -4,6 +4,7 @@ import { GiftCard } from '@/data/models/global/gift_card';
 import { ServiceProviders } from '@/data/models/global/service_providers';
 import { CartItemModel } from '@/data/models/local/cart_item_model';
 import { BookingSummeryDetailsController } from '@/presentation/booking_summary_screen/controller/booking_summery_details_controller';
+import { until } from '@/core/testing/until';
 
 /**
  * The checkout of a cart holding one gift card of Layla Beauty, its payment methods loaded and
@@ -19,11 +20,7 @@ export async function cashGiftCardCheckout(): Promise<{
   cart.calculatePrice();
   const summary = new BookingSummeryDetailsController();
   summary.onInit();
-  const end = Date.now() + 3000;
-  while (summary.methodsState === 'loading') {
-    if (Date.now() > end) throw new Error('the payment methods never loaded');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+  await until(() => summary.methodsState !== 'loading', 'the payment methods');
   const cash = summary.paymentItems.find((item) => !item.isOnline);
   if (!cash) throw new Error('no cash payment offered');
   summary.selectPayment(cash);

@@ -206,6 +206,6 @@ it('behaves like the model under random puts, deletes, reopenings and damaged ta
         await store.closeAll();
       }
     }),
-    { numRuns: 60, plugins: [fc.interruptAfterTimeLimit(60000, { failOnInterrupt: true })] },
+    { numRuns: 60 },
   );
-}, 120000);
+}, 600000);

@@ -17,6 +17,7 @@ import { CartController } from '@/controller/cart_controller';
 import { paymentSession } from '@/controller/payment_session';
 import { BOOKING_LIST_KEYS, listOfStatus } from '@/controller/booking_lists';
 import { UserBookingsController } from '@/controller/user_bookings_controller';
+import { until } from '@/core/testing/until';
 
 import { DEV_PASSWORD, SEED_PHONES } from '../../../../dev-service/src/seed/accounts';
 import type { DevRequest } from '../../../../dev-service/src/router';
@@ -67,18 +68,6 @@ async function freeSlot(serviceId: number, provider: number): Promise<{ date: st
 
 async function fault(body: Record<string, unknown>): Promise<void> {
   await fetch(`${service.url}/__test/faults`, { method: 'POST', body: JSON.stringify(body) });
-}
-
-function until(check: () => boolean, ms = 3000): Promise<void> {
-  const started = Date.now();
-  return new Promise((resolve, reject) => {
-    const tick = () => {
-      if (check()) return resolve();
-      if (Date.now() - started > ms) return reject(new Error('timed out'));
-      setTimeout(tick, 5);
-    };
-    tick();
-  });
 }
 
 /** The last message the customer was shown. */

@@ -24,6 +24,7 @@ import { closeSessionBoxes, initStore, openSessionBoxes } from '@/core/store/box
 import { UserController } from '@/controller/user_controller';
 import { UserModel } from '@/data/models/user_model';
 import { localeState } from '@/localization/app_localization';
+import { until as waitUntil } from '@/core/testing/until';
 
 /** A route of the fake service: answers one method and path (below "/api/v1"). */
 export type Route = (request: Received) => Scripted | Promise<Scripted>;
@@ -129,12 +130,8 @@ export function setUpCustomerTestEnv(): CustomerTestEnv {
 }
 
 /** Waits until the condition holds (a busy machine can take longer than a fixed pause). */
-export async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > timeoutMs) throw new Error('timed out waiting for the condition');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+export async function until(condition: () => boolean): Promise<void> {
+  await waitUntil(condition);
   await settle(1);
 }
 
