@@ -13,7 +13,7 @@
  * someone else's); a move the legal moves do not allow is refused and changes nothing.
  */
 import type { DevDb } from '../db';
-import type { Booking, BookingLine, ProposedTime } from '../db/bookings';
+import type { Booking, ProposedTime } from '../db/bookings';
 import { checkMove, isBookingState } from '../booking_moves';
 import { addDays, daysBetween, parseDate, parseTime } from '../calendar';
 import { isOpen, lineLength } from '../open_times';
