@@ -13,7 +13,8 @@
  * the first contentful paint. Also printed: the JavaScript and font bytes fetched before that
  * frame; the longest task of the start-up, the app's beside the floor's; how far the page's brand
  * frame and the app's brand screen under it stand apart in any frame of the hand-over; and, when
- * the `lighthouse` package is installed, its mobile-profile scores for both. Speeds are checked
+ * the `lighthouse` package is installed, its mobile-profile scores for both (a round that fails is
+ * named with its reason, and the targets of what was measured still follow). Speeds are checked
  * here, against the floor of the same run, and not in the test suite, which a busy machine slows.
  */
 import { execSync } from 'node:child_process';
@@ -289,7 +290,43 @@ type LighthouseRun = (
   | undefined
 >;
 
-async function lighthouseScores(urls: string[]): Promise<LighthouseScores[] | string> {
+/** What the Lighthouse rounds measured, per app (none when every round of it failed), and what failed. */
+interface LighthouseOutcome {
+  scores: (LighthouseScores | undefined)[];
+  /** Rounds measured per app. */
+  measured: number[];
+  failures: string[];
+}
+
+/** An error as one line: its code (Lighthouse's, such as PROTOCOL_TIMEOUT) or name, and its message. */
+function reasonOf(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const code = (error as { code?: unknown }).code;
+  return `${typeof code === 'string' ? code : error.name}: ${error.message}`;
+}
+
+/**
+ * Lighthouse fails some of its waits from a timer of its own (a protocol timeout, say), as a
+ * rejection no caller awaits; the round under way takes it as its failure. One that comes after the
+ * rounds is printed and leaves the run failed, instead of ending it before its report.
+ */
+let failRound: ((error: unknown) => void) | undefined;
+function onStrayError(error: unknown): void {
+  if (failRound) {
+    failRound(error);
+  } else {
+    console.error(`Lighthouse, outside its rounds: ${reasonOf(error)}`);
+    process.exitCode = 1;
+  }
+}
+
+/**
+ * BENCH_LIGHTHOUSE_WAIT_MS: how long Lighthouse waits for the page's first paint and load (its own
+ * defaults unset); a tiny one makes every round fail, which shows how a failed round is reported.
+ */
+const LIGHTHOUSE_WAIT_MS = Number(process.env.BENCH_LIGHTHOUSE_WAIT_MS ?? 0) || 0;
+
+async function lighthouseScores(urls: string[], labels: string[]): Promise<LighthouseOutcome | string> {
   if (process.env.BENCH_LIGHTHOUSE === '0') return 'skipped (BENCH_LIGHTHOUSE=0)';
   let lighthouse: LighthouseRun;
   let launch: (options: Record<string, unknown>) => Promise<{ port: number; kill: () => void | Promise<void> }>;
@@ -299,48 +336,89 @@ async function lighthouseScores(urls: string[]): Promise<LighthouseScores[] | st
   } catch {
     return 'not run: the lighthouse package is not installed';
   }
-  const chrome = await launch({
-    ...(BENCH_PORT === 0 ? {} : { port: BENCH_PORT + 2 }),
-    chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
-    logLevel: 'silent',
-  });
+  process.on('unhandledRejection', onStrayError);
+  process.on('uncaughtException', onStrayError);
+  let chrome: Awaited<ReturnType<typeof launch>>;
+  try {
+    chrome = await launch({
+      ...(BENCH_PORT === 0 ? {} : { port: BENCH_PORT + 2 }),
+      chromePath: chromiumPath(),
+      chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
+      logLevel: 'silent',
+    });
+  } catch (error) {
+    return `not run: its Chromium did not start (${reasonOf(error)})`;
+  }
+  const waits =
+    LIGHTHOUSE_WAIT_MS === 0 ? {} : { maxWaitForFcp: LIGHTHOUSE_WAIT_MS, maxWaitForLoad: LIGHTHOUSE_WAIT_MS };
+  const runs: LighthouseScores[][] = urls.map(() => []);
+  const failures: string[] = [];
   try {
     // Rounds alternate the order, as the timed loads do; each measure is the median of its rounds.
-    const runs: LighthouseScores[][] = urls.map(() => []);
-    for (let round = 0; round < LIGHTHOUSE_RUNS; round++) {
+    // After a failed round its browser may be stuck, so the rounds left are not run.
+    rounds: for (let round = 0; round < LIGHTHOUSE_RUNS; round++) {
       const order = urls.map((_, index) => index);
       if (round % 2 === 1) order.reverse();
       for (const index of order) {
         const url = urls[index]!;
-        // The default configuration is the mobile profile with a simulated slow network.
-        const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error' });
-        if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
-        const audit = (id: string) => result.lhr.audits[id]?.numericValue ?? Number.NaN;
-        runs[index]!.push({
-          performance: result.lhr.categories['performance']?.score ?? Number.NaN,
-          firstContentfulPaintMs: audit('first-contentful-paint'),
-          totalBlockingTimeMs: audit('total-blocking-time'),
-          largestPaintMs: audit('largest-contentful-paint'),
-          speedIndexMs: audit('speed-index'),
-          layoutShift: audit('cumulative-layout-shift'),
+        const stray = new Promise<never>((_, reject) => {
+          failRound = reject;
         });
+        try {
+          // The default configuration is the mobile profile with a simulated slow network.
+          const run = lighthouse(url, {
+            port: chrome.port,
+            onlyCategories: ['performance'],
+            logLevel: 'error',
+            ...waits,
+          });
+          // A run given up on for a stray error may fail later still, once its browser is gone.
+          run.catch(() => undefined);
+          const result = await Promise.race([run, stray]);
+          if (!result) throw new Error('no result');
+          const failed = (result.lhr as { runtimeError?: { code?: string; message?: string } }).runtimeError;
+          if (failed) throw Object.assign(new Error(failed.message ?? 'no message'), { code: failed.code });
+          const audit = (id: string) => result.lhr.audits[id]?.numericValue ?? Number.NaN;
+          runs[index]!.push({
+            performance: result.lhr.categories['performance']?.score ?? Number.NaN,
+            firstContentfulPaintMs: audit('first-contentful-paint'),
+            totalBlockingTimeMs: audit('total-blocking-time'),
+            largestPaintMs: audit('largest-contentful-paint'),
+            speedIndexMs: audit('speed-index'),
+            layoutShift: audit('cumulative-layout-shift'),
+          });
+        } catch (error) {
+          failures.push(`round ${round + 1} of ${LIGHTHOUSE_RUNS}, ${labels[index]}: ${reasonOf(error)}`);
+          if (round + 1 < LIGHTHOUSE_RUNS || index !== order[order.length - 1]) {
+            failures.push('the rounds after it were not run');
+          }
+          break rounds;
+        } finally {
+          failRound = undefined;
+          stray.catch(() => undefined);
+        }
       }
     }
-    return runs.map((scores) => {
-      const of = (measure: keyof LighthouseScores) => median(scores.map((score) => score[measure]));
-      return {
-        performance: of('performance'),
-        firstContentfulPaintMs: of('firstContentfulPaintMs'),
-        totalBlockingTimeMs: of('totalBlockingTimeMs'),
-        largestPaintMs: of('largestPaintMs'),
-        speedIndexMs: of('speedIndexMs'),
-        layoutShift: of('layoutShift'),
-      };
-    });
   } finally {
-    await chrome.kill();
+    try {
+      await chrome.kill();
+    } catch (error) {
+      failures.push(`its Chromium did not close: ${reasonOf(error)}`);
+    }
   }
+  const scores = runs.map((scores) => {
+    if (scores.length === 0) return undefined;
+    const of = (measure: keyof LighthouseScores) => median(scores.map((score) => score[measure]));
+    return {
+      performance: of('performance'),
+      firstContentfulPaintMs: of('firstContentfulPaintMs'),
+      totalBlockingTimeMs: of('totalBlockingTimeMs'),
+      largestPaintMs: of('largestPaintMs'),
+      speedIndexMs: of('speedIndexMs'),
+      layoutShift: of('layoutShift'),
+    };
+  });
+  return { scores, measured: runs.map((scores) => scores.length), failures };
 }
 
 // --- report ---------------------------------------------------------------------------------
@@ -384,12 +462,15 @@ async function main(): Promise<void> {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
     });
-    // One unmeasured load each, so neither side pays for the browser's own first start.
-    for (const subject of [app, floor]) await round(browser, { ...subject, cold: [], warm: [] });
-    for (let i = 0; i < RUNS; i++) {
-      for (const subject of i % 2 === 0 ? [app, floor] : [floor, app]) await round(browser, subject);
+    try {
+      // One unmeasured load each, so neither side pays for the browser's own first start.
+      for (const subject of [app, floor]) await round(browser, { ...subject, cold: [], warm: [] });
+      for (let i = 0; i < RUNS; i++) {
+        for (const subject of i % 2 === 0 ? [app, floor] : [floor, app]) await round(browser, subject);
+      }
+    } finally {
+      await browser.close();
     }
-    await browser.close();
 
     const frameRatio = (kind: 'cold' | 'warm') =>
       median(app[kind].map((l) => l.firstFrameMs)) / median(floor[kind].map((l) => l.firstFrameMs));
@@ -467,26 +548,28 @@ async function main(): Promise<void> {
       },
     ]);
 
-    const lighthouse = await lighthouseScores([app.service.url, floor.service.url]);
+    const lighthouse = await lighthouseScores([app.service.url, floor.service.url], [app.label, floor.label]);
     if (typeof lighthouse === 'string') {
       console.log(`Lighthouse: ${lighthouse}`);
     } else {
       console.log(
-        `Lighthouse, mobile profile (simulated slow network), served by the local service, medians of ${LIGHTHOUSE_RUNS} alternating rounds; load average ${loadavg()
+        `Lighthouse, mobile profile (simulated slow network), served by the local service, medians of up to ${LIGHTHOUSE_RUNS} alternating rounds; load average ${loadavg()
           .map((value) => value.toFixed(2))
           .join(' ')}`,
       );
+      for (const failure of lighthouse.failures) console.log(`  Lighthouse failed: ${failure}`);
       console.table(
         [app, floor].map((subject, index) => {
-          const score = lighthouse[index];
+          const score = lighthouse.scores[index];
           return {
             subject: subject.label,
-            performance: score?.performance.toFixed(2),
-            'first contentful paint': ms(score?.firstContentfulPaintMs ?? Number.NaN),
-            'total blocking time': ms(score?.totalBlockingTimeMs ?? Number.NaN),
-            'largest contentful paint': ms(score?.largestPaintMs ?? Number.NaN),
-            'speed index': ms(score?.speedIndexMs ?? Number.NaN),
-            'layout shift': score?.layoutShift.toFixed(3),
+            rounds: `${lighthouse.measured[index] ?? 0} of ${LIGHTHOUSE_RUNS}`,
+            performance: score?.performance.toFixed(2) ?? '–',
+            'first contentful paint': score ? ms(score.firstContentfulPaintMs) : '–',
+            'total blocking time': score ? ms(score.totalBlockingTimeMs) : '–',
+            'largest contentful paint': score ? ms(score.largestPaintMs) : '–',
+            'speed index': score ? ms(score.speedIndexMs) : '–',
+            'layout shift': score?.layoutShift.toFixed(3) ?? '–',
           };
         }),
       );
@@ -511,8 +594,11 @@ async function main(): Promise<void> {
     console.log(
       `  brand frame and brand screen in step, under ${TARGETS.brandMarksApartPx} px apart in every frame: ${verdict(worstApart < TARGETS.brandMarksApartPx)} (${worstApart.toFixed(1)} px)`,
     );
-    if (typeof lighthouse !== 'string' && lighthouse[0]) {
-      const { performance, layoutShift, totalBlockingTimeMs } = lighthouse[0];
+    const appLighthouse = typeof lighthouse === 'string' ? undefined : lighthouse.scores[0];
+    if (appLighthouse === undefined) {
+      console.log('  Lighthouse: no figures of the app to check');
+    } else {
+      const { performance, layoutShift, totalBlockingTimeMs } = appLighthouse;
       console.log(
         `  Lighthouse performance ≥ ${TARGETS.lighthousePerformance}: ${verdict(performance >= TARGETS.lighthousePerformance)} (${performance.toFixed(2)})`,
       );

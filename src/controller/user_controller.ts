@@ -250,11 +250,7 @@ export class UserController {
       const user = result.data.user;
       const role = user.role;
       if (!isProvider && role && role.charAt(0).toLowerCase() !== 'g') {
-        const cards = Array.isArray(userJson['gift_cards']) ? userJson['gift_cards'] : [];
-        const giftCards = cards.flatMap((card) => {
-          const map = asMap(card);
-          return map ? [GiftCard.fromJson(map, true)] : [];
-        });
+        const giftCards = GiftCard.ofAccount(userJson);
         runInAction(() => (this.giftCards = giftCards));
         void this.fetchLoyaltyTracks();
       }

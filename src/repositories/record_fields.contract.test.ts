@@ -1,17 +1,34 @@
 /**
  * What the local service sends against what the records read: for each reply a screen draws, every
- * field the service sends is read by its record, and every field the record reads is one the
- * service sends. A field left unread, or one read under a name the service never uses, is drift
+ * field the service sends is read by its record, and every field the record reads is one that
+ * reply, or another reply the same record reads, sends. A field left unread, or one read under a name the service never uses, is drift
  * that no other test sees. The replies are real ones, from the local service on loopback; the
  * records read them through a stand-in that notes each field asked for.
  */
+import { AdsBanner } from '@/data/models/global/ads_banner';
 import { BookingModel } from '@/data/models/global/booking_model';
 import { AddressModel } from '@/data/models/global/address_model';
+import { CategoryModel } from '@/data/models/global/category_model';
+import { ChatMessageItem } from '@/data/models/global/chat_message_item';
+import { ChatModel } from '@/data/models/global/chat_model';
+import { DeliveryFeeArea } from '@/data/models/global/delivery_fee_area';
+import { DocumentsModel } from '@/data/models/global/documents_model';
+import { EarningsReply } from '@/data/models/global/earnings_reply';
+import { FavoriteModel } from '@/data/models/global/favorite_model';
+import { GiftCard } from '@/data/models/global/gift_card';
+import { GlobalSpecialOfferMd } from '@/data/models/global/global_special_offer_md';
+import { LoyaltyTracking } from '@/data/models/global/loyalty_tracking';
+import { NotificationModel } from '@/data/models/global/notification_model';
+import { RatingsPage } from '@/data/models/global/ratings_page';
 import type { JsonMap } from '@/data/models/json_read';
 import { ReviewModel } from '@/data/models/global/review_model';
+import { SearchModel } from '@/data/models/global/search_model';
+import { SectionModel } from '@/data/models/global/section_model';
 import { ServiceModel } from '@/data/models/global/service_model';
 import { ServiceProviderModel } from '@/data/models/global/service_provider_model';
 import { ServiceProviders } from '@/data/models/global/service_providers';
+import { StoredAvailabilityDay } from '@/data/models/global/weekly_availability_model';
+import { SignedInModel } from '@/data/models/signed_in_model';
 
 import { type DevService, startDevService } from '../../dev-service/src/server';
 import { DEV_PASSWORD, SEED_PHONES } from '../../dev-service/src/seed/accounts';
@@ -64,8 +81,16 @@ interface RecordCase {
   name: string;
   role: 'customer' | 'provider';
   path: string;
-  /** The record objects inside the reply's `data`. */
-  records: (data: unknown) => unknown[];
+  /**
+   * The other replies this record and the records inside it read (their other endpoints, other
+   * states of the same list): a field it reads must be sent by `path` or somewhere in one of these,
+   * never merely by some other reply of the service.
+   */
+  alsoFrom?: Reply[];
+  /** A call that puts something in the reply first (a list that starts empty). */
+  prepare?: Reply;
+  /** The record objects inside the reply (the whole envelope, `status`, `message` and `data`). */
+  records: (reply: unknown) => unknown[];
   read: (json: JsonMap) => unknown;
   /** Fields the service sends that the record leaves alone on purpose, each with why. */
   unread?: Record<string, string>;
@@ -94,11 +119,75 @@ const ITEM_UNREAD: Record<string, string> = {
   type: 'the record knows its kind from the list that holds it (services, products)',
 };
 
-const listed = (data: unknown): unknown[] => {
+const dataOf = (reply: unknown): unknown => (reply as { data?: unknown } | null)?.data;
+type Reply = { role: RecordCase['role']; path: string };
+
+/** The replies that carry the provider record whole: its page, its cards, its own account and week. */
+const PROVIDER_REPLIES: Reply[] = [
+  { role: 'customer', path: 'service-provider/details/16' },
+  { role: 'customer', path: 'recommendations?limit=3' },
+  { role: 'provider', path: 'sp/profile' },
+  { role: 'provider', path: 'sp/availability' },
+];
+
+/** The replies that carry the service and product record whole. */
+const ITEM_REPLIES: Reply[] = [
+  { role: 'provider', path: 'sp/services' },
+  { role: 'provider', path: 'sp/products' },
+  { role: 'customer', path: 'service/detail?service_id=10001' },
+];
+
+/** The category record reads a nested provider list; no reply sends one (a category's providers are paged on their own). */
+const CATEGORY_UNSENT: Record<string, string> = {
+  service_providers: "kept for a category sent with its providers; the screen pages them from the category's own list",
+};
+
+/** A review, whichever list holds it. */
+const REVIEW_UNREAD: Record<string, string> = {
+  service_provider_id: 'the provider comes whole, as the nested service_provider record',
+};
+const REVIEW_UNSENT: Record<string, string> = {
+  ...PROVIDER_UNSENT,
+  review: 'a fallback name for the text, which this service sends as message',
+  service_id: 'reviews are of providers here, never of one service',
+};
+
+/**
+ * A transaction of the earnings: the record reads its booking as a whole booking and the payout's
+ * breakdown; this service sends the booking's id and status and keeps no breakdown.
+ */
+const TRANSACTION_UNSENT: Record<string, string> = Object.fromEntries(
+  [
+    'booking_items',
+    'coupon_discount_amount',
+    'delivery_fee',
+    'discount_amount',
+    'discount_code',
+    'fixed_charges',
+    'is_service_for_women',
+    'payment_method',
+    'payment_status',
+    'promotion_discount_amount',
+    'serviceProvider',
+    'user',
+    'user_delivery_address',
+  ]
+    .map((name) => [name, "a transaction's booking comes as its id and status here; the list draws no more of it"])
+    .concat(
+      ['paid_amount', 'platform_fees', 'rejection_reason', 'vendor_commission'].map((name) => [
+        name,
+        "the payout's breakdown, which this service does not keep; the list draws the amount",
+      ]),
+    ),
+);
+
+const listed = (reply: unknown): unknown[] => {
+  const data = dataOf(reply);
   const inner = (data as { data?: unknown } | null)?.data;
   return Array.isArray(inner) ? inner : Array.isArray(data) ? data : [];
 };
-const single = (data: unknown): unknown[] => [data];
+const single = (reply: unknown): unknown[] => [dataOf(reply)];
+const whole = (reply: unknown): unknown[] => [reply];
 
 const BOOKING_UNREAD: Record<string, string> = {
   cancel_reason: 'kept for the provider by the service; the app asks for a reason but shows none',
@@ -110,6 +199,7 @@ const CASES: RecordCase[] = [
     name: 'a provider card of a category',
     role: 'customer',
     path: 'service-provider?category_id=1&page=1&perPage=15',
+    alsoFrom: PROVIDER_REPLIES,
     records: listed,
     read: (json) => ServiceProviders.fromJson(json),
     unsent: PROVIDER_UNSENT,
@@ -118,15 +208,17 @@ const CASES: RecordCase[] = [
     name: 'the provider page',
     role: 'customer',
     path: 'service-provider/details/16',
+    alsoFrom: [...PROVIDER_REPLIES, ...ITEM_REPLIES],
     records: single,
     read: (json) => ServiceProviderModel.fromJson(json),
     unread: ITEM_UNREAD,
-    unsent: { ...PROVIDER_UNSENT, ...ITEM_UNSENT },
+    unsent: { ...PROVIDER_UNSENT, ...ITEM_UNSENT, ...CATEGORY_UNSENT },
   },
   {
     name: 'a trending offer',
     role: 'customer',
     path: 'trending-offers?page=1&perPage=15',
+    alsoFrom: [...PROVIDER_REPLIES, ...ITEM_REPLIES],
     records: listed,
     read: (json) => ServiceModel.fromJson(json),
     unread: ITEM_UNREAD,
@@ -136,6 +228,12 @@ const CASES: RecordCase[] = [
     name: "a customer's booking",
     role: 'customer',
     path: 'bookings?status=completed&page=1&perPage=10',
+    alsoFrom: [
+      { role: 'customer', path: 'bookings?status=upcoming&page=1&perPage=10' },
+      { role: 'customer', path: 'bookings?status=cancelled&page=1&perPage=10' },
+      ...PROVIDER_REPLIES,
+      ...ITEM_REPLIES,
+    ],
     records: listed,
     read: (json) => BookingModel.fromJson(json),
     unread: BOOKING_UNREAD,
@@ -145,6 +243,7 @@ const CASES: RecordCase[] = [
     name: "a provider's booking",
     role: 'provider',
     path: 'sp/bookings?status=upcoming&page=1&perPage=10',
+    alsoFrom: [...PROVIDER_REPLIES, ...ITEM_REPLIES],
     records: listed,
     read: (json) => BookingModel.fromJson(json),
     unread: BOOKING_UNREAD,
@@ -154,14 +253,11 @@ const CASES: RecordCase[] = [
     name: 'a review of a provider',
     role: 'customer',
     path: 'ratings/16/service-provider?page=1&perPage=15',
+    alsoFrom: [...PROVIDER_REPLIES, { role: 'customer', path: 'profile' }],
     records: listed,
     read: (json) => ReviewModel.fromJson(json),
-    unread: { service_provider_id: 'the provider comes whole, as the nested service_provider record' },
-    unsent: {
-      ...PROVIDER_UNSENT,
-      review: 'a fallback name for the text, which this service sends as message',
-      service_id: 'reviews are of providers here, never of one service',
-    },
+    unread: REVIEW_UNREAD,
+    unsent: REVIEW_UNSENT,
   },
   {
     name: 'a delivery address',
@@ -170,27 +266,195 @@ const CASES: RecordCase[] = [
     records: listed,
     read: (json) => AddressModel.fromJson(json),
   },
-];
-
-/** Other replies of the service, read for the names of the fields it sends anywhere. */
-const MORE_REPLIES: { role: RecordCase['role']; path: string }[] = [
-  { role: 'customer', path: 'profile' },
-  { role: 'provider', path: 'profile' },
-  { role: 'customer', path: 'bookings?status=upcoming&page=1&perPage=10' },
-  { role: 'customer', path: 'bookings?status=cancelled&page=1&perPage=10' },
-  { role: 'provider', path: 'sp/services' },
-  { role: 'provider', path: 'sp/products' },
-  { role: 'provider', path: 'sp/gift-cards' },
-  { role: 'customer', path: 'service/detail?service_id=10001' },
-  { role: 'customer', path: 'search?search=a' },
+  {
+    name: 'a chat in the list of chats',
+    role: 'customer',
+    path: 'chats?page=1&perPage=15',
+    alsoFrom: [...PROVIDER_REPLIES, { role: 'customer', path: 'chats/100001?page=1&perPage=15&sorting=desc' }],
+    records: listed,
+    read: (json) => ChatModel.fromJson(json),
+    unsent: PROVIDER_UNSENT,
+    unread: {
+      duration: "the list shows the last message's text, or its kind for a file",
+      file_url: "the list shows the last message's text, or its kind for a file",
+      size: "the list shows the last message's text, or its kind for a file",
+    },
+  },
+  {
+    name: 'a message of a chat',
+    role: 'customer',
+    path: 'chats/100001?page=1&perPage=15&sorting=desc',
+    records: (reply) => {
+      const messages = (dataOf(reply) as { messages?: { data?: unknown } } | null)?.messages?.data;
+      return Array.isArray(messages) ? messages : [];
+    },
+    read: (json) => ChatMessageItem.fromJson(json),
+    unsent: {
+      client_message_id: 'sent back only for a message the app sent with its own id; the seeded ones have none',
+    },
+    unread: {
+      chat_id: 'the chat is the one the screen has open',
+      updated_at: 'a message is never edited; its time is created_at',
+    },
+  },
+  {
+    name: 'a notification',
+    role: 'customer',
+    path: 'notifications?page=1&perPage=15&sortOrder=desc&sortField=id',
+    records: listed,
+    read: (json) => NotificationModel.fromJson(json),
+    unread: {
+      data: 'repeats notifiable_type and notifiable_id, from which the tap opens its booking',
+      read_at: 'the list draws is_read, not when',
+      type: 'repeats notifiable_type, from which the tap opens its booking',
+    },
+  },
+  {
+    name: "a provider's gift card",
+    role: 'provider',
+    path: 'sp/gift-cards?page=1&perPage=15',
+    alsoFrom: [
+      { role: 'customer', path: 'profile' },
+      { role: 'customer', path: 'service-provider/details/16' },
+    ],
+    records: listed,
+    read: (json) => GiftCard.fromJson(json),
+  },
+  {
+    name: 'the earnings, with their transactions',
+    role: 'provider',
+    path: 'sp/earnings?page=1',
+    records: single,
+    read: (json) => EarningsReply.fromJson(json),
+    unsent: TRANSACTION_UNSENT,
+    unread: { total_amount: 'the same as final_amount here, which the list draws' },
+  },
+  {
+    name: 'a category',
+    role: 'customer',
+    path: 'categories?page=1&perPage=15',
+    alsoFrom: [{ role: 'provider', path: 'sp/categories?page=1&perPage=100' }],
+    records: listed,
+    read: (json) => CategoryModel.fromJson(json),
+    unsent: CATEGORY_UNSENT,
+  },
+  {
+    name: 'a favourite',
+    role: 'customer',
+    prepare: { role: 'customer', path: 'favorites/toggle/16' },
+    path: 'favorites',
+    alsoFrom: PROVIDER_REPLIES,
+    records: listed,
+    read: (json) => FavoriteModel.fromJson(json),
+    unsent: PROVIDER_UNSENT,
+  },
+  {
+    name: 'a banner',
+    role: 'customer',
+    path: 'ads-banners?page=1&perPage=5',
+    records: listed,
+    read: (json) => AdsBanner.fromJson(json),
+    unsent: {
+      created_at: 'no banner draws its dates; kept with the record it came in',
+      updated_at: 'no banner draws its dates; kept with the record it came in',
+    },
+  },
+  {
+    name: "the customer's profile",
+    role: 'customer',
+    path: 'profile',
+    records: single,
+    read: (json) => {
+      const signedIn = SignedInModel.fromJson(json);
+      return [signedIn.user, GiftCard.ofAccount(signedIn.userJson ?? {})];
+    },
+    unsent: { 'user.gift_cards[].is_loyalty': "absent from the profile's cards, which count as earned ones" },
+  },
+  {
+    name: "the provider's profile",
+    role: 'provider',
+    path: 'sp/profile',
+    records: single,
+    read: (json) => SignedInModel.fromJson(json).user,
+  },
+  {
+    name: 'the loyalty tracker',
+    role: 'customer',
+    path: 'loyalty/tracker',
+    records: whole,
+    read: (json) => LoyaltyTracking.fromJson(json),
+  },
+  {
+    name: "a provider's section",
+    role: 'provider',
+    path: 'sp/sections',
+    alsoFrom: [{ role: 'customer', path: 'service-provider/details/16' }],
+    records: listed,
+    read: (json) => SectionModel.fromJson(json),
+    unsent: CATEGORY_UNSENT,
+  },
+  {
+    name: "the provider's documents",
+    role: 'provider',
+    path: 'sp/documents',
+    records: single,
+    read: (json) => DocumentsModel.fromJson(json),
+    unread: {
+      model_id: 'the owner is the signed-in provider',
+      model_type: 'the owner is the signed-in provider',
+    },
+  },
+  {
+    name: "a day of the provider's week",
+    role: 'provider',
+    path: 'sp/availability',
+    records: listed,
+    read: (json) => StoredAvailabilityDay.fromJson(json),
+  },
+  {
+    name: "the provider's ratings",
+    role: 'provider',
+    path: 'sp/ratings?page=1&perPage=15',
+    alsoFrom: [...PROVIDER_REPLIES, { role: 'customer', path: 'profile' }],
+    records: single,
+    read: (json) => RatingsPage.fromJson(json),
+    unsent: REVIEW_UNSENT,
+    unread: REVIEW_UNREAD,
+  },
+  {
+    name: 'a delivery area and its charge',
+    role: 'provider',
+    path: 'sp/delivery-fees',
+    records: listed,
+    read: (json) => DeliveryFeeArea.fromJson(json),
+  },
+  {
+    name: 'the search results',
+    role: 'customer',
+    path: 'search?search=a',
+    alsoFrom: [...PROVIDER_REPLIES, ...ITEM_REPLIES],
+    records: single,
+    read: (json) => SearchModel.fromJson(json),
+    unsent: { ...PROVIDER_UNSENT, ...ITEM_UNSENT },
+    unread: ITEM_UNREAD,
+  },
+  {
+    name: 'a special offer',
+    role: 'customer',
+    path: 'special/offers',
+    alsoFrom: PROVIDER_REPLIES,
+    records: listed,
+    read: (json) => GlobalSpecialOfferMd.fromJson(json),
+    unsent: PROVIDER_UNSENT,
+  },
 ];
 
 let service: DevService;
 const tokens: Partial<Record<RecordCase['role'], string>> = {};
-/** Each case's reply data, by the case's name. */
+/** Each case's whole reply, by the case's name. */
 const replies = new Map<string, unknown>();
-/** The name of every field any of the replies sends. */
-const namesSent = new Set<string>();
+/** The name of every field each case's other replies send, by the case's name. */
+const namesAlsoSent = new Map<string, Set<string>>();
 
 async function signIn(role: RecordCase['role']): Promise<string> {
   const path = role === 'customer' ? 'auth/login' : 'auth/sp/login';
@@ -203,23 +467,28 @@ async function signIn(role: RecordCase['role']): Promise<string> {
   return ((await reply.json()) as { data: { token: string } }).data.token;
 }
 
-async function dataOf(role: RecordCase['role'], path: string): Promise<unknown> {
+async function replyOf(role: RecordCase['role'], path: string): Promise<unknown> {
   const reply = await fetch(`${service.url}/api/v1/${path}`, {
     headers: { Authorization: `Bearer ${tokens[role]}`, Accept: 'application/json' },
   });
   expect({ path, status: reply.status }).toEqual({ path, status: 200 });
-  return ((await reply.json()) as { data: unknown }).data;
+  return reply.json();
 }
 
 beforeAll(async () => {
   service = await startDevService({ port: 0, testMode: true, print: () => undefined });
   tokens.customer = await signIn('customer');
   tokens.provider = await signIn('provider');
-  for (const row of CASES) replies.set(row.name, await dataOf(row.role, row.path));
-  const all = [...replies.values()];
-  for (const more of MORE_REPLIES) all.push(await dataOf(more.role, more.path));
-  for (const data of all) {
-    for (const path of sentPaths(data, '', new Set())) namesSent.add(lastName(path));
+  for (const row of CASES) {
+    if (row.prepare) await replyOf(row.prepare.role, row.prepare.path);
+    replies.set(row.name, await replyOf(row.role, row.path));
+    const names = new Set<string>();
+    for (const more of row.alsoFrom ?? []) {
+      for (const record of [await replyOf(more.role, more.path)]) {
+        for (const path of sentPaths(record, '', new Set())) names.add(lastName(path));
+      }
+    }
+    namesAlsoSent.set(row.name, names);
   }
 });
 
@@ -241,12 +510,15 @@ describe('records read what the service sends, and nothing it never sends', () =
       sentPaths(record, '', sent);
       row.read(noting(record, '', read) as JsonMap);
     }
+    const namesSent = new Set([...sent].map(lastName));
+    const alsoSent = namesAlsoSent.get(row.name) ?? new Set<string>();
     // Sent in this reply and left unread by its record.
     const unread = [...sent].filter((path) => !read.has(path) && !excepted(row.unread, path)).sort();
-    // Read under a name none of the service's replies uses (a record serves several replies, so
-    // a field of another reply is no drift).
+    // Read under a name none of this record's own replies uses. By name and not only by path: a
+    // record nested in itself (a provider's services, a chat's last message) reads the same names
+    // one level down.
     const unsent = [...read]
-      .filter((path) => !sent.has(path) && !namesSent.has(lastName(path)))
+      .filter((path) => !sent.has(path) && !namesSent.has(lastName(path)) && !alsoSent.has(lastName(path)))
       .filter((path) => !excepted(row.unsent, path))
       .sort();
     expect({ unread, unsent }).toEqual({ unread: [], unsent: [] });

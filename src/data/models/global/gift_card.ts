@@ -1,6 +1,7 @@
 import { type GlobalTranslationMd, readTranslation } from '@/data/models/global/global_translation_md';
 import {
   type JsonMap,
+  asMap,
   namedRecordJson,
   orNull,
   readBool,
@@ -24,6 +25,15 @@ export class GiftCard {
   discountCode?: string;
   media?: MediaModel;
   isLoyalty = false;
+
+  /** The cards a customer's profile lists (its "gift_cards"), earned ones unless marked otherwise. */
+  static ofAccount(userJson: JsonMap): GiftCard[] {
+    const cards = Array.isArray(userJson['gift_cards']) ? userJson['gift_cards'] : [];
+    return cards.flatMap((card) => {
+      const map = asMap(card);
+      return map ? [GiftCard.fromJson(map, true)] : [];
+    });
+  }
 
   /** `isLoyalty`: what a card without its own "is_loyalty" counts as (true for the profile's cards). */
   static fromJson(json: JsonMap, isLoyalty = false): GiftCard {
