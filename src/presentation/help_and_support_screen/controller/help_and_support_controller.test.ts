@@ -40,11 +40,12 @@ function serveQuestions(total: number, options: { hold?: (request: Received) => 
   });
 }
 
-const firstPages = () => env.seen().filter((line) => line.startsWith('GET sp/faqs') && line.endsWith('page=1'));
-
-/** Waits for a provider's opening loads: page 1, then page 1 again when the search field's debounce ends. */
-async function firstPageTwice(): Promise<void> {
-  await until(() => firstPages().length >= 2);
+/**
+ * Waits for a provider's opening loads: page 1, then the search field's debounce, whose reload of
+ * page 1 goes out unless the first is still on its way, and every reply.
+ */
+async function openingLoaded(controller: HelpAndSupportController): Promise<void> {
+  await until(() => controller['searchTimer'] === null);
 }
 
 function open(argument: unknown): HelpAndSupportController {
@@ -77,7 +78,7 @@ describe('who sees what', () => {
   it('gives providers the questions and their own contact endpoint, page 1 once more a second later', async () => {
     serveQuestions(3);
     const controller = open(undefined);
-    await firstPageTwice();
+    await openingLoaded(controller);
     expect(env.seen()).toEqual([
       'GET sp/faqs?query=&per_page=15&page=1',
       'GET sp/contact-us',
@@ -102,7 +103,7 @@ describe('paging the questions', () => {
     const controller = open(undefined);
     // The search field's first (debounced) reload of page 1 lands before the scrolling starts, however
     // slow the machine is: a scroll during it would be skipped by the one-page-at-a-time rule.
-    await firstPageTwice();
+    await openingLoaded(controller);
     expect(ids(controller)).toHaveLength(15);
 
     controller.onScroll(700, 1000); // still 300 px away
@@ -154,7 +155,7 @@ describe('searching', () => {
   it('searches a second after the last keystroke, from page 1', async () => {
     serveQuestions(20);
     const controller = open(undefined);
-    await firstPageTwice();
+    await openingLoaded(controller);
     env.server().received.length = 0;
     controller.onSearchChanged('1');
     controller.onSearchChanged('1');
@@ -168,7 +169,7 @@ describe('searching', () => {
   it('drops the reply of a search that a newer one replaced', async () => {
     serveQuestions(20, { hold: (request) => (request.query.get('query') === '1' ? 150 : 10) });
     const controller = open(undefined);
-    await firstPageTwice();
+    await openingLoaded(controller);
     controller.searchText = '1';
     const older = controller.fetchFaqs({ isRefresh: true });
     controller.searchText = '2';
@@ -181,7 +182,7 @@ describe('searching', () => {
   it('shows an empty first page as empty, and a refused page ends the paging with its message in the list alone', async () => {
     serveQuestions(0);
     const controller = open(undefined);
-    await firstPageTwice();
+    await openingLoaded(controller);
     expect(controller.faqList).toEqual([]);
     expect(controller.hasMore).toBe(false);
 
