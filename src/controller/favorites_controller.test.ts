@@ -146,7 +146,7 @@ describe('removing a favourite', () => {
     expect(sheetOpened).toBe(1);
     expect(favorites.favorites?.map((row) => row.serviceProvider?.id)).toEqual([]);
     expect(favorites.isFavorite(provider(7, true))).toBe(false);
-    await settle(3);
+    await settle();
     expect(favorites.favorites).toEqual([]);
   });
 

@@ -51,7 +51,7 @@ describe('ProfileController', () => {
     env.on('GET profile', () => envelope({ user, token: 't' }));
     const profile = new ProfileController();
     await profile.getMyProfileFunc();
-    await settle(2);
+    await settle();
     expect(env.seen()).toEqual(['GET profile']);
     expect(profile.bookings).toBeUndefined();
   });

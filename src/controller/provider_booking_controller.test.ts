@@ -157,7 +157,7 @@ describe('status moves', () => {
   it('a second tap while a change is on its way sends nothing more', async () => {
     serveLists({ upcoming: [7], all: [7] });
     env.on('PUT sp/bookings/manage', async () => {
-      await settle(3);
+      await settle();
       return envelope(booking(7, 'accepted'));
     });
     const controller = await started();
@@ -230,7 +230,7 @@ describe('paging', () => {
     env.on('GET sp/bookings', async (request) => {
       if (request.query.get('status') !== 'upcoming') return page([], 1, 1);
       if (request.query.get('page') === '2') {
-        await settle(2);
+        await settle();
         // The service's list moved meanwhile: booking 5 shows up again at the top of page 2.
         return page([5, 6, 7, 8], 2, 2);
       }
@@ -253,7 +253,7 @@ describe('paging', () => {
     env.on('GET sp/bookings', async (request) => {
       if (request.query.get('status') !== 'upcoming') return page([], 1, 1);
       if (request.query.get('page') === '2') {
-        if (slow) await settle(6);
+        if (slow) await settle();
         return page([6, 7], 2, 2);
       }
       return page([1, 2, 3, 4, 5], 1, 2);
@@ -262,7 +262,7 @@ describe('paging', () => {
     controller.onListEnd('upcoming');
     await controller.pullToRefresh();
     slow = false;
-    await settle(8);
+    await settle();
     expect(idsOf(controller).upcoming).toEqual([1, 2, 3, 4, 5]);
     expect(controller.paging.upcoming.currentPage).toBe(1);
     expect(controller.refreshing).toBe(false);
@@ -331,7 +331,7 @@ describe('a booking moved out of its list never makes the next page skip one', (
       const before = env.seen().length;
       controller.onListEnd('upcoming');
       await until(() => env.seen().length > before);
-      await settle(2);
+      await settle();
     }
     const stillNew = [...statuses].filter(([, status]) => status === 'upcoming').map(([id]) => id);
     expect(idsOf(controller).upcoming).toEqual(stillNew);

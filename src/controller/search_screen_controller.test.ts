@@ -61,7 +61,7 @@ beforeEach(() => {
 
 async function searched(controller: SearchScreenController, text: string): Promise<void> {
   await controller.performSearch(text);
-  await settle(1);
+  await settle();
 }
 
 describe('typing in the search field', () => {
@@ -72,7 +72,7 @@ describe('typing in the search field', () => {
     controller.onTextChanged('he');
     controller.onTextChanged('henna');
     expect(controller.typedText).toBe('henna');
-    await settle(2);
+    await settle();
     expect(searches()).toEqual([]);
     await until(() => controller.searchText === 'henna');
     expect(searches().map((q) => q.toString())).toEqual(['page=1&perPage=25&search=henna']);
@@ -95,7 +95,7 @@ describe('typing in the search field', () => {
     const controller = new SearchScreenController(true);
     controller.onTextChanged('henna');
     controller.onClose();
-    await settle(6);
+    await settle();
     expect(searches()).toEqual([]);
   });
 });
@@ -125,7 +125,7 @@ describe('a new search', () => {
     expect(controller.searchText).toBe('hair');
     expect(controller.isLoading).toBe(false);
     // The slow reply for "ha" came after and was dropped.
-    await settle(4);
+    await settle();
     expect(controller.searchText).toBe('hair');
   });
 
@@ -181,7 +181,7 @@ describe('the next page', () => {
     const controller = await withFirstPage();
     controller.onEndReached('categories');
     controller.onEndReached('providers');
-    await settle(3);
+    await settle();
     expect(searches()).toHaveLength(1);
     controller.onEndReached('services');
     await until(() => searches().length === 2);
@@ -205,7 +205,7 @@ describe('the next page', () => {
     delays = { henna: 120 };
     controller.onEndReached('providers');
     await controller.performSearch('none');
-    await settle(10);
+    await settle();
     expect(controller.searchText).toBe('none');
     expect(controller.listOf('providers')).toEqual([]);
   });
@@ -224,7 +224,7 @@ describe('the next page', () => {
     const controller = await withFirstPage();
     controller.onEndReached('providers');
     await until(() => searches().length === 2);
-    await settle(2);
+    await settle();
     expect(ids(controller.listOf('providers'))).toEqual([1, 2, 3, 4]);
   });
 });

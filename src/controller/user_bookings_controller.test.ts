@@ -104,7 +104,7 @@ describe('the next page', () => {
     await until(() => ids(controller!, 'upcoming')?.length === 10);
     controller.loadMore('upcoming');
     controller.loadMore('upcoming');
-    await settle(2);
+    await settle();
     controller.loadMore('upcoming');
     release();
     await until(() => ids(controller!, 'upcoming')?.length === 20);

@@ -1,3 +1,4 @@
+import { until } from '@/core/testing/until';
 import { container } from '@/core/framework/container';
 import { loadingOverlay } from '@/core/framework/loading_overlay';
 import { logger } from '@/core/framework/logger';
@@ -71,10 +72,6 @@ async function storedSession(): Promise<{
 
 async function fault(values: Record<string, unknown>): Promise<void> {
   await fetch(`${service().url}/__test/faults`, { method: 'POST', body: JSON.stringify(values) });
-}
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
 }
 
 function snackTexts(): { message: string; isSuccess: boolean }[] {

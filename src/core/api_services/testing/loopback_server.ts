@@ -28,6 +28,8 @@ export interface Scripted {
 export interface LoopbackServer {
   url: string;
   received: Received[];
+  /** Requests whose answer the script is still working out (a test holding a reply back, say). */
+  beingAnswered(): number;
   close(): Promise<void>;
 }
 
@@ -36,6 +38,7 @@ export async function startLoopbackServer(
   answer: (request: Received) => Scripted | Promise<Scripted>,
 ): Promise<LoopbackServer> {
   const received: Received[] = [];
+  let beingAnswered = 0;
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const wait = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -60,7 +63,13 @@ export async function startLoopbackServer(
           body: Buffer.concat(chunks),
         };
         received.push(request);
-        const reply = await answer(request);
+        beingAnswered++;
+        let reply: Scripted;
+        try {
+          reply = await answer(request);
+        } finally {
+          beingAnswered--;
+        }
         if (reply.delayMs) await wait(reply.delayMs);
         if (reply.drop) {
           req.socket.destroy();
@@ -85,6 +94,7 @@ export async function startLoopbackServer(
   return {
     url: `http://127.0.0.1:${port}`,
     received,
+    beingAnswered: () => beingAnswered,
     close: () =>
       new Promise<void>((resolve) => {
         // A reply still waiting out its delay is dropped with its connection.

@@ -77,7 +77,7 @@ describe('trending offers', () => {
       request.query.get('name') === 'slow' ? { ...offers(1, 15, 3), delayMs: 120 } : offers(1, 2, 1),
     );
     await Promise.all([first, controller.getTrendingOffers({ isRefresh: true })]);
-    await settle(4);
+    await settle();
     expect(controller.offers).toHaveLength(2);
   });
 
@@ -87,7 +87,7 @@ describe('trending offers', () => {
     controller.onEndReached();
     controller.onEndReached();
     await until(() => queries().length === 2);
-    await settle(2);
+    await settle();
     expect(controller.offers).toHaveLength(15);
     failing = new Set();
     controller.onEndReached();
@@ -95,7 +95,7 @@ describe('trending offers', () => {
     controller.onEndReached();
     await until(() => controller.offers?.length === 45);
     controller.onEndReached();
-    await settle(3);
+    await settle();
     expect(queries().map((q) => new URLSearchParams(q).get('page'))).toEqual(['1', '2', '2', '3']);
   });
 
@@ -106,7 +106,7 @@ describe('trending offers', () => {
     env.on('GET trending-offers', (request) => offers(Number(request.query.get('page')), count));
     const controller = await opened();
     controller.onEndReached();
-    await settle(3);
+    await settle();
     expect(queries().map((q) => new URLSearchParams(q).get('page'))).toEqual(pages);
   });
 

@@ -17,12 +17,12 @@ const env = setUpCustomerTestEnv();
 
 const booking = (id: number, date: string) => ({ id, status: 'upcoming', date, user: { id: 1, name: `C${id}` } });
 
-/** Each day holds `count` bookings, ten a page; `delays` slows a day's replies down. */
+/** Each day holds `count` bookings, ten a page; a day in `delays` answers after every other reply on its way. */
 function serveDays(count: Record<string, number>, delays: Record<string, number> = {}): void {
   env.on('GET sp/bookings', async (request) => {
     const date = request.query.get('date') ?? '';
     const page = Number(request.query.get('page'));
-    if (delays[date]) await settle(delays[date]);
+    if (delays[date]) await settle();
     const total = count[date] ?? 0;
     const ids = Array.from({ length: total }, (_, i) => i + 1).slice((page - 1) * 10, page * 10);
     return envelope({
@@ -48,7 +48,7 @@ describe('the chosen day', () => {
     controller.onDateChosen(day('2027-01-04'));
     controller.onDateChosen(day('2027-01-05'));
     await until(() => controller.bookings !== undefined);
-    await settle(8);
+    await settle();
     expect(controller.bookings?.map((b) => b.date)).toEqual(['2027-01-05']);
     expect(env.seen().filter((line) => line.includes('date=2027-01-04'))).toHaveLength(1);
   });

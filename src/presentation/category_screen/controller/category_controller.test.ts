@@ -1,5 +1,11 @@
 import { setLocationPlatform, type LocationPlatform } from '@/core/utils/location_service';
-import { envelope, refused, setUpCustomerTestEnv, until } from '@/presentation/home_screen/testing/customer_test_env';
+import {
+  envelope,
+  refused,
+  settle,
+  setUpCustomerTestEnv,
+  until,
+} from '@/presentation/home_screen/testing/customer_test_env';
 import { CategoryController } from '@/presentation/category_screen/controller/category_controller';
 import { NO_FILTERS } from '@/presentation/category_screen/filters/filter_values';
 import { FiltersController } from '@/presentation/category_screen/filters/filters_controller';
@@ -88,7 +94,7 @@ describe('when the categories do not come', () => {
       const controller = new CategoryController({ id: 3, name: { en: 'Nails' } });
       controller.onInit();
       await until(() => controller.tabsError !== undefined);
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      await settle();
       expect(controller.tabsError).toBe(shown);
       expect(providerRequests()).toEqual([]);
       expect([controller.lists.size, controller.tabsLoaded]).toEqual([0, false]);
@@ -145,7 +151,7 @@ describe('the category screen', () => {
     controller.selectTab(1);
     controller.selectTab(2);
     await until(() => controller.loadingTabIndex === -1 && controller.lists.has(4));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await settle();
     expect(controller.selectedCategoryId).toBe(4);
     expect(controller.lists.has(3)).toBe(false);
     expect(controller.selectedList?.items.every((p) => Math.floor((p.id ?? 0) / 100) === 4)).toBe(true);
@@ -165,7 +171,7 @@ describe('the category screen', () => {
     });
     controller.applyFilters({ ...NO_FILTERS, rating: 2 });
     controller.applyFilters({ ...NO_FILTERS, rating: 5 });
-    await new Promise((resolve) => setTimeout(resolve, 450));
+    await settle();
     expect(controller.selectedList?.items.map((p) => p.id)).toEqual([5]);
     controller.onClose();
   });
@@ -181,7 +187,7 @@ describe('the category screen', () => {
     controller.onEndReached();
     await until(() => controller.selectedList?.items.length === 40);
     controller.onEndReached();
-    await new Promise((resolve) => setTimeout(resolve, 120));
+    await settle();
     expect(providerRequests().map((q) => q.get('page'))).toEqual(['1', '2', '3']);
     const ids = controller.selectedList?.items.map((p) => p.id) ?? [];
     expect(new Set(ids).size).toBe(40);
@@ -241,7 +247,7 @@ describe('the category screen', () => {
     controller.onChipsScroll(600, 600);
     await until(() => controller.tabs.length === 6);
     controller.onChipsScroll(700, 700);
-    await new Promise((resolve) => setTimeout(resolve, 120));
+    await settle();
     expect(asked).toBe(3);
     controller.onClose();
   });
@@ -254,7 +260,7 @@ describe('the category screen', () => {
     expect(providerRequests().map((q) => q.get('category_id'))).toEqual([null, '4']);
     controller.showPage(0);
     controller.showPage(2);
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    await settle();
     expect(providerRequests()).toHaveLength(2);
     expect(controller.selectedList?.items[0].id).toBe(400);
     controller.onClose();
@@ -264,13 +270,11 @@ describe('the category screen', () => {
     CategoryController.searchDebounceMs = 1000;
     const controller = await openScreen();
     const before = providerRequests().length;
-    for (const text of ['h', 'he', 'hen']) {
-      controller.setSearchText(text);
-      await new Promise((resolve) => setTimeout(resolve, 300));
-    }
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    for (const text of ['h', 'he', 'hen']) controller.setSearchText(text);
+    await settle();
     expect(providerRequests()).toHaveLength(before);
-    await until(() => providerRequests().length === before + 1);
+    await until(() => providerRequests().length > before);
+    expect(providerRequests()).toHaveLength(before + 1);
     expect(providerRequests()[before].get('name')).toBe('hen');
     const trending = env.seen().filter((line) => line.startsWith('GET trending-offers'));
     expect(trending[trending.length - 1]).toContain('name=hen');
@@ -311,7 +315,7 @@ describe('the category screen', () => {
     };
     controller.onInit();
     await until(() => openings === 1);
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    await settle();
     expect(openings).toBe(1);
     expect(controller.applied).toBe(NO_FILTERS);
     await controller.pickFilters();

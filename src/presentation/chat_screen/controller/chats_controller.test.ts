@@ -1,3 +1,4 @@
+import { until } from '@/core/testing/until';
 import type { ApiResult } from '@/core/api_services/api_result';
 import { chatInboxLink } from '@/controller/chat_inbox_link';
 import { setUpChatServiceEnv } from '@/controller/testing/chat_service_env';
@@ -15,6 +16,8 @@ const asked: { page: string; name: string | undefined }[] = [];
 
 /** The real calls, each noted, one of them held back on request. */
 let hold: ((release: () => void) => void) | null = null;
+/** Set once the held call has handed its reply back. */
+let heldReplyGiven = false;
 class NotingRepo extends ChatRepo {
   override async getAllChatsRepo(
     page: string,
@@ -24,8 +27,11 @@ class NotingRepo extends ChatRepo {
     const held = hold;
     hold = null;
     const reply = super.getAllChatsRepo(page, options);
-    if (held) await new Promise<void>((resolve) => held(resolve));
-    return reply;
+    if (!held) return reply;
+    await new Promise<void>((resolve) => held(resolve));
+    const result = await reply;
+    heldReplyGiven = true;
+    return result;
   }
 }
 
@@ -37,10 +43,6 @@ beforeEach(async () => {
   asked.length = 0;
   await env.signIn(SEED_PHONES.providerApprovedSecond, true);
 });
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-};
 
 describe('the inbox', () => {
   it('shows ten chats, the eleventh at the end, then asks for nothing more', async () => {
@@ -72,8 +74,11 @@ describe('the inbox', () => {
     expect(controller.chats).toBeUndefined();
     controller.onSearchChanged('reem');
     await until(() => asked.length === 3 && !controller.isLoading);
+    heldReplyGiven = false;
     releaseFirst();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The overtaken reply is back, and what the controller does with it has run.
+    await until(() => heldReplyGiven);
+    await new Promise((resolve) => setImmediate(resolve));
     expect(controller.chats?.map(rowTitleOf)).toEqual(['Reem Alshammari']);
     controller.onSearchChanged('');
     await until(() => asked.length === 4 && !controller.isLoading);

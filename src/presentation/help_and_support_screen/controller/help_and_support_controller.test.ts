@@ -5,7 +5,13 @@ import type { Received } from '@/core/api_services/testing/loopback_server';
 import { BuildSettings } from '@/core/environment/build_settings';
 import { untypedNav } from '@/core/framework/testing/untyped_nav';
 import { setLinkOpener } from '@/core/utils/links';
-import { envelope, refused, settle, setUpCustomerTestEnv } from '@/presentation/home_screen/testing/customer_test_env';
+import {
+  envelope,
+  refused,
+  settle,
+  setUpCustomerTestEnv,
+  until,
+} from '@/presentation/home_screen/testing/customer_test_env';
 import { ExpandableListItemModel } from '@/data/models/expandable_list_item_model';
 import { HelpAndSupportController } from '@/presentation/help_and_support_screen/controller/help_and_support_controller';
 import { shownMessages } from '@/controller/testing/snack_bars';
@@ -20,25 +26,26 @@ const question = (id: number) => ({
 const ids = (controller: HelpAndSupportController) => controller.faqList.map((item) => item.id);
 const shown = shownMessages;
 
-/** Questions 1..total, served in pages as the service would; `hold` delays the replies. */
+/** Questions 1..total, served in pages as the service would; `hold` slows the replies down. */
 function serveQuestions(total: number, options: { hold?: (request: Received) => number } = {}) {
-  env.on('GET sp/faqs', async (request) => {
-    const delay = options.hold?.(request) ?? 0;
-    if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
+  env.on('GET sp/faqs', (request) => {
+    const delayMs = options.hold?.(request) ?? 0;
     const query = request.query.get('query') ?? '';
     const page = Number(request.query.get('page'));
     const perPage = Number(request.query.get('per_page'));
     const all = Array.from({ length: total }, (_, i) => question(i + 1)).filter((q) =>
       q.question.en.includes(query.toUpperCase()),
     );
-    return envelope(all.slice((page - 1) * perPage, page * perPage));
+    return { ...envelope(all.slice((page - 1) * perPage, page * perPage)), delayMs };
   });
 }
 
-async function firstPageTwice(): Promise<void> {
-  const firstPages = () => env.seen().filter((line) => line.startsWith('GET sp/faqs') && line.endsWith('page=1'));
-  for (let round = 0; round < 200 && firstPages().length < 2; round++) await settle(1);
-  await settle(10);
+/**
+ * Waits for a provider's opening loads: page 1, then the search field's debounce, whose reload of
+ * page 1 goes out unless the first is still on its way, and every reply.
+ */
+async function openingLoaded(controller: HelpAndSupportController): Promise<void> {
+  await until(() => controller['searchTimer'] === null);
 }
 
 function open(argument: unknown): HelpAndSupportController {
@@ -59,7 +66,7 @@ describe('who sees what', () => {
   it('gives customers the contact rows only, from the customer endpoint', async () => {
     serveQuestions(3);
     const controller = open(true);
-    await settle(8);
+    await settle();
     expect(env.seen()).toEqual(['GET contact-us']);
     expect(controller.isCustomer).toBe(true);
     expect(controller.contactRows.map((row) => [row.kind, row.value])).toEqual([
@@ -71,7 +78,7 @@ describe('who sees what', () => {
   it('gives providers the questions and their own contact endpoint, page 1 once more a second later', async () => {
     serveQuestions(3);
     const controller = open(undefined);
-    await settle(10);
+    await openingLoaded(controller);
     expect(env.seen()).toEqual([
       'GET sp/faqs?query=&per_page=15&page=1',
       'GET sp/contact-us',
@@ -83,7 +90,8 @@ describe('who sees what', () => {
   it('skips the second first-page load while the first is still on its way', async () => {
     serveQuestions(3, { hold: () => 200 });
     const controller = open(undefined);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // The debounce's timer was set before the slow reply's, and is shorter: it has run once the reply is in.
+    await until(() => ids(controller).length > 0);
     expect(env.seen().filter((line) => line.startsWith('GET sp/faqs'))).toHaveLength(1);
     expect(ids(controller)).toEqual([1, 2, 3]);
   });
@@ -95,7 +103,7 @@ describe('paging the questions', () => {
     const controller = open(undefined);
     // The search field's first (debounced) reload of page 1 lands before the scrolling starts, however
     // slow the machine is: a scroll during it would be skipped by the one-page-at-a-time rule.
-    await firstPageTwice();
+    await openingLoaded(controller);
     expect(ids(controller)).toHaveLength(15);
 
     controller.onScroll(700, 1000); // still 300 px away
@@ -122,7 +130,8 @@ describe('paging the questions', () => {
     serveQuestions(20, { hold: (request) => (request.query.get('page') === '1' ? 80 : 0) });
     const controller = open(undefined);
     controller.onScroll(1000, 1000);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // The debounce's timer was set before the slow reply's, and is shorter: it has run once every reply is in.
+    await until(() => ids(controller).length > 0);
     expect(new Set(ids(controller)).size).toBe(ids(controller).length);
     expect(ids(controller).slice(0, 15)).toEqual(Array.from({ length: 15 }, (_, i) => i + 1));
   });
@@ -146,13 +155,13 @@ describe('searching', () => {
   it('searches a second after the last keystroke, from page 1', async () => {
     serveQuestions(20);
     const controller = open(undefined);
-    await settle(10);
+    await openingLoaded(controller);
     env.server().received.length = 0;
     controller.onSearchChanged('1');
     controller.onSearchChanged('1');
     controller.onSearchChanged('12');
     expect(env.seen()).toEqual([]);
-    await settle(10);
+    await until(() => env.seen().length > 0);
     expect(env.seen()).toEqual(['GET sp/faqs?query=12&per_page=15&page=1']);
     expect(ids(controller)).toEqual([12]);
   });
@@ -160,7 +169,7 @@ describe('searching', () => {
   it('drops the reply of a search that a newer one replaced', async () => {
     serveQuestions(20, { hold: (request) => (request.query.get('query') === '1' ? 150 : 10) });
     const controller = open(undefined);
-    await settle(10);
+    await openingLoaded(controller);
     controller.searchText = '1';
     const older = controller.fetchFaqs({ isRefresh: true });
     controller.searchText = '2';
@@ -173,7 +182,7 @@ describe('searching', () => {
   it('shows an empty first page as empty, and a refused page ends the paging with its message in the list alone', async () => {
     serveQuestions(0);
     const controller = open(undefined);
-    await settle(10);
+    await openingLoaded(controller);
     expect(controller.faqList).toEqual([]);
     expect(controller.hasMore).toBe(false);
 
@@ -195,7 +204,7 @@ describe('contact rows', () => {
   ])('keeps the contact details empty after %s, saying it in their place alone', async (_name, reply, message) => {
     env.on('GET contact-us', reply);
     const controller = open(true);
-    await settle(8);
+    await settle();
     expect([controller.hasContactData, trText(controller.contactError), shown()]).toEqual([false, message, []]);
     env.on('GET contact-us', () => envelope({ whatsapp: '+96550001234', email: 'support@velmora.test' }));
     await controller.fetchContactUs();
@@ -209,7 +218,7 @@ describe('contact rows', () => {
     setLinkOpener({ canOpen: async () => true, open: async (url) => void opened.push(url) });
     try {
       const controller = open(true);
-      await settle(8);
+      await settle();
       for (const row of controller.contactRows) await controller.openContact(row);
       expect(opened).toEqual(['https://chat.example/96550001234', 'mailto:support@velmora.test']);
     } finally {
@@ -224,7 +233,7 @@ describe('contact rows', () => {
     setLinkOpener({ canOpen: async () => true, open: async (url) => void opened.push(url) });
     try {
       const controller = open(true);
-      await settle(8);
+      await settle();
       for (const row of controller.contactRows) await controller.openContact(row);
       expect(opened).toEqual([]);
     } finally {

@@ -1,3 +1,4 @@
+import { until as waitUntil } from '@/core/testing/until';
 import { container } from '@/core/framework/container';
 import { overlays } from '@/core/framework/overlays';
 import {
@@ -154,9 +155,11 @@ describe('the chips row', () => {
   });
 
   it('asks for the next page once however often the end is reached before it comes, repeating no chip', async () => {
+    let answerPageTwo = () => {};
+    const pageTwoAnswered = new Promise<void>((resolve) => (answerPageTwo = resolve));
     env.on('GET categories', async (request) => {
       if (request.query.get('page') !== '2') return categoriesPage([4, 5], 1, 3);
-      await settle(2);
+      await pageTwoAnswered;
       // The service's list moved meanwhile: chip 5 comes again at the top of page 2.
       return categoriesPage([5, 31], 2, 3);
     });
@@ -166,9 +169,12 @@ describe('the chips row', () => {
     env.server().received.length = 0;
     home.categoriesScrollListener(240, 240);
     home.categoriesScrollListener(240, 240);
+    await waitUntil(() => env.seen().length > 0, 'the second page to be asked for');
+    home.categoriesScrollListener(240, 240);
+    answerPageTwo();
     await until(() => home.categories?.some((c) => c.id === 31) === true);
     home.categoriesScrollListener(240, 240);
-    await settle(4);
+    await settle();
     expect(env.seen().filter((line) => line.startsWith('GET categories'))).toEqual([
       'GET categories?page=2&perPage=30',
       'GET categories?page=3&perPage=30',
@@ -183,7 +189,7 @@ describe('the chips row', () => {
     await settle();
     env.server().received.length = 0;
     home.categoriesScrollListener(240, 240);
-    await settle(2);
+    await settle();
     expect(env.seen()).toEqual([]);
   });
 
@@ -204,7 +210,8 @@ describe('the chips row', () => {
     home.categoryOnTap(5);
     home.categoryOnTap(6);
     await until(() => home.categoryProviders !== undefined);
-    await new Promise((resolve) => setTimeout(resolve, 350));
+    // The later reply for chip 5 has been read and its work has run before the check.
+    await settle();
     expect(home.selectedCategoryId).toBe(6);
     expect(home.categoryProviders?.map((p) => p.id)).toEqual([60]);
   });
@@ -233,7 +240,7 @@ describe('the tabs', () => {
       expect(overlays.entries).toHaveLength(1);
       expect(home.tabRoute).toBe(HomeTabRoutes.home);
       expect(home.tabPageKey).toBe(pageKey);
-      await settle(2);
+      await settle();
       expect(env.seen()).toEqual([]);
     },
   );
@@ -273,7 +280,7 @@ describe('the tabs', () => {
     env.signIn('guest');
     const home = new HomeController();
     home.updateSelectedIndex(0);
-    await settle(2);
+    await settle();
     expect(env.seen()).toEqual([]);
   });
 
@@ -285,8 +292,7 @@ describe('the tabs', () => {
     home.setSearchText('na');
     home.setSearchText('nai');
     expect(home.tabRoute).toBe(HomeTabRoutes.home);
-    await new Promise((resolve) => setTimeout(resolve, 120));
-    expect(home.tabRoute).toBe(HomeTabRoutes.search);
+    await until(() => home.tabRoute === HomeTabRoutes.search);
     expect(home.tabArguments).toBe('nai');
   });
 });

@@ -67,17 +67,21 @@ export function setUpCustomerTestEnv(): CustomerTestEnv {
   let routes = new Map<string, Route>();
   let folder = '';
   const push = new LocalPushPort();
+  const realFetch = globalThis.fetch;
 
   beforeAll(async () => {
+    globalThis.fetch = countedFetch(realFetch);
     server = await startLoopbackServer((request) => {
       const key = `${request.method} ${request.path.replace(/^\/api\/v1\//, '')}`;
       const route = routes.get(key);
       return route ? route(request) : { status: 404, json: { status: false, message: `No route ${key}` } };
     });
     BuildSettings.setOverrides({ apiHost: server.url });
+    serving = server;
   });
 
   afterAll(async () => {
+    globalThis.fetch = realFetch;
     BuildSettings.resetOverrides();
     setPushPort(null);
     await server.close();
@@ -132,10 +136,51 @@ export function setUpCustomerTestEnv(): CustomerTestEnv {
 /** Waits until the condition holds (a busy machine can take longer than a fixed pause). */
 export async function until(condition: () => boolean): Promise<void> {
   await waitUntil(condition);
-  await settle(1);
+  await settle();
 }
 
-/** Lets pending replies and the work they start run to their end. */
-export async function settle(rounds = 6): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 15));
+/** Requests sent whose reply has not yet been read to its end. */
+let repliesOnTheWay = 0;
+/** The fake service of the file, to leave out the replies its routes hold back. */
+let serving: LoopbackServer | undefined;
+/** Replies that come by themselves: those a route holds back come when the test lets them. */
+const repliesComing = () => repliesOnTheWay - (serving?.beingAnswered() ?? 0);
+
+/** Statuses whose reply has no body. */
+const BODILESS = new Set([101, 204, 205, 304]);
+
+/** `fetch` that counts a request until its whole reply is read, so a test can wait for none to be left. */
+function countedFetch(realFetch: typeof fetch): typeof fetch {
+  return async (input, init) => {
+    repliesOnTheWay++;
+    try {
+      const response = await realFetch(input, init);
+      const bytes = await response.arrayBuffer();
+      return new Response(BODILESS.has(response.status) ? null : bytes, {
+        status: response.status,
+        statusText: response.statusText,
+        headers: response.headers,
+      });
+    } finally {
+      repliesOnTheWay--;
+    }
+  };
+}
+
+/** One turn of the event loop that also runs the timers already due (a zero timer runs after them). */
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Waits until every reply on its way (a slow one too, but not one a route holds back) has been
+ * read and the work those replies start has run: none is coming across several turns in a row.
+ */
+export async function settle(): Promise<void> {
+  for (let quiet = 0; quiet < 3;) {
+    await waitUntil(
+      () => repliesComing() === 0,
+      () => `${repliesComing()} replies still on their way`,
+    );
+    await nextTurn();
+    quiet = repliesComing() === 0 ? quiet + 1 : 0;
+  }
 }

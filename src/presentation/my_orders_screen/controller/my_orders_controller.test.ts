@@ -42,7 +42,7 @@ it('asks every status ten at a time, and the next page once however often the en
   await until(() => list.orders?.length === 10);
   list.loadMore();
   list.loadMore();
-  await settle(2);
+  await settle();
   release();
   await until(() => (list.orders?.length ?? 0) > 10);
   await settle();

@@ -80,7 +80,7 @@ describe('paging', () => {
     await until(() => ids(c).length === 29);
     expect(c.hasMore).toBe(false);
     c.loadMore();
-    await settle(4);
+    await settle();
     expect(listRequests()).toEqual([
       'GET notifications?sortOrder=desc&sortField=id&page=1&perPage=15',
       'GET notifications?sortOrder=desc&sortField=id&page=2&perPage=15',
@@ -138,7 +138,7 @@ describe('paging', () => {
     const c = open();
     await until(() => c.notifications !== undefined);
     c.loadMore();
-    await settle(2);
+    await settle();
     await c.reload();
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect([ids(c).length, c.page]).toEqual([15, 1]);
@@ -160,7 +160,7 @@ describe('changes shown at once, put back when the service does not take them', 
     servePlain(total);
     const c = open();
     await until(() => c.notifications !== undefined);
-    await settle(2);
+    await settle();
     countRefreshes = 0;
     return c;
   }
@@ -409,7 +409,7 @@ describe('a delete never makes the next page skip a notification', () => {
       await until(() => !c.isLoadingPage);
     } else {
       c.loadMore();
-      await settle(1);
+      await settle();
       deleting = c.deleteSingleNotificationFunc(doomed);
     }
     expect(await deleting).toBe(true);

@@ -6,7 +6,13 @@ import { loadingOverlay } from '@/core/framework/loading_overlay';
 import { Nav } from '@/core/framework/navigation';
 import { UserModel } from '@/data/models/user_model';
 import { tr, trText } from '@/localization/app_localization';
-import { envelope, refused, settle, setUpCustomerTestEnv } from '@/presentation/home_screen/testing/customer_test_env';
+import {
+  envelope,
+  refused,
+  settle,
+  setUpCustomerTestEnv,
+  until,
+} from '@/presentation/home_screen/testing/customer_test_env';
 import { ProfileEditController } from '@/presentation/profile_edit_screen/controller/profile_edit_controller';
 import { ProfileController } from '@/controller/profile_controller';
 import { shownMessages } from '@/controller/testing/snack_bars';
@@ -76,7 +82,7 @@ describe('saving', () => {
     const controller = await openEditor();
     controller.setName('Noura Alsabah');
     await controller.updateProfile();
-    await settle();
+    await until(() => env.seen().includes('GET profile'));
     expect(bodies('profile')).toEqual([{ email: 'noura@velmora.test', name: 'Noura Alsabah', gender: 'female' }]);
     expect(Nav.currentRoute).toBe('/profile_page');
     expect(env.seen()).toContain('GET profile');

@@ -99,7 +99,7 @@ describe('continue', () => {
     controller.setName('Sara Ahmad');
     controller.setGender(controller.genderOptions[1]);
     await controller.onContinue();
-    await settle(2);
+    await settle();
     expect(putBodies()).toEqual(['{"name":"Sara Ahmad","gender":"female"}']);
     expect(container.find(UserController).user.name).toBe('Sara Ahmad');
     expect(Boxes.getUserModel().get('hiveUserModel')?.name).toBe('Sara Ahmad');

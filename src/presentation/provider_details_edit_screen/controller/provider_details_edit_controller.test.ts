@@ -1,3 +1,4 @@
+import { until } from '@/core/testing/until';
 import { container } from '@/core/framework/container';
 import { loadingOverlay } from '@/core/framework/loading_overlay';
 import { Nav } from '@/core/framework/navigation';
@@ -26,10 +27,6 @@ async function openForm(): Promise<{ form: ProviderDetailsEditController; profil
   ProviderDetailsEditController.sendDelayMs = 1;
   form.onInit();
   return { form, profile };
-}
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
 describe('the personal details form', () => {

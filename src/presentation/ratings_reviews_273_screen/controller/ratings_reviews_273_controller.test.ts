@@ -1,4 +1,5 @@
 import { snackBarQueue } from '@/core/framework/snack_bar';
+import { until } from '@/core/testing/until';
 import { RatingsReviews273OneController } from '@/presentation/ratings_reviews_273_one_screen/controller/ratings_reviews_273_one_controller';
 import { setUpSignedInProvider } from '@/repositories/testing/provider_session';
 
@@ -15,7 +16,9 @@ beforeEach(() => {
 });
 
 const shown = () => enqueue.mock.calls.map((call) => call[0].message);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 200));
+/** Waits until no page of the list is on its way. */
+const settle = (controller: RatingsReviews273Controller) =>
+  until(() => !controller.isLoading && !controller.isLoadingMore, 'the page on its way');
 
 describe("the provider's ratings", () => {
   it('reads 15, 15 and 1 of its 31 reviews as the list nears its end, then asks for nothing', async () => {
@@ -33,7 +36,7 @@ describe("the provider's ratings", () => {
       // Two scroll events in a row ask for one page.
       controller.onNearEnd();
       controller.onNearEnd();
-      await settle();
+      await settle(controller);
       sizes.push(controller.reviews.length);
     }
     expect(sizes).toEqual([15, 30, 31, 31]);
@@ -68,7 +71,7 @@ describe("the provider's ratings", () => {
       body: JSON.stringify({ status: 500, match: 'sp/ratings', message: 'Try later' }),
     });
     controller.onNearEnd();
-    await settle();
+    await settle(controller);
     expect(controller.reviews).toHaveLength(15);
     expect(controller.hasMore).toBe(false);
     expect(controller.failure).toBeUndefined();

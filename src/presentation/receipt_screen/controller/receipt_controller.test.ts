@@ -3,7 +3,13 @@ import { BookingModel } from '@/data/models/global/booking_model';
 import { bookingUpdates } from '@/controller/booking_updates';
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import { trText } from '@/localization/app_localization';
-import { envelope, refused, setUpCustomerTestEnv } from '@/presentation/home_screen/testing/customer_test_env';
+import {
+  envelope,
+  refused,
+  settle as settleReplies,
+  setUpCustomerTestEnv,
+  until,
+} from '@/presentation/home_screen/testing/customer_test_env';
 
 import { ReceiptController, isPayable, statusLabel } from './receipt_controller';
 
@@ -28,11 +34,8 @@ function booking(status: string, kinds?: string[]) {
 
 /** Lets the replies that are on their way arrive. */
 async function settle(controller: ReceiptController, requests: number): Promise<void> {
-  for (let i = 0; i < 200 && env.seen().length < requests; i++) await new Promise((r) => setTimeout(r, 5));
-  for (let i = 0; i < 200 && controller.booking === undefined && !controller.loadFailed; i++) {
-    await new Promise((r) => setTimeout(r, 5));
-  }
-  await new Promise((r) => setTimeout(r, 20));
+  await until(() => env.seen().length >= requests);
+  await until(() => controller.booking !== undefined || controller.loadFailed);
 }
 
 beforeEach(() => env.signIn('customer'));
@@ -150,7 +153,7 @@ describe('Cancel Booking on the receipt', () => {
     controller.onInit();
     await settle(controller, 1);
     bookingUpdates.publish(BookingModel.fromJson(record));
-    await new Promise((r) => setTimeout(r, 50));
+    await settleReplies();
     expect(env.seen()).toEqual(['GET bookings/details/41']);
     controller.onClose();
   });
@@ -162,7 +165,7 @@ describe('Cancel Booking on the receipt', () => {
     await settle(controller, 1);
     env.on('GET bookings/details/41', () => refused(500));
     bookingUpdates.publish(BookingModel.fromJson({ id: 41, status: 'cancelled' }));
-    for (let i = 0; i < 200 && !controller.loadFailed; i++) await new Promise((r) => setTimeout(r, 5));
+    await until(() => controller.loadFailed);
     expect([controller.booking, controller.loadFailed]).toEqual([undefined, true]);
     controller.onClose();
   });
@@ -174,7 +177,7 @@ describe('Cancel Booking on the receipt', () => {
     await settle(controller, 1);
     controller.onClose();
     bookingUpdates.publish(BookingModel.fromJson({ id: 41, status: 'cancelled' }));
-    await new Promise((r) => setTimeout(r, 50));
+    await settleReplies();
     expect([env.seen().length, controller.booking?.status]).toEqual([1, 'upcoming']);
   });
 });

@@ -64,7 +64,7 @@ describe('recommendations', () => {
       await until(() => controller.recommendedProviders?.length === expected);
     }
     controller.onEndReached();
-    await settle(3);
+    await settle();
     expect(pagesAsked()).toEqual(['1', '2', '3', '4']);
     const ids = controller.recommendedProviders?.map((p) => p.id) ?? [];
     expect(new Set(ids).size).toBe(35);
@@ -75,7 +75,7 @@ describe('recommendations', () => {
     failing = new Set([2]);
     controller.onEndReached();
     await until(() => pagesAsked().length === 2);
-    await settle(2);
+    await settle();
     expect(controller.recommendationsPaging.currentPage).toBe(1);
     failing = new Set();
     controller.onEndReached();
@@ -96,7 +96,7 @@ describe('recommendations', () => {
     env.on('GET recommendations', () => page(1, 35, false));
     const controller = await opened();
     controller.onEndReached();
-    await settle(3);
+    await settle();
     expect(pagesAsked()).toEqual(['1']);
   });
 });

@@ -96,7 +96,7 @@ describe('registration', () => {
     const controller = controllerFor(true);
     controller.onInit();
     expect(harness.seen()).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 450));
+    await until(() => controller.categoryController.items.length > 0);
     expect(harness.seen()).toEqual(['GET sp/categories']);
     expect(harness.server().received[0].url).toContain('page=1&perPage=100');
     expect(controller.categoryController.items.map((item) => item.label)).toEqual(['Hair', 'Nails']);
@@ -201,7 +201,7 @@ describe('the address dialog', () => {
     controller.onRegionChanged('Sal');
     controller.onRegionChanged('Salm');
     controller.onRegionChanged('Salm');
-    await new Promise((resolve) => setTimeout(resolve, 350));
+    await until(() => controller.predictions.length > 0);
     expect(harness.seen()).toEqual(['GET /places/maps/api/place/autocomplete/json']);
     const query = harness.server().received[0].query;
     expect(Object.fromEntries(query)).toEqual({
@@ -212,7 +212,8 @@ describe('the address dialog', () => {
     });
     expect(controller.predictions.map((p) => p.description)).toEqual(['Salm, Kuwait', 'Salwa, Kuwait']);
     controller.onRegionChanged('');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The pause after the last change has run out, and what it started has run.
+    await until(() => controller['searchTimer'] === null);
     expect(controller.predictions).toEqual([]);
     expect(harness.seen()).toHaveLength(1);
   });
