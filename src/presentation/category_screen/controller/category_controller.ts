@@ -14,6 +14,8 @@ import { ServiceCategoryRepo } from '@/repositories/service_category_repo';
 import { type FilterValues, NO_FILTERS } from '@/presentation/category_screen/filters/filter_values';
 import { FiltersController } from '@/presentation/category_screen/filters/filters_controller';
 import { providerQuery, trendingQuery } from '@/presentation/category_screen/filters/provider_query';
+import type { RouteArgs } from '@/core/framework/route_declaration';
+import type { routes } from '@/presentation/category_screen/route';
 
 /** The chip that lists every category's providers. */
 export const ALL_CATEGORY_ID = -2;
@@ -97,7 +99,7 @@ export class CategoryController {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly argument: unknown) {
+  constructor(private readonly argument: RouteArgs<typeof routes, '/category_screen'>) {
     makeObservable(this, {
       tabs: observableRef,
       tabsLoaded: observable,

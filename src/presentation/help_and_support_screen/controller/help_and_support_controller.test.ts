@@ -41,7 +41,7 @@ async function firstPageTwice(): Promise<void> {
   await settle(10);
 }
 
-function open(argument: unknown): HelpAndSupportController {
+function open(argument: boolean | undefined): HelpAndSupportController {
   void untypedNav.offAllNamed('/help_and_support_screen', argument);
   const controller = new HelpAndSupportController(argument);
   controller.onInit();
