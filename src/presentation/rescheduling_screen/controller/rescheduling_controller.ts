@@ -69,9 +69,9 @@ export class ReschedulingController {
   private readonly pickDate: ReschedulingDeps['pickDate'];
   private asking = 0;
 
-  constructor(args: RouteArgs<typeof routes, '/rescheduling_screen'>, deps: ReschedulingDeps = {}) {
-    const booking = args.booking;
-    const id = readInt(booking['id']);
+  /** `args`: none when the route is opened bare; the screen then says the booking is missing. */
+  constructor(args: RouteArgs<typeof routes, '/rescheduling_screen'> | undefined, deps: ReschedulingDeps = {}) {
+    const id = readInt(args?.booking['id']);
     this.bookingId = id !== undefined && id > 0 ? id : null;
     this.repo = deps.repo ?? new CartRepo();
     this.now = deps.now ?? (() => new Date());
