@@ -11,6 +11,7 @@ import { GlobalTranslationMd } from '@/data/models/global/global_translation_md'
 import { tr } from '@/localization/app_localization';
 import { CategoryDetailsRepo } from '@/repositories/category_details_repo';
 import { ServiceCategoryRepo } from '@/repositories/service_category_repo';
+import { TrendingOffersRepo } from '@/repositories/trending_offers_repo';
 import { type FilterValues, NO_FILTERS } from '@/presentation/category_screen/filters/filter_values';
 import { FiltersController } from '@/presentation/category_screen/filters/filters_controller';
 import { providerQuery, trendingQuery } from '@/presentation/category_screen/filters/provider_query';
@@ -275,7 +276,7 @@ export class CategoryController {
   async getTrending(): Promise<void> {
     const ticket = ++this.trendingTicket;
     const query = trendingQuery(this.searchText, this.applied);
-    const result = await new CategoryDetailsRepo().trendingServices(query).catch(() => null);
+    const result = await new TrendingOffersRepo().trendingOffersPage(query).catch(() => null);
     if (this.closed || ticket !== this.trendingTicket) return;
     runInAction(() => {
       if (result?.kind === 'accepted') this.trending = result.data.items;
