@@ -4,6 +4,7 @@ import {
   CUSTOMER,
   MOVING_ON,
   PROVIDER,
+  SIGNED_OUT,
   type Records,
   type Visit,
   dropFavourite,
@@ -16,27 +17,12 @@ import { currentRoute, expect, navigate, openApp, setLanguage, settled, snap, te
 /** What the local service says while every read fails: a message only the service writes. */
 const MESSAGE = 'The reading room is closed for a moment.';
 
-/**
- * Screens that read nothing of their own to list or show: forms that start empty, flows whose
- * record came with the route, pages of fixed text. Every other screen of both walks is a list or
- * a detail, so a new screen joins the check by itself.
+/*
+ * A screen that reads nothing of its own to list or show (a form that starts empty, a flow whose
+ * record came with the route, a page of fixed text) says so in its folder's walk file
+ * (`readsNothing`); every other screen of both walks is a list or a detail, so a new screen joins
+ * the check by itself.
  */
-const READS_NOTHING: Record<string, string> = {
-  '/profile_setup_screen': 'a form that starts empty',
-  '/loyalty_view': 'fixed text',
-  '/purchase_gift_card': 'the bought card came with the route',
-  '/gift_card_screen': 'the cards came with the route',
-  '/payment_web_view': 'the payment page is handed over in memory',
-  '/cart_screen': 'the cart is held on the phone',
-  '/profile_edit_screen': 'the profile came with the route',
-  '/service_add_new_screen': 'a new service starts empty',
-  '/provider_details_edit_screen': 'the profile came with the route',
-  '/your_profile_under_review': 'fixed text',
-  '/provider_picture_kyv': 'a sign-up step that starts empty',
-  '/provider_signature_and_expiry': 'a sign-up step that starts empty',
-  '/provider_civil_id_front': 'a sign-up step that starts empty',
-  '/provider_civil_id_back': 'a sign-up step that starts empty',
-};
 
 /** The reads the service takes as a POST: the payment methods on offer. */
 const POSTED_READS = ['payment/methods'];
@@ -168,7 +154,7 @@ for (const [role, visits] of [
       await expect(page.getByTestId('continue_as_screen')).toBeVisible({ timeout: 15_000 });
       await signInThroughApp(page, role === 'provider');
       for (const visit of visits) {
-        const check = visit.route in READS_NOTHING ? saysNoFailedRead : failsAndRecovers;
+        const check = visit.readsNothing ? saysNoFailedRead : failsAndRecovers;
         found.push(...(await check(page, request, visit, records)));
       }
     } finally {
@@ -268,6 +254,5 @@ test('the area sheet says a failed read of the areas with Try Again, which then 
 });
 
 test('the screens said to read nothing are screens of the walks', () => {
-  const walked = [...CUSTOMER, ...PROVIDER].map((visit) => visit.route);
-  expect(Object.keys(READS_NOTHING).filter((route) => !walked.includes(route))).toEqual([]);
+  expect(SIGNED_OUT.filter((visit) => visit.readsNothing).map((visit) => visit.route)).toEqual([]);
 });

@@ -43,6 +43,8 @@ export interface Visit {
   route: string;
   args?: (records: Records) => unknown;
   then?: Steps;
+  /** Why the screen reads nothing from the service (so a failing service leaves it as it is). */
+  readsNothing?: string;
 }
 
 /** The walks: signed out, or signed in through the app as the customer or as the provider. */
@@ -54,6 +56,8 @@ interface VisitFields {
   readonly then?: Steps;
   /** The screen starts another one by itself after a moment: visited last in its walk. */
   readonly movesOn?: boolean;
+  /** Why the screen reads nothing from the service: a form that starts empty, fixed text, a record handed over. */
+  readonly readsNothing?: string;
 }
 
 /** A route whose openers may hand nothing needs no argument; any other route needs its own. */
@@ -85,7 +89,7 @@ export function walkGroups(table: readonly (readonly [string, AnyScreenVisit])[]
   const group = (name: WalkName) => {
     const own = table.filter(([, entry]) => entry.as === name);
     return [...own.filter(([, entry]) => !entry.movesOn), ...own.filter(([, entry]) => entry.movesOn)].map(
-      ([route, entry]): Visit => ({ route, args: entry.args, then: entry.then }),
+      ([route, entry]): Visit => ({ route, args: entry.args, then: entry.then, readsNothing: entry.readsNothing }),
     );
   };
   return {

@@ -116,9 +116,9 @@ describe('availability blocks', () => {
     expect(
       (await block(mariam, { block_type: 'holiday', all_day: true, start_date: date, end_date: date }, 'PUT', id))
         .status,
-    ).toBe(404);
+    ).toBe(403);
     expect((await call(service.url, 'DELETE', `/api/v1/sp/availability-blocks/${id}`, { token: mariam })).status).toBe(
-      404,
+      403,
     );
     // Mariam cannot block Layla's services either.
     const foreign = await block(mariam, {

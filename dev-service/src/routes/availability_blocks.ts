@@ -7,10 +7,10 @@ import { parseDate, parseTime, timeText, daysBetween } from '../calendar';
 import { serviceToday } from '../service_day';
 import type { DevDb } from '../db';
 import { type AvailabilityBlock, type BlockType, type NewBlock, blockSpan } from '../db/availability_blocks';
-import { approvedProvider } from '../guards';
+import { approvedProvider, owned } from '../guards';
 import type { Message } from '../messages';
 import { ReplyError, created, fail, ok } from '../reply';
-import { requiredId } from '../request_fields';
+import { idOf, requiredId } from '../request_fields';
 import type { DevRequest, Router } from '../router';
 
 const TYPES: readonly BlockType[] = ['reservations', 'maintenance', 'holiday'];
@@ -80,13 +80,14 @@ function blockFrom(db: DevDb, req: DevRequest, providerId: number): NewBlock {
   if (blockType !== 'holiday') {
     const raw = body['service_ids'];
     if (raw !== undefined && !Array.isArray(raw)) refuse('Choose the services to block.');
-    serviceIds = [...new Set((Array.isArray(raw) ? raw : []).map(Number))];
-    for (const id of serviceIds) {
-      const service = Number.isSafeInteger(id) ? db.discovery.item(id) : null;
+    const ids = (Array.isArray(raw) ? raw : []).map(idOf);
+    for (const id of ids) {
+      const service = id === null ? null : db.discovery.item(id);
       if (!service || service.kind !== 'service' || service.provider_id !== providerId) {
         refuse('A chosen service is not one of yours.');
       }
     }
+    serviceIds = [...new Set(ids.filter((id): id is number => id !== null))];
     if (blockType === 'reservations' && serviceIds.length === 0) refuse('Choose the services to block.');
   }
   return {
@@ -105,9 +106,7 @@ function blockFrom(db: DevDb, req: DevRequest, providerId: number): NewBlock {
 
 /** The caller's own block by the path's id. */
 function ownBlock(db: DevDb, req: DevRequest, providerId: number): AvailabilityBlock {
-  const block = db.availabilityBlocks.byId(requiredId(req.params['id']));
-  if (!block || block.provider_id !== providerId) throw new ReplyError(fail(404, 'Not found'));
-  return block;
+  return owned(db.availabilityBlocks.byId(requiredId(req.params['id'])), (block) => block.provider_id === providerId);
 }
 
 export function register(router: Router, db: DevDb): void {

@@ -109,9 +109,7 @@ function checkedPhotos(
   owner: { itemId: number } | { giftCardId: number } | null,
 ): number[] {
   for (const id of ids) {
-    const media = db.media.byId(id);
-    if (!media) throw new ReplyError(fail(404, 'Media not found.'));
-    if (media.account_id !== account.id) throw new ReplyError(fail(403, 'This does not belong to you.'));
+    const media = owned(db.media.byId(id), (row) => row.account_id === account.id);
     if (media.collection !== collection) refuse('A picture was uploaded for another kind of item.');
     const holder = db.catalogueManagement.photoHolder(id);
     if (holder) {

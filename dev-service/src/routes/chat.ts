@@ -154,9 +154,7 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
 
   router.post('chats', (req) => {
     const customer = notGuest(customerOnly(req), 'The guest account cannot chat.');
-    const providerId = Number(req.body['service_provider_id']);
-    if (!Number.isSafeInteger(providerId) || providerId <= 0)
-      return fail(422, 'The service provider id field is required.');
+    const providerId = requiredId(req.body['service_provider_id'], 'The service provider id field is required.');
     const provider = db.accounts.byId(providerId);
     if (!provider || roleKind(provider.role) !== 'provider' || provider.is_approved !== 1 || !provider.status)
       return fail(404, 'Not found');

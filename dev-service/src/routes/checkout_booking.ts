@@ -9,11 +9,12 @@ import type { DevDb } from '../db';
 import type { NewLine } from '../db/bookings';
 import { daysBetween, parseDate } from '../calendar';
 import { type CheckoutQuote, type QuoteLine, quoteBooking } from '../checkout_quote';
-import { customerOnly } from '../guards';
+import { customerOnly, ownBooking } from '../guards';
 import { digestOf, idempotencyKey } from '../keyed_writes';
 import type { Message } from '../messages';
 import { bookingTimesStillFree, linesOpen, timedLines } from '../open_times';
 import { ReplyError, fail, ok } from '../reply';
+import { requiredId } from '../request_fields';
 import type { Router } from '../router';
 import type { RouteContext, UnpaidHoldCaps } from './route_context';
 import { bookingJson, origin } from '../serialisers';
@@ -129,13 +130,9 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
 
   router.post('payment/start', (req) => {
     const account = customerOnly(req);
-    const bookingId = typeof req.body['booking_id'] === 'number' ? req.body['booking_id'] : Number.NaN;
-    const methodId = typeof req.body['payment_method_id'] === 'number' ? req.body['payment_method_id'] : Number.NaN;
-    if (!Number.isSafeInteger(bookingId)) return fail(422, 'The booking id must be a number.');
-    if (!Number.isSafeInteger(methodId)) return fail(422, 'The payment method id must be a number.');
-    const booking = db.bookings.byId(bookingId);
-    if (!booking) return fail(404, 'Not found');
-    if (booking.user_id !== account.id) return fail(403, 'This does not belong to you.');
+    const bookingId = requiredId(req.body['booking_id'], 'The booking id must be a number.');
+    const methodId = requiredId(req.body['payment_method_id'], 'The payment method id must be a number.');
+    const booking = ownBooking(db, 'customer', account.id, bookingId);
     if (booking.status !== 'pending' && booking.status !== 'payment_failed') {
       return fail(422, 'This booking cannot be paid now.');
     }

@@ -10,7 +10,7 @@ import type { Account, DevDb } from '../db';
 import { isPhotoCollection } from '../db/catalogue_management';
 import type { ProviderQuestion } from '../db/customer_home';
 import { LARGEST_FILE_BYTES, PRIVATE_FOLDER, SIZE_LIMITS, isPicture, sniffKind, uploadBodyLimit } from '../file_kinds';
-import { customerOnly, notGuest, onItsSide, signedIn } from '../guards';
+import { customerOnly, notGuest, onItsSide, owned, signedIn } from '../guards';
 import { type DevReply, clampInt, fail, ok, paginate } from '../reply';
 import type { DevRequest, Router } from '../router';
 import { absolute, bannerJson, bookingJson, providerCard } from '../serialisers';
@@ -210,9 +210,7 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
       const account = signedIn(req);
       const name = req.params['name'];
       if (!/^[0-9a-f-]{36}\.(png|jpg|gif|webp|pdf)$/.test(name)) return fail(404, 'Not found');
-      const item = db.media.byPathEnding(`/api/v1/media/private/${name}`);
-      if (!item) return fail(404, 'Not found');
-      if (item.account_id !== account.id) return fail(403, 'This does not belong to you.');
+      owned(db.media.byPathEnding(`/api/v1/media/private/${name}`), (item) => item.account_id === account.id);
       const file = join(context.uploadDir, PRIVATE_FOLDER, name);
       if (!existsSync(file)) return fail(404, 'Not found');
       return {

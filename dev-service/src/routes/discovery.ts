@@ -92,9 +92,8 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
 }
 
 function categoryFilter(db: DevDb, text: string | undefined): Set<number> | null {
-  if (text === undefined) return null;
-  const id = Number(text);
-  if (!Number.isInteger(id)) throw new ReplyError(fail(422, 'The category id must be a number.'));
+  if (text === undefined || text.trim() === '') return null;
+  const id = requiredId(text, 'The category id must be a number.');
   // The app's "All" chip has no category of its own.
   return id < 1 ? null : db.accounts.providerIdsIn([id]);
 }

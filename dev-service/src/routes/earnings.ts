@@ -18,7 +18,7 @@ import {
   performanceReport,
   transactions,
 } from '../earnings_figures';
-import { approvedProvider } from '../guards';
+import { approvedProvider, owned } from '../guards';
 import { languageOf } from '../messages';
 import { ReplyError, fail, ok, paginate } from '../reply';
 import { requiredId } from '../request_fields';
@@ -136,9 +136,8 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
     const serviceText = req.query['service_id'] ?? '';
     let serviceId: number | null = null;
     if (serviceText !== '') {
-      const item = db.discovery.item(requiredId(serviceText, 'The service id must be a number.'));
-      if (!item || item.kind !== 'service') return fail(404, 'Not found');
-      if (item.provider_id !== provider.id) return fail(403, 'This does not belong to you.');
+      const asked = db.discovery.item(requiredId(serviceText, 'The service id must be a number.'));
+      const item = owned(asked?.kind === 'service' ? asked : null, (row) => row.provider_id === provider.id);
       serviceId = item.id;
     }
     return ok(

@@ -70,8 +70,8 @@ describe('sending a bought gift card by SMS', () => {
     const body = { gift_card_id: String(giftLine(1, (s) => s === 'completed')), phone: '+96555123456', ...words };
     expect((await send(noura, body, 'gift-send-0003')).status).toBe(200);
     const other = await signIn(service.url, SEED_PHONES.customerNoName);
-    // Noura's card is unknown to the other customer, whatever key they send.
-    expect((await send(other, body, 'gift-send-0003')).status).toBe(404);
+    // Noura's card is not the other customer's, whatever key they send.
+    expect((await send(other, body, 'gift-send-0003')).status).toBe(403);
     expect(await sendsRecorded()).toHaveLength(1);
   });
 
@@ -99,11 +99,11 @@ describe('sending a bought gift card by SMS', () => {
     expect(answer.json?.message).toBe('The phone must be +965 and 8 digits.');
   });
 
-  it('treats another customer’s card as unknown, and an unpaid one as not yet sendable', async () => {
+  it('refuses another customer’s card, and treats an unpaid one as not yet sendable', async () => {
     const noura = await signIn(service.url, SEED_PHONES.customer);
     const other = await signIn(service.url, SEED_PHONES.customerNoName);
     const nourasCard = giftLine(1, (status) => status === 'completed');
-    expect((await send(other, { gift_card_id: nourasCard, phone: '+96555123456', ...words })).status).toBe(404);
+    expect((await send(other, { gift_card_id: nourasCard, phone: '+96555123456', ...words })).status).toBe(403);
     const unpaid = giftLine(1, (status) => status === 'pending' || status === 'cancelled');
     const answer = await send(noura, { gift_card_id: unpaid, phone: '+96555123456', ...words });
     expect(answer.status).toBe(422);

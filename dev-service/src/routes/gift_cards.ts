@@ -5,7 +5,7 @@
  */
 import type { DevDb } from '../db';
 import type { BoughtCard } from '../db/gift_card_sends';
-import { customerOnly } from '../guards';
+import { customerOnly, owned } from '../guards';
 import { fail, ok } from '../reply';
 import { requiredId } from '../request_fields';
 import type { Router } from '../router';
@@ -49,9 +49,7 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
     if ([name, title, description].some((text) => text.length > MAX_TEXT)) {
       return fail(422, 'Each text may have at most 500 characters.');
     }
-    const card = db.giftCardSends.boughtCard(lineId);
-    // Someone else's card is as unknown to the caller as a card that does not exist.
-    if (card === null || card.customer_id !== account.id) return fail(404, 'Not found');
+    const card = owned(db.giftCardSends.boughtCard(lineId), (row) => row.customer_id === account.id);
     if (!paidFor(card) || card.code === null) {
       return fail(422, 'This gift card can be sent once it is paid for.');
     }

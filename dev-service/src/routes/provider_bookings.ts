@@ -13,13 +13,13 @@
  * someone else's); a move the legal moves do not allow is refused and changes nothing.
  */
 import type { DevDb } from '../db';
-import type { Booking, BookingLine, ProposedTime } from '../db/bookings';
+import type { Booking, ProposedTime } from '../db/bookings';
 import { checkMove, isBookingState } from '../booking_moves';
 import { addDays, daysBetween, parseDate, parseTime } from '../calendar';
 import { isOpen, lineLength } from '../open_times';
 import { approvedProvider, ownBooking } from '../guards';
 import { ReplyError, created, fail, ok, paginate } from '../reply';
-import { queryOrBody, requiredId } from '../request_fields';
+import { idOf, queryOrBody, requiredId } from '../request_fields';
 import type { DevRequest, Router } from '../router';
 import { bookingJson, bookingMoment, slotMoment } from '../serialisers';
 import { serviceDay, serviceNow } from '../service_day';
@@ -145,11 +145,11 @@ export function register(router: Router, db: DevDb, context: RouteContext): void
     const times = services.map((entry) => {
       const map = entry !== null && typeof entry === 'object' ? (entry as Record<string, unknown>) : {};
       const time = typeof map['time'] === 'string' ? TIME.exec(map['time'].trim()) : null;
-      const lineId = Number(map['id']);
-      if (!time || !Number.isSafeInteger(lineId) || !booking.lines.some((line) => line.id === lineId)) {
+      const lineId = idOf(map['id']);
+      const line = booking.lines.find((entry) => entry.id === lineId);
+      if (!time || lineId === null || !line) {
         throw new ReplyError(fail(422, 'Choose a new time for at least one service of this booking.'));
       }
-      const line = booking.lines.find((entry) => entry.id === lineId) as BookingLine;
       const dayText = map['date'] ?? fallbackDay;
       const dayOffset = dayOffsetOf(db, dayText);
       const slot = `${time[1]}:${time[2]}`;

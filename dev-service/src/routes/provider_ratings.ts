@@ -4,7 +4,7 @@
  * flag the app sends.
  */
 import type { DevDb } from '../db';
-import { approvedProvider } from '../guards';
+import { approvedProvider, owned } from '../guards';
 import { clampInt, fail, ok, paginate } from '../reply';
 import { requiredId } from '../request_fields';
 import type { Router } from '../router';
@@ -44,9 +44,7 @@ export function register(router: Router, db: DevDb): void {
     const reply = typeof req.body['reply'] === 'string' ? req.body['reply'].trim() : '';
     if (reply === '') return fail(422, 'The reply is required.');
     if (reply.length > MAX_REPLY) return fail(422, 'The reply may have at most 1000 characters.');
-    const review = db.earnings.review(ratingId);
-    if (!review) return fail(404, 'Not found');
-    if (review.provider_id !== provider.id) return fail(403, 'This does not belong to you.');
+    const review = owned(db.earnings.review(ratingId), (row) => row.provider_id === provider.id);
     db.earnings.setReply(review.id, reply);
     return ok(reviewJson(db, { ...review, reply }), 'Your reply has been posted.');
   });

@@ -3,5 +3,5 @@ import type { routes } from './route';
 
 /** How the route walk opens this folder's routes. */
 export const walks = {
-  '/loyalty_view': visit({ as: 'customer' }),
+  '/loyalty_view': visit({ as: 'customer', readsNothing: 'fixed text' }),
 } satisfies Walks<typeof routes>;

@@ -17,10 +17,10 @@ async function bufferChoices(page: Page): Promise<void> {
 
 /** How the route walk opens this folder's routes. */
 export const walks = {
-  '/provider_picture_kyv': visit({ as: 'provider' }),
-  '/provider_signature_and_expiry': visit({ as: 'provider' }),
-  '/provider_civil_id_front': visit({ as: 'provider' }),
-  '/provider_civil_id_back': visit({ as: 'provider' }),
+  '/provider_picture_kyv': visit({ as: 'provider', readsNothing: 'a sign-up step that starts empty' }),
+  '/provider_signature_and_expiry': visit({ as: 'provider', readsNothing: 'a sign-up step that starts empty' }),
+  '/provider_civil_id_front': visit({ as: 'provider', readsNothing: 'a sign-up step that starts empty' }),
+  '/provider_civil_id_back': visit({ as: 'provider', readsNothing: 'a sign-up step that starts empty' }),
   '/set_your_availability': visit({ as: 'provider', args: () => true, then: bufferChoices }),
-  '/your_profile_under_review': visit({ as: 'provider' }),
+  '/your_profile_under_review': visit({ as: 'provider', readsNothing: 'fixed text' }),
 } satisfies Walks<typeof routes>;

@@ -3,5 +3,9 @@ import type { routes } from './route';
 
 /** How the route walk opens this folder's routes. */
 export const walks = {
-  '/purchase_gift_card': visit({ as: 'customer', args: (r) => r.boughtCard }),
+  '/purchase_gift_card': visit({
+    as: 'customer',
+    readsNothing: 'the bought card came with the route',
+    args: (r) => r.boughtCard,
+  }),
 } satisfies Walks<typeof routes>;

@@ -26,5 +26,10 @@ async function bufferMenu(page: Page, t: Table, audit: Audit): Promise<void> {
 
 /** How the route walk opens this folder's routes. */
 export const walks = {
-  '/service_add_new_screen': visit({ as: 'provider', args: () => ({}), then: bufferMenu }),
+  '/service_add_new_screen': visit({
+    as: 'provider',
+    readsNothing: 'a new service starts empty',
+    args: () => ({}),
+    then: bufferMenu,
+  }),
 } satisfies Walks<typeof routes>;
