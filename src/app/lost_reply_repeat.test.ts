@@ -312,7 +312,7 @@ const ROWS: Row[] = [
     route: 'api/v1/profile',
     arrange: async () => {
       container.put(ProfileController, new ProfileController());
-      const c = new ProfileEditController(undefined);
+      const c = new ProfileEditController({});
       return {
         press: async () => {
           c.setName('Noura Saleh Two');
@@ -484,7 +484,7 @@ const ROWS: Row[] = [
     route: 'media/upload',
     arrange: async () => {
       container.put(ProfileController, new ProfileController());
-      const c = new ProfileEditController(undefined);
+      const c = new ProfileEditController({});
       c.setPickedImage({
         path: `data:image/png;base64,${PNG.toString('base64')}`,
         name: 'me.png',
@@ -695,7 +695,7 @@ const ROWS: Row[] = [
         .ratings;
       const open = rows?.find((row) => !row['reply']);
       if (!open) throw new Error('no review without a reply');
-      const c = new RatingsReviews273OneController(ReviewModel.fromJson(open));
+      const c = new RatingsReviews273OneController(open);
       return {
         press: async () => {
           c.setReply('Thank you!');

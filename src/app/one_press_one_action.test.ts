@@ -256,8 +256,9 @@ const ROWS: Row[] = [
     action: 'reset the password',
     as: 'nobody',
     arrange: () => {
-      const c = new ResetPasswordController(undefined);
-      c.readArguments({ phone: SEED_PHONES.customer, is_provider: observableFlag(false) });
+      const args = { phone: SEED_PHONES.customer, type: 'forgot' as const, is_provider: observableFlag(false) };
+      const c = new ResetPasswordController(args);
+      c.readArguments(args);
       c.otpController.setText('1234');
       c.passwordController.setText('Velmora@2025');
       c.confirmPasswordController.setText('Velmora@2025');
@@ -269,8 +270,9 @@ const ROWS: Row[] = [
     action: 'ask for a new reset code',
     as: 'nobody',
     arrange: () => {
-      const c = new ResetPasswordController(undefined);
-      c.readArguments({ phone: SEED_PHONES.customer, is_provider: observableFlag(false) });
+      const args = { phone: SEED_PHONES.customer, type: 'forgot' as const, is_provider: observableFlag(false) };
+      const c = new ResetPasswordController(args);
+      c.readArguments(args);
       return () => c.resendOTP();
     },
     sends: ['POST auth/resend-otp'],
@@ -280,7 +282,7 @@ const ROWS: Row[] = [
     as: 'nobody',
     arrange: () => {
       const c = new VerifyOtpController(observableFlag(false));
-      c.readArguments({ phone: SEED_PHONES.customerUnverified, type: 'signup' });
+      c.readArguments({ phone: SEED_PHONES.customerUnverified, type: 'register' });
       c.setOtp('1234');
       return () => c.verifyOTP();
     },
@@ -291,7 +293,7 @@ const ROWS: Row[] = [
     as: 'nobody',
     arrange: () => {
       const c = new VerifyOtpController(observableFlag(false));
-      c.readArguments({ phone: SEED_PHONES.customerUnverified, type: 'signup' });
+      c.readArguments({ phone: SEED_PHONES.customerUnverified, type: 'register' });
       return () => c.resendOTP();
     },
     sends: ['POST auth/resend-otp'],
@@ -321,7 +323,7 @@ const ROWS: Row[] = [
     action: 'reply to a review',
     as: 'provider',
     arrange: () => {
-      const c = new RatingsReviews273OneController(ReviewModel.fromJson({ id: 1, stars: 5, message: 'Great' }));
+      const c = new RatingsReviews273OneController({ id: 1, stars: 5, message: 'Great' });
       c.setReply('Thank you!');
       return () => c.replyToReview();
     },
@@ -450,7 +452,7 @@ const ROWS: Row[] = [
     arrange: () => {
       // The editor reads the stored number from the profile tab beneath it.
       container.put(ProfileController, new ProfileController());
-      const c = new ProfileEditController(undefined);
+      const c = new ProfileEditController({});
       c.setName('Noura Saleh');
       c.setEmail('noura@example.com');
       c.setPhone('51000001');
@@ -463,7 +465,7 @@ const ROWS: Row[] = [
     as: 'customer',
     arrange: () => {
       container.put(ProfileController, new ProfileController());
-      const c = new ProfileEditController(undefined);
+      const c = new ProfileEditController({});
       const user = UserModel.fromJson({ id: 1, media: [{ id: 5, collection: 'profile_image', url: 'x' }] });
       runInAction(() => (c.user = user));
       c.setName('Noura Saleh');
@@ -512,7 +514,7 @@ const ROWS: Row[] = [
     action: 'save the profile (provider)',
     as: 'provider',
     arrange: () => {
-      const c = new ProviderDetailsEditController(undefined);
+      const c = new ProviderDetailsEditController({});
       c.setName('Layla Ahmad');
       c.setEmail('layla@example.com');
       c.setPhone('52000006');

@@ -16,7 +16,7 @@ import { flagValue } from '@/presentation/verify_otp_screen/controller/verify_ot
 
 const harness = setUpOnboardingHarness();
 
-function controllerFor(argument: unknown): SignInPhoneNumberController {
+function controllerFor(argument: boolean | undefined): SignInPhoneNumberController {
   void untypedNav.offAllNamed('/sign_in_phone_number_screen', argument);
   const controller = new SignInPhoneNumberController(argument);
   controller.onInit();
@@ -38,7 +38,6 @@ describe('phone sign-in', () => {
     [false, 'POST auth/login', true],
     [true, 'POST auth/sp/login', false],
     [undefined, 'POST auth/sp/login', false],
-    ['yes', 'POST auth/sp/login', false],
   ])('opened with %j: signs in at %s; customer choices shown: %s', async (argument, request, customerChoices) => {
     harness.setReply(() => ({
       status: 422,

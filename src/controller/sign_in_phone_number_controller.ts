@@ -37,7 +37,7 @@ export class SignInPhoneNumberController {
   /** A request is under way. */
   busy = false;
 
-  constructor(private readonly argument: unknown) {
+  constructor(private readonly argument: boolean | undefined) {
     makeObservable<SignInPhoneNumberController, 'setBusy'>(this, {
       isProvider: observable,
       selectedCountry: observableRef,
@@ -51,9 +51,9 @@ export class SignInPhoneNumberController {
     });
   }
 
-  /** The route's argument: a bool names the role, anything else leaves it unset. */
-  setRouteArgument(argument: unknown): void {
-    if (typeof argument === 'boolean') this.isProvider = argument;
+  /** The route's argument names the role; none leaves it unset. */
+  setRouteArgument(argument: boolean | undefined): void {
+    if (argument !== undefined) this.isProvider = argument;
   }
 
   onInit(): void {

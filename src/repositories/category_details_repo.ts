@@ -1,6 +1,5 @@
 import { ApiHelper, type QueryParams } from '@/core/api_services/api_helper';
 import { type ApiResult, resultOf, typedReply } from '@/core/api_services/api_result';
-import { ServiceModel } from '@/data/models/global/service_model';
 import { ServiceProviderModel } from '@/data/models/global/service_provider_model';
 import { ServiceProviders } from '@/data/models/global/service_providers';
 import type { Page } from '@/data/models/page';
@@ -8,7 +7,7 @@ import { logger } from '@/core/framework/logger';
 
 import { pageOf, recordOf } from './reply_readers';
 
-/** The providers of a category, its trending row, one provider's page. */
+/** The providers of a category and one provider's page. */
 export class CategoryDetailsRepo extends ApiHelper {
   getCategoryProviders(query: QueryParams | null): Promise<ApiResult<Page<ServiceProviders>>> {
     return typedReply(
@@ -21,21 +20,8 @@ export class CategoryDetailsRepo extends ApiHelper {
     );
   }
 
-  /** The trending row of the category screen: services on offer, read into records. */
-  trendingServices(query: QueryParams): Promise<ApiResult<Page<ServiceModel>>> {
-    return typedReply(
-      this.get(
-        'trending services',
-        this.withQuery(this.url(ApiHelper.paths.trendingOffers), query),
-        this.getAuthHeader(),
-      ),
-      pageOf(ServiceModel.fromJson),
-    );
-  }
-
   /** The provider with its sections, products and gift cards. */
   async getProviderDetails(providerId: number): Promise<ApiResult<ServiceProviderModel>> {
-    logger.log('id -->', providerId);
     const result = await this.get(
       'provider details',
       this.idUrl(this.getApiUrls()['service-provider/details'], providerId),

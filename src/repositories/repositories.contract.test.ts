@@ -490,7 +490,7 @@ describe('discovery repositories', () => {
     {
       name: 'trending offers',
       role: 'customer',
-      call: () => new TrendingOffersRepo().getTrendingOffersOfACategory({ page: '1' }),
+      call: () => new TrendingOffersRepo().trendingOffersPage({ page: '1' }),
       method: 'GET',
       path: 'trending-offers',
       query: [['page', '1']],

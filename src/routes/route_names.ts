@@ -59,6 +59,12 @@ export interface AppRouteArgs extends DeclaredRouteArgs, PlannedRouteArgs {}
 
 export type RouteName = keyof AppRouteArgs;
 
+/** The tab pages each home draws in place, with no route of their own. */
+export type HomeTabPage = '/home_initial_page' | '/provider_home_initial_page' | '/bookings_upcoming_three_page';
+
+/** What a home tab shows: a declared screen, a home's own tab page, or nothing (`/`). */
+export type TabRouteName = keyof DeclaredRouteArgs | HomeTabPage | '/';
+
 // The navigation in core is checked against this table.
 declare module '@/core/framework/navigation' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImageConstant } from '@/core/utils/image_constant';
 import { h } from '@/core/utils/size_utils';
 import { trText } from '@/localization/app_localization';
+import type { TabRouteName } from '@/routes/route_names';
 import { theme } from '@/theme';
 import { WidgetTextStyles } from '@/theme/widget_text_styles';
 import { AppText } from '@/widgets/app_text';
@@ -67,10 +68,10 @@ export function providerMenu(): BottomMenuModel[] {
 }
 
 /** The name neither tab navigator knows: it shows `DefaultWidget`. */
-export const UNKNOWN_TAB_ROUTE = '/';
+export const UNKNOWN_TAB_ROUTE = '/' satisfies TabRouteName;
 
 /** Routes of the customer home's tab navigator, by kind. */
-export const CUSTOMER_TAB_ROUTES: Readonly<Record<BottomBarEnum, string>> = {
+export const CUSTOMER_TAB_ROUTES: Readonly<Record<BottomBarEnum, TabRouteName>> = {
   [BottomBarEnum.Home]: '/home_initial_page',
   [BottomBarEnum.Search]: '/searchScreen',
   [BottomBarEnum.Product]: UNKNOWN_TAB_ROUTE,
@@ -83,7 +84,7 @@ export const CUSTOMER_TAB_ROUTES: Readonly<Record<BottomBarEnum, string>> = {
 };
 
 /** Routes of the provider home's tab navigator, by kind. */
-export const PROVIDER_TAB_ROUTES: Readonly<Record<BottomBarEnum, string>> = {
+export const PROVIDER_TAB_ROUTES: Readonly<Record<BottomBarEnum, TabRouteName>> = {
   [BottomBarEnum.Home]: '/provider_home_initial_page',
   [BottomBarEnum.Search]: UNKNOWN_TAB_ROUTE,
   [BottomBarEnum.Product]: '/product_management',
@@ -95,7 +96,7 @@ export const PROVIDER_TAB_ROUTES: Readonly<Record<BottomBarEnum, string>> = {
   [BottomBarEnum.Services]: '/services_management_screen',
 };
 
-export function tabRoute(isProvider: boolean, kind: BottomBarEnum): string {
+export function tabRoute(isProvider: boolean, kind: BottomBarEnum): TabRouteName {
   return (isProvider ? PROVIDER_TAB_ROUTES : CUSTOMER_TAB_ROUTES)[kind] ?? UNKNOWN_TAB_ROUTE;
 }
 
@@ -106,7 +107,7 @@ export function isGuestRole(role: string | null | undefined): boolean {
 
 const GUEST_REFUSED = new Set([BottomBarEnum.Bookings, BottomBarEnum.Favorites]);
 
-export type HomeTabDecision = { route: string } | { refused: true };
+export type HomeTabDecision = { route: TabRouteName } | { refused: true };
 
 /**
  * What a home tab tap leads to: the tab's page, or, for a guest on the customer bar asking for

@@ -188,7 +188,10 @@ export function describeBookingDays(zone: string): void {
       const slots = new DateAndTimeSelectionController({ serviceId: '8', providerId: '20' }, undefined, now, []);
       expect([slots.selectedDate, slots.dateStrip[0]]).toEqual(['2026-12-28', '2026-12-28']);
 
-      const rescheduling = new ReschedulingController({ booking: { id: 1 } }, { now: () => now });
+      const rescheduling = new ReschedulingController(
+        { serviceId: '8', providerId: '20', booking: { id: 1 } },
+        { now: () => now },
+      );
       expect(formatApiDate(rescheduling.tomorrow)).toBe('2026-12-29');
     });
   });

@@ -11,7 +11,9 @@ export function inDays(days: number): Date {
  * The catalogue editor opened for a new service, product or gift card (by `mode`), every field filled
  * as a provider would and its picture picked: the next Save stores the item.
  */
-export async function filledCatalogueEditor(mode: unknown): Promise<ServiceAddNewController> {
+export async function filledCatalogueEditor(
+  mode: Parameters<ServiceAddNewController['onInit']>[0],
+): Promise<ServiceAddNewController> {
   const c = new ServiceAddNewController();
   c.onInit(mode);
   c.setField('nameEn', 'Bridal Henna');

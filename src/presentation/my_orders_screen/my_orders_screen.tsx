@@ -12,10 +12,7 @@ import { BookingCardList } from '@/widgets/booking_card_list';
 import { LoadFailed } from '@/widgets/load_failed';
 import { BookingLoadingShimmer } from '@/widgets/shimmers/list_shimmers';
 import { MyOrdersController } from '@/presentation/my_orders_screen/controller/my_orders_controller';
-
-function openBooking(booking: BookingModel): void {
-  if (booking.id !== undefined) void Nav.toNamed('/order_detail_screen', booking.id);
-}
+import { openBookingDetail } from '@/controller/booking_detail_link';
 
 /** Every booking of the customer, whatever its status, ten at a time. */
 export const MyOrdersScreen = observer(function MyOrdersScreen() {
@@ -46,7 +43,7 @@ export const MyOrdersScreen = observer(function MyOrdersScreen() {
           showActions={false}
           onEndReached={onEnd}
           loadingMore={controller.loadingPage !== undefined && controller.loadingPage > 1}
-          onOpen={openBooking}
+          onOpen={openBookingDetail}
         />
       )}
     </View>

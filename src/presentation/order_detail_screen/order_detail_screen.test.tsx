@@ -17,7 +17,7 @@ beforeEach(() => {
 
 it('opened with no booking, it says the details are not found instead of loading for ever', async () => {
   // Registered, it starts at once (and with no booking, asks for nothing).
-  container.put(OrderDetailsController, new OrderDetailsController(undefined));
+  container.put(OrderDetailsController, new OrderDetailsController(0));
   await render(<OrderDetailScreen />);
   expect(screen.getByTestId('order-detail-no-booking')).toHaveTextContent('Details not found');
   expect(screen.getByTestId('app-bar-back')).toBeTruthy();

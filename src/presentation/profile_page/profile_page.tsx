@@ -28,6 +28,7 @@ import { confirmAccountDeletion, confirmSignOut } from '@/widgets/hosts/account_
 import { isGuestUser } from '@/core/session/session_state';
 import { profileImageOf } from '@/controller/profile_picture';
 import { genderName } from '@/controller/profile_form_rules';
+import { openBookingDetail } from '@/controller/booking_detail_link';
 
 /**
  * The page's controller: the one registered (by the route or the home's Profile tab), else a new
@@ -162,7 +163,7 @@ const BookingsPreview = observer(function BookingsPreview({ bookings }: { bookin
           key={`${booking.id ?? 'booking'}-${index}`}
           testID={`profile-booking-${booking.id}`}
           accessibilityRole="button"
-          onPress={() => booking.id !== undefined && void Nav.toNamed('/order_detail_screen', booking.id)}
+          onPress={() => openBookingDetail(booking)}
           style={{ marginBottom: h(10) }}
         >
           <MyOrderCard

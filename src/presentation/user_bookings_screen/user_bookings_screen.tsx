@@ -14,6 +14,7 @@ import { BookingLoadingShimmer } from '@/widgets/shimmers/list_shimmers';
 import { BOOKING_LIST_KEYS, type BookingListKey } from '@/controller/booking_lists';
 import { type UserBookingsController, userBookingsController } from '@/controller/user_bookings_controller';
 import { BookingTabBar } from '@/presentation/user_bookings_screen/widgets/booking_tab_bar';
+import { openBookingDetail } from '@/controller/booking_detail_link';
 
 interface TabLook {
   label: TextKey;
@@ -76,10 +77,6 @@ export const TAB_LOOKS: Record<BookingListKey, TabLook> = {
   },
 };
 
-function openBooking(booking: BookingModel): void {
-  if (booking.id !== undefined) void Nav.toNamed('/order_detail_screen', booking.id);
-}
-
 const StatusTab = observer(function StatusTab({
   controller,
   listKey,
@@ -118,7 +115,7 @@ const StatusTab = observer(function StatusTab({
       showReview={look.review}
       onEndReached={onEnd}
       loadingMore={controller.isLoadingMore(listKey)}
-      onOpen={openBooking}
+      onOpen={openBookingDetail}
       refreshing={controller.refreshing}
       onRefresh={onRefresh}
     />

@@ -14,6 +14,7 @@ import { AppText } from '@/widgets/app_text';
 import { type LineKind, bookingTimeText, customerName, hasLineOf, lineNames } from '@/widgets/booking_display';
 import type { CalenderViewController } from '@/presentation/calender_view_screen/controller/calender_view_controller';
 import { ScreenReaderText, namedByContent } from '@/widgets/screen_reader_text';
+import { openBookingDetail } from '@/controller/booking_detail_link';
 
 const GROUPS: { kind: LineKind; label: TextKey }[] = [
   { kind: 'service', label: 'lbl_services' },
@@ -41,7 +42,7 @@ export const ListTodayItemWidget = observer(function ListTodayItemWidget({
       accessibilityRole="button"
       // Read as it shows, its status (drawn only in colour) after it.
       {...namedByContent(`${customerName(booking)} ${status}`)}
-      onPress={() => void Nav.toNamed('/order_detail_screen', booking.id ?? 0)}
+      onPress={() => openBookingDetail(booking)}
       style={[
         styles.card,
         {

@@ -67,7 +67,7 @@ function providerRequests(): URLSearchParams[] {
     .map((line) => new URLSearchParams(line.split('?')[1] ?? ''));
 }
 
-async function openScreen(argument?: unknown): Promise<CategoryController> {
+async function openScreen(argument?: Record<string, unknown>): Promise<CategoryController> {
   const controller = new CategoryController(argument);
   controller.onInit();
   await until(() => controller.selectedList !== undefined);

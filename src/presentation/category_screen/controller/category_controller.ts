@@ -11,9 +11,12 @@ import { GlobalTranslationMd } from '@/data/models/global/global_translation_md'
 import { tr } from '@/localization/app_localization';
 import { CategoryDetailsRepo } from '@/repositories/category_details_repo';
 import { ServiceCategoryRepo } from '@/repositories/service_category_repo';
+import { TrendingOffersRepo } from '@/repositories/trending_offers_repo';
 import { type FilterValues, NO_FILTERS } from '@/presentation/category_screen/filters/filter_values';
 import { FiltersController } from '@/presentation/category_screen/filters/filters_controller';
 import { providerQuery, trendingQuery } from '@/presentation/category_screen/filters/provider_query';
+import type { RouteArgs } from '@/core/framework/route_declaration';
+import type { routes } from '@/presentation/category_screen/route';
 
 /** The chip that lists every category's providers. */
 export const ALL_CATEGORY_ID = -2;
@@ -97,7 +100,7 @@ export class CategoryController {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly argument: unknown) {
+  constructor(private readonly argument: RouteArgs<typeof routes, '/category_screen'>) {
     makeObservable(this, {
       tabs: observableRef,
       tabsLoaded: observable,
@@ -273,7 +276,7 @@ export class CategoryController {
   async getTrending(): Promise<void> {
     const ticket = ++this.trendingTicket;
     const query = trendingQuery(this.searchText, this.applied);
-    const result = await new CategoryDetailsRepo().trendingServices(query).catch(() => null);
+    const result = await new TrendingOffersRepo().trendingOffersPage(query).catch(() => null);
     if (this.closed || ticket !== this.trendingTicket) return;
     runInAction(() => {
       if (result?.kind === 'accepted') this.trending = result.data.items;

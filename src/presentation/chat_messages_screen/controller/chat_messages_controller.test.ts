@@ -138,7 +138,10 @@ class FakeRecorder implements AudioRecorderPort {
   release() {}
 }
 
-function controllerFor(args: unknown, deps: Partial<ChatMessagesDeps> = {}) {
+function controllerFor(
+  args: ConstructorParameters<typeof ChatMessagesController>[0],
+  deps: Partial<ChatMessagesDeps> = {},
+) {
   const player = new FakePlayer();
   const recorder = new FakeRecorder();
   const store = new MemoryStore();

@@ -16,7 +16,6 @@ import { chatInboxLink } from '@/controller/chat_inbox_link';
 import { SingleFlight } from '@/core/utils/single_flight';
 import { ChatModel } from '@/data/models/global/chat_model';
 import { MessageModel } from '@/data/models/global/message_model';
-import { asMap } from '@/data/models/json_read';
 import { TextEditingController } from '@/widgets/text_editing';
 import {
   type ChatFile,
@@ -25,6 +24,8 @@ import {
   type SentMessage,
   messageTypeOfFile,
 } from '@/repositories/chat_repo';
+import type { RouteArgs } from '@/core/framework/route_declaration';
+import type { routes } from '@/presentation/chat_messages_screen/route';
 
 import {
   type AudioMessage,
@@ -177,7 +178,7 @@ export class ChatMessagesController {
   private closed = false;
 
   constructor(
-    private readonly args: unknown,
+    private readonly args: RouteArgs<typeof routes, '/chat_messages_screen'>,
     deps: Partial<ChatMessagesDeps> = {},
   ) {
     this.deps = { ...defaultDeps(), ...deps };
@@ -230,14 +231,13 @@ export class ChatMessagesController {
   }
 
   onInit(): void {
-    const args = asMap(this.args);
+    const args = this.args;
     if (args) {
-      this.userType = typeof args['user_type'] === 'string' ? args['user_type'] : undefined;
-      const handed = args['chat_data'];
-      const chat =
-        handed instanceof ChatModel ? handed : asMap(handed) ? ChatModel.fromJson(asMap(handed)!) : undefined;
+      this.userType = args.user_type;
+      const handed = args.chat_data;
+      const chat = handed instanceof ChatModel ? handed : handed ? ChatModel.fromJson(handed) : undefined;
       if (chat) this.openHandedChat(chat);
-      else if (args['id'] !== undefined && args['id'] !== null) void this.initializeChat(String(args['id']));
+      else if (args.id !== undefined) void this.initializeChat(String(args.id));
     }
     void this.deps
       .cache()

@@ -22,7 +22,7 @@ export class ForgotPasswordController {
   isProvider: boolean | undefined = undefined;
   busy = false;
 
-  constructor(private readonly argument: unknown) {
+  constructor(private readonly argument: boolean | undefined) {
     makeObservable<ForgotPasswordController, 'setBusy'>(this, {
       selectedCountry: observableRef,
       isProvider: observable,
@@ -36,8 +36,8 @@ export class ForgotPasswordController {
     this.setRouteArgument(this.argument);
   }
 
-  setRouteArgument(argument: unknown): void {
-    this.isProvider = typeof argument === 'boolean' ? argument : undefined;
+  setRouteArgument(argument: boolean | undefined): void {
+    this.isProvider = argument;
   }
 
   callForgotPassword(): Promise<void> {

@@ -5,7 +5,6 @@ import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { isGuestUser } from '@/core/session/session_state';
 import { moneyOfFils } from '@/core/utils/money_text';
 import { GiftCard } from '@/data/models/global/gift_card';
-import { asMap } from '@/data/models/json_read';
 import { trTokens } from '@/localization/app_localization';
 import type { ServiceProviders } from '@/data/models/global/service_providers';
 import { CartController } from '@/controller/cart_controller';
@@ -13,14 +12,14 @@ import { toggleOfferedGiftCard } from '@/controller/gift_card_cart';
 import { showLoginDialog } from '@/controller/guest_sign_in';
 import { MAX_CUSTOM_GIFT_FILS, customAmountProblem } from '@/presentation/gift_card_screen/controller/custom_amount';
 import { TextEditingController } from '@/widgets/text_editing';
+import type { RouteArgs } from '@/core/framework/route_declaration';
+import type { routes } from '@/presentation/gift_card_screen/route';
 
-/** The offered cards the route was given; anything that is not a list of records gives none. */
-function cardsOf(argument: unknown): GiftCard[] {
-  if (!Array.isArray(argument)) return [];
-  return argument.flatMap((entry) => {
-    const json = asMap(entry);
-    return json ? [GiftCard.fromJson(json)] : [];
-  });
+type Args = RouteArgs<typeof routes, '/gift_card_screen'>;
+
+/** The offered cards the route was given; the developer list opens the shop with none. */
+function cardsOf(argument: Args | undefined): GiftCard[] {
+  return (argument ?? []).map((json) => GiftCard.fromJson(json));
 }
 
 /**
@@ -37,7 +36,7 @@ export class GiftCardController {
    */
   constructor(
     private readonly provider: () => ServiceProviders | undefined,
-    argument: unknown,
+    argument: Args,
   ) {
     this.giftCards = cardsOf(argument);
     makeObservable(this, { giftCards: observableRef });

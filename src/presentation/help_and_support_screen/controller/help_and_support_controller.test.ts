@@ -48,7 +48,7 @@ async function openingLoaded(controller: HelpAndSupportController): Promise<void
   await until(() => controller['searchTimer'] === null);
 }
 
-function open(argument: unknown): HelpAndSupportController {
+function open(argument: boolean | undefined): HelpAndSupportController {
   void untypedNav.offAllNamed('/help_and_support_screen', argument);
   const controller = new HelpAndSupportController(argument);
   controller.onInit();

@@ -46,7 +46,7 @@ export class HelpAndSupportController {
   private refreshQuery: string | null = null;
   private closed = false;
 
-  constructor(private readonly argument: unknown) {
+  constructor(private readonly argument: boolean | undefined) {
     makeObservable(this, {
       isCustomer: observable,
       tabIndex: observable,

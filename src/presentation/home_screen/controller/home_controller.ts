@@ -21,6 +21,7 @@ import { favoritesController } from '@/controller/favorites_controller';
 import { ListPaging, appendNew } from '@/controller/list_paging';
 import { searchScreenController } from '@/controller/search_screen_controller';
 import { registerHomeCategoryChooser } from '@/controller/home_category_choice';
+import type { TabRouteName } from '@/routes/route_names';
 
 /** The tab kinds of the bottom bar, by their names (the bar's own enumeration carries the same). */
 export type TabKind =
@@ -35,10 +36,10 @@ export const HomeTabRoutes = {
   profile: '/profile_page',
   /** A kind the customer home has no page for. */
   none: '/',
-} as const;
+} as const satisfies Record<string, TabRouteName>;
 
 /** The route of a tab kind on the customer home. */
-export function getCurrentRoute(kind: TabKind): string {
+export function getCurrentRoute(kind: TabKind): TabRouteName {
   logger.log('current route type->', `BottomBarEnum.${kind}`);
   switch (kind) {
     case 'Home':
@@ -99,7 +100,7 @@ export class HomeController {
   readonly notificationRepo: NotificationRepo;
 
   /** The one page the nested navigator holds: a tab tap shows its page in place of the last. */
-  tabRoute: string = HomeTabRoutes.home;
+  tabRoute: TabRouteName = HomeTabRoutes.home;
   tabArguments: unknown = undefined;
   /** Grows with every showing, so a page shown again is built afresh. */
   tabPageKey = 0;
@@ -383,7 +384,7 @@ export class HomeController {
   }
 
   /** Shows a nested route in place of the page the home holds. */
-  private showTab(route: string, args?: unknown): void {
+  private showTab(route: TabRouteName, args?: unknown): void {
     this.tabRoute = route;
     this.tabArguments = args;
     this.tabPageKey += 1;

@@ -36,7 +36,7 @@ afterEach(() => {
   pushTargets.reset();
 });
 
-function open(role: string, argument: unknown): OrderDetailsController {
+function open(role: string, argument: number): OrderDetailsController {
   env.signIn(role);
   controller = new OrderDetailsController(argument);
   controller.onInit();
@@ -46,15 +46,11 @@ function open(role: string, argument: unknown): OrderDetailsController {
 describe('the route argument', () => {
   it.each([
     [12, 12],
-    [{ id: 12 }, 12],
-    [{ id: '12', user_type: 'Service_provider' }, 12],
-    ['12', 12],
-    [{}, undefined],
-    [{ id: '12abc' }, undefined],
+    [undefined, undefined],
     [-3, undefined],
     [0, undefined],
     [1.5, undefined],
-    [null, undefined],
+    [Number.NaN, undefined],
   ])('%p names booking %p', (argument, id) => {
     expect(bookingIdOf(argument)).toBe(id);
   });
@@ -62,21 +58,20 @@ describe('the route argument', () => {
 
 describe('the view', () => {
   it.each([
-    ['customer', { id: 40 }, CUSTOMER_VIEW, 'GET bookings/details/40'],
-    ['customer', 40, CUSTOMER_VIEW, 'GET bookings/details/40'],
-    ['service_provider', 40, PROVIDER_VIEW, 'GET sp/bookings/details/40'],
-    ['Service_provider', { id: 40 }, PROVIDER_VIEW, 'GET sp/bookings/details/40'],
-  ])('a %s opening %p gets the %s view and asks %s', async (role, argument, view, request) => {
+    ['customer', CUSTOMER_VIEW, 'GET bookings/details/40'],
+    ['service_provider', PROVIDER_VIEW, 'GET sp/bookings/details/40'],
+    ['Service_provider', PROVIDER_VIEW, 'GET sp/bookings/details/40'],
+  ])('a %s opening booking 40 gets the %s view and asks %s', async (role, view, request) => {
     env.on('GET bookings/details/40', () => envelope(booking(40, 'upcoming')));
     env.on('GET sp/bookings/details/40', () => envelope(booking(40, 'upcoming')));
-    const detail = open(role, argument);
+    const detail = open(role, 40);
     expect(detail.userType).toBe(view);
     await until(() => detail.booking !== undefined);
     expect(env.seen()).toEqual([request]);
   });
 
   it('asks nothing without a booking id and keeps its placeholder', async () => {
-    const detail = open('customer', { user_type: 'customer' });
+    const detail = open('customer', 0);
     await settle();
     expect(env.seen()).toEqual([]);
     expect([detail.booking, detail.loadFailed]).toEqual([undefined, false]);

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import type { RouteArgs } from '@/core/framework/route_declaration';
 import { ApiHelper } from '@/core/api_services/api_helper';
 import { detailFailure } from '@/core/api_services/api_result';
 import { pushTargets } from '@/core/fcm/push_targets';
@@ -13,18 +14,19 @@ import { bookingCardHandlers, registerBookingCardHandlers } from '@/widgets/widg
 import { bookingUpdates } from '@/controller/booking_updates';
 import { cancelBookingSheet } from '@/controller/user_bookings_controller';
 import { controllerViews } from '@/controller/controller_views';
+import type { routes } from '@/presentation/order_detail_screen/route';
 
 export const CUSTOMER_VIEW = 'customer';
 export const PROVIDER_VIEW = 'Service_provider';
 
-/** The booking id a route argument names: the number itself, or the "id" of a map. */
-export function bookingIdOf(argument: unknown): number | undefined {
-  const raw =
-    argument !== null && typeof argument === 'object' && !Array.isArray(argument)
-      ? (argument as Record<string, unknown>)['id']
-      : argument;
-  const text = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : '';
-  return /^\d{1,12}$/.test(text) && Number(text) > 0 ? Number(text) : undefined;
+type Args = RouteArgs<typeof routes, '/order_detail_screen'>;
+
+/**
+ * The booking the screen loads. The developer list opens the route with no booking at all, so
+ * anything but a positive whole number names none and the screen keeps its placeholder.
+ */
+export function bookingIdOf(bookingId: Args | undefined): number | undefined {
+  return bookingId !== undefined && Number.isSafeInteger(bookingId) && bookingId > 0 ? bookingId : undefined;
 }
 
 /** The view follows who is signed in, never the form of the route argument. */
@@ -55,8 +57,8 @@ export class OrderDetailsController {
   private undo: (() => void)[] = [];
   private readonly repo = () => new CartRepo();
 
-  constructor(argument: unknown) {
-    this.bookingId = bookingIdOf(argument);
+  constructor(bookingId: Args) {
+    this.bookingId = bookingIdOf(bookingId);
     this.userType = viewOfSession();
     makeObservable<OrderDetailsController, 'setBooking'>(this, {
       booking: observableRef,

@@ -14,7 +14,7 @@ export class PrivacyPolicyController {
   /** The message of the latest failed load; the screen then offers to try again. */
   loadError: string | undefined = undefined;
 
-  constructor(private readonly argument: unknown) {
+  constructor(private readonly argument: boolean | undefined) {
     makeObservable(this, {
       isPrivacy: observable,
       html: observable,
@@ -37,8 +37,8 @@ export class PrivacyPolicyController {
   }
 
   /** A bool picks the document; anything else (or nothing) is the privacy policy. */
-  setArgument(argument: unknown): void {
-    this.isPrivacy = typeof argument === 'boolean' ? argument : true;
+  setArgument(argument: boolean | undefined): void {
+    this.isPrivacy = argument ?? true;
   }
 
   setHtml(html: string): void {

@@ -49,7 +49,7 @@ function open(
 ): { detail: ProductDetailController; cart: CartController } {
   const cart = container.put(CartController, new CartController());
   for (const line of held) cart.addRemoveServiceProductCart(line, true, provider(heldBy));
-  const detail = new ProductDetailController(item.id);
+  const detail = new ProductDetailController(Number(item.id));
   detail.settle(item, false, undefined);
   return { detail, cart };
 }

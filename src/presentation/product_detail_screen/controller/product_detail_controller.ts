@@ -1,6 +1,7 @@
 import type { ApiResult } from '@/core/api_services/api_result';
 import { container } from '@/core/framework/container';
 import { Nav } from '@/core/framework/navigation';
+import type { RouteArgs } from '@/core/framework/route_declaration';
 import { isGuestUser } from '@/core/session/session_state';
 import { IMAGE_NOT_FOUND } from '@/core/utils/image_constant';
 import type { ServiceModel } from '@/data/models/global/service_model';
@@ -11,16 +12,17 @@ import { CartController } from '@/controller/cart_controller';
 import { showLoginDialog } from '@/controller/guest_sign_in';
 import { ItemDetailController } from '@/controller/item_detail_controller';
 import { ServiceCategoryRepo } from '@/repositories/service_category_repo';
+import type { routes } from '@/presentation/product_detail_screen/route';
 
 /** One product and its Buy Now path. */
 export class ProductDetailController extends ItemDetailController {
   readonly productId: number | undefined;
   private readonly repo: ServiceCategoryRepo;
 
-  constructor(args: unknown, repo = new ServiceCategoryRepo()) {
+  constructor(productId: RouteArgs<typeof routes, '/product_detail_screen'>, repo = new ServiceCategoryRepo()) {
     super();
     this.repo = repo;
-    this.productId = typeof args === 'number' ? args : undefined;
+    this.productId = productId;
   }
 
   get product(): ServiceModel | undefined {

@@ -25,6 +25,8 @@ import {
   openProfilePictureSheet,
   profileImageOf,
 } from '@/controller/profile_picture';
+import type { RouteArgs } from '@/core/framework/route_declaration';
+import type { routes } from '@/presentation/profile_edit_screen/route';
 
 export { PROFILE_IMAGE_COLLECTION };
 /** Kuwait: the only country the phone field offers. */
@@ -63,7 +65,7 @@ export class ProfileEditController extends ProfileContactFormController {
   /** Shows the fields' own messages when the form is validated. */
   readonly formKey = new FormKey();
 
-  constructor(private readonly argument: unknown) {
+  constructor(private readonly argument: RouteArgs<typeof routes, '/profile_edit_screen'>) {
     super();
     makeObservable(this, {
       user: observableRef,

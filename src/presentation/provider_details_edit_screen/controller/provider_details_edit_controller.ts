@@ -20,6 +20,8 @@ import { ProviderProfileController } from '@/controller/provider_profile_control
 import { PROFILE_DIAL_CODE, ProfileContactFormController } from '@/controller/profile_contact_form';
 import { container } from '@/core/framework/container';
 import type { TextKey } from '@/localization/en_us';
+import type { RouteArgs } from '@/core/framework/route_declaration';
+import type { routes } from '@/presentation/provider_details_edit_screen/route';
 
 /** Kuwait: the only country the phone field offers. */
 export const DIAL_CODE = PROFILE_DIAL_CODE;
@@ -52,7 +54,7 @@ export class ProviderDetailsEditController extends ProfileContactFormController 
   private readonly repo: AuthRepo;
 
   constructor(
-    private readonly argument: unknown,
+    private readonly argument: RouteArgs<typeof routes, '/provider_details_edit_screen'>,
     repo: AuthRepo = new AuthRepo(),
   ) {
     super();

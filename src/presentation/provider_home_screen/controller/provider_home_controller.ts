@@ -12,6 +12,7 @@ import { type ChartData, Summary } from '@/data/models/global/summary';
 import type { JsonMap } from '@/data/models/json_read';
 import { PerformanceData } from '@/data/models/service_performance/performance_data';
 import { CartRepo } from '@/repositories/cart_repo';
+import type { TabRouteName } from '@/routes/route_names';
 import { EarningsRepo } from '@/repositories/earnings_repo';
 import { NotificationRepo } from '@/repositories/notification_repo';
 import { ProviderDashboardRepo } from '@/repositories/provider_dashboard_repo';
@@ -26,7 +27,7 @@ export const PROVIDER_HOME_TABS = [
   '/product_management',
   '/gift_card_management_screen',
   '/earnings_screen',
-] as const;
+] as const satisfies readonly TabRouteName[];
 
 export const EARNINGS_TAB = 5;
 
@@ -73,7 +74,7 @@ const SECTION_FAILURE_KEYS: Record<DashboardSection, string> = {
 export class ProviderHomeController {
   selectedTabIndex = 0;
   /** The nested route shown; a tab tap shows its page in place of the last. */
-  tabRoute: string = PROVIDER_HOME_TABS[0];
+  tabRoute: TabRouteName = PROVIDER_HOME_TABS[0];
   /** Grows with every showing, so a page shown again is built afresh. */
   tabPageKey = 0;
 
@@ -157,7 +158,7 @@ export class ProviderHomeController {
     this.showTab(PROVIDER_HOME_TABS[EARNINGS_TAB]);
   }
 
-  private showTab(route: string): void {
+  private showTab(route: TabRouteName): void {
     this.tabRoute = route;
     this.tabPageKey += 1;
   }

@@ -105,6 +105,28 @@ describe('the actions a status offers', () => {
   });
 });
 
+describe('opening the booking', () => {
+  const withoutId = () => {
+    const json = booking('completed').toJson();
+    delete json['id'];
+    return BookingModel.fromJson(json);
+  };
+
+  it.each([
+    ['the card opens it', 'provider-booking-77', () => booking('completed'), [['/order_detail_screen', 77]]],
+    ['View details opens it', 'lbl_view_details', () => booking('completed'), [['/order_detail_screen', 77]]],
+    ['the card of a booking without an id opens nothing', 'provider-booking-undefined', withoutId, []],
+    ['View details of a booking without an id opens nothing', 'lbl_view_details', withoutId, []],
+  ])('pressing %s', async (_what, target, model, opened) => {
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    await draw(model());
+    const pressed = target === 'lbl_view_details' ? screen.getByText('View Details') : screen.getByTestId(target);
+    fireEvent.press(pressed);
+    expect(toNamed.mock.calls).toEqual(opened);
+    toNamed.mockRestore();
+  });
+});
+
 describe('chip colours (the status as received)', () => {
   it.each([
     ['cancelled', theme.colors.red50002],

@@ -15,6 +15,7 @@ import { CustomImageView } from '@/widgets/custom_image_view';
 import { CustomOutlinedButton } from '@/widgets/custom_outlined_button';
 import { CardArt, CardGroup, PressableCard } from '@/widgets/pressable_card';
 import type { ProviderBookingController } from '@/controller/provider_booking_controller';
+import { openBookingDetail } from '@/controller/booking_detail_link';
 
 /** The chip colour of a status as received (compared exactly with the lower-case word). */
 export function providerChipColor(status: string | undefined): Color {
@@ -82,7 +83,7 @@ export const ProviderBookingItemWidget = observer(function ProviderBookingItemWi
     <PressableCard
       testID={`provider-booking-${booking.id}`}
       accessibilityLabel={`${customerName(booking)} ${bookingDateLine(booking)}`.trim()}
-      onPress={() => void Nav.toNamed('/order_detail_screen', booking.id ?? 0)}
+      onPress={() => openBookingDetail(booking)}
       style={[styles.card, { backgroundColor: theme.colors.whiteA700, padding: h(12) }]}
     >
       <CardArt style={styles.spread}>
@@ -95,11 +96,7 @@ export const ProviderBookingItemWidget = observer(function ProviderBookingItemWi
         />
       </CardArt>
       {booking.status === 'completed' ? (
-        <Pressable
-          accessibilityRole="link"
-          style={styles.end}
-          onPress={() => void Nav.toNamed('/order_detail_screen', booking.id ?? 0)}
-        >
+        <Pressable accessibilityRole="link" style={styles.end} onPress={() => openBookingDetail(booking)}>
           <AppText tKey="lbl_view_details" preset="bodySmallGreenA700" />
         </Pressable>
       ) : null}

@@ -23,6 +23,7 @@ import {
 } from '@/controller/provider_booking_controller';
 import { ProviderBookingItemWidget } from '@/presentation/provider_home_screen/widgets/provider_booking_item_widget';
 import { ProviderCompletedBookingItem } from '@/presentation/provider_home_screen/widgets/provider_completed_booking_item';
+import { openBookingDetail } from '@/controller/booking_detail_link';
 
 const TAB_LABELS: Record<BookingTab, TextKey> = {
   requested: 'lbl_rescheduled',
@@ -85,10 +86,7 @@ const NewBookingsPage = observer(function NewBookingsPage({
       ListHeaderComponent={refresh.header ?? undefined}
       renderItem={({ item }) =>
         tab === 'completed' ? (
-          <ProviderCompletedBookingItem
-            booking={item}
-            onTap={() => void Nav.toNamed('/order_detail_screen', item.id ?? 0)}
-          />
+          <ProviderCompletedBookingItem booking={item} onTap={() => openBookingDetail(item)} />
         ) : (
           <ProviderBookingItemWidget booking={item} controller={controller} />
         )

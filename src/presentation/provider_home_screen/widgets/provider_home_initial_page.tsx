@@ -23,6 +23,7 @@ import { DashboardBell } from '@/presentation/provider_home_screen/widgets/dashb
 import { EarningsChart } from '@/presentation/provider_home_screen/widgets/earnings_chart';
 import { HomeBookingItem } from '@/presentation/provider_home_screen/widgets/home_booking_item';
 import { ProviderNewMessageItemWidget } from '@/presentation/provider_home_screen/widgets/provider_new_message_item_widget';
+import { openBookingDetail } from '@/controller/booking_detail_link';
 
 const GAP = 30;
 
@@ -88,7 +89,7 @@ function UpcomingGrid({ bookings }: { bookings: BookingModel[] }) {
                     testID={`dashboard-booking-${booking.id}`}
                     accessibilityRole="button"
                     style={styles.fill}
-                    onPress={() => void Nav.toNamed('/order_detail_screen', booking.id ?? 0)}
+                    onPress={() => openBookingDetail(booking)}
                   >
                     <HomeBookingItem booking={booking} />
                   </Pressable>

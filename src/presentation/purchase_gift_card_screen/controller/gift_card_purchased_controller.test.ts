@@ -14,7 +14,7 @@ const line = (shareable: Record<string, unknown> | null) => ({
   shareable_gift_card: shareable,
 });
 
-function controllerFor(argument: unknown) {
+function controllerFor(argument: Record<string, unknown>) {
   const copied: string[] = [];
   const shared: { text: string; picture: string | null }[] = [];
   let picture: () => Promise<string | null> = async () => 'PNGDATA';
@@ -50,7 +50,7 @@ describe('copying and sharing the code', () => {
   it.each([
     ['no shareable card', line(null)],
     ['a card without its code yet', line({ id: 70, discount_code: null })],
-    ['no booking line at all', undefined],
+    ['an empty booking line', {}],
   ])('with %s says there is no code and copies or shares nothing', async (_case, argument) => {
     const { controller, copied, shared } = controllerFor(argument);
     await controller.copyCode();

@@ -15,6 +15,8 @@ import { AuthRepo } from '@/repositories/auth_repo';
 import { KUWAIT } from '@/widgets/countries';
 import { TextEditingController } from '@/widgets/text_editing';
 import { giftShareText } from '@/presentation/purchase_gift_card_screen/controller/gift_share_text';
+import type { RouteArgs } from '@/core/framework/route_declaration';
+import type { routes } from '@/presentation/purchase_gift_card_screen/route';
 
 /** A Kuwaiti number without its dialling code: eight digits. */
 const LOCAL_NUMBER = /^\d{8}$/;
@@ -47,7 +49,7 @@ export class GiftCardPurchasedController {
   private readonly share: (text: string, pngBase64: string | null) => Promise<ShareOutcome>;
   private readonly copy: (text: string) => Promise<unknown>;
 
-  constructor(argument: unknown, deps: GiftCardPurchasedDeps = {}) {
+  constructor(argument: RouteArgs<typeof routes, '/purchase_gift_card'>, deps: GiftCardPurchasedDeps = {}) {
     const json = asMap(argument);
     this.bookingItem = json ? BookingItems.fromJson(json) : undefined;
     this.repo = deps.repo ?? new AuthRepo();

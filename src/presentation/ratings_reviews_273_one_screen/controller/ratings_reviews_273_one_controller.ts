@@ -7,10 +7,11 @@ import { Nav } from '@/core/framework/navigation';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { FirstLoad } from '@/core/utils/first_load';
 import { SingleFlight } from '@/core/utils/single_flight';
-import { asMap } from '@/data/models/json_read';
 import { ReviewModel } from '@/data/models/global/review_model';
 import { tr } from '@/localization/app_localization';
 import { ReviewsRepo } from '@/repositories/reviews_repo';
+import type { RouteArgs } from '@/core/framework/route_declaration';
+import type { routes } from '@/presentation/ratings_reviews_273_one_screen/route';
 
 /**
  * One review and the provider's reply to it; closes with the reply once the service took it. The
@@ -27,10 +28,13 @@ export class RatingsReviews273OneController {
   readonly firstLoad = new FirstLoad();
   private readonly reviewsRepo: ReviewsRepo;
 
-  constructor(args: unknown, repo: ReviewsRepo = new ReviewsRepo()) {
+  /** `review`: none when the developer list opens the screen. */
+  constructor(
+    review: RouteArgs<typeof routes, '/ratings_reviews_273_one_screen'> | undefined,
+    repo: ReviewsRepo = new ReviewsRepo(),
+  ) {
     this.reviewsRepo = repo;
-    const json = args instanceof ReviewModel ? args.toJson() : asMap(args);
-    this.review = json ? ReviewModel.fromJson(json) : undefined;
+    this.review = review ? ReviewModel.fromJson(review) : undefined;
     this.reviewId = this.review?.id;
     makeObservable(this, {
       replyText: observable,

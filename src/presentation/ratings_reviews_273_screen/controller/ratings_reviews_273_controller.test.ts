@@ -98,7 +98,7 @@ describe("the provider's ratings", () => {
     ['a reply of blanks', { id: 1 }, '   ', 'Please enter your reply message.'],
     ["another provider's review", 'theirs', 'Mine', 'This does not belong to you.'],
   ])('refuses %s with one message', async (_name, review, text, message) => {
-    const args = review === 'theirs' ? { id: service().db.discovery.reviewsOf(20)[0].id } : review;
+    const args = typeof review === 'string' ? { id: service().db.discovery.reviewsOf(20)[0].id } : review;
     const reply = new RatingsReviews273OneController(args);
     reply.setReply(text);
     await reply.replyToReview();

@@ -7,6 +7,8 @@ import type { BookingModel } from '@/data/models/global/booking_model';
 import type { TextKey } from '@/localization/en_us';
 import { CartRepo } from '@/repositories/cart_repo';
 import { bookingUpdates } from '@/controller/booking_updates';
+import type { RouteArgs } from '@/core/framework/route_declaration';
+import type { routes } from '@/presentation/receipt_screen/route';
 
 /** The label of each status the service gives a booking; another status shows as sent. */
 const STATUS_LABELS: Record<string, TextKey> = {
@@ -59,8 +61,10 @@ export function discountShares(booking: BookingModel): { code: string | undefine
     : { code: undefined, promotion: booking.discountAmount };
 }
 
-function bookingIdOf(args: unknown): number | null {
-  const id = (args as { id?: unknown } | undefined)?.id;
+type Args = RouteArgs<typeof routes, '/receipt_screen'>;
+
+function bookingIdOf(args: Args): number | null {
+  const id = args?.['id'];
   if (typeof id === 'number' && Number.isSafeInteger(id) && id > 0) return id;
   if (typeof id === 'string' && /^\d{1,12}$/.test(id) && Number(id) > 0) return Number(id);
   return null;
@@ -82,7 +86,7 @@ export class ReceiptController {
   private stopListening: (() => void) | null = null;
   private readRequest = 0;
 
-  constructor(args: unknown, cartRepo: CartRepo = new CartRepo()) {
+  constructor(args: Args, cartRepo: CartRepo = new CartRepo()) {
     this.bookingId = bookingIdOf(args);
     this.cartRepo = cartRepo;
     makeObservable(this, {

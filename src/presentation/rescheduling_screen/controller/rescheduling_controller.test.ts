@@ -309,7 +309,10 @@ describe('sending the proposal', () => {
 
 it('a booking without an id asks for nothing and says so', async () => {
   service();
-  const controller = new ReschedulingController({ booking: { id: 'x' } }, { now: () => NOW });
+  const controller = new ReschedulingController(
+    { serviceId: '8', providerId: '20', booking: { id: 'x' } },
+    { now: () => NOW },
+  );
   await controller.onInit();
   expect(asked()).toEqual([]);
   expect(shown()).toContain(tr('msg_invalid_booking_data'));

@@ -9,8 +9,10 @@ import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { addCalendarDays, formatDate, serviceToday } from '@/core/utils/date_time_utils';
 import { SingleFlight } from '@/core/utils/single_flight';
 import type { RescheduleModel } from '@/data/models/global/reschedule_model';
-import { asMap, readInt } from '@/data/models/json_read';
+import { readInt } from '@/data/models/json_read';
 import { CartRepo } from '@/repositories/cart_repo';
+import type { RouteArgs } from '@/core/framework/route_declaration';
+import type { routes } from '@/presentation/rescheduling_screen/route';
 
 /** How far ahead the calendar reaches, and how many days the strip shows after a chosen one. */
 const CALENDAR_DAYS = 30;
@@ -67,9 +69,9 @@ export class ReschedulingController {
   private readonly pickDate: ReschedulingDeps['pickDate'];
   private asking = 0;
 
-  constructor(args: unknown, deps: ReschedulingDeps = {}) {
-    const booking = asMap(asMap(args)?.['booking']);
-    const id = readInt(booking?.['id']);
+  /** `args`: none when the route is opened bare; the screen then says the booking is missing. */
+  constructor(args: RouteArgs<typeof routes, '/rescheduling_screen'> | undefined, deps: ReschedulingDeps = {}) {
+    const id = readInt(args?.booking['id']);
     this.bookingId = id !== undefined && id > 0 ? id : null;
     this.repo = deps.repo ?? new CartRepo();
     this.now = deps.now ?? (() => new Date());

@@ -5,7 +5,6 @@ import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { SingleFlight } from '@/core/utils/single_flight';
 import { isValidPassword } from '@/core/utils/validation_functions';
-import { asMap } from '@/data/models/json_read';
 import { LocalResetPassModel } from '@/data/models/local/local_reset_pass_model';
 import { tr } from '@/localization/app_localization';
 import { AuthRepo } from '@/repositories/auth_repo';
@@ -16,6 +15,10 @@ import { FormKey } from '@/widgets/form_key';
 import { TextEditingController } from '@/widgets/text_editing';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { showLoading } from '@/core/framework/loading_overlay';
+import type { RouteArgs } from '@/core/framework/route_declaration';
+import type { routes } from '@/presentation/reset_password_screen/route';
+
+type Args = RouteArgs<typeof routes, '/reset_password_screen'>;
 
 /** The field rules of the reset form; each answers the message to show, or null. */
 export const resetRules = {
@@ -49,7 +52,7 @@ export class ResetPasswordController {
   busy = false;
   private closed = false;
 
-  constructor(private readonly argument: unknown) {
+  constructor(private readonly argument: Args) {
     makeObservable<ResetPasswordController, 'setBusy'>(this, {
       isPasswordObscured: observable,
       isConfirmPasswordObscured: observable,
@@ -77,12 +80,11 @@ export class ResetPasswordController {
     this.countdown.stop();
   }
 
-  readArguments(args: unknown): void {
-    const map = asMap(args);
-    if (!map) return;
-    const flag = map['is_provider'];
+  readArguments(args: Args | undefined): void {
+    if (!args) return;
+    const flag = args.is_provider;
     if (flagValue(flag) !== undefined) this.isProvider = flag as ObservableFlag;
-    this.phone = typeof map['phone'] === 'string' ? map['phone'] : undefined;
+    this.phone = args.phone;
   }
 
   togglePasswordObscured(): void {

@@ -1,12 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { failureMessage } from '@/core/api_services/api_result';
+import type { RouteArgs } from '@/core/framework/route_declaration';
 import { showLoading } from '@/core/framework/loading_overlay';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { SingleFlight } from '@/core/utils/single_flight';
 import type { ReviewModel } from '@/data/models/global/review_model';
 import { ReviewsRepo } from '@/repositories/reviews_repo';
 import { ListPaging, type PageTicket } from '@/controller/list_paging';
+import type { routes } from '@/presentation/reviews_screen/route';
 
 export const REVIEWS_PER_PAGE = 15;
 
@@ -28,9 +30,10 @@ export class ReviewsController {
   /** Submit Review runs once at a time: a second tap while it posts adds no second review. */
   readonly writes = new SingleFlight();
 
-  constructor(args: unknown, repo = new ReviewsRepo()) {
+  /** The developer list opens the screen with no provider: its form then asks for one. */
+  constructor(providerId: RouteArgs<typeof routes, '/reviews_screen'>, repo = new ReviewsRepo()) {
     this.repo = repo;
-    this.providerId = typeof args === 'number' ? args : undefined;
+    this.providerId = providerId;
     makeObservable(this, {
       message: observable,
       rating: observable,

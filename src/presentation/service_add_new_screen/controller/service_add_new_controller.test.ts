@@ -56,7 +56,6 @@ describe('the mode and the prefill', () => {
     [undefined, 'service'],
     [{ is_product: true }, 'product'],
     [{ is_gift_card: true }, 'gift_card'],
-    [{ is_product: null, is_gift_card: null }, 'service'],
   ])('%j opens the editor for a %s', async (args, kind) => {
     const c = new ServiceAddNewController();
     c.onInit(args);

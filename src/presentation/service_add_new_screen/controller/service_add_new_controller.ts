@@ -25,8 +25,12 @@ import { SectionsManagementRepo } from '@/repositories/sections_management_repo'
 import { type CatalogueKind, ServiceManagementRepo } from '@/repositories/service_management_repo';
 import { FormKey } from '@/widgets/form_key';
 import { MultiSelectController } from '@/widgets/multi_select_options';
+import type { RouteArgs } from '@/core/framework/route_declaration';
+import type { routes } from '@/presentation/service_add_new_screen/route';
 
 import { bufferTimeList, formatBufferTime } from './buffer_times';
+
+type Args = RouteArgs<typeof routes, '/service_add_new_screen'>;
 
 /** Rows each kind may hold: a gift card shows one photo, which a new pick replaces. */
 export const PHOTO_LIMIT: Record<CatalogueKind, number> = { service: 3, product: 3, gift_card: 1 };
@@ -114,7 +118,7 @@ export class ServiceAddNewController {
   private readonly authRepo = new AuthRepo();
   private closed = false;
 
-  constructor(private readonly argument: unknown = undefined) {
+  constructor(private readonly argument: Args = undefined) {
     makeObservable<ServiceAddNewController, 'setPhotos'>(this, {
       isProduct: observable,
       isGiftCard: observable,
@@ -168,14 +172,13 @@ export class ServiceAddNewController {
     return PHOTO_LIMIT[this.kind];
   }
 
-  onInit(args: unknown = this.argument): void {
-    const map = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
+  onInit(args: Args = this.argument): void {
     runInAction(() => {
-      this.isProduct = map['is_product'] === true;
-      this.isGiftCard = map['is_gift_card'] === true;
+      this.isProduct = args?.is_product === true;
+      this.isGiftCard = args?.is_gift_card === true;
     });
-    const data = map['data'];
-    if (data !== null && typeof data === 'object') {
+    const data = args?.data;
+    if (data) {
       if (this.isGiftCard) this.mapGiftCardData(GiftCard.fromJson(data as JsonMap));
       else this.mapDataToUpdate(ServiceManagementModel.fromJson(data as JsonMap));
     }

@@ -21,7 +21,7 @@ const registered = {
   json: { status: true, message: 'Registered successfully.', data: { user: userJson({}) } },
 };
 
-function controllerFor(argument: unknown): SignUpPhoneNumberController {
+function controllerFor(argument: boolean | undefined): SignUpPhoneNumberController {
   void untypedNav.offAllNamed('/sign_up_phone_number_screen', argument);
   const controller = new SignUpPhoneNumberController(observableFlag(false));
   controller.setRouteArgument(argument);

@@ -76,7 +76,7 @@ export class SignUpPhoneNumberController {
 
   constructor(
     isProvider: ObservableFlag = observableFlag(false),
-    private readonly argument: unknown = undefined,
+    private readonly argument: boolean | undefined = undefined,
   ) {
     this.isProvider = isProvider;
     makeObservable<SignUpPhoneNumberController, 'setBusy'>(this, {
@@ -101,9 +101,9 @@ export class SignUpPhoneNumberController {
     return flagValue(this.isProvider) === true;
   }
 
-  /** A bool argument names the role; anything else leaves the customer form. */
-  setRouteArgument(argument: unknown): void {
-    if (typeof argument === 'boolean') this.isProvider.set(argument);
+  /** The argument names the role; none leaves the customer form. */
+  setRouteArgument(argument: boolean | undefined): void {
+    if (argument !== undefined) this.isProvider.set(argument);
   }
 
   onInit(): void {

@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { failureMessage } from '@/core/api_services/api_result';
 import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
+import type { RouteArgs } from '@/core/framework/route_declaration';
 import { sayReadFailure } from '@/core/framework/snack_bar';
 import { PaymentStatus } from '@/core/utils/enums';
 import { GlobalPaginationModel } from '@/data/models/global/global_pagination_model';
@@ -15,6 +16,7 @@ import {
 } from '@/presentation/transactions_history_screen/controller/earnings_two_controller';
 import { EarningsRepo } from '@/repositories/earnings_repo';
 import { ListPaging, type PageTicket } from '@/controller/list_paging';
+import type { routes } from '@/presentation/transactions_history_screen/route';
 
 function sameDay(a: Date | null, b: Date | null): boolean {
   if (a === null || b === null) return a === b;
@@ -42,9 +44,12 @@ export class TransactionsHistoryController {
   private readonly paging = new ListPaging(TRANSACTIONS_PER_PAGE);
   private readonly earningsRepo: EarningsRepo;
 
-  constructor(args: unknown, repo: EarningsRepo = new EarningsRepo()) {
+  constructor(
+    isTransactions: RouteArgs<typeof routes, '/earnings_one_screen'>,
+    repo: EarningsRepo = new EarningsRepo(),
+  ) {
     this.earningsRepo = repo;
-    this.isTransactions = args === true;
+    this.isTransactions = isTransactions === true;
     this.paymentStatus = this.isTransactions ? null : PaymentStatus.approved;
     makeObservable(this, {
       paymentStatus: observableRef,

@@ -5,7 +5,6 @@ import { logger } from '@/core/framework/logger';
 import { Nav } from '@/core/framework/navigation';
 import { smsCodeReader } from '@/core/sms_code/sms_code_reader';
 import { SingleFlight } from '@/core/utils/single_flight';
-import { asMap } from '@/data/models/json_read';
 import { AuthRepo } from '@/repositories/auth_repo';
 import {
   type ObservableFlag,
@@ -20,6 +19,10 @@ import { resendCode } from '@/controller/resend_code';
 import { ResendCountdown } from '@/controller/resend_countdown';
 import { showErrorSnackBar } from '@/core/framework/snack_bar';
 import { showLoading } from '@/core/framework/loading_overlay';
+import type { RouteArgs } from '@/core/framework/route_declaration';
+import type { routes } from '@/presentation/verify_otp_screen/route';
+
+type Args = RouteArgs<typeof routes, '/verify_otp_screen'>;
 
 export { type ObservableFlag, type VerifyOtpArguments, type VerifyOtpType, flagValue, observableFlag };
 
@@ -53,7 +56,7 @@ export class VerifyOtpController {
 
   constructor(
     isProvider: ObservableFlag = observableFlag(false),
-    private readonly argument: unknown = undefined,
+    private readonly argument: Args | undefined = undefined,
   ) {
     this.isProvider = isProvider;
     makeObservable<VerifyOtpController, 'setBusy'>(this, {
@@ -91,19 +94,16 @@ export class VerifyOtpController {
     this.routingTimer = null;
   }
 
-  readArguments(args: unknown): void {
-    const map = asMap(args);
-    if (!map) return;
-    const flag = map['is_provider'];
-    if (flag !== null && typeof flag === 'object' && typeof (flag as ObservableFlag).get === 'function') {
-      // The opener's own flag object: both screens then follow the same value.
-      this.isProvider = flag as ObservableFlag;
-    } else if (typeof flag === 'boolean') {
-      this.isProvider = observableFlag(flag);
-    }
-    this.phone = typeof map['phone'] === 'string' ? map['phone'] : null;
-    this.type = typeof map['type'] === 'string' ? map['type'] : null;
-    this.codeSent = map['code_sent'] === true;
+  /** None when the developer list opens the screen. */
+  readArguments(args: Args | undefined): void {
+    if (!args) return;
+    const flag = args.is_provider;
+    if (typeof flag === 'boolean') this.isProvider = observableFlag(flag);
+    // The opener's own flag object: both screens then follow the same value.
+    else if (flag) this.isProvider = flag as ObservableFlag;
+    this.phone = args.phone;
+    this.type = args.type;
+    this.codeSent = args.code_sent === true;
   }
 
   get otp(): string {
