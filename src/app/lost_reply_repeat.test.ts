@@ -11,7 +11,6 @@ import { BookingStatus } from '@/core/utils/enums';
 import { paymentSession } from '@/controller/payment_session';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
 import { Area } from '@/data/models/global/address_model';
-import { ReviewModel } from '@/data/models/global/review_model';
 import { callAs, proxiedAppForEachTest, signInApp } from '@/controller/testing/loopback_app';
 import { SEEDED_PROVIDERS } from '@/controller/testing/provider_service_env';
 import { PNG, pickerGives } from '@/controller/testing/catalogue_test_env';

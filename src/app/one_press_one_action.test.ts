@@ -7,7 +7,6 @@ import { type FileBytesReader, streamingFetchTransport } from '@/core/api_servic
 import { container } from '@/core/framework/container';
 import { KUWAIT } from '@/widgets/countries';
 import { SelectionPopupModel } from '@/data/models/selection_popup_model';
-import { ReviewModel } from '@/data/models/global/review_model';
 import type { CountingProxy } from '@/controller/testing/counting_proxy';
 import { proxiedAppForEachTest, signInApp } from '@/controller/testing/loopback_app';
 import { SEEDED_PROVIDERS } from '@/controller/testing/provider_service_env';

@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { Nav } from '@/core/framework/navigation';
 import { useController } from '@/core/framework/use_controller';
 import { h } from '@/core/utils/size_utils';
-import type { BookingModel } from '@/data/models/global/booking_model';
 import { theme } from '@/theme';
 import { AppbarLeadingIconButtonOne, AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';
 import { BookingCardList } from '@/widgets/booking_card_list';

@@ -2,8 +2,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Nav } from '@/core/framework/navigation';
-import type { BookingModel } from '@/data/models/global/booking_model';
 import type { TextKey } from '@/localization/en_us';
 import { theme } from '@/theme';
 import { AppbarSubtitleTwo, CustomAppBar } from '@/widgets/app_bar';

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Nav } from '@/core/framework/navigation';
 import { dayFormatInDays } from '@/core/utils/relative_time';
 import { h } from '@/core/utils/size_utils';
 import { type BookingModel, bookingWhen } from '@/data/models/global/booking_model';
