@@ -1,4 +1,5 @@
 import type { ApiResult } from '@/core/api_services/api_result';
+import { until } from '@/core/testing/until';
 import { PerformanceData } from '@/data/models/service_performance/performance_data';
 import { EarningsRepo, type PerformanceQuery } from '@/repositories/earnings_repo';
 import { setUpSignedInProvider } from '@/repositories/testing/provider_session';
@@ -59,14 +60,14 @@ describe('the service performance report', () => {
   it('against the service: the year report of one service counts that service only', async () => {
     const controller = new ServicePerformanceController();
     controller.applyFilters('this_year', 'lbl_excellent');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await until(() => !controller.isLoading, 'the year report');
     const all = controller.performanceData;
     const top = all?.topServices?.[0];
     expect(top?.id).toBeDefined();
     const choice = controller.serviceChoices.find((c) => c.value === top?.id);
     if (!choice) throw new Error('the ranked service is not offered');
     controller.chooseService(choice);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await until(() => !controller.isLoading, 'the report of the chosen service');
     expect(controller.performanceData?.statistics?.totalBookings).toBeLessThanOrEqual(
       all?.statistics?.totalBookings ?? 0,
     );
