@@ -6,7 +6,6 @@ import { container } from '@/core/framework/container';
 import { type Binding, Nav, type RouteEntry } from '@/core/framework/navigation';
 import { useRouteArgs } from '@/core/framework/app_navigator';
 import { useController } from '@/core/framework/use_controller';
-import type { RouteName } from '@/routes/route_names';
 
 /** Development-only pages that exercise every stack operation from a browser test. */
 export class RouteLabController {
@@ -40,6 +39,11 @@ function LabButton({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
+/** Opens a name no route declares, on purpose: the navigator's own answer to it is what is shown. */
+function openUnknownRoute(): void {
+  void (Nav.toNamed as (name: string) => Promise<unknown>).call(Nav, '/no_such_route');
+}
+
 const RouteLabScreen = observer(function RouteLabScreen({ name }: { name: LabRoute }) {
   const controller = useController(RouteLabController);
   const args = useRouteArgs<unknown>();
@@ -63,7 +67,7 @@ const RouteLabScreen = observer(function RouteLabScreen({ name }: { name: LabRou
         <LabButton label="reset a" onPress={() => void Nav.offAllNamed('/__dev/lab_a')} />
         <LabButton label="until a" onPress={() => Nav.until('/__dev/lab_a')} />
         <LabButton label="back ok" onPress={() => Nav.back(`ok from ${name}`)} />
-        <LabButton label="unknown" onPress={() => void Nav.toNamed('/no_such_route' as RouteName)} />
+        <LabButton label="unknown" onPress={openUnknownRoute} />
       </View>
     </ScrollView>
   );

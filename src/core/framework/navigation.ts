@@ -22,9 +22,15 @@ export type AppRouteName = keyof AppRouteTable & string;
  */
 export type RouteArgsParam<M, N extends keyof M> = [M[N]] extends [undefined]
   ? []
-  : undefined extends M[N]
+  : [NeedingAnArgument<M, N>] extends [never]
     ? [args?: M[N]]
     : [args: M[N]];
+
+/**
+ * The names among `N` whose route needs its argument: an opener that names one of several routes
+ * hands one over if any of them needs it (one that takes none cannot excuse the others).
+ */
+type NeedingAnArgument<M, N extends keyof M> = N extends unknown ? (undefined extends M[N] ? never : N) : never;
 
 /**
  * Registers a route's dependencies (lazily) in the container. `args` is what that opening of the

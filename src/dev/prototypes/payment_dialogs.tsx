@@ -82,9 +82,9 @@ function PaymentCard({
  * The dialog is drawn above every route, so a screen pushed while it shows would open hidden
  * beneath it: it closes first, and going back from the screen returns to the list.
  */
-function openAbove(route: '/receipt_screen' | '/order_detail_screen'): void {
+function openAbove(open: () => void): void {
   overlays.close();
-  void Nav.toNamed(route);
+  open();
 }
 
 /** Payment confirmed: the receipt or the booking's details open in its place (no booking here, so both stay empty). */
@@ -100,8 +100,9 @@ export const SelectPaymentMethodTwoDialog = observer(function SelectPaymentMetho
       buttons={{
         filled: 'lbl_view_receipt',
         outlined: 'lbl_track_status',
-        onFilled: () => openAbove('/receipt_screen'),
-        onOutlined: () => openAbove('/order_detail_screen'),
+        onFilled: () => openAbove(() => void Nav.toNamed('/receipt_screen')),
+        // No booking: the detail's id reads as none, so it says the booking could not be found.
+        onOutlined: () => openAbove(() => void Nav.toNamed('/order_detail_screen', 0)),
       }}
     />
   );

@@ -4,6 +4,7 @@
  */
 import { snackBarQueue } from '@/core/framework/snack_bar';
 import { trText } from '@/localization/app_localization';
+import { until } from '@/core/testing/until';
 import { PaymentStatus } from '@/core/utils/enums';
 import { parseFils } from '@/core/utils/money';
 import { BankDetailsController } from '@/presentation/bank_details_screen/controller/bank_details_controller';
@@ -84,7 +85,7 @@ describe('the transactions and payouts history', () => {
     expect(controller.paymentStatus).toBeNull();
     controller.loadMore();
     controller.loadMore();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await until(() => !controller.isLoadingMore && !controller.hasMore, 'the last page');
     const ids = (controller.transactionList ?? []).map((row) => row.id);
     expect(ids).toHaveLength(completed().length);
     expect(new Set(ids).size).toBe(ids.length);
@@ -124,7 +125,7 @@ describe('the transactions and payouts history', () => {
     const transactions = new TransactionsHistoryController(true);
     await transactions.fetchEarnings();
     expect(transactions.applyFilter({ status: PaymentStatus.pending, dateFrom: null, dateTo: null })).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await until(() => !transactions.isLoading, 'the filtered list');
     const due = completed().filter((row) => !row.paid);
     expect((transactions.transactionList ?? []).map((row) => row.id).sort()).toEqual(due.map((row) => row.id).sort());
     expect(transactions.transactionList?.some((row) => row.status === 'paid_by_admin')).toBe(false);

@@ -1,3 +1,4 @@
+import { DateTimeLoadings } from '@/core/utils/enums';
 import { ApiHelper } from '@/core/api_services/api_helper';
 import { localeState, trText } from '@/localization/app_localization';
 import { BuildSettings } from '@/core/environment/build_settings';
@@ -110,8 +111,7 @@ describe('reviews of a provider against the local service', () => {
     controller.setMessage('  Lovely cut.  ');
     expect(await controller.postReview()).toBe(true);
     expect([controller.rating, controller.message]).toEqual([0, '']);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(controller.reviews?.some((r) => (r.review || r.message) === 'Lovely cut.')).toBe(true);
+    await until(() => controller.reviews?.some((r) => (r.review || r.message) === 'Lovely cut.') === true);
     controller.setRating(5);
     controller.setMessage('Again');
     expect(await controller.postReview()).toBe(false);
@@ -186,10 +186,10 @@ describe('the provider page and the slots against the local service', () => {
     const sunday = nextWeekday(0);
     controller.selectDate(sunday);
     controller.selectDate(friday);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await until(() => controller.slotLoading === DateTimeLoadings.non);
     expect([controller.selectedDate, controller.slots, controller.canConfirm]).toEqual([friday, [], false]);
     controller.selectDate(sunday);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await until(() => controller.slotLoading === DateTimeLoadings.non && controller.slots !== undefined);
     const slots = controller.slots ?? [];
     expect(slots.length).toBeGreaterThan(0);
     controller.selectTime(slots[0]);

@@ -53,8 +53,12 @@ const verified = (fields: Record<string, unknown> = {}) => ({
   },
 });
 
+/** Lets the controller's work run to its end (the clock is fake here, so the bound is in turns). */
 async function settle(controller: VerifyOtpController): Promise<void> {
-  for (let i = 0; i < 50 && controller.busy; i++) await new Promise((resolve) => setImmediate(resolve));
+  for (let turn = 0; controller.busy; turn++) {
+    if (turn > 200_000) throw new Error('the controller stayed busy');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
 }
 
 describe('the resend lock', () => {
