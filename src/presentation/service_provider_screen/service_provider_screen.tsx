@@ -76,7 +76,10 @@ const ItemList = observer(function ItemList({
             product={item}
             testID={`product-row-${item.id}`}
             inCart={cart.has(item, true)}
-            onOpen={() => void Nav.toNamed('/product_detail_screen', item.id ?? 0)}
+            onOpen={() => {
+              // A row that came without its id names nothing to load: its press opens nothing.
+              if (item.id !== undefined) void Nav.toNamed('/product_detail_screen', item.id);
+            }}
             onToggle={() =>
               !cart.has(item, true) && isGuestUser()
                 ? showLoginDialog()
@@ -94,9 +97,10 @@ const ItemList = observer(function ItemList({
           item={item}
           testID={`service-row-${item.id}`}
           inCart={cart.has(item, false)}
-          onOpen={() =>
-            void Nav.toNamed('/service_detail_screen', { serviceId: item.id ?? 0, provider: provider.toJson() })
-          }
+          onOpen={() => {
+            if (item.id !== undefined)
+              void Nav.toNamed('/service_detail_screen', { serviceId: item.id, provider: provider.toJson() });
+          }}
           onToggle={() =>
             !cart.has(item, false) && isGuestUser()
               ? showLoginDialog()
@@ -184,7 +188,9 @@ export const ServiceProviderScreen = observer(function ServiceProviderScreen() {
           provider={provider}
           offer={controller.specialOffer}
           heart={<ProviderPageHeart provider={provider} />}
-          onRating={() => void Nav.toNamed('/reviews_screen', provider.id ?? 0)}
+          onRating={() => {
+            if (provider.id !== undefined) void Nav.toNamed('/reviews_screen', provider.id);
+          }}
         />
         <View style={{ backgroundColor: theme.toolkit.white }}>
           <ScrollView
