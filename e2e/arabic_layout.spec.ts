@@ -168,6 +168,8 @@ test.describe('Arabic that fits and moves', () => {
     await henna.click();
     await expect(category).toContainText('الحناء');
     await expectNoClippedText(page, dialog);
+    // The menu has gone with its own barrier, so the tap lands on the dialog's.
+    await expect(page.getByTestId('overlay-barrier')).toHaveCount(1);
     await page.getByTestId('overlay-barrier').click({ position: { x: 10, y: 10 } });
     await expect(dialog).toHaveCount(0);
 
